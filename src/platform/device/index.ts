@@ -1,0 +1,39 @@
+import { AppState, Dimensions, type AppStateStatus } from 'react-native';
+
+export { addDeviceEventListener, emitDeviceEvent, removeAllDeviceEventListeners } from './events';
+export { subscribeHardwareBack, exitApp } from './backHandler';
+
+export type AppStateName = AppStateStatus;
+
+export function getCurrentAppState(): AppStateName {
+  return AppState.currentState;
+}
+
+export function subscribeAppState(listener: (state: AppStateName) => void): () => void {
+  const sub = AppState.addEventListener('change', listener);
+  return () => sub.remove();
+}
+
+export interface WindowSize {
+  width: number;
+  height: number;
+  scale: number;
+  fontScale: number;
+}
+
+export function getWindowSize(): WindowSize {
+  const { width, height, scale, fontScale } = Dimensions.get('window');
+  return { width, height, scale, fontScale };
+}
+
+export function subscribeWindowSize(listener: (size: WindowSize) => void): () => void {
+  const sub = Dimensions.addEventListener('change', ({ window }) =>
+    listener({
+      width: window.width,
+      height: window.height,
+      scale: window.scale,
+      fontScale: window.fontScale,
+    }),
+  );
+  return () => sub.remove();
+}

@@ -1,0 +1,28 @@
+export type FetchInput = string | URL | Request;
+export type FetchFn = (input: FetchInput, init?: RequestInit) => Promise<Response>;
+
+// Taken once, before anything can replace the global request function.
+const originalFetch: FetchFn = globalThis.fetch.bind(globalThis) as FetchFn;
+
+/** The runtime's own request function as it was when the app loaded. */
+export function platformFetch(input: FetchInput, init?: RequestInit): Promise<Response> {
+  return originalFetch(input, init);
+}
+
+/** Replaces the process-wide request function (the app's HTTP wrapper installs itself here). */
+export function replaceGlobalFetch(fn: FetchFn): void {
+  (globalThis as { fetch: unknown }).fetch = fn;
+}
+
+export function createAbortController(): AbortController {
+  return new AbortController();
+}
+
+export function isAbortError(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    ((error as { name?: unknown }).name === 'AbortError' ||
+      (error as { name?: unknown }).name === 'TimeoutError')
+  );
+}

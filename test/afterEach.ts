@@ -1,0 +1,5 @@
+import { resetFetch } from './fetch';
+
+afterEach(() => {
+  resetFetch();
+});
