@@ -1,0 +1,262 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  NavigationRoot,
+  dismissModal,
+  hasAppLaunched,
+  mergeOptions,
+  pop,
+  push,
+  registerAppLaunchedListener,
+  registerBottomTabSelectedListener,
+  registerComponent,
+  registerComponentDidAppearListener,
+  registerComponentDidDisappearListener,
+  resetNavigationForTests,
+  setRoot,
+  showModal,
+  showOverlay,
+  updateProps,
+  type Layout,
+} from '@/platform/navigation';
+
+type Props = { componentId: string; componentName: string; title?: string };
+
+function Titled({ componentId, componentName, title }: Props) {
+  return <Text>{`${componentName}:${componentId}:${title ?? ''}`}</Text>;
+}
+
+function Counter({ componentId }: Props) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable onPress={() => setCount((n) => n + 1)}>
+      <Text>{`${componentId} pressed ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+const mainTabs = (): Layout => ({
+  bottomTabs: {
+    id: 'MainTabs',
+    children: [
+      {
+        stack: {
+          id: 'MainTab_0',
+          children: [{ component: { id: 'news', name: 'Counter' } }],
+          options: { bottomTab: { text: '新闻' } },
+        },
+      },
+      {
+        stack: {
+          id: 'MainTab_1',
+          children: [{ component: { id: 'service', name: 'Titled', passProps: { title: 'S' } } }],
+          options: { bottomTab: { text: '服务' } },
+        },
+      },
+    ],
+  },
+});
+
+async function renderWith(root: Layout) {
+  render(<NavigationRoot />);
+  await act(() => setRoot({ root }));
+}
+
+const navigate = (command: () => unknown) => act(async () => void (await command()));
+
+beforeEach(() => {
+  resetNavigationForTests();
+  registerComponent('Counter', () => Counter);
+  registerComponent('Titled', () => Titled);
+});
+
+describe('NavigationRoot', () => {
+  it('shows the selected tab and the tab labels; a pressed label switches tab', async () => {
+    const selected: unknown[] = [];
+    registerBottomTabSelectedListener((e) => selected.push(e));
+    await renderWith(mainTabs());
+
+    expect(screen.getByText('news pressed 0')).toBeOnTheScreen();
+    expect(screen.queryByText('Titled:service:S')).toBeNull();
+    expect(screen.getByRole('tab', { name: '服务' })).not.toBeSelected();
+
+    fireEvent.press(screen.getByText('服务'));
+
+    expect(screen.getByText('Titled:service:S')).toBeOnTheScreen();
+    expect(screen.queryByText('news pressed 0')).toBeNull();
+    expect(screen.getByRole('tab', { name: '服务' })).toBeSelected();
+    expect(selected).toEqual([{ selectedTabIndex: 1, unselectedTabIndex: 0 }]);
+  });
+
+  it('shows a pushed screen, keeps the one below alive, and hides the bar as the page asks', async () => {
+    await renderWith(mainTabs());
+    fireEvent.press(screen.getByText('news pressed 0'));
+
+    await navigate(() =>
+      push('news', {
+        component: {
+          id: 'detail',
+          name: 'Titled',
+          passProps: { title: 'D' },
+          options: { bottomTabs: { visible: false, drawBehind: true } },
+        },
+      }),
+    );
+    expect(screen.getByText('Titled:detail:D')).toBeOnTheScreen();
+    expect(screen.queryByText('news pressed 1')).toBeNull();
+    expect(screen.queryByText('新闻')).toBeNull();
+
+    await navigate(() => pop('detail'));
+    expect(screen.getByText('news pressed 1')).toBeOnTheScreen();
+    expect(screen.getByText('新闻')).toBeOnTheScreen();
+  });
+
+  it('draws tab bar changes merged by layout id', async () => {
+    await renderWith(mainTabs());
+    await navigate(() => mergeOptions('MainTab_1', { bottomTab: { text: '办事' } }));
+    expect(screen.getByText('办事')).toBeOnTheScreen();
+
+    await navigate(() => mergeOptions('MainTabs', { bottomTabs: { currentTabIndex: 1 } }));
+    expect(screen.getByText('Titled:service:S')).toBeOnTheScreen();
+
+    await navigate(() => mergeOptions('MainTabs', { bottomTabs: { visible: false } }));
+    expect(screen.queryByText('办事')).toBeNull();
+  });
+
+  it('draws overlays above everything without hiding what is below', async () => {
+    registerComponent('Float', () => () => <Text>float player</Text>);
+    await renderWith(mainTabs());
+    await navigate(() =>
+      showModal({ component: { id: 'modal', name: 'Titled', passProps: { title: 'M' } } }),
+    );
+    await navigate(() =>
+      showOverlay({
+        component: {
+          id: 'Float',
+          name: 'Float',
+          options: { overlay: { interceptTouchOutside: false } },
+        },
+      }),
+    );
+
+    expect(screen.getByText('float player')).toBeOnTheScreen();
+    expect(screen.getByText('Titled:modal:M')).toBeOnTheScreen();
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn.indexOf('float player')).toBeGreaterThan(drawn.indexOf('Titled:modal:M'));
+    expect(drawn.indexOf('Titled:modal:M')).toBeGreaterThan(drawn.indexOf('news pressed 0'));
+
+    // Nothing between the overlay's own views and the screen below may catch a touch.
+    for (let layer = screen.getByText('float player').parent; layer; layer = layer.parent) {
+      if (layer.type !== View) continue;
+      expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ pointerEvents: 'box-none' });
+    }
+
+    await navigate(() => dismissModal('modal'));
+    expect(screen.getByText('news pressed 0')).toBeOnTheScreen();
+    expect(screen.getByText('float player')).toBeOnTheScreen();
+  });
+
+  it('redraws a screen with props given by updateProps', async () => {
+    await renderWith({
+      stack: { children: [{ component: { id: 'a', name: 'Titled', passProps: { title: 'A' } } }] },
+    });
+    await navigate(() => updateProps('a', { title: 'B' }));
+    expect(screen.getByText('Titled:a:B')).toBeOnTheScreen();
+  });
+
+  it('builds a screen only when it is first drawn, and only once', async () => {
+    const factory = jest.fn(() => Titled);
+    registerComponent('Lazy', factory);
+    await renderWith({
+      stack: { id: 's', children: [{ component: { id: 'a', name: 'Counter' } }] },
+    });
+    expect(factory).not.toHaveBeenCalled();
+
+    await navigate(() => push('a', { component: { id: 'l1', name: 'Lazy' } }));
+    await navigate(() => pop('l1'));
+    await navigate(() => push('a', { component: { id: 'l2', name: 'Lazy' } }));
+    expect(screen.getByText('Lazy:l2:')).toBeOnTheScreen();
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the name of a screen that was never registered', async () => {
+    await renderWith({ component: { name: 'Missing' } });
+    expect(screen.getByText(/Missing/)).toBeOnTheScreen();
+  });
+
+  it('shows a top bar with a back button only when the screen asks for one', async () => {
+    await renderWith({
+      stack: {
+        children: [{ component: { id: 'a', name: 'Counter' } }],
+        options: { topBar: { title: { text: '设置' } } },
+      },
+    });
+    expect(screen.queryByText('设置')).toBeNull();
+
+    await navigate(() =>
+      push('a', {
+        component: { id: 'b', name: 'Counter', options: { topBar: { visible: true } } },
+      }),
+    );
+    expect(screen.getByText('设置')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(screen.getByText('a pressed 0')).toBeOnTheScreen();
+    expect(screen.queryByText('设置')).toBeNull();
+  });
+});
+
+describe('events while drawn', () => {
+  it('launches once on first mount and lets a launch listener set the root', async () => {
+    const launched = jest.fn(() => {
+      void setRoot({ root: { component: { id: 'boot', name: 'Titled' } } });
+    });
+    registerAppLaunchedListener(launched);
+    expect(hasAppLaunched()).toBe(false);
+
+    render(<NavigationRoot />);
+    await act(async () => {});
+
+    expect(launched).toHaveBeenCalledTimes(1);
+    expect(hasAppLaunched()).toBe(true);
+    expect(screen.getByText('Titled:boot:')).toBeOnTheScreen();
+  });
+
+  it('lets a screen that listens from its first effect hear its own appearance', async () => {
+    const heard: string[] = [];
+    function Listening({ componentId }: Props) {
+      useEffect(
+        () =>
+          registerComponentDidAppearListener((e) => {
+            if (e.componentId === componentId) heard.push(componentId);
+          }),
+        [componentId],
+      );
+      return <View />;
+    }
+    registerComponent('Listening', () => Listening);
+    await renderWith(mainTabs());
+    await navigate(() => push('news', { component: { id: 'page', name: 'Listening' } }));
+    expect(heard).toEqual(['page']);
+  });
+
+  it('sends disappear then appear for tab presses and modals', async () => {
+    const log: string[] = [];
+    registerComponentDidAppearListener((e) => log.push(`appear ${e.componentId}`));
+    registerComponentDidDisappearListener((e) => log.push(`disappear ${e.componentId}`));
+    await renderWith(mainTabs());
+    fireEvent.press(screen.getByText('服务'));
+    await navigate(() => showModal({ component: { id: 'm', name: 'Titled' } }));
+    await navigate(() => dismissModal('m'));
+
+    expect(log).toEqual([
+      'appear news',
+      'disappear news',
+      'appear service',
+      'disappear service',
+      'appear m',
+      'disappear m',
+      'appear service',
+    ]);
+  });
+});

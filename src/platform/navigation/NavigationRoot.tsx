@@ -1,0 +1,436 @@
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Image, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  frontComponent,
+  mergeOptionRecords,
+  resolveOptions,
+  resolveShownOptions,
+  selectedTabIndex,
+  tabButtonOptions,
+} from './layoutTree';
+import {
+  attachNavigationRoot,
+  flushVisibility,
+  pop,
+  pressBottomTab,
+  useNavigationState,
+} from './navigation';
+import { resolveComponent } from './registry';
+import type {
+  BottomTabOptions,
+  BottomTabsNode,
+  ComponentNode,
+  LayoutNode,
+  NavigationState,
+  Options,
+  StackNode,
+} from './types';
+
+const TOP_BAR_HEIGHT = 44;
+const TAB_BAR_HEIGHT = 50;
+const DEFAULT_ICON_SIZE = 24;
+
+/** Hidden layers stay mounted (their state and scroll survive) but take no room and no focus. */
+function hiddenProps(hidden: boolean) {
+  return hidden
+    ? {
+        style: [styles.fill, styles.hidden],
+        'aria-hidden': true,
+      }
+    : { style: styles.fill };
+}
+
+function useOwnOptions(inherited: Options, own: Options): Options {
+  return useMemo(() => mergeOptionRecords(inherited, own), [inherited, own]);
+}
+
+const ScreenView = memo(
+  function ScreenView({ node }: { node: ComponentNode }) {
+    const Screen = resolveComponent(node.name);
+    if (!Screen) {
+      return (
+        <View style={styles.placeholder}>
+          <Text style={styles.placeholderText}>{`未注册的页面：${node.name}`}</Text>
+        </View>
+      );
+    }
+    return <Screen {...node.passProps} componentId={node.id} componentName={node.name} />;
+  },
+  // Option merges alone do not redraw a screen; new props do.
+  (prev, next) =>
+    prev.node.id === next.node.id &&
+    prev.node.name === next.node.name &&
+    prev.node.passProps === next.node.passProps,
+);
+
+function ComponentView({ node, inherited }: { node: ComponentNode; inherited: Options }) {
+  const options = useOwnOptions(inherited, node.options);
+  const background = options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor;
+  return (
+    <View style={[styles.fill, background ? { backgroundColor: background } : null]}>
+      <ScreenView node={node} />
+    </View>
+  );
+}
+
+function TopBar({
+  options,
+  canGoBack,
+  onBack,
+}: {
+  options: Options;
+  canGoBack: boolean;
+  onBack: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const topBar = options.topBar ?? {};
+  const underStatusBar = Platform.OS === 'ios' || options.statusBar?.drawBehind === true;
+  const tint = topBar.backButton?.color ?? topBar.title?.color ?? '#222222';
+  return (
+    <View
+      style={[
+        styles.topBar,
+        { paddingTop: underStatusBar ? insets.top : 0 },
+        { backgroundColor: topBar.background?.color ?? '#ffffff' },
+        topBar.noBorder ? null : styles.topBarBorder,
+        topBar.elevation !== undefined ? { elevation: topBar.elevation } : null,
+        topBar.drawBehind ? styles.topBarOver : null,
+      ]}
+    >
+      <View style={styles.topBarRow}>
+        <View style={styles.topBarSide}>
+          {canGoBack && topBar.backButton?.visible !== false ? (
+            <Pressable
+              role="button"
+              aria-label="返回"
+              hitSlop={8}
+              onPress={onBack}
+              style={styles.backButton}
+            >
+              <Text style={[styles.backText, { color: tint }]}>‹</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.title,
+            { color: topBar.title?.color ?? '#222222' },
+            topBar.title?.fontSize ? { fontSize: topBar.title.fontSize } : null,
+          ]}
+        >
+          {topBar.title?.text ?? ''}
+        </Text>
+        <View style={styles.topBarSide} />
+      </View>
+    </View>
+  );
+}
+
+function StackView({ node, inherited }: { node: StackNode; inherited: Options }) {
+  const options = useOwnOptions(inherited, node.options);
+  const top = node.children[node.children.length - 1];
+  const topOptions = useOwnOptions(options, top.options);
+  const showTopBar = topOptions.topBar?.visible === true;
+  return (
+    <View style={styles.fill}>
+      {showTopBar && !topOptions.topBar?.drawBehind ? (
+        <TopBar
+          options={topOptions}
+          canGoBack={node.children.length > 1}
+          onBack={() => popQuietly(top.id)}
+        />
+      ) : null}
+      <View style={styles.fill}>
+        {node.children.map((child) => (
+          <View key={child.id} {...hiddenProps(child !== top)}>
+            <ComponentView node={child} inherited={options} />
+          </View>
+        ))}
+      </View>
+      {showTopBar && topOptions.topBar?.drawBehind ? (
+        <TopBar
+          options={topOptions}
+          canGoBack={node.children.length > 1}
+          onBack={() => popQuietly(top.id)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function popQuietly(componentId: string) {
+  pop(componentId).catch(() => {});
+}
+
+function TabButton({
+  tab,
+  selected,
+  mode,
+  onPress,
+}: {
+  tab: BottomTabOptions;
+  selected: boolean;
+  mode: string | undefined;
+  onPress: () => void;
+}) {
+  const icon = selected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
+  const tint = selected ? (tab.selectedIconColor ?? tab.iconColor) : tab.iconColor;
+  const showText = mode === 'alwaysHide' ? false : mode === 'showWhenActive' ? selected : true;
+  const insets = tab.iconInsets ?? {};
+  const dot = tab.dotIndicator;
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={selected}
+      aria-label={tab.text}
+      testID={tab.testID}
+      onPress={onPress}
+      style={styles.tab}
+    >
+      <View>
+        {icon !== undefined ? (
+          <Image
+            source={icon}
+            resizeMode="contain"
+            style={{
+              width: tab.iconWidth ?? DEFAULT_ICON_SIZE,
+              height: tab.iconHeight ?? DEFAULT_ICON_SIZE,
+              marginTop: insets.top ?? 0,
+              marginBottom: insets.bottom ?? 0,
+              marginLeft: insets.left ?? 0,
+              marginRight: insets.right ?? 0,
+              tintColor: tint,
+            }}
+          />
+        ) : null}
+        {tab.badge ? (
+          <View style={[styles.badge, { backgroundColor: tab.badgeColor ?? '#f54d42' }]}>
+            <Text style={styles.badgeText}>{tab.badge}</Text>
+          </View>
+        ) : null}
+        {dot?.visible ? (
+          <View
+            style={[
+              styles.dot,
+              {
+                backgroundColor: dot.color ?? '#f54d42',
+                width: dot.size ?? 8,
+                height: dot.size ?? 8,
+                borderRadius: (dot.size ?? 8) / 2,
+              },
+            ]}
+          />
+        ) : null}
+      </View>
+      {showText && tab.text ? (
+        <Text
+          numberOfLines={1}
+          style={{
+            color: selected
+              ? (tab.selectedTextColor ?? tab.textColor ?? '#f54d42')
+              : (tab.textColor ?? '#666666'),
+            fontSize: selected
+              ? (tab.selectedFontSize ?? tab.fontSize ?? 11)
+              : (tab.fontSize ?? 11),
+          }}
+        >
+          {tab.text}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function TabBar({
+  node,
+  options,
+  selected,
+}: {
+  node: BottomTabsNode;
+  options: Options;
+  selected: number;
+}) {
+  const insets = useSafeAreaInsets();
+  const bar = options.bottomTabs ?? {};
+  return (
+    <View
+      role="tablist"
+      style={[
+        styles.tabBar,
+        { paddingBottom: insets.bottom, backgroundColor: bar.backgroundColor ?? '#ffffff' },
+        bar.hideShadow ? null : styles.tabBarBorder,
+        bar.drawBehind ? styles.tabBarOver : null,
+      ]}
+    >
+      {node.children.map((child, index) => (
+        <TabButton
+          key={child.id}
+          tab={tabButtonOptions(options, child)}
+          selected={index === selected}
+          mode={bar.titleDisplayMode}
+          onPress={() => pressBottomTab(node.id, index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: Options }) {
+  const options = useOwnOptions(inherited, node.options);
+  const selected = selectedTabIndex(node);
+  const mode = options.bottomTabs?.tabsAttachMode;
+  const [attached, setAttached] = useState<number[] | 'all'>(() =>
+    mode === 'onSwitchToTab' || mode === 'afterInitialTab' ? [selected] : 'all',
+  );
+  if (attached !== 'all' && !attached.includes(selected)) setAttached([...attached, selected]);
+  useEffect(() => {
+    if (mode === 'afterInitialTab') setAttached('all');
+  }, [mode]);
+
+  // The bar follows the screen in view: its own options override the tabs' (a pushed page hides it).
+  const shown = resolveShownOptions(node, inherited).bottomTabs ?? {};
+  const barVisible = shown.visible !== false;
+  const barOptions = mergeOptionRecords(options, { bottomTabs: { drawBehind: shown.drawBehind } });
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        {node.children.map((child, index) =>
+          attached === 'all' || attached.includes(index) ? (
+            <View key={child.id} {...hiddenProps(index !== selected)}>
+              <LayoutView node={child} inherited={options} />
+            </View>
+          ) : null,
+        )}
+      </View>
+      {barVisible ? <TabBar node={node} options={barOptions} selected={selected} /> : null}
+    </View>
+  );
+}
+
+function LayoutView({ node, inherited }: { node: LayoutNode; inherited: Options }): ReactNode {
+  if (node.type === 'component') return <ComponentView node={node} inherited={inherited} />;
+  if (node.type === 'stack') return <StackView node={node} inherited={inherited} />;
+  return <BottomTabsView node={node} inherited={inherited} />;
+}
+
+function FrontStatusBar({ state }: { state: NavigationState }) {
+  const front = frontComponent(state);
+  const bar = front ? resolveOptions(state, front.id).statusBar : undefined;
+  if (!bar) return null;
+  const barStyle =
+    bar.style === 'light' ? 'light-content' : bar.style === 'dark' ? 'dark-content' : undefined;
+  return (
+    <StatusBar
+      barStyle={barStyle}
+      backgroundColor={bar.backgroundColor}
+      translucent={bar.translucent ?? bar.drawBehind}
+      hidden={bar.visible === false}
+    />
+  );
+}
+
+/**
+ * Draws the navigation: the root layout, modals above it, overlays above everything. Overlays let
+ * touches through where they draw nothing, unless their options intercept touches outside.
+ */
+export function NavigationRoot() {
+  const state = useNavigationState();
+  useEffect(() => attachNavigationRoot(), []);
+  useEffect(() => {
+    flushVisibility();
+  }, [state]);
+  const { root, modals, overlays, defaultOptions } = state;
+  return (
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        {root ? (
+          <View
+            aria-hidden={modals.length > 0}
+            style={[
+              styles.fill,
+              {
+                backgroundColor:
+                  root.options.layout?.backgroundColor ??
+                  defaultOptions.layout?.backgroundColor ??
+                  '#ffffff',
+              },
+            ]}
+          >
+            <LayoutView node={root} inherited={defaultOptions} />
+          </View>
+        ) : null}
+        {modals.map((modal, index) => (
+          <View
+            key={modal.id}
+            aria-hidden={index < modals.length - 1}
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: modalBackground(modal, defaultOptions) },
+            ]}
+          >
+            <LayoutView node={modal} inherited={defaultOptions} />
+          </View>
+        ))}
+        {overlays.map((overlay) => (
+          <View
+            key={overlay.id}
+            style={[
+              StyleSheet.absoluteFill,
+              {
+                pointerEvents: overlay.options.overlay?.interceptTouchOutside ? 'auto' : 'box-none',
+              },
+              overlay.options.layout?.backgroundColor
+                ? { backgroundColor: overlay.options.layout.backgroundColor }
+                : null,
+            ]}
+          >
+            <LayoutView node={overlay} inherited={defaultOptions} />
+          </View>
+        ))}
+        <FrontStatusBar state={state} />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+function modalBackground(modal: LayoutNode, defaults: Options): string {
+  const options = mergeOptionRecords(defaults, modal.options);
+  if (options.layout?.backgroundColor) return options.layout.backgroundColor;
+  const style = options.modalPresentationStyle;
+  return style === 'overCurrentContext' || style === 'overFullScreen' ? 'transparent' : '#ffffff';
+}
+
+const styles = StyleSheet.create({
+  // Wrappers never catch touches themselves, so an overlay lets them through where it draws nothing.
+  fill: { flex: 1, pointerEvents: 'box-none' },
+  hidden: { display: 'none' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  placeholderText: { color: '#999999', fontSize: 14 },
+  topBar: { backgroundColor: '#ffffff' },
+  topBarBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  topBarOver: { position: 'absolute', top: 0, left: 0, right: 0 },
+  topBarRow: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  topBarSide: { width: 44 },
+  backButton: { height: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  backText: { fontSize: 30, lineHeight: 34 },
+  title: { flex: 1, fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  tabBar: { flexDirection: 'row' },
+  tabBarBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
+  tabBarOver: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  tab: { flex: 1, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -10,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#ffffff', fontSize: 10 },
+  dot: { position: 'absolute', top: -2, right: -4 },
+});

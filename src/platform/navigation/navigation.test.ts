@@ -1,0 +1,242 @@
+import {
+  dismissModal,
+  dismissOverlay,
+  findLayout,
+  getNavigationState,
+  getResolvedOptions,
+  getVisibleComponentId,
+  handleHardwareBack,
+  mergeOptions,
+  pop,
+  popTo,
+  popToRoot,
+  push,
+  registerCommandListener,
+  registerComponentDidAppearListener,
+  registerComponentDidDisappearListener,
+  resetNavigationForTests,
+  setRoot,
+  showModal,
+  showOverlay,
+  updateProps,
+  type Layout,
+  type StackNode,
+} from '@/platform/navigation';
+
+const mainTabs = (): Layout => ({
+  bottomTabs: {
+    id: 'MainTabs',
+    children: [
+      {
+        stack: {
+          id: 'MainTab_0',
+          children: [{ component: { id: 'news', name: 'News' } }],
+          options: { bottomTab: { text: '新闻', fontSize: 11 } },
+        },
+      },
+      {
+        stack: {
+          id: 'MainTab_1',
+          children: [{ component: { id: 'service', name: 'Service' } }],
+          options: { bottomTab: { text: '服务' } },
+        },
+      },
+    ],
+  },
+});
+
+function recordVisibility(): string[] {
+  const log: string[] = [];
+  registerComponentDidAppearListener((e) => log.push(`appear ${e.componentId}`));
+  registerComponentDidDisappearListener((e) => log.push(`disappear ${e.componentId}`));
+  return log;
+}
+
+const stackIds = (id: string) => (findLayout(id) as StackNode).children.map((child) => child.id);
+
+const screen = (id: string, name = 'Page') => ({ component: { id, name } });
+
+beforeEach(async () => {
+  resetNavigationForTests();
+  await setRoot({ root: mainTabs() });
+});
+
+describe('stacks', () => {
+  it('pushes onto the stack of the addressed screen and pops back', async () => {
+    const log = recordVisibility();
+    const id = await push('news', { component: { name: 'NewsDetail', passProps: { a: 1 } } });
+
+    expect(stackIds('MainTab_0')).toEqual(['news', id]);
+    expect(findLayout(id)).toMatchObject({ name: 'NewsDetail', passProps: { a: 1 } });
+    expect(getVisibleComponentId()).toBe(id);
+
+    await pop(id);
+    expect(stackIds('MainTab_0')).toEqual(['news']);
+    expect(getVisibleComponentId()).toBe('news');
+    expect(log).toEqual([`disappear news`, `appear ${id}`, `disappear ${id}`, 'appear news']);
+  });
+
+  it('generates distinct ids for screens pushed without one', async () => {
+    const a = await push('MainTab_0', { component: { name: 'NewsDetail' } });
+    const b = await push(a, { component: { name: 'NewsDetail' } });
+    expect(a).not.toBe(b);
+    expect(stackIds('MainTab_0')).toEqual(['news', a, b]);
+  });
+
+  it.each([
+    ['pop of the top screen', () => pop('c'), ['news', 'a', 'b']],
+    ['pop of a lower screen takes what lies above it', () => pop('b'), ['news', 'a']],
+    ['pop by stack id', () => pop('MainTab_0'), ['news', 'a', 'b']],
+    ['popTo', () => popTo('a'), ['news', 'a']],
+    ['popToRoot', () => popToRoot('b'), ['news']],
+  ])('%s', async (_label, command, expected) => {
+    await push('news', screen('a'));
+    await push('a', screen('b'));
+    await push('b', screen('c'));
+    await command();
+    expect(stackIds('MainTab_0')).toEqual(expected);
+  });
+
+  it.each([
+    ['pop at the root of a stack', () => pop('news')],
+    ['push onto an unknown id', () => push('nowhere', screen('x'))],
+    ['push onto the bottom tabs', () => push('MainTabs', screen('x'))],
+    ['push of an id already shown', () => push('news', screen('service'))],
+    ['dismissing a modal that is not open', () => dismissModal('news')],
+  ])('rejects %s and changes nothing', async (_label, command) => {
+    const before = getNavigationState();
+    await expect(command()).rejects.toThrow();
+    expect(getNavigationState()).toBe(before);
+  });
+
+  it('tells command listeners what was asked', async () => {
+    const heard: string[] = [];
+    registerCommandListener((name, params) => heard.push(`${name} ${String(params.componentId)}`));
+    await push('news', screen('a'));
+    mergeOptions('a', { topBar: { visible: false } });
+    expect(heard).toEqual(['push news', 'mergeOptions a']);
+  });
+});
+
+describe('appear and disappear', () => {
+  it.each<[string, () => Promise<unknown> | void, string[]]>([
+    ['push', () => push('news', screen('d')), ['disappear news', 'appear d']],
+    [
+      'tab switch by options',
+      () => mergeOptions('MainTabs', { bottomTabs: { currentTabIndex: 1 } }),
+      ['disappear news', 'appear service'],
+    ],
+    [
+      'modal shown',
+      () => showModal({ stack: { children: [screen('m')] } }),
+      ['disappear news', 'appear m'],
+    ],
+    ['overlay shown', () => showOverlay(screen('float', 'Float')), ['appear float']],
+    [
+      'new root',
+      () => setRoot({ root: screen('login', 'Login') }),
+      ['disappear news', 'appear login'],
+    ],
+  ])('%s: the screen going out of view first', async (_label, command, expected) => {
+    const log = recordVisibility();
+    await command();
+    expect(log).toEqual(expected);
+  });
+
+  it('brings the screen below back when a modal or an overlay goes away', async () => {
+    await showModal({ stack: { id: 'modal', children: [screen('m')] } });
+    await showOverlay(screen('float', 'Float'));
+    const log = recordVisibility();
+    await dismissOverlay('float');
+    await dismissModal('m');
+    expect(log).toEqual(['disappear float', 'disappear m', 'appear news']);
+  });
+
+  it('keeps the order when a listener navigates while hearing an event', async () => {
+    // Registered first, so it navigates before the recorder has heard "appear d".
+    registerComponentDidAppearListener(({ componentId }) => {
+      if (componentId === 'd') void push('d', screen('e'));
+    });
+    const log = recordVisibility();
+    await push('news', screen('d'));
+    expect(log).toEqual(['disappear news', 'appear d', 'disappear d', 'appear e']);
+    expect(getVisibleComponentId()).toBe('e');
+  });
+
+  it('sends nothing for changes the user cannot see', async () => {
+    const log = recordVisibility();
+    await push('service', screen('hidden'));
+    mergeOptions('news', { topBar: { visible: true } });
+    expect(log).toEqual([]);
+  });
+});
+
+describe('mergeOptions', () => {
+  it('merges groups deeply and keeps keys it does not know', () => {
+    mergeOptions('MainTab_1', { bottomTab: { text: '办事', custom: { a: 1 } } });
+    mergeOptions('MainTab_1', { bottomTab: { textColor: '#333', custom: { b: 2 } } });
+    expect(findLayout('MainTab_1')?.options.bottomTab).toEqual({
+      text: '办事',
+      textColor: '#333',
+      custom: { a: 1, b: 2 },
+    });
+  });
+
+  it('selects a tab by index on the bottom tabs or from a screen inside them', () => {
+    mergeOptions('MainTabs', { bottomTabs: { currentTabIndex: 1 } });
+    expect(getVisibleComponentId()).toBe('service');
+    mergeOptions('service', { bottomTabs: { currentTabIndex: 0 } });
+    expect(getVisibleComponentId()).toBe('news');
+    mergeOptions('MainTabs', { bottomTabs: { currentTabIndex: 7 } });
+    expect(getVisibleComponentId()).toBe('news');
+  });
+
+  it('lets the screen in view override the bar visibility of its tabs', async () => {
+    mergeOptions('MainTabs', { bottomTabs: { visible: false, drawBehind: false } });
+    expect(getResolvedOptions('news').bottomTabs).toMatchObject({ visible: false });
+    mergeOptions('news', { bottomTabs: { visible: true } });
+    expect(getResolvedOptions('news').bottomTabs).toMatchObject({
+      visible: true,
+      drawBehind: false,
+    });
+  });
+
+  it('ignores an id that does not exist yet', () => {
+    const before = getNavigationState();
+    mergeOptions('Nowhere', { topBar: { visible: true } });
+    expect(getNavigationState()).toBe(before);
+  });
+});
+
+describe('showOverlay and updateProps', () => {
+  it('shows an overlay id once, updating it when shown again', async () => {
+    await showOverlay({ component: { id: 'Float', name: 'Float', passProps: { n: 1 } } });
+    await showOverlay({ component: { id: 'Float', name: 'Float', passProps: { n: 2 } } });
+    expect(getNavigationState().overlays).toHaveLength(1);
+    expect(findLayout('Float')).toMatchObject({ passProps: { n: 2 } });
+  });
+
+  it('merges props into the screen and leaves others untouched', () => {
+    const before = findLayout('service');
+    updateProps('news', { title: 'B' });
+    updateProps('news', { page: 2 });
+    expect(findLayout('news')).toMatchObject({ passProps: { title: 'B', page: 2 } });
+    expect(findLayout('service')).toBe(before);
+  });
+});
+
+describe('handleHardwareBack', () => {
+  it('pops the front stack, closes a modal at its root, and reports when nothing moved', async () => {
+    await push('news', screen('d'));
+    await showModal({ stack: { children: [screen('m1')] } });
+    await push('m1', screen('m2'));
+
+    expect(handleHardwareBack()).toBe(true);
+    expect(getVisibleComponentId()).toBe('m1');
+    expect(handleHardwareBack()).toBe(true);
+    expect(getNavigationState().modals).toEqual([]);
+    expect(handleHardwareBack()).toBe(true);
+    expect(getVisibleComponentId()).toBe('news');
+    expect(handleHardwareBack()).toBe(false);
+  });
+});
