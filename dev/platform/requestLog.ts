@@ -1,0 +1,47 @@
+import type { Fields } from './data';
+
+// What the platform handled, kept in memory for tests. Anything shown outside the process
+// (the __dev/requests answer, console lines) has the secrets masked.
+
+export interface PlatformRequest {
+  method: string;
+  path: string;
+  fields: Fields;
+}
+
+export const MASK = '***';
+
+const SECRET_KEY =
+  /(apisign|signature|sign$|pass(word|wd)?|pwd|token|secret|ticket|captcha|smscode|verifycode|phone|mobile|^tel$|idcard)/i;
+
+export function maskFields(fields: Fields): Fields {
+  const masked: Fields = {};
+  for (const [key, value] of Object.entries(fields))
+    masked[key] = SECRET_KEY.test(key) ? MASK : value;
+  return masked;
+}
+
+export function maskRequest(request: PlatformRequest): PlatformRequest {
+  return { ...request, fields: maskFields(request.fields) };
+}
+
+export function createRequestLog() {
+  const entries: PlatformRequest[] = [];
+  return {
+    add(entry: PlatformRequest): void {
+      entries.push(entry);
+    },
+    /** As handled, secrets included: for assertions inside the test process. */
+    raw(): PlatformRequest[] {
+      return entries.map((entry) => ({ ...entry, fields: { ...entry.fields } }));
+    },
+    masked(): PlatformRequest[] {
+      return entries.map(maskRequest);
+    },
+    clear(): void {
+      entries.length = 0;
+    },
+  };
+}
+
+export type RequestLog = ReturnType<typeof createRequestLog>;

@@ -1,0 +1,873 @@
+// Writes the demo build's data from the demo site's values (src/apptpl/env.json and
+// dev/platform/fixtures/sites.json): the built-in app template with its pictures, the picture table,
+// and the development platform's fixtures. Ids and picture names are md5 digests of fixed seeds, so a
+// second run writes the same files.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const APPTPL_DIR = join(ROOT, 'src/apptpl');
+const FIXTURES_DIR = join(ROOT, 'dev/platform/fixtures');
+
+const env = readJson(join(APPTPL_DIR, 'env.json'));
+const sitesFile = readJson(join(FIXTURES_DIR, 'sites.json'));
+const county = siteByKey('county');
+const province = siteByKey('province');
+const neighbour = siteByKey('neighbour');
+
+const BUILT_IN_VERSION = 1576804953000;
+const SERVED_VERSION = '1766707200000';
+const BASE_URL = env.configApiBaseUrl;
+const PLATFORM_ORIGIN = new URL(BASE_URL).origin;
+
+function readJson(path) {
+  return JSON.parse(readFileSync(path, 'utf8'));
+}
+
+function writeJson(path, value) {
+  writeFileSync(path, JSON.stringify(value, null, 2) + '\n');
+}
+
+function siteByKey(key) {
+  const site = sitesFile.sites.find((s) => s.key === key);
+  if (!site) throw new Error(`sites.json has no site "${key}"`);
+  return site;
+}
+
+function md5(text) {
+  return createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pictures: a tiny RGBA rasteriser (4x4 supersampling) and PNG encoder.
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function encodePng(image) {
+  const { width, height, pixels } = image;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    raw[y * (width * 4 + 1)] = 0; // filter: none
+    pixels.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function newImage(width, height) {
+  return { width, height, pixels: Buffer.alloc(width * height * 4) };
+}
+
+function hexColor(hex) {
+  const v = hex.replace('#', '');
+  return [parseInt(v.slice(0, 2), 16), parseInt(v.slice(2, 4), 16), parseInt(v.slice(4, 6), 16)];
+}
+
+/** Paints the shape (a point predicate in pixel units) over the image in one colour. */
+function paint(image, inside, color) {
+  const [r, g, b] = hexColor(color);
+  const S = 4;
+  for (let y = 0; y < image.height; y += 1) {
+    for (let x = 0; x < image.width; x += 1) {
+      let hits = 0;
+      for (let sy = 0; sy < S; sy += 1) {
+        for (let sx = 0; sx < S; sx += 1) {
+          if (inside(x + (sx + 0.5) / S, y + (sy + 0.5) / S)) hits += 1;
+        }
+      }
+      if (!hits) continue;
+      const alpha = hits / (S * S);
+      const i = (y * image.width + x) * 4;
+      const dstA = image.pixels[i + 3] / 255;
+      const outA = alpha + dstA * (1 - alpha);
+      const mix = (src, dst) => Math.round((src * alpha + dst * dstA * (1 - alpha)) / outA);
+      image.pixels[i] = mix(r, image.pixels[i]);
+      image.pixels[i + 1] = mix(g, image.pixels[i + 1]);
+      image.pixels[i + 2] = mix(b, image.pixels[i + 2]);
+      image.pixels[i + 3] = Math.round(outA * 255);
+    }
+  }
+}
+
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx, cy, outer, inner) => and(circle(cx, cy, outer), not(circle(cx, cy, inner)));
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+  const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
+  const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
+  return dx * dx + dy * dy <= r * r;
+};
+const triangle = (ax, ay, bx, by, cx, cy) => (x, y) => {
+  const s1 = (bx - ax) * (y - ay) - (by - ay) * (x - ax);
+  const s2 = (cx - bx) * (y - by) - (cy - by) * (x - bx);
+  const s3 = (ax - cx) * (y - cy) - (ay - cy) * (x - cx);
+  return (s1 >= 0 && s2 >= 0 && s3 >= 0) || (s1 <= 0 && s2 <= 0 && s3 <= 0);
+};
+const halfEllipse = (cx, cy, rx, ry) => (x, y) =>
+  y <= cy && ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+const segment = (x0, y0, x1, y1, w) => (x, y) => {
+  const vx = x1 - x0;
+  const vy = y1 - y0;
+  const t = Math.max(0, Math.min(1, ((x - x0) * vx + (y - y0) * vy) / (vx * vx + vy * vy)));
+  return (x - x0 - t * vx) ** 2 + (y - y0 - t * vy) ** 2 <= (w / 2) ** 2;
+};
+const or =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+const and =
+  (...shapes) =>
+  (x, y) =>
+    shapes.every((s) => s(x, y));
+const not = (shape) => (x, y) => !shape(x, y);
+
+const TAB_GLYPHS = {
+  house: or(
+    triangle(40.5, 10, 9, 38, 72, 38),
+    and(rect(19, 36, 62, 70), not(roundRect(34, 49, 47, 71, 2))),
+  ),
+  play: or(ring(40.5, 40.5, 30, 24.5), triangle(33, 26, 33, 55, 57, 40.5)),
+  grid: or(
+    roundRect(12, 12, 37, 37, 6),
+    roundRect(44, 12, 69, 37, 6),
+    roundRect(12, 44, 37, 69, 6),
+    roundRect(44, 44, 69, 69, 6),
+  ),
+  people: (() => {
+    const front = or(circle(31, 30, 11), halfEllipse(31, 70, 21, 24));
+    const frontGap = or(circle(31, 30, 15), halfEllipse(31, 70, 25, 28));
+    const back = or(circle(54, 25, 9), halfEllipse(55, 61, 17, 20));
+    return or(front, and(back, not(frontGap)));
+  })(),
+  person: or(circle(40.5, 26, 14), halfEllipse(40.5, 72, 26, 28)),
+};
+
+function tabIcon(glyph, color) {
+  const image = newImage(81, 81);
+  paint(image, TAB_GLYPHS[glyph], color);
+  return encodePng(image);
+}
+
+function logoPicture() {
+  const image = newImage(180, 54);
+  paint(image, roundRect(3, 3, 51, 51, 10), '#ffffff');
+  paint(image, or(rect(14, 13, 40, 20), rect(23.5, 13, 30.5, 42)), '#f54d42');
+  paint(image, or(roundRect(62, 11, 176, 25, 4), roundRect(62, 33, 142, 42, 3)), '#ffffff');
+  return encodePng(image);
+}
+
+function searchPicture() {
+  const image = newImage(48, 48);
+  paint(image, or(ring(20, 20, 14, 9.5), segment(30, 30, 41, 41, 6)), '#ffffff');
+  return encodePng(image);
+}
+
+function channelThumbPicture() {
+  const image = newImage(96, 96);
+  paint(image, roundRect(4, 4, 92, 92, 18), '#f54d42');
+  paint(image, or(roundRect(26, 28, 70, 36, 3), roundRect(26, 44, 70, 52, 3)), '#ffffff');
+  paint(image, roundRect(26, 60, 56, 68, 3), '#ffffff');
+  return encodePng(image);
+}
+
+const GREY = '#666666';
+const RED = '#f54d42';
+
+/** The 13 pictures of the built-in template: key, file name, bytes. */
+const PICTURES = [];
+function picture(key, bytes) {
+  const name = `${md5(`apptpl-picture:${county.siteId}:${key}`)}.png`;
+  PICTURES.push({ key, name, bytes });
+  return name;
+}
+
+const TAB_SPECS = [
+  { glyph: 'house', key: 'news' },
+  { glyph: 'play', key: 'live' },
+  { glyph: 'grid', key: 'serve' },
+  { glyph: 'people', key: 'wemedia' },
+  { glyph: 'person', key: 'personal' },
+];
+const TAB_ICONS = TAB_SPECS.map(({ glyph, key }) => ({
+  icon: picture(`tab-${key}-icon`, tabIcon(glyph, GREY)),
+  iconActive: picture(`tab-${key}-icon-active`, tabIcon(glyph, RED)),
+}));
+const NEWS_LOGO = picture('news-logo', logoPicture());
+const NEWS_SEARCH = picture('news-search', searchPicture());
+const WEMEDIA_SEARCH = picture('wemedia-search', searchPicture());
+
+// ---------------------------------------------------------------------------------------------
+// Channels.
+
+const ROOTS = {
+  xinwen: { id: md5(`channel-root:${county.siteId}:xinwen`), name: '新闻' },
+  zhibo: { id: md5(`channel-root:${county.siteId}:zhibo`), name: '直播' },
+};
+
+/** The creation time as the platform writes it (China Standard Time, UTC+8). */
+function createTime(ms) {
+  const local = new Date(ms + 8 * 3600 * 1000);
+  return {
+    date: local.getUTCDate(),
+    day: local.getUTCDay(),
+    hours: local.getUTCHours(),
+    minutes: local.getUTCMinutes(),
+    month: local.getUTCMonth(),
+    seconds: local.getUTCSeconds(),
+    time: ms,
+    timezoneOffset: -480,
+    year: local.getUTCFullYear() - 1900,
+  };
+}
+
+// Channels were created over the nine months before the build's template version.
+const CHANNEL_BASE_TIME = Date.UTC(2019, 2, 11, 1, 30, 12);
+
+/** One channel with the 46 keys in the platform's order. */
+function channel(spec, ctx) {
+  const id = md5(`channel:${ctx.siteId}:${ctx.rootAlias}:${spec.alias}`);
+  return {
+    accessCodes: '',
+    accessType: 0,
+    alias: spec.alias,
+    channelType: spec.channelType ?? (spec.sourceType === 'link' ? 5 : 1),
+    children: [],
+    chkDisabled: false,
+    contentType: 0,
+    createTime: createTime(
+      CHANNEL_BASE_TIME + (parseInt(id.slice(0, 8), 16) % (270 * 86400)) * 1000,
+    ),
+    description: '',
+    extractChannelIds: '',
+    extractContentTypes: '',
+    icon: '',
+    id,
+    isContentPayment: 0,
+    isDefaultSub: 1,
+    isFixed: spec.fixed ? 1 : 0,
+    isInjection: 0,
+    isOpenRecommend: 0,
+    isOpenTop: 0,
+    isOpenfixedPosition: 0,
+    isReward: 0,
+    isShield: 0,
+    isShowSub: spec.showSub ? 1 : 0,
+    isSubShowAll: spec.subShowAll ? 1 : 0,
+    ischeck: 0,
+    iscomment: 1,
+    isshow: spec.show ? 1 : 0,
+    jsonPath: '',
+    linkUrl: spec.linkUrl ?? '',
+    liveSource: '',
+    location: '',
+    logo: '',
+    longCode: `root-${ctx.rootAlias}-${spec.longAlias ?? spec.alias}`,
+    name: spec.name,
+    otherChannel: spec.sourceType === 'other' ? spec.alias : '',
+    otherSite: spec.sourceType === 'other' ? province.siteCode : '',
+    parent: false,
+    pid: ctx.pid,
+    recommendCode: '',
+    rftType: spec.rftType ?? 0,
+    siteId: ctx.siteId,
+    sort: spec.sort,
+    sourceType: spec.sourceType ?? 'inner',
+    subChannelShowStyle: spec.style ?? (spec.showSub ? 2 : 0),
+    thumb: spec.thumb ? `/root/upload/channel/2019/12/${spec.alias}.png` : '',
+    thumbon: '',
+  };
+}
+
+function channelContext(siteId, rootAlias, pid) {
+  return { siteId, rootAlias, pid };
+}
+
+const V = { show: true };
+const F = { fixed: true, show: true };
+
+// Tab 0: the fixed and the visible channels stand first, the hidden ones get the sorts 10..52.
+const NEWS_HEAD = [
+  {
+    name: 'Tarnfeld头条',
+    alias: 'tarnfeldtoutiao',
+    ...F,
+    sort: -8,
+    showSub: true,
+    subShowAll: true,
+  },
+  { name: '要闻', alias: 'yaowen', ...F, sort: -7 },
+  { name: '本地', alias: 'bendi', ...F, sort: -6, showSub: true },
+  { name: '新时代', alias: 'xinshidai', sourceType: 'other', sort: -5 },
+  { name: '视频', alias: 'shipin', ...F, sort: -4, style: 1, thumb: true },
+  { name: '政务', alias: 'zhengwu', ...F, sort: -3, showSub: true },
+  { name: '民生', alias: 'minsheng', ...F, sort: -2 },
+  { name: '乡村振兴', alias: 'xiangcunzhenxing', ...F, sort: -1, showSub: true, thumb: true },
+  { name: '教育', alias: 'jiaoyu', ...F, sort: 0 },
+  { name: '文旅', alias: 'wenlv', ...V, sort: 1, showSub: true, thumb: true },
+  { name: '健康', alias: 'jiankang', ...V, sort: 2, thumb: true },
+  { name: '经济', alias: 'jingji', ...V, sort: 3 },
+  { name: '法治', alias: 'fazhi', ...V, sort: 4 },
+  { name: '文明实践', alias: 'wenmingshijian', ...V, sort: 5, showSub: true },
+  { name: '专题', alias: 'zhuanti', ...V, sort: 6, style: 2 },
+  { name: '图说', alias: 'tushuo', ...V, sort: 7, style: 1 },
+  {
+    name: '人民党媒',
+    alias: 'dangmei',
+    sourceType: 'link',
+    ...F,
+    sort: 9,
+    linkUrl: 'https://dangmei.party-media.invalid/index.html',
+  },
+];
+const NEWS_HIDDEN = [
+  { name: '体育', alias: 'tiyu' },
+  { name: '科技', alias: 'keji' },
+  { name: '全省要闻', alias: 'quanshengyaowen', sourceType: 'other' },
+  { name: '农业农村', alias: 'nongyenongcun' },
+  { name: '交通出行', alias: 'jiaotongchuxing' },
+  {
+    name: '政务服务',
+    alias: 'zhengwufuwu',
+    sourceType: 'link',
+    linkUrl: 'https://zwfw.province-gov.invalid/',
+  },
+  { name: '生态环保', alias: 'shengtaihuanbao' },
+  { name: '城市建设', alias: 'chengshijianshe' },
+  { name: '省内快讯', alias: 'shengneikuaixun', sourceType: 'other' },
+  { name: '招商引资', alias: 'zhaoshangyinzi' },
+  { name: '党建', alias: 'dangjian' },
+  { name: '人物', alias: 'renwu' },
+  { name: '公益', alias: 'gongyi' },
+  { name: '应急管理', alias: 'yingjiguanli' },
+  { name: '理论学习', alias: 'lilunxuexi', sourceType: 'other' },
+  { name: '便民信息', alias: 'bianminxinxi' },
+  { name: '评论', alias: 'pinglun' },
+  { name: '图片', alias: 'tupian', style: 1 },
+  { name: '音频', alias: 'yinpin', style: 1 },
+  {
+    name: '志愿服务平台',
+    alias: 'zhiyuanpingtai',
+    sourceType: 'link',
+    linkUrl: 'https://volunteer.province-gov.invalid/',
+  },
+  { name: '历史文化', alias: 'lishiwenhua' },
+  { name: '青年', alias: 'qingnian' },
+  { name: '平安', alias: 'pingan' },
+  { name: '企业风采', alias: 'qiyefengcai' },
+  { name: '招聘求职', alias: 'zhaopinqiuzhi' },
+];
+const HIDDEN_SORTS = Array.from({ length: 43 }, (_, i) => 10 + i).filter((s) => s !== 44);
+const NEWS_TAIL = [
+  { name: '学习强国', alias: 'xuexiqiangguo', sourceType: 'other', ...V, sort: 44 },
+  { name: '人民党媒', alias: 'renmdangmei', sourceType: 'party', sort: 53 },
+  { name: '央视新闻', alias: 'yangshipin', sourceType: 'other', ...V, sort: 54 },
+];
+const NEWS_SPECS = [
+  ...NEWS_HEAD,
+  ...NEWS_HIDDEN.map((spec, i) => ({
+    ...spec,
+    sort: HIDDEN_SORTS[Math.round((i * (HIDDEN_SORTS.length - 1)) / (NEWS_HIDDEN.length - 1))],
+  })),
+  ...NEWS_TAIL,
+].sort((a, b) => a.sort - b.sort);
+
+const LIVE_SPECS = [
+  { name: '直播', alias: 'zhibo1', sourceType: 'live', ...F, sort: 1 },
+  { name: 'TV', alias: 'tv', sourceType: 'rft', rftType: 3, ...F, sort: 2 },
+  { name: '拍客', alias: 'paipai', sourceType: 'paipai', longAlias: 'paike', ...F, sort: 3 },
+  { name: '同城', alias: 'tongcheng', ...F, sort: 4 },
+];
+
+// The platform has published one channel since the build took its copy.
+const SERVED_EXTRA = { name: '两会', alias: 'lianghui', ...V, sort: 8 };
+
+function buildChannels(specs, siteId, rootAlias, pid) {
+  const ctx = channelContext(siteId, rootAlias, pid);
+  return specs.map((spec) => channel(spec, ctx));
+}
+
+const newsChannels = buildChannels(NEWS_SPECS, county.siteId, 'xinwen', ROOTS.xinwen.id);
+const liveChannels = buildChannels(LIVE_SPECS, county.siteId, 'zhibo', ROOTS.zhibo.id);
+const servedNewsChannels = buildChannels(
+  [...NEWS_SPECS, SERVED_EXTRA].sort((a, b) => a.sort - b.sort),
+  county.siteId,
+  'xinwen',
+  ROOTS.xinwen.id,
+);
+
+// ---------------------------------------------------------------------------------------------
+// Top-bar slots and tabs.
+
+const ALL_TOOLS =
+  'news,topic,scene,video,wemedia,epaper,personal,rft,burst,serve,politic,paipai,showlive,community,lighthouse';
+const TOOL_VOCABULARY =
+  'burst报料,channel栏目,burst报料,logologo图,navImage图片,navTitle文字,navCenter头标题,news新闻,personal个人中心,politic问政,rft广播电视,scene直播,search搜索,serve服务,topic专题,video视频,wemedia订阅号,paipai拍拍,showlive秀场直播,community社区,lighthouse曝光台,';
+const SLOT_LABELS = { logo: 'logo图', search: '搜索', channel: '栏目', navCenter: '头标题' };
+
+function slot(kind, options = {}) {
+  return {
+    activeColor: '',
+    defaultColor: '',
+    underLineColor: '',
+    activeIcon: '',
+    icon: options.icon ?? '',
+    name: options.name ?? '',
+    channelData: options.channelData ?? '1',
+    channelId: '',
+    channelType: options.channelType ?? 'title',
+    isClick: '0',
+    isEdit: options.isEdit ?? '0',
+    layout: options.layout ?? '0',
+    toolName: SLOT_LABELS[kind],
+    toolScope: options.toolScope ?? kind,
+    toolType: kind,
+    partialUpdate: false,
+    channelList: [],
+  };
+}
+
+function footList(newsList) {
+  return [
+    {
+      toolType: 'news',
+      footType: 2,
+      toolScope: 'news',
+      wemediaType: '1',
+      toolName: '新闻',
+      ...TAB_ICONS[0],
+      name: '新闻',
+      channelId: ROOTS.xinwen.id,
+      channelShow: 1,
+      topNav: {
+        navBgColor: '',
+        navList: [
+          slot('logo', { icon: NEWS_LOGO, layout: '0' }),
+          slot('search', { name: '搜索', icon: NEWS_SEARCH, layout: '1' }),
+        ],
+      },
+      channelList: newsList,
+      channelName: ROOTS.xinwen.name,
+    },
+    {
+      toolType: 'news',
+      footType: 2,
+      toolScope: ALL_TOOLS,
+      wemediaType: '0',
+      toolName: '新闻',
+      ...TAB_ICONS[1],
+      name: '直播',
+      channelId: ROOTS.zhibo.id,
+      channelShow: '2',
+      topNav: {
+        navBgColor: '',
+        navList: [slot('channel', { channelType: 'level', channelData: '2', layout: '1' })],
+      },
+      channelList: liveChannels,
+      channelName: ROOTS.zhibo.name,
+      tplAndTop: ['newsCover1', 'newsCover1Nav4'],
+    },
+    {
+      toolType: 'serve',
+      footType: 2,
+      toolScope: ALL_TOOLS,
+      wemediaType: '0',
+      toolName: '服务',
+      ...TAB_ICONS[2],
+      name: '服务',
+      channelId: '',
+      channelShow: '0',
+      topNav: { navBgColor: '', navList: [slot('navCenter', { name: '服务', layout: '1' })] },
+      channelList: [],
+      tplAndTop: ['serveCover1', 'serveCover1Nav1'],
+    },
+    {
+      toolType: 'wemedia',
+      footType: 2,
+      toolScope: ALL_TOOLS,
+      wemediaType: '1',
+      toolName: '订阅号',
+      ...TAB_ICONS[3],
+      name: 'Tarnfeld号',
+      channelId: '',
+      channelShow: '0',
+      topNav: {
+        navBgColor: '',
+        navList: [
+          slot('navCenter', { name: '热门,关注', layout: '1' }),
+          slot('search', {
+            name: '搜索',
+            icon: WEMEDIA_SEARCH,
+            channelType: '',
+            isEdit: '1',
+            layout: '0',
+            toolScope: 'personal,epaper,search,burst',
+          }),
+        ],
+      },
+      channelList: [],
+      tplAndTop: ['wemediaCover1', 'wemediaCover1Nav4'],
+    },
+    {
+      toolType: 'personal',
+      footType: 2,
+      toolScope: ALL_TOOLS,
+      wemediaType: '1',
+      toolName: '个人中心',
+      ...TAB_ICONS[4],
+      name: '我的',
+      channelId: '',
+      channelShow: 0,
+      topNav: { navBgColor: '', navList: [] },
+      channelList: [],
+      tplAndTop: ['personalCover1'],
+    },
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------
+// The template's own colour style: accent "#f54d42" with a few platform variants.
+
+const A = '#f54d42';
+const STYLE = {
+  rft: {
+    titleFont: '#ffffff',
+    tabActiveColor: '#ffffff',
+    tabDefaultColor: '#222222',
+    tabUnderLineColor: '#ffffff',
+    listLeftLine: A,
+    listLabelBg: A,
+    listLabelFont: '#ffffff',
+    detailTabUnderLine: A,
+    detailDateActive: A,
+    detailProgramPlay: '#e2534b',
+    detailVideoPlay: A,
+    detailVoicePlay: A,
+  },
+  footNav: { activeFont: A, defaultFont: '#666666' },
+  lighthouse: { listStateFont: '#DD3328' },
+  channelSubscribe: {
+    titleFont: A,
+    editBtn: A,
+    finishBtn: A,
+    tabNameFont: A,
+    tabUnderLine: A,
+    tabDot: '#e15249',
+    groupNameFont: A,
+    groupTabFont: A,
+  },
+  channelNav: {
+    activeColor: '#222222',
+    defaultColor: '#666666',
+    underLineColor: A,
+    subChannelDefaultColor: '#666666',
+    subChannelDefaultBgColor: '#F7F7F7',
+    subChannelActiveColor: '#FFFFFF',
+    subChannelActiveBgColor: A,
+  },
+  personal: {
+    nickFont: '#ffffff',
+    updateBtn: '#ffffff',
+    logoutBtn: A,
+    loginBtn: A,
+    registerBtn: A,
+    otherBtn: A,
+  },
+  serve: { listLeftLine: A },
+  topNav: {
+    navBgColor: A,
+    navBgColorTarget: A,
+    navBgColorType: 1,
+    activeColor: '#ffffff',
+    defaultColor: '#222222',
+    underLineColor: '#ffffff',
+    titleColor: '#ffffff',
+    searchBgColor: '#F77168',
+    searchBgOpacity: 'cc',
+    searchFontColor: '#ffffff',
+  },
+  community: { groupBg: '#FFF3F3', groupBorder: '#FEAEAE', groupFont: '#222222' },
+  scene: { detailTabUnderLine: A },
+  newsList: { newsFlagFont: '#FF3F56', esMatchFont: A, detailBtnColor: A, voicePlayerBtnColor: A },
+  politic: {
+    tabActiveColor: '#ffffff',
+    tabDefaultColor: '#222222',
+    tabUnderLineColor: '#ffffff',
+    listDot: A,
+    floatActionBar: '#E15249',
+    typeActiveColor: A,
+    singleSelectActionBar: A,
+  },
+  themeColor: { color: A, code: 'redcolor' },
+  epaper: { tabFont: A, layoutFont: '#E2534B' },
+  wemedia: {
+    titleFont: '#ffffff',
+    numFont: '#ffffff',
+    followBtn: '#ffffff',
+    upglideTitleFont: A,
+    upglideFollowBtn: A,
+    tabActiveColor: '#ffffff',
+    tabDefaultColor: '#222222',
+    tabUnderLineColor: '#ffffff',
+    listTabActiveColor: A,
+    listTabDefaultColor: '#666666',
+    listTabUnderLineColor: A,
+    recommendDot: A,
+    categoryActiveColor: A,
+    categoryVerticalActiveColor: A,
+    categoryFollowFont: A,
+  },
+  burst: { btnBg: '#F54D42' },
+};
+
+function template(version, newsList) {
+  return {
+    footAcr: 0,
+    toolType: TOOL_VOCABULARY,
+    siteId: county.siteId,
+    footList: footList(newsList),
+    style: STYLE,
+    desktopIconList: [],
+    version,
+    baseUrl: BASE_URL,
+    listviewType: 2,
+    listviewRatio: '3:2',
+    imageRadian: 1,
+    splitLine: 1,
+    apiSign: county.apiSign,
+    push: { getui: { appId: '', appKey: '', appSecret: '' } },
+    stat: { ...county.stat },
+    appId: county.appId,
+    appName: county.appName,
+    meta: { appId: county.appId, displayName: county.appName },
+  };
+}
+
+const builtIn = template(BUILT_IN_VERSION, newsChannels);
+const served = {
+  ...template(SERVED_VERSION, servedNewsChannels),
+  attrList: PICTURES.map((p) => `${PLATFORM_ORIGIN}/upload/apptpl/${p.name}`),
+};
+
+// ---------------------------------------------------------------------------------------------
+// The platform's channel lists: per site, the lists by parent id (children inline) and the
+// lists by channel code.
+
+const CHILDREN = {
+  tarnfeldtoutiao: [
+    ['时政要闻', 'shizhengyaowen'],
+    ['县域经济', 'xianyujingji'],
+    ['社会民生', 'shehuiminsheng'],
+    ['图片新闻', 'tupianxinwen'],
+  ],
+  bendi: [
+    ['城关镇', 'chengguanzhen'],
+    ['东乡镇', 'dongxiangzhen'],
+    ['西岭镇', 'xilingzhen'],
+    ['南湖街道', 'nanhujiedao'],
+    ['北山乡', 'beishanxiang'],
+  ],
+  zhengwu: [
+    ['政务公开', 'zhengwugongkai'],
+    ['人事任免', 'renshirenmian'],
+    ['通知公告', 'tongzhigonggao'],
+    ['政策解读', 'zhengcejiedu'],
+  ],
+  xiangcunzhenxing: [
+    ['乡镇动态', 'xiangzhendongtai'],
+    ['特色产业', 'tesechanye'],
+    ['美丽乡村', 'meilixiangcun'],
+  ],
+  wenlv: [
+    ['景区景点', 'jingqujingdian'],
+    ['地方美食', 'difangmeishi'],
+    ['非遗传承', 'feiyichuancheng'],
+    ['节庆活动', 'jieqinghuodong'],
+    ['乡村民宿', 'xiangcunminsu'],
+    ['旅游攻略', 'lvyougonglve'],
+  ],
+  wenmingshijian: [
+    ['志愿服务', 'zhiyuanfuwu'],
+    ['文明创建', 'wenmingchuangjian'],
+    ['身边好人', 'shenbianhaoren'],
+  ],
+};
+
+function childChannels(parent, names) {
+  const ctx = channelContext(parent.siteId, `xinwen-${parent.alias}`, parent.id);
+  return names.map(([name, alias], i) => ({
+    ...channel({ name, alias, ...V, sort: i + 1, thumb: true }, ctx),
+    code: alias,
+  }));
+}
+
+function withChildren(list) {
+  return list.map((ch) =>
+    CHILDREN[ch.alias] ? { ...ch, children: childChannels(ch, CHILDREN[ch.alias]) } : ch,
+  );
+}
+
+function codeList(siteId, code, names) {
+  const pid = md5(`channel-root:${siteId}:${code}`);
+  const ctx = channelContext(siteId, code, pid);
+  return names.map(([name, alias], i) => ({
+    ...channel({ name, alias, ...V, sort: i + 1 }, ctx),
+    code: alias,
+  }));
+}
+
+const PAIPAI_TABS = [
+  ['最新', 'paike_zuixin'],
+  ['最热', 'paike_zuire'],
+  ['关注', 'paike_guanzhu'],
+  ['美食', 'paike_meishi'],
+  ['风光', 'paike_fengguang'],
+  ['生活', 'paike_shenghuo'],
+];
+const ACTIVITY_TABS = [
+  ['投票', 'toupiao'],
+  ['报名', 'baoming'],
+  ['问卷', 'wenjuan'],
+];
+
+function siteRoot(site, specs) {
+  const pid = md5(`channel-root:${site.siteId}:xinwen`);
+  return { [pid]: buildChannels(specs, site.siteId, 'xinwen', pid) };
+}
+
+const channelsFixture = {
+  county: {
+    lists: {
+      [ROOTS.xinwen.id]: withChildren(servedNewsChannels),
+      [ROOTS.zhibo.id]: liveChannels,
+    },
+    codes: {
+      paipai: codeList(county.siteId, 'paipai', PAIPAI_TABS),
+      activity: codeList(county.siteId, 'activity', ACTIVITY_TABS),
+    },
+  },
+  province: {
+    lists: siteRoot(province, [
+      { name: '全省要闻', alias: 'quanshengyaowen', ...F, sort: 1 },
+      { name: '新时代', alias: 'xinshidai', ...F, sort: 2 },
+      { name: '学习强国', alias: 'xuexiqiangguo', ...V, sort: 3 },
+      { name: '央视新闻', alias: 'yangshipin', ...V, sort: 4 },
+      { name: '省内快讯', alias: 'shengneikuaixun', ...V, sort: 5 },
+      { name: '理论学习', alias: 'lilunxuexi', ...V, sort: 6 },
+    ]),
+    codes: { paipai: codeList(province.siteId, 'paipai', PAIPAI_TABS.slice(0, 4)) },
+  },
+  neighbour: {
+    lists: siteRoot(neighbour, [
+      { name: '要闻', alias: 'yaowen', ...F, sort: 1 },
+      { name: '本地', alias: 'bendi', ...F, sort: 2 },
+      { name: '民生', alias: 'minsheng', ...V, sort: 3 },
+    ]),
+    codes: { paipai: codeList(neighbour.siteId, 'paipai', PAIPAI_TABS.slice(0, 3)) },
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Site information.
+
+const RECOMMEND = {
+  isShowReadCount: 1,
+  recommendMpSwitch: 0,
+  recommendMpDetailSwitch: 0,
+  recommendContentDetailSwitch: 0,
+  recommendContentNum: 10,
+  recommendMpDetailNum: 10,
+};
+
+const siteInfoFixture = {
+  county: {
+    siteName: county.siteName,
+    siteCode: county.siteCode,
+    domain: county.domain,
+    version: SERVED_VERSION,
+    templateId: md5(`apptpl:${county.siteId}`),
+    agreementUrl: 'html/agreement.html',
+    privacyStatementUrl: 'html/privacyStatement.html',
+    json: { ...RECOMMEND },
+  },
+  province: {
+    siteName: province.siteName,
+    siteCode: province.siteCode,
+    domain: province.domain,
+    agreementUrl: `${PLATFORM_ORIGIN}/html/agreement.html`,
+    privacyStatementUrl: `${PLATFORM_ORIGIN}/html/privacyStatement.html`,
+    json: { ...RECOMMEND, isShowReadCount: 0 },
+  },
+  neighbour: {
+    siteName: neighbour.siteName,
+    siteCode: neighbour.siteCode,
+    domain: neighbour.domain,
+    agreementUrl: 'html/agreement.html',
+    privacyStatementUrl: 'html/privacyStatement.html',
+    json: { ...RECOMMEND },
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Write everything.
+
+for (const file of readdirSync(APPTPL_DIR)) {
+  if (/^[0-9a-f]{32}\.png$/.test(file)) unlinkSync(join(APPTPL_DIR, file));
+}
+for (const p of PICTURES) writeFileSync(join(APPTPL_DIR, p.name), p.bytes);
+
+const iconLines = PICTURES.map((p) => `  '${p.name}': require('./${p.name}'),`);
+writeFileSync(
+  join(APPTPL_DIR, 'localTabIcons.ts'),
+  [
+    '// Generated by scripts/gen-demo-data.mjs from the demo site values; do not edit by hand.',
+    '/* eslint-disable @typescript-eslint/no-require-imports */',
+    'export const LOCAL_TAB_ICONS: Record<string, number> = {',
+    ...iconLines,
+    '};',
+    '',
+  ].join('\n'),
+);
+writeJson(join(APPTPL_DIR, 'apptpl.json'), builtIn);
+
+mkdirSync(FIXTURES_DIR, { recursive: true });
+writeJson(join(FIXTURES_DIR, 'template.json'), served);
+writeJson(join(FIXTURES_DIR, 'channels.json'), channelsFixture);
+writeJson(join(FIXTURES_DIR, 'siteInfo.json'), siteInfoFixture);
+writeFileSync(join(FIXTURES_DIR, 'channel-thumb.png'), channelThumbPicture());
+
+console.log(
+  `apptpl.json: ${builtIn.footList.length} tabs, ${newsChannels.length} + ${liveChannels.length} channels; ` +
+    `${PICTURES.length} pictures; fixtures template.json, channels.json, siteInfo.json, channel-thumb.png`,
+);
