@@ -1,0 +1,19 @@
+import { Platform } from 'react-native';
+import { getNativeConstant } from '@/platform/native';
+import packageRecord from '../../package.json';
+
+/** The `platform` request field. */
+export function getApiPlatform(): 'IOS' | 'Android' {
+  return Platform.OS === 'ios' ? 'IOS' : 'Android';
+}
+
+function computeAppVersionName(): string {
+  const native = getNativeConstant('RNApplicationLabel', 'versionName');
+  if (typeof native === 'string' && native.trim() !== '') return native.trim();
+  const pkg = (packageRecord as { version?: unknown }).version;
+  if (typeof pkg === 'string' && pkg.trim() !== '') return pkg.trim();
+  return '0.0.1';
+}
+
+/** Fixed once at start-up. */
+export const APP_VERSION_NAME: string = computeAppVersionName();

@@ -1,0 +1,41 @@
+import envRecord from '@/apptpl/env.json';
+
+// The environment record: build settings written into src/apptpl/env.json by the build.
+
+interface EnvRecordFile {
+  configApiBaseUrl?: string;
+  memberApiBaseUrl?: string;
+  referer?: string;
+  voteHost?: string;
+  forceTestApiHost?: boolean;
+  isApiTestEnv?: boolean;
+  androidMetaSiteId?: string;
+  businessApiHostPatterns?: string[];
+}
+
+const record = envRecord as EnvRecordFile;
+
+export const CONFIG_API_BASE_URL: string = record.configApiBaseUrl ?? '';
+export const MEMBER_API_BASE_URL: string = record.memberApiBaseUrl ?? CONFIG_API_BASE_URL;
+
+export const ENV_CONFIG: Readonly<{ configBaseUrl: string; referer: string; voteHost: string }> =
+  Object.freeze({
+    configBaseUrl: CONFIG_API_BASE_URL,
+    referer: record.referer ?? CONFIG_API_BASE_URL,
+    voteHost: record.voteHost ?? '',
+  });
+
+export const CONFIG_BASE_URL: string = ENV_CONFIG.configBaseUrl;
+
+/** Every site API base becomes the environment's, and the HTTP wrapper logs traffic. */
+export const FORCE_TEST_API_HOST: boolean = record.forceTestApiHost === true;
+
+/** Requests to the platform's business hosts carry runType=test. */
+export const isApiTestEnv: boolean = record.isApiTestEnv === true;
+
+export const ANDROID_META_SITE_ID: string = record.androidMetaSiteId ?? '';
+
+/** Hosts whose requests count as the platform's business traffic (matched case-insensitively). */
+export const BUSINESS_API_HOST_PATTERNS: readonly string[] = Object.freeze(
+  (record.businessApiHostPatterns ?? []).map((p) => p.toLowerCase()),
+);
