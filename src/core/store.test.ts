@@ -1,0 +1,29 @@
+import { createSingleFlight, createStore } from './store';
+
+describe('store', () => {
+  it('replaces the snapshot on change and notifies each listener once, in order', () => {
+    const store = createStore({ a: 1, b: 'x' });
+    const first = store.getSnapshot();
+    const calls: string[] = [];
+    store.subscribe(() => calls.push('one:' + store.getSnapshot().a));
+    const off = store.subscribe(() => calls.push('two'));
+    store.patch({ a: 2 });
+    expect(store.getSnapshot()).toEqual({ a: 2, b: 'x' });
+    expect(first).toEqual({ a: 1, b: 'x' });
+    off();
+    store.reset();
+    expect(calls).toEqual(['one:2', 'two', 'one:1']);
+  });
+
+  it('shares one run until it settles', async () => {
+    let runs = 0;
+    const refresh = createSingleFlight(async () => ++runs);
+    const [a, b] = [refresh(), refresh()];
+    expect(a).toBe(b);
+    expect(await a).toBe(1);
+    expect(await refresh()).toBe(2);
+    const failing = createSingleFlight(() => Promise.reject(new Error('x')));
+    await expect(failing()).rejects.toThrow('x');
+    await expect(failing()).rejects.toThrow('x');
+  });
+});

@@ -1,0 +1,64 @@
+import { useSyncExternalStore } from 'react';
+
+// The one store shape of the app: a snapshot replaced whole on every change, listeners called
+// synchronously in the order they were added, and an unsubscribe returned by subscribe.
+
+export interface Store<T> {
+  getSnapshot(): T;
+  /** Replaces the snapshot and notifies every listener once. */
+  set(next: T): void;
+  /** A new snapshot with the given fields replaced. */
+  patch(changes: Partial<T>): void;
+  /** Back to the initial snapshot. */
+  reset(): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createStore<T>(initial: T): Store<T> {
+  let snapshot = initial;
+  const listeners = new Set<() => void>();
+  const notify = () => {
+    for (const listener of [...listeners]) listener();
+  };
+  return {
+    getSnapshot: () => snapshot,
+    set(next) {
+      snapshot = next;
+      notify();
+    },
+    patch(changes) {
+      snapshot = { ...snapshot, ...changes };
+      notify();
+    },
+    reset() {
+      snapshot = initial;
+      notify();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+export function useStore<T>(store: Pick<Store<T>, 'getSnapshot' | 'subscribe'>): T {
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
+/**
+ * One shared in-flight run: while a run is pending every caller gets its promise; once it
+ * settles the next call starts afresh.
+ */
+export function createSingleFlight<T>(run: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () => {
+    if (!pending) {
+      pending = run().finally(() => {
+        pending = null;
+      });
+    }
+    return pending;
+  };
+}
