@@ -1,0 +1,3 @@
+import { runSigningBench } from './signing.bench';
+
+runSigningBench();

@@ -1,0 +1,2 @@
+const Platform = { OS: 'android', select: (o) => o.android ?? o.default };
+module.exports = { Platform, NativeModules: {} };
