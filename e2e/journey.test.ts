@@ -27,7 +27,10 @@ test('the app opens on its root screen and reaches the development platform', as
   await page.getByText('平台已连接：Tarnfeld县融媒体中心').waitFor({ timeout: 20000 });
 
   const paths = (await platformRequests()).map((request) => request.path);
-  assert.ok(paths.includes('/configapi/api/config/site/getSiteInfo'), `platform saw: ${paths.join(', ')}`);
+  assert.ok(
+    paths.includes('/configapi/api/config/site/getSiteInfo'),
+    `platform saw: ${paths.join(', ')}`,
+  );
   assert.deepEqual(errors, []);
 
   mkdirSync('e2e/artifacts', { recursive: true });

@@ -3,7 +3,12 @@ import { verifySignature } from '@dev/platform/sign';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { answerFetchWith } from '../../test/fetch';
 import { apiFetch } from './apiFetch';
-import { buildBaseParamFields, getApiParams, signGovGetParams, signMemberMsgParams } from './apiParams';
+import {
+  buildBaseParamFields,
+  getApiParams,
+  signGovGetParams,
+  signMemberMsgParams,
+} from './apiParams';
 import { localApptpl } from './localApptpl';
 import { encodeFields, FORM_CONTENT_TYPE, joinApiUrl } from './request';
 
@@ -14,18 +19,23 @@ describe('requests built by the client against the development platform', () => 
   async function postSiteInfo(apiSign: string) {
     const app = createPlatformApp();
     answerFetchWith(platformFetchHandler(app));
-    const response = await apiFetch(joinApiUrl(params.baseUrl, 'configapi/api/config/site/getSiteInfo'), {
-      method: 'POST',
-      headers: { 'Content-Type': FORM_CONTENT_TYPE },
-      body: encodeFields({ ...buildBaseParamFields({ siteId: params.siteId, apiSign }) }),
-    });
+    const response = await apiFetch(
+      joinApiUrl(params.baseUrl, 'configapi/api/config/site/getSiteInfo'),
+      {
+        method: 'POST',
+        headers: { 'Content-Type': FORM_CONTENT_TYPE },
+        body: encodeFields({ ...buildBaseParamFields({ siteId: params.siteId, apiSign }) }),
+      },
+    );
     return { answer: await response.json(), app };
   }
 
   it('passes the site check with the built-in signing value', async () => {
     const { answer, app } = await postSiteInfo(params.apiSign);
     expect(answer).toMatchObject({ status: 200 });
-    expect(app.dev.requests().map((r) => r.path)).toEqual(['/configapi/api/config/site/getSiteInfo']);
+    expect(app.dev.requests().map((r) => r.path)).toEqual([
+      '/configapi/api/config/site/getSiteInfo',
+    ]);
   });
 
   it('is refused with a wrong signing value', async () => {
@@ -38,7 +48,9 @@ describe('requests built by the client against the development platform', () => 
     for (const signed of [
       signGovGetParams({ ...base, contentId: 'c1', content: '好' }),
       signMemberMsgParams({ ...base, nickName: '张三' }),
-      signMemberMsgParams({ siteId: params.siteId, userId: '77' }, '2', { themeApiSign: params.apiSign }),
+      signMemberMsgParams({ siteId: params.siteId, userId: '77' }, '2', {
+        themeApiSign: params.apiSign,
+      }),
     ]) {
       expect(signed).not.toHaveProperty('apiSign');
       expect(verifySignature(signed, params.apiSign)).toBe(true);
