@@ -25,11 +25,15 @@ export function maskRequest(request: PlatformRequest): PlatformRequest {
   return { ...request, fields: maskFields(request.fields) };
 }
 
+// A long-running dev server keeps only the latest requests.
+const MAX_ENTRIES = 2000;
+
 export function createRequestLog() {
   const entries: PlatformRequest[] = [];
   return {
     add(entry: PlatformRequest): void {
       entries.push(entry);
+      if (entries.length > MAX_ENTRIES) entries.splice(0, entries.length - MAX_ENTRIES);
     },
     /** As handled, secrets included: for assertions inside the test process. */
     raw(): PlatformRequest[] {
