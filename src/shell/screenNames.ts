@@ -1,0 +1,64 @@
+import type { ChannelBean, FootItem } from '@/core/themeConfig';
+
+export const TAB_SCREEN_NAME = 'Tab';
+export const TAB_HOST_SCREEN_NAME = 'TabHost';
+export const NEWS_SCREEN_NAME = 'News';
+export const SERVICE_SCREEN_NAME = 'Service';
+export const WEMEDIA_SCREEN_NAME = 'Wemedia';
+export const PERSONAL_SCREEN_NAME = 'Personal';
+export const RFT_SCREEN_NAME = 'Rft';
+export const POLITIC_SCREEN_NAME = 'Politic';
+export const PAIPAI_SCREEN_NAME = 'Paipai';
+export const COMMUNITY_SCREEN_NAME = 'Community';
+export const SHOWLIVE_SCREEN_NAME = 'Showlive';
+export const LIGHTHOUSE_SCREEN_NAME = 'Lighthouse';
+export const BURST_SCREEN_NAME = 'Burst';
+export const EPAPER_SCREEN_NAME = 'Epaper';
+
+/** The props of every tab root screen. */
+export interface FootTabScreenProps {
+  toolType: string;
+  tabName: string;
+  channelId: FootItem['channelId'];
+  channelList: ChannelBean[] | undefined;
+  footIndex: number;
+  footItem: FootItem;
+}
+
+const TAB_SCREEN_BY_TOOL_TYPE: Readonly<Record<string, string>> = {
+  news: NEWS_SCREEN_NAME,
+  serve: SERVICE_SCREEN_NAME,
+  wemedia: WEMEDIA_SCREEN_NAME,
+  personal: PERSONAL_SCREEN_NAME,
+  rft: RFT_SCREEN_NAME,
+  politic: POLITIC_SCREEN_NAME,
+  paipai: PAIPAI_SCREEN_NAME,
+  community: COMMUNITY_SCREEN_NAME,
+  showlive: SHOWLIVE_SCREEN_NAME,
+  lighthouse: LIGHTHOUSE_SCREEN_NAME,
+  burst: BURST_SCREEN_NAME,
+  epaper: EPAPER_SCREEN_NAME,
+};
+
+/** The tab screen for a foot item, by its tool type in lower case, with the tab's props. */
+export function getScreenForFootItem(
+  footItem: FootItem,
+  footIndex: number,
+): { name: string; passProps: FootTabScreenProps } {
+  const toolType = typeof footItem.toolType === 'string' ? footItem.toolType : '';
+  const key = toolType.toLowerCase();
+  const name = Object.prototype.hasOwnProperty.call(TAB_SCREEN_BY_TOOL_TYPE, key)
+    ? TAB_SCREEN_BY_TOOL_TYPE[key]
+    : TAB_HOST_SCREEN_NAME;
+  return {
+    name,
+    passProps: {
+      toolType,
+      tabName: footItem.name ?? footItem.toolName ?? '',
+      channelId: footItem.channelId,
+      channelList: footItem.channelList,
+      footIndex,
+      footItem,
+    },
+  };
+}
