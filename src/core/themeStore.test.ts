@@ -1,0 +1,275 @@
+import apptpl from '@/apptpl/apptpl.json';
+import colorFile from '@/apptpl/color.json';
+import { createPlatformApp } from '@dev/platform/app';
+import { platformFetchHandler } from '@dev/platform/testing';
+import templateFixture from '@dev/platform/fixtures/template.json';
+import { answerFetchWith } from '../../test/fetch';
+import type { ThemeConfig } from './themeConfig';
+import type { ThemeSnapshot } from './themeStore';
+
+const KEY = '@app_theme_config_api_v5';
+const TEMPLATE_PATH = '/configapi/api/config/appTpl/getClienttplData';
+const BUILT_IN = apptpl as unknown as ThemeConfig;
+
+interface Loaded {
+  store: typeof import('./themeStore');
+  themeFetch: typeof import('./themeFetch');
+  storage: typeof import('@/platform/storage');
+}
+
+/** A fresh store, storage and built-in template for each test. */
+function load(builtIn: Partial<ThemeConfig> = BUILT_IN): Loaded {
+  let loaded!: Loaded;
+  jest.isolateModules(() => {
+    jest.doMock('@/apptpl/apptpl.json', () => builtIn);
+    loaded = {
+      store: require('./themeStore'),
+      themeFetch: require('./themeFetch'),
+      storage: require('@/platform/storage'),
+    };
+  });
+  return loaded;
+}
+
+function servedTemplate(name: string): ThemeConfig {
+  return {
+    siteId: BUILT_IN.siteId,
+    apiSign: BUILT_IN.apiSign,
+    version: '2',
+    footList: [{ toolType: 'news', name }],
+  };
+}
+
+function json(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json' },
+  });
+}
+
+/** The template answers with `name` as its only tab; everything else is offline. */
+function serveTemplate(name: string): { templateRequests: () => number } {
+  let count = 0;
+  answerFetchWith(async (input) => {
+    if (new URL(String(input)).pathname !== TEMPLATE_PATH) throw new TypeError('offline');
+    count += 1;
+    return json({ status: 200, data: { json: servedTemplate(name) } });
+  });
+  return { templateRequests: () => count };
+}
+
+function goOffline(): void {
+  answerFetchWith(async () => {
+    throw new TypeError('Network request failed');
+  });
+}
+
+function record(store: Loaded['store']): ThemeSnapshot[] {
+  const seen: ThemeSnapshot[] = [];
+  store.subscribeTheme(() => seen.push(store.getThemeSnapshot()));
+  return seen;
+}
+
+function tabNames(config: ThemeConfig | null | undefined): string[] {
+  return (config?.footList ?? []).map((f) => String(f.name));
+}
+
+const BUILT_IN_TABS = tabNames(BUILT_IN);
+
+describe('refreshThemeConfig', () => {
+  it('shares one running refresh: one template request, one settled promise', async () => {
+    const { store, themeFetch } = load();
+    const { templateRequests } = serveTemplate('首页');
+    store.initThemeStore({ fetchConfig: themeFetch.fetchThemeConfig, persist: false });
+    const first = store.refreshThemeConfig();
+    const second = store.refreshThemeConfig();
+    expect(second).toBe(first);
+    await Promise.all([first, second]);
+    expect(templateRequests()).toBe(1);
+    await store.refreshThemeConfig();
+    expect(templateRequests()).toBe(2);
+  });
+
+  it('goes idle, loading, ready with the built-in copy, ready with the fetched one, and saves it', async () => {
+    const { store, themeFetch, storage } = load();
+    serveTemplate('首页');
+    expect(store.getThemeSnapshot()).toEqual({ config: null, status: 'idle', error: null });
+    const seen = record(store);
+    store.initThemeStore({ fetchConfig: themeFetch.fetchThemeConfig });
+    await store.refreshThemeConfig();
+    expect(seen.map((s) => [s.status, tabNames(s.config)])).toEqual([
+      ['loading', []],
+      ['ready', BUILT_IN_TABS],
+      ['ready', ['首页']],
+    ]);
+    const saved = JSON.parse((await storage.getItem(KEY)) ?? 'null');
+    expect(saved).toEqual(store.getThemeSnapshot().config);
+    expect(saved.style).toEqual(colorFile.style);
+  });
+
+  it('shows a usable stored copy first, normalised, then the fetched one', async () => {
+    const { store, themeFetch, storage } = load({
+      ...BUILT_IN,
+      footList: BUILT_IN.footList?.filter((f) => f.toolType !== 'serve'),
+    });
+    await storage.setItem(
+      KEY,
+      JSON.stringify({
+        footList: [
+          { toolType: 'news', name: '旧首页' },
+          { toolType: 'serve', name: '服务' },
+        ],
+        style: { themeColor: { color: '#000000' } },
+      }),
+    );
+    serveTemplate('首页');
+    const seen = record(store);
+    store.initThemeStore({ fetchConfig: themeFetch.fetchThemeConfig });
+    await store.refreshThemeConfig();
+    expect(seen[1].status).toBe('ready');
+    expect(tabNames(seen[1].config)).toEqual(['旧首页']);
+    expect(seen[1].config?.style).toEqual(colorFile.style);
+    expect(tabNames(store.getThemeSnapshot().config)).toEqual(['首页']);
+  });
+
+  it('ignores a stored copy with an empty foot list and shows the built-in copy first', async () => {
+    const { store, themeFetch, storage } = load();
+    await storage.setItem(KEY, JSON.stringify({ ...servedTemplate('x'), footList: [] }));
+    serveTemplate('首页');
+    const seen = record(store);
+    store.initThemeStore({ fetchConfig: themeFetch.fetchThemeConfig });
+    await store.refreshThemeConfig();
+    expect(tabNames(seen[1].config)).toEqual(BUILT_IN_TABS);
+  });
+
+  it('with persistence off reads and writes nothing', async () => {
+    const { store, themeFetch, storage } = load();
+    await storage.setItem(KEY, JSON.stringify(servedTemplate('旧首页')));
+    serveTemplate('首页');
+    const seen = record(store);
+    store.initThemeStore({ fetchConfig: themeFetch.fetchThemeConfig, persist: false });
+    await store.refreshThemeConfig();
+    expect(tabNames(seen[1].config)).toEqual(BUILT_IN_TABS);
+    expect(JSON.parse((await storage.getItem(KEY)) ?? 'null')).toEqual(servedTemplate('旧首页'));
+  });
+
+  it('fails before initialisation and changes nothing', async () => {
+    const { store } = load();
+    const seen = record(store);
+    await expect(store.refreshThemeConfig()).rejects.toThrow(
+      'Theme store not initialized. Call initThemeStore() first.',
+    );
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('a failing fetcher', () => {
+  it.each<[string, unknown, string]>([
+    ['a plain text', 'x', 'x'],
+    ['nothing', undefined, 'Unknown error'],
+    ['an error', new Error('boom'), 'boom'],
+  ])(
+    'that fails with %s keeps the built-in copy and sets its text',
+    async (_label, failure, text) => {
+      const { store } = load();
+      store.initThemeStore({ fetchConfig: () => Promise.reject(failure), persist: false });
+      await store.refreshThemeConfig();
+      expect(store.getThemeSnapshot()).toMatchObject({ status: 'ready', error: text });
+      expect(tabNames(store.getThemeSnapshot().config)).toEqual(BUILT_IN_TABS);
+    },
+  );
+
+  it('ends in "error" with no config when nothing can be shown', async () => {
+    const { store } = load({ ...BUILT_IN, footList: [] });
+    store.initThemeStore({ fetchConfig: () => Promise.reject(new Error('down')) });
+    await store.refreshThemeConfig();
+    expect(store.getThemeSnapshot()).toEqual({ config: null, status: 'error', error: 'down' });
+  });
+});
+
+describe('a start without the served template', () => {
+  it('keeps showing and keeping the stored served template', async () => {
+    const { store, themeFetch, storage } = load();
+    const storedText = JSON.stringify({ ...servedTemplate('上次首页'), style: colorFile.style });
+    await storage.setItem(KEY, storedText);
+    goOffline();
+    const seen = record(store);
+    store.initThemeStore({ fetchConfig: themeFetch.fetchThemeConfig });
+    await store.refreshThemeConfig();
+    expect(store.getThemeSnapshot()).toMatchObject({ status: 'ready', error: null });
+    expect(tabNames(store.getThemeSnapshot().config)).toEqual(['上次首页']);
+    expect(seen.every((s) => !s.config || tabNames(s.config)[0] === '上次首页')).toBe(true);
+    expect(await storage.getItem(KEY)).toBe(storedText);
+  });
+
+  it('shows the built-in template on a first start offline and saves nothing', async () => {
+    const { store, themeFetch, storage } = load();
+    answerFetchWith(async () => json({ status: 500, msg: 'busy' }));
+    store.initThemeStore({ fetchConfig: themeFetch.fetchThemeConfig });
+    await store.refreshThemeConfig();
+    expect(store.getThemeSnapshot()).toMatchObject({ status: 'ready', error: null });
+    expect(tabNames(store.getThemeSnapshot().config)).toEqual(BUILT_IN_TABS);
+    expect(await storage.getItem(KEY)).toBeNull();
+  });
+});
+
+describe('initThemeStore and setThemeConfig', () => {
+  it('starts a refresh only while idle, and again after the config was set to null', async () => {
+    const { store } = load();
+    const fetchConfig = jest.fn(async () => servedTemplate('首页'));
+    store.initThemeStore({ fetchConfig, persist: false });
+    store.initThemeStore({ fetchConfig, persist: false });
+    await store.refreshThemeConfig();
+    expect(fetchConfig).toHaveBeenCalledTimes(1);
+    store.setThemeConfig(null);
+    expect(store.getThemeSnapshot()).toEqual({ config: null, status: 'idle', error: null });
+    store.initThemeStore({ fetchConfig, persist: false });
+    await store.refreshThemeConfig();
+    expect(fetchConfig).toHaveBeenCalledTimes(2);
+  });
+
+  it('sets a config unchanged, notifies each listener once and saves it', async () => {
+    const { store, storage } = load();
+    const config = servedTemplate('手动');
+    const listener = jest.fn();
+    const removed = jest.fn();
+    store.subscribeTheme(listener);
+    const unsubscribe = store.subscribeTheme(removed);
+    unsubscribe();
+    store.setThemeConfig(config);
+    const snapshot = store.getThemeSnapshot();
+    expect(snapshot).toEqual({ config, status: 'ready', error: null });
+    expect(snapshot.config).toBe(config);
+    expect(store.getThemeSnapshot()).toBe(snapshot);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(removed).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(JSON.parse((await storage.getItem(KEY)) ?? 'null')).toEqual(config);
+  });
+});
+
+describe('the theme store against the development platform', () => {
+  it('ends ready with the template the platform served, and keeps it', async () => {
+    const { store, themeFetch, storage } = load();
+    const app = createPlatformApp();
+    answerFetchWith(platformFetchHandler(app));
+    store.initThemeStore({ fetchConfig: themeFetch.fetchThemeConfig });
+    await store.refreshThemeConfig();
+    const { config, status, error } = store.getThemeSnapshot();
+    expect({ status, error }).toEqual({ status: 'ready', error: null });
+    expect(themeFetch.isFallbackThemeConfig(config)).toBe(false);
+    expect(config?.version).toBe(templateFixture.version);
+    expect(tabNames(config)).toEqual(tabNames(templateFixture as unknown as ThemeConfig));
+    expect(config).toMatchObject({
+      siteCode: '318',
+      policyDomain: 'http://127.0.0.1:8787/',
+      agreementUrl: 'html/agreement.html',
+      style: colorFile.style,
+    });
+    expect(app.dev.requests().map((r) => r.path)).toEqual([
+      TEMPLATE_PATH,
+      '/configapi/api/config/site/getSiteInfo',
+    ]);
+    expect(JSON.parse((await storage.getItem(KEY)) ?? 'null')).toEqual(config);
+  });
+});

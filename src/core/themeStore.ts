@@ -1,0 +1,153 @@
+import { readText, writeText } from '@/platform/storage';
+import { createSingleFlight, createStore, useStore } from './store';
+import { isFallbackThemeConfig, loadLocalApptplConfig, normalizeThemeConfig } from './themeFetch';
+import type { ThemeConfig } from './themeConfig';
+
+// The one place the running app keeps its template: the stored copy of the last served
+// template first, else the built-in one, then whatever the platform serves now.
+
+export type ThemeStatus = 'idle' | 'loading' | 'ready' | 'error';
+
+export interface ThemeSnapshot {
+  config: ThemeConfig | null;
+  status: ThemeStatus;
+  error: string | null;
+}
+
+/**
+ * Yields the template to run on. A result for which `isFallbackThemeConfig` holds (the app's
+ * fetcher gives one when the platform could not serve the template) is shown only when no
+ * stored copy is, and is never saved.
+ */
+export type ThemeFetcher = () => Promise<ThemeConfig>;
+
+export interface ThemeStoreOptions {
+  fetchConfig: ThemeFetcher;
+  persist?: boolean;
+}
+
+export const THEME_CONFIG_STORAGE_KEY = '@app_theme_config_api_v5';
+export const THEME_STORE_NOT_INITIALIZED_MESSAGE =
+  'Theme store not initialized. Call initThemeStore() first.';
+
+const store = createStore<ThemeSnapshot>({ config: null, status: 'idle', error: null });
+
+let fetcher: ThemeFetcher | null = null;
+let persist = true;
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function readStoredConfig(): Promise<ThemeConfig | null> {
+  const text = await readText(THEME_CONFIG_STORAGE_KEY);
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!isPlainRecord(parsed) || !Array.isArray(parsed.footList) || parsed.footList.length === 0) {
+      return null;
+    }
+    return normalizeThemeConfig(parsed as ThemeConfig);
+  } catch {
+    return null;
+  }
+}
+
+async function saveConfig(config: ThemeConfig): Promise<void> {
+  try {
+    await writeText(THEME_CONFIG_STORAGE_KEY, JSON.stringify(config));
+  } catch {
+    // a config that cannot be written as text is simply not kept
+  }
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message || 'Unknown error';
+  if (error === undefined || error === null) return 'Unknown error';
+  return String(error) || 'Unknown error';
+}
+
+async function runRefresh(fetchConfig: ThemeFetcher, persistOn: boolean): Promise<void> {
+  store.patch({ status: 'loading', error: null });
+  let stored: ThemeConfig | null = null;
+  if (persistOn) {
+    stored = await readStoredConfig();
+    if (stored) store.patch({ config: stored, status: 'ready', error: null });
+  }
+  let builtIn: ThemeConfig | null = null;
+  if (!stored) {
+    builtIn = loadLocalApptplConfig();
+    if (builtIn) store.patch({ config: builtIn, status: 'ready', error: null });
+  }
+  let fetched: ThemeConfig;
+  try {
+    fetched = await fetchConfig();
+  } catch (error) {
+    const message = messageOf(error);
+    if (stored || builtIn) {
+      store.patch({ status: 'ready', error: message });
+    } else {
+      store.patch({ config: null, status: 'error', error: message });
+    }
+    return;
+  }
+  if (isFallbackThemeConfig(fetched)) {
+    // Offline or a broken answer: the last served template stays, and stays stored.
+    if (stored) {
+      const now = store.getSnapshot();
+      if (now.config !== stored || now.status !== 'ready' || now.error !== null) {
+        store.patch({ config: stored, status: 'ready', error: null });
+      }
+    } else {
+      store.patch({ config: fetched, status: 'ready', error: null });
+    }
+    return;
+  }
+  store.patch({ config: fetched, status: 'ready', error: null });
+  if (persistOn) await saveConfig(fetched);
+}
+
+const sharedRefresh = createSingleFlight(async () => {
+  if (!fetcher) return;
+  try {
+    await runRefresh(fetcher, persist);
+  } catch (error) {
+    store.patch({
+      status: store.getSnapshot().config ? 'ready' : 'error',
+      error: messageOf(error),
+    });
+  }
+});
+
+/** Runs one refresh, or joins the one that is running; failures show only in the snapshot. */
+export function refreshThemeConfig(): Promise<void> {
+  if (!fetcher) return Promise.reject(new Error(THEME_STORE_NOT_INITIALIZED_MESSAGE));
+  return sharedRefresh();
+}
+
+/** Sets the fetcher and the persist flag; the first call while idle starts a refresh. */
+export function initThemeStore(options: ThemeStoreOptions): void {
+  fetcher = options.fetchConfig;
+  persist = options.persist !== false;
+  if (store.getSnapshot().status === 'idle') {
+    refreshThemeConfig().catch(() => undefined);
+  }
+}
+
+export function getThemeSnapshot(): ThemeSnapshot {
+  return store.getSnapshot();
+}
+
+/** Replaces the config at once, unchanged; with persistence on a config is saved behind. */
+export function setThemeConfig(config: ThemeConfig | null): void {
+  store.patch({ config, status: config ? 'ready' : 'idle', error: null });
+  if (persist && config) void saveConfig(config);
+}
+
+export function subscribeTheme(listener: () => void): () => void {
+  return store.subscribe(listener);
+}
+
+export function useThemeSnapshot(): ThemeSnapshot {
+  return useStore(store);
+}
