@@ -15,6 +15,7 @@ import {
   type Fields,
 } from './data';
 import { readFields } from './fields';
+import { registerMemberRoutes } from './member';
 import { createRequestLog, maskRequest, type PlatformRequest } from './requestLog';
 
 // The development platform: the configuration service of the demo sites, their skin file,
@@ -217,6 +218,8 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
     const list = fields.code ? channelsByCode(target, fields.code) : [];
     return c.json({ status: 200, success: true, msg: OK_MSG, children: list, list });
   });
+
+  registerMemberRoutes(app);
 
   // Files on the site's web host.
 
