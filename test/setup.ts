@@ -24,3 +24,21 @@ jest.mock('expo-secure-store', () => {
     __memory: memory,
   };
 });
+
+// The web view has no native side under Jest: a plain view that keeps every prop, so tests can
+// read the source and fire "message" and "loadEnd" on it.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props: object, ref: unknown) =>
+    React.createElement(View, { ...props, ref }),
+  );
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// View capture writes a temporary file on a phone; here it answers a fixed path.
+jest.mock('react-native-view-shot', () => ({
+  __esModule: true,
+  captureRef: jest.fn(async () => '/tmp/view-shot-capture.jpg'),
+  releaseCapture: jest.fn(),
+}));

@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+import { PIC_IMAGE_LOADING } from '@/ui/uiPictures';
+import {
+  isRemoteImageBlocked,
+  peekWifiImagePolicy,
+  shouldBlockRemoteImageLoad,
+} from '@/ui/wifiImagePolicy';
+
+export interface AppImageProps extends Omit<ImageProps, 'source' | 'defaultSource'> {
+  uri?: string | null;
+  placeholder?: ImageSourcePropType;
+  defaultSource?: ImageSourcePropType;
+}
+
+interface Decision {
+  uri: string;
+  blocked: boolean;
+}
+
+/**
+ * A remote list picture that obeys "pictures only on Wi-Fi". Until the policy has answered for
+ * this address (or a fresh cached answer exists) it shows the placeholder, so no download starts
+ * that the switch forbids.
+ */
+export function AppImage({
+  uri,
+  placeholder = PIC_IMAGE_LOADING,
+  defaultSource,
+  ...rest
+}: AppImageProps) {
+  const address = typeof uri === 'string' ? uri.trim() : '';
+  const [decision, setDecision] = useState<Decision | null>(null);
+
+  useEffect(() => {
+    if (address === '') return;
+    let current = true;
+    shouldBlockRemoteImageLoad().then(
+      (blocked) => {
+        if (current) setDecision({ uri: address, blocked });
+      },
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [address]);
+
+  let blocked = true;
+  if (address !== '') {
+    if (decision?.uri === address) {
+      blocked = decision.blocked;
+    } else {
+      const fresh = peekWifiImagePolicy();
+      blocked = fresh ? isRemoteImageBlocked(fresh) : true;
+    }
+  }
+
+  return (
+    <Image
+      {...rest}
+      source={blocked ? placeholder : { uri: address }}
+      defaultSource={(defaultSource ?? placeholder) as ImageProps['defaultSource']}
+    />
+  );
+}

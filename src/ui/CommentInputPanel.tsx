@@ -1,0 +1,93 @@
+import type { RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { AppTextInput } from '@/ui/AppTextInput';
+
+export const COMMENT_MAX_LENGTH = 100;
+
+export interface CommentInputPanelProps {
+  inputRef: RefObject<TextInput | null>;
+  value: string;
+  placeholder: string;
+  submitLabel: string;
+  bottomInset: number;
+  /** The panel sits right on the keyboard. */
+  attachToKeyboard: boolean;
+  canSubmit: boolean;
+  onChangeText?: (text: string) => void;
+  onDismiss: () => void;
+  onPublishPress: () => void;
+}
+
+export function CommentInputPanel({
+  inputRef,
+  value,
+  placeholder,
+  submitLabel,
+  bottomInset,
+  attachToKeyboard,
+  canSubmit,
+  onChangeText,
+  onDismiss,
+  onPublishPress,
+}: CommentInputPanelProps) {
+  const paddingBottom = attachToKeyboard ? 0 : bottomInset > 0 ? bottomInset : 12;
+  return (
+    <View testID="comment-input-panel" style={[styles.panel, { paddingBottom }]}>
+      <View style={styles.header}>
+        <Pressable role="button" hitSlop={8} onPress={onDismiss}>
+          <Text style={styles.cancel}>取消</Text>
+        </Pressable>
+        {/* Reacts on touch-down so a tap that also closes the keyboard is not lost. */}
+        <Pressable
+          role="button"
+          hitSlop={12}
+          disabled={!canSubmit}
+          onPressIn={canSubmit ? onPublishPress : undefined}
+          style={styles.submitBox}
+        >
+          <Text style={[styles.submit, { color: canSubmit ? '#1154D2' : '#E5E5E5' }]}>
+            {submitLabel}
+          </Text>
+        </Pressable>
+      </View>
+      <AppTextInput
+        ref={inputRef}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor="#999999"
+        multiline
+        submitBehavior="newline"
+        maxLength={COMMENT_MAX_LENGTH}
+        textAlignVertical="top"
+        style={styles.input}
+        onChangeText={(text) =>
+          onChangeText?.(
+            text.length > COMMENT_MAX_LENGTH ? text.slice(0, COMMENT_MAX_LENGTH) : text,
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 20 },
+  header: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  cancel: { fontSize: 16, color: '#999999' },
+  submitBox: { minWidth: 48, alignItems: 'flex-end', paddingVertical: 6 },
+  submit: { fontSize: 16 },
+  input: {
+    marginTop: 12,
+    height: 100,
+    fontSize: 14,
+    color: '#222222',
+    padding: 0,
+    paddingTop: 0,
+    paddingBottom: 0,
+  },
+});

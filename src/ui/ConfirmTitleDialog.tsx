@@ -1,0 +1,89 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface ConfirmTitleDialogProps {
+  visible: boolean;
+  content: string;
+  leftText: string;
+  rightText: string;
+  onLeft: () => void;
+  /** Also the system back action. */
+  onRight: () => void;
+}
+
+const absorbTouch = () => true;
+
+export function ConfirmTitleDialog({
+  visible,
+  content,
+  leftText,
+  rightText,
+  onLeft,
+  onRight,
+}: ConfirmTitleDialogProps) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRight}>
+      {/* A tap beside the card must not answer the question. */}
+      <View style={styles.mask} onStartShouldSetResponder={absorbTouch}>
+        <View style={styles.card} onStartShouldSetResponder={absorbTouch}>
+          <Text style={styles.content}>{content}</Text>
+          <View style={styles.divider} />
+          <View style={styles.buttons}>
+            <Pressable
+              role="button"
+              onPress={onLeft}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText}>{leftText}</Text>
+            </Pressable>
+            <View style={styles.buttonDivider} />
+            <Pressable
+              role="button"
+              onPress={onRight}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText}>{rightText}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: 300,
+    maxWidth: '88%',
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  content: {
+    width: 270,
+    maxWidth: '100%',
+    minHeight: 40,
+    marginTop: 20,
+    fontSize: 18,
+    color: '#474747',
+    lineHeight: 26,
+    textAlign: 'center',
+  },
+  divider: {
+    alignSelf: 'stretch',
+    marginTop: 20,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#EEEEEE',
+  },
+  buttons: { alignSelf: 'stretch', height: 48, flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.75 },
+  buttonDivider: { width: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
+  buttonText: { fontSize: 14, color: '#474747' },
+});

@@ -1,0 +1,49 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ConfirmTitleDialog } from '@/ui/ConfirmTitleDialog';
+import {
+  attachConfirmTitleDialogHost,
+  type ConfirmAnswer,
+  type ConfirmTitleDialogRequest,
+} from '@/ui/confirmDialog';
+
+/** The question layer of one screen. */
+export function ConfirmTitleDialogHost() {
+  const [pending, setPending] = useState<ConfirmTitleDialogRequest | null>(null);
+  // The ref answers in the same step as it clears, so a second tap finds nothing.
+  const pendingRef = useRef<ConfirmTitleDialogRequest | null>(null);
+
+  useEffect(() => {
+    const detach = attachConfirmTitleDialogHost((request) => {
+      // A replaced question counts as declined.
+      pendingRef.current?.answer('right');
+      pendingRef.current = request;
+      setPending(request);
+    });
+    return () => {
+      detach();
+      const left = pendingRef.current;
+      pendingRef.current = null;
+      left?.answer('right');
+    };
+  }, []);
+
+  const answer = useCallback((value: ConfirmAnswer) => {
+    const request = pendingRef.current;
+    if (!request) return;
+    pendingRef.current = null;
+    setPending(null);
+    request.answer(value);
+  }, []);
+
+  if (!pending) return null;
+  return (
+    <ConfirmTitleDialog
+      visible
+      content={pending.content}
+      leftText={pending.leftText}
+      rightText={pending.rightText}
+      onLeft={() => answer('left')}
+      onRight={() => answer('right')}
+    />
+  );
+}

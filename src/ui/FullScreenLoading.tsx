@@ -1,0 +1,62 @@
+import {
+  ActivityIndicator,
+  Modal,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface FullScreenLoadingProps {
+  visible: boolean;
+  hint?: string;
+  color?: string;
+  overlayColor?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const ignoreBack = () => {};
+const absorbTouch = () => true;
+
+export function FullScreenLoading({
+  visible,
+  hint = '加载中...',
+  color = '#f54d42',
+  overlayColor = 'rgba(0,0,0,0.3)',
+  style,
+}: FullScreenLoadingProps) {
+  if (!visible) return null;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBack}
+    >
+      <View
+        style={[styles.mask, { backgroundColor: overlayColor }, style]}
+        onStartShouldSetResponder={absorbTouch}
+      >
+        <View style={styles.card}>
+          <ActivityIndicator size="large" color={color} />
+          {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    minWidth: 110,
+    borderRadius: 8,
+    paddingHorizontal: 22,
+    paddingVertical: 18,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+  },
+  hint: { marginTop: 10, fontSize: 14, color: '#333' },
+});

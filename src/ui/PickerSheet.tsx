@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+// The frame both bottom-sheet pickers share: backdrop, rounded sheet, top bar and row list.
+
+export interface PickerSheetProps {
+  visible: boolean;
+  title: string;
+  /** Fraction of the screen height the sheet may take. */
+  maxHeightRatio: number;
+  right?: ReactNode;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+const absorbTouch = () => true;
+
+export function PickerSheet({
+  visible,
+  title,
+  maxHeightRatio,
+  right,
+  onClose,
+  children,
+}: PickerSheetProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+      <View style={styles.screen}>
+        <Pressable
+          testID="picker-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+        />
+        <View
+          style={[styles.sheet, { maxHeight: height * maxHeightRatio }]}
+          onStartShouldSetResponder={absorbTouch}
+        >
+          <View style={styles.topBar}>
+            <Pressable role="button" style={styles.sideSlot} onPress={onClose}>
+              <Text style={styles.buttonText}>取消</Text>
+            </Pressable>
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+            <View style={[styles.sideSlot, styles.rightSlot]}>{right}</View>
+          </View>
+          <View style={styles.divider} />
+          <ScrollView>{children}</ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export interface PickerRowProps {
+  text: string;
+  selected: boolean;
+  align: 'center' | 'left';
+  onPress: () => void;
+}
+
+export function PickerRow({ text, selected, align, onPress }: PickerRowProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-selected={selected}
+      onPress={onPress}
+      style={[styles.row, selected && styles.rowSelected]}
+    >
+      <Text style={[styles.rowText, { textAlign: align }, selected && styles.rowTextSelected]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  topBar: { height: 44, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center' },
+  sideSlot: { minWidth: 56, height: 44, justifyContent: 'center' },
+  rightSlot: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, color: '#222', lineHeight: 22 },
+  buttonText: { fontSize: 16, color: '#222', lineHeight: 22 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dadada' },
+  row: { height: 48, paddingHorizontal: 15, justifyContent: 'center' },
+  rowSelected: { backgroundColor: '#f5f5f5' },
+  rowText: { fontSize: 16, color: '#222' },
+  rowTextSelected: { color: '#4385F4' },
+});
+
+export const pickerButtonTextStyle = styles.buttonText;

@@ -1,0 +1,57 @@
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from '@/platform/webview';
+import { buildZoomHtml } from '@/ui/zoomHtml';
+
+export interface ZoomablePhotoPageProps {
+  uri: string;
+  width: number;
+  height: number;
+  onClose: () => void;
+}
+
+function isTapMessage(event: WebViewMessageEvent): boolean {
+  try {
+    const message = JSON.parse(event.nativeEvent.data) as { type?: unknown } | null;
+    return message?.type === 'tap';
+  } catch {
+    return false;
+  }
+}
+
+/** One page of the photo preview: the picture in a zoomable web page. */
+export function ZoomablePhotoPage({ uri, width, height, onClose }: ZoomablePhotoPageProps) {
+  const [loading, setLoading] = useState(true);
+  const source = useMemo(() => ({ html: buildZoomHtml(uri) }), [uri]);
+  return (
+    <View style={[styles.page, { width, height }]}>
+      <WebView
+        testID="photo-page-web"
+        source={source}
+        style={styles.web}
+        scrollEnabled
+        bounces
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+        allowsInlineMediaPlayback
+        mediaPlaybackRequiresUserAction={false}
+        allowsBackForwardNavigationGestures={false}
+        onLoadEnd={() => setLoading(false)}
+        onMessage={(event) => {
+          if (isTapMessage(event)) onClose();
+        }}
+      />
+      {loading ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator color="#FFFFFF" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#000' },
+  web: { flex: 1, backgroundColor: '#000' },
+  spinner: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,56 @@
+import { Alert } from 'react-native';
+
+// The two-button question of every feature. The dialog hosts of mounted screens form a stack; the
+// newest one shows the question, and a host that goes removes only its own entry.
+
+export type ConfirmAnswer = 'left' | 'right';
+
+export interface ConfirmTitleDialogRequest {
+  content: string;
+  leftText: string;
+  rightText: string;
+  /** Answers the question; later calls do nothing. */
+  answer: (answer: ConfirmAnswer) => void;
+}
+
+export type ConfirmTitleDialogHostEntry = (request: ConfirmTitleDialogRequest) => void;
+
+export interface ConfirmTitleDialogOptions {
+  content: string;
+  leftText?: string;
+  rightText?: string;
+}
+
+const hostStack: ConfirmTitleDialogHostEntry[] = [];
+
+export function attachConfirmTitleDialogHost(entry: ConfirmTitleDialogHostEntry): () => void {
+  hostStack.push(entry);
+  return () => {
+    const index = hostStack.lastIndexOf(entry);
+    if (index >= 0) hostStack.splice(index, 1);
+  };
+}
+
+export function showConfirmTitleDialog({
+  content,
+  leftText = '是',
+  rightText = '否',
+}: ConfirmTitleDialogOptions): Promise<ConfirmAnswer> {
+  return new Promise<ConfirmAnswer>((resolve) => {
+    let answered = false;
+    const answer = (value: ConfirmAnswer) => {
+      if (answered) return;
+      answered = true;
+      resolve(value);
+    };
+    const host = hostStack[hostStack.length - 1];
+    if (host) {
+      host({ content, leftText, rightText, answer });
+      return;
+    }
+    Alert.alert('', content, [
+      { text: leftText, onPress: () => answer('left') },
+      { text: rightText, style: 'cancel', onPress: () => answer('right') },
+    ]);
+  });
+}

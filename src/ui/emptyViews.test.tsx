@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react-native';
+import {
+  EMPTY_NETWORK_TEXT,
+  IC_NO_CHAT,
+  ListNoDataEmpty,
+  PERSONAL_EMPTY_TEXT,
+  PersonalEmptyState,
+  PersonalListEmptyState,
+} from '@/ui/emptyViews';
+
+describe('empty views', () => {
+  it('shows the picture and "当前暂无内容呢～" by default', () => {
+    render(<PersonalEmptyState />);
+    expect(screen.getByText('当前暂无内容呢～')).toBeTruthy();
+    expect(screen.getByTestId('empty-picture')).toBeTruthy();
+    expect(screen.queryByTestId('network-empty-figure')).toBeNull();
+  });
+
+  it('draws the broken-signal figure for a failed load', () => {
+    render(<PersonalEmptyState type="network" text={EMPTY_NETWORK_TEXT} />);
+    expect(screen.getByText('咦～ 信号可能跑到外星球了哦～')).toBeTruthy();
+    expect(screen.getByTestId('network-empty-figure')).toBeTruthy();
+    expect(screen.queryByTestId('empty-picture')).toBeNull();
+  });
+
+  it('shows the caller’s texts', () => {
+    render(
+      <>
+        <ListNoDataEmpty text="没有搜索结果" />
+        <PersonalListEmptyState image={IC_NO_CHAT} text={PERSONAL_EMPTY_TEXT.NO_COLLECTION} />
+      </>,
+    );
+    expect(screen.getByText('没有搜索结果')).toBeTruthy();
+    expect(screen.getByText('您还未收藏过任何内容哦～ \n赶快去收藏吧～')).toBeTruthy();
+  });
+});

@@ -1,0 +1,135 @@
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Circle, Ellipse, Line } from 'react-native-svg';
+import { PIC_LIST_NO_DATA } from '@/ui/uiPictures';
+
+export { IC_NO_CHAT, IC_NO_COLLECTION, IC_NO_DATA, IC_NO_FOLLOW } from '@/ui/uiPictures';
+
+export const LIST_NO_DATA_TEXT = '当前暂无内容呢～';
+export const EMPTY_NO_CONTENT_TEXT = '当前暂无内容呢～';
+export const EMPTY_NETWORK_TEXT = '咦～ 信号可能跑到外星球了哦～';
+
+export const PERSONAL_EMPTY_TEXT = Object.freeze({
+  NO_COLLECTION: '您还未收藏过任何内容哦～ \n赶快去收藏吧～',
+  DELETED_COLLECTION: '还没有收藏的内容哦，快去找点内容看吧~',
+  CITY_COLLECT: '当前暂无内容呢~',
+  NO_CHAT: '您还未发表过评论，要积极参与哦～',
+  NO_FOLLOW: '您暂时还没关注任何人哦～',
+  NO_LOGIN_FOLLOW: '还没有登录，请先去登录',
+});
+
+export interface ListNoDataEmptyProps {
+  text?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function ListNoDataEmpty({ text = LIST_NO_DATA_TEXT, style }: ListNoDataEmptyProps) {
+  return (
+    <View style={[styles.listColumn, style]}>
+      <Image source={PIC_LIST_NO_DATA} resizeMode="contain" style={styles.picture} />
+      <Text style={styles.listText}>{text}</Text>
+    </View>
+  );
+}
+
+export interface PersonalListEmptyStateProps {
+  image: ImageSourcePropType;
+  text: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function PersonalListEmptyState({ image, text, style }: PersonalListEmptyStateProps) {
+  return (
+    <View style={[styles.personalFill, style]}>
+      <Image source={image} resizeMode="contain" style={styles.picture} />
+      <Text style={[styles.listText, styles.noFontPadding]}>{text}</Text>
+    </View>
+  );
+}
+
+export interface PersonalEmptyStateProps {
+  text?: string;
+  type?: 'empty' | 'network';
+}
+
+export function PersonalEmptyState({
+  text = EMPTY_NO_CONTENT_TEXT,
+  type = 'empty',
+}: PersonalEmptyStateProps) {
+  return (
+    <View style={styles.personalFill}>
+      {type === 'network' ? (
+        <Svg testID="network-empty-figure" width={120} height={96} viewBox="0 0 120 96">
+          <Ellipse cx={60} cy={86} rx={38} ry={6} fill="#F1F1F1" />
+          <Circle cx={60} cy={42} r={28} fill="#F7F7F7" stroke="#D8D8D8" strokeWidth={2} />
+          <Line
+            x1={47}
+            y1={55}
+            x2={73}
+            y2={29}
+            stroke="#C8C8C8"
+            strokeWidth={4}
+            strokeLinecap="round"
+          />
+          <Line
+            x1={47}
+            y1={29}
+            x2={73}
+            y2={55}
+            stroke="#C8C8C8"
+            strokeWidth={4}
+            strokeLinecap="round"
+          />
+        </Svg>
+      ) : (
+        <Image
+          testID="empty-picture"
+          source={PIC_LIST_NO_DATA}
+          resizeMode="contain"
+          style={styles.picture}
+        />
+      )}
+      <Text style={styles.personalText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  listColumn: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 40,
+  },
+  personalFill: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 60,
+  },
+  picture: { width: 240, height: 180 },
+  listText: {
+    marginTop: 16,
+    fontSize: 14,
+    lineHeight: 20,
+    color: '#989898',
+    textAlign: 'center',
+  },
+  noFontPadding: { includeFontPadding: false },
+  personalText: {
+    marginTop: 16,
+    fontSize: 14,
+    lineHeight: 20,
+    color: '#B7B7B7',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,248 @@
+import { useEffect, useMemo, useRef } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+// When a paged list asks for its next page. The gate opens only after the user has scrolled
+// (offset above 24), fires within 120 of the end of content that overfills the viewport, and
+// keeps at least 800 ms between the end of one load and the next. A first page too short to fill
+// the viewport cannot be scrolled, so the list's end-reached call asks for the next page then.
+
+const SCROLLED_OFFSET = 24;
+const OVERFILL_SLACK = 8;
+const NEAR_END = 120;
+const COOLDOWN_MS = 800;
+
+export interface LoadMoreGateInput {
+  hasMore: boolean;
+  loading: boolean;
+  loadingMore: boolean;
+  onTriggerLoadMore: () => unknown;
+}
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+export interface ScrollViewLoadMoreProps {
+  onScrollBeginDrag: (event: ScrollEvent) => void;
+  onScroll: (event: ScrollEvent) => void;
+  onScrollEndDrag: (event: ScrollEvent) => void;
+  onMomentumScrollEnd: (event: ScrollEvent) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  scrollEventThrottle: number;
+}
+
+export interface FlatListLoadMoreProps extends ScrollViewLoadMoreProps {
+  onEndReached: () => void;
+}
+
+export interface LoadMoreGate<P = FlatListLoadMoreProps> {
+  flatListLoadMoreProps: P;
+  resetLoadMoreGate: () => void;
+}
+
+interface GateState {
+  busy: boolean;
+  dragged: boolean;
+  scrolled: boolean;
+  cooldownEnd: number;
+  /** Bumped by every reset, so a load from before it cannot reopen the gate. */
+  epoch: number;
+  viewportHeight: number;
+  contentHeight: number;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    value !== null &&
+    (typeof value === 'object' || typeof value === 'function') &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+export function useFlatListLoadMoreCore(input: LoadMoreGateInput): LoadMoreGate {
+  const latest = useRef(input);
+  latest.current = input;
+  const gate = useRef<GateState>({
+    busy: false,
+    dragged: false,
+    scrolled: false,
+    cooldownEnd: 0,
+    epoch: 0,
+    viewportHeight: 0,
+    contentHeight: 0,
+  });
+
+  useEffect(() => {
+    if (!input.loading) return;
+    const g = gate.current;
+    g.busy = false;
+    g.dragged = false;
+    g.scrolled = false;
+    g.epoch += 1;
+  }, [input.loading]);
+
+  return useMemo(() => {
+    const g = gate.current;
+
+    const blockedByState = () => {
+      const s = latest.current;
+      return g.busy || !s.hasMore || s.loading || s.loadingMore;
+    };
+
+    const trigger = () => {
+      g.busy = true;
+      g.cooldownEnd = Date.now() + COOLDOWN_MS;
+      const epoch = g.epoch;
+      const settle = () => {
+        if (g.epoch !== epoch) return;
+        g.busy = false;
+        g.cooldownEnd = Date.now() + COOLDOWN_MS;
+      };
+      let result: unknown;
+      try {
+        result = latest.current.onTriggerLoadMore();
+      } catch {
+        result = undefined;
+      }
+      if (isThenable(result)) {
+        Promise.resolve(result).then(settle, settle);
+      } else {
+        settle();
+      }
+    };
+
+    const onEnd = (event: ScrollEvent) => {
+      if (blockedByState() || !g.dragged || !g.scrolled) return;
+      if (Date.now() < g.cooldownEnd) return;
+      const { layoutMeasurement, contentSize, contentOffset } = event.nativeEvent;
+      const viewport = layoutMeasurement?.height ?? 0;
+      const content = contentSize?.height ?? 0;
+      const offset = contentOffset?.y ?? 0;
+      if (viewport <= 0 || content <= 0) return;
+      if (content <= viewport + OVERFILL_SLACK) return;
+      if (offset + viewport < content - NEAR_END) return;
+      trigger();
+    };
+
+    const onEndReached = () => {
+      // Only the page that cannot be scrolled is handled here; fuller lists go through onEnd.
+      if (blockedByState()) return;
+      const viewport = g.viewportHeight;
+      const content = g.contentHeight;
+      if (viewport <= 0 || content <= 0) return;
+      if (content > viewport + OVERFILL_SLACK) return;
+      trigger();
+    };
+
+    const flatListLoadMoreProps: FlatListLoadMoreProps = {
+      onScrollBeginDrag: () => {
+        g.dragged = true;
+      },
+      onScroll: (event) => {
+        const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+        if (layoutMeasurement?.height > 0) g.viewportHeight = layoutMeasurement.height;
+        if (contentSize?.height >= 0) g.contentHeight = contentSize.height;
+        if ((contentOffset?.y ?? 0) > SCROLLED_OFFSET) {
+          g.dragged = true;
+          g.scrolled = true;
+        }
+      },
+      onScrollEndDrag: onEnd,
+      onMomentumScrollEnd: onEnd,
+      onLayout: (event) => {
+        g.viewportHeight = event.nativeEvent.layout.height;
+      },
+      onContentSizeChange: (_width, height) => {
+        g.contentHeight = height;
+      },
+      onEndReached,
+      scrollEventThrottle: 16,
+    };
+
+    const resetLoadMoreGate = () => {
+      g.busy = false;
+      g.dragged = false;
+      g.scrolled = false;
+      g.cooldownEnd = 0;
+      g.epoch += 1;
+    };
+
+    return { flatListLoadMoreProps, resetLoadMoreGate };
+  }, []);
+}
+
+export interface AppendLoadMoreInput {
+  hasMore: boolean;
+  loading: boolean;
+  loadingMore: boolean;
+  onAppend: () => unknown;
+}
+
+export function useFlatListAppendLoadMore({
+  hasMore,
+  loading,
+  loadingMore,
+  onAppend,
+}: AppendLoadMoreInput): LoadMoreGate {
+  return useFlatListLoadMoreCore({ hasMore, loading, loadingMore, onTriggerLoadMore: onAppend });
+}
+
+export interface PagedLoadMoreInput {
+  hasMore: boolean;
+  loading: boolean;
+  loadingMore: boolean;
+  /** The last page loaded. */
+  pageNum: number;
+  onLoadPage: (page: number, isMore: true) => unknown;
+  minPageNum?: number;
+}
+
+export function useFlatListLoadMore({
+  hasMore,
+  loading,
+  loadingMore,
+  pageNum,
+  onLoadPage,
+  minPageNum = 1,
+}: PagedLoadMoreInput): LoadMoreGate {
+  const counter = useRef(pageNum);
+  counter.current = pageNum;
+  const onLoadPageRef = useRef(onLoadPage);
+  onLoadPageRef.current = onLoadPage;
+  const minRef = useRef(minPageNum);
+  minRef.current = minPageNum;
+
+  return useFlatListLoadMoreCore({
+    hasMore,
+    loading,
+    loadingMore,
+    onTriggerLoadMore: () => {
+      const next = counter.current + 1;
+      counter.current = next;
+      const rollBack = () => {
+        counter.current = Math.max(minRef.current, next - 1);
+      };
+      try {
+        return Promise.resolve(onLoadPageRef.current(next, true)).catch(rollBack);
+      } catch {
+        rollBack();
+        return undefined;
+      }
+    },
+  });
+}
+
+export function useScrollViewLoadMore(
+  canLoadMore: () => boolean,
+  loadMore: () => unknown,
+): LoadMoreGate<ScrollViewLoadMoreProps> {
+  const { flatListLoadMoreProps, resetLoadMoreGate } = useFlatListLoadMoreCore({
+    hasMore: true,
+    loading: false,
+    loadingMore: false,
+    onTriggerLoadMore: () => (canLoadMore() ? loadMore() : undefined),
+  });
+  return useMemo(() => {
+    const { onEndReached: _unused, ...scrollViewProps } = flatListLoadMoreProps;
+    return { flatListLoadMoreProps: scrollViewProps, resetLoadMoreGate };
+  }, [flatListLoadMoreProps, resetLoadMoreGate]);
+}

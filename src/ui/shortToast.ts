@@ -1,0 +1,78 @@
+import { Alert, Platform, ToastAndroid } from 'react-native';
+
+// Android shows the system toast; everywhere else the toast is drawn by the host of the most
+// recently mounted screen that is still there.
+
+export type ShortToastPosition = 'bottom' | 'center';
+
+export interface ShortToastRequest {
+  message: string;
+  position: ShortToastPosition;
+}
+
+/** What a host is handed: a request to show, or null to hide. */
+export type ShortToastHostEntry = (request: ShortToastRequest | null) => void;
+
+export interface ShortToastOptions {
+  position?: ShortToastPosition;
+  autoHide?: boolean;
+}
+
+export const SHORT_TOAST_DURATION_MS = 2000;
+
+const hostStack: ShortToastHostEntry[] = [];
+let hideTimer: ReturnType<typeof setTimeout> | null = null;
+
+function cancelHideTimer(): void {
+  if (hideTimer !== null) {
+    clearTimeout(hideTimer);
+    hideTimer = null;
+  }
+}
+
+function topHost(): ShortToastHostEntry | undefined {
+  return hostStack[hostStack.length - 1];
+}
+
+export function attachShortToastHost(entry: ShortToastHostEntry): () => void {
+  hostStack.push(entry);
+  return () => {
+    const index = hostStack.lastIndexOf(entry);
+    if (index >= 0) hostStack.splice(index, 1);
+  };
+}
+
+export function showShortToast(message: string, options: ShortToastOptions = {}): void {
+  const text = typeof message === 'string' ? message.trim() : '';
+  if (text === '') return;
+  const position: ShortToastPosition = options.position === 'center' ? 'center' : 'bottom';
+
+  if (Platform.OS === 'android') {
+    if (position === 'center') {
+      ToastAndroid.showWithGravity(text, ToastAndroid.SHORT, ToastAndroid.CENTER);
+    } else {
+      ToastAndroid.show(text, ToastAndroid.SHORT);
+    }
+    return;
+  }
+
+  const host = topHost();
+  if (!host) {
+    Alert.alert('', text, [{ text: '确定' }]);
+    return;
+  }
+  host({ message: text, position });
+  cancelHideTimer();
+  if (options.autoHide !== false) {
+    hideTimer = setTimeout(() => {
+      hideTimer = null;
+      host(null);
+    }, SHORT_TOAST_DURATION_MS);
+  }
+}
+
+export function dismissActiveShortToast(): void {
+  if (Platform.OS === 'android') return;
+  cancelHideTimer();
+  topHost()?.(null);
+}
