@@ -12,7 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '@/platform/safeArea';
 import { captureViewToFile } from '@/platform/media';
 import { measureRemoteImage, saveRemoteImageToAlbum, scaleCaptureSize } from '@/ui/albumSave';
 import { IcLeftBackWhite } from '@/ui/navIcons';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '@/platform/safeArea';
 import { isIntegralPointsToastMessage } from '@/news/integralToast';
 import { attachShortToastHost, type ShortToastRequest } from '@/ui/shortToast';
 

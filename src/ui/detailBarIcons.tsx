@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Svg, Circle, Path, Rect } from '@/platform/drawing';
 import { COMMENT_BUBBLE_DOTS, COMMENT_BUBBLE_PATH, STAR_PATH } from '@/ui/iconPaths';
 
 // Icons of the detail bottom bars, each in a 24 × 24 drawing area with 1.2 lines.

@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Circle, Ellipse, Line } from 'react-native-svg';
+import { Svg, Circle, Ellipse, Line } from '@/platform/drawing';
 import { PIC_LIST_NO_DATA } from '@/ui/uiPictures';
 
 export { IC_NO_CHAT, IC_NO_COLLECTION, IC_NO_DATA, IC_NO_FOLLOW } from '@/ui/uiPictures';

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Svg, Circle, Path, Rect } from '@/platform/drawing';
 import { COMMENT_BUBBLE_DOTS, COMMENT_BUBBLE_PATH, STAR_PATH } from '@/ui/iconPaths';
 
 // Action icons of the short-video pager and of list rows, drawn bare (no wrapper view).

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from '@/platform/drawing';
 import { IcLeftBackBlack, IcLeftBackWhite, IcNavMoreHorizontal } from '@/ui/navIcons';
 import { IconVcFavoriteUnselectDark } from '@/ui/listActionIcons';
 

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Svg, Circle, Path, Rect } from '@/platform/drawing';
 import { BACK_CHEVRON_PATH } from '@/ui/iconPaths';
 import {
   NAV_BACK_ICON_HEIGHT,
