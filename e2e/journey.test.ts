@@ -15,22 +15,32 @@ after(async () => {
   await browser?.close();
 });
 
-test('the app opens on its root screen and reaches the development platform', async () => {
+test('the app opens on the template tabs and reaches the development platform', async () => {
   const page = await openPhonePage(browser);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(BASE_URL);
 
   for (const tab of ['新闻', '直播', '服务', 'Tarnfeld号', '我的']) {
-    await page.getByText(tab, { exact: true }).first().waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: tab, exact: true }).waitFor({ timeout: 20000 });
   }
-  await page.getByText('平台已连接：Tarnfeld县融媒体中心').waitFor({ timeout: 20000 });
 
-  const paths = (await platformRequests()).map((request) => request.path);
-  assert.ok(
-    paths.includes('/configapi/api/config/site/getSiteInfo'),
-    `platform saw: ${paths.join(', ')}`,
-  );
+  // The template, the site information and the skin were asked for the demo site.
+  const wanted = [
+    '/configapi/api/config/appTpl/getClienttplData',
+    '/configapi/api/config/site/getSiteInfo',
+    '/json/skin.json',
+  ];
+  let requests = await platformRequests();
+  for (let i = 0; i < 50 && !wanted.every((p) => requests.some((r) => r.path === p)); i += 1) {
+    await page.waitForTimeout(200);
+    requests = await platformRequests();
+  }
+  const paths = requests.map((request) => request.path);
+  for (const path of wanted) assert.ok(paths.includes(path), `platform saw: ${paths.join(', ')}`);
+  for (const request of requests.filter((r) => r.path.startsWith('/configapi/'))) {
+    assert.equal(request.fields.siteId, '5333294eac7c1014a9ee33a595a626fa');
+  }
   assert.deepEqual(errors, []);
 
   mkdirSync('e2e/artifacts', { recursive: true });

@@ -16,6 +16,7 @@ import {
 } from './data';
 import { readFields } from './fields';
 import { registerMemberRoutes } from './member';
+import { registerOperationRoutes } from './operation';
 import { createRequestLog, maskRequest, type PlatformRequest } from './requestLog';
 
 // The development platform: the configuration service of the demo sites, their skin file,
@@ -116,7 +117,8 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
 
   app.use(
     '*',
-    cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Content-Type'] }),
+    // Request headers are reflected: the app sends its own (User-Agent, Referer) from another origin.
+    cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'] }),
   );
 
   app.use('*', async (c, next) => {
@@ -220,6 +222,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   });
 
   registerMemberRoutes(app);
+  registerOperationRoutes(app);
 
   // Files on the site's web host.
 

@@ -1,0 +1,42 @@
+import { answerFetchWith } from '../../test/fetch';
+import { siteByKey } from './data';
+import { platformFetchHandler } from './testing';
+
+const URL_AD = 'http://platform.test/operationapi/api/operation/ad/getAdPageList';
+const county = siteByKey('county');
+
+function askAds(fields: Record<string, string>) {
+  return fetch(URL_AD, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams(fields).toString(),
+  }).then((response) => response.json());
+}
+
+beforeEach(() => {
+  answerFetchWith(platformFetchHandler());
+});
+
+describe('the splash-ad list', () => {
+  it('answers a known site with a demo picture and the status as text', async () => {
+    const answer = await askAds({ siteId: county.siteId, apiSign: county.apiSign });
+    expect(answer.status).toBe('200');
+    expect(answer.videoList).toEqual([]);
+    expect(answer.picList).toEqual([
+      {
+        id: '318-splash-1',
+        path: 'http://platform.test/root/ad/splash_318_1.png',
+        url: 'http://platform.test/html/agreement.html',
+      },
+    ]);
+    const picture = await fetch(answer.picList[0].path);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('refuses a wrong signing value', async () => {
+    await expect(askAds({ siteId: county.siteId, apiSign: 'x' })).resolves.toMatchObject({
+      status: 403,
+      success: false,
+    });
+  });
+});

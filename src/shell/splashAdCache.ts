@@ -1,0 +1,30 @@
+import { getItem, setItem } from '@/platform/storage';
+import type { AdPageList } from './splashAd';
+
+// The last successful splash-ad answer of a site, shown at the next start without waiting.
+// Storage failures reach the caller.
+
+export const SPLASH_AD_STORAGE_KEY_PREFIX = '@splash_ad';
+
+function keyFor(siteId: string): string {
+  return `${SPLASH_AD_STORAGE_KEY_PREFIX}_${siteId}`;
+}
+
+export async function cacheSplashAd(siteId: string, reply: AdPageList): Promise<void> {
+  const id = siteId.trim();
+  if (!id) return;
+  await setItem(keyFor(id), JSON.stringify(reply));
+}
+
+export async function getCachedSplashAd(siteId: string): Promise<AdPageList | undefined> {
+  const id = siteId.trim();
+  if (!id) return undefined;
+  const text = await getItem(keyFor(id));
+  if (!text) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null ? (parsed as AdPageList) : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,179 @@
+import { AppState } from 'react-native';
+import { waitFor } from '@testing-library/react-native';
+import apptpl from '@/apptpl/apptpl.json';
+import type { ThemeConfig } from '@/core/themeConfig';
+import { getThemeSnapshot, initThemeStore, setThemeConfig } from '@/core/themeStore';
+import { answerFetchWith } from '../../test/fetch';
+import {
+  checkSiteTemplateUpdateAndRefresh,
+  isRemoteAppConfigNewer,
+  isSameAppConfigVersion,
+  startDynamicThemeRuntime,
+} from './templateRuntime';
+
+const BUILT_IN = apptpl as unknown as ThemeConfig;
+const SITE_INFO = '/configapi/api/config/site/getSiteInfo';
+const SPLASH = '/operationapi/api/operation/ad/getAdPageList';
+
+interface Seen {
+  url: string;
+  fields: URLSearchParams;
+}
+
+/** The platform for this file: a skin, a site information answer and an empty ad list. */
+function servePlatform(siteInfo: unknown, siteInfoStatus = 200): Seen[] {
+  const seen: Seen[] = [];
+  answerFetchWith(async (input, init) => {
+    const url = String(input);
+    seen.push({ url, fields: new URLSearchParams(String(init?.body ?? '')) });
+    const path = new URL(url).pathname;
+    if (path === '/json/skin.json') return Response.json({ skinType: 0 });
+    if (path === SITE_INFO) return Response.json(siteInfo, { status: siteInfoStatus });
+    if (path === SPLASH) return Response.json({ status: '200', picList: [], videoList: [] });
+    return Response.json({}, { status: 404 });
+  });
+  return seen;
+}
+
+const fetchConfig = jest.fn(async () => ({ ...BUILT_IN, version: 'served' }));
+
+/** The store runs on this config; a refresh asks `fetchConfig`. */
+function runOn(config: Partial<ThemeConfig>): void {
+  setThemeConfig({ ...BUILT_IN, ...config } as ThemeConfig);
+  initThemeStore({ fetchConfig, persist: false });
+  fetchConfig.mockClear();
+}
+
+let appStateListeners: ((state: string) => void)[];
+
+beforeEach(() => {
+  appStateListeners = [];
+  jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
+    appStateListeners.push(listener as (state: string) => void);
+    return {
+      remove: () => {
+        appStateListeners = appStateListeners.filter((l) => l !== listener);
+      },
+    } as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+
+function moveAppTo(state: string): void {
+  for (const listener of [...appStateListeners]) listener(state);
+}
+
+const paths = (seen: Seen[]) => seen.map((s) => new URL(s.url).pathname);
+
+describe('checkSiteTemplateUpdateAndRefresh', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    [
+      'refreshes for a remote version one greater, given as a number',
+      '1700000000000',
+      1700000000001,
+      true,
+    ],
+    [
+      'keeps the template for a remote version one smaller',
+      '1700000000001',
+      '1700000000000',
+      false,
+    ],
+    ['keeps the template for the same number written twice', '5', '05', false],
+    ['keeps the template for texts where "10a" sorts before "2a"', '2a', '10a', false],
+    [
+      'refreshes a numeric local version older than the remote one',
+      1576804953000,
+      '1766707200000',
+      true,
+    ],
+    [
+      'keeps a numeric local version equal to the remote one',
+      1766707200000,
+      '1766707200000',
+      false,
+    ],
+    ['refreshes a template without version', undefined, '3', true],
+    ['keeps the template when the platform names no version', '3', undefined, false],
+  ])('%s', async (_label, local, remote, refreshed) => {
+    runOn({ version: local as string | undefined });
+    servePlatform({ status: 200, data: remote === undefined ? {} : { version: remote } });
+    await expect(checkSiteTemplateUpdateAndRefresh()).resolves.toBe(refreshed);
+    expect(fetchConfig).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+    if (refreshed) expect(getThemeSnapshot().config?.version).toBe('served');
+  });
+
+  it('reads a version nested in an answer whose status fails, and signs the request in clear', async () => {
+    runOn({ version: '1', baseUrl: 'http://other.test' });
+    const seen = servePlatform({ status: 500, result: { content: { version: '2' } } });
+    await expect(checkSiteTemplateUpdateAndRefresh()).resolves.toBe(true);
+    expect(seen[0].url).toBe('http://other.test/configapi/api/config/site/getSiteInfo');
+    expect(Object.fromEntries(seen[0].fields)).toMatchObject({
+      siteId: BUILT_IN.siteId,
+      apiSign: BUILT_IN.apiSign,
+      platform: 'IOS',
+    });
+    expect(seen[0].fields.get('appId')).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('finds no version on an HTTP failure', async () => {
+    runOn({ version: '1' });
+    servePlatform({ data: { version: '2' } }, 502);
+    await expect(checkSiteTemplateUpdateAndRefresh()).resolves.toBe(false);
+  });
+});
+
+describe('version comparison', () => {
+  it.each<[string, string, boolean]>([
+    ['0x10', '16', true],
+    ['+5', '5', true],
+    [' 7 ', '7', true],
+    ['1e3', '1000', false],
+    ['1_000', '1000', false],
+  ])('%s and %s are the same version: %s', (a, b, same) => {
+    expect(isSameAppConfigVersion(a, b)).toBe(same);
+  });
+
+  it('compares integers beyond the safe range exactly and refuses blanks', () => {
+    expect(isRemoteAppConfigNewer('90071992547409930', '90071992547409931')).toBe(true);
+    expect(isRemoteAppConfigNewer('', '2')).toBe(false);
+    expect(isRemoteAppConfigNewer('1', '  ')).toBe(false);
+  });
+});
+
+describe('startDynamicThemeRuntime', () => {
+  it('runs a pass at start and on each return to the foreground, and stops with its owner', async () => {
+    runOn({ version: '1766707200000', baseUrl: 'http://other.test/' });
+    const seen = servePlatform({ status: 200, data: { version: '1766707200000' } });
+    const stop = startDynamicThemeRuntime();
+    await waitFor(() => expect(paths(seen)).toEqual(['/json/skin.json', SITE_INFO, SPLASH]));
+    expect(seen[2].url).toBe('http://other.test/operationapi/api/operation/ad/getAdPageList');
+
+    const laterStop = startDynamicThemeRuntime();
+    laterStop();
+    moveAppTo('background');
+    moveAppTo('inactive');
+    moveAppTo('active');
+    await waitFor(() => expect(seen).toHaveLength(6));
+
+    stop();
+    moveAppTo('active');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toHaveLength(6);
+    expect(fetchConfig).not.toHaveBeenCalled();
+
+    const again = startDynamicThemeRuntime();
+    await waitFor(() => expect(seen).toHaveLength(9));
+    again();
+  });
+
+  it('asks the configuration host and prefetches no ad without a base URL', async () => {
+    runOn({ version: '1766707200000', baseUrl: undefined });
+    const seen = servePlatform({ status: 200, data: { version: '1766707200000' } });
+    const stop = startDynamicThemeRuntime();
+    await waitFor(() => expect(paths(seen)).toEqual(['/json/skin.json', SITE_INFO]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toHaveLength(2);
+    expect(seen[1].url).toBe('http://127.0.0.1:8787/configapi/api/config/site/getSiteInfo');
+    stop();
+  });
+});

@@ -1,0 +1,159 @@
+import { fetchWithTimeout } from '@/core/apiFetch';
+import { generateRandomAppId } from '@/core/appIdentity';
+import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
+import { CONFIG_API_BASE_URL } from '@/core/env';
+import { getLocalApptplSiteParams, localApptpl } from '@/core/localApptpl';
+import { encodeFields, FORM_CONTENT_TYPE, joinApiUrl, withTrailingSlash } from '@/core/request';
+import type { ThemeConfig } from '@/core/themeConfig';
+import { CONFIG_REQUEST_TIMEOUT_MS, loadLocalApptplConfig } from '@/core/themeFetch';
+import { getThemeSnapshot, refreshThemeConfig } from '@/core/themeStore';
+import { subscribeAppState } from '@/platform/device';
+import { prefetchSplashAdIfNeeded } from '@/shell/splashAd';
+import { refreshSkinType } from './skinStore';
+
+// Keeps a running app current with its platform: at start and on every return to the
+// foreground it re-reads the skin, refreshes the template when the platform's version is newer,
+// and prefetches the next splash ad. The first starter owns the runtime.
+
+const PATH_SITE_INFO = 'configapi/api/config/site/getSiteInfo';
+const NESTED_MEMBERS = ['json', 'data', 'result', 'content'] as const;
+const MAX_VERSION_LEVEL = 6;
+
+let started = false;
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+const INTEGER_TEXT = /^\s*([+-]?\d+|0[xX][0-9a-fA-F]+|0[oO][0-7]+|0[bB][01]+)\s*$/;
+
+function readInteger(text: string): bigint | undefined {
+  const match = INTEGER_TEXT.exec(text);
+  if (!match) return undefined;
+  const digits = match[1];
+  // BigInt takes no "+" before a decimal number in every engine.
+  return BigInt(digits.startsWith('+') ? digits.slice(1) : digits);
+}
+
+function isBlank(text: string | null | undefined): boolean {
+  return typeof text !== 'string' || text.trim() === '';
+}
+
+export function isSameAppConfigVersion(a: string, b: string): boolean {
+  const left = readInteger(a);
+  const right = readInteger(b);
+  if (left !== undefined && right !== undefined) return left === right;
+  return a === b;
+}
+
+export function isRemoteAppConfigNewer(
+  local: string | null | undefined,
+  remote: string | null | undefined,
+): boolean {
+  if (isBlank(local) || isBlank(remote)) return false;
+  const l = local as string;
+  const r = remote as string;
+  if (isSameAppConfigVersion(l, r)) return false;
+  const left = readInteger(l);
+  const right = readInteger(r);
+  if (left !== undefined && right !== undefined) return right > left;
+  return r > l;
+}
+
+function versionText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function findVersion(value: unknown, level: number): string | undefined {
+  if (level > MAX_VERSION_LEVEL || !isPlainRecord(value)) return undefined;
+  const own = versionText(value.version);
+  if (own !== undefined) return own;
+  for (const member of NESTED_MEMBERS) {
+    const found = findVersion(value[member], level + 1);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
+function currentConfig(): ThemeConfig | null {
+  return getThemeSnapshot().config ?? loadLocalApptplConfig() ?? localApptpl;
+}
+
+/** The template version the platform reports for the site; undefined on any failure. */
+async function fetchSiteTemplateVersion(
+  config: ThemeConfig | null,
+  siteId: string,
+  apiSign: string,
+): Promise<string | undefined> {
+  const own = typeof config?.baseUrl === 'string' ? config.baseUrl : '';
+  const base = withTrailingSlash(own || CONFIG_API_BASE_URL);
+  try {
+    const response = await fetchWithTimeout(joinApiUrl(base, PATH_SITE_INFO), {
+      method: 'POST',
+      headers: { 'Content-Type': FORM_CONTENT_TYPE, Referer: base },
+      body: encodeFields({
+        siteId,
+        apiSign,
+        versionName: APP_VERSION_NAME,
+        currentTimeMillis: String(Date.now()),
+        appId: generateRandomAppId(),
+        platform: getApiPlatform(),
+      }),
+      timeoutMs: CONFIG_REQUEST_TIMEOUT_MS,
+    });
+    if (response.status < 200 || response.status > 299) return undefined;
+    return findVersion(JSON.parse(await response.text()), 0);
+  } catch {
+    return undefined;
+  }
+}
+
+/** True when the platform had a newer template and the store was refreshed. */
+export async function checkSiteTemplateUpdateAndRefresh(): Promise<boolean> {
+  const config = currentConfig();
+  // A local version held as a number is compared as its decimal text; a missing one is older
+  // than any that the platform reports.
+  const local = versionText(config?.version);
+  const { siteId, apiSign } = getLocalApptplSiteParams();
+  if (!siteId || !apiSign) return false;
+  const remote = await fetchSiteTemplateVersion(config, siteId, apiSign);
+  if (remote === undefined) return false;
+  if (local !== undefined && !isRemoteAppConfigNewer(local, remote)) return false;
+  await refreshThemeConfig();
+  return true;
+}
+
+async function runPass(): Promise<void> {
+  await refreshSkinType();
+  await checkSiteTemplateUpdateAndRefresh();
+  const { siteId, apiSign } = getLocalApptplSiteParams();
+  const baseUrl = currentConfig()?.baseUrl;
+  if (siteId && apiSign && typeof baseUrl === 'string' && baseUrl !== '') {
+    await prefetchSplashAdIfNeeded({ baseUrl, common: { siteId, apiSign } });
+  }
+}
+
+function startPass(): void {
+  runPass().catch(() => undefined);
+}
+
+/** Starts the runtime with one pass now; a second start while running gets a stop that does nothing. */
+export function startDynamicThemeRuntime(): () => void {
+  if (started) return () => undefined;
+  started = true;
+  startPass();
+  const unsubscribe = subscribeAppState((state) => {
+    if (state === 'active') startPass();
+  });
+  let stopped = false;
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    started = false;
+    unsubscribe();
+  };
+}
