@@ -5,7 +5,7 @@ import { generateRandomAppId } from './appIdentity';
 import { loadBundledColorStyle } from './colorStyle';
 import { CONFIG_API_BASE_URL, ENV_CONFIG, FORCE_TEST_API_HOST } from './env';
 import { getLocalApptplSiteParams, localApptpl } from './localApptpl';
-import { normalizeAboutDesc, readPackText } from './packConfig';
+import { normalizeAboutDesc, readPackAboutMeta, readPackText } from './packConfig';
 import { FORM_CONTENT_TYPE, encodeFields, joinApiUrl, withTrailingSlash } from './request';
 import { extractAgreementUrlsFromResponse, primeSitePolicyUrlsFromSiteInfo } from './sitePolicy';
 import type { FootItem, ThemeConfig } from './themeConfig';
@@ -232,17 +232,6 @@ async function requestTemplate(siteId: string, apiSign: string, userId?: string 
 
 // ---- built-in template and normalisation ----
 
-const ABOUT_KEYS: ReadonlyArray<[string, string]> = [
-  ['me_app_desc', 'desc'],
-  ['me_tsvr_provide', 'company'],
-  ['titleNetCenter', 'titleNetCenter'],
-  ['phoneNetCenter', 'phoneNetCenter'],
-  ['emailNetCenter', 'emailNetCenter'],
-  ['phoneCounty', 'phoneCounty'],
-  ['emailCounty', 'emailCounty'],
-  ['codeCounty', 'codeCounty'],
-];
-
 interface PackFields {
   internetCode?: string;
   internetUrl?: string;
@@ -255,14 +244,10 @@ function readPackFields(): PackFields {
     internetCode: readPackText('about', 'internetCode'),
     internetUrl: readPackText('about', 'internetUrl'),
     siteCode: readPackText('site', 'siteCode'),
-    about: {},
+    about: readPackAboutMeta(),
   };
-  for (const [themeKey, packKey] of ABOUT_KEYS) {
-    const text = readPackText('about', packKey);
-    if (text !== undefined) {
-      fields.about[themeKey] = themeKey === 'me_app_desc' ? normalizeAboutDesc(text) : text;
-    }
-  }
+  if (fields.about.me_app_desc)
+    fields.about.me_app_desc = normalizeAboutDesc(fields.about.me_app_desc);
   return fields;
 }
 
