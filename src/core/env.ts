@@ -11,6 +11,7 @@ interface EnvRecordFile {
   isApiTestEnv?: boolean;
   androidMetaSiteId?: string;
   businessApiHostPatterns?: string[];
+  qweatherWidgetHost?: string;
 }
 
 const record = envRecord as EnvRecordFile;
@@ -39,3 +40,6 @@ export const ANDROID_META_SITE_ID: string = record.androidMetaSiteId ?? '';
 export const BUSINESS_API_HOST_PATTERNS: readonly string[] = Object.freeze(
   (record.businessApiHostPatterns ?? []).map((p) => p.toLowerCase()),
 );
+
+/** Host of the weather service's widget pages, which the web screen opens without sharing. */
+export const QWEATHER_WIDGET_HOST: string = (record.qweatherWidgetHost ?? '').trim();

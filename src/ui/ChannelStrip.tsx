@@ -1,0 +1,262 @@
+import { useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { resolveIsSpecialFont } from '@/core/packConfig';
+import type { ChannelBean } from '@/core/themeConfig';
+import { resolveThemeColor, TOP_BAR_SECONDARY_TAB_DEFAULT_COLOR } from '@/theme/colors';
+import { APP_FONT_HEAVY } from '@/ui/appFonts';
+import type { HorizontalTabScroll } from '@/ui/horizontalTabScroll';
+import { FestivalTopBarShell, StatusBarBand, type TopBarFrame } from '@/ui/topBarFrame';
+import { PIC_ADD_CHANNEL } from '@/ui/topBarPictures';
+import { DIMENS } from '@/ui/topBarSizes';
+
+export const LEVEL_TAB_HEIGHT = 40;
+
+export interface ChannelTabNavStyle {
+  activeColor?: string;
+  defaultColor?: string;
+  underLineColor?: string;
+}
+
+export interface ChannelTabColors {
+  active: string;
+  inactive: string;
+  underline: string;
+}
+
+export function resolveChannelTabColors(
+  levelTabMode: boolean,
+  style: ChannelTabNavStyle | null | undefined,
+  themeColor: string,
+): ChannelTabColors {
+  if (levelTabMode) {
+    return {
+      active: resolveThemeColor(style?.activeColor, '#ffffff'),
+      inactive: resolveThemeColor(style?.defaultColor, TOP_BAR_SECONDARY_TAB_DEFAULT_COLOR),
+      underline: resolveThemeColor(style?.underLineColor, '#ffffff'),
+    };
+  }
+  return {
+    active: resolveThemeColor(style?.activeColor, '#222222'),
+    inactive: resolveThemeColor(style?.defaultColor, '#666666'),
+    underline: resolveThemeColor(style?.underLineColor, themeColor),
+  };
+}
+
+export type ChannelTabTypography = Pick<
+  TextStyle,
+  'fontSize' | 'lineHeight' | 'fontFamily' | 'fontWeight'
+>;
+
+/** Label type of the channel tabs; the province site ("260") reads them larger. */
+export function resolveChannelTabTypography(
+  levelTabMode: boolean,
+  siteId: string | null | undefined,
+): ChannelTabTypography {
+  let fontSize: number = DIMENS.channelTabFontSize;
+  if (siteId === '260') fontSize = 20;
+  else if (levelTabMode) fontSize = 16;
+  return {
+    fontSize,
+    lineHeight: fontSize + 5,
+    fontFamily: resolveIsSpecialFont() ? APP_FONT_HEAVY : undefined,
+    fontWeight: '400',
+  };
+}
+
+export function channelTabLabel(channel: ChannelBean): string {
+  return channel.name || channel.alias || '';
+}
+
+interface ChannelTabItemProps {
+  channel: ChannelBean;
+  index: number;
+  selected: boolean;
+  height: number;
+  colors: ChannelTabColors;
+  typography: ChannelTabTypography;
+  onPress: (channel: ChannelBean, index: number) => void;
+  onTabLayout: (index: number, x: number, width: number) => void;
+}
+
+export function ChannelTabItem({
+  channel,
+  index,
+  selected,
+  height,
+  colors,
+  typography,
+  onPress,
+  onTabLayout,
+}: ChannelTabItemProps) {
+  const [labelWidth, setLabelWidth] = useState<number | undefined>(undefined);
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={selected}
+      onPress={() => onPress(channel, index)}
+      onLayout={(event) => {
+        const { x, width } = event.nativeEvent.layout;
+        onTabLayout(index, x, width);
+      }}
+      style={({ pressed }) => [styles.tab, { height }, pressed && { opacity: 0.7 }]}
+    >
+      <Text
+        numberOfLines={1}
+        onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
+        style={[typography, styles.label, { color: selected ? colors.active : colors.inactive }]}
+      >
+        {channelTabLabel(channel)}
+      </Text>
+      <View style={styles.underlineBox} pointerEvents="none">
+        <View
+          testID="channel-tab-underline"
+          style={[
+            styles.underline,
+            { backgroundColor: colors.underline, opacity: selected ? 1 : 0 },
+            labelWidth !== undefined && { width: labelWidth },
+          ]}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+export interface ChannelStripProps {
+  frame: TopBarFrame;
+  channelList: ChannelBean[];
+  selectedChannel?: ChannelBean | null;
+  onChannelSelect?: (channel: ChannelBean) => void;
+  levelTabMode: boolean;
+  centeredTabs?: boolean;
+  hideChannelPlus?: boolean;
+  onPressChannelPlus?: () => void;
+  channelNavStyle?: ChannelTabNavStyle | null;
+  themeColor: string;
+  topBarColor?: string;
+  siteId?: string;
+  tabScroll: HorizontalTabScroll;
+}
+
+/** The channel tabs: a white strip with an add button, or in level-tab mode a coloured header. */
+export function ChannelStrip({
+  frame,
+  channelList,
+  selectedChannel,
+  onChannelSelect,
+  levelTabMode,
+  centeredTabs = false,
+  hideChannelPlus = false,
+  onPressChannelPlus,
+  channelNavStyle,
+  themeColor,
+  topBarColor,
+  siteId,
+  tabScroll,
+}: ChannelStripProps) {
+  const typography = useMemo(
+    () => resolveChannelTabTypography(levelTabMode, siteId),
+    [levelTabMode, siteId],
+  );
+  const colors = resolveChannelTabColors(levelTabMode, channelNavStyle, themeColor);
+  const tabHeight = levelTabMode ? LEVEL_TAB_HEIGHT : DIMENS.contentTabHeight;
+  const { scrollRef, onScrollViewLayout, onTabLayout, scrollToTab } = tabScroll;
+
+  const select = (channel: ChannelBean, index: number) => {
+    onChannelSelect?.(channel);
+    scrollToTab(index, true);
+  };
+
+  const scroller = (
+    <ScrollView
+      ref={scrollRef}
+      testID="channel-strip-scroller"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
+      onLayout={(event) => onScrollViewLayout(event.nativeEvent.layout.width)}
+      contentContainerStyle={[
+        { minHeight: tabHeight, alignItems: 'center' },
+        (levelTabMode || centeredTabs) && { flexGrow: 1, justifyContent: 'center' },
+      ]}
+    >
+      {channelList.map((channel, index) => (
+        <ChannelTabItem
+          key={channel.id ?? `#${index}`}
+          channel={channel}
+          index={index}
+          selected={selectedChannel != null && channel.id === selectedChannel.id}
+          height={tabHeight}
+          colors={colors}
+          typography={typography}
+          onPress={select}
+          onTabLayout={onTabLayout}
+        />
+      ))}
+    </ScrollView>
+  );
+
+  if (levelTabMode) {
+    const tabRow = <View style={styles.levelRow}>{scroller}</View>;
+    if (frame.festival) {
+      return (
+        <FestivalTopBarShell frame={frame} testID="level-tab-header">
+          {tabRow}
+        </FestivalTopBarShell>
+      );
+    }
+    return (
+      <View
+        testID="level-tab-header"
+        style={[styles.levelHeader, { backgroundColor: topBarColor, paddingTop: frame.paddingTop }]}
+      >
+        <StatusBarBand frame={frame} />
+        {tabRow}
+      </View>
+    );
+  }
+
+  return (
+    <View testID="channel-strip" style={[styles.strip, { height: tabHeight }]}>
+      {scroller}
+      {hideChannelPlus ? null : (
+        <Pressable
+          role="button"
+          aria-label="添加频道"
+          onPress={onPressChannelPlus}
+          style={({ pressed }) => [styles.plus, { height: tabHeight }, pressed && { opacity: 0.7 }]}
+        >
+          <Image source={PIC_ADD_CHANNEL} style={styles.plusPicture} resizeMode="contain" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', backgroundColor: '#ffffff' },
+  scroller: { flex: 1 },
+  levelHeader: { width: '100%' },
+  levelRow: { height: LEVEL_TAB_HEIGHT, flexDirection: 'row' },
+  tab: {
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+  label: { includeFontPadding: false },
+  underlineBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+  },
+  underline: { height: 2, borderRadius: 1 },
+  plus: {
+    width: DIMENS.addChannelButtonWidth,
+    flexShrink: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plusPicture: { width: 17, height: 17 },
+});

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { Image, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { resolveTopNavSearchBorderRadius } from '@/theme/colors';
+import { getSkinMeta } from '@/theme/skinStore';
+import { AppTextInput } from '@/ui/AppTextInput';
+import { searchNavWrapStyle } from '@/ui/searchBoxStyles';
+import { PIC_TOP_SEARCH, PIC_TOP_SEARCH_PROVINCE } from '@/ui/topBarPictures';
+import { SEARCH_HINT_TEXT } from '@/ui/topBarSizes';
+
+export interface TopNavSearchBarProps {
+  backgroundColor?: string;
+  fontColor?: string;
+  /** Given: the box is a button that opens search. Absent: an inline text field. */
+  onPress?: () => void;
+  searchKeyword?: string;
+  onSearchChange?: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+function SearchIcon({ province, color }: { province: boolean; color: string }) {
+  return province ? (
+    <Image source={PIC_TOP_SEARCH_PROVINCE} style={searchNavWrapStyle.icon} resizeMode="contain" />
+  ) : (
+    <Image
+      source={PIC_TOP_SEARCH}
+      style={[searchNavWrapStyle.icon, { tintColor: color }]}
+      resizeMode="contain"
+    />
+  );
+}
+
+/** The search box of a top bar. */
+export function TopNavSearchBar({
+  backgroundColor,
+  fontColor = '#ffffff',
+  onPress,
+  searchKeyword = '',
+  onSearchChange,
+  style,
+}: TopNavSearchBarProps) {
+  // The build's site code does not change while the box is shown.
+  const [province] = useState(() => getSkinMeta().siteCode === '260');
+  const boxStyle = [
+    searchNavWrapStyle.wrap,
+    {
+      overflow: 'hidden' as const,
+      backgroundColor,
+      borderRadius: resolveTopNavSearchBorderRadius(),
+    },
+    style,
+  ];
+  const icon = <SearchIcon province={province} color={fontColor} />;
+
+  if (onPress) {
+    return (
+      <Pressable
+        role="button"
+        aria-label={SEARCH_HINT_TEXT}
+        onPress={onPress}
+        style={({ pressed }) => [boxStyle, pressed && { opacity: 0.8 }]}
+      >
+        {icon}
+        <Text numberOfLines={1} style={[searchNavWrapStyle.placeholder, { color: fontColor }]}>
+          {SEARCH_HINT_TEXT}
+        </Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={boxStyle}>
+      {icon}
+      <AppTextInput
+        style={[searchNavWrapStyle.input, { color: fontColor }]}
+        placeholder={SEARCH_HINT_TEXT}
+        placeholderTextColor={fontColor}
+        value={searchKeyword}
+        onChangeText={onSearchChange}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import type { ScrollView } from 'react-native';
+import { getWindowSize } from '@/platform/device';
+
+/** Width assumed for a tab that has not reported its layout yet. */
+export const ESTIMATED_TAB_WIDTH = 68;
+
+const START_WINDOW_WIDTH = getWindowSize().width;
+
+export interface HorizontalTabScrollOptions {
+  selectedIndex: number;
+  tabCount: number;
+  disabled?: boolean;
+}
+
+export interface HorizontalTabScroll {
+  scrollRef: RefObject<ScrollView | null>;
+  onTabLayout: (index: number, x: number, width: number) => void;
+  onScrollViewLayout: (width: number) => void;
+  scrollToTab: (index: number, animated?: boolean) => void;
+}
+
+interface TabLayout {
+  x: number;
+  width: number;
+}
+
+/** Keeps the selected tab in the middle of a horizontal tab strip. */
+export function useHorizontalTabScroll({
+  selectedIndex,
+  tabCount,
+  disabled = false,
+}: HorizontalTabScrollOptions): HorizontalTabScroll {
+  const scrollRef = useRef<ScrollView | null>(null);
+  // Refs, not state: measuring a tab must not re-render the strip.
+  const tabLayouts = useRef(new Map<number, TabLayout>());
+  const viewWidth = useRef(START_WINDOW_WIDTH);
+
+  const onTabLayout = useCallback((index: number, x: number, width: number) => {
+    tabLayouts.current.set(index, { x, width });
+  }, []);
+
+  const onScrollViewLayout = useCallback((width: number) => {
+    if (width > 0) viewWidth.current = width;
+  }, []);
+
+  const scrollToTab = useCallback(
+    (index: number, animated = true) => {
+      const scroller = scrollRef.current;
+      if (disabled || index < 0 || index >= tabCount || !scroller) return;
+      const w = viewWidth.current;
+      const tab = tabLayouts.current.get(index);
+      const x =
+        tab && tab.width > 0
+          ? Math.max(0, tab.x - (w - tab.width) / 2)
+          : Math.max(0, index * ESTIMATED_TAB_WIDTH - w / 2 + ESTIMATED_TAB_WIDTH / 2);
+      scroller.scrollTo({ x, y: 0, animated });
+    },
+    [disabled, tabCount],
+  );
+
+  useEffect(() => {
+    if (selectedIndex < 0 || selectedIndex >= tabCount) return;
+    const timer = setTimeout(() => scrollToTab(selectedIndex, true), 0);
+    return () => clearTimeout(timer);
+  }, [selectedIndex, tabCount, disabled, scrollToTab]);
+
+  return { scrollRef, onTabLayout, onScrollViewLayout, scrollToTab };
+}
