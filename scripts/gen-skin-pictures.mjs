@@ -9,8 +9,6 @@ import { encodePng } from './png.mjs';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ASSETS = join(ROOT, 'src/assets');
 
-
-
 // ---- drawing: shapes are point tests in a 100 x 100 box, scaled to the picture ----
 
 function image(width, height) {

@@ -9,7 +9,6 @@ import { encodePng } from './png.mjs';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'src/assets/images/topBar');
 
-
 /** A square picture of one colour; `inside` tests points of a 0..100 box, 4 x 4 samples a pixel. */
 function draw(size, color, inside) {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
