@@ -179,6 +179,21 @@ describe('recording a login', () => {
     expect(loginEvents).toEqual(['u1']);
   });
 
+  it("never carries another member's profile into a login made without a logout", async () => {
+    await AsyncStorage.setItem(
+      '@user_info',
+      JSON.stringify({
+        id: 'u1',
+        phone: '13900001234',
+        username: '林',
+        realName: '林一',
+        grade: 3,
+      }),
+    );
+    await setLoginInfo({ id: 'u2', username: '周' });
+    expect(await getUserInfo()).toEqual({ id: 'u2', username: '周' });
+  });
+
   it('ends quietly, without the event, when the record cannot be written', async () => {
     const set = AsyncStorage.setItem as jest.Mock;
     set.mockImplementationOnce(async () => undefined);

@@ -464,6 +464,14 @@ function hasToken(record: UserInfo | null | undefined): boolean {
   return Boolean(pickNonEmptyUserField(record?.lvnToken, record?.lvnTempToken));
 }
 
+function onlyPlatformFields(record: UserInfo): UserInfo {
+  const out: UserInfo = {};
+  for (const key of PLATFORM_KEYS) {
+    if (record[key] !== undefined) (out as AnyRecord)[key] = record[key];
+  }
+  return out;
+}
+
 function withoutPlatformFields(record: UserInfo): UserInfo {
   const out = { ...record };
   for (const key of PLATFORM_KEYS) delete out[key];
@@ -663,6 +671,12 @@ export async function setLoginInfo(info: LoginInfo): Promise<void> {
     await setItem(KEY_USER_ID, id);
     const state = await readStoredState();
     let stored: UserInfo = state.record ?? {};
+    const storedId = pickNonEmptyUserField(stored.id);
+    if (storedId !== undefined && String(storedId) !== String(id)) {
+      // Another member's record: none of its profile carries over; only a platform binding that
+      // belongs to this member may.
+      stored = onlyPlatformFields(stored);
+    }
     if (!platformBelongsTo(state, id)) stored = withoutPlatformFields(stored);
     const next: UserInfo = { ...stored, id };
     for (const key of [
