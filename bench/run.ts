@@ -1,3 +1,5 @@
+import { runHydrateBench } from './hydrate.bench';
 import { runSigningBench } from './signing.bench';
 
 runSigningBench();
+runHydrateBench();

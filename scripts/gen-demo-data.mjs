@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './png.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const APPTPL_DIR = join(ROOT, 'src/apptpl');
@@ -43,47 +43,6 @@ function md5(text) {
 
 // ---------------------------------------------------------------------------------------------
 // Pictures: a tiny RGBA rasteriser (4x4 supersampling) and PNG encoder.
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function encodePng(image) {
-  const { width, height, pixels } = image;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    raw[y * (width * 4 + 1)] = 0; // filter: none
-    pixels.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 function newImage(width, height) {
   return { width, height, pixels: Buffer.alloc(width * height * 4) };
@@ -420,12 +379,19 @@ function buildChannels(specs, siteId, rootAlias, pid) {
 
 const newsChannels = buildChannels(NEWS_SPECS, county.siteId, 'xinwen', ROOTS.xinwen.id);
 const liveChannels = buildChannels(LIVE_SPECS, county.siteId, 'zhibo', ROOTS.zhibo.id);
+// The platform publishes a static first-page snapshot of a few channels; the built-in copy
+// predates them.
+const SNAPSHOT_ALIASES = new Set(['yaowen', 'minsheng', 'jiaoyu']);
+const withSnapshot = (ch) =>
+  SNAPSHOT_ALIASES.has(ch.alias)
+    ? { ...ch, jsonPath: `${PLATFORM_ORIGIN}/json/content/channel/${ch.id}.json` }
+    : ch;
 const servedNewsChannels = buildChannels(
   [...NEWS_SPECS, SERVED_EXTRA].sort((a, b) => a.sort - b.sort),
   county.siteId,
   'xinwen',
   ROOTS.xinwen.id,
-);
+).map(withSnapshot);
 
 // ---------------------------------------------------------------------------------------------
 // Top-bar slots and tabs.

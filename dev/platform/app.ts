@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { requireSite, UNKNOWN_SITE } from './check';
+import { registerContentRoutes } from './content';
 import {
   channelsByCode,
   channelsByParent,
@@ -223,6 +224,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
 
   registerMemberRoutes(app);
   registerOperationRoutes(app);
+  registerContentRoutes(app);
 
   // Files on the site's web host.
 

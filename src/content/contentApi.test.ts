@@ -1,9 +1,18 @@
 import { answerFetchWith } from '../../test/fetch';
 import {
+  addComment,
+  addPraise,
+  cancelCollect,
+  deleteNewsComment,
   extractArticleDetailFromNewsDetail,
+  fetchArticleTxtForVoice,
+  fetchBannerForChannel,
+  fetchNewsListForChannel,
+  getCommentList,
   getNewsDetail,
+  getTopicSpecialTalkContentList,
   normalizeNewsDetailResult,
-} from './contentApi';
+} from '@/content/contentApi';
 
 const BASE = 'http://127.0.0.1:8787';
 const COMMON = { siteId: 's1', apiSign: 'sign', userId: 'u9' };
@@ -126,5 +135,233 @@ describe('extractArticleDetailFromNewsDetail', () => {
     const plain = { title: 'only' };
     expect(extractArticleDetailFromNewsDetail(plain)).toBe(plain);
     expect(extractArticleDetailFromNewsDetail(null)).toBeUndefined();
+  });
+});
+
+describe('reading a channel page', () => {
+  const SNAPSHOT = 'http://snapshots.test/channel/c1.json';
+  const channel = { id: 'c1', jsonPath: ` ${SNAPSHOT} ` };
+
+  /** Answers by URL prefix; every other request gets an empty page. */
+  function route(answers: Record<string, () => Response>): URL[] {
+    const sent: URL[] = [];
+    answerFetchWith(async (input) => {
+      const url = new URL(String(input));
+      sent.push(url);
+      const key = Object.keys(answers).find((k) => url.href.startsWith(k));
+      return key ? answers[key]() : json({ status: 200, list: [] });
+    });
+    return sent;
+  }
+
+  it('asks the list endpoint at once for page 2 of a channel with a snapshot', async () => {
+    const sent = route({});
+    await fetchNewsListForChannel(BASE, channel, 2, 10, 1700000000000, COMMON);
+    expect(sent.map((u) => u.pathname)).toEqual(['/contentapi/api/content/getContentList']);
+    expect(sent[0].searchParams.get('currentTimeMillis')).toBe('1700000000000');
+    expect(sent[0].searchParams.get('pageNum')).toBe('2');
+  });
+
+  it.each<[string, () => Response]>([
+    ['404', () => json({}, 404)],
+    ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
+  ])('reads page 1 from the list endpoint when the snapshot answers %s', async (_l, snapshot) => {
+    const sent = route({ [SNAPSHOT]: snapshot });
+    const answer = await fetchNewsListForChannel(BASE, channel, 1, 10, undefined, COMMON);
+    expect(sent.map((u) => u.origin + u.pathname)).toEqual([
+      SNAPSHOT,
+      BASE + '/contentapi/api/content/getContentList',
+    ]);
+    expect(answer).toEqual({ status: 200, list: [] });
+  });
+
+  it('takes page 1 from the snapshot, with the site headers', async () => {
+    const headers: unknown[] = [];
+    answerFetchWith(async (_input, init) => {
+      headers.push(init?.headers);
+      return json({ list: [{ id: 's1' }], version: 5 });
+    });
+    const answer = await fetchNewsListForChannel(BASE + '/', channel, 1, 10, undefined, COMMON);
+    expect(answer).toEqual({ list: [{ id: 's1' }], version: 5 });
+    expect(headers).toEqual([{ Referer: BASE + '/', Origin: BASE }]);
+  });
+
+  it('reads an "other" channel without otherSite by its id, and its banner from getCarouselList', async () => {
+    const sent = route({});
+    const other = { id: 'c2', sourceType: 'other', otherChannel: 'xinshidai', otherSite: '' };
+    await fetchNewsListForChannel(BASE, other, 1, 10, undefined, COMMON);
+    await fetchBannerForChannel(BASE, other, COMMON);
+    expect(sent.map((u) => [u.pathname, u.searchParams.get('channelId')])).toEqual([
+      ['/contentapi/api/content/getContentList', 'c2'],
+      ['/contentapi/api/content/getCarouselList', 'c2'],
+    ]);
+  });
+
+  it('reads a channel of another site by codes, and a virtual channel by its alias', async () => {
+    const sent = route({});
+    await fetchNewsListForChannel(
+      BASE,
+      { id: 'c3', sourceType: 'other', otherChannel: 'xinshidai', otherSite: '100' },
+      1,
+      10,
+      123,
+      COMMON,
+    );
+    await fetchNewsListForChannel(
+      BASE,
+      { id: 'c4', isVirtual: true, alias: 'bendi' },
+      1,
+      10,
+      123,
+      COMMON,
+    );
+    expect(sent[0].pathname).toBe('/contentapi/api/content/getSiteChannelListByCode');
+    expect(Object.fromEntries(sent[0].searchParams)).toMatchObject({
+      channelCode: 'xinshidai',
+      siteCode: '100',
+    });
+    expect(sent[0].searchParams.get('currentTimeMillis')).not.toBe('123');
+    expect(sent[1].pathname).toBe('/contentapi/api/content/getChannelAllContents');
+  });
+
+  it.each<[string, unknown]>([
+    ['0', 0],
+    ['a negative number', -4],
+    ['a text that is not a number', 'v2'],
+  ])('sends the current time for a list version of %s', async (_label, version) => {
+    jest.useFakeTimers();
+    jest.setSystemTime(1750000000000);
+    try {
+      const sent = route({});
+      await fetchNewsListForChannel(BASE, { id: 'c1' }, 1, 10, version as number, COMMON);
+      expect(sent[0].searchParams.get('currentTimeMillis')).toBe('1750000000000');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('fills flash cards from their own addresses at once; one failing leaves the other be', async () => {
+    const started: string[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const card = (path: string) => ({
+      contentType: '20',
+      data: JSON.stringify({ cardType: 1, list: [], jsonPath: `http://cards.test/${path}` }),
+    });
+    answerFetchWith(async (input) => {
+      const url = String(input);
+      if (url.includes('getContentList')) {
+        return json({ list: [card('a.json'), card('b.json'), { contentType: 1, data: '{}' }] });
+      }
+      started.push(url);
+      if (started.length === 2) release();
+      await gate;
+      return url.endsWith('a.json') ? json({ list: [{ id: 'f1' }] }) : json({}, 500);
+    });
+    const answer = await fetchNewsListForChannel(BASE, { id: 'c1' }, 1, 10, undefined, COMMON);
+    expect(started).toHaveLength(2);
+    const [a, b] = answer.list as Array<{ data: unknown }>;
+    expect(a.data).toEqual({
+      cardType: 1,
+      list: [{ id: 'f1' }],
+      jsonPath: 'http://cards.test/a.json',
+    });
+    expect(typeof b.data).toBe('string');
+  });
+});
+
+describe('actions', () => {
+  it.each<[string, unknown, string]>([
+    ['success false without msg', { success: false }, '点赞失败'],
+    ['status "500" with a msg', { status: '500', msg: '内容已下线' }, '内容已下线'],
+  ])('addPraise fails on %s', async (_label, answer, message) => {
+    answerWith(() => json(answer));
+    await expect(addPraise({ baseUrl: BASE, common: COMMON, contentId: 'n1' })).rejects.toThrow(
+      message,
+    );
+  });
+
+  it('counts an answer without status and flags as a success', async () => {
+    answerWith(() => json({ praiseCount: 3 }));
+    await expect(addPraise({ baseUrl: BASE, common: COMMON, contentId: 'n1' })).resolves.toEqual({
+      praiseCount: 3,
+    });
+  });
+
+  it('sends exactly one id to cancel a favourite and the comment id to delete a comment', async () => {
+    const sent = answerWith(() => json({ status: 200 }));
+    await cancelCollect({ baseUrl: BASE, common: COMMON, contentId: 'n1' });
+    await deleteNewsComment({ baseUrl: BASE, common: COMMON, commentId: 'k7' });
+    const bodies = sent.map(({ init }) => new URLSearchParams(String(init?.body)));
+    expect(bodies[0].getAll('contentIds')).toEqual(['n1']);
+    expect(bodies[1].get('ids')).toBe('k7');
+    expect(sent[0].init?.headers).toMatchObject({
+      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+    });
+  });
+
+  it('signs a comment without sending the signing value, and prefers the server msg on an HTTP error', async () => {
+    const sent = answerWith(() => json({ msg: '评论过于频繁' }, 429));
+    await expect(
+      addComment({ baseUrl: BASE, common: COMMON, contentId: 'n1', txt: '好', replyId: ' r1 ' }),
+    ).rejects.toThrow('评论过于频繁');
+    const body = Object.fromEntries(new URLSearchParams(String(sent[0].init?.body)));
+    expect(body).toMatchObject({ contentId: 'n1', txt: '好', content: '好', replyId: 'r1' });
+    expect(body.parentCommentId).toBe('r1');
+    expect(body.apiSign).toBeUndefined();
+    expect(body.signature).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('reads a comment answer that is not an object as an empty first page', async () => {
+    answerWith(() => json('nothing'));
+    await expect(
+      getCommentList({ baseUrl: BASE, common: COMMON, contentId: 'n1' }),
+    ).resolves.toEqual({ list: [], total: 0, pages: 1, pageNum: 1, pageSize: 10 });
+  });
+
+  it('asks talk contents of all sites unless a current site is given', async () => {
+    const sent = answerWith(() => json({ list: [] }));
+    await getTopicSpecialTalkContentList({ baseUrl: BASE, common: COMMON, talkId: 't1' });
+    await getTopicSpecialTalkContentList({
+      baseUrl: BASE,
+      common: COMMON,
+      talkId: 't1',
+      currentSiteId: ' s2 ',
+    });
+    const [all, own] = sent.map(({ init }) => new URLSearchParams(String(init?.body)));
+    expect([all.get('isAll'), all.has('currentSiteId')]).toEqual(['1', false]);
+    expect([own.get('isAll'), own.get('currentSiteId')]).toEqual(['0', 's2']);
+  });
+});
+
+describe('finding the text to read aloud', () => {
+  it('tries the text endpoint for every type and id before the detail', async () => {
+    const asked: string[] = [];
+    answerFetchWith(async (input, init) => {
+      const url = String(input);
+      if (url.includes('getArticlesTxtInfo')) {
+        asked.push('txt ' + new URLSearchParams(String(init?.body)).get('ids'));
+        return json({ list: [] });
+      }
+      asked.push('detail ' + new URL(url).searchParams.get('contentType'));
+      return json({ data: { id: 'a1', txt: '', mTxt: '<p>正文</p>' } });
+    });
+    const item = { id: 'a1', contentId: 'c1', contentType: 4, articleBean: {} };
+    await expect(fetchArticleTxtForVoice({ baseUrl: BASE, common: COMMON, item })).resolves.toBe(
+      '<p>正文</p>',
+    );
+    expect(asked).toEqual(['txt a1_4', 'txt c1_4', 'txt a1_1', 'txt c1_1', 'detail 4']);
+  });
+
+  it('asks nothing without the site values and uses readable own text first', async () => {
+    answerFetchWith(async () => {
+      throw new Error('no request expected');
+    });
+    await expect(
+      fetchArticleTxtForVoice({ baseUrl: BASE, common: { siteId: 's1' }, item: { id: 'a' } }),
+    ).resolves.toBeUndefined();
+    await expect(
+      fetchArticleTxtForVoice({ baseUrl: BASE, common: COMMON, item: { txt: '<p>在这</p>' } }),
+    ).resolves.toBe('<p>在这</p>');
   });
 });

@@ -1,12 +1,43 @@
+import { signGovGetParams } from '@/core/apiParams';
 import { apiFetch } from '@/core/apiFetch';
 import { getApiPlatform } from '@/core/appPlatform';
 import { generateRandomAppId } from '@/core/appIdentity';
 import { getNativeAppVersionName } from '@/core/appLabel';
-import { buildSiteHeaders, encodeFields, joinApiUrl, type FieldMap } from '@/core/request';
+import {
+  isContentApiSuccess,
+  parseCommentListResult,
+  type CommentListPage,
+} from '@/core/apiResponse';
+import {
+  buildFormPostHeaders,
+  buildSiteHeaders,
+  encodeFields,
+  joinApiUrl,
+  type FieldMap,
+  type FieldValue,
+} from '@/core/request';
+import type { ChannelBean } from '@/core/themeConfig';
+import { isRecord, numberOf, type AnyRecord } from './looseRecord';
+import {
+  extractArticleDetailFromNewsDetail,
+  extractArticleTxtList,
+  normalizeNewsDetailResult,
+  pickArticleTxtFromResponse,
+  type ArticleTxtEntry,
+  type NewsDetailResult,
+} from './newsDetailResult';
+import { getItemContentType, hydrateNewsListItems, type NewsItem } from './newsItem';
+import { getVoiceCachedTxt, getVoiceContentType, getVoiceRequestId } from './newsItemDisplay';
 
 // The content service client: every request opens with the common query of the caller's site.
 
-type AnyRecord = Record<string, unknown>;
+export {
+  extractArticleDetailFromNewsDetail,
+  extractRelateNewsFromArticle,
+  normalizeNewsDetailResult,
+  pickArticleTxtFromResponse,
+} from './newsDetailResult';
+export type { ArticleDetail, NewsDetailResult } from './newsDetailResult';
 
 /** The `common` argument of every content call. */
 export interface ApiCommon {
@@ -15,29 +46,80 @@ export interface ApiCommon {
   userId?: string | null;
 }
 
-/** The detail answer with the article record laid over it and kept under `articleDetailResult`. */
-export type NewsDetailResult = AnyRecord & {
-  articleDetailResult?: AnyRecord;
-  liveDetailResult?: unknown;
+/** The channel fields the channel readers use. */
+export type ContentChannel = ChannelBean & { isVirtual?: boolean };
+
+/** One comment row. */
+export interface CommentBean {
+  id: string;
+  userId?: string;
+  username?: string;
+  userName?: string;
+  headImg?: string;
+  headimg?: string;
+  txt?: string;
+  content?: string;
+  createTime?: string;
+  replyId?: string;
+  replyUsername?: string;
+  [key: string]: unknown;
+}
+
+export interface NewsContentStatistics {
+  contentId?: string;
+  visitCount?: number;
+  commentCount?: number;
+  praiseCount?: number;
+  [key: string]: unknown;
+}
+
+/** A list answer of a channel page: items in `list`, the list version in `version`. */
+export type NewsListAnswer = AnyRecord & {
+  list?: unknown[];
+  pages?: number;
+  total?: number;
+  version?: number | string;
+  topCourseList?: unknown[];
 };
 
-const PATH_CONTENT_DETAIL = 'contentapi/api/content/getContentDetail';
+interface CallArgs {
+  baseUrl: string;
+  common?: ApiCommon | null;
+}
+
+interface PageArgs extends CallArgs {
+  pageNum?: number;
+  pageSize?: number;
+}
+
+const CONTENT = 'contentapi/api/content/';
+const TOPIC = 'contentapi/api/topic/';
+const TALK = 'talkapi/api/talk/';
 
 function hasText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-function isPlainRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function nonBlank(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** A positive list version as it came; otherwise the current time. */
+function requestTime(listVersion?: FieldValue): string {
+  if (typeof listVersion === 'number' && listVersion > 0 && Number.isFinite(listVersion)) {
+    return String(listVersion);
+  }
+  if (typeof listVersion === 'string' && numberOf(listVersion) > 0) return listVersion;
+  return String(Date.now());
 }
 
 /** The common fields, or none at all when the site id or the signing value is missing. */
-export function buildCommonQuery(common?: ApiCommon | null): FieldMap {
+export function buildCommonQuery(common?: ApiCommon | null, listVersion?: FieldValue): FieldMap {
   if (!hasText(common?.siteId) || !hasText(common?.apiSign)) return {};
   const fields: FieldMap = {
     siteId: common.siteId,
     versionName: getNativeAppVersionName() || '1.0.0',
-    currentTimeMillis: String(Date.now()),
+    currentTimeMillis: requestTime(listVersion),
     appId: generateRandomAppId(),
     platform: getApiPlatform(),
     apiSign: common.apiSign,
@@ -46,64 +128,634 @@ export function buildCommonQuery(common?: ApiCommon | null): FieldMap {
   return fields;
 }
 
-function isLiveDetail(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+function pageFields(args: PageArgs): FieldMap {
+  return { pageNum: String(args.pageNum ?? 1), pageSize: String(args.pageSize ?? 10) };
 }
 
-function holdsArticle(record: AnyRecord): boolean {
-  return ['id', 'contentId', 'title', 'url'].some((key) => {
-    const value = record[key];
-    return value !== undefined && value !== null && value !== '';
+async function decode(response: Response, label: string): Promise<unknown> {
+  if (!response.ok) throw new Error(`${label} ${response.status}`);
+  return response.json();
+}
+
+async function getJson(
+  args: CallArgs,
+  path: string,
+  fields: FieldMap,
+  label: string,
+  listVersion?: FieldValue,
+): Promise<unknown> {
+  const query = encodeFields({ ...buildCommonQuery(args.common, listVersion), ...fields });
+  const url = joinApiUrl(args.baseUrl, path) + '?' + query;
+  return decode(
+    await apiFetch(url, { method: 'GET', headers: buildSiteHeaders(args.baseUrl) }),
+    label,
+  );
+}
+
+async function postForm(
+  args: CallArgs,
+  path: string,
+  fields: FieldMap,
+  label: string,
+): Promise<unknown> {
+  const body = encodeFields({ ...buildCommonQuery(args.common), ...fields });
+  return decode(
+    await apiFetch(joinApiUrl(args.baseUrl, path), {
+      method: 'POST',
+      headers: buildFormPostHeaders(args.baseUrl),
+      body,
+    }),
+    label,
+  );
+}
+
+function messageOf(answer: unknown): string | undefined {
+  if (!isRecord(answer)) return undefined;
+  const msg = answer.msg;
+  if (msg === undefined || msg === null) return undefined;
+  const text = String(msg);
+  return text.trim() === '' ? undefined : text;
+}
+
+/** An action answer that fails the content test fails the call with its `msg` or the fixed text. */
+function requireSuccess<T>(answer: T, fixedText: string): T {
+  if (!isContentApiSuccess(answer)) throw new Error(messageOf(answer) ?? fixedText);
+  return answer;
+}
+
+async function action(
+  args: CallArgs,
+  path: string,
+  fields: FieldMap,
+  label: string,
+  fixedText: string,
+): Promise<AnyRecord> {
+  return requireSuccess((await postForm(args, path, fields, label)) as AnyRecord, fixedText);
+}
+
+function withHydratedList(answer: unknown): AnyRecord & { list: NewsItem[] } {
+  const record = isRecord(answer) ? answer : {};
+  const list = Array.isArray(record.list) ? record.list : [];
+  return { ...record, list: list.length > 0 ? hydrateNewsListItems(list) : [] };
+}
+
+// Channel pages
+
+export interface NewsListArgs extends PageArgs {
+  channelId?: string;
+  /** The channel's static snapshot address; only page 1 reads it. */
+  jsonPath?: string | null;
+  /** The list version of an earlier answer of the channel. */
+  currentTimeMillis?: FieldValue;
+}
+
+async function readSnapshot(baseUrl: string, address: string): Promise<unknown> {
+  try {
+    const response = await apiFetch(address, { method: 'GET', headers: buildSiteHeaders(baseUrl) });
+    if (!response.ok) return undefined;
+    return await response.json();
+  } catch {
+    return undefined;
+  }
+}
+
+export async function getNewsList(args: NewsListArgs): Promise<NewsListAnswer> {
+  const snapshot = typeof args.jsonPath === 'string' ? args.jsonPath.trim() : '';
+  if ((args.pageNum ?? 1) <= 1 && snapshot !== '') {
+    const page = await readSnapshot(args.baseUrl, snapshot);
+    if (page !== undefined) return page as NewsListAnswer;
+  }
+  const fields = { channelId: args.channelId, ...pageFields(args) };
+  const query = encodeFields({
+    ...buildCommonQuery(args.common, args.currentTimeMillis),
+    ...fields,
   });
+  const url = joinApiUrl(args.baseUrl, CONTENT + 'getContentList') + (query ? '?' + query : '');
+  return (await decode(
+    await apiFetch(url, { method: 'GET', headers: buildSiteHeaders(args.baseUrl) }),
+    'getNewsList',
+  )) as NewsListAnswer;
 }
 
-function articleRecordOf(answer: AnyRecord): AnyRecord | null {
-  if (isPlainRecord(answer.articleDetailResult)) return answer.articleDetailResult;
-  const data = answer.data;
-  if (isPlainRecord(data)) return data;
-  if (typeof data === 'string' && data !== '') {
+export interface SiteCodeListArgs extends PageArgs {
+  channelCode?: string;
+  siteCode?: string;
+}
+
+export async function getNewsBySiteCode(args: SiteCodeListArgs): Promise<NewsListAnswer> {
+  const fields = { channelCode: args.channelCode, siteCode: args.siteCode, ...pageFields(args) };
+  return (await getJson(
+    args,
+    CONTENT + 'getSiteChannelListByCode',
+    fields,
+    'getNewsBySiteCode',
+  )) as NewsListAnswer;
+}
+
+export async function getChannelAllContents(
+  args: PageArgs & { channelCode?: string },
+): Promise<NewsListAnswer> {
+  const fields = { channelCode: args.channelCode, ...pageFields(args) };
+  return (await postForm(
+    args,
+    CONTENT + 'getChannelAllContents',
+    fields,
+    'getChannelAllContents',
+  )) as NewsListAnswer;
+}
+
+function isOtherSiteChannel(channel: ContentChannel): boolean {
+  return (
+    channel.sourceType === 'other' && nonBlank(channel.otherChannel) && nonBlank(channel.otherSite)
+  );
+}
+
+interface FlashCandidate {
+  index: number;
+  record: AnyRecord;
+  address: string;
+}
+
+function flashCandidate(entry: unknown, index: number): FlashCandidate | undefined {
+  if (!isRecord(entry) || numberOf(entry.contentType) !== 20) return undefined;
+  let record: AnyRecord | undefined;
+  if (isRecord(entry.data)) {
+    record = { ...entry.data };
+  } else if (typeof entry.data === 'string') {
     try {
-      const decoded: unknown = JSON.parse(data);
-      return isPlainRecord(decoded) ? decoded : null;
+      const decoded: unknown = JSON.parse(entry.data);
+      if (isRecord(decoded)) record = decoded;
     } catch {
-      return null;
+      return undefined;
     }
   }
-  const own = { ...answer };
-  delete own.status;
-  delete own.msg;
-  return holdsArticle(own) ? own : null;
+  if (!record) return undefined;
+  const cardType = record.cardType === undefined ? 0 : numberOf(record.cardType);
+  if (cardType !== 1) return undefined;
+  if (Array.isArray(record.list) && record.list.length > 0) return undefined;
+  if (typeof record.jsonPath !== 'string' || record.jsonPath.trim() === '') return undefined;
+  return { index, record, address: record.jsonPath.trim() };
 }
 
-/** One record for every shape in which the service answers a detail request. */
-export function normalizeNewsDetailResult(answer: unknown): NewsDetailResult {
-  if (!isPlainRecord(answer)) return answer as NewsDetailResult;
-  if (isLiveDetail(answer.liveDetailResult)) return answer;
-  const article = articleRecordOf(answer);
-  if (!article) return answer;
-  return { ...answer, ...article, articleDetailResult: article };
+/** Flash cards whose list lives at their own address get that list; failures leave them be. */
+async function fillFlashCards(baseUrl: string, answer: NewsListAnswer): Promise<NewsListAnswer> {
+  if (!isRecord(answer) || !Array.isArray(answer.list) || answer.list.length === 0) return answer;
+  const entries = answer.list.map((entry) => (isRecord(entry) ? { ...entry } : entry));
+  const candidates = entries
+    .map(flashCandidate)
+    .filter((c): c is FlashCandidate => c !== undefined);
+  if (candidates.length === 0) return answer;
+  await Promise.all(
+    candidates.map(async ({ index, record, address }) => {
+      const body = await readSnapshot(baseUrl, address);
+      if (!isRecord(body) || !Array.isArray(body.list) || body.list.length === 0) return;
+      (entries[index] as AnyRecord).data = { ...record, list: body.list };
+    }),
+  );
+  return { ...answer, list: entries };
 }
 
-export interface NewsDetailArgs {
-  baseUrl: string;
-  common?: ApiCommon | null;
+/** One page of a channel, by site code, by alias (virtual channels) or by id. */
+export async function fetchNewsListForChannel(
+  baseUrl: string,
+  channel: ContentChannel,
+  pageNum: number,
+  pageSize = 10,
+  listVersion?: FieldValue,
+  common?: ApiCommon | null,
+): Promise<NewsListAnswer> {
+  let answer: NewsListAnswer;
+  if (isOtherSiteChannel(channel)) {
+    answer = await getNewsBySiteCode({
+      baseUrl,
+      common,
+      channelCode: channel.otherChannel,
+      siteCode: channel.otherSite,
+      pageNum,
+      pageSize,
+    });
+  } else if (channel.isVirtual === true && nonBlank(channel.alias)) {
+    answer = await getChannelAllContents({
+      baseUrl,
+      common,
+      channelCode: channel.alias,
+      pageNum,
+      pageSize,
+    });
+  } else {
+    answer = await getNewsList({
+      baseUrl,
+      common,
+      channelId: channel.id,
+      pageNum,
+      pageSize,
+      jsonPath: channel.jsonPath,
+      currentTimeMillis: listVersion,
+    });
+  }
+  return fillFlashCards(baseUrl, answer);
+}
+
+// Banners and cards
+
+export function getCarouselList(args: CallArgs & { channelId?: string }): Promise<AnyRecord> {
+  return getJson(
+    args,
+    CONTENT + 'getCarouselList',
+    { channelId: args.channelId },
+    'getCarouselList',
+  ) as Promise<AnyRecord>;
+}
+
+export function getShareCarouselList(
+  args: CallArgs & { channelCode?: string; siteCode?: string },
+): Promise<AnyRecord> {
+  return getJson(
+    args,
+    'contentapi/api/sharechannel/getShareCarouselList',
+    { channelCode: args.channelCode, siteCode: args.siteCode },
+    'getShareCarouselList',
+  ) as Promise<AnyRecord>;
+}
+
+export function fetchBannerForChannel(
+  baseUrl: string,
+  channel: ContentChannel,
+  common?: ApiCommon | null,
+): Promise<AnyRecord> {
+  if (isOtherSiteChannel(channel)) {
+    return getShareCarouselList({
+      baseUrl,
+      common,
+      channelCode: channel.otherChannel,
+      siteCode: channel.otherSite,
+    });
+  }
+  return getCarouselList({ baseUrl, common, channelId: channel.id });
+}
+
+export function getTopCarouselList(args: CallArgs & { channelId?: string }): Promise<AnyRecord> {
+  return getJson(
+    args,
+    CONTENT + 'getTopCarouselList',
+    { channelId: args.channelId },
+    'getTopCarouselList',
+  ) as Promise<AnyRecord>;
+}
+
+export async function fetchStyleCardListByChannelId(
+  args: CallArgs & { channelId?: string },
+): Promise<AnyRecord & { list: NewsItem[] }> {
+  const answer = await getJson(
+    args,
+    CONTENT + 'getStyleCardListByChannelId',
+    { channelId: args.channelId },
+    'getStyleCardListByChannelId',
+  );
+  return withHydratedList(answer);
+}
+
+export async function fetchNewsContentStatistics(
+  args: CallArgs & { contentIds: readonly (string | number)[] | string },
+): Promise<NewsContentStatistics[]> {
+  const ids = Array.isArray(args.contentIds) ? args.contentIds.join(',') : args.contentIds;
+  const answer = await getJson(
+    args,
+    'contentprivate/api/statistic/contentStatistics',
+    { contentIds: ids as string },
+    'fetchNewsContentStatistics',
+  );
+  return isRecord(answer) && Array.isArray(answer.list)
+    ? (answer.list as NewsContentStatistics[])
+    : [];
+}
+
+// Detail and text
+
+export interface NewsDetailArgs extends CallArgs {
   contentId: string | number;
   contentType?: string | number | null;
 }
 
 export async function getNewsDetail(args: NewsDetailArgs): Promise<NewsDetailResult> {
-  const { baseUrl, contentId, contentType } = args;
-  const fields: FieldMap = { ...buildCommonQuery(args.common), contentId, id: contentId };
+  const { contentId, contentType } = args;
+  const fields: FieldMap = { contentId, id: contentId };
   if (contentType !== undefined && contentType !== null) fields.contentType = String(contentType);
-  const url = joinApiUrl(baseUrl, PATH_CONTENT_DETAIL) + '?' + encodeFields(fields);
-  const response = await apiFetch(url, { method: 'GET', headers: buildSiteHeaders(baseUrl) });
-  if (!response.ok) throw new Error(`getNewsDetail ${response.status}`);
-  return normalizeNewsDetailResult(await response.json());
+  return normalizeNewsDetailResult(
+    await getJson(args, CONTENT + 'getContentDetail', fields, 'getNewsDetail'),
+  );
 }
 
-/** The article view of a detail result: its `articleDetailResult` laid over it. */
-export function extractArticleDetailFromNewsDetail(detail: unknown): AnyRecord | undefined {
-  if (!isPlainRecord(detail)) return undefined;
-  const article = detail.articleDetailResult;
-  return isPlainRecord(article) ? { ...detail, ...article } : detail;
+export async function getArticlesTxtInfo(
+  args: CallArgs & { contentId: string | number; contentType: string | number },
+): Promise<AnyRecord & { list: ArticleTxtEntry[] }> {
+  const answer = await postForm(
+    args,
+    CONTENT + 'getArticlesTxtInfo',
+    { ids: `${args.contentId}_${args.contentType}` },
+    'getArticlesTxtInfo',
+  );
+  return { ...(isRecord(answer) ? answer : {}), list: extractArticleTxtList(answer) };
+}
+
+function trimmedContentId(item: NewsItem): string {
+  const raw: unknown = item.contentId;
+  if (typeof raw === 'string') return raw.trim();
+  return typeof raw === 'number' ? String(raw) : '';
+}
+
+/** The text the read-aloud player speaks for an item; nothing rather than a failure. */
+export async function fetchArticleTxtForVoice(args: {
+  baseUrl: string;
+  common?: ApiCommon | null;
+  item: NewsItem;
+}): Promise<string | undefined> {
+  const { baseUrl, common, item } = args;
+  const cached = getVoiceCachedTxt(item);
+  if (cached !== undefined) return cached;
+  if (!baseUrl || !hasText(common?.siteId) || !hasText(common?.apiSign)) return undefined;
+  const requestId = getVoiceRequestId(item);
+  if (requestId === '') return undefined;
+
+  const types: number[] = [];
+  const addType = (type: number) => {
+    if (!types.includes(type)) types.push(type);
+  };
+  const own = getItemContentType(item);
+  if (own > 0) addType(own);
+  const voiceType = getVoiceContentType(item);
+  if (voiceType === 1 || voiceType === 11) addType(voiceType);
+  if (isRecord(item.mediaBean)) addType(11);
+  if (isRecord(item.articleBean)) addType(1);
+  if (types.length === 0) types.push(1, 11);
+
+  const alternative = trimmedContentId(item);
+  const ids = [requestId];
+  if (alternative !== '' && alternative !== requestId) ids.push(alternative);
+
+  for (const type of types) {
+    for (const id of ids) {
+      try {
+        const answer = await getArticlesTxtInfo({
+          baseUrl,
+          common,
+          contentId: id,
+          contentType: type,
+        });
+        const text = pickArticleTxtFromResponse(answer.list, id, alternative);
+        if (text !== undefined) return text;
+      } catch {
+        // the next candidate may answer
+      }
+    }
+  }
+  for (const type of types) {
+    try {
+      const detail = await getNewsDetail({
+        baseUrl,
+        common,
+        contentId: requestId,
+        contentType: type,
+      });
+      const article = extractArticleDetailFromNewsDetail(detail);
+      for (const text of [article?.txt, article?.mTxt, detail?.content]) {
+        if (nonBlank(text)) return text;
+      }
+    } catch {
+      // the next type may answer
+    }
+  }
+  return undefined;
+}
+
+export function getAudioListBySort(
+  args: CallArgs & { audioId: string | number; channelId?: string; channelCode?: string },
+): Promise<AnyRecord> {
+  return getJson(
+    args,
+    CONTENT + 'getAudioListBySort',
+    { audioId: args.audioId, channelId: args.channelId, channelCode: args.channelCode },
+    'getAudioListBySort',
+  ) as Promise<AnyRecord>;
+}
+
+// Comments
+
+export async function getCommentList(
+  args: PageArgs & { contentId: string | number },
+): Promise<AnyRecord & CommentListPage<CommentBean>> {
+  const answer = await getJson(
+    args,
+    CONTENT + 'getCommentList',
+    { contentId: args.contentId, ...pageFields(args) },
+    'getCommentList',
+  );
+  return { ...(isRecord(answer) ? answer : {}), ...parseCommentListResult<CommentBean>(answer) };
+}
+
+export interface AddCommentArgs extends CallArgs {
+  contentId: string | number;
+  txt: string;
+  userId?: string | null;
+  replyId?: string | null;
+}
+
+/** The comment fields, signed with the site's signing value, which itself is not sent. */
+export async function addComment(args: AddCommentArgs): Promise<AnyRecord> {
+  const user =
+    args.userId !== undefined && args.userId !== null ? args.userId : (args.common?.userId ?? '');
+  const fields: FieldMap = {
+    ...buildCommonQuery(args.common),
+    apiSign: args.common?.apiSign ?? '',
+    contentId: args.contentId,
+    txt: args.txt,
+    content: args.txt,
+    userId: String(user).trim(),
+  };
+  const replyId = typeof args.replyId === 'string' ? args.replyId.trim() : '';
+  if (replyId !== '') {
+    fields.replyId = replyId;
+    fields.parentCommentId = replyId;
+  }
+  const response = await apiFetch(joinApiUrl(args.baseUrl, CONTENT + 'addComment'), {
+    method: 'POST',
+    headers: buildFormPostHeaders(args.baseUrl),
+    body: encodeFields(signGovGetParams(fields)),
+  });
+  if (!response.ok) {
+    let message: string | undefined;
+    try {
+      message = messageOf(JSON.parse(await response.text()));
+    } catch {
+      // no readable message in the error body
+    }
+    throw new Error(message ?? `addComment ${response.status}`);
+  }
+  return requireSuccess((await response.json()) as AnyRecord, '评论失败');
+}
+
+export function deleteNewsComment(
+  args: CallArgs & { commentId: string | number },
+): Promise<AnyRecord> {
+  return action(
+    args,
+    CONTENT + 'commentDelete',
+    { ids: args.commentId },
+    'deleteNewsComment',
+    '删除失败',
+  );
+}
+
+// Praise, favourites and counts
+
+type ContentArgs = CallArgs & { contentId: string | number };
+
+export function addPraise(args: ContentArgs): Promise<AnyRecord> {
+  return action(args, CONTENT + 'addPraise', { id: args.contentId }, 'addPraise', '点赞失败');
+}
+
+export function cancelPraise(args: ContentArgs): Promise<AnyRecord> {
+  return action(
+    args,
+    CONTENT + 'delPraise',
+    { id: args.contentId },
+    'cancelPraise',
+    '取消点赞失败',
+  );
+}
+
+export function addCollect(args: ContentArgs): Promise<AnyRecord> {
+  return action(args, CONTENT + 'collect', { contentId: args.contentId }, 'addCollect', '收藏失败');
+}
+
+export function cancelCollect(args: ContentArgs): Promise<AnyRecord> {
+  return action(
+    args,
+    CONTENT + 'deleteCollect',
+    { contentIds: args.contentId },
+    'cancelCollect',
+    '取消收藏失败',
+  );
+}
+
+type CountArgs = ContentArgs & { contentType: string | number };
+
+export function addReadCount(args: CountArgs): Promise<AnyRecord> {
+  return action(
+    args,
+    CONTENT + 'addReadCount',
+    { id: args.contentId, type: String(args.contentType) },
+    'addReadCount',
+    '阅读计数失败',
+  );
+}
+
+export function addShareCount(args: CountArgs): Promise<AnyRecord> {
+  return action(
+    args,
+    CONTENT + 'addShareCount',
+    { id: args.contentId, type: String(args.contentType) },
+    'addShareCount',
+    '分享计数失败',
+  );
+}
+
+// Topics and talks
+
+export function getTopicContents(
+  args: PageArgs & { topicId: string | number },
+): Promise<AnyRecord> {
+  return getJson(
+    args,
+    TOPIC + 'getTopicContents',
+    { topicId: args.topicId, ...pageFields(args) },
+    'getTopicContents',
+  ) as Promise<AnyRecord>;
+}
+
+export function getTopicChannels(
+  args: CallArgs & { topicId: string | number },
+): Promise<AnyRecord> {
+  return getJson(
+    args,
+    TOPIC + 'getTopicChannels',
+    { topicId: args.topicId },
+    'getTopicChannels',
+  ) as Promise<AnyRecord>;
+}
+
+export function getTopicChannelContentList(
+  args: PageArgs & { groupId: string | number },
+): Promise<AnyRecord> {
+  return getJson(
+    args,
+    TOPIC + 'getTopicChannelContentList',
+    { groupId: args.groupId, ...pageFields(args) },
+    'getTopicChannelContentList',
+  ) as Promise<AnyRecord>;
+}
+
+function keywordField(keyword: string | null | undefined): string | undefined {
+  const trimmed = typeof keyword === 'string' ? keyword.trim() : '';
+  return trimmed === '' ? undefined : trimmed;
+}
+
+export async function getTopicSpecialTalkList(
+  args: PageArgs & { keyword?: string | null },
+): Promise<{ list: unknown[]; total: unknown }> {
+  const answer = await postForm(
+    args,
+    TALK + 'getTalkList',
+    { ...pageFields(args), keyword: keywordField(args.keyword) },
+    'getTopicSpecialTalkList',
+  );
+  const record = isRecord(answer) ? answer : {};
+  return { list: Array.isArray(record.list) ? record.list : [], total: record.total };
+}
+
+export async function getTopicSpecialTalkContentList(
+  args: PageArgs & {
+    talkId: string | number;
+    currentSiteId?: string | null;
+    keyword?: string | null;
+  },
+): Promise<AnyRecord & { list: NewsItem[] }> {
+  const site = typeof args.currentSiteId === 'string' ? args.currentSiteId.trim() : '';
+  const answer = await postForm(
+    args,
+    TALK + 'getTalkContentList',
+    {
+      talkId: args.talkId,
+      ...pageFields(args),
+      isAll: site !== '' ? '0' : '1',
+      currentSiteId: site,
+      keyword: keywordField(args.keyword),
+    },
+    'getTopicSpecialTalkContentList',
+  );
+  return withHydratedList(answer);
+}
+
+// Search
+
+export function searchNews(
+  args: PageArgs & { channelId?: string; keyword: string },
+): Promise<AnyRecord> {
+  return getJson(
+    args,
+    CONTENT + 'search',
+    { channelId: args.channelId, keyword: args.keyword, ...pageFields(args) },
+    'searchNews',
+  ) as Promise<AnyRecord>;
+}
+
+export function getKeywordList(
+  args: PageArgs & { type?: string; group?: string },
+): Promise<AnyRecord> {
+  return getJson(
+    args,
+    'hotwordapi/keyword/getKeywordList',
+    { ...pageFields(args), type: args.type ?? '3', group: args.group ?? 'root' },
+    'getKeywordList',
+  ) as Promise<AnyRecord>;
 }

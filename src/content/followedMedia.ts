@@ -1,35 +1,176 @@
-import { removeItem } from '@/platform/storage';
+import { createStore } from '@/core/store';
+import { readText, removeItem, setItem } from '@/platform/storage';
+import { numberOf } from './looseRecord';
+import { getSubscribeMediaId, type SubscribeMedia } from './mediaRecords';
 
-// The ids of the media accounts the signed-in member follows, persisted per member.
+// The ids of the media accounts the signed-in member follows, persisted per member. Ids compare
+// as trimmed texts: 12 and " 12 " name the same account.
 
 export const FOLLOWED_MEDIA_KEY_PREFIX = '@followed_media_ids:';
 
-const followedIds = new Set<string>();
-let persistUserId: string | null = null;
+/** 1 = now followed, 0 = no longer followed. */
+export type FollowState = 0 | 1;
+export type FollowedMediaChangeListener = (mediaId: string, state: FollowState) => void;
+
+interface FollowedMediaSnapshot {
+  /** In the order the ids were added. */
+  ids: ReadonlySet<string>;
+  persistUser: string | null;
+}
+
+const store = createStore<FollowedMediaSnapshot>({ ids: new Set(), persistUser: null });
+const changeListeners = new Set<FollowedMediaChangeListener>();
+const refreshListeners = new Set<() => void>();
 
 function memberKey(userId: string): string {
   return FOLLOWED_MEDIA_KEY_PREFIX + userId;
 }
 
+function idText(mediaId: unknown): string {
+  if (typeof mediaId === 'string') return mediaId.trim();
+  if (typeof mediaId === 'number' && Number.isFinite(mediaId)) return String(mediaId);
+  return '';
+}
+
+function replaceIds(ids: Set<string>): void {
+  store.patch({ ids });
+}
+
+/** Written in the background; the set in memory stays whatever the write does. */
+function persist(): void {
+  const { ids, persistUser } = store.getSnapshot();
+  if (!persistUser) return;
+  setItem(memberKey(persistUser), JSON.stringify([...ids])).catch(() => {
+    // the next change writes the whole set again
+  });
+}
+
+function notifyChange(mediaId: string, state: FollowState): void {
+  for (const listener of [...changeListeners]) listener(mediaId, state);
+}
+
 /** The member whose key later changes are written to; none stops all writes. */
 export function setFollowedMediaPersistUser(userId: string | null | undefined): void {
   const trimmed = typeof userId === 'string' ? userId.trim() : '';
-  persistUserId = trimmed === '' ? null : trimmed;
+  store.patch({ persistUser: trimmed === '' ? null : trimmed });
+}
+
+export function isMediaFollowed(mediaId: unknown): boolean {
+  const id = idText(mediaId);
+  return id !== '' && store.getSnapshot().ids.has(id);
+}
+
+export function getMediaFollowState(mediaId: unknown): FollowState {
+  return isMediaFollowed(mediaId) ? 1 : 0;
+}
+
+/** Only raises: an entry the server marked followed stays followed. */
+export function resolveMediaFollowState(media: SubscribeMedia | null | undefined): FollowState {
+  const id = getSubscribeMediaId(media);
+  if (id !== '' && store.getSnapshot().ids.has(id)) return 1;
+  return numberOf(media?.isSubscribe) === 1 ? 1 : 0;
+}
+
+export function applyFollowedStateToMediaList(list: readonly SubscribeMedia[]): SubscribeMedia[] {
+  return list.map((media) => ({ ...media, isSubscribe: resolveMediaFollowState(media) }));
+}
+
+export function patchMediaListFollowState(
+  list: SubscribeMedia[],
+  mediaId: unknown,
+  state: FollowState,
+): SubscribeMedia[] {
+  const id = idText(mediaId);
+  if (id === '') return list;
+  return list.map((media) =>
+    getSubscribeMediaId(media) === id ? { ...media, isSubscribe: state } : media,
+  );
+}
+
+export function addFollowedMedia(mediaId: unknown): void {
+  const id = idText(mediaId);
+  if (id === '') return;
+  const ids = new Set(store.getSnapshot().ids);
+  ids.add(id);
+  replaceIds(ids);
+  notifyChange(id, 1);
+  persist();
+}
+
+export function removeFollowedMedia(mediaId: unknown): void {
+  const id = idText(mediaId);
+  if (id === '') return;
+  const ids = new Set(store.getSnapshot().ids);
+  ids.delete(id);
+  replaceIds(ids);
+  notifyChange(id, 0);
+  persist();
+}
+
+/** Replaces the whole set; nobody is told. */
+export function setFollowedMediaList(mediaIds: readonly unknown[]): void {
+  const ids = new Set<string>();
+  for (const mediaId of mediaIds) {
+    const id = idText(mediaId);
+    if (id !== '') ids.add(id);
+  }
+  replaceIds(ids);
+  persist();
 }
 
 /** Empties the set in memory; tells no listener and leaves storage as it is. */
 export function clearFollowedMedia(): void {
-  followedIds.clear();
+  replaceIds(new Set());
+}
+
+/** Adds the member's stored ids to the set and writes later changes to that member's key. */
+export async function hydrateFollowedMediaFromStorage(userId: string): Promise<void> {
+  setFollowedMediaPersistUser(userId);
+  const member = store.getSnapshot().persistUser;
+  if (!member) return;
+  const stored = await readText(memberKey(member));
+  if (!stored) return;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return;
+  }
+  if (!Array.isArray(parsed)) return;
+  const ids = new Set(store.getSnapshot().ids);
+  for (const entry of parsed) {
+    const id = idText(entry);
+    if (id !== '') ids.add(id);
+  }
+  replaceIds(ids);
 }
 
 /** Removes the stored ids of the given member, else of the member the store writes for. */
 export async function clearFollowedMediaStorage(userId?: string | null): Promise<void> {
   const given = typeof userId === 'string' ? userId.trim() : '';
-  const member = given || persistUserId;
+  const member = given || store.getSnapshot().persistUser;
   if (!member) return;
   try {
     await removeItem(memberKey(member));
   } catch {
     // a key left behind is overwritten by the member's next sync
   }
+}
+
+export function subscribeFollowedMediaChange(listener: FollowedMediaChangeListener): () => void {
+  changeListeners.add(listener);
+  return () => {
+    changeListeners.delete(listener);
+  };
+}
+
+export function subscribeFollowListRefresh(listener: () => void): () => void {
+  refreshListeners.add(listener);
+  return () => {
+    refreshListeners.delete(listener);
+  };
+}
+
+export function notifyFollowListRefresh(): void {
+  for (const listener of [...refreshListeners]) listener();
 }

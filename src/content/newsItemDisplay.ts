@@ -1,0 +1,392 @@
+import {
+  COLOR_80,
+  COLOR_THEME_BLUE,
+  COLOR_THEME_GREEN,
+  COLOR_THEME_RED,
+  GREY_300,
+  resolveNewsListVoiceTopColor,
+} from '@/theme/colors';
+import { isRecord, type AnyRecord } from './looseRecord';
+import {
+  getItemContainVideo,
+  getItemContentId,
+  getItemContentType,
+  getItemCover,
+  getItemData,
+  getItemIsPaid,
+  getItemIsRecommendData,
+  getItemIsTop,
+  getItemLinkType,
+  getItemMediaPrice,
+  getItemMListpattern,
+  getItemPayAmount,
+  getItemTally,
+  getItemVideoDuration,
+  RECOMMEND_DATA,
+  RECOMMENDDETAIL_DATA,
+  type NewsItem,
+} from './newsItem';
+
+// What rows, banners, comment lines and players show of a news item.
+
+export const NEWS_LIST_H_MARGIN = 10;
+export const NEWS_LIST_TITLE_MARGIN_TOP = 10;
+
+export interface TallyBottomTagStyle {
+  textColor: string;
+  borderColor: string;
+  backgroundColor: 'transparent';
+}
+
+function pad2(n: number): string {
+  return n < 10 ? '0' + n : String(n);
+}
+
+// Time labels
+
+const LOCAL_DATE_TIME = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})\s+(\d{1,2}):(\d{1,2}):(\d{1,2})$/;
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+function readIso(text: string): Date | undefined {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) return undefined;
+  const [, y, mo, d, h, mi, s, frac, zone] = m;
+  const ms = frac ? Number((frac + '00').slice(0, 3)) : 0;
+  if (h === undefined) return new Date(Date.UTC(+y, +mo - 1, +d));
+  const local = [+y, +mo - 1, +d, +h, +mi, s ? +s : 0, ms] as const;
+  if (!zone) return new Date(...local);
+  let offset = 0;
+  if (zone !== 'Z') {
+    const digits = zone.replace(':', '');
+    offset = (digits[0] === '-' ? -1 : 1) * (+digits.slice(1, 3) * 60 + +digits.slice(3, 5));
+  }
+  return new Date(Date.UTC(...local) - offset * 60000);
+}
+
+/** A publish time: "year-month-day hours:minutes:seconds" in local time, else ISO 8601. */
+export function parsePublishTimeString(text: unknown): Date | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  const value = text.trim();
+  const m = LOCAL_DATE_TIME.exec(value);
+  const date = m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]) : readIso(value);
+  return date && Number.isFinite(date.getTime()) ? date : undefined;
+}
+
+function dateLabel(date: Date, now: Date, withYear: boolean): string {
+  const md = pad2(date.getMonth() + 1) + '月' + pad2(date.getDate()) + '日';
+  return withYear || date.getFullYear() !== now.getFullYear() ? date.getFullYear() + '年' + md : md;
+}
+
+function relativeLabel(text: unknown, withMinutes: boolean): string {
+  if (typeof text !== 'string' || text === '') return '';
+  const date = parsePublishTimeString(text);
+  if (!date) return text;
+  const now = new Date();
+  const d = now.getTime() - date.getTime();
+  if (d < 60000) return '刚刚';
+  if (d < 3600000) return Math.floor(d / 60000) + '分钟前';
+  if (d < 86400000) return Math.floor(d / 3600000) + '小时前';
+  const label = dateLabel(date, now, false);
+  return withMinutes ? label + '  ' + pad2(date.getHours()) + ':' + pad2(date.getMinutes()) : label;
+}
+
+export function formatPublishTime(text: unknown): string {
+  return relativeLabel(text, false);
+}
+
+export function formatPublishTimeWithMin(text: unknown): string {
+  return relativeLabel(text, true);
+}
+
+export function formatPublishDateYMD(text: unknown): string {
+  if (typeof text !== 'string' || text === '') return '';
+  const date = parsePublishTimeString(text);
+  return date ? dateLabel(date, new Date(), true) : text;
+}
+
+// Durations and sizes
+
+export function formatVideoDurationMs(ms: unknown): string {
+  if (typeof ms !== 'number' || !(ms > 0) || !Number.isFinite(ms)) return '';
+  const s = Math.floor(ms / 1000);
+  const h = Math.floor(s / 3600);
+  const m = Math.floor((s % 3600) / 60);
+  const r = s % 60;
+  return h > 0 ? `${pad2(h)}:${pad2(m)}:${pad2(r)}` : `${pad2(m)}:${pad2(r)}`;
+}
+
+export function shouldShowListVideoDuration(item: NewsItem): boolean {
+  const type = getItemContentType(item);
+  return (
+    (type === 4 || type === 14) && getItemVideoDuration(item) > 0 && getItemLinkType(item) === 0
+  );
+}
+
+export function getListVideoDurationText(item: NewsItem): string {
+  return shouldShowListVideoDuration(item) ? formatVideoDurationMs(getItemVideoDuration(item)) : '';
+}
+
+export function getNewsListVideo16x9Size(availableWidth: number): {
+  width: number;
+  height: number;
+} {
+  const width = Math.round(availableWidth - 2 * NEWS_LIST_H_MARGIN);
+  return { width, height: Math.round((width * 9) / 16) };
+}
+
+// Pictures
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
+}
+
+function partOf(item: NewsItem, key: string): AnyRecord | undefined {
+  const value = item[key];
+  return isRecord(value) ? value : undefined;
+}
+
+const NUMBERED = ['mCoverImg1_s', 'mCoverImg2_s', 'mCoverImg3_s', 'mCoverImg4_s'];
+
+function coverSource(item: NewsItem, keys: string[]): AnyRecord | undefined {
+  for (const key of keys) {
+    const source = key === 'data' ? getItemData(item) : partOf(item, key);
+    if (source) return source;
+  }
+  return undefined;
+}
+
+/** The pictures of a row by its list pattern; the single cover when the pattern finds none. */
+export function getItemCovers(item: NewsItem): string[] {
+  const pattern = getItemMListpattern(item);
+  const cover = getItemCover(item);
+  let source: AnyRecord | undefined;
+  let count = 0;
+  const covers: string[] = [];
+  if (pattern === 3 || pattern === 12) {
+    source = coverSource(item, ['data', 'articleBean', 'topicBean', 'mediaBean']);
+    count = 3;
+  } else if (pattern === 5) {
+    source = coverSource(item, ['data', 'liveBean', 'articleBean']);
+    count = 2;
+  } else if (pattern === 6) {
+    source = coverSource(item, ['data', 'liveBean']);
+    count = 4;
+  } else if ([1, 2, 7, 10].includes(pattern) && isSet(cover)) {
+    covers.push(cover as string);
+  }
+  for (const key of NUMBERED.slice(0, count)) {
+    const value = source?.[key];
+    if (isSet(value)) covers.push(String(value));
+  }
+  if (covers.length === 0 && isSet(cover)) covers.push(cover as string);
+  return covers;
+}
+
+export function getCarouselImage(item: NewsItem): string | undefined {
+  const d = getItemData(item);
+  const a = partOf(item, 'articleBean');
+  const t = partOf(item, 'topicBean');
+  const candidates = [
+    item.carouselImgUrl,
+    item.mCarouselImg_s,
+    d?.mCarouselImg_s,
+    d?.mCoverImg_s,
+    a?.mCarouselImg_s,
+    a?.mCoverImg_s,
+    t?.mCarouselImg_s,
+    t?.mCoverImg_s,
+  ];
+  for (const value of candidates) if (isSet(value)) return String(value);
+  return getItemCover(item);
+}
+
+export function resolveArticleDetailCover(
+  detail: AnyRecord | null | undefined,
+): string | undefined {
+  if (!isRecord(detail)) return undefined;
+  for (const key of ['mCoverImg_s', 'coverImg_s', 'mCoverImg']) {
+    const value = detail[key];
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  }
+  return undefined;
+}
+
+// Tags
+
+const TAG_BY_TYPE: Record<number, { tag: string; notIn?: number[]; onlyIn?: number[] }> = {
+  2: { tag: '图集' },
+  4: { tag: '视频', notIn: [1] },
+  5: { tag: '音频', notIn: [1] },
+  6: { tag: '专题', notIn: [7, 12] },
+  7: { tag: '直播', notIn: [5, 6] },
+  8: { tag: '投票' },
+  9: { tag: '报名' },
+  10: { tag: '问卷' },
+  14: { tag: '视频', notIn: [1] },
+  15: { tag: '音频', notIn: [1] },
+  50: { tag: '话题', onlyIn: [1, 2, 3, 4, 7, 10] },
+};
+
+/** The inline tag in front of a title; big-picture rows carry only "话题". */
+export function getNewsListContentTag(
+  contentType: number,
+  listPattern: number,
+): string | undefined {
+  const rule = TAG_BY_TYPE[contentType];
+  if (!rule) return undefined;
+  if (rule.notIn?.includes(listPattern)) return undefined;
+  if (rule.onlyIn && !rule.onlyIn.includes(listPattern)) return undefined;
+  if ((listPattern === 2 || listPattern === 10) && rule.tag !== '话题') return undefined;
+  return rule.tag;
+}
+
+export function shouldShowTopicPicCornerTag(contentType: number, listPattern: number): boolean {
+  return contentType === 6 && [2, 7, 10, 12].includes(listPattern);
+}
+
+export function parseTallyTags(text: unknown): string[] {
+  if (typeof text !== 'string' || text === '') return [];
+  return text
+    .split(',')
+    .map((word) => word.trim())
+    .filter((word) => word !== '');
+}
+
+export function resolveNewsListBottomTallyTags(item: NewsItem): string[] {
+  if (getItemIsTop(item) || getItemContentType(item) === 7) return [];
+  return parseTallyTags(getItemTally(item));
+}
+
+function chip(text: string, border = text): TallyBottomTagStyle {
+  return { textColor: text, borderColor: border, backgroundColor: 'transparent' };
+}
+
+export function getTallyBottomTagStyle(word: string): TallyBottomTagStyle {
+  switch (word) {
+    case '热门':
+    case '推荐':
+      return chip(COLOR_THEME_RED);
+    case '原创':
+    case '最新':
+      return chip(COLOR_THEME_BLUE);
+    case '投票活动':
+    case '问卷调查':
+    case '报名':
+      return chip(COLOR_THEME_GREEN);
+    case '推广':
+    case '广告':
+      return chip(COLOR_80, GREY_300);
+    default:
+      return chip(resolveNewsListVoiceTopColor(undefined) ?? COLOR_THEME_RED);
+  }
+}
+
+// Icons and counters
+
+export function showAudioIcon(item: NewsItem): boolean {
+  const type = getItemContentType(item);
+  return type === 5 || type === 15;
+}
+
+export function showListVideoPlayIcon(item: NewsItem): boolean {
+  const type = getItemContentType(item);
+  return type === 4 || type === 14 || getItemContainVideo(item) === 1;
+}
+
+/** Rows of the video list never offer reading aloud. */
+export function showVideoListVoiceIcon(_item?: NewsItem): false {
+  return false;
+}
+
+function isRecommendItem(item: NewsItem): boolean {
+  const mark = getItemIsRecommendData(item);
+  return mark === RECOMMEND_DATA || mark === RECOMMENDDETAIL_DATA;
+}
+
+export function shouldShowNewsItemReadCount(item: NewsItem): boolean {
+  return !isRecommendItem(item);
+}
+
+// Reading aloud
+
+function isVoiceEligible(item: NewsItem, allowBought: boolean): boolean {
+  const type = getItemContentType(item);
+  if (type !== 1 && type !== 11) return false;
+  if (getItemLinkType(item) !== 0) return false;
+  const price = type === 1 ? getItemPayAmount(item) : getItemMediaPrice(item);
+  if (!Number.isFinite(price)) return false;
+  if (price === 0) return true;
+  return allowBought && price > 0 && getItemIsPaid(item) === 1;
+}
+
+/** A bought paid article in the one-picture row. */
+export function isPurchasedPaidVoicePlayItem(item: NewsItem): boolean {
+  return (
+    getItemMListpattern(item) === 1 && isVoiceEligible(item, true) && !isVoiceEligible(item, false)
+  );
+}
+
+export function isVoicePlayListItem(item: NewsItem): boolean {
+  return isVoiceEligible(item, getItemMListpattern(item) === 1);
+}
+
+const NO_VOICE_TYPES = new Set([2, 4, 5, 6, 7, 8, 9, 10, 13, 14, 15, 17, 18, 19, 20, 30, 50]);
+
+export function showVoiceIcon(item: NewsItem): boolean {
+  if (isRecommendItem(item)) return false;
+  const pattern = getItemMListpattern(item);
+  if (pattern === 6 || pattern === 8) return false;
+  if (NO_VOICE_TYPES.has(getItemContentType(item))) return false;
+  return isVoicePlayListItem(item);
+}
+
+export const canShowListVoiceIcon = showVoiceIcon;
+
+export function getVoiceRequestId(item: NewsItem): string {
+  const raw: unknown = item.id;
+  const id = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : '';
+  return id !== '' ? id : String(getItemContentId(item));
+}
+
+export function getVoiceContentType(item: NewsItem): number {
+  const type = getItemContentType(item);
+  if (type === 1 || type === 11) return type;
+  const hasMedia = isRecord(item.mediaBean);
+  const hasArticle = isRecord(item.articleBean);
+  if (hasMedia && !hasArticle) return 11;
+  if (hasArticle && !hasMedia) return 1;
+  return type;
+}
+
+export function getVoiceCachedTxt(item: NewsItem): string | undefined {
+  const txt = item.txt;
+  return typeof txt === 'string' && txt.trim() !== '' && hasReadableVoiceText(txt)
+    ? txt
+    : undefined;
+}
+
+/** Whether readable words remain once scripts, styles, tags and entities are removed. */
+export function hasReadableVoiceText(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  const plain = text
+    .replace(/<script\b[\s\S]*?<\/script\s*>/gi, ' ')
+    .replace(/<style\b[\s\S]*?<\/style\s*>/gi, ' ')
+    .replace(/<\/?[a-zA-Z][^>]*>/g, ' ')
+    .replace(/&nbsp;/gi, ' ')
+    .replace(/&[a-zA-Z0-9#]+;/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return plain !== '';
+}
+
+/** The text for the speech engine, cut into pieces of the chunk length. */
+export function splitTextForVoiceParams(text: unknown, chunkLength = 4000): string[] {
+  if (typeof text !== 'string') return [];
+  const flat = text.replace(/\s+/g, ' ').trim();
+  if (flat === '') return [];
+  const size = chunkLength > 0 ? Math.floor(chunkLength) : 4000;
+  const pieces: string[] = [];
+  for (let i = 0; i < flat.length; i += size) pieces.push(flat.slice(i, i + size));
+  return pieces;
+}
