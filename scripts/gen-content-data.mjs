@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './png.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FIXTURES_DIR = join(ROOT, 'dev/platform/fixtures');
@@ -65,53 +65,9 @@ function chooser(seed) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Pictures: simple scenes, RGB PNG with the "Up" filter, zlib and CRC32.
+// Pictures: simple scenes, RGB PNG with the "up" filter.
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function encodePng({ width, height, pixels }) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2; // RGB
-  const stride = width * 3;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    const out = y * (stride + 1);
-    raw[out] = 2; // Up
-    for (let i = 0; i < stride; i += 1) {
-      const cur = pixels[y * stride + i];
-      const up = y > 0 ? pixels[(y - 1) * stride + i] : 0;
-      raw[out + 1 + i] = (cur - up) & 0xff;
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const encodeScene = (image) => encodePng({ ...image, channels: 3, filter: 'up' });
 
 function rgb(hex) {
   const v = hex.replace('#', '');
@@ -375,7 +331,7 @@ function scenePicture(scene, size) {
     const [w, h] = PICTURE_SIZES[size];
     const image = canvas(w, h);
     SCENES[scene](image);
-    pictureFiles.set(name, encodePng(image));
+    pictureFiles.set(name, encodeScene(image));
   }
   return `upload/content/pic/${name}`;
 }
@@ -400,7 +356,7 @@ function avatarPicture(index) {
     gradient(image, AVATAR_COLORS[index % AVATAR_COLORS.length], '#ffffff');
     fill(image, disc(0.5, 0.38, 0.18, 1), '#ffffff');
     fill(image, (x, y) => y > 0.62 && (x - 0.5) ** 2 + (y - 0.98) ** 2 <= 0.1, '#ffffff');
-    pictureFiles.set(name, encodePng(image));
+    pictureFiles.set(name, encodeScene(image));
   }
   return `upload/content/pic/${name}`;
 }
@@ -413,7 +369,7 @@ function flashLogoPicture() {
     fill(image, box(0.08, 0.25, 0.16, 0.75), '#ffffff');
     fill(image, box(0.22, 0.3, 0.9, 0.42), '#ffffff');
     fill(image, box(0.22, 0.58, 0.7, 0.7), '#ffe0b2');
-    pictureFiles.set(name, encodePng(image));
+    pictureFiles.set(name, encodeScene(image));
   }
   return `upload/content/pic/${name}`;
 }

@@ -22,18 +22,30 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-/** `pixels`: width × height × 4 bytes, row by row. */
-export function encodePng({ width, height, pixels }) {
+/**
+ * `pixels`: width × height × channels bytes, row by row; channels 4 (RGBA, the default) or 3 (RGB).
+ * The "up" filter packs smooth pictures (scenes, gradients) smaller.
+ */
+export function encodePng({ width, height, pixels, channels = 4, filter = 'none' }) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  const stride = width * 4 + 1;
-  const raw = Buffer.alloc(stride * height);
+  header[9] = channels === 3 ? 2 : 6; // RGB or RGBA
+  const rowBytes = width * channels;
+  const raw = Buffer.alloc((rowBytes + 1) * height);
   for (let y = 0; y < height; y += 1) {
-    raw[y * stride] = 0; // filter: none
-    pixels.copy(raw, y * stride + 1, y * width * 4, (y + 1) * width * 4);
+    const out = y * (rowBytes + 1);
+    if (filter === 'up') {
+      raw[out] = 2;
+      for (let i = 0; i < rowBytes; i += 1) {
+        const up = y > 0 ? pixels[(y - 1) * rowBytes + i] : 0;
+        raw[out + 1 + i] = (pixels[y * rowBytes + i] - up) & 0xff;
+      }
+    } else {
+      raw[out] = 0;
+      pixels.copy(raw, out + 1, y * rowBytes, (y + 1) * rowBytes);
+    }
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
