@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { BASE_URL, launchBrowser, openPhonePage, platformRequests } from './browser';
+
+const builtIn = JSON.parse(readFileSync('src/apptpl/apptpl.json', 'utf8')) as { siteId: string };
 
 let browser: Browser;
 
@@ -39,7 +41,7 @@ test('the app opens on the template tabs and reaches the development platform', 
   const paths = requests.map((request) => request.path);
   for (const path of wanted) assert.ok(paths.includes(path), `platform saw: ${paths.join(', ')}`);
   for (const request of requests.filter((r) => r.path.startsWith('/configapi/'))) {
-    assert.equal(request.fields.siteId, '5333294eac7c1014a9ee33a595a626fa');
+    assert.equal(request.fields.siteId, builtIn.siteId);
   }
   assert.deepEqual(errors, []);
 
