@@ -16,8 +16,14 @@ import {
   type Fields,
 } from './data';
 import { readFields } from './fields';
+import { registerGovRoutes } from './gov';
 import { registerMemberRoutes } from './member';
+import { registerMemberMsgRoutes } from './memberMsg';
+import { registerMpRoutes } from './mp';
 import { registerOperationRoutes } from './operation';
+import { registerRecommendRoutes } from './recommend';
+import { registerRftRoutes } from './rft';
+import { registerSceneRoutes } from './scene';
 import { createRequestLog, maskRequest, type PlatformRequest } from './requestLog';
 
 // The development platform: the configuration service of the demo sites, their skin file,
@@ -225,6 +231,12 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerMemberRoutes(app);
   registerOperationRoutes(app);
   registerContentRoutes(app);
+  registerMpRoutes(app);
+  registerSceneRoutes(app);
+  registerRftRoutes(app);
+  registerGovRoutes(app);
+  registerMemberMsgRoutes(app);
+  registerRecommendRoutes(app);
 
   // Files on the site's web host.
 

@@ -129,7 +129,8 @@ export async function hydrateFollowedMediaFromStorage(userId: string): Promise<v
   const member = store.getSnapshot().persistUser;
   if (!member) return;
   const stored = await readText(memberKey(member));
-  if (!stored) return;
+  // A logout or another member's sync during the read: these ids are no longer the set's.
+  if (!stored || store.getSnapshot().persistUser !== member) return;
   let parsed: unknown;
   try {
     parsed = JSON.parse(stored);

@@ -1,3 +1,8 @@
+import { createPlatformApp } from '@dev/platform/app';
+import { siteByKey } from '@dev/platform/data';
+import { platformFetchHandler } from '@dev/platform/testing';
+import { answerFetchWith } from '../../test/fetch';
+
 type Module = typeof import('./siteRecommend');
 
 /** A fresh memory of kept settings. */
@@ -113,5 +118,122 @@ describe('primeSiteRecommendConfigFromSiteInfo', () => {
     for (const answer of ['text', 7, [DETAIL], { json: '{not json' }, { data: 'x' }]) {
       expect(primeSiteRecommendConfigFromSiteInfo('s1', answer)).toBeNull();
     }
+  });
+});
+
+describe('resolving the settings of a site', () => {
+  const SITE = { baseUrl: 'http://cfg.test', siteId: 's1', apiSign: 'sign', userId: ' u1 ' };
+  const DETAIL_OFF = { recommendMpDetailApiKey: 'k', recommendMpDetailSwitch: 0 };
+
+  function siteInfo(...answers: unknown[]): Array<{ url: string; init?: RequestInit }> {
+    const sent: Array<{ url: string; init?: RequestInit }> = [];
+    answerFetchWith(async (input, init) => {
+      sent.push({ url: String(input), init });
+      const answer = answers[Math.min(sent.length, answers.length) - 1];
+      return new Response(JSON.stringify(answer));
+    });
+    return sent;
+  }
+
+  it('asks the site information with the site fields, the Referer and no Origin', async () => {
+    const { resolveIsShowReadCountEnabled } = load();
+    const sent = siteInfo({ status: 200, data: { json: { isShowReadCount: '1' } } });
+    await expect(resolveIsShowReadCountEnabled(SITE)).resolves.toBe(true);
+    expect(sent[0].url).toBe('http://cfg.test/configapi/api/config/site/getSiteInfo');
+    expect(sent[0].init?.headers).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+      Referer: 'http://cfg.test/',
+    });
+    const fields = Object.fromEntries(new URLSearchParams(String(sent[0].init?.body)));
+    expect(Object.keys(fields)).toEqual([
+      'siteId',
+      'versionName',
+      'currentTimeMillis',
+      'appId',
+      'platform',
+      'apiSign',
+      'userId',
+    ]);
+    expect(fields).toMatchObject({ versionName: '1.0.0', userId: 'u1' });
+    await resolveIsShowReadCountEnabled(SITE);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('lets the template answer first and sends nothing without site values', async () => {
+    const { resolveIsShowReadCountEnabled, resolveSiteRecommendConfig } = load();
+    const sent = siteInfo({ status: 200, isShowReadCount: 1 });
+    const themeConfig = {
+      json: {
+        isShowReadCount: 0,
+        recommendContentDetailApiKey: 'c',
+        recommendContentDetailSwitch: 1,
+      },
+    };
+    await expect(resolveIsShowReadCountEnabled({ ...SITE, themeConfig })).resolves.toBe(false);
+    await expect(resolveSiteRecommendConfig({ ...SITE, themeConfig })).resolves.toMatchObject({
+      recommendContentDetailApiKey: 'c',
+    });
+    await expect(resolveIsShowReadCountEnabled({ ...SITE, apiSign: '' })).resolves.toBe(false);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('asks again on every call while both detail switches are off', async () => {
+    const { resolveSiteRecommendConfig } = load();
+    const sent = siteInfo({ status: 200, data: DETAIL_OFF });
+    for (let i = 0; i < 2; i += 1) {
+      await expect(resolveSiteRecommendConfig(SITE)).resolves.toMatchObject({
+        recommendMpDetailApiKey: 'k',
+        recommendMpDetailSwitch: 0,
+        recommendContentDetailSwitch: 0,
+      });
+    }
+    expect(sent).toHaveLength(2);
+  });
+
+  it('falls back to the kept settings when the site information fails', async () => {
+    const { resolveSiteRecommendConfig } = load();
+    siteInfo({ status: 200, data: DETAIL_OFF }, { status: 500 });
+    await resolveSiteRecommendConfig(SITE);
+    await expect(resolveSiteRecommendConfig(SITE)).resolves.toMatchObject({
+      recommendMpDetailApiKey: 'k',
+    });
+  });
+
+  it('finds the media list settings by a second, raw read when the first finds none', async () => {
+    const { resolveWemediaMpListRecommendConfig } = load();
+    const sent = siteInfo({ status: 200, data: {} }, { status: 200, data: { note: 'none' } });
+    const themeConfig = { recommendMpApiKey: 'tpl', recommendMpSwitch: 0 };
+    await expect(resolveWemediaMpListRecommendConfig({ ...SITE, themeConfig })).resolves.toEqual({
+      recommendMpSwitch: 0,
+      recommendMpApiKey: 'tpl',
+      recommendMpScenarioID: '',
+      recommendMpCode: '',
+    });
+    expect(sent).toHaveLength(2);
+  });
+
+  it("replaces one site's kept values by another's", async () => {
+    const mod = load();
+    siteInfo(
+      { status: 200, data: { recommendMpApiKey: 'one', isShowReadCount: 1 } },
+      { status: 200, data: { recommendMpApiKey: 'two', isShowReadCount: 0 } },
+    );
+    await expect(mod.resolveWemediaMpListRecommendConfig(SITE)).resolves.toMatchObject({
+      recommendMpApiKey: 'one',
+    });
+    await expect(mod.resolveIsShowReadCountEnabled({ ...SITE, siteId: 's2' })).resolves.toBe(false);
+    expect(mod.getKeptWemediaMpListConfig('s1')).toBeNull();
+    expect(mod.getKeptWemediaMpListConfig('s2')?.recommendMpApiKey).toBe('two');
+  });
+
+  it.each([
+    ['county', true],
+    ['province', false],
+  ])('reads the read-count switch of the %s site from the platform', async (key, shown) => {
+    const { resolveIsShowReadCountEnabled } = load();
+    answerFetchWith(platformFetchHandler(createPlatformApp()));
+    const site = siteByKey(key);
+    const args = { baseUrl: 'http://127.0.0.1:8787/', siteId: site.siteId, apiSign: site.apiSign };
+    await expect(resolveIsShowReadCountEnabled(args)).resolves.toBe(shown);
   });
 });

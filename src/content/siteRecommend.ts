@@ -1,5 +1,11 @@
-// The site's recommendation switches as its site information announces them, kept per site for
-// the run. A value for another site replaces the one held.
+import { isContentApiSuccess } from '@/core/apiResponse';
+import { apiFetch } from '@/core/apiFetch';
+import { generateRandomAppId } from '@/core/appIdentity';
+import { getApiPlatform } from '@/core/appPlatform';
+import { encodeFields, FORM_CONTENT_TYPE, joinApiUrl, withTrailingSlash } from '@/core/request';
+
+// The site's recommendation switches as its site information or its app template announces
+// them, kept per site for the run. A value for another site replaces the one held.
 
 type AnyRecord = Record<string, unknown>;
 
@@ -101,6 +107,11 @@ function ownFields(record: AnyRecord): { fields: RecommendFields; found: boolean
   return { fields, found };
 }
 
+/** The first record, at most six levels down, that holds any recommendation field. */
+export function extractRecommendConfig(value: unknown): RecommendFields | null {
+  return search(value, 0);
+}
+
 function search(value: unknown, level: number): RecommendFields | null {
   if (level > MAX_LEVEL || !isPlainRecord(value)) return null;
   const own = ownFields(value);
@@ -112,7 +123,8 @@ function search(value: unknown, level: number): RecommendFields | null {
   return null;
 }
 
-function siteInfoBody(answer: AnyRecord): unknown {
+/** The body of a site information answer: its `json` (decoded when text), else `data`, else itself. */
+export function unwrapSiteInfoBody(answer: AnyRecord): unknown {
   const json = answer.json;
   if (typeof json === 'string') {
     try {
@@ -127,7 +139,7 @@ function siteInfoBody(answer: AnyRecord): unknown {
   return isPlainRecord(answer.data) ? answer.data : answer;
 }
 
-function mpListConfig(fields: RecommendFields): WemediaMpListConfig | null {
+export function normalizeWemediaMpListConfig(fields: RecommendFields): WemediaMpListConfig | null {
   if (!fields.recommendMpApiKey) return null;
   return {
     recommendMpSwitch: fields.recommendMpSwitch ?? 0,
@@ -137,7 +149,7 @@ function mpListConfig(fields: RecommendFields): WemediaMpListConfig | null {
   };
 }
 
-function detailConfig(fields: RecommendFields): SiteRecommendConfig | null {
+export function normalizeSiteRecommendConfig(fields: RecommendFields): SiteRecommendConfig | null {
   if (!fields.recommendMpDetailApiKey && !fields.recommendContentDetailApiKey) return null;
   const config: SiteRecommendConfig = {
     recommendMpDetailSwitch: fields.recommendMpDetailSwitch ?? 0,
@@ -166,20 +178,25 @@ export function primeSiteRecommendConfigFromSiteInfo(
   if (typeof siteId !== 'string' || siteId.trim() === '') return null;
   if (answer === undefined || answer === null) return null;
   try {
-    const fromBody = isPlainRecord(answer) ? search(siteInfoBody(answer), 0) : null;
-    const fields = search(answer, 0) ?? fromBody;
+    const fields = fieldsOfAnswer(answer);
     if (!fields) return null;
     if (fields.isShowReadCount !== undefined) {
       keptReadCount = { siteId, value: fields.isShowReadCount };
     }
-    const mpList = mpListConfig(fields);
+    const mpList = normalizeWemediaMpListConfig(fields);
     if (mpList) keptMpList = { siteId, value: mpList };
-    const detail = detailConfig(fields);
+    const detail = normalizeSiteRecommendConfig(fields);
     if (detail) keptDetail = { siteId, value: detail };
     return detail;
   } catch {
     return null;
   }
+}
+
+/** Those of the answer itself when it holds any, else those of its unwrapped body. */
+function fieldsOfAnswer(answer: unknown): RecommendFields | null {
+  const fromBody = isPlainRecord(answer) ? search(unwrapSiteInfoBody(answer), 0) : null;
+  return search(answer, 0) ?? fromBody;
 }
 
 export function getKeptShowReadCount(siteId: string): number | undefined {
@@ -192,4 +209,128 @@ export function getKeptWemediaMpListConfig(siteId: string): WemediaMpListConfig 
 
 export function getKeptSiteRecommendConfig(siteId: string): SiteRecommendConfig | null {
   return keptDetail?.siteId === siteId ? keptDetail.value : null;
+}
+
+// Resolving the settings of a site
+
+export interface RecommendSiteArgs {
+  baseUrl: string;
+  siteId: string;
+  apiSign: string;
+  userId?: string | null;
+  /** The current app template; its own settings come first where they are switched on. */
+  themeConfig?: unknown;
+}
+
+const SITE_INFO_PATH = 'configapi/api/config/site/getSiteInfo';
+
+/** The counting site information answer, or null; never fails. */
+async function requestSiteInfo(args: RecommendSiteArgs): Promise<unknown> {
+  if (!args.siteId || !args.apiSign) return null;
+  const userId = typeof args.userId === 'string' ? args.userId.trim() : '';
+  const body = encodeFields({
+    siteId: args.siteId,
+    versionName: '1.0.0',
+    currentTimeMillis: String(Date.now()),
+    appId: generateRandomAppId(),
+    platform: getApiPlatform(),
+    apiSign: args.apiSign,
+    userId,
+  });
+  try {
+    const response = await apiFetch(joinApiUrl(args.baseUrl, SITE_INFO_PATH), {
+      method: 'POST',
+      headers: { 'Content-Type': FORM_CONTENT_TYPE, Referer: withTrailingSlash(args.baseUrl) },
+      body,
+    });
+    if (!response.ok) return null;
+    const answer: unknown = await response.json();
+    return isContentApiSuccess(answer) ? answer : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Asks the site information and keeps what it holds; the detail settings, or null. */
+export async function fetchSiteRecommendConfig(
+  args: RecommendSiteArgs,
+): Promise<SiteRecommendConfig | null> {
+  const answer = await requestSiteInfo(args);
+  return answer === null ? null : primeSiteRecommendConfigFromSiteInfo(args.siteId, answer);
+}
+
+/** Asks the site information and keeps only its media list settings; the answer, or null. */
+export async function fetchSiteInfoPayload(args: RecommendSiteArgs): Promise<unknown> {
+  const answer = await requestSiteInfo(args);
+  if (answer === null) return null;
+  const fields = fieldsOfAnswer(answer);
+  const mpList = fields ? normalizeWemediaMpListConfig(fields) : null;
+  if (mpList) keptMpList = { siteId: args.siteId, value: mpList };
+  return answer;
+}
+
+function templateFields(args: RecommendSiteArgs): RecommendFields {
+  try {
+    return extractRecommendConfig(args.themeConfig) ?? {};
+  } catch {
+    return {};
+  }
+}
+
+function isDetailSwitchedOn(config: SiteRecommendConfig | null): config is SiteRecommendConfig {
+  return (
+    config !== null &&
+    (config.recommendMpDetailSwitch === 1 || config.recommendContentDetailSwitch === 1)
+  );
+}
+
+function keptReadCountAnswer(siteId: string): boolean | undefined {
+  const switched = getKeptShowReadCount(siteId);
+  if (switched !== undefined) return switched === 1;
+  const detail = getKeptSiteRecommendConfig(siteId);
+  if (detail?.isShowReadCount !== undefined) return detail.isShowReadCount === 1;
+  return undefined;
+}
+
+/** Whether lists show read counts: the template, the kept switches, then the site information. */
+export async function resolveIsShowReadCountEnabled(args: RecommendSiteArgs): Promise<boolean> {
+  const fromTemplate = templateFields(args).isShowReadCount;
+  if (fromTemplate !== undefined) return fromTemplate === 1;
+  const kept = keptReadCountAnswer(args.siteId);
+  if (kept !== undefined) return kept;
+  await fetchSiteRecommendConfig(args);
+  return keptReadCountAnswer(args.siteId) ?? false;
+}
+
+/** The detail settings of the site; a site whose switches are both off is asked every time. */
+export async function resolveSiteRecommendConfig(
+  args: RecommendSiteArgs,
+): Promise<SiteRecommendConfig | null> {
+  const kept = getKeptSiteRecommendConfig(args.siteId);
+  if (isDetailSwitchedOn(kept)) return kept;
+  const fromTemplate = normalizeSiteRecommendConfig(templateFields(args));
+  if (isDetailSwitchedOn(fromTemplate)) {
+    keptDetail = { siteId: args.siteId, value: fromTemplate };
+    return fromTemplate;
+  }
+  const fetched = await fetchSiteRecommendConfig(args);
+  if (fetched) return fetched;
+  return getKeptSiteRecommendConfig(args.siteId) ?? fromTemplate;
+}
+
+/** The media hot list settings of the site. */
+export async function resolveWemediaMpListRecommendConfig(
+  args: RecommendSiteArgs,
+): Promise<WemediaMpListConfig | null> {
+  const fromTemplate = normalizeWemediaMpListConfig(templateFields(args));
+  if (fromTemplate?.recommendMpSwitch === 1) return fromTemplate;
+  const kept = getKeptWemediaMpListConfig(args.siteId);
+  if (kept) return kept;
+  await fetchSiteRecommendConfig(args);
+  const afterFetch = getKeptWemediaMpListConfig(args.siteId);
+  if (afterFetch) return afterFetch;
+  const answer = await fetchSiteInfoPayload(args);
+  if (answer === null) return fromTemplate;
+  const fields = fieldsOfAnswer(answer);
+  return (fields ? normalizeWemediaMpListConfig(fields) : null) ?? fromTemplate;
 }

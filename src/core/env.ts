@@ -28,6 +28,10 @@ export const ENV_CONFIG: Readonly<{ configBaseUrl: string; referer: string; vote
 
 export const CONFIG_BASE_URL: string = ENV_CONFIG.configBaseUrl;
 
+/** The recommendation service's own host, one for all sites, with a trailing "/". */
+export const RECOMMEND_SERVICE_BASE_URL: string =
+  (envRecord as { recommendServiceBaseUrl?: string }).recommendServiceBaseUrl ?? '';
+
 /** Every site API base becomes the environment's, and the HTTP wrapper logs traffic. */
 export const FORCE_TEST_API_HOST: boolean = record.forceTestApiHost === true;
 

@@ -25,7 +25,7 @@ const SECURE_LVN_OWNER = 'user_lvn_owner';
 
 export interface UserMediaEntry {
   mediaId?: string;
-  isOwner?: number;
+  isOwner?: number | string;
   [key: string]: unknown;
 }
 

@@ -1,0 +1,732 @@
+// Writes the development platform's service data: media-account groups, roles, comments and
+// follows; live scenes with their reports and chat; radio and TV channels, programmes, guides and
+// episodes; the tool lists and the e-paper; the government board; notices, points and personal
+// lists of the demo members; the recommendation service's keys
+// (dev/platform/fixtures/services/services.json) and the pictures only these services show
+// (dev/platform/fixtures/services/pictures/). It reads the content fixtures, so run it after
+// scripts/gen-content-data.mjs. Fixed seeds: a second run writes the same files. Times are
+// minutes before the moment the platform starts.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { encodePng } from './png.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const FIXTURES_DIR = join(ROOT, 'dev/platform/fixtures');
+const OUT_DIR = join(FIXTURES_DIR, 'services');
+const PICTURE_DIR = join(OUT_DIR, 'pictures');
+
+const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
+const content = readJson(join(FIXTURES_DIR, 'content/contents.json'));
+const membersFile = readJson(join(FIXTURES_DIR, 'members.json'));
+const sitesFile = readJson(join(FIXTURES_DIR, 'sites.json'));
+const county = sitesFile.sites.find((s) => s.key === 'county');
+const COUNTY = county.countyName ?? 'Tarnfeld县';
+const COUNTY_SHORT = COUNTY.replace(/县$/, '');
+const countyMembers = membersFile.members.filter((m) => m.siteKey === 'county');
+const [LIN, ZHOU] = countyMembers;
+
+function md5(text) {
+  return createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+function rng(seed) {
+  let a = parseInt(md5(seed).slice(0, 8), 16) >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function chooser(seed) {
+  const r = rng(seed);
+  return {
+    int: (lo, hi) => lo + Math.floor(r() * (hi - lo + 1)),
+    pick: (list) => list[Math.floor(r() * list.length)],
+    chance: (p) => r() < p,
+  };
+}
+
+const id = (...parts) => md5(parts.join(':'));
+const pic = (name) => `upload/content/pic/${name}.png`;
+const servicePic = (name) => `upload/service/pic/${name}.png`;
+
+// ---------------------------------------------------------------------------------------------
+// Pictures: channel logos and newspaper front pages.
+
+function rgb(hex) {
+  const v = hex.replace('#', '');
+  return [0, 2, 4].map((i) => parseInt(v.slice(i, i + 2), 16));
+}
+
+function drawPicture(width, height, paint) {
+  const pixels = Buffer.alloc(width * height * 3);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const [r, g, b] = paint((x + 0.5) / width, (y + 0.5) / height);
+      pixels.set([r, g, b], (y * width + x) * 3);
+    }
+  }
+  return encodePng({ width, height, pixels, channels: 3, filter: 'up' });
+}
+
+function logo(background, mark, kind) {
+  const bg = rgb(background);
+  const fg = rgb(mark);
+  return drawPicture(160, 160, (x, y) => {
+    const dx = x - 0.5;
+    const dy = y - 0.5;
+    const ring = Math.abs(Math.hypot(dx, dy) - 0.3) < 0.05;
+    const tv = kind === 'tv' && x > 0.3 && x < 0.7 && y > 0.36 && y < 0.62;
+    const wave =
+      kind === 'radio' && Math.abs(dy - 0.08 * Math.sin(dx * 24)) < 0.03 && Math.abs(dx) < 0.22;
+    return ring || tv || wave ? fg : bg;
+  });
+}
+
+function frontPage(accent, seed) {
+  const c = chooser(seed);
+  const blocks = Array.from({ length: 5 }, () => [c.int(8, 40) / 100, c.int(35, 90) / 100]);
+  const head = rgb(accent);
+  const ink = rgb('#8a8f98');
+  const paper = rgb('#fbf8f1');
+  const photo = rgb('#9fc3dd');
+  return drawPicture(300, 420, (x, y) => {
+    if (y < 0.12) return x > 0.06 && x < 0.94 && y > 0.03 ? head : paper;
+    if (y > 0.16 && y < 0.44 && x > 0.06 && x < 0.6) return photo;
+    for (const [i, [x0, x1]] of blocks.entries()) {
+      const top = 0.5 + i * 0.09;
+      if (y > top && y < top + 0.02 && x > x0 && x < x1) return ink;
+    }
+    if (y > 0.18 && y < 0.44 && x > 0.66 && x < 0.94 && Math.floor(y * 60) % 3 === 0) return ink;
+    return paper;
+  });
+}
+
+const PICTURES = {
+  tv_news: logo('#1d5fbf', '#ffffff', 'tv'),
+  tv_public: logo('#c0392b', '#ffffff', 'tv'),
+  radio_news: logo('#16a085', '#ffffff', 'radio'),
+  radio_traffic: logo('#e67e22', '#ffffff', 'radio'),
+  epaper_1: frontPage('#c0392b', 'ep1'),
+  epaper_2: frontPage('#1d5fbf', 'ep2'),
+  epaper_3: frontPage('#16a085', 'ep3'),
+  epaper_4: frontPage('#8e44ad', 'ep4'),
+};
+
+// ---------------------------------------------------------------------------------------------
+// Content the services point at.
+
+const items = Object.values(content.items);
+const countyItems = items.filter((item) => item.site === 'county');
+const byType = (...types) =>
+  countyItems
+    .filter((item) => types.includes(Number(item.record.contentType)))
+    .sort((a, b) => a.agoMinutes - b.agoMinutes);
+const mediaIds = content.media.map((m) => m.id);
+
+const USERS = [
+  ['林小溪', pic('avatar_01')],
+  ['周远山', pic('avatar_02')],
+  ['城南老王', pic('avatar_03')],
+  ['小鹿', pic('avatar_04')],
+  ['北山阿福', pic('avatar_05')],
+  ['晨跑的猫', pic('avatar_06')],
+  ['青禾', pic('avatar_07')],
+  ['路过的风', ''],
+];
+const COMMENT_TEXTS = [
+  '为家乡点赞！',
+  '这个消息太及时了，转给家里人看看。',
+  '希望越办越好。',
+  '周末带孩子去看看。',
+  '现场真热闹，可惜没赶上。',
+  '支持，期待后续报道。',
+  '我们村也有类似的变化。',
+  '讲得很清楚，学习了。',
+  '请问具体在哪里办理？',
+  '小编辛苦了。',
+];
+
+function commenter(c, i) {
+  if (i % 5 === 0)
+    return { userId: LIN.id, userName: LIN.username, userPortrait: pic('avatar_01') };
+  if (i % 7 === 3) return { userId: ZHOU.id, userName: ZHOU.username, userPortrait: '' };
+  const [name, portrait] = c.pick(USERS.slice(2));
+  return { userId: String(200000 + c.int(1, 999)), userName: name, userPortrait: portrait };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Media accounts.
+
+function mediaAccounts() {
+  const details = {};
+  for (const [i, media] of content.media.entries()) {
+    const c = chooser(`media-detail-${media.id}`);
+    const ownContents = byType(11, 13, 14, 15, 17).filter((it) => it.record.mediaId === media.id);
+    const count = (types) =>
+      ownContents.filter((it) => types.includes(Number(it.record.contentType))).length;
+    details[media.id] = {
+      backgroundPic:
+        i % 3 === 2 ? '' : pic(['fields_b', 'river_b', 'mountains_b', 'lake_b'][i % 4]),
+      rank: media.isVipAuthentication ? '认证融合号' : '',
+      subscribeCount: media.fansCount,
+      praiseCount: c.int(800, 40000),
+      visitUrl: `${new URL(county.domain).origin}/html/media/${media.id}.html`,
+      isRelationSite: i === 0 ? 1 : 0,
+      groups: [{ code: i < 3 ? 'zhengwu' : i < 6 ? 'xiangzhen' : 'ziranren' }],
+      serviceList: [
+        { id: '11', code: 'ARTICLE', name: '文章', count: count([11]) },
+        { id: '14', code: 'VIDEO', name: '视频', count: count([14, 13]) },
+        { id: '15', code: 'AUDIO', name: '音频', count: count([15]) },
+        ...(i === 0
+          ? [
+              {
+                id: 'q',
+                code: 'QUESTION',
+                name: '付费问答',
+                count: 0,
+                rule: [{ code: 'price', price: 5 }],
+              },
+            ]
+          : []),
+        ...(i === 1 ? [{ id: 'm', code: 'MESSAGE', name: '留言', count: 12 }] : []),
+      ],
+    };
+  }
+  const groups = [
+    { id: 'g1', name: '政务', code: 'zhengwu', media: mediaIds.slice(0, 3).concat(mediaIds[8]) },
+    { id: 'g2', name: '乡镇', code: 'xiangzhen', media: mediaIds.slice(3, 5) },
+    { id: 'g3', name: '平安', code: 'pingan', media: [mediaIds[5]] },
+    { id: 'g4', name: '自媒体', code: 'ziranren', media: mediaIds.slice(6, 8) },
+  ];
+  const roles = [
+    { id: 'r1', name: '县直部门', media: mediaIds.slice(0, 3) },
+    { id: 'r2', name: '乡镇街道', media: [mediaIds[3], mediaIds[4]] },
+    { id: 'r3', name: '主播', media: [mediaIds[6], mediaIds[7]] },
+  ];
+  const mediaContents = byType(11, 13, 14, 15, 17);
+  const comments = {};
+  for (const item of mediaContents) {
+    const c = chooser(`mp-comments-${item.id}`);
+    const n = c.int(0, 6);
+    const list = [];
+    for (let k = 0; k < n; k += 1) {
+      const who = commenter(c, k + item.agoMinutes);
+      const reply = k > 0 && c.chance(0.3) ? list[c.int(0, k - 1)] : undefined;
+      const other = !reply && c.chance(0.15);
+      list.push({
+        id: 'mc' + id(item.id, k).slice(0, 14),
+        ...who,
+        content: c.pick(COMMENT_TEXTS),
+        agoMinutes: Math.max(1, item.agoMinutes - c.int(5, 600)),
+        ...(reply
+          ? { parentCommentId: reply.id, replyUserName: reply.userName, replyUserSiteId: reply.id }
+          : {}),
+        ...(other ? { isFromOtherSite: 1, otherSiteName: '省级融媒体平台' } : {}),
+      });
+    }
+    if (list.length > 0) comments[item.id] = list;
+  }
+  return {
+    media: details,
+    groups,
+    roles,
+    showRecommend: 1,
+    recommend: mediaIds.filter((m, i) => i !== 8 && i % 2 === 0).concat(mediaIds[8]),
+    follows: {
+      [LIN.id]: [mediaIds[0], mediaIds[4], mediaIds[6]],
+      [ZHOU.id]: [mediaIds[1]],
+    },
+    comments,
+    audit: {
+      [ZHOU.id]: {
+        mediaEnable: 1,
+        list: [
+          { applyRecordId: 'ar-3021', mediaId: 'm-3021', mediaType: 2, auditStatus: 1 },
+          {
+            applyRecordId: 'ar-3022',
+            type: 3,
+            status: 2,
+            auditReason: '直播间简介不完整',
+            liveEnable: 1,
+          },
+        ],
+      },
+    },
+    collects: { [LIN.id]: mediaContents.slice(2, 9).map((it) => it.id) },
+    showlive: byType(18, 19).map((it) => it.id),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Live scenes: the live contents of the news lists, with scenes, reports and chat.
+
+function liveScenes() {
+  const lives = byType(7);
+  const reports = {};
+  const chats = {};
+  const scenes = {};
+  const sources = ['zhibo', 'zhengwu'];
+  const extra = {};
+  for (const [i, live] of lives.entries()) {
+    const c = chooser(`live-${live.id}`);
+    extra[live.id] = {
+      liveSource: sources[i % 2],
+      isCheck: i % 4 === 1 ? 1 : 0,
+      outerId: 'outer-' + live.id.slice(0, 10),
+      beginMinutes: Number(live.record.state) === 1 ? -c.int(60, 5 * 24 * 60) : c.int(30, 600),
+      selected: Number(live.record.state) === 3 && i % 2 === 0 ? 1 : 0,
+    };
+    const n = c.int(3, 12);
+    reports[live.id] = Array.from({ length: n }, (_, k) => ({
+      id: 'lr' + id(live.id, 'r', k).slice(0, 14),
+      title: k === 0 ? '直播开始' : `现场${k}`,
+      content: c.pick([
+        '活动现场秩序井然，群众热情高涨。',
+        '记者在现场看到，各展位前排起了长队。',
+        '相关负责人介绍了下一步工作安排。',
+        '现场互动环节吸引了不少年轻人参与。',
+      ]),
+      reportType: k % 3 === 2 ? 2 : 1,
+      imgType: 1,
+      reportImg1: pic(c.pick(['market_w', 'meeting_w', 'street_w', 'road_w'])),
+      reportImg1_s: pic(c.pick(['market_s', 'meeting_s', 'street_s', 'road_s'])),
+      reporterName: c.pick(['记者 李然', '记者 王晨', '通讯员 赵一']),
+      agoMinutes: Math.max(1, k * 7),
+    }));
+    chats[live.id] = Array.from({ length: c.int(4, 14) }, (_, k) => {
+      const who = commenter(c, k + i);
+      return {
+        id: 'lc' + id(live.id, 'c', k).slice(0, 14),
+        userName: who.userName,
+        userHead: who.userPortrait,
+        content: c.pick(COMMENT_TEXTS),
+        agoMinutes: k * 3 + 1,
+      };
+    });
+    if (Number(live.record.type) === 3 || i === 0) {
+      scenes[live.id] = ['主会场', '分会场一', '分会场二'].map((title, k) => ({
+        id: 'ls' + id(live.id, 's', k).slice(0, 14),
+        title,
+        liveType: 1,
+        liveAddress: `upload/live/${live.id}/scene${k + 1}.m3u8`,
+        liveCover: pic(['meeting_w', 'street_w', 'road_w'][k]),
+      }));
+    }
+  }
+  return { lives: lives.map((l) => l.id), extra, reports, chats, scenes };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Radio and TV.
+
+const DAY_TV = [
+  ['早间新闻', 420, 30],
+  ['生活帮', 450, 60],
+  ['电视剧：山河岁月', 540, 120],
+  ['午间新闻', 720, 30],
+  ['乡村大讲堂', 750, 60],
+  ['纪录片：家乡的河', 810, 90],
+  [`${COUNTY_SHORT}新闻联播`, 1110, 30],
+  ['天气预报', 1140, 10],
+  ['文艺晚会', 1150, 110],
+  ['晚间新闻', 1320, 30],
+];
+const DAY_RADIO = [
+  ['早安县城', 390, 90],
+  ['路况播报', 480, 30],
+  ['健康有约', 600, 60],
+  ['午间音乐', 720, 90],
+  ['听众热线', 900, 60],
+  ['晚高峰路况', 1050, 90],
+  ['夜色温柔', 1260, 120],
+];
+
+function radioTv() {
+  const channels = [
+    {
+      id: 'tv1',
+      type: 1,
+      channelName: `${COUNTY_SHORT}新闻综合频道`,
+      coverImg: servicePic('tv_news'),
+      guide: DAY_TV,
+    },
+    {
+      id: 'tv2',
+      type: 1,
+      channelName: `${COUNTY_SHORT}公共频道`,
+      coverImg: servicePic('tv_public'),
+      guide: DAY_TV.slice()
+        .reverse()
+        .map(([t, , l], k) => [t, 420 + k * 100, l]),
+    },
+    {
+      id: 'fm1',
+      type: 2,
+      channelName: `${COUNTY_SHORT}人民广播电台 FM98.6`,
+      coverImg: servicePic('radio_news'),
+      guide: DAY_RADIO,
+    },
+    {
+      id: 'fm2',
+      type: 2,
+      channelName: '交通音乐广播 FM102.3',
+      coverImg: servicePic('radio_traffic'),
+      guide: DAY_RADIO.slice(1),
+    },
+  ].map((ch) => ({
+    ...ch,
+    url: `upload/rft/${ch.id}/live.m3u8`,
+    guide: ch.guide.map(([title, start, minutes], k) => ({
+      id: `${ch.id}-e${k + 1}`,
+      title,
+      start,
+      minutes,
+    })),
+  }));
+  const programs = [];
+  const vods = {};
+  for (const ch of channels) {
+    const names = [...new Set(ch.guide.map((g) => g.title))].slice(0, 5);
+    for (const [k, name] of names.entries()) {
+      const programId = `${ch.id}-p${k + 1}`;
+      const c = chooser(`program-${programId}`);
+      const cover = pic(
+        c.pick(['fields', 'river', 'mountains', 'lake', 'meeting', 'market']) + '_s',
+      );
+      programs.push({
+        id: programId,
+        programName: name,
+        channelId: ch.id,
+        type: ch.type,
+        cover,
+        coverImg: cover,
+        choice: k < 2 ? 1 : 0,
+      });
+      vods[programId] = Array.from({ length: c.int(11, 18) }, (_, n) => ({
+        id: `${programId}-v${n + 1}`,
+        title: `${name} 第${n + 1}期`,
+        path: `upload/rft/${ch.id}/vod/${programId}-${n + 1}.${ch.type === 1 ? 'mp4' : 'mp3'}`,
+        coverImg: cover,
+        length: c.int(600, 3600),
+        daysAgo: n + 1,
+      }));
+    }
+  }
+  const chats = {};
+  for (const ch of channels) {
+    const c = chooser(`rft-chat-${ch.id}`);
+    chats[ch.id] = Array.from({ length: c.int(5, 12) }, (_, k) => ({
+      id: `${ch.id}-c${k + 1}`,
+      userName: k % 4 === 3 ? '' : commenter(c, k).userName,
+      txt: c.pick(COMMENT_TEXTS),
+      agoMinutes: k * 11 + 2,
+    }));
+  }
+  return { channels, programs, vods, chats };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Tool lists and the e-paper.
+
+function toolLists() {
+  const c = chooser('bursts');
+  const places = ['城关镇', '东乡镇', '西岭镇', '南湖街道', '北山乡'];
+  const bursts = Array.from({ length: 26 }, (_, k) => {
+    const place = c.pick(places);
+    const what = c.pick([
+      '路灯不亮',
+      '井盖松动',
+      '垃圾清运不及时',
+      '公交站牌损坏',
+      '噪音扰民',
+      '小区门口积水',
+    ]);
+    return {
+      id: 'bu' + id('burst', k).slice(0, 14),
+      contentType: 41,
+      title: `${place}${what}`,
+      description: `市民反映：${place}${what}，希望有关部门尽快处理。`,
+      mCoverImg_s: pic(c.pick(['street_s', 'road_s', 'market_s'])),
+      agoMinutes: k * 170 + c.int(5, 90),
+      state: k % 3,
+    };
+  });
+  const shoots = Array.from({ length: 22 }, (_, k) => ({
+    id: 'sh' + id('shoot', k).slice(0, 14),
+    contentType: 45,
+    title: c.pick(['灯塔下的早市', '老街新貌', '稻田里的无人机', '夜跑的人们', '非遗剪纸课堂']),
+    mCoverImg_s: pic(c.pick(['night_s', 'street_s', 'fields_s', 'lanterns_s'])),
+    agoMinutes: k * 240 + c.int(10, 200),
+  }));
+  const epaper = Array.from({ length: 4 }, (_, k) => ({
+    id: `ep${k + 1}`,
+    name: `${COUNTY_SHORT}报 第${1480 - k}期`,
+    periodImg: servicePic(`epaper_${k + 1}`),
+    daysAgo: k * 7,
+  }));
+  return {
+    topics: byType(6).map((it) => it.id),
+    videos: byType(4, 5).map((it) => it.id),
+    bursts,
+    shoots,
+    epaper,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The government board.
+
+function govBoard() {
+  const persons = [
+    { Fid: '12', Leadername: '办公室', Leaderposition: '', Settotalmessage: 0 },
+    {
+      fid: '21',
+      leadername: '陈明',
+      leaderposition: '县委书记',
+      leaderlogo: pic('avatar_10'),
+      settotalmessage: 86,
+      setrespnsemessage: 80,
+    },
+    {
+      fid: '22',
+      leadername: '吴华',
+      leaderposition: '县长',
+      leaderlogo: pic('avatar_09'),
+      settotalmessage: 132,
+      setrespnsemessage: 121,
+    },
+    {
+      Fid: '23',
+      Leadername: '刘洋',
+      Leaderposition: '常务副县长',
+      Settotalmessage: '45',
+      Setrespnsemessage: '40',
+    },
+    { fid: '', leadername: '', leaderposition: '' },
+  ];
+  const types = [
+    { typeid: '1', typename: '咨询' },
+    { typeid: '2', typename: '建议' },
+    { typeid: '3', typename: '投诉' },
+    { typeid: '4', typename: '求助' },
+  ];
+  const domains = [
+    { domainid: '1', domainname: '城乡建设' },
+    { domainid: '2', domainname: '教育' },
+    { domainid: '3', domainname: '医疗卫生' },
+    { domainid: '4', domainname: '交通出行' },
+    { domainid: '5', domainname: '社会保障' },
+  ];
+  const depts = [
+    {
+      deptclassifyid: 'c1',
+      classifyName: '县直部门',
+      deptArray: [
+        { deptid: 'd11', deptname: '县教育局' },
+        { deptid: 'd12', deptname: '县住建局' },
+        { deptid: 'd13', deptname: '县交通运输局' },
+      ],
+    },
+    {
+      deptclassifyid: 'c2',
+      classifyName: '乡镇街道',
+      deptArray: [
+        { deptid: 'd21', deptname: '城关镇' },
+        { deptid: 'd22', deptname: '南湖街道' },
+      ],
+    },
+  ];
+  const c = chooser('board');
+  const subjects = [
+    ['城关镇老旧小区加装电梯什么时候开始', '1'],
+    ['建议在南湖公园增设夜间照明', '2'],
+    ['县一中周边早晚高峰拥堵严重', '4'],
+    ['农村医保缴费渠道咨询', '5'],
+    ['东乡镇到县城的公交班次太少', '4'],
+    ['学区划分政策什么时候公布', '2'],
+    ['北山乡自来水水压不足', '1'],
+    ['希望增加社区卫生服务站', '3'],
+    ['新建小区配套学校进度', '2'],
+    ['县医院停车难问题', '3'],
+  ];
+  const questions = Array.from({ length: 34 }, (_, k) => {
+    const [subject, domainid] = subjects[k % subjects.length];
+    const person = persons[1 + (k % 3)];
+    const state = [2, 3, 4, 4][k % 4];
+    const asker = k % 6 === 0 ? LIN : k % 9 === 4 ? ZHOU : undefined;
+    return {
+      id: String(5000 + k),
+      subject:
+        k < subjects.length ? subject : `${subject}（${Math.floor(k / subjects.length) + 1}）`,
+      content: `${subject}？希望相关部门予以答复。`,
+      fid: String(person.fid ?? person.Fid),
+      forunname:
+        person.leaderposition || person.Leaderposition || person.leadername || person.Leadername,
+      typeid: types[k % types.length].typeid,
+      typeName: types[k % types.length].typename,
+      domainid,
+      domainName: domains.find((d) => d.domainid === domainid).domainname,
+      state,
+      stateinfo: { 2: '未回复', 3: '办理中', 4: '已回复' }[state],
+      isInnerName: k % 5 === 2 ? 1 : 0,
+      userId: asker?.id ?? '',
+      userName: k % 5 === 2 ? '匿名' : (asker?.username ?? c.pick(USERS.slice(2))[0]),
+      agoMinutes: k * 430 + c.int(10, 300),
+      reply:
+        state === 4
+          ? {
+              deptname: c.pick(depts[0].deptArray).deptname,
+              content: '您好，您反映的问题已转相关部门办理，感谢您的关注。',
+            }
+          : undefined,
+    };
+  });
+  const comments = {
+    [LIN.id]: questions.slice(1, 4).map((q, k) => ({
+      id: `gc${k + 1}`,
+      messid: q.id,
+      title: q.subject,
+      content: c.pick(COMMENT_TEXTS),
+      agoMinutes: 60 * (k + 2),
+    })),
+  };
+  return {
+    leaderSet: {
+      Title: `${COUNTY_SHORT}书记县长信箱板`,
+      Fid: '10',
+      Content: '您的每一条留言，我们都认真对待。',
+    },
+    persons,
+    types,
+    domains,
+    depts,
+    questions,
+    collects: { [LIN.id]: questions.slice(5, 9).map((q) => q.id) },
+    comments,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Notices, points and the other personal lists.
+
+function personal() {
+  const notices = {};
+  const integral = {};
+  const newsComments = {};
+  const favourites = {};
+  const news = byType(1, 2, 3, 4);
+  for (const member of countyMembers) {
+    const c = chooser(`personal-${member.id}`);
+    notices[member.id] = Array.from({ length: 14 }, (_, k) => ({
+      id: `n${member.id}-${k + 1}`,
+      msgCode: k % 3 === 0 ? 'system' : 'interact',
+      title: k % 3 === 0 ? '系统通知' : '互动消息',
+      content:
+        k % 3 === 0
+          ? c.pick([
+              '您的积分已到账。',
+              '客户端已更新到新版本，快来体验。',
+              '您报名的活动即将开始。',
+            ])
+          : c.pick(['有人回复了您的评论。', '有人赞了您的评论。', '您关注的融合号发布了新内容。']),
+      agoMinutes: k * 190 + c.int(5, 120),
+      read: k >= 5 ? 1 : 0,
+    }));
+    const rules = [
+      ['阅读', 2],
+      ['点赞', 1],
+      ['评论/回复', 3],
+      ['分享', 2],
+      ['登录', 5],
+    ];
+    const records = Array.from({ length: 35 }, (_, k) => {
+      const [rule, points] = c.pick(rules);
+      return {
+        id: `ir${member.id}-${k + 1}`,
+        rule_name: rule,
+        score: points,
+        agoMinutes: k * 300 + c.int(5, 200),
+      };
+    });
+    integral[member.id] = { total: Number(member.integral), grade: member.grade, records };
+    favourites[member.id] = news.slice(3 + c.int(0, 10), 20).map((it) => it.id);
+    newsComments[member.id] = news.slice(30, 30 + c.int(3, 8)).map((it, k) => ({
+      id: `mcn${member.id}-${k + 1}`,
+      contentId: it.id,
+      title: it.record.title,
+      txt: c.pick(COMMENT_TEXTS),
+      agoMinutes: k * 500 + 30,
+    }));
+  }
+  const cityPosts = Array.from({ length: 13 }, (_, k) => ({
+    id: `city-${k + 1}`,
+    title: [
+      '出租城关镇两室一厅',
+      '转让九成新电动车',
+      '招聘餐厅服务员',
+      '寻找走失的小狗',
+      '家教辅导初中数学',
+    ][k % 5],
+    agoMinutes: k * 610 + 40,
+  }));
+  return {
+    notices,
+    integral,
+    rule: '阅读文章每篇得2积分，每日上限5次；点赞得1积分；评论得3积分；分享得2积分；每日登录得5积分。积分可在积分商城兑换礼品。',
+    favourites,
+    newsComments,
+    city: {
+      collects: { [LIN.id]: cityPosts.map((p) => p.id) },
+      posts: cityPosts,
+      comments: {
+        [LIN.id]: cityPosts.slice(0, 3).map((p, k) => ({
+          id: `cc${k + 1}`,
+          postId: p.id,
+          title: p.title,
+          content: '还在吗？',
+          agoMinutes: k * 90 + 15,
+        })),
+      },
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+
+function recommendation() {
+  return {
+    keys: {
+      [id('rec', county.siteId, 'mp').slice(0, 24)]: { siteId: county.siteId, kind: 'mp' },
+      [id('rec', county.siteId, 'detail').slice(0, 24)]: { siteId: county.siteId, kind: 'detail' },
+    },
+  };
+}
+
+const services = {
+  mp: mediaAccounts(),
+  scene: liveScenes(),
+  rft: radioTv(),
+  tools: toolLists(),
+  gov: govBoard(),
+  personal: personal(),
+  recommend: recommendation(),
+};
+
+mkdirSync(PICTURE_DIR, { recursive: true });
+for (const name of readdirSync(PICTURE_DIR)) {
+  if (!Object.hasOwn(PICTURES, name.replace(/\.png$/, ''))) unlinkSync(join(PICTURE_DIR, name));
+}
+for (const [name, png] of Object.entries(PICTURES))
+  writeFileSync(join(PICTURE_DIR, `${name}.png`), png);
+writeFileSync(join(OUT_DIR, 'services.json'), JSON.stringify(services, null, 1) + '\n');
+console.log(
+  `services.json: ${Object.keys(services.mp.comments).length} commented media contents, ` +
+    `${services.scene.lives.length} lives, ${services.rft.channels.length} channels, ` +
+    `${services.gov.questions.length} board questions; ${Object.keys(PICTURES).length} pictures`,
+);

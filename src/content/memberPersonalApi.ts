@@ -1,0 +1,530 @@
+import {
+  buildBaseParamFields,
+  buildCountNotReadChkMsgParams,
+  buildMemberMsgCommonFields,
+  signGovGetParams,
+  signMemberMsgParams,
+} from '@/core/apiParams';
+import {
+  apiListHasMore,
+  extractApiList,
+  isContentApiSuccess,
+  isMemberMsgApiSuccess,
+} from '@/core/apiResponse';
+import { apiFetch } from '@/core/apiFetch';
+import { getPersistentAppIdSync, getPhoneDeviceUniqueId } from '@/core/appIdentity';
+import { getApiPlatform } from '@/core/appPlatform';
+import { CONFIG_API_BASE_URL } from '@/core/env';
+import {
+  buildFormPostHeaders,
+  buildGetUrl,
+  buildSiteHeaders,
+  encodeFields,
+  joinApiUrl,
+  withTrailingSlash,
+  type FieldMap,
+} from '@/core/request';
+import { md5Hex } from '@/platform/crypto';
+import { firstPresent, isRecord, trimmedText, type AnyRecord } from './looseRecord';
+import { answerText, readJsonAnswer } from './siteRequest';
+
+// The member's personal lists: points, notices, favourites of four kinds and own comments of
+// five kinds. Six services with five field sets; which call uses which is the wire contract.
+
+export interface PersonalRequest {
+  baseUrl: string;
+  siteId: string;
+  apiSign: string;
+  userId: string;
+}
+
+export interface PersonalPageRequest extends PersonalRequest {
+  pageNum?: number;
+  pageSize?: number;
+}
+
+export type PersonalPage<T = AnyRecord> = AnyRecord & { list: T[]; hasMore: boolean };
+
+export interface CityCollectPage {
+  list: AnyRecord[];
+  hasMore: boolean;
+  nextStartId: number;
+}
+
+export interface IntegralRecord extends AnyRecord {
+  ruleName?: unknown;
+  integral?: unknown;
+  createTime?: unknown;
+}
+
+export interface IntegralRecordResult {
+  status?: unknown;
+  msg?: unknown;
+  grade?: unknown;
+  integral?: number;
+  list: IntegralRecord[];
+  total?: number;
+  pageNum?: number;
+  pageSize?: number;
+  pages?: number;
+}
+
+export type CollectionNewsItem = AnyRecord & {
+  id?: unknown;
+  title?: unknown;
+  shorttitle?: unknown;
+  contentType?: unknown;
+  createtime?: unknown;
+  publishTime?: unknown;
+};
+
+export type CollectionMediaItem = AnyRecord & {
+  id?: unknown;
+  contentType?: unknown;
+  data?: unknown;
+};
+
+type Method = 'GET' | 'POST';
+
+async function send(
+  request: { baseUrl: string },
+  method: Method,
+  path: string,
+  fields: FieldMap,
+  label: string,
+): Promise<unknown> {
+  const url = joinApiUrl(request.baseUrl, path);
+  const response =
+    method === 'GET'
+      ? await apiFetch(buildGetUrl(url, fields), {
+          method: 'GET',
+          headers: buildSiteHeaders(request.baseUrl),
+        })
+      : await apiFetch(url, {
+          method: 'POST',
+          headers: buildFormPostHeaders(request.baseUrl),
+          body: encodeFields(fields),
+        });
+  return readJsonAnswer(response, label);
+}
+
+function baseSet(request: PersonalRequest, own: FieldMap = {}): FieldMap {
+  return {
+    ...buildBaseParamFields({ siteId: request.siteId, apiSign: request.apiSign }, request.userId),
+    ...own,
+  };
+}
+
+/** The message set signed with the site's signing value, which is not sent. */
+function messageSet(request: PersonalRequest, own: FieldMap): FieldMap {
+  const common = buildMemberMsgCommonFields(request.siteId, request.userId, request.apiSign);
+  return signMemberMsgParams({ ...common, ...own }, '');
+}
+
+/** The call's own fields with the time and the app id, signed over the sent values alone. */
+function mySignedSet(own: FieldMap): FieldMap {
+  return signGovGetParams({
+    ...own,
+    currentTimeMillis: String(Date.now()),
+    appId: getPersistentAppIdSync(),
+  });
+}
+
+function requireAnswer(ok: boolean, answer: unknown, fixedText: string): void {
+  if (!ok) throw new Error(answerText(answer, 'msg') ?? fixedText);
+}
+
+function pageOf(request: PersonalPageRequest): { pageNum: number; pageSize: number } {
+  return { pageNum: request.pageNum ?? 1, pageSize: request.pageSize ?? 20 };
+}
+
+function pageFields(request: PersonalPageRequest): FieldMap {
+  const { pageNum, pageSize } = pageOf(request);
+  return { pageNum: String(pageNum), pageSize: String(pageSize) };
+}
+
+// Points
+
+export function getPersonalIntegral(request: PersonalRequest): Promise<unknown> {
+  return send(
+    request,
+    'POST',
+    'integralapi/api/integral/user/query',
+    baseSet(request),
+    'getPersonalIntegral',
+  );
+}
+
+function finiteOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? n : undefined;
+}
+
+function numberField(record: AnyRecord, keys: readonly string[]): number | undefined {
+  for (const key of keys) {
+    const n = finiteOf(record[key]);
+    if (n !== undefined) return n;
+  }
+  return undefined;
+}
+
+function mergedIntegralRecord(answer: unknown): AnyRecord {
+  const root: AnyRecord = isRecord(answer) ? answer : {};
+  const inner = [root.data, root.result, root.body, root.payload].find(isRecord);
+  const listed = inner && ['list', 'records', 'rows'].some((k) => inner[k] != null);
+  return listed ? { ...root, ...inner } : root;
+}
+
+/** One page of points records from any of the shapes the service answers in. */
+export function normalizeIntegralRecordResult(answer: unknown): IntegralRecordResult {
+  const merged = mergedIntegralRecord(answer);
+  const raw = [merged.list, merged.records, merged.rows].find(Array.isArray) ?? [];
+  const list = (raw as unknown[]).map((entry) => {
+    const e: AnyRecord = isRecord(entry) ? entry : {};
+    return {
+      ...e,
+      ruleName: firstPresent(e.ruleName, e.rule_name, e.name, e.title),
+      integral: firstPresent(e.integral, e.score, e.point),
+      createTime: firstPresent(e.createTime, e.create_time, e.time, e.gmtCreate),
+    };
+  });
+  const result: IntegralRecordResult = {
+    status: merged.status,
+    msg: merged.msg,
+    grade: merged.grade,
+    list,
+  };
+  const numbers: Array<[keyof IntegralRecordResult, string[]]> = [
+    ['integral', ['integral']],
+    ['total', ['total', 'recordCount', 'count']],
+    ['pageNum', ['pageNum', 'pageNo', 'current']],
+    ['pageSize', ['pageSize', 'size']],
+    ['pages', ['pages', 'pageCount']],
+  ];
+  for (const [name, keys] of numbers) {
+    const n = numberField(merged, keys);
+    if (n !== undefined) (result as unknown as AnyRecord)[name] = n;
+  }
+  for (const key of ['status', 'msg', 'grade'] as const) {
+    if (result[key] === undefined) delete result[key];
+  }
+  return result;
+}
+
+function isIntegralRecordSuccess(answer: unknown): boolean {
+  const status = firstPresent(
+    mergedIntegralRecord(answer).status,
+    isRecord(answer) ? answer.status : undefined,
+  );
+  if (status === undefined || status === null || status === '') return true;
+  return finiteOf(status) === 200 || finiteOf(status) === 0;
+}
+
+export async function getIntegralRecordList(
+  request: PersonalPageRequest,
+): Promise<IntegralRecordResult> {
+  const answer = await send(
+    request,
+    'POST',
+    'integralapi/api/integral/detail/list',
+    baseSet(request, pageFields(request)),
+    'getIntegralRecordList',
+  );
+  requireAnswer(isIntegralRecordSuccess(answer), answer, '积分记录加载失败');
+  return normalizeIntegralRecordResult(answer);
+}
+
+export function getIntegralRule(request: PersonalRequest): Promise<unknown> {
+  return send(
+    request,
+    'POST',
+    'integralapi/api/integral/rule/display',
+    baseSet(request),
+    'getIntegralRule',
+  );
+}
+
+/** The points shop's sign-on address; its signature covers public values only. */
+export function buildIntegralShopUrl(args: { siteId: string }): string {
+  const fields = {
+    siteId: args.siteId,
+    versionName: '1.0.0',
+    currentTimeMillis: String(Date.now()),
+    appId: getPersistentAppIdSync(),
+    platform: getApiPlatform(),
+  };
+  const signature = md5Hex(
+    Object.values(fields)
+      .map(String)
+      .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+      .join(''),
+  );
+  const base = withTrailingSlash(CONFIG_API_BASE_URL) + 'shopapi/api/tqPlatform/autoLogin?';
+  return base + encodeFields({ ...fields, signature });
+}
+
+// Notices
+
+export async function getMsgList(
+  request: PersonalPageRequest & { msgCode?: string },
+): Promise<AnyRecord> {
+  const fields = messageSet(request, { ...pageFields(request), msgCode: request.msgCode ?? '' });
+  const answer = await send(
+    request,
+    'POST',
+    'memberapi/api/msg/getChkMsgListByUserId',
+    fields,
+    'getMsgList',
+  );
+  const record: AnyRecord = isRecord(answer) ? answer : {};
+  if (!Array.isArray(record.list) && isRecord(record.data) && Array.isArray(record.data.list)) {
+    return { ...record, list: record.data.list };
+  }
+  return record;
+}
+
+export async function readSingleMsg(request: PersonalRequest & { id: string }): Promise<unknown> {
+  const answer = await send(
+    request,
+    'GET',
+    'memberapi/api/msg/readSingleMsg',
+    messageSet(request, { id: request.id }),
+    'readSingleMsg',
+  );
+  requireAnswer(isMemberMsgApiSuccess(answer), answer, '标记已读失败');
+  return answer;
+}
+
+export async function countNotReadMsg(
+  request: PersonalRequest & { msgCode?: string },
+): Promise<unknown> {
+  const fields = buildCountNotReadChkMsgParams(
+    request.siteId,
+    request.userId,
+    request.apiSign,
+    request.msgCode,
+  );
+  const answer = await send(
+    request,
+    'POST',
+    'memberapi/api/msg/countNotReadChkMsg',
+    fields,
+    'countNotReadMsg',
+  );
+  requireAnswer(isMemberMsgApiSuccess(answer), answer, '获取未读消息数失败');
+  return answer;
+}
+
+// Favourites
+
+function firstTrimmed(...values: unknown[]): string {
+  return trimmedText(firstPresent(...values));
+}
+
+/** A favourite news item with its id, title and times found wherever the service put them. */
+export function normalizeCollectionNewsItem(entry: unknown): CollectionNewsItem {
+  if (!isRecord(entry)) return {};
+  const d: AnyRecord = isRecord(entry.data) ? entry.data : {};
+  const item: CollectionNewsItem = { ...entry };
+  item.id = firstTrimmed(entry.id, entry.contentId, d.id, d.contentId) || entry.id;
+  item.title = firstTrimmed(entry.title, entry.shorttitle, d.title, d.shorttitle) || entry.title;
+  item.shorttitle = firstPresent(entry.shorttitle, d.shorttitle);
+  item.contentType = firstPresent(entry.contentType, d.contentType);
+  item.createtime = firstPresent(entry.createtime, entry.publishTime, d.createtime, d.publishTime);
+  item.publishTime = firstPresent(entry.publishTime, entry.createtime, d.publishTime);
+  for (const key of Object.keys(item)) if (item[key] === undefined) delete item[key];
+  return item;
+}
+
+function dataObjectOf(value: unknown): AnyRecord | undefined {
+  if (isRecord(value)) return value;
+  if (typeof value !== 'string') return undefined;
+  try {
+    const decoded: unknown = JSON.parse(value);
+    return isRecord(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A favourite media-account content; a `data` given as JSON text becomes an object. */
+export function normalizeCollectionMediaItem(entry: unknown): CollectionMediaItem {
+  if (!isRecord(entry)) return {};
+  const d = dataObjectOf(entry.data);
+  const item: CollectionMediaItem = { ...entry };
+  item.id = firstTrimmed(entry.id, entry.contentId, d?.id) || entry.id;
+  item.contentType = firstPresent(entry.contentType, d?.contentType);
+  if (d) {
+    const userName = firstTrimmed(d.userName, d.user_name, d.author);
+    const data: AnyRecord = { ...d };
+    data.title = firstTrimmed(d.title, d.shorttitle, entry.title) || d.title;
+    data.mediaId = firstTrimmed(d.mediaId, d.media_id) || d.mediaId;
+    data.userName = userName || d.userName;
+    data.mediaName = firstTrimmed(d.mediaName, d.media_name) || userName || d.mediaName;
+    data.author = d.author ?? (userName !== '' ? userName : undefined);
+    data.mediaHeadImg = firstTrimmed(d.mediaHeadImg, d.media_head_img) || d.mediaHeadImg;
+    data.publishTime = firstPresent(d.publishTime, d.lastpublishTime, d.createtime);
+    data.lastpublishTime = d.lastpublishTime;
+    for (const key of Object.keys(data)) if (data[key] === undefined) delete data[key];
+    item.data = data;
+  }
+  for (const key of Object.keys(item)) if (item[key] === undefined) delete item[key];
+  return item;
+}
+
+function hasId(item: AnyRecord): boolean {
+  return trimmedText(item.id) !== '';
+}
+
+async function pageList(
+  request: PersonalPageRequest,
+  method: Method,
+  path: string,
+  label: string,
+  normalize?: (entry: unknown) => AnyRecord,
+): Promise<PersonalPage> {
+  const answer = await send(request, method, path, baseSet(request, pageFields(request)), label);
+  requireAnswer(isContentApiSuccess(answer), answer, '加载失败');
+  const raw = extractApiList<AnyRecord>(answer);
+  const hasMore = apiListHasMore(raw, pageOf(request).pageSize, answer);
+  const list = normalize ? raw.map(normalize).filter(hasId) : raw;
+  return { ...(isRecord(answer) ? answer : {}), list, hasMore };
+}
+
+export function getCollectList(request: PersonalPageRequest): Promise<PersonalPage> {
+  const path = 'contentapi/api/content/getCollectList';
+  return pageList(request, 'POST', path, 'getCollectList', normalizeCollectionNewsItem);
+}
+
+export function getMediaCollectList(request: PersonalPageRequest): Promise<PersonalPage> {
+  const path = 'mpapi/api/mp/content/getMyCollectContentList';
+  return pageList(request, 'POST', path, 'getMediaCollectList', normalizeCollectionMediaItem);
+}
+
+/** Classified favourites page by start id: 0 first, then the returned `nextStartId`. */
+export async function getCityMyCollectList(
+  request: PersonalRequest & { startId?: number; pageSize?: number },
+): Promise<CityCollectPage> {
+  const startId = request.startId ?? 0;
+  const pageSize = request.pageSize ?? 10;
+  const fields: FieldMap = {
+    siteId: request.siteId,
+    userId: request.userId,
+    appId: getPersistentAppIdSync(),
+    currentTimeMillis: String(Date.now()),
+    apiSign: request.apiSign,
+    startId: String(startId),
+    pageSize: String(pageSize),
+  };
+  const answer = await send(
+    request,
+    'GET',
+    'intracityapi/content/myCollected',
+    fields,
+    'getCityMyCollectList',
+  );
+  const source = isRecord(answer) && answer.data != null ? answer.data : answer;
+  const list = extractApiList<AnyRecord>(source);
+  return { list, hasMore: list.length >= pageSize, nextStartId: startId + list.length };
+}
+
+export async function getGovMyCollectList(
+  request: PersonalPageRequest,
+): Promise<{ list: AnyRecord[]; hasMore: boolean }> {
+  const { pageNum, pageSize } = pageOf(request);
+  const fields = mySignedSet({
+    userId: request.userId,
+    siteId: request.siteId,
+    pageNum: String(pageNum),
+    pageSize: String(pageSize),
+    pageindex: String(pageNum),
+    deviceId: await getPhoneDeviceUniqueId(),
+  });
+  const answer = await send(
+    request,
+    'GET',
+    'govapi/api/messageBoradList/myCollected',
+    fields,
+    'getGovMyCollectList',
+  );
+  const list = extractApiList<AnyRecord>(answer);
+  return { list, hasMore: list.length >= pageSize };
+}
+
+export async function deleteNewsCollect(
+  request: PersonalRequest & { contentIds: string },
+): Promise<unknown> {
+  const answer = await send(
+    request,
+    'POST',
+    'contentapi/api/content/deleteCollect',
+    baseSet(request, { contentIds: request.contentIds }),
+    'deleteNewsCollect',
+  );
+  requireAnswer(isContentApiSuccess(answer), answer, '取消收藏失败');
+  return answer;
+}
+
+export async function deleteMediaCollect(
+  request: PersonalRequest & { contentId: string; mediaId?: string },
+): Promise<unknown> {
+  const answer = await send(
+    request,
+    'POST',
+    'mpapi/api/mp/content/delCollect',
+    baseSet(request, { contentId: request.contentId, mediaId: request.mediaId }),
+    'deleteMediaCollect',
+  );
+  requireAnswer(isContentApiSuccess(answer), answer, '取消收藏失败');
+  return answer;
+}
+
+// Own comments
+
+export function getMyCommentList(request: PersonalPageRequest): Promise<PersonalPage> {
+  const path = 'contentapi/api/content/getMyCommentList';
+  return pageList(request, 'GET', path, 'getMyCommentList');
+}
+
+export function getMyMediaCommentList(request: PersonalPageRequest): Promise<PersonalPage> {
+  const path = 'mpapi/api/mp/comment/queryMyLevelCommentList';
+  return pageList(request, 'POST', path, 'getMyMediaCommentList');
+}
+
+export async function getMyPaiCommentList(
+  request: PersonalPageRequest,
+): Promise<{ list: AnyRecord[]; hasMore: boolean }> {
+  const path = 'mpapi/api/mp/comment/queryMyPaiPaiComments';
+  const { list, hasMore } = await pageList(request, 'POST', path, 'getMyPaiCommentList');
+  return { list, hasMore };
+}
+
+async function mySignedCommentList(
+  request: PersonalPageRequest,
+  path: string,
+  label: string,
+): Promise<{ list: AnyRecord[]; hasMore: boolean }> {
+  const { pageNum, pageSize } = pageOf(request);
+  const fields = mySignedSet({
+    userId: request.userId,
+    pageNum: String(pageNum),
+    pageSize: String(pageSize),
+  });
+  const answer = await send(request, 'GET', path, fields, label);
+  const list = extractApiList<AnyRecord>(answer);
+  return { list, hasMore: apiListHasMore(list, pageSize, answer) };
+}
+
+export function getCityMyCommentList(
+  request: PersonalPageRequest,
+): Promise<{ list: AnyRecord[]; hasMore: boolean }> {
+  return mySignedCommentList(request, 'intracityapi/myComment', 'getCityMyCommentList');
+}
+
+export function getGovMyCommentList(
+  request: PersonalPageRequest,
+): Promise<{ list: AnyRecord[]; hasMore: boolean }> {
+  return mySignedCommentList(request, 'govapi/api/comment/getMyCommentList', 'getGovMyCommentList');
+}
