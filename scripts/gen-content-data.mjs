@@ -849,15 +849,15 @@ function uniqueTitle(c, theme) {
 }
 
 /** One item of a channel, its wire form chosen too. */
-function makeItem({ site, channel, index, spec, agoMinutes }) {
+function makeItem({ site, channel, index, shape, agoMinutes }) {
   const seed = `item:${site.siteId}:${channel.alias}:${index}`;
   const id = md5(seed);
   const c = chooser(seed);
   const theme = site.key === 'province' ? 'province' : (THEME_BY_ALIAS[channel.alias] ?? 'town');
   const pics = pictureSet(c, theme);
-  const type = spec.type;
-  const pattern = spec.pattern;
-  const base = spec.title ?? uniqueTitle(c, theme);
+  const type = shape.type;
+  const pattern = shape.pattern;
+  const base = shape.title ?? uniqueTitle(c, theme);
   const title = TYPE_TITLE[type] ? TYPE_TITLE[type](c, base) : base;
   const town = c.pick(TOWNS);
   const media = [11, 13, 14, 15, 17].includes(type) ? MEDIA[c.int(0, 7)] : undefined;
@@ -878,7 +878,7 @@ function makeItem({ site, channel, index, spec, agoMinutes }) {
     record.mediaName = media.name;
     record.mediaHeadImg = media.logo;
     record.visitCount = visitCount(c);
-    record.price = spec.price ?? 0;
+    record.price = shape.price ?? 0;
     record.isPaid = 0;
     if (pattern !== 4)
       record.coverImg_s = pattern === 2 || pattern === 10 ? pics.wide() : pics.small();
@@ -897,18 +897,18 @@ function makeItem({ site, channel, index, spec, agoMinutes }) {
     record.mListpattern = pattern;
     record.initvisitCount = visitCount(c);
     coversFor(record, pattern, pics);
-    if (pattern === 2 || pattern === 10 || spec.carousel) record.mCarouselImg_s = pics.banner();
+    if (pattern === 2 || pattern === 10 || shape.carousel) record.mCarouselImg_s = pics.banner();
   }
   if (type === 4 || type === 5) {
     record.moVideoPath = `upload/content/${type === 4 ? 'video' : 'audio'}/${id}.${type === 4 ? 'mp4' : 'mp3'}`;
     record.duration = c.int(type === 4 ? 20 : 90, type === 4 ? 480 : 1200) * 1000;
     record.containVideo = type === 4 ? 1 : 0;
   }
-  if (type === 6) record.ischild = spec.ischild ?? (c.chance(0.5) ? 1 : 0);
+  if (type === 6) record.ischild = shape.ischild ?? (c.chance(0.5) ? 1 : 0);
   if (type === 7) {
-    record.state = spec.state ?? c.pick([1, 2, 3]);
-    record.type = spec.liveType ?? 1;
-    record.outerType = spec.outer ? '2' : '1';
+    record.state = shape.state ?? c.pick([1, 2, 3]);
+    record.type = shape.liveType ?? 1;
+    record.outerType = shape.outer ? '2' : '1';
     record.allTitle = title;
     record.cover = pics.wide();
     record.cover_s = pics.small();
@@ -917,28 +917,28 @@ function makeItem({ site, channel, index, spec, agoMinutes }) {
     record.begintime = '';
     record.openSubscribe = 1;
     record.subCount = c.int(10, 900);
-    if (spec.outer || record.type === 3) record.h5LiveAddress = `html/live/${id}.html`;
+    if (shape.outer || record.type === 3) record.h5LiveAddress = `html/live/${id}.html`;
   }
   if (type === 8 || type === 9 || type === 10) {
     record.linkType = 1;
     record.url = `${ORIGIN}/activity/${['vote', 'entry', 'survey'][type - 8]}/${id}.html`;
   }
-  if (spec.linkType === 1) {
+  if (shape.linkType === 1) {
     record.linkType = 1;
     record.url = `https://www.${c.pick(['gov-portal', 'party-media', 'province-news'])}.invalid/article/${id.slice(0, 12)}.html`;
   } else if (record.url === undefined) {
     record.linkType = 0;
     record.url = `${ORIGIN}/html/content/${id}.html`;
   }
-  if (spec.payAmount) {
-    record.payAmount = spec.payAmount;
-    record.isPaid = spec.isPaid ?? 0;
+  if (shape.payAmount) {
+    record.payAmount = shape.payAmount;
+    record.isPaid = shape.isPaid ?? 0;
   } else if (!media) {
     record.payAmount = 0;
   }
-  const tally = spec.tally ?? tallyFor(c, type);
+  const tally = shape.tally ?? tallyFor(c, type);
   if (tally) record.tally = tally;
-  if (spec.topCarousel) record.isTopCarousel = 1;
+  if (shape.topCarousel) record.isTopCarousel = 1;
 
   const wire = {
     contentType: c.weighted([
@@ -954,7 +954,7 @@ function makeItem({ site, channel, index, spec, agoMinutes }) {
     ]),
   };
   if (type === 20) wire.contentType = 'number';
-  if (spec.wire) Object.assign(wire, spec.wire);
+  if (shape.wire) Object.assign(wire, shape.wire);
 
   items[id] = {
     id,
@@ -962,12 +962,12 @@ function makeItem({ site, channel, index, spec, agoMinutes }) {
     channelId: channel.id,
     channelName: channel.name,
     agoMinutes,
-    ...(spec.isTop ? { isTop: 1 } : {}),
+    ...(shape.isTop ? { isTop: 1 } : {}),
     wire,
     record,
     body: bodyOf(c, title, town),
   };
-  if (spec.related !== false) items[id].related = [];
+  if (shape.related !== false) items[id].related = [];
 
   if (type !== 20 && c.chance(0.45)) {
     const list = [];
@@ -1002,7 +1002,7 @@ function flashCard({ site, channel, index, agoMinutes, mode }) {
           site,
           channel: { ...channel, alias: `${channel.alias}-flash${index}` },
           index: k,
-          spec: { type: 1, pattern: 4, related: false },
+          shape: { type: 1, pattern: 4, related: false },
           agoMinutes: agoMinutes + k * 17,
         }),
       );
@@ -1012,7 +1012,7 @@ function flashCard({ site, channel, index, agoMinutes, mode }) {
         site,
         channel: { ...channel, alias: `${channel.alias}-flash${index}` },
         index: 99,
-        spec: { type: 50, pattern: 4, related: false },
+        shape: { type: 50, pattern: 4, related: false },
         agoMinutes: agoMinutes + 3,
       }),
     );
@@ -1237,8 +1237,8 @@ function fillChannel(site, channel, plan) {
       cards.push(id);
       continue;
     }
-    const spec = scripted ?? c.weighted(PROFILES[plan.profile]);
-    ids.push(makeItem({ site, channel, index, spec, agoMinutes }));
+    const shape = scripted ?? c.weighted(PROFILES[plan.profile]);
+    ids.push(makeItem({ site, channel, index, shape, agoMinutes }));
   }
   // related news: neighbours in the same channel
   const plain = ids.filter((id) => items[id].related);

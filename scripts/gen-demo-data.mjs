@@ -215,13 +215,13 @@ function createTime(ms) {
 const CHANNEL_BASE_TIME = Date.UTC(2019, 2, 11, 1, 30, 12);
 
 /** One channel with the 46 keys in the platform's order. */
-function channel(spec, ctx) {
-  const id = md5(`channel:${ctx.siteId}:${ctx.rootAlias}:${spec.alias}`);
+function channel(row, ctx) {
+  const id = md5(`channel:${ctx.siteId}:${ctx.rootAlias}:${row.alias}`);
   return {
     accessCodes: '',
     accessType: 0,
-    alias: spec.alias,
-    channelType: spec.channelType ?? (spec.sourceType === 'link' ? 5 : 1),
+    alias: row.alias,
+    channelType: row.channelType ?? (row.sourceType === 'link' ? 5 : 1),
     children: [],
     chkDisabled: false,
     contentType: 0,
@@ -235,36 +235,36 @@ function channel(spec, ctx) {
     id,
     isContentPayment: 0,
     isDefaultSub: 1,
-    isFixed: spec.fixed ? 1 : 0,
+    isFixed: row.fixed ? 1 : 0,
     isInjection: 0,
     isOpenRecommend: 0,
     isOpenTop: 0,
     isOpenfixedPosition: 0,
     isReward: 0,
     isShield: 0,
-    isShowSub: spec.showSub ? 1 : 0,
-    isSubShowAll: spec.subShowAll ? 1 : 0,
+    isShowSub: row.showSub ? 1 : 0,
+    isSubShowAll: row.subShowAll ? 1 : 0,
     ischeck: 0,
     iscomment: 1,
-    isshow: spec.show ? 1 : 0,
+    isshow: row.show ? 1 : 0,
     jsonPath: '',
-    linkUrl: spec.linkUrl ?? '',
+    linkUrl: row.linkUrl ?? '',
     liveSource: '',
     location: '',
     logo: '',
-    longCode: `root-${ctx.rootAlias}-${spec.longAlias ?? spec.alias}`,
-    name: spec.name,
-    otherChannel: spec.sourceType === 'other' ? spec.alias : '',
-    otherSite: spec.sourceType === 'other' ? province.siteCode : '',
+    longCode: `root-${ctx.rootAlias}-${row.longAlias ?? row.alias}`,
+    name: row.name,
+    otherChannel: row.sourceType === 'other' ? row.alias : '',
+    otherSite: row.sourceType === 'other' ? province.siteCode : '',
     parent: false,
     pid: ctx.pid,
     recommendCode: '',
-    rftType: spec.rftType ?? 0,
+    rftType: row.rftType ?? 0,
     siteId: ctx.siteId,
-    sort: spec.sort,
-    sourceType: spec.sourceType ?? 'inner',
-    subChannelShowStyle: spec.style ?? (spec.showSub ? 2 : 0),
-    thumb: spec.thumb ? `/root/upload/channel/2019/12/${spec.alias}.png` : '',
+    sort: row.sort,
+    sourceType: row.sourceType ?? 'inner',
+    subChannelShowStyle: row.style ?? (row.showSub ? 2 : 0),
+    thumb: row.thumb ? `/root/upload/channel/2019/12/${row.alias}.png` : '',
     thumbon: '',
   };
 }
@@ -355,8 +355,8 @@ const NEWS_TAIL = [
 ];
 const NEWS_SPECS = [
   ...NEWS_HEAD,
-  ...NEWS_HIDDEN.map((spec, i) => ({
-    ...spec,
+  ...NEWS_HIDDEN.map((row, i) => ({
+    ...row,
     sort: HIDDEN_SORTS[Math.round((i * (HIDDEN_SORTS.length - 1)) / (NEWS_HIDDEN.length - 1))],
   })),
   ...NEWS_TAIL,
@@ -372,9 +372,9 @@ const LIVE_SPECS = [
 // The platform has published one channel since the build took its copy.
 const SERVED_EXTRA = { name: '两会', alias: 'lianghui', ...V, sort: 8 };
 
-function buildChannels(specs, siteId, rootAlias, pid) {
+function buildChannels(rows, siteId, rootAlias, pid) {
   const ctx = channelContext(siteId, rootAlias, pid);
-  return specs.map((spec) => channel(spec, ctx));
+  return rows.map((row) => channel(row, ctx));
 }
 
 const newsChannels = buildChannels(NEWS_SPECS, county.siteId, 'xinwen', ROOTS.xinwen.id);
@@ -727,9 +727,9 @@ const ACTIVITY_TABS = [
   ['问卷', 'wenjuan'],
 ];
 
-function siteRoot(site, specs) {
+function siteRoot(site, rows) {
   const pid = md5(`channel-root:${site.siteId}:xinwen`);
-  return { [pid]: buildChannels(specs, site.siteId, 'xinwen', pid) };
+  return { [pid]: buildChannels(rows, site.siteId, 'xinwen', pid) };
 }
 
 const channelsFixture = {
