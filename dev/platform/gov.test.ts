@@ -1,4 +1,5 @@
 import { createPlatformApp, type PlatformApp } from './app';
+import { callPlatform, siteCommonFields } from './testing';
 import { siteByKey } from './data';
 import { expectedSignature } from './sign';
 
@@ -13,28 +14,11 @@ beforeEach(() => {
 });
 
 function common(extra: Record<string, string> = {}): Record<string, string> {
-  return {
-    siteId: county.siteId,
-    versionName: '1.0.0',
-    currentTimeMillis: String(Date.now()),
-    appId: 'd'.repeat(32),
-    platform: 'Android',
-    apiSign: county.apiSign,
-    ...extra,
-  };
+  return siteCommonFields(county, extra);
 }
 
-async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string>) {
-  const query = new URLSearchParams(fields).toString();
-  const request =
-    method === 'GET'
-      ? new Request(`${ORIGIN}/${path}?${query}`)
-      : new Request(`${ORIGIN}/${path}`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-          body: query,
-        });
-  return (await app.fetch(request)).json();
+function call(method: 'GET' | 'POST', path: string, fields: Record<string, string>) {
+  return callPlatform(app, `${ORIGIN}/${path}`, fields, method);
 }
 
 const QUESTION = {

@@ -1,4 +1,5 @@
 import { createPlatformApp, type PlatformApp } from './app';
+import { callPlatform, siteCommonFields } from './testing';
 import { contentFixtures } from './content';
 import { siteByKey } from './data';
 
@@ -16,26 +17,11 @@ beforeEach(() => {
 });
 
 function common(extra: Record<string, string> = {}): Record<string, string> {
-  return {
-    siteId: county.siteId,
-    versionName: '1.0.0',
-    currentTimeMillis: String(Date.now()),
-    appId: 'a'.repeat(32),
-    platform: 'Android',
-    apiSign: county.apiSign,
-    ...extra,
-  };
+  return siteCommonFields(county, extra);
 }
 
-async function post(path: string, fields: Record<string, string>) {
-  const response = await app.fetch(
-    new Request(BASE + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-      body: new URLSearchParams(fields).toString(),
-    }),
-  );
-  return response.json();
+function post(path: string, fields: Record<string, string>) {
+  return callPlatform(app, BASE + path, fields);
 }
 
 describe('the media-account service', () => {

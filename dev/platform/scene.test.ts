@@ -1,4 +1,5 @@
 import { createPlatformApp, type PlatformApp } from './app';
+import { callPlatform, siteCommonFields } from './testing';
 import { siteByKey } from './data';
 import { serviceFixtures } from './serviceData';
 
@@ -12,27 +13,12 @@ beforeEach(() => {
   app = createPlatformApp();
 });
 
-function common(extraFields: Record<string, string> = {}): Record<string, string> {
-  return {
-    siteId: county.siteId,
-    versionName: '1.0.0',
-    currentTimeMillis: String(Date.now()),
-    appId: 'b'.repeat(32),
-    platform: 'IOS',
-    apiSign: county.apiSign,
-    ...extraFields,
-  };
+function common(extra: Record<string, string> = {}): Record<string, string> {
+  return siteCommonFields(county, extra);
 }
 
-async function post(path: string, fields: Record<string, string>) {
-  const response = await app.fetch(
-    new Request(BASE + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-      body: new URLSearchParams(fields).toString(),
-    }),
-  );
-  return response.json();
+function post(path: string, fields: Record<string, string>) {
+  return callPlatform(app, BASE + path, fields);
 }
 
 describe('the live-scene service', () => {

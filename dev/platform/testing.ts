@@ -6,3 +6,40 @@ export function platformFetchHandler(
 ): (input: string | URL | Request, init?: RequestInit) => Promise<Response> {
   return async (input, init) => app.fetch(new Request(input, init));
 }
+
+/** The unsigned common fields a client of this site sends, with the test's own fields after them. */
+export function siteCommonFields(
+  site: { siteId: string; apiSign: string },
+  extra: Record<string, string> = {},
+): Record<string, string> {
+  return {
+    siteId: site.siteId,
+    versionName: '1.0.0',
+    currentTimeMillis: String(Date.now()),
+    appId: 'a'.repeat(32),
+    platform: 'Android',
+    apiSign: site.apiSign,
+    ...extra,
+  };
+}
+
+/** A form POST (or a GET with the fields as query) to the platform, answered as JSON. */
+export async function callPlatform(
+  app: PlatformApp,
+  url: string,
+  fields: Record<string, string>,
+  method: 'GET' | 'POST' = 'POST',
+  // Answers are read freely in tests, as Response.json() gives them.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+): Promise<any> {
+  const query = new URLSearchParams(fields).toString();
+  const request =
+    method === 'GET'
+      ? new Request(`${url}?${query}`)
+      : new Request(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+          body: query,
+        });
+  return (await app.fetch(request)).json();
+}
