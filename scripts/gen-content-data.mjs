@@ -3,11 +3,11 @@
 // and the pictures they show (dev/platform/fixtures/content/pictures/). Everything comes from fixed
 // seeds, so a second run writes the same files. Times are minutes before the moment the platform
 // starts, so the demo always reads as recent news.
-import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodePng } from './png.mjs';
+import { chooser, md5 } from './seeded.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FIXTURES_DIR = join(ROOT, 'dev/platform/fixtures');
@@ -24,44 +24,6 @@ const COUNTY_SHORT = COUNTY.replace(/县$/, '');
 
 function readJson(path) {
   return JSON.parse(readFileSync(path, 'utf8'));
-}
-
-function md5(text) {
-  return createHash('md5').update(text, 'utf8').digest('hex');
-}
-
-// ---------------------------------------------------------------------------------------------
-// Deterministic choices.
-
-function rng(seed) {
-  let a = parseInt(md5(seed).slice(0, 8), 16) >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function chooser(seed) {
-  const r = rng(seed);
-  const api = {
-    next: r,
-    int: (lo, hi) => lo + Math.floor(r() * (hi - lo + 1)),
-    pick: (list) => list[Math.floor(r() * list.length)],
-    chance: (p) => r() < p,
-    weighted: (pairs) => {
-      const total = pairs.reduce((sum, [, w]) => sum + w, 0);
-      let x = r() * total;
-      for (const [value, w] of pairs) {
-        x -= w;
-        if (x < 0) return value;
-      }
-      return pairs[pairs.length - 1][0];
-    },
-  };
-  return api;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -2,11 +2,11 @@
 // dev/platform/fixtures/sites.json): the built-in app template with its pictures, the picture table,
 // and the development platform's fixtures. Ids and picture names are md5 digests of fixed seeds, so a
 // second run writes the same files.
-import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodePng } from './png.mjs';
+import { md5 } from './seeded.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const APPTPL_DIR = join(ROOT, 'src/apptpl');
@@ -35,10 +35,6 @@ function siteByKey(key) {
   const site = sitesFile.sites.find((s) => s.key === key);
   if (!site) throw new Error(`sites.json has no site "${key}"`);
   return site;
-}
-
-function md5(text) {
-  return createHash('md5').update(text, 'utf8').digest('hex');
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -6,11 +6,11 @@
 // (dev/platform/fixtures/services/pictures/). It reads the content fixtures, so run it after
 // scripts/gen-content-data.mjs. Fixed seeds: a second run writes the same files. Times are
 // minutes before the moment the platform starts.
-import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodePng } from './png.mjs';
+import { chooser, md5 } from './seeded.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FIXTURES_DIR = join(ROOT, 'dev/platform/fixtures');
@@ -26,30 +26,6 @@ const COUNTY = county.countyName ?? 'Tarnfeld县';
 const COUNTY_SHORT = COUNTY.replace(/县$/, '');
 const countyMembers = membersFile.members.filter((m) => m.siteKey === 'county');
 const [LIN, ZHOU] = countyMembers;
-
-function md5(text) {
-  return createHash('md5').update(text, 'utf8').digest('hex');
-}
-
-function rng(seed) {
-  let a = parseInt(md5(seed).slice(0, 8), 16) >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function chooser(seed) {
-  const r = rng(seed);
-  return {
-    int: (lo, hi) => lo + Math.floor(r() * (hi - lo + 1)),
-    pick: (list) => list[Math.floor(r() * list.length)],
-    chance: (p) => r() < p,
-  };
-}
 
 const id = (...parts) => md5(parts.join(':'));
 const pic = (name) => `upload/content/pic/${name}.png`;
