@@ -54,3 +54,13 @@ export function requireSite(
   const check = checkSite(fields, auth);
   return check.ok ? check.site : c.json(check.answer);
 }
+
+/** A successful answer of the platform's services. */
+export function ok(msg: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { status: 200, success: true, _success: true, msg, ...extra };
+}
+
+/** A refusal or failure answer, sent with HTTP 200 as the services do. */
+export function fail(status: number, msg: string): Record<string, unknown> {
+  return { status, success: false, _success: false, msg };
+}

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Context, Hono } from 'hono';
-import { requireSite } from './check';
+import { fail, ok, requireSite } from './check';
 import { channelsByCode, PLATFORM_SITES, type Fields, type PlatformSite } from './data';
 import membersFile from './fixtures/members.json';
 
@@ -118,14 +118,6 @@ export function platformTimeText(ms: number): string {
 function intField(value: string | undefined, fallback: number, max = Number.MAX_SAFE_INTEGER) {
   const n = Number.parseInt(value ?? '', 10);
   return Number.isFinite(n) && n > 0 ? Math.min(n, max) : fallback;
-}
-
-function fail(status: number, msg: string): AnyRecord {
-  return { status, success: false, _success: false, msg };
-}
-
-function ok(msg: string, extra: AnyRecord = {}): AnyRecord {
-  return { status: 200, success: true, _success: true, msg, ...extra };
 }
 
 function splitIds(value: string | undefined): string[] {

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { requireSite } from './check';
+import { fail, ok, requireSite, type SiteAuth } from './check';
 import { PLATFORM_SITES, type Fields, type PlatformSite } from './data';
 import membersFile from './fixtures/members.json';
 import { md5Hex } from './sign';
@@ -37,14 +37,6 @@ const PROFILE_FIELDS = [
   'county',
   'comment',
 ];
-
-function fail(status: number, msg: string) {
-  return { status, success: false, _success: false, msg };
-}
-
-function ok(msg: string, extra: Record<string, unknown> = {}) {
-  return { status: 200, success: true, _success: true, msg, ...extra };
-}
 
 function siteIdOf(member: DemoMember): string | undefined {
   return PLATFORM_SITES.find((site) => site.key === member.siteKey)?.siteId;
@@ -94,96 +86,116 @@ export function registerMemberRoutes(app: Hono<MemberEnv>): void {
     if (!member || siteIdOf(member) !== site.siteId) return c.json(fail(500, '用户不存在'));
     return member;
   }
+  type MemberHandler = (
+    c: Context,
+    fields: Fields,
+    site: PlatformSite,
+    member: DemoMember,
+  ) => Response | Promise<Response>;
 
-  app.post(`${MEMBER}/customer/v2/getInfo`, (c) => {
-    const fields = c.get('fields');
-    const site = requireSite(c, fields, 'signature');
-    if (site instanceof Response) return site;
-    const member = requireMember(c, site, fields);
-    if (member instanceof Response) return member;
-    return c.json(ok('获取成功', { data: publicProfile(member, site) }));
-  });
+  /** A route for a signed-in member: the site check over `signed` (default: every field). */
+  function memberRoute(
+    auth: SiteAuth,
+    handle: MemberHandler,
+    signed: (fields: Fields) => Fields = (fields) => fields,
+  ) {
+    return (c: Context) => {
+      const fields: Fields = c.get('fields');
+      const site = requireSite(c, signed(fields), auth);
+      if (site instanceof Response) return site;
+      const member = requireMember(c, site, fields);
+      if (member instanceof Response) return member;
+      return handle(c, fields, site, member);
+    };
+  }
 
-  app.post(`${MEMBER}/v2/updateInfo`, (c) => {
-    const fields = c.get('fields');
-    const site = requireSite(c, fields, 'signature');
-    if (site instanceof Response) return site;
-    const member = requireMember(c, site, fields);
-    if (member instanceof Response) return member;
-    const username = fields.username?.trim();
-    if (username !== undefined && (username === '' || Array.from(username).length > NICKNAME_MAX)) {
-      return c.json(fail(500, `昵称长度须为1到${NICKNAME_MAX}个字`));
-    }
-    const sex = fields.sex === undefined ? undefined : Number(fields.sex);
-    if (sex !== undefined && ![0, 1, 2].includes(sex)) return c.json(fail(500, '性别参数错误'));
-    for (const key of PROFILE_FIELDS) {
-      if (fields[key] !== undefined) member[key] = fields[key].trim();
-    }
-    if (sex !== undefined) member.sex = sex;
-    if (fields.realName !== undefined) member.realname = fields.realName.trim();
-    if (fields.headimg !== undefined) member.headimg = fields.headimg.trim();
-    return c.json(ok('修改成功', { data: publicProfile(member, site) }));
-  });
+  app.post(
+    `${MEMBER}/customer/v2/getInfo`,
+    memberRoute('signature', (c, fields, site, member) => {
+      return c.json(ok('获取成功', { data: publicProfile(member, site) }));
+    }),
+  );
 
-  app.post(`${MEMBER}/v2/doChangePass`, (c) => {
-    const fields = c.get('fields');
-    const site = requireSite(c, fields, 'apiSign');
-    if (site instanceof Response) return site;
-    const member = requireMember(c, site, fields);
-    if (member instanceof Response) return member;
-    if ((fields.phone ?? '').trim() !== member.phone) return c.json(fail(500, '手机号与账号不符'));
-    const oldPassword = readPasswordPair(fields.oldPass, fields.reOldPass);
-    const newPassword = readPasswordPair(fields.newPass, fields.reNewPass);
-    if (oldPassword === null || newPassword === null) return c.json(fail(400, '密码参数错误'));
-    if (fields.oldPass !== member.passwordDigest) return c.json(fail(500, '原密码错误'));
-    if (newPassword.length < PASSWORD_MIN) {
-      return c.json(fail(500, `新密码长度不能少于${PASSWORD_MIN}位`));
-    }
-    member.passwordDigest = fields.newPass;
-    return c.json(ok('密码修改成功'));
-  });
+  app.post(
+    `${MEMBER}/v2/updateInfo`,
+    memberRoute('signature', (c, fields, site, member) => {
+      const username = fields.username?.trim();
+      if (
+        username !== undefined &&
+        (username === '' || Array.from(username).length > NICKNAME_MAX)
+      ) {
+        return c.json(fail(500, `昵称长度须为1到${NICKNAME_MAX}个字`));
+      }
+      const sex = fields.sex === undefined ? undefined : Number(fields.sex);
+      if (sex !== undefined && ![0, 1, 2].includes(sex)) return c.json(fail(500, '性别参数错误'));
+      for (const key of PROFILE_FIELDS) {
+        if (fields[key] !== undefined) member[key] = fields[key].trim();
+      }
+      if (sex !== undefined) member.sex = sex;
+      if (fields.realName !== undefined) member.realname = fields.realName.trim();
+      if (fields.headimg !== undefined) member.headimg = fields.headimg.trim();
+      return c.json(ok('修改成功', { data: publicProfile(member, site) }));
+    }),
+  );
 
-  app.post(`${MEMBER}/v2/uploadFile`, async (c) => {
-    const fields = c.get('fields');
-    // The file part is not signed; a runtime without file parts sends it as text.
-    const signedFields = { ...fields };
-    delete signedFields.file;
-    const site = requireSite(c, signedFields, 'signature');
-    if (site instanceof Response) return site;
-    const member = requireMember(c, site, fields);
-    if (member instanceof Response) return member;
-    let file: unknown = null;
-    try {
-      file = (await c.req.formData()).get('file');
-    } catch {
-      file = null;
-    }
-    if (file === null || file === '') return c.json(fail(400, '请选择上传文件'));
-    const fileType = (fields.fileType ?? '').toLowerCase();
-    if (!AVATAR_TYPES.has(fileType)) return c.json(fail(400, '不支持的文件类型'));
-    const path = `upload/avatar/${member.id}_${Date.now()}.${fileType}`;
-    return c.json(ok('上传成功', { data: { url: withSlash(site.domain) + path } }));
-  });
+  app.post(
+    `${MEMBER}/v2/doChangePass`,
+    memberRoute('apiSign', (c, fields, site, member) => {
+      if ((fields.phone ?? '').trim() !== member.phone)
+        return c.json(fail(500, '手机号与账号不符'));
+      const oldPassword = readPasswordPair(fields.oldPass, fields.reOldPass);
+      const newPassword = readPasswordPair(fields.newPass, fields.reNewPass);
+      if (oldPassword === null || newPassword === null) return c.json(fail(400, '密码参数错误'));
+      if (fields.oldPass !== member.passwordDigest) return c.json(fail(500, '原密码错误'));
+      if (newPassword.length < PASSWORD_MIN) {
+        return c.json(fail(500, `新密码长度不能少于${PASSWORD_MIN}位`));
+      }
+      member.passwordDigest = fields.newPass;
+      return c.json(ok('密码修改成功'));
+    }),
+  );
 
-  app.post(`${MEMBER}/v2/logout`, (c) => {
-    const fields = c.get('fields');
-    const site = requireSite(c, fields, 'apiSign');
-    if (site instanceof Response) return site;
-    const member = requireMember(c, site, fields);
-    if (member instanceof Response) return member;
-    if ((fields.phone ?? '').trim() !== member.phone) return c.json(fail(500, '手机号与账号不符'));
-    members.delete(member.id);
-    return c.json(ok('注销成功'));
-  });
+  // The file part is not signed; a runtime without file parts sends it as text.
+  const withoutFile = (fields: Fields): Fields => {
+    const signed = { ...fields };
+    delete signed.file;
+    return signed;
+  };
+  app.post(
+    `${MEMBER}/v2/uploadFile`,
+    memberRoute(
+      'signature',
+      async (c, fields, site, member) => {
+        let file: unknown = null;
+        try {
+          file = (await c.req.formData()).get('file');
+        } catch {
+          file = null;
+        }
+        if (file === null || file === '') return c.json(fail(400, '请选择上传文件'));
+        const fileType = (fields.fileType ?? '').toLowerCase();
+        if (!AVATAR_TYPES.has(fileType)) return c.json(fail(400, '不支持的文件类型'));
+        const path = `upload/avatar/${member.id}_${Date.now()}.${fileType}`;
+        return c.json(ok('上传成功', { data: { url: withSlash(site.domain) + path } }));
+      },
+      withoutFile,
+    ),
+  );
 
-  app.post(`${MEMBER}/v2/unbindUserDevice`, (c) => {
-    const fields = c.get('fields');
-    const site = requireSite(c, fields, 'apiSign');
-    if (site instanceof Response) return site;
-    const member = requireMember(c, site, fields);
-    if (member instanceof Response) return member;
-    return c.json(ok('解绑成功'));
-  });
+  app.post(
+    `${MEMBER}/v2/logout`,
+    memberRoute('apiSign', (c, fields, site, member) => {
+      if ((fields.phone ?? '').trim() !== member.phone)
+        return c.json(fail(500, '手机号与账号不符'));
+      members.delete(member.id);
+      return c.json(ok('注销成功'));
+    }),
+  );
+
+  app.post(
+    `${MEMBER}/v2/unbindUserDevice`,
+    memberRoute('apiSign', (c) => c.json(ok('解绑成功'))),
+  );
 
   app.get('/json/area/area.json', (c) => c.json(AREA_LIST));
 }

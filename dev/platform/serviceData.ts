@@ -5,6 +5,7 @@ import { platformTimeText } from './content';
 import { findSiteById, PLATFORM_SITES, type Fields, type PlatformSite } from './data';
 import { DEMO_MEMBERS, type DemoMember } from './member';
 import { expectedSignature } from './sign';
+import { fail, ok } from './check';
 
 // What the media-account, live, radio/TV, board and personal services share: their demo data
 // (fixtures/services, written by scripts/gen-service-data.mjs), answer shapes, paging, the member
@@ -106,13 +107,7 @@ export function serviceFixtures(): ServiceFixtures {
 
 export const OK_MSG = '获取成功';
 
-export function ok(msg: string, extra: AnyRecord = {}): AnyRecord {
-  return { status: 200, success: true, _success: true, msg, ...extra };
-}
-
-export function fail(status: number, msg: string): AnyRecord {
-  return { status, success: false, _success: false, msg };
-}
+export { fail, ok };
 
 export function intField(value: string | undefined, fallback: number, max = 1000): number {
   const n = Number.parseInt(value ?? '', 10);
