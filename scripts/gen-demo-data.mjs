@@ -6,6 +6,18 @@ import { mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodePng } from './png.mjs';
+import {
+  and,
+  circle,
+  halfEllipse,
+  not,
+  or,
+  rect,
+  ring,
+  roundRect,
+  segment,
+  triangle,
+} from './shapes.mjs';
 import { md5 } from './seeded.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -74,39 +86,6 @@ function paint(image, inside, color) {
     }
   }
 }
-
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring = (cx, cy, outer, inner) => and(circle(cx, cy, outer), not(circle(cx, cy, inner)));
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-  const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
-  const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
-  return dx * dx + dy * dy <= r * r;
-};
-const triangle = (ax, ay, bx, by, cx, cy) => (x, y) => {
-  const s1 = (bx - ax) * (y - ay) - (by - ay) * (x - ax);
-  const s2 = (cx - bx) * (y - by) - (cy - by) * (x - bx);
-  const s3 = (ax - cx) * (y - cy) - (ay - cy) * (x - cx);
-  return (s1 >= 0 && s2 >= 0 && s3 >= 0) || (s1 <= 0 && s2 <= 0 && s3 <= 0);
-};
-const halfEllipse = (cx, cy, rx, ry) => (x, y) =>
-  y <= cy && ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-const segment = (x0, y0, x1, y1, w) => (x, y) => {
-  const vx = x1 - x0;
-  const vy = y1 - y0;
-  const t = Math.max(0, Math.min(1, ((x - x0) * vx + (y - y0) * vy) / (vx * vx + vy * vy)));
-  return (x - x0 - t * vx) ** 2 + (y - y0 - t * vy) ** 2 <= (w / 2) ** 2;
-};
-const or =
-  (...shapes) =>
-  (x, y) =>
-    shapes.some((s) => s(x, y));
-const and =
-  (...shapes) =>
-  (x, y) =>
-    shapes.every((s) => s(x, y));
-const not = (shape) => (x, y) => !shape(x, y);
 
 const TAB_GLYPHS = {
   house: or(
