@@ -3,22 +3,9 @@ import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 // Android runtime permissions. Every other platform answers "not granted": callers decide what a
 // missing permission system means for them.
 
-export const ANDROID_PERMISSIONS = Object.freeze({
-  READ_MEDIA_IMAGES: 'android.permission.READ_MEDIA_IMAGES',
-  READ_EXTERNAL_STORAGE: 'android.permission.READ_EXTERNAL_STORAGE',
-  WRITE_EXTERNAL_STORAGE: 'android.permission.WRITE_EXTERNAL_STORAGE',
-  CAMERA: 'android.permission.CAMERA',
-} as const);
+import { ANDROID_PERMISSIONS, type AndroidPermission, type PermissionRationale } from './types';
 
-export type AndroidPermission = (typeof ANDROID_PERMISSIONS)[keyof typeof ANDROID_PERMISSIONS];
-
-/** The explanation dialog shown before the system prompt. */
-export interface PermissionRationale {
-  title: string;
-  message: string;
-  buttonPositive: string;
-  buttonNegative?: string;
-}
+export { ANDROID_PERMISSIONS, type AndroidPermission, type PermissionRationale };
 
 export async function checkAndroidPermission(permission: AndroidPermission): Promise<boolean> {
   if (Platform.OS !== 'android') return false;
