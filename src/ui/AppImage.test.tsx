@@ -59,6 +59,8 @@ describe('AppImage', () => {
     await refreshWifiPolicyCache();
     render(<AppImage testID="pic" uri={PICTURE} />);
     expect(shownSource()).toEqual({ uri: PICTURE });
+    await settle();
+    expect(shownSource()).toEqual({ uri: PICTURE });
   });
 
   it('applies a new switch value at once after the cache is emptied', async () => {
