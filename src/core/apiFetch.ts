@@ -1,6 +1,14 @@
 import { platformFetch, replaceGlobalFetch, type FetchInput } from '@/platform/http';
 import { BUSINESS_API_HOST_PATTERNS, FORCE_TEST_API_HOST, isApiTestEnv } from './env';
-import { cutForLog, maskText, maskUrl, maskValue, parsePairs, toLogText } from './logMask';
+import {
+  maskError,
+  maskText,
+  maskTextForLog,
+  maskUrl,
+  maskValue,
+  parsePairs,
+  toLogText,
+} from './logMask';
 
 export const RUN_TYPE_KEY = 'runType';
 export const RUN_TYPE_VALUE = 'test';
@@ -182,7 +190,7 @@ function bodyForLog(body: unknown): unknown {
       }
     }
     const pairs = body.includes('=') ? parsePairs(body) : [];
-    if (pairs.length === 0) return maskText(cutForLog(body));
+    if (pairs.length === 0) return maskTextForLog(body);
     const map: Record<string, string> = {};
     for (const [key, value] of pairs) map[key] = value;
     return maskValue(map);
@@ -237,7 +245,7 @@ async function previewResponse(response: Response): Promise<string> {
   try {
     return toLogText(maskValue(JSON.parse(text)));
   } catch {
-    return toLogText(maskText(cutForLog(text)));
+    return maskTextForLog(text);
   }
 }
 
@@ -255,7 +263,7 @@ async function logResponse(method: string, url: string, response: Response): Pro
 
 function logFailure(method: string, url: string, error: unknown): void {
   const message = error instanceof Error ? error.message : String(error);
-  console.error('[API Error]', method, maskUrl(url), maskText(message), error);
+  console.error('[API Error]', method, maskUrl(url), maskText(message), maskError(error));
 }
 
 /** The one request function of the app. */

@@ -2,7 +2,7 @@ import apptpl from '@/apptpl/apptpl.json';
 import colorFile from '@/apptpl/color.json';
 import packFile from '@/apptpl/pack.json';
 import { answerFetchWith } from '../../test/fetch';
-import type { ThemeConfig } from './themeConfig';
+import type { FootItem, ThemeConfig } from './themeConfig';
 
 type ThemeFetchModule = typeof import('./themeFetch');
 
@@ -155,9 +155,26 @@ describe('fetchThemeConfig without a usable built-in foot list', () => {
       () => json({ status: 200, msg: 'ok', data: { json: { footList: [] } } }),
       '配置数据无效：未解析到 footList（响应键：status,msg,data）',
     ],
+    [
+      'a template whose foot list holds no record with a tool type',
+      () =>
+        json({
+          status: 200,
+          data: { json: servedTemplate({ footList: [null, 'x', {}] as FootItem[] }) },
+        }),
+      '配置数据无效：未解析到 footList（响应键：status,data）',
+    ],
+    [
+      'a template over the size bound',
+      () =>
+        json({ status: 200, data: { json: { ...servedTemplate(), pad: 'x'.repeat(1 << 20) } } }),
+      '配置数据过大（超过 1048576 字符）',
+    ],
   ])('%s rejects with its message', async (_label, answer, message) => {
     serve({ [TEMPLATE_PATH]: answer });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(fetchThemeConfig()).rejects.toThrow(message);
+    warn.mockRestore();
   });
 
   it('passes a network failure on unchanged', async () => {

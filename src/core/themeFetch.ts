@@ -44,9 +44,28 @@ function isPlainRecord(value: unknown): value is AnyRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function hasFootList(value: unknown): boolean {
-  return isPlainRecord(value) && Array.isArray(value.footList) && value.footList.length > 0;
+/**
+ * A template the app can run on: its foot list holds at least one record with a text
+ * `toolType`. Entries that are not records are dropped on normalisation.
+ */
+export function hasUsableFootList(value: unknown): boolean {
+  if (!isPlainRecord(value) || !Array.isArray(value.footList)) return false;
+  return value.footList.some((item) => isPlainRecord(item) && typeof item.toolType === 'string');
 }
+
+/** Templates are kept as one stored value; past this many characters of JSON one is refused. */
+export const THEME_CONFIG_MAX_LENGTH = 1024 * 1024;
+
+/** False, with a warning, for template text past the size bound. */
+export function isThemeConfigTextWithinBound(text: string, source: string): boolean {
+  if (text.length <= THEME_CONFIG_MAX_LENGTH) return true;
+  console.warn(
+    `[ThemeConfig] ${source} template refused: ${text.length} characters, bound ${THEME_CONFIG_MAX_LENGTH}`,
+  );
+  return false;
+}
+
+export const THEME_CONFIG_TOO_LARGE_MESSAGE = `配置数据过大（超过 ${THEME_CONFIG_MAX_LENGTH} 字符）`;
 
 // ---- readers of configuration answers ----
 
@@ -86,8 +105,8 @@ export function getConfigApiErrorMessage(answer: unknown): string {
 
 function extractBodyAt(value: unknown, level: number): ThemeConfig | undefined {
   if (level > 8 || !isPlainRecord(value)) return undefined;
-  if (hasFootList(value.json)) return value.json as ThemeConfig;
-  if (hasFootList(value)) return value as ThemeConfig;
+  if (hasUsableFootList(value.json)) return value.json as ThemeConfig;
+  if (hasUsableFootList(value)) return value as ThemeConfig;
   for (const member of ['data', 'result', 'content'] as const) {
     const found = extractBodyAt(value[member], level + 1);
     if (found) return found;
@@ -262,7 +281,7 @@ function layPackFields(record: ThemeConfig, pack: PackFields): ThemeConfig {
 
 function readBuiltInTemplate(): ThemeConfig | null {
   try {
-    if (!hasFootList(localApptpl)) return null;
+    if (!hasUsableFootList(localApptpl)) return null;
     return JSON.parse(JSON.stringify(localApptpl)) as ThemeConfig;
   } catch {
     return null;
@@ -289,11 +308,18 @@ function alignFootListWithBundledApptpl(record: ThemeConfig): ThemeConfig {
   return kept.length === footList.length ? record : { ...record, footList: kept };
 }
 
+/** Foot entries that are not records are dropped, so no tab reader meets one. */
+function dropNonRecordFootItems(record: ThemeConfig): ThemeConfig {
+  const footList: unknown = record.footList;
+  if (!Array.isArray(footList) || footList.every(isPlainRecord)) return record;
+  return { ...record, footList: footList.filter(isPlainRecord) as FootItem[] };
+}
+
 export function normalizeThemeConfig(record: ThemeConfig): ThemeConfig {
   if (!isPlainRecord(record)) return record;
   const bundledStyle = loadBundledColorStyle();
   const styled = bundledStyle ? { ...record, style: bundledStyle } : record;
-  return alignFootListWithBundledApptpl(styled);
+  return alignFootListWithBundledApptpl(dropNonRecordFootItems(styled));
 }
 
 function resolveBuiltInBaseUrl(builtIn: ThemeConfig): string {
@@ -427,16 +453,25 @@ export async function fetchThemeConfigResult(userId?: string | null): Promise<Th
     return fallbackResult(builtIn, siteId, apiSign, userId);
   }
   const body = extractAppThemeBody(answer);
-  if (!body) {
-    const builtIn = loadLocalApptplConfig();
-    if (builtIn) return { config: builtIn, served: false };
-    const keys = isPlainRecord(answer) ? Object.keys(answer).slice(0, 12).join(',') : '';
-    throw new Error(`配置数据无效：未解析到 footList（响应键：${keys}）`);
+  const keys = isPlainRecord(answer) ? Object.keys(answer).slice(0, 12).join(',') : '';
+  const noBody = `配置数据无效：未解析到 footList（响应键：${keys}）`;
+  if (!body) return builtInOrFail(noBody);
+  // An oversized template counts as not served, like one without a foot list.
+  if (!isThemeConfigTextWithinBound(JSON.stringify(body), 'served')) {
+    return builtInOrFail(THEME_CONFIG_TOO_LARGE_MESSAGE);
   }
   const baseUrl = servedBaseUrl(body);
   const infoSign = trimmedText(body.apiSign) ?? apiSign;
   const info = await fetchSiteInfoBundle(baseUrl, siteId, infoSign, userId);
-  return { config: buildServedConfig(body, answer, baseUrl, info), served: true };
+  const config = buildServedConfig(body, answer, baseUrl, info);
+  // Normalisation may have taken every tab away (services tabs the build does not have).
+  return hasUsableFootList(config) ? { config, served: true } : builtInOrFail(noBody);
+}
+
+function builtInOrFail(message: string): ThemeFetchResult {
+  const builtIn = loadLocalApptplConfig();
+  if (builtIn) return { config: builtIn, served: false };
+  throw new Error(message);
 }
 
 const fallbackConfigs = new WeakSet<object>();

@@ -15,6 +15,8 @@ interface Loaded {
   store: typeof import('./themeStore');
   themeFetch: typeof import('./themeFetch');
   storage: typeof import('@/platform/storage');
+  tabs: typeof import('@/theme/bottomTabs');
+  screens: typeof import('@/shell/screenNames');
 }
 
 /** A fresh store, storage and built-in template for each test. */
@@ -26,6 +28,8 @@ function load(builtIn: Partial<ThemeConfig> = BUILT_IN): Loaded {
       store: require('./themeStore'),
       themeFetch: require('./themeFetch'),
       storage: require('@/platform/storage'),
+      tabs: require('@/theme/bottomTabs'),
+      screens: require('@/shell/screenNames'),
     };
   });
   return loaded;
@@ -271,5 +275,148 @@ describe('the theme store against the development platform', () => {
       '/configapi/api/config/site/getSiteInfo',
     ]);
     expect(JSON.parse((await storage.getItem(KEY)) ?? 'null')).toEqual(config);
+  });
+});
+
+describe('a refresh against bad template answers', () => {
+  const LAST_GOOD = { ...servedTemplate('上次首页'), style: colorFile.style };
+
+  function answerTemplate(make: () => Response): void {
+    answerFetchWith(async (input) => {
+      if (new URL(String(input)).pathname !== TEMPLATE_PATH) throw new TypeError('offline');
+      return make();
+    });
+  }
+
+  function tabsOf({ tabs, screens, store }: Loaded): string[] {
+    return tabs
+      .buildBottomTabsFromTheme(store.getThemeSnapshot().config, screens.getScreenForFootItem)
+      .map((s) => String(s.stack.options?.bottomTab?.text));
+  }
+
+  async function refreshWithLastGood(loaded: Loaded): Promise<string | null> {
+    const text = JSON.stringify(LAST_GOOD);
+    await loaded.storage.setItem(KEY, text);
+    loaded.store.initThemeStore({ fetchConfig: loaded.themeFetch.fetchThemeConfig });
+    await loaded.store.refreshThemeConfig();
+    return loaded.storage.getItem(KEY);
+  }
+
+  const served = (footList: unknown[]) => () =>
+    json({ status: 200, data: { json: { ...servedTemplate('坏'), footList } } });
+
+  it.each<[string, () => Response]>([
+    ['[null]', served([null])],
+    ['["x"]', served(['x'])],
+    ['records without a text toolType', served([{ name: '无类型' }, { toolType: 5 }])],
+    ['only a services tab the build does not have', served([{ toolType: 'serve', name: '服务' }])],
+  ])(
+    'a foot list of %s is not saved; the tabs come from the last good template',
+    async (_l, make) => {
+      const loaded = load({
+        ...BUILT_IN,
+        footList: BUILT_IN.footList?.filter((f) => f.toolType !== 'serve'),
+      });
+      answerTemplate(make);
+      expect(await refreshWithLastGood(loaded)).toBe(JSON.stringify(LAST_GOOD));
+      const snapshot = loaded.store.getThemeSnapshot();
+      expect(snapshot).toMatchObject({ status: 'ready', error: null });
+      expect(tabsOf(loaded)).toEqual(['上次首页']);
+    },
+  );
+
+  it('drops foot entries that are not records and keeps the rest', async () => {
+    const loaded = load();
+    answerTemplate(served([null, { toolType: 'news', name: '首页' }, 'x', 7]));
+    const saved = JSON.parse((await refreshWithLastGood(loaded)) ?? 'null');
+    expect(saved.footList).toEqual([{ toolType: 'news', name: '首页' }]);
+    expect(tabsOf(loaded)).toEqual(['首页']);
+  });
+
+  // Without a usable built-in template the fetch fails with the message; with one it yields the
+  // built-in template. Either way the stored template stays shown and stored.
+  it.each<[string, () => Response, string]>([
+    [
+      'HTTP 500 with a failing JSON answer',
+      () => json({ status: 500, msg: 'busy' }, 500),
+      '配置接口业务失败（status=500, msg=busy）',
+    ],
+    [
+      'HTTP 500 with a successful JSON answer',
+      () => json({ status: 200, data: { json: servedTemplate('五百') } }, 500),
+      '配置接口 HTTP 错误 500',
+    ],
+    [
+      'an HTML page',
+      () => new Response('<html>Bad Gateway</html>', { status: 502 }),
+      '服务器返回非 JSON 内容（HTTP 502）',
+    ],
+    [
+      'an empty body',
+      () => new Response('', { status: 200 }),
+      '服务器返回非 JSON 内容（HTTP 200）',
+    ],
+    [
+      'invalid JSON',
+      () => new Response('{"status":200,"data":', { status: 200 }),
+      '服务器返回非 JSON 内容（HTTP 200）',
+    ],
+  ])('%s keeps the last good template', async (_label, make, message) => {
+    const runs: Array<[Partial<ThemeConfig>, string | null]> = [
+      [{ ...BUILT_IN, footList: [] }, message],
+      [BUILT_IN, null],
+    ];
+    for (const [builtIn, error] of runs) {
+      const loaded = load(builtIn);
+      answerTemplate(make);
+      expect(await refreshWithLastGood(loaded)).toBe(JSON.stringify(LAST_GOOD));
+      expect(loaded.store.getThemeSnapshot()).toMatchObject({ status: 'ready', error });
+      expect(tabsOf(loaded)).toEqual(['上次首页']);
+    }
+  });
+
+  describe('over the size bound', () => {
+    const padding = 'x'.repeat(1024 * 1024);
+    let warn: jest.SpyInstance;
+    beforeEach(() => {
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => warn.mockRestore());
+
+    it('a served template is refused with a warning, and the last good one stays', async () => {
+      const loaded = load();
+      answerTemplate(() =>
+        json({ status: 200, data: { json: { ...servedTemplate('巨大'), padding } } }),
+      );
+      expect(await refreshWithLastGood(loaded)).toBe(JSON.stringify(LAST_GOOD));
+      expect(tabsOf(loaded)).toEqual(['上次首页']);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('[ThemeConfig] served template'));
+    });
+
+    it('a stored template is ignored with a warning, and the built-in one shown first', async () => {
+      const loaded = load();
+      await loaded.storage.setItem(KEY, JSON.stringify({ ...servedTemplate('巨大'), padding }));
+      serveTemplate('首页');
+      const seen = record(loaded.store);
+      loaded.store.initThemeStore({ fetchConfig: loaded.themeFetch.fetchThemeConfig });
+      await loaded.store.refreshThemeConfig();
+      expect(tabNames(seen[1].config)).toEqual(BUILT_IN_TABS);
+      expect(tabNames(loaded.store.getThemeSnapshot().config)).toEqual(['首页']);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('[ThemeConfig] stored template'));
+    });
+
+    it('a fetcher result is not taken and not saved', async () => {
+      const loaded = load();
+      loaded.store.initThemeStore({
+        fetchConfig: async () => ({ ...servedTemplate('巨大'), padding }),
+      });
+      await loaded.store.refreshThemeConfig();
+      expect(loaded.store.getThemeSnapshot()).toMatchObject({
+        status: 'ready',
+        error: loaded.themeFetch.THEME_CONFIG_TOO_LARGE_MESSAGE,
+      });
+      expect(tabNames(loaded.store.getThemeSnapshot().config)).toEqual(BUILT_IN_TABS);
+      expect(await loaded.storage.getItem(KEY)).toBeNull();
+    });
   });
 });

@@ -1,6 +1,13 @@
 import { readText, writeText } from '@/platform/storage';
 import { createSingleFlight, createStore, useStore } from './store';
-import { isFallbackThemeConfig, loadLocalApptplConfig, normalizeThemeConfig } from './themeFetch';
+import {
+  hasUsableFootList,
+  isFallbackThemeConfig,
+  isThemeConfigTextWithinBound,
+  loadLocalApptplConfig,
+  normalizeThemeConfig,
+  THEME_CONFIG_TOO_LARGE_MESSAGE,
+} from './themeFetch';
 import type { ThemeConfig } from './themeConfig';
 
 // The one place the running app keeps its template: the stored copy of the last served
@@ -17,7 +24,8 @@ export interface ThemeSnapshot {
 /**
  * Yields the template to run on. A result for which `isFallbackThemeConfig` holds (the app's
  * fetcher gives one when the platform could not serve the template) is shown only when no
- * stored copy is, and is never saved.
+ * stored copy is, and is never saved. A result without a usable foot list, or over the size
+ * bound, counts as a failed fetch.
  */
 export type ThemeFetcher = () => Promise<ThemeConfig>;
 
@@ -29,36 +37,49 @@ export interface ThemeStoreOptions {
 export const THEME_CONFIG_STORAGE_KEY = '@app_theme_config_api_v5';
 export const THEME_STORE_NOT_INITIALIZED_MESSAGE =
   'Theme store not initialized. Call initThemeStore() first.';
+export const THEME_CONFIG_NO_TABS_MESSAGE = '配置数据无效：未解析到 footList';
 
 const store = createStore<ThemeSnapshot>({ config: null, status: 'idle', error: null });
 
 let fetcher: ThemeFetcher | null = null;
 let persist = true;
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 async function readStoredConfig(): Promise<ThemeConfig | null> {
   const text = await readText(THEME_CONFIG_STORAGE_KEY);
-  if (!text) return null;
+  if (!text || !isThemeConfigTextWithinBound(text, 'stored')) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    if (!isPlainRecord(parsed) || !Array.isArray(parsed.footList) || parsed.footList.length === 0) {
-      return null;
-    }
-    return normalizeThemeConfig(parsed as ThemeConfig);
+    if (!hasUsableFootList(parsed)) return null;
+    const config = normalizeThemeConfig(parsed as ThemeConfig);
+    return hasUsableFootList(config) ? config : null;
+  } catch {
+    return null;
+  }
+}
+
+function storedText(config: ThemeConfig): string | null {
+  try {
+    return JSON.stringify(config) ?? null;
   } catch {
     return null;
   }
 }
 
 async function saveConfig(config: ThemeConfig): Promise<void> {
-  try {
-    await writeText(THEME_CONFIG_STORAGE_KEY, JSON.stringify(config));
-  } catch {
-    // a config that cannot be written as text is simply not kept
+  // A config that cannot be written as text, or is over the bound, is simply not kept.
+  const text = storedText(config);
+  if (text === null || !isThemeConfigTextWithinBound(text, 'saved')) return;
+  await writeText(THEME_CONFIG_STORAGE_KEY, text);
+}
+
+/** Why a fetched template cannot be taken, or null when it can. */
+function refusalOf(config: ThemeConfig): string | null {
+  if (!hasUsableFootList(config)) return THEME_CONFIG_NO_TABS_MESSAGE;
+  const text = storedText(config);
+  if (text !== null && !isThemeConfigTextWithinBound(text, 'fetched')) {
+    return THEME_CONFIG_TOO_LARGE_MESSAGE;
   }
+  return null;
 }
 
 function messageOf(error: unknown): string {
@@ -82,6 +103,8 @@ async function runRefresh(fetchConfig: ThemeFetcher, persistOn: boolean): Promis
   let fetched: ThemeConfig;
   try {
     fetched = await fetchConfig();
+    const refusal = refusalOf(fetched);
+    if (refusal !== null) throw new Error(refusal);
   } catch (error) {
     const message = messageOf(error);
     if (stored || builtIn) {

@@ -151,6 +151,31 @@ describe('buildBottomTabsFromTheme', () => {
     loaded.tabs.applySkinToBottomTabs(null);
     expect(seen).toEqual([]);
   });
+
+  it('skips foot entries that are not records and reads odd fields as absent', async () => {
+    const loaded = load();
+    await useSkin(loaded, 0);
+    const seen = commandsOf(loaded);
+    const odd = JSON.parse(
+      '[null, "x", {"toolType":"news","name":"新闻"}, [1], ' +
+        '{"toolType":"personal","name":{"toString":1},"icon":{"toString":1}}]',
+    ) as FootItem[];
+    const theme = config(odd);
+    const stacks = loaded.tabs.buildBottomTabsFromTheme(theme, loaded.screens.getScreenForFootItem);
+    expect(stacks.map((s) => [s.stack.id, s.stack.options?.bottomTab?.text])).toEqual([
+      ['MainTab_0', '新闻'],
+      ['MainTab_1', ''],
+    ]);
+    loaded.tabs.applySkinToBottomTabs(theme);
+    const restyled = seen.filter((c) => c.startsWith('mergeOptions MainTab_'));
+    expect([...new Set(restyled)]).toEqual(['mergeOptions MainTab_0', 'mergeOptions MainTab_1']);
+    const sixth = loaded.tabs.buildBottomTabsFromTheme(
+      config([...FOUR, { name: '五' }, odd[4]]),
+      loaded.screens.getScreenForFootItem,
+      { useLocalIcons: true },
+    )[5].stack.options?.bottomTab;
+    expect(sixth?.icon).toBeUndefined();
+  });
 });
 
 describe('main-tab chrome under the skin', () => {

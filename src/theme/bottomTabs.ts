@@ -96,6 +96,10 @@ export function getBottomTabIcon(position: number, selected: boolean): ImageSour
   return BOTTOM_TAB_PICTURES[`bottom_icon_${position + 1}_${selected ? 'b' : 'a'}.png`];
 }
 
+function textOrNothing(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 function asImageSource(source: unknown): ImageSource | undefined {
   return source === undefined || source === null ? undefined : (source as ImageSource);
 }
@@ -114,8 +118,8 @@ export function resolveFootTabIconSources(position: number, item: FootItem): Foo
   if (icon !== undefined && selectedIcon !== undefined) return { icon, selectedIcon };
   const activeName = item.iconActive ?? item.icon;
   return {
-    icon: asImageSource(getLocalIcon(item.icon)),
-    selectedIcon: asImageSource(getLocalIcon(activeName)),
+    icon: asImageSource(getLocalIcon(textOrNothing(item.icon))),
+    selectedIcon: asImageSource(getLocalIcon(textOrNothing(activeName))),
   };
 }
 
@@ -156,8 +160,19 @@ function defaultBottomTab(config: ThemeConfig | null | undefined): BottomTabOpti
 }
 
 function tabTitle(item: FootItem): string {
-  const name = item.name ?? item.toolName ?? '';
-  return typeof name === 'string' ? name : String(name);
+  const name: unknown = item.name ?? item.toolName ?? '';
+  if (typeof name === 'string') return name;
+  return typeof name === 'number' || typeof name === 'boolean' ? String(name) : '';
+}
+
+function isFootRecord(item: unknown): item is FootItem {
+  return typeof item === 'object' && item !== null && !Array.isArray(item);
+}
+
+/** The foot items that are records; building and re-styling address the same positions. */
+function footItemsOf(config: ThemeConfig | null | undefined): FootItem[] {
+  const footList: unknown = config?.footList;
+  return Array.isArray(footList) ? footList.filter(isFootRecord) : [];
 }
 
 export function resolveTopNavChrome(style: Style, fallback: string = DEFAULT_ACCENT): TopNavChrome {
@@ -250,8 +265,8 @@ export function buildBottomTabsFromTheme(
   chooseScreen: FootTabScreenChooser,
   options: { useLocalIcons?: boolean } = {},
 ): MainTabStackLayout[] {
-  const footList = config?.footList;
-  if (!config || !Array.isArray(footList) || footList.length === 0) return [];
+  const footList = footItemsOf(config);
+  if (!config || footList.length === 0) return [];
   const colors = tabTextColors(config.style);
   const layout = getFootTabIconLayoutOptions();
   const statusBar = getMainTabStatusBarNavigationOptions(config);
@@ -348,8 +363,8 @@ export function applyThemeToNavigation(
 
 /** Re-styles the running tabs and status bars for the current template and skin. */
 export function applySkinToBottomTabs(config: ThemeConfig | null | undefined): void {
-  const footList = config?.footList;
-  if (!config || !Array.isArray(footList) || footList.length === 0) return;
+  const footList = footItemsOf(config);
+  if (!config || footList.length === 0) return;
   applyThemeToNavigation({ mergeOptions }, ROOT_BOTTOM_TABS_ID, config);
   const colors = tabTextColors(config.style);
   const layout = getFootTabIconLayoutOptions();

@@ -16,4 +16,31 @@ describe('buildFrameDocument', () => {
     expect(doc).toContain('var s="<\\/script>";');
     expect(doc.endsWith('</script></body>')).toBe(true);
   });
+
+  it.each<[string, string, string]>([
+    [
+      'a head with attributes',
+      '<html><head lang="zh"><title>t</title></head>',
+      '<html><head lang="zh">',
+    ],
+    ['an upper-case head', '<HTML><HEAD><TITLE>t</TITLE></HEAD>', '<HTML><HEAD>'],
+    ['a page with a header but no head', '<body><header>h</header>x</body>', ''],
+    [
+      'a page with a header after its head',
+      '<head></head><body><header>h</header></body>',
+      '<head>',
+    ],
+  ])('puts the bridge after the head tag in %s', (_label, page, before) => {
+    const doc = buildFrameDocument(page);
+    expect(doc.startsWith(before + '<script>window.ReactNativeWebView=')).toBe(true);
+  });
+
+  it('inserts scripts and pages holding "$&", "$\'" and "$1" exactly as written', () => {
+    const script = "var a='$&',b=\"$'\",c='$`',d='$1';";
+    const doc = buildFrameDocument('<head></head><body>$& x</body>', 'https://a.test/$&', script);
+    expect(doc).toContain(script);
+    expect(doc).toContain('<base href="https://a.test/$&amp;">');
+    expect(doc).toContain('<body>$& x<script>');
+    expect(doc.endsWith('</script></body>')).toBe(true);
+  });
 });

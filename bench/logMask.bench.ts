@@ -1,0 +1,34 @@
+import { maskText, maskValue } from '@/core/logMask';
+import { measure, report } from './harness';
+
+// Texts built to make a backtracking pattern go quadratic: long runs with no pair or phone in
+// them. Twice the length should take about twice the time.
+export function runLogMaskBench(): void {
+  const shapes: Array<[string, (n: number) => string]> = [
+    ['key characters without "="', (n) => 'a'.repeat(n)],
+    ['digits', (n) => '1'.repeat(n)],
+    ['unclosed quotes', (n) => '"a'.repeat(n / 2)],
+    ['pairs', (n) => 'k=v&'.repeat(n / 4)],
+  ];
+  console.log('\nLog masking of adversarial text');
+  for (const [label, make] of shapes) {
+    const short = make(50_000);
+    const long = make(100_000);
+    const base = measure(`maskText, 50k ${label}`, 1, () => void maskText(short));
+    report(base);
+    report(
+      measure(`maskText, 100k ${label}`, 1, () => void maskText(long)),
+      base,
+    );
+  }
+  const answer = JSON.parse(
+    JSON.stringify({
+      list: Array.from({ length: 2000 }, (_, i) => ({
+        id: i,
+        title: 't' + i,
+        mobile: '13800001111',
+      })),
+    }),
+  );
+  report(measure('maskValue, 2000-item answer', 1, () => void maskValue(answer)));
+}
