@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { requireSite, UNKNOWN_SITE } from './check';
-import { registerContentRoutes } from './content';
+import { siteCheck, UNKNOWN_SITE, type PlatformEnv } from './check';
+import { registerContentRoutes } from './contentRoutes';
 import {
   channelsByCode,
   channelsByParent,
@@ -12,10 +11,10 @@ import {
   siteByKey,
   siteInfoFor,
   templateForSite,
-  TEMPLATE_PICTURE_NAMES,
-  type Fields,
+  templatePictureNames,
 } from './data';
 import { readFields } from './fields';
+import { pictureAnswer } from './fixtures';
 import { registerGovRoutes } from './gov';
 import { registerMemberRoutes } from './member';
 import { registerMemberMsgRoutes } from './memberMsg';
@@ -23,11 +22,15 @@ import { registerMpRoutes } from './mp';
 import { registerOperationRoutes } from './operation';
 import { registerRecommendRoutes } from './recommend';
 import { registerRftRoutes } from './rft';
+import { createRoutes, type CheckedRoute } from './routes';
 import { registerSceneRoutes } from './scene';
 import { createRequestLog, maskRequest, type PlatformRequest } from './requestLog';
+import { servicePicturePath } from './serviceData';
+import { createPlatformState } from './state';
 
 // The development platform: the configuration service of the demo sites, their skin file,
-// template pictures and policy pages, answering under any host.
+// template pictures and policy pages, answering under any host; and the other services, which
+// register their routes here. All services of one app share its state (see state.ts).
 
 export interface SkinFile {
   skinType: number;
@@ -50,16 +53,16 @@ export interface PlatformDev {
   clearRequests(): void;
   skin(): SkinFile;
   setSkin(skin: Partial<SkinFile>): SkinFile;
+  /** The routes that pass a check, with what each asks. */
+  checkedRoutes(): CheckedRoute[];
 }
 
-type PlatformEnv = { Variables: { fields: Fields } };
 export type PlatformApp = Hono<PlatformEnv> & { dev: PlatformDev };
 
 const CONFIG = '/configapi/api/config';
 const OK_MSG = '获取成功';
 const APPTPL_DIR = join(__dirname, '../../src/apptpl');
-const CHANNEL_THUMB = join(__dirname, 'fixtures/channel-thumb.png');
-const PICTURE_NAMES = new Set(TEMPLATE_PICTURE_NAMES);
+const CHANNEL_THUMB = 'channel-thumb.png';
 
 function skinNumber(value: unknown, fallback: number): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -72,17 +75,6 @@ function mergeSkin(current: SkinFile, patch: Partial<Record<keyof SkinFile, unkn
     adFromOther: skinNumber(patch.adFromOther, current.adFromOther),
     weatherShow: skinNumber(patch.weatherShow, current.weatherShow),
   };
-}
-
-function png(c: Context, file: string): Response | Promise<Response> {
-  try {
-    return c.body(readFileSync(file), 200, {
-      'Content-Type': 'image/png',
-      'Cache-Control': 'public, max-age=3600',
-    });
-  } catch {
-    return c.notFound();
-  }
 }
 
 function policyPage(title: string, paragraphs: string[]): string {
@@ -119,6 +111,8 @@ const PRIVACY_PAGE = policyPage('隐私政策', [
 
 export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   const app = new Hono<PlatformEnv>();
+  const state = createPlatformState();
+  const routes = createRoutes(app, state);
   const log = createRequestLog();
   let skin = mergeSkin({ skinType: 0, adFromOther: 0, weatherShow: 0 }, options.skin ?? {});
 
@@ -131,6 +125,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   app.use('*', async (c, next) => {
     const fields = await readFields(c);
     c.set('fields', fields);
+    c.set('state', state);
     const path = new URL(c.req.url).pathname;
     if (c.req.method !== 'OPTIONS' && !path.startsWith('/__dev/')) {
       const entry = { method: c.req.method, path, fields };
@@ -144,10 +139,10 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   });
 
   // Configuration service: every request names its site and carries the site's apiSign.
+  const config = routes.group(CONFIG, siteCheck());
 
-  app.post(`${CONFIG}/appTpl/getClienttplData`, (c) => {
-    const site = requireSite(c, c.get('fields'));
-    if (site instanceof Response) return site;
+  config.post('/appTpl/getClienttplData', (c) => {
+    const site = c.get('site');
     const template = templateForSite(site);
     if (!template) return c.json({ status: 404, success: false, msg: '站点未发布客户端模板' });
     return c.json({
@@ -163,9 +158,8 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
     });
   });
 
-  app.post(`${CONFIG}/site/getSiteInfo`, (c) => {
-    const site = requireSite(c, c.get('fields'));
-    if (site instanceof Response) return site;
+  config.post('/site/getSiteInfo', (c) => {
+    const site = c.get('site');
     const info = siteInfoFor(site);
     return c.json({
       status: 200,
@@ -184,10 +178,8 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
     });
   });
 
-  app.post(`${CONFIG}/site/getSiteDetail`, (c) => {
+  config.post('/site/getSiteDetail', (c) => {
     const fields = c.get('fields');
-    const site = requireSite(c, fields);
-    if (site instanceof Response) return site;
     const target = findSiteById(fields.sId);
     if (!target) return c.json({ status: 404, success: false, msg: '目标站点不存在' });
     return c.json({
@@ -202,52 +194,52 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
     });
   });
 
-  app.post(`${CONFIG}/channel/getChannelById`, (c) => {
+  config.post('/channel/getChannelById', (c) => {
     const fields = c.get('fields');
-    const site = requireSite(c, fields);
-    if (site instanceof Response) return site;
     const channel = fields.id ? findChannelById(fields.id) : undefined;
     return c.json(channel ?? { status: 404, success: false, msg: '栏目不存在' });
   });
 
-  app.post(`${CONFIG}/channel/getChannelList`, (c) => {
+  config.post('/channel/getChannelList', (c) => {
     const fields = c.get('fields');
-    const site = requireSite(c, fields);
-    if (site instanceof Response) return site;
     const list = fields.pid ? channelsByParent(fields.pid) : [];
     return c.json({ status: 200, success: true, msg: OK_MSG, list });
   });
 
-  app.post(`${CONFIG}/channel/getChildChannelListByCode`, (c) => {
+  config.post('/channel/getChildChannelListByCode', (c) => {
     const fields = c.get('fields');
-    const site = requireSite(c, fields);
-    if (site instanceof Response) return site;
-    const target = fields.newSiteId ? findSiteById(fields.newSiteId) : site;
+    const target = fields.newSiteId ? findSiteById(fields.newSiteId) : c.get('site');
     if (!target) return c.json(UNKNOWN_SITE);
     const list = fields.code ? channelsByCode(target, fields.code) : [];
     return c.json({ status: 200, success: true, msg: OK_MSG, children: list, list });
   });
 
-  registerMemberRoutes(app);
-  registerOperationRoutes(app);
-  registerContentRoutes(app);
-  registerMpRoutes(app);
-  registerSceneRoutes(app);
-  registerRftRoutes(app);
-  registerGovRoutes(app);
-  registerMemberMsgRoutes(app);
-  registerRecommendRoutes(app);
+  registerMemberRoutes(routes);
+  registerOperationRoutes(routes);
+  registerContentRoutes(routes);
+  registerMpRoutes(routes);
+  registerSceneRoutes(routes);
+  registerRftRoutes(routes);
+  registerGovRoutes(routes);
+  registerMemberMsgRoutes(routes);
+  registerRecommendRoutes(routes);
 
   // Files on the site's web host.
 
   app.get('/json/skin.json', (c) => c.json(skin));
   app.get('/html/agreement.html', (c) => c.html(AGREEMENT_PAGE));
   app.get('/html/privacyStatement.html', (c) => c.html(PRIVACY_PAGE));
-  app.get('/root/*', (c) => (c.req.path.endsWith('.png') ? png(c, CHANNEL_THUMB) : c.notFound()));
+  app.get('/root/*', (c) =>
+    c.req.path.endsWith('.png') ? pictureAnswer(c, CHANNEL_THUMB) : c.notFound(),
+  );
+  app.get('/upload/service/pic/:name', (c) => {
+    const path = servicePicturePath(c.req.param('name'));
+    return path ? pictureAnswer(c, path) : c.notFound();
+  });
   // Template pictures: by the attrList addresses and joined to any base URL.
   app.get('*', (c, next) => {
     const name = c.req.path.slice(c.req.path.lastIndexOf('/') + 1);
-    return PICTURE_NAMES.has(name) ? png(c, join(APPTPL_DIR, name)) : next();
+    return templatePictureNames().has(name) ? pictureAnswer(c, join(APPTPL_DIR, name)) : next();
   });
 
   // Controls for development and tests.
@@ -277,6 +269,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
     clearRequests: () => log.clear(),
     skin: () => ({ ...skin }),
     setSkin: (patch) => (skin = mergeSkin(skin, patch)),
+    checkedRoutes: () => routes.checked(),
   };
   return Object.assign(app, { dev });
 }

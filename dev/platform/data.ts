@@ -1,9 +1,7 @@
-import channelsFile from './fixtures/channels.json';
-import siteInfoFile from './fixtures/siteInfo.json';
-import sitesFile from './fixtures/sites.json';
-import templateFile from './fixtures/template.json';
+import { jsonFixture, once } from './fixtures';
 
-// The platform's sample data, read-only. Fixtures are written by scripts/gen-demo-data.mjs.
+// The configuration service's sample data, read-only: the demo sites, their channels, site
+// information and the served template (fixtures written by scripts/gen-demo-data.mjs).
 
 export type Fields = Record<string, string>;
 
@@ -49,37 +47,48 @@ export interface ServedTemplate {
   [key: string]: unknown;
 }
 
-export const PLATFORM_SITES: readonly PlatformSite[] = sitesFile.sites;
+const sitesFile = jsonFixture<{ sites: PlatformSite[]; memberMsgSignValue: string }>('sites.json');
+const channelsFile = jsonFixture<Record<string, SiteChannels>>('channels.json');
+const siteInfoFile = jsonFixture<Record<string, SiteInfo>>('siteInfo.json');
+const templateFile = jsonFixture<ServedTemplate>('template.json');
+
+export function platformSites(): readonly PlatformSite[] {
+  return sitesFile().sites;
+}
 
 /** The value shared with the client for member-message signatures of mode "1". */
-export const MEMBER_MSG_SIGN_VALUE: string = sitesFile.memberMsgSignValue;
-
-const CHANNELS = channelsFile as unknown as Record<string, SiteChannels>;
-const SITE_INFO = siteInfoFile as unknown as Record<string, SiteInfo>;
-const TEMPLATE = templateFile as unknown as ServedTemplate;
+export function memberMsgSignValue(): string {
+  return sitesFile().memberMsgSignValue;
+}
 
 export function findSiteById(siteId: string | undefined): PlatformSite | undefined {
   if (!siteId) return undefined;
-  return PLATFORM_SITES.find((site) => site.siteId === siteId);
+  return platformSites().find((site) => site.siteId === siteId);
+}
+
+export function findSiteByKey(key: string): PlatformSite | undefined {
+  return platformSites().find((site) => site.key === key);
 }
 
 export function siteByKey(key: string): PlatformSite {
-  const site = PLATFORM_SITES.find((s) => s.key === key);
+  const site = findSiteByKey(key);
   if (!site) throw new Error(`no site "${key}" in sites.json`);
   return site;
 }
 
 export function templateForSite(site: PlatformSite): ServedTemplate | undefined {
-  return TEMPLATE.siteId === site.siteId ? TEMPLATE : undefined;
+  const template = templateFile();
+  return template.siteId === site.siteId ? template : undefined;
 }
 
 export function siteInfoFor(site: PlatformSite): SiteInfo | undefined {
-  return SITE_INFO[site.key];
+  return siteInfoFile()[site.key];
 }
 
 /** The names of the template pictures, as the served template's `attrList` lists them. */
-export const TEMPLATE_PICTURE_NAMES: readonly string[] = TEMPLATE.attrList.map((url) =>
-  url.slice(url.lastIndexOf('/') + 1),
+export const templatePictureNames = once(
+  (): ReadonlySet<string> =>
+    new Set(templateFile().attrList.map((url) => url.slice(url.lastIndexOf('/') + 1))),
 );
 
 function* walk(list: readonly ChannelRecord[]): Generator<ChannelRecord> {
@@ -90,11 +99,11 @@ function* walk(list: readonly ChannelRecord[]): Generator<ChannelRecord> {
 }
 
 function* siteChannels(site: PlatformSite): Generator<ChannelRecord> {
-  for (const list of Object.values(CHANNELS[site.key]?.lists ?? {})) yield* walk(list);
+  for (const list of Object.values(channelsFile()[site.key]?.lists ?? {})) yield* walk(list);
 }
 
 export function findChannelById(id: string): ChannelRecord | undefined {
-  for (const site of PLATFORM_SITES) {
+  for (const site of platformSites()) {
     for (const channel of siteChannels(site)) if (channel.id === id) return channel;
   }
   return undefined;
@@ -102,8 +111,8 @@ export function findChannelById(id: string): ChannelRecord | undefined {
 
 /** The channels under a parent: a tab's root list, or a channel's children. */
 export function channelsByParent(pid: string): ChannelRecord[] {
-  for (const site of PLATFORM_SITES) {
-    const root = CHANNELS[site.key]?.lists[pid];
+  for (const site of platformSites()) {
+    const root = channelsFile()[site.key]?.lists[pid];
     if (root) return root;
   }
   return findChannelById(pid)?.children ?? [];
@@ -111,7 +120,7 @@ export function channelsByParent(pid: string): ChannelRecord[] {
 
 /** The site's channels under a code: its own code lists first, then a channel's children by alias. */
 export function channelsByCode(site: PlatformSite, code: string): ChannelRecord[] {
-  const listed = CHANNELS[site.key]?.codes[code];
+  const listed = channelsFile()[site.key]?.codes[code];
   if (listed) return listed;
   for (const channel of siteChannels(site)) {
     if (channel.alias === code) return channel.children ?? [];

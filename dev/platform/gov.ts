@@ -1,20 +1,19 @@
-import type { Context, Hono } from 'hono';
-import { checkSite, requireSite } from './check';
-import { contentFixtures, createContentState, platformTimeText, wireEntry } from './content';
-import type { PlatformSite } from './data';
-import type { DemoMember } from './member';
 import {
   fail,
+  minutesAgoNow,
   OK_MSG,
   ok,
+  platformTimeText,
   requestedPage,
-  requireMember,
-  requireSelfSigned,
-  serviceFixtures,
   timeAgo,
   type AnyRecord,
-  type ServiceEnv,
-} from './serviceData';
+} from './answers';
+import { memberCheck, selfSignedCheck, siteCheck, withoutFile } from './check';
+import { contentFixtures, wireEntry } from './content';
+import type { Fields, PlatformSite } from './data';
+import type { DemoMember } from './memberData';
+import type { PlatformRoutes } from './routes';
+import { serviceFixtures } from './serviceData';
 
 // The government board service: its leaders, question types, domains and departments, the
 // question lists, asking, editing and deleting a question, picture upload and the member's
@@ -36,16 +35,15 @@ function mutationFail(message: string): AnyRecord {
   return { status: 500, success: false, message };
 }
 
-export function registerGovRoutes(app: Hono<ServiceEnv>): void {
+export function registerGovRoutes({ state, group }: PlatformRoutes): void {
   const data = serviceFixtures().gov;
-  const contentState = createContentState();
-  const epoch = contentState.epoch;
+  const epoch = state.epoch;
   const questions = new Map<string, Question>(data.questions.map((q) => [q.id, { ...q }]));
   let nextId = 9000;
-
-  function site(c: Context<ServiceEnv>) {
-    return requireSite(c, c.get('fields'));
-  }
+  const board = group(GOV, siteCheck());
+  // The service answers an unknown member with 500.
+  const member = group(GOV, memberCheck(500));
+  const personal = group(GOV, selfSignedCheck());
 
   function leaderFids(): Set<string> {
     const fids = data.persons.map((p) => String(p.fid ?? p.Fid ?? '')).filter((f) => f !== '');
@@ -75,35 +73,25 @@ export function registerGovRoutes(app: Hono<ServiceEnv>): void {
     return [...questions.values()].sort((a, b) => a.agoMinutes - b.agoMinutes);
   }
 
-  app.get(`${GOV}/getAppMessageBoradLeaderList`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  board.get('/getAppMessageBoradLeaderList', (c) => {
     return c.json(
       ok(OK_MSG, { data: { leaderSet: { ...data.leaderSet, persons: data.persons } } }),
     );
   });
 
-  app.get(`${GOV}/getAppMessageBoardType`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  board.get('/getAppMessageBoardType', (c) => {
     return c.json(ok(OK_MSG, { data: data.types }));
   });
 
-  app.post(`${GOV}/getAppMessageBoradDomain`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  board.post('/getAppMessageBoradDomain', (c) => {
     return c.json(ok(OK_MSG, { data: data.domains }));
   });
 
-  app.get(`${GOV}/getAppMessageBoradDeptList`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  board.get('/getAppMessageBoradDeptList', (c) => {
     return c.json(ok(OK_MSG, { data: data.depts }));
   });
 
-  app.get(`${GOV}/getAppMessageBoradList`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  board.get('/getAppMessageBoradList', (c) => {
     const fields = c.get('fields');
     if (!fields.deviceId) return c.json(fail(400, '缺少设备标识'));
     for (const key of ['domainId', 'typeId']) {
@@ -119,9 +107,7 @@ export function registerGovRoutes(app: Hono<ServiceEnv>): void {
     return c.json(listed(fields, list));
   });
 
-  app.post(`${GOV}/getAppMessageBoradSearchList`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  board.post('/getAppMessageBoradSearchList', (c) => {
     const fields = c.get('fields');
     if (!fields.deviceId) return c.json(fail(400, '缺少设备标识'));
     const words = (fields.keyWord ?? '').trim();
@@ -134,120 +120,105 @@ export function registerGovRoutes(app: Hono<ServiceEnv>): void {
     );
   });
 
-  /** The question form as the service reads it, or the refusal. */
-  function readForm(c: Context<ServiceEnv>): [PlatformSite, DemoMember, AnyRecord] | Response {
-    const s = site(c);
-    if (s instanceof Response) return s;
-    const fields = c.get('fields');
-    const member = requireMember(c, s, fields.userId);
-    if (member instanceof Response) return member;
+  /** The question form as the service reads it, or the message refusing it. */
+  function readForm(fields: Fields, asker: DemoMember): AnyRecord | string {
     for (const key of ALWAYS_SENT) {
-      if (fields[key] === undefined) return c.json(mutationFail(`缺少参数${key}`));
+      if (fields[key] === undefined) return `缺少参数${key}`;
     }
     const title = (fields.title ?? '').trim();
     const content = (fields.content ?? '').trim();
-    if (!title) return c.json(mutationFail('请填写标题'));
-    if (!content) return c.json(mutationFail('请填写留言内容'));
+    if (!title) return '请填写标题';
+    if (!content) return '请填写留言内容';
     const type = data.types.find((t) => t.typeid === fields.typeId);
-    if (!type) return c.json(mutationFail('请选择留言类型'));
-    if (fields.fid && !leaderFids().has(fields.fid)) return c.json(mutationFail('留言对象不存在'));
+    if (!type) return '请选择留言类型';
+    if (fields.fid && !leaderFids().has(fields.fid)) return '留言对象不存在';
     const anonymous = fields.isInnerName === '1';
     if (!anonymous && (!fields.realName.trim() || !fields.phone.trim())) {
-      return c.json(mutationFail('请填写真实姓名和联系电话'));
+      return '请填写真实姓名和联系电话';
     }
-    if (anonymous && (fields.realName || fields.phone)) {
-      return c.json(mutationFail('匿名留言不能填写姓名和电话'));
-    }
+    if (anonymous && (fields.realName || fields.phone)) return '匿名留言不能填写姓名和电话';
     let attachments: unknown = [];
     if (fields.attachmentList !== undefined) {
       try {
         attachments = JSON.parse(fields.attachmentList);
       } catch {
-        return c.json(mutationFail('图片参数错误'));
+        return '图片参数错误';
       }
       const valid =
         Array.isArray(attachments) &&
         attachments.length > 0 &&
         attachments.every((a) => typeof a?.smallPicUrl === 'string' && a.smallPicUrl !== '');
-      if (!valid) return c.json(mutationFail('图片参数错误'));
+      if (!valid) return '图片参数错误';
     }
     const domain = data.domains.find((d) => d.domainid === fields.domainId);
     const person = data.persons.find((p) => String(p.fid ?? p.Fid) === fields.fid);
-    return [
-      s,
-      member,
-      {
-        subject: title,
-        content,
-        fid: fields.fid || String(data.leaderSet.Fid),
-        forunname: String(
-          person?.leaderposition || person?.Leaderposition || person?.leadername || '留言',
-        ),
-        typeid: type.typeid,
-        typeName: type.typename,
-        domainid: domain?.domainid ?? '',
-        domainName: domain?.domainname ?? '',
-        isInnerName: anonymous ? 1 : 0,
-        userName: anonymous ? '匿名' : String(member.username ?? ''),
-        deptID: fields.deptID,
-        deptClassifyID: fields.deptClassifyID,
-        attachments,
-      },
-    ];
+    return {
+      subject: title,
+      content,
+      fid: fields.fid || String(data.leaderSet.Fid),
+      forunname: String(
+        person?.leaderposition || person?.Leaderposition || person?.leadername || '留言',
+      ),
+      typeid: type.typeid,
+      typeName: type.typename,
+      domainid: domain?.domainid ?? '',
+      domainName: domain?.domainname ?? '',
+      isInnerName: anonymous ? 1 : 0,
+      userName: anonymous ? '匿名' : String(asker.username ?? ''),
+      deptID: fields.deptID,
+      deptClassifyID: fields.deptClassifyID,
+      attachments,
+    };
   }
 
-  app.post(`${GOV}/addAppMessageBorad`, (c) => {
-    const form = readForm(c);
-    if (form instanceof Response) return form;
-    const [, member, record] = form;
+  member.post('/addAppMessageBorad', (c) => {
+    const asker = c.get('member');
+    const record = readForm(c.get('fields'), asker);
+    if (typeof record === 'string') return c.json(mutationFail(record));
     const id = String(nextId++);
     questions.set(id, {
       ...record,
       id,
-      userId: member.id,
+      userId: asker.id,
       state: 2,
       stateinfo: STATE_TEXT[2],
-      agoMinutes: -Math.floor((Date.now() - epoch) / 60000),
+      agoMinutes: minutesAgoNow(epoch),
     });
     return c.json({ status: 200, success: true, message: '提交成功', data: { id } });
   });
 
-  function ownQuestion(c: Context<ServiceEnv>, member: DemoMember): Question | Response {
-    const question = questions.get((c.get('fields').id ?? '').trim());
-    if (!question) return c.json(mutationFail('留言不存在'));
-    if (question.userId !== member.id) return c.json(mutationFail('只能修改自己的留言'));
-    if (question.state === 4) return c.json(mutationFail('已回复的留言不能修改'));
+  /** The asker's own question the request names, still open to change; or the refusal. */
+  function ownQuestion(fields: Fields, asker: DemoMember): Question | string {
+    const question = questions.get((fields.id ?? '').trim());
+    if (!question) return '留言不存在';
+    if (question.userId !== asker.id) return '只能修改自己的留言';
+    if (question.state === 4) return '已回复的留言不能修改';
     return question;
   }
 
-  app.post(`${GOV}/editAppMessageBorad`, (c) => {
-    const form = readForm(c);
-    if (form instanceof Response) return form;
-    const [, member, record] = form;
-    const question = ownQuestion(c, member);
-    if (question instanceof Response) return question;
+  member.post('/editAppMessageBorad', (c) => {
+    const fields = c.get('fields');
+    const record = readForm(fields, c.get('member'));
+    if (typeof record === 'string') return c.json(mutationFail(record));
+    const question = ownQuestion(fields, c.get('member'));
+    if (typeof question === 'string') return c.json(mutationFail(question));
     questions.set(question.id, { ...question, ...record });
     return c.json({ status: 200, success: true, message: '修改成功' });
   });
 
-  app.post(`${GOV}/deleteAppMessageBorad`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
-    const member = requireMember(c, s, c.get('fields').userId);
-    if (member instanceof Response) return member;
-    const question = ownQuestion(c, member);
-    if (question instanceof Response) return question;
+  member.post('/deleteAppMessageBorad', (c) => {
+    const question = ownQuestion(c.get('fields'), c.get('member'));
+    if (typeof question === 'string') return c.json(mutationFail(question));
     questions.delete(question.id);
     return c.json({ status: 200, success: true, msg: '删除成功' });
   });
 
-  app.post(`${GOV}/app/image/upload`, async (c) => {
-    const fields = { ...c.get('fields') };
-    delete fields.file;
-    const check = checkSite(fields);
-    if (!check.ok) return c.json({ ...check.answer, message: check.answer.msg });
-    const member = requireMember(c, check.site, fields.userId);
-    if (member instanceof Response) return member;
+  // The file part is not signed; site refusals carry their text as `message` too.
+  const upload = memberCheck(500, 'apiSign', {
+    signed: withoutFile,
+    refusal: (answer) => ({ ...answer, message: answer.msg }),
+  });
+  group(GOV, upload).post('/app/image/upload', async (c) => {
     let file: unknown = null;
     try {
       file = (await c.req.formData()).get('file');
@@ -255,27 +226,23 @@ export function registerGovRoutes(app: Hono<ServiceEnv>): void {
       file = null;
     }
     if (file === null || file === '') return c.json({ message: '请选择图片', data: null });
-    const path = `upload/gov/${member.id}_${Date.now().toString(36)}.jpg`;
+    const path = `upload/gov/${c.get('member').id}_${Date.now().toString(36)}.jpg`;
     return c.json({ message: 'ok', data: { path } });
   });
 
   // The member's board favourites and comments, signed over their own values.
 
-  app.get(`${GOV}/messageBoradList/myCollected`, (c) => {
-    const member = requireSelfSigned(c, c.get('fields'));
-    if (member instanceof Response) return member;
+  personal.get('/messageBoradList/myCollected', (c) => {
     if (!c.get('fields').deviceId) return c.json(fail(400, '缺少设备标识'));
-    const rows = (data.collects[member.id] ?? [])
+    const rows = (data.collects[c.get('member').id] ?? [])
       .map((id) => questions.get(id))
       .filter((q): q is Question => !!q)
       .map(questionRow);
     return c.json(ok(OK_MSG, { data: requestedPage(rows, c.get('fields'), 20).list }));
   });
 
-  app.get(`${GOV}/comment/getMyCommentList`, (c) => {
-    const member = requireSelfSigned(c, c.get('fields'));
-    if (member instanceof Response) return member;
-    const rows = (data.comments[member.id] ?? []).map((comment) => {
+  personal.get('/comment/getMyCommentList', (c) => {
+    const rows = (data.comments[c.get('member').id] ?? []).map((comment) => {
       const row: AnyRecord = { ...comment, createtime: timeAgo(epoch, comment.agoMinutes) };
       delete row.agoMinutes;
       return row;
@@ -307,24 +274,21 @@ export function registerGovRoutes(app: Hono<ServiceEnv>): void {
         const days = (parseInt(item.id.slice(0, 2), 16) % 9) - 3;
         const end = platformTimeText(epoch + days * 86400000 + 5 * 3600000);
         return {
-          ...wireEntry(contentState, item),
+          ...wireEntry(state, item),
           endtime: end,
           visitHand: item.record.initvisitCount,
         };
       });
   }
 
-  app.post('/contentapi/api/content/getContentListByCode', (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
-    const fields = c.get('fields');
-    if (!fields.channelCode) return c.json(fail(400, '缺少栏目编码'));
-    return c.json(ok(OK_MSG, { ...requestedPage(activityEntries(s, fields), fields, 20) }));
-  });
-
-  app.post('/contentapi/api/content/getCarouselListByChannelCode', (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
-    return c.json(ok(OK_MSG, { list: activityEntries(s, {}).slice(0, 4) }));
-  });
+  group('/contentapi/api/content', siteCheck())
+    .post('/getContentListByCode', (c) => {
+      const fields = c.get('fields');
+      if (!fields.channelCode) return c.json(fail(400, '缺少栏目编码'));
+      const list = activityEntries(c.get('site'), fields);
+      return c.json(ok(OK_MSG, { ...requestedPage(list, fields, 20) }));
+    })
+    .post('/getCarouselListByChannelCode', (c) =>
+      c.json(ok(OK_MSG, { list: activityEntries(c.get('site'), {}).slice(0, 4) })),
+    );
 }

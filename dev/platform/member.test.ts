@@ -1,7 +1,7 @@
 import buildSettings from '../../src/apptpl/build.json';
 import { createPlatformApp, type PlatformApp } from './app';
 import { siteByKey } from './data';
-import { MEMBER_PASSWORD_SUFFIX } from './member';
+import { memberPasswordSuffix } from './memberData';
 import { expectedSignature, md5Hex } from './sign';
 
 const BASE = 'http://platform.test/memberapi/api/member/';
@@ -40,7 +40,7 @@ async function post(path: string, fields: Record<string, string>) {
   return response.json();
 }
 
-const rePass = (password: string, suffix = MEMBER_PASSWORD_SUFFIX) =>
+const rePass = (password: string, suffix = memberPasswordSuffix()) =>
   Buffer.from(password, 'utf8').toString('base64') + suffix;
 
 function changePassFields(oldPassword: string, newPassword: string, extra = {}) {
@@ -58,8 +58,8 @@ function changePassFields(oldPassword: string, newPassword: string, extra = {}) 
 }
 
 it('shares its password suffix with the app build', () => {
-  expect(MEMBER_PASSWORD_SUFFIX).toMatch(/^[a-z0-9]{19}$/);
-  expect(MEMBER_PASSWORD_SUFFIX).toBe(buildSettings.memberPasswordSuffix);
+  expect(memberPasswordSuffix()).toMatch(/^[a-z0-9]{19}$/);
+  expect(memberPasswordSuffix()).toBe(buildSettings.memberPasswordSuffix);
 });
 
 describe('profile', () => {

@@ -1,19 +1,12 @@
-import type { Hono } from 'hono';
-import { requireSite } from './check';
-import type { Fields } from './data';
+import { siteCheck } from './check';
+import type { PlatformRoutes } from './routes';
 
 // The operations service: the splash-ad list of a site, answered with one demo picture ad. Its
 // status is the text "200", as the platform sends it.
 
-type OperationEnv = { Variables: { fields: Fields } };
-
-const OPERATION = '/operationapi/api/operation';
-
-export function registerOperationRoutes(app: Hono<OperationEnv>): void {
-  app.post(`${OPERATION}/ad/getAdPageList`, (c) => {
-    const fields = c.get('fields');
-    const site = requireSite(c, fields);
-    if (site instanceof Response) return site;
+export function registerOperationRoutes({ group }: PlatformRoutes): void {
+  group('/operationapi/api/operation', siteCheck()).post('/ad/getAdPageList', (c) => {
+    const site = c.get('site');
     const origin = new URL(c.req.url).origin;
     return c.json({
       status: '200',

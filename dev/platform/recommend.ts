@@ -1,16 +1,17 @@
-import type { Context, Hono } from 'hono';
-import { contentFixtures, createContentState, wireEntry } from './content';
+import type { Context } from 'hono';
+import { recordOf, type AnyRecord } from './answers';
+import { contentFixtures, wireEntry, type ContentItem } from './content';
 import { findSiteById } from './data';
-import { serviceFixtures, type AnyRecord, type ServiceEnv } from './serviceData';
+import type { PlatformRoutes } from './routes';
+import { serviceFixtures } from './serviceData';
 
 // The recommendation service on its own host ("/recommend/" here): a JSON POST to "rec" with a
 // key of the site, answering related news under an article or the media-account hot list. It
-// writes some keys capitalised ("Title", "Tally"), as the real service does.
+// writes some keys capitalised ("Title", "Tally"), as the real service does. Its key and the
+// request's site and device are checked here: the service takes no site values or signature.
 
 const MEDIA_TYPES = new Set([11, 13, 14, 15]);
 const MAX_COUNT = 50;
-
-type ContentItem = ReturnType<typeof contentFixtures>['items'][string];
 
 function refuse(c: Context, status: number, msg: string) {
   return c.json({ status, success: false, msg });
@@ -20,15 +21,12 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function registerRecommendRoutes(app: Hono<ServiceEnv>): void {
+export function registerRecommendRoutes({ app, state }: PlatformRoutes): void {
   const keys = serviceFixtures().recommend.keys;
-  const contentState = createContentState();
 
   function serviceEntry(item: ContentItem, rank: number): AnyRecord {
-    const entry = wireEntry(contentState, item);
-    let record: unknown = entry.data;
-    while (typeof record === 'string') record = JSON.parse(record);
-    const data: AnyRecord = { ...(record as AnyRecord), Title: (record as AnyRecord).title };
+    const record = recordOf(wireEntry(state, item).data);
+    const data: AnyRecord = { ...record, Title: record.title };
     delete data.title;
     if (data.tally !== undefined) {
       data.Tally = data.tally;

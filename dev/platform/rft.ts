@@ -1,22 +1,25 @@
-import type { Context, Hono } from 'hono';
-import { requireSite } from './check';
-import { contentFixtures, createContentState, platformTimeText, wireEntry } from './content';
+import type { Context } from 'hono';
 import {
   absolute,
   fail,
+  intField,
+  minutesAgoNow,
   OK_MSG,
   ok,
   originOf,
+  PAGE_LIMIT,
   pageOf,
-  intField,
-  registerServicePictures,
+  platformTimeText,
   requestedPage,
-  requireMember,
-  serviceFixtures,
   timeAgo,
   type AnyRecord,
-  type ServiceEnv,
-} from './serviceData';
+} from './answers';
+import { memberCheck, siteCheck } from './check';
+import type { Fields, PlatformSite } from './data';
+import { contentFixtures, wireEntry } from './content';
+import type { PlatformRoutes } from './routes';
+import { serviceFixtures } from './serviceData';
+import { newId } from './state';
 
 // The radio/TV service (live channels, programmes, the day's guide, episodes, chat and play
 // counts), the plain lists behind the generic tool list and the e-paper's latest issues.
@@ -35,19 +38,13 @@ function localMidnight(text: string | undefined): number | undefined {
   return date.getDate() === Number(m[3]) ? date.getTime() : undefined;
 }
 
-export function registerRftRoutes(app: Hono<ServiceEnv>): void {
+export function registerRftRoutes({ app, state, group }: PlatformRoutes): void {
   const data = serviceFixtures();
   const rft = data.rft;
-  const contentState = createContentState();
-  const epoch = contentState.epoch;
+  const epoch = state.epoch;
   const plays = new Map<string, number>();
   const chats = new Map<string, AnyRecord[]>();
-
-  registerServicePictures(app);
-
-  function site(c: Context<ServiceEnv>) {
-    return requireSite(c, c.get('fields'));
-  }
+  const site = group(RFT, siteCheck());
 
   function channelById(id: string | undefined): Channel | undefined {
     return rft.channels.find((ch) => ch.id === (id ?? '').trim());
@@ -82,55 +79,41 @@ export function registerRftRoutes(app: Hono<ServiceEnv>): void {
     return record;
   }
 
-  function pageAnswer(c: Context<ServiceEnv>, list: AnyRecord[], defaultSize: number) {
-    const slice = requestedPage(list, c.get('fields'), defaultSize);
-    return c.json(ok(OK_MSG, { ...slice }));
+  function pageAnswer(fields: Fields, list: AnyRecord[], defaultSize: number) {
+    return ok(OK_MSG, { ...requestedPage(list, fields, defaultSize) });
   }
 
-  app.post(`${RFT}/getLiveList`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  function programPage(c: Context, fields: Fields, programs: AnyRecord[]) {
+    const records = programs.map((p) => programRecord(c, p));
+    return pageAnswer(fields, records, 20);
+  }
+
+  site.post('/getLiveList', (c) => {
     const type = Number(c.get('fields').type ?? '1');
     const list = rft.channels.filter((ch) => ch.type === type).map((ch) => channelRecord(c, ch));
     return c.json(ok(OK_MSG, { list }));
   });
 
-  app.post(`${RFT}/getLiveChannelInfo`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  site.post('/getLiveChannelInfo', (c) => {
     const channel = channelById(c.get('fields').channelId);
     if (!channel) return c.json(fail(404, '频道不存在'));
     return c.json(ok(OK_MSG, channelRecord(c, channel)));
   });
 
-  app.post(`${RFT}/getChoiceProgramList`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  site.post('/getChoiceProgramList', (c) => {
     const type = Number(c.get('fields').type ?? '1');
     const list = rft.programs.filter((p) => p.type === type && p.choice === 1);
-    return pageAnswer(
-      c,
-      list.map((p) => programRecord(c, p)),
-      20,
-    );
+    return c.json(programPage(c, c.get('fields'), list));
   });
 
-  app.post(`${RFT}/getChannelProgramList`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  site.post('/getChannelProgramList', (c) => {
     const channel = channelById(c.get('fields').channelId);
     if (!channel) return c.json(fail(404, '频道不存在'));
     const list = rft.programs.filter((p) => p.channelId === channel.id);
-    return pageAnswer(
-      c,
-      list.map((p) => programRecord(c, p)),
-      20,
-    );
+    return c.json(programPage(c, c.get('fields'), list));
   });
 
-  app.post(`${RFT}/getEpgInfo`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  site.post('/getEpgInfo', (c) => {
     const fields = c.get('fields');
     const channel = channelById(fields.channelId);
     if (!channel) return c.json(fail(404, '频道不存在'));
@@ -155,9 +138,7 @@ export function registerRftRoutes(app: Hono<ServiceEnv>): void {
     return c.json(ok(OK_MSG, { list }));
   });
 
-  app.post(`${RFT}/getProgramVodList`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  site.post('/getProgramVodList', (c) => {
     const fields = c.get('fields');
     const vods = rft.vods[(fields.programId ?? '').trim()];
     if (!vods) return c.json(fail(404, '节目不存在'));
@@ -173,7 +154,7 @@ export function registerRftRoutes(app: Hono<ServiceEnv>): void {
       delete row.daysAgo;
       return row;
     });
-    return pageAnswer(c, list, 10);
+    return c.json(pageAnswer(c.get('fields'), list, 10));
   });
 
   function chatRows(channelId: string, programId: string): AnyRecord[] {
@@ -188,21 +169,18 @@ export function registerRftRoutes(app: Hono<ServiceEnv>): void {
     });
   }
 
-  app.post(`${RFT}/getProgramCommentList`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  site.post('/getProgramCommentList', (c) => {
     const fields = c.get('fields');
     const channel = channelById(fields.channelId);
     if (!channel) return c.json(fail(404, '频道不存在'));
-    return pageAnswer(c, chatRows(channel.id, (fields.programId ?? '').trim()), 10);
+    return c.json(
+      pageAnswer(c.get('fields'), chatRows(channel.id, (fields.programId ?? '').trim()), 10),
+    );
   });
 
-  app.post(`${RFT}/doComment`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  group(RFT, memberCheck(500)).post('/doComment', (c) => {
     const fields = c.get('fields');
-    const member = requireMember(c, s, fields.userId);
-    if (member instanceof Response) return member;
+    const member = c.get('member');
     const channel = channelById(fields.channelId);
     if (!channel) return c.json(fail(404, '频道不存在'));
     // The comment form always carries these, empty or not.
@@ -213,19 +191,17 @@ export function registerRftRoutes(app: Hono<ServiceEnv>): void {
     if (!txt) return c.json({ status: 500, _response: '评论内容不能为空' });
     const list = chats.get(channel.id) ?? [];
     list.unshift({
-      id: `${channel.id}-m${Date.now().toString(36)}${list.length}`,
+      id: newId(state, `${channel.id}-m`),
       userName: member.username ?? '',
       txt,
       programId: fields.programId,
-      agoMinutes: -Math.floor((Date.now() - epoch) / 60000),
+      agoMinutes: minutesAgoNow(epoch),
     });
     chats.set(channel.id, list);
     return c.json({ status: '200', msg: '评论成功' });
   });
 
-  app.post(`${RFT}/addPlayCount`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  site.post('/addPlayCount', (c) => {
     const vodId = (c.get('fields').vodId ?? '').trim();
     const known = Object.values(rft.vods).some((list) => list.some((v) => v.id === vodId));
     if (!known) return c.json(fail(404, '节目不存在'));
@@ -235,30 +211,26 @@ export function registerRftRoutes(app: Hono<ServiceEnv>): void {
 
   // Tool lists
 
-  function itemEntries(ids: readonly string[], siteKey: string, keyword?: string): AnyRecord[] {
-    const word = (keyword ?? '').trim();
-    return ids
+  /** A tool list of contents of the site, by the request's keyword. */
+  function toolList(fields: Fields, site: PlatformSite, ids: readonly string[]) {
+    const word = (fields.keyword ?? '').trim();
+    const list = ids
       .map((id) => contentFixtures().items[id])
       .filter(
         (item) =>
-          item && item.site === siteKey && (!word || String(item.record.title).includes(word)),
+          item && item.site === site.key && (!word || String(item.record.title).includes(word)),
       )
-      .map((item) => wireEntry(contentState, item));
+      .map((item) => wireEntry(state, item));
+    return pageAnswer(fields, list, 20);
   }
 
-  app.post('/contentapi/api/topic/getTopicList', (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
-    const fields = c.get('fields');
-    return pageAnswer(c, itemEntries(data.tools.topics, s.key, fields.keyword), 20);
-  });
+  group('/contentapi/api/topic', siteCheck()).post('/getTopicList', (c) =>
+    c.json(toolList(c.get('fields'), c.get('site'), data.tools.topics)),
+  );
 
-  app.get('/contentapi/api/video/getVideoList', (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
-    const fields = c.get('fields');
-    return pageAnswer(c, itemEntries(data.tools.videos, s.key, fields.keyword), 20);
-  });
+  group('/contentapi/api/video', siteCheck()).get('/getVideoList', (c) =>
+    c.json(toolList(c.get('fields'), c.get('site'), data.tools.videos)),
+  );
 
   function generatedEntries(c: Context, rows: Array<AnyRecord & { agoMinutes: number }>) {
     const origin = originOf(c);
@@ -273,21 +245,15 @@ export function registerRftRoutes(app: Hono<ServiceEnv>): void {
     });
   }
 
-  app.post('/burstapi/api/burst/getUserBurstList', (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
-    return pageAnswer(c, generatedEntries(c, data.tools.bursts), 20);
+  group('/burstapi/api/burst', siteCheck()).post('/getUserBurstList', (c) => {
+    return c.json(pageAnswer(c.get('fields'), generatedEntries(c, data.tools.bursts), 20));
   });
 
-  app.post('/shootapi/api/shoot/getShootList', (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
-    return pageAnswer(c, generatedEntries(c, data.tools.shoots), 20);
+  group('/shootapi/api/shoot', siteCheck()).post('/getShootList', (c) => {
+    return c.json(pageAnswer(c.get('fields'), generatedEntries(c, data.tools.shoots), 20));
   });
 
-  app.post('/newspaperapi/api/newspaper/getLastPeriodList', (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  group('/newspaperapi/api/newspaper', siteCheck()).post('/getLastPeriodList', (c) => {
     const origin = originOf(c);
     const list = data.tools.epaper.map((issue) => {
       const row: AnyRecord = {
@@ -299,7 +265,7 @@ export function registerRftRoutes(app: Hono<ServiceEnv>): void {
       delete row.daysAgo;
       return row;
     });
-    const slice = pageOf(list, 1, intField(c.get('fields').pageSize, list.length));
+    const slice = pageOf(list, 1, intField(c.get('fields').pageSize, list.length, PAGE_LIMIT));
     return c.json(ok(OK_MSG, { data: { list: slice.list } }));
   });
 

@@ -1,46 +1,37 @@
-import type { Context, Hono } from 'hono';
-import { requireSite } from './check';
-import { contentFixtures, createContentState, platformTimeText, wireEntry } from './content';
-import type { PlatformSite } from './data';
-import type { DemoMember } from './member';
+import type { Context } from 'hono';
 import {
   absolute,
   fail,
+  minutesAgoNow,
   OK_MSG,
   ok,
   originOf,
+  platformTimeText,
+  recordOf,
   requestedPage,
-  requireMember,
-  serviceFixtures,
   timeAgo,
   type AnyRecord,
-  type ServiceEnv,
-} from './serviceData';
+} from './answers';
+import { memberCheck, siteCheck, type MemberVars } from './check';
+import { contentFixtures, praiseCountOf, setPraise, wireEntry, type ContentItem } from './content';
+import type { PlatformSite } from './data';
+import type { DemoMember } from './memberData';
+import type { PlatformRoutes } from './routes';
+import { serviceFixtures } from './serviceData';
+import { newId } from './state';
 
 // The live-scene service: the live home, lives by state or keyword, the scenes and reports of a
 // live, its chat, praise and appointments. The lives are the live contents of the news lists.
 
 const LIVE = '/sceneapi/api/scene/live';
 
-type ContentItem = ReturnType<typeof contentFixtures>['items'][string];
-
-function recordOf(value: unknown): AnyRecord {
-  let data = value;
-  while (typeof data === 'string') data = JSON.parse(data);
-  return (data ?? {}) as AnyRecord;
-}
-
-export function registerSceneRoutes(app: Hono<ServiceEnv>): void {
+export function registerSceneRoutes({ state, group }: PlatformRoutes): void {
   const data = serviceFixtures().scene;
-  const contentState = createContentState();
-  const epoch = contentState.epoch;
-  const appointments = new Map<string, Set<string>>();
-  const praise = new Map<string, Set<string>>();
+  const epoch = state.epoch;
   const chats = new Map<string, AnyRecord[]>();
-
-  function site(c: Context<ServiceEnv>) {
-    return requireSite(c, c.get('fields'));
-  }
+  const site = group(LIVE, siteCheck());
+  // The service answers an unknown member with 500.
+  const member = group(LIVE, memberCheck(500));
 
   function lives(s: PlatformSite): ContentItem[] {
     return data.lives
@@ -59,8 +50,7 @@ export function registerSceneRoutes(app: Hono<ServiceEnv>): void {
   /** The live as the service lists it, for the asking member. */
   function liveRecord(c: Context, item: ContentItem, userId?: string): AnyRecord {
     const extra = data.extra[item.id];
-    const appointed = appointments.get(item.id) ?? new Set<string>();
-    const record = recordOf(wireEntry(contentState, item).data);
+    const record = recordOf(wireEntry(state, item).data);
     return {
       ...record,
       id: item.id,
@@ -70,9 +60,8 @@ export function registerSceneRoutes(app: Hono<ServiceEnv>): void {
       isCheck: extra.isCheck,
       outerId: extra.outerId,
       beginTime: platformTimeText(epoch - extra.beginMinutes * 60000),
-      isAppointment: userId && appointed.has(userId) ? 1 : 0,
-      subCount: Number(record.subCount ?? 0) + appointed.size,
-      praiseCount: Number(record.praiseCount ?? 0) + (praise.get(item.id)?.size ?? 0),
+      isAppointment: userId && state.appointments.get(item.id)?.has(userId) ? 1 : 0,
+      subCount: Number(record.subCount ?? 0),
       cover: absolute(originOf(c), record.cover),
     };
   }
@@ -88,24 +77,25 @@ export function registerSceneRoutes(app: Hono<ServiceEnv>): void {
     return wanted ? list.filter((item) => data.extra[item.id].liveSource === wanted) : list;
   }
 
-  function siteAndMember(
-    c: Context<ServiceEnv>,
-  ): [PlatformSite, DemoMember, ContentItem] | Response {
-    const s = site(c);
-    if (s instanceof Response) return s;
-    const fields = c.get('fields');
-    const member = requireMember(c, s, fields.userId);
-    if (member instanceof Response) return member;
-    const live = liveById(s, fields.liveId);
-    if (!live) return c.json(fail(404, '直播不存在'));
-    return [s, member, live];
+  /** A member action on the live the request names. */
+  function liveAction(
+    path: string,
+    handle: (
+      c: Context<{ Variables: MemberVars }>,
+      member: DemoMember,
+      live: ContentItem,
+    ) => Response,
+  ) {
+    member.post(path, (c) => {
+      const live = liveById(c.get('site'), c.get('fields').liveId);
+      if (!live) return c.json(fail(404, '直播不存在'));
+      return handle(c, c.get('member'), live);
+    });
   }
 
-  app.post(`${LIVE}/getLiveByState`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  site.post('/getLiveByState', (c) => {
     const fields = c.get('fields');
-    const all = bySource(lives(s), fields.liveSource);
+    const all = bySource(lives(c.get('site')), fields.liveSource);
     const entries = (filter: (item: ContentItem) => boolean) =>
       all.filter(filter).map((item, i) => listEntry(c, item, i, fields.userId));
     return c.json(
@@ -119,12 +109,10 @@ export function registerSceneRoutes(app: Hono<ServiceEnv>): void {
     );
   });
 
-  app.post(`${LIVE}/getLiveListByState`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  site.post('/getLiveListByState', (c) => {
     const fields = c.get('fields');
     const keyword = (fields.keyword ?? '').trim();
-    let list = bySource(lives(s), fields.liveSource);
+    let list = bySource(lives(c.get('site')), fields.liveSource);
     if (keyword) list = list.filter((item) => String(item.record.title).includes(keyword));
     else list = list.filter((item) => String(stateOf(item)) === (fields.state ?? ''));
     const slice = requestedPage(list, fields, 10);
@@ -132,22 +120,18 @@ export function registerSceneRoutes(app: Hono<ServiceEnv>): void {
     return c.json(ok(OK_MSG, { data: { ...slice, list: rows } }));
   });
 
-  app.post(`${LIVE}/getAllList`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  site.post('/getAllList', (c) => {
     const fields = c.get('fields');
     const keyword = (fields.keyword ?? '').trim();
-    const list = lives(s).filter((item) => !keyword || String(item.record.title).includes(keyword));
-    const slice = requestedPage(list, fields, 20);
-    return c.json(
-      ok(OK_MSG, { ...slice, list: slice.list.map((item) => wireEntry(contentState, item)) }),
+    const list = lives(c.get('site')).filter(
+      (item) => !keyword || String(item.record.title).includes(keyword),
     );
+    const slice = requestedPage(list, fields, 20);
+    return c.json(ok(OK_MSG, { ...slice, list: slice.list.map((item) => wireEntry(state, item)) }));
   });
 
-  app.post(`${LIVE}/getLiveReportList`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
-    const live = liveById(s, c.get('fields').liveId);
+  site.post('/getLiveReportList', (c) => {
+    const live = liveById(c.get('site'), c.get('fields').liveId);
     if (!live) return c.json(fail(404, '直播不存在'));
     const origin = originOf(c);
     const list = (data.scenes[live.id] ?? []).map((scene) => ({
@@ -157,11 +141,9 @@ export function registerSceneRoutes(app: Hono<ServiceEnv>): void {
     return c.json(ok(OK_MSG, { list }));
   });
 
-  app.post(`${LIVE}/getNoLiveReportList`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  site.post('/getNoLiveReportList', (c) => {
     const fields = c.get('fields');
-    const live = liveById(s, fields.liveId);
+    const live = liveById(c.get('site'), fields.liveId);
     if (!live) return c.json(fail(404, '直播不存在'));
     const origin = originOf(c);
     const rows = (data.reports[live.id] ?? []).map((report) => {
@@ -179,11 +161,9 @@ export function registerSceneRoutes(app: Hono<ServiceEnv>): void {
     return c.json(ok(OK_MSG, { data: requestedPage(rows, fields, 10) }));
   });
 
-  app.post(`${LIVE}/getCommentList`, (c) => {
-    const s = site(c);
-    if (s instanceof Response) return s;
+  site.post('/getCommentList', (c) => {
     const fields = c.get('fields');
-    const live = liveById(s, fields.liveId);
+    const live = liveById(c.get('site'), fields.liveId);
     if (!live) return c.json(fail(404, '直播不存在'));
     const added = chats.get(live.id) ?? [];
     const rows = [...added, ...(data.chats[live.id] ?? [])].map((chat) => {
@@ -196,28 +176,20 @@ export function registerSceneRoutes(app: Hono<ServiceEnv>): void {
   });
 
   function praiseRoute(add: boolean) {
-    return (c: Context<ServiceEnv>) => {
-      const s = site(c);
-      if (s instanceof Response) return s;
+    site.post(add ? '/addPraise' : '/delPraise', (c) => {
       const fields = c.get('fields');
-      const live = liveById(s, fields.liveId);
+      const live = liveById(c.get('site'), fields.liveId);
       if (!live) return c.json(fail(404, '直播不存在'));
       const who = (fields.userId ?? '').trim() || `app:${fields.appId ?? ''}`;
-      const set = praise.get(live.id) ?? new Set<string>();
-      if (add) set.add(who);
-      else set.delete(who);
-      praise.set(live.id, set);
-      const praiseCount = Number(live.record.praiseCount ?? 0) + set.size;
+      setPraise(state, live, who, add);
+      const praiseCount = praiseCountOf(state, live);
       return c.json(ok(add ? '点赞成功' : '取消点赞成功', { praiseCount }));
-    };
+    });
   }
-  app.post(`${LIVE}/addPraise`, praiseRoute(true));
-  app.post(`${LIVE}/delPraise`, praiseRoute(false));
+  praiseRoute(true);
+  praiseRoute(false);
 
-  app.post(`${LIVE}/doComment`, (c) => {
-    const checked = siteAndMember(c);
-    if (checked instanceof Response) return checked;
-    const [, member, live] = checked;
+  liveAction('/doComment', (c, own, live) => {
     const fields = c.get('fields');
     const text = (fields.comment ?? '').trim();
     if (!text) return c.json(fail(400, '评论内容不能为空'));
@@ -226,41 +198,29 @@ export function registerSceneRoutes(app: Hono<ServiceEnv>): void {
     if (reviewed) return c.json(ok('评论已提交，审核通过后显示'));
     const list = chats.get(live.id) ?? [];
     list.unshift({
-      id: `lc-${member.id}-${Date.now().toString(36)}${list.length}`,
-      userName: member.username ?? '用户',
-      userHead: member.headimg ?? '',
+      id: newId(state, `lc-${own.id}-`),
+      userName: own.username ?? '用户',
+      userHead: own.headimg ?? '',
       content: text,
-      agoMinutes: -Math.floor((Date.now() - epoch) / 60000),
+      agoMinutes: minutesAgoNow(epoch),
     });
     chats.set(live.id, list);
     return c.json(ok('评论成功'));
   });
 
-  function appointment(c: Context<ServiceEnv>, make: boolean, live: ContentItem, who: string) {
+  function appointment(c: Context, make: boolean, live: ContentItem, who: string) {
     if (stateOf(live) !== 1) return c.json(fail(500, '直播已开始，无需预约'));
-    const set = appointments.get(live.id) ?? new Set<string>();
+    const set = state.appointments.get(live.id) ?? new Set<string>();
     if (make) set.add(who);
     else set.delete(who);
-    appointments.set(live.id, set);
+    state.appointments.set(live.id, set);
     return c.json(ok(make ? '预约成功' : '已取消预约'));
   }
 
-  app.post(`${LIVE}/doAdvance`, (c) => {
-    const checked = siteAndMember(c);
-    if (checked instanceof Response) return checked;
-    return appointment(c, true, checked[2], checked[1].id);
-  });
+  liveAction('/doAdvance', (c, own, live) => appointment(c, true, live, own.id));
+  liveAction('/cancelAdvance', (c, own, live) => appointment(c, false, live, own.id));
 
-  app.post(`${LIVE}/cancelAdvance`, (c) => {
-    const checked = siteAndMember(c);
-    if (checked instanceof Response) return checked;
-    return appointment(c, false, checked[2], checked[1].id);
-  });
-
-  app.post(`${LIVE}/subscribeInfo`, (c) => {
-    const checked = siteAndMember(c);
-    if (checked instanceof Response) return checked;
-    const [, member, live] = checked;
+  liveAction('/subscribeInfo', (c, own, live) => {
     const fields = c.get('fields');
     const extra = data.extra[live.id];
     const known = [extra.outerId, live.record.liveAddress, live.record.url];
@@ -268,6 +228,6 @@ export function registerSceneRoutes(app: Hono<ServiceEnv>): void {
       return c.json(fail(400, '直播信息不匹配'));
     }
     if (fields.type !== '1' && fields.type !== '0') return c.json(fail(400, '预约类型错误'));
-    return appointment(c, fields.type === '1', live, member.id);
+    return appointment(c, fields.type === '1', live, own.id);
   });
 }

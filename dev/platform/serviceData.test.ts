@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { contentFixtures } from './content';
-import { DEMO_MEMBERS } from './member';
+import { demoMembers } from './memberData';
 import { serviceFixtures } from './serviceData';
 
 describe('the service fixtures', () => {
@@ -20,7 +20,7 @@ describe('the service fixtures', () => {
 
   it('points at contents, accounts and members that exist', () => {
     const { items, media } = contentFixtures();
-    const members = new Set(DEMO_MEMBERS.map((m) => m.id));
+    const members = new Set(demoMembers().map((m) => m.id));
     const mediaIds = new Set(media.map((m) => m.id));
     const contentIds = [
       ...services.scene.lives,

@@ -1,5 +1,5 @@
 import { checkSite } from './check';
-import { MEMBER_MSG_SIGN_VALUE, siteByKey } from './data';
+import { memberMsgSignValue, siteByKey } from './data';
 import { expectedSignature, verifySignature } from './sign';
 
 describe('platform signature', () => {
@@ -30,7 +30,7 @@ describe('checkSite with signatures', () => {
 
   it.each([
     ['signature', county.apiSign],
-    ['memberMsgSignature', MEMBER_MSG_SIGN_VALUE],
+    ['memberMsgSignature', memberMsgSignValue()],
   ] as const)(
     '%s: accepts a map signed with its secret and refuses a tampered one',
     (auth, secret) => {
@@ -44,7 +44,7 @@ describe('checkSite with signatures', () => {
   );
 
   it("does not take one mode's secret for the other", () => {
-    const signed = { ...base, signature: expectedSignature(base, MEMBER_MSG_SIGN_VALUE) };
+    const signed = { ...base, signature: expectedSignature(base, memberMsgSignValue()) };
     expect(checkSite(signed, 'signature').ok).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { createPlatformApp, type PlatformApp } from './app';
+import { expectedSignature } from './sign';
 
 // Hands the app's requests to an in-process platform: `answerFetchWith(platformFetchHandler())`.
 export function platformFetchHandler(
@@ -21,6 +22,16 @@ export function siteCommonFields(
     apiSign: site.apiSign,
     ...extra,
   };
+}
+
+/** The same common fields signed with `secret` (default the site's apiSign) instead of carrying it. */
+export function siteSignedFields(
+  site: { siteId: string; apiSign: string },
+  extra: Record<string, string> = {},
+  secret = site.apiSign,
+): Record<string, string> {
+  const { apiSign: _apiSign, ...fields } = siteCommonFields(site, extra);
+  return { ...fields, signature: expectedSignature(fields, secret) };
 }
 
 /** A form POST (or a GET with the fields as query) to the platform, answered as JSON. */
