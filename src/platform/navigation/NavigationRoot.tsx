@@ -16,6 +16,7 @@ import {
   pressBottomTab,
   useNavigationState,
 } from './navigation';
+import { DialogHost } from '@/platform/dialog/DialogHost';
 import { resolveComponent } from './registry';
 import type {
   BottomTabOptions,
@@ -332,7 +333,7 @@ function FrontStatusBar({ state }: { state: NavigationState }) {
 }
 
 /**
- * Draws the navigation: the root layout, modals above it, overlays above everything.
+ * Draws the navigation: the root layout, modals above it, overlays above them, dialogs on top.
  * Overlays and see-through modals let touches through where they draw nothing; an overlay that
  * intercepts touches outside its content, and a modal with a background, catch them.
  */
@@ -394,6 +395,7 @@ export function NavigationRoot() {
             <LayoutView node={overlay} inherited={defaultOptions} />
           </View>
         ))}
+        <DialogHost />
         <FrontStatusBar state={state} />
       </View>
     </SafeAreaProvider>
