@@ -31,6 +31,20 @@ export async function openPhonePage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
+/** A desktop-sized window with a touch screen and a mouse, with a fresh profile. */
+export async function openDesktopPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  return context.newPage();
+}
+
+/** Where the journeys keep their screenshots (not committed). */
+export const ARTIFACTS = 'e2e/artifacts';
+
 export interface PlatformRequest {
   method: string;
   path: string;

@@ -1,10 +1,31 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { BASE_URL, launchBrowser, openPhonePage, platformRequests } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import {
+  ARTIFACTS,
+  BASE_URL,
+  launchBrowser,
+  openDesktopPage,
+  openPhonePage,
+  platformRequests,
+  type PlatformRequest,
+} from './browser';
 
 const builtIn = JSON.parse(readFileSync('src/apptpl/apptpl.json', 'utf8')) as { siteId: string };
+const appVersion = (JSON.parse(readFileSync('app.json', 'utf8')) as { expo: { version: string } })
+  .expo.version;
+
+/** The tabs of the built-in template and the screen each one shows. */
+const TABS: [label: string, screen: string][] = [
+  ['新闻', 'News'],
+  ['直播', 'News'],
+  ['服务', 'Service'],
+  ['Tarnfeld号', 'Wemedia'],
+  ['我的', 'Personal'],
+];
+const SELECTED_RED = 'rgb(233, 37, 44)';
+const PLACEHOLDER = '未注册的页面：';
 
 let browser: Browser;
 
@@ -17,34 +38,150 @@ after(async () => {
   await browser?.close();
 });
 
-test('the app opens on the template tabs and reaches the development platform', async () => {
-  const page = await openPhonePage(browser);
+function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+async function openApp(page: Page): Promise<void> {
   await page.goto(BASE_URL);
-
-  for (const tab of ['新闻', '直播', '服务', 'Tarnfeld号', '我的']) {
-    await page.getByRole('tab', { name: tab, exact: true }).waitFor({ timeout: 20000 });
+  for (const [label] of TABS) {
+    await page.getByRole('tab', { name: label, exact: true }).waitFor({ timeout: 20000 });
   }
+}
 
-  // The template, the site information and the skin were asked for the demo site.
-  const wanted = [
-    '/configapi/api/config/appTpl/getClienttplData',
-    '/configapi/api/config/site/getSiteInfo',
-    '/json/skin.json',
-  ];
+/** The platform's own requests (not the page, the bundle and its pictures). */
+const isPlatformCall = (request: PlatformRequest) =>
+  !/^\/($|_expo\/|assets\/|favicon\.ico$)/.test(request.path);
+
+test('one fresh load asks the platform for each start-up thing once, with one app version', async () => {
+  const page = await openPhonePage(browser);
+  const errors = watchErrors(page);
+  await openApp(page);
+
+  // The splash-ad list ends the start-up pass; a late duplicate would come within a second.
+  const last = '/operationapi/api/operation/ad/getAdPageList';
   let requests = await platformRequests();
-  for (let i = 0; i < 50 && !wanted.every((p) => requests.some((r) => r.path === p)); i += 1) {
+  for (let i = 0; i < 50 && !requests.some((r) => r.path === last); i += 1) {
     await page.waitForTimeout(200);
     requests = await platformRequests();
   }
-  const paths = requests.map((request) => request.path);
-  for (const path of wanted) assert.ok(paths.includes(path), `platform saw: ${paths.join(', ')}`);
-  for (const request of requests.filter((r) => r.path.startsWith('/configapi/'))) {
+  await page.waitForTimeout(1000);
+  const calls = (await platformRequests()).filter(isPlatformCall);
+  const paths = calls.map((request) => request.path);
+
+  for (const path of [
+    '/configapi/api/config/appTpl/getClienttplData',
+    '/configapi/api/config/site/getSiteInfo',
+    '/json/skin.json',
+    last,
+  ]) {
+    assert.equal(paths.filter((p) => p === path).length, 1, `platform saw: ${paths.join(', ')}`);
+  }
+  assert.deepEqual(paths, [...new Set(paths)], `asked twice: ${paths.join(', ')}`);
+  const versions = new Set(calls.map((r) => r.fields.versionName).filter((v) => v !== undefined));
+  assert.deepEqual([...versions], [appVersion]);
+  for (const request of calls.filter((r) => r.path.startsWith('/configapi/'))) {
     assert.equal(request.fields.siteId, builtIn.siteId);
   }
-  assert.deepEqual(errors, []);
 
-  mkdirSync('e2e/artifacts', { recursive: true });
-  await page.screenshot({ path: 'e2e/artifacts/root.png' });
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
+  assert.equal(await page.title(), 'Tarnfeld融媒');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+interface TabState {
+  selected: boolean;
+  labelColor: string;
+}
+
+async function readTab(page: Page, label: string): Promise<TabState> {
+  const tab = page.getByRole('tab', { name: label, exact: true });
+  return {
+    selected: (await tab.getAttribute('aria-selected')) === 'true',
+    labelColor: await tab
+      .getByText(label, { exact: true })
+      .evaluate((el) => getComputedStyle(el).color),
+  };
+}
+
+/** The one placeholder screen in view: its place among all tab screens and its text. */
+async function screenInView(page: Page): Promise<{ index: number; text: string }[]> {
+  return page.evaluate((prefix) => {
+    const screens = Array.from(document.querySelectorAll('div')).filter(
+      (el) => el.childElementCount === 0 && (el.textContent ?? '').startsWith(prefix),
+    );
+    return screens
+      .map((el, index) => ({
+        index,
+        text: el.textContent ?? '',
+        shown: el.getClientRects().length > 0,
+      }))
+      .filter((screen) => screen.shown)
+      .map(({ index, text }) => ({ index, text }));
+  }, PLACEHOLDER);
+}
+
+async function expectTabSelected(page: Page, index: number, how: string): Promise<void> {
+  const [label, screen] = TABS[index];
+  const deadline = Date.now() + 5000;
+  let state = await readTab(page, label);
+  while (!state.selected && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    state = await readTab(page, label);
+  }
+  assert.ok(state.selected, `${how} ${label} did not select it`);
+  assert.equal(state.labelColor, SELECTED_RED, `${label} label after ${how}`);
+  for (const [other] of TABS.filter((_, i) => i !== index)) {
+    assert.equal((await readTab(page, other)).selected, false, `${other} still selected`);
+  }
+  assert.deepEqual(await screenInView(page), [{ index, text: `${PLACEHOLDER}${screen}` }]);
+}
+
+/** Every tab by a touch tap, then every tab by a mouse click, ending on the first. */
+async function visitEveryTab(page: Page): Promise<void> {
+  for (const how of ['tap', 'click'] as const) {
+    for (const index of [1, 2, 3, 4, 0]) {
+      const tab = page.getByRole('tab', { name: TABS[index][0], exact: true });
+      // A layer over the tab makes the action wait for it and fail with what intercepts it.
+      if (how === 'tap') await tab.tap({ timeout: 5000 });
+      else await tab.click({ timeout: 5000 });
+      await expectTabSelected(page, index, how);
+    }
+  }
+}
+
+test('on a phone, a tap and a click on each tab select it and show its screen', async () => {
+  const page = await openPhonePage(browser);
+  const errors = watchErrors(page);
+  await openApp(page);
+  await expectTabSelected(page, 0, 'opening');
+  await visitEveryTab(page);
+
+  const bar = await page.getByRole('tablist').boundingBox();
+  assert.ok(bar && bar.width === 390, `tab bar: ${JSON.stringify(bar)}`);
+  await page.getByRole('tab', { name: '服务', exact: true }).tap();
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: `${ARTIFACTS}/tabs-390x844.png` });
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('in a wide window the app is a centred phone-width column, and every tab answers', async () => {
+  const page = await openDesktopPage(browser);
+  const errors = watchErrors(page);
+  await openApp(page);
+
+  const bar = await page.getByRole('tablist').boundingBox();
+  assert.ok(bar, 'no tab bar');
+  assert.ok(bar.width <= 480, `the tab bar stretches to ${bar.width}px`);
+  assert.ok(Math.abs(bar.x + bar.width / 2 - 640) <= 1, `the column is off centre: ${bar.x}`);
+  await visitEveryTab(page);
+
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: `${ARTIFACTS}/tabs-1280x800.png` });
+  assert.deepEqual(errors, []);
+  await page.context().close();
 });

@@ -2,6 +2,14 @@ import { switchableFetch } from './fetch';
 
 (globalThis as { fetch: unknown }).fetch = switchableFetch;
 
+// The code under test reports what it does on console.log/info/debug/warn (the analytics queue,
+// the toast fallback, the colour style); those expected lines stay quiet so that console.error,
+// where React and the libraries report real faults, stands out. A test that asserts a line spies
+// on console as before and still sees every call. JEST_CONSOLE=1 prints everything.
+if (process.env.JEST_CONSOLE !== '1') {
+  for (const level of ['log', 'info', 'debug', 'warn'] as const) console[level] = () => {};
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,8 +1,7 @@
 import { signGovGetParams } from '@/core/apiParams';
 import { apiFetch } from '@/core/apiFetch';
-import { getApiPlatform } from '@/core/appPlatform';
+import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
 import { generateRandomAppId } from '@/core/appIdentity';
-import { getNativeAppVersionName } from '@/core/appLabel';
 import {
   isContentApiSuccess,
   parseCommentListResult,
@@ -118,7 +117,7 @@ export function buildCommonQuery(common?: ApiCommon | null, listVersion?: FieldV
   if (!hasText(common?.siteId) || !hasText(common?.apiSign)) return {};
   const fields: FieldMap = {
     siteId: common.siteId,
-    versionName: getNativeAppVersionName() || '1.0.0',
+    versionName: APP_VERSION_NAME,
     currentTimeMillis: requestTime(listVersion),
     appId: generateRandomAppId(),
     platform: getApiPlatform(),

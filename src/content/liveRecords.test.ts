@@ -138,7 +138,7 @@ describe('opening a live', () => {
   it('shows the alert for a nested live without an id or an http address', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     openLiveSceneDetail('List', BASE, { id: 5, data: { title: 'x' } }, { preferNested: true });
-    expect(alert).toHaveBeenCalledWith('提示', '无法打开该直播');
+    expect(alert).toHaveBeenCalledWith('提示', '无法打开该直播', [{ text: '确定' }]);
     expect(pushed()).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
-import { Alert } from 'react-native';
 import { commodityDetail } from '@/core/analytics';
 import { resolveMediaUrl } from '@/live/liveMedia';
+import { showAlert } from '@/platform/dialog';
 import { push, type Options } from '@/platform/navigation';
 import type { ShareInfo } from '@/shell/shareInfo';
 import { firstPresent, isRecord, numberOf, textOf, type AnyRecord } from './looseRecord';
@@ -313,7 +313,7 @@ function pushLive(componentId: string, name: string, passProps: object): void {
 }
 
 function showCannotOpen(): void {
-  Alert.alert('提示', '无法打开该直播');
+  showAlert('提示', '无法打开该直播');
 }
 
 function isMissingId(id: unknown): boolean {

@@ -13,7 +13,7 @@ import {
 } from '@/core/apiResponse';
 import { apiFetch } from '@/core/apiFetch';
 import { getPersistentAppIdSync, getPhoneDeviceUniqueId } from '@/core/appIdentity';
-import { getApiPlatform } from '@/core/appPlatform';
+import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
 import { CONFIG_API_BASE_URL } from '@/core/env';
 import {
   buildFormPostHeaders,
@@ -250,7 +250,7 @@ export function getIntegralRule(request: PersonalRequest): Promise<unknown> {
 export function buildIntegralShopUrl(args: { siteId: string }): string {
   const fields = {
     siteId: args.siteId,
-    versionName: '1.0.0',
+    versionName: APP_VERSION_NAME,
     currentTimeMillis: String(Date.now()),
     appId: getPersistentAppIdSync(),
     platform: getApiPlatform(),

@@ -1,7 +1,7 @@
 import { isContentApiSuccess } from '@/core/apiResponse';
 import { apiFetch } from '@/core/apiFetch';
 import { generateRandomAppId } from '@/core/appIdentity';
-import { getApiPlatform } from '@/core/appPlatform';
+import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
 import { encodeFields, FORM_CONTENT_TYPE, joinApiUrl, withTrailingSlash } from '@/core/request';
 
 // The site's recommendation switches as its site information or its app template announces
@@ -230,7 +230,7 @@ async function requestSiteInfo(args: RecommendSiteArgs): Promise<unknown> {
   const userId = typeof args.userId === 'string' ? args.userId.trim() : '';
   const body = encodeFields({
     siteId: args.siteId,
-    versionName: '1.0.0',
+    versionName: APP_VERSION_NAME,
     currentTimeMillis: String(Date.now()),
     appId: generateRandomAppId(),
     platform: getApiPlatform(),

@@ -1,6 +1,6 @@
 import { apiFetch } from '@/core/apiFetch';
 import { generateRandomAppId } from '@/core/appIdentity';
-import { getApiPlatform } from '@/core/appPlatform';
+import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
 import type { FieldMap, FieldValue } from '@/core/request';
 import type { ApiCommon } from './contentApi';
 import { isRecord } from './looseRecord';
@@ -17,7 +17,7 @@ export function buildFreshCommonFields(common?: ApiCommon | null): FieldMap {
   if (!hasText(common?.siteId) || !hasText(common?.apiSign)) return {};
   const fields: FieldMap = {
     siteId: common.siteId,
-    versionName: '1.0.0',
+    versionName: APP_VERSION_NAME,
     currentTimeMillis: String(Date.now()),
     appId: generateRandomAppId(),
     platform: getApiPlatform(),

@@ -1,6 +1,6 @@
 import buildSettings from '@/apptpl/build.json';
 import { md5Hex } from '@/platform/crypto';
-import { getApiPlatform } from './appPlatform';
+import { APP_VERSION_NAME, getApiPlatform } from './appPlatform';
 import { generateRandomAppId, getPersistentAppIdSync } from './appIdentity';
 import { ENV_CONFIG, FORCE_TEST_API_HOST, isApiTestEnv } from './env';
 import { getLocalApptplSiteParams } from './localApptpl';
@@ -63,7 +63,7 @@ export interface SiteFields {
 export function buildBaseParamFields(site: SiteFields, userId?: string | null): FieldMap {
   const fields: FieldMap = {
     siteId: site.siteId,
-    versionName: '1.0.0',
+    versionName: APP_VERSION_NAME,
     currentTimeMillis: nowText(),
     appId: getPersistentAppIdSync(),
     platform: getApiPlatform(),
@@ -99,7 +99,7 @@ export function buildMemberUploadBaseFields(
 ): FieldMap {
   const fields: FieldMap = {
     siteId,
-    versionName: '1.0.0',
+    versionName: APP_VERSION_NAME,
     currentTimeMillis: nowText(),
     appId: generateRandomAppId(),
     platform: getApiPlatform(),

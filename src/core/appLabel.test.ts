@@ -21,8 +21,8 @@ describe('app label and version', () => {
 
   it.each<[string, unknown, string]>([
     ['a native name with blanks', ' 2.3.1 ', '2.3.1'],
-    ['an empty native name', '', '0.0.1'],
-    ['no native module', undefined, '0.0.1'],
+    ['an empty native name', '', appRecord.expo.version],
+    ['no native module', undefined, appRecord.expo.version],
   ])('APP_VERSION_NAME from %s', (_label, versionName, expected) => {
     const mod = loadWith(versionName === undefined ? undefined : { versionName });
     expect(mod.APP_VERSION_NAME).toBe(expected);

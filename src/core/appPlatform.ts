@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { getNativeConstant } from '@/platform/native';
-import packageRecord from '../../package.json';
+import { BUILD_APP_VERSION } from './env';
 
 /** The `platform` request field. */
 export function getApiPlatform(): 'IOS' | 'Android' {
@@ -10,10 +10,8 @@ export function getApiPlatform(): 'IOS' | 'Android' {
 function computeAppVersionName(): string {
   const native = getNativeConstant('RNApplicationLabel', 'versionName');
   if (typeof native === 'string' && native.trim() !== '') return native.trim();
-  const pkg = (packageRecord as { version?: unknown }).version;
-  if (typeof pkg === 'string' && pkg.trim() !== '') return pkg.trim();
-  return '0.0.1';
+  return BUILD_APP_VERSION || '0.0.1';
 }
 
-/** Fixed once at start-up. */
+/** Fixed once at start-up; the `versionName` of every request that carries the app's version. */
 export const APP_VERSION_NAME: string = computeAppVersionName();

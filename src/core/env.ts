@@ -1,4 +1,5 @@
 import envRecord from '@/apptpl/env.json';
+import appRecord from '../../app.json';
 
 // The environment record: build settings written into src/apptpl/env.json by the build.
 
@@ -47,3 +48,11 @@ export const BUSINESS_API_HOST_PATTERNS: readonly string[] = Object.freeze(
 
 /** Host of the weather service's widget pages, which the web screen opens without sharing. */
 export const QWEATHER_WIDGET_HOST: string = (record.qweatherWidgetHost ?? '').trim();
+
+/**
+ * The app's version as the build gives it (app.json, which also names the native builds'
+ * version): the one version name every request sends where the phone reports none.
+ */
+export const BUILD_APP_VERSION: string = String(
+  (appRecord as { expo?: { version?: unknown } }).expo?.version ?? '',
+).trim();

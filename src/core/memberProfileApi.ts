@@ -8,7 +8,7 @@ import {
   signMemberMultipartFields,
 } from './apiParams';
 import { isMemberMsgApiSuccess } from './apiResponse';
-import { getApiPlatform } from './appPlatform';
+import { APP_VERSION_NAME, getApiPlatform } from './appPlatform';
 import { MEMBER_API_BASE_URL } from './env';
 import {
   buildFormPostHeaders,
@@ -77,7 +77,7 @@ export function buildBaseParams(
   const fields: FieldMap = {
     siteId,
     apiSign: apiSign ?? '',
-    versionName: '1.0.0',
+    versionName: APP_VERSION_NAME,
     currentTimeMillis: String(now),
     appId: 'rn' + now.toString(16),
     platform: getApiPlatform(),

@@ -1,5 +1,5 @@
 import { apiFetch } from './apiFetch';
-import { getApiPlatform } from './appPlatform';
+import { APP_VERSION_NAME, getApiPlatform } from './appPlatform';
 import { generateRandomAppId } from './appIdentity';
 import { buildFormPostHeaders, encodeFields, joinApiUrl, type FieldMap } from './request';
 import type { ChannelBean } from './themeConfig';
@@ -31,7 +31,7 @@ function commonFields(common: SiteCommon | null | undefined): FieldMap {
   if (!hasText(common?.siteId) || !hasText(common?.apiSign)) return {};
   return {
     siteId: common.siteId,
-    versionName: '1.0.0',
+    versionName: APP_VERSION_NAME,
     currentTimeMillis: String(Date.now()),
     appId: generateRandomAppId(),
     platform: getApiPlatform(),

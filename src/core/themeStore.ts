@@ -130,8 +130,11 @@ async function runRefresh(fetchConfig: ThemeFetcher, persistOn: boolean): Promis
   if (persistOn) await saveConfig(fetched);
 }
 
+let refreshing = false;
+
 const sharedRefresh = createSingleFlight(async () => {
   if (!fetcher) return;
+  refreshing = true;
   try {
     await runRefresh(fetcher, persist);
   } catch (error) {
@@ -139,8 +142,15 @@ const sharedRefresh = createSingleFlight(async () => {
       status: store.getSnapshot().config ? 'ready' : 'error',
       error: messageOf(error),
     });
+  } finally {
+    refreshing = false;
   }
 });
+
+/** True while a refresh asks the platform for the template, so others can join it instead. */
+export function isThemeRefreshRunning(): boolean {
+  return refreshing;
+}
 
 /** Runs one refresh, or joins the one that is running; failures show only in the snapshot. */
 export function refreshThemeConfig(): Promise<void> {

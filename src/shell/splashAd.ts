@@ -1,7 +1,7 @@
 import envRecord from '@/apptpl/env.json';
 import { apiFetch } from '@/core/apiFetch';
 import { generateRandomAppId } from '@/core/appIdentity';
-import { getApiPlatform } from '@/core/appPlatform';
+import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
 import { encodeFields, FORM_CONTENT_TYPE, joinApiUrl, withTrailingSlash } from '@/core/request';
 import { getSkinFlags } from '@/theme/skinStore';
 import { cacheSplashAd } from './splashAdCache';
@@ -32,7 +32,6 @@ export interface SplashAdRequest {
 }
 
 const PATH = 'operationapi/api/operation/ad/getAdPageList';
-const VERSION_NAME = '1.0.0';
 export const SPLASH_AD_USER_AGENT = 'ReactNative-Nimbrel/1.0';
 
 interface SecondSource {
@@ -77,7 +76,7 @@ export function getAdPageList({ baseUrl, common }: SplashAdRequest): Promise<AdP
   }
   const body = encodeFields({
     siteId: common.siteId,
-    versionName: VERSION_NAME,
+    versionName: APP_VERSION_NAME,
     currentTimeMillis: String(Date.now()),
     appId: generateRandomAppId(),
     platform: getApiPlatform(),
@@ -93,7 +92,7 @@ function askSecondSource(baseUrl: string, source: SecondSource): Promise<AdPageL
   const body = encodeFields({
     siteId: source.siteId,
     apiSign: source.apiSign,
-    versionName: VERSION_NAME,
+    versionName: APP_VERSION_NAME,
     currentTimeMillis: String(Date.now()),
     appId: generateRandomAppId(),
     platform: getApiPlatform(),

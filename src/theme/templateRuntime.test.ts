@@ -2,7 +2,12 @@ import { AppState } from 'react-native';
 import { waitFor } from '@testing-library/react-native';
 import apptpl from '@/apptpl/apptpl.json';
 import type { ThemeConfig } from '@/core/themeConfig';
-import { getThemeSnapshot, initThemeStore, setThemeConfig } from '@/core/themeStore';
+import {
+  getThemeSnapshot,
+  initThemeStore,
+  refreshThemeConfig,
+  setThemeConfig,
+} from '@/core/themeStore';
 import { answerFetchWith } from '../../test/fetch';
 import {
   checkSiteTemplateUpdateAndRefresh,
@@ -164,6 +169,29 @@ describe('startDynamicThemeRuntime', () => {
     const again = startDynamicThemeRuntime();
     await waitFor(() => expect(seen).toHaveLength(9));
     again();
+  });
+
+  it('joins the template read under way at launch instead of asking for the version', async () => {
+    let release = () => {};
+    const slowFetch = jest.fn(
+      () =>
+        new Promise<ThemeConfig>((resolve) => {
+          release = () => resolve({ ...BUILT_IN, version: '1766707200001' });
+        }),
+    );
+    setThemeConfig({ ...BUILT_IN, version: '1766707200000' });
+    initThemeStore({ fetchConfig: slowFetch, persist: false });
+    const reading = refreshThemeConfig();
+    const seen = servePlatform({ status: 200, data: { version: '1766707200001' } });
+    const stop = startDynamicThemeRuntime();
+    await waitFor(() => expect(paths(seen)).toEqual(['/json/skin.json']));
+
+    release();
+    await reading;
+    await waitFor(() => expect(paths(seen)).toEqual(['/json/skin.json', SPLASH]));
+    expect(slowFetch).toHaveBeenCalledTimes(1);
+    expect(getThemeSnapshot().config?.version).toBe('1766707200001');
+    stop();
   });
 
   it('asks the configuration host and prefetches no ad without a base URL', async () => {

@@ -6,7 +6,7 @@ import { getLocalApptplSiteParams, localApptpl } from '@/core/localApptpl';
 import { encodeFields, FORM_CONTENT_TYPE, joinApiUrl, withTrailingSlash } from '@/core/request';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { CONFIG_REQUEST_TIMEOUT_MS, loadLocalApptplConfig } from '@/core/themeFetch';
-import { getThemeSnapshot, refreshThemeConfig } from '@/core/themeStore';
+import { getThemeSnapshot, isThemeRefreshRunning, refreshThemeConfig } from '@/core/themeStore';
 import { subscribeAppState } from '@/platform/device';
 import { prefetchSplashAdIfNeeded } from '@/shell/splashAd';
 import { refreshSkinType } from './skinStore';
@@ -128,8 +128,12 @@ export async function checkSiteTemplateUpdateAndRefresh(): Promise<boolean> {
 }
 
 async function runPass(): Promise<void> {
+  // A template read already under way (the one of the launch) brings the newest template, so the
+  // pass joins it instead of asking for the version and then for the template a second time.
+  const joining = isThemeRefreshRunning();
   await refreshSkinType();
-  await checkSiteTemplateUpdateAndRefresh();
+  if (joining) await refreshThemeConfig();
+  else await checkSiteTemplateUpdateAndRefresh();
   const { siteId, apiSign } = getLocalApptplSiteParams();
   const baseUrl = currentConfig()?.baseUrl;
   if (siteId && apiSign && typeof baseUrl === 'string' && baseUrl !== '') {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Alert, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
+import { showAlert } from '@/platform/dialog';
 import { PickerRow, PickerSheet, pickerButtonTextStyle } from '@/ui/PickerSheet';
 
 export interface BottomListConfirmPickerProps {
@@ -32,7 +33,7 @@ export function BottomListConfirmPicker({
 
   const confirm = () => {
     if (pending < 0 || pending >= options.length) {
-      Alert.alert('提示', '请选择职业');
+      showAlert('提示', '请选择职业');
       return;
     }
     onConfirm(options[pending]);

@@ -59,7 +59,7 @@ describe('BottomListConfirmPicker', () => {
     expect(screen.getByText('选择职业')).toBeTruthy();
     expect(selectedRows()).toHaveLength(0);
     fireEvent.press(screen.getByText('确定'));
-    expect(alert).toHaveBeenCalledWith('提示', '请选择职业');
+    expect(alert).toHaveBeenCalledWith('提示', '请选择职业', [{ text: '确定' }]);
     expect(onConfirm).not.toHaveBeenCalled();
   });
 

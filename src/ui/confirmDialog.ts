@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { showAlert } from '@/platform/dialog';
 
 // The two-button question of every feature. The dialog hosts of mounted screens form a stack; the
 // newest one shows the question, and a host that goes removes only its own entry.
@@ -48,7 +48,7 @@ export function showConfirmTitleDialog({
       host({ content, leftText, rightText, answer });
       return;
     }
-    Alert.alert('', content, [
+    showAlert('', content, [
       { text: leftText, onPress: () => answer('left') },
       { text: rightText, style: 'cancel', onPress: () => answer('right') },
     ]);

@@ -1,4 +1,5 @@
-import { Alert, Platform, ToastAndroid } from 'react-native';
+import { Platform, ToastAndroid } from 'react-native';
+import { showAlert } from '@/platform/dialog';
 
 // Android shows the system toast; everywhere else the toast is drawn by the host of the most
 // recently mounted screen that is still there.
@@ -58,7 +59,7 @@ export function showShortToast(message: string, options: ShortToastOptions = {})
 
   const host = topHost();
   if (!host) {
-    Alert.alert('', text, [{ text: '确定' }]);
+    showAlert('', text, [{ text: '确定' }]);
     return;
   }
   host({ message: text, position });

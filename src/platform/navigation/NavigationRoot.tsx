@@ -16,6 +16,7 @@ import {
   pressBottomTab,
   useNavigationState,
 } from './navigation';
+import { DialogHost } from '@/platform/dialog/DialogHost';
 import { resolveComponent } from './registry';
 import type {
   BottomTabOptions,
@@ -332,8 +333,9 @@ function FrontStatusBar({ state }: { state: NavigationState }) {
 }
 
 /**
- * Draws the navigation: the root layout, modals above it, overlays above everything. Overlays let
- * touches through where they draw nothing, unless their options intercept touches outside.
+ * Draws the navigation: the root layout, modals above it, overlays above them, dialogs on top.
+ * Overlays and see-through modals let touches through where they draw nothing; an overlay that
+ * intercepts touches outside its content, and a modal with a background, catch them.
  */
 export function NavigationRoot() {
   const state = useNavigationState();
@@ -361,26 +363,30 @@ export function NavigationRoot() {
             <LayoutView node={root} inherited={defaultOptions} />
           </View>
         ) : null}
-        {modals.map((modal, index) => (
-          <View
-            key={modal.id}
-            aria-hidden={index < modals.length - 1}
-            style={[
-              StyleSheet.absoluteFill,
-              { backgroundColor: modalBackground(modal, defaultOptions) },
-            ]}
-          >
-            <LayoutView node={modal} inherited={defaultOptions} />
-          </View>
-        ))}
+        {modals.map((modal, index) => {
+          const background = modalBackground(modal, defaultOptions);
+          return (
+            <View
+              key={modal.id}
+              aria-hidden={index < modals.length - 1}
+              style={[
+                styles.layer,
+                background === 'transparent' ? styles.passTouches : styles.catchTouches,
+                { backgroundColor: background },
+              ]}
+            >
+              <LayoutView node={modal} inherited={defaultOptions} />
+            </View>
+          );
+        })}
         {overlays.map((overlay) => (
           <View
             key={overlay.id}
             style={[
-              StyleSheet.absoluteFill,
-              {
-                pointerEvents: overlay.options.overlay?.interceptTouchOutside ? 'auto' : 'box-none',
-              },
+              styles.layer,
+              overlay.options.overlay?.interceptTouchOutside
+                ? styles.catchTouches
+                : styles.passTouches,
               overlay.options.layout?.backgroundColor
                 ? { backgroundColor: overlay.options.layout.backgroundColor }
                 : null,
@@ -389,6 +395,7 @@ export function NavigationRoot() {
             <LayoutView node={overlay} inherited={defaultOptions} />
           </View>
         ))}
+        <DialogHost />
         <FrontStatusBar state={state} />
       </View>
     </SafeAreaProvider>
@@ -402,9 +409,16 @@ function modalBackground(modal: LayoutNode, defaults: Options): string {
   return style === 'overCurrentContext' || style === 'overFullScreen' ? 'transparent' : '#ffffff';
 }
 
+// Touch behaviour lives only in these registered styles. On web, react-native-web turns a
+// registered `pointerEvents` into CSS classes (box-none: "none" on the view, "auto" on its
+// children); the same key in an inline style object is dropped, and the view then takes "auto"
+// from its parent's children rule, so an empty full-screen wrapper would swallow every tap.
 const styles = StyleSheet.create({
   // Wrappers never catch touches themselves, so an overlay lets them through where it draws nothing.
   fill: { flex: 1, pointerEvents: 'box-none' },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  passTouches: { pointerEvents: 'box-none' },
+  catchTouches: { pointerEvents: 'auto' },
   hidden: { display: 'none' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   placeholderText: { color: '#999999', fontSize: 14 },

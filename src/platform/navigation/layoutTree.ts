@@ -107,6 +107,27 @@ export function findNode(state: NavigationState, id: string): LayoutNode | undef
   return findPath(state, id)?.at(-1);
 }
 
+function collectIds(node: LayoutNode, into: string[]): string[] {
+  into.push(node.id);
+  for (const child of childrenOf(node)) collectIds(child, into);
+  return into;
+}
+
+/**
+ * The first id of a new layout that it holds twice or that one of the shown layouts holds;
+ * undefined when every id is free. Two copies of an id would make later commands on that id act
+ * on both.
+ */
+export function findClashingId(node: LayoutNode, shown: readonly LayoutNode[]): string | undefined {
+  const taken = new Set<string>();
+  for (const region of shown) for (const id of collectIds(region, [])) taken.add(id);
+  for (const id of collectIds(node, [])) {
+    if (taken.has(id)) return id;
+    taken.add(id);
+  }
+  return undefined;
+}
+
 function replaceIn(node: LayoutNode, id: string, fn: (n: LayoutNode) => LayoutNode): LayoutNode {
   if (node.id === id) return fn(node);
   if (node.type === 'component') return node;

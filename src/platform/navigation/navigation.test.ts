@@ -118,6 +118,69 @@ describe('stacks', () => {
   });
 });
 
+describe('ids across layouts', () => {
+  const stackOf = (id: string, ...children: string[]): Layout => ({
+    stack: { id, children: children.map((child) => screen(child)) },
+  });
+
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>]>([
+    [
+      'a modal whose inner id is in the root',
+      async () => {},
+      () => showModal(stackOf('m', 'm1', 'service')),
+    ],
+    [
+      'a modal whose inner id is in another modal',
+      () => showModal(stackOf('m', 'm1')),
+      () => showModal(stackOf('m2', 'm1')),
+    ],
+    ['a modal holding one id twice', async () => {}, () => showModal(stackOf('m', 'x', 'x'))],
+    [
+      'an overlay whose inner id is in the root',
+      async () => {},
+      () => showOverlay(stackOf('Float', 'news')),
+    ],
+    [
+      'an overlay whose inner id is in a modal',
+      () => showModal(stackOf('m', 'm1')),
+      () => showOverlay(stackOf('Float', 'm1')),
+    ],
+    [
+      'an overlay shown again with an inner id of the root',
+      () => showOverlay(stackOf('Float', 'f1')),
+      () => showOverlay(stackOf('Float', 'f1', 'news')),
+    ],
+    [
+      'a root whose inner id is an overlay',
+      () => showOverlay(screen('Float')),
+      () => setRoot({ root: stackOf('root', 'home', 'Float') }),
+    ],
+    [
+      'a root holding one id twice',
+      async () => {},
+      () => setRoot({ root: stackOf('root', 'home', 'root') }),
+    ],
+  ])('refuses %s and changes nothing', async (_label, prepare, command) => {
+    await prepare();
+    const before = getNavigationState();
+    await expect(command()).rejects.toThrow(/exists/);
+    expect(getNavigationState()).toBe(before);
+  });
+
+  it('lets a new root reuse the ids of the one it replaces, and an overlay its own', async () => {
+    await showModal(stackOf('m', 'm1'));
+    await showOverlay(stackOf('Float', 'f1'));
+    await setRoot({ root: mainTabs() });
+    await showOverlay(stackOf('Float', 'f1', 'f2'));
+    await showModal(stackOf('m', 'm1'));
+
+    const { modals, overlays } = getNavigationState();
+    expect(modals.map((m) => m.id)).toEqual(['m']);
+    expect(stackIds('Float')).toEqual(['f1', 'f2']);
+    expect(overlays).toHaveLength(1);
+  });
+});
+
 describe('appear and disappear', () => {
   it.each<[string, () => Promise<unknown> | void, string[]]>([
     ['push', () => push('news', screen('d')), ['disappear news', 'appear d']],

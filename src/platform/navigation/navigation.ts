@@ -9,6 +9,7 @@ import {
   backState,
   createComponentNode,
   createNode,
+  findClashingId,
   findNode,
   findStackFor,
   frontComponent,
@@ -119,10 +120,17 @@ function run(
   }
 }
 
+/** Refuses a layout that holds an id twice or shares one with the layouts that stay in view. */
+function checkIds(node: LayoutNode, staying: readonly LayoutNode[]): void {
+  const id = findClashingId(node, staying);
+  if (id !== undefined) throw new Error(`A layout with id ${id} exists`);
+}
+
 /** Replaces the root layout; open modals close with it, overlays stay. */
 export function setRoot({ root }: { root: Layout }): Promise<string> {
   return run('setRoot', { root }, () => {
     const node = createNode(root, makeId);
+    checkIds(node, state.overlays);
     setState({ ...state, root: node, modals: [] });
     return node.id;
   });
@@ -169,10 +177,14 @@ export function popToRoot(componentId: string): Promise<string> {
 export function showModal(layout: Layout): Promise<string> {
   return run('showModal', { layout }, () => {
     const node = createNode(layout, makeId);
-    if (findNode(state, node.id)) throw new Error(`A layout with id ${node.id} exists`);
+    checkIds(node, shownRegions(state));
     setState({ ...state, modals: [...state.modals, node] });
     return node.id;
   });
+}
+
+function shownRegions(current: NavigationState): LayoutNode[] {
+  return [...(current.root ? [current.root] : []), ...current.modals, ...current.overlays];
 }
 
 function regionIndexOf(regions: LayoutNode[], id: string): number {
@@ -204,9 +216,11 @@ export function showOverlay(layout: Layout): Promise<string> {
   return run('showOverlay', { layout }, () => {
     const node = createNode(layout, makeId);
     const index = state.overlays.findIndex((overlay) => overlay.id === node.id);
-    if (index < 0 && findNode(state, node.id)) {
-      throw new Error(`A layout with id ${node.id} exists`);
-    }
+    // The overlay shown again is replaced, so only the others count.
+    checkIds(
+      node,
+      shownRegions(state).filter((region) => region !== state.overlays[index]),
+    );
     const overlays =
       index < 0
         ? [...state.overlays, node]

@@ -1,0 +1,127 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import {
+  createStaticSite,
+  escapesRoot,
+  IMMUTABLE_CACHE,
+  pickEncoding,
+  REVALIDATE_CACHE,
+  type StaticSite,
+} from './staticSite';
+
+const BUNDLE = '/_expo/static/js/web/index-0123abcd.js';
+const SCRIPT = 'console.log("新闻");\n'.repeat(400);
+
+let dir: string;
+let site: StaticSite;
+
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'static-site-'));
+  const dist = join(dir, 'dist');
+  mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
+  mkdirSync(join(dist, 'assets'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!DOCTYPE html><html lang="zh-CN"></html>');
+  writeFileSync(join(dist, BUNDLE), SCRIPT);
+  writeFileSync(join(dist, 'assets/icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(join(dir, 'package.json'), '{"secret":true}');
+  site = createStaticSite(dist, { noFallback: /^\/configapi(\/|$)/ });
+});
+
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+const ask = (path: string, headers: Record<string, string> = {}, method = 'GET') =>
+  site.answer(new Request(`http://127.0.0.1:8787${path}`, { method, headers }));
+
+async function bodyOf(response: Response): Promise<string> {
+  const bytes = Buffer.from(await response.arrayBuffer());
+  const encoding = response.headers.get('content-encoding');
+  if (encoding === 'br') return brotliDecompressSync(bytes).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(bytes).toString('utf8');
+  return bytes.toString('utf8');
+}
+
+describe('a served web export', () => {
+  it.each<[string, string | undefined, string | null]>([
+    ['brotli where the browser takes it', 'gzip, deflate, br', 'br'],
+    ['gzip where it takes no brotli', 'gzip, deflate', 'gzip'],
+    ['gzip where brotli is refused with q=0', 'br;q=0, gzip;q=0.5', 'gzip'],
+    ['the plain file where it asks for no encoding', undefined, null],
+  ])('answers the hashed bundle in %s, cached for good', async (_label, accept, encoding) => {
+    const response = ask(BUNDLE, accept ? { 'Accept-Encoding': accept } : {});
+    expect(response?.status).toBe(200);
+    expect(response?.headers.get('content-encoding')).toBe(encoding);
+    expect(response?.headers.get('cache-control')).toBe(IMMUTABLE_CACHE);
+    expect(response?.headers.get('vary')).toBe('Accept-Encoding');
+    expect(response?.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    expect(await bodyOf(response as Response)).toBe(SCRIPT);
+  });
+
+  it('answers the page, and any route of the app, with the page to revalidate', async () => {
+    for (const path of ['/', '/index.html', '/news/12']) {
+      const response = ask(path) as Response;
+      expect(response.headers.get('cache-control')).toBe(REVALIDATE_CACHE);
+      expect(await response.text()).toContain('lang="zh-CN"');
+    }
+  });
+
+  it('leaves a missing file and the platform paths to the platform', () => {
+    expect(ask('/favicon.ico')).toBeUndefined();
+    expect(ask('/configapi/api/config/site/getSiteInfo')).toBeUndefined();
+    expect(ask('/', {}, 'POST')).toBeUndefined();
+  });
+
+  it('answers HEAD like GET, without a body', async () => {
+    const head = ask(BUNDLE, { 'Accept-Encoding': 'br' }, 'HEAD') as Response;
+    const get = ask(BUNDLE, { 'Accept-Encoding': 'br' }) as Response;
+    expect([...head.headers]).toEqual([...get.headers]);
+    expect(head.headers.get('content-length')).toBe(String((await get.arrayBuffer()).byteLength));
+    expect((await head.arrayBuffer()).byteLength).toBe(0);
+  });
+
+  it('answers 304 to a copy that is still current, and leaves small pictures uncompressed', () => {
+    const first = ask('/assets/icon.png', { 'Accept-Encoding': 'br' }) as Response;
+    expect(first.headers.get('content-encoding')).toBeNull();
+    const etag = first.headers.get('etag') as string;
+    expect(ask('/assets/icon.png', { 'If-None-Match': etag })?.status).toBe(304);
+  });
+});
+
+describe('escapesRoot', () => {
+  it.each([
+    ['/%2e%2e/package.json', true],
+    ['/%2E%2E/package.json', true],
+    ['/../package.json', true],
+    ['/_expo/%2e%2e%2f%2e%2e%2fpackage.json', true],
+    ['/assets/..%5cpackage.json', true],
+    ['/a/./b', true],
+    ['/%00', true],
+    ['/%E0%A4%A', true],
+    ['/', false],
+    ['/_expo/static/js/web/index-0123abcd.js?v=1', false],
+    ['/assets/%E6%96%B0%E9%97%BB.png', false],
+    ['/configapi/api/config/site/getSiteInfo', false],
+  ])('%s: %s', (target, refused) => {
+    expect(escapesRoot(target)).toBe(refused);
+  });
+
+  it('backs a site that never serves a file outside the export, whatever the parsed path', () => {
+    // The URL parser folds "/%2e%2e/" away, so the server checks the raw target first.
+    expect(new URL('http://127.0.0.1/%2e%2e/package.json').pathname).toBe('/package.json');
+    for (const path of [
+      '/%2e%2e/package.json',
+      '/..%2fpackage.json',
+      '/assets/..%2f..%2fpackage.json',
+    ]) {
+      expect(ask(path)).toBeUndefined();
+    }
+  });
+});
+
+it('picks brotli, then gzip, from the browser list', () => {
+  expect(pickEncoding('gzip, deflate, br, zstd')).toBe('br');
+  expect(pickEncoding('GZIP')).toBe('gzip');
+  expect(pickEncoding('deflate')).toBeUndefined();
+  expect(pickEncoding(null)).toBeUndefined();
+});

@@ -1,0 +1,172 @@
+import { readFileSync, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+// A web export served at the site root, as a production host would serve it: hashed bundles
+// cached for good, the page itself revalidated on every load, text compressed for the browser.
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml|image\/x-icon|font\/ttf)/;
+/** Smaller bodies gain nothing worth the work. */
+const MIN_COMPRESS_BYTES = 1024;
+
+export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
+export const REVALIDATE_CACHE = 'no-cache';
+/** Expo's export names every file here after its content hash. */
+const HASHED_PREFIX = '/_expo/static/';
+
+export type Encoding = 'br' | 'gzip';
+
+/** The encoding to answer with: brotli where the browser takes it, else gzip, else none. */
+export function pickEncoding(acceptEncoding: string | null): Encoding | undefined {
+  const accepted = new Set<string>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && (!q || Number(q.slice(2)) > 0)) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return undefined;
+}
+
+/**
+ * True for a request target that names a place outside the served folder: a ".." or "."
+ * segment, written plainly or percent-encoded, an encoded slash or backslash, a NUL, or an
+ * encoding that does not decode. Read from the raw target, since URL parsing already folds
+ * "/%2e%2e/" away before a handler sees the path.
+ */
+export function escapesRoot(rawTarget: string): boolean {
+  const path = rawTarget.split(/[?#]/, 1)[0];
+  for (const segment of path.split('/')) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return true;
+    }
+    if (decoded === '..' || decoded === '.') return true;
+    if (/[/\\\0]/.test(decoded)) return true;
+  }
+  return false;
+}
+
+interface CachedFile {
+  mtimeMs: number;
+  size: number;
+  body: Buffer;
+  encoded: Partial<Record<Encoding, Buffer>>;
+}
+
+export interface StaticSiteOptions {
+  /** Paths that never fall back to the index page (the platform's API paths). */
+  noFallback?: RegExp;
+}
+
+export interface StaticSite {
+  /** The answer to a GET or HEAD; undefined for other methods and for paths that match nothing. */
+  answer(request: Request): Response | undefined;
+}
+
+export function createStaticSite(rootDir: string, options: StaticSiteOptions = {}): StaticSite {
+  const root = resolve(rootDir);
+  const cache = new Map<string, CachedFile>();
+
+  function fileAt(pathname: string): string | undefined {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      return undefined;
+    }
+    const file = resolve(join(root, decoded));
+    if (file !== root && !file.startsWith(root + sep)) return undefined;
+    try {
+      return statSync(file).isFile() ? file : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  function load(file: string): CachedFile {
+    const stat = statSync(file);
+    const known = cache.get(file);
+    if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known;
+    const fresh = { mtimeMs: stat.mtimeMs, size: stat.size, body: readFileSync(file), encoded: {} };
+    cache.set(file, fresh);
+    return fresh;
+  }
+
+  function encode(entry: CachedFile, encoding: Encoding): Buffer {
+    const done = entry.encoded[encoding];
+    if (done) return done;
+    const body =
+      encoding === 'br'
+        ? brotliCompressSync(entry.body, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 9,
+              [constants.BROTLI_PARAM_SIZE_HINT]: entry.body.length,
+            },
+          })
+        : gzipSync(entry.body, { level: 9 });
+    entry.encoded[encoding] = body;
+    return body;
+  }
+
+  function respond(request: Request, file: string, cacheControl: string): Response {
+    const entry = load(file);
+    const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const etag = `"${entry.size.toString(16)}-${Math.floor(entry.mtimeMs).toString(16)}"`;
+    const headers = new Headers({
+      'Content-Type': type,
+      'Cache-Control': cacheControl,
+      ETag: etag,
+    });
+    const compressible = COMPRESSIBLE.test(type) && entry.size >= MIN_COMPRESS_BYTES;
+    if (compressible) headers.set('Vary', 'Accept-Encoding');
+    if (request.headers.get('if-none-match') === etag) {
+      return new Response(null, { status: 304, headers });
+    }
+    const encoding = compressible
+      ? pickEncoding(request.headers.get('accept-encoding'))
+      : undefined;
+    const body = encoding ? encode(entry, encoding) : entry.body;
+    if (encoding) headers.set('Content-Encoding', encoding);
+    headers.set('Content-Length', String(body.length));
+    return new Response(request.method === 'HEAD' ? null : new Uint8Array(body), { headers });
+  }
+
+  return {
+    answer(request) {
+      if (request.method !== 'GET' && request.method !== 'HEAD') return undefined;
+      const { pathname } = new URL(request.url);
+      const file = fileAt(pathname);
+      if (file) {
+        const hashed = pathname.startsWith(HASHED_PREFIX);
+        return respond(request, file, hashed ? IMMUTABLE_CACHE : REVALIDATE_CACHE);
+      }
+      // A missing file stays missing; any other path is a route the page itself resolves.
+      if (extname(pathname) !== '' || options.noFallback?.test(pathname)) return undefined;
+      return respond(request, join(root, 'index.html'), REVALIDATE_CACHE);
+    },
+  };
+}

@@ -1,0 +1,135 @@
+import { act } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import {
+  NavigationRoot,
+  registerComponent,
+  resetNavigationForTests,
+  setRoot,
+  showModal,
+  showOverlay,
+  type Layout,
+} from '@/platform/navigation';
+import {
+  drawnAfterTabBar,
+  mountApp,
+  pointerEventsOf as pointerEvents,
+  type MountedApp,
+} from '../../../test/dom';
+
+// In the browser a touch goes to the topmost element whose computed `pointer-events` is not
+// "none"; these tests read that value from the DOM that react-native-web renders.
+
+function Empty() {
+  return null;
+}
+
+function Badge() {
+  return <View testID="badge" style={{ width: 40, height: 40 }} />;
+}
+
+function Page({ componentId }: { componentId: string }) {
+  return (
+    <Pressable testID={`press-${componentId}`}>
+      <Text>{componentId}</Text>
+    </Pressable>
+  );
+}
+
+const tabs: Layout = {
+  bottomTabs: {
+    id: 'Tabs',
+    children: [
+      {
+        stack: {
+          id: 'Tab_0',
+          children: [{ component: { id: 'news', name: 'Page' } }],
+          options: { bottomTab: { text: '新闻' } },
+        },
+      },
+      {
+        stack: {
+          id: 'Tab_1',
+          children: [{ component: { id: 'service', name: 'Page' } }],
+          options: { bottomTab: { text: '服务' } },
+        },
+      },
+    ],
+  },
+};
+
+let app: MountedApp;
+let container: HTMLElement;
+
+beforeEach(async () => {
+  resetNavigationForTests();
+  registerComponent('Page', () => Page);
+  registerComponent('Empty', () => Empty);
+  registerComponent('Badge', () => Badge);
+  app = await mountApp(NavigationRoot);
+  container = app.container;
+  await act(async () => void (await setRoot({ root: tabs })));
+});
+
+afterEach(() => app.unmount());
+
+const show = (command: () => Promise<unknown>) => act(async () => void (await command()));
+
+describe('touches in the browser', () => {
+  it('reach the tabs and the screen through the layers around them', () => {
+    const tab = container.querySelector('[role="tab"]') as Element;
+    const press = container.querySelector('[data-testid="press-news"]') as Element;
+    expect(pointerEvents(tab)).toBe('auto');
+    expect(pointerEvents(press)).toBe('auto');
+  });
+
+  it.each<[string, () => Promise<unknown>, 'pass' | 'stop']>([
+    [
+      'pass beside an overlay that draws nothing',
+      () => showOverlay({ component: { id: 'Runner', name: 'Empty' } }),
+      'pass',
+    ],
+    [
+      'pass beside a see-through modal',
+      () =>
+        showModal({
+          component: {
+            id: 'clear',
+            name: 'Empty',
+            options: { modalPresentationStyle: 'overCurrentContext' },
+          },
+        }),
+      'pass',
+    ],
+    [
+      'stop at an overlay that intercepts touches outside',
+      () =>
+        showOverlay({
+          component: {
+            id: 'Mask',
+            name: 'Empty',
+            options: { overlay: { interceptTouchOutside: true } },
+          },
+        }),
+      'stop',
+    ],
+    [
+      'stop at a modal that draws a page',
+      () => showModal({ component: { id: 'page', name: 'Empty' } }),
+      'stop',
+    ],
+  ])('%s', async (_label, command, expected) => {
+    await show(command);
+    const layer = drawnAfterTabBar(container);
+    expect(layer.length).toBeGreaterThan(0);
+    if (expected === 'pass') expect(layer.map(pointerEvents)).toEqual(layer.map(() => 'none'));
+    else expect(pointerEvents(layer[0])).toBe('auto');
+  });
+
+  it('reach what an overlay draws, and nothing around it', async () => {
+    await show(() => showOverlay({ component: { id: 'Float', name: 'Badge' } }));
+    const badge = container.querySelector('[data-testid="badge"]') as Element;
+    expect(pointerEvents(badge)).toBe('auto');
+    const around = drawnAfterTabBar(container).filter((el) => el !== badge);
+    expect(around.map(pointerEvents)).toEqual(around.map(() => 'none'));
+  });
+});

@@ -1,0 +1,47 @@
+// Reading what react-native-web put into the DOM (tests of the "web" Jest project).
+import { act, type ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+export interface MountedApp {
+  container: HTMLElement;
+  unmount: () => Promise<void>;
+}
+
+let apps = 0;
+
+/** Mounts a root component the way the app's entry does, inside react-native-web's app container. */
+export async function mountApp(Root: ComponentType): Promise<MountedApp> {
+  const key = `TestApp${++apps}`;
+  AppRegistry.registerComponent(key, () => Root);
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  let root: { unmount: () => void } | undefined;
+  await act(async () => {
+    root = AppRegistry.runApplication(key, { rootTag: container }) as unknown as {
+      unmount: () => void;
+    };
+  });
+  return {
+    container,
+    unmount: async () => {
+      await act(async () => root?.unmount());
+      container.remove();
+    },
+  };
+}
+
+/** The computed `pointer-events`: in a browser a touch skips an element whose value is "none". */
+export function pointerEventsOf(element: Element): string {
+  return getComputedStyle(element).pointerEvents || 'auto';
+}
+
+/** Every element drawn after (so above) the tab bar, outside it: what the layers over the tabs add. */
+export function drawnAfterTabBar(container: Element): Element[] {
+  const bar = container.querySelector('[role="tablist"]');
+  if (!bar) throw new Error('no tab bar drawn');
+  return Array.from(container.querySelectorAll('*')).filter(
+    (el) => bar.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING && !bar.contains(el),
+  );
+}
