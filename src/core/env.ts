@@ -12,6 +12,8 @@ interface EnvRecordFile {
   androidMetaSiteId?: string;
   businessApiHostPatterns?: string[];
   qweatherWidgetHost?: string;
+  rftMediaReferer?: string;
+  rftMediaUserAgent?: string;
 }
 
 const record = envRecord as EnvRecordFile;
@@ -47,3 +49,9 @@ export const BUSINESS_API_HOST_PATTERNS: readonly string[] = Object.freeze(
 
 /** Host of the weather service's widget pages, which the web screen opens without sharing. */
 export const QWEATHER_WIDGET_HOST: string = (record.qweatherWidgetHost ?? '').trim();
+
+/** The Referer of every radio and TV media request: the platform's web address with one "/". */
+export const RFT_MEDIA_REFERER: string = (record.rftMediaReferer ?? '').trim();
+
+/** The User-Agent of every radio and TV media request. */
+export const RFT_MEDIA_USER_AGENT: string = (record.rftMediaUserAgent ?? '').trim();
