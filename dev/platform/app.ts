@@ -17,6 +17,7 @@ import {
 } from './data';
 import { readFields } from './fields';
 import { registerGovRoutes } from './gov';
+import { createMediaRoutes } from './media';
 import { registerMemberRoutes } from './member';
 import { registerMemberMsgRoutes } from './memberMsg';
 import { registerMpRoutes } from './mp';
@@ -237,6 +238,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerGovRoutes(app);
   registerMemberMsgRoutes(app);
   registerRecommendRoutes(app);
+  app.route('/', createMediaRoutes());
 
   // Files on the site's web host.
 
