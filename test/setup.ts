@@ -55,6 +55,8 @@ jest.mock('react-native-track-player', () => {
     state: 'none',
     playWhenReady: false,
     position: 0,
+    /** Seconds of the active track; 0 for a live stream. */
+    duration: 0,
     repeatMode: 0,
     setUp: false,
     options: {} as Record<string, unknown>,
@@ -159,14 +161,19 @@ jest.mock('react-native-track-player', () => {
     ),
     getActiveTrackIndex: jest.fn(async () => player.active),
     getPlaybackState: jest.fn(async () => ({ state: player.state })),
-    getProgress: jest.fn(async () => ({ position: player.position, duration: 0, buffered: 0 })),
+    getProgress: jest.fn(async () => ({
+      position: player.position,
+      duration: player.duration,
+      buffered: player.position,
+    })),
   };
   const control = {
     player,
     emit,
     setState,
-    setPosition(position: number) {
+    setPosition(position: number, duration = player.duration) {
       player.position = position;
+      player.duration = duration;
     },
     /** The active track plays to its end: the next one starts, or the queue ends. */
     finishTrack() {

@@ -17,6 +17,7 @@ export interface TrackPlayerControl {
     state: string;
     playWhenReady: boolean;
     position: number;
+    duration: number;
     repeatMode: number;
     setUp: boolean;
     options: Record<string, unknown>;
@@ -24,7 +25,7 @@ export interface TrackPlayerControl {
   };
   emit(event: string, payload?: unknown): void;
   setState(state: string): void;
-  setPosition(position: number): void;
+  setPosition(position: number, duration?: number): void;
   finishTrack(): void;
 }
 

@@ -136,6 +136,18 @@ describe('URL reload after re-signing', () => {
     expect(control.player.state).toBe('playing');
   });
 
+  test('a lookback goes on from where it was; a live stream has no position to keep', async () => {
+    const { shared, control, api } = load();
+    await shared.replaceQueueAndPlay(radio(2), 0);
+    control.setPosition(95, 1800);
+    await shared.reloadActiveRftTrackUrl('ch1', 'https://media.example/ch1.m3u8?txSecret=new');
+    expect(control.player.position).toBe(95);
+    control.setPosition(40, 0);
+    api.seekTo.mockClear();
+    await shared.reloadActiveRftTrackUrl('ch1', 'https://media.example/ch1.m3u8?txSecret=newer');
+    expect(api.seekTo).not.toHaveBeenCalled();
+  });
+
   test('without meta the title and artwork of the active track stay; without a title "广播"', async () => {
     const { shared, control } = load();
     await shared.replaceQueueAndPlay([{ id: 7, url: 'https://media.example/7.m3u8' }], 0);

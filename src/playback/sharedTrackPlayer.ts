@@ -3,10 +3,12 @@ import {
   getActiveAudioTrack,
   getActiveAudioTrackIndex,
   getAudioPlayerState,
+  getAudioProgress,
   getAudioQueue,
   pauseAudio,
   playAudio,
   resetAudioPlayer,
+  seekAudioTo,
   setAudioRepeatOff,
   setupAudioPlayer,
   skipAudioToIndex,
@@ -134,10 +136,21 @@ async function isPlayingOrBuffering(): Promise<boolean> {
   }
 }
 
+/** Where a lookback stood; a live stream (no length) has no place to return to. */
+async function lookbackPosition(): Promise<number> {
+  try {
+    const { position, duration } = await getAudioProgress();
+    return duration > 0 && position > 0 ? position : 0;
+  } catch {
+    return 0;
+  }
+}
+
 /**
  * Swaps in a re-signed URL for the active radio track. Only that track changes: the rest of the
- * queue, the active index and play or pause stay, so a lookback list keeps previous and next.
- * Nothing happens when the queue has been taken over or the track changed meanwhile.
+ * queue, the active index, play or pause and a lookback's position stay, so a lookback list keeps
+ * previous and next. Nothing happens when the queue has been taken over or the track changed
+ * meanwhile.
  */
 export async function reloadActiveRftTrackUrl(
   id: string,
@@ -148,6 +161,7 @@ export async function reloadActiveRftTrackUrl(
   const active = await getActiveAudioTrack();
   if (!active || String(active.id) !== String(id)) return;
   const wasPlaying = await isPlayingOrBuffering();
+  const position = await lookbackPosition();
   const queue = await getAudioQueue();
   let index = await getActiveAudioTrackIndex();
   if (index === undefined || String(queue[index]?.id) !== String(id)) {
@@ -169,6 +183,7 @@ export async function reloadActiveRftTrackUrl(
   await setAudioRepeatOff();
   await addAudioTracks(tracks);
   if (index > 0) await skipAudioToIndex(index);
+  if (position > 0) await seekAudioTo(position);
   if (wasPlaying) await playAudio();
 }
 
