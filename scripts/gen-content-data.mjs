@@ -6,6 +6,7 @@
 import { mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { clipForPath, loadClips } from './mediaClips.mjs';
 import { encodePng } from './png.mjs';
 import { chooser, md5 } from './seeded.mjs';
 
@@ -25,6 +26,11 @@ const COUNTY_SHORT = COUNTY.replace(/县$/, '');
 function readJson(path) {
   return JSON.parse(readFileSync(path, 'utf8'));
 }
+
+// Every media path plays one of the platform's clips (scripts/gen-media.mjs); its length is the
+// record's duration in milliseconds.
+const CLIPS = loadClips();
+const clipMs = (path) => clipForPath(CLIPS, path)?.durationMs ?? 0;
 
 // ---------------------------------------------------------------------------------------------
 // Pictures: simple scenes, RGB PNG with the "up" filter.
@@ -848,12 +854,15 @@ function makeItem({ site, channel, index, shape, agoMinutes }) {
     for (let k = 1; k <= count; k += 1) record[`mCoverImg${k}_s`] = pics.small();
     if (type === 13 || type === 14) {
       record.moVideoPath = `upload/content/video/${id}.mp4`;
-      record.duration = c.int(15, type === 13 ? 90 : 600) * 1000;
+      // The draw that once chose the duration stays, so the seeded choices after it keep still.
+      c.int(15, type === 13 ? 90 : 600);
+      record.duration = clipMs(record.moVideoPath);
       record.containVideo = 1;
     }
     if (type === 15) {
       record.moVideoPath = `upload/content/audio/${id}.mp3`;
-      record.duration = c.int(60, 900) * 1000;
+      c.int(60, 900);
+      record.duration = clipMs(record.moVideoPath);
     }
   } else {
     record.mListpattern = pattern;
@@ -863,7 +872,8 @@ function makeItem({ site, channel, index, shape, agoMinutes }) {
   }
   if (type === 4 || type === 5) {
     record.moVideoPath = `upload/content/${type === 4 ? 'video' : 'audio'}/${id}.${type === 4 ? 'mp4' : 'mp3'}`;
-    record.duration = c.int(type === 4 ? 20 : 90, type === 4 ? 480 : 1200) * 1000;
+    c.int(type === 4 ? 20 : 90, type === 4 ? 480 : 1200);
+    record.duration = clipMs(record.moVideoPath);
     record.containVideo = type === 4 ? 1 : 0;
   }
   if (type === 6) record.ischild = shape.ischild ?? (c.chance(0.5) ? 1 : 0);

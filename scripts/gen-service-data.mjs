@@ -9,6 +9,7 @@
 import { mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { clipForPath, loadClips } from './mediaClips.mjs';
 import { encodePng } from './png.mjs';
 import { chooser, md5 } from './seeded.mjs';
 
@@ -28,6 +29,11 @@ const countyMembers = membersFile.members.filter((m) => m.siteKey === 'county');
 const [LIN, ZHOU] = countyMembers;
 
 const id = (...parts) => md5(parts.join(':'));
+
+// Every episode path plays one of the platform's clips (scripts/gen-media.mjs); its length, in
+// whole seconds, is the episode's.
+const CLIPS = loadClips();
+const clipSeconds = (path) => Math.round((clipForPath(CLIPS, path)?.durationMs ?? 0) / 1000);
 const pic = (name) => `upload/content/pic/${name}.png`;
 const servicePic = (name) => `upload/service/pic/${name}.png`;
 
@@ -384,14 +390,19 @@ function radioTv() {
         coverImg: cover,
         choice: k < 2 ? 1 : 0,
       });
-      vods[programId] = Array.from({ length: c.int(11, 18) }, (_, n) => ({
-        id: `${programId}-v${n + 1}`,
-        title: `${name} 第${n + 1}期`,
-        path: `upload/rft/${ch.id}/vod/${programId}-${n + 1}.${ch.type === 1 ? 'mp4' : 'mp3'}`,
-        coverImg: cover,
-        length: c.int(600, 3600),
-        daysAgo: n + 1,
-      }));
+      vods[programId] = Array.from({ length: c.int(11, 18) }, (_, n) => {
+        const path = `upload/rft/${ch.id}/vod/${programId}-${n + 1}.${ch.type === 1 ? 'mp4' : 'mp3'}`;
+        // The draw that once chose the length stays, so the seeded choices after it keep still.
+        c.int(600, 3600);
+        return {
+          id: `${programId}-v${n + 1}`,
+          title: `${name} 第${n + 1}期`,
+          path,
+          coverImg: cover,
+          length: clipSeconds(path),
+          daysAgo: n + 1,
+        };
+      });
     }
   }
   const chats = {};

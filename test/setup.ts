@@ -50,3 +50,192 @@ jest.mock('react-native-view-shot', () => ({
   captureRef: jest.fn(async () => '/tmp/view-shot-capture.jpg'),
   releaseCapture: jest.fn(),
 }));
+
+// The background track player has no native side under Jest: an in-memory queue with the
+// library's states and events, so playback code runs through the audio facade. Tests script it
+// through `__player` (state, position, the end of a track, events) or override single calls.
+jest.mock('react-native-track-player', () => {
+  type MockTrack = Record<string, unknown>;
+  const listeners = new Map<string, Set<(payload?: unknown) => void>>();
+  const player = {
+    queue: [] as MockTrack[],
+    active: undefined as number | undefined,
+    state: 'none',
+    playWhenReady: false,
+    position: 0,
+    /** Seconds of the active track; 0 for a live stream. */
+    duration: 0,
+    repeatMode: 0,
+    setUp: false,
+    options: {} as Record<string, unknown>,
+    service: undefined as undefined | (() => () => Promise<void>),
+  };
+  const emit = (event: string, payload?: unknown) => {
+    for (const listener of [...(listeners.get(event) ?? [])]) listener(payload);
+  };
+  const setState = (state: string) => {
+    if (player.state === state) return;
+    player.state = state;
+    emit('playback-state', { state });
+  };
+  const activate = (index: number | undefined) => {
+    const lastIndex = player.active;
+    player.active = index;
+    player.position = 0;
+    emit('playback-active-track-changed', {
+      index,
+      track: index === undefined ? undefined : { ...player.queue[index] },
+      lastIndex,
+    });
+  };
+  const checkIndex = (index: number) => {
+    if (!Number.isInteger(index) || index < 0 || index >= player.queue.length) {
+      throw Object.assign(new Error('The track index is out of bounds'), {
+        code: 'index_out_of_bounds',
+      });
+    }
+  };
+  const skipTo = (index: number) => {
+    checkIndex(index);
+    activate(index);
+    setState(player.playWhenReady ? 'playing' : 'ready');
+  };
+  const api = {
+    setupPlayer: jest.fn(async () => {
+      if (player.setUp) {
+        throw Object.assign(new Error('The player has already been initialized via setupPlayer.'), {
+          code: 'player_already_initialized',
+        });
+      }
+      player.setUp = true;
+    }),
+    updateOptions: jest.fn(async (options: Record<string, unknown>) => {
+      player.options = { ...player.options, ...options };
+    }),
+    registerPlaybackService: jest.fn((factory: () => () => Promise<void>) => {
+      player.service = factory;
+    }),
+    addEventListener: jest.fn((event: string, listener: (payload?: unknown) => void) => {
+      let set = listeners.get(event);
+      if (!set) listeners.set(event, (set = new Set()));
+      set.add(listener);
+      return { remove: () => listeners.get(event)?.delete(listener) };
+    }),
+    reset: jest.fn(async () => {
+      player.queue = [];
+      player.playWhenReady = false;
+      if (player.active !== undefined) activate(undefined);
+      setState('none');
+    }),
+    setRepeatMode: jest.fn(async (mode: number) => {
+      player.repeatMode = mode;
+      return mode;
+    }),
+    add: jest.fn(async (tracks: MockTrack | MockTrack[]) => {
+      const list = Array.isArray(tracks) ? tracks : [tracks];
+      const first = player.queue.length;
+      player.queue = [...player.queue, ...list.map((t) => ({ ...t }))];
+      if (player.active === undefined && player.queue.length > 0) {
+        activate(0);
+        setState('ready');
+      }
+      return first;
+    }),
+    skip: jest.fn(async (index: number) => skipTo(index)),
+    skipToNext: jest.fn(async () => skipTo((player.active ?? -1) + 1)),
+    skipToPrevious: jest.fn(async () => skipTo((player.active ?? 0) - 1)),
+    play: jest.fn(async () => {
+      player.playWhenReady = true;
+      if (player.active !== undefined) setState('playing');
+    }),
+    pause: jest.fn(async () => {
+      player.playWhenReady = false;
+      if (player.active !== undefined) setState('paused');
+    }),
+    stop: jest.fn(async () => {
+      player.playWhenReady = false;
+      player.position = 0;
+      setState('stopped');
+    }),
+    seekTo: jest.fn(async (position: number) => {
+      player.position = position;
+    }),
+    getQueue: jest.fn(async () => player.queue.map((t) => ({ ...t }))),
+    getTrack: jest.fn(async (index: number) =>
+      player.queue[index] ? { ...player.queue[index] } : undefined,
+    ),
+    getActiveTrack: jest.fn(async () =>
+      player.active === undefined ? undefined : { ...player.queue[player.active] },
+    ),
+    getActiveTrackIndex: jest.fn(async () => player.active),
+    getPlaybackState: jest.fn(async () => ({ state: player.state })),
+    getProgress: jest.fn(async () => ({
+      position: player.position,
+      duration: player.duration,
+      buffered: player.position,
+    })),
+  };
+  const control = {
+    player,
+    emit,
+    setState,
+    setPosition(position: number, duration = player.duration) {
+      player.position = position;
+      player.duration = duration;
+    },
+    /** The active track plays to its end: the next one starts, or the queue ends. */
+    finishTrack() {
+      if (player.active === undefined) return;
+      if (player.active < player.queue.length - 1) skipTo(player.active + 1);
+      else {
+        player.playWhenReady = false;
+        setState('ended');
+        emit('playback-queue-ended', { track: player.active, position: player.position });
+      }
+    },
+  };
+  return {
+    __esModule: true,
+    default: api,
+    __player: control,
+    State: {
+      None: 'none',
+      Ready: 'ready',
+      Playing: 'playing',
+      Paused: 'paused',
+      Stopped: 'stopped',
+      Loading: 'loading',
+      Buffering: 'buffering',
+      Error: 'error',
+      Ended: 'ended',
+    },
+    Event: {
+      PlaybackState: 'playback-state',
+      PlaybackActiveTrackChanged: 'playback-active-track-changed',
+      PlaybackProgressUpdated: 'playback-progress-updated',
+      PlaybackQueueEnded: 'playback-queue-ended',
+      RemotePlay: 'remote-play',
+      RemotePause: 'remote-pause',
+      RemoteStop: 'remote-stop',
+      RemoteNext: 'remote-next',
+      RemotePrevious: 'remote-previous',
+    },
+    Capability: {
+      Play: 0,
+      PlayFromId: 1,
+      PlayFromSearch: 2,
+      Pause: 3,
+      Stop: 4,
+      SeekTo: 5,
+      Skip: 6,
+      SkipToNext: 7,
+      SkipToPrevious: 8,
+    },
+    RepeatMode: { Off: 0, Track: 1, Queue: 2 },
+    AppKilledPlaybackBehavior: {
+      ContinuePlayback: 'continue-playback',
+      PausePlayback: 'pause-playback',
+      StopPlaybackAndRemoveNotification: 'stop-playback-and-remove-notification',
+    },
+  };
+});

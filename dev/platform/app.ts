@@ -16,6 +16,7 @@ import {
 import { readFields } from './fields';
 import { pictureAnswer } from './fixtures';
 import { registerGovRoutes } from './gov';
+import { createMediaRoutes } from './media';
 import { registerMemberRoutes } from './member';
 import { registerMemberMsgRoutes } from './memberMsg';
 import { registerMpRoutes } from './mp';
@@ -223,6 +224,8 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerGovRoutes(routes);
   registerMemberMsgRoutes(routes);
   registerRecommendRoutes(routes);
+  // Media files are public, as on the platform's file host.
+  app.route('/', createMediaRoutes());
 
   // Files on the site's web host.
 

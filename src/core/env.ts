@@ -13,6 +13,8 @@ interface EnvRecordFile {
   androidMetaSiteId?: string;
   businessApiHostPatterns?: string[];
   qweatherWidgetHost?: string;
+  rftMediaReferer?: string;
+  rftMediaUserAgent?: string;
 }
 
 const record = envRecord as EnvRecordFile;
@@ -56,3 +58,9 @@ export const QWEATHER_WIDGET_HOST: string = (record.qweatherWidgetHost ?? '').tr
 export const BUILD_APP_VERSION: string = String(
   (appRecord as { expo?: { version?: unknown } }).expo?.version ?? '',
 ).trim();
+
+/** The Referer of every radio and TV media request: the platform's web address with one "/". */
+export const RFT_MEDIA_REFERER: string = (record.rftMediaReferer ?? '').trim();
+
+/** The User-Agent of every radio and TV media request. */
+export const RFT_MEDIA_USER_AGENT: string = (record.rftMediaUserAgent ?? '').trim();

@@ -1,0 +1,100 @@
+// Writes the development platform's media clips (dev/platform/fixtures/media/): short MP3 tones
+// and two small MP4 test patterns (H.264 and AAC, index at the front so a player can seek before
+// the whole file arrives), and clips.json with each clip's length as ffprobe reads it. Needs
+// Debian's ffmpeg (`apt-get install -y ffmpeg`); the clips are committed, so CI never runs this.
+// Run scripts/gen-content-data.mjs and scripts/gen-service-data.mjs afterwards: they write each
+// record's duration from clips.json.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { CLIPS_FILE, MEDIA_DIR } from './mediaClips.mjs';
+
+const AUDIO = [
+  { file: 'tone-a.mp3', seconds: 6, frequency: 440 },
+  { file: 'tone-b.mp3', seconds: 10, frequency: 523 },
+  { file: 'tone-c.mp3', seconds: 15, frequency: 659 },
+  { file: 'tone-d.mp3', seconds: 20, frequency: 392 },
+];
+
+const VIDEO = [
+  { file: 'pattern-a.mp4', seconds: 8, frequency: 880 },
+  { file: 'pattern-b.mp4', seconds: 12, frequency: 330 },
+];
+
+function ffmpeg(args) {
+  const result = spawnSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], {
+    stdio: 'inherit',
+  });
+  if (result.error) throw new Error(`ffmpeg not found: ${result.error.message}`);
+  if (result.status !== 0) throw new Error(`ffmpeg ${args.join(' ')} failed`);
+}
+
+function probeSeconds(file) {
+  const result = spawnSync(
+    'ffprobe',
+    ['-v', 'error', '-show_entries', 'format=duration', '-of', 'default=nw=1:nk=1', file],
+    { encoding: 'utf8' },
+  );
+  const seconds = Number(result.stdout.trim());
+  if (result.status !== 0 || !Number.isFinite(seconds)) throw new Error(`ffprobe ${file} failed`);
+  return seconds;
+}
+
+// A tone with a short beep at every second, so that a listener hears the position move.
+const toneFilter = ({ seconds, frequency }) =>
+  `sine=frequency=${frequency}:duration=${seconds}:sample_rate=22050,` +
+  `volume='if(lt(mod(t,1),0.12),0.9,0.25)':eval=frame`;
+
+mkdirSync(MEDIA_DIR, { recursive: true });
+for (const name of readdirSync(MEDIA_DIR)) {
+  if (/\.(mp3|mp4)$/.test(name)) unlinkSync(join(MEDIA_DIR, name));
+}
+
+for (const clip of AUDIO) {
+  ffmpeg([
+    ...['-f', 'lavfi', '-i', toneFilter(clip)],
+    ...[
+      '-ac',
+      '1',
+      '-c:a',
+      'libmp3lame',
+      '-b:a',
+      '32k',
+      '-map_metadata',
+      '-1',
+      '-fflags',
+      '+bitexact',
+    ],
+    join(MEDIA_DIR, clip.file),
+  ]);
+}
+
+for (const clip of VIDEO) {
+  ffmpeg([
+    ...['-f', 'lavfi', '-i', `testsrc2=size=160x90:rate=10:duration=${clip.seconds}`],
+    ...['-f', 'lavfi', '-i', toneFilter(clip)],
+    ...['-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-crf', '38'],
+    ...['-g', '10', '-c:a', 'aac', '-b:a', '32k', '-ac', '1', '-shortest'],
+    ...['-movflags', '+faststart', '-map_metadata', '-1', '-fflags', '+bitexact'],
+    join(MEDIA_DIR, clip.file),
+  ]);
+}
+
+const describe = (clip, type) => {
+  const path = join(MEDIA_DIR, clip.file);
+  return {
+    file: clip.file,
+    type,
+    durationMs: Math.round(probeSeconds(path) * 1000),
+    bytes: statSync(path).size,
+  };
+};
+
+const clips = {
+  audio: AUDIO.map((clip) => describe(clip, 'audio/mpeg')),
+  video: VIDEO.map((clip) => describe(clip, 'video/mp4')),
+};
+writeFileSync(CLIPS_FILE, JSON.stringify(clips, null, 2) + '\n');
+for (const clip of [...clips.audio, ...clips.video]) {
+  console.log(`${clip.file}: ${clip.durationMs} ms, ${clip.bytes} bytes`);
+}

@@ -1,0 +1,336 @@
+import type {
+  AudioEvent,
+  AudioEventPayloads,
+  AudioListener,
+  AudioPlaybackService,
+  AudioPlayerOptions,
+  AudioPlayerState,
+  AudioProgress,
+  AudioRemoteEvent,
+  AudioSetupOptions,
+  AudioTrack,
+} from './types';
+
+// The browser's background player: one media element and our own queue. The remote controls are
+// the Media Session actions (keyboard media keys, the system's media panel). Request headers
+// cannot be set on a media element, so tracks play without theirs.
+
+/** What the player needs of an HTMLAudioElement. */
+export interface MediaElementLike {
+  src: string;
+  currentTime: number;
+  readonly duration: number;
+  readonly paused: boolean;
+  readonly buffered?: { readonly length: number; end(index: number): number };
+  play(): Promise<void> | void;
+  pause(): void;
+  load(): void;
+  removeAttribute(name: string): void;
+  addEventListener(type: string, listener: () => void): void;
+}
+
+export interface MediaSessionLike {
+  metadata: unknown;
+  playbackState?: string;
+  setActionHandler(action: string, handler: (() => void) | null): void;
+}
+
+export interface MediaMetadataInit {
+  title: string;
+  artist: string;
+  artwork: { src: string }[];
+}
+
+export interface WebAudioPlayerDeps {
+  createMediaElement: () => MediaElementLike;
+  mediaSession?: MediaSessionLike | null;
+  createMetadata?: (init: MediaMetadataInit) => unknown;
+}
+
+export interface WebAudioPlayer {
+  setup(options?: AudioSetupOptions): Promise<void>;
+  updateOptions(options: AudioPlayerOptions): Promise<void>;
+  reset(): Promise<void>;
+  setRepeatOff(): Promise<void>;
+  add(tracks: AudioTrack[]): Promise<void>;
+  skip(index: number): Promise<void>;
+  skipToNext(): Promise<void>;
+  skipToPrevious(): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seekTo(seconds: number): Promise<void>;
+  getQueue(): Promise<AudioTrack[]>;
+  getActiveTrack(): Promise<AudioTrack | undefined>;
+  getActiveTrackIndex(): Promise<number | undefined>;
+  getState(): Promise<AudioPlayerState>;
+  getProgress(): Promise<AudioProgress>;
+  addListener<E extends AudioEvent>(event: E, listener: AudioListener<E>): () => void;
+  registerPlaybackService(service: AudioPlaybackService): void;
+}
+
+const SESSION_ACTIONS: [string, AudioRemoteEvent][] = [
+  ['play', 'remote-play'],
+  ['pause', 'remote-pause'],
+  ['stop', 'remote-stop'],
+  ['nexttrack', 'remote-next'],
+  ['previoustrack', 'remote-previous'],
+];
+
+function copyTrack(track: AudioTrack): AudioTrack {
+  return track.headers ? { ...track, headers: { ...track.headers } } : { ...track };
+}
+
+export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
+  const listeners = new Map<AudioEvent, Set<(payload: unknown) => void>>();
+  let element: MediaElementLike | null = null;
+  let queue: AudioTrack[] = [];
+  let active: number | undefined;
+  let state: AudioPlayerState = 'none';
+  let playWhenReady = false;
+  let sessionWired = false;
+
+  function emit<E extends AudioEvent>(event: E, payload: AudioEventPayloads[E]): void {
+    for (const listener of [...(listeners.get(event) ?? [])]) {
+      try {
+        listener(payload);
+      } catch (error) {
+        console.warn('[Audio]', event, error);
+      }
+    }
+  }
+
+  function setState(next: AudioPlayerState): void {
+    if (next === state) return;
+    state = next;
+    const session = deps.mediaSession;
+    if (session) {
+      session.playbackState =
+        next === 'playing' || next === 'buffering' || next === 'loading'
+          ? 'playing'
+          : next === 'paused' || next === 'ready'
+            ? 'paused'
+            : 'none';
+    }
+    emit('playback-state', { state: next });
+  }
+
+  function progress(): AudioProgress {
+    const el = element;
+    if (!el || active === undefined) return { position: 0, duration: 0, buffered: 0 };
+    const ranges = el.buffered;
+    return {
+      position: Number.isFinite(el.currentTime) ? el.currentTime : 0,
+      duration: Number.isFinite(el.duration) ? el.duration : 0,
+      buffered: ranges && ranges.length > 0 ? ranges.end(ranges.length - 1) : 0,
+    };
+  }
+
+  function showMetadata(track: AudioTrack | undefined): void {
+    const session = deps.mediaSession;
+    if (!session) return;
+    try {
+      session.metadata =
+        track && deps.createMetadata
+          ? deps.createMetadata({
+              title: track.title,
+              artist: track.artist ?? '',
+              artwork: track.artwork ? [{ src: track.artwork }] : [],
+            })
+          : null;
+    } catch {
+      // A browser that rejects the metadata still plays.
+    }
+  }
+
+  function startPlaying(el: MediaElementLike): void {
+    let started: Promise<void> | void;
+    try {
+      started = el.play();
+    } catch {
+      started = undefined;
+    }
+    if (started && typeof started.then === 'function') {
+      started.catch((error: unknown) => {
+        // Refused without a user gesture, or the source failed; the element says which.
+        if ((error as { name?: string })?.name === 'NotAllowedError') {
+          playWhenReady = false;
+          setState('paused');
+        }
+      });
+    }
+  }
+
+  function onEnded(): void {
+    if (active === undefined) return;
+    if (active < queue.length - 1) {
+      activate(active + 1);
+      return;
+    }
+    playWhenReady = false;
+    setState('ended');
+    emit('playback-queue-ended', undefined);
+  }
+
+  function mediaElement(): MediaElementLike {
+    if (element) return element;
+    const el = deps.createMediaElement();
+    const whenLoaded = (fn: () => void) => () => {
+      if (active !== undefined) fn();
+    };
+    el.addEventListener(
+      'loadstart',
+      whenLoaded(() => setState('loading')),
+    );
+    el.addEventListener(
+      'waiting',
+      whenLoaded(() => setState('buffering')),
+    );
+    el.addEventListener(
+      'canplay',
+      whenLoaded(() => {
+        if (el.paused && !playWhenReady) setState('ready');
+      }),
+    );
+    el.addEventListener(
+      'playing',
+      whenLoaded(() => setState('playing')),
+    );
+    el.addEventListener(
+      'pause',
+      whenLoaded(() => setState('paused')),
+    );
+    el.addEventListener(
+      'timeupdate',
+      whenLoaded(() => emit('playback-progress-updated', progress())),
+    );
+    el.addEventListener('ended', whenLoaded(onEnded));
+    el.addEventListener(
+      'error',
+      whenLoaded(() => setState('error')),
+    );
+    element = el;
+    return el;
+  }
+
+  function activate(index: number): void {
+    const el = mediaElement();
+    active = index;
+    const track = queue[index];
+    el.src = track.url;
+    showMetadata(track);
+    emit('playback-active-track-changed', { index, track: copyTrack(track) });
+    if (playWhenReady) startPlaying(el);
+    else setState('loading');
+  }
+
+  function wireSession(): void {
+    const session = deps.mediaSession;
+    if (sessionWired || !session) return;
+    sessionWired = true;
+    for (const [action, event] of SESSION_ACTIONS) {
+      try {
+        session.setActionHandler(action, () => emit(event, undefined));
+      } catch {
+        // An action this browser does not know.
+      }
+    }
+  }
+
+  function checkIndex(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= queue.length) {
+      throw new Error('The track index is out of bounds');
+    }
+  }
+
+  return {
+    async setup() {
+      wireSession();
+    },
+    async updateOptions() {
+      // The Media Session offers its actions whatever the capabilities say.
+    },
+    async reset() {
+      const had = active !== undefined;
+      playWhenReady = false;
+      queue = [];
+      active = undefined;
+      if (element) {
+        element.pause();
+        element.removeAttribute('src');
+        element.load();
+      }
+      showMetadata(undefined);
+      setState('none');
+      if (had) emit('playback-active-track-changed', { index: undefined, track: undefined });
+    },
+    async setRepeatOff() {
+      // The queue never repeats here.
+    },
+    async add(tracks) {
+      if (tracks.length === 0) return;
+      queue = [...queue, ...tracks.map(copyTrack)];
+      if (active === undefined) activate(0);
+    },
+    async skip(index) {
+      checkIndex(index);
+      activate(index);
+    },
+    async skipToNext() {
+      checkIndex((active ?? -1) + 1);
+      activate((active ?? -1) + 1);
+    },
+    async skipToPrevious() {
+      checkIndex((active ?? 0) - 1);
+      activate((active ?? 0) - 1);
+    },
+    async play() {
+      if (active === undefined) return;
+      playWhenReady = true;
+      const el = mediaElement();
+      if (state === 'ended') el.currentTime = 0;
+      startPlaying(el);
+    },
+    async pause() {
+      playWhenReady = false;
+      element?.pause();
+    },
+    async seekTo(seconds) {
+      if (element && active !== undefined && Number.isFinite(seconds)) {
+        element.currentTime = Math.max(0, seconds);
+      }
+    },
+    async getQueue() {
+      return queue.map(copyTrack);
+    },
+    async getActiveTrack() {
+      return active === undefined ? undefined : copyTrack(queue[active]);
+    },
+    async getActiveTrackIndex() {
+      return active;
+    },
+    async getState() {
+      return state;
+    },
+    async getProgress() {
+      return progress();
+    },
+    addListener(event, listener) {
+      let set = listeners.get(event);
+      if (!set) {
+        set = new Set();
+        listeners.set(event, set);
+      }
+      const entry = listener as (payload: unknown) => void;
+      set.add(entry);
+      return () => {
+        listeners.get(event)?.delete(entry);
+      };
+    },
+    registerPlaybackService(service) {
+      wireSession();
+      Promise.resolve()
+        .then(service)
+        .catch((error: unknown) => console.warn('[Audio] playback service failed:', error));
+    },
+  };
+}
