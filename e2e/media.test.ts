@@ -51,7 +51,6 @@ interface PlayCheck {
 function playAndSeek(page: Page, tag: 'audio' | 'video', url: string): Promise<PlayCheck> {
   return page.evaluate(
     async ([tagName, src]) => {
-      const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
       const el = document.createElement(tagName) as HTMLMediaElement;
       el.muted = true;
       el.preload = 'auto';
@@ -65,7 +64,9 @@ function playAndSeek(page: Page, tag: 'audio' | 'video', url: string): Promise<P
       });
       await el.play();
       const started = el.currentTime;
-      await wait(1500);
+      // Inline: the test loader names arrow functions bound to constants with a helper the
+      // page does not have.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
       const advanced = el.currentTime;
       el.pause();
       const middle = el.duration / 2;
