@@ -229,3 +229,32 @@ describe('against the development platform', () => {
     ).toEqual([true, false]);
   });
 });
+
+describe('the member of a sync', () => {
+  it('is the stored member when the request names none, and its list is applied', async () => {
+    await setUserId('u1');
+    const pending = holdRequests();
+    const sync = ensureFollowedSubscribesSynced({ ...SITE });
+    await settle();
+    expect(pending.map((p) => p.userId)).toEqual(['u1']);
+    pending[0].answer({ status: 200, list: ['7'] });
+    await sync;
+    expect(isMediaFollowed('7')).toBe(true);
+    await settle();
+    expect(await AsyncStorage.getItem(key('u1'))).toBe('["7"]');
+  });
+
+  it('must still be the logged-in member when the answer comes', async () => {
+    await setUserId('u1');
+    const pending = holdRequests();
+    const sync = ensureFollowedSubscribesSynced({ ...SITE, userId: 'u1' });
+    await settle();
+    // Another member logs in without a logout and before any sync of theirs starts.
+    await setUserId('u2');
+    pending[0].answer({ status: 200, list: ['1'] });
+    await sync;
+    await settle();
+    expect(isMediaFollowed('1')).toBe(false);
+    expect(await AsyncStorage.getItem(key('u1'))).toBeNull();
+  });
+});

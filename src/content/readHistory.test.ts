@@ -98,3 +98,24 @@ describe('read history', () => {
     expect(await AsyncStorage.getItem('history_cache')).toBe('[]');
   });
 });
+
+describe('an item read into an empty history', () => {
+  it.each<[string, string | number, (string | number)[]]>([
+    ['a text id', 'a', ['a']],
+    ['a numeric id', 123, [123, '123']],
+  ])('with %s reads as read at once, before the list is stored', async (_l, contentId, ids) => {
+    const h = load();
+    const allRead = () => ids.every((id) => h.isContentRead(id));
+    const heard: boolean[] = [];
+    h.subscribeReadHistory(() => heard.push(allRead()));
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
+    await expect(h.addReadHistory({ title: 'A', contentId })).rejects.toThrow('full');
+    // Hydration may have called first; the last call is the add's own.
+    expect(heard.at(-1)).toBe(true);
+    expect(allRead()).toBe(true);
+
+    await h.addReadHistory({ title: 'A', contentId });
+    expect((await h.getReadHistoryList()).map((e) => e.contentId)).toEqual([String(contentId)]);
+    expect(allRead()).toBe(true);
+  });
+});

@@ -12,6 +12,7 @@ import {
   signMemberMsgParams,
   signMemberMultipartFields,
 } from './apiParams';
+import { APP_VERSION_NAME } from './appPlatform';
 
 const SITE = localApptpl.siteId;
 const SIGN = localApptpl.apiSign;
@@ -194,5 +195,22 @@ describe('field sets', () => {
     expect(builtIn).not.toHaveProperty('msgCode');
     const builtInValues = ['s', String(builtIn.currentTimeMillis), String(builtIn.appId), SIGN];
     expect(builtIn.signature).toBe(md5Hex(builtInValues.sort().join('')));
+  });
+});
+
+describe('member upload fields', () => {
+  it("carry the app's version and, outside the API test environment, no runType", () => {
+    const fields = buildMemberUploadBaseFields('s', 'u', 'k');
+    expect(Object.keys(fields)).toEqual([
+      'siteId',
+      'versionName',
+      'currentTimeMillis',
+      'appId',
+      'platform',
+      'userId',
+      'apiSign',
+    ]);
+    expect(fields.versionName).toBe(APP_VERSION_NAME);
+    expect(fields.versionName).toBe('1.0.0');
   });
 });

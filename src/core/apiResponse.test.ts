@@ -25,6 +25,9 @@ describe('success rules per family', () => {
     ['_success false', { _success: false }, false, false, false],
     ['success true without status', { success: true }, true, false, true],
     ['_success true with status 500', { _success: true, status: 500 }, false, false, true],
+    ['status 400', { status: 400 }, false, false, false],
+    ['status "400"', { status: '400' }, false, false, false],
+    ['a null answer', null, true, false, false],
   ])('%s', (_label, answer, content, mp, member) => {
     expect(isContentApiSuccess(answer)).toBe(content);
     expect(isMpActionApiSuccess(answer)).toBe(mp);
@@ -82,5 +85,16 @@ describe('list extraction and paging', () => {
       pageNum: 1,
       pageSize: 10,
     });
+  });
+});
+
+describe('comment page numbers', () => {
+  const items = [{ id: 1 }, { id: 2 }];
+  it.each<[string, unknown, Partial<ReturnType<typeof parseCommentListResult>>]>([
+    ['pages under data with an empty list', { data: { list: [], pages: 3 } }, { pages: 3 }],
+    ['an empty total takes the list length', { list: items, total: '' }, { total: 2 }],
+    ['a null pageNum takes 1', { list: items, pageNum: null }, { pageNum: 1 }],
+  ])('%s', (_label, answer, expected) => {
+    expect(parseCommentListResult(answer)).toMatchObject(expected);
   });
 });

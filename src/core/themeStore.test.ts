@@ -420,3 +420,23 @@ describe('a refresh against bad template answers', () => {
     });
   });
 });
+
+describe('a first start whose template request fails', () => {
+  it('still carries the policy domain and agreement address the site information gives', async () => {
+    const { store, themeFetch } = load();
+    const platform = platformFetchHandler(createPlatformApp());
+    answerFetchWith(async (input, init) => {
+      if (new URL(String(input)).pathname === TEMPLATE_PATH) throw new TypeError('offline');
+      return platform(input, init);
+    });
+    store.initThemeStore({ fetchConfig: themeFetch.fetchThemeConfig });
+    await store.refreshThemeConfig();
+    const { config, status } = store.getThemeSnapshot();
+    expect(status).toBe('ready');
+    expect(tabNames(config)).toEqual(BUILT_IN_TABS);
+    expect(config).toMatchObject({
+      policyDomain: 'http://127.0.0.1:8787/',
+      agreementUrl: 'html/agreement.html',
+    });
+  });
+});

@@ -14,11 +14,14 @@ import {
   registerComponentDidAppearListener,
   registerComponentDidDisappearListener,
   resetNavigationForTests,
+  setDefaultOptions,
   setRoot,
   showModal,
   showOverlay,
   updateProps,
   type Layout,
+  type Options,
+  type StackLayout,
 } from '@/platform/navigation';
 
 type Props = { componentId: string; componentName: string; title?: string };
@@ -258,5 +261,32 @@ describe('events while drawn', () => {
       'disappear m',
       'appear service',
     ]);
+  });
+});
+
+describe('tab buttons', () => {
+  const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+  function tabsWith(barOptions: Options): Layout {
+    const { bottomTabs } = mainTabs() as Extract<Layout, { bottomTabs: unknown }>;
+    const [news, service] = bottomTabs.children as StackLayout[];
+    const own = { bottomTab: { text: '服务', textColor: '#abcdef' } };
+    return {
+      bottomTabs: {
+        ...bottomTabs,
+        children: [news, { stack: { ...service.stack, options: own } }],
+        options: barOptions,
+      },
+    };
+  }
+
+  it.each<[string, Options, Options]>([
+    ['of the bottom tabs', { bottomTabs: { bottomTab: { textColor: '#123456' } } }, {}],
+    ['given as defaults', {}, { bottomTab: { textColor: '#123456' } }],
+  ])('take the bar-wide options %s unless the tab has its own', async (_label, bar, defaults) => {
+    setDefaultOptions(defaults);
+    await renderWith(tabsWith(bar));
+    expect(colourOf('新闻')).toBe('#123456');
+    expect(colourOf('服务')).toBe('#abcdef');
   });
 });

@@ -89,6 +89,11 @@ describe('stacks', () => {
     ['pop by stack id', () => pop('MainTab_0'), ['news', 'a', 'b']],
     ['popTo', () => popTo('a'), ['news', 'a']],
     ['popToRoot', () => popToRoot('b'), ['news']],
+    [
+      'popTo by stack id leaves the stack as it is',
+      () => popTo('MainTab_0'),
+      ['news', 'a', 'b', 'c'],
+    ],
   ])('%s', async (_label, command, expected) => {
     await push('news', screen('a'));
     await push('a', screen('b'));
@@ -301,5 +306,61 @@ describe('handleHardwareBack', () => {
     expect(handleHardwareBack()).toBe(true);
     expect(getVisibleComponentId()).toBe('news');
     expect(handleHardwareBack()).toBe(false);
+  });
+});
+
+describe('tabs', () => {
+  it.each([
+    ['by the id of a tab', 'MainTab_1'],
+    ['by the id of a screen inside a tab', 'service'],
+  ])('mergeOptions on the bottom tabs selects a tab %s', (_label, currentTabId) => {
+    mergeOptions('MainTabs', { bottomTabs: { currentTabId } });
+    expect(getVisibleComponentId()).toBe('service');
+  });
+
+  it.each([
+    ['the number of tabs', 2],
+    ['-1', -1],
+  ])('a currentTabIndex of %s shows the first tab', async (_label, currentTabIndex) => {
+    const { bottomTabs } = mainTabs() as Extract<Layout, { bottomTabs: unknown }>;
+    await setRoot({
+      root: { bottomTabs: { ...bottomTabs, options: { bottomTabs: { currentTabIndex } } } },
+    });
+    expect(getVisibleComponentId()).toBe('news');
+  });
+
+  it('refuses a push onto a tab that is a bare screen and keeps the tabs as they are', async () => {
+    await setRoot({
+      root: {
+        bottomTabs: {
+          id: 'Tabs',
+          children: [{ stack: { id: 'Tab_0', children: [screen('home')] } }, screen('bare')],
+        },
+      },
+    });
+    const before = getNavigationState();
+    await expect(push('bare', screen('x'))).rejects.toThrow();
+    expect(getNavigationState()).toBe(before);
+    expect(findLayout('Tabs')).toMatchObject({ children: [{ id: 'Tab_0' }, { id: 'bare' }] });
+    expect(findLayout('x')).toBeUndefined();
+  });
+});
+
+describe('merged options', () => {
+  it('leaves a value that an undefined value in the patch would overwrite', () => {
+    mergeOptions('MainTab_0', { bottomTab: { text: undefined, fontSize: 12 } });
+    mergeOptions('MainTab_0', { bottomTab: undefined });
+    expect(findLayout('MainTab_0')?.options.bottomTab).toEqual({ text: '新闻', fontSize: 12 });
+  });
+
+  it.each([
+    ['a tab', 'MainTab_1', ['MainTab_0', 'news', 'service']],
+    ['a screen', 'service', ['MainTab_0', 'news']],
+  ])('keeps the identity of the layouts a merge into %s did not change', (_l, id, untouched) => {
+    const before = untouched.map((other) => findLayout(other));
+    const merged = findLayout(id);
+    mergeOptions(id, { topBar: { visible: true } });
+    expect(findLayout(id)).not.toBe(merged);
+    untouched.forEach((other, i) => expect(findLayout(other)).toBe(before[i]));
   });
 });
