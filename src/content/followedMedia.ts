@@ -1,6 +1,6 @@
-import { createStore } from '@/core/store';
 import { readText, removeItem, setItem } from '@/platform/storage';
-import { numberOf } from './looseRecord';
+import { createStore } from '@/lib/store';
+import { numberOf, trimmedText } from '@/lib/looseRecord';
 import { getSubscribeMediaId, type SubscribeMedia } from './mediaRecords';
 
 // The ids of the media accounts the signed-in member follows, persisted per member. Ids compare
@@ -24,12 +24,6 @@ const refreshListeners = new Set<() => void>();
 
 function memberKey(userId: string): string {
   return FOLLOWED_MEDIA_KEY_PREFIX + userId;
-}
-
-function idText(mediaId: unknown): string {
-  if (typeof mediaId === 'string') return mediaId.trim();
-  if (typeof mediaId === 'number' && Number.isFinite(mediaId)) return String(mediaId);
-  return '';
 }
 
 function replaceIds(ids: Set<string>): void {
@@ -56,7 +50,7 @@ export function setFollowedMediaPersistUser(userId: string | null | undefined): 
 }
 
 export function isMediaFollowed(mediaId: unknown): boolean {
-  const id = idText(mediaId);
+  const id = trimmedText(mediaId);
   return id !== '' && store.getSnapshot().ids.has(id);
 }
 
@@ -80,7 +74,7 @@ export function patchMediaListFollowState(
   mediaId: unknown,
   state: FollowState,
 ): SubscribeMedia[] {
-  const id = idText(mediaId);
+  const id = trimmedText(mediaId);
   if (id === '') return list;
   return list.map((media) =>
     getSubscribeMediaId(media) === id ? { ...media, isSubscribe: state } : media,
@@ -88,7 +82,7 @@ export function patchMediaListFollowState(
 }
 
 export function addFollowedMedia(mediaId: unknown): void {
-  const id = idText(mediaId);
+  const id = trimmedText(mediaId);
   if (id === '') return;
   const ids = new Set(store.getSnapshot().ids);
   ids.add(id);
@@ -98,7 +92,7 @@ export function addFollowedMedia(mediaId: unknown): void {
 }
 
 export function removeFollowedMedia(mediaId: unknown): void {
-  const id = idText(mediaId);
+  const id = trimmedText(mediaId);
   if (id === '') return;
   const ids = new Set(store.getSnapshot().ids);
   ids.delete(id);
@@ -111,7 +105,7 @@ export function removeFollowedMedia(mediaId: unknown): void {
 export function setFollowedMediaList(mediaIds: readonly unknown[]): void {
   const ids = new Set<string>();
   for (const mediaId of mediaIds) {
-    const id = idText(mediaId);
+    const id = trimmedText(mediaId);
     if (id !== '') ids.add(id);
   }
   replaceIds(ids);
@@ -140,7 +134,7 @@ export async function hydrateFollowedMediaFromStorage(userId: string): Promise<v
   if (!Array.isArray(parsed)) return;
   const ids = new Set(store.getSnapshot().ids);
   for (const entry of parsed) {
-    const id = idText(entry);
+    const id = trimmedText(entry);
     if (id !== '') ids.add(id);
   }
   replaceIds(ids);
