@@ -1,4 +1,5 @@
 import { readText, removeItem, setItem } from '@/platform/storage';
+import { createEmitter } from '@/lib/emitter';
 import { createStore } from '@/lib/store';
 import { numberOf, trimmedText } from '@/lib/looseRecord';
 import { getSubscribeMediaId, type SubscribeMedia } from './mediaRecords';
@@ -19,8 +20,10 @@ interface FollowedMediaSnapshot {
 }
 
 const store = createStore<FollowedMediaSnapshot>({ ids: new Set(), persistUser: null });
-const changeListeners = new Set<FollowedMediaChangeListener>();
-const refreshListeners = new Set<() => void>();
+const changed = createEmitter<[mediaId: string, state: FollowState]>(
+  '[FollowedMedia] listener failed',
+);
+const refreshAsked = createEmitter('[FollowedMedia] listener failed');
 
 function memberKey(userId: string): string {
   return FOLLOWED_MEDIA_KEY_PREFIX + userId;
@@ -40,7 +43,7 @@ function persist(): void {
 }
 
 function notifyChange(mediaId: string, state: FollowState): void {
-  for (const listener of [...changeListeners]) listener(mediaId, state);
+  changed.emit(mediaId, state);
 }
 
 /** The member whose key later changes are written to; none stops all writes. */
@@ -153,19 +156,13 @@ export async function clearFollowedMediaStorage(userId?: string | null): Promise
 }
 
 export function subscribeFollowedMediaChange(listener: FollowedMediaChangeListener): () => void {
-  changeListeners.add(listener);
-  return () => {
-    changeListeners.delete(listener);
-  };
+  return changed.add(listener);
 }
 
 export function subscribeFollowListRefresh(listener: () => void): () => void {
-  refreshListeners.add(listener);
-  return () => {
-    refreshListeners.delete(listener);
-  };
+  return refreshAsked.add(listener);
 }
 
 export function notifyFollowListRefresh(): void {
-  for (const listener of [...refreshListeners]) listener();
+  refreshAsked.emit();
 }
