@@ -1,18 +1,17 @@
-import { apiFetch, appendTestRunTypeToUrl } from '@/core/apiFetch';
 import { buildBaseParamFields } from '@/core/apiParams';
 import { getPhoneDeviceUniqueId } from '@/core/appIdentity';
-import { buildFormPostHeaders, buildGetUrl, buildSiteHeaders, type FieldMap } from '@/core/request';
-import { joinApiUrl } from '@/lib/url';
+import type { FieldMap, KeepEmpty } from '@/core/request';
+import { sendSiteRequest } from '@/core/transport';
 import {
   firstPresent,
   isRecord,
   numberOf,
+  recordOf,
   textOf,
   trimmedText,
   type AnyRecord,
 } from '@/lib/looseRecord';
 import type { ApiCommon } from './contentApi';
-import { encodeFormFields, readJsonAnswer } from './siteRequest';
 
 // The government board service: leaders, question types, domains and departments, the question
 // lists, creating, editing and deleting a question and uploading its pictures; with the list
@@ -75,39 +74,40 @@ function commonFields(common?: ApiCommon | null): FieldMap {
   return buildBaseParamFields({ siteId: common.siteId, apiSign: common.apiSign }, common.userId);
 }
 
-async function get(
+function get(
   request: BoardRequest,
   path: string,
   own: FieldMap,
   label: string,
   marker = false,
 ): Promise<AnyRecord> {
-  let url = buildGetUrl(joinApiUrl(request.baseUrl, path), {
-    ...commonFields(request.common),
-    ...own,
-  });
-  if (marker) url = appendTestRunTypeToUrl(url);
-  const response = await apiFetch(url, {
+  return sendSiteRequest({
+    baseUrl: request.baseUrl,
+    path,
     method: 'GET',
-    headers: buildSiteHeaders(request.baseUrl),
+    fields: { ...commonFields(request.common), ...own },
+    marker,
+    label,
+    parse: recordOf,
   });
-  return (await readJsonAnswer(response, label)) as AnyRecord;
 }
 
-async function post(
+function post(
   request: BoardRequest,
   path: string,
   own: FieldMap,
   label: string,
-  keep?: ReadonlySet<string>,
+  keepEmpty?: KeepEmpty,
 ): Promise<AnyRecord> {
-  const body = encodeFormFields({ ...commonFields(request.common), ...own }, keep ?? false);
-  const response = await apiFetch(joinApiUrl(request.baseUrl, path), {
+  return sendSiteRequest({
+    baseUrl: request.baseUrl,
+    path,
     method: 'POST',
-    headers: buildFormPostHeaders(request.baseUrl),
-    body,
+    fields: { ...commonFields(request.common), ...own },
+    keepEmpty,
+    label,
+    parse: recordOf,
   });
-  return (await readJsonAnswer(response, label)) as AnyRecord;
 }
 
 // Leaders
@@ -389,25 +389,26 @@ export interface BoardImageUpload extends BoardRequest {
 }
 
 /** Posts one picture of a question; success is the answer's `message` "OK" with a `data.path`. */
-export async function uploadBoardImage(upload: BoardImageUpload): Promise<AnyRecord> {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(commonFields(upload.common))) {
-    if (value !== undefined && value !== null && value !== '') form.append(key, String(value));
-  }
-  form.append('userId', upload.userId);
+export function uploadBoardImage(upload: BoardImageUpload): Promise<AnyRecord> {
   const type = upload.mimeType || 'image/jpeg';
   const extension = upload.mimeType
     ? upload.mimeType.slice(upload.mimeType.indexOf('/') + 1)
     : 'jpg';
   const name = upload.fileName || `board_${Date.now()}.${extension}`;
-  // The native request layer reads a local file part from its uri, type and name.
-  form.append('file', { uri: upload.uri, type, name } as unknown as Blob);
-  const response = await apiFetch(joinApiUrl(upload.baseUrl, GOV + 'app/image/upload'), {
+  return sendSiteRequest({
+    baseUrl: upload.baseUrl,
+    path: GOV + 'app/image/upload',
     method: 'POST',
-    headers: buildSiteHeaders(upload.baseUrl),
-    body: form,
+    fields: commonFields(upload.common),
+    // A member id of the common fields goes out twice: the service reads this part.
+    body: {
+      kind: 'multipart',
+      parts: [['userId', upload.userId]],
+      file: { uri: upload.uri, type, name },
+    },
+    label: 'uploadBoardImage',
+    parse: recordOf,
   });
-  return (await readJsonAnswer(response, 'uploadBoardImage')) as AnyRecord;
 }
 
 // Activity lists of the content and configuration services

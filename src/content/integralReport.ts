@@ -1,14 +1,12 @@
 import { Platform } from 'react-native';
 import { getCoins } from '@/core/analytics';
-import { apiFetch } from '@/core/apiFetch';
 import { buildBaseParamFields } from '@/core/apiParams';
 import { getLocalApptplSiteParams } from '@/core/localApptpl';
-import { buildFormPostHeaders, encodeFields } from '@/core/request';
+import { sendSiteRequest } from '@/core/transport';
 import { getUserId, getUserInfo, isLogin, isUserBindPhone, setUserInfo } from '@/core/userStore';
 import { readText, writeText } from '@/platform/storage';
 import { showShortToast } from '@/ui/shortToast';
 import { localDateText } from '@/lib/date';
-import { joinApiUrl } from '@/lib/url';
 import { isRecord, trimmed, type AnyRecord } from '@/lib/looseRecord';
 
 // Points for member actions: reported behind a daily gate per member and code, once at a time per
@@ -111,7 +109,7 @@ export function normalizeAddIntegralEventResult(raw: unknown): AddIntegralEventR
   return result;
 }
 
-async function postIntegralEvent(params: IntegralEventParams): Promise<unknown> {
+function postIntegralEvent(params: IntegralEventParams): Promise<unknown> {
   const fields = {
     ...buildBaseParamFields({ siteId: params.siteId, apiSign: params.apiSign }, params.userId),
     time: String(Date.now()),
@@ -119,13 +117,14 @@ async function postIntegralEvent(params: IntegralEventParams): Promise<unknown> 
     userId: params.userId,
     contentId: params.contentId,
   };
-  const response = await apiFetch(joinApiUrl(params.baseUrl, EVENT_PATH), {
+  return sendSiteRequest({
+    baseUrl: params.baseUrl,
+    path: EVENT_PATH,
     method: 'POST',
-    headers: buildFormPostHeaders(params.baseUrl),
-    body: encodeFields(fields),
+    fields,
+    label: 'addIntegralEvent',
+    parse: (answer) => answer,
   });
-  if (!response.ok) throw new Error(`addIntegralEvent ${response.status}`);
-  return response.json();
 }
 
 /** One points event, ungated; the login reports of the account flows call it directly. */

@@ -1,7 +1,6 @@
-import { apiFetch } from '@/core/apiFetch';
 import { getPersistentDeviceId } from '@/core/appIdentity';
 import { RECOMMEND_SERVICE_BASE_URL } from '@/core/env';
-import { joinApiUrl } from '@/lib/url';
+import { parseAnswerText, sendSiteRequest } from '@/core/transport';
 import {
   firstPresent,
   isRecord,
@@ -70,10 +69,6 @@ export interface MpRecommendHotListArgs {
   config: WemediaMpListConfig;
 }
 
-function serviceUrl(): string {
-  return joinApiUrl(RECOMMEND_SERVICE_BASE_URL, SERVICE_PATH);
-}
-
 interface RequestParts {
   apiKey: string;
   scenario: string;
@@ -106,14 +101,17 @@ async function buildRequest(parts: RequestParts): Promise<UarRecRequest> {
   };
 }
 
-async function post(body: UarRecRequest, contentType: string, label: string): Promise<string> {
-  const response = await apiFetch(serviceUrl(), {
+function post(body: UarRecRequest, contentType: string, label: string): Promise<string> {
+  return sendSiteRequest({
+    baseUrl: RECOMMEND_SERVICE_BASE_URL,
+    path: SERVICE_PATH,
     method: 'POST',
+    body: { kind: 'json', json: body },
     headers: { 'Content-Type': contentType },
-    body: JSON.stringify(body),
+    label,
+    read: 'text',
+    parseText: (text) => text,
   });
-  if (!response.ok) throw new Error(`${label} ${response.status}`);
-  return response.text();
 }
 
 function failed(response?: string): UarNewsContent {
@@ -152,7 +150,7 @@ export function parseUarNewsContent(
   if (typeof text !== 'string' || text.trim() === '') return failed();
   let answer: unknown;
   try {
-    answer = JSON.parse(text.replace(/"Title"/g, '"title"').replace(/"Tally"/g, '"tally"'));
+    answer = parseAnswerText(text.replace(/"Title"/g, '"title"').replace(/"Tally"/g, '"tally"'));
   } catch {
     return failed();
   }

@@ -1,10 +1,8 @@
 import { isContentApiSuccess } from '@/core/apiResponse';
-import { apiFetch } from '@/core/apiFetch';
-import { generateRandomAppId } from '@/core/appIdentity';
-import { getApiPlatform } from '@/core/appPlatform';
-import { encodeFields, FORM_CONTENT_TYPE } from '@/core/request';
-import { isRecord, nonBlank } from '@/lib/looseRecord';
-import { joinApiUrl, withTrailingSlash } from '@/lib/url';
+import { buildSiteCommonFields } from '@/core/apiParams';
+import { buildConfigPostHeaders } from '@/core/request';
+import { sendSiteRequest } from '@/core/transport';
+import { isRecord, nonBlank, trimmed } from '@/lib/looseRecord';
 
 // The site's recommendation switches as its site information or its app template announces
 // them, kept per site for the run. A value for another site replaces the one held.
@@ -219,25 +217,18 @@ const SITE_INFO_PATH = 'configapi/api/config/site/getSiteInfo';
 /** The counting site information answer, or null; never fails. */
 async function requestSiteInfo(args: RecommendSiteArgs): Promise<unknown> {
   if (!args.siteId || !args.apiSign) return null;
-  const userId = typeof args.userId === 'string' ? args.userId.trim() : '';
-  const body = encodeFields({
-    siteId: args.siteId,
-    versionName: '1.0.0',
-    currentTimeMillis: String(Date.now()),
-    appId: generateRandomAppId(),
-    platform: getApiPlatform(),
-    apiSign: args.apiSign,
-    userId,
-  });
+  const common = { siteId: args.siteId, apiSign: args.apiSign, userId: trimmed(args.userId) };
   try {
-    const response = await apiFetch(joinApiUrl(args.baseUrl, SITE_INFO_PATH), {
+    return await sendSiteRequest({
+      baseUrl: args.baseUrl,
+      path: SITE_INFO_PATH,
       method: 'POST',
-      headers: { 'Content-Type': FORM_CONTENT_TYPE, Referer: withTrailingSlash(args.baseUrl) },
-      body,
+      fields: buildSiteCommonFields(common),
+      headers: buildConfigPostHeaders(args.baseUrl),
+      label: 'getSiteInfo',
+      httpError: { value: null },
+      parse: (answer) => (isContentApiSuccess(answer) ? answer : null),
     });
-    if (!response.ok) return null;
-    const answer: unknown = await response.json();
-    return isContentApiSuccess(answer) ? answer : null;
   } catch {
     return null;
   }

@@ -1,5 +1,6 @@
 import buildSettings from '@/apptpl/build.json';
 import { md5Hex } from '@/platform/crypto';
+import { hasText } from '@/lib/looseRecord';
 import { getApiPlatform } from './appPlatform';
 import { generateRandomAppId, getPersistentAppIdSync } from './appIdentity';
 import { ENV_CONFIG, FORCE_TEST_API_HOST, isApiTestEnv } from './env';
@@ -72,6 +73,31 @@ export function buildBaseParamFields(site: SiteFields, userId?: string | null): 
   const trimmedUser = typeof userId === 'string' ? userId.trim() : '';
   if (trimmedUser) fields.userId = trimmedUser;
   if (isApiTestEnv) fields.runType = 'test';
+  return fields;
+}
+
+/** The site values of a request; `userId` only for the field sets that carry one. */
+export interface SiteCommonValues {
+  siteId?: string | null;
+  apiSign?: string | null;
+  userId?: string | null;
+}
+
+/**
+ * The common fields with a fresh app id for every request (configuration, live, radio/TV and tool
+ * lists), or none at all when the site id or the signing value is missing.
+ */
+export function buildSiteCommonFields(common?: SiteCommonValues | null): FieldMap {
+  if (!hasText(common?.siteId) || !hasText(common?.apiSign)) return {};
+  const fields: FieldMap = {
+    siteId: common.siteId,
+    versionName: '1.0.0',
+    currentTimeMillis: nowText(),
+    appId: generateRandomAppId(),
+    platform: getApiPlatform(),
+    apiSign: common.apiSign,
+  };
+  if (hasText(common.userId)) fields.userId = common.userId;
   return fields;
 }
 
@@ -166,6 +192,11 @@ export function signMemberMsgParams(
     extra: MEMBER_MSG_SIGN_VALUE,
     signEmpty: true,
   });
+}
+
+/** The member and message family's signer of mode "" (the site's signing value, not sent). */
+export function signMemberMsgFields(fields: FieldMap): FieldMap {
+  return signMemberMsgParams(fields, '');
 }
 
 export function signMemberMultipartFields(fields: FieldMap): FieldMap {

@@ -45,6 +45,11 @@ export function buildSiteHeaders(baseUrl: string): Record<string, string> {
   return { Referer: referer, Origin: referer.replace(/\/$/, '') };
 }
 
+/** Headers of a form POST to the configuration service: the content type and the Referer. */
+export function buildConfigPostHeaders(baseUrl: string): Record<string, string> {
+  return { 'Content-Type': FORM_CONTENT_TYPE, Referer: withTrailingSlash(baseUrl) };
+}
+
 /** Headers of a form POST from a site client. */
 export function buildFormPostHeaders(baseUrl: string): Record<string, string> {
   return { 'Content-Type': FORM_CONTENT_TYPE, ...buildSiteHeaders(baseUrl) };
