@@ -148,10 +148,6 @@ interface SignPlan {
   signEmpty: boolean;
 }
 
-function compareCodeUnits(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 function signFields(fields: FieldMap, plan: SignPlan): FieldMap {
   const output: FieldMap = {};
   const values: string[] = [];
@@ -167,7 +163,8 @@ function signFields(fields: FieldMap, plan: SignPlan): FieldMap {
   }
   if (values.length === 0 && !plan.signEmpty) return output;
   if (values.length > 0 && plan.extra) values.push(plan.extra);
-  values.sort(compareCodeUnits);
+  // The default order of texts is by UTF-16 code units, as the platform sorts.
+  values.sort();
   try {
     output.signature = md5Hex(values.join(''));
   } catch {

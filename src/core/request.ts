@@ -16,14 +16,36 @@ export function isSentValue(key: string, value: FieldValue, keep: KeepEmpty = fa
   return value !== '' || keep === true || (keep !== false && keep.has(key));
 }
 
+// Encoding is on every request's path. Most names and values hold only the characters that
+// percent-encoding leaves as they are, so those skip the encoder, and a name is encoded once.
+const UNRESERVED = /^[\w.!~*'()-]*$/;
+const encodedNames = new Map<string, string>();
+const NAMES_KEPT = 512;
+
+function encodedName(name: string): string {
+  let encoded = encodedNames.get(name);
+  if (encoded === undefined) {
+    encoded = encodeURIComponent(name) + '=';
+    if (encodedNames.size >= NAMES_KEPT) encodedNames.clear();
+    encodedNames.set(name, encoded);
+  }
+  return encoded;
+}
+
+function encodedValue(value: string | number | boolean): string {
+  const text = typeof value === 'string' ? value : String(value);
+  return UNRESERVED.test(text) ? text : encodeURIComponent(text);
+}
+
 /** Pairs in insertion order, names and values percent-encoded, joined by "&". */
 export function encodeFields(fields: FieldMap, keep: KeepEmpty = false): string {
   let out = '';
   for (const key of Object.keys(fields)) {
     const value = fields[key];
-    if (!isSentValue(key, value, keep)) continue;
+    if (value === undefined || value === null) continue;
+    if (value === '' && !isSentValue(key, value, keep)) continue;
     if (out !== '') out += '&';
-    out += encodeURIComponent(key) + '=' + encodeURIComponent(String(value));
+    out += encodedName(key) + encodedValue(value);
   }
   return out;
 }
