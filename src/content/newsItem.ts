@@ -229,11 +229,14 @@ function replaceTallyKey(text: string): string {
   return text.includes('"Tally"') ? text.split('"Tally"').join('"tally"') : text;
 }
 
-function parseJsonText(text: string): { ok: true; value: unknown } | { ok: false } {
+/** What `parseJsonText` gives for a text that is no JSON. */
+const NOT_JSON: unique symbol = Symbol('not JSON');
+
+function parseJsonText(text: string): unknown {
   try {
-    return { ok: true, value: JSON.parse(text) };
+    return JSON.parse(text);
   } catch {
-    return { ok: false };
+    return NOT_JSON;
   }
 }
 
@@ -247,8 +250,8 @@ export function parseListItemDataRaw(value: unknown): AnyRecord | undefined {
     const text = current.trim();
     if (text === '') return undefined;
     const parsed = parseJsonText(replaceTallyKey(text));
-    if (!parsed.ok) return undefined;
-    current = parsed.value;
+    if (parsed === NOT_JSON) return undefined;
+    current = parsed;
   }
   return isRecord(current) ? normalizeItemDataFields(current) : undefined;
 }
@@ -432,7 +435,7 @@ function publishTimeData(item: AnyRecord): Source {
   if (isRecord(raw)) return raw;
   if (typeof raw !== 'string') return undefined;
   const parsed = parseJsonText(raw);
-  return parsed.ok && isRecord(parsed.value) ? parsed.value : undefined;
+  return isRecord(parsed) ? parsed : undefined;
 }
 
 export function getItemPublishTime(item: unknown): string {
@@ -710,7 +713,11 @@ export function resolveMergedArticleTally(data: AnyRecord | undefined, entry: An
 
 /** The result keeps the entry's `data`, so its parsed record is the one just read. */
 function withCachedData<R extends AnyRecord>(result: R, entry: AnyRecord, data: AnyRecord): R {
-  dataCache.set(result, { raw: entry.data, value: data });
+  const cached = dataCache.get(entry);
+  dataCache.set(
+    result,
+    cached && cached.value === data ? cached : { raw: entry.data, value: data },
+  );
   return result;
 }
 
