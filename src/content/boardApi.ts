@@ -1,7 +1,7 @@
 import { buildBaseParamFields } from '@/core/apiParams';
 import { getPhoneDeviceUniqueId } from '@/core/appIdentity';
 import type { FieldMap, KeepEmpty } from '@/core/request';
-import { sendSiteRequest } from '@/core/transport';
+import { sendSiteRequest, type Method } from '@/core/transport';
 import {
   firstPresent,
   isRecord,
@@ -74,41 +74,29 @@ function commonFields(common?: ApiCommon | null): FieldMap {
   return buildBaseParamFields({ siteId: common.siteId, apiSign: common.apiSign }, common.userId);
 }
 
-function get(
-  request: BoardRequest,
-  path: string,
-  own: FieldMap,
-  label: string,
-  marker = false,
-): Promise<AnyRecord> {
+interface BoardCall {
+  /** The URL test marker. */
+  marker?: boolean;
+  /** The empty fields that are sent. */
+  keepEmpty?: KeepEmpty;
+}
+
+type Call = [request: BoardRequest, path: string, own: FieldMap, label: string, call?: BoardCall];
+
+function send(method: Method, ...[request, path, own, label, call]: Call): Promise<AnyRecord> {
   return sendSiteRequest({
     baseUrl: request.baseUrl,
     path,
-    method: 'GET',
+    method,
     fields: { ...commonFields(request.common), ...own },
-    marker,
+    ...call,
     label,
     parse: recordOf,
   });
 }
 
-function post(
-  request: BoardRequest,
-  path: string,
-  own: FieldMap,
-  label: string,
-  keepEmpty?: KeepEmpty,
-): Promise<AnyRecord> {
-  return sendSiteRequest({
-    baseUrl: request.baseUrl,
-    path,
-    method: 'POST',
-    fields: { ...commonFields(request.common), ...own },
-    keepEmpty,
-    label,
-    parse: recordOf,
-  });
-}
+const get = (...call: Call) => send('GET', ...call);
+const post = (...call: Call) => send('POST', ...call);
 
 // Leaders
 
@@ -264,7 +252,7 @@ export async function getBoardLeaderList(request: BoardRequest): Promise<AnyReco
     GOV + 'getAppMessageBoradLeaderList',
     {},
     'getBoardLeaderList',
-    true,
+    { marker: true },
   );
   const persons = pickBoardLeaderPersons(answer);
   const data: AnyRecord = isRecord(answer.data) ? answer.data : {};
@@ -366,14 +354,18 @@ export function createBoardMessage(
   request: BoardRequest & { body: BoardMessage },
 ): Promise<AnyRecord> {
   const fields = buildBoardMessageFields({ ...request.body, id: undefined });
-  return post(request, GOV + 'addAppMessageBorad', fields, 'createBoardMessage', ALWAYS_SENT);
+  return post(request, GOV + 'addAppMessageBorad', fields, 'createBoardMessage', {
+    keepEmpty: ALWAYS_SENT,
+  });
 }
 
 export function updateBoardMessage(
   request: BoardRequest & { body: BoardMessage & { id: string } },
 ): Promise<AnyRecord> {
   const fields = buildBoardMessageFields(request.body);
-  return post(request, GOV + 'editAppMessageBorad', fields, 'updateBoardMessage', ALWAYS_SENT);
+  return post(request, GOV + 'editAppMessageBorad', fields, 'updateBoardMessage', {
+    keepEmpty: ALWAYS_SENT,
+  });
 }
 
 export function deleteBoardMessage(request: BoardRequest & { id: string }): Promise<AnyRecord> {

@@ -9,7 +9,13 @@ import {
 } from '@/core/apiResponse';
 import type { FieldMap, FieldValue } from '@/core/request';
 import type { ChannelBean } from '@/core/themeConfig';
-import { parseAnswerText, sendSiteRequest, type AnswerParser, type Reply } from '@/core/transport';
+import {
+  parseAnswerText,
+  sendSiteRequest,
+  type AnswerParser,
+  type Method,
+  type Reply,
+} from '@/core/transport';
 import {
   hasText,
   isNonBlankText,
@@ -127,41 +133,29 @@ function pageFields(args: PageArgs): FieldMap {
   return { pageNum: String(args.pageNum ?? 1), pageSize: String(args.pageSize ?? 10) };
 }
 
-/** A GET of the common query and the call's fields; it keeps its "?" when no field is left. */
-function getJson<T>(
+type Call<T> = [
   args: CallArgs,
   path: string,
   fields: FieldMap,
   label: string,
   parse: AnswerParser<T>,
-): Promise<T> {
+];
+
+/** The common query and the call's fields; a GET keeps its "?" when no field is left. */
+function send<T>(method: Method, ...[args, path, fields, label, parse]: Call<T>): Promise<T> {
   return sendSiteRequest({
     baseUrl: args.baseUrl,
     path,
-    method: 'GET',
+    method,
     fields: { ...buildCommonQuery(args.common), ...fields },
-    bareQuery: true,
+    bareQuery: method === 'GET',
     label,
     parse,
   });
 }
 
-function postForm<T>(
-  args: CallArgs,
-  path: string,
-  fields: FieldMap,
-  label: string,
-  parse: AnswerParser<T>,
-): Promise<T> {
-  return sendSiteRequest({
-    baseUrl: args.baseUrl,
-    path,
-    method: 'POST',
-    fields: { ...buildCommonQuery(args.common), ...fields },
-    label,
-    parse,
-  });
-}
+const getJson = <T>(...call: Call<T>) => send('GET', ...call);
+const postForm = <T>(...call: Call<T>) => send('POST', ...call);
 
 /** A list answer with `list`, `pages`, `total`, `version` and `topCourseList` of their types. */
 function isNewsListAnswer(answer: unknown): answer is NewsListAnswer {

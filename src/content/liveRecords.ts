@@ -5,7 +5,6 @@ import { push, type Options } from '@/platform/navigation';
 import type { ShareInfo } from '@/shell/shareInfo';
 import { joinBaseUrl } from '@/lib/url';
 import {
-  type AnyRecord,
   firstPresent,
   isFilled,
   isRecord,
@@ -13,6 +12,7 @@ import {
   numberOr,
   textOf,
   trimmedText,
+  type AnyRecord,
 } from '@/lib/looseRecord';
 import { getItemContentId, type NewsItem } from './newsItem';
 

@@ -1,13 +1,13 @@
 import { extractApiList } from '@/core/apiResponse';
 import { joinBaseUrl } from '@/lib/url';
 import {
-  type AnyRecord,
   firstPresent,
   isRecord,
   numberOf,
   numberOr,
   textOf,
   trimmedText,
+  type AnyRecord,
 } from '@/lib/looseRecord';
 import { getMediaFollowState } from './followedMedia';
 import {

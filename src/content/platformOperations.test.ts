@@ -149,18 +149,7 @@ const CONTENT: Operation[] = [
   op('addComment', () => content.addComment({ ...CALL, contentId: 'n1', txt: '好' }), [
     'POST',
     C + 'addComment',
-    [
-      'siteId',
-      'versionName',
-      'currentTimeMillis',
-      'appId',
-      'platform',
-      'userId',
-      'contentId',
-      'txt',
-      'content',
-      'signature',
-    ],
+    [...SIGNED_KEYS, 'contentId', 'txt', 'content', 'signature'],
   ]),
   op('deleteNewsComment', () => content.deleteNewsComment({ ...CALL, commentId: 'm1' }), [
     'POST',
