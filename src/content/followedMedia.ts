@@ -1,7 +1,7 @@
 import { readText, removeItem, setItem } from '@/platform/storage';
 import { createEmitter } from '@/lib/emitter';
 import { createStore } from '@/lib/store';
-import { numberOf, trimmedText } from '@/lib/looseRecord';
+import { numberOf, trimmed, trimmedText } from '@/lib/looseRecord';
 import { getSubscribeMediaId, type SubscribeMedia } from './mediaRecords';
 
 // The ids of the media accounts the signed-in member follows, persisted per member. Ids compare
@@ -48,8 +48,8 @@ function notifyChange(mediaId: string, state: FollowState): void {
 
 /** The member whose key later changes are written to; none stops all writes. */
 export function setFollowedMediaPersistUser(userId: string | null | undefined): void {
-  const trimmed = typeof userId === 'string' ? userId.trim() : '';
-  store.patch({ persistUser: trimmed === '' ? null : trimmed });
+  const member = trimmed(userId);
+  store.patch({ persistUser: member === '' ? null : member });
 }
 
 export function isMediaFollowed(mediaId: unknown): boolean {
@@ -145,7 +145,7 @@ export async function hydrateFollowedMediaFromStorage(userId: string): Promise<v
 
 /** Removes the stored ids of the given member, else of the member the store writes for. */
 export async function clearFollowedMediaStorage(userId?: string | null): Promise<void> {
-  const given = typeof userId === 'string' ? userId.trim() : '';
+  const given = trimmed(userId);
   const member = given || store.getSnapshot().persistUser;
   if (!member) return;
   try {

@@ -16,6 +16,7 @@ import {
   numberOf,
   recordOf,
   textOf,
+  trimmed,
   trimmedText,
   type AnyRecord,
 } from '@/lib/looseRecord';
@@ -542,7 +543,7 @@ export interface SubscribeRequest extends MpRequest {
 }
 
 async function followingUser(request: MpRequest): Promise<string> {
-  const given = typeof request.userId === 'string' ? request.userId.trim() : '';
+  const given = trimmed(request.userId);
   if (given !== '') return given;
   const stored = await resolveLoggedInUserId();
   if (!stored) throw new Error(LOGIN_REQUIRED_MESSAGE);

@@ -1,4 +1,4 @@
-import { isNonBlankText, isRecord, type AnyRecord } from '@/lib/looseRecord';
+import { isNonBlankText, isRecord, trimmed, type AnyRecord } from '@/lib/looseRecord';
 import { hydrateNewsListItems, type NewsItem } from './newsItem';
 
 // One record for every shape in which the content service answers a detail request, and the
@@ -172,7 +172,7 @@ export function pickArticleTxtFromResponse(
 ): string | undefined {
   if (!Array.isArray(list) || list.length === 0) return undefined;
   const entries = list.filter(isRecord) as ArticleTxtEntry[];
-  const alt = typeof alternativeId === 'string' ? alternativeId.trim() : '';
+  const alt = trimmed(alternativeId);
   const entry =
     entries.find((e) => e.id === requestedId) ??
     (alt !== '' ? entries.find((e) => e.id === alt) : undefined) ??

@@ -3,6 +3,7 @@ import {
   isSet,
   numberOf,
   numberOr,
+  trimmed,
   trimmedText,
   type AnyRecord,
 } from '@/lib/looseRecord';
@@ -387,12 +388,12 @@ function typedPartByGroup(item: AnyRecord): Source {
 export function getItemSourceName(item: unknown): string {
   if (!isRecord(item)) return '';
   const name = typedPartByGroup(item)?.sourceName;
-  return typeof name === 'string' ? name.trim() : '';
+  return trimmed(name);
 }
 
 export function getItemContentSiteName(item: unknown): string {
   if (!isRecord(item)) return '';
-  return typeof item.contentSiteName === 'string' ? item.contentSiteName.trim() : '';
+  return trimmed(item.contentSiteName);
 }
 
 export function getTopicListBottomSourceName(item: unknown, topicSpecial = false): string {

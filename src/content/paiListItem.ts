@@ -6,6 +6,7 @@ import {
   numberOf,
   numberOr,
   textOf,
+  trimmed,
   trimmedText,
   type AnyRecord,
 } from '@/lib/looseRecord';
@@ -109,7 +110,7 @@ export function resolvePaipaiAssetUrl(baseUrl: string | null | undefined, path: 
   if (text === '') return '';
   if (/^https?:\/\//i.test(text)) return text;
   if (text.startsWith('//')) return 'https:' + text;
-  const base = typeof baseUrl === 'string' ? baseUrl.trim() : '';
+  const base = trimmed(baseUrl);
   if (base === '') return text;
   return joinBaseUrl(base, text);
 }

@@ -6,6 +6,7 @@ import {
   isRecord,
   numberOf,
   textOf,
+  trimmed,
   trimmedText,
   type AnyRecord,
 } from '@/lib/looseRecord';
@@ -81,7 +82,7 @@ interface RequestParts {
 }
 
 async function buildRequest(parts: RequestParts): Promise<UarRecRequest> {
-  const user = typeof parts.userId === 'string' ? parts.userId.trim() : '';
+  const user = trimmed(parts.userId);
   const deviceId = await getPersistentDeviceId();
   return {
     api_key: parts.apiKey,

@@ -1,6 +1,6 @@
 import buildSettings from '@/apptpl/build.json';
 import { md5Hex } from '@/platform/crypto';
-import { hasText } from '@/lib/looseRecord';
+import { hasText, trimmed } from '@/lib/looseRecord';
 import { getApiPlatform } from './appPlatform';
 import { generateRandomAppId, getPersistentAppIdSync } from './appIdentity';
 import { ENV_CONFIG, FORCE_TEST_API_HOST, isApiTestEnv } from './env';
@@ -70,7 +70,7 @@ export function buildBaseParamFields(site: SiteFields, userId?: string | null): 
     platform: getApiPlatform(),
   };
   if (site.apiSign) fields.apiSign = site.apiSign;
-  const trimmedUser = typeof userId === 'string' ? userId.trim() : '';
+  const trimmedUser = trimmed(userId);
   if (trimmedUser) fields.userId = trimmedUser;
   if (isApiTestEnv) fields.runType = 'test';
   return fields;

@@ -1,6 +1,6 @@
 import buildSettings from '@/apptpl/build.json';
 import { base64Encode, md5Hex } from '@/platform/crypto';
-import { isFilled, isRecord, recordOf, type AnyRecord } from '@/lib/looseRecord';
+import { isFilled, isRecord, recordOf, trimmed, type AnyRecord } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
 import {
   buildMemberMsgCommonFields,
@@ -47,7 +47,7 @@ function memberBase(): string {
 }
 
 function callerOrMemberBase(baseUrl?: string | null): string {
-  const given = typeof baseUrl === 'string' ? baseUrl.trim() : '';
+  const given = trimmed(baseUrl);
   return given ? withTrailingSlash(given) : memberBase();
 }
 
