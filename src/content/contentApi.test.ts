@@ -10,6 +10,7 @@ import {
   fetchBannerForChannel,
   fetchNewsListForChannel,
   getCommentList,
+  getNewsBySiteCode,
   getNewsDetail,
   getTopicSpecialTalkContentList,
   normalizeNewsDetailResult,
@@ -296,6 +297,21 @@ describe('actions', () => {
     expect(body.parentCommentId).toBe('r1');
     expect(body.apiSign).toBeUndefined();
     expect(body.signature).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a total as text',
+      { list: [{ id: 'n1' }], total: '12', version: 3 },
+      { list: [{ id: 'n1' }], version: 3 },
+    ],
+    ['a list that is no list', { list: 'none', pages: 2 }, { pages: 2 }],
+    ['an answer that is no record', [{ id: 'n1' }], {}],
+  ])('keeps what a channel page reader can read of %s', async (_label, answer, expected) => {
+    recordRequests(() => jsonAnswer(answer));
+    await expect(
+      getNewsBySiteCode({ baseUrl: BASE, common: COMMON, channelCode: 'x' }),
+    ).resolves.toEqual(expected);
   });
 
   it('reads a comment answer that is not an object as an empty first page', async () => {

@@ -157,22 +157,31 @@ function send<T>(method: Method, ...[args, path, fields, label, parse]: Call<T>)
 const getJson = <T>(...call: Call<T>) => send('GET', ...call);
 const postForm = <T>(...call: Call<T>) => send('POST', ...call);
 
-/** A list answer with `list`, `pages`, `total`, `version` and `topCourseList` of their types. */
+/** The members of a list answer that callers read, each with the type it must have. */
+const LIST_ANSWER_MEMBERS: ReadonlyArray<[string, (value: unknown) => boolean]> = [
+  ['list', Array.isArray],
+  ['pages', (value) => typeof value === 'number'],
+  ['total', (value) => typeof value === 'number'],
+  ['version', (value) => typeof value === 'number' || typeof value === 'string'],
+  ['topCourseList', Array.isArray],
+];
+
 function isNewsListAnswer(answer: unknown): answer is NewsListAnswer {
-  if (!isRecord(answer)) return false;
-  const { list, pages, total, version, topCourseList } = answer;
   return (
-    (list === undefined || Array.isArray(list)) &&
-    (pages === undefined || typeof pages === 'number') &&
-    (total === undefined || typeof total === 'number') &&
-    (version === undefined || typeof version === 'number' || typeof version === 'string') &&
-    (topCourseList === undefined || Array.isArray(topCourseList))
+    isRecord(answer) &&
+    LIST_ANSWER_MEMBERS.every(([key, fits]) => answer[key] === undefined || fits(answer[key]))
   );
 }
 
-/** The answer, or an empty page when it is no list answer. */
+/** The answer as it came, less a member of another type than its own; no record is no page. */
 function readNewsListAnswer(answer: unknown): NewsListAnswer {
-  return isNewsListAnswer(answer) ? answer : {};
+  if (!isRecord(answer)) return {};
+  if (isNewsListAnswer(answer)) return answer;
+  const page: AnyRecord = { ...answer };
+  for (const [key, fits] of LIST_ANSWER_MEMBERS) {
+    if (page[key] !== undefined && !fits(page[key])) delete page[key];
+  }
+  return isNewsListAnswer(page) ? page : {};
 }
 
 function messageOf(answer: unknown): string | undefined {

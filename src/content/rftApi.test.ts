@@ -231,6 +231,19 @@ describe('reading answers', () => {
       'getRftEpgInfo 404',
     );
   });
+  it.each<[string, unknown, unknown]>([
+    [
+      'a list with entries that are no records',
+      { status: 200, list: [{ id: 'a' }, 'x', null] },
+      { status: 200, list: [{ id: 'a' }] },
+    ],
+    ['an answer that is no record', ['x'], {}],
+  ])('keeps only records of %s', async (_label, answer, expected) => {
+    record(answer);
+    await expect(getRftLiveChannelList({ baseUrl: BASE, common: COMMON })).resolves.toEqual(
+      expected,
+    );
+  });
 });
 
 describe('against the development platform', () => {

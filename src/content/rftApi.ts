@@ -105,8 +105,14 @@ function isLooseAnswer<T extends AnyRecord>(answer: unknown): answer is T {
   return !Array.isArray(answer.list) || answer.list.every(isRecord);
 }
 
+/** The answer as it came; what is no record leaves a list, no record at all is an empty answer. */
 function answerOf<T extends AnyRecord>(answer: unknown): T {
-  return isLooseAnswer<T>(answer) ? answer : ({} as T);
+  if (isLooseAnswer<T>(answer)) return answer;
+  const record =
+    isRecord(answer) && Array.isArray(answer.list)
+      ? { ...answer, list: answer.list.filter(isRecord) }
+      : {};
+  return isLooseAnswer<T>(record) ? record : ({} as T);
 }
 
 function send<T extends AnyRecord>(
