@@ -1,4 +1,7 @@
-// Tiny timing harness: warm up, then run for a fixed count and report operations per second.
+// Tiny timing harness. Other work on the machine makes single runs noisy, so the cases of one
+// comparison run in turns, round after round, after a warm-up; each keeps its fastest round: the
+// time it needs when nothing else gets in its way, under the same conditions as the others. Each
+// round starts on a collected heap (with --expose-gc), so no case pays for another's garbage.
 export interface BenchResult {
   name: string;
   ops: number;
@@ -6,12 +9,41 @@ export interface BenchResult {
   perSecond: number;
 }
 
-export function measure(name: string, ops: number, fn: () => void): BenchResult {
-  fn(); // warm-up
-  const start = process.hrtime.bigint();
-  fn();
-  const ms = Number(process.hrtime.bigint() - start) / 1e6;
-  return { name, ops, ms, perSecond: (ops / ms) * 1000 };
+export interface BenchCase<T = unknown> {
+  name: string;
+  /** What is timed. */
+  run: (input: T) => void;
+  /** Makes a round's input outside the timing. */
+  prepare?: () => T;
+}
+
+const collectGarbage = (globalThis as { gc?: () => void }).gc;
+const WARM_UP_ROUNDS = 3;
+const ROUNDS = 11;
+
+/** A case whose input is made by `prepare` before each round. */
+export function benchCase<T>(name: string, run: (input: T) => void, prepare?: () => T): BenchCase {
+  return { name, run: run as (input: unknown) => void, prepare };
+}
+
+export function measureTogether(ops: number, cases: readonly BenchCase[]): BenchResult[] {
+  const best = cases.map(() => Infinity);
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
+    cases.forEach((c, i) => {
+      const input = c.prepare?.();
+      collectGarbage?.();
+      const start = process.hrtime.bigint();
+      c.run(input);
+      const ms = Number(process.hrtime.bigint() - start) / 1e6;
+      if (round >= WARM_UP_ROUNDS) best[i] = Math.min(best[i], ms);
+    });
+  }
+  return cases.map((c, i) => ({
+    name: c.name,
+    ops,
+    ms: best[i],
+    perSecond: (ops / best[i]) * 1000,
+  }));
 }
 
 export function report(result: BenchResult, baseline?: BenchResult): void {

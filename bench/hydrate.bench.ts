@@ -1,9 +1,9 @@
 import { getItemContentType, getItemMListpattern, hydrateNewsListItems } from '@/content/newsItem';
 import { siteContentEntries } from '../dev/platform/content';
-import { measure, report } from './harness';
+import { benchCase, measureTogether, report } from './harness';
 
 const ITEMS = 1000;
-const ROUNDS = 25;
+const ROUNDS = 10;
 
 /** One list answer of 1,000 entries of the demo site, in the loose form the platform sends. */
 function demoAnswerText(): string {
@@ -12,18 +12,35 @@ function demoAnswerText(): string {
   return JSON.stringify({ status: 200, msg: '获取成功', list, total: ITEMS, pages: 1, version: 1 });
 }
 
+/** The least any reader does: the answer parsed, and each entry's `data` text as it comes. */
+function parseAnswerAndData(text: string): void {
+  const answer = JSON.parse(text) as { list: Array<{ data?: unknown }> };
+  for (const entry of answer.list) {
+    let data = entry.data;
+    while (typeof data === 'string') data = JSON.parse(data);
+  }
+}
+
 export function runHydrateBench(): void {
   const text = demoAnswerText();
   // Hydration keeps parsed data per entry, so every timed round gets entries it has not seen.
-  const lists = Array.from({ length: 2 * ROUNDS }, () => JSON.parse(text).list as unknown[]);
-  let next = 0;
+  const fresh = () => Array.from({ length: ROUNDS }, () => JSON.parse(text).list as unknown[]);
 
-  const parse = measure('JSON.parse of the answer', ITEMS * ROUNDS, () => {
-    for (let r = 0; r < ROUNDS; r += 1) JSON.parse(text);
-  });
-  const hydrate = measure('hydrateNewsListItems', ITEMS * ROUNDS, () => {
-    for (let r = 0; r < ROUNDS; r += 1) hydrateNewsListItems(lists[next++]);
-  });
+  const [parse, floor, hydrate] = measureTogether(ITEMS * ROUNDS, [
+    benchCase('JSON.parse of the answer', () => {
+      for (let r = 0; r < ROUNDS; r += 1) JSON.parse(text);
+    }),
+    benchCase('the answer and each data text parsed', () => {
+      for (let r = 0; r < ROUNDS; r += 1) parseAnswerAndData(text);
+    }),
+    benchCase(
+      'hydrateNewsListItems',
+      (lists: unknown[][]) => {
+        for (const list of lists) hydrateNewsListItems(list);
+      },
+      fresh,
+    ),
+  ]);
 
   const sample = hydrateNewsListItems(JSON.parse(text).list);
   const types = new Set(sample.map(getItemContentType)).size;
@@ -33,5 +50,6 @@ export function runHydrateBench(): void {
       `(${Math.round(text.length / 1024)} KiB, ${types} content types, ${patterns} list patterns), items per second`,
   );
   report(parse);
-  report(hydrate, parse);
+  report(floor);
+  report(hydrate, floor);
 }

@@ -1,5 +1,5 @@
 import { maskText, maskValue } from '@/core/logMask';
-import { measure, report } from './harness';
+import { benchCase, measureTogether, report } from './harness';
 
 // Texts built to make a backtracking pattern go quadratic: long runs with no pair or phone in
 // them. Twice the length should take about twice the time.
@@ -14,12 +14,12 @@ export function runLogMaskBench(): void {
   for (const [label, make] of shapes) {
     const short = make(50_000);
     const long = make(100_000);
-    const base = measure(`maskText, 50k ${label}`, 1, () => void maskText(short));
+    const [base, double] = measureTogether(1, [
+      benchCase(`maskText, 50k ${label}`, () => void maskText(short)),
+      benchCase(`maskText, 100k ${label}`, () => void maskText(long)),
+    ]);
     report(base);
-    report(
-      measure(`maskText, 100k ${label}`, 1, () => void maskText(long)),
-      base,
-    );
+    report(double, base);
   }
   const answer = JSON.parse(
     JSON.stringify({
@@ -30,5 +30,8 @@ export function runLogMaskBench(): void {
       })),
     }),
   );
-  report(measure('maskValue, 2000-item answer', 1, () => void maskValue(answer)));
+  const [masked] = measureTogether(1, [
+    benchCase('maskValue, 2000-item answer', () => void maskValue(answer)),
+  ]);
+  report(masked);
 }

@@ -1,6 +1,7 @@
 import { buildBaseParamFields, getApiParams, signGovGetParams } from '@/core/apiParams';
 import { encodeFields, type FieldMap } from '@/core/request';
-import { measure, report } from './harness';
+import { buildSiteRequest } from '@/core/transport';
+import { benchCase, measureTogether, report } from './harness';
 
 const COUNT = 10_000;
 
@@ -14,28 +15,44 @@ export function runSigningBench(): void {
     keyword: i % 3 === 0 ? '乡村振兴' : '',
   }));
 
-  const bare = measure('bare URLSearchParams encoding', COUNT, () => {
-    for (const fields of requests) {
-      const search = new URLSearchParams();
-      for (const [key, value] of Object.entries(fields)) {
-        if (value !== undefined && value !== null && value !== '')
-          search.append(key, String(value));
+  const [bare, signed, built, transport] = measureTogether(COUNT, [
+    benchCase('bare URLSearchParams encoding', () => {
+      for (const fields of requests) {
+        const search = new URLSearchParams();
+        for (const [key, value] of Object.entries(fields)) {
+          if (value !== undefined && value !== null && value !== '')
+            search.append(key, String(value));
+        }
+        void search.toString();
       }
-      void search.toString();
-    }
-  });
-  const signed = measure('sign + encode (signGovGetParams)', COUNT, () => {
-    for (const fields of requests) void encodeFields(signGovGetParams(fields));
-  });
-  const built = measure('build fields + sign + encode', COUNT, () => {
-    for (let i = 0; i < COUNT; i += 1) {
-      void encodeFields(
-        signGovGetParams({ ...buildBaseParamFields(params, String(i)), pageNum: i }),
-      );
-    }
-  });
+    }),
+    benchCase('sign + encode (signGovGetParams)', () => {
+      for (const fields of requests) void encodeFields(signGovGetParams(fields));
+    }),
+    benchCase('build fields + sign + encode', () => {
+      for (let i = 0; i < COUNT; i += 1) {
+        void encodeFields(
+          signGovGetParams({ ...buildBaseParamFields(params, String(i)), pageNum: i }),
+        );
+      }
+    }),
+    benchCase('the transport building a signed POST', () => {
+      for (const fields of requests) {
+        void buildSiteRequest({
+          baseUrl: params.baseUrl,
+          path: 'contentapi/api/content/addComment',
+          method: 'POST',
+          fields,
+          sign: signGovGetParams,
+          label: 'addComment',
+          parse: () => undefined,
+        });
+      }
+    }),
+  ]);
   console.log(`\nSigning and encoding ${COUNT.toLocaleString('en-US')} requests`);
   report(bare);
   report(signed, bare);
   report(built, bare);
+  report(transport, signed);
 }

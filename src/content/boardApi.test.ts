@@ -5,6 +5,7 @@ import { getApiParams } from '@/core/apiParams';
 import { getPhoneDeviceUniqueId } from '@/core/appIdentity';
 import { localApptpl } from '@/core/localApptpl';
 import { answerFetchWith } from '../../test/fetch';
+import { jsonAnswer, recordRequests } from '../../test/requests';
 import {
   createBoardMessage,
   createDefaultBoardLeaderPerson,
@@ -30,18 +31,7 @@ const BASE = 'http://gov.test/';
 const COMMON = { siteId: 's1', apiSign: 'sign' };
 const COMMON_KEYS = ['siteId', 'versionName', 'currentTimeMillis', 'appId', 'platform', 'apiSign'];
 
-function record(answer: unknown = { status: 200 }) {
-  const sent: Array<{ url: URL; method: string; body: string }> = [];
-  answerFetchWith(async (input, init) => {
-    sent.push({
-      url: new URL(String(input)),
-      method: init?.method ?? 'GET',
-      body: typeof init?.body === 'string' ? init.body : '',
-    });
-    return new Response(JSON.stringify(answer));
-  });
-  return sent;
-}
+const record = (answer: unknown = { status: 200 }) => recordRequests(() => jsonAnswer(answer));
 
 /** The raw pairs after the common fields, as the service receives them. */
 function ownPairs(text: string): string[] {
@@ -150,7 +140,7 @@ describe('the wire shapes', () => {
     const device = await getPhoneDeviceUniqueId();
     expect(sent[0].method).toBe(method);
     expect(sent[0].url.origin + sent[0].url.pathname).toBe(BASE + path);
-    const text = method === 'GET' ? sent[0].url.search.slice(1) : sent[0].body;
+    const text = method === 'GET' ? sent[0].url.search.slice(1) : sent[0].bodyText;
     expect(
       text
         .split('&')

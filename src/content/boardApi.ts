@@ -1,23 +1,17 @@
-import { apiFetch, appendTestRunTypeToUrl } from '@/core/apiFetch';
 import { buildBaseParamFields } from '@/core/apiParams';
 import { getPhoneDeviceUniqueId } from '@/core/appIdentity';
-import {
-  buildFormPostHeaders,
-  buildGetUrl,
-  buildSiteHeaders,
-  joinApiUrl,
-  type FieldMap,
-} from '@/core/request';
-import type { ApiCommon } from './contentApi';
+import type { FieldMap, KeepEmpty } from '@/core/request';
+import { sendSiteRequest, type Method } from '@/core/transport';
 import {
   firstPresent,
   isRecord,
   numberOf,
+  recordOf,
   textOf,
   trimmedText,
   type AnyRecord,
-} from './looseRecord';
-import { encodeFormFields, readJsonAnswer } from './siteRequest';
+} from '@/lib/looseRecord';
+import type { ApiCommon } from './contentApi';
 
 // The government board service: leaders, question types, domains and departments, the question
 // lists, creating, editing and deleting a question and uploading its pictures; with the list
@@ -80,40 +74,29 @@ function commonFields(common?: ApiCommon | null): FieldMap {
   return buildBaseParamFields({ siteId: common.siteId, apiSign: common.apiSign }, common.userId);
 }
 
-async function get(
-  request: BoardRequest,
-  path: string,
-  own: FieldMap,
-  label: string,
-  marker = false,
-): Promise<AnyRecord> {
-  let url = buildGetUrl(joinApiUrl(request.baseUrl, path), {
-    ...commonFields(request.common),
-    ...own,
-  });
-  if (marker) url = appendTestRunTypeToUrl(url);
-  const response = await apiFetch(url, {
-    method: 'GET',
-    headers: buildSiteHeaders(request.baseUrl),
-  });
-  return (await readJsonAnswer(response, label)) as AnyRecord;
+interface BoardCall {
+  /** The URL test marker. */
+  marker?: boolean;
+  /** The empty fields that are sent. */
+  keepEmpty?: KeepEmpty;
 }
 
-async function post(
-  request: BoardRequest,
-  path: string,
-  own: FieldMap,
-  label: string,
-  keep?: ReadonlySet<string>,
-): Promise<AnyRecord> {
-  const body = encodeFormFields({ ...commonFields(request.common), ...own }, keep ?? false);
-  const response = await apiFetch(joinApiUrl(request.baseUrl, path), {
-    method: 'POST',
-    headers: buildFormPostHeaders(request.baseUrl),
-    body,
+type Call = [request: BoardRequest, path: string, own: FieldMap, label: string, call?: BoardCall];
+
+function send(method: Method, ...[request, path, own, label, call]: Call): Promise<AnyRecord> {
+  return sendSiteRequest({
+    baseUrl: request.baseUrl,
+    path,
+    method,
+    fields: { ...commonFields(request.common), ...own },
+    ...call,
+    label,
+    parse: recordOf,
   });
-  return (await readJsonAnswer(response, label)) as AnyRecord;
 }
+
+const get = (...call: Call) => send('GET', ...call);
+const post = (...call: Call) => send('POST', ...call);
 
 // Leaders
 
@@ -269,7 +252,7 @@ export async function getBoardLeaderList(request: BoardRequest): Promise<AnyReco
     GOV + 'getAppMessageBoradLeaderList',
     {},
     'getBoardLeaderList',
-    true,
+    { marker: true },
   );
   const persons = pickBoardLeaderPersons(answer);
   const data: AnyRecord = isRecord(answer.data) ? answer.data : {};
@@ -371,14 +354,18 @@ export function createBoardMessage(
   request: BoardRequest & { body: BoardMessage },
 ): Promise<AnyRecord> {
   const fields = buildBoardMessageFields({ ...request.body, id: undefined });
-  return post(request, GOV + 'addAppMessageBorad', fields, 'createBoardMessage', ALWAYS_SENT);
+  return post(request, GOV + 'addAppMessageBorad', fields, 'createBoardMessage', {
+    keepEmpty: ALWAYS_SENT,
+  });
 }
 
 export function updateBoardMessage(
   request: BoardRequest & { body: BoardMessage & { id: string } },
 ): Promise<AnyRecord> {
   const fields = buildBoardMessageFields(request.body);
-  return post(request, GOV + 'editAppMessageBorad', fields, 'updateBoardMessage', ALWAYS_SENT);
+  return post(request, GOV + 'editAppMessageBorad', fields, 'updateBoardMessage', {
+    keepEmpty: ALWAYS_SENT,
+  });
 }
 
 export function deleteBoardMessage(request: BoardRequest & { id: string }): Promise<AnyRecord> {
@@ -394,25 +381,26 @@ export interface BoardImageUpload extends BoardRequest {
 }
 
 /** Posts one picture of a question; success is the answer's `message` "OK" with a `data.path`. */
-export async function uploadBoardImage(upload: BoardImageUpload): Promise<AnyRecord> {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(commonFields(upload.common))) {
-    if (value !== undefined && value !== null && value !== '') form.append(key, String(value));
-  }
-  form.append('userId', upload.userId);
+export function uploadBoardImage(upload: BoardImageUpload): Promise<AnyRecord> {
   const type = upload.mimeType || 'image/jpeg';
   const extension = upload.mimeType
     ? upload.mimeType.slice(upload.mimeType.indexOf('/') + 1)
     : 'jpg';
   const name = upload.fileName || `board_${Date.now()}.${extension}`;
-  // The native request layer reads a local file part from its uri, type and name.
-  form.append('file', { uri: upload.uri, type, name } as unknown as Blob);
-  const response = await apiFetch(joinApiUrl(upload.baseUrl, GOV + 'app/image/upload'), {
+  return sendSiteRequest({
+    baseUrl: upload.baseUrl,
+    path: GOV + 'app/image/upload',
     method: 'POST',
-    headers: buildSiteHeaders(upload.baseUrl),
-    body: form,
+    fields: commonFields(upload.common),
+    // A member id of the common fields goes out twice: the service reads this part.
+    body: {
+      kind: 'multipart',
+      parts: [['userId', upload.userId]],
+      file: { uri: upload.uri, type, name },
+    },
+    label: 'uploadBoardImage',
+    parse: recordOf,
   });
-  return (await readJsonAnswer(response, 'uploadBoardImage')) as AnyRecord;
 }
 
 // Activity lists of the content and configuration services

@@ -1,4 +1,5 @@
 import { answerFetchWith } from '../../test/fetch';
+import { jsonAnswer, recordRequests } from '../../test/requests';
 import {
   addComment,
   addPraise,
@@ -9,6 +10,7 @@ import {
   fetchBannerForChannel,
   fetchNewsListForChannel,
   getCommentList,
+  getNewsBySiteCode,
   getNewsDetail,
   getTopicSpecialTalkContentList,
   normalizeNewsDetailResult,
@@ -17,25 +19,11 @@ import {
 const BASE = 'http://127.0.0.1:8787';
 const COMMON = { siteId: 's1', apiSign: 'sign', userId: 'u9' };
 
-function json(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'content-type': 'application/json' },
-  });
-}
-
-function answerWith(answer: () => Response): Array<{ url: URL; init?: RequestInit }> {
-  const sent: Array<{ url: URL; init?: RequestInit }> = [];
-  answerFetchWith(async (input, init) => {
-    sent.push({ url: new URL(String(input)), init });
-    return answer();
-  });
-  return sent;
-}
-
 describe('getNewsDetail', () => {
   it('sends the common query and the content ids as a GET with Referer and Origin', async () => {
-    const sent = answerWith(() => json({ status: 200, data: { id: 'n1', title: '标题' } }));
+    const sent = recordRequests(() =>
+      jsonAnswer({ status: 200, data: { id: 'n1', title: '标题' } }),
+    );
     await getNewsDetail({ baseUrl: BASE + '/', contentId: 'n1', contentType: 4, common: COMMON });
     const { url, init } = sent[0];
     expect(url.origin + url.pathname).toBe(BASE + '/contentapi/api/content/getContentDetail');
@@ -64,20 +52,22 @@ describe('getNewsDetail', () => {
   });
 
   it('sends no common field without a signing value', async () => {
-    const sent = answerWith(() => json({}));
+    const sent = recordRequests(() => jsonAnswer({}));
     await getNewsDetail({ baseUrl: BASE, contentId: 'n1', common: { siteId: 's1' } });
     expect(sent[0].url.search).toBe('?contentId=n1&id=n1');
   });
 
   it('fails on an HTTP error with its name and the status', async () => {
-    answerWith(() => json({}, 503));
+    recordRequests(() => jsonAnswer({}, 503));
     await expect(getNewsDetail({ baseUrl: BASE, contentId: 'n1', common: COMMON })).rejects.toThrow(
       'getNewsDetail 503',
     );
   });
 
   it('normalises the answer', async () => {
-    answerWith(() => json({ status: 200, data: JSON.stringify({ id: 'n1', title: '标题' }) }));
+    recordRequests(() =>
+      jsonAnswer({ status: 200, data: JSON.stringify({ id: 'n1', title: '标题' }) }),
+    );
     const detail = await getNewsDetail({ baseUrl: BASE, contentId: 'n1', common: COMMON });
     expect(detail).toMatchObject({
       status: 200,
@@ -143,32 +133,28 @@ describe('reading a channel page', () => {
   const channel = { id: 'c1', jsonPath: ` ${SNAPSHOT} ` };
 
   /** Answers by URL prefix; every other request gets an empty page. */
-  function route(answers: Record<string, () => Response>): URL[] {
-    const sent: URL[] = [];
-    answerFetchWith(async (input) => {
-      const url = new URL(String(input));
-      sent.push(url);
-      const key = Object.keys(answers).find((k) => url.href.startsWith(k));
-      return key ? answers[key]() : json({ status: 200, list: [] });
+  function route(answers: Record<string, () => Response>) {
+    return recordRequests((request) => {
+      const key = Object.keys(answers).find((k) => request.href.startsWith(k));
+      return key ? answers[key]() : jsonAnswer({ status: 200, list: [] });
     });
-    return sent;
   }
 
   it('asks the list endpoint at once for page 2 of a channel with a snapshot', async () => {
     const sent = route({});
     await fetchNewsListForChannel(BASE, channel, 2, 10, 1700000000000, COMMON);
-    expect(sent.map((u) => u.pathname)).toEqual(['/contentapi/api/content/getContentList']);
-    expect(sent[0].searchParams.get('currentTimeMillis')).toBe('1700000000000');
-    expect(sent[0].searchParams.get('pageNum')).toBe('2');
+    expect(sent.map((r) => r.url.pathname)).toEqual(['/contentapi/api/content/getContentList']);
+    expect(sent[0].url.searchParams.get('currentTimeMillis')).toBe('1700000000000');
+    expect(sent[0].url.searchParams.get('pageNum')).toBe('2');
   });
 
   it.each<[string, () => Response]>([
-    ['404', () => json({}, 404)],
+    ['404', () => jsonAnswer({}, 404)],
     ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
   ])('reads page 1 from the list endpoint when the snapshot answers %s', async (_l, snapshot) => {
     const sent = route({ [SNAPSHOT]: snapshot });
     const answer = await fetchNewsListForChannel(BASE, channel, 1, 10, undefined, COMMON);
-    expect(sent.map((u) => u.origin + u.pathname)).toEqual([
+    expect(sent.map(({ url }) => url.origin + url.pathname)).toEqual([
       SNAPSHOT,
       BASE + '/contentapi/api/content/getContentList',
     ]);
@@ -179,7 +165,7 @@ describe('reading a channel page', () => {
     const headers: unknown[] = [];
     answerFetchWith(async (_input, init) => {
       headers.push(init?.headers);
-      return json({ list: [{ id: 's1' }], version: 5 });
+      return jsonAnswer({ list: [{ id: 's1' }], version: 5 });
     });
     const answer = await fetchNewsListForChannel(BASE + '/', channel, 1, 10, undefined, COMMON);
     expect(answer).toEqual({ list: [{ id: 's1' }], version: 5 });
@@ -191,7 +177,7 @@ describe('reading a channel page', () => {
     const other = { id: 'c2', sourceType: 'other', otherChannel: 'xinshidai', otherSite: '' };
     await fetchNewsListForChannel(BASE, other, 1, 10, undefined, COMMON);
     await fetchBannerForChannel(BASE, other, COMMON);
-    expect(sent.map((u) => [u.pathname, u.searchParams.get('channelId')])).toEqual([
+    expect(sent.map(({ url }) => [url.pathname, url.searchParams.get('channelId')])).toEqual([
       ['/contentapi/api/content/getContentList', 'c2'],
       ['/contentapi/api/content/getCarouselList', 'c2'],
     ]);
@@ -215,13 +201,13 @@ describe('reading a channel page', () => {
       123,
       COMMON,
     );
-    expect(sent[0].pathname).toBe('/contentapi/api/content/getSiteChannelListByCode');
-    expect(Object.fromEntries(sent[0].searchParams)).toMatchObject({
+    expect(sent[0].url.pathname).toBe('/contentapi/api/content/getSiteChannelListByCode');
+    expect(Object.fromEntries(sent[0].url.searchParams)).toMatchObject({
       channelCode: 'xinshidai',
       siteCode: '100',
     });
-    expect(sent[0].searchParams.get('currentTimeMillis')).not.toBe('123');
-    expect(sent[1].pathname).toBe('/contentapi/api/content/getChannelAllContents');
+    expect(sent[0].url.searchParams.get('currentTimeMillis')).not.toBe('123');
+    expect(sent[1].url.pathname).toBe('/contentapi/api/content/getChannelAllContents');
   });
 
   it.each<[string, unknown]>([
@@ -234,7 +220,7 @@ describe('reading a channel page', () => {
     try {
       const sent = route({});
       await fetchNewsListForChannel(BASE, { id: 'c1' }, 1, 10, version as number, COMMON);
-      expect(sent[0].searchParams.get('currentTimeMillis')).toBe('1750000000000');
+      expect(sent[0].url.searchParams.get('currentTimeMillis')).toBe('1750000000000');
     } finally {
       jest.useRealTimers();
     }
@@ -248,15 +234,16 @@ describe('reading a channel page', () => {
       contentType: '20',
       data: JSON.stringify({ cardType: 1, list: [], jsonPath: `http://cards.test/${path}` }),
     });
-    answerFetchWith(async (input) => {
-      const url = String(input);
+    recordRequests(async ({ href: url }) => {
       if (url.includes('getContentList')) {
-        return json({ list: [card('a.json'), card('b.json'), { contentType: 1, data: '{}' }] });
+        return jsonAnswer({
+          list: [card('a.json'), card('b.json'), { contentType: 1, data: '{}' }],
+        });
       }
       started.push(url);
       if (started.length === 2) release();
       await gate;
-      return url.endsWith('a.json') ? json({ list: [{ id: 'f1' }] }) : json({}, 500);
+      return url.endsWith('a.json') ? jsonAnswer({ list: [{ id: 'f1' }] }) : jsonAnswer({}, 500);
     });
     const answer = await fetchNewsListForChannel(BASE, { id: 'c1' }, 1, 10, undefined, COMMON);
     expect(started).toHaveLength(2);
@@ -275,21 +262,21 @@ describe('actions', () => {
     ['success false without msg', { success: false }, '点赞失败'],
     ['status "500" with a msg', { status: '500', msg: '内容已下线' }, '内容已下线'],
   ])('addPraise fails on %s', async (_label, answer, message) => {
-    answerWith(() => json(answer));
+    recordRequests(() => jsonAnswer(answer));
     await expect(addPraise({ baseUrl: BASE, common: COMMON, contentId: 'n1' })).rejects.toThrow(
       message,
     );
   });
 
   it('counts an answer without status and flags as a success', async () => {
-    answerWith(() => json({ praiseCount: 3 }));
+    recordRequests(() => jsonAnswer({ praiseCount: 3 }));
     await expect(addPraise({ baseUrl: BASE, common: COMMON, contentId: 'n1' })).resolves.toEqual({
       praiseCount: 3,
     });
   });
 
   it('sends exactly one id to cancel a favourite and the comment id to delete a comment', async () => {
-    const sent = answerWith(() => json({ status: 200 }));
+    const sent = recordRequests(() => jsonAnswer({ status: 200 }));
     await cancelCollect({ baseUrl: BASE, common: COMMON, contentId: 'n1' });
     await deleteNewsComment({ baseUrl: BASE, common: COMMON, commentId: 'k7' });
     const bodies = sent.map(({ init }) => new URLSearchParams(String(init?.body)));
@@ -301,26 +288,41 @@ describe('actions', () => {
   });
 
   it('signs a comment without sending the signing value, and prefers the server msg on an HTTP error', async () => {
-    const sent = answerWith(() => json({ msg: '评论过于频繁' }, 429));
+    const sent = recordRequests(() => jsonAnswer({ msg: '评论过于频繁' }, 429));
     await expect(
       addComment({ baseUrl: BASE, common: COMMON, contentId: 'n1', txt: '好', replyId: ' r1 ' }),
     ).rejects.toThrow('评论过于频繁');
-    const body = Object.fromEntries(new URLSearchParams(String(sent[0].init?.body)));
+    const body = sent[0].fields;
     expect(body).toMatchObject({ contentId: 'n1', txt: '好', content: '好', replyId: 'r1' });
     expect(body.parentCommentId).toBe('r1');
     expect(body.apiSign).toBeUndefined();
     expect(body.signature).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it.each<[string, unknown, unknown]>([
+    [
+      'a total as text',
+      { list: [{ id: 'n1' }], total: '12', version: 3 },
+      { list: [{ id: 'n1' }], version: 3 },
+    ],
+    ['a list that is no list', { list: 'none', pages: 2 }, { pages: 2 }],
+    ['an answer that is no record', [{ id: 'n1' }], {}],
+  ])('keeps what a channel page reader can read of %s', async (_label, answer, expected) => {
+    recordRequests(() => jsonAnswer(answer));
+    await expect(
+      getNewsBySiteCode({ baseUrl: BASE, common: COMMON, channelCode: 'x' }),
+    ).resolves.toEqual(expected);
+  });
+
   it('reads a comment answer that is not an object as an empty first page', async () => {
-    answerWith(() => json('nothing'));
+    recordRequests(() => jsonAnswer('"nothing"'));
     await expect(
       getCommentList({ baseUrl: BASE, common: COMMON, contentId: 'n1' }),
     ).resolves.toEqual({ list: [], total: 0, pages: 1, pageNum: 1, pageSize: 10 });
   });
 
   it('asks talk contents of all sites unless a current site is given', async () => {
-    const sent = answerWith(() => json({ list: [] }));
+    const sent = recordRequests(() => jsonAnswer({ list: [] }));
     await getTopicSpecialTalkContentList({ baseUrl: BASE, common: COMMON, talkId: 't1' });
     await getTopicSpecialTalkContentList({
       baseUrl: BASE,
@@ -337,14 +339,13 @@ describe('actions', () => {
 describe('finding the text to read aloud', () => {
   it('tries the text endpoint for every type and id before the detail', async () => {
     const asked: string[] = [];
-    answerFetchWith(async (input, init) => {
-      const url = String(input);
-      if (url.includes('getArticlesTxtInfo')) {
-        asked.push('txt ' + new URLSearchParams(String(init?.body)).get('ids'));
-        return json({ list: [] });
+    recordRequests(({ href, fields }) => {
+      if (href.includes('getArticlesTxtInfo')) {
+        asked.push('txt ' + fields.ids);
+        return jsonAnswer({ list: [] });
       }
-      asked.push('detail ' + new URL(url).searchParams.get('contentType'));
-      return json({ data: { id: 'a1', txt: '', mTxt: '<p>正文</p>' } });
+      asked.push('detail ' + fields.contentType);
+      return jsonAnswer({ data: { id: 'a1', txt: '', mTxt: '<p>正文</p>' } });
     });
     const item = { id: 'a1', contentId: 'c1', contentType: 4, articleBean: {} };
     await expect(fetchArticleTxtForVoice({ baseUrl: BASE, common: COMMON, item })).resolves.toBe(

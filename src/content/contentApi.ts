@@ -1,5 +1,4 @@
 import { signGovGetParams } from '@/core/apiParams';
-import { apiFetch } from '@/core/apiFetch';
 import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
 import { generateRandomAppId } from '@/core/appIdentity';
 import {
@@ -7,16 +6,26 @@ import {
   parseCommentListResult,
   type CommentListPage,
 } from '@/core/apiResponse';
-import {
-  buildFormPostHeaders,
-  buildSiteHeaders,
-  encodeFields,
-  joinApiUrl,
-  type FieldMap,
-  type FieldValue,
-} from '@/core/request';
+import type { FieldMap, FieldValue } from '@/core/request';
 import type { ChannelBean } from '@/core/themeConfig';
-import { isRecord, numberOf, type AnyRecord } from './looseRecord';
+import {
+  parseAnswerText,
+  sendSiteRequest,
+  type AnswerParser,
+  type Method,
+  type Reply,
+} from '@/core/transport';
+import {
+  hasText,
+  isNonBlankText,
+  isRecord,
+  nonBlank,
+  numberOf,
+  recordOf,
+  trimmed,
+  trimmedText,
+  type AnyRecord,
+} from '@/lib/looseRecord';
 import {
   extractArticleDetailFromNewsDetail,
   extractArticleTxtList,
@@ -95,14 +104,6 @@ const CONTENT = 'contentapi/api/content/';
 const TOPIC = 'contentapi/api/topic/';
 const TALK = 'talkapi/api/talk/';
 
-function hasText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-function nonBlank(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
-}
-
 /** A positive list version as it came; otherwise the current time. */
 function requestTime(listVersion?: FieldValue): string {
   if (typeof listVersion === 'number' && listVersion > 0 && Number.isFinite(listVersion)) {
@@ -131,41 +132,55 @@ function pageFields(args: PageArgs): FieldMap {
   return { pageNum: String(args.pageNum ?? 1), pageSize: String(args.pageSize ?? 10) };
 }
 
-async function decode(response: Response, label: string): Promise<unknown> {
-  if (!response.ok) throw new Error(`${label} ${response.status}`);
-  return response.json();
-}
-
-async function getJson(
+type Call<T> = [
   args: CallArgs,
   path: string,
   fields: FieldMap,
   label: string,
-  listVersion?: FieldValue,
-): Promise<unknown> {
-  const query = encodeFields({ ...buildCommonQuery(args.common, listVersion), ...fields });
-  const url = joinApiUrl(args.baseUrl, path) + '?' + query;
-  return decode(
-    await apiFetch(url, { method: 'GET', headers: buildSiteHeaders(args.baseUrl) }),
+  parse: AnswerParser<T>,
+];
+
+/** The common query and the call's fields; a GET keeps its "?" when no field is left. */
+function send<T>(method: Method, ...[args, path, fields, label, parse]: Call<T>): Promise<T> {
+  return sendSiteRequest({
+    baseUrl: args.baseUrl,
+    path,
+    method,
+    fields: { ...buildCommonQuery(args.common), ...fields },
+    bareQuery: method === 'GET',
     label,
+    parse,
+  });
+}
+
+const getJson = <T>(...call: Call<T>) => send('GET', ...call);
+const postForm = <T>(...call: Call<T>) => send('POST', ...call);
+
+/** The members of a list answer that callers read, each with the type it must have. */
+const LIST_ANSWER_MEMBERS: ReadonlyArray<[string, (value: unknown) => boolean]> = [
+  ['list', Array.isArray],
+  ['pages', (value) => typeof value === 'number'],
+  ['total', (value) => typeof value === 'number'],
+  ['version', (value) => typeof value === 'number' || typeof value === 'string'],
+  ['topCourseList', Array.isArray],
+];
+
+function isNewsListAnswer(answer: unknown): answer is NewsListAnswer {
+  return (
+    isRecord(answer) &&
+    LIST_ANSWER_MEMBERS.every(([key, fits]) => answer[key] === undefined || fits(answer[key]))
   );
 }
 
-async function postForm(
-  args: CallArgs,
-  path: string,
-  fields: FieldMap,
-  label: string,
-): Promise<unknown> {
-  const body = encodeFields({ ...buildCommonQuery(args.common), ...fields });
-  return decode(
-    await apiFetch(joinApiUrl(args.baseUrl, path), {
-      method: 'POST',
-      headers: buildFormPostHeaders(args.baseUrl),
-      body,
-    }),
-    label,
-  );
+/** The answer as it came, less a member of another type than its own; no record is no page. */
+function readNewsListAnswer(answer: unknown): NewsListAnswer {
+  if (!isRecord(answer)) return {};
+  if (isNewsListAnswer(answer)) return answer;
+  const page: AnyRecord = { ...answer };
+  for (const [key, fits] of LIST_ANSWER_MEMBERS) {
+    if (page[key] !== undefined && !fits(page[key])) delete page[key];
+  }
+  return isNewsListAnswer(page) ? page : {};
 }
 
 function messageOf(answer: unknown): string | undefined {
@@ -182,18 +197,20 @@ function requireSuccess<T>(answer: T, fixedText: string): T {
   return answer;
 }
 
-async function action(
+function action(
   args: CallArgs,
   path: string,
   fields: FieldMap,
   label: string,
   fixedText: string,
 ): Promise<AnyRecord> {
-  return requireSuccess((await postForm(args, path, fields, label)) as AnyRecord, fixedText);
+  return postForm(args, path, fields, label, (answer) =>
+    requireSuccess(recordOf(answer), fixedText),
+  );
 }
 
 function withHydratedList(answer: unknown): AnyRecord & { list: NewsItem[] } {
-  const record = isRecord(answer) ? answer : {};
+  const record = recordOf(answer);
   const list = Array.isArray(record.list) ? record.list : [];
   return { ...record, list: list.length > 0 ? hydrateNewsListItems(list) : [] };
 }
@@ -210,30 +227,37 @@ export interface NewsListArgs extends PageArgs {
 
 async function readSnapshot(baseUrl: string, address: string): Promise<unknown> {
   try {
-    const response = await apiFetch(address, { method: 'GET', headers: buildSiteHeaders(baseUrl) });
-    if (!response.ok) return undefined;
-    return await response.json();
+    return await sendSiteRequest<unknown>({
+      url: address,
+      baseUrl,
+      method: 'GET',
+      label: 'readSnapshot',
+      httpError: { value: undefined },
+      parse: (answer) => answer,
+    });
   } catch {
     return undefined;
   }
 }
 
 export async function getNewsList(args: NewsListArgs): Promise<NewsListAnswer> {
-  const snapshot = typeof args.jsonPath === 'string' ? args.jsonPath.trim() : '';
+  const snapshot = trimmed(args.jsonPath);
   if ((args.pageNum ?? 1) <= 1 && snapshot !== '') {
     const page = await readSnapshot(args.baseUrl, snapshot);
-    if (page !== undefined) return page as NewsListAnswer;
+    if (page !== undefined) return readNewsListAnswer(page);
   }
-  const fields = { channelId: args.channelId, ...pageFields(args) };
-  const query = encodeFields({
-    ...buildCommonQuery(args.common, args.currentTimeMillis),
-    ...fields,
+  return sendSiteRequest({
+    baseUrl: args.baseUrl,
+    path: CONTENT + 'getContentList',
+    method: 'GET',
+    fields: {
+      ...buildCommonQuery(args.common, args.currentTimeMillis),
+      channelId: args.channelId,
+      ...pageFields(args),
+    },
+    label: 'getNewsList',
+    parse: readNewsListAnswer,
   });
-  const url = joinApiUrl(args.baseUrl, CONTENT + 'getContentList') + (query ? '?' + query : '');
-  return (await decode(
-    await apiFetch(url, { method: 'GET', headers: buildSiteHeaders(args.baseUrl) }),
-    'getNewsList',
-  )) as NewsListAnswer;
 }
 
 export interface SiteCodeListArgs extends PageArgs {
@@ -241,31 +265,25 @@ export interface SiteCodeListArgs extends PageArgs {
   siteCode?: string;
 }
 
-export async function getNewsBySiteCode(args: SiteCodeListArgs): Promise<NewsListAnswer> {
+export function getNewsBySiteCode(args: SiteCodeListArgs): Promise<NewsListAnswer> {
   const fields = { channelCode: args.channelCode, siteCode: args.siteCode, ...pageFields(args) };
-  return (await getJson(
-    args,
-    CONTENT + 'getSiteChannelListByCode',
-    fields,
-    'getNewsBySiteCode',
-  )) as NewsListAnswer;
+  const path = CONTENT + 'getSiteChannelListByCode';
+  return getJson(args, path, fields, 'getNewsBySiteCode', readNewsListAnswer);
 }
 
-export async function getChannelAllContents(
+export function getChannelAllContents(
   args: PageArgs & { channelCode?: string },
 ): Promise<NewsListAnswer> {
   const fields = { channelCode: args.channelCode, ...pageFields(args) };
-  return (await postForm(
-    args,
-    CONTENT + 'getChannelAllContents',
-    fields,
-    'getChannelAllContents',
-  )) as NewsListAnswer;
+  const path = CONTENT + 'getChannelAllContents';
+  return postForm(args, path, fields, 'getChannelAllContents', readNewsListAnswer);
 }
 
 function isOtherSiteChannel(channel: ContentChannel): boolean {
   return (
-    channel.sourceType === 'other' && nonBlank(channel.otherChannel) && nonBlank(channel.otherSite)
+    channel.sourceType === 'other' &&
+    isNonBlankText(channel.otherChannel) &&
+    isNonBlankText(channel.otherSite)
   );
 }
 
@@ -333,7 +351,7 @@ export async function fetchNewsListForChannel(
       pageNum,
       pageSize,
     });
-  } else if (channel.isVirtual === true && nonBlank(channel.alias)) {
+  } else if (channel.isVirtual === true && isNonBlankText(channel.alias)) {
     answer = await getChannelAllContents({
       baseUrl,
       common,
@@ -363,7 +381,8 @@ export function getCarouselList(args: CallArgs & { channelId?: string }): Promis
     CONTENT + 'getCarouselList',
     { channelId: args.channelId },
     'getCarouselList',
-  ) as Promise<AnyRecord>;
+    recordOf,
+  );
 }
 
 export function getShareCarouselList(
@@ -374,7 +393,8 @@ export function getShareCarouselList(
     'contentapi/api/sharechannel/getShareCarouselList',
     { channelCode: args.channelCode, siteCode: args.siteCode },
     'getShareCarouselList',
-  ) as Promise<AnyRecord>;
+    recordOf,
+  );
 }
 
 export function fetchBannerForChannel(
@@ -399,34 +419,37 @@ export function getTopCarouselList(args: CallArgs & { channelId?: string }): Pro
     CONTENT + 'getTopCarouselList',
     { channelId: args.channelId },
     'getTopCarouselList',
-  ) as Promise<AnyRecord>;
+    recordOf,
+  );
 }
 
-export async function fetchStyleCardListByChannelId(
+export function fetchStyleCardListByChannelId(
   args: CallArgs & { channelId?: string },
 ): Promise<AnyRecord & { list: NewsItem[] }> {
-  const answer = await getJson(
+  return getJson(
     args,
     CONTENT + 'getStyleCardListByChannelId',
     { channelId: args.channelId },
     'getStyleCardListByChannelId',
+    withHydratedList,
   );
-  return withHydratedList(answer);
 }
 
-export async function fetchNewsContentStatistics(
+function statisticsOf(answer: unknown): NewsContentStatistics[] {
+  return isRecord(answer) && Array.isArray(answer.list) ? answer.list.filter(isRecord) : [];
+}
+
+export function fetchNewsContentStatistics(
   args: CallArgs & { contentIds: readonly (string | number)[] | string },
 ): Promise<NewsContentStatistics[]> {
   const ids = Array.isArray(args.contentIds) ? args.contentIds.join(',') : args.contentIds;
-  const answer = await getJson(
+  return getJson(
     args,
     'contentprivate/api/statistic/contentStatistics',
     { contentIds: ids as string },
     'fetchNewsContentStatistics',
+    statisticsOf,
   );
-  return isRecord(answer) && Array.isArray(answer.list)
-    ? (answer.list as NewsContentStatistics[])
-    : [];
 }
 
 // Detail and text
@@ -436,31 +459,24 @@ export interface NewsDetailArgs extends CallArgs {
   contentType?: string | number | null;
 }
 
-export async function getNewsDetail(args: NewsDetailArgs): Promise<NewsDetailResult> {
+export function getNewsDetail(args: NewsDetailArgs): Promise<NewsDetailResult> {
   const { contentId, contentType } = args;
   const fields: FieldMap = { contentId, id: contentId };
   if (contentType !== undefined && contentType !== null) fields.contentType = String(contentType);
-  return normalizeNewsDetailResult(
-    await getJson(args, CONTENT + 'getContentDetail', fields, 'getNewsDetail'),
-  );
+  const path = CONTENT + 'getContentDetail';
+  return getJson(args, path, fields, 'getNewsDetail', normalizeNewsDetailResult);
 }
 
-export async function getArticlesTxtInfo(
+export function getArticlesTxtInfo(
   args: CallArgs & { contentId: string | number; contentType: string | number },
 ): Promise<AnyRecord & { list: ArticleTxtEntry[] }> {
-  const answer = await postForm(
+  return postForm(
     args,
     CONTENT + 'getArticlesTxtInfo',
     { ids: `${args.contentId}_${args.contentType}` },
     'getArticlesTxtInfo',
+    (answer) => ({ ...recordOf(answer), list: extractArticleTxtList(answer) }),
   );
-  return { ...(isRecord(answer) ? answer : {}), list: extractArticleTxtList(answer) };
-}
-
-function trimmedContentId(item: NewsItem): string {
-  const raw: unknown = item.contentId;
-  if (typeof raw === 'string') return raw.trim();
-  return typeof raw === 'number' ? String(raw) : '';
 }
 
 /** The text the read-aloud player speaks for an item; nothing rather than a failure. */
@@ -488,7 +504,7 @@ export async function fetchArticleTxtForVoice(args: {
   if (isRecord(item.articleBean)) addType(1);
   if (types.length === 0) types.push(1, 11);
 
-  const alternative = trimmedContentId(item);
+  const alternative = trimmedText(item.contentId);
   const ids = [requestId];
   if (alternative !== '' && alternative !== requestId) ids.push(alternative);
 
@@ -518,7 +534,7 @@ export async function fetchArticleTxtForVoice(args: {
       });
       const article = extractArticleDetailFromNewsDetail(detail);
       for (const text of [article?.txt, article?.mTxt, detail?.content]) {
-        if (nonBlank(text)) return text;
+        if (isNonBlankText(text)) return text;
       }
     } catch {
       // the next type may answer
@@ -535,21 +551,22 @@ export function getAudioListBySort(
     CONTENT + 'getAudioListBySort',
     { audioId: args.audioId, channelId: args.channelId, channelCode: args.channelCode },
     'getAudioListBySort',
-  ) as Promise<AnyRecord>;
+    recordOf,
+  );
 }
 
 // Comments
 
-export async function getCommentList(
+export function getCommentList(
   args: PageArgs & { contentId: string | number },
 ): Promise<AnyRecord & CommentListPage<CommentBean>> {
-  const answer = await getJson(
+  return getJson(
     args,
     CONTENT + 'getCommentList',
     { contentId: args.contentId, ...pageFields(args) },
     'getCommentList',
+    (answer) => ({ ...recordOf(answer), ...parseCommentListResult<CommentBean>(answer) }),
   );
-  return { ...(isRecord(answer) ? answer : {}), ...parseCommentListResult<CommentBean>(answer) };
 }
 
 export interface AddCommentArgs extends CallArgs {
@@ -560,7 +577,7 @@ export interface AddCommentArgs extends CallArgs {
 }
 
 /** The comment fields, signed with the site's signing value, which itself is not sent. */
-export async function addComment(args: AddCommentArgs): Promise<AnyRecord> {
+export function addComment(args: AddCommentArgs): Promise<AnyRecord> {
   const user =
     args.userId !== undefined && args.userId !== null ? args.userId : (args.common?.userId ?? '');
   const fields: FieldMap = {
@@ -571,26 +588,36 @@ export async function addComment(args: AddCommentArgs): Promise<AnyRecord> {
     content: args.txt,
     userId: String(user).trim(),
   };
-  const replyId = typeof args.replyId === 'string' ? args.replyId.trim() : '';
+  const replyId = trimmed(args.replyId);
   if (replyId !== '') {
     fields.replyId = replyId;
     fields.parentCommentId = replyId;
   }
-  const response = await apiFetch(joinApiUrl(args.baseUrl, CONTENT + 'addComment'), {
+  return sendSiteRequest({
+    baseUrl: args.baseUrl,
+    path: CONTENT + 'addComment',
     method: 'POST',
-    headers: buildFormPostHeaders(args.baseUrl),
-    body: encodeFields(signGovGetParams(fields)),
+    fields,
+    sign: signGovGetParams,
+    label: 'addComment',
+    httpError: 'parse',
+    read: 'text',
+    parseText: (text, reply) => {
+      if (!reply.ok) throw refusal(text, reply);
+      return requireSuccess(recordOf(parseAnswerText(text)), '评论失败');
+    },
   });
-  if (!response.ok) {
-    let message: string | undefined;
-    try {
-      message = messageOf(JSON.parse(await response.text()));
-    } catch {
-      // no readable message in the error body
-    }
-    throw new Error(message ?? `addComment ${response.status}`);
+}
+
+/** A refused comment fails with the message of the error body, when it has a readable one. */
+function refusal(text: string, reply: Reply): Error {
+  let message: string | undefined;
+  try {
+    message = messageOf(parseAnswerText(text));
+  } catch {
+    // no readable message in the error body
   }
-  return requireSuccess((await response.json()) as AnyRecord, '评论失败');
+  return message === undefined ? reply.failure() : new Error(message);
 }
 
 export function deleteNewsComment(
@@ -669,7 +696,8 @@ export function getTopicContents(
     TOPIC + 'getTopicContents',
     { topicId: args.topicId, ...pageFields(args) },
     'getTopicContents',
-  ) as Promise<AnyRecord>;
+    recordOf,
+  );
 }
 
 export function getTopicChannels(
@@ -680,7 +708,8 @@ export function getTopicChannels(
     TOPIC + 'getTopicChannels',
     { topicId: args.topicId },
     'getTopicChannels',
-  ) as Promise<AnyRecord>;
+    recordOf,
+  );
 }
 
 export function getTopicChannelContentList(
@@ -691,36 +720,36 @@ export function getTopicChannelContentList(
     TOPIC + 'getTopicChannelContentList',
     { groupId: args.groupId, ...pageFields(args) },
     'getTopicChannelContentList',
-  ) as Promise<AnyRecord>;
-}
-
-function keywordField(keyword: string | null | undefined): string | undefined {
-  const trimmed = typeof keyword === 'string' ? keyword.trim() : '';
-  return trimmed === '' ? undefined : trimmed;
-}
-
-export async function getTopicSpecialTalkList(
-  args: PageArgs & { keyword?: string | null },
-): Promise<{ list: unknown[]; total: unknown }> {
-  const answer = await postForm(
-    args,
-    TALK + 'getTalkList',
-    { ...pageFields(args), keyword: keywordField(args.keyword) },
-    'getTopicSpecialTalkList',
+    recordOf,
   );
-  const record = isRecord(answer) ? answer : {};
+}
+
+function talkListOf(answer: unknown): { list: unknown[]; total: unknown } {
+  const record = recordOf(answer);
   return { list: Array.isArray(record.list) ? record.list : [], total: record.total };
 }
 
-export async function getTopicSpecialTalkContentList(
+export function getTopicSpecialTalkList(
+  args: PageArgs & { keyword?: string | null },
+): Promise<{ list: unknown[]; total: unknown }> {
+  return postForm(
+    args,
+    TALK + 'getTalkList',
+    { ...pageFields(args), keyword: nonBlank(args.keyword) },
+    'getTopicSpecialTalkList',
+    talkListOf,
+  );
+}
+
+export function getTopicSpecialTalkContentList(
   args: PageArgs & {
     talkId: string | number;
     currentSiteId?: string | null;
     keyword?: string | null;
   },
 ): Promise<AnyRecord & { list: NewsItem[] }> {
-  const site = typeof args.currentSiteId === 'string' ? args.currentSiteId.trim() : '';
-  const answer = await postForm(
+  const site = trimmed(args.currentSiteId);
+  return postForm(
     args,
     TALK + 'getTalkContentList',
     {
@@ -728,11 +757,11 @@ export async function getTopicSpecialTalkContentList(
       ...pageFields(args),
       isAll: site !== '' ? '0' : '1',
       currentSiteId: site,
-      keyword: keywordField(args.keyword),
+      keyword: nonBlank(args.keyword),
     },
     'getTopicSpecialTalkContentList',
+    withHydratedList,
   );
-  return withHydratedList(answer);
 }
 
 // Search
@@ -745,7 +774,8 @@ export function searchNews(
     CONTENT + 'search',
     { channelId: args.channelId, keyword: args.keyword, ...pageFields(args) },
     'searchNews',
-  ) as Promise<AnyRecord>;
+    recordOf,
+  );
 }
 
 export function getKeywordList(
@@ -756,5 +786,6 @@ export function getKeywordList(
     'hotwordapi/keyword/getKeywordList',
     { ...pageFields(args), type: args.type ?? '3', group: args.group ?? 'root' },
     'getKeywordList',
-  ) as Promise<AnyRecord>;
+    recordOf,
+  );
 }

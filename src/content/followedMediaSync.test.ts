@@ -5,6 +5,7 @@ import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import { logout, setUserId } from '@/core/userStore';
 import { answerFetchWith } from '../../test/fetch';
+import { jsonAnswer, recordRequests } from '../../test/requests';
 import {
   addFollowedMedia,
   clearFollowedMedia,
@@ -31,28 +32,17 @@ interface Pending {
 /** Holds every follow-list request until the test answers it. */
 function holdRequests(): Pending[] {
   const pending: Pending[] = [];
-  answerFetchWith(
-    (_input, init) =>
+  recordRequests(
+    ({ fields }) =>
       new Promise<Response>((resolve) => {
-        const fields = new URLSearchParams(String(init?.body ?? ''));
-        pending.push({
-          userId: fields.get('userId') ?? '',
-          answer: (body) => resolve(new Response(JSON.stringify(body))),
-        });
+        pending.push({ userId: fields.userId ?? '', answer: (body) => resolve(jsonAnswer(body)) });
       }),
   );
   return pending;
 }
 
 /** Answers every request at once. */
-function answerAll(body: unknown): { count: number } {
-  const seen = { count: 0 };
-  answerFetchWith(async () => {
-    seen.count += 1;
-    return new Response(JSON.stringify(body));
-  });
-  return seen;
-}
+const answerAll = (body: unknown) => recordRequests(() => jsonAnswer(body));
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -90,14 +80,14 @@ describe('one sync per member', () => {
     const seen = answerAll({ status: 200, list: [] });
     await ensureFollowedSubscribesSynced({ ...SITE, userId: 'u1' });
     await ensureFollowedSubscribesSynced({ ...SITE, userId: 'u1' });
-    expect(seen.count).toBe(1);
+    expect(seen.length).toBe(1);
     await ensureFollowedSubscribesSynced({ ...SITE, userId: 'u1', force: true });
-    expect(seen.count).toBe(2);
+    expect(seen.length).toBe(2);
     invalidateFollowedSubscribesSyncCache();
     await ensureFollowedSubscribesSynced({ ...SITE, userId: 'u1' });
     resetFollowedSubscribesSync();
     await ensureFollowedSubscribesSynced({ ...SITE, userId: 'u1' });
-    expect(seen.count).toBe(4);
+    expect(seen.length).toBe(4);
   });
 
   it('does nothing for an empty user id, even with a member stored, or without a member', async () => {
@@ -106,11 +96,11 @@ describe('one sync per member', () => {
     reads.mockClear();
     const seen = answerAll({ status: 200, list: ['1'] });
     await ensureFollowedSubscribesSynced({ ...SITE, userId: '' });
-    expect(seen.count).toBe(0);
+    expect(seen.length).toBe(0);
     expect(reads.mock.calls.filter(([k]) => k.startsWith(FOLLOWED_MEDIA_KEY_PREFIX))).toEqual([]);
     await AsyncStorage.clear();
     await bootstrapFollowedSubscribes(SITE);
-    expect(seen.count).toBe(0);
+    expect(seen.length).toBe(0);
   });
 });
 
@@ -173,7 +163,7 @@ describe('results that are no longer current', () => {
     release();
     await sync;
     expect(isMediaFollowed('9')).toBe(false);
-    expect(seen.count).toBe(0);
+    expect(seen.length).toBe(0);
   });
 
   it("never shows one member's follows in the next member's session", async () => {

@@ -9,7 +9,9 @@ import {
   type IntegralEventParams,
 } from '@/content/integralReport';
 import { getUserInfo, setLoginInfo } from '@/core/userStore';
+import { localDateText } from '@/lib/date';
 import { answerFetchWith } from '../../test/fetch';
+import { jsonAnswer, recordRequests } from '../../test/requests';
 
 const county = siteByKey('county');
 const MEMBER = { id: '100231', phone: '13900001234' };
@@ -24,21 +26,9 @@ const PARAMS: IntegralEventParams = {
 };
 const GATE = `integral_event_cache:${MEMBER.id}:read`;
 
-function today(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
-/** Answers every points request with the given body; counts the requests. */
-function answerPoints(body: unknown, status = 200): { count: number } {
-  const seen = { count: 0 };
-  answerFetchWith(async () => {
-    seen.count += 1;
-    return new Response(JSON.stringify(body), { status });
-  });
-  return seen;
-}
+/** Answers every points request with the given body. */
+const answerPoints = (body: unknown, status = 200) =>
+  recordRequests(() => jsonAnswer(body, status));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -53,15 +43,20 @@ afterEach(() => {
 
 describe('the daily gate', () => {
   it.each<[string, unknown, number, boolean]>([
-    ['an entry of today with power 0', { time: `${today()} 08:00:00`, power: 0 }, 0, false],
-    ['an entry of today with power 1', { time: `${today()} 08:00:00`, power: '1' }, 1, true],
+    ['an entry of today with power 0', { time: `${localDateText()} 08:00:00`, power: 0 }, 0, false],
+    [
+      'an entry of today with power 1',
+      { time: `${localDateText()} 08:00:00`, power: '1' },
+      1,
+      true,
+    ],
     ['an entry of yesterday', { time: '2000-01-01 08:00:00', power: 0 }, 1, true],
     ['an entry with an empty time', { time: '', power: 0 }, 1, true],
   ])('%s', async (_label, entry, requests, result) => {
     await AsyncStorage.setItem(GATE, JSON.stringify(entry));
-    const seen = answerPoints({ status: 200, integral: 0, time: `${today()} 09:00:00` });
+    const seen = answerPoints({ status: 200, integral: 0, time: `${localDateText()} 09:00:00` });
     await expect(reportIntegralEventIfEligible(PARAMS)).resolves.toBe(result);
-    expect(seen.count).toBe(requests);
+    expect(seen.length).toBe(requests);
   });
 
   it.each<[string, () => Promise<void>]>([
@@ -74,7 +69,7 @@ describe('the daily gate', () => {
     await expect(reportIntegralEventIfEligible({ ...PARAMS, userId: '100299' })).resolves.toBe(
       false,
     );
-    expect(seen.count).toBe(0);
+    expect(seen.length).toBe(0);
   });
 });
 
@@ -96,7 +91,7 @@ describe('judging the answer', () => {
 
   it('writes the gate without a notice when no points were gained', async () => {
     const toast = jest.spyOn(ToastAndroid, 'showWithGravity');
-    answerPoints({ status: 200, integral: 0, power: 1, time: `${today()} 09:00:00` });
+    answerPoints({ status: 200, integral: 0, power: 1, time: `${localDateText()} 09:00:00` });
     await expect(reportIntegralEventIfEligible(PARAMS)).resolves.toBe(true);
     expect(JSON.parse((await AsyncStorage.getItem(GATE))!)).toMatchObject({ power: 1 });
     expect(toast).not.toHaveBeenCalled();
@@ -106,7 +101,7 @@ describe('judging the answer', () => {
 
 describe('points gained', () => {
   it('adds them to the stored total', async () => {
-    answerPoints({ status: 200, integral: 3, time: `${today()} 09:00:00` });
+    answerPoints({ status: 200, integral: 3, time: `${localDateText()} 09:00:00` });
     const gained = jest.fn();
     await reportIntegralEventIfEligible(PARAMS, { onPointsGained: gained });
     expect(gained).toHaveBeenCalledWith(3);
@@ -117,7 +112,7 @@ describe('points gained', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     jest.useFakeTimers();
     const toast = jest.spyOn(ToastAndroid, 'showWithGravity').mockImplementation(() => {});
-    answerPoints({ status: 200, integral: 3, time: `${today()} 09:00:00` });
+    answerPoints({ status: 200, integral: 3, time: `${localDateText()} 09:00:00` });
     await expect(reportIntegralEventIfEligible(PARAMS)).resolves.toBe(true);
     jest.advanceTimersByTime(1999);
     expect(toast).not.toHaveBeenCalled();
@@ -140,7 +135,7 @@ describe('reports of one action', () => {
       reportIntegralEventIfEligible({ ...PARAMS, contentId: ' n1 ' }),
     ]);
     expect(results.sort()).toEqual([false, true]);
-    expect(seen.count).toBe(1);
+    expect(seen.length).toBe(1);
   });
 });
 
@@ -160,6 +155,6 @@ describe('read points against the development platform', () => {
     await expect(reportNewsReadIntegralOnOpen({ baseUrl: BASE, contentId: ' ' })).resolves.toBe(
       false,
     );
-    expect(seen.count).toBe(0);
+    expect(seen.length).toBe(0);
   });
 });

@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 import { getCoins } from '@/core/analytics';
-import { apiFetch } from '@/core/apiFetch';
 import { buildBaseParamFields } from '@/core/apiParams';
 import { getLocalApptplSiteParams } from '@/core/localApptpl';
-import { buildFormPostHeaders, encodeFields, joinApiUrl } from '@/core/request';
+import { sendSiteRequest } from '@/core/transport';
 import { getUserId, getUserInfo, isLogin, isUserBindPhone, setUserInfo } from '@/core/userStore';
 import { readText, writeText } from '@/platform/storage';
 import { showShortToast } from '@/ui/shortToast';
-import { isRecord, type AnyRecord } from './looseRecord';
+import { localDateText } from '@/lib/date';
+import { isRecord, trimmed, type AnyRecord } from '@/lib/looseRecord';
 
 // Points for member actions: reported behind a daily gate per member and code, once at a time per
 // action, with the points notice and the stored points total. Reports run in the background and
@@ -109,7 +109,7 @@ export function normalizeAddIntegralEventResult(raw: unknown): AddIntegralEventR
   return result;
 }
 
-async function postIntegralEvent(params: IntegralEventParams): Promise<unknown> {
+function postIntegralEvent(params: IntegralEventParams): Promise<unknown> {
   const fields = {
     ...buildBaseParamFields({ siteId: params.siteId, apiSign: params.apiSign }, params.userId),
     time: String(Date.now()),
@@ -117,13 +117,14 @@ async function postIntegralEvent(params: IntegralEventParams): Promise<unknown> 
     userId: params.userId,
     contentId: params.contentId,
   };
-  const response = await apiFetch(joinApiUrl(params.baseUrl, EVENT_PATH), {
+  return sendSiteRequest({
+    baseUrl: params.baseUrl,
+    path: EVENT_PATH,
     method: 'POST',
-    headers: buildFormPostHeaders(params.baseUrl),
-    body: encodeFields(fields),
+    fields,
+    label: 'addIntegralEvent',
+    parse: (answer) => answer,
   });
-  if (!response.ok) throw new Error(`addIntegralEvent ${response.status}`);
-  return response.json();
 }
 
 /** One points event, ungated; the login reports of the account flows call it directly. */
@@ -145,12 +146,6 @@ function gateKey(userId: string, code: string): string {
   return `${GATE_KEY_PREFIX}${userId}:${code}`;
 }
 
-function todayText(): string {
-  const now = new Date();
-  const pad = (n: number) => (n < 10 ? '0' + n : String(n));
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 /** Ask the service unless an event of this code was accepted today and not left open. */
 export async function shouldRequestIntegral(userId: string, code: string): Promise<boolean> {
   const stored = await readText(gateKey(userId, code));
@@ -163,7 +158,7 @@ export async function shouldRequestIntegral(userId: string, code: string): Promi
   }
   if (!isRecord(entry)) return true;
   const time = typeof entry.time === 'string' ? entry.time : '';
-  if (time === '' || time.slice(0, 10) !== todayText()) return true;
+  if (time === '' || time.slice(0, 10) !== localDateText()) return true;
   return entry.power === 1 || entry.power === '1';
 }
 
@@ -230,10 +225,6 @@ export interface ReadIntegralArgs {
   siteId?: string | null;
   apiSign?: string | null;
   userId?: string | null;
-}
-
-function trimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 async function reportRead(args: ReadIntegralArgs, options?: IntegralReportOptions) {

@@ -3,6 +3,7 @@ import { platformFetchHandler } from '@dev/platform/testing';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import { answerFetchWith } from '../../test/fetch';
+import { jsonAnswer, pairsWithout, recordRequests } from '../../test/requests';
 import {
   buildLiveCommonParams,
   buildLiveStickyGroups,
@@ -25,18 +26,8 @@ const BASE = 'http://live.test/';
 const COMMON = { siteId: 's1', apiSign: 'sign', userId: 'u1' };
 const COMMON_KEYS = ['siteId', 'versionName', 'currentTimeMillis', 'appId', 'platform', 'apiSign'];
 
-function record(answer: unknown = { status: 200, list: [] }, status = 200) {
-  const sent: Array<{ url: string; pairs: Array<[string, string]> }> = [];
-  answerFetchWith(async (input, init) => {
-    sent.push({ url: String(input), pairs: [...new URLSearchParams(String(init?.body))] });
-    return new Response(JSON.stringify(answer), { status });
-  });
-  return sent;
-}
-
-function own(pairs: Array<[string, string]>): Array<[string, string]> {
-  return pairs.filter(([key]) => !COMMON_KEYS.includes(key));
-}
+const record = (answer: unknown = { status: 200, list: [] }, status = 200) =>
+  recordRequests(() => jsonAnswer(answer, status));
 
 describe('the wire shapes', () => {
   const request = { baseUrl: BASE, common: COMMON };
@@ -137,9 +128,9 @@ describe('the wire shapes', () => {
   ])('posts %s', async (_label, call, endpoint, fields) => {
     const sent = record();
     await call();
-    expect(sent[0].url).toBe(`${BASE}sceneapi/api/scene/live/${endpoint}`);
+    expect(sent[0].href).toBe(`${BASE}sceneapi/api/scene/live/${endpoint}`);
     expect(sent[0].pairs.slice(0, 6).map(([key]) => key)).toEqual(COMMON_KEYS);
-    expect(own(sent[0].pairs)).toEqual(fields);
+    expect(pairsWithout(sent[0], COMMON_KEYS)).toEqual(fields);
   });
 
   it('sends only its own fields without the site values', async () => {

@@ -1,15 +1,18 @@
+import { buildSiteCommonFields } from '@/core/apiParams';
 import { extractApiList, isContentApiSuccess } from '@/core/apiResponse';
-import { buildFormPostHeaders, joinApiUrl, type FieldMap } from '@/core/request';
-import type { ApiCommon } from './contentApi';
-import { firstPresent, isRecord, numberOr, type AnyRecord } from './looseRecord';
-import { flattenLiveStateBean, type LiveStateBean } from './liveRecords';
+import type { FieldMap } from '@/core/request';
+import { sendSiteRequest } from '@/core/transport';
 import {
   answerText,
-  buildFreshCommonFields,
-  encodeFormFields,
-  postForm,
-  readJsonAnswer,
-} from './siteRequest';
+  firstPresent,
+  isRecord,
+  numberOr,
+  recordOf,
+  trimmed,
+  type AnyRecord,
+} from '@/lib/looseRecord';
+import type { ApiCommon } from './contentApi';
+import { flattenLiveStateBean, type LiveStateBean } from './liveRecords';
 
 // The live-scene service: the live home, lives by state or keyword, scenes and reports, chat
 // comments, praise and appointments. Every list entry comes back flattened.
@@ -51,40 +54,41 @@ export interface LiveComment extends AnyRecord {
 
 export type LiveReport = AnyRecord & { id?: string | number; title?: string };
 
-function nonBlank(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /** The `common` record of the live calls; none when the site id or the signing value is blank. */
 export function buildLiveCommonParams(
   siteId?: string | null,
   apiSign?: string | null,
   userId?: string | null,
 ): ApiCommon | undefined {
-  const site = nonBlank(siteId);
-  const sign = nonBlank(apiSign);
+  const site = trimmed(siteId);
+  const sign = trimmed(apiSign);
   if (site === '' || sign === '') return undefined;
   const common: ApiCommon = { siteId: site, apiSign: sign };
-  const user = nonBlank(userId);
+  const user = trimmed(userId);
   if (user !== '') common.userId = user;
   return common;
 }
 
-async function post(
+function post(
   request: LiveRequest,
   path: string,
   own: FieldMap,
   label: string,
   ownUser?: { userId?: string | null },
 ): Promise<unknown> {
-  const common = buildFreshCommonFields(request.common);
+  const common = buildSiteCommonFields(request.common);
   if (ownUser) {
     delete common.userId;
     if (ownUser.userId !== undefined) common.userId = ownUser.userId;
   }
-  const body = encodeFormFields({ ...common, ...own });
-  const url = joinApiUrl(request.baseUrl, path);
-  return readJsonAnswer(await postForm(url, buildFormPostHeaders(request.baseUrl), body), label);
+  return sendSiteRequest({
+    baseUrl: request.baseUrl,
+    path,
+    method: 'POST',
+    fields: { ...common, ...own },
+    label,
+    parse: (answer) => answer,
+  });
 }
 
 function failure(answer: unknown, fixedText: string): Error {
@@ -101,7 +105,7 @@ async function action(
 ): Promise<AnyRecord> {
   const answer = await post(request, path, own, label, ownUser);
   if (!isContentApiSuccess(answer)) throw failure(answer, fixedText);
-  return isRecord(answer) ? answer : {};
+  return recordOf(answer);
 }
 
 function flatList(value: unknown): LiveStateBean[] {

@@ -6,6 +6,7 @@ import { localApptpl } from '@/core/localApptpl';
 import { setDisallowRecommend } from '@/core/userPreferences';
 import { KEY_LOGIN_API_BASE, setUserId, setUserInfo, type UserInfo } from '@/core/userStore';
 import { answerFetchWith } from '../../test/fetch';
+import { jsonAnswer, recordRequests } from '../../test/requests';
 import {
   clearFollowedMedia,
   FOLLOWED_MEDIA_KEY_PREFIX,
@@ -39,34 +40,6 @@ import { parseSubscribeRecommendListResult } from './mediaRecords';
 const BASE = 'http://mp.test/';
 const SITE = { baseUrl: BASE, siteId: 's1', apiSign: 'sign' };
 
-interface Sent {
-  url: URL;
-  method: string;
-  fields: Record<string, string>;
-  headers: Record<string, string>;
-}
-
-function json(body: unknown, status = 200): Response {
-  return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
-}
-
-/** Records what is sent and answers each request with the next answer (the last one repeats). */
-function answerWith(...answers: Array<() => Response>): Sent[] {
-  const sent: Sent[] = [];
-  answerFetchWith(async (input, init) => {
-    const url = new URL(String(input));
-    const body = typeof init?.body === 'string' ? init.body : '';
-    sent.push({
-      url,
-      method: init?.method ?? 'GET',
-      fields: Object.fromEntries(new URLSearchParams(url.search || body)),
-      headers: (init?.headers ?? {}) as Record<string, string>,
-    });
-    return answers[Math.min(sent.length, answers.length) - 1]();
-  });
-  return sent;
-}
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   clearFollowedMedia();
@@ -75,7 +48,7 @@ beforeEach(async () => {
 
 describe('following a media account', () => {
   it('asks for a login before it looks at the media id', async () => {
-    const sent = answerWith(() => json({ status: 200 }));
+    const sent = recordRequests(() => jsonAnswer({ status: 200 }));
     await expect(addSubscribe({ ...SITE, userId: ' ', mediaId: '  ' })).rejects.toThrow('请先登录');
     await expect(addSubscribe({ ...SITE, userId: 'u1', mediaId: '  ' })).rejects.toThrow(
       '无效的融合号',
@@ -92,7 +65,7 @@ describe('following a media account', () => {
     ],
   ])('refuses %s and sends nothing; unfollowing it is allowed', async (_label, own) => {
     await setUserInfo({ id: 'u1', ...own });
-    const sent = answerWith(() => json({ status: 200 }));
+    const sent = recordRequests(() => jsonAnswer({ status: 200 }));
     await expect(addSubscribe({ ...SITE, userId: 'u1', mediaId: 'm1' })).rejects.toThrow(
       '无法关注自己的融合号',
     );
@@ -103,7 +76,7 @@ describe('following a media account', () => {
 
   it("skips the guard when the stored record is another member's", async () => {
     await setUserInfo({ id: 'u2', mediaId: 'm1' });
-    answerWith(() => json({ status: 200 }));
+    recordRequests(() => jsonAnswer({ status: 200 }));
     await expect(addSubscribe({ ...SITE, userId: 'u1', mediaId: 'm1' })).resolves.toEqual({
       status: 200,
     });
@@ -114,7 +87,7 @@ describe('following a media account', () => {
     await setUserInfo({ id: 'u1' });
     const refreshed = jest.fn();
     const stop = subscribeFollowListRefresh(refreshed);
-    const sent = answerWith(() => json({ status: '200', msg: '关注成功' }));
+    const sent = recordRequests(() => jsonAnswer({ status: '200', msg: '关注成功' }));
     await addSubscribe({ ...SITE, mediaId: ' 77 ' });
     stop();
     expect(sent[0].url.pathname).toBe('/mpapi/api/mp/media/addSubscribe');
@@ -132,7 +105,7 @@ describe('following a media account', () => {
     [{ success: true }, '关注失败'],
     [{ status: 200, _success: false, _response: '账号异常' }, '账号异常'],
   ])('fails on %j with %p and leaves the store alone', async (answer, message) => {
-    answerWith(() => json(answer));
+    recordRequests(() => jsonAnswer(answer));
     await expect(addSubscribe({ ...SITE, userId: 'u1', mediaId: '5' })).rejects.toThrow(message);
     expect(isMediaFollowed('5')).toBe(false);
   });
@@ -143,7 +116,7 @@ describe('following a media account', () => {
   ])(
     'reports a changed login environment on a failed %s',
     async (_label, call, answer, message) => {
-      answerWith(() => json(answer));
+      recordRequests(() => jsonAnswer(answer));
       const args = { ...SITE, userId: 'u1', mediaId: '5' };
       await AsyncStorage.setItem(KEY_LOGIN_API_BASE, 'http://other-host.test/');
       await expect(call(args)).rejects.toThrow('登录环境已变更，请退出后重新登录');
@@ -153,7 +126,7 @@ describe('following a media account', () => {
   );
 
   it('refuses the certification state for an empty user id before sending', async () => {
-    const sent = answerWith(() => json({ status: 200 }));
+    const sent = recordRequests(() => jsonAnswer({ status: 200 }));
     await expect(getAuditStatus({ ...SITE, userId: '' })).rejects.toThrow('请先登录');
     expect(sent).toHaveLength(0);
   });
@@ -161,18 +134,18 @@ describe('following a media account', () => {
 
 describe('reading answers', () => {
   it('takes an empty action answer as success and a non-JSON one as an error', async () => {
-    answerWith(() => json(''));
+    recordRequests(() => jsonAnswer(''));
     await expect(mediaAddPraise({ ...SITE, contentId: 'c1' })).resolves.toEqual({ status: 200 });
-    answerWith(() => json('<html>busy</html>'));
+    recordRequests(() => jsonAnswer('<html>busy</html>'));
     await expect(mediaAddPraise({ ...SITE, contentId: 'c1' })).rejects.toThrow('接口响应异常(200)');
-    answerWith(() => json({ status: '500', _response: '内容已下线' }));
+    recordRequests(() => jsonAnswer({ status: '500', _response: '内容已下线' }));
     await expect(mediaAddCollect({ ...SITE, contentId: 'c1' })).rejects.toThrow('内容已下线');
-    answerWith(() => json({ status: 404 }));
+    recordRequests(() => jsonAnswer({ status: 404 }));
     await expect(mediaAddCollect({ ...SITE, contentId: 'c1' })).rejects.toThrow('收藏失败');
   });
 
   it('fails with the operation name and the HTTP status', async () => {
-    answerWith(() => json({}, 502));
+    recordRequests(() => jsonAnswer({}, 502));
     await expect(getMediaInfoV3({ ...SITE, mediaId: 'm' })).rejects.toThrow('getMediaInfoV3 502');
   });
 
@@ -186,12 +159,12 @@ describe('reading answers', () => {
       { status: 200, data: '{broken', title: 'x' },
     ],
   ])('reads a content detail from %j', async (answer, expected) => {
-    answerWith(() => json(answer));
+    recordRequests(() => jsonAnswer(answer));
     await expect(getMediaContentDetail({ ...SITE, contentId: 'c1' })).resolves.toEqual(expected);
   });
 
   it('hands an error answer of a list on as an empty list', async () => {
-    answerWith(() => json({ status: 500, msg: '系统繁忙' }));
+    recordRequests(() => jsonAnswer({ status: 500, msg: '系统繁忙' }));
     await expect(getLocalGroupList(SITE)).resolves.toEqual({ status: 500, msg: '系统繁忙' });
     expect(parseSubscribeRecommendListResult({ status: 500 })).toEqual({
       status: 500,
@@ -212,7 +185,9 @@ describe('reading answers', () => {
   });
 
   it('keeps top-level comment entries when the data object holds an empty list', async () => {
-    answerWith(() => json({ status: 200, list: [{ id: 1 }, { id: 2 }], data: { list: [] } }));
+    recordRequests(() =>
+      jsonAnswer({ status: 200, list: [{ id: 1 }, { id: 2 }], data: { list: [] } }),
+    );
     const page = await queryMediaCommentList({ ...SITE, contentId: 'c1', pageSize: 2 });
     // The total stays the one read from the data object.
     expect(page).toEqual({ list: [{ id: 1 }, { id: 2 }], total: 0, hasMore: true });
@@ -225,7 +200,7 @@ describe('reading answers', () => {
       { total: 1, pages: 3 },
     ],
   ])('reads the total and pages of a first-level comment page %j', async (answer, paging) => {
-    answerWith(() => json(answer));
+    recordRequests(() => jsonAnswer(answer));
     await expect(queryFirstCommentList({ ...SITE, contentId: 'c1' })).resolves.toEqual({
       list: [{ id: 1 }],
       ...paging,
@@ -235,7 +210,7 @@ describe('reading answers', () => {
 
 describe('building requests', () => {
   it('sends the hot list as a GET with the form headers and the base field set', async () => {
-    const sent = answerWith(() => json({ status: 200, list: [] }));
+    const sent = recordRequests(() => jsonAnswer({ status: 200, list: [] }));
     await getHotContentList({ ...SITE, baseUrl: 'http://mp.test', userId: ' u1 ', keyword: '' });
     const { url, method, fields, headers } = sent[0];
     expect(method).toBe('GET');
@@ -260,14 +235,14 @@ describe('building requests', () => {
   });
 
   it('sends keyword paging only when it is given', async () => {
-    const sent = answerWith(() => json({ status: 200, list: [] }));
+    const sent = recordRequests(() => jsonAnswer({ status: 200, list: [] }));
     await getMediaListByKeyword({ ...SITE, keyword: '融媒' });
     expect(sent[0].fields).not.toHaveProperty('pageNum');
     expect(sent[0].fields).not.toHaveProperty('pageSize');
   });
 
   it('sends a reply with both reply fields', async () => {
-    const sent = answerWith(() => json({ status: 200 }));
+    const sent = recordRequests(() => jsonAnswer({ status: 200 }));
     await addFirstComment({ ...SITE, contentId: 'c1', txt: '好', replyId: 'r9' });
     expect(sent[0].fields).toMatchObject({
       txt: '好',
@@ -279,7 +254,7 @@ describe('building requests', () => {
 
   it('asks the platform for hot contents when the member switched recommendations off', async () => {
     await setDisallowRecommend(true);
-    const sent = answerWith(() => json({ status: 200, list: [] }));
+    const sent = recordRequests(() => jsonAnswer({ status: 200, list: [] }));
     const themeConfig = { recommendMpSwitch: 1, recommendMpApiKey: 'k' };
     await fetchWemediaHotContentList({ ...SITE, themeConfig });
     expect(sent.map((s) => s.url.pathname)).toEqual(['/mpapi/api/mp/content/getHotContentList']);
@@ -298,10 +273,10 @@ describe('resolving the account to follow', () => {
   });
 
   it('stops at the first enabled account of the same organisation', async () => {
-    const sent = answerWith(
-      () => json({ list: [{ id: 'x', name: '县融媒体中心', isEnable: 0, orgId: 'o1' }] }),
+    const sent = recordRequests(
+      () => jsonAnswer({ list: [{ id: 'x', name: '县融媒体中心', isEnable: 0, orgId: 'o1' }] }),
       () =>
-        json({
+        jsonAnswer({
           list: [
             { id: 'y', orgId: 'o2' },
             { id: 'z', orgId: ' o1 ' },
@@ -314,7 +289,7 @@ describe('resolving the account to follow', () => {
   });
 
   it('sends nothing for an enabled account and keeps the id when no search finds one', async () => {
-    const sent = answerWith(() => json({}, 500));
+    const sent = recordRequests(() => jsonAnswer({}, 500));
     await expect(resolveSubscribeFollowMediaId({ id: ' 7 ', name: 'A' }, SITE)).resolves.toBe('7');
     expect(sent).toHaveLength(0);
     const disabled = { mediaId: '8', name: '县融媒体中心', isEnable: '0' };

@@ -4,11 +4,22 @@ import {
   isMpActionApiSuccess,
   parseCommentListResult,
 } from '@/core/apiResponse';
-import { apiFetch, appendTestRunTypeToUrl, fetchWithTimeout } from '@/core/apiFetch';
 import { mpCommonFieldsSync } from '@/core/mpCommonFields';
-import { buildFormPostHeaders, encodeFields, joinApiUrl, type FieldMap } from '@/core/request';
+import { buildFormPostHeaders, type FieldMap } from '@/core/request';
+import { parseAnswerText, sendSiteRequest, type Reply } from '@/core/transport';
 import { getDisallowRecommend } from '@/core/userPreferences';
 import { getUserInfo, isLoginEnvMismatch, resolveLoggedInUserId } from '@/core/userStore';
+import {
+  answerText,
+  firstPresent,
+  isRecord,
+  numberOf,
+  recordOf,
+  textOf,
+  trimmed,
+  trimmedText,
+  type AnyRecord,
+} from '@/lib/looseRecord';
 import type { CommentBean } from './contentApi';
 import {
   addFollowedMedia,
@@ -16,14 +27,6 @@ import {
   removeFollowedMedia,
   setFollowedMediaPersistUser,
 } from './followedMedia';
-import {
-  firstPresent,
-  isRecord,
-  numberOf,
-  textOf,
-  trimmedText,
-  type AnyRecord,
-} from './looseRecord';
 import {
   getSubscribeMediaId,
   isSubscribeMediaDisabled,
@@ -38,7 +41,6 @@ import type { ArticleDetail } from './newsDetailResult';
 import { hydrateNewsListItems, type MediaBean, type NewsItem } from './newsItem';
 import { fetchWemediaMpRecommendHotList, type UarNewsContent } from './recommendService';
 import { resolveWemediaMpListRecommendConfig } from './siteRecommend';
-import { answerText } from './siteRequest';
 
 // The media-account service client. It holds the follow rules: no follow of one's own account,
 // and only status 200 counts as a done follow or unfollow, which then updates the followed set.
@@ -104,50 +106,57 @@ function commonFields(request: MpRequest, mode: UserMode, userId?: string | null
   return fields;
 }
 
-async function send(call: Call, request: MpRequest, fields: FieldMap): Promise<Response> {
-  const encoded = encodeFields(fields);
-  let url = joinApiUrl(request.baseUrl, call.path);
-  if (call.get) url += '?' + encoded;
-  if (call.marker) url = appendTestRunTypeToUrl(url);
-  const init: RequestInit = {
-    method: call.get ? 'GET' : 'POST',
+/** Every call sends the form headers, its GET too; a GET keeps its "?". */
+function callOf(call: Call, request: MpRequest, fields: FieldMap) {
+  return {
+    baseUrl: request.baseUrl,
+    path: call.path,
+    method: call.get ? ('GET' as const) : ('POST' as const),
+    fields,
     headers: buildFormPostHeaders(request.baseUrl),
+    bareQuery: true,
+    marker: call.marker,
+    timeoutMs: call.timeout ? TIMEOUT_MS : undefined,
+    label: call.name,
   };
-  if (!call.get) init.body = encoded;
-  const response = call.timeout
-    ? await fetchWithTimeout(url, { ...init, timeoutMs: TIMEOUT_MS })
-    : await apiFetch(url, init);
-  if (!response.ok) throw new Error(`${call.name} ${response.status}`);
-  return response;
 }
 
-async function requestJson(call: Call, request: MpRequest, own: FieldMap): Promise<unknown> {
-  const fields = { ...commonFields(request, call.user ?? 'given'), ...own };
-  return (await send(call, request, fields)).json();
+function sendJson(call: Call, request: MpRequest, fields: FieldMap): Promise<unknown> {
+  return sendSiteRequest({ ...callOf(call, request, fields), parse: (answer) => answer });
+}
+
+function requestJson(call: Call, request: MpRequest, own: FieldMap): Promise<unknown> {
+  return sendJson(call, request, { ...commonFields(request, call.user ?? 'given'), ...own });
 }
 
 /** Rule of the actions: a blank body is a success; a failing answer throws its message. */
-async function requestAction(
-  call: Call,
-  request: MpRequest,
-  own: FieldMap,
-  fixedText: string,
-): Promise<AnyRecord> {
-  const fields = { ...commonFields(request, call.user ?? 'given'), ...own };
-  const response = await send(call, request, fields);
-  const text = await response.text();
+function actionAnswer(text: string, reply: Reply, fixedText: string): AnyRecord {
   let answer: unknown = { status: 200 };
   if (text.trim() !== '') {
     try {
-      answer = JSON.parse(text);
+      answer = parseAnswerText(text);
     } catch {
-      throw new Error(`接口响应异常(${response.status})`);
+      throw new Error(`接口响应异常(${reply.status})`);
     }
   }
   if (!isContentApiSuccess(answer)) {
     throw new Error(answerText(answer, 'msg', '_response') ?? fixedText);
   }
   return isRecord(answer) ? answer : { data: answer };
+}
+
+function requestAction(
+  call: Call,
+  request: MpRequest,
+  own: FieldMap,
+  fixedText: string,
+): Promise<AnyRecord> {
+  const fields = { ...commonFields(request, call.user ?? 'given'), ...own };
+  return sendSiteRequest({
+    ...callOf(call, request, fields),
+    read: 'text',
+    parseText: (text, reply) => actionAnswer(text, reply, fixedText),
+  });
 }
 
 function page(request: MpPageRequest, size = 20): FieldMap {
@@ -534,7 +543,7 @@ export interface SubscribeRequest extends MpRequest {
 }
 
 async function followingUser(request: MpRequest): Promise<string> {
-  const given = typeof request.userId === 'string' ? request.userId.trim() : '';
+  const given = trimmed(request.userId);
   if (given !== '') return given;
   const stored = await resolveLoggedInUserId();
   if (!stored) throw new Error(LOGIN_REQUIRED_MESSAGE);
@@ -570,7 +579,7 @@ async function changeSubscription(request: SubscribeRequest, follow: boolean): P
     mediaId,
     isSubscribe: request.isSubscribe ?? 0,
   };
-  const answer: unknown = await (await send(call, request, fields)).json();
+  const answer = await sendJson(call, request, fields);
   if (!isMpActionApiSuccess(answer)) {
     const message =
       answerText(answer, 'msg', '_response') ?? (follow ? '关注失败' : '取消关注失败');
@@ -583,7 +592,7 @@ async function changeSubscription(request: SubscribeRequest, follow: boolean): P
   if (follow) addFollowedMedia(mediaId);
   else removeFollowedMedia(mediaId);
   notifyFollowListRefresh();
-  return answer as AnyRecord;
+  return recordOf(answer);
 }
 
 export function addSubscribe(request: SubscribeRequest): Promise<AnyRecord> {
@@ -606,8 +615,7 @@ export async function getAuditStatus(request: MpRequest): Promise<AuditStatusRes
     userId = stored;
   }
   const call = { name: 'getAuditStatus', path: MP + 'media/getAuditStatusV2', timeout: true };
-  const fields = commonFields(request, 'given', userId);
-  const answer: unknown = await (await send(call, request, fields)).json();
+  const answer = await sendJson(call, request, commonFields(request, 'given', userId));
   const status = isRecord(answer) ? answer.status : undefined;
   if (status === undefined || status === null || String(status) === '200') {
     return parseAuditStatusResult(answer);

@@ -6,6 +6,7 @@ import { getPersistentAppIdSync } from '@/core/appIdentity';
 import { localApptpl } from '@/core/localApptpl';
 import { md5Hex } from '@/platform/crypto';
 import { answerFetchWith } from '../../test/fetch';
+import { jsonAnswer, recordRequests } from '../../test/requests';
 import {
   buildIntegralShopUrl,
   countNotReadMsg,
@@ -28,28 +29,8 @@ import {
 const BASE = 'http://me.test/';
 const REQUEST = { baseUrl: BASE, siteId: 's1', apiSign: 'sign', userId: 'u1' };
 
-interface Sent {
-  url: URL;
-  method: string;
-  fields: Record<string, string>;
-  keys: string[];
-}
-
-function record(answer: unknown = { status: 200, list: [] }, status = 200): Sent[] {
-  const sent: Sent[] = [];
-  answerFetchWith(async (input, init) => {
-    const url = new URL(String(input));
-    const params = new URLSearchParams(typeof init?.body === 'string' ? init.body : url.search);
-    sent.push({
-      url,
-      method: init?.method ?? 'GET',
-      fields: Object.fromEntries(params),
-      keys: [...params.keys()],
-    });
-    return new Response(JSON.stringify(answer), { status });
-  });
-  return sent;
-}
+const record = (answer: unknown = { status: 200, list: [] }, status = 200) =>
+  recordRequests(() => jsonAnswer(answer, status));
 
 /** The lower-case MD5 of the values, sorted as text and joined, with an extra value mixed in. */
 function signatureOf(fields: Record<string, string>, extra = ''): string {
@@ -166,7 +147,7 @@ describe('the wire shapes', () => {
     await call();
     expect(sent[0].method).toBe(method);
     expect(sent[0].url.origin + sent[0].url.pathname).toBe(BASE + path);
-    expect(sent[0].keys).toEqual(keys);
+    expect(sent[0].pairs.map(([key]) => key)).toEqual(keys);
     if (signingValue !== 'none') {
       expect(sent[0].fields.signature).toBe(signatureOf(sent[0].fields, signingValue));
     }

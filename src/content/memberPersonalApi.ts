@@ -3,7 +3,7 @@ import {
   buildCountNotReadChkMsgParams,
   buildMemberMsgCommonFields,
   signGovGetParams,
-  signMemberMsgParams,
+  signMemberMsgFields,
 } from '@/core/apiParams';
 import {
   apiListHasMore,
@@ -11,22 +11,13 @@ import {
   isContentApiSuccess,
   isMemberMsgApiSuccess,
 } from '@/core/apiResponse';
-import { apiFetch } from '@/core/apiFetch';
 import { getPersistentAppIdSync, getPhoneDeviceUniqueId } from '@/core/appIdentity';
 import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
 import { CONFIG_API_BASE_URL } from '@/core/env';
-import {
-  buildFormPostHeaders,
-  buildGetUrl,
-  buildSiteHeaders,
-  encodeFields,
-  joinApiUrl,
-  withTrailingSlash,
-  type FieldMap,
-} from '@/core/request';
-import { md5Hex } from '@/platform/crypto';
-import { firstPresent, isRecord, trimmedText, type AnyRecord } from './looseRecord';
-import { answerText, readJsonAnswer } from './siteRequest';
+import { encodeFields, type FieldMap } from '@/core/request';
+import { sendSiteRequest, type FieldSigner } from '@/core/transport';
+import { answerText, firstPresent, isRecord, trimmedText, type AnyRecord } from '@/lib/looseRecord';
+import { withTrailingSlash } from '@/lib/url';
 
 // The member's personal lists: points, notices, favourites of four kinds and own comments of
 // five kinds. Six services with five field sets; which call uses which is the wire contract.
@@ -86,48 +77,45 @@ export type CollectionMediaItem = AnyRecord & {
 
 type Method = 'GET' | 'POST';
 
-async function send(
+/** The fields of a call and the family that signs them (none: they go out as they are). */
+interface FieldSet {
+  fields: FieldMap;
+  sign?: FieldSigner;
+}
+
+function send(
   request: { baseUrl: string },
   method: Method,
   path: string,
-  fields: FieldMap,
+  set: FieldSet,
   label: string,
 ): Promise<unknown> {
-  const url = joinApiUrl(request.baseUrl, path);
-  const response =
-    method === 'GET'
-      ? await apiFetch(buildGetUrl(url, fields), {
-          method: 'GET',
-          headers: buildSiteHeaders(request.baseUrl),
-        })
-      : await apiFetch(url, {
-          method: 'POST',
-          headers: buildFormPostHeaders(request.baseUrl),
-          body: encodeFields(fields),
-        });
-  return readJsonAnswer(response, label);
+  return sendSiteRequest({
+    baseUrl: request.baseUrl,
+    path,
+    method,
+    fields: set.fields,
+    sign: set.sign,
+    label,
+    parse: (answer) => answer,
+  });
 }
 
-function baseSet(request: PersonalRequest, own: FieldMap = {}): FieldMap {
-  return {
-    ...buildBaseParamFields({ siteId: request.siteId, apiSign: request.apiSign }, request.userId),
-    ...own,
-  };
+function baseSet(request: PersonalRequest, own: FieldMap = {}): FieldSet {
+  const site = { siteId: request.siteId, apiSign: request.apiSign };
+  return { fields: { ...buildBaseParamFields(site, request.userId), ...own } };
 }
 
-/** The message set signed with the site's signing value, which is not sent. */
-function messageSet(request: PersonalRequest, own: FieldMap): FieldMap {
+/** The message set, signed with the site's signing value, which is not sent. */
+function messageSet(request: PersonalRequest, own: FieldMap): FieldSet {
   const common = buildMemberMsgCommonFields(request.siteId, request.userId, request.apiSign);
-  return signMemberMsgParams({ ...common, ...own }, '');
+  return { fields: { ...common, ...own }, sign: signMemberMsgFields };
 }
 
 /** The call's own fields with the time and the app id, signed over the sent values alone. */
-function mySignedSet(own: FieldMap): FieldMap {
-  return signGovGetParams({
-    ...own,
-    currentTimeMillis: String(Date.now()),
-    appId: getPersistentAppIdSync(),
-  });
+function mySignedSet(own: FieldMap): FieldSet {
+  const fields = { ...own, currentTimeMillis: String(Date.now()), appId: getPersistentAppIdSync() };
+  return { fields, sign: signGovGetParams };
 }
 
 function requireAnswer(ok: boolean, answer: unknown, fixedText: string): void {
@@ -255,14 +243,8 @@ export function buildIntegralShopUrl(args: { siteId: string }): string {
     appId: getPersistentAppIdSync(),
     platform: getApiPlatform(),
   };
-  const signature = md5Hex(
-    Object.values(fields)
-      .map(String)
-      .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-      .join(''),
-  );
   const base = withTrailingSlash(CONFIG_API_BASE_URL) + 'shopapi/api/tqPlatform/autoLogin?';
-  return base + encodeFields({ ...fields, signature });
+  return base + encodeFields(signGovGetParams(fields));
 }
 
 // Notices
@@ -270,12 +252,12 @@ export function buildIntegralShopUrl(args: { siteId: string }): string {
 export async function getMsgList(
   request: PersonalPageRequest & { msgCode?: string },
 ): Promise<AnyRecord> {
-  const fields = messageSet(request, { ...pageFields(request), msgCode: request.msgCode ?? '' });
+  const set = messageSet(request, { ...pageFields(request), msgCode: request.msgCode ?? '' });
   const answer = await send(
     request,
     'POST',
     'memberapi/api/msg/getChkMsgListByUserId',
-    fields,
+    set,
     'getMsgList',
   );
   const record: AnyRecord = isRecord(answer) ? answer : {};
@@ -300,17 +282,19 @@ export async function readSingleMsg(request: PersonalRequest & { id: string }): 
 export async function countNotReadMsg(
   request: PersonalRequest & { msgCode?: string },
 ): Promise<unknown> {
-  const fields = buildCountNotReadChkMsgParams(
-    request.siteId,
-    request.userId,
-    request.apiSign,
-    request.msgCode,
-  );
+  const set = {
+    fields: buildCountNotReadChkMsgParams(
+      request.siteId,
+      request.userId,
+      request.apiSign,
+      request.msgCode,
+    ),
+  };
   const answer = await send(
     request,
     'POST',
     'memberapi/api/msg/countNotReadChkMsg',
-    fields,
+    set,
     'countNotReadMsg',
   );
   requireAnswer(isMemberMsgApiSuccess(answer), answer, '获取未读消息数失败');
@@ -409,20 +393,22 @@ export async function getCityMyCollectList(
 ): Promise<CityCollectPage> {
   const startId = request.startId ?? 0;
   const pageSize = request.pageSize ?? 10;
-  const fields: FieldMap = {
-    siteId: request.siteId,
-    userId: request.userId,
-    appId: getPersistentAppIdSync(),
-    currentTimeMillis: String(Date.now()),
-    apiSign: request.apiSign,
-    startId: String(startId),
-    pageSize: String(pageSize),
+  const set = {
+    fields: {
+      siteId: request.siteId,
+      userId: request.userId,
+      appId: getPersistentAppIdSync(),
+      currentTimeMillis: String(Date.now()),
+      apiSign: request.apiSign,
+      startId: String(startId),
+      pageSize: String(pageSize),
+    },
   };
   const answer = await send(
     request,
     'GET',
     'intracityapi/content/myCollected',
-    fields,
+    set,
     'getCityMyCollectList',
   );
   const source = isRecord(answer) && answer.data != null ? answer.data : answer;
@@ -434,7 +420,7 @@ export async function getGovMyCollectList(
   request: PersonalPageRequest,
 ): Promise<{ list: AnyRecord[]; hasMore: boolean }> {
   const { pageNum, pageSize } = pageOf(request);
-  const fields = mySignedSet({
+  const set = mySignedSet({
     userId: request.userId,
     siteId: request.siteId,
     pageNum: String(pageNum),
@@ -446,7 +432,7 @@ export async function getGovMyCollectList(
     request,
     'GET',
     'govapi/api/messageBoradList/myCollected',
-    fields,
+    set,
     'getGovMyCollectList',
   );
   const list = extractApiList<AnyRecord>(answer);
@@ -507,12 +493,12 @@ async function mySignedCommentList(
   label: string,
 ): Promise<{ list: AnyRecord[]; hasMore: boolean }> {
   const { pageNum, pageSize } = pageOf(request);
-  const fields = mySignedSet({
+  const set = mySignedSet({
     userId: request.userId,
     pageNum: String(pageNum),
     pageSize: String(pageSize),
   });
-  const answer = await send(request, 'GET', path, fields, label);
+  const answer = await send(request, 'GET', path, set, label);
   const list = extractApiList<AnyRecord>(answer);
   return { list, hasMore: apiListHasMore(list, pageSize, answer) };
 }

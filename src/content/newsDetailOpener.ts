@@ -3,10 +3,10 @@ import { bannerClick, commodityDetail, searchResultClick } from '@/core/analytic
 import { getLocalApptplSiteParams } from '@/core/localApptpl';
 import { getUserId } from '@/core/userStore';
 import { push, type Options } from '@/platform/navigation';
+import { textOf, trimmed } from '@/lib/looseRecord';
 import { addReadCount, type ApiCommon } from './contentApi';
 import { reportNewsReadIntegralOnOpen } from './integralReport';
 import { openNewsLiveDetail } from './liveRecords';
-import { textOf } from './looseRecord';
 import {
   getItemContentId,
   getItemContentType,
@@ -172,7 +172,7 @@ export function openNewsDetail(item: NewsItem, options: OpenNewsDetailOptions = 
       userId: params.userId,
     }).catch(() => false);
   }
-  const keyword = typeof options.searchKeyword === 'string' ? options.searchKeyword.trim() : '';
+  const keyword = trimmed(options.searchKeyword);
   if (keyword !== '') searchResultClick(keyword, contentId, title, String(type));
   if (options.fromBanner === true) {
     bannerClick({

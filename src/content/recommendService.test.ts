@@ -6,12 +6,12 @@ import { platformFetchHandler } from '@dev/platform/testing';
 import { getPersistentDeviceId } from '@/core/appIdentity';
 import { localApptpl } from '@/core/localApptpl';
 import { answerFetchWith } from '../../test/fetch';
+import { jsonAnswer, recordRequests } from '../../test/requests';
 import { getItemIsRecommendData, getItemTally, getItemTitle } from './newsItem';
 import {
   fetchWemediaMpRecommendHotList,
   getRelatedRecommendList,
   parseUarNewsContent,
-  type UarRecRequest,
 } from './recommendService';
 import type { SiteRecommendConfig } from './siteRecommend';
 
@@ -34,25 +34,6 @@ const MP_LIST = {
   recommendMpCode: 'hot-code',
 };
 
-interface Sent {
-  url: string;
-  headers: Record<string, string>;
-  body: UarRecRequest;
-}
-
-function serviceAnswer(body: unknown, status = 200): Sent[] {
-  const sent: Sent[] = [];
-  answerFetchWith(async (input, init) => {
-    sent.push({
-      url: String(input),
-      headers: init?.headers as Record<string, string>,
-      body: JSON.parse(String(init?.body)),
-    });
-    return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
-  });
-  return sent;
-}
-
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
@@ -63,7 +44,7 @@ describe('asking for related news', () => {
     ['media-detail settings for a media article', false, 2, 'mp-key', 6],
     ['media-detail settings for other contents', false, 1, 'mp-key', 10],
   ])('uses the %s', async (_label, useContentDetailConfig, recommendType, apiKey, count) => {
-    const sent = serviceAnswer({ status: 200, result: { list: [] } });
+    const sent = recordRequests(() => jsonAnswer({ status: 200, result: { list: [] } }));
     await getRelatedRecommendList({
       article: { id: ' a1 ', siteId: ' s9 ', channelId: 'ch' },
       contentId: 'ignored',
@@ -74,7 +55,7 @@ describe('asking for related news', () => {
       useContentDetailConfig,
     });
     const prefix = apiKey.split('-')[0];
-    expect(sent[0].body).toMatchObject({
+    expect(JSON.parse(sent[0].bodyText)).toMatchObject({
       api_key: apiKey,
       item_id: 'a1',
       count,
@@ -84,7 +65,7 @@ describe('asking for related news', () => {
   });
 
   it('sends the device id for a logged-out member, as JSON to the service address', async () => {
-    const sent = serviceAnswer({ status: 200, result: { list: [] } });
+    const sent = recordRequests(() => jsonAnswer({ status: 200, result: { list: [] } }));
     await getRelatedRecommendList({
       contentId: 5,
       recommendType: 1,
@@ -92,9 +73,9 @@ describe('asking for related news', () => {
       config: CONFIG,
     });
     const deviceId = await getPersistentDeviceId();
-    expect(sent[0].url).toBe('http://127.0.0.1:8787/recommend/rec');
+    expect(sent[0].href).toBe('http://127.0.0.1:8787/recommend/rec');
     expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(sent[0].body).toEqual({
+    expect(JSON.parse(sent[0].bodyText)).toEqual({
       api_key: 'mp-key',
       user_id: '',
       user_id_arr: ['', deviceId],
@@ -113,7 +94,7 @@ describe('asking for related news', () => {
   });
 
   it('fails on an HTTP error of the service', async () => {
-    serviceAnswer('busy', 503);
+    recordRequests(() => jsonAnswer('busy', 503));
     await expect(
       getRelatedRecommendList({ contentId: 'a', recommendType: 1, siteId: 's1', config: CONFIG }),
     ).rejects.toThrow('getRelatedRecommendList 503');
@@ -122,7 +103,9 @@ describe('asking for related news', () => {
 
 describe('the media hot list', () => {
   it('asks for one page without a page number and tags its items 108', async () => {
-    const sent = serviceAnswer({ status: 200, result: { list: [{ id: 'x' }], total: 40 } });
+    const sent = recordRequests(() =>
+      jsonAnswer({ status: 200, result: { list: [{ id: 'x' }], total: 40 } }),
+    );
     const page = await fetchWemediaMpRecommendHotList({
       siteId: 's1',
       userId: 'u1',
@@ -130,7 +113,7 @@ describe('the media hot list', () => {
       config: MP_LIST,
     });
     expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
-    expect(sent[0].body).toMatchObject({
+    expect(JSON.parse(sent[0].bodyText)).toMatchObject({
       api_key: 'hot-key',
       item_id: null,
       count: 20,

@@ -1,15 +1,15 @@
-import { apiFetch } from '@/core/apiFetch';
 import { getPersistentDeviceId } from '@/core/appIdentity';
 import { RECOMMEND_SERVICE_BASE_URL } from '@/core/env';
-import { joinApiUrl } from '@/core/request';
+import { parseAnswerText, sendSiteRequest } from '@/core/transport';
 import {
   firstPresent,
   isRecord,
   numberOf,
   textOf,
+  trimmed,
   trimmedText,
   type AnyRecord,
-} from './looseRecord';
+} from '@/lib/looseRecord';
 import {
   hydrateNewsListItems,
   RECOMMEND_DATA,
@@ -70,10 +70,6 @@ export interface MpRecommendHotListArgs {
   config: WemediaMpListConfig;
 }
 
-function serviceUrl(): string {
-  return joinApiUrl(RECOMMEND_SERVICE_BASE_URL, SERVICE_PATH);
-}
-
 interface RequestParts {
   apiKey: string;
   scenario: string;
@@ -86,7 +82,7 @@ interface RequestParts {
 }
 
 async function buildRequest(parts: RequestParts): Promise<UarRecRequest> {
-  const user = typeof parts.userId === 'string' ? parts.userId.trim() : '';
+  const user = trimmed(parts.userId);
   const deviceId = await getPersistentDeviceId();
   return {
     api_key: parts.apiKey,
@@ -106,14 +102,17 @@ async function buildRequest(parts: RequestParts): Promise<UarRecRequest> {
   };
 }
 
-async function post(body: UarRecRequest, contentType: string, label: string): Promise<string> {
-  const response = await apiFetch(serviceUrl(), {
+function post(body: UarRecRequest, contentType: string, label: string): Promise<string> {
+  return sendSiteRequest({
+    baseUrl: RECOMMEND_SERVICE_BASE_URL,
+    path: SERVICE_PATH,
     method: 'POST',
+    body: { kind: 'json', json: body },
     headers: { 'Content-Type': contentType },
-    body: JSON.stringify(body),
+    label,
+    read: 'text',
+    parseText: (text) => text,
   });
-  if (!response.ok) throw new Error(`${label} ${response.status}`);
-  return response.text();
 }
 
 function failed(response?: string): UarNewsContent {
@@ -152,7 +151,7 @@ export function parseUarNewsContent(
   if (typeof text !== 'string' || text.trim() === '') return failed();
   let answer: unknown;
   try {
-    answer = JSON.parse(text.replace(/"Title"/g, '"title"').replace(/"Tally"/g, '"tally"'));
+    answer = parseAnswerText(text.replace(/"Title"/g, '"title"').replace(/"Tally"/g, '"tally"'));
   } catch {
     return failed();
   }

@@ -2,7 +2,9 @@ import { createPlatformApp } from '@dev/platform/app';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
+import { localDateText } from '@/lib/date';
 import { answerFetchWith } from '../../test/fetch';
+import { jsonAnswer, pairsWithout, recordRequests } from '../../test/requests';
 import {
   getBurstList,
   getEpaperPeriodList,
@@ -24,39 +26,9 @@ const BASE = 'http://rft.test';
 const COMMON = { siteId: 's1', apiSign: 'sign' };
 const COMMON_KEYS = ['siteId', 'versionName', 'currentTimeMillis', 'appId', 'platform', 'apiSign'];
 
-interface Sent {
-  url: URL;
-  method: string;
-  pairs: Array<[string, string]>;
-  headers: Record<string, string>;
-}
-
-function record(answer: unknown = { status: 200, list: [] }, status = 200): Sent[] {
-  const sent: Sent[] = [];
-  answerFetchWith(async (input, init) => {
-    const url = new URL(String(input));
-    const body = typeof init?.body === 'string' ? init.body : url.search.slice(1);
-    sent.push({
-      url,
-      method: init?.method ?? 'GET',
-      pairs: [...new URLSearchParams(body)],
-      headers: init?.headers as Record<string, string>,
-    });
-    return new Response(JSON.stringify(answer), { status });
-  });
-  return sent;
-}
-
-/** The call's own fields as sent, after the common ones. */
-function ownPairs(sent: Sent): Array<[string, string]> {
-  return sent.pairs.filter(([key]) => !COMMON_KEYS.includes(key));
-}
-
-function today(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+/** Every request answered with `answer`. */
+const record = (answer: unknown = { status: 200, list: [] }, status = 200) =>
+  recordRequests(() => jsonAnswer(answer, status));
 
 describe('the wire shapes', () => {
   const request = { baseUrl: BASE, common: COMMON };
@@ -87,7 +59,7 @@ describe('the wire shapes', () => {
       'rftapi/api/rft/getEpgInfo',
       () => [
         ['channelId', 'tv1'],
-        ['dateTime', today()],
+        ['dateTime', localDateText()],
       ],
     ],
     [
@@ -205,7 +177,7 @@ describe('the wire shapes', () => {
       Origin: BASE,
     });
     expect(sent[0].pairs.slice(0, 6).map(([key]) => key)).toEqual(COMMON_KEYS);
-    expect(ownPairs(sent[0])).toEqual(typeof own === 'function' ? own() : own);
+    expect(pairsWithout(sent[0], COMMON_KEYS)).toEqual(typeof own === 'function' ? own() : own);
   });
 
   it('asks for videos with a GET query and no content type; an empty keyword is not sent', async () => {
@@ -214,7 +186,7 @@ describe('the wire shapes', () => {
     expect(sent[0].method).toBe('GET');
     expect(sent[0].url.pathname).toBe('/contentapi/api/video/getVideoList');
     expect(sent[0].headers).toEqual({ Referer: BASE + '/', Origin: BASE });
-    expect(ownPairs(sent[0])).toEqual([
+    expect(pairsWithout(sent[0], COMMON_KEYS)).toEqual([
       ['pageNum', '1'],
       ['pageSize', '20'],
     ]);
@@ -257,6 +229,19 @@ describe('reading answers', () => {
     record({}, 404);
     await expect(getRftEpgInfo({ baseUrl: BASE, common: COMMON, channelId: 'c' })).rejects.toThrow(
       'getRftEpgInfo 404',
+    );
+  });
+  it.each<[string, unknown, unknown]>([
+    [
+      'a list with entries that are no records',
+      { status: 200, list: [{ id: 'a' }, 'x', null] },
+      { status: 200, list: [{ id: 'a' }] },
+    ],
+    ['an answer that is no record', ['x'], {}],
+  ])('keeps only records of %s', async (_label, answer, expected) => {
+    record(answer);
+    await expect(getRftLiveChannelList({ baseUrl: BASE, common: COMMON })).resolves.toEqual(
+      expected,
     );
   });
 });

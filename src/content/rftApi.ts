@@ -1,14 +1,9 @@
-import { apiFetch } from '@/core/apiFetch';
-import { buildFormPostHeaders, buildSiteHeaders, joinApiUrl, type FieldMap } from '@/core/request';
+import { buildSiteCommonFields } from '@/core/apiParams';
+import type { FieldMap } from '@/core/request';
+import { sendSiteRequest } from '@/core/transport';
+import { localDateText } from '@/lib/date';
+import { isRecord, type AnyRecord } from '@/lib/looseRecord';
 import type { ApiCommon } from './contentApi';
-import { isRecord, type AnyRecord } from './looseRecord';
-import {
-  buildFreshCommonFields,
-  encodeFormFields,
-  localDateText,
-  postForm,
-  readJsonAnswer,
-} from './siteRequest';
 
 // The radio/TV service and the plain lists behind the generic tool list and the e-paper tab.
 // Answers come back as the service sent them; only the comment post adds its success flag.
@@ -80,7 +75,7 @@ export interface EpaperPeriod extends AnyRecord {
 }
 
 /** A list answer as it came; `list` is absent from an error answer. */
-export type RftListAnswer<T> = AnyRecord & { list?: T[]; pages?: number; pageNum?: number };
+export type RftListAnswer<T> = AnyRecord & { list?: T[] };
 
 export interface RftRequest {
   baseUrl: string;
@@ -94,26 +89,59 @@ export interface RftPageRequest extends RftRequest {
 
 /** The common fields of these requests, with a fresh app id; none without site or signing value. */
 export function buildCommonQuery(common?: ApiCommon | null): FieldMap {
-  return buildFreshCommonFields(common);
+  return buildSiteCommonFields(common);
 }
 
 function pageFields(request: RftPageRequest, size: number): FieldMap {
   return { pageNum: String(request.pageNum ?? 1), pageSize: String(request.pageSize ?? size) };
 }
 
-async function post<T = AnyRecord>(
+/**
+ * An answer as the service sent it: a record, whose `list`, when it is a list, holds records. The
+ * answer types name the loose fields the screens read; none of them is more than optional.
+ */
+function isLooseAnswer<T extends AnyRecord>(answer: unknown): answer is T {
+  if (!isRecord(answer)) return false;
+  return !Array.isArray(answer.list) || answer.list.every(isRecord);
+}
+
+/** The answer as it came; what is no record leaves a list, no record at all is an empty answer. */
+function answerOf<T extends AnyRecord>(answer: unknown): T {
+  if (isLooseAnswer<T>(answer)) return answer;
+  const record =
+    isRecord(answer) && Array.isArray(answer.list)
+      ? { ...answer, list: answer.list.filter(isRecord) }
+      : {};
+  return isLooseAnswer<T>(record) ? record : ({} as T);
+}
+
+function send<T extends AnyRecord>(
+  request: RftRequest,
+  method: 'GET' | 'POST',
+  path: string,
+  own: FieldMap,
+  label: string,
+  keepEmpty = false,
+): Promise<T> {
+  return sendSiteRequest({
+    baseUrl: request.baseUrl,
+    path,
+    method,
+    fields: { ...buildCommonQuery(request.common), ...own },
+    keepEmpty,
+    label,
+    parse: answerOf<T>,
+  });
+}
+
+function post<T extends AnyRecord>(
   request: RftRequest,
   path: string,
   own: FieldMap,
   label: string,
   keepEmpty = false,
 ): Promise<T> {
-  const body = encodeFormFields({ ...buildCommonQuery(request.common), ...own }, keepEmpty);
-  const url = joinApiUrl(request.baseUrl, path);
-  return (await readJsonAnswer(
-    await postForm(url, buildFormPostHeaders(request.baseUrl), body),
-    label,
-  )) as T;
+  return send<T>(request, 'POST', path, own, label, keepEmpty);
 }
 
 export function getRftLiveChannelList(
@@ -194,8 +222,7 @@ export async function postRftDoComment(request: RftCommentRequest): Promise<RftC
     replyUserId: '',
     type: String(request.type ?? '1'),
   };
-  const answer = await post<unknown>(request, RFT + 'doComment', own, 'postRftDoComment', true);
-  const record: AnyRecord = isRecord(answer) ? answer : {};
+  const record = await post<AnyRecord>(request, RFT + 'doComment', own, 'postRftDoComment', true);
   return {
     ...record,
     _success: record.status === 200 || record.status === '200',
@@ -219,14 +246,9 @@ export function getTopicList(request: KeywordPageRequest): Promise<RftListAnswer
   return post(request, 'contentapi/api/topic/getTopicList', keywordPage(request), 'getTopicList');
 }
 
-export async function getVideoList(request: KeywordPageRequest): Promise<RftListAnswer<AnyRecord>> {
-  const query = encodeFormFields({ ...buildCommonQuery(request.common), ...keywordPage(request) });
-  const url = joinApiUrl(request.baseUrl, 'contentapi/api/video/getVideoList');
-  const response = await apiFetch(query ? url + '?' + query : url, {
-    method: 'GET',
-    headers: buildSiteHeaders(request.baseUrl),
-  });
-  return (await readJsonAnswer(response, 'getVideoList')) as RftListAnswer<AnyRecord>;
+export function getVideoList(request: KeywordPageRequest): Promise<RftListAnswer<AnyRecord>> {
+  const path = 'contentapi/api/video/getVideoList';
+  return send(request, 'GET', path, keywordPage(request), 'getVideoList');
 }
 
 /** Every live of the site, for the tool list (the live client lists them by state). */

@@ -2,6 +2,7 @@ import { createPlatformApp } from '@dev/platform/app';
 import { siteByKey } from '@dev/platform/data';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { answerFetchWith } from '../../test/fetch';
+import { jsonAnswer, recordRequests } from '../../test/requests';
 
 type Module = typeof import('./siteRecommend');
 
@@ -125,26 +126,21 @@ describe('resolving the settings of a site', () => {
   const SITE = { baseUrl: 'http://cfg.test', siteId: 's1', apiSign: 'sign', userId: ' u1 ' };
   const DETAIL_OFF = { recommendMpDetailApiKey: 'k', recommendMpDetailSwitch: 0 };
 
-  function siteInfo(...answers: unknown[]): Array<{ url: string; init?: RequestInit }> {
-    const sent: Array<{ url: string; init?: RequestInit }> = [];
-    answerFetchWith(async (input, init) => {
-      sent.push({ url: String(input), init });
-      const answer = answers[Math.min(sent.length, answers.length) - 1];
-      return new Response(JSON.stringify(answer));
-    });
-    return sent;
+  /** The n-th request gets the n-th answer, the last one all later ones. */
+  function siteInfo(...answers: unknown[]) {
+    return recordRequests(...answers.map((answer) => () => jsonAnswer(answer)));
   }
 
   it('asks the site information with the site fields, the Referer and no Origin', async () => {
     const { resolveIsShowReadCountEnabled } = load();
     const sent = siteInfo({ status: 200, data: { json: { isShowReadCount: '1' } } });
     await expect(resolveIsShowReadCountEnabled(SITE)).resolves.toBe(true);
-    expect(sent[0].url).toBe('http://cfg.test/configapi/api/config/site/getSiteInfo');
-    expect(sent[0].init?.headers).toEqual({
+    expect(sent[0].href).toBe('http://cfg.test/configapi/api/config/site/getSiteInfo');
+    expect(sent[0].headers).toEqual({
       'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
       Referer: 'http://cfg.test/',
     });
-    const fields = Object.fromEntries(new URLSearchParams(String(sent[0].init?.body)));
+    const fields = sent[0].fields;
     expect(Object.keys(fields)).toEqual([
       'siteId',
       'versionName',

@@ -1,8 +1,8 @@
 import { isContentApiSuccess } from '@/core/apiResponse';
-import { apiFetch } from '@/core/apiFetch';
-import { generateRandomAppId } from '@/core/appIdentity';
-import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
-import { encodeFields, FORM_CONTENT_TYPE, joinApiUrl, withTrailingSlash } from '@/core/request';
+import { buildSiteCommonFields } from '@/core/apiParams';
+import { buildConfigPostHeaders } from '@/core/request';
+import { sendSiteRequest } from '@/core/transport';
+import { isRecord, nonBlank, trimmed } from '@/lib/looseRecord';
 
 // The site's recommendation switches as its site information or its app template announces
 // them, kept per site for the run. A value for another site replaces the one held.
@@ -70,21 +70,11 @@ let keptReadCount: Kept<number> | null = null;
 let keptMpList: Kept<WemediaMpListConfig> | null = null;
 let keptDetail: Kept<SiteRecommendConfig> | null = null;
 
-function isPlainRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   const n = Number(value.trim());
   return Number.isFinite(n) ? n : undefined;
-}
-
-function readText(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const trimmed = value.trim();
-  return trimmed === '' ? undefined : trimmed;
 }
 
 function ownFields(record: AnyRecord): { fields: RecommendFields; found: boolean } {
@@ -98,7 +88,7 @@ function ownFields(record: AnyRecord): { fields: RecommendFields; found: boolean
     }
   }
   for (const key of TEXT_FIELDS) {
-    const text = readText(record[key]);
+    const text = nonBlank(record[key]);
     if (text !== undefined) {
       fields[key] = text;
       found = true;
@@ -113,7 +103,7 @@ export function extractRecommendConfig(value: unknown): RecommendFields | null {
 }
 
 function search(value: unknown, level: number): RecommendFields | null {
-  if (level > MAX_LEVEL || !isPlainRecord(value)) return null;
+  if (level > MAX_LEVEL || !isRecord(value)) return null;
   const own = ownFields(value);
   if (own.found) return own.fields;
   for (const member of NESTED_MEMBERS) {
@@ -129,14 +119,14 @@ export function unwrapSiteInfoBody(answer: AnyRecord): unknown {
   if (typeof json === 'string') {
     try {
       const parsed: unknown = JSON.parse(json);
-      if (isPlainRecord(parsed)) return parsed;
+      if (isRecord(parsed)) return parsed;
     } catch {
       // not JSON text: the body is looked for further on
     }
-  } else if (isPlainRecord(json)) {
+  } else if (isRecord(json)) {
     return json;
   }
-  return isPlainRecord(answer.data) ? answer.data : answer;
+  return isRecord(answer.data) ? answer.data : answer;
 }
 
 export function normalizeWemediaMpListConfig(fields: RecommendFields): WemediaMpListConfig | null {
@@ -195,7 +185,7 @@ export function primeSiteRecommendConfigFromSiteInfo(
 
 /** Those of the answer itself when it holds any, else those of its unwrapped body. */
 function fieldsOfAnswer(answer: unknown): RecommendFields | null {
-  const fromBody = isPlainRecord(answer) ? search(unwrapSiteInfoBody(answer), 0) : null;
+  const fromBody = isRecord(answer) ? search(unwrapSiteInfoBody(answer), 0) : null;
   return search(answer, 0) ?? fromBody;
 }
 
@@ -227,25 +217,18 @@ const SITE_INFO_PATH = 'configapi/api/config/site/getSiteInfo';
 /** The counting site information answer, or null; never fails. */
 async function requestSiteInfo(args: RecommendSiteArgs): Promise<unknown> {
   if (!args.siteId || !args.apiSign) return null;
-  const userId = typeof args.userId === 'string' ? args.userId.trim() : '';
-  const body = encodeFields({
-    siteId: args.siteId,
-    versionName: APP_VERSION_NAME,
-    currentTimeMillis: String(Date.now()),
-    appId: generateRandomAppId(),
-    platform: getApiPlatform(),
-    apiSign: args.apiSign,
-    userId,
-  });
+  const common = { siteId: args.siteId, apiSign: args.apiSign, userId: trimmed(args.userId) };
   try {
-    const response = await apiFetch(joinApiUrl(args.baseUrl, SITE_INFO_PATH), {
+    return await sendSiteRequest({
+      baseUrl: args.baseUrl,
+      path: SITE_INFO_PATH,
       method: 'POST',
-      headers: { 'Content-Type': FORM_CONTENT_TYPE, Referer: withTrailingSlash(args.baseUrl) },
-      body,
+      fields: buildSiteCommonFields(common),
+      headers: buildConfigPostHeaders(args.baseUrl),
+      label: 'getSiteInfo',
+      httpError: { value: null },
+      parse: (answer) => (isContentApiSuccess(answer) ? answer : null),
     });
-    if (!response.ok) return null;
-    const answer: unknown = await response.json();
-    return isContentApiSuccess(answer) ? answer : null;
   } catch {
     return null;
   }

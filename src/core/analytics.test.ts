@@ -1,11 +1,11 @@
-import { answerFetchWith } from '../../test/fetch';
+import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
 import type * as Analytics from './analytics';
 
 type Event = [string, Record<string, string>];
 
 let stat: typeof Analytics;
 let events: Event[];
-let detailRequests: string[];
+let detailRequests: SentRequest[];
 
 function freshFacade(): typeof Analytics {
   let facade!: typeof Analytics;
@@ -19,12 +19,14 @@ function install() {
   stat.setStatProvider({ onEventObject: (name, params) => events.push([name, params]) });
 }
 
+/** Answers the detail requests; they add up in `detailRequests` across answers. */
 function answerDetail(body: unknown, status = 200) {
-  answerFetchWith(async (input) => {
-    const url = String(input);
-    if (!url.includes('contentapi/api/content/getContentDetail')) throw new Error('unexpected');
-    detailRequests.push(url);
-    return new Response(JSON.stringify(body), { status });
+  recordRequests((request) => {
+    if (!request.href.includes('contentapi/api/content/getContentDetail')) {
+      throw new Error('unexpected');
+    }
+    detailRequests.push(request);
+    return jsonAnswer(body, status);
   });
 }
 
@@ -281,14 +283,14 @@ describe('article events', () => {
       'VISIT_EVENT',
       expect.objectContaining({ article_title: '问政标题' }),
     ]);
-    expect(detailRequests[0]).toContain('contentType=49');
+    expect(detailRequests[0].href).toContain('contentType=49');
   });
 
   it('looks up a praised article without its content type', async () => {
     answerDetail({ data: { title: 't' } });
     stat.praise({ contentId: 'c3', contentType: 5 });
     await flush();
-    expect(detailRequests[0]).not.toContain('contentType');
+    expect(detailRequests[0].href).not.toContain('contentType');
     expect(events[0][0]).toBe('PRAISE_EVENT');
   });
 });

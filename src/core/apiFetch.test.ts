@@ -1,19 +1,6 @@
 import env from '@/apptpl/env.json';
 import { answerFetchWith } from '../../test/fetch';
-
-type Sent = { input: unknown; init: RequestInit | undefined };
-
-function recordRequests(): Sent[] {
-  const sent: Sent[] = [];
-  answerFetchWith(async (input, init) => {
-    sent.push({ input, init });
-    return new Response('{"status":200}', {
-      status: 200,
-      headers: { 'content-type': 'application/json' },
-    });
-  });
-  return sent;
-}
+import { recordRequests } from '../../test/requests';
 
 function loadWith(overrides: Partial<typeof env>): typeof import('./apiFetch') {
   let mod!: typeof import('./apiFetch');

@@ -1,5 +1,6 @@
 import buildSettings from '@/apptpl/build.json';
 import { md5Hex } from '@/platform/crypto';
+import { hasText, trimmed } from '@/lib/looseRecord';
 import { APP_VERSION_NAME, getApiPlatform } from './appPlatform';
 import { generateRandomAppId, getPersistentAppIdSync } from './appIdentity';
 import { ENV_CONFIG, FORCE_TEST_API_HOST, isApiTestEnv } from './env';
@@ -69,9 +70,34 @@ export function buildBaseParamFields(site: SiteFields, userId?: string | null): 
     platform: getApiPlatform(),
   };
   if (site.apiSign) fields.apiSign = site.apiSign;
-  const trimmedUser = typeof userId === 'string' ? userId.trim() : '';
+  const trimmedUser = trimmed(userId);
   if (trimmedUser) fields.userId = trimmedUser;
   if (isApiTestEnv) fields.runType = 'test';
+  return fields;
+}
+
+/** The site values of a request; `userId` only for the field sets that carry one. */
+export interface SiteCommonValues {
+  siteId?: string | null;
+  apiSign?: string | null;
+  userId?: string | null;
+}
+
+/**
+ * The common fields with a fresh app id for every request (configuration, live, radio/TV and tool
+ * lists), or none at all when the site id or the signing value is missing.
+ */
+export function buildSiteCommonFields(common?: SiteCommonValues | null): FieldMap {
+  if (!hasText(common?.siteId) || !hasText(common?.apiSign)) return {};
+  const fields: FieldMap = {
+    siteId: common.siteId,
+    versionName: APP_VERSION_NAME,
+    currentTimeMillis: nowText(),
+    appId: generateRandomAppId(),
+    platform: getApiPlatform(),
+    apiSign: common.apiSign,
+  };
+  if (hasText(common.userId)) fields.userId = common.userId;
   return fields;
 }
 
@@ -122,10 +148,6 @@ interface SignPlan {
   signEmpty: boolean;
 }
 
-function compareCodeUnits(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 function signFields(fields: FieldMap, plan: SignPlan): FieldMap {
   const output: FieldMap = {};
   const values: string[] = [];
@@ -141,7 +163,8 @@ function signFields(fields: FieldMap, plan: SignPlan): FieldMap {
   }
   if (values.length === 0 && !plan.signEmpty) return output;
   if (values.length > 0 && plan.extra) values.push(plan.extra);
-  values.sort(compareCodeUnits);
+  // The default order of texts is by UTF-16 code units, as the platform sorts.
+  values.sort();
   try {
     output.signature = md5Hex(values.join(''));
   } catch {
@@ -166,6 +189,11 @@ export function signMemberMsgParams(
     extra: MEMBER_MSG_SIGN_VALUE,
     signEmpty: true,
   });
+}
+
+/** The member and message family's signer of mode "" (the site's signing value, not sent). */
+export function signMemberMsgFields(fields: FieldMap): FieldMap {
+  return signMemberMsgParams(fields, '');
 }
 
 export function signMemberMultipartFields(fields: FieldMap): FieldMap {

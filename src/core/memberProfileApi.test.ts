@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
 import { platformFetchHandler } from '@dev/platform/testing';
-import { answerFetchWith } from '../../test/fetch';
+import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
 import { getApiParams } from './apiParams';
 import { MEMBER_API_BASE_URL } from './env';
 import { localApptpl } from './localApptpl';
@@ -25,7 +25,7 @@ const site = getApiParams(localApptpl);
 const MEMBER = { userId: '100231', phone: '13900001234', password: 'Tarn2024' };
 
 let app: PlatformApp;
-let seen: Array<{ url: string; init?: RequestInit }>;
+let seen: SentRequest[];
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -33,16 +33,17 @@ beforeEach(async () => {
   app = createPlatformApp();
   seen = [];
   const platform = platformFetchHandler(app);
-  answerFetchWith(async (input, init) => {
-    seen.push({ url: String(input), init });
-    return platform(input, init);
+  recordRequests((request) => {
+    seen.push(request);
+    return platform(request.input, request.init);
   });
 });
 
+/** Answers with the body from now on; `seen` keeps every request of the test. */
 function answerWith(body: unknown, status = 200) {
-  answerFetchWith(async (input, init) => {
-    seen.push({ url: String(input), init });
-    return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+  recordRequests((request) => {
+    seen.push(request);
+    return jsonAnswer(body, status);
   });
 }
 
@@ -52,7 +53,7 @@ describe('reading the profile', () => {
   it('passes the signature check of the member service and gives the whole answer', async () => {
     const answer = await getUserInfo({ ...siteArgs, userId: MEMBER.userId, baseUrl: 'http://x/' });
     expect(answer).toMatchObject({ status: 200, data: { id: MEMBER.userId, username: '林小溪' } });
-    expect(seen[0].url).toBe(MEMBER_API_BASE_URL + 'memberapi/api/member/customer/v2/getInfo');
+    expect(seen[0].href).toBe(MEMBER_API_BASE_URL + 'memberapi/api/member/customer/v2/getInfo');
     const sent = app.dev.requests()[0].fields;
     expect(sent).toHaveProperty('signature');
     expect(sent).not.toHaveProperty('apiSign');
@@ -181,7 +182,7 @@ describe('profile refresh', () => {
   it('writes nothing back when the member logged out while the request ran', async () => {
     await setLoginInfo({ id: MEMBER.userId, username: '林小溪' });
     const platform = platformFetchHandler(app);
-    answerFetchWith(async (input, init) => {
+    recordRequests(async ({ input, init }) => {
       await logout();
       return platform(input, init);
     });
@@ -308,6 +309,6 @@ describe('account deletion, device unbinding and the region file', () => {
     expect(areas[0]).toMatchObject({ name: '北湖省', type: 1 });
     answerWith('', 404);
     await expect(fetchAreaList('http://other.invalid')).rejects.toThrow('获取地区数据失败 404');
-    expect(seen[seen.length - 1].url).toBe('http://other.invalid/json/area/area.json');
+    expect(seen[seen.length - 1].href).toBe('http://other.invalid/json/area/area.json');
   });
 });

@@ -1,24 +1,18 @@
 import buildSettings from '@/apptpl/build.json';
 import { base64Encode, md5Hex } from '@/platform/crypto';
-import { apiFetch, appendTestRunTypeToFormData } from './apiFetch';
+import { isFilled, isRecord, recordOf, trimmed, type AnyRecord } from '@/lib/looseRecord';
+import { withTrailingSlash } from '@/lib/url';
 import {
   buildMemberMsgCommonFields,
   buildMemberUploadBaseFields,
-  signMemberMsgParams,
+  signMemberMsgFields,
   signMemberMultipartFields,
 } from './apiParams';
 import { isMemberMsgApiSuccess } from './apiResponse';
 import { APP_VERSION_NAME, getApiPlatform } from './appPlatform';
 import { MEMBER_API_BASE_URL } from './env';
-import {
-  buildFormPostHeaders,
-  buildSiteHeaders,
-  encodeFields,
-  FORM_CONTENT_TYPE,
-  joinApiUrl,
-  withTrailingSlash,
-  type FieldMap,
-} from './request';
+import { FORM_CONTENT_TYPE, type FieldMap } from './request';
+import { sendSiteRequest, type Reply, type SiteRequest } from './transport';
 import {
   commitUserInfoPreservingBoundPhone,
   getUserId,
@@ -30,8 +24,6 @@ import {
 
 // The member API calls around the member's own profile. No state: each call builds its fields,
 // sends one request and reads one answer.
-
-type AnyRecord = Record<string, unknown>;
 
 const PATH_GET_INFO = 'memberapi/api/member/customer/v2/getInfo';
 const PATH_UPDATE_INFO = 'memberapi/api/member/v2/updateInfo';
@@ -50,21 +42,13 @@ export interface SiteArgs {
   apiSign?: string | null;
 }
 
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function memberBase(): string {
   return withTrailingSlash(MEMBER_API_BASE_URL);
 }
 
 function callerOrMemberBase(baseUrl?: string | null): string {
-  const given = typeof baseUrl === 'string' ? baseUrl.trim() : '';
+  const given = trimmed(baseUrl);
   return given ? withTrailingSlash(given) : memberBase();
-}
-
-function hasText(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /** The unsigned common fields of the calls that send the signing value in clear. */
@@ -100,33 +84,47 @@ export function encodeMemberRePassword(password: string): string {
   }
 }
 
-async function readAnswerLoosely(response: Response): Promise<AnyRecord> {
-  try {
-    const parsed: unknown = JSON.parse(await response.text());
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
-
-async function readAnswer(response: Response): Promise<AnyRecord> {
-  const parsed: unknown = await response.json();
-  return isRecord(parsed) ? parsed : {};
-}
-
-function failure(answer: AnyRecord, fallback: string, response: Response): Error {
+/** The answer's `msg`, else the call's own failure text and the status. */
+function failure(answer: AnyRecord, reply: Reply): Error {
   const msg = answer.msg;
-  if (hasText(msg)) return new Error(String(msg));
-  return new Error(fallback + ' ' + response.status);
+  if (isFilled(msg)) return new Error(String(msg));
+  return reply.failure();
 }
 
-function postForm(url: string, headers: Record<string, string>, fields: FieldMap) {
-  return apiFetch(url, { method: 'POST', headers, body: encodeFields(fields) });
+type PostOptions = Pick<SiteRequest<unknown>, 'sign' | 'body' | 'headers' | 'marker'> & {
+  read?: 'json' | 'lenient';
+};
+
+/**
+ * These calls judge the answer whatever the HTTP status; `label` is the failure text that stands
+ * before the status when the answer has no `msg`.
+ */
+function post<T>(
+  base: string,
+  path: string,
+  fields: FieldMap,
+  label: string,
+  parse: (answer: AnyRecord, reply: Reply) => T,
+  options: PostOptions = {},
+): Promise<T> {
+  return sendSiteRequest({
+    baseUrl: base,
+    path,
+    method: 'POST',
+    fields,
+    label,
+    httpError: 'parse',
+    ...options,
+    parse: (answer, reply) => parse(recordOf(answer), reply),
+  });
 }
+
+/** Posts to the member service itself, with its own form headers. */
+const ONLY_FORM_TYPE = { 'Content-Type': FORM_CONTENT_TYPE };
 
 function hasUserPayload(answer: AnyRecord): boolean {
   return ['id', 'userId', 'username', 'realname', 'realName', 'phone'].some((key) =>
-    hasText(answer[key]),
+    isFilled(answer[key]),
   );
 }
 
@@ -141,19 +139,18 @@ export interface GetMemberUserInfoArgs extends SiteArgs {
 /** The member's profile answer as the service sent it. */
 export async function getUserInfo(args: GetMemberUserInfoArgs): Promise<AnyRecord> {
   if (!args.siteId) throw new Error('getUserInfo 缺少 siteId');
-  const base = memberBase();
-  const fields = signMemberMsgParams(
-    buildMemberMsgCommonFields(args.siteId, args.userId, args.apiSign),
-    '',
-  );
-  const response = await postForm(
-    joinApiUrl(base, PATH_GET_INFO),
-    buildFormPostHeaders(base),
+  const fields = buildMemberMsgCommonFields(args.siteId, args.userId, args.apiSign);
+  return post(
+    memberBase(),
+    PATH_GET_INFO,
     fields,
+    'getUserInfo',
+    (answer, reply) => {
+      if (isMemberMsgApiSuccess(answer) || hasUserPayload(answer)) return answer;
+      throw failure(answer, reply);
+    },
+    { sign: signMemberMsgFields, read: 'lenient' },
   );
-  const answer = await readAnswerLoosely(response);
-  if (isMemberMsgApiSuccess(answer) || hasUserPayload(answer)) return answer;
-  throw failure(answer, 'getUserInfo', response);
 }
 
 export type ModifyUserInfoArgs = SiteArgs & ModifyUserInfoRequest & { comment?: string | null };
@@ -178,29 +175,26 @@ export function buildModifyUserInfoFields(
     city: request.city,
     county: request.county,
   };
-  for (const [key, value] of Object.entries(optional)) if (hasText(value)) fields[key] = value;
+  for (const [key, value] of Object.entries(optional)) if (isFilled(value)) fields[key] = value;
   return fields;
 }
 
 export async function modifyUserInfo(args: ModifyUserInfoArgs): Promise<AnyRecord> {
   if (!args.siteId) throw new Error('modifyUserInfo 缺少 siteId');
   if (!args.apiSign) throw new Error('modifyUserInfo 缺少 apiSign');
-  const base = memberBase();
-  const fields = signMemberMsgParams(
-    {
-      ...buildMemberMsgCommonFields(args.siteId, args.userId, args.apiSign),
-      ...buildModifyUserInfoFields(args),
-    },
-    '',
-  );
-  const response = await postForm(
-    joinApiUrl(base, PATH_UPDATE_INFO),
-    buildFormPostHeaders(base),
-    fields,
-  );
-  const answer = await readAnswerLoosely(response);
+  const fields = {
+    ...buildMemberMsgCommonFields(args.siteId, args.userId, args.apiSign),
+    ...buildModifyUserInfoFields(args),
+  };
+  return post(memberBase(), PATH_UPDATE_INFO, fields, '修改失败', succeeded, {
+    sign: signMemberMsgFields,
+    read: 'lenient',
+  });
+}
+
+function succeeded(answer: AnyRecord, reply: Reply): AnyRecord {
   if (isMemberMsgApiSuccess(answer)) return answer;
-  throw failure(answer, '修改失败', response);
+  throw failure(answer, reply);
 }
 
 export interface ModifyPwdArgs extends SiteArgs {
@@ -215,7 +209,6 @@ export interface ModifyPwdArgs extends SiteArgs {
 export async function modifyPwd(args: ModifyPwdArgs): Promise<AnyRecord> {
   const oldPassword = (args.oldPassword ?? '').trim();
   const newPassword = (args.newPassword ?? '').trim();
-  const base = callerOrMemberBase(args.baseUrl);
   const fields: FieldMap = {
     ...buildBaseParams(args.siteId, args.apiSign, args.userId),
     phone: args.phone,
@@ -224,14 +217,13 @@ export async function modifyPwd(args: ModifyPwdArgs): Promise<AnyRecord> {
     reOldPass: encodeMemberRePassword(oldPassword),
     reNewPass: encodeMemberRePassword(newPassword),
   };
-  const response = await postForm(
-    joinApiUrl(base, PATH_CHANGE_PASS),
-    buildFormPostHeaders(base),
+  return post(
+    callerOrMemberBase(args.baseUrl),
+    PATH_CHANGE_PASS,
     fields,
+    '修改密码失败',
+    succeeded,
   );
-  const answer = await readAnswer(response);
-  if (isMemberMsgApiSuccess(answer)) return answer;
-  throw failure(answer, '修改密码失败', response);
 }
 
 export interface UploadHeadImgArgs extends SiteArgs {
@@ -268,37 +260,29 @@ export async function uploadHeadImg(args: UploadHeadImgArgs): Promise<UploadHead
   if (fileType === 'heic' || fileType === 'heif') fileType = 'jpg';
   const mimeType = args.mimeType || (fileType === 'png' ? 'image/png' : 'image/jpeg');
   const fileName = args.fileName || 'avatar.' + fileType;
-  const signed = signMemberMultipartFields({
+  const fields = {
     ...buildMemberUploadBaseFields(args.siteId, args.userId, args.apiSign),
     fileType,
+  };
+  const file = { uri: args.uri, type: mimeType, name: fileName };
+  const read = (answer: AnyRecord, reply: Reply): UploadHeadImgResult => {
+    const url = avatarUrlOf(answer);
+    if ((reply.ok || url) && (isMemberMsgApiSuccess(answer) || url)) {
+      const result: UploadHeadImgResult = {
+        status: answer.status,
+        msg: answer.msg === undefined || answer.msg === null ? '' : String(answer.msg),
+      };
+      if (url) result.url = url;
+      return result;
+    }
+    throw failure(answer, reply);
+  };
+  return post(callerOrMemberBase(args.baseUrl), PATH_UPLOAD_FILE, fields, '上传失败', read, {
+    sign: signMemberMultipartFields,
+    body: { kind: 'multipart', file },
+    marker: true,
+    read: 'lenient',
   });
-  const form = new FormData();
-  for (const [key, value] of Object.entries(signed)) {
-    if (hasText(value)) form.append(key, String(value));
-  }
-  // The native request layer reads a local file part from its uri, type and name.
-  const filePart = { uri: args.uri, type: mimeType, name: fileName };
-  form.append('file', filePart as unknown as Blob);
-  appendTestRunTypeToFormData(form);
-
-  const base = callerOrMemberBase(args.baseUrl);
-  const response = await apiFetch(joinApiUrl(base, PATH_UPLOAD_FILE), {
-    method: 'POST',
-    headers: buildSiteHeaders(base),
-    body: form,
-  });
-  const answer = await readAnswerLoosely(response);
-  const url = avatarUrlOf(answer);
-  const httpOk = response.status >= 200 && response.status <= 299;
-  if ((httpOk || url) && (isMemberMsgApiSuccess(answer) || url)) {
-    const result: UploadHeadImgResult = {
-      status: answer.status,
-      msg: answer.msg === undefined || answer.msg === null ? '' : String(answer.msg),
-    };
-    if (url) result.url = url;
-    return result;
-  }
-  throw failure(answer, '上传失败', response);
 }
 
 export interface MemberAccountArgs extends SiteArgs {
@@ -309,41 +293,44 @@ export interface MemberAccountArgs extends SiteArgs {
 export async function deleteAccount(
   args: MemberAccountArgs & { phone: string },
 ): Promise<AnyRecord> {
-  const base = callerOrMemberBase(args.baseUrl);
   const fields: FieldMap = {
     ...buildBaseParams(args.siteId, args.apiSign, args.userId),
     phone: args.phone,
   };
-  const response = await postForm(
-    joinApiUrl(base, PATH_DELETE_ACCOUNT),
-    { 'Content-Type': FORM_CONTENT_TYPE },
-    fields,
-  );
-  const answer = await readAnswer(response);
-  if (answer.status === 200 || answer._success === true) return answer;
-  throw failure(answer, '注销失败', response);
+  const read = (answer: AnyRecord, reply: Reply): AnyRecord => {
+    if (answer.status === 200 || answer._success === true) return answer;
+    throw failure(answer, reply);
+  };
+  return post(callerOrMemberBase(args.baseUrl), PATH_DELETE_ACCOUNT, fields, '注销失败', read, {
+    headers: ONLY_FORM_TYPE,
+  });
 }
 
 /** Unbinds the device from the member; the answer is handed back whatever it says. */
 export async function logoutDevice(args: MemberAccountArgs): Promise<AnyRecord> {
-  const base = callerOrMemberBase(args.baseUrl);
-  const response = await postForm(
-    joinApiUrl(base, PATH_UNBIND_DEVICE),
-    { 'Content-Type': FORM_CONTENT_TYPE },
-    buildBaseParams(args.siteId, args.apiSign, args.userId),
+  const fields = buildBaseParams(args.siteId, args.apiSign, args.userId);
+  return post(
+    callerOrMemberBase(args.baseUrl),
+    PATH_UNBIND_DEVICE,
+    fields,
+    'logoutDevice',
+    (a) => a,
+    {
+      headers: ONLY_FORM_TYPE,
+    },
   );
-  return readAnswer(response);
 }
 
 /** The region tree of the profile form, as the file holds it. */
-export async function fetchAreaList(baseUrl?: string | null): Promise<unknown> {
-  const response = await apiFetch(joinApiUrl(callerOrMemberBase(baseUrl), PATH_AREA_LIST), {
+export function fetchAreaList(baseUrl?: string | null): Promise<unknown> {
+  return sendSiteRequest({
+    baseUrl: callerOrMemberBase(baseUrl),
+    path: PATH_AREA_LIST,
     method: 'GET',
+    headers: 'none',
+    label: '获取地区数据失败',
+    parse: (answer) => answer,
   });
-  if (response.status < 200 || response.status > 299) {
-    throw new Error('获取地区数据失败 ' + response.status);
-  }
-  return response.json();
 }
 
 /** The avatar URL relative to the site's base, as the update call takes it. */

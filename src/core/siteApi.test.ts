@@ -2,6 +2,7 @@ import apptpl from '@/apptpl/apptpl.json';
 import { createPlatformApp } from '@dev/platform/app';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { answerFetchWith } from '../../test/fetch';
+import { jsonAnswer, recordRequests } from '../../test/requests';
 import {
   enrichChannelFromServer,
   getChannelById,
@@ -14,32 +15,6 @@ import type { ChannelBean } from './themeConfig';
 const BASE = 'http://127.0.0.1:8787';
 const COMMON = { siteId: apptpl.siteId, apiSign: apptpl.apiSign };
 const CONFIG = BASE + '/configapi/api/config/';
-
-interface Sent {
-  url: string;
-  headers: Record<string, string>;
-  pairs: Array<[string, string]>;
-}
-
-function json(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'content-type': 'application/json' },
-  });
-}
-
-function answerWith(answer: () => Response): Sent[] {
-  const sent: Sent[] = [];
-  answerFetchWith(async (input, init) => {
-    sent.push({
-      url: String(input),
-      headers: { ...(init?.headers as Record<string, string>) },
-      pairs: [...new URLSearchParams(String(init?.body ?? '')).entries()],
-    });
-    return answer();
-  });
-  return sent;
-}
 
 const COMMON_KEYS = ['siteId', 'versionName', 'currentTimeMillis', 'appId', 'platform', 'apiSign'];
 
@@ -73,9 +48,9 @@ describe('the channel and site requests on the wire', () => {
       ],
     ],
   ])('%s sends the common fields first, then its own', async (_label, call, path, own) => {
-    const sent = answerWith(() => json({ id: 'c1', status: 200 }));
+    const sent = recordRequests(() => jsonAnswer({ id: 'c1', status: 200 }));
     await call();
-    expect(sent[0].url).toBe(CONFIG + path);
+    expect(sent[0].href).toBe(CONFIG + path);
     expect(sent[0].headers).toEqual({
       'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
       Referer: BASE + '/',
@@ -93,7 +68,7 @@ describe('the channel and site requests on the wire', () => {
   });
 
   it('sends only its own fields when common lacks the signing value', async () => {
-    const sent = answerWith(() => json({ list: [] }));
+    const sent = recordRequests(() => jsonAnswer({ list: [] }));
     await getChildChannelListByCode({
       baseUrl: BASE,
       common: { siteId: 's1', apiSign: '' },
@@ -113,7 +88,7 @@ describe('the channel and site requests on the wire', () => {
     ],
     ['without one no site id is sent', undefined, [['sId', 'target']]],
   ])('getSiteDetail: %s', async (_label, siteId, expected) => {
-    const sent = answerWith(() => json({ status: 200 }));
+    const sent = recordRequests(() => jsonAnswer({ status: 200 }));
     await getSiteDetail({ baseUrl: BASE, common: COMMON, sId: 'target', siteId });
     const pairs = sent[0].pairs.filter(([k]) => k === 'siteId' || k === 'sId');
     expect(pairs).toEqual(expected);
@@ -138,12 +113,12 @@ describe('answers and failures', () => {
       'getSiteDetail 500',
     ],
   ])('%s fails on HTTP 500 with its name and the status', async (_label, call, message) => {
-    answerWith(() => json({ status: 200 }, 500));
+    recordRequests(() => jsonAnswer({ status: 200 }, 500));
     await expect(call()).rejects.toThrow(message);
   });
 
   it('hands back a failing business answer as it came', async () => {
-    answerWith(() => json({ status: 500, msg: 'busy' }));
+    recordRequests(() => jsonAnswer({ status: 500, msg: 'busy' }));
     await expect(getChannelList({ baseUrl: BASE, common: COMMON, pid: 'p' })).resolves.toEqual({
       status: 500,
       msg: 'busy',
@@ -151,19 +126,19 @@ describe('answers and failures', () => {
   });
 
   it.each<[string, () => Response, unknown]>([
-    ['a record with an id', () => json({ id: 'c1', alias: 'a' }), { id: 'c1', alias: 'a' }],
-    ['a record without an id', () => json({ status: 404, msg: '栏目不存在' }), null],
-    ['HTTP 404', () => json({ id: 'c1' }, 404), null],
-    ['a list', () => json([{ id: 'c1' }]), null],
+    ['a record with an id', () => jsonAnswer({ id: 'c1', alias: 'a' }), { id: 'c1', alias: 'a' }],
+    ['a record without an id', () => jsonAnswer({ status: 404, msg: '栏目不存在' }), null],
+    ['HTTP 404', () => jsonAnswer({ id: 'c1' }, 404), null],
+    ['a list', () => jsonAnswer([{ id: 'c1' }]), null],
   ])('getChannelById on %s', async (_label, answer, expected) => {
-    answerWith(answer);
+    recordRequests(answer);
     await expect(getChannelById({ baseUrl: BASE, common: COMMON, id: 'c1' })).resolves.toEqual(
       expected,
     );
   });
 
   it('passes on a body that is not JSON', async () => {
-    answerWith(() => new Response('<html>', { status: 200 }));
+    recordRequests(() => new Response('<html>', { status: 200 }));
     await expect(getChannelList({ baseUrl: BASE, common: COMMON, pid: 'p' })).rejects.toThrow();
   });
 });
@@ -180,8 +155,8 @@ describe('enrichChannelFromServer', () => {
   };
 
   it('overlays the server values by their rules', async () => {
-    answerWith(() =>
-      json({
+    recordRequests(() =>
+      jsonAnswer({
         id: 'c1',
         alias: '   ',
         jsonPath: ' server.json ',
@@ -202,7 +177,7 @@ describe('enrichChannelFromServer', () => {
   });
 
   it('asks nothing without an id or a full common', async () => {
-    const sent = answerWith(() => json({ id: 'x' }));
+    const sent = recordRequests(() => jsonAnswer({ id: 'x' }));
     expect(await enrichChannelFromServer(BASE, { name: 'n' }, COMMON)).toEqual({ name: 'n' });
     expect(await enrichChannelFromServer(BASE, channel, { siteId: 's' })).toBe(channel);
     expect(sent).toHaveLength(0);

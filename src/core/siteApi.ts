@@ -1,8 +1,8 @@
-import { apiFetch } from './apiFetch';
-import { APP_VERSION_NAME, getApiPlatform } from './appPlatform';
-import { generateRandomAppId } from './appIdentity';
-import { buildFormPostHeaders, encodeFields, joinApiUrl, type FieldMap } from './request';
+import { hasText, isRecord, recordOf, type AnyRecord } from '@/lib/looseRecord';
+import { buildSiteCommonFields } from './apiParams';
+import type { FieldMap } from './request';
 import type { ChannelBean } from './themeConfig';
+import { sendSiteRequest, type AnswerParser } from './transport';
 
 // The configuration service's channel and site requests.
 
@@ -16,71 +16,51 @@ export interface SiteRequestArgs {
   common?: SiteCommon | null;
 }
 
-type AnyRecord = Record<string, unknown>;
-
 const PATH_CHANNEL_BY_ID = 'configapi/api/config/channel/getChannelById';
 const PATH_CHANNEL_LIST = 'configapi/api/config/channel/getChannelList';
 const PATH_CHILD_CHANNELS = 'configapi/api/config/channel/getChildChannelListByCode';
 const PATH_SITE_DETAIL = 'configapi/api/config/site/getSiteDetail';
 
-function hasText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
+/** The common fields of these requests: no member id, whatever the caller's record holds. */
 function commonFields(common: SiteCommon | null | undefined): FieldMap {
-  if (!hasText(common?.siteId) || !hasText(common?.apiSign)) return {};
-  return {
-    siteId: common.siteId,
-    versionName: APP_VERSION_NAME,
-    currentTimeMillis: String(Date.now()),
-    appId: generateRandomAppId(),
-    platform: getApiPlatform(),
-    apiSign: common.apiSign,
-  };
+  return buildSiteCommonFields({ siteId: common?.siteId, apiSign: common?.apiSign });
 }
 
-function postForm(args: SiteRequestArgs, path: string, fields: FieldMap): Promise<Response> {
-  return apiFetch(joinApiUrl(args.baseUrl, path), {
-    method: 'POST',
-    headers: buildFormPostHeaders(args.baseUrl),
-    body: encodeFields(fields),
-  });
-}
-
-async function postExpectingJson(
-  name: string,
+function post<T>(
   args: SiteRequestArgs,
   path: string,
   fields: FieldMap,
-): Promise<AnyRecord> {
-  const response = await postForm(args, path, fields);
-  if (!response.ok) throw new Error(`${name} ${response.status}`);
-  return (await response.json()) as AnyRecord;
+  label: string,
+  parse: AnswerParser<T>,
+  httpError?: { value: T },
+): Promise<T> {
+  return sendSiteRequest({
+    baseUrl: args.baseUrl,
+    path,
+    method: 'POST',
+    fields,
+    label,
+    parse,
+    httpError,
+  });
 }
 
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function channelOf(answer: unknown): ChannelBean | null {
+  return isRecord(answer) && 'id' in answer ? (answer as ChannelBean) : null;
 }
 
 /** The channel record, or null when the service has none. */
-export async function getChannelById(
+export function getChannelById(
   args: SiteRequestArgs & { id: string | number },
 ): Promise<ChannelBean | null> {
-  const response = await postForm(args, PATH_CHANNEL_BY_ID, {
-    ...commonFields(args.common),
-    id: args.id,
-  });
-  if (!response.ok) return null;
-  const answer: unknown = await response.json();
-  return isRecord(answer) && 'id' in answer ? (answer as ChannelBean) : null;
+  const fields = { ...commonFields(args.common), id: args.id };
+  return post(args, PATH_CHANNEL_BY_ID, fields, 'getChannelById', channelOf, { value: null });
 }
 
 /** A channel's sub-channels; callers read `list`. */
 export function getChannelList(args: SiteRequestArgs & { pid: string | number }) {
-  return postExpectingJson('getChannelList', args, PATH_CHANNEL_LIST, {
-    ...commonFields(args.common),
-    pid: args.pid,
-  });
+  const fields = { ...commonFields(args.common), pid: args.pid };
+  return post(args, PATH_CHANNEL_LIST, fields, 'getChannelList', recordOf);
 }
 
 /** The child channels under a channel code; callers read `children` (or `list`). */
@@ -89,14 +69,14 @@ export function getChildChannelListByCode(
 ) {
   const fields: FieldMap = { ...commonFields(args.common), code: args.code };
   if (hasText(args.newSiteId)) fields.newSiteId = args.newSiteId;
-  return postExpectingJson('getChildChannelListByCode', args, PATH_CHILD_CHANNELS, fields);
+  return post(args, PATH_CHILD_CHANNELS, fields, 'getChildChannelListByCode', recordOf);
 }
 
 /** Another site's detail; an explicit `siteId` replaces the common one, none sends none. */
 export function getSiteDetail(args: SiteRequestArgs & { sId: string; siteId?: string | null }) {
   const fields: FieldMap = { ...commonFields(args.common), sId: args.sId };
   fields.siteId = args.siteId;
-  return postExpectingJson('getSiteDetail', args, PATH_SITE_DETAIL, fields);
+  return post(args, PATH_SITE_DETAIL, fields, 'getSiteDetail', recordOf);
 }
 
 function pickText(server: unknown, own: unknown): unknown {

@@ -1,14 +1,15 @@
 import { primeSiteRecommendConfigFromSiteInfo } from '@/content/siteRecommend';
-import { fetchWithTimeout } from './apiFetch';
+import { withTrailingSlash } from '@/lib/url';
 import { APP_VERSION_NAME, getApiPlatform } from './appPlatform';
 import { generateRandomAppId } from './appIdentity';
 import { loadBundledColorStyle } from './colorStyle';
 import { CONFIG_API_BASE_URL, ENV_CONFIG, FORCE_TEST_API_HOST } from './env';
 import { getLocalApptplSiteParams, localApptpl } from './localApptpl';
 import { normalizeAboutDesc, readPackAboutMeta, readPackText } from './packConfig';
-import { FORM_CONTENT_TYPE, encodeFields, joinApiUrl, withTrailingSlash } from './request';
+import { buildConfigPostHeaders, type FieldMap } from './request';
 import { extractAgreementUrlsFromResponse, primeSitePolicyUrlsFromSiteInfo } from './sitePolicy';
 import type { FootItem, ThemeConfig } from './themeConfig';
+import { parseAnswerText, sendSiteRequest, type SiteRequest } from './transport';
 
 export { getLocalApptplSiteParams } from './localApptpl';
 export { loadBundledColorStyle as getBundledColorStyle } from './colorStyle';
@@ -179,7 +180,7 @@ export function pickFirstNonEmpty(...candidates: unknown[]): string | undefined 
 
 // ---- requests ----
 
-function buildConfigForm(siteId: string, apiSign: string, userId?: string | null): string {
+function buildConfigFields(siteId: string, apiSign: string, userId?: string | null): FieldMap {
   const fields: Record<string, string> = {
     siteId,
     versionName: APP_VERSION_NAME,
@@ -189,16 +190,19 @@ function buildConfigForm(siteId: string, apiSign: string, userId?: string | null
     apiSign,
   };
   if (typeof userId === 'string' && userId.trim() !== '') fields.userId = userId;
-  return encodeFields(fields);
+  return fields;
 }
 
-function postConfigForm(baseUrl: string, path: string, body: string): Promise<Response> {
-  return fetchWithTimeout(joinApiUrl(baseUrl, path), {
+/** A configuration request: the form with the content type and Referer, and its time-out. */
+function configRequest(baseUrl: string, path: string, fields: FieldMap) {
+  return {
+    baseUrl,
+    path,
     method: 'POST',
-    headers: { 'Content-Type': FORM_CONTENT_TYPE, Referer: withTrailingSlash(baseUrl) },
-    body,
+    fields,
+    headers: buildConfigPostHeaders(baseUrl),
     timeoutMs: CONFIG_REQUEST_TIMEOUT_MS,
-  });
+  } satisfies Partial<SiteRequest<unknown>>;
 }
 
 /** One site information request; any failure yields an empty extract. */
@@ -210,14 +214,14 @@ export async function fetchSiteInfoBundle(
 ): Promise<SiteInfoExtract> {
   if (!trimmedText(baseUrl) || !trimmedText(siteId) || !trimmedText(apiSign)) return {};
   try {
-    const response = await postConfigForm(
-      baseUrl as string,
-      PATH_SITE_INFO,
-      buildConfigForm(siteId as string, apiSign as string, userId),
-    );
-    if (!response.ok) return {};
-    const answer: unknown = JSON.parse(await response.text());
-    if (!isConfigApiSuccessful(answer)) return {};
+    const fields = buildConfigFields(siteId as string, apiSign as string, userId);
+    const answer = await sendSiteRequest<unknown>({
+      ...configRequest(baseUrl as string, PATH_SITE_INFO, fields),
+      label: 'getSiteInfo',
+      httpError: { value: undefined },
+      parse: (body) => body,
+    });
+    if (answer === undefined || !isConfigApiSuccessful(answer)) return {};
     primeSiteRecommendConfigFromSiteInfo(siteId, answer);
     primeSitePolicyUrlsFromSiteInfo(siteId, answer);
     const extract: SiteInfoExtract = { ...extractAgreementUrlsFromResponse(answer) };
@@ -229,24 +233,27 @@ export async function fetchSiteInfoBundle(
   }
 }
 
-async function requestTemplate(siteId: string, apiSign: string, userId?: string | null) {
-  const response = await postConfigForm(
-    CONFIG_API_BASE_URL,
-    PATH_TEMPLATE,
-    buildConfigForm(siteId, apiSign, userId),
-  );
-  const text = await response.text();
-  let answer: unknown;
-  try {
-    answer = JSON.parse(text);
-  } catch {
-    throw new Error(`服务器返回非 JSON 内容（HTTP ${response.status}）`);
-  }
-  if (!isConfigApiSuccessful(answer)) {
-    throw new Error(`配置接口业务失败（${getConfigApiErrorMessage(answer)}）`);
-  }
-  if (!response.ok) throw new Error(`配置接口 HTTP 错误 ${response.status}`);
-  return answer;
+function requestTemplate(siteId: string, apiSign: string, userId?: string | null) {
+  const fields = buildConfigFields(siteId, apiSign, userId);
+  return sendSiteRequest<unknown>({
+    ...configRequest(CONFIG_API_BASE_URL, PATH_TEMPLATE, fields),
+    label: 'getClienttplData',
+    httpError: 'parse',
+    read: 'text',
+    parseText: (text, reply) => {
+      let answer: unknown;
+      try {
+        answer = parseAnswerText(text);
+      } catch {
+        throw new Error(`服务器返回非 JSON 内容（HTTP ${reply.status}）`);
+      }
+      if (!isConfigApiSuccessful(answer)) {
+        throw new Error(`配置接口业务失败（${getConfigApiErrorMessage(answer)}）`);
+      }
+      if (!reply.ok) throw new Error(`配置接口 HTTP 错误 ${reply.status}`);
+      return answer;
+    },
+  });
 }
 
 // ---- built-in template and normalisation ----

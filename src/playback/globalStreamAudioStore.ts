@@ -1,4 +1,4 @@
-import { createStore } from '@/core/store';
+import { createStore } from '@/lib/store';
 import type { NewsItem } from '@/content/newsItem';
 import type { RftProgram } from '@/content/rftApi';
 import { createOverlayController } from './overlayController';

@@ -1,4 +1,4 @@
-import { createStore } from '@/core/store';
+import { createStore } from '@/lib/store';
 import type { NewsItem } from '@/content/newsItem';
 import { getActiveAudioTrackIndex } from '@/platform/audio';
 import { mapTrackIndexToItemIndex } from './newsAudioQueue';

@@ -1,4 +1,4 @@
-import { createStore } from '@/core/store';
+import { createStore } from '@/lib/store';
 import type { RftLiveChannel } from '@/content/rftApi';
 import { createOverlayController } from './overlayController';
 

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { createStore } from '@/core/store';
+import { createStore } from '@/lib/store';
 import { subscribeAppState } from '@/platform/device';
 import {
   addVideoFloatWindowClosedListener,

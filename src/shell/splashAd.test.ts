@@ -2,7 +2,7 @@ import { createPlatformApp } from '@dev/platform/app';
 import { siteByKey } from '@dev/platform/data';
 import { platformFetchHandler } from '@dev/platform/testing';
 import env from '@/apptpl/env.json';
-import { answerFetchWith } from '../../test/fetch';
+import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
 
 const county = siteByKey('county');
 const other = siteByKey('province');
@@ -31,12 +31,6 @@ function load(): Loaded {
   };
 }
 
-interface Sent {
-  url: string;
-  headers: Record<string, string>;
-  fields: Record<string, string>;
-}
-
 /**
  * The platform with the skin flag given; the second source answers `otherAnswer` and the own site
  * `ownAnswer`, or the development platform's demo list when that is not given.
@@ -46,19 +40,17 @@ async function serve(
   adFromOther: number,
   otherAnswer: unknown,
   ownAnswer?: unknown,
-): Promise<Sent[]> {
+): Promise<SentRequest[]> {
   const platform = platformFetchHandler(createPlatformApp({ skin: { adFromOther } }));
-  const sent: Sent[] = [];
-  answerFetchWith(async (input, init) => {
-    const url = String(input);
-    if (new URL(url).pathname !== PATH) return platform(input, init);
-    const fields = Object.fromEntries(new URLSearchParams(String(init?.body ?? '')));
-    sent.push({ url, headers: { ...(init?.headers as Record<string, string>) }, fields });
-    if (fields.siteId === other.siteId) return Response.json(otherAnswer);
-    return ownAnswer === undefined ? platform(input, init) : Response.json(ownAnswer);
+  const sent = recordRequests(({ url, fields, input, init }) => {
+    if (url.pathname !== PATH) return platform(input, init);
+    if (fields.siteId === other.siteId) return jsonAnswer(otherAnswer);
+    return ownAnswer === undefined ? platform(input, init) : jsonAnswer(ownAnswer);
   });
   await loaded.skin.refreshSkinType();
   expect(loaded.skin.getSkinFlags().adFromOther).toBe(adFromOther);
+  // From here on only the ad requests are sent.
+  sent.splice(0);
   return sent;
 }
 
@@ -94,7 +86,7 @@ describe('prefetchSplashAdIfNeeded', () => {
     await loaded.splash.prefetchSplashAdIfNeeded(request);
     expect(sent).toHaveLength(adFromOther === 1 ? 2 : 1);
     const own = sent[sent.length - 1];
-    expect(own.url).toBe(BASE + PATH.slice(1));
+    expect(own.href).toBe(BASE + PATH.slice(1));
     expect(own.fields).toMatchObject({
       siteId: county.siteId,
       apiSign: county.apiSign,
@@ -123,7 +115,7 @@ describe('prefetchSplashAdIfNeeded', () => {
     const loaded = load();
     await loaded.storage.setItem(KEY, '{"status":"200","_success":true}');
     await serve(loaded, 0, {});
-    answerFetchWith(async () => new Response('<html>busy</html>', { status: 502 }));
+    recordRequests(() => new Response('<html>busy</html>', { status: 502 }));
     await expect(loaded.splash.prefetchSplashAdIfNeeded(request)).rejects.toThrow(SyntaxError);
     expect(await loaded.storage.getItem(KEY)).toBe('{"status":"200","_success":true}');
   });

@@ -1,9 +1,11 @@
 import envRecord from '@/apptpl/env.json';
-import { apiFetch } from '@/core/apiFetch';
 import { generateRandomAppId } from '@/core/appIdentity';
 import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
-import { encodeFields, FORM_CONTENT_TYPE, joinApiUrl, withTrailingSlash } from '@/core/request';
+import { FORM_CONTENT_TYPE, type FieldMap } from '@/core/request';
+import { sendSiteRequest } from '@/core/transport';
 import { getSkinFlags } from '@/theme/skinStore';
+import { recordOf } from '@/lib/looseRecord';
+import { withTrailingSlash } from '@/lib/url';
 import { cacheSplashAd } from './splashAdCache';
 
 // The start-up advertisement list of the operations API, and its prefetch into the cache so the
@@ -49,18 +51,27 @@ function secondSource(): SecondSource | undefined {
     : undefined;
 }
 
-async function postAdList(
+function adListOf(answer: unknown): AdPageList {
+  const record = recordOf(answer);
+  return { ...record, _success: record.status === '200' };
+}
+
+/** Any HTTP status is read: only the answer's own status makes a success. */
+function postAdList(
   baseUrl: string,
-  body: string,
+  fields: FieldMap,
   headers: Record<string, string>,
 ): Promise<AdPageList> {
-  const response = await apiFetch(joinApiUrl(baseUrl, PATH), { method: 'POST', headers, body });
-  const answer: unknown = JSON.parse(await response.text());
-  const record =
-    typeof answer === 'object' && answer !== null && !Array.isArray(answer)
-      ? (answer as Record<string, unknown>)
-      : {};
-  return { ...record, _success: record.status === '200' };
+  return sendSiteRequest({
+    baseUrl,
+    path: PATH,
+    method: 'POST',
+    fields,
+    headers,
+    label: 'getAdPageList',
+    httpError: 'parse',
+    parse: adListOf,
+  });
 }
 
 /** The site's splash ads; an answer that is not a success comes back with `_success` false. */
@@ -74,30 +85,30 @@ export function getAdPageList({ baseUrl, common }: SplashAdRequest): Promise<AdP
     headers.Referer = referer;
     headers.Origin = referer.replace(/\/$/, '');
   }
-  const body = encodeFields({
+  const fields = {
     siteId: common.siteId,
     versionName: APP_VERSION_NAME,
     currentTimeMillis: String(Date.now()),
     appId: generateRandomAppId(),
     platform: getApiPlatform(),
     apiSign: common.apiSign,
-  });
-  return postAdList(baseUrl, body, headers);
+  };
+  return postAdList(baseUrl, fields, headers);
 }
 
 function askSecondSource(baseUrl: string, source: SecondSource): Promise<AdPageList> {
   const referer = withTrailingSlash(baseUrl);
   const headers: Record<string, string> = { 'Content-Type': FORM_CONTENT_TYPE };
   if (referer) headers.Referer = referer;
-  const body = encodeFields({
+  const fields = {
     siteId: source.siteId,
     apiSign: source.apiSign,
     versionName: APP_VERSION_NAME,
     currentTimeMillis: String(Date.now()),
     appId: generateRandomAppId(),
     platform: getApiPlatform(),
-  });
-  return postAdList(baseUrl, body, headers);
+  };
+  return postAdList(baseUrl, fields, headers);
 }
 
 function hasAds(list: AdPageList): boolean {

@@ -8,6 +8,7 @@ import type { ThemeConfig } from '@/core/themeConfig';
 import { setThemeConfig } from '@/core/themeStore';
 import { registerCommandListener } from '@/platform/navigation';
 import { answerFetchWith } from '../../test/fetch';
+import { jsonAnswer } from '../../test/requests';
 import { getSkinSnapshot } from './skinStore';
 import { SkinBootstrap } from './SkinBootstrap';
 import { ThemeBootstrap } from './ThemeBootstrap';
@@ -25,7 +26,7 @@ function servePlatformWithSkin() {
   answerFetchWith((input, init) => {
     if (new URL(String(input)).pathname !== '/json/skin.json') return platform(input, init);
     return new Promise<Response>((resolve) => {
-      pendingSkin.push((skinType) => resolve(Response.json({ skinType })));
+      pendingSkin.push((skinType) => resolve(jsonAnswer({ skinType })));
     });
   });
   return {

@@ -1,6 +1,7 @@
 import { createPlatformApp } from '@dev/platform/app';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { answerFetchWith } from '../../test/fetch';
+import { jsonAnswer, recordRequests } from '../../test/requests';
 import type { SkinSnapshot } from './skinStore';
 
 const SKIN_URL = 'http://platform.test/json/skin.json';
@@ -26,14 +27,7 @@ function load(pack: object = { site: { siteCode: '123' }, skin: { radioUrl: SKIN
   return { skin: require('./skinStore'), storage: require('@/platform/storage') };
 }
 
-function serveSkin(body: unknown, status = 200): { requests: () => number } {
-  let count = 0;
-  answerFetchWith(async () => {
-    count += 1;
-    return new Response(JSON.stringify(body), { status });
-  });
-  return { requests: () => count };
-}
+const serveSkin = (body: unknown, status = 200) => recordRequests(() => jsonAnswer(body, status));
 
 function values(snapshot: SkinSnapshot) {
   const { skinType, adFromOther, weatherShow, status, error } = snapshot;
@@ -112,7 +106,7 @@ describe('refreshSkinType', () => {
     const second = skin.refreshSkinType();
     expect(second).toBe(first);
     await Promise.all([first, second]);
-    expect(served.requests()).toBe(1);
+    expect(served.length).toBe(1);
     expect(skin.getRuntimeSkinType()).toBe(4);
   });
 
@@ -155,7 +149,7 @@ describe('refreshSkinType', () => {
       status: 'ready',
       error: null,
     });
-    expect(served.requests()).toBe(0);
+    expect(served.length).toBe(0);
     expect(await storage.getItem(KEY)).toBe(stored);
   });
 });

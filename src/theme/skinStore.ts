@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { fetchWithTimeout } from '@/core/apiFetch';
 import { readPackText } from '@/core/packConfig';
-import { createSingleFlight, createStore } from '@/core/store';
 import { loadLocalApptplConfig } from '@/core/themeFetch';
+import { sendSiteRequest } from '@/core/transport';
 import { setGrayscaleEnabled } from '@/platform/native/appSettings';
 import { readText, writeText } from '@/platform/storage';
+import { trimmed } from '@/lib/looseRecord';
+import { createSingleFlight, createStore } from '@/lib/store';
 
 // The site-wide look that the operators publish as the skin file: default, mourning (the whole
 // app grey), festivals, solid red. The last known skin of each site code is kept in storage so
@@ -50,10 +51,6 @@ const store = createStore<SkinSnapshot>({
 });
 
 let meta: SkinMeta | null = null;
-
-function trimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 /** Build-time data, read once per run. */
 export function getSkinMeta(): SkinMeta {
@@ -105,18 +102,18 @@ function set(changes: Partial<SkinSnapshot>): void {
 }
 
 /** Reads and converts the skin file; fails on an HTTP failure, a time-out or a body that is not JSON. */
-export async function fetchSkinType(url: string): Promise<SkinValues> {
-  const response = await fetchWithTimeout(url, {
+export function fetchSkinType(url: string): Promise<SkinValues> {
+  return sendSiteRequest({
+    url,
     method: 'GET',
     headers: { Accept: 'application/json' },
     timeoutMs: SKIN_REQUEST_TIMEOUT_MS,
+    label: 'skin.json HTTP',
+    parse: (body) => {
+      if (body === null) throw new Error('skin.json is null');
+      return readSkinValues(body);
+    },
   });
-  if (response.status < 200 || response.status > 299) {
-    throw new Error(`skin.json HTTP ${response.status}`);
-  }
-  const body: unknown = JSON.parse(await response.text());
-  if (body === null) throw new Error('skin.json is null');
-  return readSkinValues(body);
 }
 
 async function readStoredSkin(siteCode: string): Promise<SkinValues | null> {

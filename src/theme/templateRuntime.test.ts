@@ -8,7 +8,7 @@ import {
   refreshThemeConfig,
   setThemeConfig,
 } from '@/core/themeStore';
-import { answerFetchWith } from '../../test/fetch';
+import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
 import {
   checkSiteTemplateUpdateAndRefresh,
   isRemoteAppConfigNewer,
@@ -20,24 +20,13 @@ const BUILT_IN = apptpl as unknown as ThemeConfig;
 const SITE_INFO = '/configapi/api/config/site/getSiteInfo';
 const SPLASH = '/operationapi/api/operation/ad/getAdPageList';
 
-interface Seen {
-  url: string;
-  fields: URLSearchParams;
-}
-
-/** The platform for this file: a skin, a site information answer and an empty ad list. */
-function servePlatform(siteInfo: unknown, siteInfoStatus = 200): Seen[] {
-  const seen: Seen[] = [];
-  answerFetchWith(async (input, init) => {
-    const url = String(input);
-    seen.push({ url, fields: new URLSearchParams(String(init?.body ?? '')) });
-    const path = new URL(url).pathname;
-    if (path === '/json/skin.json') return Response.json({ skinType: 0 });
-    if (path === SITE_INFO) return Response.json(siteInfo, { status: siteInfoStatus });
-    if (path === SPLASH) return Response.json({ status: '200', picList: [], videoList: [] });
-    return Response.json({}, { status: 404 });
+function servePlatform(siteInfo: unknown, siteInfoStatus = 200): SentRequest[] {
+  return recordRequests(({ url: { pathname: path } }) => {
+    if (path === '/json/skin.json') return jsonAnswer({ skinType: 0 });
+    if (path === SITE_INFO) return jsonAnswer(siteInfo, siteInfoStatus);
+    if (path === SPLASH) return jsonAnswer({ status: '200', picList: [], videoList: [] });
+    return jsonAnswer({}, 404);
   });
-  return seen;
 }
 
 const fetchConfig = jest.fn(async () => ({ ...BUILT_IN, version: 'served' }));
@@ -67,7 +56,7 @@ function moveAppTo(state: string): void {
   for (const listener of [...appStateListeners]) listener(state);
 }
 
-const paths = (seen: Seen[]) => seen.map((s) => new URL(s.url).pathname);
+const paths = (seen: SentRequest[]) => seen.map((s) => s.url.pathname);
 
 describe('checkSiteTemplateUpdateAndRefresh', () => {
   it.each<[string, unknown, unknown, boolean]>([
@@ -111,13 +100,13 @@ describe('checkSiteTemplateUpdateAndRefresh', () => {
     runOn({ version: '1', baseUrl: 'http://other.test' });
     const seen = servePlatform({ status: 500, result: { content: { version: '2' } } });
     await expect(checkSiteTemplateUpdateAndRefresh()).resolves.toBe(true);
-    expect(seen[0].url).toBe('http://other.test/configapi/api/config/site/getSiteInfo');
-    expect(Object.fromEntries(seen[0].fields)).toMatchObject({
+    expect(seen[0].href).toBe('http://other.test/configapi/api/config/site/getSiteInfo');
+    expect(seen[0].fields).toMatchObject({
       siteId: BUILT_IN.siteId,
       apiSign: BUILT_IN.apiSign,
       platform: 'IOS',
     });
-    expect(seen[0].fields.get('appId')).toMatch(/^[0-9a-f]{32}$/);
+    expect(seen[0].fields.appId).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it('finds no version on an HTTP failure', async () => {
@@ -151,7 +140,7 @@ describe('startDynamicThemeRuntime', () => {
     const seen = servePlatform({ status: 200, data: { version: '1766707200000' } });
     const stop = startDynamicThemeRuntime();
     await waitFor(() => expect(paths(seen)).toEqual(['/json/skin.json', SITE_INFO, SPLASH]));
-    expect(seen[2].url).toBe('http://other.test/operationapi/api/operation/ad/getAdPageList');
+    expect(seen[2].href).toBe('http://other.test/operationapi/api/operation/ad/getAdPageList');
 
     const laterStop = startDynamicThemeRuntime();
     laterStop();
@@ -201,7 +190,7 @@ describe('startDynamicThemeRuntime', () => {
     await waitFor(() => expect(paths(seen)).toEqual(['/json/skin.json', SITE_INFO]));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(seen).toHaveLength(2);
-    expect(seen[1].url).toBe('http://127.0.0.1:8787/configapi/api/config/site/getSiteInfo');
+    expect(seen[1].href).toBe('http://127.0.0.1:8787/configapi/api/config/site/getSiteInfo');
     stop();
   });
 });

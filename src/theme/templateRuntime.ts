@@ -1,14 +1,16 @@
-import { fetchWithTimeout } from '@/core/apiFetch';
 import { generateRandomAppId } from '@/core/appIdentity';
 import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
 import { CONFIG_API_BASE_URL } from '@/core/env';
 import { getLocalApptplSiteParams, localApptpl } from '@/core/localApptpl';
-import { encodeFields, FORM_CONTENT_TYPE, joinApiUrl, withTrailingSlash } from '@/core/request';
+import { buildConfigPostHeaders } from '@/core/request';
 import type { ThemeConfig } from '@/core/themeConfig';
+import { sendSiteRequest } from '@/core/transport';
 import { CONFIG_REQUEST_TIMEOUT_MS, loadLocalApptplConfig } from '@/core/themeFetch';
 import { getThemeSnapshot, isThemeRefreshRunning, refreshThemeConfig } from '@/core/themeStore';
 import { subscribeAppState } from '@/platform/device';
 import { prefetchSplashAdIfNeeded } from '@/shell/splashAd';
+import { isPlainRecord } from '@/lib/looseRecord';
+import { withTrailingSlash } from '@/lib/url';
 import { refreshSkinType } from './skinStore';
 
 // Keeps a running app current with its platform: at start and on every return to the
@@ -20,12 +22,6 @@ const NESTED_MEMBERS = ['json', 'data', 'result', 'content'] as const;
 const MAX_VERSION_LEVEL = 6;
 
 let started = false;
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 const INTEGER_TEXT = /^\s*([+-]?\d+|0[xX][0-9a-fA-F]+|0[oO][0-7]+|0[bB][01]+)\s*$/;
 
@@ -92,21 +88,24 @@ async function fetchSiteTemplateVersion(
   const own = typeof config?.baseUrl === 'string' ? config.baseUrl : '';
   const base = withTrailingSlash(own || CONFIG_API_BASE_URL);
   try {
-    const response = await fetchWithTimeout(joinApiUrl(base, PATH_SITE_INFO), {
+    return await sendSiteRequest({
+      baseUrl: base,
+      path: PATH_SITE_INFO,
       method: 'POST',
-      headers: { 'Content-Type': FORM_CONTENT_TYPE, Referer: base },
-      body: encodeFields({
+      fields: {
         siteId,
         apiSign,
         versionName: APP_VERSION_NAME,
         currentTimeMillis: String(Date.now()),
         appId: generateRandomAppId(),
         platform: getApiPlatform(),
-      }),
+      },
+      headers: buildConfigPostHeaders(base),
       timeoutMs: CONFIG_REQUEST_TIMEOUT_MS,
+      label: 'getSiteInfo',
+      httpError: { value: undefined },
+      parse: (answer) => findVersion(answer, 0),
     });
-    if (response.status < 200 || response.status > 299) return undefined;
-    return findVersion(JSON.parse(await response.text()), 0);
   } catch {
     return undefined;
   }

@@ -1,0 +1,172 @@
+import { jsonAnswer, recordRequests } from '../../test/requests';
+import { REQUEST_TIMEOUT_MESSAGE } from './apiFetch';
+import { FORM_CONTENT_TYPE, type FieldMap } from './request';
+import { sendSiteRequest, type SiteRequest } from './transport';
+
+const BASE = 'http://site.test/';
+const SITE_HEADERS = { Referer: BASE, Origin: 'http://site.test' };
+const FIELDS: FieldMap = { siteId: 's1', empty: '', none: undefined, keyword: '乡村 振兴' };
+
+const identity = (answer: unknown) => answer;
+
+function send(request: Partial<SiteRequest<unknown>> & { method: 'GET' | 'POST' }) {
+  return sendSiteRequest({
+    baseUrl: BASE,
+    path: '/api/x',
+    label: 'getX',
+    parse: identity,
+    ...request,
+  } as SiteRequest<unknown>);
+}
+
+describe('building the request', () => {
+  it.each<[string, Partial<SiteRequest<unknown>> & { method: 'GET' | 'POST' }, string, string]>([
+    [
+      'a GET',
+      { method: 'GET', fields: FIELDS },
+      BASE + 'api/x?siteId=s1&keyword=%E4%B9%A1%E6%9D%91%20%E6%8C%AF%E5%85%B4',
+      '',
+    ],
+    ['a GET without fields', { method: 'GET', fields: { a: '' } }, BASE + 'api/x', ''],
+    [
+      'a GET that keeps its "?"',
+      { method: 'GET', fields: {}, bareQuery: true },
+      BASE + 'api/x?',
+      '',
+    ],
+    [
+      'a POST',
+      { method: 'POST', fields: FIELDS },
+      BASE + 'api/x',
+      'siteId=s1&keyword=%E4%B9%A1%E6%9D%91%20%E6%8C%AF%E5%85%B4',
+    ],
+    [
+      'a POST sending the named empty field',
+      { method: 'POST', fields: FIELDS, keepEmpty: new Set(['empty']) },
+      BASE + 'api/x',
+      'siteId=s1&empty=&keyword=%E4%B9%A1%E6%9D%91%20%E6%8C%AF%E5%85%B4',
+    ],
+  ])('encodes %s', async (_label, request, href, body) => {
+    const sent = recordRequests();
+    await send(request);
+    expect(sent[0].href).toBe(href);
+    expect(sent[0].method).toBe(request.method);
+    expect(sent[0].bodyText).toBe(body);
+    expect(sent[0].headers).toEqual(
+      request.method === 'POST'
+        ? { 'Content-Type': FORM_CONTENT_TYPE, ...SITE_HEADERS }
+        : SITE_HEADERS,
+    );
+  });
+
+  it('signs the fields with the family given and sends what it gives, in its order', async () => {
+    const sent = recordRequests();
+    const sign = (fields: FieldMap) => ({ ...fields, apiSign: undefined, signature: 'sig' });
+    await send({ method: 'POST', fields: { apiSign: 'secret', b: '2' }, sign });
+    expect(sent[0].pairs).toEqual([
+      ['b', '2'],
+      ['signature', 'sig'],
+    ]);
+  });
+
+  it('sends headers given, none when told so, and an address in place of base and path', async () => {
+    const sent = recordRequests();
+    await send({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: { kind: 'json', json: { a: [1] } },
+    });
+    await sendSiteRequest({
+      url: 'http://files.test/a.json',
+      method: 'GET',
+      headers: 'none',
+      label: 'a',
+      parse: identity,
+    });
+    expect(sent[0].bodyText).toBe('{"a":[1]}');
+    expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(sent[1].href).toBe('http://files.test/a.json');
+    expect(sent[1].init).toEqual({ method: 'GET' });
+  });
+
+  it('puts the sent fields, then the extra parts, then the file into a multipart form', async () => {
+    const append = jest.spyOn(FormData.prototype, 'append');
+    const sent = recordRequests();
+    const file = { uri: 'file:///a.jpg', type: 'image/jpeg', name: 'a.jpg' };
+    await send({
+      method: 'POST',
+      fields: { siteId: 's1', userId: 'u1', empty: '' },
+      body: { kind: 'multipart', parts: [['userId', 'u1']], file },
+    });
+    expect(append.mock.calls).toEqual([
+      ['siteId', 's1'],
+      ['userId', 'u1'],
+      ['userId', 'u1'],
+      ['file', file],
+    ]);
+    expect(sent[0].init?.body).toBeInstanceOf(FormData);
+    expect(sent[0].headers).toEqual(SITE_HEADERS);
+    append.mockRestore();
+  });
+});
+
+describe('reading the answer', () => {
+  it('fails a reply outside 200 to 299 with its label and status, unless told otherwise', async () => {
+    recordRequests(() => jsonAnswer('<html>busy</html>', 502));
+    await expect(send({ method: 'GET' })).rejects.toThrow(new Error('getX 502'));
+    await expect(send({ method: 'GET', httpError: { value: null } })).resolves.toBeNull();
+    const seen: unknown[] = [];
+    await send({
+      method: 'GET',
+      httpError: 'parse',
+      read: 'lenient',
+      parse: (answer, reply) => seen.push(answer, reply.status, reply.ok, reply.failure().message),
+    });
+    expect(seen).toEqual([undefined, 502, false, 'getX 502']);
+  });
+
+  it.each<[string, string, Partial<SiteRequest<unknown>>, unknown]>([
+    ['JSON', '{"status":200}', {}, { status: 200 }],
+    ['text that is no JSON, leniently', '<html>', { read: 'lenient' }, undefined],
+    ['an empty body, leniently', '', { read: 'lenient' }, undefined],
+    [
+      'the text itself',
+      ' {"a":1} ',
+      { read: 'text', parseText: (text: string) => text },
+      ' {"a":1} ',
+    ],
+  ])('reads %s', async (_label, body, reading, result) => {
+    recordRequests(() => new Response(body));
+    await expect(send({ method: 'GET', ...reading })).resolves.toEqual(result);
+  });
+
+  it('fails on a body that is no JSON when JSON is expected', async () => {
+    recordRequests(() => new Response('<html>'));
+    await expect(send({ method: 'GET' })).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('the time-out', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up after the time given; without one the request has no signal of its own', async () => {
+    jest.useFakeTimers();
+    const sent = recordRequests(
+      ({ init }) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+    let outcome = 'pending';
+    const pending = send({ method: 'POST', timeoutMs: 5000 }).catch((error: Error) => {
+      outcome = error.message;
+    });
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(outcome).toBe(REQUEST_TIMEOUT_MESSAGE);
+    void send({ method: 'POST' });
+    expect(sent[1].init?.signal).toBeUndefined();
+  });
+});

@@ -1,0 +1,189 @@
+import { joinApiUrl } from '@/lib/url';
+import {
+  apiFetch,
+  appendTestRunTypeToFormData,
+  appendTestRunTypeToUrl,
+  fetchWithTimeout,
+} from './apiFetch';
+import {
+  appendQuery,
+  buildFormPostHeaders,
+  buildSiteHeaders,
+  encodeFields,
+  isSentValue,
+  type FieldMap,
+  type FieldValue,
+  type KeepEmpty,
+} from './request';
+
+// The one way a client talks to the platform: it names the address, the fields, how they are
+// signed and how the answer is read; this builds, signs and sends the request (through the app's
+// logging wrapper, with the time-out when one is given), reads the body once and hands it to the
+// client's parser. What a failing call says is made here too.
+
+export type Method = 'GET' | 'POST';
+
+/** A signing family: the fields as they are sent, signature included. */
+export type FieldSigner = (fields: FieldMap) => FieldMap;
+
+/** A local file, sent as the "file" part of a multipart form; the native layer reads its uri. */
+export interface FilePart {
+  uri: string;
+  type: string;
+  name: string;
+}
+
+/** What the parser learns of the reply beside its body. */
+export interface Reply {
+  status: number;
+  /** A status from 200 to 299. */
+  ok: boolean;
+  /** The call's failure: its label, a blank and the status. */
+  failure(): Error;
+}
+
+export type AnswerParser<T> = (answer: unknown, reply: Reply) => T;
+export type TextParser<T> = (text: string, reply: Reply) => T;
+
+type Target =
+  | {
+      /** The site's API base: the path joins it and the default headers name it. */
+      baseUrl: string;
+      path: string;
+      url?: undefined;
+    }
+  | {
+      /** An address used as it is (a static snapshot, an outside service). */
+      url: string;
+      baseUrl?: string;
+      path?: undefined;
+    };
+
+type Reading<T> =
+  | {
+      /** JSON (the default: a body that is no JSON fails), or JSON with anything else read as undefined. */
+      read?: 'json' | 'lenient';
+      parse: AnswerParser<T>;
+    }
+  | { read: 'text'; parseText: TextParser<T> };
+
+type Body =
+  /** The encoded fields: the query of a GET, the form body of a POST (the default). */
+  | { kind?: 'form' }
+  /** A multipart form: the sent fields, then `parts` as they are, then the file. */
+  | { kind: 'multipart'; parts?: ReadonlyArray<readonly [string, string]>; file: FilePart }
+  /** A JSON body in place of the fields. */
+  | { kind: 'json'; json: unknown };
+
+export type SiteRequest<T> = Target &
+  Reading<T> & {
+    method: Method;
+    /** The fields in the order they are sent; common fields first, by the client's field set. */
+    fields?: FieldMap;
+    sign?: FieldSigner;
+    keepEmpty?: KeepEmpty;
+    body?: Body;
+    /** By default Referer and Origin of the base, with the form content type on a form POST. */
+    headers?: Record<string, string> | 'none';
+    /** A GET whose fields are all dropped still ends in "?". */
+    bareQuery?: boolean;
+    /** The test-traffic marker: on the URL, or on the multipart form. */
+    marker?: boolean;
+    /** Milliseconds; without one the request has no time-out of its own. */
+    timeoutMs?: number;
+    /** The name a failure gives: "label status". */
+    label: string;
+    /** A reply outside 200 to 299: the call's failure (the default), the parser's to read, or a value. */
+    httpError?: 'fail' | 'parse' | { value: T };
+  };
+
+/** The one reading of a JSON answer text. */
+export function parseAnswerText(text: string): unknown {
+  return JSON.parse(text);
+}
+
+/** The failure a call with this label gives for a status. */
+export function failureOf(label: string, status: number): Error {
+  return new Error(`${label} ${status}`);
+}
+
+function defaultHeaders<T>(request: SiteRequest<T>, multipart: boolean): Record<string, string> {
+  const base = request.baseUrl ?? '';
+  return request.method === 'POST' && !multipart
+    ? buildFormPostHeaders(base)
+    : buildSiteHeaders(base);
+}
+
+function multipartForm(
+  fields: FieldMap,
+  keep: KeepEmpty | undefined,
+  body: { parts?: ReadonlyArray<readonly [string, string]>; file: FilePart },
+): FormData {
+  const form = new FormData();
+  for (const key of Object.keys(fields)) {
+    const value: FieldValue = fields[key];
+    if (isSentValue(key, value, keep)) form.append(key, String(value));
+  }
+  for (const [name, value] of body.parts ?? []) form.append(name, value);
+  form.append('file', body.file as unknown as Blob);
+  return form;
+}
+
+/** The address and the request options, as they go to the wrapper. */
+export function buildSiteRequest<T>(request: SiteRequest<T>): [string, RequestInit] {
+  const fields = request.sign ? request.sign(request.fields ?? {}) : (request.fields ?? {});
+  const body = request.body ?? {};
+  let url = request.url ?? joinApiUrl(request.baseUrl, request.path);
+  let sent: BodyInit | undefined;
+  if (body.kind === 'multipart') {
+    const form = multipartForm(fields, request.keepEmpty, body);
+    sent = request.marker ? appendTestRunTypeToFormData(form) : form;
+  } else if (body.kind === 'json') {
+    sent = JSON.stringify(body.json);
+  } else {
+    const encoded = encodeFields(fields, request.keepEmpty);
+    if (request.method === 'POST') sent = encoded;
+    else url = encoded === '' && request.bareQuery ? url + '?' : appendQuery(url, encoded);
+  }
+  if (request.marker && body.kind !== 'multipart') url = appendTestRunTypeToUrl(url);
+  const init: RequestInit = { method: request.method };
+  const headers = request.headers ?? defaultHeaders(request, body.kind === 'multipart');
+  if (headers !== 'none') init.headers = headers;
+  if (sent !== undefined) init.body = sent;
+  return [url, init];
+}
+
+function send(url: string, init: RequestInit, timeoutMs: number | undefined): Promise<Response> {
+  return timeoutMs === undefined
+    ? apiFetch(url, init)
+    : fetchWithTimeout(url, { ...init, timeoutMs });
+}
+
+function lenientJson(text: string): unknown {
+  try {
+    return parseAnswerText(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Sends the request and gives what the client's parser reads from the answer. */
+export async function sendSiteRequest<T>(request: SiteRequest<T>): Promise<T> {
+  const [url, init] = buildSiteRequest(request);
+  const response = await send(url, init, request.timeoutMs);
+  const status = response.status;
+  const reply: Reply = {
+    status,
+    ok: status >= 200 && status <= 299,
+    failure: () => failureOf(request.label, status),
+  };
+  if (!reply.ok) {
+    const rule = request.httpError ?? 'fail';
+    if (rule === 'fail') throw reply.failure();
+    if (rule !== 'parse') return rule.value;
+  }
+  const text = await response.text();
+  if (request.read === 'text') return request.parseText(text, reply);
+  const answer = request.read === 'lenient' ? lenientJson(text) : parseAnswerText(text);
+  return request.parse(answer, reply);
+}

@@ -1,0 +1,82 @@
+import { answerFetchWith } from './fetch';
+
+// The one request recorder of the tests: every request the app sends is recorded as it went out
+// and answered by the test's answers.
+
+/** One request as the app sent it. */
+export interface SentRequest {
+  /** The request function's own arguments. */
+  input: string | URL | Request;
+  init: RequestInit | undefined;
+  /** The address as sent, and parsed. */
+  href: string;
+  url: URL;
+  method: string;
+  /** The headers as a plain map. */
+  headers: Record<string, string>;
+  /** The body when it is a text; otherwise the empty text. */
+  bodyText: string;
+  /** The pairs of a text body, else of the query, decoded and in the order sent. */
+  pairs: Array<[string, string]>;
+  /** The same pairs as a map; a later key wins. */
+  fields: Record<string, string>;
+}
+
+export type Answer = (request: SentRequest) => Response | Promise<Response>;
+
+/** A JSON answer with the status; a text body goes out as it is. */
+export function jsonAnswer(body: unknown, status = 200): Response {
+  return new Response(typeof body === 'string' ? body : JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json' },
+  });
+}
+
+function headersOf(headers: HeadersInit | undefined): Record<string, string> {
+  if (!headers) return {};
+  if (headers instanceof Headers) return Object.fromEntries(headers.entries());
+  if (Array.isArray(headers)) return Object.fromEntries(headers);
+  return { ...headers };
+}
+
+function sentRequestOf(input: string | URL | Request, init: RequestInit | undefined): SentRequest {
+  const href = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  const url = new URL(href);
+  const bodyText = typeof init?.body === 'string' ? init.body : '';
+  const pairs = [...new URLSearchParams(typeof init?.body === 'string' ? bodyText : url.search)];
+  return {
+    input,
+    init,
+    href,
+    url,
+    method: init?.method ?? 'GET',
+    headers: headersOf(init?.headers),
+    bodyText,
+    pairs,
+    fields: Object.fromEntries(pairs),
+  };
+}
+
+/**
+ * Records every request; the n-th is answered by the n-th answer, the last answer standing for
+ * all later ones. Without answers every request gets `{"status":200}`.
+ */
+export function recordRequests(...answers: Answer[]): SentRequest[] {
+  const sent: SentRequest[] = [];
+  const answerOf = (n: number): Answer =>
+    answers[Math.min(n, answers.length) - 1] ?? (() => jsonAnswer({ status: 200 }));
+  answerFetchWith(async (input, init) => {
+    const request = sentRequestOf(input, init);
+    sent.push(request);
+    return answerOf(sent.length)(request);
+  });
+  return sent;
+}
+
+/** The pairs without the given (common) keys. */
+export function pairsWithout(
+  request: SentRequest,
+  keys: readonly string[],
+): Array<[string, string]> {
+  return request.pairs.filter(([key]) => !keys.includes(key));
+}
