@@ -1,4 +1,5 @@
-import { isRecord, type AnyRecord } from './looseRecord';
+import { pad2 } from '@/lib/date';
+import { isPresent, isRecord, nonBlank, type AnyRecord } from '@/lib/looseRecord';
 
 // Votes, sign-ups and surveys as the activity lists carry them: field fallbacks, the type tag,
 // the pinned mark, the countdown badge, the publish label and the two-column grid layout.
@@ -51,14 +52,6 @@ const DAY = 86400000;
 const HOUR = 3600000;
 const MINUTE = 60000;
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-function nonBlankText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-}
-
 /** The entry with its own fields laid over its nested `data` record. */
 export function unwrapActiveItem(entry: unknown): ActiveItem {
   if (!isRecord(entry)) return {};
@@ -88,7 +81,7 @@ export function getActiveItemDisplayTitle(item: unknown): string {
   if (!isRecord(item)) return '';
   for (const key of TITLE_KEYS) {
     const value = item[key];
-    const text = nonBlankText(value);
+    const text = nonBlank(value);
     if (text !== undefined) return text;
     if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   }
@@ -98,7 +91,7 @@ export function getActiveItemDisplayTitle(item: unknown): string {
 export function getActiveIntroduce(item: unknown): string | undefined {
   if (!isRecord(item)) return undefined;
   for (const key of INTRODUCE_KEYS) {
-    const text = nonBlankText(item[key]);
+    const text = nonBlank(item[key]);
     if (text !== undefined) return text;
   }
   return undefined;
@@ -107,19 +100,19 @@ export function getActiveIntroduce(item: unknown): string | undefined {
 export function getActiveCoverImage(item: unknown): string | undefined {
   if (!isRecord(item)) return undefined;
   if (typeof item.coverImg === 'string' && item.coverImg !== '') return item.coverImg;
-  const cover = present(item.mCoverImg_s) ? item.mCoverImg_s : item.mCoverImg;
+  const cover = isPresent(item.mCoverImg_s) ? item.mCoverImg_s : item.mCoverImg;
   return typeof cover === 'string' && cover !== '' ? cover : undefined;
 }
 
 export function getVisitHandDisplay(item: unknown): string {
   if (!isRecord(item)) return '0';
-  for (const key of VISIT_KEYS) if (present(item[key])) return String(item[key]);
+  for (const key of VISIT_KEYS) if (isPresent(item[key])) return String(item[key]);
   return '0';
 }
 
 export function isHotTop(item: unknown): boolean {
   if (!isRecord(item)) return false;
-  const value = present(item.isTop) ? item.isTop : item.is_top;
+  const value = isPresent(item.isTop) ? item.isTop : item.is_top;
   if (typeof value === 'number') return value !== 0;
   if (typeof value === 'string') return value !== '0' && value !== '';
   return false;
@@ -127,7 +120,7 @@ export function isHotTop(item: unknown): boolean {
 
 export function getActiveEndTimeRaw(item: unknown): string | undefined {
   if (!isRecord(item)) return undefined;
-  return nonBlankText(present(item.endtime) ? item.endtime : item.endTime);
+  return nonBlank(isPresent(item.endtime) ? item.endtime : item.endTime);
 }
 
 const FLEXIBLE_DATE =
@@ -180,7 +173,7 @@ export function getActivityTimeCountdownLabel(endText: unknown): string {
 
 /** The platform's status text, else the countdown, else "已结束". */
 export function getActiveStatusBadgeLabel(item: unknown): string {
-  const status = isRecord(item) ? nonBlankText(item.statusText) : undefined;
+  const status = isRecord(item) ? nonBlank(item.statusText) : undefined;
   if (status !== undefined) return status;
   const end = getActiveEndTimeRaw(item);
   if (end === undefined) return '已结束';
@@ -194,10 +187,6 @@ export function formatActiveEndStatus(endText: unknown): string {
   if (end.getTime() <= Date.now()) return '已结束';
   const label = getActivityTimeCountdownLabel(endText);
   return label === '0' ? '已结束' : '距截止' + label;
-}
-
-function pad2(n: number): string {
-  return n < 10 ? '0' + n : String(n);
 }
 
 /** "刚刚", minutes or hours ago, else the month and day (with the year outside this year). */

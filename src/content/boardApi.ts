@@ -1,14 +1,8 @@
 import { apiFetch, appendTestRunTypeToUrl } from '@/core/apiFetch';
 import { buildBaseParamFields } from '@/core/apiParams';
 import { getPhoneDeviceUniqueId } from '@/core/appIdentity';
-import {
-  buildFormPostHeaders,
-  buildGetUrl,
-  buildSiteHeaders,
-  joinApiUrl,
-  type FieldMap,
-} from '@/core/request';
-import type { ApiCommon } from './contentApi';
+import { buildFormPostHeaders, buildGetUrl, buildSiteHeaders, type FieldMap } from '@/core/request';
+import { joinApiUrl } from '@/lib/url';
 import {
   firstPresent,
   isRecord,
@@ -16,7 +10,8 @@ import {
   textOf,
   trimmedText,
   type AnyRecord,
-} from './looseRecord';
+} from '@/lib/looseRecord';
+import type { ApiCommon } from './contentApi';
 import { encodeFormFields, readJsonAnswer } from './siteRequest';
 
 // The government board service: leaders, question types, domains and departments, the question

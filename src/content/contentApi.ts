@@ -11,12 +11,19 @@ import {
   buildFormPostHeaders,
   buildSiteHeaders,
   encodeFields,
-  joinApiUrl,
   type FieldMap,
   type FieldValue,
 } from '@/core/request';
 import type { ChannelBean } from '@/core/themeConfig';
-import { isRecord, numberOf, type AnyRecord } from './looseRecord';
+import { joinApiUrl } from '@/lib/url';
+import {
+  hasText,
+  isNonBlankText,
+  isRecord,
+  numberOf,
+  trimmedText,
+  type AnyRecord,
+} from '@/lib/looseRecord';
 import {
   extractArticleDetailFromNewsDetail,
   extractArticleTxtList,
@@ -94,14 +101,6 @@ interface PageArgs extends CallArgs {
 const CONTENT = 'contentapi/api/content/';
 const TOPIC = 'contentapi/api/topic/';
 const TALK = 'talkapi/api/talk/';
-
-function hasText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-function nonBlank(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
-}
 
 /** A positive list version as it came; otherwise the current time. */
 function requestTime(listVersion?: FieldValue): string {
@@ -265,7 +264,9 @@ export async function getChannelAllContents(
 
 function isOtherSiteChannel(channel: ContentChannel): boolean {
   return (
-    channel.sourceType === 'other' && nonBlank(channel.otherChannel) && nonBlank(channel.otherSite)
+    channel.sourceType === 'other' &&
+    isNonBlankText(channel.otherChannel) &&
+    isNonBlankText(channel.otherSite)
   );
 }
 
@@ -333,7 +334,7 @@ export async function fetchNewsListForChannel(
       pageNum,
       pageSize,
     });
-  } else if (channel.isVirtual === true && nonBlank(channel.alias)) {
+  } else if (channel.isVirtual === true && isNonBlankText(channel.alias)) {
     answer = await getChannelAllContents({
       baseUrl,
       common,
@@ -457,12 +458,6 @@ export async function getArticlesTxtInfo(
   return { ...(isRecord(answer) ? answer : {}), list: extractArticleTxtList(answer) };
 }
 
-function trimmedContentId(item: NewsItem): string {
-  const raw: unknown = item.contentId;
-  if (typeof raw === 'string') return raw.trim();
-  return typeof raw === 'number' ? String(raw) : '';
-}
-
 /** The text the read-aloud player speaks for an item; nothing rather than a failure. */
 export async function fetchArticleTxtForVoice(args: {
   baseUrl: string;
@@ -488,7 +483,7 @@ export async function fetchArticleTxtForVoice(args: {
   if (isRecord(item.articleBean)) addType(1);
   if (types.length === 0) types.push(1, 11);
 
-  const alternative = trimmedContentId(item);
+  const alternative = trimmedText(item.contentId);
   const ids = [requestId];
   if (alternative !== '' && alternative !== requestId) ids.push(alternative);
 
@@ -518,7 +513,7 @@ export async function fetchArticleTxtForVoice(args: {
       });
       const article = extractArticleDetailFromNewsDetail(detail);
       for (const text of [article?.txt, article?.mTxt, detail?.content]) {
-        if (nonBlank(text)) return text;
+        if (isNonBlankText(text)) return text;
       }
     } catch {
       // the next type may answer

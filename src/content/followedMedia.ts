@@ -1,6 +1,7 @@
-import { createStore } from '@/core/store';
 import { readText, removeItem, setItem } from '@/platform/storage';
-import { numberOf } from './looseRecord';
+import { createEmitter } from '@/lib/emitter';
+import { createStore } from '@/lib/store';
+import { numberOf, trimmedText } from '@/lib/looseRecord';
 import { getSubscribeMediaId, type SubscribeMedia } from './mediaRecords';
 
 // The ids of the media accounts the signed-in member follows, persisted per member. Ids compare
@@ -19,17 +20,13 @@ interface FollowedMediaSnapshot {
 }
 
 const store = createStore<FollowedMediaSnapshot>({ ids: new Set(), persistUser: null });
-const changeListeners = new Set<FollowedMediaChangeListener>();
-const refreshListeners = new Set<() => void>();
+const changed = createEmitter<[mediaId: string, state: FollowState]>(
+  '[FollowedMedia] listener failed',
+);
+const refreshAsked = createEmitter('[FollowedMedia] listener failed');
 
 function memberKey(userId: string): string {
   return FOLLOWED_MEDIA_KEY_PREFIX + userId;
-}
-
-function idText(mediaId: unknown): string {
-  if (typeof mediaId === 'string') return mediaId.trim();
-  if (typeof mediaId === 'number' && Number.isFinite(mediaId)) return String(mediaId);
-  return '';
 }
 
 function replaceIds(ids: Set<string>): void {
@@ -46,7 +43,7 @@ function persist(): void {
 }
 
 function notifyChange(mediaId: string, state: FollowState): void {
-  for (const listener of [...changeListeners]) listener(mediaId, state);
+  changed.emit(mediaId, state);
 }
 
 /** The member whose key later changes are written to; none stops all writes. */
@@ -56,7 +53,7 @@ export function setFollowedMediaPersistUser(userId: string | null | undefined): 
 }
 
 export function isMediaFollowed(mediaId: unknown): boolean {
-  const id = idText(mediaId);
+  const id = trimmedText(mediaId);
   return id !== '' && store.getSnapshot().ids.has(id);
 }
 
@@ -80,7 +77,7 @@ export function patchMediaListFollowState(
   mediaId: unknown,
   state: FollowState,
 ): SubscribeMedia[] {
-  const id = idText(mediaId);
+  const id = trimmedText(mediaId);
   if (id === '') return list;
   return list.map((media) =>
     getSubscribeMediaId(media) === id ? { ...media, isSubscribe: state } : media,
@@ -88,7 +85,7 @@ export function patchMediaListFollowState(
 }
 
 export function addFollowedMedia(mediaId: unknown): void {
-  const id = idText(mediaId);
+  const id = trimmedText(mediaId);
   if (id === '') return;
   const ids = new Set(store.getSnapshot().ids);
   ids.add(id);
@@ -98,7 +95,7 @@ export function addFollowedMedia(mediaId: unknown): void {
 }
 
 export function removeFollowedMedia(mediaId: unknown): void {
-  const id = idText(mediaId);
+  const id = trimmedText(mediaId);
   if (id === '') return;
   const ids = new Set(store.getSnapshot().ids);
   ids.delete(id);
@@ -111,7 +108,7 @@ export function removeFollowedMedia(mediaId: unknown): void {
 export function setFollowedMediaList(mediaIds: readonly unknown[]): void {
   const ids = new Set<string>();
   for (const mediaId of mediaIds) {
-    const id = idText(mediaId);
+    const id = trimmedText(mediaId);
     if (id !== '') ids.add(id);
   }
   replaceIds(ids);
@@ -140,7 +137,7 @@ export async function hydrateFollowedMediaFromStorage(userId: string): Promise<v
   if (!Array.isArray(parsed)) return;
   const ids = new Set(store.getSnapshot().ids);
   for (const entry of parsed) {
-    const id = idText(entry);
+    const id = trimmedText(entry);
     if (id !== '') ids.add(id);
   }
   replaceIds(ids);
@@ -159,19 +156,13 @@ export async function clearFollowedMediaStorage(userId?: string | null): Promise
 }
 
 export function subscribeFollowedMediaChange(listener: FollowedMediaChangeListener): () => void {
-  changeListeners.add(listener);
-  return () => {
-    changeListeners.delete(listener);
-  };
+  return changed.add(listener);
 }
 
 export function subscribeFollowListRefresh(listener: () => void): () => void {
-  refreshListeners.add(listener);
-  return () => {
-    refreshListeners.delete(listener);
-  };
+  return refreshAsked.add(listener);
 }
 
 export function notifyFollowListRefresh(): void {
-  for (const listener of [...refreshListeners]) listener();
+  refreshAsked.emit();
 }

@@ -1,12 +1,12 @@
 import { extractApiList, isContentApiSuccess } from '@/core/apiResponse';
 import { getUserId } from '@/core/userStore';
+import { isRecord, numberOf, trimmed, trimmedText } from '@/lib/looseRecord';
 import {
   clearFollowedMedia,
   hydrateFollowedMediaFromStorage,
   setFollowedMediaList,
   setFollowedMediaPersistUser,
 } from './followedMedia';
-import { isRecord, numberOf, trimmedText } from './looseRecord';
 import { getUserSubScribeMediaList } from './mediaApi';
 
 // One synchronisation of the followed media accounts per member and run, shared by every
@@ -33,10 +33,6 @@ const syncState: {
   member: null,
   epoch: 0,
 };
-
-function memberText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 /** Forgets the sync and its member; later changes go to no member's key until the next sync. */
 export function resetFollowedSubscribesSync(): void {
@@ -89,13 +85,13 @@ export function parseUserFollowMediaIds(answer: unknown): string[] {
 
 async function isStillCurrent(member: string, epoch: number): Promise<boolean> {
   if (syncState.epoch !== epoch) return false;
-  const loggedIn = memberText(await getUserId());
+  const loggedIn = trimmed(await getUserId());
   return syncState.epoch === epoch && loggedIn === member;
 }
 
 /** One exchange with the server for the member; never fails. */
 export async function syncFollowedSubscribesFromServer(request: FollowSyncRequest): Promise<void> {
-  const member = memberText(request.userId);
+  const member = trimmed(request.userId);
   if (member === '') return;
   const epoch = syncState.epoch;
   setFollowedMediaPersistUser(member);
@@ -128,8 +124,8 @@ async function runSync(request: FollowSyncRequest, member: string, epoch: number
 export async function ensureFollowedSubscribesSynced(request: FollowSyncRequest): Promise<void> {
   const member =
     request.userId !== undefined && request.userId !== null
-      ? memberText(request.userId)
-      : memberText(await getUserId());
+      ? trimmed(request.userId)
+      : trimmed(await getUserId());
   if (member === '') return;
   if (!request.force && syncState.operation && syncState.member === member) {
     return syncState.operation;
@@ -154,7 +150,7 @@ export async function ensureFollowedSubscribesSynced(request: FollowSyncRequest)
 
 /** After the root stands: a forced sync of the stored member, if any. */
 export async function bootstrapFollowedSubscribes(request: FollowSyncRequest): Promise<void> {
-  const userId = memberText(await getUserId());
+  const userId = trimmed(await getUserId());
   if (userId === '') return;
   await ensureFollowedSubscribesSynced({ ...request, userId, force: true });
 }

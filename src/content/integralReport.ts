@@ -3,11 +3,13 @@ import { getCoins } from '@/core/analytics';
 import { apiFetch } from '@/core/apiFetch';
 import { buildBaseParamFields } from '@/core/apiParams';
 import { getLocalApptplSiteParams } from '@/core/localApptpl';
-import { buildFormPostHeaders, encodeFields, joinApiUrl } from '@/core/request';
+import { buildFormPostHeaders, encodeFields } from '@/core/request';
 import { getUserId, getUserInfo, isLogin, isUserBindPhone, setUserInfo } from '@/core/userStore';
 import { readText, writeText } from '@/platform/storage';
 import { showShortToast } from '@/ui/shortToast';
-import { isRecord, type AnyRecord } from './looseRecord';
+import { localDateText } from '@/lib/date';
+import { joinApiUrl } from '@/lib/url';
+import { isRecord, trimmed, type AnyRecord } from '@/lib/looseRecord';
 
 // Points for member actions: reported behind a daily gate per member and code, once at a time per
 // action, with the points notice and the stored points total. Reports run in the background and
@@ -145,12 +147,6 @@ function gateKey(userId: string, code: string): string {
   return `${GATE_KEY_PREFIX}${userId}:${code}`;
 }
 
-function todayText(): string {
-  const now = new Date();
-  const pad = (n: number) => (n < 10 ? '0' + n : String(n));
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 /** Ask the service unless an event of this code was accepted today and not left open. */
 export async function shouldRequestIntegral(userId: string, code: string): Promise<boolean> {
   const stored = await readText(gateKey(userId, code));
@@ -163,7 +159,7 @@ export async function shouldRequestIntegral(userId: string, code: string): Promi
   }
   if (!isRecord(entry)) return true;
   const time = typeof entry.time === 'string' ? entry.time : '';
-  if (time === '' || time.slice(0, 10) !== todayText()) return true;
+  if (time === '' || time.slice(0, 10) !== localDateText()) return true;
   return entry.power === 1 || entry.power === '1';
 }
 
@@ -230,10 +226,6 @@ export interface ReadIntegralArgs {
   siteId?: string | null;
   apiSign?: string | null;
   userId?: string | null;
-}
-
-function trimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 async function reportRead(args: ReadIntegralArgs, options?: IntegralReportOptions) {

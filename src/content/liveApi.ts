@@ -1,7 +1,8 @@
 import { extractApiList, isContentApiSuccess } from '@/core/apiResponse';
-import { buildFormPostHeaders, joinApiUrl, type FieldMap } from '@/core/request';
+import { buildFormPostHeaders, type FieldMap } from '@/core/request';
+import { joinApiUrl } from '@/lib/url';
+import { firstPresent, isRecord, numberOr, trimmed, type AnyRecord } from '@/lib/looseRecord';
 import type { ApiCommon } from './contentApi';
-import { firstPresent, isRecord, numberOr, type AnyRecord } from './looseRecord';
 import { flattenLiveStateBean, type LiveStateBean } from './liveRecords';
 import {
   answerText,
@@ -51,21 +52,17 @@ export interface LiveComment extends AnyRecord {
 
 export type LiveReport = AnyRecord & { id?: string | number; title?: string };
 
-function nonBlank(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /** The `common` record of the live calls; none when the site id or the signing value is blank. */
 export function buildLiveCommonParams(
   siteId?: string | null,
   apiSign?: string | null,
   userId?: string | null,
 ): ApiCommon | undefined {
-  const site = nonBlank(siteId);
-  const sign = nonBlank(apiSign);
+  const site = trimmed(siteId);
+  const sign = trimmed(apiSign);
   if (site === '' || sign === '') return undefined;
   const common: ApiCommon = { siteId: site, apiSign: sign };
-  const user = nonBlank(userId);
+  const user = trimmed(userId);
   if (user !== '') common.userId = user;
   return common;
 }

@@ -3,7 +3,17 @@ import { resolveMediaUrl } from '@/live/liveMedia';
 import { showAlert } from '@/platform/dialog';
 import { push, type Options } from '@/platform/navigation';
 import type { ShareInfo } from '@/shell/shareInfo';
-import { firstPresent, isRecord, numberOf, textOf, type AnyRecord } from './looseRecord';
+import { joinBaseUrl } from '@/lib/url';
+import {
+  type AnyRecord,
+  firstPresent,
+  isFilled,
+  isRecord,
+  numberOf,
+  numberOr,
+  textOf,
+  trimmedText,
+} from '@/lib/looseRecord';
 import { getItemContentId, type NewsItem } from './newsItem';
 
 // Live entries from the live API and from news lists, flattened into one record, and the openers
@@ -125,19 +135,10 @@ function setIfPresent(target: AnyRecord, key: string, value: unknown): void {
   else target[key] = value;
 }
 
-function hasData(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-function numberOrFallback(value: unknown, fallback: number): number {
-  const n = numberOf(value);
-  return Number.isFinite(n) ? n : fallback;
-}
-
 export function flattenLiveStateBean(entry: AnyRecord): LiveStateBean;
 export function flattenLiveStateBean<E>(entry: E): E | LiveStateBean;
 export function flattenLiveStateBean<E>(entry: E): E | LiveStateBean {
-  if (!isRecord(entry) || !hasData(entry.data)) return entry;
+  if (!isRecord(entry) || !isFilled(entry.data)) return entry;
   const e = entry as AnyRecord;
   const d: AnyRecord = isRecord(e.data) ? e.data : {};
   const result: LiveStateBean = { ...e, ...d, data: e.data };
@@ -146,7 +147,7 @@ export function flattenLiveStateBean<E>(entry: E): E | LiveStateBean {
   result.contentType = (firstPresent(d.contentType, e.contentType) ?? 7) as number | string;
   setIfPresent(result, 'state', firstPresent(d.state, d.liveState, e.state, e.liveState));
   setIfPresent(result, 'liveState', firstPresent(d.liveState, d.state, e.liveState, e.state));
-  const appointment = numberOrFallback(
+  const appointment = numberOr(
     firstPresent(d.isAppointment, d.isAppoint, e.isAppointment, e.isAppoint),
     0,
   );
@@ -164,13 +165,9 @@ function flat(entry: unknown): AnyRecord {
   return isRecord(result) ? result : {};
 }
 
-function trimmedOf(value: unknown): string {
-  return textOf(value).trim();
-}
-
 export function resolveLiveListTitle(live: unknown): string {
   if (!isRecord(live)) return '';
-  return trimmedOf(firstPresent(live.title, live.liveTitle, live.shortTitle));
+  return trimmedText(firstPresent(live.title, live.liveTitle, live.shortTitle));
 }
 
 export function resolveLiveOuterType(live: unknown): string {
@@ -179,12 +176,12 @@ export function resolveLiveOuterType(live: unknown): string {
 
 export function resolveLiveGridCover(live: unknown): string {
   if (!isRecord(live)) return '';
-  return trimmedOf(firstPresent(live.cover_s, live.cover, live.mCoverImg_s, live.mCoverImg));
+  return trimmedText(firstPresent(live.cover_s, live.cover, live.mCoverImg_s, live.mCoverImg));
 }
 
 export function resolveLiveRunningCover(live: unknown): string {
   if (!isRecord(live)) return '';
-  return trimmedOf(firstPresent(live.mCoverImg_s, live.mCoverImg, live.cover_s, live.cover));
+  return trimmedText(firstPresent(live.mCoverImg_s, live.mCoverImg, live.cover_s, live.cover));
 }
 
 export function liveStateToNewsLiveBean(entry: unknown): NewsLiveBean {
@@ -195,8 +192,8 @@ export function liveStateToNewsLiveBean(entry: unknown): NewsLiveBean {
     title,
     allTitle: title,
     outerType: textOf(f.outerType),
-    state: numberOrFallback(firstPresent(f.state, f.liveState), 0),
-    type: f.type === undefined || f.type === null ? 1 : numberOrFallback(f.type, 1),
+    state: numberOr(firstPresent(f.state, f.liveState), 0),
+    type: f.type === undefined || f.type === null ? 1 : numberOr(f.type, 1),
   };
   const videoCover = firstPresent(f.videoCover, f.cover);
   if (videoCover !== undefined) bean.videoCover = videoCover;
@@ -210,21 +207,21 @@ export function liveStateToNewsLiveBean(entry: unknown): NewsLiveBean {
 
 export function resolveLiveH5Url(baseUrl: string | null | undefined, entry: unknown): string {
   const f = flat(entry);
-  const address = trimmedOf(firstPresent(f.h5LiveAddress, f.url, f.liveAddress));
+  const address = trimmedText(firstPresent(f.h5LiveAddress, f.url, f.liveAddress));
   if (address === '') return '';
   if (address.startsWith('http')) return address;
   const base = typeof baseUrl === 'string' ? baseUrl : '';
-  return (base === '' || base.endsWith('/') ? base : base + '/') + address.replace(/^\//, '');
+  return joinBaseUrl(base, address);
 }
 
 export function isLiveH5DetailRoute(live: unknown): boolean {
   if (!isRecord(live)) return false;
-  if (trimmedOf(firstPresent(live.h5LiveAddress, live.url)) === '') return false;
+  if (trimmedText(firstPresent(live.h5LiveAddress, live.url)) === '') return false;
   return textOf(live.outerType) === '2' || numberOf(live.type) === 3;
 }
 
 export function appendLiveShareAppId(url: string | null | undefined, siteId: unknown): string {
-  const site = trimmedOf(siteId);
+  const site = trimmedText(siteId);
   const text = typeof url === 'string' ? url : '';
   if (site === '' || text === '' || !text.startsWith('http') || text.includes('shareAppId=')) {
     return text;
@@ -268,11 +265,11 @@ export function buildLiveSceneShareInfo(args: LiveShareArgs): ShareInfo {
   const picture = firstPresent(live.mSharePic_s, live.mCoverImg_s, live.cover_s, live.cover);
   const id = firstPresent(live.id, args.contentId);
   return {
-    shareUrl: appendLiveShareAppId(trimmedOf(live.url), args.siteId),
-    shareTitle: trimmedOf(
+    shareUrl: appendLiveShareAppId(trimmedText(live.url), args.siteId),
+    shareTitle: trimmedText(
       firstPresent(live.allTitle, live.title, live.shortTitle, args.fallbackTitle),
     ),
-    shareSummary: trimmedOf(live.description),
+    shareSummary: trimmedText(live.description),
     sharePic: picture === undefined ? '' : resolveMediaUrl(args.baseUrl, textOf(picture)),
     baseUrl: args.baseUrl,
     siteId: args.siteId ?? undefined,
@@ -284,7 +281,7 @@ export function buildLiveSceneShareInfo(args: LiveShareArgs): ShareInfo {
 export function buildLiveStateBeanFromNewsItem(item: NewsItem): LiveStateBean | undefined {
   const live = isRecord(item?.liveBean) ? (item.liveBean as AnyRecord) : undefined;
   if (!live) return undefined;
-  const id = trimmedOf(firstPresent(item.id, live.id));
+  const id = trimmedText(firstPresent(item.id, live.id));
   if (id === '') return undefined;
   const title = firstPresent(live.title, live.allTitle);
   const bean: LiveStateBean = {
@@ -331,7 +328,7 @@ export function openLiveSceneDetail(
   const resolved = resolveLiveListItemForClick(entry, preferNested);
   const bean = liveStateToNewsLiveBean(resolved);
   const title = resolveLiveListTitle(resolved);
-  const contentType = numberOrFallback(resolved.contentType, 7);
+  const contentType = numberOr(resolved.contentType, 7);
   const h5 = resolveLiveH5Url(baseUrl, resolved);
   const openH5 = () =>
     pushLive(componentId, SERVICE_DETAIL, {
@@ -412,7 +409,7 @@ export function openNewsLiveDetail(
     openLiveSceneDetail(
       componentId,
       baseUrl,
-      { id: contentId, contentType: numberOrFallback(item?.contentType, 7), data: item?.data },
+      { id: contentId, contentType: numberOr(item?.contentType, 7), data: item?.data },
       options,
     );
     return;

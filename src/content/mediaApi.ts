@@ -6,16 +6,10 @@ import {
 } from '@/core/apiResponse';
 import { apiFetch, appendTestRunTypeToUrl, fetchWithTimeout } from '@/core/apiFetch';
 import { mpCommonFieldsSync } from '@/core/mpCommonFields';
-import { buildFormPostHeaders, encodeFields, joinApiUrl, type FieldMap } from '@/core/request';
+import { buildFormPostHeaders, encodeFields, type FieldMap } from '@/core/request';
 import { getDisallowRecommend } from '@/core/userPreferences';
 import { getUserInfo, isLoginEnvMismatch, resolveLoggedInUserId } from '@/core/userStore';
-import type { CommentBean } from './contentApi';
-import {
-  addFollowedMedia,
-  notifyFollowListRefresh,
-  removeFollowedMedia,
-  setFollowedMediaPersistUser,
-} from './followedMedia';
+import { joinApiUrl } from '@/lib/url';
 import {
   firstPresent,
   isRecord,
@@ -23,7 +17,14 @@ import {
   textOf,
   trimmedText,
   type AnyRecord,
-} from './looseRecord';
+} from '@/lib/looseRecord';
+import type { CommentBean } from './contentApi';
+import {
+  addFollowedMedia,
+  notifyFollowListRefresh,
+  removeFollowedMedia,
+  setFollowedMediaPersistUser,
+} from './followedMedia';
 import {
   getSubscribeMediaId,
   isSubscribeMediaDisabled,

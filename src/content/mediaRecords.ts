@@ -1,5 +1,5 @@
 import { extractApiList, isContentApiSuccess } from '@/core/apiResponse';
-import { isRecord, numberOf, type AnyRecord } from './looseRecord';
+import { isFilled, isRecord, numberOf, trimmedText, type AnyRecord } from '@/lib/looseRecord';
 
 // The records in which media-account answers reach the features, and their normalisers.
 
@@ -113,20 +113,10 @@ export interface SubscribeRecommendListResult {
   [key: string]: unknown;
 }
 
-function trimmed(value: unknown): string {
-  if (typeof value === 'number') return String(value);
-  if (typeof value === 'string') return value.trim();
-  return '';
-}
-
 /** Empty text and null read as 0; a missing field or other text as NaN. */
 function readAsNumber(value: unknown): number {
   if (value === null || value === '') return 0;
   return numberOf(value);
-}
-
-function isFilled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 function firstFilled(...values: unknown[]): unknown {
@@ -141,7 +131,7 @@ function firstGiven(...values: unknown[]): unknown {
 
 export function getSubscribeMediaId(media: SubscribeMedia | null | undefined): string {
   if (!isRecord(media)) return '';
-  return trimmed(media.id) || trimmed(media.mediaId);
+  return trimmedText(media.id) || trimmedText(media.mediaId);
 }
 
 export function isSubscribeMediaDisabled(media: SubscribeMedia | null | undefined): boolean {
@@ -177,7 +167,7 @@ export function dedupeSubscribeRecommendByOrgId(list: readonly SubscribeMedia[])
   const output: SubscribeMedia[] = [];
   const positions = new Map<string, number>();
   for (const entry of list) {
-    const org = trimmed(entry?.orgId);
+    const org = trimmedText(entry?.orgId);
     if (org === '') {
       output.push(entry);
       continue;

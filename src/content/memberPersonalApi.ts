@@ -20,12 +20,11 @@ import {
   buildGetUrl,
   buildSiteHeaders,
   encodeFields,
-  joinApiUrl,
-  withTrailingSlash,
   type FieldMap,
 } from '@/core/request';
 import { md5Hex } from '@/platform/crypto';
-import { firstPresent, isRecord, trimmedText, type AnyRecord } from './looseRecord';
+import { joinApiUrl, withTrailingSlash } from '@/lib/url';
+import { firstPresent, isRecord, trimmedText, type AnyRecord } from '@/lib/looseRecord';
 import { answerText, readJsonAnswer } from './siteRequest';
 
 // The member's personal lists: points, notices, favourites of four kinds and own comments of

@@ -3,10 +3,10 @@ import { bannerClick, commodityDetail, searchResultClick } from '@/core/analytic
 import { getLocalApptplSiteParams } from '@/core/localApptpl';
 import { getUserId } from '@/core/userStore';
 import { push, type Options } from '@/platform/navigation';
+import { textOf } from '@/lib/looseRecord';
 import { addReadCount, type ApiCommon } from './contentApi';
 import { reportNewsReadIntegralOnOpen } from './integralReport';
 import { openNewsLiveDetail } from './liveRecords';
-import { textOf } from './looseRecord';
 import {
   getItemContentId,
   getItemContentType,

@@ -1,4 +1,4 @@
-import { isRecord, type AnyRecord } from './looseRecord';
+import { isNonBlankText, isRecord, type AnyRecord } from '@/lib/looseRecord';
 import { hydrateNewsListItems, type NewsItem } from './newsItem';
 
 // One record for every shape in which the content service answers a detail request, and the
@@ -165,10 +165,6 @@ export function extractArticleTxtList(answer: unknown): ArticleTxtEntry[] {
   return [];
 }
 
-function hasNonBlank(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
-}
-
 export function pickArticleTxtFromResponse(
   list: readonly unknown[] | null | undefined,
   requestedId: unknown,
@@ -183,5 +179,5 @@ export function pickArticleTxtFromResponse(
     (isRecord(list[0]) ? (list[0] as ArticleTxtEntry) : undefined);
   if (!entry) return undefined;
   const text = entry.txt !== undefined && entry.txt !== null ? entry.txt : entry.mTxt;
-  return hasNonBlank(text) ? text : undefined;
+  return isNonBlankText(text) ? text : undefined;
 }

@@ -1,5 +1,12 @@
+import {
+  isRecord,
+  isSet,
+  numberOf,
+  numberOr,
+  trimmedText,
+  type AnyRecord,
+} from '@/lib/looseRecord';
 import { applyFollowedStateToMediaList } from './followedMedia';
-import { isRecord, numberOf, type AnyRecord } from './looseRecord';
 import {
   parseSubscribeRecommendListResult,
   type SubscribeMedia,
@@ -179,10 +186,6 @@ function readsArticleBean(type: number): boolean {
 
 type Source = AnyRecord | undefined;
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
-}
-
 function firstSet(...values: unknown[]): unknown {
   for (const value of values) if (isSet(value)) return value;
   return undefined;
@@ -204,21 +207,9 @@ function firstSetOf(sources: Source[], key: string): unknown {
   return undefined;
 }
 
-/** A number, else 0. */
-function num0(value: unknown): number {
-  const n = numberOf(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 function textValue(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : String(value);
-}
-
-function trimmedId(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 function part(item: unknown, key: string): Source {
@@ -300,7 +291,7 @@ function dataOfRaw(item: AnyRecord): AnyRecord | undefined {
 export function getItemData(item: unknown): AnyRecord | undefined {
   if (!isRecord(item)) return undefined;
   if (item.data !== undefined && item.data !== null) return dataOfRaw(item);
-  const type = num0(item.contentType);
+  const type = numberOr(item.contentType, 0);
   if (ARTICLE_LIKE.has(type)) return A(item);
   if (type === TYPE_TOPIC) return T(item);
   if (type === TYPE_LIVE) return L(item);
@@ -312,9 +303,10 @@ export function getItemData(item: unknown): AnyRecord | undefined {
 
 export function getItemContentType(item: unknown): number {
   if (!isRecord(item)) return 0;
-  if (item.contentType !== undefined && item.contentType !== null) return num0(item.contentType);
+  if (item.contentType !== undefined && item.contentType !== null)
+    return numberOr(item.contentType, 0);
   const value = firstPresentOf([getItemData(item), A(item), T(item), M(item)], 'contentType');
-  return value === undefined ? 0 : num0(value);
+  return value === undefined ? 0 : numberOr(value, 0);
 }
 
 export function getItemMListpattern(item: unknown): number {
@@ -330,7 +322,7 @@ export function getItemMListpattern(item: unknown): number {
     M(item)?.listpattern,
   ];
   for (const value of candidates) {
-    if (value !== undefined && value !== null) return num0(value);
+    if (value !== undefined && value !== null) return numberOr(value, 0);
   }
   return MLISTPATTERN_NO_PIC;
 }
@@ -470,34 +462,34 @@ export function getItemChannelId(item: unknown): string | number | undefined {
 
 export function getItemCommentCount(item: unknown): number {
   if (!isRecord(item)) return 0;
-  return num0(firstPresentOf([item, getItemData(item), A(item), M(item)], 'commentCount'));
+  return numberOr(firstPresentOf([item, getItemData(item), A(item), M(item)], 'commentCount'), 0);
 }
 
 export function getItemVisitCount(item: unknown): number {
   if (!isRecord(item)) return 0;
-  const own = num0(item.visitCount);
+  const own = numberOr(item.visitCount, 0);
   if (own > 0) return own;
   const m = M(item);
-  return m ? num0(m.visitCount) : 0;
+  return m ? numberOr(m.visitCount, 0) : 0;
 }
 
 export function getMediaNewsVisitCount(item: unknown): number {
   if (!isRecord(item)) return 0;
-  const own = num0(item.visitCount);
+  const own = numberOr(item.visitCount, 0);
   if (own > 0) return own;
   const m = M(item);
-  if (m) return num0(m.visitCount);
+  if (m) return numberOr(m.visitCount, 0);
   const a = A(item);
-  return a ? num0(a.initvisitCount) : 0;
+  return a ? numberOr(a.initvisitCount, 0) : 0;
 }
 
 export function getMediaDetailPraiseCount(item: unknown): number {
   if (!isRecord(item)) return 0;
-  const own = num0(item.praiseCount);
+  const own = numberOr(item.praiseCount, 0);
   if (own > 0) return own;
-  const media = num0(M(item)?.praiseCount);
+  const media = numberOr(M(item)?.praiseCount, 0);
   if (media > 0) return media;
-  return num0(A(item)?.praiseCount);
+  return numberOr(A(item)?.praiseCount, 0);
 }
 
 /** Lists never show a praised state. */
@@ -521,7 +513,7 @@ export function getItemIsRecommendData(item: unknown): number | undefined {
 
 export function getItemLinkType(item: unknown): number {
   if (!isRecord(item)) return 0;
-  return num0(firstPresentOf([getItemData(item), A(item), M(item)], 'linkType'));
+  return numberOr(firstPresentOf([getItemData(item), A(item), M(item)], 'linkType'), 0);
 }
 
 /** NaN when the price is there but not a number. */
@@ -541,13 +533,13 @@ export function getItemMediaPrice(item: unknown): number {
 
 export function getItemIsPaid(item: unknown): number {
   if (!isRecord(item)) return 0;
-  return num0(firstPresentOf([getItemData(item), A(item), M(item)], 'isPaid'));
+  return numberOr(firstPresentOf([getItemData(item), A(item), M(item)], 'isPaid'), 0);
 }
 
 export function getItemContainVideo(item: unknown): number {
   if (!isRecord(item)) return 0;
   const value = firstPresentOf([getItemData(item), A(item), M(item)], 'containVideo');
-  return value === undefined ? num0(item.containVideo) : num0(value);
+  return value === undefined ? numberOr(item.containVideo, 0) : numberOr(value, 0);
 }
 
 export function getItemVideoDuration(item: unknown): number {
@@ -562,8 +554,8 @@ export function getItemVideoDuration(item: unknown): number {
 export function getItemLiveState(item: unknown): number {
   if (!isRecord(item)) return 0;
   const live = L(item);
-  if (live && live.state !== undefined && live.state !== null) return num0(live.state);
-  return num0(getItemData(item)?.state);
+  if (live && live.state !== undefined && live.state !== null) return numberOr(live.state, 0);
+  return numberOr(getItemData(item)?.state, 0);
 }
 
 export function getItemLiveStateLabel(item: unknown): string {
@@ -576,7 +568,7 @@ export function getItemLiveStateLabel(item: unknown): string {
 
 export function getTopicIsChild(item: unknown): number {
   if (!isRecord(item)) return 0;
-  return num0(firstPresentOf([getItemData(item), T(item), item], 'ischild'));
+  return numberOr(firstPresentOf([getItemData(item), T(item), item], 'ischild'), 0);
 }
 
 export function getItemTalkList(item: unknown): TalkSpan[] {
@@ -587,7 +579,7 @@ export function getItemTalkList(item: unknown): TalkSpan[] {
 export function getVisibleTalkTitleSpans(item: unknown): TalkSpan[] {
   return getItemTalkList(item).filter(
     (span) =>
-      isRecord(span) && numberOf(span.isShow) === 1 && trimmedId(span.title as unknown) !== '',
+      isRecord(span) && numberOf(span.isShow) === 1 && trimmedText(span.title as unknown) !== '',
   );
 }
 
@@ -611,7 +603,7 @@ export function getSubscribeMediaDetailIds(item: unknown): SubscribeMediaDetailI
   if (!isRecord(item)) return { contentId: '' };
   const id = firstSet(item.id, M(item)?.id, getItemData(item)?.id);
   const ids: SubscribeMediaDetailIds = { contentId: id === undefined ? '' : String(id) };
-  const cId = trimmedId(item.contentId);
+  const cId = trimmedText(item.contentId);
   if (cId !== '') ids.cId = cId;
   return ids;
 }
@@ -636,7 +628,7 @@ export function getStyleCardBean(item: unknown): StyleCardBean | undefined {
 
 export function getStyleCardType(item: unknown): number {
   const card = getStyleCardBean(item);
-  return card ? num0(card.cardType) : 0;
+  return card ? numberOr(card.cardType, 0) : 0;
 }
 
 export function isFlashStyleCard(item: unknown): boolean {
@@ -684,7 +676,7 @@ export function parseStyleCardContentList(source: unknown): NewsItem[] {
 }
 
 export function buildStyleCardBean(record: AnyRecord): StyleCardBean {
-  const cardType = num0(record.cardType);
+  const cardType = numberOr(record.cardType, 0);
   if (cardType === STYLE_CARD_TYPE_SUB_RECOMMEND) {
     return { ...record, cardType, subRecommendList: buildSubRecommendList(record) };
   }
@@ -728,7 +720,7 @@ export function hydrateNewsListItem<E>(entry: E): E | NewsItem;
 export function hydrateNewsListItem<E>(entry: E): E | NewsItem {
   if (!isRecord(entry)) return entry;
   if (isRecord(entry.styleCardBean) && getItemContentType(entry) === TYPE_STYLE_CARD) return entry;
-  const ownType = num0(entry.contentType);
+  const ownType = numberOr(entry.contentType, 0);
   const hasData = entry.data !== undefined && entry.data !== null;
   const data = hasData ? dataOfRaw(entry) : undefined;
 
@@ -746,7 +738,7 @@ export function hydrateNewsListItem<E>(entry: E): E | NewsItem {
   }
 
   const record = !isSet(data.id) && isSet(entry.id) ? { ...data, id: entry.id } : data;
-  const type = ownType !== 0 ? ownType : num0(data.contentType);
+  const type = ownType !== 0 ? ownType : numberOr(data.contentType, 0);
   let result: NewsItem;
 
   if (MEDIA_TYPES.has(type)) {
@@ -766,8 +758,9 @@ export function hydrateNewsListItem<E>(entry: E): E | NewsItem {
   } else {
     const tally = resolveMergedArticleTally(record, entry);
     const articleBean = tally && record.tally !== tally ? { ...record, tally } : record;
-    const visit = num0(
+    const visit = numberOr(
       firstPresentOf([entry], 'visitCount') ?? data.visitCount ?? data.initvisitCount,
+      0,
     );
     result = { ...entry, contentType: type, articleBean };
     if (visit > 0) result.visitCount = visit;
@@ -777,12 +770,12 @@ export function hydrateNewsListItem<E>(entry: E): E | NewsItem {
 
 /** The content id an item lacks, from its id or its data record; none when it has one. */
 function missingContentId(item: NewsItem): string | undefined {
-  if (trimmedId(item.contentId) !== '') return undefined;
-  const id = trimmedId(item.id);
+  if (trimmedText(item.contentId) !== '') return undefined;
+  const id = trimmedText(item.id);
   if (id !== '') return id;
   const d = getItemData(item);
   if (!d) return undefined;
-  const fromData = trimmedId(
+  const fromData = trimmedText(
     d.contentId !== undefined && d.contentId !== null ? d.contentId : d.id,
   );
   return fromData !== '' ? fromData : undefined;

@@ -6,7 +6,8 @@ import {
   GREY_300,
   resolveNewsListVoiceTopColor,
 } from '@/theme/colors';
-import { isRecord, type AnyRecord } from './looseRecord';
+import { pad2 } from '@/lib/date';
+import { isRecord, isSet, type AnyRecord } from '@/lib/looseRecord';
 import {
   getItemContainVideo,
   getItemContentId,
@@ -36,10 +37,6 @@ export interface TallyBottomTagStyle {
   textColor: string;
   borderColor: string;
   backgroundColor: 'transparent';
-}
-
-function pad2(n: number): string {
-  return n < 10 ? '0' + n : String(n);
 }
 
 // Time labels
@@ -136,10 +133,6 @@ export function getNewsListVideo16x9Size(availableWidth: number): {
 }
 
 // Pictures
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
-}
 
 function partOf(item: NewsItem, key: string): AnyRecord | undefined {
   const value = item[key];

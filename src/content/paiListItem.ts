@@ -1,6 +1,15 @@
 import { extractApiList } from '@/core/apiResponse';
+import { joinBaseUrl } from '@/lib/url';
+import {
+  type AnyRecord,
+  firstPresent,
+  isRecord,
+  numberOf,
+  numberOr,
+  textOf,
+  trimmedText,
+} from '@/lib/looseRecord';
 import { getMediaFollowState } from './followedMedia';
-import { firstPresent, isRecord, numberOf, textOf, type AnyRecord } from './looseRecord';
 import {
   getItemCommentCount,
   getItemContentId,
@@ -73,10 +82,6 @@ export interface PaiNormalizeOptions {
 
 const MEDIA_TYPES = new Set([11, 13, 14, 15, 17]);
 
-function trimmedOf(value: unknown): string {
-  return textOf(value).trim();
-}
-
 function countOf(media: AnyRecord | undefined, entry: AnyRecord, keys: readonly string[]): number {
   for (const key of keys) {
     for (const source of [media, entry]) {
@@ -87,12 +92,6 @@ function countOf(media: AnyRecord | undefined, entry: AnyRecord, keys: readonly 
     }
   }
   return 0;
-}
-
-function numberWithDefault(value: unknown, fallback: number): number {
-  if (value === undefined || value === null) return fallback;
-  const n = numberOf(value);
-  return Number.isFinite(n) ? n : fallback;
 }
 
 export function isPaipaiPraised(record: { isPraise?: unknown } | null | undefined): boolean {
@@ -106,13 +105,13 @@ export function isPaipaiPraised(record: { isPraise?: unknown } | null | undefine
 }
 
 export function resolvePaipaiAssetUrl(baseUrl: string | null | undefined, path: unknown): string {
-  const text = trimmedOf(path);
+  const text = trimmedText(path);
   if (text === '') return '';
   if (/^https?:\/\//i.test(text)) return text;
   if (text.startsWith('//')) return 'https:' + text;
   const base = typeof baseUrl === 'string' ? baseUrl.trim() : '';
   if (base === '') return text;
-  return (base.endsWith('/') ? base : base + '/') + text.replace(/^\//, '');
+  return joinBaseUrl(base, text);
 }
 
 function looksLikeVideoFile(url: string): boolean {
@@ -135,11 +134,11 @@ const VIDEO_PATH_KEYS = [
 export function resolvePaipaiMoVideoRaw(entry: unknown, media: unknown): string {
   const e = isRecord(entry) ? entry : {};
   const m = isRecord(media) ? media : undefined;
-  const own = trimmedOf(getItemMoVideoPath(e));
+  const own = trimmedText(getItemMoVideoPath(e));
   if (own !== '') return own;
   for (const key of VIDEO_PATH_KEYS) {
     for (const source of [m, e]) {
-      const value = trimmedOf(source?.[key]);
+      const value = trimmedText(source?.[key]);
       if (value !== '') return value;
     }
   }
@@ -149,7 +148,7 @@ export function resolvePaipaiMoVideoRaw(entry: unknown, media: unknown): string 
     [m, 'otherUrl'],
     [e, 'otherUrl'],
   ] as const) {
-    const value = trimmedOf(source?.[key]);
+    const value = trimmedText(source?.[key]);
     if (value !== '' && looksLikeVideoFile(value)) return value;
   }
   return '';
@@ -172,20 +171,20 @@ export function resolvePaipaiMediaName(
 ): string {
   const m = isRecord(media) ? media : {};
   const e = isRecord(entry) ? entry : {};
-  const mediaName = trimmedOf(firstPresent(m.mediaName, m.media_name, e.mediaName, fallbackName));
-  const userName = trimmedOf(firstPresent(m.userName, m.user_name, e.userName, e.author));
+  const mediaName = trimmedText(firstPresent(m.mediaName, m.media_name, e.mediaName, fallbackName));
+  const userName = trimmedText(firstPresent(m.userName, m.user_name, e.userName, e.author));
   if (MEDIA_TYPES.has(contentType)) return mediaName || userName;
   return userName || mediaName;
 }
 
 function headImgOf(media: AnyRecord | undefined, entry: AnyRecord): string {
-  return trimmedOf(
+  return trimmedText(
     firstPresent(media?.mediaHeadImg, media?.media_head_img, entry.mediaHeadImg, media?.headImg),
   );
 }
 
 function setTrimmed(item: AnyRecord, key: string, value: unknown): void {
-  const text = trimmedOf(value);
+  const text = trimmedText(value);
   if (text === '') delete item[key];
   else item[key] = text;
 }
@@ -237,7 +236,7 @@ export function normalizePaiListItem(entry: unknown, options: PaiNormalizeOption
   item.collectCount = countOf(media, h, ['collectCount', 'initCollectCount']);
   item.commentCount = getItemCommentCount(h) || countOf(media, h, ['commentCount']);
   item.isPraise = isPaipaiPraised({ isPraise: firstPresent(media?.isPraise, h.isPraise) }) ? 1 : 0;
-  item.isCollect = numberWithDefault(firstPresent(media?.isCollect, h.isCollect), 0);
+  item.isCollect = numberOr(firstPresent(media?.isCollect, h.isCollect), 0);
 
   const raw = resolvePaipaiMoVideoRaw(h, media);
   const videoPath = raw === '' ? '' : resolvePaipaiAssetUrl(options.baseUrl, raw);
@@ -261,10 +260,12 @@ export function normalizePaiListItem(entry: unknown, options: PaiNormalizeOption
   setTrimmed(item, 'publishTime', firstPresent(media?.publishTime, h.publishTime));
   setTrimmed(item, 'createtime', firstPresent(media?.createtime, h.createtime));
 
-  const link = trimmedOf(h.linkUrl !== undefined && h.linkUrl !== null ? h.linkUrl : getItemUrl(h));
+  const link = trimmedText(
+    h.linkUrl !== undefined && h.linkUrl !== null ? h.linkUrl : getItemUrl(h),
+  );
   item.linkUrl = resolvePaipaiAssetUrl(options.baseUrl, link) || link;
-  item.isComment = numberWithDefault(firstPresent(media?.isComment, h.isComment), 1);
-  item.isShield = numberWithDefault(firstPresent(media?.isShield, h.isShield), 0);
+  item.isComment = numberOr(firstPresent(media?.isComment, h.isComment), 1);
+  item.isShield = numberOr(firstPresent(media?.isShield, h.isShield), 0);
   return item;
 }
 
@@ -276,18 +277,18 @@ export function normalizePaiListFromResponse(
 }
 
 export function applyPaipaiFollowState<I extends PaiListItem>(item: I): I {
-  const mediaId = trimmedOf(item?.mediaId);
+  const mediaId = trimmedText(item?.mediaId);
   if (mediaId === '') return item;
   const followed = numberOf(item.isSubScribe) === 1 || getMediaFollowState(mediaId) === 1;
   return { ...item, isSubScribe: followed ? 1 : 0 };
 }
 
 function idOf(item: AnyRecord): string {
-  return trimmedOf(firstPresent(item.id, item.contentId));
+  return trimmedText(firstPresent(item.id, item.contentId));
 }
 
 function nonBlank(value: unknown): boolean {
-  return trimmedOf(value) !== '';
+  return trimmedText(value) !== '';
 }
 
 export function filterDisplayablePaiItems<I extends PaiListItem>(items: readonly I[]): I[] {
@@ -306,7 +307,7 @@ export function patchPaipaiListPraiseState<I extends PaiListItem>(
   praised: boolean,
   praiseCount?: number,
 ): I[] {
-  const id = trimmedOf(contentId);
+  const id = trimmedText(contentId);
   if (id === '') return items;
   return items.map((item) => {
     if (idOf(item) !== id) return item;
@@ -321,10 +322,10 @@ export function patchPaipaiListFollowState<I extends PaiListItem>(
   mediaId: unknown,
   follow: number,
 ): I[] {
-  const id = trimmedOf(mediaId);
+  const id = trimmedText(mediaId);
   if (id === '') return items;
   return items.map((item) =>
-    trimmedOf(item.mediaId) === id ? { ...item, isSubScribe: follow } : item,
+    trimmedText(item.mediaId) === id ? { ...item, isSubScribe: follow } : item,
   );
 }
 
@@ -371,10 +372,10 @@ export function resolvePaipaiMediaHeadImgFromItem(item: NewsItem): string {
 }
 
 export function resolvePaipaiVideoTitleContent(item: NewsItem): string {
-  const short = trimmedOf(item?.shorttitle);
+  const short = trimmedText(item?.shorttitle);
   if (short !== '') return stripPaipaiHtml(short);
   const title = [getItemTitle(item), item?.title, getItemHeadline(item)]
-    .map(trimmedOf)
+    .map(trimmedText)
     .find((text) => text !== '');
   return stripPaipaiHtml(title ?? '');
 }
@@ -382,7 +383,7 @@ export function resolvePaipaiVideoTitleContent(item: NewsItem): string {
 export function resolvePaipaiVideoDescription(item: NewsItem): string {
   const media = isRecord(item?.mediaBean) ? item.mediaBean : undefined;
   return stripPaipaiHtml(
-    trimmedOf(
+    trimmedText(
       firstPresent(item?.description, media?.description, media?.mediaDescription, item?.txt),
     ),
   );
@@ -390,18 +391,18 @@ export function resolvePaipaiVideoDescription(item: NewsItem): string {
 
 export function resolvePaipaiPublishTimeForDisplay(item: NewsItem): string {
   const media = isRecord(item?.mediaBean) ? item.mediaBean : undefined;
-  const published = trimmedOf(firstPresent(media?.publishTime, item?.publishTime));
+  const published = trimmedText(firstPresent(media?.publishTime, item?.publishTime));
   if (published !== '') return published;
-  return trimmedOf(firstPresent(media?.createtime, item?.createtime));
+  return trimmedText(firstPresent(media?.createtime, item?.createtime));
 }
 
 export function paipaiItemNeedsDetailEnrich(item: PaiListItem, baseUrl?: string | null): boolean {
   const playable = paipaiItemHasPlayableVideo(item, baseUrl);
-  const hasLink = trimmedOf(item?.linkUrl).startsWith('http');
+  const hasLink = trimmedText(item?.linkUrl).startsWith('http');
   if (!playable && !hasLink) return true;
   return (
     resolvePaipaiAuthorFromItem(item) === '' ||
-    trimmedOf(item?.mediaHeadImg) === '' ||
+    trimmedText(item?.mediaHeadImg) === '' ||
     resolvePaipaiVideoTitleContent(item) === ''
   );
 }

@@ -1,5 +1,6 @@
-import { createSingleFlight, createStore } from '@/core/store';
 import { readText, setItem } from '@/platform/storage';
+import { trimmedText } from '@/lib/looseRecord';
+import { createSingleFlight, createStore } from '@/lib/store';
 
 // The last 20 opened items, newest first, and the set of their content ids that list rows read
 // synchronously to grey the titles already read. Not tied to the member.
@@ -28,12 +29,6 @@ interface ReadHistorySnapshot {
 }
 
 const store = createStore<ReadHistorySnapshot>({ readIds: new Set(), hydrated: false });
-
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 function idsOf(list: readonly ReadHistoryEntry[]): Set<string> {
   const ids = new Set<string>();
@@ -82,7 +77,7 @@ function typeOf(value: unknown): number {
 }
 
 export function addReadHistory(args: AddReadHistoryArgs): Promise<void> {
-  const contentId = idText(args?.contentId);
+  const contentId = trimmedText(args?.contentId);
   const title = args?.title;
   if (contentId === '' || typeof title !== 'string' || title.trim() === '') {
     return Promise.resolve();
@@ -96,7 +91,7 @@ export function addReadHistory(args: AddReadHistoryArgs): Promise<void> {
       contentType: typeOf(args.contentType),
       time: Date.now(),
     };
-    const next = [entry, ...list.filter((e) => idText(e?.contentId) !== contentId)].slice(
+    const next = [entry, ...list.filter((e) => trimmedText(e?.contentId) !== contentId)].slice(
       0,
       READ_HISTORY_LIMIT,
     );
@@ -126,7 +121,7 @@ export function getReadHistoryList(): Promise<ReadHistoryEntry[]> {
 }
 
 export function isContentRead(contentId: unknown): boolean {
-  const id = idText(contentId);
+  const id = trimmedText(contentId);
   return id !== '' && store.getSnapshot().readIds.has(id);
 }
 

@@ -1,7 +1,7 @@
 import { apiFetch } from '@/core/apiFetch';
 import { getPersistentDeviceId } from '@/core/appIdentity';
 import { RECOMMEND_SERVICE_BASE_URL } from '@/core/env';
-import { joinApiUrl } from '@/core/request';
+import { joinApiUrl } from '@/lib/url';
 import {
   firstPresent,
   isRecord,
@@ -9,7 +9,7 @@ import {
   textOf,
   trimmedText,
   type AnyRecord,
-} from './looseRecord';
+} from '@/lib/looseRecord';
 import {
   hydrateNewsListItems,
   RECOMMEND_DATA,

@@ -1,14 +1,10 @@
 import { apiFetch } from '@/core/apiFetch';
-import { buildFormPostHeaders, buildSiteHeaders, joinApiUrl, type FieldMap } from '@/core/request';
+import { buildFormPostHeaders, buildSiteHeaders, type FieldMap } from '@/core/request';
+import { localDateText } from '@/lib/date';
+import { joinApiUrl } from '@/lib/url';
+import { isRecord, type AnyRecord } from '@/lib/looseRecord';
 import type { ApiCommon } from './contentApi';
-import { isRecord, type AnyRecord } from './looseRecord';
-import {
-  buildFreshCommonFields,
-  encodeFormFields,
-  localDateText,
-  postForm,
-  readJsonAnswer,
-} from './siteRequest';
+import { buildFreshCommonFields, encodeFormFields, postForm, readJsonAnswer } from './siteRequest';
 
 // The radio/TV service and the plain lists behind the generic tool list and the e-paper tab.
 // Answers come back as the service sent them; only the comment post adds its success flag.

@@ -1,4 +1,4 @@
-import { isRecord } from './looseRecord';
+import { isRecord } from '@/lib/looseRecord';
 import { getItemHeadline, getItemTitle, type NewsItem } from './newsItem';
 
 // Titles with markup or a typed search keyword, as runs of plain and highlighted text. The

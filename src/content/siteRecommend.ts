@@ -2,7 +2,9 @@ import { isContentApiSuccess } from '@/core/apiResponse';
 import { apiFetch } from '@/core/apiFetch';
 import { generateRandomAppId } from '@/core/appIdentity';
 import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
-import { encodeFields, FORM_CONTENT_TYPE, joinApiUrl, withTrailingSlash } from '@/core/request';
+import { encodeFields, FORM_CONTENT_TYPE } from '@/core/request';
+import { isRecord, nonBlank } from '@/lib/looseRecord';
+import { joinApiUrl, withTrailingSlash } from '@/lib/url';
 
 // The site's recommendation switches as its site information or its app template announces
 // them, kept per site for the run. A value for another site replaces the one held.
@@ -70,21 +72,11 @@ let keptReadCount: Kept<number> | null = null;
 let keptMpList: Kept<WemediaMpListConfig> | null = null;
 let keptDetail: Kept<SiteRecommendConfig> | null = null;
 
-function isPlainRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   const n = Number(value.trim());
   return Number.isFinite(n) ? n : undefined;
-}
-
-function readText(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const trimmed = value.trim();
-  return trimmed === '' ? undefined : trimmed;
 }
 
 function ownFields(record: AnyRecord): { fields: RecommendFields; found: boolean } {
@@ -98,7 +90,7 @@ function ownFields(record: AnyRecord): { fields: RecommendFields; found: boolean
     }
   }
   for (const key of TEXT_FIELDS) {
-    const text = readText(record[key]);
+    const text = nonBlank(record[key]);
     if (text !== undefined) {
       fields[key] = text;
       found = true;
@@ -113,7 +105,7 @@ export function extractRecommendConfig(value: unknown): RecommendFields | null {
 }
 
 function search(value: unknown, level: number): RecommendFields | null {
-  if (level > MAX_LEVEL || !isPlainRecord(value)) return null;
+  if (level > MAX_LEVEL || !isRecord(value)) return null;
   const own = ownFields(value);
   if (own.found) return own.fields;
   for (const member of NESTED_MEMBERS) {
@@ -129,14 +121,14 @@ export function unwrapSiteInfoBody(answer: AnyRecord): unknown {
   if (typeof json === 'string') {
     try {
       const parsed: unknown = JSON.parse(json);
-      if (isPlainRecord(parsed)) return parsed;
+      if (isRecord(parsed)) return parsed;
     } catch {
       // not JSON text: the body is looked for further on
     }
-  } else if (isPlainRecord(json)) {
+  } else if (isRecord(json)) {
     return json;
   }
-  return isPlainRecord(answer.data) ? answer.data : answer;
+  return isRecord(answer.data) ? answer.data : answer;
 }
 
 export function normalizeWemediaMpListConfig(fields: RecommendFields): WemediaMpListConfig | null {
@@ -195,7 +187,7 @@ export function primeSiteRecommendConfigFromSiteInfo(
 
 /** Those of the answer itself when it holds any, else those of its unwrapped body. */
 function fieldsOfAnswer(answer: unknown): RecommendFields | null {
-  const fromBody = isPlainRecord(answer) ? search(unwrapSiteInfoBody(answer), 0) : null;
+  const fromBody = isRecord(answer) ? search(unwrapSiteInfoBody(answer), 0) : null;
   return search(answer, 0) ?? fromBody;
 }
 

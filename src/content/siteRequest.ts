@@ -2,15 +2,11 @@ import { apiFetch } from '@/core/apiFetch';
 import { generateRandomAppId } from '@/core/appIdentity';
 import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
 import type { FieldMap, FieldValue } from '@/core/request';
+import { hasText, isRecord } from '@/lib/looseRecord';
 import type { ApiCommon } from './contentApi';
-import { isRecord } from './looseRecord';
 
 // What the live, radio/TV and tool-list clients share: the common fields with a fresh app id per
 // request, the form encoding, and the reading of an answer.
-
-function hasText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 /** The common fields, or none at all when the site id or the signing value is missing. */
 export function buildFreshCommonFields(common?: ApiCommon | null): FieldMap {
@@ -67,10 +63,4 @@ export function answerText(answer: unknown, ...keys: string[]): string | undefin
     if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   }
   return undefined;
-}
-
-/** The local calendar date as "YYYY-MM-DD". */
-export function localDateText(date: Date = new Date()): string {
-  const pad = (n: number) => (n < 10 ? '0' + n : String(n));
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }

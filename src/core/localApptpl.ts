@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import apptplJson from '@/apptpl/apptpl.json';
 import { LOCAL_TAB_ICONS as ICONS } from '@/apptpl/localTabIcons';
+import { trimmed } from '@/lib/looseRecord';
 import type { FootItem, ThemeConfig } from './themeConfig';
 
 /** The built-in copy of the site's template, as the build wrote it. Never written. */
@@ -14,13 +15,9 @@ export interface LocalApptplSiteParams {
   apiSign: string;
 }
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 export function getLocalApptplSiteParams(): LocalApptplSiteParams {
   try {
-    return { siteId: trimmedText(localApptpl.siteId), apiSign: trimmedText(localApptpl.apiSign) };
+    return { siteId: trimmed(localApptpl.siteId), apiSign: trimmed(localApptpl.apiSign) };
   } catch {
     return { siteId: '', apiSign: '' };
   }

@@ -1,5 +1,7 @@
 import buildSettings from '@/apptpl/build.json';
 import { base64Encode, md5Hex } from '@/platform/crypto';
+import { isFilled, isRecord } from '@/lib/looseRecord';
+import { joinApiUrl, withTrailingSlash } from '@/lib/url';
 import { apiFetch, appendTestRunTypeToFormData } from './apiFetch';
 import {
   buildMemberMsgCommonFields,
@@ -15,8 +17,6 @@ import {
   buildSiteHeaders,
   encodeFields,
   FORM_CONTENT_TYPE,
-  joinApiUrl,
-  withTrailingSlash,
   type FieldMap,
 } from './request';
 import {
@@ -50,10 +50,6 @@ export interface SiteArgs {
   apiSign?: string | null;
 }
 
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function memberBase(): string {
   return withTrailingSlash(MEMBER_API_BASE_URL);
 }
@@ -61,10 +57,6 @@ function memberBase(): string {
 function callerOrMemberBase(baseUrl?: string | null): string {
   const given = typeof baseUrl === 'string' ? baseUrl.trim() : '';
   return given ? withTrailingSlash(given) : memberBase();
-}
-
-function hasText(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /** The unsigned common fields of the calls that send the signing value in clear. */
@@ -116,7 +108,7 @@ async function readAnswer(response: Response): Promise<AnyRecord> {
 
 function failure(answer: AnyRecord, fallback: string, response: Response): Error {
   const msg = answer.msg;
-  if (hasText(msg)) return new Error(String(msg));
+  if (isFilled(msg)) return new Error(String(msg));
   return new Error(fallback + ' ' + response.status);
 }
 
@@ -126,7 +118,7 @@ function postForm(url: string, headers: Record<string, string>, fields: FieldMap
 
 function hasUserPayload(answer: AnyRecord): boolean {
   return ['id', 'userId', 'username', 'realname', 'realName', 'phone'].some((key) =>
-    hasText(answer[key]),
+    isFilled(answer[key]),
   );
 }
 
@@ -178,7 +170,7 @@ export function buildModifyUserInfoFields(
     city: request.city,
     county: request.county,
   };
-  for (const [key, value] of Object.entries(optional)) if (hasText(value)) fields[key] = value;
+  for (const [key, value] of Object.entries(optional)) if (isFilled(value)) fields[key] = value;
   return fields;
 }
 
@@ -274,7 +266,7 @@ export async function uploadHeadImg(args: UploadHeadImgArgs): Promise<UploadHead
   });
   const form = new FormData();
   for (const [key, value] of Object.entries(signed)) {
-    if (hasText(value)) form.append(key, String(value));
+    if (isFilled(value)) form.append(key, String(value));
   }
   // The native request layer reads a local file part from its uri, type and name.
   const filePart = { uri: args.uri, type: mimeType, name: fileName };

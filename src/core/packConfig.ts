@@ -1,3 +1,4 @@
+import { isRecord } from '@/lib/looseRecord';
 import type { ThemeConfig } from './themeConfig';
 
 // The pack meta ships beside the app template; nothing changes it at run time. Flags are the
@@ -70,10 +71,6 @@ export interface AboutUsContent {
 }
 
 export const DEFAULT_POLITIC_TAB_NAME = '百姓问政';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The built-in pack meta; a file that cannot be opened reads as an empty one. */
 export function readPackConfig(): PackConfig {

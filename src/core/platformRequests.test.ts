@@ -1,6 +1,7 @@
 import { createPlatformApp } from '@dev/platform/app';
 import { verifySignature } from '@dev/platform/sign';
 import { platformFetchHandler } from '@dev/platform/testing';
+import { joinApiUrl } from '@/lib/url';
 import { answerFetchWith } from '../../test/fetch';
 import { apiFetch } from './apiFetch';
 import {
@@ -10,7 +11,7 @@ import {
   signMemberMsgParams,
 } from './apiParams';
 import { localApptpl } from './localApptpl';
-import { encodeFields, FORM_CONTENT_TYPE, joinApiUrl } from './request';
+import { encodeFields, FORM_CONTENT_TYPE } from './request';
 
 // What the client builds must be what the platform accepts.
 describe('requests built by the client against the development platform', () => {

@@ -1,7 +1,9 @@
+import { hasText, isRecord } from '@/lib/looseRecord';
+import { joinApiUrl } from '@/lib/url';
 import { apiFetch } from './apiFetch';
 import { APP_VERSION_NAME, getApiPlatform } from './appPlatform';
 import { generateRandomAppId } from './appIdentity';
-import { buildFormPostHeaders, encodeFields, joinApiUrl, type FieldMap } from './request';
+import { buildFormPostHeaders, encodeFields, type FieldMap } from './request';
 import type { ChannelBean } from './themeConfig';
 
 // The configuration service's channel and site requests.
@@ -22,10 +24,6 @@ const PATH_CHANNEL_BY_ID = 'configapi/api/config/channel/getChannelById';
 const PATH_CHANNEL_LIST = 'configapi/api/config/channel/getChannelList';
 const PATH_CHILD_CHANNELS = 'configapi/api/config/channel/getChildChannelListByCode';
 const PATH_SITE_DETAIL = 'configapi/api/config/site/getSiteDetail';
-
-function hasText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 function commonFields(common: SiteCommon | null | undefined): FieldMap {
   if (!hasText(common?.siteId) || !hasText(common?.apiSign)) return {};
@@ -56,10 +54,6 @@ async function postExpectingJson(
   const response = await postForm(args, path, fields);
   if (!response.ok) throw new Error(`${name} ${response.status}`);
   return (await response.json()) as AnyRecord;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The channel record, or null when the service has none. */

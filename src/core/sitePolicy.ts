@@ -1,6 +1,7 @@
 import { readText, setItem } from '@/platform/storage';
 import { resolveWebViewAbsoluteUrl } from '@/shell/webViewUrl';
-import { withTrailingSlash } from './request';
+import { isRecord, nonBlank } from '@/lib/looseRecord';
+import { withTrailingSlash } from '@/lib/url';
 import type { ThemeConfig } from './themeConfig';
 
 // Where the site's user agreement and privacy statement live. One site at a time is cached;
@@ -28,22 +29,12 @@ const MAX_LEVEL = 5;
 
 let cache: PolicyCache | null = null;
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function nonBlank(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const trimmed = value.trim();
-  return trimmed === '' ? undefined : trimmed;
-}
-
 function storageKey(siteId: string, kind: 'agreement' | 'privacy'): string {
   return `site_policy_${siteId}_${kind}`;
 }
 
 function extractAt(value: unknown, level: number): AgreementUrls {
-  if (level > MAX_LEVEL || !isPlainRecord(value)) return {};
+  if (level > MAX_LEVEL || !isRecord(value)) return {};
   const agreementUrl = nonBlank(value.agreementUrl);
   const privacyStatementUrl = nonBlank(value.privacyStatementUrl);
   if (agreementUrl || privacyStatementUrl) {

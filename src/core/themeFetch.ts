@@ -1,4 +1,5 @@
 import { primeSiteRecommendConfigFromSiteInfo } from '@/content/siteRecommend';
+import { joinApiUrl, withTrailingSlash } from '@/lib/url';
 import { fetchWithTimeout } from './apiFetch';
 import { APP_VERSION_NAME, getApiPlatform } from './appPlatform';
 import { generateRandomAppId } from './appIdentity';
@@ -6,7 +7,7 @@ import { loadBundledColorStyle } from './colorStyle';
 import { CONFIG_API_BASE_URL, ENV_CONFIG, FORCE_TEST_API_HOST } from './env';
 import { getLocalApptplSiteParams, localApptpl } from './localApptpl';
 import { normalizeAboutDesc, readPackAboutMeta, readPackText } from './packConfig';
-import { FORM_CONTENT_TYPE, encodeFields, joinApiUrl, withTrailingSlash } from './request';
+import { FORM_CONTENT_TYPE, encodeFields } from './request';
 import { extractAgreementUrlsFromResponse, primeSitePolicyUrlsFromSiteInfo } from './sitePolicy';
 import type { FootItem, ThemeConfig } from './themeConfig';
 

@@ -1,5 +1,5 @@
 import { readText, writeText } from '@/platform/storage';
-import { createSingleFlight, createStore, useStore } from './store';
+import { createSingleFlight, createStore, useStore } from '@/lib/store';
 import {
   hasUsableFootList,
   isFallbackThemeConfig,

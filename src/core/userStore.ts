@@ -5,6 +5,7 @@ import { emitDeviceEvent } from '@/platform/device';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
 import { getItem, removeItem, setItem } from '@/platform/storage';
 import { clearAllTenantH5SsoFailures } from '@/shell/tenantSso';
+import { firstPresent, isFilled, isRecord } from '@/lib/looseRecord';
 import { CONFIG_API_BASE_URL } from './env';
 import { getLocalApptplSiteParams } from './localApptpl';
 import { clearNoticeReadIds } from './userPreferences';
@@ -137,23 +138,10 @@ export function emitRefreshMeFragment(): void {
 
 // Elementary rules
 
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 /** Server values that the store keeps as texts: texts as they are, finite numbers as text. */
 function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-function firstPresent(...values: unknown[]): unknown {
-  for (const value of values) if (value !== undefined && value !== null) return value;
   return undefined;
 }
 
@@ -184,7 +172,7 @@ const USER_KEYS = ['id', 'userId', 'username', 'realname', 'realName', 'phone', 
 export function normalizeApiUserPayload(answer: unknown): AnyRecord {
   if (!isRecord(answer)) return {};
   const data = answer.data;
-  if (isRecord(data) && USER_KEYS.some((key) => isPresent(data[key]))) {
+  if (isRecord(data) && USER_KEYS.some((key) => isFilled(data[key]))) {
     return { ...answer, ...data };
   }
   return answer;
@@ -302,7 +290,7 @@ export function replaceStoredUserFromApiResponse(answer: unknown, base: UserInfo
   out.bingLVN = truthOf(firstPresent(base.bingLVN, a.bingLVN, a.bingLvn, base.bingLvn));
   const baseAuth = parseUserIsAuth(base.isAuth);
   out.isAuth = baseAuth !== undefined ? baseAuth : parseUserIsAuth(a.isAuth);
-  out.grade = isPresent(base.grade) ? base.grade : a.grade;
+  out.grade = isFilled(base.grade) ? base.grade : a.grade;
   out.mediaList = Array.isArray(a.mediaList) ? a.mediaList : base.mediaList;
   return withoutAbsent(out) as UserInfo;
 }
@@ -737,9 +725,9 @@ export async function saveUserProfileToCache(
 /** The stored record with what the binding answer carries laid over it. */
 function mergeBindingOverStored(stored: UserInfo, answer: AnyRecord, rebuilt: UserInfo): UserInfo {
   const out: AnyRecord = { ...stored };
-  for (const [key, value] of Object.entries(rebuilt)) if (isPresent(value)) out[key] = value;
+  for (const [key, value] of Object.entries(rebuilt)) if (isFilled(value)) out[key] = value;
   // Defaults of the rebuild, not values of the answer.
-  if (!isPresent(answer.sex) && stored.sex !== undefined) out.sex = stored.sex;
+  if (!isFilled(answer.sex) && stored.sex !== undefined) out.sex = stored.sex;
   if (answer.bingLVN === undefined && answer.bingLvn === undefined) {
     if (stored.bingLVN !== undefined) out.bingLVN = stored.bingLVN;
     else delete out.bingLVN;
@@ -830,7 +818,7 @@ export async function logout(): Promise<void> {
   const kept: UserInfo = {};
   for (const key of PLATFORM_KEYS) {
     const value = record?.[key];
-    if (isPresent(value)) (kept as AnyRecord)[key] = value;
+    if (isFilled(value)) (kept as AnyRecord)[key] = value;
   }
   const keepTokens = hasToken(kept);
   await clearLoggedOutState(keepTokens);

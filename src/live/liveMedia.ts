@@ -1,3 +1,4 @@
+import { joinBaseUrl } from '@/lib/url';
 // Live media addresses: a relative address joins the site's base URL.
 
 /** An absolute address: http addresses as they are, paths after the base URL and one "/". */
@@ -8,5 +9,5 @@ export function resolveMediaUrl(
   if (typeof path !== 'string' || path === '') return '';
   if (path.startsWith('http')) return path;
   if (typeof baseUrl !== 'string' || baseUrl === '') return path;
-  return (baseUrl.endsWith('/') ? baseUrl : baseUrl + '/') + path.replace(/^\//, '');
+  return joinBaseUrl(baseUrl, path);
 }

@@ -1,5 +1,6 @@
 import { getBundledDisplayNameFallback } from '@/core/appLabel';
 import { ENV_CONFIG } from '@/core/env';
+import { trimmed } from '@/lib/looseRecord';
 
 // What a screen hands to the share panel, and the rules by which a news article becomes that
 // record: the share address, the thumbnail, the poster cover and whether a poster is offered.
@@ -51,15 +52,11 @@ export interface ShareBase {
   referer?: string | null;
 }
 
-function blankToNothing(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /** The first of the keys whose value is a text that is not blank, trimmed. */
 function field(article: ArticleRecord, keys: readonly string[]): string {
   if (!article) return '';
   for (const key of keys) {
-    const value = blankToNothing(article[key]);
+    const value = trimmed(article[key]);
     if (value !== '') return value;
   }
   return '';
@@ -180,7 +177,7 @@ export function resolveMediaAssetUrl(
   path: string | null | undefined,
   base: ShareBase = {},
 ): string | undefined {
-  const text = blankToNothing(path);
+  const text = trimmed(path);
   if (text === '') return undefined;
   if (/^https?:\/\//i.test(text) || text.startsWith('file://')) return text;
   if (text.startsWith('//')) return 'https:' + text;
@@ -239,15 +236,15 @@ export function isNewsDetailShareEnabled(article: ArticleRecord): boolean {
 }
 
 export function resolveShareAppDisplayName(name?: string | null): string {
-  const given = blankToNothing(name);
+  const given = trimmed(name);
   if (given !== '') return given;
-  const bundled = blankToNothing(getBundledDisplayNameFallback());
+  const bundled = trimmed(getBundledDisplayNameFallback());
   return bundled !== '' ? bundled : APP_NAME_FALLBACK;
 }
 
 function appNameOf(name: string | null | undefined): string {
-  const trimmed = blankToNothing(name);
-  return trimmed === '' ? APP_NAME_FALLBACK : trimmed;
+  const text = trimmed(name);
+  return text === '' ? APP_NAME_FALLBACK : text;
 }
 
 export function formatShareClientTip(name?: string | null): string {

@@ -2,8 +2,9 @@ import envRecord from '@/apptpl/env.json';
 import { apiFetch } from '@/core/apiFetch';
 import { generateRandomAppId } from '@/core/appIdentity';
 import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
-import { encodeFields, FORM_CONTENT_TYPE, joinApiUrl, withTrailingSlash } from '@/core/request';
+import { encodeFields, FORM_CONTENT_TYPE } from '@/core/request';
 import { getSkinFlags } from '@/theme/skinStore';
+import { joinApiUrl, withTrailingSlash } from '@/lib/url';
 import { cacheSplashAd } from './splashAdCache';
 
 // The start-up advertisement list of the operations API, and its prefetch into the cache so the

@@ -1,5 +1,5 @@
 import { CONFIG_BASE_URL, ENV_CONFIG } from '@/core/env';
-import { withTrailingSlash } from '@/core/request';
+import { withTrailingSlash } from '@/lib/url';
 
 const ABSOLUTE_HTTP = /^https?:\/\//i;
 const BARE_HOST_WITH_PATH = /^(www\.)?[a-z0-9-]+(\.[a-z0-9-]+)+\//i;

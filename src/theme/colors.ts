@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { resolveEffectiveThemeStyle } from '@/core/colorStyle';
 import type { ThemeStyle } from '@/core/themeConfig';
+import { isRecord, nonBlank } from '@/lib/looseRecord';
 import {
   FESTIVAL_THEME_COLOR,
   getSkinMeta,
@@ -68,15 +69,6 @@ export interface RftListAccentColors {
   listLeftLine: string;
   listLabelBg: string;
   listLabelFont: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function nonBlank(value: string | undefined): string | undefined {
-  const text = value?.trim();
-  return text ? text : undefined;
 }
 
 /** X or else Y. */

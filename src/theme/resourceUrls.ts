@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { getLocalIcon } from '@/core/localApptpl';
 import type { FootItem, ThemeConfig, TopNavItem } from '@/core/themeConfig';
+import { joinBaseUrl } from '@/lib/url';
 
 // Where the template's pictures live: among the site's resource addresses (`attrList`), else
 // under its base URL. Built-in tab pictures win over both.
@@ -32,7 +33,7 @@ export function getResourceUrl(
   }
   const baseUrl = text(config?.baseUrl);
   if (baseUrl) {
-    return (baseUrl.endsWith('/') ? baseUrl : baseUrl + '/') + path.replace(/^\//, '');
+    return joinBaseUrl(baseUrl, path);
   }
   return undefined;
 }

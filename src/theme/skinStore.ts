@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { fetchWithTimeout } from '@/core/apiFetch';
 import { readPackText } from '@/core/packConfig';
-import { createSingleFlight, createStore } from '@/core/store';
 import { loadLocalApptplConfig } from '@/core/themeFetch';
 import { setGrayscaleEnabled } from '@/platform/native/appSettings';
 import { readText, writeText } from '@/platform/storage';
+import { trimmed } from '@/lib/looseRecord';
+import { createSingleFlight, createStore } from '@/lib/store';
 
 // The site-wide look that the operators publish as the skin file: default, mourning (the whole
 // app grey), festivals, solid red. The last known skin of each site code is kept in storage so
@@ -50,10 +51,6 @@ const store = createStore<SkinSnapshot>({
 });
 
 let meta: SkinMeta | null = null;
-
-function trimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 /** Build-time data, read once per run. */
 export function getSkinMeta(): SkinMeta {

@@ -3,12 +3,14 @@ import { generateRandomAppId } from '@/core/appIdentity';
 import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
 import { CONFIG_API_BASE_URL } from '@/core/env';
 import { getLocalApptplSiteParams, localApptpl } from '@/core/localApptpl';
-import { encodeFields, FORM_CONTENT_TYPE, joinApiUrl, withTrailingSlash } from '@/core/request';
+import { encodeFields, FORM_CONTENT_TYPE } from '@/core/request';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { CONFIG_REQUEST_TIMEOUT_MS, loadLocalApptplConfig } from '@/core/themeFetch';
 import { getThemeSnapshot, isThemeRefreshRunning, refreshThemeConfig } from '@/core/themeStore';
 import { subscribeAppState } from '@/platform/device';
 import { prefetchSplashAdIfNeeded } from '@/shell/splashAd';
+import { isPlainRecord } from '@/lib/looseRecord';
+import { joinApiUrl, withTrailingSlash } from '@/lib/url';
 import { refreshSkinType } from './skinStore';
 
 // Keeps a running app current with its platform: at start and on every return to the
@@ -20,12 +22,6 @@ const NESTED_MEMBERS = ['json', 'data', 'result', 'content'] as const;
 const MAX_VERSION_LEVEL = 6;
 
 let started = false;
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 const INTEGER_TEXT = /^\s*([+-]?\d+|0[xX][0-9a-fA-F]+|0[oO][0-7]+|0[bB][01]+)\s*$/;
 

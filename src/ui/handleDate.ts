@@ -1,3 +1,4 @@
+import { pad2 } from '@/lib/date';
 // Relative times of list rows: "刚刚", minutes, hours, then the calendar date.
 
 const FIXED_PATTERN = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/;
@@ -22,10 +23,6 @@ export function parseHandleDateInput(text: string): Date | null {
   return slashed ? localDate(slashed) : null;
 }
 
-function twoDigits(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
 export function formatHandleDate(text?: string | null): string {
   if (typeof text !== 'string') return '';
   const trimmed = text.trim();
@@ -39,6 +36,6 @@ export function formatHandleDate(text?: string | null): string {
   if (age < HOUR) return `${Math.floor(age / MINUTE)}分钟前`;
   if (age < DAY) return `${Math.floor(age / HOUR)}小时前`;
 
-  const monthDay = `${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  const monthDay = `${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
   return date.getFullYear() === now.getFullYear() ? monthDay : `${date.getFullYear()}-${monthDay}`;
 }

@@ -1,33 +1,24 @@
+import { createEmitter, type Emitter } from '@/lib/emitter';
+
 // The in-process device event bus: named events carrying one optional payload.
 type Listener = (payload?: unknown) => void;
 
-const listeners = new Map<string, Set<Listener>>();
+const channels = new Map<string, Emitter<[payload?: unknown]>>();
 
 export function addDeviceEventListener(name: string, listener: Listener): () => void {
-  let set = listeners.get(name);
-  if (!set) {
-    set = new Set();
-    listeners.set(name, set);
+  let channel = channels.get(name);
+  if (!channel) {
+    channel = createEmitter(`[DeviceEvent] ${name}`);
+    channels.set(name, channel);
   }
-  set.add(listener);
-  return () => {
-    listeners.get(name)?.delete(listener);
-  };
+  return channel.add(listener);
 }
 
 export function emitDeviceEvent(name: string, payload?: unknown): void {
-  const set = listeners.get(name);
-  if (!set) return;
-  for (const listener of [...set]) {
-    try {
-      listener(payload);
-    } catch (error) {
-      console.warn('[DeviceEvent]', name, error);
-    }
-  }
+  channels.get(name)?.emit(payload);
 }
 
 export function removeAllDeviceEventListeners(name?: string): void {
-  if (name === undefined) listeners.clear();
-  else listeners.delete(name);
+  if (name === undefined) channels.clear();
+  else channels.delete(name);
 }

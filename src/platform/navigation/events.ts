@@ -1,30 +1,10 @@
+import { createEmitter } from '@/lib/emitter';
 import type { BottomTabSelectedEvent, CommandName, ComponentEvent } from './types';
 
 type Listener<T> = (event: T) => void;
 
 function createChannel<T>() {
-  const listeners = new Set<Listener<T>>();
-  return {
-    add(listener: Listener<T>): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    emit(event: T): void {
-      for (const listener of [...listeners]) {
-        // One failing listener must not keep the others from hearing about the change.
-        try {
-          listener(event);
-        } catch (error) {
-          console.warn('[Navigation] listener failed', error);
-        }
-      }
-    },
-    clear(): void {
-      listeners.clear();
-    },
-  };
+  return createEmitter<[event: T]>('[Navigation] listener failed');
 }
 
 export interface CommandEvent {
@@ -32,7 +12,7 @@ export interface CommandEvent {
   params: Record<string, unknown>;
 }
 
-const appLaunched = createChannel<void>();
+const appLaunched = createEmitter('[Navigation] listener failed');
 const componentDidAppear = createChannel<ComponentEvent>();
 const componentDidDisappear = createChannel<ComponentEvent>();
 const bottomTabSelected = createChannel<BottomTabSelectedEvent>();

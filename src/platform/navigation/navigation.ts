@@ -4,6 +4,7 @@
 // they go out after it has drawn the change (so a screen that listens from its first effect hears
 // its own first appearance); without one, right after the command.
 import { useSyncExternalStore } from 'react';
+import { createEmitter } from '@/lib/emitter';
 import {
   EMPTY_STATE,
   backState,
@@ -44,7 +45,7 @@ import type {
 } from './types';
 
 let state: NavigationState = EMPTY_STATE;
-const listeners = new Set<() => void>();
+const changed = createEmitter('[Navigation] listener failed');
 let shown: ComponentNode[] = [];
 let mountedRoots = 0;
 let idCounter = 0;
@@ -59,7 +60,7 @@ const makeId: IdMaker = (type) => `${ID_PREFIX[type]}${++idCounter}`;
 function setState(next: NavigationState): void {
   if (next === state) return;
   state = next;
-  for (const listener of [...listeners]) listener();
+  changed.emit();
   if (mountedRoots === 0) flushVisibility();
 }
 
@@ -93,10 +94,7 @@ export function attachNavigationRoot(): () => void {
 }
 
 export function subscribeNavigation(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return changed.add(listener);
 }
 
 export function getNavigationState(): NavigationState {
@@ -311,5 +309,5 @@ export function resetNavigationForTests(): void {
   idCounter = 0;
   resetEvents();
   resetRegistry();
-  for (const listener of [...listeners]) listener();
+  changed.emit();
 }

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { createEmitter } from './emitter';
 
 // The one store shape of the app: a snapshot replaced whole on every change, listeners called
 // synchronously in the order they were added, and an unsubscribe returned by subscribe.
@@ -16,30 +17,22 @@ export interface Store<T> {
 
 export function createStore<T>(initial: T): Store<T> {
   let snapshot = initial;
-  const listeners = new Set<() => void>();
-  const notify = () => {
-    for (const listener of [...listeners]) listener();
-  };
+  const changed = createEmitter('[Store] listener failed');
   return {
     getSnapshot: () => snapshot,
     set(next) {
       snapshot = next;
-      notify();
+      changed.emit();
     },
     patch(changes) {
       snapshot = { ...snapshot, ...changes };
-      notify();
+      changed.emit();
     },
     reset() {
       snapshot = initial;
-      notify();
+      changed.emit();
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: changed.add,
   };
 }
 

@@ -15,6 +15,20 @@ describe('store', () => {
     expect(calls).toEqual(['one:2', 'two', 'one:1']);
   });
 
+  it('notifies every other listener and completes the change when one listener throws', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = createStore({ n: 0 });
+    const heard: number[] = [];
+    store.subscribe(() => {
+      throw new Error('boom');
+    });
+    store.subscribe(() => heard.push(store.getSnapshot().n));
+    expect(() => store.set({ n: 1 })).not.toThrow();
+    expect(heard).toEqual([1]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it('shares one run until it settles', async () => {
     let runs = 0;
     const refresh = createSingleFlight(async () => ++runs);
