@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { addDeviceEventListener, removeAllDeviceEventListeners } from '@/platform/device';
 import { hasTenantH5SsoFailed, markTenantH5SsoFailed } from '@/shell/tenantSso';
+import { withAppAccountHooks } from '../../test/accountHooks';
 import { LOGIN_STATE_CHANGED_EVENT } from './accountEvents';
 import { CONFIG_API_BASE_URL } from './env';
 import { getLocalApptplSiteParams } from './localApptpl';
@@ -34,6 +35,8 @@ const PLATFORM = {
 };
 
 let loginEvents: unknown[];
+
+withAppAccountHooks();
 
 beforeEach(async () => {
   jest.restoreAllMocks();

@@ -1,7 +1,5 @@
-import { clearFollowedMedia, clearFollowedMediaStorage } from '@/content/followedMedia';
-import { resetFollowedSubscribesSync } from '@/content/followedMediaSync';
-import { clearAllTenantH5SsoFailures } from '@/shell/tenantSso';
 import { isFilled, isRecord, trimmedText, type AnyRecord, firstPresent } from '@/lib/looseRecord';
+import { runAfterLoginCleared, runBeforeUserIdStored } from './accountHooks';
 import { emitLoginStateChanged } from './accountEvents';
 import { CONFIG_API_BASE_URL } from './env';
 import { getLocalApptplSiteParams } from './localApptpl';
@@ -128,14 +126,12 @@ async function clearLoggedOutState(keepTokens: boolean): Promise<void> {
   } catch {
     // only read while logged in
   }
-  clearFollowedMedia();
-  resetFollowedSubscribesSync();
-  if (storedId) await clearFollowedMediaStorage(storedId);
+  await runAfterLoginCleared(storedId ? storedId : null);
 }
 
 export async function setUserId(id?: string | null): Promise<void> {
   if (typeof id === 'string' && id.trim() !== '') {
-    clearAllTenantH5SsoFailures();
+    runBeforeUserIdStored();
     try {
       await writeUserId(id);
     } catch {
