@@ -1,6 +1,7 @@
 import {
   buildModifyUserInfoRequestFromStored,
   extractBindPhoneUserInfo,
+  keptUserInfo,
   mapModifyInfoStateFromStored,
   mergeProfileAfterModify,
   mergeStoredUserFromApi,
@@ -8,6 +9,7 @@ import {
   parseUserIsAuth,
   parseUserSex,
   replaceStoredUserFromApiResponse,
+  type UserMediaEntry,
 } from './userRecord';
 
 describe('elementary rules', () => {
@@ -150,5 +152,63 @@ describe('building records', () => {
       city: '临川市',
       includeHeadimg: false,
     });
+  });
+});
+
+describe('what storage keeps of a record', () => {
+  it('keeps the named fields with a value and drops the rest', () => {
+    expect(
+      keptUserInfo({
+        id: 'u1',
+        nickname: '溪',
+        sex: 0,
+        bingLVN: false,
+        grade: undefined,
+        userId: 42,
+        badge: 'gold',
+        token: 't',
+      }),
+    ).toEqual({ id: 'u1', nickname: '溪', sex: 0, bingLVN: false });
+  });
+
+  it.each([
+    ['token', { token: 'x', name: 'a' }],
+    ['access_token', { access_token: 'x', name: 'a' }],
+    ['Access-Token', { 'Access-Token': 'x', name: 'a' }],
+    ['refreshToken', { refreshToken: 'x', name: 'a' }],
+    ['PASSWORD', { PASSWORD: 'x', name: 'a' }],
+    ['userPwd', { userPwd: 'x', name: 'a' }],
+    ['clientSecret', { clientSecret: 'x', name: 'a' }],
+    ['api_key', { api_key: 'x', name: 'a' }],
+  ])('drops a nested %s from a media-account entry', (_label, entry) => {
+    expect(keptUserInfo({ mediaList: [entry] })).toEqual({ mediaList: [{ name: 'a' }] });
+  });
+
+  it('keeps what the media-account screens read from an entry', () => {
+    const entry = {
+      mediaId: 'm1',
+      isOwner: '1',
+      name: '溪说',
+      mediaType: 2,
+      isPublishable: 1,
+      serviceList: [{ code: 'PAIPAI', serviceToken: 'x' }],
+    };
+    expect(keptUserInfo({ mediaList: [entry] }).mediaList).toEqual([
+      { ...entry, serviceList: [{ code: 'PAIPAI' }] },
+    ]);
+  });
+
+  it('copies no prototype key and stops at a depth no entry reaches', () => {
+    const parsed = JSON.parse('{"mediaList":[{"__proto__":{"isAdmin":true},"mediaId":"m1"}]}');
+    const [entry] = keptUserInfo(parsed).mediaList ?? [];
+    expect(Object.getPrototypeOf(entry)).toBe(Object.prototype);
+    expect(entry).toEqual({ mediaId: 'm1' });
+    expect((entry as { isAdmin?: unknown }).isAdmin).toBeUndefined();
+
+    let deep: unknown = 'bottom';
+    for (let i = 0; i < 40; i += 1) deep = { next: deep };
+    expect(JSON.stringify(keptUserInfo({ mediaList: [deep as UserMediaEntry] }))).not.toContain(
+      'bottom',
+    );
   });
 });

@@ -1,4 +1,11 @@
-import { firstPresent, isFilled, isRecord, trimmedText, type AnyRecord } from '@/lib/looseRecord';
+import {
+  firstPresent,
+  isFilled,
+  isPlainRecord,
+  isRecord,
+  trimmedText,
+  type AnyRecord,
+} from '@/lib/looseRecord';
 
 // The member record and the pure rules by which member answers, logins and profile edits turn
 // into it. Nothing here reads or writes storage.
@@ -13,6 +20,8 @@ export interface UserMediaEntry {
 export interface UserInfoFields {
   id?: string;
   username?: string;
+  /** The name member answers give `username`; some screens read it from the record. */
+  nickname?: string;
   phone?: string;
   headimg?: string;
   us?: string;
@@ -39,7 +48,10 @@ export interface UserInfoFields {
   bingLvn?: boolean;
 }
 
-/** The member record; answer fields it does not name are kept as they came. */
+/**
+ * A member record as the rules build it. Answer fields the record does not name ride along in
+ * memory; only the named ones are kept in storage (`keptUserInfo`).
+ */
 export interface UserInfo extends UserInfoFields {
   [key: string]: unknown;
 }
@@ -92,8 +104,87 @@ export interface ModifyUserInfoRequest {
   headimg?: string;
 }
 
+// What storage keeps
+
+// Written as a mapped type so that a field added to `UserInfoFields` cannot be left out here.
+const FIELDS_KEPT: { readonly [K in keyof Required<UserInfoFields>]: true } = {
+  id: true,
+  username: true,
+  nickname: true,
+  phone: true,
+  headimg: true,
+  us: true,
+  inviteCode: true,
+  mediaId: true,
+  mediaList: true,
+  integral: true,
+  grade: true,
+  isAuth: true,
+  realName: true,
+  realname: true,
+  sex: true,
+  birthday: true,
+  professional: true,
+  affiliatedUnit: true,
+  province: true,
+  city: true,
+  county: true,
+  lvnToken: true,
+  lvnTempToken: true,
+  lvnUsername: true,
+  lvnPhone: true,
+  bingLVN: true,
+  bingLvn: true,
+};
+
+/** Every field of the member record, in the order of `UserInfoFields`. */
+export const USER_INFO_FIELDS = Object.keys(FIELDS_KEPT) as readonly (keyof UserInfoFields)[];
+
 /** Credentials of the record; storage keeps them apart from the rest. */
 export const USER_INFO_TOKEN_FIELDS = ['lvnToken', 'lvnTempToken'] as const;
+
+/** Names a nested record may not keep: credentials, and keys that reach the prototype. */
+const CREDENTIAL_NAME = /token|password|passwd|pwd|secret|credential|apikey|accesskey|privatekey/;
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Deeper than any media-account entry the server sends; anything below is dropped. */
+const MAX_NESTED_DEPTH = 8;
+
+function isCredentialName(key: string): boolean {
+  return CREDENTIAL_NAME.test(key.toLowerCase().replace(/[_-]/g, ''));
+}
+
+/** A copy of lists and plain records without credential-named or prototype keys. */
+function withoutCredentials(value: unknown, depth: number): unknown {
+  if (Array.isArray(value)) {
+    if (depth >= MAX_NESTED_DEPTH) return [];
+    return value.map((item) => withoutCredentials(item, depth + 1));
+  }
+  if (isPlainRecord(value)) {
+    const out: AnyRecord = {};
+    if (depth >= MAX_NESTED_DEPTH) return out;
+    for (const [key, item] of Object.entries(value)) {
+      if (PROTOTYPE_KEYS.has(key) || isCredentialName(key)) continue;
+      out[key] = withoutCredentials(item, depth + 1);
+    }
+    return out;
+  }
+  return isRecord(value) ? undefined : value;
+}
+
+/**
+ * The record as storage keeps it: only the fields of `UserInfoFields` that have a value, nested
+ * values without credentials. Answer fields such as `token` or `password` never reach storage.
+ */
+export function keptUserInfo(record: UserInfo): UserInfo {
+  const out: AnyRecord = {};
+  for (const key of USER_INFO_FIELDS) {
+    if (!Object.prototype.hasOwnProperty.call(record, key)) continue;
+    const value = withoutCredentials(record[key], 0);
+    if (value !== undefined) out[key] = value;
+  }
+  return out as UserInfo;
+}
 
 // Elementary rules
 

@@ -4,6 +4,7 @@ import { createEmitter } from '@/lib/emitter';
 import { isRecord } from '@/lib/looseRecord';
 import {
   hasPlatformToken,
+  keptUserInfo,
   pickNonEmptyUserField,
   USER_INFO_TOKEN_FIELDS,
   type UserInfo,
@@ -79,7 +80,7 @@ export async function readStoredRecord(): Promise<UserInfo | null> {
   } catch {
     return null;
   }
-  return isRecord(parsed) ? (parsed as UserInfo) : null;
+  return isRecord(parsed) ? keptUserInfo(parsed) : null;
 }
 
 /** The stored record with its tokens, as long as they were issued to the record's member. */
@@ -116,14 +117,16 @@ export function platformBelongsTo(state: StoredState, memberId: string): boolean
 }
 
 /**
- * Writes the record: its tokens into secure storage (entries it no longer carries removed), the
- * rest as "@user_info". A record with an id owns its tokens; one without keeps the owner on file.
+ * Writes what storage keeps of the record (`keptUserInfo`): its tokens into secure storage
+ * (entries it no longer carries removed), the rest as "@user_info". A record with an id owns its
+ * tokens; one without keeps the owner on file.
  */
 export async function writeStoredRecord(record: UserInfo, owner?: string | null): Promise<void> {
-  const rest: UserInfo = { ...record };
+  const kept = keptUserInfo(record);
+  const rest: UserInfo = { ...kept };
   const tokens: Record<string, string | undefined> = {};
   for (const key of USER_INFO_TOKEN_FIELDS) {
-    tokens[key] = pickNonEmptyUserField(record[key]);
+    tokens[key] = pickNonEmptyUserField(kept[key]);
     delete rest[key];
   }
   const anyToken = Boolean(tokens.lvnToken || tokens.lvnTempToken);
@@ -131,7 +134,7 @@ export async function writeStoredRecord(record: UserInfo, owner?: string | null)
   else await deleteSecureItem(SECURE_LVN_TOKEN);
   if (tokens.lvnTempToken) await setSecureItem(SECURE_LVN_TEMP_TOKEN, tokens.lvnTempToken);
   else await deleteSecureItem(SECURE_LVN_TEMP_TOKEN);
-  const tokenOwner = pickNonEmptyUserField(owner, record.id);
+  const tokenOwner = pickNonEmptyUserField(owner, kept.id);
   if (!anyToken) await deleteSecureItem(SECURE_LVN_OWNER);
   else if (tokenOwner) await setSecureItem(SECURE_LVN_OWNER, tokenOwner);
   await setItem(KEY_USER_INFO, JSON.stringify(rest));

@@ -2,11 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { addDeviceEventListener, removeAllDeviceEventListeners } from '@/platform/device';
 import { hasTenantH5SsoFailed, markTenantH5SsoFailed } from '@/shell/tenantSso';
 import { withAppAccountHooks } from '../../test/accountHooks';
+import { answerFetchWith } from '../../test/fetch';
 import { LOGIN_STATE_CHANGED_EVENT } from './accountEvents';
 import { CONFIG_API_BASE_URL } from './env';
 import { getLocalApptplSiteParams } from './localApptpl';
+import { syncUserProfileFromServer } from './memberProfileApi';
 import { getNoticeReadIds, persistNoticeReadId } from './userPreferences';
-import type { UserInfo } from './userRecord';
+import { replaceStoredUserFromApiResponse, type UserInfo } from './userRecord';
 import {
   applyBindPhoneSuccessToStore,
   clearLvnToken,
@@ -329,5 +331,107 @@ describe('phone binding', () => {
     expect(record).not.toHaveProperty('lvnToken');
     expect(record).not.toHaveProperty('bingLVN', true);
     expect(await getUserInfo()).not.toHaveProperty('lvnToken');
+  });
+});
+
+describe('credentials in member answers', () => {
+  const SECRETS = ['top-token', 'access-token', 'the-password', 'nested-lvn-token', 'media-token'];
+  const ANSWER = {
+    status: 200,
+    data: {
+      id: 'u1',
+      username: '林小溪',
+      phone: '13900001234',
+      token: 'top-token',
+      accessToken: 'access-token',
+      password: 'the-password',
+      lvnInfo: { lvnToken: 'nested-lvn-token', lvnUsername: 'gov_lin' },
+      mediaList: [{ mediaId: 'm1', isOwner: 1, name: '溪说', accessToken: 'media-token' }],
+    },
+  };
+
+  async function logIn(): Promise<void> {
+    const record = replaceStoredUserFromApiResponse(ANSWER, { id: 'u1', us: 'us-1' });
+    await setLoginInfo({ id: 'u1', us: record.us, username: record.username, phone: record.phone });
+    await setUserInfo({ ...(await getUserInfo()), ...record });
+  }
+
+  it.each([
+    ['a login', logIn],
+    [
+      'a profile refresh',
+      async () => {
+        await setLoginInfo({ id: 'u1', username: '林小溪' });
+        answerFetchWith(async () => new Response(JSON.stringify(ANSWER)));
+        await syncUserProfileFromServer({ userId: 'u1', siteId: 's1', apiSign: 'sign' });
+      },
+    ],
+    ['a phone binding', () => applyBindPhoneSuccessToStore({ apiRaw: ANSWER, phone: '139' })],
+    ['a record copied from the answer', () => setUserInfo({ ...ANSWER.data })],
+    [
+      'a record committed from the answer',
+      () => commitUserInfoPreservingBoundPhone({ ...ANSWER.data }),
+    ],
+  ])('%s leaves none of them anywhere in AsyncStorage', async (_label, run) => {
+    await run();
+    const stored = await storedText();
+    expect(stored).toContain('林小溪');
+    for (const secret of SECRETS) expect(stored).not.toContain(secret);
+    expect(stored).not.toMatch(/accessToken|password|lvnInfo/);
+    expect(secureMemory.size).toBe(0);
+    expect(await getUserInfo()).toMatchObject({
+      id: 'u1',
+      username: '林小溪',
+      mediaList: [{ mediaId: 'm1', isOwner: 1, name: '溪说' }],
+    });
+  });
+
+  it('reads a record text that still holds them without them, and the next write drops them', async () => {
+    await AsyncStorage.multiSet([
+      ['@user_id', 'u1'],
+      ['@user_info', JSON.stringify({ ...ANSWER.data, lvnToken: 'lvn-token' })],
+    ]);
+    const record = await getUserInfo();
+    expect(record).toMatchObject({ id: 'u1', lvnToken: 'lvn-token' });
+    expect(record).not.toHaveProperty('password');
+    await commitUserInfoPreservingBoundPhone(record!);
+    const stored = await storedText();
+    for (const secret of [...SECRETS, 'lvn-token']) expect(stored).not.toContain(secret);
+    expect(await getUserInfo()).toMatchObject({ id: 'u1', lvnToken: 'lvn-token' });
+  });
+
+  it('keeps every field of the member record through a write and a read', async () => {
+    const record: UserInfo = {
+      id: 'u1',
+      username: '林小溪',
+      nickname: '小溪',
+      phone: 'MTM5MDAwMDEyMzQ=',
+      headimg: 'https://img.test/a.png',
+      us: 'us-1',
+      inviteCode: 'INV1',
+      mediaId: 'm1',
+      mediaList: [{ mediaId: 'm1', isOwner: 1, serviceList: [{ code: 'PAIPAI' }] }],
+      integral: '15',
+      grade: 2,
+      isAuth: 1,
+      realName: '林溪',
+      realname: '林溪',
+      sex: 2,
+      birthday: '1990-01-02',
+      professional: '编辑',
+      affiliatedUnit: '融媒体中心',
+      province: '省',
+      city: '临川市',
+      county: '县',
+      lvnToken: 'tok-secret',
+      lvnTempToken: 'tmp-secret',
+      lvnUsername: 'gov_lin',
+      lvnPhone: '13900001234',
+      bingLVN: true,
+      bingLvn: true,
+    };
+    await setUserInfo(record);
+    expect(await getUserInfo()).toEqual(record);
+    expect(await storedText()).not.toContain('secret');
   });
 });

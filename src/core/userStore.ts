@@ -9,6 +9,7 @@ import {
   buildStoredUserProfilePatch,
   extractBindPhoneUserInfo,
   hasPlatformToken,
+  keptUserInfo,
   onlyPlatformFields,
   pickNonEmptyUserField,
   replaceStoredUserFromApiResponse,
@@ -192,7 +193,7 @@ export async function setLoginInfo(info: LoginInfo): Promise<void> {
 export async function commitUserInfoPreservingBoundPhone(record: UserInfo): Promise<UserInfo> {
   const stored = await getUserInfo();
   const phone = pickNonEmptyUserField(record.phone, stored?.phone);
-  const next: UserInfo = phone === undefined ? { ...record } : { ...record, phone };
+  const next = keptUserInfo(phone === undefined ? record : { ...record, phone });
   try {
     await writeStoredRecord(next);
   } catch {
@@ -206,7 +207,7 @@ export async function saveUserProfileToCache(
   state: Partial<ModifyInfoState> & { realname?: string },
 ): Promise<UserInfo> {
   const stored = (await getUserInfo()) ?? {};
-  const next: UserInfo = { ...stored, id: userId, ...buildStoredUserProfilePatch(state) };
+  const next = keptUserInfo({ ...stored, id: userId, ...buildStoredUserProfilePatch(state) });
   try {
     await writeStoredRecord(next);
   } catch {
