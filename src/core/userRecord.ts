@@ -340,7 +340,7 @@ export function replaceStoredUserFromApiResponse(answer: unknown, base: UserInfo
   return withoutAbsent(out) as UserInfo;
 }
 
-/** Fields of UserInfo and their answer aliases; any other answer field is kept as it came. */
+/** Fields of UserInfo and their answer aliases; any other answer field rides along as it came. */
 const NAMED_KEYS = new Set([
   ...PROFILE_KEYS,
   'id',
