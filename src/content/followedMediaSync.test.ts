@@ -4,6 +4,7 @@ import { platformFetchHandler } from '@dev/platform/testing';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import { logout, setUserId } from '@/core/userStore';
+import { withAppAccountHooks } from '../../test/accountHooks';
 import { answerFetchWith } from '../../test/fetch';
 import { jsonAnswer, recordRequests } from '../../test/requests';
 import {
@@ -23,6 +24,8 @@ import {
 
 const SITE = { baseUrl: 'http://mp.test/', siteId: 's1', apiSign: 'sign' };
 const key = (userId: string) => FOLLOWED_MEDIA_KEY_PREFIX + userId;
+
+withAppAccountHooks();
 
 interface Pending {
   userId: string;

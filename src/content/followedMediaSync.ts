@@ -1,8 +1,10 @@
+import { registerAccountHooks, type AccountHooks } from '@/core/accountHooks';
 import { extractApiList, isContentApiSuccess } from '@/core/apiResponse';
 import { getUserId } from '@/core/userStore';
 import { isRecord, numberOf, trimmed, trimmedText } from '@/lib/looseRecord';
 import {
   clearFollowedMedia,
+  clearFollowedMediaStorage,
   hydrateFollowedMediaFromStorage,
   setFollowedMediaList,
   setFollowedMediaPersistUser,
@@ -40,6 +42,22 @@ export function resetFollowedSubscribesSync(): void {
   syncState.member = null;
   syncState.epoch += 1;
   setFollowedMediaPersistUser(null);
+}
+
+/**
+ * At every logout, before it completes: the set emptied, the sync forgotten (so an answer still
+ * on its way applies to nobody), then the leaving member's stored ids removed.
+ */
+const followedMediaAccountHooks: AccountHooks = {
+  async afterLoginCleared(memberId) {
+    clearFollowedMedia();
+    resetFollowedSubscribesSync();
+    if (memberId) await clearFollowedMediaStorage(memberId);
+  },
+};
+
+export function registerFollowedMediaAccountHooks(): () => void {
+  return registerAccountHooks(followedMediaAccountHooks);
 }
 
 /** The next call syncs again; the member stays. */

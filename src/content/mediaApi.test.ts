@@ -4,7 +4,9 @@ import { platformFetchHandler } from '@dev/platform/testing';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import { setDisallowRecommend } from '@/core/userPreferences';
-import { KEY_LOGIN_API_BASE, setUserId, setUserInfo, type UserInfo } from '@/core/userStore';
+import type { UserInfo } from '@/core/userRecord';
+import { KEY_LOGIN_API_BASE } from '@/core/userRecordStorage';
+import { setUserId, setUserInfo } from '@/core/userStore';
 import { answerFetchWith } from '../../test/fetch';
 import { jsonAnswer, recordRequests } from '../../test/requests';
 import {

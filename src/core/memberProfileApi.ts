@@ -17,10 +17,8 @@ import {
   commitUserInfoPreservingBoundPhone,
   getUserId,
   getUserInfo as getStoredUserInfo,
-  mergeStoredUserFromApi,
-  type ModifyUserInfoRequest,
-  type UserInfo,
 } from './userStore';
+import { mergeStoredUserFromApi, type ModifyUserInfoRequest, type UserInfo } from './userRecord';
 
 // The member API calls around the member's own profile. No state: each call builds its fields,
 // sends one request and reads one answer.

@@ -1,37 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { addDeviceEventListener, removeAllDeviceEventListeners } from '@/platform/device';
 import { hasTenantH5SsoFailed, markTenantH5SsoFailed } from '@/shell/tenantSso';
+import { withAppAccountHooks } from '../../test/accountHooks';
+import { answerFetchWith } from '../../test/fetch';
+import { LOGIN_STATE_CHANGED_EVENT } from './accountEvents';
 import { CONFIG_API_BASE_URL } from './env';
 import { getLocalApptplSiteParams } from './localApptpl';
+import { syncUserProfileFromServer } from './memberProfileApi';
 import { getNoticeReadIds, persistNoticeReadId } from './userPreferences';
+import { replaceStoredUserFromApiResponse, type UserInfo } from './userRecord';
 import {
   applyBindPhoneSuccessToStore,
-  buildModifyUserInfoRequestFromStored,
   clearLvnToken,
   commitUserInfoPreservingBoundPhone,
-  extractBindPhoneUserInfo,
-  getDisplayPhoneFromStored,
   getUserId,
   getUserInfo,
-  isBindPhone,
   isLogin,
   isLoginEnvMismatch,
   isUserBindPhone,
-  LOGIN_STATE_CHANGED_EVENT,
   logout,
-  mapModifyInfoStateFromStored,
-  mergeProfileAfterModify,
-  mergeStoredUserFromApi,
-  normalizeApiUserPayload,
-  parseUserIsAuth,
-  parseUserSex,
-  replaceStoredUserFromApiResponse,
   resolveLoggedInUserId,
   saveUserProfileToCache,
   setLoginInfo,
   setUserId,
   setUserInfo,
-  type UserInfo,
 } from './userStore';
 
 const secureMemory: Map<string, string> = require('expo-secure-store').__memory;
@@ -45,6 +37,8 @@ const PLATFORM = {
 };
 
 let loginEvents: unknown[];
+
+withAppAccountHooks();
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -260,172 +254,10 @@ describe('reading', () => {
     expect(await isUserBindPhone()).toBe(false);
     await AsyncStorage.setItem('@user_id', 'u1');
     expect(await isUserBindPhone()).toBe(true);
-    expect(isBindPhone('  ')).toBe(false);
   });
 });
 
-describe('elementary rules', () => {
-  it.each([
-    [1, 1],
-    ['1', 1],
-    ['男', 1],
-    [2, 2],
-    ['2', 2],
-    ['女', 2],
-    ['', 0],
-    [null, 0],
-    [undefined, 0],
-    ['abc', 0],
-    ['3', 3],
-  ])('parseUserSex(%p) is %p', (value, sex) => {
-    expect(parseUserSex(value)).toBe(sex);
-  });
-
-  it.each([
-    [undefined, undefined],
-    [null, undefined],
-    ['', undefined],
-    ['1', 1],
-    [0, 0],
-    ['yes', undefined],
-  ])('parseUserIsAuth(%p) is %p', (value, auth) => {
-    expect(parseUserIsAuth(value)).toBe(auth);
-  });
-
-  const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-  it.each([
-    ['absent', undefined, ''],
-    ['blank', '   ', ''],
-    ['plain digits', ' 13900001234 ', '13900001234'],
-    ['digits not beginning with 1', '05718881234', '05718881234'],
-    ['a masked number', '139****1234', '139****1234'],
-    ['Base64 of a number', base64('13900001234'), '13900001234'],
-    ['Base64 without padding and with blanks', 'MTM5MDA wMDEyMzQ', '13900001234'],
-    ['Base64 with NUL characters', base64('\u0000139\u00000'), '1390'],
-    ['no valid Base64', 'ab*cd', 'ab*cd'],
-    ['Base64 of nothing but blanks', base64('   '), base64('   ')],
-  ])('shows %s as the number to show', (_label, stored, shown) => {
-    expect(getDisplayPhoneFromStored(stored)).toBe(shown);
-  });
-
-  it('replaces invalid UTF-8 in a decoded phone', () => {
-    expect(getDisplayPhoneFromStored(Buffer.from([0xff, 0x31]).toString('base64'))).toBe('\uFFFD1');
-  });
-
-  it.each([
-    ['data with user keys', { status: 200, data: { id: 7, phone: '1' } }, { id: 7 }],
-    ['data without user keys', { id: 'top', data: { other: 1 } }, { id: 'top' }],
-    ['data as a list', { id: 'top', data: [{ id: 'x' }] }, { id: 'top' }],
-  ])('reads an answer with %s', (_label, answer, expected) => {
-    expect(normalizeApiUserPayload(answer)).toMatchObject(expected);
-  });
-
-  it('finds the binding answer user under userInfo, data.userInfo, data or the answer', () => {
-    expect(extractBindPhoneUserInfo({ userInfo: { id: 'a' }, data: { id: 'b' } }).id).toBe('a');
-    expect(extractBindPhoneUserInfo({ data: { userInfo: { id: 'c' } } }).id).toBe('c');
-    expect(extractBindPhoneUserInfo({ data: { id: 'd' } }).id).toBe('d');
-    expect(extractBindPhoneUserInfo({ id: 'e', data: [1] }).id).toBe('e');
-    expect(extractBindPhoneUserInfo('nope')).toEqual({});
-  });
-});
-
-describe('building records', () => {
-  it('rebuilds a record from the answer alone for the profile, the base for us and mediaId', () => {
-    const record = replaceStoredUserFromApiResponse(
-      {
-        status: 200,
-        data: { userId: 42, nickname: ' 溪 ', mediaId: 'm-new', integral: 15, isAuth: 0 },
-      },
-      {
-        id: 'old',
-        us: 'us-base',
-        phone: '13900001234',
-        realName: '旧名',
-        mediaId: 'm-base',
-        grade: 2,
-        isAuth: 1,
-        mediaList: [{ mediaId: 'm-base', isOwner: 1 }],
-      },
-    );
-    expect(record).toEqual({
-      id: '42',
-      username: '溪',
-      us: 'us-base',
-      mediaId: 'm-base',
-      integral: '15',
-      sex: 0,
-      bingLVN: false,
-      lvnUsername: undefined,
-      isAuth: 1,
-      grade: 2,
-      mediaList: [{ mediaId: 'm-base', isOwner: 1 }],
-      nickname: ' 溪 ',
-      userId: 42,
-    });
-  });
-
-  it('refreshes a stored record: the stored profile wins, the server fills blanks', () => {
-    const merged = mergeStoredUserFromApi(
-      { id: 'u1', username: '本地名', mediaId: 'm-old', isAuth: 0, sex: '女', city: '' },
-      {
-        data: {
-          id: 'u1',
-          username: '服务器名',
-          mediaId: 'm-new',
-          isAuth: '1',
-          sex: 1,
-          city: '临川市',
-          mediaList: [{ mediaId: 'm-new', isOwner: 1 }],
-          badge: 'gold',
-        },
-      },
-      { us: 'us-1' },
-    );
-    expect(merged).toMatchObject({
-      id: 'u1',
-      us: 'us-1',
-      username: '本地名',
-      mediaId: 'm-new',
-      isAuth: 1,
-      sex: '女',
-      city: '临川市',
-      mediaList: [{ mediaId: 'm-new', isOwner: 1 }],
-      badge: 'gold',
-    });
-    expect(merged).not.toHaveProperty('data');
-  });
-
-  it('takes the changed name and avatar from an update answer', () => {
-    const form = { username: 'a', headimg: 'h0' };
-    const answer = { data: { id: 'u', nickname: 'b', headimg: 'h1' } };
-    expect(mergeProfileAfterModify(form, answer, ['username'])).toEqual({
-      username: 'b',
-      headimg: 'h0',
-    });
-    expect(mergeProfileAfterModify(form, { headimg: ' ' }, ['headimg'])).toEqual(form);
-  });
-
-  it('builds the update request from the stored record and the edits', () => {
-    const stored = { phone: ' 13900001234 ', realname: '林溪', sex: '女', city: '临川市' };
-    expect(mapModifyInfoStateFromStored(stored)).toMatchObject({ realName: '林溪', sex: 2 });
-    expect(
-      buildModifyUserInfoRequestFromStored(
-        'u1',
-        stored,
-        { username: '新名', city: '' },
-        { includeHeadimg: false },
-      ),
-    ).toEqual({
-      userId: 'u1',
-      phone: '13900001234',
-      username: '新名',
-      sex: 2,
-      realName: '林溪',
-      city: '临川市',
-      includeHeadimg: false,
-    });
-  });
-
+describe('profile saves', () => {
   it('saves a partial profile over the stored record without losing other fields', async () => {
     await setUserInfo({ id: 'u1', realName: '林溪', realname: '林溪', city: '临川市' });
     const saved = await saveUserProfileToCache('u1', { headimg: 'a.png' });
@@ -499,5 +331,107 @@ describe('phone binding', () => {
     expect(record).not.toHaveProperty('lvnToken');
     expect(record).not.toHaveProperty('bingLVN', true);
     expect(await getUserInfo()).not.toHaveProperty('lvnToken');
+  });
+});
+
+describe('credentials in member answers', () => {
+  const SECRETS = ['top-token', 'access-token', 'the-password', 'nested-lvn-token', 'media-token'];
+  const ANSWER = {
+    status: 200,
+    data: {
+      id: 'u1',
+      username: '林小溪',
+      phone: '13900001234',
+      token: 'top-token',
+      accessToken: 'access-token',
+      password: 'the-password',
+      lvnInfo: { lvnToken: 'nested-lvn-token', lvnUsername: 'gov_lin' },
+      mediaList: [{ mediaId: 'm1', isOwner: 1, name: '溪说', accessToken: 'media-token' }],
+    },
+  };
+
+  async function logIn(): Promise<void> {
+    const record = replaceStoredUserFromApiResponse(ANSWER, { id: 'u1', us: 'us-1' });
+    await setLoginInfo({ id: 'u1', us: record.us, username: record.username, phone: record.phone });
+    await setUserInfo({ ...(await getUserInfo()), ...record });
+  }
+
+  it.each([
+    ['a login', logIn],
+    [
+      'a profile refresh',
+      async () => {
+        await setLoginInfo({ id: 'u1', username: '林小溪' });
+        answerFetchWith(async () => new Response(JSON.stringify(ANSWER)));
+        await syncUserProfileFromServer({ userId: 'u1', siteId: 's1', apiSign: 'sign' });
+      },
+    ],
+    ['a phone binding', () => applyBindPhoneSuccessToStore({ apiRaw: ANSWER, phone: '139' })],
+    ['a record copied from the answer', () => setUserInfo({ ...ANSWER.data })],
+    [
+      'a record committed from the answer',
+      () => commitUserInfoPreservingBoundPhone({ ...ANSWER.data }),
+    ],
+  ])('%s leaves none of them anywhere in AsyncStorage', async (_label, run) => {
+    await run();
+    const stored = await storedText();
+    expect(stored).toContain('林小溪');
+    for (const secret of SECRETS) expect(stored).not.toContain(secret);
+    expect(stored).not.toMatch(/accessToken|password|lvnInfo/);
+    expect(secureMemory.size).toBe(0);
+    expect(await getUserInfo()).toMatchObject({
+      id: 'u1',
+      username: '林小溪',
+      mediaList: [{ mediaId: 'm1', isOwner: 1, name: '溪说' }],
+    });
+  });
+
+  it('reads a record text that still holds them without them, and the next write drops them', async () => {
+    await AsyncStorage.multiSet([
+      ['@user_id', 'u1'],
+      ['@user_info', JSON.stringify({ ...ANSWER.data, lvnToken: 'lvn-token' })],
+    ]);
+    const record = await getUserInfo();
+    expect(record).toMatchObject({ id: 'u1', lvnToken: 'lvn-token' });
+    expect(record).not.toHaveProperty('password');
+    await commitUserInfoPreservingBoundPhone(record!);
+    const stored = await storedText();
+    for (const secret of [...SECRETS, 'lvn-token']) expect(stored).not.toContain(secret);
+    expect(await getUserInfo()).toMatchObject({ id: 'u1', lvnToken: 'lvn-token' });
+  });
+
+  it('keeps every field of the member record through a write and a read', async () => {
+    const record: UserInfo = {
+      id: 'u1',
+      username: '林小溪',
+      nickname: '小溪',
+      phone: 'MTM5MDAwMDEyMzQ=',
+      headimg: 'https://img.test/a.png',
+      us: 'us-1',
+      inviteCode: 'INV1',
+      mediaId: 'm1',
+      mediaList: [{ mediaId: 'm1', isOwner: 1, serviceList: [{ code: 'PAIPAI' }] }],
+      integral: '15',
+      grade: 2,
+      isAuth: 1,
+      realName: '林溪',
+      realname: '林溪',
+      sex: 2,
+      birthday: '1990-01-02',
+      professional: '编辑',
+      affiliatedUnit: '融媒体中心',
+      province: '省',
+      city: '临川市',
+      county: '县',
+      lvnToken: 'tok-secret',
+      lvnTempToken: 'tmp-secret',
+      lvnUsername: 'gov_lin',
+      lvnPhone: '13900001234',
+      bingLVN: true,
+      bingLvn: true,
+    };
+    await setUserInfo(record);
+    expect(await getUserInfo()).toEqual(record);
+    expect(await storedText()).not.toContain('secret');
   });
 });

@@ -1,7 +1,10 @@
 import apptpl from '@/apptpl/apptpl.json';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { getNavigationState, resetNavigationForTests } from '@/platform/navigation';
-import { mountMainTabsRoot } from './entry';
+import { addFollowedMedia, isMediaFollowed } from '@/content/followedMedia';
+import { setUserId } from '@/core/userStore';
+import { mountMainTabsRoot, startApp } from './entry';
+import { hasTenantH5SsoFailed, markTenantH5SsoFailed } from './tenantSso';
 
 const BUILT_IN = apptpl as unknown as ThemeConfig;
 
@@ -36,5 +39,17 @@ describe('mountMainTabsRoot', () => {
     mountMainTabsRoot({ ...BUILT_IN, footList: [] });
     const { root } = getNavigationState();
     expect(root?.type === 'stack' && root.children[0].name).toBe('Tab');
+  });
+});
+
+describe('startApp', () => {
+  it('registers the account clean-ups of content and shell before anything logs in', async () => {
+    startApp();
+    markTenantH5SsoFailed('s1:1:t1:u1');
+    await setUserId('u2');
+    expect(hasTenantH5SsoFailed('s1:1:t1:u1')).toBe(false);
+    addFollowedMedia('m1');
+    await setUserId(null);
+    expect(isMediaFollowed('m1')).toBe(false);
   });
 });

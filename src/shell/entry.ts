@@ -16,6 +16,7 @@ import {
   buildBottomTabsFromTheme,
   getBootstrapNavigationDefaultOptions,
 } from '@/theme/bottomTabs';
+import { registerAppAccountHooks } from './appAccountHooks';
 import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from './rootTabs';
 import { getScreenForFootItem, TAB_SCREEN_NAME } from './screenNames';
 import { registerScreens, THEME_RUNNER_OVERLAY_NAME } from './screens';
@@ -67,6 +68,7 @@ function mountRootWhenConfigured(): void {
 export function startApp(): void {
   if (started) return;
   started = true;
+  registerAppAccountHooks();
   installApiFetchLogger();
   void preloadPersistentAppId();
   void preloadPhoneDeviceUniqueId();

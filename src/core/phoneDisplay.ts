@@ -1,0 +1,23 @@
+import { decodeBase64Utf8Forgiving } from '@/platform/crypto';
+import { textOf } from '@/lib/looseRecord';
+
+// The server may send the bound phone in a Base64 form; screens show the number.
+
+export function getDisplayPhoneFromStored(value: string | null | undefined): string {
+  const trimmed = (value ?? '').trim();
+  if (!trimmed) return '';
+  if (/^[0-9]+$/.test(trimmed) || trimmed.startsWith('1')) return trimmed;
+  const text = decodeBase64Utf8Forgiving(trimmed);
+  if (text === null) return trimmed;
+  const decoded = text.split('\u0000').join('').trim();
+  return decoded || trimmed;
+}
+
+export function decodeUserSensitiveDisplay(value: string | null | undefined): string {
+  return (value ?? '').trim();
+}
+
+/** A phone counts as bound when its display form is not blank. */
+export function isBindPhone(phone: unknown): boolean {
+  return getDisplayPhoneFromStored(textOf(phone)).trim() !== '';
+}
