@@ -151,7 +151,7 @@ export function createFrameBridge(
       try {
         const win = reachableWindow(element);
         if (win && !isInline()) win.location.reload();
-        else if (element && !isInline()) element.src = element.src;
+        else if (element && !isInline()) element.setAttribute('src', element.src);
       } catch {
         // nothing to reload
       }

@@ -18,7 +18,7 @@ function inlineScript(code: string): string {
 // Posts page messages to the app, takes scripts and messages from it, and hands link taps and
 // window openings to the app's link decisions: the app answers with "navigate" when a link may
 // load. Same-document "#" links and "javascript:" links stay with the page.
-const BRIDGE =
+export const FRAME_BRIDGE_SCRIPT =
   'window.ReactNativeWebView={postMessage:function(data){' +
   `parent.postMessage({${FRAME_MESSAGE_MARK}:true,kind:'message',data:String(data)},'*');}};` +
   '(function(){' +
@@ -46,7 +46,7 @@ export function buildFrameDocument(
   afterLoad?: string,
   beforeContent?: string,
 ): string {
-  let head = inlineScript(BRIDGE);
+  let head = inlineScript(FRAME_BRIDGE_SCRIPT);
   if (beforeContent) head += inlineScript(`try{${beforeContent}\n}catch(e){}`);
   if (baseUrl) head = `<base href="${escapeAttribute(baseUrl)}">${head}`;
   const tail = afterLoad
