@@ -129,13 +129,15 @@ describe('the screen in front', () => {
       tabs.setActiveNavigationComponentId('c2', name);
     }
     tabs.setActiveNavigationComponentId('', 'Personal');
-    expect([tabs.getActiveNavigationComponentId(), tabs.getActiveNavigationComponentName()]).toEqual(
-      ['c1', 'News'],
-    );
+    expect([
+      tabs.getActiveNavigationComponentId(),
+      tabs.getActiveNavigationComponentName(),
+    ]).toEqual(['c1', 'News']);
     tabs.setActiveNavigationComponentId('c3');
-    expect([tabs.getActiveNavigationComponentId(), tabs.getActiveNavigationComponentName()]).toEqual(
-      ['c3', 'News'],
-    );
+    expect([
+      tabs.getActiveNavigationComponentId(),
+      tabs.getActiveNavigationComponentName(),
+    ]).toEqual(['c3', 'News']);
     expect(tabs.getActiveNavigationComponentId('  c9 ')).toBe('c9');
     expect(tabs.getActiveNavigationComponentId('  ')).toBe('c3');
     tabs.setActiveNavigationStackSecondary(true);
