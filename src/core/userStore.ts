@@ -667,6 +667,8 @@ export async function setUserId(id?: string | null): Promise<void> {
 
 export async function setLoginInfo(info: LoginInfo): Promise<void> {
   const id = info.id;
+  // A login gives the member's tenant pages a new chance.
+  clearAllTenantH5SsoFailures();
   try {
     await setItem(KEY_USER_ID, id);
     const state = await readStoredState();

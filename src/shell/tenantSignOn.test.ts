@@ -1,7 +1,7 @@
 import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
 import { siteByKey } from '@dev/platform/data';
 import { platformFetchHandler } from '@dev/platform/testing';
-import { logout, setUserId } from '@/core/userStore';
+import { logout, setLoginInfo, setUserId } from '@/core/userStore';
 import { answerFetchWith } from '../../test/fetch';
 import { extractTenantCode, initialOidcSso, resolveServiceWebViewUrl } from './tenantSignOn';
 import { clearAllTenantH5SsoFailures } from './tenantSso';
@@ -90,9 +90,13 @@ describe('resolveServiceWebViewUrl', () => {
     await expect(
       initialOidcSso({ ...apiParams, type: 1, targetAppTenantId: 'tf-closed', userId: LIN }),
     ).rejects.toThrow('租户 H5 登录已跳过');
-    await setUserId(LIN);
+    await setLoginInfo({ id: LIN });
     await resolveServiceWebViewUrl({ rawUrl, apiParams });
     expect(signOns()).toHaveLength(2);
+    await resolveServiceWebViewUrl({ rawUrl, apiParams });
+    await setUserId(LIN);
+    await resolveServiceWebViewUrl({ rawUrl, apiParams });
+    expect(signOns()).toHaveLength(3);
   });
 
   it('asks again after a failed request, and not at all for a signed-out member', async () => {
