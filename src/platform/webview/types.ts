@@ -84,7 +84,6 @@ export interface WebViewProps {
   onError?: (event: WebViewErrorEvent) => void;
   onHttpError?: (event: WebViewHttpErrorEvent) => void;
   style?: StyleProp<ViewStyle>;
-  containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
   scrollEnabled?: boolean;
   bounces?: boolean;
