@@ -34,13 +34,25 @@ jest.mock('expo-secure-store', () => {
 });
 
 // The web view has no native side under Jest: a plain view that keeps every prop, so tests can
-// read the source and fire "message" and "loadEnd" on it.
+// read the source and fire "message", "loadEnd", "error" and the like on it; its reference offers
+// the web view's operations as mock functions.
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const WebView = React.forwardRef((props: object, ref: unknown) =>
-    React.createElement(View, { ...props, ref }),
-  );
+  const WebView = React.forwardRef((props: object, ref: unknown) => {
+    const handle = React.useMemo(
+      () => ({
+        reload: jest.fn(),
+        goBack: jest.fn(),
+        injectJavaScript: jest.fn(),
+        postMessage: jest.fn(),
+        stopLoading: jest.fn(),
+      }),
+      [],
+    );
+    React.useImperativeHandle(ref, () => handle, [handle]);
+    return React.createElement(View, props);
+  });
   return { __esModule: true, WebView, default: WebView };
 });
 

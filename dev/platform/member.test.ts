@@ -1,8 +1,10 @@
 import buildSettings from '../../src/apptpl/build.json';
 import { createPlatformApp, type PlatformApp } from './app';
 import { siteByKey } from './data';
+import { DEMO_TENANT_APPS } from './member';
 import { memberPasswordSuffix } from './memberData';
 import { expectedSignature, md5Hex } from './sign';
+import { callPlatform } from './testing';
 
 const BASE = 'http://platform.test/memberapi/api/member/';
 const county = siteByKey('county');
@@ -231,5 +233,33 @@ describe('account deletion, device unbinding and the region file', () => {
       name: 'Tarnfeld县',
       type: 3,
     });
+  });
+});
+
+describe('the tenant web-page sign-on', () => {
+  const signOn = (tenant: string, type: string) =>
+    callPlatform(
+      app,
+      BASE + 'v2/initialOidcSso',
+      { ...common(), userId: LIN.userId, apiSign: county.apiSign, type, targetAppTenantId: tenant },
+      'GET',
+    );
+
+  it('gives a known tenant a fresh one-time code and its tenant id', async () => {
+    const first = await signOn('tf-village', '1');
+    const second = await signOn('tf-village', '1');
+    expect(first).toMatchObject({ status: 200, tid: DEMO_TENANT_APPS['tf-village'].tid });
+    expect(first.code).toMatch(/^[0-9a-f]{32}$/);
+    expect(second.code).not.toBe(first.code);
+  });
+
+  it.each([
+    ['an unknown tenant', 'tf-elsewhere', '1'],
+    ['a known tenant under another type', 'tf-village', '0'],
+  ])('refuses %s with 500 and a message', async (_label, tenant, type) => {
+    const answer = await signOn(tenant, type);
+    expect(answer).toMatchObject({ status: 500, success: false });
+    expect(answer.msg).toEqual(expect.any(String));
+    expect(answer.code).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { ok, fail } from './answers';
 import { memberCheck, withoutFile } from './check';
 import type { PlatformSite } from './data';
@@ -6,7 +7,8 @@ import type { PlatformRoutes } from './routes';
 import { md5Hex } from './sign';
 
 // The member service's profile endpoints for the demo members: reading and changing the profile,
-// the password, the avatar, account deletion and device unbinding, and the region file. Every
+// the password, the avatar, account deletion and device unbinding, the tenant web-page sign-on,
+// and the region file. Every
 // call names a known member of the requesting site; the service answers an unknown one with 500.
 
 const MEMBER = '/memberapi/api/member';
@@ -23,6 +25,13 @@ const PROFILE_FIELDS = [
   'county',
   'comment',
 ];
+
+/** The tenant web apps the demo members can be signed on to: tenant code → type and tenant id. */
+export const DEMO_TENANT_APPS: Readonly<Record<string, { type: string; tid: string }>> = {
+  'tf-civic': { type: '0', tid: 'T318-CIVIC' },
+  'tf-village': { type: '1', tid: 'T318-VILLAGE' },
+  'tf-portal': { type: '2', tid: 'T318-PORTAL' },
+};
 
 function withSlash(url: string): string {
   return url.replace(/\/+$/, '') + '/';
@@ -125,6 +134,17 @@ export function registerMemberRoutes({ app, state, group }: PlatformRoutes): voi
   });
 
   clear.post('/v2/unbindUserDevice', (c) => c.json(ok('解绑成功')));
+
+  // A one-time code for a tenant's web page, fresh at every call.
+  clear.get('/v2/initialOidcSso', (c) => {
+    const fields = c.get('fields');
+    const tenant = Object.prototype.hasOwnProperty.call(DEMO_TENANT_APPS, fields.targetAppTenantId)
+      ? DEMO_TENANT_APPS[fields.targetAppTenantId]
+      : undefined;
+    if (!tenant) return c.json(fail(500, '租户应用不存在'));
+    if (tenant.type !== (fields.type ?? '').trim()) return c.json(fail(500, '租户类型不匹配'));
+    return c.json(ok('登录成功', { code: randomBytes(16).toString('hex'), tid: tenant.tid }));
+  });
 
   app.get('/json/area/area.json', (c) => c.json(areaList()));
 }

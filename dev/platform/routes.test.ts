@@ -44,7 +44,7 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
   [
     '/memberapi/api/member',
     member('apiSign', 500),
-    ['/v2/doChangePass', '/v2/logout', '/v2/unbindUserDevice'],
+    ['/v2/doChangePass', '/v2/logout', '/v2/unbindUserDevice', '/v2/initialOidcSso'],
   ],
   [
     '/memberapi/api/msg',

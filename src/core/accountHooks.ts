@@ -6,6 +6,8 @@
 export interface AccountHooks {
   /** A member id is about to be stored by `setUserId`; a login through `setLoginInfo` runs none. */
   beforeUserIdStored?: () => void;
+  /** A login is about to be stored by `setLoginInfo`. */
+  beforeLoginStored?: () => void;
   /**
    * The stored login was just removed, before the logout completes and announces itself;
    * `memberId` is who was logged in, null when nobody was. Awaited.
@@ -34,6 +36,16 @@ export function runBeforeUserIdStored(): void {
       hooks.beforeUserIdStored?.();
     } catch (error) {
       reportFailure('beforeUserIdStored', error);
+    }
+  }
+}
+
+export function runBeforeLoginStored(): void {
+  for (const hooks of [...registered]) {
+    try {
+      hooks.beforeLoginStored?.();
+    } catch (error) {
+      reportFailure('beforeLoginStored', error);
     }
   }
 }

@@ -15,6 +15,15 @@ interface EnvRecordFile {
   qweatherWidgetHost?: string;
   rftMediaReferer?: string;
   rftMediaUserAgent?: string;
+  webServiceHosts?: {
+    makerCloudDomain?: string;
+    volunteerServiceDomain?: string;
+    volunteerWebProjectPrefixes?: string[];
+    hostRenames?: Record<string, string>;
+    weChatOnlyPage?: { host?: string; homePath?: string };
+    tenantH5Map?: Record<string, string>;
+  };
+  weChatInAppUserAgent?: string;
 }
 
 const record = envRecord as EnvRecordFile;
@@ -64,3 +73,49 @@ export const RFT_MEDIA_REFERER: string = (record.rftMediaReferer ?? '').trim();
 
 /** The User-Agent of every radio and TV media request. */
 export const RFT_MEDIA_USER_AGENT: string = (record.rftMediaUserAgent ?? '').trim();
+
+/**
+ * The hosts the service web pages are judged by: the maker's cloud domain and the volunteer
+ * service's domain (platform pages, never standalone outside services), the volunteer service's
+ * web-project prefixes, one outside firm's renamed host, the one outside page that opens only
+ * under the WeChat user agent, and the tenant web pages that sign members on (prefix → type).
+ */
+export interface WebServiceHosts {
+  makerCloudDomain: string;
+  volunteerServiceDomain: string;
+  volunteerWebProjectPrefixes: readonly string[];
+  hostRenames: Readonly<Record<string, string>>;
+  weChatOnlyHost: string;
+  weChatOnlyHomePath: string;
+  tenantH5Map: Readonly<Record<string, string>>;
+}
+
+function lowerTrimmed(value: unknown): string {
+  return typeof value === 'string' ? value.trim().toLowerCase() : '';
+}
+
+function textRecord(value: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return out;
+  for (const [key, item] of Object.entries(value)) {
+    if (typeof item === 'string' && key.trim() !== '') out[key.trim()] = item.trim();
+  }
+  return out;
+}
+
+const hosts = record.webServiceHosts ?? {};
+
+export const WEB_SERVICE_HOSTS: Readonly<WebServiceHosts> = Object.freeze({
+  makerCloudDomain: lowerTrimmed(hosts.makerCloudDomain),
+  volunteerServiceDomain: lowerTrimmed(hosts.volunteerServiceDomain),
+  volunteerWebProjectPrefixes: Object.freeze(
+    (hosts.volunteerWebProjectPrefixes ?? []).filter((p) => typeof p === 'string' && p !== ''),
+  ),
+  hostRenames: Object.freeze(textRecord(hosts.hostRenames)),
+  weChatOnlyHost: lowerTrimmed(hosts.weChatOnlyPage?.host),
+  weChatOnlyHomePath: (hosts.weChatOnlyPage?.homePath ?? '').trim(),
+  tenantH5Map: Object.freeze(textRecord(hosts.tenantH5Map)),
+});
+
+/** The user agent of WeChat's in-app browser, for the page that opens only inside WeChat. */
+export const WECHAT_IN_APP_USER_AGENT: string = (record.weChatInAppUserAgent ?? '').trim();

@@ -1,5 +1,5 @@
 import { isFilled, isRecord, trimmedText, type AnyRecord, firstPresent } from '@/lib/looseRecord';
-import { runAfterLoginCleared, runBeforeUserIdStored } from './accountHooks';
+import { runAfterLoginCleared, runBeforeLoginStored, runBeforeUserIdStored } from './accountHooks';
 import { emitLoginStateChanged } from './accountEvents';
 import { CONFIG_API_BASE_URL } from './env';
 import { getLocalApptplSiteParams } from './localApptpl';
@@ -149,6 +149,8 @@ export async function setUserId(id?: string | null): Promise<void> {
 
 export async function setLoginInfo(info: LoginInfo): Promise<void> {
   const id = info.id;
+  // A login gives the member's tenant pages a new chance, among others.
+  runBeforeLoginStored();
   try {
     await writeUserId(id);
     const state = await readStoredState();

@@ -15,6 +15,30 @@ export const LIGHTHOUSE_SCREEN_NAME = 'Lighthouse';
 export const BURST_SCREEN_NAME = 'Burst';
 export const EPAPER_SCREEN_NAME = 'Epaper';
 
+export const CREATE_QUESTION_SCREEN_NAME = 'CreateQuestion';
+export const LEAVE_MSG_COMMIT_SCREEN_NAME = 'LeaveMsgCommit';
+export const CHANGE_DEPARTMENT_SCREEN_NAME = 'ChangeDepartment';
+export const MY_QUESTION_SCREEN_NAME = 'MyQuestion';
+export const LEAVE_DETAIL_SCREEN_NAME = 'LeaveDetail';
+export const ALL_QUESTION_LIST_SCREEN_NAME = 'AllQuestionList';
+export const BOARD_QUESTION_SEARCH_SCREEN_NAME = 'BoardQuestionSearch';
+export const NEWS_RECOMMEND_LIST_SCREEN_NAME = 'NewsRecommendList';
+export const NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME = 'NewsTopCarouselList';
+export const MY_PAIPAI_LIST_SCREEN_NAME = 'MyPaipaiList';
+export const CITY_SECOND_LIST_SCREEN_NAME = 'CitySecondList';
+export const CITY_CLASS_MORE_SCREEN_NAME = 'CityClassMore';
+export const CITY_CLASS_PICK_SCREEN_NAME = 'CityClassPick';
+export const CITY_LABEL_PICK_SCREEN_NAME = 'CityLabelPick';
+export const CITY_INTRACITY_SEARCH_SCREEN_NAME = 'CityIntracitySearch';
+export const CITY_COMMIT_SCREEN_NAME = 'CityCommit';
+export const CITY_DETAIL_SCREEN_NAME = 'CityDetail';
+export const CITY_MY_LIST_SCREEN_NAME = 'CityMyList';
+
+/** The generic web screen (`url`, `title`, `getHtmlTitle`); web screens push it for "push" links. */
+export const COMMON_WEB_SCREEN_NAME = 'CommonWeb';
+/** The web screen of the user agreement and the privacy policy. */
+export const AGREEMENT_WEBVIEW_SCREEN = 'AgreementWebView';
+
 /** The props of every tab root screen. */
 export interface FootTabScreenProps {
   toolType: string;

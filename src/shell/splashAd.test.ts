@@ -119,4 +119,13 @@ describe('prefetchSplashAdIfNeeded', () => {
     await expect(loaded.splash.prefetchSplashAdIfNeeded(request)).rejects.toThrow(SyntaxError);
     expect(await loaded.storage.getItem(KEY)).toBe('{"status":"200","_success":true}');
   });
+
+  it('asks for a number of ads only when it is above 0', async () => {
+    const loaded = load();
+    const sent = await serve(loaded, 0, {});
+    await loaded.splash.getAdPageList({ ...request, count: 3 });
+    await loaded.splash.getAdPageList({ ...request, count: 0 });
+    await loaded.splash.getAdPageList(request);
+    expect(sent.map((s) => s.fields.count)).toEqual(['3', undefined, undefined]);
+  });
 });

@@ -31,6 +31,8 @@ export interface AdPageList {
 export interface SplashAdRequest {
   baseUrl: string;
   common: { siteId: string; apiSign: string };
+  /** How many ads to ask for; sent only when above 0. */
+  count?: number;
 }
 
 const PATH = 'operationapi/api/operation/ad/getAdPageList';
@@ -75,7 +77,7 @@ function postAdList(
 }
 
 /** The site's splash ads; an answer that is not a success comes back with `_success` false. */
-export function getAdPageList({ baseUrl, common }: SplashAdRequest): Promise<AdPageList> {
+export function getAdPageList({ baseUrl, common, count }: SplashAdRequest): Promise<AdPageList> {
   const referer = withTrailingSlash(baseUrl);
   const headers: Record<string, string> = {
     'Content-Type': FORM_CONTENT_TYPE,
@@ -92,6 +94,7 @@ export function getAdPageList({ baseUrl, common }: SplashAdRequest): Promise<AdP
     appId: generateRandomAppId(),
     platform: getApiPlatform(),
     apiSign: common.apiSign,
+    count: typeof count === 'number' && count > 0 ? count : undefined,
   };
   return postAdList(baseUrl, fields, headers);
 }

@@ -34,8 +34,11 @@ export function clearAllTenantH5SsoFailures(): void {
 
 export const clearTenantH5SsoFailureCache = clearAllTenantH5SsoFailures;
 
-/** A member id stored by the platform login merge forgets every refused sign-on. */
-const tenantSsoAccountHooks: AccountHooks = { beforeUserIdStored: clearAllTenantH5SsoFailures };
+/** A login, or a member id stored by the platform login merge, forgets every refused sign-on. */
+const tenantSsoAccountHooks: AccountHooks = {
+  beforeUserIdStored: clearAllTenantH5SsoFailures,
+  beforeLoginStored: clearAllTenantH5SsoFailures,
+};
 
 export function registerTenantSsoAccountHooks(): () => void {
   return registerAccountHooks(tenantSsoAccountHooks);

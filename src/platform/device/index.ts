@@ -1,4 +1,4 @@
-import { AppState, Dimensions, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, PixelRatio, type AppStateStatus } from 'react-native';
 
 export { addDeviceEventListener, emitDeviceEvent, removeAllDeviceEventListeners } from './events';
 export { subscribeHardwareBack, exitApp } from './backHandler';
@@ -36,4 +36,15 @@ export function subscribeWindowSize(listener: (size: WindowSize) => void): () =>
     }),
   );
   return () => sub.remove();
+}
+
+/** The whole screen in points, status and navigation bars included (not the window). */
+export function getScreenSize(): { width: number; height: number } {
+  const { width, height } = Dimensions.get('screen');
+  return { width, height };
+}
+
+/** Device pixels per point. */
+export function getPixelRatio(): number {
+  return PixelRatio.get();
 }

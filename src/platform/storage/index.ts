@@ -10,6 +10,12 @@ export function setItem(key: string, value: string): Promise<void> {
   return AsyncStorage.setItem(key, value);
 }
 
+/** Several keys in one write. */
+export function setItems(pairs: ReadonlyArray<readonly [string, string]>): Promise<void> {
+  if (pairs.length === 0) return Promise.resolve();
+  return AsyncStorage.multiSet(pairs.map(([key, value]) => [key, value] as [string, string]));
+}
+
 export function removeItem(key: string): Promise<void> {
   return AsyncStorage.removeItem(key);
 }

@@ -1,35 +1,56 @@
-import { useEffect, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import { FRAME_MESSAGE_MARK, buildFrameDocument } from './frameDocument';
-import type { WebViewProps } from './types';
+import { createFrameBridge, type FrameBridge } from './frameBridge';
+import { buildFrameDocument } from './frameDocument';
+import type { WebViewHandle, WebViewProps } from './types';
 
-export type { WebViewMessageEvent, WebViewProps, WebViewSource } from './types';
+export type {
+  WebViewErrorEvent,
+  WebViewHandle,
+  WebViewHttpErrorEvent,
+  WebViewLoadEvent,
+  WebViewMessageEvent,
+  WebViewNativeError,
+  WebViewNavigation,
+  WebViewNavigationRequest,
+  WebViewOpenWindowEvent,
+  WebViewProps,
+  WebViewSource,
+} from './types';
 
-/** The browser's web view: an iframe, with inline pages bridged back through postMessage. */
-export function WebView({
-  source,
-  onMessage,
-  injectedJavaScript,
-  onLoadEnd,
-  style,
-  testID,
-}: WebViewProps) {
+/** The browser's web view: an iframe (see frameBridge.ts for what reaches the page). */
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
+  const { source, injectedJavaScript, injectedJavaScriptBeforeContentLoaded, style, testID } =
+    props;
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const handlers = useRef({ onMessage });
-  handlers.current = { onMessage };
+  const latest = useRef(props);
+  latest.current = props;
+  const bridge = useRef<FrameBridge | null>(null);
+  if (!bridge.current) {
+    bridge.current = createFrameBridge(
+      () => frame.current,
+      () => latest.current,
+    );
+  }
+
+  const inline = 'html' in source;
+  const uri = inline ? '' : source.uri;
+  const html = inline ? source.html : '';
+  const htmlBase = inline ? source.baseUrl : undefined;
 
   useEffect(() => {
-    const listener = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const payload = event.data as Record<string, unknown> | null;
-      if (!payload || payload[FRAME_MESSAGE_MARK] !== true) return;
-      handlers.current.onMessage?.({ nativeEvent: { data: String(payload.data ?? '') } });
-    };
+    bridge.current?.sourceChanged();
+    return () => bridge.current?.dispose();
+  }, [uri, html, htmlBase]);
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => bridge.current?.received(event);
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
   }, []);
 
-  const inline = 'html' in source;
+  useImperativeHandle(ref, () => bridge.current as FrameBridge, []);
+
   return (
     <View style={style} testID={testID}>
       <iframe
@@ -38,11 +59,18 @@ export function WebView({
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         sandbox={inline ? 'allow-scripts' : undefined}
         srcDoc={
-          inline ? buildFrameDocument(source.html, source.baseUrl, injectedJavaScript) : undefined
+          inline
+            ? buildFrameDocument(
+                html,
+                htmlBase,
+                injectedJavaScript,
+                injectedJavaScriptBeforeContentLoaded,
+              )
+            : undefined
         }
-        src={inline ? undefined : source.uri}
-        onLoad={() => onLoadEnd?.()}
+        src={inline ? undefined : uri}
+        onLoad={() => bridge.current?.loaded()}
       />
     </View>
   );
-}
+});

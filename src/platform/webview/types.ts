@@ -1,25 +1,109 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export type WebViewSource = { html: string; baseUrl?: string } | { uri: string };
+/**
+ * What a web view loads: inline HTML with its base, or an address with optional request headers.
+ * Cache mode "default" uses the web view's usual cache rules.
+ */
+export type WebViewSource =
+  | { html: string; baseUrl?: string }
+  | { uri: string; headers?: Record<string, string>; cacheMode?: 'default' };
 
-export interface WebViewMessageEvent {
-  nativeEvent: { data: string };
+/** The page a navigation or load event is about. */
+export interface WebViewNavigation {
+  url: string;
+  title?: string;
+  loading?: boolean;
+  canGoBack?: boolean;
+  canGoForward?: boolean;
 }
 
-/** What the app's web views use; the page posts through `window.ReactNativeWebView.postMessage`. */
+export interface WebViewMessageEvent {
+  /** `url` is the address of the page that posted, where the platform can tell it. */
+  nativeEvent: { data: string; url?: string };
+}
+
+/** A navigation the page asks for; the handler answers whether the web view may load it. */
+export interface WebViewNavigationRequest extends WebViewNavigation {
+  /** False for a frame inside the page. */
+  isTopFrame?: boolean;
+  navigationType?: string;
+  mainDocumentURL?: string;
+}
+
+export interface WebViewOpenWindowEvent {
+  nativeEvent: { targetUrl: string };
+}
+
+export interface WebViewLoadEvent {
+  nativeEvent: WebViewNavigation & { progress?: number };
+}
+
+export interface WebViewNativeError {
+  url?: string;
+  code?: number | string;
+  description?: string;
+  domain?: string;
+}
+
+export interface WebViewErrorEvent {
+  nativeEvent: WebViewNativeError;
+  /** Stops the web view's own error page. */
+  preventDefault?: () => void;
+}
+
+export interface WebViewHttpErrorEvent {
+  nativeEvent: { url: string; statusCode: number; description?: string };
+}
+
+/** What a screen reaches through the web view's reference. */
+export interface WebViewHandle {
+  reload(): void;
+  goBack(): void;
+  injectJavaScript(script: string): void;
+  /** Delivers a "message" event to the page. */
+  postMessage(data: string): void;
+}
+
+/** The settings and callbacks the app's web views use; the page posts through `window.ReactNativeWebView.postMessage`. */
 export interface WebViewProps {
   source: WebViewSource;
   onMessage?: (event: WebViewMessageEvent) => void;
+  /** Run before the page's own content (phones; same-origin pages in a browser). */
+  injectedJavaScriptBeforeContentLoaded?: string;
   /** Run after the page has loaded. */
   injectedJavaScript?: string;
-  onLoadEnd?: () => void;
+  /** A complete user agent; wins over `applicationNameForUserAgent`. */
+  userAgent?: string;
+  /** Appended to the system's user agent. */
+  applicationNameForUserAgent?: string;
+  onShouldStartLoadWithRequest?: (request: WebViewNavigationRequest) => boolean;
+  onOpenWindow?: (event: WebViewOpenWindowEvent) => void;
+  onLoadStart?: (event: WebViewLoadEvent) => void;
+  onLoadEnd?: (event: WebViewLoadEvent) => void;
+  onLoadProgress?: (event: WebViewLoadEvent) => void;
+  onError?: (event: WebViewErrorEvent) => void;
+  onHttpError?: (event: WebViewHttpErrorEvent) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   scrollEnabled?: boolean;
   bounces?: boolean;
   showsHorizontalScrollIndicator?: boolean;
   showsVerticalScrollIndicator?: boolean;
+  javaScriptEnabled?: boolean;
+  domStorageEnabled?: boolean;
+  mixedContentMode?: 'never' | 'always' | 'compatibility';
+  originWhitelist?: string[];
+  sharedCookiesEnabled?: boolean;
+  thirdPartyCookiesEnabled?: boolean;
   allowsInlineMediaPlayback?: boolean;
   mediaPlaybackRequiresUserAction?: boolean;
+  allowsFullscreenVideo?: boolean;
   allowsBackForwardNavigationGestures?: boolean;
+  androidLayerType?: 'none' | 'software' | 'hardware';
+  scalesPageToFit?: boolean;
+  setBuiltInZoomControls?: boolean;
+  setDisplayZoomControls?: boolean;
+  setSupportMultipleWindows?: boolean;
+  contentInsetAdjustmentBehavior?: 'automatic' | 'scrollableAxes' | 'never' | 'always';
+  automaticallyAdjustContentInsets?: boolean;
 }

@@ -1,0 +1,196 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { adStartClick, adStartExposure } from '@/core/analytics';
+import { AppWebView } from './AppWebView';
+import type { SplashAdPicture } from './splashAd';
+
+// The operator's start-up advertisement over the launch picture: five seconds, a skip button,
+// and the ad's link page on a tap. Each picture's exposure is reported once per overlay, with the
+// countdown's length as its exposure time.
+
+export interface SplashAdOverlayProps {
+  picList: readonly SplashAdPicture[];
+  onSkip: () => void;
+}
+
+export const SPLASH_AD_SECONDS = 5;
+const TICK_MS = 1000;
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+}
+
+export function SplashAdOverlay({ picList, onSkip }: SplashAdOverlayProps) {
+  const { width, height } = useWindowDimensions();
+  const [secondsLeft, setSecondsLeft] = useState(SPLASH_AD_SECONDS);
+  const [page, setPage] = useState(0);
+  const [linkUrl, setLinkUrl] = useState<string | null>(null);
+  const reported = useRef(new Set<string>());
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const skip = useRef(onSkip);
+  skip.current = onSkip;
+
+  const report = (picture: SplashAdPicture | undefined) => {
+    const id = textOf(picture?.id);
+    if (!id || reported.current.has(id)) return;
+    reported.current.add(id);
+    adStartExposure(id, SPLASH_AD_SECONDS);
+  };
+
+  const stopCountdown = () => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  useEffect(() => {
+    report(picList[0]);
+    // A new list reports its first picture; one already reported is not sent again.
+  }, [picList]);
+
+  useEffect(() => {
+    let left = SPLASH_AD_SECONDS;
+    timer.current = setInterval(() => {
+      left -= 1;
+      if (left <= 0) {
+        stopCountdown();
+        setSecondsLeft(0);
+        skip.current();
+      } else {
+        setSecondsLeft(left);
+      }
+    }, TICK_MS);
+    return stopCountdown;
+  }, []);
+
+  const pressSkip = () => {
+    stopCountdown();
+    skip.current();
+  };
+
+  const tap = (picture: SplashAdPicture) => {
+    stopCountdown();
+    const id = textOf(picture.id);
+    if (id) adStartClick(id);
+    const url = textOf(picture.url);
+    if (url) setLinkUrl(url);
+  };
+
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (index < 0 || index >= picList.length) return;
+    setPage(index);
+    report(picList[index]);
+  };
+
+  const renderPage = (picture: SplashAdPicture, index: number) => {
+    const path = textOf(picture.path);
+    return (
+      <TouchableOpacity
+        key={`${index}-${textOf(picture.id)}`}
+        activeOpacity={0.95}
+        style={{ width, height }}
+        onPress={() => tap(picture)}
+        testID={`splash-ad-page-${index}`}
+      >
+        {path ? (
+          <Image source={{ uri: path }} style={{ width, height }} resizeMode="cover" />
+        ) : null}
+      </TouchableOpacity>
+    );
+  };
+
+  return (
+    <View style={styles.layer}>
+      {picList.length > 1 ? (
+        <ScrollView
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={settle}
+          testID="splash-ad-pager"
+        >
+          {picList.map(renderPage)}
+        </ScrollView>
+      ) : (
+        picList.map(renderPage)
+      )}
+      {picList.length > 1 ? (
+        <View style={styles.dots} pointerEvents="none">
+          {picList.map((_, index) => (
+            <View
+              key={index}
+              testID={index === page ? 'splash-ad-dot-current' : 'splash-ad-dot'}
+              style={[styles.dot, index === page ? styles.dotCurrent : null]}
+            />
+          ))}
+        </View>
+      ) : null}
+      <Pressable style={styles.skip} onPress={pressSkip} accessibilityRole="button">
+        <Text style={styles.skipText}>{`跳过 ${secondsLeft}`}</Text>
+      </Pressable>
+      <Modal
+        visible={linkUrl !== null}
+        animationType="slide"
+        onRequestClose={() => setLinkUrl(null)}
+      >
+        <View style={styles.linkPage}>
+          <View style={styles.linkHeader}>
+            <Pressable hitSlop={12} onPress={() => setLinkUrl(null)} accessibilityRole="button">
+              <Text style={styles.close}>关闭</Text>
+            </Pressable>
+          </View>
+          {linkUrl ? (
+            <AppWebView url={linkUrl} mainDocumentUrl={linkUrl} showLoadingIndicator />
+          ) : null}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, backgroundColor: '#fff', zIndex: 900, elevation: 900 },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 36,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.5)' },
+  dotCurrent: { backgroundColor: '#fff' },
+  skip: {
+    position: 'absolute',
+    top: 50,
+    right: 15,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 4,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  skipText: { color: '#fff', fontSize: 14 },
+  linkPage: { flex: 1, backgroundColor: '#fff' },
+  linkHeader: {
+    paddingTop: 48,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  close: { fontSize: 16, color: '#333' },
+});
