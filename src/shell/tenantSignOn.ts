@@ -1,7 +1,8 @@
-import { apiFetch } from '@/core/apiFetch';
 import { buildMemberMsgCommonFields, type ApiParams } from '@/core/apiParams';
 import { MEMBER_API_BASE_URL } from '@/core/env';
-import { buildGetUrl, buildSiteHeaders, type FieldMap } from '@/core/request';
+import type { FieldMap } from '@/core/request';
+import { sendSiteRequest } from '@/core/transport';
+import { recordOf } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
 import { getUserId } from '@/core/userStore';
 import {
@@ -42,16 +43,17 @@ export interface TenantSignOn {
 
 type AnyRecord = Record<string, unknown>;
 
-async function requestInitialOidcSso(fields: FieldMap): Promise<AnyRecord> {
-  const base = withTrailingSlash(MEMBER_API_BASE_URL);
-  const response = await apiFetch(buildGetUrl(base + TENANT_H5_SSO_PATH, fields), {
+function requestInitialOidcSso(fields: FieldMap): Promise<AnyRecord> {
+  return sendSiteRequest({
+    baseUrl: withTrailingSlash(MEMBER_API_BASE_URL),
+    path: TENANT_H5_SSO_PATH,
     method: 'GET',
-    headers: buildSiteHeaders(base),
+    fields,
+    label: 'initialOidcSso',
+    // A refusal comes as a failing status with its message in the body.
+    httpError: 'parse',
+    parse: (answer) => recordOf(answer),
   });
-  const answer: unknown = JSON.parse(await response.text());
-  return answer && typeof answer === 'object' && !Array.isArray(answer)
-    ? (answer as AnyRecord)
-    : {};
 }
 
 function text(value: unknown): string {
