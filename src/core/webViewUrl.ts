@@ -1,4 +1,4 @@
-import { CONFIG_BASE_URL, ENV_CONFIG } from '@/core/env';
+import { CONFIG_BASE_URL, ENV_CONFIG } from './env';
 import { withTrailingSlash } from '@/lib/url';
 
 const ABSOLUTE_HTTP = /^https?:\/\//i;
