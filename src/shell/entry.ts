@@ -17,7 +17,7 @@ import {
   getBootstrapNavigationDefaultOptions,
 } from '@/theme/bottomTabs';
 import { registerAppAccountHooks } from './appAccountHooks';
-import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from './rootTabs';
+import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { getScreenForFootItem, TAB_SCREEN_NAME } from './screenNames';
 import { registerScreens, THEME_RUNNER_OVERLAY_NAME } from './screens';
 

@@ -13,7 +13,7 @@ import {
   type StatusBarOptions,
   type TopBarOptions,
 } from '@/platform/navigation';
-import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from '@/shell/rootTabs';
+import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from './rootTabs';
 import {
   getCountyThemeColor,
   getThemeColor,
