@@ -1,9 +1,8 @@
 import { commodityDetail } from '@/core/analytics';
-import { resolveMediaUrl } from '@/live/liveMedia';
 import { showAlert } from '@/platform/dialog';
 import { push, type Options } from '@/platform/navigation';
 import type { ShareInfo } from '@/shell/shareInfo';
-import { joinBaseUrl } from '@/lib/url';
+import { joinBaseUrl, resolveMediaUrl } from '@/lib/url';
 import {
   firstPresent,
   isFilled,
