@@ -1,4 +1,4 @@
-import { primeSiteRecommendConfigFromSiteInfo } from '@/content/siteRecommend';
+import { createEmitter } from '@/lib/emitter';
 import { withTrailingSlash } from '@/lib/url';
 import { APP_VERSION_NAME, getApiPlatform } from './appPlatform';
 import { generateRandomAppId } from './appIdentity';
@@ -33,6 +33,18 @@ export interface SiteInfoExtract {
   domain?: string;
   agreementUrl?: string;
   privacyStatementUrl?: string;
+}
+
+/** Hears each successful site information answer; content keeps its switches from it. */
+export type SiteInfoListener = (siteId: string, answer: unknown) => void;
+
+const siteInfoAnswered = createEmitter<[string, unknown]>(
+  '[ThemeConfig] site information listener failed',
+);
+
+/** Adds a listener of the site information answers (the entry does, at start); gives back its removal. */
+export function onSiteInfoAnswer(listener: SiteInfoListener): () => void {
+  return siteInfoAnswered.add(listener);
 }
 
 /** A fetch result; `served` is false when the built-in template stood in for the served one. */
@@ -222,7 +234,7 @@ export async function fetchSiteInfoBundle(
       parse: (body) => body,
     });
     if (answer === undefined || !isConfigApiSuccessful(answer)) return {};
-    primeSiteRecommendConfigFromSiteInfo(siteId, answer);
+    siteInfoAnswered.emit(siteId as string, answer);
     primeSitePolicyUrlsFromSiteInfo(siteId, answer);
     const extract: SiteInfoExtract = { ...extractAgreementUrlsFromResponse(answer) };
     const domain = extractPolicyDomain(answer);

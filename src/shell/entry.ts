@@ -17,6 +17,7 @@ import {
   getBootstrapNavigationDefaultOptions,
 } from '@/theme/bottomTabs';
 import { registerAppAccountHooks } from './appAccountHooks';
+import { registerContentHooks } from './contentHooks';
 import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { getScreenForFootItem, TAB_SCREEN_NAME } from './screenNames';
 import { registerScreens, THEME_RUNNER_OVERLAY_NAME } from './screens';
@@ -69,6 +70,7 @@ export function startApp(): void {
   if (started) return;
   started = true;
   registerAppAccountHooks();
+  registerContentHooks();
   installApiFetchLogger();
   void preloadPersistentAppId();
   void preloadPhoneDeviceUniqueId();
