@@ -16,10 +16,10 @@ import {
   buildBottomTabsFromTheme,
   getBootstrapNavigationDefaultOptions,
 } from '@/theme/bottomTabs';
-import { registerAppAccountHooks } from './appAccountHooks';
-import { registerContentHooks } from './contentHooks';
 import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
-import { getScreenForFootItem, TAB_SCREEN_NAME } from './screenNames';
+import { registerAppAccountHooks } from '@/shell/appAccountHooks';
+import { registerContentHooks } from '@/shell/contentHooks';
+import { getScreenForFootItem, TAB_SCREEN_NAME } from '@/shell/screenNames';
 import { registerScreens, THEME_RUNNER_OVERLAY_NAME } from './screens';
 
 let started = false;
