@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import apptpl from '@/apptpl/apptpl.json';
 import { shareClick, setStatProvider } from '@/core/analytics';
 import type { ThemeConfig } from '@/core/themeConfig';
@@ -6,6 +7,7 @@ import { getNavigationState, resetNavigationForTests } from '@/platform/navigati
 import { addFollowedMedia, isMediaFollowed } from '@/content/followedMedia';
 import { getKeptShowReadCount } from '@/content/siteRecommend';
 import { setUserId } from '@/core/userStore';
+import { startDynamicThemeRuntime } from '@/theme/templateRuntime';
 import { jsonAnswer, recordRequests } from '../../test/requests';
 import { mountMainTabsRoot, startApp } from './entry';
 import { hasTenantH5SsoFailed, markTenantH5SsoFailed } from '@/shell/tenantSso';
@@ -79,5 +81,24 @@ describe('startApp', () => {
       'getContentDetail',
     ]);
     expect(events[0]).toMatchObject({ article_title: '县城新闻', channel_title: '本地' });
+  });
+
+  it('ends each pass of the template runtime with the splash-ad prefetch of the shell', async () => {
+    startApp();
+    const sent = recordRequests(({ url }) =>
+      url.pathname === '/json/skin.json'
+        ? jsonAnswer({ skinType: 0 })
+        : jsonAnswer({ status: 200 }),
+    );
+    const stop = startDynamicThemeRuntime();
+    try {
+      await waitFor(() =>
+        expect(sent.map((request) => request.url.pathname)).toContain(
+          '/operationapi/api/operation/ad/getAdPageList',
+        ),
+      );
+    } finally {
+      stop();
+    }
   });
 });

@@ -17,8 +17,7 @@ import {
   getBootstrapNavigationDefaultOptions,
 } from '@/theme/bottomTabs';
 import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
-import { registerAppAccountHooks } from '@/shell/appAccountHooks';
-import { registerContentHooks } from '@/shell/contentHooks';
+import { registerAppHooks } from '@/shell/appHooks';
 import { getScreenForFootItem, TAB_SCREEN_NAME } from '@/shell/screenNames';
 import { registerScreens, THEME_RUNNER_OVERLAY_NAME } from './screens';
 
@@ -69,8 +68,7 @@ function mountRootWhenConfigured(): void {
 export function startApp(): void {
   if (started) return;
   started = true;
-  registerAppAccountHooks();
-  registerContentHooks();
+  registerAppHooks();
   installApiFetchLogger();
   void preloadPersistentAppId();
   void preloadPhoneDeviceUniqueId();

@@ -12,7 +12,7 @@ function freshFacade(): typeof Analytics {
   jest.isolateModules(() => {
     facade = require('./analytics');
     // The entry hands in the content client's article lookup.
-    require('@/shell/contentHooks').registerContentHooks();
+    facade.setStatArticleLookup(require('@/shell/appHooks').lookupStatArticle);
   });
   return facade;
 }

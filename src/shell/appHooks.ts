@@ -2,6 +2,9 @@ import { extractArticleDetailFromNewsDetail, getNewsDetail } from '@/content/con
 import { primeSiteRecommendConfigFromSiteInfo } from '@/content/siteRecommend';
 import { setStatArticleLookup, type StatArticleLookup } from '@/core/analytics';
 import { onSiteInfoAnswer } from '@/core/themeFetch';
+import { setThemePassPrefetch } from '@/theme/templateRuntime';
+import { registerAppAccountHooks } from './appAccountHooks';
+import { prefetchSplashAdIfNeeded } from './splashAd';
 
 /** The article behind analytics events, from the content detail. */
 export const lookupStatArticle: StatArticleLookup = async (query) => {
@@ -15,15 +18,20 @@ export const lookupStatArticle: StatArticleLookup = async (query) => {
 };
 
 /**
- * What core hands on to content at run time: the site information answers prime the
- * recommendation switches, and analytics looks articles up through the content client. The
- * entry registers them once at start. Gives back their removal.
+ * The work that lower layers hand up to content and shell, registered by the entry once at
+ * start: the account clean-ups, the recommendation switches primed from each site information
+ * answer, the article lookup of analytics, and the splash-ad prefetch that ends each pass of
+ * the template runtime. Gives back their removal.
  */
-export function registerContentHooks(): () => void {
+export function registerAppHooks(): () => void {
+  const removeAccountHooks = registerAppAccountHooks();
   const removeSiteInfo = onSiteInfoAnswer(primeSiteRecommendConfigFromSiteInfo);
   setStatArticleLookup(lookupStatArticle);
+  setThemePassPrefetch(prefetchSplashAdIfNeeded);
   return () => {
+    removeAccountHooks();
     removeSiteInfo();
     setStatArticleLookup(null);
+    setThemePassPrefetch(null);
   };
 }
