@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { reportScreenOff, reportSmallWindow } from '@/core/analytics';
 import { getItemChannelId, getItemTitle } from '@/content/newsItem';
+import { localDateTimeText } from '@/lib/date';
 import { getAudioPlayerState } from '@/platform/audio';
 import { subscribeAppState, type AppStateName } from '@/platform/device';
 import { getNewsTtsPlaybackState } from './newsTts';
@@ -57,16 +58,10 @@ function withPlayPath(ctx: PlaybackStatCtx, playPath: string): PlaybackStatCtx {
   return ctx.playPath ? ctx : { ...ctx, playPath };
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** Local time as YYYY-MM-DD HH:mm:ss; empty text for anything but a finite number. */
 export function formatStatTime(ms: unknown): string {
   if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ` +
-    `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-  );
+  return localDateTimeText(new Date(ms));
 }
 
 export function newsItemToPlaybackStatCtx(item: unknown, playPath: string): PlaybackStatCtx | null {
