@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { reportScreenOff, reportSmallWindow } from '@/core/analytics';
+import { reportScreenOff, reportSmallWindow, type PlayerStatRecord } from '@/core/analytics';
 import { getItemChannelId, getItemTitle } from '@/content/newsItem';
 import { localDateTimeText } from '@/lib/date';
 import { getAudioPlayerState } from '@/platform/audio';
@@ -90,6 +90,26 @@ function pauseSegment(session: PlayPathStatSession, now: number): void {
   session.miniStartMs = null;
 }
 
+/** What a player event reports of its stretch; the context's play path wins over `playPath`. */
+function statRecord(
+  ctx: PlaybackStatCtx,
+  start: number,
+  end: number,
+  durationMs: number,
+  playPath: string,
+): PlayerStatRecord {
+  return {
+    contentId: ctx.contentId,
+    title: ctx.title,
+    channelId: ctx.channelId,
+    channelName: ctx.channelName,
+    startTime: formatStatTime(start),
+    endTime: formatStatTime(end),
+    durationMs: Math.max(0, durationMs),
+    playPath: ctx.playPath || playPath,
+  };
+}
+
 function flushSmallWindow(session: PlayPathStatSession): void {
   const now = Date.now();
   pauseSegment(session, now);
@@ -103,16 +123,7 @@ function flushSmallWindow(session: PlayPathStatSession): void {
   const start = session.miniReportStartMs ?? now - duration;
   session.miniAccumMs = 0;
   session.miniReportStartMs = null;
-  reportSmallWindow({
-    contentId: ctx.contentId,
-    title: ctx.title,
-    channelId: ctx.channelId,
-    channelName: ctx.channelName,
-    startTime: formatStatTime(start),
-    endTime: formatStatTime(now),
-    durationMs: Math.max(0, duration),
-    playPath: ctx.playPath || session.playPath,
-  });
+  reportSmallWindow(statRecord(ctx, start, now, duration, session.playPath));
 }
 
 function anyTrackedPlaying(): boolean {
@@ -155,16 +166,7 @@ function flushScreenOff(given: PlaybackStatCtx | null): void {
   screenOffCtx = null;
   if (!hasContentId(ctx)) return;
   const now = Date.now();
-  reportScreenOff({
-    contentId: ctx.contentId,
-    title: ctx.title,
-    channelId: ctx.channelId,
-    channelName: ctx.channelName,
-    startTime: formatStatTime(start),
-    endTime: formatStatTime(now),
-    durationMs: Math.max(0, now - start),
-    playPath: ctx.playPath || '',
-  });
+  reportScreenOff(statRecord(ctx, start, now, now - start, ''));
 }
 
 function endScreenOffIfIdle(): void {
