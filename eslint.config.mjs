@@ -1,7 +1,97 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+
+// Layers of src/, imports one way. Each folder may import its own files and the folders listed
+// for it; every folder not named here is a feature folder, which may import all of these and
+// the other feature folders (the cycle rule keeps those apart), and only src/app imports the
+// features. apptpl and assets hold the built-in template and pictures, not code of a layer.
+const DATA = ['apptpl', 'assets'];
+const LAYERS = {
+  lib: [],
+  platform: ['lib'],
+  core: ['lib', 'platform', ...DATA],
+  // Content records may take theme colours for what a row shows; the theme never reads content.
+  theme: ['lib', 'platform', 'core', ...DATA],
+  content: ['lib', 'platform', 'core', 'theme', ...DATA],
+  ui: ['lib', 'platform', 'core', 'theme', 'content', ...DATA],
+  shell: ['lib', 'platform', 'core', 'theme', 'content', 'ui', ...DATA],
+};
+const APP = 'app';
+const BELOW_FEATURES = Object.keys(LAYERS);
+
+// Native libraries are reached only through src/platform. From `react-native` itself the other
+// layers keep the views, StyleSheet, Platform (per-OS rules read Platform.OS), the keyboard and
+// pixel-ratio helpers and the types; the device services below belong to src/platform.
+const NATIVE_LIBRARIES = {
+  regex: '^(expo(-.*)?|@expo/.*|react-native-.+|@react-native(-[a-z]+)?/.*|js-md5|js-base64)$',
+  message: 'Native libraries are used only inside src/platform.',
+};
+const REACT_NATIVE_SERVICES = {
+  name: 'react-native',
+  importNames: [
+    'Alert',
+    'AppState',
+    'BackHandler',
+    'DeviceEventEmitter',
+    'Dimensions',
+    'Linking',
+    'NativeEventEmitter',
+    'NativeModules',
+    'PermissionsAndroid',
+    'Share',
+    'StatusBar',
+    'ToastAndroid',
+    'TurboModuleRegistry',
+    'UIManager',
+    'Vibration',
+  ],
+  message: 'This device service of react-native is used only inside src/platform.',
+};
+
+const escape = (name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const anyOf = (names) => names.map(escape).join('|');
+
+/** Imports of src folders outside `allowed`, by alias or by a relative path that climbs to src. */
+function layerPatterns(folder, allowed, depth) {
+  const names = anyOf([folder, ...allowed]);
+  const message = `src/${folder} may import only ${allowed.length ? allowed.map((a) => `src/${a}`).join(', ') : 'itself'} (layers run one way).`;
+  return [
+    { regex: `^@/(?!(?:${names})(?:/|$))`, message },
+    { regex: `^${'\\.\\./'.repeat(depth)}(?!\\.\\.)(?!(?:${names})(?:/|$))`, message },
+  ];
+}
+
+// Rules go by how deep a file sits below its folder, so that a relative path is known to climb
+// out of it; folders nest no deeper than this.
+const DEPTHS = [1, 2, 3, 4, 5, 6];
+const below = (depth) => '*/'.repeat(depth - 1);
+
+function layerConfigs(folder, allowed) {
+  const own =
+    folder === 'platform'
+      ? []
+      : folder === 'lib'
+        ? [NATIVE_LIBRARIES, { regex: '^react-native$', message: 'src/lib holds pure helpers.' }]
+        : [NATIVE_LIBRARIES];
+  return DEPTHS.map((depth) => ({
+    files: [`src/${folder}/${below(depth)}*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: folder === 'platform' ? [] : [REACT_NATIVE_SERVICES],
+          patterns: [...own, ...layerPatterns(folder, allowed, depth)],
+        },
+      ],
+    },
+  }));
+}
+
+const featureFolderIgnores = [...BELOW_FEATURES, APP].map((folder) => `src/${folder}/**`);
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'e2e/artifacts/'] },
@@ -19,6 +109,48 @@ export default tseslint.config(
       ],
     },
   },
+  ...Object.entries(LAYERS).flatMap(([folder, allowed]) => layerConfigs(folder, allowed)),
+  // Every other folder but src/app is a feature folder.
+  ...DEPTHS.map((depth) => ({
+    files: [`src/*/${below(depth)}*.{ts,tsx}`],
+    ignores: featureFolderIgnores,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [REACT_NATIVE_SERVICES],
+          patterns: [
+            NATIVE_LIBRARIES,
+            {
+              regex: `^(@/|${'\\.\\./'.repeat(depth)})${APP}(/|$)`,
+              message: 'Only src/app imports the entry and the screen registry.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    files: [`src/${APP}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [REACT_NATIVE_SERVICES], patterns: [NATIVE_LIBRARIES] },
+      ],
+    },
+  },
+  {
+    // Nothing imports a test, so no cycle runs through one.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
@@ -26,12 +158,16 @@ export default tseslint.config(
   },
   {
     // The screen registry loads each screen lazily, on first use.
-    files: ['src/shell/screens.ts'],
+    files: ['src/app/screens.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Tests wire layers together as the entry does, and reach the native mocks.
     files: ['**/*.test.{ts,tsx}', 'test/**'],
     languageOptions: { globals: { ...globals.jest } },
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      'no-restricted-imports': 'off',
+    },
   },
 );

@@ -32,6 +32,11 @@ export function jsonAnswer(body: unknown, status = 200): Response {
   });
 }
 
+/** A text answer of the content type, such as the HTML page of a failing gateway. */
+export function textAnswer(text: string, status = 200, contentType = 'text/plain'): Response {
+  return new Response(text, { status, headers: { 'content-type': contentType } });
+}
+
 function headersOf(headers: HeadersInit | undefined): Record<string, string> {
   if (!headers) return {};
   if (headers instanceof Headers) return Object.fromEntries(headers.entries());
@@ -71,6 +76,18 @@ export function recordRequests(...answers: Answer[]): SentRequest[] {
     return answerOf(sent.length)(request);
   });
   return sent;
+}
+
+/**
+ * Records every request and answers it by the path of its address; a path without an answer
+ * fails as an unreachable network does.
+ */
+export function recordRequestsByPath(answers: Partial<Record<string, Answer>>): SentRequest[] {
+  return recordRequests((request) => {
+    const answer = answers[request.url.pathname];
+    if (!answer) throw new TypeError('Network request failed');
+    return answer(request);
+  });
 }
 
 /** The pairs without the given (common) keys. */

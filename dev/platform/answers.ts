@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { localDateTimeText } from '@/lib/date';
 import type { Fields } from './data';
 
 // What the services' answers are made of: the success and failure records, paging, times as the
@@ -82,17 +83,9 @@ export function recordOf(value: unknown): AnyRecord {
   return (data ?? {}) as AnyRecord;
 }
 
-function pad(n: number): string {
-  return n < 10 ? '0' + n : String(n);
-}
-
 /** Local time as the platform writes it: "2025-06-01 08:30:00". */
 export function platformTimeText(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
+  return localDateTimeText(new Date(ms));
 }
 
 /** Local time as the platform writes it, `agoMinutes` before the epoch. */

@@ -1,3 +1,4 @@
+import { localDateText } from '@/lib/date';
 import { createPlatformApp, type PlatformApp } from './app';
 import { callPlatform, siteCommonFields } from './testing';
 import { siteByKey } from './data';
@@ -19,9 +20,7 @@ function post(path: string, fields: Record<string, string>) {
 }
 
 function localDate(offsetDays: number): string {
-  const d = new Date(Date.now() + offsetDays * 86400000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return localDateText(new Date(Date.now() + offsetDays * 86400000));
 }
 
 describe('the radio/TV service', () => {

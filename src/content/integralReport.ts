@@ -5,7 +5,7 @@ import { getLocalApptplSiteParams } from '@/core/localApptpl';
 import { sendSiteRequest } from '@/core/transport';
 import { getUserId, getUserInfo, isLogin, isUserBindPhone, setUserInfo } from '@/core/userStore';
 import { readText, writeText } from '@/platform/storage';
-import { showShortToast } from '@/ui/shortToast';
+import { showShortToast } from '@/platform/toast';
 import { localDateText } from '@/lib/date';
 import { isRecord, trimmed, type AnyRecord } from '@/lib/looseRecord';
 

@@ -1,9 +1,7 @@
 import { commodityDetail } from '@/core/analytics';
-import { resolveMediaUrl } from '@/live/liveMedia';
 import { showAlert } from '@/platform/dialog';
 import { push, type Options } from '@/platform/navigation';
-import type { ShareInfo } from '@/shell/shareInfo';
-import { joinBaseUrl } from '@/lib/url';
+import { joinBaseUrl, resolveMediaUrl } from '@/lib/url';
 import {
   firstPresent,
   isFilled,
@@ -15,6 +13,7 @@ import {
   type AnyRecord,
 } from '@/lib/looseRecord';
 import { getItemContentId, type NewsItem } from './newsItem';
+import type { ShareInfo } from './shareInfo';
 
 // Live entries from the live API and from news lists, flattened into one record, and the openers
 // that pick the screen a tapped live shows in.

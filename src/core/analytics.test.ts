@@ -11,6 +11,8 @@ function freshFacade(): typeof Analytics {
   let facade!: typeof Analytics;
   jest.isolateModules(() => {
     facade = require('./analytics');
+    // The entry hands in the content client's article lookup.
+    facade.setStatArticleLookup(require('@/shell/appHooks').lookupStatArticle);
   });
   return facade;
 }
@@ -253,6 +255,19 @@ describe('article events', () => {
     answerDetail({ data: { title: 'later' } });
     await stat.shareClick({ contentId: 'c2' });
     expect(detailRequests).toHaveLength(2);
+  });
+
+  it('sends the caller’s title and channel, asking nothing, while no lookup is handed in', async () => {
+    stat.setStatArticleLookup(null);
+    answerDetail({ data: { title: 'later' } });
+    await stat.shareClick({ contentId: 'c4', title: '标题', channelName: '频道' });
+    expect(detailRequests).toEqual([]);
+    expect(events[0][1]).toMatchObject({
+      article_id: 'c4',
+      article_title: '标题',
+      channel_id: '',
+      channel_title: '频道',
+    });
   });
 
   it('sends nothing for an empty content id', async () => {

@@ -1,8 +1,3 @@
-import {
-  extractArticleDetailFromNewsDetail,
-  getNewsDetail,
-  type NewsDetailResult,
-} from '@/content/contentApi';
 import { getApiParams } from './apiParams';
 import { getStatConfig } from './localApptpl';
 import { loadLocalApptplConfig } from './themeFetch';
@@ -53,6 +48,27 @@ export interface ArticleStatFields {
   channel_title: string;
 }
 
+/** An article to look up for its events, at the current site. */
+export interface StatArticleQuery {
+  baseUrl: string;
+  siteId: string;
+  apiSign: string;
+  contentId: string;
+  contentType?: string | number;
+}
+
+/** What the lookup found of the article. */
+export interface StatArticleFound {
+  title?: unknown;
+  channelId?: unknown;
+  channelName?: unknown;
+}
+
+/** The content client's article lookup; the entry hands it in, core cannot import content. */
+export type StatArticleLookup = (
+  query: StatArticleQuery,
+) => Promise<StatArticleFound | null | undefined>;
+
 export const STAT_QUEUE_LIMIT = 64;
 export const STAT_VALUE_MAX_LENGTH = 255;
 export const ARTICLE_FIELDS_CACHE_MS = 300000;
@@ -62,6 +78,12 @@ type RawParams = Record<string, unknown>;
 let provider: StatProvider | null = null;
 const pending: Array<{ name: string; params: StatParams }> = [];
 const articleCache = new Map<string, { at: number; fields: ArticleStatFields }>();
+let articleLookup: StatArticleLookup | null = null;
+
+/** Hands in the article lookup; without one the events carry the caller's title and channel. */
+export function setStatArticleLookup(lookup: StatArticleLookup | null): void {
+  articleLookup = lookup;
+}
 
 function valueText(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -205,18 +227,20 @@ export async function fillUmengArticleFields(
     if (cached && Date.now() - cached.at < ARTICLE_FIELDS_CACHE_MS) {
       return mergeArticleFields(cached.fields, fallback);
     }
+    const lookup = articleLookup;
+    if (!lookup) return fallback;
     const params = getApiParams(currentConfig());
     if (!params.baseUrl || !params.siteId || !params.apiSign) return fallback;
-    const detail: NewsDetailResult = await getNewsDetail({
+    const article = await lookup({
       baseUrl: params.baseUrl,
+      siteId: params.siteId,
+      apiSign: params.apiSign,
       contentId: id,
       contentType:
         contentType === undefined || contentType === null
           ? undefined
           : (contentType as string | number),
-      common: { siteId: params.siteId, apiSign: params.apiSign },
     });
-    const article = extractArticleDetailFromNewsDetail(detail);
     if (!article) return fallback;
     const fetched: ArticleStatFields = {
       article_title: cleanText(article.title),

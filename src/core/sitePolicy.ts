@@ -1,5 +1,5 @@
 import { readText, setItem } from '@/platform/storage';
-import { resolveWebViewAbsoluteUrl } from '@/shell/webViewUrl';
+import { resolveWebViewAbsoluteUrl } from './webViewUrl';
 import { isRecord, nonBlank } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
 import type { ThemeConfig } from './themeConfig';

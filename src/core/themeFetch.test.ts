@@ -2,6 +2,7 @@ import apptpl from '@/apptpl/apptpl.json';
 import colorFile from '@/apptpl/color.json';
 import packFile from '@/apptpl/pack.json';
 import { answerFetchWith } from '../../test/fetch';
+import { jsonAnswer, recordRequestsByPath, textAnswer, type Answer } from '../../test/requests';
 import type { FootItem, ThemeConfig } from './themeConfig';
 
 type ThemeFetchModule = typeof import('./themeFetch');
@@ -10,44 +11,6 @@ const BASE = 'http://127.0.0.1:8787/';
 const TEMPLATE_PATH = '/configapi/api/config/appTpl/getClienttplData';
 const SITE_INFO_PATH = '/configapi/api/config/site/getSiteInfo';
 const BUILT_IN = apptpl as unknown as ThemeConfig;
-
-interface Sent {
-  url: string;
-  fields: URLSearchParams;
-  headers: Record<string, string>;
-  signal?: AbortSignal | null;
-}
-
-type Answer = () => Response | Promise<Response>;
-
-function json(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'content-type': 'application/json' },
-  });
-}
-
-function html(text: string, status: number): Response {
-  return new Response(text, { status, headers: { 'content-type': 'text/html' } });
-}
-
-/** Answers by path; a path without an answer fails like a network error. */
-function serve(answers: Partial<Record<string, Answer>>): Sent[] {
-  const sent: Sent[] = [];
-  answerFetchWith(async (input, init) => {
-    const url = String(input);
-    sent.push({
-      url,
-      fields: new URLSearchParams(String(init?.body ?? '')),
-      headers: { ...(init?.headers as Record<string, string>) },
-      signal: init?.signal,
-    });
-    const answer = answers[new URL(url).pathname];
-    if (!answer) throw new TypeError('Network request failed');
-    return answer();
-  });
-  return sent;
-}
 
 function load(builtIn: Partial<ThemeConfig> = BUILT_IN): ThemeFetchModule {
   let mod!: ThemeFetchModule;
@@ -86,16 +49,16 @@ const SITE_INFO_OK = {
 const BUSINESS_FAILURES: Array<[string, Answer, string]> = [
   [
     'HTTP 502 with an HTML body',
-    () => html('<html>Bad Gateway</html>', 502),
+    () => textAnswer('<html>Bad Gateway</html>', 502, 'text/html'),
     '服务器返回非 JSON 内容（HTTP 502）',
   ],
   [
     'status 500 with a msg',
-    () => json({ status: 500, msg: ' busy ' }),
+    () => jsonAnswer({ status: 500, msg: ' busy ' }),
     '配置接口业务失败（status=500, msg=busy）',
   ],
-  ['a JSON list', () => json([{ status: 200 }]), '配置接口业务失败（响应格式无效）'],
-  ['a record with neither status nor reason', () => json({}), '配置接口业务失败（未知错误）'],
+  ['a JSON list', () => jsonAnswer([{ status: 200 }]), '配置接口业务失败（响应格式无效）'],
+  ['a record with neither status nor reason', () => jsonAnswer({}), '配置接口业务失败（未知错误）'],
 ];
 
 describe('the configuration answer readers', () => {
@@ -139,26 +102,26 @@ describe('fetchThemeConfig without a usable built-in foot list', () => {
   const { fetchThemeConfig } = load({ ...BUILT_IN, footList: [] });
 
   it.each(BUSINESS_FAILURES)('%s rejects with its message', async (_label, answer, message) => {
-    const sent = serve({ [TEMPLATE_PATH]: answer });
+    const sent = recordRequestsByPath({ [TEMPLATE_PATH]: answer });
     await expect(fetchThemeConfig()).rejects.toThrow(message);
-    expect(sent.map((s) => new URL(s.url).pathname)).toEqual([TEMPLATE_PATH]);
+    expect(sent.map((s) => s.url.pathname)).toEqual([TEMPLATE_PATH]);
   });
 
   it.each<[string, Answer, string]>([
     [
       'a successful answer with HTTP 500',
-      () => json({ status: 200, data: { json: servedTemplate() } }, 500),
+      () => jsonAnswer({ status: 200, data: { json: servedTemplate() } }, 500),
       '配置接口 HTTP 错误 500',
     ],
     [
       'a successful answer without a template body',
-      () => json({ status: 200, msg: 'ok', data: { json: { footList: [] } } }),
+      () => jsonAnswer({ status: 200, msg: 'ok', data: { json: { footList: [] } } }),
       '配置数据无效：未解析到 footList（响应键：status,msg,data）',
     ],
     [
       'a template whose foot list holds no record with a tool type',
       () =>
-        json({
+        jsonAnswer({
           status: 200,
           data: { json: servedTemplate({ footList: [null, 'x', {}] as FootItem[] }) },
         }),
@@ -167,18 +130,21 @@ describe('fetchThemeConfig without a usable built-in foot list', () => {
     [
       'a template over the size bound',
       () =>
-        json({ status: 200, data: { json: { ...servedTemplate(), pad: 'x'.repeat(1 << 20) } } }),
+        jsonAnswer({
+          status: 200,
+          data: { json: { ...servedTemplate(), pad: 'x'.repeat(1 << 20) } },
+        }),
       '配置数据过大（超过 1048576 字符）',
     ],
   ])('%s rejects with its message', async (_label, answer, message) => {
-    serve({ [TEMPLATE_PATH]: answer });
+    recordRequestsByPath({ [TEMPLATE_PATH]: answer });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(fetchThemeConfig()).rejects.toThrow(message);
     warn.mockRestore();
   });
 
   it('passes a network failure on unchanged', async () => {
-    serve({});
+    recordRequestsByPath({});
     await expect(fetchThemeConfig()).rejects.toThrow('Network request failed');
   });
 
@@ -213,18 +179,18 @@ describe('fetchThemeConfig falling back to the built-in template', () => {
   it.each(BUSINESS_FAILURES)(
     '%s yields the built-in config after one site information request',
     async (_label, answer) => {
-      const sent = serve({ [TEMPLATE_PATH]: answer });
+      const sent = recordRequestsByPath({ [TEMPLATE_PATH]: answer });
       const { config, served } = await fetchThemeConfigResult();
       expect(served).toBe(false);
       expect(config).toEqual(loadLocalApptplConfig());
-      const infoRequests = sent.filter((s) => s.url.endsWith(SITE_INFO_PATH));
-      expect(infoRequests.map((s) => s.url)).toEqual([BASE + SITE_INFO_PATH.slice(1)]);
-      expect(infoRequests[0].fields.get('apiSign')).toBe(BUILT_IN.apiSign);
+      const infoRequests = sent.filter((s) => s.url.pathname === SITE_INFO_PATH);
+      expect(infoRequests.map((s) => s.href)).toEqual([BASE + SITE_INFO_PATH.slice(1)]);
+      expect(infoRequests[0].fields.apiSign).toBe(BUILT_IN.apiSign);
     },
   );
 
   it('lays the site policy values over the built-in config when site information answers', async () => {
-    serve({ [SITE_INFO_PATH]: () => json(SITE_INFO_OK) });
+    recordRequestsByPath({ [SITE_INFO_PATH]: () => jsonAnswer(SITE_INFO_OK) });
     const config = await fetchThemeConfig();
     expect(config).toMatchObject({
       agreementUrl: 'html/agreement.html',
@@ -237,14 +203,14 @@ describe('fetchThemeConfig falling back to the built-in template', () => {
   it.each<[string, Answer]>([
     [
       'status 200 with success false',
-      () => json({ status: 200, success: false, data: { json: servedTemplate() } }),
+      () => jsonAnswer({ status: 200, success: false, data: { json: servedTemplate() } }),
     ],
     [
       'a template under another member',
-      () => json({ status: 200, payload: { json: servedTemplate() } }),
+      () => jsonAnswer({ status: 200, payload: { json: servedTemplate() } }),
     ],
   ])('%s is not served', async (_label, answer) => {
-    serve({ [TEMPLATE_PATH]: answer });
+    recordRequestsByPath({ [TEMPLATE_PATH]: answer });
     const { config, served } = await fetchThemeConfigResult();
     expect(served).toBe(false);
     expect(config.footList).toEqual(BUILT_IN.footList);
@@ -269,10 +235,10 @@ describe('fetchThemeConfig on a served template', () => {
   const { fetchThemeConfigResult, fetchThemeConfig, isFallbackThemeConfig } = load();
 
   it('finds the template two levels down and builds the result from it', async () => {
-    const sent = serve({
+    const sent = recordRequestsByPath({
       [TEMPLATE_PATH]: () =>
-        json({ status: ' 200 ', data: { result: { json: servedTemplate() } } }),
-      [SITE_INFO_PATH]: () => json(SITE_INFO_OK),
+        jsonAnswer({ status: ' 200 ', data: { result: { json: servedTemplate() } } }),
+      [SITE_INFO_PATH]: () => jsonAnswer(SITE_INFO_OK),
     });
     const { config, served } = await fetchThemeConfigResult();
     expect(served).toBe(true);
@@ -290,24 +256,24 @@ describe('fetchThemeConfig on a served template', () => {
     });
     expect(config.footList?.map((f) => f.name)).toEqual(['首页', '服务', '我的']);
     const info = sent[1];
-    expect(info.url).toBe(BASE + SITE_INFO_PATH.slice(1));
-    expect(info.fields.get('apiSign')).toBe('served-sign');
-    expect(info.fields.get('siteId')).toBe(BUILT_IN.siteId);
+    expect(info.href).toBe(BASE + SITE_INFO_PATH.slice(1));
+    expect(info.fields.apiSign).toBe('served-sign');
+    expect(info.fields.siteId).toBe(BUILT_IN.siteId);
   });
 
   it('sends the built-in site values to the configuration host as a plain form', async () => {
-    const sent = serve({
-      [TEMPLATE_PATH]: () => json({ status: 200, data: { json: servedTemplate() } }),
+    const sent = recordRequestsByPath({
+      [TEMPLATE_PATH]: () => jsonAnswer({ status: 200, data: { json: servedTemplate() } }),
     });
     await fetchThemeConfig('  ');
     await fetchThemeConfig(' u7 ');
     const [first, , second] = sent;
-    expect(first.url).toBe(BASE + TEMPLATE_PATH.slice(1));
+    expect(first.href).toBe(BASE + TEMPLATE_PATH.slice(1));
     expect(first.headers).toEqual({
       'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
       Referer: BASE,
     });
-    expect([...first.fields.keys()]).toEqual([
+    expect(first.pairs.map(([key]) => key)).toEqual([
       'siteId',
       'versionName',
       'currentTimeMillis',
@@ -315,20 +281,20 @@ describe('fetchThemeConfig on a served template', () => {
       'platform',
       'apiSign',
     ]);
-    expect(first.fields.get('siteId')).toBe(BUILT_IN.siteId);
-    expect(first.fields.get('apiSign')).toBe(BUILT_IN.apiSign);
-    expect(first.fields.get('appId')).toMatch(/^[0-9a-f]{32}$/);
-    expect(first.fields.get('platform')).toMatch(/^(Android|IOS)$/);
-    expect(second.fields.get('userId')).toBe(' u7 ');
-    expect(second.fields.get('appId')).not.toBe(first.fields.get('appId'));
+    expect(first.fields.siteId).toBe(BUILT_IN.siteId);
+    expect(first.fields.apiSign).toBe(BUILT_IN.apiSign);
+    expect(first.fields.appId).toMatch(/^[0-9a-f]{32}$/);
+    expect(first.fields.platform).toMatch(/^(Android|IOS)$/);
+    expect(second.fields.userId).toBe(' u7 ');
+    expect(second.fields.appId).not.toBe(first.fields.appId);
   });
 
   it.each<[string, Partial<ThemeConfig>, string]>([
     ['a blank served baseUrl', { baseUrl: '  ' }, BASE],
     ['a served baseUrl with its slash', { baseUrl: 'http://127.0.0.1:8787/' }, BASE],
   ])('%s gives the base URL with one slash', async (_label, overrides, expected) => {
-    serve({
-      [TEMPLATE_PATH]: () => json({ status: 200, data: { json: servedTemplate(overrides) } }),
+    recordRequestsByPath({
+      [TEMPLATE_PATH]: () => jsonAnswer({ status: 200, data: { json: servedTemplate(overrides) } }),
     });
     const config = await fetchThemeConfig();
     expect(config.baseUrl).toBe(expected);
@@ -358,7 +324,7 @@ describe('fetchThemeConfig on a served template', () => {
   ])(
     'an empty or given served filing number is taken from %s',
     async (_label, answer, expected) => {
-      serve({ [TEMPLATE_PATH]: () => json(answer) });
+      recordRequestsByPath({ [TEMPLATE_PATH]: () => jsonAnswer(answer) });
       expect((await fetchThemeConfig()).internetCode).toBe(expected);
     },
   );
@@ -402,7 +368,7 @@ describe('normalizeThemeConfig', () => {
 describe('fetchThemeConfig without built-in site values', () => {
   it('fails with the packaging message when there is no built-in foot list either', async () => {
     const { fetchThemeConfig } = load({ ...BUILT_IN, siteId: '', footList: [] });
-    const sent = serve({});
+    const sent = recordRequestsByPath({});
     await expect(fetchThemeConfig()).rejects.toThrow(
       '打包内置的 src/apptpl/apptpl.json 中缺少 siteId 或 apiSign（请检查打包脚本是否正确替换）',
     );
@@ -411,7 +377,7 @@ describe('fetchThemeConfig without built-in site values', () => {
 
   it('yields the built-in template without a request when it has a foot list', async () => {
     const { fetchThemeConfigResult } = load({ ...BUILT_IN, apiSign: ' ' });
-    const sent = serve({});
+    const sent = recordRequestsByPath({});
     const { config, served } = await fetchThemeConfigResult();
     expect(served).toBe(false);
     expect(config.footList).toEqual(BUILT_IN.footList);

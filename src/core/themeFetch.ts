@@ -1,4 +1,5 @@
-import { primeSiteRecommendConfigFromSiteInfo } from '@/content/siteRecommend';
+import { createEmitter } from '@/lib/emitter';
+import { isRecord, nonBlank, type AnyRecord } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
 import { APP_VERSION_NAME, getApiPlatform } from './appPlatform';
 import { generateRandomAppId } from './appIdentity';
@@ -19,8 +20,6 @@ export { CONFIG_API_BASE_URL, CONFIG_BASE_URL } from './env';
 // information and the pack meta know. Whenever the served template cannot be had, the built-in
 // template stands in, so only a build without a usable built-in template can fail here.
 
-type AnyRecord = Record<string, unknown>;
-
 export const CONFIG_REQUEST_TIMEOUT_MS = 8000;
 const PATH_TEMPLATE = 'configapi/api/config/appTpl/getClienttplData';
 const PATH_SITE_INFO = 'configapi/api/config/site/getSiteInfo';
@@ -35,14 +34,22 @@ export interface SiteInfoExtract {
   privacyStatementUrl?: string;
 }
 
+/** Hears each successful site information answer; content keeps its switches from it. */
+export type SiteInfoListener = (siteId: string, answer: unknown) => void;
+
+const siteInfoAnswered = createEmitter<[string, unknown]>(
+  '[ThemeConfig] site information listener failed',
+);
+
+/** Adds a listener of the site information answers (the entry does, at start); gives back its removal. */
+export function onSiteInfoAnswer(listener: SiteInfoListener): () => void {
+  return siteInfoAnswered.add(listener);
+}
+
 /** A fetch result; `served` is false when the built-in template stood in for the served one. */
 export interface ThemeFetchResult {
   config: ThemeConfig;
   served: boolean;
-}
-
-function isPlainRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -50,8 +57,8 @@ function isPlainRecord(value: unknown): value is AnyRecord {
  * `toolType`. Entries that are not records are dropped on normalisation.
  */
 export function hasUsableFootList(value: unknown): boolean {
-  if (!isPlainRecord(value) || !Array.isArray(value.footList)) return false;
-  return value.footList.some((item) => isPlainRecord(item) && typeof item.toolType === 'string');
+  if (!isRecord(value) || !Array.isArray(value.footList)) return false;
+  return value.footList.some((item) => isRecord(item) && typeof item.toolType === 'string');
 }
 
 /** Templates are kept as one stored value; past this many characters of JSON one is refused. */
@@ -71,7 +78,7 @@ export const THEME_CONFIG_TOO_LARGE_MESSAGE = `配置数据过大（超过 ${THE
 // ---- readers of configuration answers ----
 
 export function parseConfigApiStatus(answer: unknown): number | undefined {
-  if (!isPlainRecord(answer)) return undefined;
+  if (!isRecord(answer)) return undefined;
   const status = answer.status;
   if (typeof status === 'number') return Number.isFinite(status) ? status : undefined;
   if (typeof status !== 'string') return undefined;
@@ -82,14 +89,14 @@ export function parseConfigApiStatus(answer: unknown): number | undefined {
 }
 
 export function isConfigApiSuccessful(answer: unknown): boolean {
-  if (!isPlainRecord(answer)) return false;
+  if (!isRecord(answer)) return false;
   if (answer._success === false || answer.success === false) return false;
   return parseConfigApiStatus(answer) === 200;
 }
 
 /** The failure detail of a configuration answer. */
 export function getConfigApiErrorMessage(answer: unknown): string {
-  if (!isPlainRecord(answer)) return '响应格式无效';
+  if (!isRecord(answer)) return '响应格式无效';
   let reason: string | undefined;
   for (const key of ['msg', 'message', 'error']) {
     const value = answer[key];
@@ -105,7 +112,7 @@ export function getConfigApiErrorMessage(answer: unknown): string {
 }
 
 function extractBodyAt(value: unknown, level: number): ThemeConfig | undefined {
-  if (level > 8 || !isPlainRecord(value)) return undefined;
+  if (level > 8 || !isRecord(value)) return undefined;
   if (hasUsableFootList(value.json)) return value.json as ThemeConfig;
   if (hasUsableFootList(value)) return value as ThemeConfig;
   for (const member of ['data', 'result', 'content'] as const) {
@@ -125,12 +132,6 @@ interface IcpFields {
   internetUrl?: string;
 }
 
-function trimmedText(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const trimmed = value.trim();
-  return trimmed === '' ? undefined : trimmed;
-}
-
 function extractIcpAt(value: unknown, level: number): IcpFields | undefined {
   if (level > 14 || typeof value !== 'object' || value === null) return undefined;
   if (Array.isArray(value)) {
@@ -141,8 +142,8 @@ function extractIcpAt(value: unknown, level: number): IcpFields | undefined {
     return undefined;
   }
   const record = value as AnyRecord;
-  const internetCode = trimmedText(record.internetCode);
-  const internetUrl = trimmedText(record.internetUrl);
+  const internetCode = nonBlank(record.internetCode);
+  const internetUrl = nonBlank(record.internetUrl);
   if (internetCode || internetUrl) return { internetCode, internetUrl };
   for (const member of Object.values(record)) {
     const found = extractIcpAt(member, level + 1);
@@ -156,8 +157,8 @@ export function extractIcpFieldsDeep(value: unknown): IcpFields {
 }
 
 function extractDomainAt(value: unknown, level: number): string | undefined {
-  if (level > 5 || !isPlainRecord(value)) return undefined;
-  const domain = trimmedText(value.domain);
+  if (level > 5 || !isRecord(value)) return undefined;
+  const domain = nonBlank(value.domain);
   if (domain) return domain;
   for (const member of NESTED_MEMBERS) {
     const found = extractDomainAt(value[member], level + 1);
@@ -172,7 +173,7 @@ export function extractPolicyDomain(answer: unknown): string | undefined {
 
 export function pickFirstNonEmpty(...candidates: unknown[]): string | undefined {
   for (const candidate of candidates) {
-    const text = trimmedText(candidate);
+    const text = nonBlank(candidate);
     if (text) return text;
   }
   return undefined;
@@ -212,7 +213,7 @@ export async function fetchSiteInfoBundle(
   apiSign: string | null | undefined,
   userId?: string | null,
 ): Promise<SiteInfoExtract> {
-  if (!trimmedText(baseUrl) || !trimmedText(siteId) || !trimmedText(apiSign)) return {};
+  if (!nonBlank(baseUrl) || !nonBlank(siteId) || !nonBlank(apiSign)) return {};
   try {
     const fields = buildConfigFields(siteId as string, apiSign as string, userId);
     const answer = await sendSiteRequest<unknown>({
@@ -222,7 +223,7 @@ export async function fetchSiteInfoBundle(
       parse: (body) => body,
     });
     if (answer === undefined || !isConfigApiSuccessful(answer)) return {};
-    primeSiteRecommendConfigFromSiteInfo(siteId, answer);
+    siteInfoAnswered.emit(siteId as string, answer);
     primeSitePolicyUrlsFromSiteInfo(siteId, answer);
     const extract: SiteInfoExtract = { ...extractAgreementUrlsFromResponse(answer) };
     const domain = extractPolicyDomain(answer);
@@ -318,12 +319,12 @@ function alignFootListWithBundledApptpl(record: ThemeConfig): ThemeConfig {
 /** Foot entries that are not records are dropped, so no tab reader meets one. */
 function dropNonRecordFootItems(record: ThemeConfig): ThemeConfig {
   const footList: unknown = record.footList;
-  if (!Array.isArray(footList) || footList.every(isPlainRecord)) return record;
-  return { ...record, footList: footList.filter(isPlainRecord) as FootItem[] };
+  if (!Array.isArray(footList) || footList.every(isRecord)) return record;
+  return { ...record, footList: footList.filter(isRecord) as FootItem[] };
 }
 
 export function normalizeThemeConfig(record: ThemeConfig): ThemeConfig {
-  if (!isPlainRecord(record)) return record;
+  if (!isRecord(record)) return record;
   const bundledStyle = loadBundledColorStyle();
   const styled = bundledStyle ? { ...record, style: bundledStyle } : record;
   return alignFootListWithBundledApptpl(dropNonRecordFootItems(styled));
@@ -352,7 +353,7 @@ export function loadLocalApptplConfig(): ThemeConfig | null {
 
 function servedBaseUrl(body: ThemeConfig): string {
   if (FORCE_TEST_API_HOST) return ENV_CONFIG.configBaseUrl;
-  const own = trimmedText(body.baseUrl);
+  const own = nonBlank(body.baseUrl);
   return own ? withTrailingSlash(own) : ENV_CONFIG.configBaseUrl;
 }
 
@@ -387,7 +388,7 @@ function servedIcpFields(
   const bodyHoldsOwn =
     typeof body.internetCode === 'string' || typeof body.internetUrl === 'string';
   const fromBody: IcpFields = bodyHoldsOwn
-    ? { internetCode: trimmedText(body.internetCode), internetUrl: trimmedText(body.internetUrl) }
+    ? { internetCode: nonBlank(body.internetCode), internetUrl: nonBlank(body.internetUrl) }
     : extractIcpFieldsDeep(body);
   const fromAnswer = extractIcpFieldsDeep(answer);
   return {
@@ -460,7 +461,7 @@ export async function fetchThemeConfigResult(userId?: string | null): Promise<Th
     return fallbackResult(builtIn, siteId, apiSign, userId);
   }
   const body = extractAppThemeBody(answer);
-  const keys = isPlainRecord(answer) ? Object.keys(answer).slice(0, 12).join(',') : '';
+  const keys = isRecord(answer) ? Object.keys(answer).slice(0, 12).join(',') : '';
   const noBody = `配置数据无效：未解析到 footList（响应键：${keys}）`;
   if (!body) return builtInOrFail(noBody);
   // An oversized template counts as not served, like one without a foot list.
@@ -468,7 +469,7 @@ export async function fetchThemeConfigResult(userId?: string | null): Promise<Th
     return builtInOrFail(THEME_CONFIG_TOO_LARGE_MESSAGE);
   }
   const baseUrl = servedBaseUrl(body);
-  const infoSign = trimmedText(body.apiSign) ?? apiSign;
+  const infoSign = nonBlank(body.apiSign) ?? apiSign;
   const info = await fetchSiteInfoBundle(baseUrl, siteId, infoSign, userId);
   const config = buildServedConfig(body, answer, baseUrl, info);
   // Normalisation may have taken every tab away (services tabs the build does not have).

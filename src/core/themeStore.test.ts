@@ -4,6 +4,7 @@ import { createPlatformApp } from '@dev/platform/app';
 import { platformFetchHandler } from '@dev/platform/testing';
 import templateFixture from '@dev/platform/fixtures/template.json';
 import { answerFetchWith } from '../../test/fetch';
+import { jsonAnswer, recordRequests, recordRequestsByPath, textAnswer } from '../../test/requests';
 import type { ThemeConfig } from './themeConfig';
 import type { ThemeSnapshot } from './themeStore';
 
@@ -44,28 +45,16 @@ function servedTemplate(name: string): ThemeConfig {
   };
 }
 
-function json(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'content-type': 'application/json' },
-  });
-}
-
 /** The template answers with `name` as its only tab; everything else is offline. */
 function serveTemplate(name: string): { templateRequests: () => number } {
-  let count = 0;
-  answerFetchWith(async (input) => {
-    if (new URL(String(input)).pathname !== TEMPLATE_PATH) throw new TypeError('offline');
-    count += 1;
-    return json({ status: 200, data: { json: servedTemplate(name) } });
+  const sent = recordRequestsByPath({
+    [TEMPLATE_PATH]: () => jsonAnswer({ status: 200, data: { json: servedTemplate(name) } }),
   });
-  return { templateRequests: () => count };
+  return { templateRequests: () => sent.filter((s) => s.url.pathname === TEMPLATE_PATH).length };
 }
 
 function goOffline(): void {
-  answerFetchWith(async () => {
-    throw new TypeError('Network request failed');
-  });
+  recordRequestsByPath({});
 }
 
 function record(store: Loaded['store']): ThemeSnapshot[] {
@@ -208,7 +197,7 @@ describe('a start without the served template', () => {
 
   it('shows the built-in template on a first start offline and saves nothing', async () => {
     const { store, themeFetch, storage } = load();
-    answerFetchWith(async () => json({ status: 500, msg: 'busy' }));
+    recordRequests(() => jsonAnswer({ status: 500, msg: 'busy' }));
     store.initThemeStore({ fetchConfig: themeFetch.fetchThemeConfig });
     await store.refreshThemeConfig();
     expect(store.getThemeSnapshot()).toMatchObject({ status: 'ready', error: null });
@@ -282,10 +271,7 @@ describe('a refresh against bad template answers', () => {
   const LAST_GOOD = { ...servedTemplate('上次首页'), style: colorFile.style };
 
   function answerTemplate(make: () => Response): void {
-    answerFetchWith(async (input) => {
-      if (new URL(String(input)).pathname !== TEMPLATE_PATH) throw new TypeError('offline');
-      return make();
-    });
+    recordRequestsByPath({ [TEMPLATE_PATH]: make });
   }
 
   function tabsOf({ tabs, screens, store }: Loaded): string[] {
@@ -303,7 +289,7 @@ describe('a refresh against bad template answers', () => {
   }
 
   const served = (footList: unknown[]) => () =>
-    json({ status: 200, data: { json: { ...servedTemplate('坏'), footList } } });
+    jsonAnswer({ status: 200, data: { json: { ...servedTemplate('坏'), footList } } });
 
   it.each<[string, () => Response]>([
     ['[null]', served([null])],
@@ -338,27 +324,23 @@ describe('a refresh against bad template answers', () => {
   it.each<[string, () => Response, string]>([
     [
       'HTTP 500 with a failing JSON answer',
-      () => json({ status: 500, msg: 'busy' }, 500),
+      () => jsonAnswer({ status: 500, msg: 'busy' }, 500),
       '配置接口业务失败（status=500, msg=busy）',
     ],
     [
       'HTTP 500 with a successful JSON answer',
-      () => json({ status: 200, data: { json: servedTemplate('五百') } }, 500),
+      () => jsonAnswer({ status: 200, data: { json: servedTemplate('五百') } }, 500),
       '配置接口 HTTP 错误 500',
     ],
     [
       'an HTML page',
-      () => new Response('<html>Bad Gateway</html>', { status: 502 }),
+      () => textAnswer('<html>Bad Gateway</html>', 502),
       '服务器返回非 JSON 内容（HTTP 502）',
     ],
-    [
-      'an empty body',
-      () => new Response('', { status: 200 }),
-      '服务器返回非 JSON 内容（HTTP 200）',
-    ],
+    ['an empty body', () => textAnswer(''), '服务器返回非 JSON 内容（HTTP 200）'],
     [
       'invalid JSON',
-      () => new Response('{"status":200,"data":', { status: 200 }),
+      () => textAnswer('{"status":200,"data":'),
       '服务器返回非 JSON 内容（HTTP 200）',
     ],
   ])('%s keeps the last good template', async (_label, make, message) => {
@@ -386,7 +368,7 @@ describe('a refresh against bad template answers', () => {
     it('a served template is refused with a warning, and the last good one stays', async () => {
       const loaded = load();
       answerTemplate(() =>
-        json({ status: 200, data: { json: { ...servedTemplate('巨大'), padding } } }),
+        jsonAnswer({ status: 200, data: { json: { ...servedTemplate('巨大'), padding } } }),
       );
       expect(await refreshWithLastGood(loaded)).toBe(JSON.stringify(LAST_GOOD));
       expect(tabsOf(loaded)).toEqual(['上次首页']);

@@ -1,4 +1,4 @@
-import { joinApiUrl, joinBaseUrl, withTrailingSlash } from './url';
+import { joinApiUrl, joinBaseUrl, resolveMediaUrl, withTrailingSlash } from './url';
 
 describe('joining URLs', () => {
   it.each<[string | null | undefined, string, string]>([
@@ -24,5 +24,17 @@ describe('joining URLs', () => {
     ['', '/p.png', 'p.png'],
   ])('joins the site base %j and the file %j with one "/" between', (base, path, url) => {
     expect(joinBaseUrl(base, path)).toBe(url);
+  });
+});
+
+describe('resolveMediaUrl', () => {
+  it.each<[string, string, string]>([
+    ['http://h.test', '', ''],
+    ['http://h.test', 'https://cdn.test/a.png', 'https://cdn.test/a.png'],
+    ['', 'upload/a.png', 'upload/a.png'],
+    ['http://h.test', '/upload/a.png', 'http://h.test/upload/a.png'],
+    ['http://h.test/', 'upload/a.png', 'http://h.test/upload/a.png'],
+  ])('joins %s and %s', (base, path, url) => {
+    expect(resolveMediaUrl(base, path)).toBe(url);
   });
 });

@@ -18,3 +18,14 @@ export function joinApiUrl(base: string | null | undefined, path: string): strin
 export function joinBaseUrl(base: string, path: string): string {
   return (base === '' || base.endsWith('/') ? base : base + '/') + path.replace(/^\//, '');
 }
+
+/** A media address made absolute: http addresses as they are, paths after the base and one "/". */
+export function resolveMediaUrl(
+  baseUrl: string | null | undefined,
+  path: string | null | undefined,
+): string {
+  if (typeof path !== 'string' || path === '') return '';
+  if (path.startsWith('http')) return path;
+  if (typeof baseUrl !== 'string' || baseUrl === '') return path;
+  return joinBaseUrl(baseUrl, path);
+}

@@ -12,6 +12,7 @@ import {
   loadQueue,
   resetSharedPlayerQuietly,
   toggleSharedPlayback,
+  toStreamTrack,
   type StreamTrack,
 } from './sharedTrackPlayer';
 
@@ -51,14 +52,7 @@ export async function replaceNewsAudioQueue(
 ): Promise<void> {
   const sent = headers ?? streamHeaders(baseUrl);
   const queued = tracks.map((track): StreamTrack => {
-    const out: StreamTrack = {
-      id: String(track.id),
-      url: track.url,
-      title: track.title ?? '',
-      artist: NEWS_TRACK_ARTIST,
-      headers: { ...sent },
-    };
-    if (track.artwork) out.artwork = track.artwork;
+    const out = toStreamTrack(track, NEWS_TRACK_ARTIST, sent);
     if (typeof track.duration === 'number' && track.duration > 0) out.duration = track.duration;
     return out;
   });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { reportScreenOff, reportSmallWindow } from '@/core/analytics';
+import { reportScreenOff, reportSmallWindow, type PlayerStatRecord } from '@/core/analytics';
 import { getItemChannelId, getItemTitle } from '@/content/newsItem';
+import { localDateTimeText } from '@/lib/date';
 import { getAudioPlayerState } from '@/platform/audio';
 import { subscribeAppState, type AppStateName } from '@/platform/device';
 import { getNewsTtsPlaybackState } from './newsTts';
@@ -57,16 +58,10 @@ function withPlayPath(ctx: PlaybackStatCtx, playPath: string): PlaybackStatCtx {
   return ctx.playPath ? ctx : { ...ctx, playPath };
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** Local time as YYYY-MM-DD HH:mm:ss; empty text for anything but a finite number. */
 export function formatStatTime(ms: unknown): string {
   if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ` +
-    `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-  );
+  return localDateTimeText(new Date(ms));
 }
 
 export function newsItemToPlaybackStatCtx(item: unknown, playPath: string): PlaybackStatCtx | null {
@@ -95,6 +90,26 @@ function pauseSegment(session: PlayPathStatSession, now: number): void {
   session.miniStartMs = null;
 }
 
+/** What a player event reports of its stretch; the context's play path wins over `playPath`. */
+function statRecord(
+  ctx: PlaybackStatCtx,
+  start: number,
+  end: number,
+  durationMs: number,
+  playPath: string,
+): PlayerStatRecord {
+  return {
+    contentId: ctx.contentId,
+    title: ctx.title,
+    channelId: ctx.channelId,
+    channelName: ctx.channelName,
+    startTime: formatStatTime(start),
+    endTime: formatStatTime(end),
+    durationMs: Math.max(0, durationMs),
+    playPath: ctx.playPath || playPath,
+  };
+}
+
 function flushSmallWindow(session: PlayPathStatSession): void {
   const now = Date.now();
   pauseSegment(session, now);
@@ -108,16 +123,7 @@ function flushSmallWindow(session: PlayPathStatSession): void {
   const start = session.miniReportStartMs ?? now - duration;
   session.miniAccumMs = 0;
   session.miniReportStartMs = null;
-  reportSmallWindow({
-    contentId: ctx.contentId,
-    title: ctx.title,
-    channelId: ctx.channelId,
-    channelName: ctx.channelName,
-    startTime: formatStatTime(start),
-    endTime: formatStatTime(now),
-    durationMs: Math.max(0, duration),
-    playPath: ctx.playPath || session.playPath,
-  });
+  reportSmallWindow(statRecord(ctx, start, now, duration, session.playPath));
 }
 
 function anyTrackedPlaying(): boolean {
@@ -160,16 +166,7 @@ function flushScreenOff(given: PlaybackStatCtx | null): void {
   screenOffCtx = null;
   if (!hasContentId(ctx)) return;
   const now = Date.now();
-  reportScreenOff({
-    contentId: ctx.contentId,
-    title: ctx.title,
-    channelId: ctx.channelId,
-    channelName: ctx.channelName,
-    startTime: formatStatTime(start),
-    endTime: formatStatTime(now),
-    durationMs: Math.max(0, now - start),
-    playPath: ctx.playPath || '',
-  });
+  reportScreenOff(statRecord(ctx, start, now, now - start, ''));
 }
 
 function endScreenOffIfIdle(): void {

@@ -30,17 +30,16 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-export async function startRftFloatingPlayback(start: RftFloatingStart): Promise<void> {
-  const { channel, tracks, startIndex, isLiveRadio } = start;
-  if (!tracks || tracks.length === 0) return;
-  await replaceQueueAndPlay(tracks, startIndex);
-  patchRftFloat({ sessionActive: true, channel, isLiveRadio });
-  const foreground = getRftFloatSnap().broadcastDetailForeground;
-  const track = tracks[clampIndex(startIndex, tracks.length)];
+/** The playing radio session for the statistics: the track when known, else the channel. */
+function syncRadioSession(
+  channel: RftLiveChannel | null | undefined,
+  miniVisible: boolean,
+  track?: RftTrackInput,
+): void {
   syncMiniPlayerUmengSession({
     playPath: RFT_RADIO_PLAY_PATH,
     sessionActive: true,
-    miniVisible: !foreground,
+    miniVisible,
     playing: true,
     ctx: {
       contentId: text(track?.id) || text(channel?.id),
@@ -50,6 +49,16 @@ export async function startRftFloatingPlayback(start: RftFloatingStart): Promise
       playPath: RFT_RADIO_PLAY_PATH,
     },
   });
+}
+
+export async function startRftFloatingPlayback(start: RftFloatingStart): Promise<void> {
+  const { channel, tracks, startIndex, isLiveRadio } = start;
+  if (!tracks || tracks.length === 0) return;
+  await replaceQueueAndPlay(tracks, startIndex);
+  patchRftFloat({ sessionActive: true, channel, isLiveRadio });
+  const foreground = getRftFloatSnap().broadcastDetailForeground;
+  const track = tracks[clampIndex(startIndex, tracks.length)];
+  syncRadioSession(channel, !foreground, track);
   if (!foreground) await ensureRftRadioMiniOverlay();
 }
 
@@ -65,17 +74,5 @@ export function setBroadcastDetailForeground(foreground: boolean): void {
   patchRftFloat({ broadcastDetailForeground: foreground });
   const snap = getRftFloatSnap();
   if (!snap.sessionActive) return;
-  syncMiniPlayerUmengSession({
-    playPath: RFT_RADIO_PLAY_PATH,
-    sessionActive: true,
-    miniVisible: !foreground,
-    playing: true,
-    ctx: {
-      contentId: text(snap.channel?.id),
-      title: text(snap.channel?.name),
-      channelId: text(snap.channel?.id),
-      channelName: text(snap.channel?.name),
-      playPath: RFT_RADIO_PLAY_PATH,
-    },
-  });
+  syncRadioSession(snap.channel, !foreground);
 }

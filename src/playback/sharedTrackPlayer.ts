@@ -90,12 +90,17 @@ export function clampIndex(index: number, count: number): number {
   return Math.min(Math.max(whole, 0), count - 1);
 }
 
-function toRftTrack(track: RftTrackInput, headers: Record<string, string>): StreamTrack {
+/** A queue entry of the shared player, with its artist and its own copy of the headers. */
+export function toStreamTrack(
+  track: RftTrackInput,
+  artist: string,
+  headers: Record<string, string>,
+): StreamTrack {
   const out: StreamTrack = {
     id: String(track.id),
     url: track.url,
     title: track.title ?? '',
-    artist: RFT_TRACK_ARTIST,
+    artist,
     headers: { ...headers },
   };
   if (track.artwork) out.artwork = track.artwork;
@@ -121,7 +126,7 @@ export async function replaceQueueAndPlay(
 ): Promise<void> {
   const headers = getRftMediaHeaders();
   const loaded = await loadQueue(
-    tracks.map((t) => toRftTrack(t, headers)),
+    tracks.map((t) => toStreamTrack(t, RFT_TRACK_ARTIST, headers)),
     startIndex,
   );
   if (loaded) await playAudio();

@@ -13,7 +13,7 @@ import { withTrailingSlash } from '@/lib/url';
 import { subscribeHardwareBack } from '@/platform/device';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { AppWebView } from './AppWebView';
-import { resolveWebViewAbsoluteUrl } from './webViewUrl';
+import { resolveWebViewAbsoluteUrl } from '@/core/webViewUrl';
 
 // The consent question before any service that collects data starts. The dialog only reports the
 // answer; the start screen records it. The agreement and the policy open inside the dialog.

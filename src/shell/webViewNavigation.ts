@@ -5,7 +5,7 @@ import { CONFIG_API_BASE_URL } from '@/core/env';
 import { canOpenUrl, openUrl } from '@/platform/linking';
 import { openUrlWithAppOpener } from '@/platform/native/externalUrlOpener';
 import type { WebViewHandle } from '@/platform/webview';
-import { resolveWebViewAbsoluteUrl } from './webViewUrl';
+import { resolveWebViewAbsoluteUrl } from '@/core/webViewUrl';
 
 // Where a link of a page goes: into the web view, onto a new web screen, out to another app or
 // the browser, or nowhere. Script, data, file and blob links, and intents back into this app,

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import { CONFIG_BASE_URL, ENV_CONFIG } from '@/core/env';
-import { withTrailingSlash } from '@/lib/url';
+import { ENV_CONFIG } from '@/core/env';
+import { resolveWebViewAbsoluteUrl } from '@/core/webViewUrl';
 import type { WebViewSource } from '@/platform/webview';
 import { isStandaloneExternalServiceUrl } from './serviceWebViewUrl';
 
@@ -8,27 +8,9 @@ import { isStandaloneExternalServiceUrl } from './serviceWebViewUrl';
 // about the page itself, and what the web view is told to load.
 
 const ABSOLUTE_HTTP = /^https?:\/\//i;
-const BARE_HOST_WITH_PATH = /^(www\.)?[a-z0-9-]+(\.[a-z0-9-]+)+\//i;
 
 /** The base of inline pages when neither the screen nor the environment gives an http one. */
 export const INLINE_HTML_PLACEHOLDER_BASE = 'https://inline.app.localhost/';
-
-/**
- * A link made absolute for a web view. Relative links are appended to the base as text, never
- * resolved against the base's directory.
- */
-export function resolveWebViewAbsoluteUrl(
-  url: string | null | undefined,
-  base?: string | null,
-): string {
-  const link = typeof url === 'string' ? url.trim() : '';
-  if (link === '') return '';
-  if (ABSOLUTE_HTTP.test(link)) return link;
-  if (link.startsWith('//')) return 'https:' + link;
-  if (BARE_HOST_WITH_PATH.test(link)) return 'http://' + link;
-  const root = withTrailingSlash(base || ENV_CONFIG.referer || CONFIG_BASE_URL);
-  return link.startsWith('/') ? root.replace(/\/$/, '') + link : root + link;
-}
 
 function beforeQuery(text: string): string {
   const q = text.indexOf('?');

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Platform, StatusBar } from 'react-native';
+import { Platform } from 'react-native';
 import type { ThemeStyle } from '@/core/themeConfig';
 import { subscribeAppState } from '@/platform/device';
+import { SystemStatusBar } from '@/platform/statusBar';
 import {
   applyFestivalAndroidStatusBar,
   applyMainTabAndroidStatusBar,
@@ -58,10 +59,12 @@ export function SkinBootstrap() {
 
   if (Platform.OS !== 'android') return null;
   if (festive) {
-    return <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />;
+    return <SystemStatusBar translucent backgroundColor="transparent" barStyle="light-content" />;
   }
   if (statusBarColor) {
-    return <StatusBar translucent backgroundColor={statusBarColor} barStyle="light-content" />;
+    return (
+      <SystemStatusBar translucent backgroundColor={statusBarColor} barStyle="light-content" />
+    );
   }
   return null;
 }

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { Platform, StatusBar } from 'react-native';
+import { Platform } from 'react-native';
 import { resolveEffectiveThemeStyle } from '@/core/colorStyle';
 import { getLocalIcon } from '@/core/localApptpl';
 import type { FootItem, ThemeConfig, ThemeStyle } from '@/core/themeConfig';
@@ -13,7 +13,8 @@ import {
   type StatusBarOptions,
   type TopBarOptions,
 } from '@/platform/navigation';
-import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from '@/shell/rootTabs';
+import { writeStatusBar } from '@/platform/statusBar';
+import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from './rootTabs';
 import {
   getCountyThemeColor,
   getThemeColor,
@@ -306,16 +307,12 @@ export function getCachedMainTabAndroidStatusBarColor(): string | undefined {
 
 export function applyFestivalAndroidStatusBar(): void {
   if (Platform.OS !== 'android') return;
-  StatusBar.setTranslucent(true);
-  StatusBar.setBackgroundColor('transparent');
-  StatusBar.setBarStyle('light-content');
+  writeStatusBar({ translucent: true, backgroundColor: 'transparent', barStyle: 'light-content' });
 }
 
 export function applyMainTabAndroidStatusBar(color: string | null | undefined): void {
   if (Platform.OS !== 'android' || !color) return;
-  StatusBar.setTranslucent(true);
-  StatusBar.setBackgroundColor(color);
-  StatusBar.setBarStyle('light-content');
+  writeStatusBar({ translucent: true, backgroundColor: color, barStyle: 'light-content' });
 }
 
 export function applyMainTabAndroidStatusBarChrome(config: ThemeConfig | null | undefined): void {

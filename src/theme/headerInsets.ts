@@ -1,13 +1,13 @@
 import { useLayoutEffect, useMemo } from 'react';
 import {
   Platform,
-  StatusBar,
   useWindowDimensions,
   type ImageSourcePropType,
   type ViewStyle,
 } from 'react-native';
 import { registerComponentDidAppearListener } from '@/platform/navigation';
 import { getNativeModule } from '@/platform/native';
+import { getReportedStatusBarHeight } from '@/platform/statusBar';
 import {
   getCachedMainTabAndroidStatusBarColor,
   mergeFestivalAndroidNavigationChrome,
@@ -70,7 +70,7 @@ function initialTopInset(): number {
 }
 
 function androidStatusBarHeight(): number {
-  return finiteOr(StatusBar.currentHeight, 0);
+  return finiteOr(getReportedStatusBarHeight(), 0);
 }
 
 function iosStatusBarHeight(): number {

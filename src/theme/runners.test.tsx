@@ -7,6 +7,7 @@ import apptpl from '@/apptpl/apptpl.json';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { setThemeConfig } from '@/core/themeStore';
 import { registerCommandListener } from '@/platform/navigation';
+import { SystemStatusBar } from '@/platform/statusBar';
 import { answerFetchWith } from '../../test/fetch';
 import { jsonAnswer } from '../../test/requests';
 import { getSkinSnapshot } from './skinStore';
@@ -105,7 +106,7 @@ describe('theme and skin runners', () => {
     expect(getSkinSnapshot()).toMatchObject({ status: 'ready', skinType: 2 });
     expect(restyles()).toBe(2);
     expect(setBackground).toHaveBeenLastCalledWith('transparent');
-    expect(view.UNSAFE_getByType(StatusBar).props).toMatchObject({
+    expect(view.UNSAFE_getByType(SystemStatusBar).props).toMatchObject({
       translucent: true,
       backgroundColor: 'transparent',
       barStyle: 'light-content',
@@ -118,7 +119,7 @@ describe('theme and skin runners', () => {
     await act(() => platform.answerSkin(0));
     expect(restyles()).toBeGreaterThanOrEqual(3);
     expect(setBackground).toHaveBeenLastCalledWith('#e9252c');
-    expect(view.UNSAFE_getByType(StatusBar).props.backgroundColor).toBe('#e9252c');
+    expect(view.UNSAFE_getByType(SystemStatusBar).props.backgroundColor).toBe('#e9252c');
   });
 
   it('start the runtime but apply no tabs outside a provider', async () => {
@@ -143,7 +144,7 @@ describe('theme and skin runners', () => {
     const beforeSkin = restyles();
     await act(() => platform.answerSkin(3));
     expect(restyles()).toBe(beforeSkin + 1);
-    expect(view.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
+    expect(view.UNSAFE_queryAllByType(SystemStatusBar)).toHaveLength(0);
     grayscale.mockClear();
     act(() => appStateListeners.forEach((listener) => listener('background')));
     expect(grayscale).not.toHaveBeenCalled();

@@ -8,11 +8,13 @@ import {
   refreshThemeConfig,
   setThemeConfig,
 } from '@/core/themeStore';
+import { prefetchSplashAdIfNeeded } from '@/shell/splashAd';
 import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
 import {
   checkSiteTemplateUpdateAndRefresh,
   isRemoteAppConfigNewer,
   isSameAppConfigVersion,
+  setThemePassPrefetch,
   startDynamicThemeRuntime,
 } from './templateRuntime';
 
@@ -41,6 +43,8 @@ function runOn(config: Partial<ThemeConfig>): void {
 let appStateListeners: ((state: string) => void)[];
 
 beforeEach(() => {
+  // The entry hands in the shell's splash-ad prefetch.
+  setThemePassPrefetch(prefetchSplashAdIfNeeded);
   appStateListeners = [];
   jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
     appStateListeners.push(listener as (state: string) => void);
@@ -180,6 +184,17 @@ describe('startDynamicThemeRuntime', () => {
     await waitFor(() => expect(paths(seen)).toEqual(['/json/skin.json', SPLASH]));
     expect(slowFetch).toHaveBeenCalledTimes(1);
     expect(getThemeSnapshot().config?.version).toBe('1766707200001');
+    stop();
+  });
+
+  it('ends a pass without an ad while no prefetch is handed in', async () => {
+    setThemePassPrefetch(null);
+    runOn({ version: '1766707200000', baseUrl: 'http://other.test/' });
+    const seen = servePlatform({ status: 200, data: { version: '1766707200000' } });
+    const stop = startDynamicThemeRuntime();
+    await waitFor(() => expect(paths(seen)).toEqual(['/json/skin.json', SITE_INFO]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(paths(seen)).toEqual(['/json/skin.json', SITE_INFO]);
     stop();
   });
 

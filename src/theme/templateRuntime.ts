@@ -8,20 +8,36 @@ import { sendSiteRequest } from '@/core/transport';
 import { CONFIG_REQUEST_TIMEOUT_MS, loadLocalApptplConfig } from '@/core/themeFetch';
 import { getThemeSnapshot, isThemeRefreshRunning, refreshThemeConfig } from '@/core/themeStore';
 import { subscribeAppState } from '@/platform/device';
-import { prefetchSplashAdIfNeeded } from '@/shell/splashAd';
 import { isPlainRecord } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
 import { refreshSkinType } from './skinStore';
 
 // Keeps a running app current with its platform: at start and on every return to the
 // foreground it re-reads the skin, refreshes the template when the platform's version is newer,
-// and prefetches the next splash ad. The first starter owns the runtime.
+// and prefetches the next splash ad (through the prefetch the entry hands in). The first starter
+// owns the runtime.
 
 const PATH_SITE_INFO = 'configapi/api/config/site/getSiteInfo';
 const NESTED_MEMBERS = ['json', 'data', 'result', 'content'] as const;
 const MAX_VERSION_LEVEL = 6;
 
 let started = false;
+
+/** The site a pass ended on. */
+export interface ThemePassSite {
+  baseUrl: string;
+  common: { siteId: string; apiSign: string };
+}
+
+/** What a pass does last, for the site it ended on: the shell's splash-ad prefetch. */
+export type ThemePassPrefetch = (site: ThemePassSite) => Promise<void>;
+
+let passPrefetch: ThemePassPrefetch | null = null;
+
+/** Hands in the prefetch of each pass (the entry does, at start); null takes it away. */
+export function setThemePassPrefetch(prefetch: ThemePassPrefetch | null): void {
+  passPrefetch = prefetch;
+}
 
 const INTEGER_TEXT = /^\s*([+-]?\d+|0[xX][0-9a-fA-F]+|0[oO][0-7]+|0[bB][01]+)\s*$/;
 
@@ -133,10 +149,11 @@ async function runPass(): Promise<void> {
   await refreshSkinType();
   if (joining) await refreshThemeConfig();
   else await checkSiteTemplateUpdateAndRefresh();
+  const prefetch = passPrefetch;
   const { siteId, apiSign } = getLocalApptplSiteParams();
   const baseUrl = currentConfig()?.baseUrl;
-  if (siteId && apiSign && typeof baseUrl === 'string' && baseUrl !== '') {
-    await prefetchSplashAdIfNeeded({ baseUrl, common: { siteId, apiSign } });
+  if (prefetch && siteId && apiSign && typeof baseUrl === 'string' && baseUrl !== '') {
+    await prefetch({ baseUrl, common: { siteId, apiSign } });
   }
 }
 

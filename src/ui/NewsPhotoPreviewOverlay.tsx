@@ -17,7 +17,7 @@ import { captureViewToFile } from '@/platform/media';
 import { measureRemoteImage, saveRemoteImageToAlbum, scaleCaptureSize } from '@/ui/albumSave';
 import { IcLeftBackWhite } from '@/ui/navIcons';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
-import { showShortToast } from '@/ui/shortToast';
+import { showShortToast } from '@/platform/toast';
 import { ZoomablePhotoPage } from '@/ui/ZoomablePhotoPage';
 
 export interface NewsPhotoPreviewOverlayProps {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from '@/platform/safeArea';
-import { isIntegralPointsToastMessage } from '@/news/integralToast';
-import { attachShortToastHost, type ShortToastRequest } from '@/ui/shortToast';
+import { isIntegralPointsToastMessage } from '@/ui/integralToast';
+import { attachShortToastHost, type ShortToastRequest } from '@/platform/toast';
 
 /** The drawn toast layer of one screen; Android uses the system toast and draws nothing here. */
 export function ShortToastHost() {

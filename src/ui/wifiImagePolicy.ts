@@ -1,5 +1,5 @@
 import { getWifiOnlyImages } from '@/core/userPreferences';
-import { isNativeWifiEnabled } from '@/shell/wifiState';
+import { isNativeWifiEnabled } from '@/platform/native/wifiState';
 
 // "Pictures only on Wi-Fi": the stored switch and the Wi-Fi state, read together and kept for
 // 1500 ms so a screen full of pictures reads them once.

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from '@/platform/safeArea';
 import {
   frontComponent,
@@ -17,6 +17,7 @@ import {
   useNavigationState,
 } from './navigation';
 import { DialogHost } from '@/platform/dialog/DialogHost';
+import { SystemStatusBar } from '@/platform/statusBar';
 import { resolveComponent } from './registry';
 import type {
   BottomTabOptions,
@@ -323,7 +324,7 @@ function FrontStatusBar({ state }: { state: NavigationState }) {
   const barStyle =
     bar.style === 'light' ? 'light-content' : bar.style === 'dark' ? 'dark-content' : undefined;
   return (
-    <StatusBar
+    <SystemStatusBar
       barStyle={barStyle}
       backgroundColor={bar.backgroundColor}
       translucent={bar.translucent ?? bar.drawBehind}

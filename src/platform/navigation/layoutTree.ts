@@ -1,5 +1,6 @@
 // Pure operations on the layout tree. Every change returns a new state and keeps the identity of
 // untouched nodes, so the renderer redraws only what changed.
+import { isPlainRecord } from '@/lib/looseRecord';
 import type {
   BottomTabOptions,
   BottomTabsNode,
@@ -22,12 +23,6 @@ export const EMPTY_STATE: NavigationState = {
   defaultOptions: {},
 };
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 /** Deep merge of option records: nested records merge, anything else replaces, undefined is skipped. */
 export function mergeOptionRecords<T extends object>(base: T, patch: object | undefined): T {
   if (!patch) return base;
@@ -36,7 +31,7 @@ export function mergeOptionRecords<T extends object>(base: T, patch: object | un
     if (value === undefined) continue;
     const current = out[key];
     out[key] =
-      isPlainObject(current) && isPlainObject(value) ? mergeOptionRecords(current, value) : value;
+      isPlainRecord(current) && isPlainRecord(value) ? mergeOptionRecords(current, value) : value;
   }
   return out as T;
 }

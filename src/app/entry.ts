@@ -16,9 +16,9 @@ import {
   buildBottomTabsFromTheme,
   getBootstrapNavigationDefaultOptions,
 } from '@/theme/bottomTabs';
-import { registerAppAccountHooks } from './appAccountHooks';
-import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from './rootTabs';
-import { getScreenForFootItem, TAB_SCREEN_NAME } from './screenNames';
+import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
+import { registerAppHooks } from '@/shell/appHooks';
+import { getScreenForFootItem, TAB_SCREEN_NAME } from '@/shell/screenNames';
 import { registerScreens, THEME_RUNNER_OVERLAY_NAME } from './screens';
 
 let started = false;
@@ -68,7 +68,7 @@ function mountRootWhenConfigured(): void {
 export function startApp(): void {
   if (started) return;
   started = true;
-  registerAppAccountHooks();
+  registerAppHooks();
   installApiFetchLogger();
   void preloadPersistentAppId();
   void preloadPhoneDeviceUniqueId();

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { isWifiEnabled } from '@/platform/native/appSettings';
+import { isWifiEnabled } from './appSettings';
 
 /** Whether the phone is on Wi-Fi now; without an answer iOS assumes yes and the rest no. */
 export async function isNativeWifiEnabled(): Promise<boolean> {

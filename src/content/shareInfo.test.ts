@@ -7,7 +7,7 @@ import {
   isShowSharePoster,
   resolveMediaAssetUrl,
   resolvePosterImgAspectRatio,
-} from '@/shell/shareInfo';
+} from '@/content/shareInfo';
 
 const BASE = { baseUrl: 'http://127.0.0.1:8787/', referer: '' };
 

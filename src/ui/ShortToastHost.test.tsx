@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Alert, Platform, ToastAndroid, View } from 'react-native';
 import { ShortToastHost } from '@/ui/ShortToastHost';
-import { dismissActiveShortToast, showShortToast } from '@/ui/shortToast';
+import { dismissActiveShortToast, showShortToast } from '@/platform/toast';
 
 function toast(message: string, options?: Parameters<typeof showShortToast>[1]) {
   act(() => showShortToast(message, options));

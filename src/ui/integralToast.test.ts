@@ -1,4 +1,4 @@
-import { isIntegralPointsToastMessage } from '@/news/integralToast';
+import { isIntegralPointsToastMessage } from '@/ui/integralToast';
 
 describe('isIntegralPointsToastMessage', () => {
   it.each([
