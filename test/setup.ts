@@ -260,10 +260,9 @@ jest.mock('react-native-track-player', () => {
 jest.mock('expo-video', () => {
   const React = require('react');
   const { View } = require('react-native');
-  type Listener = (payload?: unknown) => void;
   const players: Record<string, unknown>[] = [];
   function createVideoPlayer(source: unknown) {
-    const listeners = new Map<string, Set<Listener>>();
+    const listeners = new Map<string, Set<(payload?: unknown) => void>>();
     const emit = (event: string, payload?: unknown) => {
       for (const listener of [...(listeners.get(event) ?? [])]) listener(payload);
     };
@@ -292,7 +291,7 @@ jest.mock('expo-video', () => {
       }),
       replace: jest.fn(),
       replaceAsync: jest.fn(async () => {}),
-      addListener: jest.fn((event: string, listener: Listener) => {
+      addListener: jest.fn((event: string, listener: (payload?: unknown) => void) => {
         let set = listeners.get(event);
         if (!set) listeners.set(event, (set = new Set()));
         set.add(listener);
