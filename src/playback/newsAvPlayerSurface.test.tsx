@@ -42,9 +42,18 @@ afterEach(() => {
 });
 
 test.each([
-  [{ type: 'vt', t: -3, d: '12' }, { t: 0, d: 0, buf: 0, paused: false }],
-  [{ type: 'vt', t: 4.5, d: 60, buf: 9, paused: 1 }, { t: 4.5, d: 60, buf: 9, paused: true }],
-  [{ type: 'vt', t: NaN, d: -1, buf: Infinity }, { t: 0, d: 0, buf: 0, paused: false }],
+  [
+    { type: 'vt', t: -3, d: '12' },
+    { t: 0, d: 0, buf: 0, paused: false },
+  ],
+  [
+    { type: 'vt', t: 4.5, d: 60, buf: 9, paused: 1 },
+    { t: 4.5, d: 60, buf: 9, paused: true },
+  ],
+  [
+    { type: 'vt', t: NaN, d: -1, buf: Infinity },
+    { t: 0, d: 0, buf: 0, paused: false },
+  ],
   [{ type: 'vready' }, null],
   [{ type: 'vsize', vw: 16, vh: 9 }, null],
 ])('the native event %p is the position %p', (event, position) => {
@@ -151,7 +160,11 @@ describe('the thumbnail overlay', () => {
     const { overlay, testing } = load('android');
     const onPlayPress = jest.fn();
     const view = testing.render(
-      <overlay.NewsVideoThumbOverlay variant="inline" durationText="03:05" onPlayPress={onPlayPress} />,
+      <overlay.NewsVideoThumbOverlay
+        variant="inline"
+        durationText="03:05"
+        onPlayPress={onPlayPress}
+      />,
     );
     expect(view.getByText('03:05')).toBeTruthy();
     testing.fireEvent.press(view.getByTestId('news-video-thumb-play'));
