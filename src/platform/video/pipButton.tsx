@@ -17,7 +17,8 @@ function hasViewManager(name: string): boolean {
       hasViewManagerConfig?: (n: string) => boolean;
       getViewManagerConfig?: (n: string) => unknown;
     };
-    if (typeof manager.hasViewManagerConfig === 'function') return manager.hasViewManagerConfig(name);
+    if (typeof manager.hasViewManagerConfig === 'function')
+      return manager.hasViewManagerConfig(name);
     return manager.getViewManagerConfig?.(name) != null;
   } catch {
     return false;

@@ -49,7 +49,9 @@ function acquirePlayer(lib: ExpoVideoLibrary, uri: string, referer: string): [st
   const key = `${referer}\n${uri}`;
   let shared = players.get(key);
   if (!shared) {
-    const player = lib.createVideoPlayer(referer ? { uri, headers: { Referer: referer } } : { uri });
+    const player = lib.createVideoPlayer(
+      referer ? { uri, headers: { Referer: referer } } : { uri },
+    );
     player.timeUpdateEventInterval = REPORT_INTERVAL_SEC;
     shared = { player, holders: 0, release: null };
     players.set(key, shared);
