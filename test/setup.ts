@@ -34,8 +34,8 @@ jest.mock('expo-secure-store', () => {
 });
 
 // The web view has no native side under Jest: a plain view that keeps every prop, so tests can
-// read the source and fire "message", "loadEnd", "error" and the like on it; its reference offers
-// the web view's operations as mock functions.
+// read the source and fire "message", "loadEnd", "error" and the like on it; its reference (and
+// the drawn view's `webViewHandle`) offers the web view's operations as mock functions.
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
@@ -51,7 +51,8 @@ jest.mock('react-native-webview', () => {
       [],
     );
     React.useImperativeHandle(ref, () => handle, [handle]);
-    return React.createElement(View, props);
+    // Tests that hold no reference reach the operations through the drawn view.
+    return React.createElement(View, { ...props, webViewHandle: handle });
   });
   return { __esModule: true, WebView, default: WebView };
 });
@@ -249,5 +250,73 @@ jest.mock('react-native-track-player', () => {
       PausePlayback: 'pause-playback',
       StopPlaybackAndRemoveNotification: 'stop-playback-and-remove-notification',
     },
+  };
+});
+
+// expo-video has no native side under Jest: a player is a plain object whose position, duration,
+// buffered end and status tests set and whose events they fire (`__players` lists every player
+// made, `emit` sends an event); play and pause change `playing` and send "playingChange" as the
+// library does. The view is a plain view that keeps its props.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const players: Record<string, unknown>[] = [];
+  function createVideoPlayer(source: unknown) {
+    const listeners = new Map<string, Set<(payload?: unknown) => void>>();
+    const emit = (event: string, payload?: unknown) => {
+      for (const listener of [...(listeners.get(event) ?? [])]) listener(payload);
+    };
+    const player = {
+      source,
+      currentTime: 0,
+      duration: 0,
+      bufferedPosition: 0,
+      playing: false,
+      muted: false,
+      status: 'loading',
+      timeUpdateEventInterval: 0,
+      released: false,
+      play: jest.fn(() => {
+        if (player.playing) return;
+        player.playing = true;
+        emit('playingChange', { isPlaying: true, oldIsPlaying: false });
+      }),
+      pause: jest.fn(() => {
+        if (!player.playing) return;
+        player.playing = false;
+        emit('playingChange', { isPlaying: false, oldIsPlaying: true });
+      }),
+      release: jest.fn(() => {
+        player.released = true;
+      }),
+      replace: jest.fn(),
+      replaceAsync: jest.fn(async () => {}),
+      addListener: jest.fn((event: string, listener: (payload?: unknown) => void) => {
+        let set = listeners.get(event);
+        if (!set) listeners.set(event, (set = new Set()));
+        set.add(listener);
+        return { remove: () => listeners.get(event)?.delete(listener) };
+      }),
+      emit,
+    };
+    players.push(player);
+    return player;
+  }
+  function useVideoPlayer(source: unknown, setup?: (player: unknown) => void) {
+    return React.useMemo(() => {
+      const player = createVideoPlayer(source);
+      setup?.(player);
+      return player;
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [JSON.stringify(source)]);
+  }
+  const VideoView = (props: object) => React.createElement(View, props);
+  return {
+    __esModule: true,
+    createVideoPlayer,
+    useVideoPlayer,
+    VideoView,
+    isPictureInPictureSupported: () => false,
+    __players: players,
   };
 });

@@ -1,30 +1,10 @@
-import type { WebViewMessageEvent, WebViewProps } from '@/platform/webview';
+import type { WebViewMessageEvent } from '@/platform/webview';
 
 // What every web view of the app starts from: one set of settings and one small bridge the page
 // talks through. A screen may override any single setting.
 
-/**
- * Plain http resources in https pages load in the compatibility mode only (pictures and media,
- * never scripts).
- */
-export const APP_WEBVIEW_DEFAULT_PROPS: Readonly<Partial<WebViewProps>> = Object.freeze({
-  javaScriptEnabled: true,
-  domStorageEnabled: true,
-  mixedContentMode: 'compatibility',
-  originWhitelist: ['*'],
-  sharedCookiesEnabled: true,
-  thirdPartyCookiesEnabled: true,
-  allowsInlineMediaPlayback: true,
-  mediaPlaybackRequiresUserAction: false,
-  allowsFullscreenVideo: true,
-  androidLayerType: 'hardware',
-  scalesPageToFit: true,
-  setBuiltInZoomControls: true,
-  setDisplayZoomControls: false,
-  setSupportMultipleWindows: false,
-  contentInsetAdjustmentBehavior: 'never',
-  automaticallyAdjustContentInsets: false,
-});
+// The shared settings live with the web view itself, so the players below the shell take them too.
+export { APP_WEBVIEW_DEFAULT_PROPS } from '@/platform/webview';
 
 /**
  * The bridge: `App.resize(h)` posts {"type":"resize","height":h}; once the DOM content has loaded,

@@ -13,6 +13,8 @@ export interface StatusBarSetting {
   backgroundColor?: string;
   translucent?: boolean;
   hidden?: boolean;
+  /** How a change of `hidden` shows. */
+  animation?: 'none' | 'fade' | 'slide';
 }
 
 const TRANSPARENT_HEX = /^#(?:[0-9a-f]{3}0|[0-9a-f]{6}00)$/i;
@@ -24,13 +26,16 @@ export function statusBarColorOf(color: string): string {
 
 /** Writes the given values now; a value left out stays as it is. */
 export function writeStatusBar(setting: StatusBarSetting): void {
-  const { barStyle, backgroundColor, translucent, hidden } = setting;
+  const { barStyle, backgroundColor, translucent, hidden, animation } = setting;
   if (Platform.OS === 'android') {
     if (translucent !== undefined) StatusBar.setTranslucent(translucent);
     if (backgroundColor) StatusBar.setBackgroundColor(statusBarColorOf(backgroundColor));
   }
   if (barStyle) StatusBar.setBarStyle(barStyle);
-  if (hidden !== undefined) StatusBar.setHidden(hidden);
+  if (hidden !== undefined) {
+    if (animation) StatusBar.setHidden(hidden, animation);
+    else StatusBar.setHidden(hidden);
+  }
 }
 
 /** A status bar element: writes its values when mounted and whenever one of them changes. */

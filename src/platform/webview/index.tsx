@@ -1,6 +1,8 @@
 import { forwardRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { WebViewHandle, WebViewProps } from './types';
+export { APP_WEBVIEW_DEFAULT_PROPS } from './defaults';
 
 export type {
   WebViewErrorEvent,
@@ -16,9 +18,12 @@ export type {
   WebViewSource,
 } from './types';
 
-/** The phone's web view; the source's cache mode becomes the web view's cache setting. */
+/**
+ * The phone's web view; the source's cache mode becomes the web view's cache setting. A page that
+ * takes no touches lies in a frame that lets them through to what is under it.
+ */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { source, ...rest },
+  { source, touchesEnabled, style, ...rest },
   ref,
 ) {
   let nativeSource = source;
@@ -28,14 +33,23 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     nativeSource = withoutMode;
     cacheMode = 'LOAD_DEFAULT';
   }
-  return (
+  const view = (
     <NativeWebView
       ref={ref as never}
       originWhitelist={['*']}
       javaScriptEnabled
       {...(cacheMode ? { cacheMode } : null)}
       {...rest}
+      style={touchesEnabled === false ? styles.fill : style}
       source={nativeSource}
     />
   );
+  if (touchesEnabled !== false) return view;
+  return (
+    <View style={style} pointerEvents="none">
+      {view}
+    </View>
+  );
 });
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: 'transparent' } });

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { createFrameBridge, type FrameBridge } from './frameBridge';
 import { buildFrameDocument } from './frameDocument';
 import type { WebViewHandle, WebViewProps } from './types';
+export { APP_WEBVIEW_DEFAULT_PROPS } from './defaults';
 
 export type {
   WebViewErrorEvent,
@@ -18,10 +19,23 @@ export type {
   WebViewSource,
 } from './types';
 
-/** The browser's web view: an iframe (see frameBridge.ts for what reaches the page). */
+/**
+ * The browser's web view: an iframe (see frameBridge.ts for what reaches the page). A page whose
+ * media may start without a gesture may autoplay, so a video started by a tap in the app plays
+ * with sound; a page that takes no touches lets them through to what is under it.
+ */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
-  const { source, injectedJavaScript, injectedJavaScriptBeforeContentLoaded, style, testID } =
-    props;
+  const {
+    source,
+    injectedJavaScript,
+    injectedJavaScriptBeforeContentLoaded,
+    style,
+    testID,
+    nativeID,
+    touchesEnabled,
+    mediaPlaybackRequiresUserAction,
+  } = props;
+  const touchable = touchesEnabled !== false;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -52,11 +66,23 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useImperativeHandle(ref, () => bridge.current as FrameBridge, []);
 
   return (
-    <View style={style} testID={testID}>
+    <View
+      style={style}
+      testID={testID}
+      nativeID={nativeID}
+      pointerEvents={touchable ? 'auto' : 'none'}
+    >
       <iframe
         ref={frame}
         title="web"
-        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+        allow={mediaPlaybackRequiresUserAction === false ? 'autoplay' : undefined}
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          pointerEvents: touchable ? 'auto' : 'none',
+        }}
         sandbox={inline ? 'allow-scripts' : undefined}
         srcDoc={
           inline

@@ -85,6 +85,10 @@ export interface WebViewProps {
   onHttpError?: (event: WebViewHttpErrorEvent) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The native ID of the view (the picture-in-picture module finds its video view by it). */
+  nativeID?: string;
+  /** False: the page takes no touches; they go to what lies under the web view. */
+  touchesEnabled?: boolean;
   scrollEnabled?: boolean;
   bounces?: boolean;
   showsHorizontalScrollIndicator?: boolean;
@@ -98,6 +102,8 @@ export interface WebViewProps {
   allowsInlineMediaPlayback?: boolean;
   mediaPlaybackRequiresUserAction?: boolean;
   allowsFullscreenVideo?: boolean;
+  /** iOS: the page's video may go into picture-in-picture. */
+  allowsPictureInPictureMediaPlayback?: boolean;
   allowsBackForwardNavigationGestures?: boolean;
   androidLayerType?: 'none' | 'software' | 'hardware';
   scalesPageToFit?: boolean;

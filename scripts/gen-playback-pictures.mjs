@@ -1,0 +1,164 @@
+// Writes the players' packaged pictures: the news audio player's under src/assets/images/audio/
+// (cover placeholder, bar controls, the audio page's background, controls and action separator)
+// and the inline video player's under src/assets/images/video/ (play, pause, exit fullscreen).
+// They are plain placeholders of the build's artwork. A second run writes the same files.
+// Usage: node scripts/gen-playback-pictures.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { encodePng } from './png.mjs';
+import { and, circle, not, or, rect, ring, roundRect, segment, triangle } from './shapes.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function rgb(hex) {
+  const v = hex.replace('#', '');
+  return [0, 2, 4].map((i) => parseInt(v.slice(i, i + 2), 16));
+}
+
+/**
+ * A transparent picture with each [shape, colour, opacity] painted in turn, 4 x 4 samples a
+ * pixel. Shapes test points in a box 100 units wide with the same unit down.
+ */
+function picture(width, height, layers) {
+  const pixels = Buffer.alloc(width * height * 4);
+  const unit = 100 / width;
+  const S = 4;
+  for (const [inside, colour, opacity = 1] of layers) {
+    const [r, g, b] = rgb(colour);
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        let hits = 0;
+        for (let j = 0; j < S; j += 1) {
+          for (let i = 0; i < S; i += 1) {
+            if (inside((x + (i + 0.5) / S) * unit, (y + (j + 0.5) / S) * unit)) hits += 1;
+          }
+        }
+        if (!hits) continue;
+        const a = (hits / (S * S)) * opacity;
+        const k = (y * width + x) * 4;
+        const dstA = pixels[k + 3] / 255;
+        const outA = a + dstA * (1 - a);
+        const mix = (src, dst) => Math.round((src * a + dst * dstA * (1 - a)) / outA);
+        pixels[k] = mix(r, pixels[k]);
+        pixels[k + 1] = mix(g, pixels[k + 1]);
+        pixels[k + 2] = mix(b, pixels[k + 2]);
+        pixels[k + 3] = Math.round(outA * 255);
+      }
+    }
+  }
+  return encodePng({ width, height, pixels });
+}
+
+/** An opaque vertical gradient. */
+function gradient(width, height, top, bottom) {
+  const [r0, g0, b0] = rgb(top);
+  const [r1, g1, b1] = rgb(bottom);
+  const pixels = Buffer.alloc(width * height * 3);
+  for (let y = 0; y < height; y += 1) {
+    const t = height > 1 ? y / (height - 1) : 0;
+    const c = [r0 + (r1 - r0) * t, g0 + (g1 - g0) * t, b0 + (b1 - b0) * t].map(Math.round);
+    for (let x = 0; x < width; x += 1) pixels.set(c, (y * width + x) * 3);
+  }
+  return encodePng({ width, height, pixels, channels: 3, filter: 'up' });
+}
+
+const playGlyph = (cx, cy, r) => triangle(cx - r * 0.55, cy - r, cx - r * 0.55, cy + r, cx + r, cy);
+const pauseGlyph = (cx, cy, r) =>
+  or(
+    roundRect(cx - r * 0.75, cy - r, cx - r * 0.25, cy + r, r * 0.12),
+    roundRect(cx + r * 0.25, cy - r, cx + r * 0.75, cy + r, r * 0.12),
+  );
+const skipGlyph = (forward) => {
+  const d = forward ? 1 : -1;
+  return or(
+    triangle(50 - 24 * d, 24, 50 - 24 * d, 76, 50 + 16 * d, 50),
+    rect(Math.min(50 + 16 * d, 50 + 26 * d), 24, Math.max(50 + 16 * d, 50 + 26 * d), 76),
+  );
+};
+const cross = or(segment(26, 26, 74, 74, 10), segment(74, 26, 26, 74, 10));
+const note = or(
+  circle(42, 66, 10),
+  rect(48, 26, 53, 66),
+  and(rect(48, 26, 68, 38), not(circle(70, 46, 12))),
+);
+const BLUE = '#3b7cff';
+const DARK = '#333333';
+
+/** Four corner brackets pointing inwards: leave fullscreen. */
+const shrink = (() => {
+  const w = 9;
+  const arms = [];
+  for (const [cx, cy] of [
+    [38, 38],
+    [62, 38],
+    [38, 62],
+    [62, 62],
+  ]) {
+    const sx = cx < 50 ? -1 : 1;
+    const sy = cy < 50 ? -1 : 1;
+    arms.push(segment(cx, cy, cx + sx * 26, cy, w), segment(cx, cy, cx, cy + sy * 26, w));
+  }
+  return or(...arms);
+})();
+
+const pictures = [
+  [
+    'images/audio/ic_audio_circle_replace.png',
+    picture(88, 88, [
+      [circle(50, 50, 50), '#d8dde6'],
+      [ring(50, 50, 44, 40), '#ffffff', 0.7],
+      [note, '#8a93a3'],
+    ]),
+  ],
+  ['images/audio/vc_radio_player_play.png', picture(54, 54, [[pauseGlyph(50, 50, 30), DARK]])],
+  ['images/audio/vc_radio_player_pause.png', picture(54, 54, [[playGlyph(52, 50, 32), DARK]])],
+  ['images/audio/vc_radio_player_prev.png', picture(54, 54, [[skipGlyph(false), DARK]])],
+  ['images/audio/vc_radio_player_next.png', picture(54, 54, [[skipGlyph(true), DARK]])],
+  ['images/audio/vc_radio_player_close.png', picture(54, 54, [[cross, '#999999']])],
+  ['images/audio/audio_bg.png', gradient(375, 300, '#2a3f6b', '#4f6fa8')],
+  [
+    'images/audio/audio_play_blue.png',
+    picture(135, 135, [
+      [circle(50, 50, 50), BLUE],
+      [playGlyph(53, 50, 22), '#ffffff'],
+    ]),
+  ],
+  [
+    'images/audio/audio_stop_blue.png',
+    picture(135, 135, [
+      [circle(50, 50, 50), BLUE],
+      [pauseGlyph(50, 50, 22), '#ffffff'],
+    ]),
+  ],
+  ['images/audio/audio_load_l_pressed_blue.png', picture(135, 135, [[skipGlyph(false), BLUE]])],
+  ['images/audio/audio_load_r_pressed_blue.png', picture(135, 135, [[skipGlyph(true), BLUE]])],
+  [
+    'images/audio/dashed_line.png',
+    picture(2, 60, [[(x, y) => Math.floor(y / 300) % 2 === 0 && x >= 0, '#ffffff', 0.6]]),
+  ],
+  [
+    'images/video/video_play_normal.png',
+    picture(90, 90, [
+      [circle(50, 50, 50), '#000000', 0.45],
+      [ring(50, 50, 50, 46), '#ffffff'],
+      [playGlyph(54, 50, 24), '#ffffff'],
+    ]),
+  ],
+  [
+    'images/video/video_play_stop.png',
+    picture(90, 90, [
+      [circle(50, 50, 50), '#000000', 0.45],
+      [ring(50, 50, 50, 46), '#ffffff'],
+      [pauseGlyph(50, 50, 24), '#ffffff'],
+    ]),
+  ],
+  ['images/video/ic_video_shrink.png', picture(45, 45, [[shrink, '#ffffff']])],
+];
+
+for (const [name, bytes] of pictures) {
+  const path = join(ROOT, 'src/assets', name);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, bytes);
+  console.log(`wrote src/assets/${name} (${bytes.length} bytes)`);
+}
