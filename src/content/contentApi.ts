@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { signGovGetParams } from '@/core/apiParams';
 import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
 import { generateRandomAppId } from '@/core/appIdentity';
@@ -300,7 +301,7 @@ function flashCandidate(entry: unknown, index: number): FlashCandidate | undefin
     record = { ...entry.data };
   } else if (typeof entry.data === 'string') {
     try {
-      const decoded: unknown = JSON.parse(entry.data);
+      const decoded: unknown = parseJson(entry.data);
       if (isRecord(decoded)) record = decoded;
     } catch {
       return undefined;

@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { Platform } from 'react-native';
 import { getCoins } from '@/core/analytics';
 import { buildBaseParamFields } from '@/core/apiParams';
@@ -152,7 +153,7 @@ export async function shouldRequestIntegral(userId: string, code: string): Promi
   if (!stored) return true;
   let entry: unknown;
   try {
-    entry = JSON.parse(stored);
+    entry = parseJson(stored);
   } catch {
     return true;
   }

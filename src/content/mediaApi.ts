@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import {
   extractApiList,
   isContentApiSuccess,
@@ -299,7 +300,7 @@ export async function getMediaContentDetail(
   if (isRecord(record.data)) return record.data as MediaBean;
   if (typeof record.data === 'string') {
     try {
-      const decoded: unknown = JSON.parse(record.data);
+      const decoded: unknown = parseJson(record.data);
       if (isRecord(decoded)) return decoded as MediaBean;
     } catch {
       // the whole answer is the content

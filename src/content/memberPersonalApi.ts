@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import {
   buildBaseParamFields,
   buildCountNotReadChkMsgParams,
@@ -326,7 +327,7 @@ function dataObjectOf(value: unknown): AnyRecord | undefined {
   if (isRecord(value)) return value;
   if (typeof value !== 'string') return undefined;
   try {
-    const decoded: unknown = JSON.parse(value);
+    const decoded: unknown = parseJson(value);
     return isRecord(decoded) ? decoded : undefined;
   } catch {
     return undefined;

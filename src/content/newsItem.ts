@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import {
   isRecord,
   isSet,
@@ -235,7 +236,7 @@ const NOT_JSON: unique symbol = Symbol('not JSON');
 
 function parseJsonText(text: string): unknown {
   try {
-    return JSON.parse(text);
+    return parseJson(text);
   } catch {
     return NOT_JSON;
   }

@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { readText, setItem } from '@/platform/storage';
 import { trimmedText } from '@/lib/looseRecord';
 import { createSingleFlight, createStore } from '@/lib/store';
@@ -44,7 +45,7 @@ async function loadList(): Promise<ReadHistoryEntry[]> {
   const stored = await readText(READ_HISTORY_KEY);
   if (!stored) return [];
   try {
-    const parsed: unknown = JSON.parse(stored);
+    const parsed: unknown = parseJson(stored);
     return Array.isArray(parsed) ? (parsed as ReadHistoryEntry[]) : [];
   } catch {
     return [];

@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { isContentApiSuccess } from '@/core/apiResponse';
 import { buildSiteCommonFields } from '@/core/apiParams';
 import { buildConfigPostHeaders } from '@/core/request';
@@ -118,7 +119,7 @@ export function unwrapSiteInfoBody(answer: AnyRecord): unknown {
   const json = answer.json;
   if (typeof json === 'string') {
     try {
-      const parsed: unknown = JSON.parse(json);
+      const parsed: unknown = parseJson(json);
       if (isRecord(parsed)) return parsed;
     } catch {
       // not JSON text: the body is looked for further on

@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { joinApiUrl } from '@/lib/url';
 import {
   apiFetch,
@@ -97,9 +98,9 @@ export type SiteRequest<T> = Target &
     httpError?: 'fail' | 'parse' | { value: T };
   };
 
-/** The one reading of a JSON answer text. */
+/** The one reading of a JSON answer text: no "__proto__", "constructor" or "prototype" keys. */
 export function parseAnswerText(text: string): unknown {
-  return JSON.parse(text);
+  return parseJson(text);
 }
 
 /** The failure a call with this label gives for a status. */

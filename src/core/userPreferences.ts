@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { getItem, removeItem, setItem } from '@/platform/storage';
 
 // The member's own switches, the article word size and which notices have been read.
@@ -175,7 +176,7 @@ function parseReadIds(text: string | null): Set<string> {
   if (!text) return ids;
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    parsed = parseJson(text);
   } catch {
     return ids;
   }
