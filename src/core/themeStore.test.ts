@@ -4,6 +4,7 @@ import { createPlatformApp } from '@dev/platform/app';
 import { platformFetchHandler } from '@dev/platform/testing';
 import templateFixture from '@dev/platform/fixtures/template.json';
 import { answerFetchWith } from '../../test/fetch';
+import { stalledBodyAnswer } from '../../test/requests';
 import type { ThemeConfig } from './themeConfig';
 import type { ThemeSnapshot } from './themeStore';
 
@@ -372,6 +373,39 @@ describe('a refresh against bad template answers', () => {
       expect(await refreshWithLastGood(loaded)).toBe(JSON.stringify(LAST_GOOD));
       expect(loaded.store.getThemeSnapshot()).toMatchObject({ status: 'ready', error });
       expect(tabsOf(loaded)).toEqual(['上次首页']);
+    }
+  });
+
+  it('gives up on a template body that stalls after 8000 ms; the next refresh asks again', async () => {
+    jest.useFakeTimers();
+    try {
+      const loaded = load({ ...BUILT_IN, footList: [] });
+      const answers = [
+        () => stalledBodyAnswer(),
+        () => served([{ toolType: 'news', name: '新' }])(),
+      ];
+      let requests = 0;
+      answerTemplate(() => answers[Math.min(requests++, 1)]());
+      await loaded.storage.setItem(KEY, JSON.stringify(LAST_GOOD));
+      loaded.store.initThemeStore({ fetchConfig: loaded.themeFetch.fetchThemeConfig });
+      let settled = false;
+      const first = loaded.store.refreshThemeConfig().then(() => {
+        settled = true;
+      });
+      await jest.advanceTimersByTimeAsync(7999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await first;
+      expect(loaded.store.getThemeSnapshot()).toMatchObject({
+        status: 'ready',
+        error: '请求超时，请稍后重试',
+      });
+      expect(tabsOf(loaded)).toEqual(['上次首页']);
+      await loaded.store.refreshThemeConfig();
+      expect(requests).toBe(2);
+      expect(tabsOf(loaded)).toEqual(['新']);
+    } finally {
+      jest.useRealTimers();
     }
   });
 
