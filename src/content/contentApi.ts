@@ -23,6 +23,7 @@ import {
   nonBlank,
   numberOf,
   recordOf,
+  textOf,
   trimmed,
   trimmedText,
   type AnyRecord,
@@ -186,9 +187,7 @@ function readNewsListAnswer(answer: unknown): NewsListAnswer {
 
 function messageOf(answer: unknown): string | undefined {
   if (!isRecord(answer)) return undefined;
-  const msg = answer.msg;
-  if (msg === undefined || msg === null) return undefined;
-  const text = String(msg);
+  const text = textOf(answer.msg);
   return text.trim() === '' ? undefined : text;
 }
 
@@ -587,7 +586,7 @@ export function addComment(args: AddCommentArgs): Promise<AnyRecord> {
     contentId: args.contentId,
     txt: args.txt,
     content: args.txt,
-    userId: String(user).trim(),
+    userId: trimmedText(user),
   };
   const replyId = trimmed(args.replyId);
   if (replyId !== '') {

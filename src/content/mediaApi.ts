@@ -618,7 +618,7 @@ export async function getAuditStatus(request: MpRequest): Promise<AuditStatusRes
   const call = { name: 'getAuditStatus', path: MP + 'media/getAuditStatusV2', timeout: true };
   const answer = await sendJson(call, request, commonFields(request, 'given', userId));
   const status = isRecord(answer) ? answer.status : undefined;
-  if (status === undefined || status === null || String(status) === '200') {
+  if (status === undefined || status === null || textOf(status) === '200') {
     return parseAuditStatusResult(answer);
   }
   const message = answerText(answer, 'msg') ?? '获取认证状态失败';

@@ -1,6 +1,6 @@
 import { parseJson } from '@/lib/json';
 import { readText, setItem } from '@/platform/storage';
-import { trimmedText } from '@/lib/looseRecord';
+import { numberOr, trimmedText } from '@/lib/looseRecord';
 import { createSingleFlight, createStore } from '@/lib/store';
 
 // The last 20 opened items, newest first, and the set of their content ids that list rows read
@@ -73,8 +73,7 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
 
 function typeOf(value: unknown): number {
   if (value === undefined || value === null || value === '') return 1;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 1;
+  return numberOr(value, 1);
 }
 
 export function addReadHistory(args: AddReadHistoryArgs): Promise<void> {

@@ -3,7 +3,7 @@ import { isContentApiSuccess } from '@/core/apiResponse';
 import { buildSiteCommonFields } from '@/core/apiParams';
 import { buildConfigPostHeaders } from '@/core/request';
 import { sendSiteRequest } from '@/core/transport';
-import { isRecord, nonBlank, trimmed } from '@/lib/looseRecord';
+import { isRecord, nonBlank, numberOf, trimmed } from '@/lib/looseRecord';
 
 // The site's recommendation switches as its site information or its app template announces
 // them, kept per site for the run. A value for another site replaces the one held.
@@ -72,9 +72,7 @@ let keptMpList: Kept<WemediaMpListConfig> | null = null;
 let keptDetail: Kept<SiteRecommendConfig> | null = null;
 
 function readNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value.trim());
+  const n = numberOf(value);
   return Number.isFinite(n) ? n : undefined;
 }
 
