@@ -722,7 +722,7 @@ export function mapMediaCommentToCommentBean(comment: MediaComment): MediaCommen
   let username = firstPresent(c.userName, c.username) as string | undefined;
   const otherSite = textOf(c.otherSiteName);
   if (textOf(c.isFromOtherSite) === '1' && otherSite !== '') {
-    username = `${username || '用户'}【${otherSite}客户端用户】`;
+    username = `${textOf(username) || '用户'}【${otherSite}客户端用户】`;
   }
   row.username = username;
   row.headImg = firstPresent(c.userPortrait, c.headImg) as string | undefined;
