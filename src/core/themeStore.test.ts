@@ -335,7 +335,8 @@ describe('a refresh against bad template answers', () => {
   });
 
   // Without a usable built-in template the fetch fails with the message; with one it yields the
-  // built-in template. Either way the stored template stays shown and stored.
+  // built-in template. Either way the stored template stays shown and stored, and the next
+  // refresh starts afresh.
   it.each<[string, () => Response, string]>([
     [
       'HTTP 500 with a failing JSON answer',
@@ -362,17 +363,27 @@ describe('a refresh against bad template answers', () => {
       () => new Response('{"status":200,"data":', { status: 200 }),
       '服务器返回非 JSON 内容（HTTP 200）',
     ],
+    ['a body that stalls after the headers', () => stalledBodyAnswer(), '请求超时，请稍后重试'],
   ])('%s keeps the last good template', async (_label, make, message) => {
     const runs: Array<[Partial<ThemeConfig>, string | null]> = [
       [{ ...BUILT_IN, footList: [] }, message],
       [BUILT_IN, null],
     ];
-    for (const [builtIn, error] of runs) {
-      const loaded = load(builtIn);
-      answerTemplate(make);
-      expect(await refreshWithLastGood(loaded)).toBe(JSON.stringify(LAST_GOOD));
-      expect(loaded.store.getThemeSnapshot()).toMatchObject({ status: 'ready', error });
-      expect(tabsOf(loaded)).toEqual(['上次首页']);
+    jest.useFakeTimers();
+    try {
+      for (const [builtIn, error] of runs) {
+        const loaded = load(builtIn);
+        answerTemplate(make);
+        const stored = refreshWithLastGood(loaded);
+        // Every answer settles within the 8000 ms of a configuration request.
+        await jest.advanceTimersByTimeAsync(8000);
+        expect(await stored).toBe(JSON.stringify(LAST_GOOD));
+        expect(loaded.store.getThemeSnapshot()).toMatchObject({ status: 'ready', error });
+        expect(tabsOf(loaded)).toEqual(['上次首页']);
+        expect(loaded.store.isThemeRefreshRunning()).toBe(false);
+      }
+    } finally {
+      jest.useRealTimers();
     }
   });
 
