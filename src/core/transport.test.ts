@@ -146,6 +146,19 @@ describe('reading the answer', () => {
     await expect(send({ method: 'GET', ...reading })).resolves.toEqual(result);
   });
 
+  it('hands the parser no "__proto__", "constructor" or "prototype" keys', async () => {
+    recordRequests(() =>
+      jsonAnswer(
+        '{"__proto__":{"isAdmin":true},"data":{"constructor":{"prototype":{"x":1}},"id":1},' +
+          '"list":[{"prototype":2,"title":"t"}]}',
+      ),
+    );
+    const answer = (await send({ method: 'GET' })) as Record<string, unknown>;
+    expect(answer).toEqual({ data: { id: 1 }, list: [{ title: 't' }] });
+    expect({ ...answer }).not.toHaveProperty('isAdmin');
+    expect(Object.getPrototypeOf(Object.assign({}, answer))).toBe(Object.prototype);
+  });
+
   it('fails on a body that is no JSON when JSON is expected', async () => {
     recordRequests(() => new Response('<html>'));
     await expect(send({ method: 'GET' })).rejects.toThrow(SyntaxError);
