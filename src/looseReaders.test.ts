@@ -710,7 +710,7 @@ function faultsOf(reader: Reader): string[] {
 }
 
 describe('every export of the content and core layers is fuzzed or left out for a reason', () => {
-  it('lists no name twice and no name that is not exported', () => {
+  it('names only exported functions, and none as both fuzzed with a shape and left out', () => {
     const stale: string[] = [];
     for (const [module, reasons] of Object.entries(EXCLUDED)) {
       const names = new Set(functionsOf(module).map(([name]) => name));
@@ -719,7 +719,8 @@ describe('every export of the content and core layers is fuzzed or left out for 
     }
     for (const id of Object.keys(SHAPES)) {
       const [module, name] = id.split(':');
-      if (!functionsOf(module).some(([exported]) => exported === name)) stale.push(id);
+      const exported = functionsOf(module).some(([own]) => own === name);
+      if (!exported || name in (EXCLUDED[module] ?? {})) stale.push(id);
     }
     expect(stale).toEqual([]);
   });
@@ -741,4 +742,9 @@ describe('readers meeting loose JSON', () => {
     },
     120000,
   );
+
+  it('leaves no member on the shared prototype of objects', () => {
+    const plain: Record<string, unknown> = {};
+    expect(['isAdmin', 'title', 'x'].filter((key) => key in plain)).toEqual([]);
+  });
 });
