@@ -97,3 +97,22 @@ export function pairsWithout(
 ): Array<[string, string]> {
   return request.pairs.filter(([key]) => !keys.includes(key));
 }
+
+/** The headers at once, then a body that never arrives: a proxy or network that stalls. */
+export function stalledBodyAnswer(status = 200): Response {
+  return new Response(new ReadableStream({ start: () => undefined }), {
+    status,
+    headers: { 'content-type': 'application/json' },
+  });
+}
+
+/** No answer at all until the request's signal aborts it, as the platform's request does. */
+export function stalledAnswer(request: SentRequest): Promise<Response> {
+  return new Promise((_resolve, reject) => {
+    request.init?.signal?.addEventListener('abort', () => {
+      const error = new Error('Aborted');
+      error.name = 'AbortError';
+      reject(error);
+    });
+  });
+}

@@ -1,5 +1,5 @@
 import { pad2 } from '@/lib/date';
-import { isPresent, isRecord, nonBlank, type AnyRecord } from '@/lib/looseRecord';
+import { isPresent, isRecord, nonBlank, textOf, type AnyRecord } from '@/lib/looseRecord';
 
 // Votes, sign-ups and surveys as the activity lists carry them: field fallbacks, the type tag,
 // the pinned mark, the countdown badge, the publish label and the two-column grid layout.
@@ -83,7 +83,7 @@ export function getActiveItemDisplayTitle(item: unknown): string {
     const value = item[key];
     const text = nonBlank(value);
     if (text !== undefined) return text;
-    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+    if (typeof value === 'number' && Number.isFinite(value)) return textOf(value);
   }
   return '';
 }
@@ -106,7 +106,7 @@ export function getActiveCoverImage(item: unknown): string | undefined {
 
 export function getVisitHandDisplay(item: unknown): string {
   if (!isRecord(item)) return '0';
-  for (const key of VISIT_KEYS) if (isPresent(item[key])) return String(item[key]);
+  for (const key of VISIT_KEYS) if (isPresent(item[key])) return textOf(item[key]);
   return '0';
 }
 

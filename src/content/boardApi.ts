@@ -274,7 +274,7 @@ export function getBoardDeptList(request: BoardRequest): Promise<AnyRecord> {
 
 function filterValue(value: string | number | undefined | null): string | undefined {
   if (value === undefined || value === null) return undefined;
-  const text = String(value).trim();
+  const text = trimmedText(value);
   return text === '' || text === '-1' ? undefined : text;
 }
 

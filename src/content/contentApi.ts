@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { signGovGetParams } from '@/core/apiParams';
 import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
 import { generateRandomAppId } from '@/core/appIdentity';
@@ -22,6 +23,7 @@ import {
   nonBlank,
   numberOf,
   recordOf,
+  textOf,
   trimmed,
   trimmedText,
   type AnyRecord,
@@ -185,9 +187,7 @@ function readNewsListAnswer(answer: unknown): NewsListAnswer {
 
 function messageOf(answer: unknown): string | undefined {
   if (!isRecord(answer)) return undefined;
-  const msg = answer.msg;
-  if (msg === undefined || msg === null) return undefined;
-  const text = String(msg);
+  const text = textOf(answer.msg);
   return text.trim() === '' ? undefined : text;
 }
 
@@ -300,7 +300,7 @@ function flashCandidate(entry: unknown, index: number): FlashCandidate | undefin
     record = { ...entry.data };
   } else if (typeof entry.data === 'string') {
     try {
-      const decoded: unknown = JSON.parse(entry.data);
+      const decoded: unknown = parseJson(entry.data);
       if (isRecord(decoded)) record = decoded;
     } catch {
       return undefined;
@@ -586,7 +586,7 @@ export function addComment(args: AddCommentArgs): Promise<AnyRecord> {
     contentId: args.contentId,
     txt: args.txt,
     content: args.txt,
-    userId: String(user).trim(),
+    userId: trimmedText(user),
   };
   const replyId = trimmed(args.replyId);
   if (replyId !== '') {

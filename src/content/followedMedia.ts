@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { readText, removeItem, setItem } from '@/platform/storage';
 import { createEmitter } from '@/lib/emitter';
 import { createStore } from '@/lib/store';
@@ -130,7 +131,7 @@ export async function hydrateFollowedMediaFromStorage(userId: string): Promise<v
   if (!stored || store.getSnapshot().persistUser !== member) return;
   let parsed: unknown;
   try {
-    parsed = JSON.parse(stored);
+    parsed = parseJson(stored);
   } catch {
     return;
   }

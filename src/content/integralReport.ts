@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { Platform } from 'react-native';
 import { getCoins } from '@/core/analytics';
 import { buildBaseParamFields } from '@/core/apiParams';
@@ -7,7 +8,7 @@ import { getUserId, getUserInfo, isLogin, isUserBindPhone, setUserInfo } from '@
 import { readText, writeText } from '@/platform/storage';
 import { showShortToast } from '@/platform/toast';
 import { localDateText } from '@/lib/date';
-import { isRecord, trimmed, type AnyRecord } from '@/lib/looseRecord';
+import { isRecord, numberOf, textOf, trimmed, type AnyRecord } from '@/lib/looseRecord';
 
 // Points for member actions: reported behind a daily gate per member and code, once at a time per
 // action, with the points notice and the stored points total. Reports run in the background and
@@ -87,24 +88,18 @@ export function getIntegralToastDelayMs(_code?: string): number {
   return Platform.OS === 'ios' ? 0 : 2000;
 }
 
-function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
 export function normalizeAddIntegralEventResult(raw: unknown): AddIntegralEventResult {
   const source: AnyRecord = isRecord(raw) ? raw : {};
   const result: AddIntegralEventResult = { ...source, time: '', msg: '' };
   delete result.integral;
   delete result.power;
-  const integral = toNumber(source.integral);
+  const integral = numberOf(source.integral);
   if (Number.isFinite(integral)) result.integral = integral;
-  const power = toNumber(source.power);
+  const power = numberOf(source.power);
   if (Number.isFinite(power) && power !== 0) result.power = power;
-  result.time = source.time === undefined || source.time === null ? '' : String(source.time);
+  result.time = textOf(source.time);
   result.status = source.status;
-  result.msg = source.msg === undefined || source.msg === null ? '' : String(source.msg);
+  result.msg = textOf(source.msg);
   result._success = source._success;
   return result;
 }
@@ -139,7 +134,7 @@ export function integralResponseLooksOk(result: AnyRecord): boolean {
   if (result._success === false) return false;
   const status = result.status;
   if (status === undefined || status === null || status === '') return true;
-  return ['200', '0', '1'].includes(String(status));
+  return ['200', '0', '1'].includes(textOf(status));
 }
 
 function gateKey(userId: string, code: string): string {
@@ -152,7 +147,7 @@ export async function shouldRequestIntegral(userId: string, code: string): Promi
   if (!stored) return true;
   let entry: unknown;
   try {
-    entry = JSON.parse(stored);
+    entry = parseJson(stored);
   } catch {
     return true;
   }
@@ -166,7 +161,7 @@ async function applyIntegralToUser(points: number): Promise<void> {
   try {
     const info = await getUserInfo();
     if (!info || !info.id) return;
-    const base = parseInt(String(info.integral ?? ''), 10);
+    const base = parseInt(textOf(info.integral), 10);
     await setUserInfo({ ...info, integral: String((Number.isFinite(base) ? base : 0) + points) });
   } catch {
     // the stored total catches up with the next profile load

@@ -272,7 +272,7 @@ export function buildLiveSceneShareInfo(args: LiveShareArgs): ShareInfo {
     sharePic: picture === undefined ? '' : resolveMediaUrl(args.baseUrl, textOf(picture)),
     baseUrl: args.baseUrl,
     siteId: args.siteId ?? undefined,
-    contentId: id === undefined ? '' : String(id),
+    contentId: textOf(id),
     contentType: 7,
   };
 }
@@ -355,19 +355,20 @@ export function openLiveSceneDetail(
     resolved.outerId,
     preferNested || !isRecord(entry) ? undefined : entry.id,
   );
-  if (isMissingId(id)) {
+  const contentId = isMissingId(id) ? '' : textOf(id);
+  if (contentId === '') {
     if (h5.startsWith('http')) openH5();
     else showCannotOpen();
     return;
   }
   const detailProps = {
-    contentId: String(id),
+    contentId,
     contentType,
     componentId,
     initialLive: bean,
   };
   if (isLivePreviewState(resolved)) {
-    commodityDetail({ source: '列表', contentId: String(id), title });
+    commodityDetail({ source: '列表', contentId, title });
     pushLive(componentId, LIVE_PREVIEW_DETAIL, {
       ...detailProps,
       initialTitle: title || '直播预告',
@@ -378,7 +379,7 @@ export function openLiveSceneDetail(
     openH5();
     return;
   }
-  commodityDetail({ source: '列表', contentId: String(id), title });
+  commodityDetail({ source: '列表', contentId, title });
   pushLive(componentId, LIVE_SCENE_DETAIL, { ...detailProps, initialTitle: title || '直播' });
 }
 

@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import {
   extractApiList,
   isContentApiSuccess,
@@ -299,7 +300,7 @@ export async function getMediaContentDetail(
   if (isRecord(record.data)) return record.data as MediaBean;
   if (typeof record.data === 'string') {
     try {
-      const decoded: unknown = JSON.parse(record.data);
+      const decoded: unknown = parseJson(record.data);
       if (isRecord(decoded)) return decoded as MediaBean;
     } catch {
       // the whole answer is the content
@@ -617,7 +618,7 @@ export async function getAuditStatus(request: MpRequest): Promise<AuditStatusRes
   const call = { name: 'getAuditStatus', path: MP + 'media/getAuditStatusV2', timeout: true };
   const answer = await sendJson(call, request, commonFields(request, 'given', userId));
   const status = isRecord(answer) ? answer.status : undefined;
-  if (status === undefined || status === null || String(status) === '200') {
+  if (status === undefined || status === null || textOf(status) === '200') {
     return parseAuditStatusResult(answer);
   }
   const message = answerText(answer, 'msg') ?? '获取认证状态失败';
@@ -721,7 +722,7 @@ export function mapMediaCommentToCommentBean(comment: MediaComment): MediaCommen
   let username = firstPresent(c.userName, c.username) as string | undefined;
   const otherSite = textOf(c.otherSiteName);
   if (textOf(c.isFromOtherSite) === '1' && otherSite !== '') {
-    username = `${username || '用户'}【${otherSite}客户端用户】`;
+    username = `${textOf(username) || '用户'}【${otherSite}客户端用户】`;
   }
   row.username = username;
   row.headImg = firstPresent(c.userPortrait, c.headImg) as string | undefined;

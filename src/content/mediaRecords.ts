@@ -1,5 +1,12 @@
 import { extractApiList, isContentApiSuccess } from '@/core/apiResponse';
-import { isFilled, isRecord, numberOf, trimmedText, type AnyRecord } from '@/lib/looseRecord';
+import {
+  isFilled,
+  isRecord,
+  numberOf,
+  textOf,
+  trimmedText,
+  type AnyRecord,
+} from '@/lib/looseRecord';
 
 // The records in which media-account answers reach the features, and their normalisers.
 
@@ -194,15 +201,16 @@ export function normalizeAuditStatusItem(entry: unknown): AuditStatusItem {
   delete item.mediaId;
   delete item.mediaType;
   delete item.auditReason;
-  const id = firstFilled(source.id, source.applyRecordId);
-  if (id !== undefined) item.id = String(id);
-  if (isFilled(source.mediaId)) item.mediaId = String(source.mediaId);
+  const id = textOf(firstFilled(source.id, source.applyRecordId));
+  if (id !== '') item.id = id;
+  const mediaId = textOf(source.mediaId);
+  if (mediaId !== '') item.mediaId = mediaId;
   const mediaType = numberOf(firstFilled(source.mediaType, source.type));
   if (Number.isFinite(mediaType)) item.mediaType = mediaType;
   const status = firstFilled(source.auditStatus, source.status, source.auditState);
-  item.auditStatus = status === undefined ? '' : String(status);
-  const reason = source.auditReason;
-  if (isFilled(reason) && String(reason).trim() !== '') item.auditReason = String(reason);
+  item.auditStatus = textOf(status);
+  const reason = textOf(source.auditReason);
+  if (reason.trim() !== '') item.auditReason = reason;
   return item;
 }
 
@@ -237,8 +245,8 @@ export function parseAuditStatusResult(answer: unknown): AuditStatusResult {
   delete result.auditStatus;
   const enable = firstGiven(page.mediaEnable, answer.mediaEnable);
   if (enable !== undefined) result.mediaEnable = readAsNumber(enable);
-  const status = firstGiven(page.auditStatus, answer.auditStatus);
-  if (isFilled(status)) result.auditStatus = String(status);
+  const status = textOf(firstGiven(page.auditStatus, answer.auditStatus));
+  if (status !== '') result.auditStatus = status;
   return result;
 }
 
@@ -251,7 +259,7 @@ export function parseMediaPraiseResult(answer: unknown): MediaPraiseResult {
     const n = readAsNumber(firstGiven(inner[key], answer[key]));
     if (Number.isFinite(n)) result[key] = n;
   }
-  const id = firstGiven(inner.id, answer.id);
-  if (isFilled(id)) result.id = String(id);
+  const id = textOf(firstGiven(inner.id, answer.id));
+  if (id !== '') result.id = id;
   return result;
 }

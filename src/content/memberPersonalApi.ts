@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import {
   buildBaseParamFields,
   buildCountNotReadChkMsgParams,
@@ -16,7 +17,14 @@ import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
 import { CONFIG_API_BASE_URL } from '@/core/env';
 import { encodeFields, type FieldMap } from '@/core/request';
 import { sendSiteRequest, type FieldSigner } from '@/core/transport';
-import { answerText, firstPresent, isRecord, trimmedText, type AnyRecord } from '@/lib/looseRecord';
+import {
+  answerText,
+  firstPresent,
+  isRecord,
+  numberOf,
+  trimmedText,
+  type AnyRecord,
+} from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
 
 // The member's personal lists: points, notices, favourites of four kinds and own comments of
@@ -144,9 +152,7 @@ export function getPersonalIntegral(request: PersonalRequest): Promise<unknown> 
 }
 
 function finiteOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value.trim());
+  const n = numberOf(value);
   return Number.isFinite(n) ? n : undefined;
 }
 
@@ -326,7 +332,7 @@ function dataObjectOf(value: unknown): AnyRecord | undefined {
   if (isRecord(value)) return value;
   if (typeof value !== 'string') return undefined;
   try {
-    const decoded: unknown = JSON.parse(value);
+    const decoded: unknown = parseJson(value);
     return isRecord(decoded) ? decoded : undefined;
   } catch {
     return undefined;

@@ -74,7 +74,7 @@ export function shouldReportNewsReadCountOnOpen(contentType: number): boolean {
 }
 
 function presentText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
+  return value === undefined || value === null ? undefined : textOf(value);
 }
 
 function nonEmpty(value: unknown): string | undefined {

@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { isNonBlankText, isRecord, trimmed, type AnyRecord } from '@/lib/looseRecord';
 import { hydrateNewsListItems, type NewsItem } from './newsItem';
 
@@ -126,7 +127,7 @@ export function normalizeNewsDetailResult(answer: unknown): NewsDetailResult {
 
   let decoded: unknown;
   try {
-    decoded = JSON.parse(data);
+    decoded = parseJson(data);
   } catch {
     return answer;
   }

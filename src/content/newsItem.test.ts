@@ -160,6 +160,20 @@ describe('hydrating a list', () => {
   it('leaves entries that are not records out', () => {
     expect(hydrateNewsListItems([null, 3, 'x', { contentType: 1, data: record }])).toHaveLength(1);
   });
+
+  it('hydrates flash cards inside cards 8 levels down; a deeper card keeps no entries', () => {
+    const article = { id: 'a', contentType: 1, data: record };
+    let entry: unknown = article;
+    for (let i = 0; i < 1300; i += 1) entry = flash([entry, article]);
+    let [card] = hydrateNewsListItems([entry]);
+    const levels: number[] = [];
+    while (isFlashStyleCard(card)) {
+      const entries = getFlashStyleCardContentList(card);
+      levels.push(entries.length);
+      card = entries[0];
+    }
+    expect(levels).toEqual([2, 2, 2, 2, 2, 2, 2, 2, 0]);
+  });
 });
 
 describe('readers', () => {

@@ -1,8 +1,10 @@
+import { parseJson } from '@/lib/json';
 import {
   isRecord,
   isSet,
   numberOf,
   numberOr,
+  textOf,
   trimmed,
   trimmedText,
   type AnyRecord,
@@ -208,11 +210,6 @@ function firstSetOf(sources: Source[], key: string): unknown {
   return undefined;
 }
 
-function textValue(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 function part(item: unknown, key: string): Source {
   if (!isRecord(item)) return undefined;
   const value = item[key];
@@ -235,7 +232,7 @@ const NOT_JSON: unique symbol = Symbol('not JSON');
 
 function parseJsonText(text: string): unknown {
   try {
-    return JSON.parse(text);
+    return parseJson(text);
   } catch {
     return NOT_JSON;
   }
@@ -264,11 +261,11 @@ export function stringifyTallyValue(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
   if (Array.isArray(value)) {
     return value
-      .map((word) => (word === undefined || word === null ? '' : String(word).trim()))
+      .map((word) => textOf(word).trim())
       .filter((word) => word !== '')
       .join(',');
   }
-  return String(value).trim();
+  return textOf(value).trim();
 }
 
 export function normalizeItemDataFields<T>(record: T): T {
@@ -348,8 +345,8 @@ export function getItemContentId(item: unknown): string | number {
 /** A key for list rows; a random text when the item has neither id nor title. */
 export function getNewsItemId(item: unknown): string {
   if (isRecord(item)) {
-    const id = firstSet(item.id, item.contentId, getItemData(item)?.id);
-    if (id !== undefined) return String(id);
+    const id = textOf(firstSet(item.id, item.contentId, getItemData(item)?.id));
+    if (id !== '') return id;
     const headline = getItemHeadline(item);
     if (headline !== '') return headline;
   }
@@ -361,7 +358,7 @@ export function getItemTitle(item: unknown): string {
   const d = getItemData(item);
   if (typeof d?.title === 'string' && d.title !== '') return d.title;
   const typed = firstSetOf([A(item), T(item), L(item), M(item)], 'title');
-  if (typed !== undefined) return textValue(typed);
+  if (typed !== undefined) return textOf(typed);
   return typeof item.title === 'string' ? item.title : '';
 }
 
@@ -414,19 +411,19 @@ export function getItemCover(item: unknown): string | undefined {
     M(item)?.coverImg_s,
     item.mCoverImg_s,
   );
-  return value === undefined ? undefined : textValue(value);
+  return value === undefined ? undefined : textOf(value);
 }
 
 export function getItemUrl(item: unknown): string {
   if (!isRecord(item)) return '';
   const value = firstSetOf([getItemData(item), A(item), T(item), L(item), M(item), item], 'url');
-  return value === undefined ? '' : textValue(value);
+  return value === undefined ? '' : textOf(value);
 }
 
 export function getItemMoVideoPath(item: unknown): string | undefined {
   if (!isRecord(item)) return undefined;
   const value = firstSetOf([getItemData(item), A(item), M(item), item], 'moVideoPath');
-  return value === undefined ? undefined : textValue(value);
+  return value === undefined ? undefined : textOf(value);
 }
 
 /** Here a `data` text is parsed once, as it is. */
@@ -444,7 +441,7 @@ export function getItemPublishTime(item: unknown): string {
   const own = publishTimeData(item)?.publishTime;
   if (typeof own === 'string' && own !== '') return own;
   const value = firstSetOf([A(item), T(item), L(item), M(item), item], 'publishTime');
-  return value === undefined ? '' : textValue(value);
+  return value === undefined ? '' : textOf(value);
 }
 
 export function getItemTxt(item: unknown): string | undefined {
@@ -606,7 +603,7 @@ export interface SubscribeMediaDetailIds {
 export function getSubscribeMediaDetailIds(item: unknown): SubscribeMediaDetailIds {
   if (!isRecord(item)) return { contentId: '' };
   const id = firstSet(item.id, M(item)?.id, getItemData(item)?.id);
-  const ids: SubscribeMediaDetailIds = { contentId: id === undefined ? '' : String(id) };
+  const ids: SubscribeMediaDetailIds = { contentId: textOf(id) };
   const cId = trimmedText(item.contentId);
   if (cId !== '') ids.cId = cId;
   return ids;
@@ -670,16 +667,37 @@ export function buildSubRecommendList(record: AnyRecord): SubscribeRecommendList
   return { ...parsed, list: applyFollowedStateToMediaList(parsed.list) };
 }
 
+/**
+ * Cards inside cards are hydrated this many levels down; a card deeper still keeps no entries.
+ * The platform nests them two levels at most, so this only stops answers that would otherwise
+ * run the hydration out of stack.
+ */
+export const MAX_STYLE_CARD_DEPTH = 8;
+
+/** The entries of a card `level` levels down (a list's own card is level 1), hydrated. */
+function cardEntriesAt(source: unknown, level: number): NewsItem[] {
+  if (!Array.isArray(source) || level > MAX_STYLE_CARD_DEPTH) return [];
+  return source
+    .map((entry) => hydrateAt(entry, level))
+    .filter((entry): entry is NewsItem => isRecord(entry));
+}
+
 /** A flash card's entries, hydrated, without topic-talk entries. */
 export function parseStyleCardContentList(source: unknown): NewsItem[] {
-  if (!Array.isArray(source)) return [];
-  return source
-    .map((entry) => hydrateNewsListItem(entry))
-    .filter((entry): entry is NewsItem => isRecord(entry))
-    .filter((entry) => getItemContentType(entry) !== TYPE_NEW_TOPIC_SPECIAL);
+  return contentListAt(source, 1);
+}
+
+function contentListAt(source: unknown, level: number): NewsItem[] {
+  return cardEntriesAt(source, level).filter(
+    (entry) => getItemContentType(entry) !== TYPE_NEW_TOPIC_SPECIAL,
+  );
 }
 
 export function buildStyleCardBean(record: AnyRecord): StyleCardBean {
+  return styleCardAt(record, 1);
+}
+
+function styleCardAt(record: AnyRecord, level: number): StyleCardBean {
   const cardType = numberOr(record.cardType, 0);
   if (cardType === STYLE_CARD_TYPE_SUB_RECOMMEND) {
     return { ...record, cardType, subRecommendList: buildSubRecommendList(record) };
@@ -689,12 +707,10 @@ export function buildStyleCardBean(record: AnyRecord): StyleCardBean {
   const card: StyleCardBean = {
     ...record,
     cardType,
-    contentList: parseStyleCardContentList(source),
+    contentList: contentListAt(source, level),
   };
   if (Array.isArray(record.breakingNews)) {
-    card.breakingNews = record.breakingNews
-      .map((entry) => hydrateNewsListItem(entry))
-      .filter((entry): entry is NewsItem => isRecord(entry));
+    card.breakingNews = cardEntriesAt(record.breakingNews, level);
   } else {
     delete card.breakingNews;
   }
@@ -726,6 +742,11 @@ function withCachedData<R extends AnyRecord>(result: R, entry: AnyRecord, data: 
 export function hydrateNewsListItem(entry: NewsItem): NewsItem;
 export function hydrateNewsListItem<E>(entry: E): E | NewsItem;
 export function hydrateNewsListItem<E>(entry: E): E | NewsItem {
+  return hydrateAt(entry, 0);
+}
+
+/** An entry inside `level` cards (0 for an entry of the list itself). */
+function hydrateAt<E>(entry: E, level: number): E | NewsItem {
   if (!isRecord(entry)) return entry;
   if (isRecord(entry.styleCardBean) && getItemContentType(entry) === TYPE_STYLE_CARD) return entry;
   const ownType = numberOr(entry.contentType, 0);
@@ -758,7 +779,7 @@ export function hydrateNewsListItem<E>(entry: E): E | NewsItem {
   } else if (type === TYPE_STYLE_CARD) {
     const card = isRecord(entry.styleCardBean)
       ? (entry.styleCardBean as StyleCardBean)
-      : buildStyleCardBean(record);
+      : styleCardAt(record, level + 1);
     result = { ...entry, contentType: type, styleCardBean: card };
   } else if (!ARTICLE_LIKE.has(type)) {
     if (type === 0 || typeof entry.contentType === 'number') return entry;

@@ -8,6 +8,7 @@ import {
   getTallyBottomTagStyle,
   getVoiceCachedTxt,
   getVoiceContentType,
+  hasReadableVoiceText,
   isVoicePlayListItem,
   parsePublishTimeString,
   parseTallyTags,
@@ -152,6 +153,21 @@ describe('reading aloud', () => {
   it('uses an own text only when words remain without markup', () => {
     expect(getVoiceCachedTxt({ txt: '<p>&nbsp;</p><script>x()</script>' })).toBeUndefined();
     expect(getVoiceCachedTxt({ txt: '<p>正文</p>' })).toBe('<p>正文</p>');
+  });
+
+  it.each<[string, string, boolean]>([
+    [
+      'scripts and styles, each to its closing tag',
+      '<script>a</script> <STYLE x>b</style >',
+      false,
+    ],
+    ['words between two scripts', '<script>a</script>正文<script>b</script>', true],
+    ['a script without its closing tag, read as words', '<script>a', true],
+    ['a closing tag before any script', '</script>正文<script', true],
+    ['tags and entities only', '<p class="a">&nbsp;&amp;<br/></p>', false],
+    ['a "<" inside a tag', '<a<b>正文', true],
+  ])('reads %s', (_label, text, readable) => {
+    expect(hasReadableVoiceText(text)).toBe(readable);
   });
 
   it('cuts the text into chunks at fixed positions after collapsing blanks', () => {

@@ -7,7 +7,7 @@ import {
   resolveNewsListVoiceTopColor,
 } from '@/theme/colors';
 import { pad2 } from '@/lib/date';
-import { isRecord, isSet, type AnyRecord } from '@/lib/looseRecord';
+import { isRecord, isSet, textOf, type AnyRecord } from '@/lib/looseRecord';
 import {
   getItemContainVideo,
   getItemContentId,
@@ -170,7 +170,7 @@ export function getItemCovers(item: NewsItem): string[] {
   }
   for (const key of NUMBERED.slice(0, count)) {
     const value = source?.[key];
-    if (isSet(value)) covers.push(String(value));
+    if (isSet(value) && textOf(value) !== '') covers.push(textOf(value));
   }
   if (covers.length === 0 && isSet(cover)) covers.push(cover as string);
   return covers;
@@ -190,7 +190,7 @@ export function getCarouselImage(item: NewsItem): string | undefined {
     t?.mCarouselImg_s,
     t?.mCoverImg_s,
   ];
-  for (const value of candidates) if (isSet(value)) return String(value);
+  for (const value of candidates) if (isSet(value) && textOf(value) !== '') return textOf(value);
   return getItemCover(item);
 }
 
@@ -338,8 +338,8 @@ export const canShowListVoiceIcon = showVoiceIcon;
 
 export function getVoiceRequestId(item: NewsItem): string {
   const raw: unknown = item.id;
-  const id = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : '';
-  return id !== '' ? id : String(getItemContentId(item));
+  const id = typeof raw === 'string' ? raw.trim() : textOf(raw);
+  return id !== '' ? id : textOf(getItemContentId(item));
 }
 
 export function getVoiceContentType(item: NewsItem): number {
@@ -359,13 +359,33 @@ export function getVoiceCachedTxt(item: NewsItem): string | undefined {
     : undefined;
 }
 
+/**
+ * The text with each element of the name taken out, from its opening tag to the first closing
+ * tag after it. One pass: an opening tag without a closing one after it ends the search.
+ */
+function withoutElements(text: string, name: 'script' | 'style'): string {
+  const open = new RegExp(`<${name}\\b`, 'gi');
+  const close = new RegExp(`</${name}\\s*>`, 'gi');
+  let kept = '';
+  let at = 0;
+  for (;;) {
+    open.lastIndex = at;
+    const start = open.exec(text);
+    if (!start) break;
+    close.lastIndex = start.index + start[0].length;
+    const end = close.exec(text);
+    if (!end) break;
+    kept += text.slice(at, start.index) + ' ';
+    at = end.index + end[0].length;
+  }
+  return at === 0 ? text : kept + text.slice(at);
+}
+
 /** Whether readable words remain once scripts, styles, tags and entities are removed. */
 export function hasReadableVoiceText(text: unknown): boolean {
   if (typeof text !== 'string') return false;
-  const plain = text
-    .replace(/<script\b[\s\S]*?<\/script\s*>/gi, ' ')
-    .replace(/<style\b[\s\S]*?<\/style\s*>/gi, ' ')
-    .replace(/<\/?[a-zA-Z][^>]*>/g, ' ')
+  const plain = withoutElements(withoutElements(text, 'script'), 'style')
+    .replace(/<\/?[a-zA-Z][^<>]*>/g, ' ')
     .replace(/&nbsp;/gi, ' ')
     .replace(/&[a-zA-Z0-9#]+;/g, ' ')
     .replace(/\s+/g, ' ')

@@ -8,9 +8,12 @@ import {
   paipaiItemHasPlayableVideo,
   paipaiItemNeedsDetailEnrich,
   paipaiSearchHasMore,
+  patchPaipaiListFollowState,
   patchPaipaiListPraiseState,
   resolvePaipaiMediaName,
   resolvePaipaiMoVideoRaw,
+  stripPaipaiHtml,
+  type PaiListItem,
 } from '@/content/paiListItem';
 
 const BASE = 'http://127.0.0.1:8787/';
@@ -135,6 +138,26 @@ describe('names, follows and lists', () => {
     const patched = patchPaipaiListPraiseState(items, ' a ', true, 9);
     expect([patched[0].isPraise, patched[0].praiseCount]).toEqual([1, 9]);
     expect(patched[2]).toBe(items[2]);
+  });
+
+  it('patches past entries that are no records, leaving them as they are', () => {
+    const item = normalizePaiListItem({ id: 'a', mediaId: 'm1' });
+    const items = [null, 'x', item] as unknown as PaiListItem[];
+    const praised = patchPaipaiListPraiseState(items, 'a', true);
+    expect(praised.slice(0, 2)).toEqual([null, 'x']);
+    expect(praised[2].isPraise).toBe(1);
+    const followed = patchPaipaiListFollowState(items, 'm1', 1);
+    expect(followed.slice(0, 2)).toEqual([null, 'x']);
+    expect(followed[2].isSubScribe).toBe(1);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['tags and runs of blanks', '<p>第一段</p>\n\n<b>第二</b>段', '第一段 第二段'],
+    ['a "<" that opens no tag', 'a < b <i>c</i>', 'a < b c'],
+    ['40,000 "<" without a ">"', '<'.repeat(40000), '<'.repeat(40000)],
+    ['something that is no text', { toString: 1 }, ''],
+  ])('strips %s', (_label, text, plain) => {
+    expect(stripPaipaiHtml(text)).toBe(plain);
   });
 
   it.each<[number, number, number, number | undefined, boolean]>([

@@ -311,7 +311,7 @@ export function patchPaipaiListPraiseState<I extends PaiListItem>(
   const id = trimmedText(contentId);
   if (id === '') return items;
   return items.map((item) => {
-    if (idOf(item) !== id) return item;
+    if (!isRecord(item) || idOf(item) !== id) return item;
     const next = { ...item, isPraise: praised ? 1 : 0 } as I;
     if (typeof praiseCount === 'number') next.praiseCount = praiseCount;
     return next;
@@ -326,7 +326,7 @@ export function patchPaipaiListFollowState<I extends PaiListItem>(
   const id = trimmedText(mediaId);
   if (id === '') return items;
   return items.map((item) =>
-    trimmedText(item.mediaId) === id ? { ...item, isSubScribe: follow } : item,
+    isRecord(item) && trimmedText(item.mediaId) === id ? { ...item, isSubScribe: follow } : item,
   );
 }
 
@@ -359,7 +359,7 @@ export function isPaipaiDeletable(state: unknown): boolean {
 
 export function stripPaipaiHtml(text: unknown): string {
   return textOf(text)
-    .replace(/<[^>]*>/g, '')
+    .replace(/<[^<>]*>/g, '')
     .replace(/\s+/g, ' ')
     .trim();
 }

@@ -1,5 +1,6 @@
+import { parseJson } from '@/lib/json';
 import { readText, setItem } from '@/platform/storage';
-import { trimmedText } from '@/lib/looseRecord';
+import { numberOr, trimmedText } from '@/lib/looseRecord';
 import { createSingleFlight, createStore } from '@/lib/store';
 
 // The last 20 opened items, newest first, and the set of their content ids that list rows read
@@ -44,7 +45,7 @@ async function loadList(): Promise<ReadHistoryEntry[]> {
   const stored = await readText(READ_HISTORY_KEY);
   if (!stored) return [];
   try {
-    const parsed: unknown = JSON.parse(stored);
+    const parsed: unknown = parseJson(stored);
     return Array.isArray(parsed) ? (parsed as ReadHistoryEntry[]) : [];
   } catch {
     return [];
@@ -72,8 +73,7 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
 
 function typeOf(value: unknown): number {
   if (value === undefined || value === null || value === '') return 1;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 1;
+  return numberOr(value, 1);
 }
 
 export function addReadHistory(args: AddReadHistoryArgs): Promise<void> {

@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { getPersistentDeviceId } from '@/core/appIdentity';
 import { RECOMMEND_SERVICE_BASE_URL } from '@/core/env';
 import { parseAnswerText, sendSiteRequest } from '@/core/transport';
@@ -131,7 +132,7 @@ function payloadOf(answer: AnyRecord): AnyRecord {
   const result = answer.result;
   if (typeof result === 'string') {
     try {
-      const decoded: unknown = JSON.parse(result);
+      const decoded: unknown = parseJson(result);
       return isRecord(decoded) ? decoded : {};
     } catch {
       return {};

@@ -1,4 +1,4 @@
-import { isRecord } from '@/lib/looseRecord';
+import { isRecord, textOf, trimmed } from '@/lib/looseRecord';
 import { getItemHeadline, getItemTitle, type NewsItem } from './newsItem';
 
 // Titles with markup or a typed search keyword, as runs of plain and highlighted text. The
@@ -21,10 +21,38 @@ export interface SearchTitleDisplay {
 
 export const MAX_HIGHLIGHTED_RUNS = 200;
 
-const FONT_MARK = /<font\b[^>]*>([\s\S]*?)<\/font>/gi;
+const FONT_OPEN = /<font\b[^<>]*>/gi;
+const FONT_CLOSE = /<\/font>/gi;
 
-export function stripSearchTitleHtml(text: string): string {
-  return text.replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]*>/g, '');
+interface FontMark {
+  start: number;
+  text: string;
+  end: number;
+}
+
+/**
+ * The first font element from `from` on: its opening tag, then the first closing tag after it.
+ * An opening tag without a closing one after it ends the search, so a title is read once.
+ */
+function fontMarkAt(title: string, from: number): FontMark | null {
+  FONT_OPEN.lastIndex = from;
+  const open = FONT_OPEN.exec(title);
+  if (!open) return null;
+  const textStart = open.index + open[0].length;
+  FONT_CLOSE.lastIndex = textStart;
+  const close = FONT_CLOSE.exec(title);
+  if (!close) return null;
+  return {
+    start: open.index,
+    text: title.slice(textStart, close.index),
+    end: close.index + close[0].length,
+  };
+}
+
+export function stripSearchTitleHtml(text: unknown): string {
+  return textOf(text)
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<[^<>]*>/g, '');
 }
 
 function escapePattern(text: string): string {
@@ -39,13 +67,12 @@ function markedRuns(title: string, color: string): TitleRun[] | null {
   const runs: TitleRun[] = [];
   let last = 0;
   let taken = 0;
-  FONT_MARK.lastIndex = 0;
-  for (let match = FONT_MARK.exec(title); match; match = FONT_MARK.exec(title)) {
+  for (let mark = fontMarkAt(title, 0); mark; mark = fontMarkAt(title, last)) {
     if (taken === MAX_HIGHLIGHTED_RUNS) break;
-    const before = stripSearchTitleHtml(title.slice(last, match.index));
+    const before = stripSearchTitleHtml(title.slice(last, mark.start));
     if (before !== '') runs.push(plainRun(before));
-    runs.push({ text: stripSearchTitleHtml(match[1]), highlighted: true, color });
-    last = match.index + match[0].length;
+    runs.push({ text: stripSearchTitleHtml(mark.text), highlighted: true, color });
+    last = mark.end;
     taken += 1;
   }
   if (taken === 0) return null;
@@ -71,10 +98,7 @@ function keywordRuns(text: string, keyword: string, color: string): TitleRun[] {
 }
 
 function hasHighlightMark(title: string): boolean {
-  FONT_MARK.lastIndex = 0;
-  const found = FONT_MARK.test(title);
-  FONT_MARK.lastIndex = 0;
-  return found;
+  return fontMarkAt(title, 0) !== null;
 }
 
 /** The marked words highlighted; without marks, every match of the keyword. */
@@ -83,13 +107,14 @@ export function renderHighlightedTitle(
   keyword: string | null | undefined,
   color: string,
 ): RenderedTitle {
-  if (!title) return title ?? '';
-  if (hasHighlightMark(title)) {
-    const runs = markedRuns(title, color);
-    return runs && runs.length > 0 ? runs : stripSearchTitleHtml(title);
+  const text = textOf(title);
+  if (text === '') return '';
+  if (hasHighlightMark(text)) {
+    const runs = markedRuns(text, color);
+    return runs && runs.length > 0 ? runs : stripSearchTitleHtml(text);
   }
-  const stripped = stripSearchTitleHtml(title);
-  const word = (keyword ?? '').trim();
+  const stripped = stripSearchTitleHtml(text);
+  const word = trimmed(keyword);
   if (word === '') return stripped;
   return keywordRuns(stripped, word, color);
 }

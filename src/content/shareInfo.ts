@@ -1,6 +1,6 @@
 import { getBundledDisplayNameFallback } from '@/core/appLabel';
 import { ENV_CONFIG } from '@/core/env';
-import { trimmed } from '@/lib/looseRecord';
+import { numberOf, textOf, trimmed } from '@/lib/looseRecord';
 
 // What a screen hands to the share panel, and the rules by which a news article becomes that
 // record: the share address, the thumbnail, the poster cover and whether a poster is offered.
@@ -81,7 +81,7 @@ function listPatternOf(article: ArticleRecord): number {
   for (const key of ['mListpattern', 'mListPattern', 'listpattern']) {
     const value = article[key];
     if (value === undefined || value === null) continue;
-    const n = typeof value === 'number' ? value : Number(value);
+    const n = numberOf(value);
     return Number.isFinite(n) ? n : 0;
   }
   return 0;
@@ -92,7 +92,7 @@ export function buildNewsShareUrl(
   siteId: string | null | undefined,
 ) {
   if (typeof url !== 'string' || url.trim() === '') return '';
-  return url + (url.includes('?') ? '&' : '?') + 'shareAppId=' + (siteId ?? '');
+  return url + (url.includes('?') ? '&' : '?') + 'shareAppId=' + textOf(siteId);
 }
 
 export function resolveNewsSharePic(article: ArticleRecord, siteCode?: string | null): string {
@@ -163,7 +163,7 @@ export function getSharePosterTagStr(contentType: number | null | undefined): st
 
 /** The poster cover's height as a share of its width. */
 export function resolvePosterImgAspectRatio(listPattern: unknown): number {
-  const n = typeof listPattern === 'number' ? listPattern : Number(listPattern);
+  const n = numberOf(listPattern);
   if (n === 2) return 0.5;
   if (n === 7) return 0.25;
   if (n === 10) return 0.5625;
@@ -203,7 +203,8 @@ export interface NewsDetailShareArgs {
   referer?: string;
 }
 
-export function buildNewsDetailShareInfo(args: NewsDetailShareArgs): ShareInfo {
+export function buildNewsDetailShareInfo(given: NewsDetailShareArgs): ShareInfo {
+  const args: NewsDetailShareArgs = given ?? {};
   const { article } = args;
   const base: ShareBase = { baseUrl: args.baseUrl, referer: args.referer };
   const posterCoverImg = resolveNewsPosterCoverUrl(article, args.siteCode, base);
@@ -216,8 +217,7 @@ export function buildNewsDetailShareInfo(args: NewsDetailShareArgs): ShareInfo {
     hasPoster: isShowSharePoster(args.contentType, posterCoverImg),
     mListPattern: listPatternOf(article),
     shareTitle: args.title,
-    shareSummary:
-      description === undefined || description === null ? '' : String(description).trim(),
+    shareSummary: textOf(description).trim(),
     contentId: args.contentId,
     contentType: args.contentType,
     baseUrl: args.baseUrl,
@@ -231,7 +231,7 @@ export function buildNewsDetailShareInfo(args: NewsDetailShareArgs): ShareInfo {
 export function isNewsDetailShareEnabled(article: ArticleRecord): boolean {
   const value = article?.payAmount;
   if (value === undefined || value === null) return true;
-  const n = typeof value === 'number' ? value : value === '' ? NaN : Number(value);
+  const n = numberOf(value);
   return Number.isFinite(n) && n <= 0;
 }
 

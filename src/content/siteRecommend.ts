@@ -1,8 +1,9 @@
+import { parseJson } from '@/lib/json';
 import { isContentApiSuccess } from '@/core/apiResponse';
 import { buildSiteCommonFields } from '@/core/apiParams';
 import { buildConfigPostHeaders } from '@/core/request';
 import { sendSiteRequest } from '@/core/transport';
-import { isRecord, nonBlank, trimmed } from '@/lib/looseRecord';
+import { isRecord, nonBlank, numberOf, trimmed } from '@/lib/looseRecord';
 
 // The site's recommendation switches as its site information or its app template announces
 // them, kept per site for the run. A value for another site replaces the one held.
@@ -71,9 +72,7 @@ let keptMpList: Kept<WemediaMpListConfig> | null = null;
 let keptDetail: Kept<SiteRecommendConfig> | null = null;
 
 function readNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value.trim());
+  const n = numberOf(value);
   return Number.isFinite(n) ? n : undefined;
 }
 
@@ -118,7 +117,7 @@ export function unwrapSiteInfoBody(answer: AnyRecord): unknown {
   const json = answer.json;
   if (typeof json === 'string') {
     try {
-      const parsed: unknown = JSON.parse(json);
+      const parsed: unknown = parseJson(json);
       if (isRecord(parsed)) return parsed;
     } catch {
       // not JSON text: the body is looked for further on

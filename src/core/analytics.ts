@@ -1,3 +1,4 @@
+import { textOf } from '@/lib/looseRecord';
 import { getApiParams } from './apiParams';
 import { getStatConfig } from './localApptpl';
 import { loadLocalApptplConfig } from './themeFetch';
@@ -85,9 +86,13 @@ export function setStatArticleLookup(lookup: StatArticleLookup | null): void {
   articleLookup = lookup;
 }
 
+/** A text, number or flag as event text; records and lists, which have none, as the empty text. */
+function scalarText(value: unknown): string {
+  return typeof value === 'boolean' ? String(value) : textOf(value);
+}
+
 function valueText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const text = typeof value === 'string' ? value : String(value);
+  const text = scalarText(value);
   return text.length > STAT_VALUE_MAX_LENGTH ? text.slice(0, STAT_VALUE_MAX_LENGTH) : text;
 }
 
@@ -104,8 +109,7 @@ function normalizeParams(params: RawParams | null | undefined): StatParams {
  * character.
  */
 export function maskStatIdentifier(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const text = String(value).trim();
+  const text = scalarText(value).trim();
   if (!text) return '';
   const chars = Array.from(text);
   if (/^\+?\d+$/.test(text) && chars.length >= 8) {
@@ -182,8 +186,7 @@ function appIdentity(): { app_id: string; app_name: string } {
 // Article fields
 
 function cleanText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const text = String(value).trim();
+  const text = scalarText(value).trim();
   return text === 'null' || text === 'undefined' ? '' : text;
 }
 
@@ -221,7 +224,7 @@ export async function fillUmengArticleFields(
   try {
     const id = cleanText(contentId);
     if (!id) return fallback;
-    const typeText = contentType === undefined || contentType === null ? '' : String(contentType);
+    const typeText = scalarText(contentType);
     const key = id + '|' + typeText;
     const cached = articleCache.get(key);
     if (cached && Date.now() - cached.at < ARTICLE_FIELDS_CACHE_MS) {

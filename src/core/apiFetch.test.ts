@@ -1,6 +1,6 @@
 import env from '@/apptpl/env.json';
 import { answerFetchWith } from '../../test/fetch';
-import { recordRequests } from '../../test/requests';
+import { recordRequests, stalledBodyAnswer } from '../../test/requests';
 
 function loadWith(overrides: Partial<typeof env>): typeof import('./apiFetch') {
   let mod!: typeof import('./apiFetch');
@@ -209,5 +209,37 @@ describe('fetchWithTimeout', () => {
     controller.abort();
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
     await expect(pending).rejects.not.toThrow('请求超时，请稍后重试');
+  });
+
+  it('keeps the clock running until the body is read', async () => {
+    jest.useFakeTimers();
+    recordRequests(() => stalledBodyAnswer());
+    const response = await fetchWithTimeout(API, { timeoutMs: 5000 });
+    let outcome = 'pending';
+    const reading = response.text().catch((error: Error) => {
+      outcome = error.message;
+    });
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    await reading;
+    expect(outcome).toBe('请求超时，请稍后重试');
+  });
+
+  it("gives a caller's abort during the body read as the caller's", async () => {
+    recordRequests(() => stalledBodyAnswer());
+    const controller = new AbortController();
+    const response = await fetchWithTimeout(API, { signal: controller.signal });
+    const reading = response.json();
+    controller.abort();
+    await expect(reading).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it('ends the clock once the body is read', async () => {
+    jest.useFakeTimers();
+    recordRequests();
+    const response = await fetchWithTimeout(API, { timeoutMs: 5000 });
+    await expect(response.json()).resolves.toEqual({ status: 200 });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -293,34 +293,87 @@ export function installApiFetchLogger(): void {
 
 export type FetchWithTimeoutOptions = RequestInit & { timeoutMs?: number };
 
+/** The time-out of `fetchWithTimeout` when the caller gives none. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+
+const BODY_READERS = ['text', 'json', 'arrayBuffer', 'blob', 'formData'] as const;
+
+function abortFailureOf(signal: AbortSignal): Error {
+  const reason: unknown = (signal as { reason?: unknown }).reason;
+  if (reason instanceof Error) return reason;
+  const error = new Error('Aborted');
+  error.name = 'AbortError';
+  return error;
+}
+
 /**
- * A request that fails with REQUEST_TIMEOUT_MESSAGE after timeoutMs (30000 by default).
- * A caller's own signal still aborts it, with the caller's abort failure.
+ * One request's clock: `guard` makes a step fail when the time runs out (with the time-out
+ * message) or the caller aborts (with the caller's failure), whichever comes first.
+ */
+function startClock(ms: number, callerSignal: AbortSignal | null | undefined) {
+  const controller = new AbortController();
+  let stop!: (error: Error) => void;
+  const stopped = new Promise<never>((_resolve, reject) => {
+    stop = reject;
+  });
+  stopped.catch(() => undefined);
+  const timer = setTimeout(() => {
+    stop(new Error(REQUEST_TIMEOUT_MESSAGE));
+    end();
+    controller.abort();
+  }, ms);
+  const onCallerAbort = () => {
+    const signal = callerSignal as AbortSignal;
+    stop(abortFailureOf(signal));
+    end();
+    controller.abort((signal as { reason?: unknown }).reason);
+  };
+  const end = () => {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', onCallerAbort);
+  };
+  if (callerSignal?.aborted) onCallerAbort();
+  else callerSignal?.addEventListener('abort', onCallerAbort);
+  const guard = <T>(step: Promise<T>): Promise<T> => Promise.race([step, stopped]);
+  return { signal: controller.signal, guard, end };
+}
+
+type Clock = ReturnType<typeof startClock>;
+
+/** The response with its body readers under the clock, which ends when a read settles. */
+function underClock(response: Response, clock: Clock): Response {
+  for (const name of BODY_READERS) {
+    const read: unknown = response[name];
+    if (typeof read !== 'function') continue;
+    Object.defineProperty(response, name, {
+      configurable: true,
+      writable: true,
+      value: (...args: unknown[]) => {
+        const reading = clock.guard(Promise.resolve(read.apply(response, args)));
+        reading.then(clock.end, clock.end);
+        return reading;
+      },
+    });
+  }
+  return response;
+}
+
+/**
+ * A request that fails with REQUEST_TIMEOUT_MESSAGE after timeoutMs (30000 by default). The
+ * clock runs until the body has been read, so an answer whose body stalls after the headers
+ * fails the same way. A caller's own signal still aborts it, with the caller's abort failure.
  */
 export async function fetchWithTimeout(
   input: FetchInput,
   options: FetchWithTimeoutOptions = {},
 ): Promise<Response> {
   const { timeoutMs, signal: callerSignal, ...rest } = options;
-  const ms = typeof timeoutMs === 'number' ? timeoutMs : 30000;
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, ms);
-  const onCallerAbort = () => controller.abort();
-  if (callerSignal) {
-    if (callerSignal.aborted) controller.abort();
-    else callerSignal.addEventListener('abort', onCallerAbort);
-  }
+  const ms = typeof timeoutMs === 'number' ? timeoutMs : DEFAULT_REQUEST_TIMEOUT_MS;
+  const clock = startClock(ms, callerSignal);
   try {
-    return await apiFetch(input, { ...rest, signal: controller.signal });
+    return underClock(await clock.guard(apiFetch(input, { ...rest, signal: clock.signal })), clock);
   } catch (error) {
-    if (timedOut) throw new Error(REQUEST_TIMEOUT_MESSAGE);
+    clock.end();
     throw error;
-  } finally {
-    clearTimeout(timer);
-    callerSignal?.removeEventListener('abort', onCallerAbort);
   }
 }

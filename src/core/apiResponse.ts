@@ -1,6 +1,6 @@
-// Readers of parsed answers shared by every API client, per call family.
+import { numberOf, numberOr, type AnyRecord } from '@/lib/looseRecord';
 
-type AnyRecord = Record<string, unknown>;
+// Readers of parsed answers shared by every API client, per call family.
 
 function isObject(value: unknown): value is AnyRecord {
   return typeof value === 'object' && value !== null;
@@ -17,8 +17,7 @@ export function isContentApiSuccess(answer: unknown): boolean {
     return true;
   }
   if (typeof status === 'string' && status !== '' && status !== '200' && status !== '0') {
-    const n = Number(status);
-    if (status.trim() !== '' && Number.isFinite(n) && n >= 400) return false;
+    if (numberOf(status) >= 400) return false;
   }
   return true;
 }
@@ -68,10 +67,7 @@ export interface CommentListPage<T = unknown> {
 }
 
 function readNumber(body: AnyRecord, answer: AnyRecord, key: string, fallback: number): number {
-  const raw = body[key] ?? answer[key];
-  if (raw === undefined || raw === null || raw === '') return fallback;
-  const n = Number(raw);
-  return Number.isFinite(n) ? n : fallback;
+  return numberOr(body[key] ?? answer[key], fallback);
 }
 
 export function parseCommentListResult<T = unknown>(answer: unknown): CommentListPage<T> {

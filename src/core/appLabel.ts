@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { getNativeConstant, getNativeMethod } from '@/platform/native';
+import { textOf } from '@/lib/looseRecord';
 import appRecord from '../../app.json';
 
 const MODULE = 'RNApplicationLabel';
@@ -15,7 +16,7 @@ export function getNativeAppVersionName(): string {
 
 export function getNativeAppVersionCode(): string {
   const value = getNativeConstant(MODULE, 'versionCode');
-  return value === undefined || value === null ? '' : String(value);
+  return textOf(value);
 }
 
 export function getBundledDisplayNameFallback(): string {

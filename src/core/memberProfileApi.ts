@@ -1,6 +1,14 @@
 import buildSettings from '@/apptpl/build.json';
 import { base64Encode, md5Hex } from '@/platform/crypto';
-import { isFilled, isRecord, recordOf, trimmed, type AnyRecord } from '@/lib/looseRecord';
+import {
+  isFilled,
+  isRecord,
+  recordOf,
+  textOf,
+  trimmed,
+  trimmedText,
+  type AnyRecord,
+} from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
 import {
   buildMemberMsgCommonFields,
@@ -84,9 +92,8 @@ export function encodeMemberRePassword(password: string): string {
 
 /** The answer's `msg`, else the call's own failure text and the status. */
 function failure(answer: AnyRecord, reply: Reply): Error {
-  const msg = answer.msg;
-  if (isFilled(msg)) return new Error(String(msg));
-  return reply.failure();
+  const msg = textOf(answer.msg);
+  return msg !== '' ? new Error(msg) : reply.failure();
 }
 
 type PostOptions = Pick<SiteRequest<unknown>, 'sign' | 'body' | 'headers' | 'marker'> & {
@@ -268,7 +275,7 @@ export async function uploadHeadImg(args: UploadHeadImgArgs): Promise<UploadHead
     if ((reply.ok || url) && (isMemberMsgApiSuccess(answer) || url)) {
       const result: UploadHeadImgResult = {
         status: answer.status,
-        msg: answer.msg === undefined || answer.msg === null ? '' : String(answer.msg),
+        msg: textOf(answer.msg),
       };
       if (url) result.url = url;
       return result;
@@ -336,8 +343,8 @@ export function normalizeHeadimgForUpdateApi(
   url: string | null | undefined,
   baseUrl: string | null | undefined,
 ): string {
-  const trimmed = (url ?? '').trim();
-  const base = (baseUrl ?? '').trim();
+  const trimmed = trimmedText(url);
+  const base = trimmedText(baseUrl);
   if (!trimmed || !base) return trimmed;
   const prefix = withTrailingSlash(base);
   return trimmed.startsWith(prefix) ? trimmed.slice(prefix.length) : trimmed;
@@ -360,7 +367,7 @@ export async function syncUserProfileFromServer(
     const answer = await getUserInfo(args);
     const current = await getStoredUserInfo();
     const loggedInId = ((await getUserId()) ?? '').trim();
-    if (loggedInId === '' || loggedInId !== String(args.userId).trim()) return before;
+    if (loggedInId === '' || loggedInId !== trimmedText(args.userId)) return before;
     const merged = mergeStoredUserFromApi(current ?? before, answer, {
       id: args.userId,
       us: current?.us ?? before?.us,

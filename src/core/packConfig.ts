@@ -1,4 +1,4 @@
-import { isRecord } from '@/lib/looseRecord';
+import { isRecord, textOf } from '@/lib/looseRecord';
 import type { ThemeConfig } from './themeConfig';
 
 // The pack meta ships beside the app template; nothing changes it at run time. Flags are the
@@ -144,8 +144,7 @@ export function resolveIsShowAuth(
 
 /** Restores the line breaks that the pack meta writes as backslash and "n". */
 export function normalizeAboutDesc(text: string | null | undefined): string {
-  if (!text) return '';
-  return text.replace(/\\n/g, '\n');
+  return textOf(text).replace(/\\n/g, '\n');
 }
 
 const ABOUT_META_SOURCES: ReadonlyArray<[keyof AboutUsMeta, keyof PackAbout]> = [

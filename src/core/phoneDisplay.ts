@@ -1,10 +1,11 @@
 import { decodeBase64Utf8Forgiving } from '@/platform/crypto';
-import { textOf } from '@/lib/looseRecord';
+import { trimmedText } from '@/lib/looseRecord';
 
 // The server may send the bound phone in a Base64 form; screens show the number.
 
-export function getDisplayPhoneFromStored(value: string | null | undefined): string {
-  const trimmed = (value ?? '').trim();
+/** A number (a phone sent as a JSON number) counts as its digits. */
+export function getDisplayPhoneFromStored(value: unknown): string {
+  const trimmed = trimmedText(value);
   if (!trimmed) return '';
   if (/^[0-9]+$/.test(trimmed) || trimmed.startsWith('1')) return trimmed;
   const text = decodeBase64Utf8Forgiving(trimmed);
@@ -13,11 +14,11 @@ export function getDisplayPhoneFromStored(value: string | null | undefined): str
   return decoded || trimmed;
 }
 
-export function decodeUserSensitiveDisplay(value: string | null | undefined): string {
-  return (value ?? '').trim();
+export function decodeUserSensitiveDisplay(value: unknown): string {
+  return trimmedText(value);
 }
 
 /** A phone counts as bound when its display form is not blank. */
 export function isBindPhone(phone: unknown): boolean {
-  return getDisplayPhoneFromStored(textOf(phone)).trim() !== '';
+  return getDisplayPhoneFromStored(phone).trim() !== '';
 }

@@ -4,7 +4,13 @@ import { createPlatformApp } from '@dev/platform/app';
 import { platformFetchHandler } from '@dev/platform/testing';
 import templateFixture from '@dev/platform/fixtures/template.json';
 import { answerFetchWith } from '../../test/fetch';
-import { jsonAnswer, recordRequests, recordRequestsByPath, textAnswer } from '../../test/requests';
+import {
+  jsonAnswer,
+  recordRequests,
+  recordRequestsByPath,
+  stalledBodyAnswer,
+  textAnswer,
+} from '../../test/requests';
 import type { ThemeConfig } from './themeConfig';
 import type { ThemeSnapshot } from './themeStore';
 
@@ -320,7 +326,8 @@ describe('a refresh against bad template answers', () => {
   });
 
   // Without a usable built-in template the fetch fails with the message; with one it yields the
-  // built-in template. Either way the stored template stays shown and stored.
+  // built-in template. Either way the stored template stays shown and stored, and the next
+  // refresh starts afresh.
   it.each<[string, () => Response, string]>([
     [
       'HTTP 500 with a failing JSON answer',
@@ -343,17 +350,60 @@ describe('a refresh against bad template answers', () => {
       () => textAnswer('{"status":200,"data":'),
       '服务器返回非 JSON 内容（HTTP 200）',
     ],
+    ['a body that stalls after the headers', () => stalledBodyAnswer(), '请求超时，请稍后重试'],
   ])('%s keeps the last good template', async (_label, make, message) => {
     const runs: Array<[Partial<ThemeConfig>, string | null]> = [
       [{ ...BUILT_IN, footList: [] }, message],
       [BUILT_IN, null],
     ];
-    for (const [builtIn, error] of runs) {
-      const loaded = load(builtIn);
-      answerTemplate(make);
-      expect(await refreshWithLastGood(loaded)).toBe(JSON.stringify(LAST_GOOD));
-      expect(loaded.store.getThemeSnapshot()).toMatchObject({ status: 'ready', error });
+    jest.useFakeTimers();
+    try {
+      for (const [builtIn, error] of runs) {
+        const loaded = load(builtIn);
+        answerTemplate(make);
+        const stored = refreshWithLastGood(loaded);
+        // Every answer settles within the 8000 ms of a configuration request.
+        await jest.advanceTimersByTimeAsync(8000);
+        expect(await stored).toBe(JSON.stringify(LAST_GOOD));
+        expect(loaded.store.getThemeSnapshot()).toMatchObject({ status: 'ready', error });
+        expect(tabsOf(loaded)).toEqual(['上次首页']);
+        expect(loaded.store.isThemeRefreshRunning()).toBe(false);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('gives up on a template body that stalls after 8000 ms; the next refresh asks again', async () => {
+    jest.useFakeTimers();
+    try {
+      const loaded = load({ ...BUILT_IN, footList: [] });
+      const answers = [
+        () => stalledBodyAnswer(),
+        () => served([{ toolType: 'news', name: '新' }])(),
+      ];
+      let requests = 0;
+      answerTemplate(() => answers[Math.min(requests++, 1)]());
+      await loaded.storage.setItem(KEY, JSON.stringify(LAST_GOOD));
+      loaded.store.initThemeStore({ fetchConfig: loaded.themeFetch.fetchThemeConfig });
+      let settled = false;
+      const first = loaded.store.refreshThemeConfig().then(() => {
+        settled = true;
+      });
+      await jest.advanceTimersByTimeAsync(7999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await first;
+      expect(loaded.store.getThemeSnapshot()).toMatchObject({
+        status: 'ready',
+        error: '请求超时，请稍后重试',
+      });
       expect(tabsOf(loaded)).toEqual(['上次首页']);
+      await loaded.store.refreshThemeConfig();
+      expect(requests).toBe(2);
+      expect(tabsOf(loaded)).toEqual(['新']);
+    } finally {
+      jest.useRealTimers();
     }
   });
 

@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { readText, writeText } from '@/platform/storage';
 import { createSingleFlight, createStore, useStore } from '@/lib/store';
 import {
@@ -48,7 +49,7 @@ async function readStoredConfig(): Promise<ThemeConfig | null> {
   const text = await readText(THEME_CONFIG_STORAGE_KEY);
   if (!text || !isThemeConfigTextWithinBound(text, 'stored')) return null;
   try {
-    const parsed: unknown = JSON.parse(text);
+    const parsed: unknown = parseJson(text);
     if (!hasUsableFootList(parsed)) return null;
     const config = normalizeThemeConfig(parsed as ThemeConfig);
     return hasUsableFootList(config) ? config : null;

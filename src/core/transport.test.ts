@@ -1,4 +1,10 @@
-import { jsonAnswer, recordRequests } from '../../test/requests';
+import {
+  jsonAnswer,
+  recordRequests,
+  stalledAnswer,
+  stalledBodyAnswer,
+  type Answer,
+} from '../../test/requests';
 import { REQUEST_TIMEOUT_MESSAGE } from './apiFetch';
 import { FORM_CONTENT_TYPE, type FieldMap } from './request';
 import { sendSiteRequest, type SiteRequest } from './transport';
@@ -86,7 +92,7 @@ describe('building the request', () => {
     expect(sent[0].bodyText).toBe('{"a":[1]}');
     expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json' });
     expect(sent[1].href).toBe('http://files.test/a.json');
-    expect(sent[1].init).toEqual({ method: 'GET' });
+    expect(sent[1].init).toEqual({ method: 'GET', signal: expect.anything() });
   });
 
   it('puts the sent fields, then the extra parts, then the file into a multipart form', async () => {
@@ -140,6 +146,19 @@ describe('reading the answer', () => {
     await expect(send({ method: 'GET', ...reading })).resolves.toEqual(result);
   });
 
+  it('hands the parser no "__proto__", "constructor" or "prototype" keys', async () => {
+    recordRequests(() =>
+      jsonAnswer(
+        '{"__proto__":{"isAdmin":true},"data":{"constructor":{"prototype":{"x":1}},"id":1},' +
+          '"list":[{"prototype":2,"title":"t"}]}',
+      ),
+    );
+    const answer = (await send({ method: 'GET' })) as Record<string, unknown>;
+    expect(answer).toEqual({ data: { id: 1 }, list: [{ title: 't' }] });
+    expect({ ...answer }).not.toHaveProperty('isAdmin');
+    expect(Object.getPrototypeOf(Object.assign({}, answer))).toBe(Object.prototype);
+  });
+
   it('fails on a body that is no JSON when JSON is expected', async () => {
     recordRequests(() => new Response('<html>'));
     await expect(send({ method: 'GET' })).rejects.toThrow(SyntaxError);
@@ -149,24 +168,39 @@ describe('reading the answer', () => {
 describe('the time-out', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('gives up after the time given; without one the request has no signal of its own', async () => {
+  it.each<[string, Answer, number | undefined, number]>([
+    ['no answer', stalledAnswer, 5000, 5000],
+    ['a body that stalls after the headers', () => stalledBodyAnswer(), 5000, 5000],
+    ['a stalled body without a time of its own', () => stalledBodyAnswer(), undefined, 30000],
+    ['a stalled body of a reply the parser reads', () => stalledBodyAnswer(500), 8000, 8000],
+  ])('gives up on %s after the time given', async (_label, answer, timeoutMs, ms) => {
     jest.useFakeTimers();
-    const sent = recordRequests(
-      ({ init }) =>
-        new Promise<Response>((_resolve, reject) => {
-          init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-        }),
-    );
+    recordRequests(answer);
     let outcome = 'pending';
-    const pending = send({ method: 'POST', timeoutMs: 5000 }).catch((error: Error) => {
-      outcome = error.message;
-    });
-    await jest.advanceTimersByTimeAsync(4999);
+    const pending = send({ method: 'POST', timeoutMs, httpError: 'parse' }).catch(
+      (error: Error) => {
+        outcome = error.message;
+      },
+    );
+    await jest.advanceTimersByTimeAsync(ms - 1);
     expect(outcome).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
     await pending;
     expect(outcome).toBe(REQUEST_TIMEOUT_MESSAGE);
-    void send({ method: 'POST' });
-    expect(sent[1].init?.signal).toBeUndefined();
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a body read', () => jsonAnswer({ status: 200 }), 'read'],
+    ['a failing status, its body drained', () => jsonAnswer('', 500), 'getX 500'],
+  ])('ends its clock with %s', async (_label, answer, expected) => {
+    jest.useFakeTimers();
+    recordRequests(answer);
+    const outcome = await send({ method: 'GET' }).then(
+      () => 'read',
+      (error: Error) => error.message,
+    );
+    await jest.advanceTimersByTimeAsync(0);
+    expect(outcome).toBe(expected);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

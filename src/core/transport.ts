@@ -1,10 +1,6 @@
+import { parseJson } from '@/lib/json';
 import { joinApiUrl } from '@/lib/url';
-import {
-  apiFetch,
-  appendTestRunTypeToFormData,
-  appendTestRunTypeToUrl,
-  fetchWithTimeout,
-} from './apiFetch';
+import { appendTestRunTypeToFormData, appendTestRunTypeToUrl, fetchWithTimeout } from './apiFetch';
 import {
   appendQuery,
   buildFormPostHeaders,
@@ -18,8 +14,8 @@ import {
 
 // The one way a client talks to the platform: it names the address, the fields, how they are
 // signed and how the answer is read; this builds, signs and sends the request (through the app's
-// logging wrapper, with the time-out when one is given), reads the body once and hands it to the
-// client's parser. What a failing call says is made here too.
+// logging wrapper, under a time-out that also covers the body), reads the body once and hands it
+// to the client's parser. What a failing call says is made here too.
 
 export type Method = 'GET' | 'POST';
 
@@ -89,7 +85,7 @@ export type SiteRequest<T> = Target &
     bareQuery?: boolean;
     /** The test-traffic marker: on the URL, or on the multipart form. */
     marker?: boolean;
-    /** Milliseconds; without one the request has no time-out of its own. */
+    /** Milliseconds until the request, body included, gives up; 30000 by default. */
     timeoutMs?: number;
     /** The name a failure gives: "label status". */
     label: string;
@@ -97,9 +93,9 @@ export type SiteRequest<T> = Target &
     httpError?: 'fail' | 'parse' | { value: T };
   };
 
-/** The one reading of a JSON answer text. */
+/** The one reading of a JSON answer text: no "__proto__", "constructor" or "prototype" keys. */
 export function parseAnswerText(text: string): unknown {
-  return JSON.parse(text);
+  return parseJson(text);
 }
 
 /** The failure a call with this label gives for a status. */
@@ -153,12 +149,6 @@ export function buildSiteRequest<T>(request: SiteRequest<T>): [string, RequestIn
   return [url, init];
 }
 
-function send(url: string, init: RequestInit, timeoutMs: number | undefined): Promise<Response> {
-  return timeoutMs === undefined
-    ? apiFetch(url, init)
-    : fetchWithTimeout(url, { ...init, timeoutMs });
-}
-
 function lenientJson(text: string): unknown {
   try {
     return parseAnswerText(text);
@@ -170,7 +160,7 @@ function lenientJson(text: string): unknown {
 /** Sends the request and gives what the client's parser reads from the answer. */
 export async function sendSiteRequest<T>(request: SiteRequest<T>): Promise<T> {
   const [url, init] = buildSiteRequest(request);
-  const response = await send(url, init, request.timeoutMs);
+  const response = await fetchWithTimeout(url, { ...init, timeoutMs: request.timeoutMs });
   const status = response.status;
   const reply: Reply = {
     status,
@@ -179,8 +169,12 @@ export async function sendSiteRequest<T>(request: SiteRequest<T>): Promise<T> {
   };
   if (!reply.ok) {
     const rule = request.httpError ?? 'fail';
-    if (rule === 'fail') throw reply.failure();
-    if (rule !== 'parse') return rule.value;
+    if (rule !== 'parse') {
+      // The body is still drained, so its clock ends and the connection is free again.
+      response.text().catch(() => undefined);
+      if (rule === 'fail') throw reply.failure();
+      return rule.value;
+    }
   }
   const text = await response.text();
   if (request.read === 'text') return request.parseText(text, reply);

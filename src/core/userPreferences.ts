@@ -1,4 +1,6 @@
+import { parseJson } from '@/lib/json';
 import { getItem, removeItem, setItem } from '@/platform/storage';
+import { numberOf, numberOr, trimmedText } from '@/lib/looseRecord';
 
 // The member's own switches, the article word size and which notices have been read.
 
@@ -175,14 +177,13 @@ function parseReadIds(text: string | null): Set<string> {
   if (!text) return ids;
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    parsed = parseJson(text);
   } catch {
     return ids;
   }
   if (!Array.isArray(parsed)) return ids;
   for (const entry of parsed) {
-    if (entry === undefined || entry === null) continue;
-    const id = String(entry).trim();
+    const id = trimmedText(entry);
     if (id) ids.add(id);
   }
   return ids;
@@ -231,9 +232,7 @@ async function writeReadIds(siteId: string, userId: string, ids: Set<string>): P
 }
 
 function noticeIdOf(notice: NoticeRecord | null | undefined): string {
-  const id = notice?.id;
-  if (id === undefined || id === null) return '';
-  return String(id).trim();
+  return trimmedText(notice?.id);
 }
 
 export async function getNoticeReadIds(siteId: string, userId: string): Promise<Set<string>> {
@@ -248,7 +247,7 @@ export async function persistNoticeReadId(
 ): Promise<Set<string>> {
   await ensureLoaded(siteId, userId);
   const set = cachedSet(siteId, userId);
-  const id = noticeId === undefined || noticeId === null ? '' : String(noticeId).trim();
+  const id = trimmedText(noticeId);
   if (!id || set.has(id)) return new Set(set);
   set.add(id);
   const snapshot = new Set(set);
@@ -309,8 +308,7 @@ export function isNoticeUnread(notice: NoticeRecord | null | undefined): boolean
     const word = status.trim().toLowerCase();
     if (word === 'false') return true;
     if (word === 'true' || word === '') return false;
-    const n = Number(word);
-    return Number.isFinite(n) && n === 0;
+    return numberOf(word) === 0;
   }
   if (typeof status === 'number') return Number.isFinite(status) && status === 0;
   return false;
@@ -322,11 +320,7 @@ export function normalizeNoticeReadStatus(value: unknown): number {
     const word = value.trim().toLowerCase();
     if (word === 'true' || word === 'yes' || word === 'y') return 1;
     if (word === 'false' || word === 'no' || word === 'n' || word === '') return 0;
-    const n = Number(word);
-    return Number.isFinite(n) ? n : 0;
+    return numberOr(word, 0);
   }
-  if (value === true) return 1;
-  if (value === false || value === null || value === undefined) return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
+  return value === true ? 1 : 0;
 }

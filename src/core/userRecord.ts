@@ -3,6 +3,8 @@ import {
   isFilled,
   isPlainRecord,
   isRecord,
+  numberOf,
+  numberOr,
   trimmedText,
   type AnyRecord,
 } from '@/lib/looseRecord';
@@ -200,14 +202,11 @@ export function pickNonEmptyUserField(...values: unknown[]): string | undefined 
 export function parseUserSex(value: unknown): number {
   if (value === 1 || value === '1' || value === '男') return 1;
   if (value === 2 || value === '2' || value === '女') return 2;
-  if (value === undefined) return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
+  return numberOr(value, 0);
 }
 
 export function parseUserIsAuth(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  const n = Number(value);
+  const n = numberOf(value);
   return Number.isFinite(n) ? n : undefined;
 }
 

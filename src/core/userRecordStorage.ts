@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
 import { getItem, removeItem, setItem } from '@/platform/storage';
 import { createEmitter } from '@/lib/emitter';
@@ -76,7 +77,7 @@ export async function readStoredRecord(): Promise<UserInfo | null> {
   if (!text) return null;
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    parsed = parseJson(text);
   } catch {
     return null;
   }

@@ -1,4 +1,11 @@
-import { isFilled, isRecord, trimmedText, type AnyRecord, firstPresent } from '@/lib/looseRecord';
+import {
+  firstPresent,
+  isFilled,
+  isRecord,
+  textOf,
+  trimmedText,
+  type AnyRecord,
+} from '@/lib/looseRecord';
 import { runAfterLoginCleared, runBeforeLoginStored, runBeforeUserIdStored } from './accountHooks';
 import { emitLoginStateChanged } from './accountEvents';
 import { CONFIG_API_BASE_URL } from './env';
@@ -156,7 +163,7 @@ export async function setLoginInfo(info: LoginInfo): Promise<void> {
     const state = await readStoredState();
     let stored: UserInfo = state.record ?? {};
     const storedId = pickNonEmptyUserField(stored.id);
-    if (storedId !== undefined && String(storedId) !== String(id)) {
+    if (storedId !== undefined && storedId !== textOf(id)) {
       // Another member's record: none of its profile carries over; only a platform binding that
       // belongs to this member may.
       stored = onlyPlatformFields(stored);

@@ -1,4 +1,5 @@
 import { CONFIG_BASE_URL, ENV_CONFIG } from './env';
+import { trimmed } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
 
 const ABSOLUTE_HTTP = /^https?:\/\//i;
@@ -17,6 +18,6 @@ export function resolveWebViewAbsoluteUrl(
   if (ABSOLUTE_HTTP.test(link)) return link;
   if (link.startsWith('//')) return 'https:' + link;
   if (BARE_HOST_WITH_PATH.test(link)) return 'http://' + link;
-  const root = withTrailingSlash(base || ENV_CONFIG.referer || CONFIG_BASE_URL);
+  const root = withTrailingSlash(trimmed(base) || ENV_CONFIG.referer || CONFIG_BASE_URL);
   return link.startsWith('/') ? root.replace(/\/$/, '') + link : root + link;
 }

@@ -27,8 +27,25 @@ describe('reading loose records', () => {
     ['12abc', NaN],
     [null, NaN],
     [true, NaN],
+    ['1.', 1],
+    ['-.5e-1', -0.05],
+    ['1.2.3', NaN],
+    ['9'.repeat(400), Number('9'.repeat(400))],
+    ['9'.repeat(401), NaN],
+    ['1'.repeat(40000) + 'x', NaN],
   ])('reads %j as the number %d', (value, n) => {
     expect(numberOf(value)).toBe(n);
+  });
+
+  it.each<[string, unknown]>([
+    ['an own toString that is no function', { toString: 1 }],
+    ['neither toString nor valueOf', { toString: null, valueOf: null }],
+    ['no prototype', Object.create(null)],
+    ['a symbol', Symbol('x')],
+  ])('never throws on %s', (_label, value) => {
+    expect(textOf(value)).toBe('');
+    expect(numberOf(value)).toBeNaN();
+    expect(trimmedText(value)).toBe('');
   });
 
   it('falls back for what is no finite number, and counts empty texts, 0 and false as present', () => {

@@ -86,14 +86,19 @@ export function answerText(answer: unknown, ...keys: string[]): string | undefin
   return undefined;
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// One way through each text (no part of it can be matched two ways), so a long run of digits
+// that ends in something else fails at once rather than after trying every split.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** Longer decimal texts are no numbers the platform sends (a double has at most 17 digits). */
+export const MAX_DECIMAL_TEXT_LENGTH = 400;
 
 /** A number as it is, a decimal text as its number; NaN for everything else. */
 export function numberOf(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string') {
     const text = value.trim();
-    return DECIMAL.test(text) ? Number(text) : NaN;
+    return text.length <= MAX_DECIMAL_TEXT_LENGTH && DECIMAL.test(text) ? Number(text) : NaN;
   }
   return NaN;
 }

@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { getItem, setItem } from '@/platform/storage';
 import type { AdPageList } from './splashAd';
 
@@ -22,7 +23,7 @@ export async function getCachedSplashAd(siteId: string): Promise<AdPageList | un
   const text = await getItem(keyFor(id));
   if (!text) return undefined;
   try {
-    const parsed: unknown = JSON.parse(text);
+    const parsed: unknown = parseJson(text);
     return typeof parsed === 'object' && parsed !== null ? (parsed as AdPageList) : undefined;
   } catch {
     return undefined;

@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { useSyncExternalStore } from 'react';
 import { readPackText } from '@/core/packConfig';
 import { loadLocalApptplConfig } from '@/core/themeFetch';
@@ -120,7 +121,7 @@ async function readStoredSkin(siteCode: string): Promise<SkinValues | null> {
   const text = await readText(SKIN_STORAGE_KEY_PREFIX + siteCode);
   if (!text) return null;
   try {
-    const parsed: unknown = JSON.parse(text);
+    const parsed: unknown = parseJson(text);
     return parsed === null ? null : readSkinValues(parsed);
   } catch {
     return null;

@@ -1,0 +1,40 @@
+import { parseJson, readJson } from './json';
+
+describe('parseJson', () => {
+  it.each<[string, string, unknown]>([
+    ['drops a "__proto__" member', '{"__proto__":{"isAdmin":true},"a":1}', { a: 1 }],
+    [
+      'drops "constructor" and "prototype"',
+      '{"constructor":{"x":1},"prototype":2,"b":[1]}',
+      { b: [1] },
+    ],
+    ['drops keys deep down', '{"list":[{"__proto__":{"x":1},"id":3}]}', { list: [{ id: 3 }] }],
+    ['drops an escaped key', '{"\\u005f_proto__":{"x":1},"t":"\\u4e2d"}', { t: '中' }],
+    [
+      'the names as values',
+      '{"a":"__proto__","b":["constructor"]}',
+      { a: '__proto__', b: ['constructor'] },
+    ],
+  ])('%s', (_label, text, expected) => {
+    const parsed = parseJson(text);
+    expect(parsed).toEqual(expected);
+    expect(Object.keys(parsed as object)).toEqual(Object.keys(expected as object));
+    expect(Object.assign({}, parsed)).not.toHaveProperty('isAdmin');
+  });
+
+  it('fails on a text that is no JSON, as JSON.parse does', () => {
+    expect(() => parseJson('{"a":')).toThrow(SyntaxError);
+  });
+});
+
+describe('readJson', () => {
+  it.each<[unknown, unknown]>([
+    ['{"a":1}', { a: 1 }],
+    ['{"a":', undefined],
+    ['', undefined],
+    [null, undefined],
+    [{ a: 1 }, undefined],
+  ])('reads %p as %p', (text, expected) => {
+    expect(readJson(text)).toEqual(expected);
+  });
+});
