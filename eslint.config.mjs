@@ -26,7 +26,7 @@ export default tseslint.config(
   },
   {
     // The screen registry loads each screen lazily, on first use.
-    files: ['src/shell/screens.ts'],
+    files: ['src/app/screens.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { NavigationRoot } from '@/platform/navigation';
-import { startApp } from '@/shell/entry';
+import { startApp } from '@/app/entry';
 
 startApp();
 registerRootComponent(NavigationRoot);

@@ -16,9 +16,9 @@ import {
   buildBottomTabsFromTheme,
   getBootstrapNavigationDefaultOptions,
 } from '@/theme/bottomTabs';
-import { registerAppAccountHooks } from './appAccountHooks';
-import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from './rootTabs';
-import { getScreenForFootItem, TAB_SCREEN_NAME } from './screenNames';
+import { registerAppAccountHooks } from '@/shell/appAccountHooks';
+import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from '@/shell/rootTabs';
+import { getScreenForFootItem, TAB_SCREEN_NAME } from '@/shell/screenNames';
 import { registerScreens, THEME_RUNNER_OVERLAY_NAME } from './screens';
 
 let started = false;

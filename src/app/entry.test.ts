@@ -4,7 +4,7 @@ import { getNavigationState, resetNavigationForTests } from '@/platform/navigati
 import { addFollowedMedia, isMediaFollowed } from '@/content/followedMedia';
 import { setUserId } from '@/core/userStore';
 import { mountMainTabsRoot, startApp } from './entry';
-import { hasTenantH5SsoFailed, markTenantH5SsoFailed } from './tenantSso';
+import { hasTenantH5SsoFailed, markTenantH5SsoFailed } from '@/shell/tenantSso';
 
 const BUILT_IN = apptpl as unknown as ThemeConfig;
 
