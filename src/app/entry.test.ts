@@ -1,44 +1,34 @@
-import apptpl from '@/apptpl/apptpl.json';
-import type { ThemeConfig } from '@/core/themeConfig';
-import { getNavigationState, resetNavigationForTests } from '@/platform/navigation';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { addFollowedMedia, isMediaFollowed } from '@/content/followedMedia';
 import { setUserId } from '@/core/userStore';
-import { mountMainTabsRoot, startApp } from './entry';
+import { registerCommandListener, setRoot } from '@/platform/navigation';
+import { bootstrapPushService } from '@/shell/pushService';
 import { hasTenantH5SsoFailed, markTenantH5SsoFailed } from '@/shell/tenantSso';
+import { startApp } from './entry';
+import { BOOTSTRAP_REGISTRATIONS, LATER_REGISTRATIONS } from './screens';
 
-const BUILT_IN = apptpl as unknown as ThemeConfig;
+const modules = NativeModules as Record<string, unknown>;
 
-beforeEach(() => {
-  resetNavigationForTests();
+afterEach(() => {
+  delete modules.RNGetuiPush;
 });
 
-describe('mountMainTabsRoot', () => {
-  it('mounts the template tabs as "MainTabs" on the first tab, with the theme as defaults', () => {
-    mountMainTabsRoot(BUILT_IN);
-    const { root, defaultOptions } = getNavigationState();
-    expect(root?.type).toBe('bottomTabs');
-    if (root?.type !== 'bottomTabs') return;
-    expect(root.id).toBe('MainTabs');
-    expect(root.options.bottomTabs).toMatchObject({
-      currentTabIndex: 0,
-      backgroundColor: '#F6F6F6',
-    });
-    expect(root.children.map((tab) => [tab.id, tab.options.bottomTab?.text])).toEqual([
-      ['MainTab_0', '新闻'],
-      ['MainTab_1', '直播'],
-      ['MainTab_2', '服务'],
-      ['MainTab_3', 'Tarnfeld号'],
-      ['MainTab_4', '我的'],
+describe('the screen registry', () => {
+  it('registers "Bootstrap" first, then the keyboard overlay, the only one not wrapped', () => {
+    const all = [...BOOTSTRAP_REGISTRATIONS, ...LATER_REGISTRATIONS];
+    expect(all.slice(0, 2).map((r) => r.name)).toEqual([
+      'Bootstrap',
+      'IosKeyboardDoneAccessoryOverlay',
     ]);
-    const screens = root.children.map((tab) => (tab.type === 'stack' ? tab.children[0].name : ''));
-    expect(screens).toEqual(['News', 'News', 'Service', 'Wemedia', 'Personal']);
-    expect(defaultOptions.bottomTab?.selectedTextColor).toBe('#e9252c');
+    expect(all.filter((r) => !r.wrapped).map((r) => r.name)).toEqual([
+      'IosKeyboardDoneAccessoryOverlay',
+    ]);
   });
 
-  it('mounts the plain "Tab" stack for a template without tabs', () => {
-    mountMainTabsRoot({ ...BUILT_IN, footList: [] });
-    const { root } = getNavigationState();
-    expect(root?.type === 'stack' && root.children[0].name).toBe('Tab');
+  it('loads every later screen lazily', () => {
+    for (const registration of LATER_REGISTRATIONS) {
+      expect(registration.load()).toBeInstanceOf(Promise);
+    }
   });
 });
 
@@ -51,5 +41,36 @@ describe('startApp', () => {
     addFollowedMedia('m1');
     await setUserId(null);
     expect(isMediaFollowed('m1')).toBe(false);
+  });
+
+  it('opens a push tapped before any screen once, from the first screen shown', async () => {
+    startApp();
+    modules.RNGetuiPush = {
+      initialize: async () => undefined,
+      turnOnPush: async () => undefined,
+      addListener: () => undefined,
+      removeListeners: () => undefined,
+    };
+    await bootstrapPushService(null);
+    const pushes: string[] = [];
+    registerCommandListener((name, params) => {
+      const { componentId, layout } = params as {
+        componentId: string;
+        layout: { component: { name: string } };
+      };
+      if (name === 'push') pushes.push(`${layout.component.name} from ${componentId}`);
+    });
+    const payload = { title: '路灯', custom: { id: '88', contentType: '49' } };
+    DeviceEventEmitter.emit('GetuiPushClick', JSON.stringify(payload));
+    await Promise.resolve();
+    await setRoot({
+      root: { stack: { id: 'S', children: [{ component: { id: 'home', name: 'Politic' } }] } },
+    });
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    await setRoot({
+      root: { stack: { id: 'S2', children: [{ component: { id: 'other', name: 'News' } }] } },
+    });
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(pushes).toEqual(['LeaveDetail from home']);
   });
 });
