@@ -25,6 +25,8 @@ export interface LaunchOptions {
   /** Storage as the previous launch left it. */
   storage?: Record<string, string>;
   os?: 'ios' | 'android';
+  /** Changes to the built-in template of this build. */
+  builtIn?: Record<string, unknown>;
 }
 
 let endPrevious: (() => void) | null = null;
@@ -37,11 +39,17 @@ export function endLaunch(): void {
 
 export async function launchBootstrap(
   answer: FetchHandler,
-  { storage = {}, os = 'ios' }: LaunchOptions = {},
+  { storage = {}, os = 'ios', builtIn }: LaunchOptions = {},
 ): Promise<Launch> {
   endLaunch();
   jest.clearAllTimers();
   jest.resetModules();
+  if (builtIn) {
+    const template = { ...jest.requireActual('@/apptpl/apptpl.json'), ...builtIn };
+    jest.doMock('@/apptpl/apptpl.json', () => template);
+  } else {
+    jest.dontMock('@/apptpl/apptpl.json');
+  }
   const rn = require('react-native') as typeof import('react-native');
   jest.replaceProperty(rn.Platform, 'OS', os);
   const storageModule = require('@react-native-async-storage/async-storage');
@@ -98,7 +106,9 @@ export async function launchBootstrap(
 }
 
 /** The development platform, with some paths answered late or never. */
-export function platform(options: { late?: Record<string, number>; never?: string[] } = {}) {
+export function platform(
+  options: { late?: Record<string, number>; never?: string[]; fail?: string[] } = {},
+) {
   const app = createPlatformApp();
   const handler = platformFetchHandler(app);
   const paths: string[] = [];
@@ -106,6 +116,8 @@ export function platform(options: { late?: Record<string, number>; never?: strin
     const path = new URL(String(input instanceof Request ? input.url : input)).pathname;
     paths.push(path);
     if (options.never?.includes(path)) return new Promise(() => undefined);
+    if (options.fail?.includes(path))
+      return Promise.reject(new TypeError('Network request failed'));
     const delay = options.late?.[path];
     if (delay)
       return new Promise((resolve) => setTimeout(resolve, delay)).then(() => handler(input, init));
