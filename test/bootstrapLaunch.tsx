@@ -78,7 +78,10 @@ export async function launchBootstrap(
     require('@/shell/withThemeProvider') as typeof import('@/shell/withThemeProvider');
   const React = require('react') as typeof import('react');
 
+  const { ThemeRunnerOverlay } =
+    require('@/shell/ThemeRunnerOverlay') as typeof import('@/shell/ThemeRunnerOverlay');
   navigation.registerComponent('Bootstrap', () => withThemeProvider(BootstrapScreen));
+  navigation.registerComponent('ThemeRunnerOverlay', () => withThemeProvider(ThemeRunnerOverlay));
   rntl.render(React.createElement(navigation.NavigationRoot));
   endPrevious = () => rntl.cleanup();
   await rntl.act(async () => {

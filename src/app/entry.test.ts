@@ -25,9 +25,11 @@ describe('the screen registry', () => {
     ]);
   });
 
-  it('loads every later screen lazily', () => {
+  it('loads every later screen lazily but the runner overlay of the start-up road', () => {
     for (const registration of LATER_REGISTRATIONS) {
-      expect(registration.load()).toBeInstanceOf(Promise);
+      const loaded = registration.load();
+      if (registration.name === 'ThemeRunnerOverlay') expect(loaded).not.toBeInstanceOf(Promise);
+      else expect(loaded).toBeInstanceOf(Promise);
     }
   });
 });

@@ -8,6 +8,7 @@ import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
 import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
 import { THEME_RUNNER_OVERLAY_NAME } from '@/shell/screenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
+import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
 import { withThemeProvider } from '@/shell/withThemeProvider';
 import {
   IOS_KEYBOARD_DONE_OVERLAY_NAME,
@@ -35,13 +36,13 @@ export const BOOTSTRAP_REGISTRATIONS: readonly ScreenRegistration[] = [
   },
 ];
 
-/** The rest, in registration order. */
+/**
+ * The rest, in registration order; screens of later subsystems come as `() => import(...)`. The
+ * runner overlay is on the start-up road: it must be drawn before the start screen goes, so that
+ * the theme runtime runs on without a second pass.
+ */
 export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
-  {
-    name: THEME_RUNNER_OVERLAY_NAME,
-    load: () => import('@/shell/ThemeRunnerOverlay').then((m) => m.ThemeRunnerOverlay),
-    wrapped: true,
-  },
+  { name: THEME_RUNNER_OVERLAY_NAME, load: () => ThemeRunnerOverlay, wrapped: true },
 ];
 
 function factoryOf({ load, wrapped }: ScreenRegistration): ScreenFactory {

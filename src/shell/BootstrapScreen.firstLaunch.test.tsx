@@ -19,7 +19,7 @@ afterAll(() => {
 
 describe('the first launch', () => {
   it('asks for consent, then shows the tabs without an ad, with "first_open" and "app_start" once', async () => {
-    const { answer } = platform();
+    const { answer, paths } = platform();
     const app = await launchBootstrap(answer);
     const { screen, fireEvent } = app.rntl;
     await app.advance(0);
@@ -34,5 +34,8 @@ describe('the first launch', () => {
     expect(app.events.filter((name) => name === 'first_open')).toHaveLength(1);
     expect(app.events.filter((name) => name === 'app_start')).toHaveLength(1);
     expect(await app.storage()).toMatchObject({ [`isScuessText${SITE}`]: 'true' });
+    // The theme runtime ran on from the start screen to the tabs: one pass, not two.
+    expect(paths.filter((path) => path === '/json/skin.json')).toHaveLength(1);
+    expect(paths.filter((path) => path.endsWith('/getAdPageList'))).toHaveLength(1);
   });
 });

@@ -23,7 +23,8 @@ import { getScreenForFootItem, TAB_SCREEN_NAME, THEME_RUNNER_OVERLAY_NAME } from
 // it stands, and without waiting: the follow sync, the tab icon tune and the version check.
 
 async function keepRunnersWhile(names: readonly string[]): Promise<void> {
-  // Tabs whose screens do not exist yet draw placeholders, which carry no theme runner.
+  // Tabs whose screens do not exist yet draw placeholders, which carry no theme runner. Shown
+  // before the root changes, so the runners never stop between the start screen and the tabs.
   if (names.every((name) => isComponentRegistered(name))) return;
   if (!isComponentRegistered(THEME_RUNNER_OVERLAY_NAME)) return;
   if (getNavigationState().overlays.some((o) => o.id === THEME_RUNNER_OVERLAY_NAME)) return;
@@ -36,8 +37,8 @@ export async function startAppWithTheme(config: ThemeConfig | null | undefined):
   markMainTabsBootstrap(0);
   const footList = config?.footList ?? [];
   if (!config || footList.length === 0) {
-    await setRoot({ root: { stack: { children: [{ component: { name: TAB_SCREEN_NAME } }] } } });
     await keepRunnersWhile([TAB_SCREEN_NAME]);
+    await setRoot({ root: { stack: { children: [{ component: { name: TAB_SCREEN_NAME } }] } } });
     return;
   }
   const defaults = getBootstrapNavigationDefaultOptions(config);
@@ -45,6 +46,7 @@ export async function startAppWithTheme(config: ThemeConfig | null | undefined):
   setDefaultOptions(defaults);
   const children = buildBottomTabsFromTheme(config, getScreenForFootItem, { useLocalIcons: true });
   const bottomTabs = getDefaultBottomTabsOptions(config);
+  await keepRunnersWhile(footList.map((item, index) => getScreenForFootItem(item, index).name));
   await setRoot({
     root: {
       bottomTabs: {
@@ -63,7 +65,6 @@ export async function startAppWithTheme(config: ThemeConfig | null | undefined):
       },
     },
   });
-  await keepRunnersWhile(footList.map((item, index) => getScreenForFootItem(item, index).name));
   bootstrapFollowedSubscribes(getApiParams(config)).catch(() => undefined);
   requestBottomTabIconTune();
   void checkAppVersionOnStartup(config);
