@@ -94,7 +94,7 @@ function layerConfigs(folder, allowed) {
 const featureFolderIgnores = [...BELOW_FEATURES, APP].map((folder) => `src/${folder}/**`);
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'e2e/artifacts/'] },
+  { ignores: ['node_modules/', 'dist/', 'bench/dist/', '.expo/', 'coverage/', 'e2e/artifacts/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -55,3 +55,18 @@ export async function platformRequests(): Promise<PlatformRequest[]> {
   const response = await fetch(new URL('__dev/requests', BASE_URL));
   return (await response.json()) as PlatformRequest[];
 }
+
+/** The consent dialog of a first start, answered "同意并继续". */
+export async function agreeToConsent(page: Page): Promise<void> {
+  await page.getByText('同意并继续', { exact: true }).click({ timeout: 20000 });
+}
+
+/** Switches the platform's demo splash ad on or off (a later start shows it when on). */
+export async function setSplashAd(on: boolean): Promise<void> {
+  const response = await fetch(new URL('__dev/splash', BASE_URL), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ on }),
+  });
+  if (response.status !== 200) throw new Error(`__dev/splash answered ${response.status}`);
+}

@@ -3,6 +3,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
+  agreeToConsent,
   ARTIFACTS,
   BASE_URL,
   launchBrowser,
@@ -44,8 +45,10 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/** A first start: the consent dialog is agreed to, then the tabs stand. */
 async function openApp(page: Page): Promise<void> {
   await page.goto(BASE_URL);
+  await agreeToConsent(page);
   for (const [label] of TABS) {
     await page.getByRole('tab', { name: label, exact: true }).waitFor({ timeout: 20000 });
   }
@@ -60,8 +63,8 @@ test('one fresh load asks the platform for each start-up thing once, with one ap
   const errors = watchErrors(page);
   await openApp(page);
 
-  // The splash-ad list ends the start-up pass; a late duplicate would come within a second.
-  const last = '/operationapi/api/operation/ad/getAdPageList';
+  // The version check follows the tabs; a late duplicate would come within a second.
+  const last = '/operationapi/api/operation/version/getVersionUpdate';
   let requests = await platformRequests();
   for (let i = 0; i < 50 && !requests.some((r) => r.path === last); i += 1) {
     await page.waitForTimeout(200);
@@ -75,6 +78,8 @@ test('one fresh load asks the platform for each start-up thing once, with one ap
     '/configapi/api/config/appTpl/getClienttplData',
     '/configapi/api/config/site/getSiteInfo',
     '/json/skin.json',
+    // the runtime's prefetch for the next start; a first start shows no ad
+    '/operationapi/api/operation/ad/getAdPageList',
     last,
   ]) {
     assert.equal(paths.filter((p) => p === path).length, 1, `platform saw: ${paths.join(', ')}`);

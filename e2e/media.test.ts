@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, openPhonePage } from './browser';
+import { agreeToConsent, BASE_URL, launchBrowser, openPhonePage } from './browser';
 
 // The development platform serves real media at the demo data's media paths. No screen plays
 // audio yet, so the page's own media elements are handed the served addresses.
@@ -97,6 +97,7 @@ test('served audio and video play, and a seek to the middle lands there', async 
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(BASE_URL);
+  await agreeToConsent(page);
   await page.getByRole('tab', { name: '新闻', exact: true }).waitFor({ timeout: 20000 });
 
   const cases = [

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, openPhonePage } from './browser';
+import { agreeToConsent, BASE_URL, launchBrowser, openPhonePage, setSplashAd } from './browser';
 
 const TABS = ['新闻', '直播', '服务', 'Tarnfeld号', '我的'];
 const FESTIVAL_RED = 'rgb(233, 37, 44)';
@@ -108,9 +108,12 @@ const grey = (tab: TabLook) => tab.iconGrey > 0.9;
 before(async () => {
   browser = await launchBrowser();
   await setSkin({ skinType: 0, adFromOther: 0, weatherShow: 0 });
+  // The reload below is a later start: no ad in its way.
+  await setSplashAd(false);
 });
 
 after(async () => {
+  await setSplashAd(true);
   await setSkin({ skinType: 0, adFromOther: 0, weatherShow: 0 });
   await browser?.close();
 });
@@ -120,6 +123,7 @@ test('the root shows the template tabs, and a festival skin turns them red', asy
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(BASE_URL);
+  await agreeToConsent(page);
 
   const plain = await waitForTabs(page, (tabs) => tabs.every((tab) => tab.iconRed >= 0));
   assert.deepEqual(

@@ -44,6 +44,8 @@ export interface PlatformOptions {
   skin?: Partial<SkinFile>;
   /** Receives one masked line per handled request. */
   log?: (line: string) => void;
+  /** Whether the splash-ad list holds its demo ad (default yes). */
+  splash?: boolean;
 }
 
 export interface PlatformDev {
@@ -54,6 +56,8 @@ export interface PlatformDev {
   clearRequests(): void;
   skin(): SkinFile;
   setSkin(skin: Partial<SkinFile>): SkinFile;
+  /** Switches the demo splash ad on or off. */
+  setSplash(on: boolean): void;
   /** The routes that pass a check, with what each asks. */
   checkedRoutes(): CheckedRoute[];
 }
@@ -116,6 +120,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   const routes = createRoutes(app, state);
   const log = createRequestLog();
   let skin = mergeSkin({ skinType: 0, adFromOther: 0, weatherShow: 0 }, options.skin ?? {});
+  let splashOn = options.splash !== false;
 
   app.use(
     '*',
@@ -216,7 +221,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   });
 
   registerMemberRoutes(routes);
-  registerOperationRoutes(routes);
+  registerOperationRoutes(routes, { splashOn: () => splashOn });
   registerContentRoutes(routes);
   registerMpRoutes(routes);
   registerSceneRoutes(routes);
@@ -264,6 +269,21 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
     return c.json(skin);
   });
 
+  app.get('/__dev/splash', (c) => c.json({ on: splashOn }));
+  app.post('/__dev/splash', async (c) => {
+    let body: unknown = {};
+    try {
+      body = await c.req.json();
+    } catch {
+      return c.json({ status: 400, msg: 'JSON body expected' }, 400);
+    }
+    const on = (body as { on?: unknown } | null)?.on;
+    if (typeof on !== 'boolean')
+      return c.json({ status: 400, msg: '"on" must be true or false' }, 400);
+    splashOn = on;
+    return c.json({ on: splashOn });
+  });
+
   app.notFound((c) => c.json({ status: 404, success: false, msg: '接口不存在' }, 404));
 
   const dev: PlatformDev = {
@@ -272,6 +292,9 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
     clearRequests: () => log.clear(),
     skin: () => ({ ...skin }),
     setSkin: (patch) => (skin = mergeSkin(skin, patch)),
+    setSplash: (on) => {
+      splashOn = on;
+    },
     checkedRoutes: () => routes.checked(),
   };
   return Object.assign(app, { dev });

@@ -40,3 +40,43 @@ describe('the splash-ad list', () => {
     });
   });
 });
+
+describe('the version check', () => {
+  const URL_VERSION = 'http://platform.test/operationapi/api/operation/version/getVersionUpdate';
+  const ask = (fields: Record<string, string>) =>
+    fetch(URL_VERSION, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: new URLSearchParams(fields).toString(),
+    }).then((response) => response.json());
+
+  it('finds the asking version the latest', async () => {
+    await expect(
+      ask({ siteId: county.siteId, apiSign: county.apiSign, version: '1.0.0', terminalType: '2' }),
+    ).resolves.toMatchObject({ isUpdate: 1, version: '1.0.0' });
+  });
+
+  it('refuses a wrong signing value', async () => {
+    await expect(ask({ siteId: county.siteId, apiSign: 'x' })).resolves.toMatchObject({
+      status: 403,
+    });
+  });
+});
+
+describe('the splash switch', () => {
+  it('empties the ad list while off, and fills it again when on', async () => {
+    const switchTo = (on: unknown) =>
+      fetch('http://platform.test/__dev/splash', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ on }),
+      });
+    expect((await switchTo('no')).status).toBe(400);
+    await expect((await switchTo(false)).json()).resolves.toEqual({ on: false });
+    const off = await askAds({ siteId: county.siteId, apiSign: county.apiSign });
+    expect(off).toMatchObject({ status: '200', picList: [], videoList: [] });
+    await switchTo(true);
+    const on = await askAds({ siteId: county.siteId, apiSign: county.apiSign });
+    expect(on.picList).toHaveLength(1);
+  });
+});

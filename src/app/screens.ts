@@ -1,44 +1,79 @@
-import { createElement, Fragment, type ComponentType } from 'react';
-import { fetchThemeConfig } from '@/core/themeFetch';
-import { registerComponent, type ScreenComponent } from '@/platform/navigation';
-import { SkinBootstrap } from '@/theme/SkinBootstrap';
-import { ThemeBootstrap } from '@/theme/ThemeBootstrap';
-import { ThemeProvider } from '@/theme/ThemeProvider';
+import {
+  registerComponent as registerWithNavigation,
+  type ScreenComponent,
+  type ScreenFactory,
+} from '@/platform/navigation';
+import { BootstrapScreen } from '@/shell/BootstrapScreen';
+import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
+import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
+import { THEME_RUNNER_OVERLAY_NAME } from '@/shell/screenNames';
+import { setupStatNavigation } from '@/shell/statNavigation';
+import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
+import { withThemeProvider } from '@/shell/withThemeProvider';
+import {
+  IOS_KEYBOARD_DONE_OVERLAY_NAME,
+  IosKeyboardDoneAccessoryOverlay,
+} from '@/ui/IosKeyboardDoneAccessory';
+
+// Every screen of the app by its registered name. Only the start-up road is in the first bundle:
+// "Bootstrap" and the keyboard overlay are registered as they are; every later screen comes by a
+// lazy factory, loaded the first time it is drawn. Subsystems not built yet have no rows.
+
+export interface ScreenRegistration {
+  name: string;
+  /** The screen itself, or its lazy load. */
+  load: () => ScreenComponent | Promise<ScreenComponent>;
+  /** In the theme provider with the runners and the hosts. */
+  wrapped: boolean;
+}
+
+export const BOOTSTRAP_REGISTRATIONS: readonly ScreenRegistration[] = [
+  { name: 'Bootstrap', load: () => BootstrapScreen, wrapped: true },
+  {
+    name: IOS_KEYBOARD_DONE_OVERLAY_NAME,
+    load: () => IosKeyboardDoneAccessoryOverlay,
+    wrapped: false,
+  },
+];
 
 /**
- * Draws nothing; it carries the theme and skin runners while no registered screen is in view
- * (the tab screens of the built-in template are not registered yet).
+ * The rest, in registration order; screens of later subsystems come as `() => import(...)`. The
+ * runner overlay is on the start-up road: it must be drawn before the start screen goes, so that
+ * the theme runtime runs on without a second pass.
  */
-export const THEME_RUNNER_OVERLAY_NAME = 'ThemeRunnerOverlay';
+export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
+  { name: THEME_RUNNER_OVERLAY_NAME, load: () => ThemeRunnerOverlay, wrapped: true },
+];
 
-function ThemeRunnerOverlay() {
-  return null;
+function factoryOf({ load, wrapped }: ScreenRegistration): ScreenFactory {
+  return () => {
+    const loaded = load();
+    if (loaded instanceof Promise)
+      return loaded.then((screen) => (wrapped ? withThemeProvider(screen) : screen));
+    return wrapped ? withThemeProvider(loaded) : loaded;
+  };
 }
 
-/** Every screen in its own theme provider, with the theme and skin runners beside it. */
-export function withThemeProvider<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  function WithTheme(props: P) {
-    return createElement(
-      ThemeProvider,
-      { fetchConfig: fetchThemeConfig, persist: true },
-      createElement(
-        Fragment,
-        null,
-        createElement(ThemeBootstrap),
-        createElement(SkinBootstrap),
-        createElement(Screen, props),
-      ),
-    );
+function register(registrations: readonly ScreenRegistration[]): void {
+  for (const registration of registrations) {
+    registerWithNavigation(registration.name, factoryOf(registration));
   }
-  WithTheme.displayName = `WithTheme(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
-  return WithTheme;
 }
 
-function registerWrapped(name: string, load: () => ScreenComponent): void {
-  registerComponent(name, () => withThemeProvider(load()));
+let registered = false;
+
+/** Installs the navigation-wide listeners and registers every screen; the entry calls it once. */
+export function registerComponent(): void {
+  if (registered) return;
+  registered = true;
+  setupStatNavigation();
+  setupDoubleBackExitApp();
+  register(BOOTSTRAP_REGISTRATIONS);
+  // Its first attempt runs from a timer or the launch event, after this whole pass.
+  setupBootstrapRoot();
+  register(LATER_REGISTRATIONS);
 }
 
-/** Every screen of the app, registered by name with a lazy factory. */
-export function registerScreens(): void {
-  registerWrapped(THEME_RUNNER_OVERLAY_NAME, () => ThemeRunnerOverlay);
+export function resetScreenRegistryForTests(): void {
+  registered = false;
 }

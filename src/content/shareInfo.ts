@@ -1,3 +1,5 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { Image, type ImageSourcePropType } from 'react-native';
 import { getBundledDisplayNameFallback } from '@/core/appLabel';
 import { ENV_CONFIG } from '@/core/env';
 import { numberOf, textOf, trimmed } from '@/lib/looseRecord';
@@ -264,4 +266,20 @@ export function formatShareErrorToast(error: unknown): string {
   const message = error.message.trim();
   if (message === '' || message === EMPTY_LINK_MESSAGE) return MSG_SHARE_FAILED;
   return message;
+}
+
+/** The app logo shipped with the build (scripts/gen-share-pictures.mjs). */
+export const BUNDLED_APP_LOGO: ImageSourcePropType = require('../assets/images/share/app_logo.png');
+
+export function getBundledAppLogoSource(): ImageSourcePropType {
+  return BUNDLED_APP_LOGO;
+}
+
+/** The address of the shipped logo, for a share thumbnail; empty when it cannot be told. */
+export function getBundledAppIconUri(): string {
+  try {
+    return Image.resolveAssetSource(BUNDLED_APP_LOGO as number)?.uri ?? '';
+  } catch {
+    return '';
+  }
 }

@@ -1,6 +1,11 @@
 import type { ChannelBean, FootItem } from '@/core/themeConfig';
 
 export const TAB_SCREEN_NAME = 'Tab';
+/**
+ * Draws nothing; it carries the theme and skin runners and the hosts while the tab screens of the
+ * template are not registered yet.
+ */
+export const THEME_RUNNER_OVERLAY_NAME = 'ThemeRunnerOverlay';
 export const TAB_HOST_SCREEN_NAME = 'TabHost';
 export const NEWS_SCREEN_NAME = 'News';
 export const SERVICE_SCREEN_NAME = 'Service';

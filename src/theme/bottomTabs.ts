@@ -14,7 +14,7 @@ import {
   type TopBarOptions,
 } from '@/platform/navigation';
 import { writeStatusBar } from '@/platform/statusBar';
-import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from './rootTabs';
+import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import {
   getCountyThemeColor,
   getThemeColor,

@@ -1,5 +1,5 @@
 import { NativeModules, Platform } from 'react-native';
-import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from './rootTabs';
+import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 
 const originalOS = Platform.OS;
 const modules = NativeModules as Record<string, unknown>;

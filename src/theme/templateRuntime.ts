@@ -22,6 +22,8 @@ const NESTED_MEMBERS = ['json', 'data', 'result', 'content'] as const;
 const MAX_VERSION_LEVEL = 6;
 
 let started = false;
+let holders = 0;
+let unsubscribe: (() => void) | null = null;
 
 /** The site a pass ended on. */
 export interface ThemePassSite {
@@ -161,19 +163,32 @@ function startPass(): void {
   runPass().catch(() => undefined);
 }
 
-/** Starts the runtime with one pass now; a second start while running gets a stop that does nothing. */
+/**
+ * Starts the runtime with one pass now. Every wrapped screen starts it; the runtime runs while any
+ * of them is mounted, and a screen mounting in the commit that unmounts the last one (the start
+ * screen giving way to the tabs) keeps it running without a second pass.
+ */
 export function startDynamicThemeRuntime(): () => void {
-  if (started) return () => undefined;
-  started = true;
-  startPass();
-  const unsubscribe = subscribeAppState((state) => {
-    if (state === 'active') startPass();
-  });
+  holders += 1;
+  if (!started) {
+    started = true;
+    startPass();
+    unsubscribe = subscribeAppState((state) => {
+      if (state === 'active' && holders > 0) startPass();
+    });
+  }
   let stopped = false;
   return () => {
     if (stopped) return;
     stopped = true;
-    started = false;
-    unsubscribe();
+    holders -= 1;
+    if (holders > 0) return;
+    // After the current commit: a screen mounting in the same commit takes it over.
+    void Promise.resolve().then(() => {
+      if (holders > 0 || !started) return;
+      started = false;
+      unsubscribe?.();
+      unsubscribe = null;
+    });
   };
 }

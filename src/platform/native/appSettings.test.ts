@@ -1,6 +1,11 @@
 import { NativeModules } from 'react-native';
 import {
   changeTopColorImageUri,
+  clearNativeDiskCache,
+  downloadApkToCache,
+  getNativeDiskCacheSizeBytes,
+  installDownloadedApk,
+  subscribeAppUpdateDownloadProgress,
   hasAppSettingsMethod,
   setAdjustNothingSoftInput,
   setGrayscaleEnabled,
@@ -48,5 +53,31 @@ describe('the app settings bridge', () => {
     await expect(setGrayscaleEnabled(true)).resolves.toBeUndefined();
     await expect(setAdjustNothingSoftInput(true)).resolves.toBeUndefined();
     await expect(changeTopColorImageUri('file:///a.png')).resolves.toBeUndefined();
+  });
+});
+
+describe('the update and cache wrappers', () => {
+  it.each<[string, unknown, number]>([
+    ['a size', async () => 2048, 2048],
+    ['a negative size', async () => -5, 0],
+    ['a text', async () => '2048', 0],
+    ['a failure', async () => Promise.reject(new Error('x')), 0],
+  ])('reads the disk cache from %s', async (_label, getDiskCacheSizeBytes, expected) => {
+    modules.RNAppSettings = { getDiskCacheSizeBytes };
+    await expect(getNativeDiskCacheSizeBytes()).resolves.toBe(expected);
+  });
+
+  it('says what the module lacks for a download or an install', async () => {
+    modules.RNAppSettings = {};
+    await expect(downloadApkToCache('https://a.example/app.apk')).rejects.toThrow(
+      'APK download not supported',
+    );
+    await expect(installDownloadedApk('/a.apk')).rejects.toThrow('APK install not supported');
+    await expect(clearNativeDiskCache()).resolves.toBeUndefined();
+  });
+
+  it('listens to nothing without the module', () => {
+    const unsubscribe = subscribeAppUpdateDownloadProgress(() => {});
+    expect(unsubscribe).not.toThrow();
   });
 });

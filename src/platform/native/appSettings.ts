@@ -1,4 +1,5 @@
-import { getNativeMethod } from './index';
+import { NativeEventEmitter, type NativeModule } from 'react-native';
+import { getNativeMethod, getNativeModule } from './index';
 
 // The app's own settings module. It is missing on web, in tests and in builds without it, so
 // every call looks the method up first and turns absence or failure into "nothing happened".
@@ -72,4 +73,71 @@ export function requestBottomTabIconTune(): void {
   } catch {
     // the icons stay as they are
   }
+}
+
+/** Sent by the module while `downloadApk` runs: `progress` in percent and `complete`. */
+export const APP_UPDATE_DOWNLOAD_EVENT = 'AppUpdateDownloadProgress';
+
+/** Downloads the installer to a local file; fails when the module cannot. */
+export async function downloadApkToCache(url: string): Promise<string> {
+  const native = method<(url: string) => unknown>('downloadApk');
+  if (!native) throw new Error('APK download not supported');
+  const path = await native(url);
+  return typeof path === 'string' ? path : '';
+}
+
+/**
+ * Hands a downloaded installer to the system. The module refuses a package whose name or signing
+ * certificate differs from the running app's, so only an update of this app can be installed.
+ */
+export async function installDownloadedApk(path: string): Promise<void> {
+  const native = method<(path: string) => unknown>('installApk');
+  if (!native) throw new Error('APK install not supported');
+  await native(path);
+}
+
+function numberOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+function yesOf(value: unknown): boolean {
+  return value === true || value === 'true' || value === 1;
+}
+
+export function subscribeAppUpdateDownloadProgress(
+  listener: (progress: number, complete: boolean) => void,
+): () => void {
+  const module = getNativeModule<object>(MODULE);
+  if (!module) return () => {};
+  try {
+    const subscription = new NativeEventEmitter(module as NativeModule).addListener(
+      APP_UPDATE_DOWNLOAD_EVENT,
+      (event: unknown) => {
+        const record = (event && typeof event === 'object' ? event : {}) as Record<string, unknown>;
+        listener(numberOf(record.progress), yesOf(record.complete));
+      },
+    );
+    return () => subscription.remove();
+  } catch {
+    return () => {};
+  }
+}
+
+/** The native disk cache in bytes; 0 when the module cannot say. */
+export async function getNativeDiskCacheSizeBytes(): Promise<number> {
+  const native = method<() => unknown>('getDiskCacheSizeBytes');
+  if (!native) return 0;
+  try {
+    const size = await native();
+    return typeof size === 'number' && Number.isFinite(size) ? Math.max(0, size) : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** Empties the native disk cache; a failure reaches the caller. */
+export async function clearNativeDiskCache(): Promise<void> {
+  const native = method<() => unknown>('clearDiskCache');
+  if (native) await native();
 }

@@ -243,6 +243,45 @@ describe('events while drawn', () => {
     expect(heard).toEqual(['page']);
   });
 
+  it('draws a lazy screen only once its code is there, and then it hears its appearance', async () => {
+    const heard: string[] = [];
+    const appeared: string[] = [];
+    registerComponentDidAppearListener((e) => appeared.push(e.componentId));
+    function Late({ componentId }: Props) {
+      useEffect(
+        () =>
+          registerComponentDidAppearListener((e) => {
+            if (e.componentId === componentId) heard.push(componentId);
+          }),
+        [componentId],
+      );
+      return <Text>late screen</Text>;
+    }
+    let deliver!: (loaded: { default: typeof Late }) => void;
+    const factory = jest.fn(() => new Promise<{ default: typeof Late }>((r) => (deliver = r)));
+    registerComponent('Late', factory);
+    expect(factory).not.toHaveBeenCalled();
+
+    await renderWith(mainTabs());
+    await navigate(() => push('news', { component: { id: 'late', name: 'Late' } }));
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('late screen')).toBeNull();
+    expect(screen.queryByText('news pressed 0')).toBeNull();
+    expect(appeared).not.toContain('late');
+
+    await act(async () => deliver({ default: Late }));
+    expect(screen.getByText('late screen')).toBeOnTheScreen();
+    expect(heard).toEqual(['late']);
+    expect(appeared.filter((id) => id === 'late')).toHaveLength(1);
+  });
+
+  it('shows a lazy screen that failed to load as a placeholder', async () => {
+    registerComponent('Broken', () => Promise.reject(new Error('offline')));
+    await renderWith({ component: { id: 'b', name: 'Broken' } });
+    await act(async () => {});
+    expect(screen.getByText('页面加载失败：Broken')).toBeOnTheScreen();
+  });
+
   it('sends disappear then appear for tab presses and modals', async () => {
     const log: string[] = [];
     registerComponentDidAppearListener((e) => log.push(`appear ${e.componentId}`));

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from '@/platform/safeArea';
 import {
@@ -18,7 +18,13 @@ import {
 } from './navigation';
 import { DialogHost } from '@/platform/dialog/DialogHost';
 import { SystemStatusBar } from '@/platform/statusBar';
-import { resolveComponent } from './registry';
+import {
+  getComponentLoadVersion,
+  isComponentFailed,
+  isComponentPending,
+  resolveComponent,
+  subscribeComponentLoads,
+} from './registry';
 import type {
   BottomTabOptions,
   BottomTabsNode,
@@ -47,13 +53,25 @@ function useOwnOptions(inherited: Options, own: Options): Options {
   return useMemo(() => mergeOptionRecords(inherited, own), [inherited, own]);
 }
 
+function useComponentLoads(): number {
+  return useSyncExternalStore(
+    subscribeComponentLoads,
+    getComponentLoadVersion,
+    getComponentLoadVersion,
+  );
+}
+
 const ScreenView = memo(
   function ScreenView({ node }: { node: ComponentNode }) {
+    useComponentLoads();
+    // A lazy screen draws nothing until its code is there.
+    if (isComponentPending(node.name)) return null;
     const Screen = resolveComponent(node.name);
     if (!Screen) {
+      const text = isComponentFailed(node.name) ? '页面加载失败：' : '未注册的页面：';
       return (
         <View style={styles.placeholder}>
-          <Text style={styles.placeholderText}>{`未注册的页面：${node.name}`}</Text>
+          <Text style={styles.placeholderText}>{`${text}${node.name}`}</Text>
         </View>
       );
     }
@@ -340,10 +358,12 @@ function FrontStatusBar({ state }: { state: NavigationState }) {
  */
 export function NavigationRoot() {
   const state = useNavigationState();
+  const loaded = useComponentLoads();
   useEffect(() => attachNavigationRoot(), []);
+  // After the drawing: a screen's own first effects run before it hears its appearance.
   useEffect(() => {
     flushVisibility();
-  }, [state]);
+  }, [state, loaded]);
   const { root, modals, overlays, defaultOptions } = state;
   return (
     <SafeAreaProvider>

@@ -22,6 +22,7 @@ export type {
   TopBarOptions,
 } from './types';
 export { registerComponent, isComponentRegistered } from './registry';
+export type { LoadedScreen, ScreenFactory } from './registry';
 export {
   hasAppLaunched,
   registerAppLaunchedListener,

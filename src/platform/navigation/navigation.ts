@@ -33,7 +33,7 @@ import {
   emitVisibility,
   resetEvents,
 } from './events';
-import { resetRegistry } from './registry';
+import { isComponentPending, resetRegistry, subscribeComponentLoads } from './registry';
 import type {
   CommandName,
   ComponentLayout,
@@ -64,9 +64,12 @@ function setState(next: NavigationState): void {
   if (mountedRoots === 0) flushVisibility();
 }
 
-/** Sends disappear for screens that left the view, then appear for those that came into it. */
+/**
+ * Sends disappear for screens that left the view, then appear for those that came into it. A
+ * screen whose code is still loading has not come into view yet: its appearance waits for it.
+ */
 export function flushVisibility(): void {
-  const now = visibleComponents(state);
+  const now = visibleComponents(state).filter((c) => !isComponentPending(c.name));
   const nowIds = new Set(now.map((c) => c.id));
   const shownIds = new Set(shown.map((c) => c.id));
   const gone = shown.filter((c) => !nowIds.has(c.id));
@@ -82,6 +85,11 @@ export function flushVisibility(): void {
     ...came.map((c) => ({ kind: 'appear' as const, event: event(c) })),
   ]);
 }
+
+// Without a drawing, a lazy screen comes into view as soon as its code is there.
+subscribeComponentLoads(() => {
+  if (mountedRoots === 0) flushVisibility();
+});
 
 /** Called by NavigationRoot when it mounts; gives back the function to call when it unmounts. */
 export function attachNavigationRoot(): () => void {

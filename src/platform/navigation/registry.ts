@@ -1,30 +1,115 @@
+import { createEmitter } from '@/lib/emitter';
 import type { ScreenComponent } from './types';
 
-const factories = new Map<string, () => ScreenComponent>();
-const built = new Map<string, ScreenComponent>();
+/** What a lazy factory may resolve to: the component, or a module whose default export it is. */
+export type LoadedScreen = ScreenComponent | { default: ScreenComponent };
+
+/**
+ * Yields the screen component; a factory that gives a promise (`() => import(...)`) keeps the
+ * screen's code out of the first bundle until the screen is first drawn.
+ */
+export type ScreenFactory = () => ScreenComponent | PromiseLike<LoadedScreen>;
+
+type LoadState = 'unloaded' | 'loading' | 'ready' | 'failed';
+
+interface Entry {
+  factory: ScreenFactory;
+  state: LoadState;
+  component?: ScreenComponent;
+}
+
+const entries = new Map<string, Entry>();
+const loads = createEmitter('[Navigation] listener failed');
+let version = 0;
+
+function isThenable(value: unknown): value is PromiseLike<LoadedScreen> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+function componentOf(loaded: LoadedScreen): ScreenComponent | undefined {
+  if (loaded && typeof loaded === 'object' && 'default' in loaded) return loaded.default;
+  return loaded as ScreenComponent | undefined;
+}
+
+function settle(entry: Entry, component: ScreenComponent | undefined): void {
+  entry.component = component;
+  entry.state = component ? 'ready' : 'failed';
+  version += 1;
+  loads.emit();
+}
 
 /** Registers a screen by name; the factory runs the first time the screen is drawn, not before. */
-export function registerComponent(name: string, factory: () => ScreenComponent): void {
-  factories.set(name, factory);
-  built.delete(name);
+export function registerComponent(name: string, factory: ScreenFactory): void {
+  entries.set(name, { factory, state: 'unloaded' });
 }
 
 export function isComponentRegistered(name: string): boolean {
-  return factories.has(name);
+  return entries.has(name);
 }
 
-/** The screen component for a name, built on first use; undefined for an unknown name. */
+/** Starts building the screen of this name once; a synchronous factory is ready at once. */
+export function loadComponent(name: string): void {
+  const entry = entries.get(name);
+  if (!entry || entry.state !== 'unloaded') return;
+  entry.state = 'loading';
+  let result: ReturnType<ScreenFactory>;
+  try {
+    result = entry.factory();
+  } catch (error) {
+    console.warn('[Navigation] screen failed to build:', name, error);
+    settle(entry, undefined);
+    return;
+  }
+  if (!isThenable(result)) {
+    // Synchronous: ready within this call, with no event, as nothing waited for it.
+    entry.component = result;
+    entry.state = 'ready';
+    return;
+  }
+  result.then(
+    (loaded) => {
+      if (entries.get(name) === entry) settle(entry, componentOf(loaded));
+    },
+    (error: unknown) => {
+      console.warn('[Navigation] screen failed to load:', name, error);
+      if (entries.get(name) === entry) settle(entry, undefined);
+    },
+  );
+}
+
+/** The screen component for a name once built; undefined while it loads or for an unknown name. */
 export function resolveComponent(name: string): ScreenComponent | undefined {
-  const ready = built.get(name);
-  if (ready) return ready;
-  const factory = factories.get(name);
-  if (!factory) return undefined;
-  const component = factory();
-  built.set(name, component);
-  return component;
+  loadComponent(name);
+  return entries.get(name)?.component;
+}
+
+/** True while a registered screen's code is still on its way: nothing of it is drawn yet. */
+export function isComponentPending(name: string): boolean {
+  loadComponent(name);
+  const state = entries.get(name)?.state;
+  return state === 'loading' || state === 'unloaded';
+}
+
+/** True when the factory failed or gave nothing: the screen stands as a placeholder. */
+export function isComponentFailed(name: string): boolean {
+  return entries.get(name)?.state === 'failed';
+}
+
+/** Heard each time a lazy screen finished loading (or failed to). */
+export function subscribeComponentLoads(listener: () => void): () => void {
+  return loads.add(listener);
+}
+
+/** Grows with every finished load; what a drawing subscribes to. */
+export function getComponentLoadVersion(): number {
+  return version;
 }
 
 export function resetRegistry(): void {
-  factories.clear();
-  built.clear();
+  entries.clear();
+  version += 1;
 }

@@ -1,0 +1,169 @@
+// The start of the web build: how much script the page loads first, and how long a later start
+// takes to show the tabs next to a floor page of the same export that paints one line instead.
+// Builds the export into bench/dist and serves it with the development platform at the demo
+// build's address (that of the e2e journeys). Without Chromium the browser part is skipped.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import {
+  findChromium,
+  platformAddress,
+  ROOT,
+  run,
+  startPlatform,
+  waitForUrl,
+} from '../scripts/lib.mjs';
+
+const OUT = join(ROOT, 'bench/dist');
+const INITIAL_JS_GOAL_KB = 600;
+const START_RATIO_GOAL = 1.5;
+const LOADS = 7;
+const TABS = 5;
+/** What the start-up may ask of the platform before the tabs stand. */
+const ALLOWED_BEFORE_TABS = new Set([
+  '/configapi/api/config/appTpl/getClienttplData',
+  '/configapi/api/config/site/getSiteInfo',
+  '/json/skin.json',
+  '/operationapi/api/operation/ad/getAdPageList',
+]);
+
+function exportWeb(): void {
+  run(join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', OUT], {
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/** The scripts the export's page loads, and their gzip size together. */
+export function initialScriptGzipBytes(dir: string): { files: string[]; bytes: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  const bytes = files.reduce((sum, src) => {
+    const path = join(dir, src.replace(/^\//, '').split('?')[0]);
+    return sum + gzipSync(readFileSync(path), { level: 9 }).length;
+  }, 0);
+  return { files, bytes };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const isExportFile = (path: string) =>
+  /^\/($|_expo\/|assets\/|favicon\.ico$|index\.html$)/.test(path);
+
+async function newPhonePage(browser: Browser, storage: string | null, floor: boolean) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(
+    ([saved, isFloor]) => {
+      if (isFloor) (window as { __START_FLOOR__?: boolean }).__START_FLOOR__ = true;
+      if (saved && localStorage.length === 0) {
+        for (const [key, value] of Object.entries(JSON.parse(saved) as Record<string, string>)) {
+          localStorage.setItem(key, value);
+        }
+      }
+    },
+    [storage, floor] as const,
+  );
+  return context.newPage();
+}
+
+/** Milliseconds from the navigation to the first frame that shows what `ready` waits for. */
+async function timeTo(page: Page, url: string, ready: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(ready, undefined, { timeout: 30000, polling: 'raf' });
+  return (await handle.jsonValue()) as number;
+}
+
+const TABS_SHOWN = `document.querySelectorAll('[role="tab"]').length >= ${TABS} && performance.now()`;
+const FLOOR_SHOWN = `document.body.innerText.includes('start floor') && performance.now()`;
+
+async function measureStart(browser: Browser, origin: string): Promise<void> {
+  const url = `${origin}/`;
+  // The storage a first start leaves: consent, the template, the skin.
+  const first = await newPhonePage(browser, null, false);
+  await first.goto(url);
+  await first.getByText('同意并继续', { exact: true }).click({ timeout: 30000 });
+  await first.waitForFunction(TABS_SHOWN, undefined, { timeout: 30000 });
+  await first.waitForTimeout(1500);
+  const storage = await first.evaluate(() => JSON.stringify({ ...localStorage }));
+  await first.context().close();
+
+  const starts: number[] = [];
+  const floors: number[] = [];
+  let requests: string[] = [];
+  for (let i = 0; i < LOADS; i += 1) {
+    const page = await newPhonePage(browser, storage, false);
+    const seen: string[] = [];
+    let tabsUp = false;
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (!tabsUp && !isExportFile(path)) seen.push(path);
+    });
+    starts.push(await timeTo(page, url, TABS_SHOWN));
+    tabsUp = true;
+    if (i === 0) requests = seen;
+    await page.context().close();
+
+    const floor = await newPhonePage(browser, storage, true);
+    floors.push(await timeTo(floor, url, FLOOR_SHOWN));
+    await floor.context().close();
+  }
+  const ratio = median(starts) / median(floors);
+  const extra = requests.filter((path) => !ALLOWED_BEFORE_TABS.has(path));
+  console.log(
+    `start to tabs (median of ${LOADS})              ${median(starts).toFixed(0)} ms, floor ${median(floors).toFixed(0)} ms`,
+  );
+  console.log(
+    `start ratio                                  ${ratio.toFixed(2)} (goal <= ${START_RATIO_GOAL})${ratio <= START_RATIO_GOAL ? '' : '  OVER THE GOAL'}`,
+  );
+  console.log(`requests before the tabs                     ${requests.join(', ') || 'none'}`);
+  if (extra.length) console.log(`  beyond the start-up's own:                 ${extra.join(', ')}`);
+}
+
+export async function runStartupBench(): Promise<void> {
+  exportWeb();
+  const { files, bytes } = initialScriptGzipBytes(OUT);
+  const kb = bytes / 1024;
+  console.log(
+    `initial JS (gzip, ${files.length} script${files.length === 1 ? '' : 's'})               ${kb.toFixed(1)} KB (goal <= ${INITIAL_JS_GOAL_KB} KB)${kb <= INITIAL_JS_GOAL_KB ? '' : '  OVER THE GOAL'}`,
+  );
+
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log(
+      "start ratio                                  SKIPPED: no Chromium (install Debian's chromium or set CHROMIUM_PATH)",
+    );
+    return;
+  }
+  const { origin } = platformAddress();
+  const server = startPlatform(['--static', OUT], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const { chromium: playwright } = await import('playwright-core');
+  let browser: Browser | undefined;
+  try {
+    await waitForUrl(`${origin}/__dev/requests`);
+    // A later start meets no ad.
+    await fetch(`${origin}/__dev/splash`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ on: false }),
+    });
+    browser = await playwright.launch({
+      executablePath: chromium,
+      headless: true,
+      args: ['--disable-gpu'],
+    });
+    await measureStart(browser, origin);
+  } finally {
+    await browser?.close();
+    server.kill('SIGTERM');
+  }
+}

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { ARTIFACTS, BASE_URL, launchBrowser, openPhonePage, setSplashAd } from './browser';
+
+// The start of the app as a person meets it: the consent question at the first start, the tabs
+// without an ad, and at the next start the platform's ad with its countdown, its page and "跳过".
+
+const TABS = ['新闻', '直播', '服务', 'Tarnfeld号', '我的'];
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+  await setSplashAd(true);
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+async function tabCount(page: Page): Promise<number> {
+  return page.getByRole('tab').count();
+}
+
+async function waitForTabs(page: Page): Promise<void> {
+  for (const label of TABS) {
+    await page.getByRole('tab', { name: label, exact: true }).waitFor({ timeout: 20000 });
+  }
+}
+
+/** The countdown label shown now, like "跳过 4". */
+async function skipLabel(page: Page): Promise<string> {
+  return (
+    (await page
+      .getByText(/^跳过 \d$/)
+      .first()
+      .textContent({ timeout: 10000 })) ?? ''
+  );
+}
+
+test('a first start asks for consent, the next start shows the ad, and both end on the tabs', async () => {
+  const page = await openPhonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(BASE_URL);
+
+  // 1. The consent question, and nothing behind it yet.
+  await page.getByText('协议条款更新提示', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText('不同意并退出', { exact: true }).waitFor();
+  await page.getByText('同意并继续', { exact: true }).waitFor();
+  assert.equal(await tabCount(page), 0);
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: `${ARTIFACTS}/startup-consent.png` });
+
+  // In the browser "不同意并退出" has no app to leave: the question stays.
+  await page.getByText('不同意并退出', { exact: true }).click();
+  await page.waitForTimeout(500);
+  await page.getByText('协议条款更新提示', { exact: true }).waitFor();
+
+  // 2. The agreement opens inside the dialog, with the platform's page in it.
+  await page.getByText('《用户协议》', { exact: true }).click();
+  await page.getByText('用户协议', { exact: true }).waitFor({ timeout: 10000 });
+  const frame = page.frameLocator('iframe').first();
+  await frame.getByText('用户服务协议', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('✕', { exact: true }).click();
+  await page.getByText('协议条款更新提示', { exact: true }).waitFor();
+  assert.equal(await page.getByText('用户服务协议', { exact: true }).count(), 0);
+
+  // 3. Agreeing: the tabs, and no ad at this first start.
+  await page.getByText('同意并继续', { exact: true }).click();
+  await waitForTabs(page);
+  assert.equal(await page.getByText(/^跳过/).count(), 0);
+  assert.equal(await page.getByText('协议条款更新提示', { exact: true }).count(), 0);
+
+  // 4. The next start: no question; the ad counts down from 5.
+  await page.reload();
+  await page.getByText('跳过 5', { exact: true }).waitFor({ timeout: 20000 });
+  assert.equal(await page.getByText('协议条款更新提示', { exact: true }).count(), 0);
+  await page.getByText('跳过 4', { exact: true }).waitFor({ timeout: 3000 });
+  await page.screenshot({ path: `${ARTIFACTS}/startup-splash-ad.png` });
+
+  // A tap on the picture opens its page and stops the count.
+  await page.getByTestId('splash-ad-page-0').click();
+  await page.getByText('关闭', { exact: true }).waitFor({ timeout: 5000 });
+  const stopped = await skipLabel(page);
+  await page.waitForTimeout(2500);
+  assert.equal(await skipLabel(page), stopped, 'the count went on under the ad page');
+
+  await page.getByText('关闭', { exact: true }).click();
+  await page
+    .getByText(/^跳过 \d$/)
+    .first()
+    .click();
+  await waitForTabs(page);
+  assert.equal(await page.getByText(/^跳过/).count(), 0);
+  await page.screenshot({ path: `${ARTIFACTS}/startup-tabs.png` });
+
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

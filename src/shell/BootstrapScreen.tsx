@@ -1,0 +1,385 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+import { appStart, firstOpen } from '@/core/analytics';
+import { ENV_CONFIG } from '@/core/env';
+import { getLocalApptplSiteParams } from '@/core/localApptpl';
+import { hydrateSitePolicyUrls, resolvePolicyUrls } from '@/core/sitePolicy';
+import type { ThemeConfig } from '@/core/themeConfig';
+import { loadLocalApptplConfig } from '@/core/themeFetch';
+import { trimmed } from '@/lib/looseRecord';
+import { exitApp } from '@/platform/device';
+import { useSafeAreaInsets } from '@/platform/safeArea';
+import { getSkinSnapshot, refreshSkinType, subscribeSkin } from '@/theme/skinStore';
+import { useTheme } from '@/theme/ThemeProvider';
+import { GuideScreen } from './GuideScreen';
+import {
+  cachePolicyWebUrl,
+  getIsFirstInstall,
+  hasAcceptedPrivacyPolicy,
+  markFirstOpenIfNeeded,
+  setHasLaunched,
+  setIsFirstInstallDone,
+  setPrivacyPolicyAccepted,
+} from './launchFlags';
+import {
+  resolveBootstrapSplashSource,
+  resolveGuideImageSources,
+  shouldShowGuideOnBootstrap,
+} from './launchImages';
+import { startAppWithTheme } from './mainRoot';
+import { PrivacyPolicyDialog } from './PrivacyPolicyDialog';
+import { bootstrapPushService } from './pushService';
+import { getAdPageList, prefetchSplashAdIfNeeded, type SplashAdPicture } from './splashAd';
+import { cacheSplashAd, getCachedSplashAd } from './splashAdCache';
+import { SplashAdOverlay } from './SplashAdOverlay';
+import { bootstrapStatSdk } from './statSdk';
+import { ensureWeChatSdkReady } from './weChatSdk';
+
+// The first screen of every launch. Over the launch picture it runs the gates in order: consent,
+// the start of analytics, push and WeChat, the first-install guide and the splash ad; when all are
+// open and the skin is loaded it puts the main tabs in its place, from whatever template the theme
+// store holds then. Ten seconds after consent and analytics have settled the tabs come anyway.
+
+export const SPLASH_WAIT_MS = 3000;
+export const START_FALLBACK_MS = 10000;
+export const CONFIG_ERROR_TITLE = '无法加载应用配置';
+
+let launchImage: ImageSourcePropType | undefined;
+
+function bootstrapLaunchImage(): ImageSourcePropType {
+  if (launchImage === undefined) launchImage = resolveBootstrapSplashSource();
+  return launchImage;
+}
+
+function hasFootList(config: ThemeConfig | null | undefined): boolean {
+  return Array.isArray(config?.footList) && config.footList.length > 0;
+}
+
+export function BootstrapScreen() {
+  const { config, status, error, refresh } = useTheme();
+  const skin = useSyncExternalStore(subscribeSkin, getSkinSnapshot, getSkinSnapshot);
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+
+  const site = useMemo(() => getLocalApptplSiteParams(), []);
+  const builtInBaseUrl = useMemo(
+    () => loadLocalApptplConfig()?.baseUrl || ENV_CONFIG.configBaseUrl,
+    [],
+  );
+  const guideImages = useMemo(() => resolveGuideImageSources(), []);
+
+  const [consentKnown, setConsentKnown] = useState(false);
+  const [consentGiven, setConsentGiven] = useState(false);
+  const [analyticsSettled, setAnalyticsSettled] = useState(false);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [guideDecided, setGuideDecided] = useState(false);
+  const [guideShowing, setGuideShowing] = useState(false);
+  const [splashDone, setSplashDone] = useState(false);
+  const [splashPictures, setSplashPictures] = useState<SplashAdPicture[] | null>(null);
+
+  const mounted = useRef(true);
+  const rootStarted = useRef(false);
+  const guideEntered = useRef(false);
+  const appStartSent = useRef(false);
+  const latestConfig = useRef(config);
+  latestConfig.current = config;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const startRoot = useCallback((current: ThemeConfig | null | undefined) => {
+    if (rootStarted.current) return;
+    rootStarted.current = true;
+    const template = hasFootList(current) ? current : loadLocalApptplConfig();
+    startAppWithTheme(template).catch(() => {
+      rootStarted.current = false;
+    });
+  }, []);
+
+  const runServiceStart = useCallback(
+    async (agreed: boolean) => {
+      if (agreed) {
+        try {
+          await setPrivacyPolicyAccepted(site.siteId, latestConfig.current?.policyDomain);
+        } catch {
+          return; // the dialog stays; agreeing again retries
+        }
+      }
+      try {
+        await bootstrapStatSdk();
+      } catch {
+        // analytics counts as settled all the same
+      }
+      if (mounted.current) setAnalyticsSettled(true);
+      try {
+        await bootstrapPushService(latestConfig.current);
+      } catch {
+        // the start goes on without push
+      }
+      ensureWeChatSdkReady().catch(() => undefined);
+      if (agreed) {
+        try {
+          if (await markFirstOpenIfNeeded(site.siteId)) firstOpen();
+        } catch {
+          // no first-open mark, no event
+        }
+      }
+      if (!appStartSent.current) {
+        appStartSent.current = true;
+        appStart();
+      }
+      if (agreed && mounted.current) {
+        setDialogVisible(false);
+        setConsentGiven(true);
+      }
+    },
+    [site.siteId],
+  );
+
+  // 1, 2: the skin and the site's policy pages.
+  useEffect(() => {
+    refreshSkinType().catch(() => undefined);
+    if (site.siteId) hydrateSitePolicyUrls(site.siteId).catch(() => undefined);
+  }, [site.siteId]);
+
+  // 3: a second ad source is asked ahead when the skin says so.
+  useEffect(() => {
+    if (skin.status !== 'ready' || skin.adFromOther !== 1) return;
+    prefetchSplashAdIfNeeded({ baseUrl: builtInBaseUrl, common: site }).catch(() => undefined);
+  }, [skin.status, skin.adFromOther, builtInBaseUrl, site]);
+
+  // 4: the stored consent; a failing read counts as none.
+  useEffect(() => {
+    const answer = (given: boolean) => {
+      if (!mounted.current) return;
+      setConsentGiven(given);
+      setConsentKnown(true);
+      if (given) void runServiceStart(false);
+      else setDialogVisible(true);
+    };
+    hasAcceptedPrivacyPolicy(site.siteId).then(answer, () => answer(false));
+  }, [site.siteId, runServiceStart]);
+
+  // 5: the policy page the template names.
+  const policyDomain = trimmed(config?.policyDomain);
+  useEffect(() => {
+    if (policyDomain) cachePolicyWebUrl(policyDomain).catch(() => undefined);
+  }, [policyDomain]);
+
+  // 6: the start fallback, counted from consent and analytics both settled.
+  useEffect(() => {
+    const both = consentGiven && analyticsSettled;
+    const timer = setTimeout(() => {
+      if (both) startRoot(latestConfig.current);
+    }, START_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [consentGiven, analyticsSettled, startRoot]);
+
+  // 7: the guide, decided once consent is there.
+  useEffect(() => {
+    if (!consentKnown || !consentGiven) return;
+    let current = true;
+    const decide = (first: boolean) => {
+      if (!current || !mounted.current) return;
+      setGuideDecided(true);
+      if (first && shouldShowGuideOnBootstrap() && guideImages.length > 0) setGuideShowing(true);
+    };
+    getIsFirstInstall(site.siteId).then(decide, () => decide(false));
+    return () => {
+      current = false;
+    };
+  }, [consentKnown, consentGiven, site.siteId, guideImages.length]);
+
+  // 8: the splash gate; a pass ends when it runs again or the screen goes.
+  useEffect(() => {
+    if (!consentKnown || !consentGiven || !guideDecided || guideShowing) return;
+    let cancelled = false;
+    const timer = setTimeout(() => {
+      if (!cancelled) setSplashDone(true);
+    }, SPLASH_WAIT_MS);
+    const end = () => {
+      clearTimeout(timer);
+      if (!cancelled) setSplashDone(true);
+    };
+    if (guideEntered.current) {
+      clearTimeout(timer);
+      return () => {
+        cancelled = true;
+      };
+    }
+    (async () => {
+      try {
+        if (await getIsFirstInstall(site.siteId)) {
+          // The first launch never shows an ad.
+          await setHasLaunched(site.siteId);
+          end();
+          return;
+        }
+        if (cancelled) return;
+        const cached = await getCachedSplashAd(site.siteId);
+        if (cancelled) return;
+        if (cached?.picList?.length) {
+          clearTimeout(timer);
+          setSplashPictures(cached.picList);
+          return;
+        }
+        const reply = await getAdPageList({ baseUrl: builtInBaseUrl, common: site });
+        if (cancelled) return;
+        clearTimeout(timer);
+        if (!reply._success || !reply.picList?.length) {
+          setSplashDone(true);
+          return;
+        }
+        // A reply after the wait is kept for the next launch; the overlay needs the stage open.
+        await cacheSplashAd(site.siteId, reply);
+        if (!cancelled) setSplashPictures(reply.picList);
+      } catch {
+        end();
+      }
+    })();
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, [consentKnown, consentGiven, guideDecided, guideShowing, builtInBaseUrl, site]);
+
+  // 9: the root, once every gate is open and the skin is loaded.
+  const skinReady = skin.status === 'ready';
+  useEffect(() => {
+    if (!consentKnown || !consentGiven || !analyticsSettled) return;
+    if (!guideDecided || guideShowing || !splashDone || !skinReady) return;
+    startRoot(config);
+  }, [
+    consentKnown,
+    consentGiven,
+    analyticsSettled,
+    guideDecided,
+    guideShowing,
+    splashDone,
+    skinReady,
+    config,
+    startRoot,
+  ]);
+
+  const enterFromGuide = useCallback(() => {
+    setIsFirstInstallDone(site.siteId).then(
+      () => {
+        if (!mounted.current) return;
+        guideEntered.current = true;
+        setSplashDone(true);
+        setGuideShowing(false);
+      },
+      () => undefined, // the guide stays; its last page can be tapped again
+    );
+  }, [site.siteId]);
+
+  const disagree = useCallback(() => {
+    // iOS keeps the dialog; where the system can, the app ends.
+    if (Platform.OS !== 'ios') exitApp();
+  }, []);
+
+  const dialogBaseUrl = (typeof config?.baseUrl === 'string' && config.baseUrl) || builtInBaseUrl;
+  const policySiteId = site.siteId || trimmed(config?.siteId);
+  const { agreementUrl, privacyUrl } = useMemo(
+    () => resolvePolicyUrls(config, dialogBaseUrl, policySiteId),
+    [config, dialogBaseUrl, policySiteId],
+  );
+
+  const noTabs = !hasFootList(config);
+  const showVeil = status === 'loading' && noTabs;
+  const showError = status === 'error' && noTabs && splashDone;
+  const showSplash =
+    !guideShowing && !!splashPictures && splashPictures.length > 0 && !splashDone && consentGiven;
+
+  return (
+    <View style={styles.page} testID="bootstrap-screen">
+      <Image
+        source={bootstrapLaunchImage()}
+        resizeMode="cover"
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: -insets.top,
+          width: window.width,
+          height: window.height + insets.top + insets.bottom,
+        }}
+      />
+      {showVeil ? (
+        <View style={styles.veil} pointerEvents="none">
+          <ActivityIndicator size="large" color="#f54d42" />
+        </View>
+      ) : null}
+      {showError ? (
+        <View style={styles.errorPanel}>
+          <Text style={styles.errorTitle}>{CONFIG_ERROR_TITLE}</Text>
+          <Text style={styles.errorText}>{error || '请检查网络后重试'}</Text>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.retry}
+            onPress={() => {
+              refresh().catch(() => undefined);
+            }}
+          >
+            <Text style={styles.retryText}>重试</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {guideShowing && guideImages.length > 0 ? (
+        <GuideScreen images={guideImages} onEnter={enterFromGuide} />
+      ) : null}
+      <PrivacyPolicyDialog
+        visible={dialogVisible}
+        agreementUrl={agreementUrl}
+        privacyUrl={privacyUrl}
+        baseUrl={dialogBaseUrl}
+        siteId={site.siteId}
+        onAgree={() => void runServiceStart(true)}
+        onDisagree={disagree}
+      />
+      {showSplash ? (
+        <SplashAdOverlay picList={splashPictures} onSkip={() => setSplashDone(true)} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+  veil: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorPanel: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  errorTitle: { fontSize: 18, fontWeight: '600', color: '#222222' },
+  errorText: { fontSize: 14, color: '#666666', marginTop: 10, textAlign: 'center' },
+  retry: {
+    marginTop: 20,
+    paddingHorizontal: 32,
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: '#f54d42',
+  },
+  retryText: { fontSize: 15, color: '#ffffff' },
+});

@@ -1,0 +1,145 @@
+import { createPlatformApp } from '@dev/platform/app';
+import { platformFetchHandler } from '@dev/platform/testing';
+import { answerFetchWith, type FetchHandler } from './fetch';
+
+// One launch of the app as far as the start screen goes, on a fresh module graph: the Bootstrap
+// screen in its wrapper on the navigation root, the platform's HTTP answered by the test, the
+// analytics module recording what reaches it. Storage is the only thing kept between launches.
+
+export interface Launch {
+  rn: typeof import('react-native');
+  rntl: typeof import('@testing-library/react-native/pure');
+  navigation: typeof import('@/platform/navigation');
+  /** Event names as the analytics module received them. */
+  events: string[];
+  /** Lets the fake clock run, with the app's answers settling in between. */
+  advance(ms: number): Promise<void>;
+
+  tabLabels(): string[];
+  rootName(): string | undefined;
+  /** Everything in storage now, to carry into the next launch. */
+  storage(): Promise<Record<string, string>>;
+}
+
+export interface LaunchOptions {
+  /** Storage as the previous launch left it. */
+  storage?: Record<string, string>;
+  os?: 'ios' | 'android';
+  /** Changes to the built-in template of this build. */
+  builtIn?: Record<string, unknown>;
+  /** Storage reads of keys with these beginnings never answer. */
+  stalledReads?: string[];
+}
+
+let endPrevious: (() => void) | null = null;
+
+/** Unmounts what the last launch drew; tests call it after each. */
+export function endLaunch(): void {
+  endPrevious?.();
+  endPrevious = null;
+}
+
+export async function launchBootstrap(
+  answer: FetchHandler,
+  { storage = {}, os = 'ios', builtIn, stalledReads = [] }: LaunchOptions = {},
+): Promise<Launch> {
+  endLaunch();
+  jest.clearAllTimers();
+  jest.resetModules();
+  if (builtIn) {
+    const template = { ...jest.requireActual('@/apptpl/apptpl.json'), ...builtIn };
+    jest.doMock('@/apptpl/apptpl.json', () => template);
+  } else {
+    jest.dontMock('@/apptpl/apptpl.json');
+  }
+  const rn = require('react-native') as typeof import('react-native');
+  jest.replaceProperty(rn.Platform, 'OS', os);
+  const storageModule = require('@react-native-async-storage/async-storage');
+  const AsyncStorage = (storageModule.default ??
+    storageModule) as typeof import('@react-native-async-storage/async-storage').default;
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(storage));
+  if (stalledReads.length > 0) {
+    const read = AsyncStorage.getItem.bind(AsyncStorage);
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation((key: string) =>
+        stalledReads.some((start) => key.startsWith(start))
+          ? new Promise<string | null>(() => undefined)
+          : read(key),
+      );
+  }
+  const events: string[] = [];
+  (rn.NativeModules as Record<string, unknown>).RNUmengAnalytics = {
+    init: async () => ({ ok: true }),
+    onEventObject: async (name: string) => {
+      events.push(name);
+      return { ok: true };
+    },
+  };
+  answerFetchWith(answer);
+  // The pure entry: the fresh module graph of every launch adds no test hooks of its own.
+  const rntl =
+    require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+  const navigation = require('@/platform/navigation') as typeof import('@/platform/navigation');
+  const { BootstrapScreen } =
+    require('@/shell/BootstrapScreen') as typeof import('@/shell/BootstrapScreen');
+  const { BOOTSTRAP_ROOT } =
+    require('@/shell/bootstrapRoot') as typeof import('@/shell/bootstrapRoot');
+  const { withThemeProvider } =
+    require('@/shell/withThemeProvider') as typeof import('@/shell/withThemeProvider');
+  const React = require('react') as typeof import('react');
+  // What the entry hands the lower layers at start (account clean-ups, the theme pass's ad prefetch).
+  const { registerAppHooks } = require('@/shell/appHooks') as typeof import('@/shell/appHooks');
+  registerAppHooks();
+
+  const { ThemeRunnerOverlay } =
+    require('@/shell/ThemeRunnerOverlay') as typeof import('@/shell/ThemeRunnerOverlay');
+  navigation.registerComponent('Bootstrap', () => withThemeProvider(BootstrapScreen));
+  navigation.registerComponent('ThemeRunnerOverlay', () => withThemeProvider(ThemeRunnerOverlay));
+  rntl.render(React.createElement(navigation.NavigationRoot));
+  endPrevious = () => rntl.cleanup();
+  await rntl.act(async () => {
+    await navigation.setRoot({ root: BOOTSTRAP_ROOT });
+  });
+
+  const advance = async (ms: number) => {
+    await rntl.act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  };
+  const tabLabels = () =>
+    rntl.screen.queryAllByRole('tab').map((tab) => String(tab.props.accessibilityLabel ?? ''));
+  const rootName = () => {
+    const root = navigation.getNavigationState().root;
+    if (root?.type === 'bottomTabs') return root.id;
+    return root?.type === 'stack' ? root.children[0]?.name : root?.name;
+  };
+  const stored = async () => {
+    const keys = await AsyncStorage.getAllKeys();
+    const pairs = await AsyncStorage.multiGet(keys);
+    return Object.fromEntries(pairs.filter((pair): pair is [string, string] => pair[1] !== null));
+  };
+  return { rn, rntl, navigation, events, advance, tabLabels, rootName, storage: stored };
+}
+
+/** The development platform, with some paths answered late or never. */
+export function platform(
+  options: { late?: Record<string, number>; never?: string[]; fail?: string[] } = {},
+) {
+  const app = createPlatformApp();
+  const handler = platformFetchHandler(app);
+  const paths: string[] = [];
+  const answer: FetchHandler = (input, init) => {
+    const path = new URL(String(input instanceof Request ? input.url : input)).pathname;
+    paths.push(path);
+    if (options.never?.includes(path)) return new Promise(() => undefined);
+    if (options.fail?.includes(path))
+      return Promise.reject(new TypeError('Network request failed'));
+    const delay = options.late?.[path];
+    if (delay)
+      return new Promise((resolve) => setTimeout(resolve, delay)).then(() => handler(input, init));
+    return handler(input, init);
+  };
+  return { app, answer, paths };
+}
