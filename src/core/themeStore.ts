@@ -44,6 +44,7 @@ const store = createStore<ThemeSnapshot>({ config: null, status: 'idle', error: 
 
 let fetcher: ThemeFetcher | null = null;
 let persist = true;
+let servedCount = 0;
 
 async function readStoredConfig(): Promise<ThemeConfig | null> {
   const text = await readText(THEME_CONFIG_STORAGE_KEY);
@@ -128,10 +129,16 @@ async function runRefresh(fetchConfig: ThemeFetcher, persistOn: boolean): Promis
     return;
   }
   store.patch({ config: fetched, status: 'ready', error: null });
+  servedCount += 1;
   if (persistOn) await saveConfig(fetched);
 }
 
 let refreshing = false;
+
+/** How many served templates this run has taken; a change tells that a newer one arrived. */
+export function getThemeServedCount(): number {
+  return servedCount;
+}
 
 const sharedRefresh = createSingleFlight(async () => {
   if (!fetcher) return;

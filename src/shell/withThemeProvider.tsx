@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import type { ComponentType } from 'react';
 import { fetchThemeConfig } from '@/core/themeFetch';
 import { SafeAreaProvider, initialWindowMetrics } from '@/platform/safeArea';
@@ -50,7 +50,7 @@ export function withThemeProvider<P extends object>(
   function WithTheme(props: P) {
     const { componentId, componentName } = props as P & WrappedProps;
     return (
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
         <ThemeProvider fetchConfig={fetchThemeConfig} persist>
           <ThemeBootstrap />
           <SkinBootstrap />
@@ -68,3 +68,10 @@ export function withThemeProvider<P extends object>(
   WithTheme.displayName = `WithTheme(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   return WithTheme;
 }
+
+// The provider draws a full-size view of its own; overlays that draw nothing there must let
+// touches through to what lies below, and react-native-web takes `pointerEvents` only from
+// registered styles.
+const styles = StyleSheet.create({
+  fill: { flex: 1, pointerEvents: 'box-none' },
+});

@@ -164,6 +164,19 @@ describe('startDynamicThemeRuntime', () => {
     again();
   });
 
+  it('takes a template read begun after it started, as the provider around it begins one', async () => {
+    const fetchConfig = jest.fn(async () => ({ ...BUILT_IN, version: '1766707200001' }));
+    setThemeConfig({ ...BUILT_IN, version: '1766707200000' });
+    const seen = servePlatform({ status: 200, data: { version: '1766707200001' } });
+    const stop = startDynamicThemeRuntime();
+    initThemeStore({ fetchConfig, persist: false });
+    const reading = refreshThemeConfig();
+    await reading;
+    await waitFor(() => expect(paths(seen)).toEqual(['/json/skin.json', SPLASH]));
+    expect(fetchConfig).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
   it('joins the template read under way at launch instead of asking for the version', async () => {
     let release = () => {};
     const slowFetch = jest.fn(

@@ -6,7 +6,12 @@ import { buildConfigPostHeaders } from '@/core/request';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { sendSiteRequest } from '@/core/transport';
 import { CONFIG_REQUEST_TIMEOUT_MS, loadLocalApptplConfig } from '@/core/themeFetch';
-import { getThemeSnapshot, isThemeRefreshRunning, refreshThemeConfig } from '@/core/themeStore';
+import {
+  getThemeServedCount,
+  getThemeSnapshot,
+  isThemeRefreshRunning,
+  refreshThemeConfig,
+} from '@/core/themeStore';
 import { subscribeAppState } from '@/platform/device';
 import { isPlainRecord } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
@@ -147,10 +152,13 @@ export async function checkSiteTemplateUpdateAndRefresh(): Promise<boolean> {
 async function runPass(): Promise<void> {
   // A template read already under way (the one of the launch) brings the newest template, so the
   // pass joins it instead of asking for the version and then for the template a second time.
+  // One that starts or ends while the skin is read (the launch's, begun by the provider around
+  // this runner) counts the same.
+  const served = getThemeServedCount();
   const joining = isThemeRefreshRunning();
   await refreshSkinType();
-  if (joining) await refreshThemeConfig();
-  else await checkSiteTemplateUpdateAndRefresh();
+  if (joining || isThemeRefreshRunning()) await refreshThemeConfig();
+  else if (getThemeServedCount() === served) await checkSiteTemplateUpdateAndRefresh();
   const prefetch = passPrefetch;
   const { siteId, apiSign } = getLocalApptplSiteParams();
   const baseUrl = currentConfig()?.baseUrl;
