@@ -52,6 +52,8 @@ test('a first start asks for consent, the next start shows the ad, and both end 
   await page.getByText('同意并继续', { exact: true }).waitFor();
   assert.equal(await tabCount(page), 0);
   mkdirSync(ARTIFACTS, { recursive: true });
+  // The dialog fades in: the picture is taken once it stands.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${ARTIFACTS}/startup-consent.png` });
 
   // In the browser "不同意并退出" has no app to leave: the question stays.
