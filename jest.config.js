@@ -1,9 +1,6 @@
 const shared = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],
-  // Launch tests load the whole app afresh; on a cold transform cache (a new clone, CI) that
-  // alone can pass the default 5 s.
-  testTimeout: 30000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@dev/(.*)$': '<rootDir>/dev/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|hono|@hono/.*))',
@@ -13,6 +10,9 @@ const shared = {
 const ignored = ['/node_modules/', '/e2e/', '/dist/'];
 
 module.exports = {
+  // Launch tests load the whole app afresh; on a cold transform cache (a new clone, CI) that
+  // alone can pass the default 5 s.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,
