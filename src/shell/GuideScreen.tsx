@@ -10,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { PageDots } from '@/ui/PageDots';
 
 // The first-install guide: full-screen pages above everything of the start screen. Only the last
 // page takes a tap, which enters the app; there is no skip button.
@@ -59,17 +60,13 @@ export function GuideScreen({ images = [], onEnter }: GuideScreenProps) {
           );
         })}
       </ScrollView>
-      {images.length > 1 ? (
-        <View style={styles.dots} pointerEvents="none">
-          {images.map((_, index) => (
-            <View
-              key={index}
-              testID={index === page ? 'guide-dot-current' : 'guide-dot'}
-              style={[styles.dot, index === page ? styles.dotCurrent : null]}
-            />
-          ))}
-        </View>
-      ) : null}
+      <PageDots
+        count={images.length}
+        current={page}
+        bottom={48}
+        idleColor="rgba(255,255,255,0.45)"
+        testIDPrefix="guide-dot"
+      />
     </View>
   );
 }
@@ -81,15 +78,4 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 1000,
   },
-  dots: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 48,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.45)' },
-  dotCurrent: { backgroundColor: '#fff' },
 });

@@ -15,6 +15,7 @@ import {
 import { adStartClick, adStartExposure } from '@/core/analytics';
 import { AppWebView } from './AppWebView';
 import type { SplashAdPicture } from './splashAd';
+import { PageDots } from '@/ui/PageDots';
 
 // The operator's start-up advertisement over the launch picture: five seconds, a skip button,
 // and the ad's link page on a tap. Each picture's exposure is reported once per overlay, with the
@@ -127,17 +128,13 @@ export function SplashAdOverlay({ picList, onSkip }: SplashAdOverlayProps) {
       ) : (
         picList.map(renderPage)
       )}
-      {picList.length > 1 ? (
-        <View style={styles.dots} pointerEvents="none">
-          {picList.map((_, index) => (
-            <View
-              key={index}
-              testID={index === page ? 'splash-ad-dot-current' : 'splash-ad-dot'}
-              style={[styles.dot, index === page ? styles.dotCurrent : null]}
-            />
-          ))}
-        </View>
-      ) : null}
+      <PageDots
+        count={picList.length}
+        current={page}
+        bottom={36}
+        idleColor="rgba(255,255,255,0.5)"
+        testIDPrefix="splash-ad-dot"
+      />
       <Pressable style={styles.skip} onPress={pressSkip} accessibilityRole="button">
         <Text style={styles.skipText}>{`跳过 ${secondsLeft}`}</Text>
       </Pressable>
@@ -163,17 +160,6 @@ export function SplashAdOverlay({ picList, onSkip }: SplashAdOverlayProps) {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFillObject, backgroundColor: '#fff', zIndex: 900, elevation: 900 },
-  dots: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 36,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.5)' },
-  dotCurrent: { backgroundColor: '#fff' },
   skip: {
     position: 'absolute',
     top: 50,
