@@ -1,4 +1,5 @@
-import type { SystemTts, SystemTtsVoice, TtsEventHandler, TtsEventName } from './types';
+import { createSystemTtsEvents, sameLanguage } from './systemTtsEvents';
+import type { SystemTts, SystemTtsVoice } from './types';
 
 // The browser's system engine: the Web Speech synthesis. It counts as present only when it lists
 // a voice; browsers fill the list late, so the first look waits briefly for "voiceschanged".
@@ -51,11 +52,6 @@ function waitForVoices(synthesis: SpeechSynthesisLike, ms: number): Promise<void
   });
 }
 
-function sameLanguage(a: string, b: string): boolean {
-  const norm = (s: string) => s.replace(/_/g, '-').toLowerCase();
-  return norm(a) === norm(b);
-}
-
 /** The engine over the given synthesis, or null when it lists no voice. */
 export async function createBrowserSystemTts(
   synthesis: SpeechSynthesisLike | null | undefined,
@@ -69,17 +65,9 @@ export async function createBrowserSystemTts(
   }
   if (list.length === 0) return null;
 
-  const handlers = new Map<TtsEventName, Set<TtsEventHandler>>();
+  const events = createSystemTtsEvents();
   const defaults: { language?: string; voice?: string; rate?: number } = {};
-  const emit = (event: TtsEventName, payload?: unknown) => {
-    for (const handler of [...(handlers.get(event) ?? [])]) {
-      try {
-        handler(payload);
-      } catch (error) {
-        console.warn('[TTS]', event, error);
-      }
-    }
-  };
+  const emit = events.emit;
   const currentVoices = () => {
     const now = synthesis.getVoices() ?? [];
     return now.length > 0 ? now : list;
@@ -144,10 +132,7 @@ export async function createBrowserSystemTts(
       return true;
     },
     addEventListener(event, handler) {
-      let set = handlers.get(event);
-      if (!set) handlers.set(event, (set = new Set()));
-      set.add(handler);
-      return { remove: () => void handlers.get(event)?.delete(handler) };
+      return events.add(event, handler);
     },
     async requestInstallEngine() {
       throw new Error('a browser cannot install a speech engine');

@@ -1,11 +1,6 @@
 import type * as ExpoSpeech from 'expo-speech';
-import type {
-  SystemTts,
-  SystemTtsSpeakOptions,
-  SystemTtsVoice,
-  TtsEventHandler,
-  TtsEventName,
-} from './types';
+import { createSystemTtsEvents, sameLanguage } from './systemTtsEvents';
+import type { SystemTts, SystemTtsSpeakOptions, SystemTtsVoice } from './types';
 
 // The phones' system engine over expo-speech. expo-speech keeps no defaults and reports through
 // callbacks per spoken text, so the defaults live here and the callbacks become the "tts-…"
@@ -22,28 +17,15 @@ const IOS_DEFAULT_RATE = 0.5;
 export const VOICE_QUALITY_DEFAULT = 300;
 export const VOICE_QUALITY_ENHANCED = 500;
 
-function sameLanguage(a: string, b: string): boolean {
-  const norm = (s: string) => s.replace(/_/g, '-').toLowerCase();
-  return norm(a) === norm(b);
-}
-
 export function createExpoSystemTts(
   speech: SpeechLibrary,
   platform: 'ios' | 'android' | string,
   openIntent: (action: string) => Promise<void>,
 ): SystemTts {
-  const handlers = new Map<TtsEventName, Set<TtsEventHandler>>();
+  const events = createSystemTtsEvents();
   const defaults: { language?: string; voice?: string; rate?: number } = {};
 
-  const emit = (event: TtsEventName, payload?: unknown) => {
-    for (const handler of [...(handlers.get(event) ?? [])]) {
-      try {
-        handler(payload);
-      } catch (error) {
-        console.warn('[TTS]', event, error);
-      }
-    }
-  };
+  const emit = events.emit;
 
   async function voices(): Promise<SystemTtsVoice[]> {
     const list = await speech.getAvailableVoicesAsync();
@@ -108,10 +90,7 @@ export function createExpoSystemTts(
       });
     },
     addEventListener(event, handler) {
-      let set = handlers.get(event);
-      if (!set) handlers.set(event, (set = new Set()));
-      set.add(handler);
-      return { remove: () => void handlers.get(event)?.delete(handler) };
+      return events.add(event, handler);
     },
     async requestInstallEngine() {
       await openIntent('com.android.settings.TTS_SETTINGS');
