@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, NativeModules, Platform, Pressable, Text, ToastAndroid } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
+import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { resetFollowedSubscribesSync } from '@/content/followedMediaSync';
 import { setStatProvider } from '@/core/analytics';
@@ -65,14 +65,17 @@ function LoginHost(props: LoginScreenProps) {
 let timeline: string[];
 let sent: SentRequest[];
 
+let platformApp: PlatformApp;
+
+/** The development platform answers what the test does not answer itself. */
 function answer(answers: Partial<Record<string, Answer>> = {}) {
-  const platform = platformFetchHandler(createPlatformApp());
+  platformApp = createPlatformApp();
+  const platform = platformFetchHandler(platformApp);
   sent = recordRequests((request) => {
     const path = request.url.pathname;
     timeline.push(path === INTEGRAL_PATH ? `integral:${request.fields.code}` : path);
     const own = answers[path];
     if (own) return own(request);
-    if (path.startsWith(AUTH)) throw new TypeError('Network request failed');
     return platform(request.input, request.init);
   });
 }
@@ -362,6 +365,45 @@ describe('the SMS code', () => {
   });
 });
 
+describe('against the development platform', () => {
+  it('logs the demo member in by password', async () => {
+    await openLogin();
+    type('请输入手机号', MEMBER.phone);
+    type('请输入密码', 'Tarn2024');
+    tick();
+    fireEvent.press(loginButton());
+    await screen.findByText('去登录');
+    expect(await getUserId()).toBe(MEMBER.id);
+    expect(await getUserInfo()).toMatchObject({ username: MEMBER.name, phone: MEMBER.phone });
+  });
+
+  it('refuses a wrong password with the platform’s message', async () => {
+    await openLogin();
+    type('请输入手机号', MEMBER.phone);
+    type('请输入密码', 'wrong-password');
+    tick();
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(alertsShown()).toEqual([['登录失败', '账号或密码错误']]));
+  });
+
+  it('logs the demo member in with the code from the outbox, after a wrong one', async () => {
+    await openLogin();
+    fireEvent.press(screen.getByText('手机验证码登录'));
+    type('请输入手机号', MEMBER.phone);
+    fireEvent.press(screen.getByText('获取验证码'));
+    await screen.findByText('60s后重发');
+    const { code } = platformApp.dev.sms(MEMBER.phone)[0];
+    tick();
+    type('请输入验证码', code === '000000' ? '111111' : '000000');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(alertsShown()).toEqual([['登录失败', '验证码错误']]));
+    type('请输入验证码', code);
+    fireEvent.press(loginButton());
+    await screen.findByText('去登录');
+    expect(await getUserId()).toBe(MEMBER.id);
+  });
+});
+
 describe('a password login', () => {
   async function typeAndLogin(password = 'Tarn2024') {
     await openLogin();
@@ -515,6 +557,7 @@ describe('WeChat and QQ', () => {
   }
 
   it('shows no buttons when the login-type file cannot be read', async () => {
+    showOutsideLogins({ [LOGIN_TYPE_PATH]: () => Promise.reject(new TypeError('offline')) });
     await openLogin();
     expect(screen.queryByRole('button', { name: '微信登录' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'QQ登录' })).toBeNull();
