@@ -21,6 +21,7 @@ import { registerMemberRoutes } from './member';
 import { registerMemberMsgRoutes } from './memberMsg';
 import { registerMpRoutes } from './mp';
 import { registerOperationRoutes } from './operation';
+import { registerPersonalRoutes } from './personal';
 import { registerRecommendRoutes } from './recommend';
 import { registerRftRoutes } from './rft';
 import { createRoutes, type CheckedRoute } from './routes';
@@ -229,6 +230,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerGovRoutes(routes);
   registerMemberMsgRoutes(routes);
   registerRecommendRoutes(routes);
+  registerPersonalRoutes(routes);
   // Media files are public, as on the platform's file host.
   app.route('/', createMediaRoutes());
 

@@ -6,7 +6,7 @@ import {
 import { BootstrapScreen } from '@/shell/BootstrapScreen';
 import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
 import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
-import { THEME_RUNNER_OVERLAY_NAME } from '@/shell/screenNames';
+import { PERSONAL_SCREEN_NAME, THEME_RUNNER_OVERLAY_NAME } from '@/shell/screenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
 import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
 import { withThemeProvider } from '@/shell/withThemeProvider';
@@ -43,6 +43,11 @@ export const BOOTSTRAP_REGISTRATIONS: readonly ScreenRegistration[] = [
  */
 export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   { name: THEME_RUNNER_OVERLAY_NAME, load: () => ThemeRunnerOverlay, wrapped: true },
+  {
+    name: PERSONAL_SCREEN_NAME,
+    load: () => import('@/personal/PersonalPage').then((m) => m.PersonalPage),
+    wrapped: true,
+  },
 ];
 
 function factoryOf({ load, wrapped }: ScreenRegistration): ScreenFactory {
