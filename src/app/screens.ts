@@ -1,3 +1,4 @@
+import { LUVENOR_LOGIN_SCREEN_NAME } from '@/account/lvnScreenName';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -43,6 +44,11 @@ export const BOOTSTRAP_REGISTRATIONS: readonly ScreenRegistration[] = [
  */
 export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   { name: THEME_RUNNER_OVERLAY_NAME, load: () => ThemeRunnerOverlay, wrapped: true },
+  {
+    name: LUVENOR_LOGIN_SCREEN_NAME,
+    load: () => import('@/account/LuvenorLoginScreen').then((m) => m.LuvenorLoginScreen),
+    wrapped: true,
+  },
 ];
 
 function factoryOf({ load, wrapped }: ScreenRegistration): ScreenFactory {
