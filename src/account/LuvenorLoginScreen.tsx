@@ -60,6 +60,8 @@ const PHONE_LENGTH = 11;
 const COUNTDOWN_SECONDS = 60;
 const HINT_ENTERING = '正在进入服务...';
 const FALLBACK_COLOR = '#f54d42';
+/** How long a closing toast waits for the screen to go, should the pop not take. */
+const CLOSE_TOAST_WAIT_MS = 500;
 
 /** The portal's download page, where platform accounts are registered. */
 export function buildLvnRegisterPageUrl(portal: string = GOV_SERVICE_PORTAL_URL): string {
@@ -109,12 +111,23 @@ export function LuvenorLoginScreen({ componentId, needWakeup = false }: LuvenorL
   const close = useCallback(() => popNavigationScreen(componentId), [componentId]);
   useNavigationBackHandler(componentId, close);
 
+  // A toast shown as the screen closes goes to the host of the screen below, once this one is gone.
+  const goneRef = useRef<() => void>(() => undefined);
+  const [gone] = useState(() => new Promise<void>((resolve) => (goneRef.current = resolve)));
+
   useEffect(
     () => () => {
       if (!loggedInRef.current) clearPendingLvnNavigation();
+      goneRef.current();
     },
     [],
   );
+
+  const closeWithToast = (message: string) => {
+    close();
+    const later = new Promise<void>((resolve) => setTimeout(resolve, CLOSE_TOAST_WAIT_MS));
+    void Promise.race([gone, later]).then(() => showShortToast(message));
+  };
 
   useEffect(() => {
     if (!needWakeup) return undefined;
@@ -179,8 +192,7 @@ export function LuvenorLoginScreen({ componentId, needWakeup = false }: LuvenorL
     setHint('正在绑定...');
     try {
       const outcome = await handleLvnBindForModifyInfo(getApiParams(config), token);
-      close();
-      showShortToast(outcome.message);
+      closeWithToast(outcome.message);
     } catch (error) {
       close();
       showAlert('提示', messageOf(error) || '绑定失败');
