@@ -17,16 +17,21 @@ import { readFields } from './fields';
 import { pictureAnswer } from './fixtures';
 import { registerGovRoutes } from './gov';
 import { createMediaRoutes } from './media';
+import { registerLvnRoutes } from './lvn';
 import { registerMemberRoutes } from './member';
+import { registerMemberAuthRoutes } from './memberAuth';
 import { registerMemberMsgRoutes } from './memberMsg';
 import { registerMpRoutes } from './mp';
+import { registerOpenPlatformRoutes } from './openPlatform';
 import { registerOperationRoutes } from './operation';
+import { registerPersonalRoutes } from './personal';
 import { registerRecommendRoutes } from './recommend';
 import { registerRftRoutes } from './rft';
 import { createRoutes, type CheckedRoute } from './routes';
 import { registerSceneRoutes } from './scene';
 import { createRequestLog, maskRequest, type PlatformRequest } from './requestLog';
 import { servicePicturePath } from './serviceData';
+import { outboxOf, type SentSms } from './smsCodes';
 import { createPlatformState } from './state';
 
 // The development platform: the configuration service of the demo sites, their skin file,
@@ -46,6 +51,8 @@ export interface PlatformOptions {
   log?: (line: string) => void;
   /** Whether the splash-ad list holds its demo ad (default yes). */
   splash?: boolean;
+  /** The clock of codes and tokens (default the system's), for tests that move time on. */
+  now?: () => number;
 }
 
 export interface PlatformDev {
@@ -60,6 +67,10 @@ export interface PlatformDev {
   setSplash(on: boolean): void;
   /** The routes that pass a check, with what each asks. */
   checkedRoutes(): CheckedRoute[];
+  /** The POST-only routes, whose GET answers 405. */
+  refusedGets(): string[];
+  /** The SMS messages sent to a phone, newest first, as __dev/sms shows them. */
+  sms(phone: string): SentSms[];
 }
 
 export type PlatformApp = Hono<PlatformEnv> & { dev: PlatformDev };
@@ -116,7 +127,8 @@ const PRIVACY_PAGE = policyPage('隐私政策', [
 
 export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   const app = new Hono<PlatformEnv>();
-  const state = createPlatformState();
+  const now = options.now ?? Date.now;
+  const state = createPlatformState(now(), now);
   const routes = createRoutes(app, state);
   const log = createRequestLog();
   let skin = mergeSkin({ skinType: 0, adFromOther: 0, weatherShow: 0 }, options.skin ?? {});
@@ -136,6 +148,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
     if (c.req.method !== 'OPTIONS' && !path.startsWith('/__dev/')) {
       const entry = { method: c.req.method, path, fields };
       log.add(entry);
+      c.set('logEntry', entry);
       if (options.log) {
         const masked = maskRequest(entry);
         options.log(`[platform] ${masked.method} ${masked.path} ${JSON.stringify(masked.fields)}`);
@@ -221,6 +234,9 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   });
 
   registerMemberRoutes(routes);
+  registerMemberAuthRoutes(routes);
+  registerLvnRoutes(routes);
+  registerOpenPlatformRoutes(routes);
   registerOperationRoutes(routes, { splashOn: () => splashOn });
   registerContentRoutes(routes);
   registerMpRoutes(routes);
@@ -229,6 +245,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerGovRoutes(routes);
   registerMemberMsgRoutes(routes);
   registerRecommendRoutes(routes);
+  registerPersonalRoutes(routes);
   // Media files are public, as on the platform's file host.
   app.route('/', createMediaRoutes());
 
@@ -256,6 +273,12 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   app.delete('/__dev/requests', (c) => {
     log.clear();
     return c.json({ status: 200 });
+  });
+  // The SMS outbox of one phone: where a developer reads the codes the platform sent.
+  app.get('/__dev/sms', (c) => {
+    const phone = (c.req.query('phone') ?? '').trim();
+    if (!phone) return c.json({ status: 400, msg: '"phone" expected' }, 400);
+    return c.json({ phone, list: outboxOf(state, phone) });
   });
   app.get('/__dev/skin', (c) => c.json(skin));
   app.post('/__dev/skin', async (c) => {
@@ -296,6 +319,8 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
       splashOn = on;
     },
     checkedRoutes: () => routes.checked(),
+    refusedGets: () => routes.refusedGets(),
+    sms: (phone) => outboxOf(state, phone),
   };
   return Object.assign(app, { dev });
 }

@@ -7,7 +7,8 @@ import {
 import { BootstrapScreen } from '@/shell/BootstrapScreen';
 import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
 import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
-import { THEME_RUNNER_OVERLAY_NAME } from '@/shell/screenNames';
+import { LOGIN_SCREEN_NAME } from '@/shell/loginGate';
+import { PERSONAL_SCREEN_NAME, THEME_RUNNER_OVERLAY_NAME } from '@/shell/screenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
 import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
 import { withThemeProvider } from '@/shell/withThemeProvider';
@@ -44,6 +45,16 @@ export const BOOTSTRAP_REGISTRATIONS: readonly ScreenRegistration[] = [
  */
 export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   { name: THEME_RUNNER_OVERLAY_NAME, load: () => ThemeRunnerOverlay, wrapped: true },
+  {
+    name: LOGIN_SCREEN_NAME,
+    load: () => import('@/account/LoginScreen').then((m) => m.LoginScreen),
+    wrapped: true,
+  },
+  {
+    name: PERSONAL_SCREEN_NAME,
+    load: () => import('@/personal/PersonalPage').then((m) => m.PersonalPage),
+    wrapped: true,
+  },
   {
     name: LUVENOR_LOGIN_SCREEN_NAME,
     load: () => import('@/account/LuvenorLoginScreen').then((m) => m.LuvenorLoginScreen),
