@@ -2,9 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ComponentType } from 'react';
 import { Alert, Linking, Platform, Text, View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
+import { platformFetchHandler } from '@dev/platform/testing';
+import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
-import { getUserInfo, setLoginInfo, setUserInfo } from '@/core/userStore';
+import { getUserId, getUserInfo, setLoginInfo, setUserInfo } from '@/core/userStore';
 import {
   NavigationRoot,
   getVisibleComponents,
@@ -19,6 +22,7 @@ import { ShortToastHost } from '@/ui/ShortToastHost';
 import { captureHardwareBack } from '../../test/hardwareBack';
 import {
   jsonAnswer,
+  recordRequests,
   recordRequestsByPath,
   type Answer,
   type SentRequest,
@@ -41,6 +45,14 @@ const LOGIN_REPLY = {
   token: 'tok-1',
   tempToken: 'temp-1',
   userInfo: { contactMobile: 'gov_lin', userMobile: PHONE },
+};
+
+/** A service of the platform on the development platform's own host. */
+const SERVICE_ON_PLATFORM = {
+  type: 4,
+  loginState: 1,
+  url: 'http://127.0.0.1:8787/lvn/salary.html',
+  servicename: '工资查询',
 };
 
 const fetchConfig = async () => localApptpl as ThemeConfig;
@@ -367,5 +379,66 @@ describe('wake-up mode', () => {
     await openLogin({ needWakeup: true });
     expect(screen.getByText('Luvenor登录已过期，请重新验证后继续使用服务')).toBeTruthy();
     expect(screen.getByPlaceholderText('手机号').props.editable).toBe(true);
+  });
+});
+
+describe('against the development platform', () => {
+  let platformApp: PlatformApp;
+  const apiParams = getApiParams(localApptpl as ThemeConfig);
+
+  function servePlatform(): SentRequest[] {
+    platformApp = createPlatformApp();
+    const handler = platformFetchHandler(platformApp);
+    return recordRequests((request) => handler(request.input, request.init));
+  }
+
+  function siteContext(userId: string | null): ServiceNavContext {
+    return {
+      componentId: 'profile',
+      baseUrl: apiParams.baseUrl,
+      apiParams,
+      userId,
+      hasBoundPhone: true,
+    };
+  }
+
+  async function logInWithOutboxCode(phone: string) {
+    typeEntry(phone, '');
+    fireEvent.press(screen.getByText('发送验证码'));
+    await screen.findByText('60s');
+    const { code } = platformApp.dev.sms(phone)[0];
+    typeEntry(phone, code);
+    fireEvent.press(loginButton());
+  }
+
+  it('binds the member to the platform account and opens the waiting service', async () => {
+    const sent = servePlatform();
+    await setLoginInfo({ id: '100231', us: '1bc29cab0f1179f3d09681a9145eb910', phone: PHONE });
+    registerComponent('ServiceDetail', () => ProfileScreen);
+    await openLoginFromService(siteContext('100231'), SERVICE_ON_PLATFORM);
+    await logInWithOutboxCode(PHONE);
+    await waitFor(() => expect(visibleNames()).toEqual(['ServiceDetail']));
+    const record = await getUserInfo();
+    expect(getVisibleComponents()[0].passProps).toMatchObject({
+      url: `${SERVICE_ON_PLATFORM.url}?accessLink=${encodeURIComponent(String(record?.lvnTempToken))}`,
+    });
+    expect(record).toMatchObject({ id: '100231', bingLVN: true, bingLvn: true });
+    expect(sent.map((r) => r.url.pathname.replace(LVN, ''))).toEqual([
+      'getLvnSmsCode',
+      'lvnSmsCodeLogin',
+      'lvnTokenValidateNew',
+      'lvnOrxBingValidate',
+      'lvnAccountBind',
+    ]);
+  });
+
+  it('logs a visitor in as the member the platform account is bound to', async () => {
+    servePlatform();
+    registerComponent('ServiceDetail', () => ProfileScreen);
+    await openLoginFromService(siteContext(null), SERVICE_ON_PLATFORM);
+    await logInWithOutboxCode('13900005678');
+    await waitFor(() => expect(visibleNames()).toEqual(['ServiceDetail']));
+    expect(await getUserId()).toBe('100232');
+    expect(await getUserInfo()).toMatchObject({ id: '100232', lvnPhone: '13900005678' });
   });
 });
