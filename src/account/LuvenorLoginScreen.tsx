@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -14,7 +15,6 @@ import { GOV_SERVICE_PORTAL_URL } from '@/core/env';
 import { getUserInfo } from '@/core/userStore';
 import { withTrailingSlash } from '@/lib/url';
 import { showAlert } from '@/platform/dialog';
-import { Line, Svg } from '@/platform/drawing';
 import { openUrl } from '@/platform/linking';
 import type { ScreenProps } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
@@ -56,6 +56,9 @@ type Mode = 1 | 2;
 const MODE_PASSWORD: Mode = 1;
 const MODE_CODE: Mode = 2;
 
+/* eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler needs the literal path */
+const PIC_CLOSE: number = require('../assets/images/login/login_close.png');
+
 const PHONE_LENGTH = 11;
 const COUNTDOWN_SECONDS = 60;
 const HINT_ENTERING = '正在进入服务...';
@@ -77,15 +80,6 @@ export function isLvnLoginEntryComplete(mode: Mode, account: string, credential:
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : '';
-}
-
-function CloseMark() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 22 22">
-      <Line x1={4} y1={4} x2={18} y2={18} stroke="#666666" strokeWidth={2} strokeLinecap="round" />
-      <Line x1={18} y1={4} x2={4} y2={18} stroke="#666666" strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
 }
 
 export function LuvenorLoginScreen({ componentId, needWakeup = false }: LuvenorLoginScreenProps) {
@@ -251,7 +245,7 @@ export function LuvenorLoginScreen({ componentId, needWakeup = false }: LuvenorL
         >
           <View style={styles.topRow}>
             <Pressable role="button" aria-label="关闭" hitSlop={12} onPress={close}>
-              <CloseMark />
+              <Image source={PIC_CLOSE} style={styles.closeIcon} />
             </Pressable>
           </View>
           <Text style={styles.title}>绑定Luvenor账号</Text>
@@ -348,6 +342,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 30, paddingBottom: 40 },
   topRow: { height: 44, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  closeIcon: { width: 22, height: 22 },
   title: { marginTop: 24, marginBottom: 36, fontSize: 24, fontWeight: '600', color: '#222222' },
   field: {
     height: 52,
