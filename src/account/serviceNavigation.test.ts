@@ -597,6 +597,16 @@ describe('after a platform login', () => {
     });
   });
 
+  it('keeps nothing of a former member with the tokens of a login while logged out', async () => {
+    await setLoginInfo({ id: 'u-7', ...PLATFORM, bingLVN: true });
+    await logout();
+    await mergeLvnLoginIntoUser({ lvnToken: 'tok-new' });
+    expect(await getUserInfo()).toEqual({ lvnToken: 'tok-new', bingLVN: true, bingLvn: true });
+    // Tokens of no one: they go into the record of whoever logs in next.
+    await setLoginInfo({ id: 'u-9' });
+    expect(await getUserInfo()).toMatchObject({ id: 'u-9', lvnToken: 'tok-new' });
+  });
+
   it('stores a platform login without touching the member', async () => {
     await setLoginInfo({ id: 'u-7', username: '林', bingLVN: true });
     await mergeLvnLoginIntoUser({ lvnToken: 'tok-3', lvnUsername: 'gov_x' });

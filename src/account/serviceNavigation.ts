@@ -595,6 +595,9 @@ export async function mergeLvnLoginIntoUser(user: LvnUser): Promise<void> {
   const given = recordOf(user) as LvnUser;
   const stored = (await getUserInfo()) ?? {};
   const next: UserInfo = { ...stored };
+  const unowned = Boolean(given.lvnToken || given.lvnTempToken) && !(await isLogin());
+  // None of a former member's kept platform login may ride along with tokens of no owner.
+  if (unowned) for (const key of LVN_LOGIN_FIELDS) delete next[key];
   for (const key of LVN_LOGIN_FIELDS) {
     const value = given[key];
     if (typeof value === 'string' && value !== '') next[key] = value;
@@ -602,7 +605,6 @@ export async function mergeLvnLoginIntoUser(user: LvnUser): Promise<void> {
   const bound = Boolean(firstPresent(stored.bingLVN, stored.bingLvn) ?? false);
   next.bingLVN = bound;
   next.bingLvn = bound;
-  const freshTokens = Boolean(given.lvnToken || given.lvnTempToken);
-  if (freshTokens && !(await isLogin())) await deleteTokenEntries();
+  if (unowned) await deleteTokenEntries();
   await setUserInfo(next);
 }
