@@ -1,3 +1,4 @@
+import { LUVENOR_LOGIN_SCREEN_NAME } from '@/account/lvnScreenName';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -52,6 +53,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: PERSONAL_SCREEN_NAME,
     load: () => import('@/personal/PersonalPage').then((m) => m.PersonalPage),
+    wrapped: true,
+  },
+  {
+    name: LUVENOR_LOGIN_SCREEN_NAME,
+    load: () => import('@/account/LuvenorLoginScreen').then((m) => m.LuvenorLoginScreen),
     wrapped: true,
   },
 ];
