@@ -10,6 +10,9 @@ export type KeepEmpty = boolean | ReadonlySet<string>;
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
+/** The product token of the app's own client, sent by the services that ask for it. */
+export const CLIENT_USER_AGENT = 'ReactNative-Nimbrel/1.0';
+
 /** Missing and null values are never sent; the empty text only where `keep` says so. */
 export function isSentValue(key: string, value: FieldValue, keep: KeepEmpty = false): boolean {
   if (value === undefined || value === null) return false;
@@ -75,4 +78,9 @@ export function buildConfigPostHeaders(baseUrl: string): Record<string, string> 
 /** Headers of a form POST from a site client. */
 export function buildFormPostHeaders(baseUrl: string): Record<string, string> {
   return { 'Content-Type': FORM_CONTENT_TYPE, ...buildSiteHeaders(baseUrl) };
+}
+
+/** Headers of a form POST from the app's own client: the site headers and its product token. */
+export function buildClientFormPostHeaders(baseUrl: string): Record<string, string> {
+  return { ...buildFormPostHeaders(baseUrl), 'User-Agent': CLIENT_USER_AGENT };
 }

@@ -159,6 +159,22 @@ describe('reading the answer', () => {
     expect(Object.getPrototypeOf(Object.assign({}, answer))).toBe(Object.prototype);
   });
 
+  it('refuses a named status at once, its body unread, whatever the HTTP rule', async () => {
+    recordRequests(() => stalledBodyAnswer(405));
+    const refusedStatuses = { 405: 'no such method' };
+    // A short clock, so the drained body that never comes does not outlive the test.
+    const timeoutMs = 50;
+    await expect(
+      send({ method: 'POST', httpError: 'parse', refusedStatuses, timeoutMs }),
+    ).rejects.toThrow(new Error('no such method'));
+    recordRequests(() => jsonAnswer({ status: 500 }, 500));
+    await expect(
+      send({ method: 'POST', httpError: 'parse', refusedStatuses, timeoutMs }),
+    ).resolves.toEqual({
+      status: 500,
+    });
+  });
+
   it('fails on a body that is no JSON when JSON is expected', async () => {
     recordRequests(() => new Response('<html>'));
     await expect(send({ method: 'GET' })).rejects.toThrow(SyntaxError);

@@ -91,6 +91,8 @@ export type SiteRequest<T> = Target &
     label: string;
     /** A reply outside 200 to 299: the call's failure (the default), the parser's to read, or a value. */
     httpError?: 'fail' | 'parse' | { value: T };
+    /** Statuses that fail the call at once with their text, before the body is read. */
+    refusedStatuses?: Readonly<Record<number, string>>;
   };
 
 /** The one reading of a JSON answer text: no "__proto__", "constructor" or "prototype" keys. */
@@ -167,6 +169,11 @@ export async function sendSiteRequest<T>(request: SiteRequest<T>): Promise<T> {
     ok: status >= 200 && status <= 299,
     failure: () => failureOf(request.label, status),
   };
+  const refusal = request.refusedStatuses?.[status];
+  if (refusal !== undefined) {
+    response.text().catch(() => undefined);
+    throw new Error(refusal);
+  }
   if (!reply.ok) {
     const rule = request.httpError ?? 'fail';
     if (rule !== 'parse') {

@@ -1,7 +1,7 @@
 import envRecord from '@/apptpl/env.json';
 import { generateRandomAppId } from '@/core/appIdentity';
 import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
-import { FORM_CONTENT_TYPE, type FieldMap } from '@/core/request';
+import { CLIENT_USER_AGENT, FORM_CONTENT_TYPE, type FieldMap } from '@/core/request';
 import { sendSiteRequest } from '@/core/transport';
 import { getSkinFlags } from '@/theme/skinStore';
 import { recordOf } from '@/lib/looseRecord';
@@ -36,7 +36,6 @@ export interface SplashAdRequest {
 }
 
 const PATH = 'operationapi/api/operation/ad/getAdPageList';
-export const SPLASH_AD_USER_AGENT = 'ReactNative-Nimbrel/1.0';
 
 interface SecondSource {
   siteId: string;
@@ -81,7 +80,7 @@ export function getAdPageList({ baseUrl, common, count }: SplashAdRequest): Prom
   const referer = withTrailingSlash(baseUrl);
   const headers: Record<string, string> = {
     'Content-Type': FORM_CONTENT_TYPE,
-    'User-Agent': SPLASH_AD_USER_AGENT,
+    'User-Agent': CLIENT_USER_AGENT,
   };
   if (referer) {
     headers.Referer = referer;
