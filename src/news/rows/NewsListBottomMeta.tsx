@@ -31,6 +31,15 @@ export interface NewsListBottomMetaProps {
   isPraise?: boolean;
 }
 
+/** The meta variant of a row: special-topic lists, else topic channel lists, else the default. */
+export function metaVariantOf(
+  topicSpecialSource?: boolean,
+  topicListMode?: boolean,
+): NewsListBottomMetaVariant {
+  if (topicSpecialSource) return 'topicSpecial';
+  return topicListMode ? 'topicChannel' : 'default';
+}
+
 const VOICE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const EMPTY_TAGS: readonly string[] = [];
 

@@ -123,10 +123,11 @@ describe('NewsRecommendFlashCard', () => {
   it.each<[string, Record<string, unknown>, boolean]>([
     ['no logo', {}, false],
     ['a logo path', { logo: 'upload/l.png' }, true],
-  ])('with %s draws the logo or its grey box', (_, data, hasLogo) => {
+  ])('with %s draws the logo or its grey box', async (_, data, hasLogo) => {
     render(
       <NewsRecommendFlashCard item={flashCard({ list: [news(1)], ...data })} baseUrl="http://h/" />,
     );
+    await act(async () => undefined);
     expect(screen.queryByTestId('news-flash-no-logo') === null).toBe(hasLogo);
     expect(screen.queryByText('突发')).toBeNull();
   });
