@@ -10,9 +10,12 @@ function useReadTick(ensure: () => Promise<void>, subscribe: (listener: () => vo
   useEffect(() => {
     let mounted = true;
     const bump = () => setTick((n) => n + 1);
-    ensure().then(() => {
-      if (mounted) bump();
-    });
+    ensure().then(
+      () => {
+        if (mounted) bump();
+      },
+      () => undefined,
+    );
     const unsubscribe = subscribe(bump);
     return () => {
       mounted = false;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { addReadHistory, isContentRead } from '@/content/readHistory';
 import { addCityRead, isCityRead } from '@/city/cityReadStore';
 import { formatCount } from './formatCount';
+import { parseListviewRatio, stripHtml } from './listLayout';
 import { NewsListBottomMeta } from './NewsListBottomMeta';
 import { NewsLiveStateBadge } from './NewsLiveStateBadge';
 import { buildTagPath, NewsPicCornerTag, resolveTagCornerRadii } from './NewsPicCornerTag';
@@ -29,6 +30,26 @@ describe('formatCount', () => {
     [undefined, '0'],
   ])('%p gives %p', (value, text) => {
     expect(formatCount(value)).toBe(text);
+  });
+});
+
+describe('list layout values', () => {
+  it.each<[unknown, number]>([
+    ['3:2', 2 / 3],
+    ['8:5', 5 / 8],
+    ['4:3:1', 3 / 4],
+    ['0:2', 2 / 3],
+    ['-3:2', 2 / 3],
+    ['3:x', 2 / 3],
+    ['32', 2 / 3],
+    ['', 2 / 3],
+    [undefined, 2 / 3],
+  ])('reads the ratio %p as %p', (text, ratio) => {
+    expect(parseListviewRatio(text)).toBeCloseTo(ratio, 10);
+  });
+
+  it('strips every tag', () => {
+    expect(stripHtml('<p>县<br/>城</p> a < b')).toBe('县城 a < b');
   });
 });
 
