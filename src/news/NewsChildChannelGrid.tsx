@@ -1,0 +1,137 @@
+import { memo, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import type { ChannelBean } from '@/core/themeConfig';
+import { getWindowSize } from '@/platform/device';
+import { AppImage } from '@/ui/AppImage';
+import { PIC_IMAGE_LOADING } from '@/ui/uiPictures';
+
+// The child channels as a row of icons with names: at most five cells fill the width, more
+// scroll. Each cell opens its channel on a page of its own (the page decides which).
+
+/** A picture of the app, a URL, or nothing. */
+export type ChannelGridIcon = ImageSourcePropType | string | null | undefined;
+
+export interface NewsChildChannelGridProps {
+  channels: readonly ChannelBean[];
+  resolveIconUrl: (channel: ChannelBean) => ChannelGridIcon;
+  onItemPress: (channel: ChannelBean) => void;
+}
+
+const SIDE_INSET = 8;
+const MAX_CELLS_IN_VIEW = 5;
+const ICON_SIZE = 40;
+
+/** The width of one cell: the row's inner width over the cells in view, never below 0. */
+export function gridCellWidth(rowWidth: number, count: number): number {
+  const inView = Math.min(count, MAX_CELLS_IN_VIEW);
+  if (inView <= 0) return 0;
+  return Math.max(0, (rowWidth - 2 * SIDE_INSET) / inView);
+}
+
+function QuickItem({
+  channel,
+  width,
+  icon,
+  onPress,
+}: {
+  channel: ChannelBean;
+  width: number;
+  icon: ChannelGridIcon;
+  onPress: (channel: ChannelBean) => void;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const hasIcon = icon !== null && icon !== undefined && icon !== '';
+  let picture;
+  if (!hasIcon || failed) {
+    picture = <Image source={PIC_IMAGE_LOADING} style={styles.icon} resizeMode="cover" />;
+  } else if (typeof icon === 'string') {
+    picture = (
+      <>
+        <AppImage
+          uri={icon}
+          style={styles.icon}
+          resizeMode="cover"
+          onLoadEnd={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+        {loaded ? null : (
+          <Image
+            testID="grid-icon-loading"
+            source={PIC_IMAGE_LOADING}
+            style={[styles.icon, styles.cover]}
+            resizeMode="cover"
+          />
+        )}
+      </>
+    );
+  } else {
+    picture = <Image source={icon} style={styles.icon} resizeMode="cover" />;
+  }
+  return (
+    <Pressable role="button" onPress={() => onPress(channel)} style={[styles.cell, { width }]}>
+      <View style={styles.iconBox}>{picture}</View>
+      <Text numberOfLines={1} style={styles.name}>
+        {channel.name ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+function NewsChildChannelGridView({
+  channels,
+  resolveIconUrl,
+  onItemPress,
+}: NewsChildChannelGridProps) {
+  const [rowWidth, setRowWidth] = useState(() => getWindowSize().width);
+  if (channels.length === 0) return null;
+  const width = gridCellWidth(rowWidth, channels.length);
+  return (
+    <View
+      style={styles.frame}
+      onLayout={(event) => {
+        const measured = event.nativeEvent.layout.width;
+        if (measured > 0) setRowWidth(measured);
+      }}
+    >
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[
+          styles.row,
+          channels.length <= MAX_CELLS_IN_VIEW && { flexGrow: 1, justifyContent: 'space-between' },
+        ]}
+      >
+        {channels.map((channel, index) => (
+          <QuickItem
+            key={channel.id || `ch_${index}`}
+            channel={channel}
+            width={width}
+            icon={resolveIconUrl(channel)}
+            onPress={onItemPress}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export const NewsChildChannelGrid = memo(NewsChildChannelGridView);
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: '#FFFFFF', paddingVertical: 10 },
+  row: { paddingHorizontal: SIDE_INSET },
+  cell: { alignItems: 'center' },
+  iconBox: { width: ICON_SIZE, height: ICON_SIZE, overflow: 'hidden' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  cover: { position: 'absolute', left: 0, top: 0 },
+  name: { marginTop: 6, fontSize: 12, color: '#333333', textAlign: 'center' },
+});
