@@ -140,7 +140,10 @@ describe('buildNewsActivityShareInfo', () => {
 
 describe('the second-level lock and the channel page', () => {
   const tabsShown = () => getResolvedOptions('MainTabs').bottomTabs?.visible !== false;
-  const stack = () => (findLayout('Stack')?.children ?? []) as ComponentNode[];
+  const stack = (): ComponentNode[] => {
+    const node = findLayout('Stack');
+    return node?.type === 'stack' ? (node.children as ComponentNode[]) : [];
+  };
 
   beforeEach(async () => {
     resetNavigationForTests();
