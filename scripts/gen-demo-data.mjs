@@ -263,7 +263,8 @@ const NEWS_HEAD = [
     subShowAll: true,
   },
   { name: '要闻', alias: 'yaowen', ...F, sort: -7 },
-  { name: '本地', alias: 'bendi', ...F, sort: -6, showSub: true },
+  // Its children as pill tabs under a "全部" tab.
+  { name: '本地', alias: 'bendi', ...F, sort: -6, showSub: true, style: 1, subShowAll: true },
   { name: '新时代', alias: 'xinshidai', sourceType: 'other', sort: -5 },
   { name: '视频', alias: 'shipin', ...F, sort: -4, style: 1, thumb: true },
   { name: '政务', alias: 'zhengwu', ...F, sort: -3, showSub: true },
@@ -357,7 +358,7 @@ const newsChannels = buildChannels(NEWS_SPECS, county.siteId, 'xinwen', ROOTS.xi
 const liveChannels = buildChannels(LIVE_SPECS, county.siteId, 'zhibo', ROOTS.zhibo.id);
 // The platform publishes a static first-page snapshot of a few channels; the built-in copy
 // predates them.
-const SNAPSHOT_ALIASES = new Set(['yaowen', 'minsheng', 'jiaoyu']);
+const SNAPSHOT_ALIASES = new Set(['tarnfeldtoutiao', 'yaowen', 'minsheng', 'jiaoyu']);
 const withSnapshot = (ch) =>
   SNAPSHOT_ALIASES.has(ch.alias)
     ? { ...ch, jsonPath: `${PLATFORM_ORIGIN}/json/content/channel/${ch.id}.json` }

@@ -29,6 +29,7 @@ import { registerRecommendRoutes } from './recommend';
 import { registerRftRoutes } from './rft';
 import { createRoutes, type CheckedRoute } from './routes';
 import { registerSceneRoutes } from './scene';
+import { registerSnapshotRoutes } from './snapshots';
 import { createRequestLog, maskRequest, type PlatformRequest } from './requestLog';
 import { servicePicturePath } from './serviceData';
 import { outboxOf, type SentSms } from './smsCodes';
@@ -53,6 +54,8 @@ export interface PlatformOptions {
   splash?: boolean;
   /** The clock of codes and tokens (default the system's), for tests that move time on. */
   now?: () => number;
+  /** Whether one home channel's first page holds 1,000 entries, for the list benchmark (default no). */
+  longChannel?: boolean;
 }
 
 export interface PlatformDev {
@@ -71,6 +74,8 @@ export interface PlatformDev {
   refusedGets(): string[];
   /** The SMS messages sent to a phone, newest first, as __dev/sms shows them. */
   sms(phone: string): SentSms[];
+  /** Switches the 1,000-entry first page of the benchmark channel on or off. */
+  setLongChannel(on: boolean): void;
 }
 
 export type PlatformApp = Hono<PlatformEnv> & { dev: PlatformDev };
@@ -239,6 +244,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerOpenPlatformRoutes(routes);
   registerOperationRoutes(routes, { splashOn: () => splashOn });
   registerContentRoutes(routes);
+  const snapshots = registerSnapshotRoutes(routes, { longChannel: options.longChannel });
   registerMpRoutes(routes);
   registerSceneRoutes(routes);
   registerRftRoutes(routes);
@@ -321,6 +327,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
     checkedRoutes: () => routes.checked(),
     refusedGets: () => routes.refusedGets(),
     sms: (phone) => outboxOf(state, phone),
+    setLongChannel: (on) => snapshots.setLongChannel(on),
   };
   return Object.assign(app, { dev });
 }

@@ -131,7 +131,8 @@ describe('channel pages through the client', () => {
   });
 
   it('hydrates the head channel: flash cards filled from their addresses, empty ones gone', async () => {
-    const head = channel('tarnfeldtoutiao');
+    // The whole channel by the list endpoint, not the 20 entries of its snapshot.
+    const head = { ...channel('tarnfeldtoutiao'), jsonPath: '' };
     const answer = await fetchNewsListForChannel(BASE, head, 1, 40, undefined, COMMON);
     const items = hydrateNewsListItems(answer.list);
     const flash = items.filter(isFlashStyleCard);

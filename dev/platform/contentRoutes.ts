@@ -44,12 +44,11 @@ import { pictureAnswer } from './fixtures';
 import type { PlatformRoutes } from './routes';
 import { findMember } from './state';
 
-// The content service's routes: channel pages, static first-page snapshots, banners, style
-// cards, detail, comments, praise, favourites, counts, topics, talks and search; and the points
-// service's event endpoint.
+// The content service's routes: channel pages, banners, style cards, detail, comments, praise,
+// favourites, counts, topics, talks and search; and the points service's event endpoint. The
+// static first pages are the file host's (snapshots.ts).
 
 const CONTENT = '/contentapi/api/content';
-const SNAPSHOT_PAGE_SIZE = 20;
 const GONE = '内容不存在或已下线';
 
 // Points: what each event earns and how often a day.
@@ -102,21 +101,6 @@ export function registerContentRoutes({ app, state, group }: PlatformRoutes): vo
   content.post('/getChannelAllContents', (c) => {
     const fields = c.get('fields');
     return c.json(listAnswer(state, allContentsOf(c.get('site'), fields.channelCode), fields));
-  });
-
-  // Static first pages, as the channel's `jsonPath` names them; no site check.
-  app.get('/json/content/channel/:file', (c) => {
-    const id = c.req.param('file').replace(/\.json$/, '');
-    const owner = platformSites().find((p) => siteChannels(p.key)[id]);
-    if (!owner) return c.json(fail(404, '文件不存在'), 404);
-    return c.json(listAnswer(state, siteChannels(owner.key)[id].items, {}, SNAPSHOT_PAGE_SIZE));
-  });
-
-  app.get('/json/content/flash/:file', (c) => {
-    const id = c.req.param('file').replace(/\.json$/, '');
-    const list = contentFixtures().flashLists[id];
-    if (!list) return c.json(fail(404, '文件不存在'), 404);
-    return c.json({ list: entries(state, list) });
   });
 
   // Banners and cards

@@ -196,7 +196,11 @@ describe('built-in template', () => {
     }
     const shown = news.filter((c) => c.isShowSub === 1);
     expect(shown).toHaveLength(6);
-    expect(shown.every((c) => c.subChannelShowStyle === 2)).toBe(true);
+    // One shows its children as tabs under "全部", the others as an icon grid.
+    expect(shown.filter((c) => c.subChannelShowStyle === 2)).toHaveLength(5);
+    expect(shown.filter((c) => c.subChannelShowStyle === 1)).toMatchObject([
+      { alias: 'bendi', isSubShowAll: 1 },
+    ]);
     expect(count(news, (c) => c.isShowSub === 0 && c.subChannelShowStyle === 2)).toBe(1);
     expect(count(news, (c) => c.isShowSub === 0 && c.subChannelShowStyle === 1)).toBe(4);
     const thumbs = news.filter((c) => c.thumb !== '');
