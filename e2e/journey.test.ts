@@ -27,9 +27,11 @@ const TABS: [label: string, screen: string][] = [
 ];
 const SELECTED_RED = 'rgb(233, 37, 44)';
 const PLACEHOLDER = '未注册的页面：';
-/** Tab screens that are built, by a text a visitor sees on them; the others draw placeholders. */
-const BUILT_SCREENS: Partial<Record<string, string>> = {
-  Personal: '登录即同意《用户条款与隐私协议》',
+/** Tabs whose screen is built, by a text a visitor sees on it; the others draw placeholders. */
+const BUILT_TABS: Partial<Record<number, string>> = {
+  0: 'Tarnfeld头条',
+  1: '拍客',
+  4: '登录即同意《用户条款与隐私协议》',
 };
 
 let browser: Browser;
@@ -77,6 +79,11 @@ test('one fresh load asks the platform for each start-up thing once, with one ap
   await page.waitForTimeout(1000);
   const calls = (await platformRequests()).filter(isPlatformCall);
   const paths = calls.map((request) => request.path);
+  // The same call twice: its path and fields, but for the time and the fresh app id of each.
+  const asked = calls.map(({ path, fields }) => {
+    const { currentTimeMillis: _time, appId: _appId, ...rest } = fields;
+    return `${path} ${JSON.stringify(rest)}`;
+  });
 
   for (const path of [
     '/configapi/api/config/appTpl/getClienttplData',
@@ -88,7 +95,7 @@ test('one fresh load asks the platform for each start-up thing once, with one ap
   ]) {
     assert.equal(paths.filter((p) => p === path).length, 1, `platform saw: ${paths.join(', ')}`);
   }
-  assert.deepEqual(paths, [...new Set(paths)], `asked twice: ${paths.join(', ')}`);
+  assert.deepEqual(asked, [...new Set(asked)], `asked twice: ${asked.join(', ')}`);
   const versions = new Set(calls.map((r) => r.fields.versionName).filter((v) => v !== undefined));
   assert.deepEqual([...versions], [appVersion]);
   for (const request of calls.filter((r) => r.path.startsWith('/configapi/'))) {
@@ -146,13 +153,21 @@ async function expectTabSelected(page: Page, index: number, how: string): Promis
   for (const [other] of TABS.filter((_, i) => i !== index)) {
     assert.equal((await readTab(page, other)).selected, false, `${other} still selected`);
   }
-  const built = BUILT_SCREENS[screen];
+  const built = BUILT_TABS[index];
   if (built) {
     assert.deepEqual(await screenInView(page), []);
-    await page.getByText(built, { exact: true }).waitFor({ timeout: 5000 });
+    await page
+      .getByText(built, { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 5000 });
     return;
   }
-  assert.deepEqual(await screenInView(page), [{ index, text: `${PLACEHOLDER}${screen}` }]);
+  // Placeholders stand in the DOM in tab order, one for each tab not built.
+  const placeholderIndex = TABS.slice(0, index).filter((_, i) => !BUILT_TABS[i]).length;
+  assert.deepEqual(await screenInView(page), [
+    { index: placeholderIndex, text: `${PLACEHOLDER}${screen}` },
+  ]);
 }
 
 /** Every tab by a touch tap, then every tab by a mouse click, ending on the first. */

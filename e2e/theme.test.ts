@@ -137,8 +137,12 @@ test('the root shows the template tabs, and a festival skin turns them red', asy
   plain.forEach((tab, i) => assert.match(tab.iconSrc, new RegExp(`bottom_icon_${i + 1}_[ab]`)));
   assert.ok(mostlyRed(plain[0]), JSON.stringify(plain[0]));
   for (const tab of plain.slice(1)) assert.ok(grey(tab), JSON.stringify(tab));
-  // Placeholders stand where the tab screens of later subsystems will be.
-  await page.getByText('未注册的页面：News').first().waitFor({ timeout: 5000 });
+  // The News tab draws its channel bar.
+  await page
+    .getByText('Tarnfeld头条', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 5000 });
 
   await setSkin({ skinType: 2 });
   await returnToForeground(page);

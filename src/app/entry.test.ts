@@ -2,6 +2,8 @@ import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { addFollowedMedia, isMediaFollowed } from '@/content/followedMedia';
 import { setUserId } from '@/core/userStore';
 import { registerCommandListener, setRoot } from '@/platform/navigation';
+import { NewsChannelManageScreen } from '@/news/NewsChannelManageScreen';
+import { NewsPage } from '@/news/NewsPage';
 import { PersonalPage } from '@/personal/PersonalPage';
 import { bootstrapPushService } from '@/shell/pushService';
 import { getScreenForFootItem } from '@/shell/screenNames';
@@ -32,6 +34,17 @@ describe('the screen registry', () => {
     const registration = LATER_REGISTRATIONS.find((r) => r.name === name);
     expect(registration?.wrapped).toBe(true);
     expect(await registration?.load()).toBe(PersonalPage);
+  });
+
+  it('registers the News tab under the name the main root gives "news" foot items', async () => {
+    for (const toolType of ['news', 'NEWS']) {
+      const { name } = getScreenForFootItem({ toolType, name: '新闻' }, 0);
+      const registration = LATER_REGISTRATIONS.find((r) => r.name === name);
+      expect(registration?.wrapped).toBe(true);
+      expect(await registration?.load()).toBe(NewsPage);
+    }
+    const manager = LATER_REGISTRATIONS.find((r) => r.name === 'NewsChannelManage');
+    expect(await manager?.load()).toBe(NewsChannelManageScreen);
   });
 
   it('loads every later screen lazily but the runner overlay of the start-up road', () => {

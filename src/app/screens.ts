@@ -8,9 +8,11 @@ import { BootstrapScreen } from '@/shell/BootstrapScreen';
 import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
 import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
 import { LOGIN_SCREEN_NAME } from '@/shell/loginGate';
+import { NEWS_CHANNEL_MANAGE_SCREEN } from '@/news/newsScreenNames';
 import {
   AGREEMENT_WEBVIEW_SCREEN,
   COMMON_WEB_SCREEN_NAME,
+  NEWS_SCREEN_NAME,
   PERSONAL_SCREEN_NAME,
   TAB_HOST_SCREEN_NAME,
   TAB_SCREEN_NAME,
@@ -91,6 +93,17 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: AGREEMENT_WEBVIEW_SCREEN,
     load: () => import('@/shell/AgreementWebViewScreen').then((m) => m.AgreementWebViewScreen),
+    wrapped: true,
+  },
+  {
+    name: NEWS_SCREEN_NAME,
+    load: () => import('@/news/NewsPage').then((m) => m.NewsPage),
+    wrapped: true,
+  },
+  {
+    name: NEWS_CHANNEL_MANAGE_SCREEN,
+    load: () =>
+      import('@/news/NewsChannelManageScreen').then((m) => m.NewsChannelManageScreen),
     wrapped: true,
   },
 ];

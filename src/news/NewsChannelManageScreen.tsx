@@ -36,14 +36,13 @@ import {
 } from './channelManage';
 import { MyChannelWrap, PILL_STYLE, PillLabel } from './MyChannelWrap';
 import { isChannelListAnswerOk } from './newsPageMode';
+export { NEWS_CHANNEL_MANAGE_SCREEN } from './newsScreenNames';
 import { PIC_CHANNEL_MANAGE_CLOSE } from './newsTabPictures';
 
 // The home tab's channel manager. Its results are the stored arrangement and the channel last
 // opened, which the News page reads again when it is shown. A change is saved when the member
 // leaves (close, system back, or opening a channel); a background load that ends after a change
 // or a save neither shows nor stores its list, so the member's arrangement stays.
-
-export const NEWS_CHANNEL_MANAGE_SCREEN = 'NewsChannelManage';
 
 const DEFAULT_THEME_COLOR = '#f54d42';
 const IOS_FALLBACK_TOP_INSET = 47;

@@ -65,6 +65,11 @@ export function setNewsListSourceCache(channelId: unknown, entry: NewsListSource
   if (id !== '') sources.set(id, entry);
 }
 
+/** The channels whose page-1 list is kept. */
+export function getNewsListSourceCacheChannelIds(): string[] {
+  return [...sources.keys()];
+}
+
 /** Forgets the channel's kept list, or every one without an id. */
 export function clearNewsListSourceCache(channelId?: unknown): void {
   const id = textOf(channelId);

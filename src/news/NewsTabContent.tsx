@@ -1,0 +1,71 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { ApiCommon } from '@/content/contentApi';
+import type { ApiParams } from '@/core/apiParams';
+import type { ChannelBean, ThemeConfig } from '@/core/themeConfig';
+import { getChannelContentViewType } from './channelViewType';
+import { NEWS_LIST_EMPTY_TEXT, NewsTabNewsList, type NewsTabVoice } from './NewsTabNewsList';
+import type { NewsTabList } from './useNewsTabList';
+
+// The area under the channel bar: one view for the content channel. Here the news list of
+// ordinary channels and the placeholder of channels still to come; web pages and the embedded
+// radio/TV, live, short-video, classifieds, show-live and lighthouse views come with their own
+// subsystems and show nothing until then.
+
+export interface NewsTabContentProps {
+  componentId: string | undefined;
+  config: ThemeConfig | null | undefined;
+  apiParams: ApiParams;
+  common: ApiCommon | null;
+  accentColor: string;
+  selected: ChannelBean | null;
+  contentChannel: ChannelBean | null;
+  childTabMode: boolean;
+  childLoading: boolean;
+  gridChannels: ChannelBean[];
+  onGridPress: (channel: ChannelBean) => void;
+  list: NewsTabList;
+  voice: NewsTabVoice;
+}
+
+export function NewsTabContent(props: NewsTabContentProps) {
+  const { config, accentColor, contentChannel, childTabMode, childLoading } = props;
+  if (childTabMode && childLoading) {
+    return (
+      <View style={styles.centred} testID="news-tab-loading">
+        <ActivityIndicator size="large" color={accentColor} />
+        <Text style={styles.loadingText}>加载中...</Text>
+      </View>
+    );
+  }
+  // No child tab at all (a failed child list without "全部"): nothing to load, say so.
+  if (childTabMode && !contentChannel) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.loadingText}>{NEWS_LIST_EMPTY_TEXT}</Text>
+      </View>
+    );
+  }
+  const view = contentChannel
+    ? getChannelContentViewType(contentChannel, { showCity: config?.showCity })
+    : 'list';
+  if (view === 'placeholder') {
+    return (
+      <View style={styles.centred}>
+        <Text style={[styles.placeholderName, { color: accentColor }]}>
+          {contentChannel?.name || contentChannel?.alias || '频道'}
+        </Text>
+        <Text style={styles.placeholderNote}>敬请期待</Text>
+      </View>
+    );
+  }
+  if (view === 'list') return <NewsTabNewsList {...props} />;
+  return <View style={styles.fill} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  loadingText: { marginTop: 10, fontSize: 14, color: '#999999' },
+  placeholderName: { fontSize: 18, fontWeight: '600' },
+  placeholderNote: { marginTop: 8, fontSize: 14, color: '#999999' },
+});

@@ -1,0 +1,8 @@
+// The names of the screens the News tab pushes; the registry holds the screens themselves, so
+// pushing one never loads its code into the tab's.
+
+export const NEWS_CHANNEL_MANAGE_SCREEN = 'NewsChannelManage';
+export const SEARCH_SCREEN_NAME = 'Search';
+export const TOPIC_SPECIAL_LIST_SCREEN_NAME = 'TopicSpecialList';
+/** The grid child that opens the radio tab of the radio/TV screen. */
+export const RADIO_GRID_ALIAS = 'hrwb_broadcast';
