@@ -320,3 +320,26 @@ jest.mock('expo-video', () => {
     __players: players,
   };
 });
+
+// The album picker and the position have no native side under Jest: the library's own types and
+// constants with its calls as mock functions. By default the album is left at once and no
+// position comes; tests set what the member picks and where the phone is.
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+jest.mock('expo-location', () => ({
+  ...jest.requireActual('expo-location'),
+  requestForegroundPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+  })),
+  getLastKnownPositionAsync: jest.fn(async () => null),
+  getCurrentPositionAsync: jest.fn(async () => {
+    throw new Error('Location is unavailable');
+  }),
+}));
