@@ -15,9 +15,9 @@ const LIN = '100231';
 const app = createPlatformApp();
 const routes = app.dev.checkedRoutes();
 
-// The web host's files, the development controls and the recommendation service, which checks
-// its own key, answer without site values.
-const OPEN = /^\/(json|html|upload|root|__dev)\/|^\/recommend\/rec$|^\/\*$/;
+// The web host's files, the development controls, the recommendation service, which checks its
+// own key, and the outside geocoders' stand-ins answer without site values.
+const OPEN = /^\/(json|html|upload|root|__dev|geoapi)\/|^\/recommend\/rec$|^\/\*$/;
 
 type Fields = Record<string, string>;
 
