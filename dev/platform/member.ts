@@ -36,11 +36,13 @@ function withSlash(url: string): string {
   return url.replace(/\/+$/, '') + '/';
 }
 
+/** What the service keeps of a member but never shows. */
+const PRIVATE_FIELDS = ['passwordDigest', 'siteKey', 'openids', 'deviceToken'];
+
 /** What the service shows of a member: never the password, avatars as absolute URLs. */
-function publicProfile(member: DemoMember, site: PlatformSite): Record<string, unknown> {
+export function publicProfile(member: DemoMember, site: PlatformSite): Record<string, unknown> {
   const profile: Record<string, unknown> = { ...member };
-  delete profile.passwordDigest;
-  delete profile.siteKey;
+  for (const key of PRIVATE_FIELDS) delete profile[key];
   const headimg = typeof member.headimg === 'string' ? member.headimg : '';
   profile.headimg =
     headimg && !/^https?:\/\//i.test(headimg) ? withSlash(site.domain) + headimg : headimg;
@@ -48,9 +50,11 @@ function publicProfile(member: DemoMember, site: PlatformSite): Record<string, u
   return profile;
 }
 
-/** The password a `re…Pass` field carries, or null when it is not in the service's form. */
-function decodeRePassword(encoded: string | undefined): string | null {
-  const suffix = memberPasswordSuffix();
+/** The password a `re…Pass` field carries (Base64 and the suffix), or null when it is not in that form. */
+export function decodeRePassword(
+  encoded: string | undefined,
+  suffix = memberPasswordSuffix(),
+): string | null {
   if (!encoded || !encoded.endsWith(suffix)) return null;
   const base64 = encoded.slice(0, encoded.length - suffix.length);
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || base64.length % 4 !== 0) return null;
@@ -58,7 +62,10 @@ function decodeRePassword(encoded: string | undefined): string | null {
 }
 
 /** Both forms of one password, consistent with each other; the password or null. */
-function readPasswordPair(digest: string | undefined, encoded: string | undefined): string | null {
+export function readPasswordPair(
+  digest: string | undefined,
+  encoded: string | undefined,
+): string | null {
   const password = decodeRePassword(encoded);
   if (password === null || password === '') return null;
   return digest === md5Hex(password.toLowerCase()) ? password : null;

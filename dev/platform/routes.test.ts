@@ -16,8 +16,11 @@ const app = createPlatformApp();
 const routes = app.dev.checkedRoutes();
 
 // The web host's files, the development controls, the recommendation service, which checks its
-// own key, and the outside geocoders' stand-ins answer without site values.
-const OPEN = /^\/(json|html|upload|root|__dev|geoapi)\/|^\/recommend\/rec$|^\/\*$/;
+// own key, and the WeChat and QQ stand-ins, which check the app's own ids, and the outside
+// geocoders' stand-ins answer without site values.
+const OPEN = /^\/(json|html|upload|root|__dev|geoapi)\/|^\/recommend\/rec$|^\/(sns|user)\/|^\/\*$/;
+// POST-only routes answer a GET with 405 before any check.
+const refusedGets = new Set(app.dev.refusedGets());
 
 type Fields = Record<string, string>;
 
@@ -32,9 +35,10 @@ const guest = (unknownMember: 401 | 500): CheckRule => ({
   unknownMember,
 });
 
-// What the routes ask beyond the site's apiSign, by prefix: [prefix, check, paths below it].
-// Every other route asks the apiSign only. The content service refuses an unknown member with
-// 401, the other services with 500.
+// What the routes ask other than the site's apiSign alone, by prefix: [prefix, check, paths below
+// it]. Every other route asks the apiSign only. The content service refuses an unknown member
+// with 401, the other services with 500. The government-worker platform's calls without the
+// common fields name their site only.
 const STRICTER: Array<[string, CheckRule, string[]]> = [
   [
     '/memberapi/api/member',
@@ -44,7 +48,52 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
   [
     '/memberapi/api/member',
     member('apiSign', 500),
-    ['/v2/doChangePass', '/v2/logout', '/v2/unbindUserDevice', '/v2/initialOidcSso'],
+    [
+      '/v2/doChangePass',
+      '/v2/logout',
+      '/v2/unbindUserDevice',
+      '/v2/initialOidcSso',
+      '/v2/doMergeBindCheck',
+      '/v2/doMergeBindPhone',
+      '/changePhone',
+      '/setInviteCode',
+    ],
+  ],
+  [
+    '/memberapi/api/member',
+    guest(500),
+    [
+      '/v2/doMLogin',
+      '/v2/doMLoginOrRegis',
+      '/v2/getLoginSmsCode',
+      '/v2/getMRegisSmsCode',
+      '/v2/doMRegis',
+      '/v2/getSmsCdoeByResetPwd',
+      '/v2/findBackPasswordByNoice',
+      '/v2/doMThirdLoginout',
+      '/v2/getBindPhoneCode',
+    ],
+  ],
+  [
+    '/memberapi/api/member/v2',
+    { auth: 'siteId', member: 'none' },
+    [
+      '/lvnTokenValidateNew',
+      '/lvnOrxBingValidate',
+      '/lvnUserPwdLogin',
+      '/lvnSmsCodeLogin',
+      '/getLvnSmsCode',
+    ],
+  ],
+  [
+    '/memberapi/api/member/v2',
+    member('apiSign', 500),
+    ['/lvnOrxConsistencyValidate', '/lvnAccountBind', '/lvnAccountUnbind'],
+  ],
+  [
+    '/memberapi/api/member/v2',
+    guest(500),
+    ['/lvnTokenLogin', '/smsCodeLoginLVNAndBing', '/sendLVNSms', '/registerLVNAccount'],
   ],
   [
     '/memberapi/api/msg',
@@ -119,6 +168,7 @@ type Refusal = [what: string, fields: Fields, answer: object];
 /** Fields that prove the site as the rule asks, for the site named. */
 function proven(rule: CheckRule, extra: Fields = {}, site = county): Fields {
   if (rule.auth === 'apiSign') return siteCommonFields(site, extra);
+  if (rule.auth === 'siteId') return { siteId: site.siteId, ...extra };
   if (rule.auth === 'self') {
     const fields = { siteId: site.siteId, currentTimeMillis: '1', ...extra };
     return { ...fields, signature: expectedSignature(fields, '') };
@@ -137,19 +187,24 @@ function refusals(rule: CheckRule): Refusal[] {
       : [
           ['no site', {}, UNKNOWN_SITE],
           ['an unknown site', proven(rule, { siteId: 'f'.repeat(32) }), UNKNOWN_SITE],
-          ...(rule.auth === 'apiSign'
-            ? ([
-                ["another site's apiSign", siteCommonFields(county, { apiSign: province.apiSign })],
-                ['a signature instead of the apiSign', siteSignedFields(county)],
-              ].map(([what, fields]) => [what, fields, BAD_API_SIGN]) as Refusal[])
-            : ([
-                ['the apiSign in clear', siteCommonFields(county)],
-                [
-                  'a signature over other values',
-                  { ...siteSignedFields(county, { userId: LIN }), userId: '100232' },
-                ],
-                ["another site's signature", siteSignedFields(county, {}, province.apiSign)],
-              ].map(([what, fields]) => [what, fields, BAD_SIGNATURE]) as Refusal[])),
+          ...(rule.auth === 'siteId'
+            ? []
+            : rule.auth === 'apiSign'
+              ? ([
+                  [
+                    "another site's apiSign",
+                    siteCommonFields(county, { apiSign: province.apiSign }),
+                  ],
+                  ['a signature instead of the apiSign', siteSignedFields(county)],
+                ].map(([what, fields]) => [what, fields, BAD_API_SIGN]) as Refusal[])
+              : ([
+                  ['the apiSign in clear', siteCommonFields(county)],
+                  [
+                    'a signature over other values',
+                    { ...siteSignedFields(county, { userId: LIN }), userId: '100232' },
+                  ],
+                  ["another site's signature", siteSignedFields(county, {}, province.apiSign)],
+                ].map(([what, fields]) => [what, fields, BAD_SIGNATURE]) as Refusal[])),
         ];
   const unknown = fail(rule.unknownMember ?? 500, '用户不存在');
   if (rule.member === 'required') cases.push(['no member', proven(rule), fail(401, '请先登录')]);
@@ -180,10 +235,19 @@ describe('the route table', () => {
     const checked = new Set(routes.map((route) => `${route.method} ${route.path}`));
     const unchecked = app.routes
       .filter((route) => route.method !== 'ALL' && !OPEN.test(route.path))
+      .filter((route) => !(route.method === 'GET' && refusedGets.has(route.path)))
       .map((route) => `${route.method} ${route.path}`)
       .filter((route) => !checked.has(route));
     expect(unchecked).toEqual([]);
     expect(checked.size).toBeGreaterThan(100);
+  });
+
+  it.each([...refusedGets])('answers GET %s with 405 before its check', async (path) => {
+    const query = new URLSearchParams(siteCommonFields(county, { userId: LIN })).toString();
+    const response = await app.fetch(new Request(`${ORIGIN}${path}?${query}`));
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe('POST');
+    expect(routes.some((route) => route.method === 'POST' && route.path === path)).toBe(true);
   });
 
   it('gives each route the check the table names', () => {
