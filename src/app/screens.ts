@@ -49,6 +49,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     load: () => import('@/account/LoginScreen').then((m) => m.LoginScreen),
     wrapped: true,
   },
+  {
+    name: 'ModifyArea',
+    load: () => import('@/account/ModifyAreaScreen').then((m) => m.ModifyAreaScreen),
+    wrapped: true,
+  },
 ];
 
 function factoryOf({ load, wrapped }: ScreenRegistration): ScreenFactory {
