@@ -26,6 +26,7 @@ import { registerMemberMsgRoutes } from './memberMsg';
 import { registerMpRoutes } from './mp';
 import { registerOpenPlatformRoutes } from './openPlatform';
 import { registerOperationRoutes } from './operation';
+import { registerPersonalRoutes } from './personal';
 import { registerRecommendRoutes } from './recommend';
 import { registerRftRoutes } from './rft';
 import { createRoutes, type CheckedRoute } from './routes';
@@ -248,6 +249,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerMemberMsgRoutes(routes);
   registerRecommendRoutes(routes);
   registerGeocodeRoutes(routes);
+  registerPersonalRoutes(routes);
   // Media files are public, as on the platform's file host.
   app.route('/', createMediaRoutes());
 

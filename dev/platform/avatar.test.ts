@@ -64,10 +64,15 @@ describe('avatar upload', () => {
     expect(over).toMatchObject({ success: false, msg: '文件大小不能超过2MB' });
   });
 
-  it('serves nothing it was not given, and one app never serves another app’s uploads', async () => {
-    const answer = await upload(fields());
-    expect((await served(answer.data.url, createPlatformApp())).status).toBe(404);
-    expect((await served('http://platform.test/upload/avatar/100231_1.png')).status).toBe(404);
+  it('keeps each app’s uploads to itself; other names stay the demo members’ picture', async () => {
+    const picture = new Uint8Array([1, 2, 3, 4]);
+    const answer = await upload(fields(), new Blob([picture], { type: 'image/png' }));
+    const elsewhere = await served(answer.data.url, createPlatformApp());
+    expect(elsewhere.status).toBe(200);
+    expect(elsewhere.bytes).not.toEqual(picture);
+    expect(await served('http://platform.test/upload/avatar/100231.png')).toEqual(
+      expect.objectContaining({ status: 200, type: 'image/png' }),
+    );
   });
 
   it.each([

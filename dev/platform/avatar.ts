@@ -69,10 +69,11 @@ export function registerAvatarRoutes({ app, state, group }: PlatformRoutes): voi
     },
   );
 
-  // Uploaded files are public, as on the platform's file host.
-  app.get(`${AVATAR_PATH}/:name`, (c) => {
+  // Uploaded files are public, as on the platform's file host; other names are the demo
+  // members' pictures (personal.ts).
+  app.get(`${AVATAR_PATH}/:name`, (c, next) => {
     const kept = keptOf(state).get(c.req.param('name'));
-    if (!kept) return c.notFound();
+    if (!kept) return next();
     return c.body(kept.bytes, 200, {
       'Content-Type': kept.type,
       'Content-Length': String(kept.bytes.length),

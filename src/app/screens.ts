@@ -7,7 +7,7 @@ import { BootstrapScreen } from '@/shell/BootstrapScreen';
 import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
 import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
 import { LOGIN_SCREEN_NAME } from '@/shell/loginGate';
-import { THEME_RUNNER_OVERLAY_NAME } from '@/shell/screenNames';
+import { PERSONAL_SCREEN_NAME, THEME_RUNNER_OVERLAY_NAME } from '@/shell/screenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
 import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
 import { withThemeProvider } from '@/shell/withThemeProvider';
@@ -52,6 +52,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: 'ModifyArea',
     load: () => import('@/account/ModifyAreaScreen').then((m) => m.ModifyAreaScreen),
+    wrapped: true,
+  },
+  {
+    name: PERSONAL_SCREEN_NAME,
+    load: () => import('@/personal/PersonalPage').then((m) => m.PersonalPage),
     wrapped: true,
   },
 ];
