@@ -196,6 +196,35 @@ export function DatePickerSheet({ visible, value, onConfirm, onClose }: DatePick
     if (!days.includes(day)) setDay(days[days.length - 1] ?? 1);
   }, [days, day]);
 
+  const columns: Array<Omit<WheelColumnProps, 'resetKey'>> = [
+    {
+      testID: 'date-wheel-year',
+      data: years,
+      suffix: '年',
+      selectedValue: year,
+      onSelect: setYear,
+      flex: 1,
+      textOffset: 'right',
+    },
+    {
+      testID: 'date-wheel-month',
+      data: months,
+      suffix: '月',
+      selectedValue: month,
+      onSelect: setMonth,
+      flex: 1.1,
+    },
+    {
+      testID: 'date-wheel-day',
+      data: days,
+      suffix: '日',
+      selectedValue: day,
+      onSelect: setDay,
+      flex: 1.1,
+      textOffset: 'left',
+    },
+  ];
+
   const confirm = useCallback(() => {
     onConfirm(formatDateParts(clampDateParts(year, month, day)));
   }, [onConfirm, year, month, day]);
@@ -214,35 +243,9 @@ export function DatePickerSheet({ visible, value, onConfirm, onClose }: DatePick
     >
       <View style={styles.wheelArea}>
         <View style={styles.band} pointerEvents="none" />
-        <WheelColumn
-          testID="date-wheel-year"
-          data={years}
-          suffix="年"
-          selectedValue={year}
-          onSelect={setYear}
-          resetKey={resetKey}
-          flex={1}
-          textOffset="right"
-        />
-        <WheelColumn
-          testID="date-wheel-month"
-          data={months}
-          suffix="月"
-          selectedValue={month}
-          onSelect={setMonth}
-          resetKey={resetKey}
-          flex={1.1}
-        />
-        <WheelColumn
-          testID="date-wheel-day"
-          data={days}
-          suffix="日"
-          selectedValue={day}
-          onSelect={setDay}
-          resetKey={resetKey}
-          flex={1.1}
-          textOffset="left"
-        />
+        {columns.map((column) => (
+          <WheelColumn key={column.suffix} resetKey={resetKey} {...column} />
+        ))}
       </View>
     </PickerSheet>
   );

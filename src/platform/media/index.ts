@@ -14,16 +14,7 @@ import {
   type SquarePickerAvailability,
 } from './types';
 
-export {
-  SQUARE_PICK_NOT_READY,
-  SQUARE_PICK_QUALITY,
-  SQUARE_PICK_SIZE,
-  type CaptureViewOptions,
-  type PickedImage,
-  type PickImagesOptions,
-  type SquarePick,
-  type SquarePickerAvailability,
-} from './types';
+export * from './types';
 
 /** Pictures chosen from the album; an empty list when the user cancels or picking fails. */
 export async function pickImages(options: PickImagesOptions = {}): Promise<PickedImage[]> {

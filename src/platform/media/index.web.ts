@@ -10,16 +10,7 @@ import {
   type SquarePickerAvailability,
 } from './types';
 
-export {
-  SQUARE_PICK_NOT_READY,
-  SQUARE_PICK_QUALITY,
-  SQUARE_PICK_SIZE,
-  type CaptureViewOptions,
-  type PickedImage,
-  type PickImagesOptions,
-  type SquarePick,
-  type SquarePickerAvailability,
-} from './types';
+export * from './types';
 
 // In a browser the album is the download folder and views cannot be captured.
 
