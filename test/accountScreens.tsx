@@ -1,53 +1,16 @@
-import type { ComponentType } from 'react';
 import { Alert, type AlertButton } from 'react-native';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
 import { platformFetchHandler } from '@dev/platform/testing';
-import { loadLocalApptplConfig } from '@/core/themeFetch';
+import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
-import {
-  getNavigationState,
-  getVisibleComponents,
-  NavigationRoot,
-  push,
-  registerComponent,
-  setRoot,
-  type ScreenComponent,
-} from '@/platform/navigation';
-import { SafeAreaProvider } from '@/platform/safeArea';
-import { ThemeProvider } from '@/theme/ThemeProvider';
-import { ShortToastHost } from '@/ui/ShortToastHost';
+import { findLayout, push } from '@/platform/navigation';
 import { jsonAnswer, recordRequests, type SentRequest } from './requests';
+import { mountThemedScreens, showStackRoot, type AnyScreen } from './themedScreens';
 
-// Account screens on the navigation root, in a theme provider that runs on the built-in
-// template (no template request), with the platform's HTTP answered by the development
-// platform; system alerts are recorded and their buttons pressed by text.
-
-const builtIn = async (): Promise<ThemeConfig> => {
-  const config = loadLocalApptplConfig();
-  if (!config) throw new Error('no built-in template');
-  return config;
-};
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
-/** The screen as the registry draws it, with the toast host. */
-export function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  function Themed(props: P) {
-    return (
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <ThemeProvider fetchConfig={builtIn} persist={false}>
-          <ShortToastHost />
-          <Screen {...props} />
-        </ThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  return Themed;
-}
+// Account screens on the navigation root under the built-in template (test/themedScreens.tsx),
+// with the platform's HTTP answered by the development platform; system alerts are recorded and
+// their buttons pressed by text.
 
 export interface PlatformUse {
   app: PlatformApp;
@@ -73,26 +36,13 @@ export function answerWithPlatform(
 
 export { jsonAnswer };
 
-/** Registers the screens and mounts a stack whose root is the first of them. */
-export function mountStack(
-  screens: Record<string, ScreenComponent>,
-  root: { name: string; id?: string; passProps?: object },
-) {
-  for (const [name, Screen] of Object.entries(screens)) registerComponent(name, () => Screen);
-  const view = render(<NavigationRoot />);
-  act(() => {
-    void setRoot({
-      root: {
-        stack: {
-          id: 'TestStack',
-          children: [
-            { component: { id: root.id ?? 'root', name: root.name, passProps: root.passProps } },
-          ],
-        },
-      },
-    });
-  });
-  return view;
+/** Registers the screens (each themed) and shows the stack "Stack" with the root screen. */
+export async function mountStack(
+  screens: Record<string, AnyScreen>,
+  root: { name: string; id?: string; passProps?: Record<string, unknown> },
+): Promise<void> {
+  mountThemedScreens(screens, localApptpl as ThemeConfig);
+  await showStackRoot(root.name, root.passProps, root.id);
 }
 
 export function pushScreen(onto: string, name: string, id: string, passProps: object = {}) {
@@ -102,24 +52,15 @@ export function pushScreen(onto: string, name: string, id: string, passProps: ob
 }
 
 /** The registered names of the stack's screens, bottom first. */
-export function stackNames(stackId = 'TestStack'): string[] {
-  const find = (node: unknown): string[] | undefined => {
-    const n = node as { type?: string; id?: string; children?: unknown[]; name?: string };
-    if (!n || typeof n !== 'object') return undefined;
-    if (n.type === 'stack' && n.id === stackId) {
-      return (n.children ?? []).map((child) => (child as { name: string }).name);
-    }
-    for (const child of n.children ?? []) {
-      const found = find(child);
-      if (found) return found;
-    }
-    return undefined;
-  };
-  return find(getNavigationState().root) ?? [];
+export function stackNames(stackId = 'Stack'): string[] {
+  const stack = findLayout(stackId);
+  return stack?.type === 'stack' ? stack.children.map((node) => node.name) : [];
 }
 
-export function visibleNames(): string[] {
-  return getVisibleComponents().map((node) => node.name);
+/** The id of the screen on top of the stack. */
+export function topId(stackId = 'Stack'): string | undefined {
+  const stack = findLayout(stackId);
+  return stack?.type === 'stack' ? stack.children[stack.children.length - 1]?.id : undefined;
 }
 
 export interface RecordedAlert {

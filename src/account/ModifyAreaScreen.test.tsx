@@ -2,7 +2,6 @@ import { PermissionsAndroid, Platform, Text } from 'react-native';
 import * as Location from 'expo-location';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { COUNTY_CENTRE } from '@dev/platform/geocode';
-import { resetNavigationForTests } from '@/platform/navigation';
 import {
   answerWithPlatform,
   jsonAnswer,
@@ -10,7 +9,6 @@ import {
   pushScreen,
   recordAlerts,
   stackNames,
-  themed,
 } from '../../test/accountScreens';
 import type { SentRequest } from '../../test/requests';
 import { setModifyAreaPickerCallback, type AdminArea } from './areaPicker';
@@ -35,7 +33,7 @@ function phoneIsAt(coords: { latitude: number; longitude: number } | 'nowhere') 
 let chosen: AdminArea[];
 
 /** "ModifyArea" pushed over a host page, with the slot filled as the profile screen fills it. */
-function openPicker(
+async function openPicker(
   overrides: Record<string, (r: SentRequest) => Response | Promise<Response>> = {},
 ) {
   const platform = answerWithPlatform(overrides);
@@ -45,8 +43,8 @@ function openPicker(
     expect(stackNames()).toEqual(['Host', 'ModifyArea']);
     chosen.push(area);
   });
-  mountStack(
-    { Host: () => <Text>host</Text>, ModifyArea: themed(ModifyAreaScreen) },
+  await mountStack(
+    { Host: () => <Text>host</Text>, ModifyArea: ModifyAreaScreen },
     { name: 'Host', id: 'host' },
   );
   pushScreen('host', 'ModifyArea', 'area');
@@ -63,7 +61,6 @@ const firstProvince = (name = '北湖省') => screen.findByText(name, {}, { time
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetNavigationForTests();
   jest.replaceProperty(Platform, 'OS', 'ios');
   phoneIsAt(COUNTY_CENTRE);
 });
@@ -74,7 +71,7 @@ afterEach(() => {
 
 describe('picking from the tree', () => {
   it('province, city, county give all three and close the picker', async () => {
-    openPicker();
+    await openPicker();
     fireEvent.press(await firstProvince());
     expect(screen.getByText('你已经选择所在地区')).toBeTruthy();
     fireEvent.press(await screen.findByText('临川市'));
@@ -84,7 +81,7 @@ describe('picking from the tree', () => {
   });
 
   it('the row follows the path: province, then its city', async () => {
-    openPicker();
+    await openPicker();
     fireEvent.press(await screen.findByText('北湖省'));
     fireEvent.press(await screen.findByText('临川市'));
     expect(screen.getByText('北湖省\t临川市')).toBeTruthy();
@@ -134,23 +131,25 @@ describe('picking from the tree', () => {
       { province: '东澄市', city: '东澄市', county: '江北区' },
     ],
   ])('%s', async (_case, provinces, taps, area) => {
-    openPicker({ [TREE_PATH]: tree(...provinces) });
+    await openPicker({ [TREE_PATH]: tree(...provinces) });
     for (const name of taps) fireEvent.press(await screen.findByText(name));
     expect(chosen).toEqual([area]);
   });
 
-  it('"不显示位置" gives "待完善" three times; the row goes after a tap on the list', async () => {
-    openPicker();
+  it('"不显示位置" gives "待完善" three times', async () => {
+    await openPicker();
     fireEvent.press(await screen.findByText('不显示位置'));
     expect(chosen).toEqual([{ province: '待完善', city: '待完善', county: '待完善' }]);
+  });
 
-    openPicker();
+  it('"不显示位置" goes after a tap on the list', async () => {
+    await openPicker();
     fireEvent.press(await screen.findByText('北湖省'));
     expect(screen.queryByText('不显示位置')).toBeNull();
   });
 
   it('the header back returns nothing and empties the slot', async () => {
-    openPicker();
+    await openPicker();
     await screen.findByText('北湖省');
     fireEvent.press(screen.getByLabelText('返回'));
     expect(stackNames()).toEqual(['Host']);
@@ -159,7 +158,7 @@ describe('picking from the tree', () => {
 
   it('a tree that fails to load is told, and "不显示位置" still works', async () => {
     const alerts = recordAlerts();
-    openPicker({ [TREE_PATH]: () => jsonAnswer({ msg: 'gone' }, 404) });
+    await openPicker({ [TREE_PATH]: () => jsonAnswer({ msg: 'gone' }, 404) });
     await waitFor(() =>
       expect(alerts.map((a) => [a.title, a.message])).toEqual([['提示', '地区数据加载失败']]),
     );
@@ -170,7 +169,7 @@ describe('picking from the tree', () => {
 
 describe('the position row', () => {
   it('shows the region of the position; a tap takes it', async () => {
-    openPicker();
+    await openPicker();
     expect(screen.getByText('定位到的当前位置')).toBeTruthy();
     fireEvent.press(await screen.findByText(COUNTY_ROW));
     expect(chosen).toEqual([{ province: '北湖省', city: '临川市', county: 'Tarnfeld县' }]);
@@ -181,7 +180,7 @@ describe('the position row', () => {
   });
 
   it('a province reported as its own city shows province, tab and district', async () => {
-    openPicker({
+    await openPicker({
       [BDC_PATH]: () =>
         jsonAnswer({ principalSubdivision: '东澄市', city: '东澄市', locality: '河西区' }),
     });
@@ -191,7 +190,7 @@ describe('the position row', () => {
 
   it('is inert while locating, and after a tap on the list', async () => {
     let answerGeocoder: () => void = () => undefined;
-    openPicker({
+    await openPicker({
       [BDC_PATH]: () =>
         new Promise<Response>((resolve) => {
           answerGeocoder = () =>
@@ -216,7 +215,7 @@ describe('the position row', () => {
 
   it('no position: "点击重新定位"; a tap locates again', async () => {
     phoneIsAt('nowhere');
-    openPicker();
+    await openPicker();
     const retry = await screen.findByText('点击重新定位');
     phoneIsAt(COUNTY_CENTRE);
     fireEvent.press(retry);
@@ -226,7 +225,7 @@ describe('the position row', () => {
 
   it('a place no geocoder knows: "点击重新定位"', async () => {
     phoneIsAt({ latitude: 0, longitude: 0 });
-    openPicker();
+    await openPicker();
     expect(await screen.findByText('点击重新定位')).toBeTruthy();
   });
 
@@ -235,7 +234,7 @@ describe('the position row', () => {
       coords: COUNTY_CENTRE,
       timestamp: Date.now(),
     });
-    openPicker();
+    await openPicker();
     expect(await screen.findByText(COUNTY_ROW)).toBeTruthy();
     expect(position.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 5000 });
     expect(position.getCurrentPositionAsync).not.toHaveBeenCalled();
@@ -248,7 +247,7 @@ describe('the position row', () => {
       .mockResolvedValueOnce('denied')
       .mockResolvedValue('granted');
     const alerts = recordAlerts();
-    openPicker();
+    await openPicker();
     expect(await screen.findByText('点击开启定位')).toBeTruthy();
     expect(alerts).toHaveLength(1);
     expect(alerts[0]).toMatchObject({

@@ -64,6 +64,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
+    name: 'ModifyInfo',
+    load: () => import('@/account/ModifyInfoScreen').then((m) => m.ModifyInfoScreen),
+    wrapped: true,
+  },
+  {
     name: PERSONAL_SCREEN_NAME,
     load: () => import('@/personal/PersonalPage').then((m) => m.PersonalPage),
     wrapped: true,
