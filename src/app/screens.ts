@@ -1,3 +1,4 @@
+import { REGISTER_SCREEN } from '@/account/accountScreenNames';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -43,6 +44,11 @@ export const BOOTSTRAP_REGISTRATIONS: readonly ScreenRegistration[] = [
  */
 export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   { name: THEME_RUNNER_OVERLAY_NAME, load: () => ThemeRunnerOverlay, wrapped: true },
+  {
+    name: REGISTER_SCREEN,
+    load: () => import('@/account/RegisterScreen').then((m) => m.RegisterScreen),
+    wrapped: true,
+  },
 ];
 
 function factoryOf({ load, wrapped }: ScreenRegistration): ScreenFactory {

@@ -1,0 +1,208 @@
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { getApiParams, type ApiParams } from '@/core/apiParams';
+import type { ThemeConfig } from '@/core/themeConfig';
+import { Line, Svg } from '@/platform/drawing';
+import { mergeOptions } from '@/platform/navigation';
+import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useThemeColor } from '@/theme/colorHooks';
+
+// What the member account forms share: the site values of the current template, the close
+// icon, the filled action button and the readers of the member service's answers.
+
+export const DISABLED_GREY = '#999';
+const FALLBACK_THEME_COLOR = '#f54d42';
+
+export interface AccountSite {
+  config: ThemeConfig | null;
+  apiParams: ApiParams;
+  /** The template's base URL, else the site parameters' one, else empty. */
+  baseUrl: string;
+  /** Requests wait for both the site id and the signing value. */
+  ready: boolean;
+}
+
+export function useAccountSite(): AccountSite {
+  const { config } = useTheme();
+  return useMemo(() => {
+    const apiParams = getApiParams(config);
+    const baseUrl =
+      (typeof config?.baseUrl === 'string' && config.baseUrl) || apiParams.baseUrl || '';
+    return { config, apiParams, baseUrl, ready: !!apiParams.siteId && !!apiParams.apiSign };
+  }, [config]);
+}
+
+export function useAccountThemeColor(): string {
+  const { config } = useTheme();
+  return useThemeColor(config?.style, FALLBACK_THEME_COLOR) ?? FALLBACK_THEME_COLOR;
+}
+
+/** Hides the root tab bar once as the form comes up; the form does not show it again. */
+export function useHideRootTabsOnShow(): void {
+  useEffect(() => {
+    mergeOptions(ROOT_BOTTOM_TABS_ID, { bottomTabs: { visible: false } });
+  }, []);
+}
+
+/** A `status` of 200, as a number or a text. */
+export function isStatus200(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const status = (answer as { status?: unknown }).status;
+  return status === 200 || status === '200';
+}
+
+/** The thrown error's message, or the fallback for anything without one. */
+export function errorMessage(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+export function CloseIconButton({ onPress, size = 22 }: { onPress: () => void; size?: number }) {
+  return (
+    <Pressable role="button" aria-label="关闭" hitSlop={12} onPress={onPress}>
+      <Svg width={size} height={size} viewBox="0 0 22 22">
+        <Line x1={3} y1={3} x2={19} y2={19} stroke="#333333" strokeWidth={1.6} />
+        <Line x1={19} y1={3} x2={3} y2={19} stroke="#333333" strokeWidth={1.6} />
+      </Svg>
+    </Pressable>
+  );
+}
+
+export interface FilledButtonProps {
+  label: string;
+  onPress: () => void;
+  /** Filled with the theme colour; grey otherwise. */
+  filled: boolean;
+  disabled: boolean;
+  busy?: boolean;
+  color: string;
+}
+
+/** The one action button of a form; a white spinner stands in for its label while busy. */
+export function FilledButton({ label, onPress, filled, disabled, busy, color }: FilledButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: filled ? color : DISABLED_GREY }]}
+    >
+      {busy ? (
+        <ActivityIndicator color="#FFFFFF" />
+      ) : (
+        <Text style={styles.buttonText}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** The code button beside a code field: grey while it may not be pressed. */
+export function CodeButton({
+  label,
+  onPress,
+  disabled,
+  color,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  color: string;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.codeButton}
+    >
+      <Text style={[styles.codeText, { color: disabled ? DISABLED_GREY : color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The round "!" before a notice line. */
+export function NoticeLine({ text }: { text: string }) {
+  return (
+    <View style={styles.notice}>
+      <View style={styles.noticeMark}>
+        <Text style={styles.noticeMarkText}>!</Text>
+      </View>
+      <Text style={styles.noticeText}>{text}</Text>
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  toolbar: {
+    height: 44,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  toolbarEnd: {
+    height: 44,
+    paddingHorizontal: 16,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  content: { paddingHorizontal: 30, paddingBottom: 40 },
+  title: {
+    marginTop: 24,
+    marginBottom: 30,
+    fontSize: 24,
+    fontWeight: '600',
+    color: '#222222',
+  },
+  centredTitle: { textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  input: { flex: 1, height: 52, fontSize: 16, color: '#222222', paddingVertical: 0 },
+  staticText: { flex: 1, fontSize: 16, color: '#222222' },
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    height: 18,
+    backgroundColor: '#CCCCCC',
+    marginHorizontal: 10,
+  },
+  gap: { height: 30 },
+  linkRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 16 },
+  smallText: { fontSize: 12, color: '#999999' },
+});
+
+const styles = StyleSheet.create({
+  button: {
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 30,
+  },
+  buttonText: { fontSize: 17, color: '#FFFFFF', fontWeight: '500' },
+  codeButton: { paddingLeft: 10, minWidth: 88, alignItems: 'flex-end', justifyContent: 'center' },
+  codeText: { fontSize: 14 },
+  notice: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  noticeMark: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 1,
+    borderColor: '#999999',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 6,
+  },
+  noticeMarkText: { fontSize: 10, lineHeight: 12, color: '#999999' },
+  noticeText: { flexShrink: 1, fontSize: 12, color: '#999999' },
+});
