@@ -1,4 +1,4 @@
-import { REGISTER_SCREEN } from '@/account/accountScreenNames';
+import { FIND_PWD_SCREEN, REGISTER_SCREEN } from '@/account/accountScreenNames';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -47,6 +47,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: REGISTER_SCREEN,
     load: () => import('@/account/RegisterScreen').then((m) => m.RegisterScreen),
+    wrapped: true,
+  },
+  {
+    name: FIND_PWD_SCREEN,
+    load: () => import('@/account/FindPwdScreen').then((m) => m.FindPwdScreen),
     wrapped: true,
   },
 ];
