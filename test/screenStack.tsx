@@ -1,4 +1,11 @@
-import { ActionSheetIOS, Alert, Text, type AlertButton } from 'react-native';
+import {
+  ActionSheetIOS,
+  Alert,
+  Platform,
+  Text,
+  ToastAndroid,
+  type AlertButton,
+} from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import {
@@ -107,4 +114,20 @@ export function captureDialogs() {
       await act(async () => sheet.answer(index));
     },
   };
+}
+
+/**
+ * Android's system toasts, which outlive the screen that shows them (a drawn toast goes with its
+ * screen): for toasts shown as a screen closes. Sets the platform to Android.
+ */
+export function captureSystemToasts(): string[] {
+  const toasts: string[] = [];
+  jest.replaceProperty(Platform, 'OS', 'android');
+  jest.spyOn(ToastAndroid, 'show').mockImplementation((message) => {
+    toasts.push(message);
+  });
+  jest.spyOn(ToastAndroid, 'showWithGravity').mockImplementation((message) => {
+    toasts.push(message);
+  });
+  return toasts;
 }

@@ -1,4 +1,8 @@
-import { FIND_PWD_SCREEN, REGISTER_SCREEN } from '@/account/accountScreenNames';
+import {
+  FIND_PWD_SCREEN,
+  MODIFY_PWD_SCREEN_NAME,
+  REGISTER_SCREEN,
+} from '@/account/accountScreenNames';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -52,6 +56,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: FIND_PWD_SCREEN,
     load: () => import('@/account/FindPwdScreen').then((m) => m.FindPwdScreen),
+    wrapped: true,
+  },
+  {
+    name: MODIFY_PWD_SCREEN_NAME,
+    load: () => import('@/account/ModifyPwdScreen').then((m) => m.ModifyPwdScreen),
     wrapped: true,
   },
 ];
