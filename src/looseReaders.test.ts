@@ -414,6 +414,7 @@ const EXCLUDED: Record<string, Reasons> = {
     buildSiteHeaders: TYPED,
     buildConfigPostHeaders: TYPED,
     buildFormPostHeaders: TYPED,
+    buildClientFormPostHeaders: TYPED,
   },
   'core/siteApi': {
     getChannelById: SENDS,

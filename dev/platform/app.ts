@@ -18,8 +18,10 @@ import { pictureAnswer } from './fixtures';
 import { registerGovRoutes } from './gov';
 import { createMediaRoutes } from './media';
 import { registerMemberRoutes } from './member';
+import { registerMemberAuthRoutes } from './memberAuth';
 import { registerMemberMsgRoutes } from './memberMsg';
 import { registerMpRoutes } from './mp';
+import { registerOpenPlatformRoutes } from './openPlatform';
 import { registerOperationRoutes } from './operation';
 import { registerRecommendRoutes } from './recommend';
 import { registerRftRoutes } from './rft';
@@ -27,6 +29,7 @@ import { createRoutes, type CheckedRoute } from './routes';
 import { registerSceneRoutes } from './scene';
 import { createRequestLog, maskRequest, type PlatformRequest } from './requestLog';
 import { servicePicturePath } from './serviceData';
+import { outboxOf, type SentSms } from './smsCodes';
 import { createPlatformState } from './state';
 
 // The development platform: the configuration service of the demo sites, their skin file,
@@ -46,6 +49,8 @@ export interface PlatformOptions {
   log?: (line: string) => void;
   /** Whether the splash-ad list holds its demo ad (default yes). */
   splash?: boolean;
+  /** The clock of codes and tokens (default the system's), for tests that move time on. */
+  now?: () => number;
 }
 
 export interface PlatformDev {
@@ -60,6 +65,10 @@ export interface PlatformDev {
   setSplash(on: boolean): void;
   /** The routes that pass a check, with what each asks. */
   checkedRoutes(): CheckedRoute[];
+  /** The POST-only routes, whose GET answers 405. */
+  refusedGets(): string[];
+  /** The SMS messages sent to a phone, newest first, as __dev/sms shows them. */
+  sms(phone: string): SentSms[];
 }
 
 export type PlatformApp = Hono<PlatformEnv> & { dev: PlatformDev };
@@ -116,7 +125,8 @@ const PRIVACY_PAGE = policyPage('隐私政策', [
 
 export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   const app = new Hono<PlatformEnv>();
-  const state = createPlatformState();
+  const now = options.now ?? Date.now;
+  const state = createPlatformState(now(), now);
   const routes = createRoutes(app, state);
   const log = createRequestLog();
   let skin = mergeSkin({ skinType: 0, adFromOther: 0, weatherShow: 0 }, options.skin ?? {});
@@ -136,6 +146,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
     if (c.req.method !== 'OPTIONS' && !path.startsWith('/__dev/')) {
       const entry = { method: c.req.method, path, fields };
       log.add(entry);
+      c.set('logEntry', entry);
       if (options.log) {
         const masked = maskRequest(entry);
         options.log(`[platform] ${masked.method} ${masked.path} ${JSON.stringify(masked.fields)}`);
@@ -221,6 +232,8 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   });
 
   registerMemberRoutes(routes);
+  registerMemberAuthRoutes(routes);
+  registerOpenPlatformRoutes(routes);
   registerOperationRoutes(routes, { splashOn: () => splashOn });
   registerContentRoutes(routes);
   registerMpRoutes(routes);
@@ -256,6 +269,12 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   app.delete('/__dev/requests', (c) => {
     log.clear();
     return c.json({ status: 200 });
+  });
+  // The SMS outbox of one phone: where a developer reads the codes the platform sent.
+  app.get('/__dev/sms', (c) => {
+    const phone = (c.req.query('phone') ?? '').trim();
+    if (!phone) return c.json({ status: 400, msg: '"phone" expected' }, 400);
+    return c.json({ phone, list: outboxOf(state, phone) });
   });
   app.get('/__dev/skin', (c) => c.json(skin));
   app.post('/__dev/skin', async (c) => {
@@ -296,6 +315,8 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
       splashOn = on;
     },
     checkedRoutes: () => routes.checked(),
+    refusedGets: () => routes.refusedGets(),
+    sms: (phone) => outboxOf(state, phone),
   };
   return Object.assign(app, { dev });
 }

@@ -3,6 +3,7 @@ import { createMiddleware } from 'hono/factory';
 import { fail, type AnyRecord } from './answers';
 import { findSiteById, memberMsgSignValue, type Fields, type PlatformSite } from './data';
 import type { DemoMember } from './memberData';
+import type { PlatformRequest } from './requestLog';
 import { expectedSignature, verifySignature } from './sign';
 import { findMember, type PlatformState } from './state';
 
@@ -51,7 +52,12 @@ export function checkSite(fields: Fields, auth: SiteAuth = 'apiSign'): SiteCheck
 // What the context holds: every request its fields and the app's state; behind a check, what
 // the check found.
 
-export type PlatformVars = { fields: Fields; state: PlatformState };
+export type PlatformVars = {
+  fields: Fields;
+  state: PlatformState;
+  /** The request's entry in the request log, where it has one. */
+  logEntry?: PlatformRequest;
+};
 export type PlatformEnv = { Variables: PlatformVars };
 export type SiteVars = PlatformVars & { site: PlatformSite };
 export type MemberVars = SiteVars & { member: DemoMember };

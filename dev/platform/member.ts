@@ -37,11 +37,13 @@ function withSlash(url: string): string {
   return url.replace(/\/+$/, '') + '/';
 }
 
+/** What the service keeps of a member but never shows. */
+const PRIVATE_FIELDS = ['passwordDigest', 'siteKey', 'openids', 'deviceToken'];
+
 /** What the service shows of a member: never the password, avatars as absolute URLs. */
-function publicProfile(member: DemoMember, site: PlatformSite): Record<string, unknown> {
+export function publicProfile(member: DemoMember, site: PlatformSite): Record<string, unknown> {
   const profile: Record<string, unknown> = { ...member };
-  delete profile.passwordDigest;
-  delete profile.siteKey;
+  for (const key of PRIVATE_FIELDS) delete profile[key];
   const headimg = typeof member.headimg === 'string' ? member.headimg : '';
   profile.headimg =
     headimg && !/^https?:\/\//i.test(headimg) ? withSlash(site.domain) + headimg : headimg;
@@ -50,7 +52,7 @@ function publicProfile(member: DemoMember, site: PlatformSite): Record<string, u
 }
 
 /** The password a `re…Pass` field carries, or null when it is not in the service's form. */
-function decodeRePassword(encoded: string | undefined): string | null {
+export function decodeRePassword(encoded: string | undefined): string | null {
   const suffix = memberPasswordSuffix();
   if (!encoded || !encoded.endsWith(suffix)) return null;
   const base64 = encoded.slice(0, encoded.length - suffix.length);
@@ -59,7 +61,10 @@ function decodeRePassword(encoded: string | undefined): string | null {
 }
 
 /** Both forms of one password, consistent with each other; the password or null. */
-function readPasswordPair(digest: string | undefined, encoded: string | undefined): string | null {
+export function readPasswordPair(
+  digest: string | undefined,
+  encoded: string | undefined,
+): string | null {
   const password = decodeRePassword(encoded);
   if (password === null || password === '') return null;
   return digest === md5Hex(password.toLowerCase()) ? password : null;

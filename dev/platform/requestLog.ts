@@ -7,17 +7,25 @@ export interface PlatformRequest {
   method: string;
   path: string;
   fields: Fields;
+  /** The SMS code the request had sent: shown here for development, never in a console line. */
+  smsCode?: string;
 }
 
 export const MASK = '***';
 
 const SECRET_KEY =
-  /(apisign|signature|sign$|pass(word|wd)?|pwd|token|secret|ticket|captcha|smscode|verifycode|phone|mobile|^tel$|idcard)/i;
+  /(apisign|signature|sign$|pass(word|wd)?|pwd|token|secret|ticket|captcha|nonce|openid|unionid|phone|mobile|^tel$|^tid$|idcard|certno)/i;
+// Codes are secrets (SMS, invite and authorisation codes) except those naming a place or a kind.
+const CODE_KEY = /code$/i;
+const PUBLIC_CODE_KEY = /^(site|city|channel|area|region|county|status|error|err|result)code$/i;
+
+function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key) || (CODE_KEY.test(key) && !PUBLIC_CODE_KEY.test(key));
+}
 
 export function maskFields(fields: Fields): Fields {
   const masked: Fields = {};
-  for (const [key, value] of Object.entries(fields))
-    masked[key] = SECRET_KEY.test(key) ? MASK : value;
+  for (const [key, value] of Object.entries(fields)) masked[key] = isSecretKey(key) ? MASK : value;
   return masked;
 }
 

@@ -15,9 +15,12 @@ const LIN = '100231';
 const app = createPlatformApp();
 const routes = app.dev.checkedRoutes();
 
-// The web host's files, the development controls and the recommendation service, which checks
-// its own key, answer without site values.
-const OPEN = /^\/(json|html|upload|root|__dev)\/|^\/recommend\/rec$|^\/\*$/;
+// The web host's files, the development controls, the recommendation service, which checks its
+// own key, and the WeChat and QQ stand-ins, which check the app's own ids, answer without site
+// values.
+const OPEN = /^\/(json|html|upload|root|__dev)\/|^\/recommend\/rec$|^\/(sns|user)\/|^\/\*$/;
+// POST-only routes answer a GET with 405 before any check.
+const refusedGets = new Set(app.dev.refusedGets());
 
 type Fields = Record<string, string>;
 
@@ -44,7 +47,31 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
   [
     '/memberapi/api/member',
     member('apiSign', 500),
-    ['/v2/doChangePass', '/v2/logout', '/v2/unbindUserDevice', '/v2/initialOidcSso'],
+    [
+      '/v2/doChangePass',
+      '/v2/logout',
+      '/v2/unbindUserDevice',
+      '/v2/initialOidcSso',
+      '/v2/doMergeBindCheck',
+      '/v2/doMergeBindPhone',
+      '/changePhone',
+      '/setInviteCode',
+    ],
+  ],
+  [
+    '/memberapi/api/member',
+    guest(500),
+    [
+      '/v2/doMLogin',
+      '/v2/doMLoginOrRegis',
+      '/v2/getLoginSmsCode',
+      '/v2/getMRegisSmsCode',
+      '/v2/doMRegis',
+      '/v2/getSmsCdoeByResetPwd',
+      '/v2/findBackPasswordByNoice',
+      '/v2/doMThirdLoginout',
+      '/v2/getBindPhoneCode',
+    ],
   ],
   [
     '/memberapi/api/msg',
@@ -180,10 +207,19 @@ describe('the route table', () => {
     const checked = new Set(routes.map((route) => `${route.method} ${route.path}`));
     const unchecked = app.routes
       .filter((route) => route.method !== 'ALL' && !OPEN.test(route.path))
+      .filter((route) => !(route.method === 'GET' && refusedGets.has(route.path)))
       .map((route) => `${route.method} ${route.path}`)
       .filter((route) => !checked.has(route));
     expect(unchecked).toEqual([]);
     expect(checked.size).toBeGreaterThan(100);
+  });
+
+  it.each([...refusedGets])('answers GET %s with 405 before its check', async (path) => {
+    const query = new URLSearchParams(siteCommonFields(county, { userId: LIN })).toString();
+    const response = await app.fetch(new Request(`${ORIGIN}${path}?${query}`));
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe('POST');
+    expect(routes.some((route) => route.method === 'POST' && route.path === path)).toBe(true);
   });
 
   it('gives each route the check the table names', () => {

@@ -19,6 +19,8 @@ export interface RouteGroup<V extends PlatformVars> {
   post(path: string, handler: RouteHandler<V>): RouteGroup<V>;
   /** One handler for GET and POST. */
   any(path: string, handler: RouteHandler<V>): RouteGroup<V>;
+  /** A POST whose GET answers HTTP 405 before any check, as the service's framework does. */
+  postOnly(path: string, handler: RouteHandler<V>): RouteGroup<V>;
 }
 
 /** A checked route, as the app's route table lists it. */
@@ -36,11 +38,17 @@ export interface PlatformRoutes {
   group<V extends PlatformVars>(prefix: string, check: Check<V>): RouteGroup<V>;
 }
 
+/** The answer to a method a POST-only route does not take. */
+export function methodNotAllowed(c: Context): Response {
+  return c.json({ status: 405, error: 'Method Not Allowed' }, 405, { Allow: 'POST' });
+}
+
 export function createRoutes(
   app: PlatformHono,
   state: PlatformState,
-): PlatformRoutes & { checked(): CheckedRoute[] } {
+): PlatformRoutes & { checked(): CheckedRoute[]; refusedGets(): string[] } {
   const table: CheckedRoute[] = [];
+  const refused: string[] = [];
 
   function group<V extends PlatformVars>(prefix: string, check: Check<V>): RouteGroup<V> {
     // The check set what V adds to the context before the handler runs.
@@ -54,9 +62,20 @@ export function createRoutes(
       get: add(['GET']),
       post: add(['POST']),
       any: add(['GET', 'POST']),
+      postOnly: (path, handler) => {
+        refused.push(prefix + path);
+        app.get(prefix + path, methodNotAllowed);
+        return add(['POST'])(path, handler);
+      },
     };
     return routes;
   }
 
-  return { app, state, group, checked: () => table.map((route) => ({ ...route })) };
+  return {
+    app,
+    state,
+    group,
+    checked: () => table.map((route) => ({ ...route })),
+    refusedGets: () => [...refused],
+  };
 }

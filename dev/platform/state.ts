@@ -2,6 +2,7 @@ import type { AnyRecord } from './answers';
 import type { PlatformSite } from './data';
 import { demoMembers, type DemoMember } from './memberData';
 import { serviceFixtures } from './serviceData';
+import { createSmsStore, type SmsStore } from './smsCodes';
 
 // What members do on one platform app, shared by all its services so that counts and lists
 // agree: a praise through one service counts in every answer that shows the content, a
@@ -26,6 +27,8 @@ export interface StoredComment {
 export interface PlatformState {
   /** The moment the fixtures' "minutes ago" count back from. */
   epoch: number;
+  /** The clock of everything that expires: codes, tokens. */
+  now: () => number;
   /** The demo members as changed by the profile endpoints; deleted accounts are gone. */
   members: Map<string, DemoMember>;
   /** Who praised a content: member ids, or "app:<appId>" for guests. */
@@ -42,6 +45,10 @@ export interface PlatformState {
   appointments: Map<string, Set<string>>;
   /** Numbers new records' ids. */
   sequence: number;
+  /** The highest member id given out; new members count on from it. */
+  lastMemberId: number;
+  /** The SMS codes sent and their outbox. */
+  sms: SmsStore;
 }
 
 const MINUTE = 60000;
@@ -61,10 +68,14 @@ function favouritesFrom(
   return favourites;
 }
 
-export function createPlatformState(epoch = Date.now()): PlatformState {
+export function createPlatformState(
+  epoch = Date.now(),
+  now: () => number = Date.now,
+): PlatformState {
   const { mp, personal } = serviceFixtures();
   return {
     epoch,
+    now,
     members: new Map(demoMembers().map((member) => [member.id, structuredClone(member)])),
     praise: new Map(),
     // The news favourites five hours apart, the media-account ones an hour apart.
@@ -78,6 +89,8 @@ export function createPlatformState(epoch = Date.now()): PlatformState {
     shares: new Map(),
     appointments: new Map(),
     sequence: 0,
+    lastMemberId: Math.max(0, ...demoMembers().map((member) => Number(member.id) || 0)),
+    sms: createSmsStore(),
   };
 }
 
@@ -90,6 +103,20 @@ export function findMember(
   const id = (userId ?? '').trim();
   const member = id ? state.members.get(id) : undefined;
   return member && (!site || member.siteKey === site.key) ? member : undefined;
+}
+
+/** A member of the site by phone. */
+export function memberByPhone(
+  state: PlatformState,
+  site: PlatformSite,
+  phone: string | undefined,
+): DemoMember | undefined {
+  const wanted = (phone ?? '').trim();
+  if (!wanted) return undefined;
+  for (const member of state.members.values()) {
+    if (member.siteKey === site.key && member.phone === wanted) return member;
+  }
+  return undefined;
 }
 
 /** A new id, unique in the app: the prefix, a running number and the time. */

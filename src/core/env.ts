@@ -1,4 +1,5 @@
 import envRecord from '@/apptpl/env.json';
+import { withTrailingSlash } from '@/lib/url';
 import appRecord from '../../app.json';
 
 // The environment record: build settings written into src/apptpl/env.json by the build.
@@ -6,6 +7,9 @@ import appRecord from '../../app.json';
 interface EnvRecordFile {
   configApiBaseUrl?: string;
   memberApiBaseUrl?: string;
+  prodApiBaseUrl?: string;
+  weChatOpenApiBaseUrl?: string;
+  qqOpenApiBaseUrl?: string;
   referer?: string;
   voteHost?: string;
   forceTestApiHost?: boolean;
@@ -30,6 +34,18 @@ const record = envRecord as EnvRecordFile;
 
 export const CONFIG_API_BASE_URL: string = record.configApiBaseUrl ?? '';
 export const MEMBER_API_BASE_URL: string = record.memberApiBaseUrl ?? CONFIG_API_BASE_URL;
+
+/**
+ * The production platform's base with one trailing "/"; its host serves the login-type file in
+ * every environment.
+ */
+export const PROD_API_BASE_URL: string = withTrailingSlash(record.prodApiBaseUrl ?? '');
+
+/** The open platforms that tell a WeChat or QQ login's user, each with one trailing "/". */
+export const WECHAT_OPEN_API_BASE_URL: string = withTrailingSlash(
+  record.weChatOpenApiBaseUrl ?? '',
+);
+export const QQ_OPEN_API_BASE_URL: string = withTrailingSlash(record.qqOpenApiBaseUrl ?? '');
 
 export const ENV_CONFIG: Readonly<{ configBaseUrl: string; referer: string; voteHost: string }> =
   Object.freeze({

@@ -10,10 +10,16 @@ export async function isQQClientInstalled(): Promise<boolean> {
   return bridge.isQQClientInstalled ? bridge.isQQClientInstalled() : false;
 }
 
+export const QQ_SSO_MISSING_MESSAGE = 'QQ SDK 版本不支持登录';
+
 export async function ssoLogin(): Promise<QQLoginResult> {
-  return (await loadQQBridge()).ssoLogin();
+  const bridge = await loadQQBridge();
+  if (!bridge.ssoLogin) throw new Error(QQ_SSO_MISSING_MESSAGE);
+  return bridge.ssoLogin();
 }
 
+/** A finished authorisation kept while the app was away, once; null when none is kept. */
 export async function consumePendingSsoLoginResult(): Promise<QQLoginResult | null> {
-  return (await loadQQBridge()).consumePendingSsoLoginResult();
+  const bridge = await loadQQBridge();
+  return bridge.consumePendingSsoLoginResult ? bridge.consumePendingSsoLoginResult() : null;
 }

@@ -6,6 +6,8 @@ import {
 } from '@/platform/social/weChat';
 import { SOCIAL_CONFIG } from './socialConfig';
 
+export type { WeChatBinding };
+
 // The app's registration with WeChat and the calls that need it. The registration is tried again
 // by every call until it succeeded (on Android a refused one counts as done); the binding is
 // loaded once and its outcome stands for the run.

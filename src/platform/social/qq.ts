@@ -15,8 +15,13 @@ export interface QQShareScene {
 
 export interface QQBridge {
   isQQClientInstalled?: () => Promise<boolean>;
-  ssoLogin: () => Promise<QQLoginResult>;
-  consumePendingSsoLoginResult: () => Promise<QQLoginResult | null>;
+  /** Opens QQ for the authorisation; absent when the SDK cannot log in. */
+  ssoLogin?: () => Promise<QQLoginResult>;
+  /**
+   * An authorisation that finished while the app was away (iOS), handed back once; then null.
+   * Absent when the SDK keeps none.
+   */
+  consumePendingSsoLoginResult?: () => Promise<QQLoginResult | null>;
   shareNews?: (
     url: string,
     thumbUrl: string,
@@ -50,11 +55,15 @@ interface QQNativeModule {
   getConstants?(): Record<string, unknown>;
 }
 
+export const QQ_AUTH_FAILED_MESSAGE = 'QQ 授权失败';
+
 function loginResultOf(value: unknown): QQLoginResult {
   const record = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
-  const userid = typeof record.userid === 'string' ? record.userid : String(record.userid ?? '');
+  const id = record.userid;
+  const userid =
+    typeof id === 'string' ? id : typeof id === 'number' && Number.isFinite(id) ? String(id) : '';
   const token = typeof record.access_token === 'string' ? record.access_token : '';
-  if (!userid || !token) throw new Error('QQ 登录失败');
+  if (!userid || !token) throw new Error(QQ_AUTH_FAILED_MESSAGE);
   return { userid, access_token: token };
 }
 
@@ -63,20 +72,20 @@ export async function loadQQBridge(): Promise<QQBridge> {
   if (!module) throw new Error('QQSDK native module is not linked');
   const constants = module.getConstants?.() ?? {};
   const bridge: QQBridge = {
-    ssoLogin: async () => {
-      if (typeof module.ssoLogin !== 'function') throw new Error('QQ SDK 不支持登录');
-      return loginResultOf(await module.ssoLogin());
-    },
-    consumePendingSsoLoginResult: async () => {
-      if (typeof module.consumePendingSsoLoginResult !== 'function') return null;
-      const value = await module.consumePendingSsoLoginResult();
-      return value ? loginResultOf(value) : null;
-    },
     shareScene: {
       QQ: module.QQ ?? constants.QQ ?? 0,
       QQZone: module.QQZone ?? constants.QQZone ?? 1,
     },
   };
+  if (typeof module.ssoLogin === 'function') {
+    bridge.ssoLogin = async () => loginResultOf(await module.ssoLogin!());
+  }
+  if (typeof module.consumePendingSsoLoginResult === 'function') {
+    bridge.consumePendingSsoLoginResult = async () => {
+      const value = await module.consumePendingSsoLoginResult!();
+      return value ? loginResultOf(value) : null;
+    };
+  }
   if (typeof module.checkClientInstalled === 'function') {
     bridge.isQQClientInstalled = async () => Boolean(await module.checkClientInstalled!());
   }
