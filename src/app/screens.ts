@@ -1,4 +1,5 @@
 import {
+  BIND_PHONE_SCREEN_NAME,
   FIND_PWD_SCREEN,
   MODIFY_PWD_SCREEN_NAME,
   REGISTER_SCREEN,
@@ -48,6 +49,11 @@ export const BOOTSTRAP_REGISTRATIONS: readonly ScreenRegistration[] = [
  */
 export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   { name: THEME_RUNNER_OVERLAY_NAME, load: () => ThemeRunnerOverlay, wrapped: true },
+  {
+    name: BIND_PHONE_SCREEN_NAME,
+    load: () => import('@/account/BindPhoneScreen').then((m) => m.BindPhoneScreen),
+    wrapped: true,
+  },
   {
     name: REGISTER_SCREEN,
     load: () => import('@/account/RegisterScreen').then((m) => m.RegisterScreen),
