@@ -17,6 +17,7 @@ import { readFields } from './fields';
 import { pictureAnswer } from './fixtures';
 import { registerGovRoutes } from './gov';
 import { createMediaRoutes } from './media';
+import { registerLvnRoutes } from './lvn';
 import { registerMemberRoutes } from './member';
 import { registerMemberAuthRoutes } from './memberAuth';
 import { registerMemberMsgRoutes } from './memberMsg';
@@ -233,6 +234,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
 
   registerMemberRoutes(routes);
   registerMemberAuthRoutes(routes);
+  registerLvnRoutes(routes);
   registerOpenPlatformRoutes(routes);
   registerOperationRoutes(routes, { splashOn: () => splashOn });
   registerContentRoutes(routes);

@@ -68,8 +68,11 @@ export type SelfSignedVars = PlatformVars & { site: PlatformSite | undefined; me
 
 /** What a check asks of a request, for the route table and its tests. */
 export interface CheckRule {
-  /** How the site is proven; "self" where the signature covers the request's own values only. */
-  auth: SiteAuth | 'self';
+  /**
+   * How the site is proven; "self" where the signature covers the request's own values only,
+   * "siteId" where the request names its site without any signing value.
+   */
+  auth: SiteAuth | 'self' | 'siteId';
   member: 'none' | 'required' | 'optional';
   /** The status refusing a user id that names no member of the site. */
   unknownMember?: UnknownMemberStatus;
@@ -130,6 +133,19 @@ export function siteCheck(
       const site = siteOf(c.get('fields'), auth, options);
       if (!site.ok) return c.json(site.answer);
       c.set('site', site.value);
+      await next();
+    }),
+  };
+}
+
+/** A request that names a known site but carries none of its signing values. */
+export function siteIdCheck(): Check<SiteVars> {
+  return {
+    rule: { auth: 'siteId', member: 'none' },
+    middleware: createMiddleware<{ Variables: SiteVars }>(async (c, next) => {
+      const site = findSiteById(c.get('fields').siteId);
+      if (!site) return c.json(UNKNOWN_SITE);
+      c.set('site', site);
       await next();
     }),
   };

@@ -51,9 +51,11 @@ export function publicProfile(member: DemoMember, site: PlatformSite): Record<st
   return profile;
 }
 
-/** The password a `re…Pass` field carries, or null when it is not in the service's form. */
-export function decodeRePassword(encoded: string | undefined): string | null {
-  const suffix = memberPasswordSuffix();
+/** The password a `re…Pass` field carries (Base64 and the suffix), or null when it is not in that form. */
+export function decodeRePassword(
+  encoded: string | undefined,
+  suffix = memberPasswordSuffix(),
+): string | null {
   if (!encoded || !encoded.endsWith(suffix)) return null;
   const base64 = encoded.slice(0, encoded.length - suffix.length);
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || base64.length % 4 !== 0) return null;

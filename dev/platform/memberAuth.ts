@@ -22,7 +22,7 @@ const PASSWORD_MAX = 20;
 const OUTSIDE_TYPES = new Set(['wx', 'qq']);
 
 const MSG_WRONG_LOGIN = '账号或密码错误';
-const MSG_BAD_PHONE = '手机号格式不正确';
+export const MSG_BAD_PHONE = '手机号格式不正确';
 const MSG_BAD_PASSWORD = '密码参数错误';
 const MSG_PASSWORD_LENGTH = `密码长度为${PASSWORD_MIN}-${PASSWORD_MAX}位`;
 const MSG_REGISTERED = '该手机号已注册';
@@ -123,6 +123,14 @@ function mergeMember(state: PlatformState, from: DemoMember, into: DemoMember): 
   moveKeys(state.follows, from.id, into.id, (a, b) => new Set([...a, ...b]));
   for (const members of [...state.praise.values(), ...state.appointments.values()]) {
     if (members.delete(from.id)) members.add(into.id);
+  }
+  // A platform account stays bound when the account merged into has none.
+  const bindings = state.lvn.bindings;
+  const intoBound = [...bindings.values()].includes(into.id);
+  for (const [key, memberId] of bindings) {
+    if (memberId !== from.id) continue;
+    if (intoBound) bindings.delete(key);
+    else bindings.set(key, into.id);
   }
   state.members.delete(from.id);
 }

@@ -35,9 +35,10 @@ const guest = (unknownMember: 401 | 500): CheckRule => ({
   unknownMember,
 });
 
-// What the routes ask beyond the site's apiSign, by prefix: [prefix, check, paths below it].
-// Every other route asks the apiSign only. The content service refuses an unknown member with
-// 401, the other services with 500.
+// What the routes ask other than the site's apiSign alone, by prefix: [prefix, check, paths below
+// it]. Every other route asks the apiSign only. The content service refuses an unknown member
+// with 401, the other services with 500. The government-worker platform's calls without the
+// common fields name their site only.
 const STRICTER: Array<[string, CheckRule, string[]]> = [
   [
     '/memberapi/api/member',
@@ -72,6 +73,27 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
       '/v2/doMThirdLoginout',
       '/v2/getBindPhoneCode',
     ],
+  ],
+  [
+    '/memberapi/api/member/v2',
+    { auth: 'siteId', member: 'none' },
+    [
+      '/lvnTokenValidateNew',
+      '/lvnOrxBingValidate',
+      '/lvnUserPwdLogin',
+      '/lvnSmsCodeLogin',
+      '/getLvnSmsCode',
+    ],
+  ],
+  [
+    '/memberapi/api/member/v2',
+    member('apiSign', 500),
+    ['/lvnOrxConsistencyValidate', '/lvnAccountBind', '/lvnAccountUnbind'],
+  ],
+  [
+    '/memberapi/api/member/v2',
+    guest(500),
+    ['/lvnTokenLogin', '/smsCodeLoginLVNAndBing', '/sendLVNSms', '/registerLVNAccount'],
   ],
   [
     '/memberapi/api/msg',
@@ -146,6 +168,7 @@ type Refusal = [what: string, fields: Fields, answer: object];
 /** Fields that prove the site as the rule asks, for the site named. */
 function proven(rule: CheckRule, extra: Fields = {}, site = county): Fields {
   if (rule.auth === 'apiSign') return siteCommonFields(site, extra);
+  if (rule.auth === 'siteId') return { siteId: site.siteId, ...extra };
   if (rule.auth === 'self') {
     const fields = { siteId: site.siteId, currentTimeMillis: '1', ...extra };
     return { ...fields, signature: expectedSignature(fields, '') };
@@ -164,19 +187,24 @@ function refusals(rule: CheckRule): Refusal[] {
       : [
           ['no site', {}, UNKNOWN_SITE],
           ['an unknown site', proven(rule, { siteId: 'f'.repeat(32) }), UNKNOWN_SITE],
-          ...(rule.auth === 'apiSign'
-            ? ([
-                ["another site's apiSign", siteCommonFields(county, { apiSign: province.apiSign })],
-                ['a signature instead of the apiSign', siteSignedFields(county)],
-              ].map(([what, fields]) => [what, fields, BAD_API_SIGN]) as Refusal[])
-            : ([
-                ['the apiSign in clear', siteCommonFields(county)],
-                [
-                  'a signature over other values',
-                  { ...siteSignedFields(county, { userId: LIN }), userId: '100232' },
-                ],
-                ["another site's signature", siteSignedFields(county, {}, province.apiSign)],
-              ].map(([what, fields]) => [what, fields, BAD_SIGNATURE]) as Refusal[])),
+          ...(rule.auth === 'siteId'
+            ? []
+            : rule.auth === 'apiSign'
+              ? ([
+                  [
+                    "another site's apiSign",
+                    siteCommonFields(county, { apiSign: province.apiSign }),
+                  ],
+                  ['a signature instead of the apiSign', siteSignedFields(county)],
+                ].map(([what, fields]) => [what, fields, BAD_API_SIGN]) as Refusal[])
+              : ([
+                  ['the apiSign in clear', siteCommonFields(county)],
+                  [
+                    'a signature over other values',
+                    { ...siteSignedFields(county, { userId: LIN }), userId: '100232' },
+                  ],
+                  ["another site's signature", siteSignedFields(county, {}, province.apiSign)],
+                ].map(([what, fields]) => [what, fields, BAD_SIGNATURE]) as Refusal[])),
         ];
   const unknown = fail(rule.unknownMember ?? 500, '用户不存在');
   if (rule.member === 'required') cases.push(['no member', proven(rule), fail(401, '请先登录')]);

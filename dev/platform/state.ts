@@ -1,5 +1,6 @@
 import type { AnyRecord } from './answers';
 import type { PlatformSite } from './data';
+import { createLvnStore, type LvnStore } from './lvnData';
 import { demoMembers, type DemoMember } from './memberData';
 import { serviceFixtures } from './serviceData';
 import { createSmsStore, type SmsStore } from './smsCodes';
@@ -49,6 +50,8 @@ export interface PlatformState {
   lastMemberId: number;
   /** The SMS codes sent and their outbox. */
   sms: SmsStore;
+  /** The government-worker platform's accounts, bindings and sessions. */
+  lvn: LvnStore;
 }
 
 const MINUTE = 60000;
@@ -91,6 +94,7 @@ export function createPlatformState(
     sequence: 0,
     lastMemberId: Math.max(0, ...demoMembers().map((member) => Number(member.id) || 0)),
     sms: createSmsStore(),
+    lvn: createLvnStore(),
   };
 }
 

@@ -1,4 +1,7 @@
 import { AppState, NativeModules, Platform } from 'react-native';
+import { createPlatformApp } from '@dev/platform/app';
+import { platformFetchHandler } from '@dev/platform/testing';
+import { getApiParams } from '@/core/apiParams';
 import { MEMBER_API_BASE_URL, PROD_API_BASE_URL } from '@/core/env';
 import { localApptpl } from '@/core/localApptpl';
 import { resetWeChatSdkForTests } from '@/shell/weChatSdk';
@@ -263,6 +266,54 @@ describe('the member of an outside login reply', () => {
     ['no reply', null, '第三方登录失败'],
   ])('fails %s', (_label, reply, message) => {
     expect(() => parseThirdLoginUser(reply, 'o')).toThrow(new Error(message));
+  });
+});
+
+describe('against the development platform', () => {
+  const site = getApiParams(localApptpl);
+
+  function answerByPlatform(): SentRequest[] {
+    const platform = platformFetchHandler(createPlatformApp());
+    return recordRequests((request) => platform(request.input, request.init));
+  }
+
+  it('offers both for the demo site', async () => {
+    installWeChat();
+    installQQ();
+    answerByPlatform();
+    await expect(resolveThirdLoginVisibility()).resolves.toEqual({ wechat: true, qq: true });
+  });
+
+  it('logs a fake WeChat module’s user in as the demo member of its openid', async () => {
+    installWeChat({ sendAuthRequest: async () => ({ errCode: 0, code: 'dev-zhou' }) });
+    answerByPlatform();
+    await expect(loginWithWeChat(site)).resolves.toMatchObject({
+      id: '100232',
+      phone: '13900005678',
+      username: '周远山',
+      openid: 'dev-wx-zhou',
+    });
+  });
+
+  it('makes a new WeChat user a member without phone', async () => {
+    installWeChat({ sendAuthRequest: async () => ({ errCode: 0, code: 'dev-newcomer' }) });
+    answerByPlatform();
+    const user = await loginWithWeChat(site);
+    expect(user).toMatchObject({ username: '微信用户newcomer', openid: 'dev-wx-newcomer' });
+    expect(user.id).toMatch(/\S/);
+    expect(user.phone ?? '').toBe('');
+  });
+
+  it('logs the QQ account of the demo member in', async () => {
+    installQQ({ ssoLogin: async () => ({ userid: 'dev-qq-zhou', access_token: 'dev-zhou' }) });
+    answerByPlatform();
+    await expect(loginWithQQ(site)).resolves.toMatchObject({ id: '100232', openid: 'dev-qq-zhou' });
+  });
+
+  it('passes a refused WeChat code on', async () => {
+    installWeChat({ sendAuthRequest: async () => ({ errCode: 0, code: 'stale' }) });
+    answerByPlatform();
+    await expect(loginWithWeChat(site)).rejects.toThrow('invalid code');
   });
 });
 

@@ -12,6 +12,7 @@ import {
 import { BootstrapScreen } from '@/shell/BootstrapScreen';
 import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
 import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
+import { LOGIN_SCREEN_NAME } from '@/shell/loginGate';
 import { THEME_RUNNER_OVERLAY_NAME } from '@/shell/screenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
 import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
@@ -49,6 +50,11 @@ export const BOOTSTRAP_REGISTRATIONS: readonly ScreenRegistration[] = [
  */
 export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   { name: THEME_RUNNER_OVERLAY_NAME, load: () => ThemeRunnerOverlay, wrapped: true },
+  {
+    name: LOGIN_SCREEN_NAME,
+    load: () => import('@/account/LoginScreen').then((m) => m.LoginScreen),
+    wrapped: true,
+  },
   {
     name: BIND_PHONE_SCREEN_NAME,
     load: () => import('@/account/BindPhoneScreen').then((m) => m.BindPhoneScreen),
