@@ -4,7 +4,11 @@ import { getUserId, getUserInfo, setLoginInfo } from '@/core/userStore';
 import { addDeviceEventListener } from '@/platform/device';
 import { getResolvedOptions } from '@/platform/navigation';
 import { getAllKeys, removeItems } from '@/platform/storage';
-import { isBottomTabsHiddenLocked } from '@/theme/rootTabs';
+import {
+  isBottomTabsHiddenLocked,
+  lockBottomTabsHidden,
+  resetBottomTabsVisibility,
+} from '@/theme/rootTabs';
 import { captureHardwareBack } from '../../test/hardwareBack';
 import { jsonAnswer, recordRequestsByPath, type Answer } from '../../test/requests';
 import {
@@ -34,6 +38,7 @@ let heard: Array<[string, unknown]>;
 let stopListening: Array<() => void>;
 
 beforeEach(async () => {
+  resetBottomTabsVisibility();
   await removeItems(await getAllKeys());
   await setLoginInfo({ id: 'u1', us: 'us1', username: '微信用户' });
   events = [];
@@ -297,8 +302,8 @@ describe('changing the bound number', () => {
 
 describe('leaving', () => {
   it('logs out a member who leaves the bind screen without a phone', async () => {
+    lockBottomTabsHidden();
     await openBindPhone();
-    expect(isBottomTabsHiddenLocked()).toBe(true);
     await press('关闭');
     expect(await getUserId()).toBeNull();
     expect(heard).toEqual([
@@ -344,4 +349,46 @@ describe('completing a WeChat or QQ login', () => {
     expect(heard).toContainEqual(['refresh_me_fragment', undefined]);
     expect(screenShown()).toBe(false);
   });
+
+  it.each<[string, string]>([
+    ['wx', '微信'],
+    ['qq', 'QQ'],
+  ])(
+    'a binding after a %s login runs the login effects as a %s quick login',
+    async (platform, method) => {
+      const toasts = captureSystemToasts();
+      const { paths } = answering({
+        [CHECK]: isReg(0),
+        [CODE]: codeSent,
+        [BIND]: () => jsonAnswer({ status: 200, userInfo: { id: 'u1', username: '微信用户' } }),
+      });
+      await openBindPhone({ ...completion, bindPlatform: platform });
+      expect(isBottomTabsHiddenLocked()).toBe(true);
+      fireEvent.changeText(phoneField(), PHONE);
+      await press('获取验证码');
+      fireEvent.changeText(codeField(), '4321');
+      await press('绑定');
+
+      expect(paths()).toEqual(
+        expect.arrayContaining(['/integralapi/api/integral/event/add', BIND]),
+      );
+      expect(events.filter(([name]) => name !== 'app_click').map(([name]) => name)).toEqual([
+        'bind_mobile',
+        'login',
+        'set_user_id',
+      ]);
+      expect(events.find(([name]) => name === 'bind_mobile')?.[1]).toMatchObject({
+        method: platform,
+      });
+      expect(events.find(([name]) => name === 'login')?.[1]).toMatchObject({
+        method,
+        quick_login: 'true',
+        success: 'true',
+      });
+      expect((await getUserInfo())?.phone).toBe(PHONE);
+      expect(toasts).toEqual(['绑定成功']);
+      expect(isBottomTabsHiddenLocked()).toBe(false);
+      expect(screenShown()).toBe(false);
+    },
+  );
 });

@@ -31,6 +31,7 @@ import {
   useAccountThemeColor,
 } from './accountForm';
 import { bindPhone, changePhone, getBindPhoneCode, mergeBindCheck } from './memberAuthApi';
+import { runPostLoginEffects, type LoginMethod } from './postLoginEffects';
 import { SMS_CODE_BUTTON_TEXT, useSmsCountdown } from './smsCountdown';
 
 // A member binds a phone to the account, or changes the bound one, by an SMS code. A phone that
@@ -82,6 +83,12 @@ export function showMergeBindPrompt(phone: string, options: MergeBindPromptOptio
 }
 
 const PHONE_LENGTH = 11;
+
+function loginMethodOf(platform: string): LoginMethod {
+  if (platform === 'wx') return '微信';
+  if (platform === 'qq') return 'QQ';
+  return '手机号';
+}
 
 function isRegisteredElsewhere(answer: unknown): boolean {
   return numberOf((answer as { isReg?: unknown } | null)?.isReg) === 1;
@@ -241,7 +248,18 @@ export function BindPhoneScreen({
       bindMobile(bindPlatform || '手机号', bindPlatformId || savedId || userId, number);
       const accountId = savedId ?? userId;
       const username = pickNonEmptyUserField(saved.username);
-      if (!loginCompletion) statSetUserId(accountId, username ?? '', number);
+      if (loginCompletion) {
+        await runPostLoginEffects({
+          userId: accountId,
+          username,
+          phone: number,
+          apiParams: { ...apiParams, baseUrl: site.baseUrl },
+          loginMethod: loginMethodOf(bindPlatform),
+          quickLogin: true,
+        });
+      } else {
+        statSetUserId(accountId, username ?? '', number);
+      }
       showShortToast('绑定成功');
       emitModifyPhoneSuccess(number);
       if (loginCompletion) resetBottomTabsVisibility();

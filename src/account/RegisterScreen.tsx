@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import {
+  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -27,6 +28,8 @@ import {
   CloseIconButton,
   CodeButton,
   FilledButton,
+  PIC_TICK_OFF,
+  PIC_TICK_ON,
   errorMessage,
   formStyles,
   isStatus200,
@@ -245,12 +248,8 @@ export function RegisterScreen({ componentId }: ScreenProps) {
             aria-label="同意用户条款和隐私协议"
             hitSlop={8}
             onPress={toggleTerms}
-            style={[
-              styles.box,
-              termsAccepted ? { backgroundColor: themeColor, borderColor: themeColor } : null,
-            ]}
           >
-            {termsAccepted ? <Text style={styles.tick}>✓</Text> : null}
+            <Image source={termsAccepted ? PIC_TICK_ON : PIC_TICK_OFF} style={styles.tick} />
           </Pressable>
           <Text style={formStyles.smallText}>注册即代表同意</Text>
           <Text
@@ -273,15 +272,5 @@ export function RegisterScreen({ componentId }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    borderWidth: 1,
-    borderColor: '#999999',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 6,
-  },
-  tick: { fontSize: 10, lineHeight: 12, color: '#FFFFFF' },
+  tick: { width: 16, height: 16, marginRight: 6 },
 });

@@ -1,8 +1,7 @@
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getApiParams, type ApiParams } from '@/core/apiParams';
 import type { ThemeConfig } from '@/core/themeConfig';
-import { Line, Svg } from '@/platform/drawing';
 import { mergeOptions } from '@/platform/navigation';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -10,6 +9,12 @@ import { useThemeColor } from '@/theme/colorHooks';
 
 // What the member account forms share: the site values of the current template, the close
 // icon, the filled action button and the readers of the member service's answers.
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const PIC_CLOSE: number = require('../assets/images/login/login_close.png');
+export const PIC_TICK_OFF: number = require('../assets/images/login/login_check_off.png');
+export const PIC_TICK_ON: number = require('../assets/images/login/login_check_on.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const DISABLED_GREY = '#999';
 const FALLBACK_THEME_COLOR = '#f54d42';
@@ -60,10 +65,7 @@ export function errorMessage(error: unknown, fallback: string): string {
 export function CloseIconButton({ onPress, size = 22 }: { onPress: () => void; size?: number }) {
   return (
     <Pressable role="button" aria-label="关闭" hitSlop={12} onPress={onPress}>
-      <Svg width={size} height={size} viewBox="0 0 22 22">
-        <Line x1={3} y1={3} x2={19} y2={19} stroke="#333333" strokeWidth={1.6} />
-        <Line x1={19} y1={3} x2={3} y2={19} stroke="#333333" strokeWidth={1.6} />
-      </Svg>
+      <Image source={PIC_CLOSE} style={{ width: size, height: size }} />
     </Pressable>
   );
 }
