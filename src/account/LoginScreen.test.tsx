@@ -469,6 +469,7 @@ describe('a password login', () => {
       'event:login',
       'event:set_user_id',
       FOLLOW_PATH,
+      '/memberapi/api/msg/countNotReadChkMsg',
       'integral:login',
       'integral:login_continuous',
     ]);

@@ -22,7 +22,7 @@ beforeEach(() => {
 
 afterEach(() => setStatProvider(null));
 
-it('reports the login, then syncs the follows, then reports both login points, each awaited', async () => {
+it('reports the login, syncs the follows, reads the unread count, then reports both login points, each awaited', async () => {
   const sent = recordRequests((request) => {
     steps.push(request.fields.code ?? request.url.pathname);
     return jsonAnswer({ status: 200 });
@@ -32,6 +32,7 @@ it('reports the login, then syncs the follows, then reports both login points, e
     'login',
     'set_user_id',
     '/mpapi/api/mp/media/getUserSubScribeMediaList',
+    '/memberapi/api/msg/countNotReadChkMsg',
     'login',
     'login_continuous',
   ]);

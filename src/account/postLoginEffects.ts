@@ -2,6 +2,7 @@ import { login as statLogin, setUserId as statSetUserId } from '@/core/analytics
 import type { ApiParams } from '@/core/apiParams';
 import { ensureFollowedSubscribesSynced } from '@/content/followedMediaSync';
 import { addIntegralEvent } from '@/content/integralReport';
+import { refreshMsgCountFromApi } from '@/personal/msgCountStore';
 
 // What follows every finished login, whichever road it took, one step after the other.
 
@@ -31,6 +32,7 @@ export async function runPostLoginEffects(record: PostLoginRecord): Promise<void
   statLogin(userId, record.loginMethod, record.quickLogin ?? false, true);
   statSetUserId(userId, record.username ?? '', record.phone ?? '');
   await ignoringFailure(() => ensureFollowedSubscribesSynced({ ...site, userId }));
+  await ignoringFailure(() => refreshMsgCountFromApi({ ...site, userId }));
   for (const code of ['login', 'login_continuous']) {
     await ignoringFailure(() => addIntegralEvent({ ...site, userId, contentId: '', code }));
   }
