@@ -10,6 +10,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import {
   NavigationRoot,
+  getNavigationState,
   getVisibleComponentId,
   push,
   registerComponent,
@@ -29,6 +30,8 @@ import { ShortToastHost } from '@/ui/ShortToastHost';
 afterEach(() => dismissActiveShortToast());
 
 export const BELOW_SCREEN_ID = 'below';
+/** A second plain page, between "Below" and the screen, when the test asks for one. */
+export const MIDDLE_SCREEN_ID = 'middle';
 export const SCREEN_ID = 'screen';
 
 const offline = async (): Promise<never> => {
@@ -50,12 +53,15 @@ export function withTestTheme<P extends object>(Screen: ComponentType<P>): Compo
   };
 }
 
-/** Mounts the navigation root with "Below" and pushes the screen onto it under `SCREEN_ID`. */
+/**
+ * Mounts the navigation root with "Below" (and "Middle" above it when asked) and pushes the
+ * screen on top under `SCREEN_ID`.
+ */
 export async function pushScreen<P extends object>(
   name: string,
   Screen: ComponentType<P>,
   passProps: Partial<P> = {},
-  options?: Options,
+  { options, middle = false }: { options?: Options; middle?: boolean } = {},
 ): Promise<void> {
   act(() => resetNavigationForTests());
   registerComponent('Below', () => Below);
@@ -67,12 +73,21 @@ export async function pushScreen<P extends object>(
         stack: { id: 'Stack', children: [{ component: { id: BELOW_SCREEN_ID, name: 'Below' } }] },
       },
     });
+    if (middle) {
+      await push(BELOW_SCREEN_ID, { component: { id: MIDDLE_SCREEN_ID, name: 'Below' } });
+    }
     await push(BELOW_SCREEN_ID, { component: { id: SCREEN_ID, name, passProps, options } });
   });
 }
 
 /** Whether the pushed screen is still the one in view. */
 export const screenShown = (): boolean => getVisibleComponentId() === SCREEN_ID;
+
+/** The ids of the stack, bottom to top. */
+export function stackIds(): string[] {
+  const root = getNavigationState().root;
+  return root?.type === 'stack' ? root.children.map((child) => child.id) : [];
+}
 
 export interface ShownAlert {
   title: string;
