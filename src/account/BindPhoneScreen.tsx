@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { emitModifyPhoneSuccess, emitRefreshMeFragment } from '@/core/accountEvents';
 import { appClick, bindMobile, setUserId as statSetUserId } from '@/core/analytics';
 import {
@@ -14,18 +14,17 @@ import { pickNonEmptyUserField, type UserInfo } from '@/core/userRecord';
 import { numberOf, trimmedText } from '@/lib/looseRecord';
 import { showActionSheet, showAlert } from '@/platform/dialog';
 import { mergeOptions, pop, type ScreenProps } from '@/platform/navigation';
-import { useSafeAreaInsets } from '@/platform/safeArea';
 import { showShortToast } from '@/platform/toast';
 import { useNavigationBackHandler, useStackHideBottomTabs } from '@/shell/stackChrome';
 import { resetBottomTabsVisibility } from '@/theme/rootTabs';
-import { AppTextInput } from '@/ui/AppTextInput';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import {
+  AccountFormPage,
   CloseIconButton,
   CodeButton,
   FilledButton,
+  FormField,
   errorMessage,
-  formStyles,
   isStatus200,
   useAccountSite,
   useAccountThemeColor,
@@ -118,7 +117,6 @@ export function BindPhoneScreen({
 }: BindPhoneScreenProps) {
   const site = useAccountSite();
   const themeColor = useAccountThemeColor();
-  const insets = useSafeAreaInsets();
   const countdown = useSmsCountdown();
   const loginCompletion = isBind && fromThirdLogin;
   const [userId, setUserIdState] = useState<string | null>(null);
@@ -342,61 +340,54 @@ export function BindPhoneScreen({
     phone.trim().length === PHONE_LENGTH && code.trim().length >= 4 && !submitting;
 
   return (
-    <View style={[formStyles.fill, { paddingTop: insets.top }]}>
-      <PersonalScreenHeader
-        title={title}
-        hideBack={loginCompletion}
-        onBack={() => void close()}
-        rightNode={isBind ? <CloseIconButton onPress={() => void close()} /> : null}
-      />
-      <KeyboardAvoidingView
-        style={formStyles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        keyboardVerticalOffset={80}
-      >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.content}>
-          <Text style={[formStyles.title, formStyles.centredTitle]}>{title}</Text>
-          <View style={formStyles.row}>
-            <AppTextInput
-              style={formStyles.input}
-              placeholder="请输入手机号"
-              keyboardType="phone-pad"
-              maxLength={PHONE_LENGTH}
-              value={phone}
-              onChangeText={changePhoneText}
-            />
-            <View style={countdown.running ? styles.dimmed : null}>
-              <CodeButton
-                label={countdown.running ? `${countdown.seconds}s` : SMS_CODE_BUTTON_TEXT}
-                disabled={countdown.running}
-                color={themeColor}
-                onPress={() => void requestCode()}
-              />
-            </View>
-          </View>
-          <View style={formStyles.row}>
-            <AppTextInput
-              style={formStyles.input}
-              placeholder="请输入验证码"
-              keyboardType="number-pad"
-              maxLength={6}
-              value={code}
-              onChangeText={setCode}
-            />
-          </View>
-          <View style={submitAllowed ? null : styles.dimmed}>
-            <FilledButton
-              label={isBind ? '绑定' : '确定'}
-              filled
-              disabled={!submitAllowed}
-              busy={submitting}
+    <AccountFormPage
+      header={
+        <PersonalScreenHeader
+          title={title}
+          hideBack={loginCompletion}
+          onBack={() => void close()}
+          rightNode={isBind ? <CloseIconButton onPress={() => void close()} /> : null}
+        />
+      }
+      title={title}
+      centredTitle
+      keyboardOffset={80}
+    >
+      <FormField
+        placeholder="请输入手机号"
+        keyboardType="phone-pad"
+        maxLength={PHONE_LENGTH}
+        value={phone}
+        onChangeText={changePhoneText}
+        after={
+          <View style={countdown.running ? styles.dimmed : null}>
+            <CodeButton
+              label={countdown.running ? `${countdown.seconds}s` : SMS_CODE_BUTTON_TEXT}
+              disabled={countdown.running}
               color={themeColor}
-              onPress={() => void submit()}
+              onPress={() => void requestCode()}
             />
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+        }
+      />
+      <FormField
+        placeholder="请输入验证码"
+        keyboardType="number-pad"
+        maxLength={6}
+        value={code}
+        onChangeText={setCode}
+      />
+      <View style={submitAllowed ? null : styles.dimmed}>
+        <FilledButton
+          label={isBind ? '绑定' : '确定'}
+          filled
+          disabled={!submitAllowed}
+          busy={submitting}
+          color={themeColor}
+          onPress={() => void submit()}
+        />
+      </View>
+    </AccountFormPage>
   );
 }
 

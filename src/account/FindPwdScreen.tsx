@@ -1,14 +1,11 @@
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { appClick } from '@/core/analytics';
 import { trimmedText } from '@/lib/looseRecord';
 import { showAlert } from '@/platform/dialog';
 import type { ScreenProps } from '@/platform/navigation';
-import { useSafeAreaInsets } from '@/platform/safeArea';
 import { popNavigationScreen } from '@/shell/stackChrome';
-import { AppTextInput } from '@/ui/AppTextInput';
 import {
-  CloseIconButton,
   CodeButton,
   FilledButton,
   errorMessage,
@@ -17,6 +14,9 @@ import {
   useAccountSite,
   useAccountThemeColor,
   useHideRootTabsOnShow,
+  AccountFormPage,
+  CloseToolbar,
+  FormField,
 } from './accountForm';
 import { getFindPwdSmsCode, retrievePwd } from './memberAuthApi';
 import { smsResendLabel, useSmsCountdown } from './smsCountdown';
@@ -33,7 +33,6 @@ const PHONE_LENGTH = 11;
 export function FindPwdScreen({ componentId, phone: givenPhone }: FindPwdScreenProps) {
   const site = useAccountSite();
   const themeColor = useAccountThemeColor();
-  const insets = useSafeAreaInsets();
   const countdown = useSmsCountdown();
   const startPhone = typeof givenPhone === 'string' ? givenPhone : '';
   const [step, setStep] = useState<1 | 2>(startPhone.length === PHONE_LENGTH ? 2 : 1);
@@ -100,80 +99,64 @@ export function FindPwdScreen({ componentId, phone: givenPhone }: FindPwdScreenP
   };
 
   return (
-    <KeyboardAvoidingView
-      style={[formStyles.fill, { paddingTop: insets.top }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <View style={formStyles.toolbarEnd}>
-        <CloseIconButton onPress={close} />
-      </View>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.content}>
-        <Text style={formStyles.title}>找回密码</Text>
-        {step === 1 ? (
-          <>
-            <View style={formStyles.row}>
-              <AppTextInput
-                style={formStyles.input}
-                placeholder="请输入手机号"
-                keyboardType="phone-pad"
-                maxLength={PHONE_LENGTH}
-                value={phone}
-                onChangeText={setPhone}
-              />
-            </View>
-            <FilledButton
-              label="下一步"
-              filled={phoneFits}
-              disabled={!phoneFits}
-              color={themeColor}
-              onPress={() => {
-                if (phoneFits) setStep(2);
-              }}
-            />
-          </>
-        ) : (
-          <>
-            <View style={formStyles.row}>
-              <Text style={formStyles.staticText}>{`手机号：${phone}`}</Text>
-            </View>
-            <View style={formStyles.row}>
-              <AppTextInput
-                style={formStyles.input}
-                placeholder="请输入验证码"
-                keyboardType="number-pad"
-                maxLength={6}
-                value={code}
-                onChangeText={setCode}
-              />
+    <AccountFormPage header={<CloseToolbar onClose={close} />} title="找回密码">
+      {step === 1 ? (
+        <>
+          <FormField
+            placeholder="请输入手机号"
+            keyboardType="phone-pad"
+            maxLength={PHONE_LENGTH}
+            value={phone}
+            onChangeText={setPhone}
+          />
+          <FilledButton
+            label="下一步"
+            filled={phoneFits}
+            disabled={!phoneFits}
+            color={themeColor}
+            onPress={() => {
+              if (phoneFits) setStep(2);
+            }}
+          />
+        </>
+      ) : (
+        <>
+          <View style={formStyles.row}>
+            <Text style={formStyles.staticText}>{`手机号：${phone}`}</Text>
+          </View>
+          <FormField
+            placeholder="请输入验证码"
+            keyboardType="number-pad"
+            maxLength={6}
+            value={code}
+            onChangeText={setCode}
+            after={
               <CodeButton
                 label={smsResendLabel(countdown.seconds)}
                 disabled={countdown.running}
                 color={themeColor}
                 onPress={() => void requestCode()}
               />
-            </View>
-            <View style={formStyles.row}>
-              <AppTextInput
-                style={formStyles.input}
-                placeholder="请输入新密码（6-20位）"
-                secureTextEntry
-                autoCapitalize="none"
-                maxLength={20}
-                value={password}
-                onChangeText={setPassword}
-              />
-            </View>
-            <FilledButton
-              label="提交"
-              filled={submitAllowed}
-              disabled={!submitAllowed}
-              busy={busy}
-              color={themeColor}
-              onPress={() => void submit()}
-            />
-          </>
-        )}
-      </ScrollView>
-    </KeyboardAvoidingView>
+            }
+          />
+          <FormField
+            placeholder="请输入新密码（6-20位）"
+            secureTextEntry
+            autoCapitalize="none"
+            maxLength={20}
+            value={password}
+            onChangeText={setPassword}
+          />
+          <FilledButton
+            label="提交"
+            filled={submitAllowed}
+            disabled={!submitAllowed}
+            busy={busy}
+            color={themeColor}
+            onPress={() => void submit()}
+          />
+        </>
+      )}
+    </AccountFormPage>
   );
 }

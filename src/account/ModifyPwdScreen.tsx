@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 import { emitModifyPwdSuccess } from '@/core/accountEvents';
 import { modifyPwd } from '@/core/memberProfileApi';
 import { getDisplayPhoneFromStored } from '@/core/phoneDisplay';
@@ -7,15 +6,14 @@ import { getUserId, getUserInfo } from '@/core/userStore';
 import { trimmedText } from '@/lib/looseRecord';
 import { showAlert } from '@/platform/dialog';
 import { pop, type ScreenProps } from '@/platform/navigation';
-import { useSafeAreaInsets } from '@/platform/safeArea';
 import { showShortToast } from '@/platform/toast';
 import { popNavigationScreen } from '@/shell/stackChrome';
-import { AppTextInput } from '@/ui/AppTextInput';
 import {
-  CloseIconButton,
+  AccountFormPage,
+  CloseToolbar,
   FilledButton,
+  FormField,
   errorMessage,
-  formStyles,
   useAccountSite,
   useAccountThemeColor,
   useHideRootTabsOnShow,
@@ -46,7 +44,6 @@ export function modifyPwdInputProblem(
 export function ModifyPwdScreen({ componentId }: ScreenProps) {
   const site = useAccountSite();
   const themeColor = useAccountThemeColor();
-  const insets = useSafeAreaInsets();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -104,45 +101,32 @@ export function ModifyPwdScreen({ componentId }: ScreenProps) {
   };
 
   return (
-    <View style={[formStyles.fill, { paddingTop: insets.top }]}>
-      <View style={formStyles.toolbarEnd}>
-        <CloseIconButton onPress={close} />
-      </View>
-      <KeyboardAvoidingView
-        style={formStyles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.content}>
-          <Text style={[formStyles.title, formStyles.centredTitle]}>修改密码</Text>
-          {(
-            [
-              ['请输入原密码', oldPassword, setOldPassword],
-              ['请输入新密码', newPassword, setNewPassword],
-              ['请再次输入新密码', confirm, setConfirm],
-            ] as const
-          ).map(([placeholder, value, onChange]) => (
-            <View key={placeholder} style={formStyles.row}>
-              <AppTextInput
-                style={formStyles.input}
-                placeholder={placeholder}
-                secureTextEntry
-                autoCapitalize="none"
-                maxLength={20}
-                value={value}
-                onChangeText={onChange}
-              />
-            </View>
-          ))}
-          <FilledButton
-            label="提交"
-            filled={lengthsFit}
-            disabled={!lengthsFit || submitting}
-            busy={submitting}
-            color={themeColor}
-            onPress={() => void submit()}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <AccountFormPage header={<CloseToolbar onClose={close} />} title="修改密码" centredTitle>
+      {(
+        [
+          ['请输入原密码', oldPassword, setOldPassword],
+          ['请输入新密码', newPassword, setNewPassword],
+          ['请再次输入新密码', confirm, setConfirm],
+        ] as const
+      ).map(([placeholder, value, onChange]) => (
+        <FormField
+          key={placeholder}
+          placeholder={placeholder}
+          secureTextEntry
+          autoCapitalize="none"
+          maxLength={20}
+          value={value}
+          onChangeText={onChange}
+        />
+      ))}
+      <FilledButton
+        label="提交"
+        filled={lengthsFit}
+        disabled={!lengthsFit || submitting}
+        busy={submitting}
+        color={themeColor}
+        onPress={() => void submit()}
+      />
+    </AccountFormPage>
   );
 }

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appClick, register as statRegister } from '@/core/analytics';
 import { getUserInfo as fetchMemberProfile } from '@/core/memberProfileApi';
 import { resolveAgreementUrl, resolvePrivacyStatementUrl } from '@/core/sitePolicy';
@@ -17,15 +8,12 @@ import { pickNonEmptyUserField } from '@/core/userRecord';
 import { recordOf, trimmedText, type AnyRecord } from '@/lib/looseRecord';
 import { showAlert } from '@/platform/dialog';
 import { push, type ScreenProps } from '@/platform/navigation';
-import { useSafeAreaInsets } from '@/platform/safeArea';
 import { readText, writeText } from '@/platform/storage';
 import { showShortToast } from '@/platform/toast';
 import { AGREEMENT_WEBVIEW_SCREEN } from '@/shell/screenNames';
 import { popNavigationScreen } from '@/shell/stackChrome';
-import { AppTextInput } from '@/ui/AppTextInput';
 import { MSG_SMS_CODE_SENT } from '@/ui/messages';
 import {
-  CloseIconButton,
   CodeButton,
   FilledButton,
   PIC_TICK_OFF,
@@ -36,6 +24,9 @@ import {
   useAccountSite,
   useAccountThemeColor,
   useHideRootTabsOnShow,
+  AccountFormPage,
+  CloseToolbar,
+  FormField,
 } from './accountForm';
 import { getRegisSmsCode, register } from './memberAuthApi';
 import { smsResendLabel, useSmsCountdown } from './smsCountdown';
@@ -85,7 +76,6 @@ async function storeRegisteredLogin(
 export function RegisterScreen({ componentId }: ScreenProps) {
   const site = useAccountSite();
   const themeColor = useAccountThemeColor();
-  const insets = useSafeAreaInsets();
   const countdown = useSmsCountdown();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -187,87 +177,71 @@ export function RegisterScreen({ componentId }: ScreenProps) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={[formStyles.fill, { paddingTop: insets.top }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <View style={formStyles.toolbarEnd}>
-        <CloseIconButton onPress={close} />
-      </View>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.content}>
-        <Text style={formStyles.title}>快速注册</Text>
-        <View style={formStyles.row}>
-          <AppTextInput
-            style={formStyles.input}
-            placeholder="请输入手机号"
-            keyboardType="phone-pad"
-            maxLength={PHONE_LENGTH}
-            value={phone}
-            onChangeText={setPhone}
-          />
-        </View>
-        <View style={formStyles.row}>
-          <AppTextInput
-            style={formStyles.input}
-            placeholder="请输入密码（6-20位）"
-            secureTextEntry
-            autoCapitalize="none"
-            maxLength={20}
-            value={password}
-            onChangeText={setPassword}
-          />
-        </View>
-        <View style={formStyles.row}>
-          <AppTextInput
-            style={formStyles.input}
-            placeholder="请输入验证码"
-            keyboardType="number-pad"
-            maxLength={6}
-            value={code}
-            onChangeText={setCode}
-          />
+    <AccountFormPage header={<CloseToolbar onClose={close} />} title="快速注册">
+      <FormField
+        placeholder="请输入手机号"
+        keyboardType="phone-pad"
+        maxLength={PHONE_LENGTH}
+        value={phone}
+        onChangeText={setPhone}
+      />
+      <FormField
+        placeholder="请输入密码（6-20位）"
+        secureTextEntry
+        autoCapitalize="none"
+        maxLength={20}
+        value={password}
+        onChangeText={setPassword}
+      />
+      <FormField
+        placeholder="请输入验证码"
+        keyboardType="number-pad"
+        maxLength={6}
+        value={code}
+        onChangeText={setCode}
+        after={
           <CodeButton
             label={smsResendLabel(countdown.seconds)}
             disabled={!codeAllowed}
             color={themeColor}
             onPress={() => void requestCode()}
           />
-        </View>
-        <FilledButton
-          label="注册"
-          filled={registerAllowed}
-          disabled={!registerAllowed || submitting}
-          busy={submitting}
-          color={themeColor}
-          onPress={() => void submit()}
-        />
-        <View style={formStyles.linkRow}>
-          <Pressable
-            role="checkbox"
-            aria-checked={termsAccepted}
-            aria-label="同意用户条款和隐私协议"
-            hitSlop={8}
-            onPress={toggleTerms}
-          >
-            <Image source={termsAccepted ? PIC_TICK_ON : PIC_TICK_OFF} style={styles.tick} />
-          </Pressable>
-          <Text style={formStyles.smallText}>注册即代表同意</Text>
-          <Text
-            style={[formStyles.smallText, { color: themeColor }]}
-            onPress={() => openAgreement('agreement')}
-          >
-            《用户条款》
-          </Text>
-          <Text style={formStyles.smallText}>和</Text>
-          <Text
-            style={[formStyles.smallText, { color: themeColor }]}
-            onPress={() => openAgreement('privacy')}
-          >
-            《隐私协议》
-          </Text>
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        }
+      />
+      <FilledButton
+        label="注册"
+        filled={registerAllowed}
+        disabled={!registerAllowed || submitting}
+        busy={submitting}
+        color={themeColor}
+        onPress={() => void submit()}
+      />
+      <View style={formStyles.linkRow}>
+        <Pressable
+          role="checkbox"
+          aria-checked={termsAccepted}
+          aria-label="同意用户条款和隐私协议"
+          hitSlop={8}
+          onPress={toggleTerms}
+        >
+          <Image source={termsAccepted ? PIC_TICK_ON : PIC_TICK_OFF} style={styles.tick} />
+        </Pressable>
+        <Text style={formStyles.smallText}>注册即代表同意</Text>
+        <Text
+          style={[formStyles.smallText, { color: themeColor }]}
+          onPress={() => openAgreement('agreement')}
+        >
+          《用户条款》
+        </Text>
+        <Text style={formStyles.smallText}>和</Text>
+        <Text
+          style={[formStyles.smallText, { color: themeColor }]}
+          onPress={() => openAgreement('privacy')}
+        >
+          《隐私协议》
+        </Text>
+      </View>
+    </AccountFormPage>
   );
 }
 

@@ -1,11 +1,24 @@
-import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { getApiParams, type ApiParams } from '@/core/apiParams';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { mergeOptions } from '@/platform/navigation';
+import { useSafeAreaInsets } from '@/platform/safeArea';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useThemeColor } from '@/theme/colorHooks';
+import { AppTextInput } from '@/ui/AppTextInput';
 
 // What the member account forms share: the site values of the current template, the close
 // icon, the filled action button and the readers of the member service's answers.
@@ -67,6 +80,65 @@ export function CloseIconButton({ onPress, size = 22 }: { onPress: () => void; s
     <Pressable role="button" aria-label="关闭" hitSlop={12} onPress={onPress}>
       <Image source={PIC_CLOSE} style={{ width: size, height: size }} />
     </Pressable>
+  );
+}
+
+/** The bar of a form page with only the close icon, at the right. */
+export function CloseToolbar({ onClose }: { onClose: () => void }) {
+  return (
+    <View style={formStyles.toolbarEnd}>
+      <CloseIconButton onPress={onClose} />
+    </View>
+  );
+}
+
+export interface AccountFormPageProps {
+  header: ReactNode;
+  title: string;
+  centredTitle?: boolean;
+  /** How far the iOS keyboard lift is offset. */
+  keyboardOffset?: number;
+  children: ReactNode;
+}
+
+/**
+ * A form page below the safe-area top: its header, then a scrolling form that keeps taps while
+ * the keyboard is up and moves up with it on iOS.
+ */
+export function AccountFormPage({
+  header,
+  title,
+  centredTitle = false,
+  keyboardOffset,
+  children,
+}: AccountFormPageProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[formStyles.fill, { paddingTop: insets.top }]}>
+      {header}
+      <KeyboardAvoidingView
+        style={formStyles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={keyboardOffset}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.content}>
+          <Text style={[formStyles.title, centredTitle ? formStyles.centredTitle : null]}>
+            {title}
+          </Text>
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+/** One input of a form on its underlined row, with what stands after it (a code button). */
+export function FormField({ after, ...input }: TextInputProps & { after?: ReactNode }) {
+  return (
+    <View style={formStyles.row}>
+      <AppTextInput style={formStyles.input} {...input} />
+      {after}
+    </View>
   );
 }
 
