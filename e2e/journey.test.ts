@@ -27,6 +27,10 @@ const TABS: [label: string, screen: string][] = [
 ];
 const SELECTED_RED = 'rgb(233, 37, 44)';
 const PLACEHOLDER = '未注册的页面：';
+/** Tab screens that are built, by a text a visitor sees on them; the others draw placeholders. */
+const BUILT_SCREENS: Partial<Record<string, string>> = {
+  Personal: '登录即同意《用户条款与隐私协议》',
+};
 
 let browser: Browser;
 
@@ -141,6 +145,12 @@ async function expectTabSelected(page: Page, index: number, how: string): Promis
   assert.equal(state.labelColor, SELECTED_RED, `${label} label after ${how}`);
   for (const [other] of TABS.filter((_, i) => i !== index)) {
     assert.equal((await readTab(page, other)).selected, false, `${other} still selected`);
+  }
+  const built = BUILT_SCREENS[screen];
+  if (built) {
+    assert.deepEqual(await screenInView(page), []);
+    await page.getByText(built, { exact: true }).waitFor({ timeout: 5000 });
+    return;
   }
   assert.deepEqual(await screenInView(page), [{ index, text: `${PLACEHOLDER}${screen}` }]);
 }

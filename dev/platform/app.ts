@@ -24,6 +24,7 @@ import { registerMemberMsgRoutes } from './memberMsg';
 import { registerMpRoutes } from './mp';
 import { registerOpenPlatformRoutes } from './openPlatform';
 import { registerOperationRoutes } from './operation';
+import { registerPersonalRoutes } from './personal';
 import { registerRecommendRoutes } from './recommend';
 import { registerRftRoutes } from './rft';
 import { createRoutes, type CheckedRoute } from './routes';
@@ -244,6 +245,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerGovRoutes(routes);
   registerMemberMsgRoutes(routes);
   registerRecommendRoutes(routes);
+  registerPersonalRoutes(routes);
   // Media files are public, as on the platform's file host.
   app.route('/', createMediaRoutes());
 

@@ -2,7 +2,9 @@ import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { addFollowedMedia, isMediaFollowed } from '@/content/followedMedia';
 import { setUserId } from '@/core/userStore';
 import { registerCommandListener, setRoot } from '@/platform/navigation';
+import { PersonalPage } from '@/personal/PersonalPage';
 import { bootstrapPushService } from '@/shell/pushService';
+import { getScreenForFootItem } from '@/shell/screenNames';
 import { hasTenantH5SsoFailed, markTenantH5SsoFailed } from '@/shell/tenantSso';
 import { startApp } from './entry';
 import { BOOTSTRAP_REGISTRATIONS, LATER_REGISTRATIONS } from './screens';
@@ -23,6 +25,13 @@ describe('the screen registry', () => {
     expect(all.filter((r) => !r.wrapped).map((r) => r.name)).toEqual([
       'IosKeyboardDoneAccessoryOverlay',
     ]);
+  });
+
+  it('registers the "me" page under the name the main root gives the "personal" foot item', async () => {
+    const { name } = getScreenForFootItem({ toolType: 'personal', name: '我的' }, 4);
+    const registration = LATER_REGISTRATIONS.find((r) => r.name === name);
+    expect(registration?.wrapped).toBe(true);
+    expect(await registration?.load()).toBe(PersonalPage);
   });
 
   it('loads every later screen lazily but the runner overlay of the start-up road', () => {

@@ -1,3 +1,4 @@
+import { LUVENOR_LOGIN_SCREEN_NAME } from '@/account/lvnScreenName';
 import {
   BIND_PHONE_SCREEN_NAME,
   FIND_PWD_SCREEN,
@@ -13,7 +14,7 @@ import { BootstrapScreen } from '@/shell/BootstrapScreen';
 import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
 import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
 import { LOGIN_SCREEN_NAME } from '@/shell/loginGate';
-import { THEME_RUNNER_OVERLAY_NAME } from '@/shell/screenNames';
+import { PERSONAL_SCREEN_NAME, THEME_RUNNER_OVERLAY_NAME } from '@/shell/screenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
 import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
 import { withThemeProvider } from '@/shell/withThemeProvider';
@@ -53,6 +54,16 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: LOGIN_SCREEN_NAME,
     load: () => import('@/account/LoginScreen').then((m) => m.LoginScreen),
+    wrapped: true,
+  },
+  {
+    name: PERSONAL_SCREEN_NAME,
+    load: () => import('@/personal/PersonalPage').then((m) => m.PersonalPage),
+    wrapped: true,
+  },
+  {
+    name: LUVENOR_LOGIN_SCREEN_NAME,
+    load: () => import('@/account/LuvenorLoginScreen').then((m) => m.LuvenorLoginScreen),
     wrapped: true,
   },
   {

@@ -28,6 +28,8 @@ interface EnvRecordFile {
     tenantH5Map?: Record<string, string>;
   };
   weChatInAppUserAgent?: string;
+  govServicePortalUrl?: string;
+  lvnServiceHosts?: string[];
 }
 
 const record = envRecord as EnvRecordFile;
@@ -135,3 +137,23 @@ export const WEB_SERVICE_HOSTS: Readonly<WebServiceHosts> = Object.freeze({
 
 /** The user agent of WeChat's in-app browser, for the page that opens only inside WeChat. */
 export const WECHAT_IN_APP_USER_AGENT: string = (record.weChatInAppUserAgent ?? '').trim();
+
+/**
+ * The provincial media user agent: the whole user agent of the government-worker platform's
+ * service pages, the same text the radio and TV requests send.
+ */
+export const PROVINCIAL_MEDIA_USER_AGENT: string = RFT_MEDIA_USER_AGENT;
+
+/** The provincial government service portal, where platform accounts are registered. */
+export const GOV_SERVICE_PORTAL_URL: string = (record.govServicePortalUrl ?? '').trim();
+
+/**
+ * Where the government-worker platform's service pages live, the only pages its temporary token
+ * goes to: a bare host (and its subdomains) over https, or one exact scheme and host.
+ */
+export const LVN_SERVICE_HOSTS: readonly string[] = Object.freeze(
+  (record.lvnServiceHosts ?? [])
+    .filter((entry): entry is string => typeof entry === 'string')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => entry !== ''),
+);
