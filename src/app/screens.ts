@@ -2,6 +2,8 @@ import { LUVENOR_LOGIN_SCREEN_NAME } from '@/account/lvnScreenName';
 import {
   BIND_PHONE_SCREEN_NAME,
   FIND_PWD_SCREEN,
+  LUVENOR_CERTIFICATION_SCREEN_NAME,
+  LUVENOR_REGISTER_SCREEN_NAME,
   MODIFY_PWD_SCREEN_NAME,
   REGISTER_SCREEN,
 } from '@/account/accountScreenNames';
@@ -84,6 +86,17 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: MODIFY_PWD_SCREEN_NAME,
     load: () => import('@/account/ModifyPwdScreen').then((m) => m.ModifyPwdScreen),
+    wrapped: true,
+  },
+  {
+    name: LUVENOR_CERTIFICATION_SCREEN_NAME,
+    load: () =>
+      import('@/account/LuvenorCertificationScreen').then((m) => m.LuvenorCertificationScreen),
+    wrapped: true,
+  },
+  {
+    name: LUVENOR_REGISTER_SCREEN_NAME,
+    load: () => import('@/account/LuvenorRegisterScreen').then((m) => m.LuvenorRegisterScreen),
     wrapped: true,
   },
 ];
