@@ -17,6 +17,7 @@ import {
   resetNavigationForTests,
   setRoot,
   type Options,
+  type ScreenComponent,
 } from '@/platform/navigation';
 import { dismissActiveShortToast } from '@/platform/toast';
 import { ThemeProvider } from '@/theme/ThemeProvider';
@@ -61,11 +62,23 @@ export async function pushScreen<P extends object>(
   name: string,
   Screen: ComponentType<P>,
   passProps: Partial<P> = {},
-  { options, middle = false }: { options?: Options; middle?: boolean } = {},
+  {
+    options,
+    middle = false,
+    others = {},
+  }: {
+    options?: Options;
+    middle?: boolean;
+    /** Further screens the screen pushes, by name. */
+    others?: Record<string, ScreenComponent>;
+  } = {},
 ): Promise<void> {
   act(() => resetNavigationForTests());
   registerComponent('Below', () => Below);
   registerComponent(name, () => withTestTheme(Screen));
+  for (const [other, OtherScreen] of Object.entries(others)) {
+    registerComponent(other, () => withTestTheme(OtherScreen));
+  }
   render(<NavigationRoot />);
   await act(async () => {
     await setRoot({
