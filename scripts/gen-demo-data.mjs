@@ -18,6 +18,7 @@ import {
   segment,
   triangle,
 } from './shapes.mjs';
+import { recommendSiteInfoFields } from './recommendKeys.mjs';
 import { md5 } from './seeded.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -760,7 +761,7 @@ const siteInfoFixture = {
     templateId: md5(`apptpl:${county.siteId}`),
     agreementUrl: 'html/agreement.html',
     privacyStatementUrl: 'html/privacyStatement.html',
-    json: { ...RECOMMEND },
+    json: { ...RECOMMEND, ...recommendSiteInfoFields(county.siteId) },
   },
   province: {
     siteName: province.siteName,

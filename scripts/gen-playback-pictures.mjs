@@ -1,7 +1,8 @@
 // Writes the players' packaged pictures: the news audio player's under src/assets/images/audio/
 // (cover placeholder, bar controls, the audio page's background, controls and action separator)
-// and the inline video player's under src/assets/images/video/ (play, pause, exit fullscreen).
-// They are plain placeholders of the build's artwork. A second run writes the same files.
+// and the inline video player's under src/assets/images/video/ (play, pause, exit fullscreen),
+// and the audio mark of news list pictures under src/assets/images/news_list/. They are plain
+// placeholders of the build's artwork. A second run writes the same files.
 // Usage: node scripts/gen-playback-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -116,6 +117,14 @@ const pictures = [
     ]),
   ],
   ['images/video/ic_video_shrink.png', picture(45, 45, [[shrink, '#ffffff']])],
+  [
+    'images/news_list/news_audio.png',
+    picture(60, 60, [
+      [circle(50, 50, 50), '#000000', 0.45],
+      [ring(50, 50, 50, 45), '#ffffff'],
+      [note, '#ffffff'],
+    ]),
+  ],
 ];
 
 for (const [name, bytes] of pictures) {

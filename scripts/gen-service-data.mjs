@@ -11,6 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clipForPath, loadClips } from './mediaClips.mjs';
 import { encodePng } from './png.mjs';
+import { RECOMMEND_KINDS, recommendServiceKey } from './recommendKeys.mjs';
 import { chooser, md5 } from './seeded.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -687,12 +688,11 @@ function personal() {
 // ---------------------------------------------------------------------------------------------
 
 function recommendation() {
-  return {
-    keys: {
-      [id('rec', county.siteId, 'mp').slice(0, 24)]: { siteId: county.siteId, kind: 'mp' },
-      [id('rec', county.siteId, 'detail').slice(0, 24)]: { siteId: county.siteId, kind: 'detail' },
-    },
-  };
+  const keys = {};
+  for (const kind of Object.keys(RECOMMEND_KINDS)) {
+    keys[recommendServiceKey(county.siteId, kind)] = { siteId: county.siteId, kind };
+  }
+  return { keys };
 }
 
 const services = {

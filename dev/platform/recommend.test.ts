@@ -1,6 +1,6 @@
 import { createPlatformApp, type PlatformApp } from './app';
 import { contentFixtures } from './content';
-import { siteByKey } from './data';
+import { siteByKey, siteInfoFor } from './data';
 import { serviceFixtures } from './serviceData';
 
 const URL_REC = 'http://127.0.0.1:8787/recommend/rec';
@@ -90,5 +90,23 @@ describe('the recommendation service', () => {
     ],
   ])('refuses %s', async (_label, change, context, msg) => {
     expect(JSON.parse(await ask(body(change, context)))).toMatchObject({ success: false, msg });
+  });
+
+  it('is announced with its own keys in the county site information', () => {
+    const announced = siteInfoFor(county)!.json;
+    expect(announced).toMatchObject({
+      recommendMpSwitch: 1,
+      recommendMpApiKey: MP_KEY,
+      recommendContentDetailSwitch: 1,
+      recommendContentDetailApiKey: DETAIL_KEY,
+    });
+    for (const field of [
+      'recommendMpScenarioID',
+      'recommendMpCode',
+      'recommendContentDetailScenarioID',
+      'recommendContentDetailCode',
+    ]) {
+      expect(announced[field]).toEqual(expect.stringMatching(/\S/));
+    }
   });
 });

@@ -16,7 +16,15 @@ import { BootstrapScreen } from '@/shell/BootstrapScreen';
 import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
 import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
 import { LOGIN_SCREEN_NAME } from '@/shell/loginGate';
-import { PERSONAL_SCREEN_NAME, THEME_RUNNER_OVERLAY_NAME } from '@/shell/screenNames';
+import {
+  AGREEMENT_WEBVIEW_SCREEN,
+  COMMON_WEB_SCREEN_NAME,
+  PERSONAL_SCREEN_NAME,
+  TAB_HOST_SCREEN_NAME,
+  TAB_SCREEN_NAME,
+  THEME_RUNNER_OVERLAY_NAME,
+  TOOL_PLACEHOLDER_SCREEN_NAME,
+} from '@/shell/screenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
 import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
 import { withThemeProvider } from '@/shell/withThemeProvider';
@@ -66,6 +74,31 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: LUVENOR_LOGIN_SCREEN_NAME,
     load: () => import('@/account/LuvenorLoginScreen').then((m) => m.LuvenorLoginScreen),
+    wrapped: true,
+  },
+  {
+    name: TAB_HOST_SCREEN_NAME,
+    load: () => import('@/shell/TabHostScreen').then((m) => m.TabHostScreen),
+    wrapped: true,
+  },
+  {
+    name: TOOL_PLACEHOLDER_SCREEN_NAME,
+    load: () => import('@/shell/ToolPlaceholderScreen').then((m) => m.ToolPlaceholderScreen),
+    wrapped: true,
+  },
+  {
+    name: TAB_SCREEN_NAME,
+    load: () => import('@/shell/TabScreen').then((m) => m.TabScreen),
+    wrapped: true,
+  },
+  {
+    name: COMMON_WEB_SCREEN_NAME,
+    load: () => import('@/shell/CommonWebScreen').then((m) => m.CommonWebScreen),
+    wrapped: true,
+  },
+  {
+    name: AGREEMENT_WEBVIEW_SCREEN,
+    load: () => import('@/shell/AgreementWebViewScreen').then((m) => m.AgreementWebViewScreen),
     wrapped: true,
   },
   {

@@ -3,6 +3,7 @@
 
 export type Flag = number | string;
 
+/** One channel as the template, the configuration service and the stored order hold it. */
 export interface ChannelBean {
   id?: string;
   name?: string;
@@ -10,13 +11,16 @@ export interface ChannelBean {
   pid?: string;
   siteId?: string;
   sourceType?: string;
-  channelType?: number;
+  /** 5 is a web channel; the service also sends it as text. */
+  channelType?: number | string;
   linkUrl?: string;
   otherSite?: string;
   otherChannel?: string;
   rftType?: number;
+  /** A channel the client made up (the "全部" child tab): its list is all contents of `alias`. */
+  isVirtual?: boolean;
   isFixed?: number;
-  isshow?: number;
+  isshow?: number | null;
   isDefaultSub?: number;
   sort?: number;
   isShowSub?: number;
@@ -28,8 +32,12 @@ export interface ChannelBean {
   thumb?: string;
   logo?: string;
   icon?: string;
-  isOpenRecommend?: number;
+  /** "2" (as text) marks a recommendation channel. */
+  recommendType?: number | string;
+  isOpenRecommend?: number | string;
   isInjection?: number;
+  /** Handed to sharing of a channel page; -1 when absent. */
+  contentType?: number;
   [key: string]: unknown;
 }
 

@@ -7,6 +7,8 @@ export const TAB_SCREEN_NAME = 'Tab';
  */
 export const THEME_RUNNER_OVERLAY_NAME = 'ThemeRunnerOverlay';
 export const TAB_HOST_SCREEN_NAME = 'TabHost';
+/** The page a title-bar slot without a feature of its own opens (`tag`, `name`). */
+export const TOOL_PLACEHOLDER_SCREEN_NAME = 'ToolPlaceholder';
 export const NEWS_SCREEN_NAME = 'News';
 export const SERVICE_SCREEN_NAME = 'Service';
 export const WEMEDIA_SCREEN_NAME = 'Wemedia';

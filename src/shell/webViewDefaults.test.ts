@@ -20,14 +20,18 @@ type PageWindow = Window &
 let page: PageWindow;
 let doc: Document;
 
-/** A fresh page in its own frame with `head`, whose messages to the app are collected. */
-function openPage(head: string, title = ''): string[] {
+/**
+ * A fresh page in its own frame with `head`, whose messages to the app are collected; it is still
+ * being parsed unless `parsed` is set.
+ */
+function openPage(head: string, title = '', parsed = false): string[] {
   const frame = document.createElement('iframe');
   document.body.appendChild(frame);
   page = frame.contentWindow as PageWindow;
   doc = page.document;
   doc.head.innerHTML = head;
   doc.title = title;
+  if (!parsed) Object.defineProperty(doc, 'readyState', { value: 'loading', configurable: true });
   const posted: string[] = [];
   page.ReactNativeWebView = { postMessage: (data) => posted.push(data) };
   return posted;
@@ -49,6 +53,12 @@ describe('the bridge', () => {
     run(WEBVIEW_APP_BRIDGE_JS);
     contentLoaded();
     expect(untitled).toEqual([]);
+  });
+
+  it('posts the title at once when it comes to a page already parsed', () => {
+    const posted = openPage('', '用户服务协议', true);
+    run(WEBVIEW_APP_BRIDGE_JS);
+    expect(posted.map((m) => JSON.parse(m))).toEqual([{ type: 'title', title: '用户服务协议' }]);
   });
 
   it('keeps an App object of the page and posts what resize is given', () => {

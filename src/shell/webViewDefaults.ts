@@ -8,12 +8,14 @@ export { APP_WEBVIEW_DEFAULT_PROPS } from '@/platform/webview';
 
 /**
  * The bridge: `App.resize(h)` posts {"type":"resize","height":h}; once the DOM content has loaded,
- * a non-empty document title is posted as {"type":"title","title":…}.
+ * a non-empty document title is posted as {"type":"title","title":…}. Run on a document already
+ * parsed (the browser's web view may reach a small page only then), it posts the title at once.
  */
 export const WEBVIEW_APP_BRIDGE_JS = `(function(){
 function post(m){try{window.ReactNativeWebView.postMessage(JSON.stringify(m));}catch(e){}}
 try{var app=window.App;if(!app){app={};window.App=app;}app.resize=function(h){post({type:'resize',height:h});};}catch(e){}
-try{document.addEventListener('DOMContentLoaded',function(){try{var t=document.title;if(t){post({type:'title',title:t});}}catch(e){}});}catch(e){}
+function title(){try{var t=document.title;if(t){post({type:'title',title:t});}}catch(e){}}
+try{if(document.readyState==='loading'){document.addEventListener('DOMContentLoaded',title);}else{title();}}catch(e){}
 })();true;`;
 
 export const NEWS_CHANNEL_VIEWPORT_STYLE_ID = 'app-news-channel-viewport-fix';

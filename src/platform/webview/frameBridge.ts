@@ -5,13 +5,15 @@ import {
   reachableWindow,
 } from './frameAccess';
 import { FRAME_MESSAGE_MARK } from './frameDocument';
+import { createFrameTextZoom } from './frameTextZoom';
 import type { WebViewHandle, WebViewNavigationRequest, WebViewProps } from './types';
 
 // The browser web view's side of its iframe. Inline pages run sandboxed and talk through
 // postMessage; a page of the app's own origin is reached directly: the before-content script
 // runs as soon as its document exists (before its scripts where the browser lets the web view in
 // that early, else once it is parsed), messages go both ways, its links are decided and its HTTP
-// status is read. A page of another origin is only shown: no scripts, request headers, user
+// status is read, its text follows the text zoom, and its history depth tells whether the web
+// view can go back. A page of another origin is only shown: no scripts, request headers, user
 // agent or status reach it.
 
 const WATCH_INTERVAL_MS = 5;
@@ -26,6 +28,8 @@ export interface FrameBridge extends WebViewHandle {
   loaded(): void;
   /** A message posted to the app's window. */
   received(event: MessageEvent): void;
+  /** The text zoom prop changed. */
+  textZoomChanged(): void;
   dispose(): void;
 }
 
@@ -49,6 +53,12 @@ export function createFrameBridge(
 ): FrameBridge {
   let attached: Document | null = null;
   let watch: ReturnType<typeof setInterval> | null = null;
+  const zoom = createFrameTextZoom();
+  // Pages loaded in the frame since the source was set, and how far back the history goes.
+  let loads = 0;
+  let depth = 0;
+  let goingBack = false;
+  let reloading = false;
 
   const allows = (request: WebViewNavigationRequest): boolean => {
     const decide = props().onShouldStartLoadWithRequest;
@@ -108,6 +118,11 @@ export function createFrameBridge(
   return {
     sourceChanged() {
       attached = null;
+      zoom.stop();
+      loads = 0;
+      depth = 0;
+      goingBack = false;
+      reloading = false;
       const uri = sourceUri(props());
       props().onLoadStart?.({ nativeEvent: { url: uri || 'about:srcdoc', loading: true } });
       if (uri && isSameOriginAddress(uri, window.location.href)) startWatching();
@@ -117,16 +132,29 @@ export function createFrameBridge(
       const current = props();
       const win = reachableWindow(frame());
       let url = sourceUri(current) || 'about:srcdoc';
-      if (win && !isInline()) {
+      const reachable = Boolean(win) && !isInline();
+      if (loads > 0 && !reloading) depth = goingBack ? Math.max(0, depth - 1) : depth + 1;
+      loads += 1;
+      goingBack = false;
+      reloading = false;
+      if (win && reachable) {
         attach(win);
         url = win.document.URL;
         runIn(win, current.injectedJavaScript);
+        zoom.apply(win.document, current.textZoom);
         const status = readDocumentStatus(win);
         if (status !== undefined && status >= 400) {
           current.onHttpError?.({ nativeEvent: { url, statusCode: status } });
         }
       }
-      current.onLoadEnd?.({ nativeEvent: { url, loading: false } });
+      // Another origin's history is out of reach, so there is none to go back to.
+      const canGoBack = reachable && depth > 0;
+      current.onNavigationStateChange?.({ url, loading: false, canGoBack });
+      current.onLoadEnd?.({ nativeEvent: { url, loading: false, canGoBack } });
+    },
+    textZoomChanged() {
+      const win = reachableWindow(frame());
+      if (win && !isInline()) zoom.apply(win.document, props().textZoom);
     },
     received(event) {
       const win = frame()?.contentWindow;
@@ -145,11 +173,15 @@ export function createFrameBridge(
         props().onMessage?.({ nativeEvent: { data: String(payload.data ?? ''), url: pageUrl } });
       }
     },
-    dispose: stopWatching,
+    dispose() {
+      stopWatching();
+      zoom.stop();
+    },
     reload() {
       const element = frame();
       try {
         const win = reachableWindow(element);
+        reloading = loads > 0;
         if (win && !isInline()) win.location.reload();
         else if (element && !isInline()) element.setAttribute('src', element.src);
       } catch {
@@ -158,6 +190,7 @@ export function createFrameBridge(
     },
     goBack() {
       try {
+        if (depth > 0) goingBack = true;
         frame()?.contentWindow?.history.back();
       } catch {
         // another origin's history is out of reach

@@ -34,6 +34,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     nativeID,
     touchesEnabled,
     mediaPlaybackRequiresUserAction,
+    textZoom,
   } = props;
   const touchable = touchesEnabled !== false;
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -56,6 +57,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     bridge.current?.sourceChanged();
     return () => bridge.current?.dispose();
   }, [uri, html, htmlBase]);
+
+  useEffect(() => {
+    bridge.current?.textZoomChanged();
+  }, [textZoom]);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => bridge.current?.received(event);

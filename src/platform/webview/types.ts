@@ -81,6 +81,8 @@ export interface WebViewProps {
   onLoadStart?: (event: WebViewLoadEvent) => void;
   onLoadEnd?: (event: WebViewLoadEvent) => void;
   onLoadProgress?: (event: WebViewLoadEvent) => void;
+  /** The page shown and whether the web view has history to go back to. */
+  onNavigationStateChange?: (navigation: WebViewNavigation) => void;
   onError?: (event: WebViewErrorEvent) => void;
   onHttpError?: (event: WebViewHttpErrorEvent) => void;
   style?: StyleProp<ViewStyle>;
@@ -107,6 +109,8 @@ export interface WebViewProps {
   allowsBackForwardNavigationGestures?: boolean;
   androidLayerType?: 'none' | 'software' | 'hardware';
   scalesPageToFit?: boolean;
+  /** Android: the page's text size in percent (the browser's web view: same-origin pages). */
+  textZoom?: number;
   setBuiltInZoomControls?: boolean;
   setDisplayZoomControls?: boolean;
   setSupportMultipleWindows?: boolean;

@@ -1,0 +1,191 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { getTallyBottomTagStyle } from '@/content/newsItemDisplay';
+import { useNewsListTopTagColor, useVoiceBroadcastColor } from '@/theme/colorHooks';
+import { useThemeOptional } from '@/theme/ThemeProvider';
+import { IconPaipaiVisitEye } from '@/ui/listActionIcons';
+import { PIC_PRAISE_SELECTED, PIC_PRAISE_UNSELECTED } from '@/ui/uiPictures';
+import { formatCount } from './formatCount';
+import { NEWS_TOP_TAG_COLOR, NewsTopIcon, VoiceBroadcastIcon } from './listIcons';
+
+// The meta line under a list title: read-aloud, top badge or tags, source, time and comments on
+// the left, read and praise counts at the right end. A line with nothing to show is not drawn.
+
+export type NewsListBottomMetaVariant = 'default' | 'topicChannel' | 'topicSpecial';
+
+export interface NewsListBottomMetaProps {
+  isTop?: boolean;
+  tallyTags?: readonly string[];
+  sourceName?: string;
+  timeStr?: string;
+  commentCount?: number;
+  visitCount?: number;
+  showReadCount?: boolean;
+  canVoice?: boolean;
+  voiceIconColor?: string;
+  topColor?: string;
+  onVoicePress?: () => void;
+  variant?: NewsListBottomMetaVariant;
+  praiseCount?: number;
+  showPraise?: boolean;
+  isPraise?: boolean;
+}
+
+/** The meta variant of a row: special-topic lists, else topic channel lists, else the default. */
+export function metaVariantOf(
+  topicSpecialSource?: boolean,
+  topicListMode?: boolean,
+): NewsListBottomMetaVariant {
+  if (topicSpecialSource) return 'topicSpecial';
+  return topicListMode ? 'topicChannel' : 'default';
+}
+
+const VOICE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const EMPTY_TAGS: readonly string[] = [];
+
+function NewsListBottomMetaView({
+  isTop = false,
+  tallyTags = EMPTY_TAGS,
+  sourceName,
+  timeStr = '',
+  commentCount = 0,
+  visitCount = 0,
+  showReadCount = false,
+  canVoice = false,
+  voiceIconColor,
+  topColor = NEWS_TOP_TAG_COLOR,
+  onVoicePress,
+  variant = 'default',
+  praiseCount = 0,
+  showPraise = false,
+  isPraise = false,
+}: NewsListBottomMetaProps) {
+  const style = useThemeOptional()?.config?.style;
+  const themeVoiceColor = useVoiceBroadcastColor(style);
+  const themeTopColor = useNewsListTopTagColor(style);
+  const voiceColor = voiceIconColor ?? themeVoiceColor;
+  const topTint = topColor === NEWS_TOP_TAG_COLOR ? (themeTopColor ?? topColor) : topColor;
+  const source = typeof sourceName === 'string' ? sourceName.trim() : '';
+  const tags = !isTop ? tallyTags : EMPTY_TAGS;
+  const praised = showPraise && praiseCount > 0;
+  const shown =
+    canVoice ||
+    isTop ||
+    tags.length > 0 ||
+    source !== '' ||
+    timeStr !== '' ||
+    commentCount > 0 ||
+    showReadCount ||
+    praised;
+  if (!shown) return null;
+
+  const special = variant === 'topicSpecial';
+  const textStyle = special ? styles.specialText : styles.text;
+  const sourceProps =
+    variant === 'topicChannel'
+      ? { style: [textStyle, styles.gap, styles.shrink] }
+      : {
+          numberOfLines: 1,
+          style: [textStyle, styles.gap, special ? styles.shrink : styles.keep],
+        };
+  return (
+    <View style={styles.row} testID="news-list-meta">
+      <View style={styles.left}>
+        {canVoice && onVoicePress ? (
+          <TouchableOpacity
+            testID="news-list-voice"
+            accessibilityRole="button"
+            hitSlop={VOICE_HIT_SLOP}
+            onPress={onVoicePress}
+            style={[styles.keep, styles.voice]}
+          >
+            <VoiceBroadcastIcon size={16} color={voiceColor} />
+          </TouchableOpacity>
+        ) : null}
+        {isTop ? (
+          <View style={[styles.top, styles.keep]}>
+            <NewsTopIcon color={topTint} />
+            <Text style={[styles.topText, { color: topTint }]}>置顶</Text>
+          </View>
+        ) : null}
+        {tags.length > 0 ? (
+          <View style={[styles.tags, styles.keep]}>
+            {tags.map((tag, i) => {
+              const look = getTallyBottomTagStyle(tag);
+              return (
+                <View
+                  key={`${tag}-${i}`}
+                  style={[
+                    styles.tag,
+                    { borderColor: look.borderColor, backgroundColor: look.backgroundColor },
+                  ]}
+                >
+                  <Text numberOfLines={1} style={[styles.tagText, { color: look.textColor }]}>
+                    {tag}
+                  </Text>
+                </View>
+              );
+            })}
+          </View>
+        ) : null}
+        {source !== '' ? <Text {...sourceProps}>{source}</Text> : null}
+        {timeStr !== '' ? (
+          <Text
+            numberOfLines={1}
+            style={[textStyle, styles.gap, special ? styles.keep : styles.shrink]}
+          >
+            {timeStr}
+          </Text>
+        ) : null}
+        {commentCount > 0 ? (
+          <Text numberOfLines={1} style={[textStyle, styles.gap, styles.keep]}>
+            {`${commentCount}评论`}
+          </Text>
+        ) : null}
+      </View>
+      {showReadCount ? (
+        <View style={styles.count} testID="news-list-read-count">
+          <IconPaipaiVisitEye width={12} height={13} color="#999999" />
+          <Text style={[styles.text, styles.countText]}>{formatCount(visitCount)}</Text>
+        </View>
+      ) : null}
+      {praised ? (
+        <View style={styles.count} testID="news-list-praise-count">
+          <Image
+            source={isPraise ? PIC_PRAISE_SELECTED : PIC_PRAISE_UNSELECTED}
+            style={styles.praise}
+          />
+          <Text style={[styles.text, styles.countText]}>{formatCount(praiseCount)}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const NewsListBottomMeta = memo(NewsListBottomMetaView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8, minHeight: 18 },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  keep: { flexShrink: 0 },
+  shrink: { flexShrink: 1 },
+  voice: { marginRight: 6 },
+  top: { flexDirection: 'row', alignItems: 'center', marginRight: 6 },
+  topText: { fontSize: 11, marginLeft: 2 },
+  tags: { flexDirection: 'row', flexWrap: 'nowrap', marginRight: 2 },
+  tag: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 2,
+    paddingHorizontal: 3,
+    marginRight: 4,
+    height: 16,
+    justifyContent: 'center',
+  },
+  tagText: { fontSize: 10 },
+  text: { fontSize: 12, color: '#999999' },
+  specialText: { fontSize: 13, color: '#666666' },
+  gap: { marginRight: 8 },
+  count: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  countText: { marginLeft: 3 },
+  praise: { width: 14, height: 14 },
+});

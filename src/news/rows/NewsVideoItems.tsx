@@ -1,0 +1,231 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  getItemCommentCount,
+  getItemContentId,
+  getItemContentType,
+  getItemCover,
+  getItemIsTop,
+  getItemLinkType,
+  getItemMoVideoPath,
+  getItemPublishTime,
+  getItemSourceName,
+  getItemVideoDuration,
+  getItemVisitCount,
+  getMediaDetailPraiseCount,
+  getNewsItemId,
+  getTopicListBottomSourceName,
+  isSubscribeNewsItem,
+  mediaNewsIsPraise,
+  TYPE_VIDEO,
+  type NewsItem,
+} from '@/content/newsItem';
+import {
+  formatPublishDateYMD,
+  formatPublishTime,
+  getNewsListVideo16x9Size,
+  NEWS_LIST_H_MARGIN,
+  NEWS_LIST_TITLE_MARGIN_TOP,
+  resolveNewsListBottomTallyTags,
+  shouldShowNewsItemReadCount,
+  showVideoListVoiceIcon,
+} from '@/content/newsItemDisplay';
+import {
+  isContentRead,
+  NEWS_TITLE_COLOR_READ,
+  NEWS_TITLE_COLOR_UNREAD,
+} from '@/content/readHistory';
+import { resolveSearchTitleDisplay } from '@/content/searchTitle';
+import { isRecord, textOf } from '@/lib/looseRecord';
+import { resolveMediaUrl } from '@/lib/url';
+import { NewsInlineVideoPlayer } from '@/playback/NewsInlineVideoPlayer';
+import { useNewsListTopTagColor, useVoiceBroadcastColor } from '@/theme/colorHooks';
+import { useThemeOptional } from '@/theme/ThemeProvider';
+import { LIST_WINDOW_WIDTH } from './listLayout';
+import { metaVariantOf, NewsListBottomMeta } from './NewsListBottomMeta';
+import { NewsListSubscribeHeader } from './NewsListSubscribeHeader';
+import { useReadHistoryTick } from './readTicks';
+import { titleRunsOf } from './titleRuns';
+
+// The two rows whose video plays in the list: the video list's row (a player as wide as the
+// window, the title over its top) and the 16:9 big-picture row of every news list. Neither plays
+// anything itself; the inline player lets one video play at a time.
+
+export interface NewsVideoItemProps {
+  item: NewsItem;
+  baseUrl?: string;
+  themeColor?: string;
+  onPress?: (item: NewsItem) => void;
+  onVoicePress?: (item: NewsItem) => void;
+  showReadCount?: boolean;
+  searchKey?: string;
+  highlightColor?: string;
+  componentId?: string;
+  topicListMode?: boolean;
+  topicSpecialSource?: boolean;
+  hideSubscribeHeader?: boolean;
+  mediaDetailMode?: boolean;
+}
+
+const DEFAULT_HIGHLIGHT = '#f54d42';
+const LIST_PLAYER_HEIGHT = 180;
+
+/** What both rows show of their item. */
+function useVideoRow(props: NewsVideoItemProps) {
+  const {
+    item,
+    baseUrl = '',
+    searchKey,
+    highlightColor,
+    topicListMode,
+    topicSpecialSource,
+  } = props;
+  const style = useThemeOptional()?.config?.style;
+  const voiceIconColor = useVoiceBroadcastColor(style);
+  const topColor = useNewsListTopTagColor(style);
+  const playerId = useMemo(() => getNewsItemId(item), [item]);
+  const title = resolveSearchTitleDisplay(
+    item,
+    searchKey,
+    highlightColor ? highlightColor : DEFAULT_HIGHLIGHT,
+  );
+  const duration = getItemVideoDuration(item);
+  const praiseCount =
+    props.mediaDetailMode && isSubscribeNewsItem(item) ? getMediaDetailPraiseCount(item) : 0;
+  const { onVoicePress } = props;
+  return {
+    playerId,
+    title,
+    contentId: textOf(getItemContentId(item)),
+    videoUrl: resolveMediaUrl(baseUrl, getItemMoVideoPath(item)),
+    posterUrl: resolveMediaUrl(baseUrl, getItemCover(item)),
+    durationMs: duration,
+    showPosterDuration: duration > 0 && getItemLinkType(item) === 0,
+    meta: {
+      sourceName: topicListMode
+        ? getTopicListBottomSourceName(item, topicSpecialSource)
+        : getItemSourceName(item),
+      commentCount: getItemCommentCount(item),
+      visitCount: getItemVisitCount(item),
+      showReadCount: !!props.showReadCount && shouldShowNewsItemReadCount(item),
+      praiseCount,
+      showPraise: praiseCount > 0,
+      isPraise: mediaNewsIsPraise(item),
+      canVoice: showVideoListVoiceIcon(item) && !!onVoicePress,
+      onVoicePress: onVoicePress ? () => onVoicePress(item) : undefined,
+      voiceIconColor,
+      topColor,
+      variant: metaVariantOf(topicSpecialSource, topicListMode),
+    },
+  };
+}
+
+function NewsVideoListItemView(props: NewsVideoItemProps) {
+  const { item, themeColor = '#3889FF', onPress } = props;
+  const row = useVideoRow(props);
+  if (getItemContentType(item) !== TYPE_VIDEO || row.videoUrl === '') return null;
+  return (
+    <View style={styles.listBlock} testID="news-video-list-item">
+      <NewsInlineVideoPlayer
+        videoId={row.playerId}
+        videoUrl={row.videoUrl}
+        posterUrl={row.posterUrl}
+        title={titleRunsOf(row.title.node)}
+        onTitlePress={onPress ? () => onPress(item) : undefined}
+        themeColor={themeColor}
+        width={LIST_WINDOW_WIDTH}
+        height={LIST_PLAYER_HEIGHT}
+        showTitleOverlay
+        durationMs={row.durationMs}
+        showPosterDuration={row.showPosterDuration}
+        pipStat={{ contentId: row.contentId || row.playerId, title: row.title.plain }}
+      />
+      <View style={styles.listMeta}>
+        <NewsListBottomMeta
+          {...row.meta}
+          isTop={getItemIsTop(item)}
+          tallyTags={resolveNewsListBottomTallyTags(item)}
+          timeStr={formatPublishDateYMD(getItemPublishTime(item))}
+        />
+      </View>
+    </View>
+  );
+}
+
+function NewsVideoBigItemView(props: NewsVideoItemProps) {
+  const { item, baseUrl, themeColor = '#3889FF', onPress, componentId } = props;
+  const row = useVideoRow(props);
+  useReadHistoryTick();
+  if (row.videoUrl === '') return null;
+  const size = getNewsListVideo16x9Size(LIST_WINDOW_WIDTH);
+  const color = isContentRead(row.contentId) ? NEWS_TITLE_COLOR_READ : NEWS_TITLE_COLOR_UNREAD;
+  const header =
+    !props.hideSubscribeHeader && isSubscribeNewsItem(item) && isRecord(item.mediaBean);
+  return (
+    <View style={styles.bigBlock} testID="news-video-big-item">
+      {header ? (
+        <NewsListSubscribeHeader
+          media={item.mediaBean}
+          baseUrl={baseUrl}
+          themeColor={themeColor}
+          componentId={componentId}
+        />
+      ) : null}
+      <TouchableOpacity
+        activeOpacity={0.7}
+        accessibilityRole="button"
+        onPress={onPress ? () => onPress(item) : undefined}
+      >
+        <Text numberOfLines={2} style={[styles.bigTitle, { color }]}>
+          {titleRunsOf(row.title.node)}
+        </Text>
+      </TouchableOpacity>
+      <View style={styles.bigPlayer}>
+        <NewsInlineVideoPlayer
+          videoId={row.playerId}
+          videoUrl={row.videoUrl}
+          posterUrl={row.posterUrl}
+          title={titleRunsOf(row.title.node)}
+          themeColor={themeColor}
+          width={size.width}
+          height={size.height}
+          showTitleOverlay={false}
+          durationMs={row.durationMs}
+          showPosterDuration={row.showPosterDuration}
+          pipStat={{ contentId: row.contentId, title: row.title.plain }}
+        />
+      </View>
+      <View style={styles.bigMeta}>
+        <NewsListBottomMeta {...row.meta} timeStr={formatPublishTime(getItemPublishTime(item))} />
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+export const NewsVideoListItem = memo(NewsVideoListItemView);
+export const NewsVideoBigItem = memo(NewsVideoBigItemView);
+
+const styles = StyleSheet.create({
+  listBlock: {
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+    marginBottom: 8,
+  },
+  listMeta: { paddingHorizontal: NEWS_LIST_H_MARGIN, paddingBottom: 10 },
+  bigBlock: { backgroundColor: '#FFFFFF' },
+  bigTitle: {
+    fontSize: 16,
+    lineHeight: 22,
+    marginHorizontal: NEWS_LIST_H_MARGIN,
+    marginTop: NEWS_LIST_TITLE_MARGIN_TOP,
+  },
+  bigPlayer: { marginHorizontal: NEWS_LIST_H_MARGIN, marginTop: 10 },
+  bigMeta: { paddingHorizontal: NEWS_LIST_H_MARGIN, paddingBottom: 10 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#EEEEEE',
+    marginHorizontal: NEWS_LIST_H_MARGIN,
+  },
+});

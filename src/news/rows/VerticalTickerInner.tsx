@@ -1,0 +1,136 @@
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { textOf } from '@/lib/looseRecord';
+
+// A window one row high through which entries scroll up one at a time: the shown row slides out
+// at the top while the next slides in from below. Two slots take turns; only the swap at the end
+// of a slide re-renders. The waiting slot is hidden from screen readers.
+
+export interface VerticalTickerInnerProps<T> {
+  data: readonly T[];
+  rowHeight: number;
+  intervalMs?: number;
+  durationMs?: number;
+  renderRow: (item: T) => ReactNode;
+  keyExtractor?: (item: T, index: number) => string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The entry's `id`, else its `contentId`, else its index, as text. */
+export function defaultKey(item: unknown, index: number): string {
+  const record = (item ?? {}) as { id?: unknown; contentId?: unknown };
+  const id = textOf(record.id);
+  if (id !== '') return id;
+  const contentId = textOf(record.contentId);
+  return contentId !== '' ? contentId : String(index);
+}
+
+type Slot = 'a' | 'b';
+
+interface Slots<T> {
+  a: T | undefined;
+  b: T | undefined;
+  front: Slot;
+}
+
+function startSlots<T>(data: readonly T[]): Slots<T> {
+  return { a: data[0], b: data.length >= 2 ? data[1 % data.length] : undefined, front: 'a' };
+}
+
+function VerticalTickerInnerView<T>({
+  data,
+  rowHeight,
+  intervalMs = 3000,
+  durationMs = 1500,
+  renderRow,
+  keyExtractor = defaultKey,
+  style,
+}: VerticalTickerInnerProps<T>) {
+  const offsets = useRef({ a: new Animated.Value(0), b: new Animated.Value(rowHeight) }).current;
+  const [slots, setSlots] = useState<Slots<T>>(() => startSlots(data));
+  const dataRef = useRef(data);
+  dataRef.current = data;
+  const frontRef = useRef<Slot>('a');
+  const waitingRef = useRef(data.length < 2 ? 0 : 1 % data.length);
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+  const signature = data.map(keyExtractor).join('|');
+  const length = data.length;
+
+  useEffect(() => {
+    running.current?.stop();
+    running.current = null;
+    offsets.a.setValue(0);
+    offsets.b.setValue(rowHeight);
+    const list = dataRef.current;
+    frontRef.current = 'a';
+    waitingRef.current = list.length < 2 ? 0 : 1 % list.length;
+    setSlots(startSlots(list));
+  }, [signature, rowHeight, offsets]);
+
+  useEffect(() => {
+    if (length < 2) return;
+    const timer = setInterval(() => {
+      const list = dataRef.current;
+      if (list.length < 2) return;
+      const leaving = frontRef.current;
+      const coming: Slot = leaving === 'a' ? 'b' : 'a';
+      const slide = (value: Animated.Value, toValue: number) =>
+        Animated.timing(value, {
+          toValue,
+          duration: durationMs,
+          easing: Easing.linear,
+          useNativeDriver: true,
+        });
+      const animation = Animated.parallel([
+        slide(offsets[leaving], -rowHeight),
+        slide(offsets[coming], 0),
+      ]);
+      running.current = animation;
+      animation.start(({ finished }) => {
+        if (!finished) return;
+        running.current = null;
+        offsets[leaving].setValue(rowHeight);
+        const current = dataRef.current;
+        if (current.length === 0) return;
+        waitingRef.current = (waitingRef.current + 1) % current.length;
+        frontRef.current = coming;
+        const next = current[waitingRef.current];
+        setSlots((prev) => ({ ...prev, [leaving]: next, front: coming }));
+      });
+    }, intervalMs);
+    return () => {
+      clearInterval(timer);
+      running.current?.stop();
+      running.current = null;
+    };
+  }, [length, durationMs, intervalMs, rowHeight, signature, offsets]);
+
+  if (data.length === 0) return null;
+  const slotView = (slot: Slot) => {
+    const entry = slots[slot];
+    const hidden = slots.front !== slot;
+    return (
+      <Animated.View
+        key={slot}
+        accessibilityElementsHidden={hidden}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+        style={[styles.slot, { height: rowHeight, transform: [{ translateY: offsets[slot] }] }]}
+      >
+        {entry !== undefined ? renderRow(entry) : null}
+      </Animated.View>
+    );
+  };
+  return (
+    <View style={[styles.window, { height: rowHeight }, style]}>
+      {slotView('a')}
+      {slotView('b')}
+    </View>
+  );
+}
+
+export const VerticalTickerInner = memo(VerticalTickerInnerView) as typeof VerticalTickerInnerView;
+
+const styles = StyleSheet.create({
+  window: { overflow: 'hidden' },
+  slot: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
