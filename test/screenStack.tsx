@@ -39,6 +39,7 @@ const offline = async (): Promise<never> => {
   throw new TypeError('Network request failed');
 };
 
+/** With its own toast host, which shows what a closing screen toasts. */
 function Below() {
   return <Text>下层页面</Text>;
 }
@@ -74,7 +75,7 @@ export async function pushScreen<P extends object>(
   } = {},
 ): Promise<void> {
   act(() => resetNavigationForTests());
-  registerComponent('Below', () => Below);
+  registerComponent('Below', () => withTestTheme(Below));
   registerComponent(name, () => withTestTheme(Screen));
   for (const [other, OtherScreen] of Object.entries(others)) {
     registerComponent(other, () => withTestTheme(OtherScreen));

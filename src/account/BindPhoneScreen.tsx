@@ -14,7 +14,6 @@ import { pickNonEmptyUserField, type UserInfo } from '@/core/userRecord';
 import { numberOf, trimmedText } from '@/lib/looseRecord';
 import { showActionSheet, showAlert } from '@/platform/dialog';
 import { mergeOptions, pop, type ScreenProps } from '@/platform/navigation';
-import { showShortToast } from '@/platform/toast';
 import { useNavigationBackHandler, useStackHideBottomTabs } from '@/shell/stackChrome';
 import { resetBottomTabsVisibility } from '@/theme/rootTabs';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
@@ -28,6 +27,7 @@ import {
   isStatus200,
   useAccountSite,
   useAccountThemeColor,
+  useToastAfterClose,
 } from './accountForm';
 import { bindPhone, changePhone, getBindPhoneCode, mergeBindCheck } from './memberAuthApi';
 import { runPostLoginEffects, type LoginMethod } from './postLoginEffects';
@@ -118,6 +118,7 @@ export function BindPhoneScreen({
   const site = useAccountSite();
   const themeColor = useAccountThemeColor();
   const countdown = useSmsCountdown();
+  const toastAfterClose = useToastAfterClose();
   const loginCompletion = isBind && fromThirdLogin;
   const [userId, setUserIdState] = useState<string | null>(null);
   const [phone, setPhone] = useState('');
@@ -258,7 +259,7 @@ export function BindPhoneScreen({
       } else {
         statSetUserId(accountId, username ?? '', number);
       }
-      showShortToast('绑定成功');
+      toastAfterClose('绑定成功');
       emitModifyPhoneSuccess(number);
       if (loginCompletion) resetBottomTabsVisibility();
       await closeScreen();

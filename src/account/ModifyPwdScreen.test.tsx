@@ -4,12 +4,7 @@ import { addDeviceEventListener } from '@/platform/device';
 import { getAllKeys, removeItems } from '@/platform/storage';
 import { setLoginInfo } from '@/core/userStore';
 import { jsonAnswer, recordRequestsByPath } from '../../test/requests';
-import {
-  captureDialogs,
-  captureSystemToasts,
-  pushScreen,
-  screenShown,
-} from '../../test/screenStack';
+import { captureDialogs, pushScreen, screenShown } from '../../test/screenStack';
 import { ModifyPwdScreen } from './ModifyPwdScreen';
 
 const CHANGE_PATH = '/memberapi/api/member/v2/doChangePass';
@@ -89,8 +84,7 @@ describe('sending', () => {
     await setLoginInfo({ id: 'u1', phone: '13800000003' });
   });
 
-  it('sends both passwords digested, toasts, announces the change and closes', async () => {
-    const toasts = captureSystemToasts();
+  it('sends both passwords digested, announces the change, closes, and toasts below', async () => {
     const sent = recordRequestsByPath({ [CHANGE_PATH]: () => jsonAnswer({ status: 200 }) });
     const heard: unknown[] = [];
     const stop = addDeviceEventListener('modify_pwd_success', () => heard.push('changed'));
@@ -105,9 +99,9 @@ describe('sending', () => {
       oldPass: md5Hex('old123'),
       newPass: md5Hex(twenty.toLowerCase()),
     });
-    expect(toasts).toEqual(['修改成功']);
     expect(heard).toEqual(['changed']);
     expect(screenShown()).toBe(false);
+    expect(await screen.findByText('修改成功')).toBeTruthy();
   });
 
   it("shows the service's refusal and stays", async () => {

@@ -6,7 +6,6 @@ import { getUserId, getUserInfo } from '@/core/userStore';
 import { trimmedText } from '@/lib/looseRecord';
 import { showAlert } from '@/platform/dialog';
 import { pop, type ScreenProps } from '@/platform/navigation';
-import { showShortToast } from '@/platform/toast';
 import { popNavigationScreen } from '@/shell/stackChrome';
 import {
   AccountFormPage,
@@ -17,6 +16,7 @@ import {
   useAccountSite,
   useAccountThemeColor,
   useHideRootTabsOnShow,
+  useToastAfterClose,
 } from './accountForm';
 import { checkPasswordRule } from './passwordRule';
 
@@ -48,6 +48,7 @@ export function ModifyPwdScreen({ componentId }: ScreenProps) {
   const [newPassword, setNewPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  const toastAfterClose = useToastAfterClose();
   const [userId, setUserId] = useState<string | null>(null);
   const [phone, setPhone] = useState('');
 
@@ -90,7 +91,7 @@ export function ModifyPwdScreen({ componentId }: ScreenProps) {
         oldPassword,
         newPassword,
       });
-      showShortToast(trimmedText(answer.msg) || '修改成功');
+      toastAfterClose(trimmedText(answer.msg) || '修改成功');
       emitModifyPwdSuccess();
       await pop(componentId).catch(() => undefined);
     } catch (error) {

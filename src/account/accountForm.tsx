@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,6 +15,7 @@ import { getApiParams, type ApiParams } from '@/core/apiParams';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { mergeOptions } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
+import { showShortToast } from '@/platform/toast';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useThemeColor } from '@/theme/colorHooks';
@@ -61,6 +62,31 @@ export function useHideRootTabsOnShow(): void {
   useEffect(() => {
     mergeOptions(ROOT_BOTTOM_TABS_ID, { bottomTabs: { visible: false } });
   }, []);
+}
+
+/** How long a toast of a closing form waits for the form to go, should the pop not take. */
+const CLOSE_TOAST_WAIT_MS = 500;
+
+/**
+ * A toast for a form that is closing: a drawn toast belongs to the host of its screen, so it is
+ * shown once the form is gone, by the screen below.
+ */
+export function useToastAfterClose(): (message: string) => void {
+  const markGone = useRef<() => void>(() => undefined);
+  const [gone] = useState(
+    () =>
+      new Promise<void>((resolve) => {
+        markGone.current = resolve;
+      }),
+  );
+  useEffect(() => () => markGone.current(), []);
+  return useCallback(
+    (message: string) => {
+      const later = new Promise<void>((resolve) => setTimeout(resolve, CLOSE_TOAST_WAIT_MS));
+      void Promise.race([gone, later]).then(() => showShortToast(message));
+    },
+    [gone],
+  );
 }
 
 /** A `status` of 200, as a number or a text. */
