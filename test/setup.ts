@@ -10,6 +10,8 @@ if (process.env.JEST_CONSOLE !== '1') {
   for (const level of ['log', 'info', 'debug', 'warn'] as const) console[level] = () => {};
 }
 
+require('./flashList');
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
