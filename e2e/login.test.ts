@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { agreeToConsent, ARTIFACTS, BASE_URL, launchBrowser, openPhonePage } from './browser';
+import { launchBrowser, openPhonePage } from './browser';
+import { LIN, loginButton, openMe, screenshot, sentCodes, watchErrors } from './member';
 
 // The login road from the personal page: a visitor's entry, the password login of the demo
 // member, a fresh profile, and the SMS-code login with a wrong and then the sent code.
 
-const PHONE = '13900001234';
-const PASSWORD = 'Tarn2024';
+const { phone: PHONE, password: PASSWORD } = LIN;
 const GREY = 'rgb(153, 153, 153)';
 
 let browser: Browser;
@@ -21,36 +20,8 @@ after(async () => {
   await browser?.close();
 });
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-async function openMe(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
-  await agreeToConsent(page);
-  const me = page.getByRole('tab', { name: '我的', exact: true });
-  await me.waitFor({ timeout: 20000 });
-  await me.tap();
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: `${ARTIFACTS}/${name}-390x844.png` });
-}
-
-const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
-
 async function loginButtonColour(page: Page): Promise<string> {
   return loginButton(page).evaluate((el) => getComputedStyle(el).backgroundColor);
-}
-
-/** The codes the platform sent to a phone, newest first. */
-async function sentCodes(phone: string): Promise<string[]> {
-  const response = await fetch(new URL(`__dev/sms?phone=${phone}`, BASE_URL));
-  const body = (await response.json()) as { list: { code: string }[] };
-  return body.list.map((entry) => entry.code);
 }
 
 async function expectVisitor(page: Page): Promise<void> {

@@ -28,9 +28,13 @@ const platform = startPlatform(['--static', join(ROOT, 'dist')], {
 let status = 1;
 try {
   await waitForUrl(`${origin}/__dev/requests`);
-  const files = readdirSync(join(ROOT, 'e2e'))
-    .filter((name) => name.endsWith('.test.ts'))
-    .map((name) => join('e2e', name));
+  // `npm run e2e -- e2e/x.test.ts` runs the journeys named; without names, all of them.
+  const named = process.argv.slice(2).filter((arg) => arg.endsWith('.test.ts'));
+  const files = named.length
+    ? named
+    : readdirSync(join(ROOT, 'e2e'))
+        .filter((name) => name.endsWith('.test.ts'))
+        .map((name) => join('e2e', name));
   const result = spawnSync(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],

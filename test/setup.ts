@@ -10,6 +10,8 @@ if (process.env.JEST_CONSOLE !== '1') {
   for (const level of ['log', 'info', 'debug', 'warn'] as const) console[level] = () => {};
 }
 
+require('./flashList');
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -320,3 +322,26 @@ jest.mock('expo-video', () => {
     __players: players,
   };
 });
+
+// The album picker and the position have no native side under Jest: the library's own types and
+// constants with its calls as mock functions. By default the album is left at once and no
+// position comes; tests set what the member picks and where the phone is.
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+jest.mock('expo-location', () => ({
+  ...jest.requireActual('expo-location'),
+  requestForegroundPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+  })),
+  getLastKnownPositionAsync: jest.fn(async () => null),
+  getCurrentPositionAsync: jest.fn(async () => {
+    throw new Error('Location is unavailable');
+  }),
+}));

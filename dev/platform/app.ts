@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { registerAvatarRoutes } from './avatar';
 import { siteCheck, UNKNOWN_SITE, type PlatformEnv } from './check';
 import { registerContentRoutes } from './contentRoutes';
 import {
@@ -15,6 +16,7 @@ import {
 } from './data';
 import { readFields } from './fields';
 import { pictureAnswer } from './fixtures';
+import { registerGeocodeRoutes } from './geocode';
 import { registerGovRoutes } from './gov';
 import { createMediaRoutes } from './media';
 import { registerLvnRoutes } from './lvn';
@@ -239,6 +241,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   });
 
   registerMemberRoutes(routes);
+  registerAvatarRoutes(routes);
   registerMemberAuthRoutes(routes);
   registerLvnRoutes(routes);
   registerOpenPlatformRoutes(routes);
@@ -251,6 +254,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerGovRoutes(routes);
   registerMemberMsgRoutes(routes);
   registerRecommendRoutes(routes);
+  registerGeocodeRoutes(routes);
   registerPersonalRoutes(routes);
   // Media files are public, as on the platform's file host.
   app.route('/', createMediaRoutes());

@@ -165,40 +165,6 @@ describe('password change', () => {
   });
 });
 
-describe('avatar upload', () => {
-  async function upload(fields: Record<string, string>, withFile = true) {
-    const form = new FormData();
-    for (const [key, value] of Object.entries(fields)) form.append(key, value);
-    if (withFile) form.append('file', new Blob(['png'], { type: 'image/png' }), 'a.png');
-    const response = await app.fetch(
-      new Request(BASE + 'v2/uploadFile', { method: 'POST', body: form }),
-    );
-    return response.json();
-  }
-
-  const fields = () => ({ ...common(), versionName: '1.0.0', userId: LIN.userId, fileType: 'png' });
-
-  it('answers a signed upload with the avatar URL', async () => {
-    const answer = await upload(signed(fields()));
-    expect(answer).toMatchObject({ status: 200, msg: '上传成功' });
-    expect(answer.data.url).toMatch(
-      /^http:\/\/127\.0\.0\.1:8787\/upload\/avatar\/100231_\d+\.png$/,
-    );
-  });
-
-  it.each([
-    ['an unsigned upload', () => upload({ ...fields(), apiSign: county.apiSign }), '签名校验失败'],
-    ['an upload without a file', () => upload(signed(fields()), false), '请选择上传文件'],
-    [
-      'a file type that is no picture',
-      () => upload(signed({ ...fields(), fileType: 'exe' })),
-      '不支持的文件类型',
-    ],
-  ])('refuses %s', async (_label, send, msg) => {
-    expect(await send()).toMatchObject({ success: false, msg });
-  });
-});
-
 describe('account deletion, device unbinding and the region file', () => {
   const clear = (extra = {}) => ({
     ...common(),

@@ -1,20 +1,19 @@
 import { randomBytes } from 'node:crypto';
 import { ok, fail } from './answers';
-import { memberCheck, withoutFile } from './check';
+import { memberCheck } from './check';
 import type { PlatformSite } from './data';
 import { areaList, memberPasswordSuffix, type DemoMember } from './memberData';
 import type { PlatformRoutes } from './routes';
 import { md5Hex } from './sign';
 
 // The member service's profile endpoints for the demo members: reading and changing the profile,
-// the password, the avatar, account deletion and device unbinding, the tenant web-page sign-on,
-// and the region file. Every
-// call names a known member of the requesting site; the service answers an unknown one with 500.
+// the password, account deletion and device unbinding, the tenant web-page sign-on, and the
+// region file (the avatar upload is in avatar.ts). Every call names a known member of the
+// requesting site; the service answers an unknown one with 500.
 
 const MEMBER = '/memberapi/api/member';
 const NICKNAME_MAX = 20;
 const PASSWORD_MIN = 6;
-const AVATAR_TYPES = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp']);
 const PROFILE_FIELDS = [
   'username',
   'birthday',
@@ -112,24 +111,6 @@ export function registerMemberRoutes({ app, state, group }: PlatformRoutes): voi
     member.passwordDigest = fields.newPass;
     return c.json(ok('密码修改成功'));
   });
-
-  // The file part is not signed; a runtime without file parts sends it as text.
-  group(MEMBER, memberCheck(500, 'signature', { signed: withoutFile })).post(
-    '/v2/uploadFile',
-    async (c) => {
-      let file: unknown = null;
-      try {
-        file = (await c.req.formData()).get('file');
-      } catch {
-        file = null;
-      }
-      if (file === null || file === '') return c.json(fail(400, '请选择上传文件'));
-      const fileType = (c.get('fields').fileType ?? '').toLowerCase();
-      if (!AVATAR_TYPES.has(fileType)) return c.json(fail(400, '不支持的文件类型'));
-      const path = `upload/avatar/${c.get('member').id}_${Date.now()}.${fileType}`;
-      return c.json(ok('上传成功', { data: { url: withSlash(c.get('site').domain) + path } }));
-    },
-  );
 
   clear.post('/v2/logout', (c) => {
     const member = c.get('member');

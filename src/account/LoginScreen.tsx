@@ -401,7 +401,7 @@ export function LoginScreen({ componentId, parentComponentId }: LoginScreenProps
         <Pressable
           role="checkbox"
           accessibilityLabel="同意用户条款和隐私协议"
-          accessibilityState={{ checked: termsAccepted }}
+          aria-checked={termsAccepted}
           hitSlop={8}
           onPress={toggleTerms}
         >

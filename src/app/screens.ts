@@ -1,5 +1,13 @@
 import { LUVENOR_LOGIN_SCREEN_NAME } from '@/account/lvnScreenName';
 import {
+  BIND_PHONE_SCREEN_NAME,
+  FIND_PWD_SCREEN,
+  LUVENOR_CERTIFICATION_SCREEN_NAME,
+  LUVENOR_REGISTER_SCREEN_NAME,
+  MODIFY_PWD_SCREEN_NAME,
+  REGISTER_SCREEN,
+} from '@/account/accountScreenNames';
+import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
   type ScreenFactory,
@@ -61,6 +69,16 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
+    name: 'ModifyArea',
+    load: () => import('@/account/ModifyAreaScreen').then((m) => m.ModifyAreaScreen),
+    wrapped: true,
+  },
+  {
+    name: 'ModifyInfo',
+    load: () => import('@/account/ModifyInfoScreen').then((m) => m.ModifyInfoScreen),
+    wrapped: true,
+  },
+  {
     name: PERSONAL_SCREEN_NAME,
     load: () => import('@/personal/PersonalPage').then((m) => m.PersonalPage),
     wrapped: true,
@@ -96,14 +114,44 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
+    name: BIND_PHONE_SCREEN_NAME,
+    load: () => import('@/account/BindPhoneScreen').then((m) => m.BindPhoneScreen),
+    wrapped: true,
+  },
+  {
+    name: REGISTER_SCREEN,
+    load: () => import('@/account/RegisterScreen').then((m) => m.RegisterScreen),
+    wrapped: true,
+  },
+  {
+    name: FIND_PWD_SCREEN,
+    load: () => import('@/account/FindPwdScreen').then((m) => m.FindPwdScreen),
+    wrapped: true,
+  },
+  {
+    name: MODIFY_PWD_SCREEN_NAME,
+    load: () => import('@/account/ModifyPwdScreen').then((m) => m.ModifyPwdScreen),
+    wrapped: true,
+  },
+  {
+    name: LUVENOR_CERTIFICATION_SCREEN_NAME,
+    load: () =>
+      import('@/account/LuvenorCertificationScreen').then((m) => m.LuvenorCertificationScreen),
+    wrapped: true,
+  },
+  {
+    name: LUVENOR_REGISTER_SCREEN_NAME,
+    load: () => import('@/account/LuvenorRegisterScreen').then((m) => m.LuvenorRegisterScreen),
+    wrapped: true,
+  },
+  {
     name: NEWS_SCREEN_NAME,
     load: () => import('@/news/NewsPage').then((m) => m.NewsPage),
     wrapped: true,
   },
   {
     name: NEWS_CHANNEL_MANAGE_SCREEN,
-    load: () =>
-      import('@/news/NewsChannelManageScreen').then((m) => m.NewsChannelManageScreen),
+    load: () => import('@/news/NewsChannelManageScreen').then((m) => m.NewsChannelManageScreen),
     wrapped: true,
   },
 ];

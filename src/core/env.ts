@@ -17,6 +17,7 @@ interface EnvRecordFile {
   androidMetaSiteId?: string;
   businessApiHostPatterns?: string[];
   qweatherWidgetHost?: string;
+  reverseGeocode?: { bigDataCloudBaseUrl?: string; nominatimBaseUrl?: string };
   rftMediaReferer?: string;
   rftMediaUserAgent?: string;
   webServiceHosts?: {
@@ -77,6 +78,13 @@ export const BUSINESS_API_HOST_PATTERNS: readonly string[] = Object.freeze(
 
 /** Host of the weather service's widget pages, which the web screen opens without sharing. */
 export const QWEATHER_WIDGET_HOST: string = (record.qweatherWidgetHost ?? '').trim();
+
+/** The two reverse geocoders the area picker asks, BigDataCloud first; each with one "/". */
+export const REVERSE_GEOCODE_BASE_URLS: Readonly<{ bigDataCloud: string; nominatim: string }> =
+  Object.freeze({
+    bigDataCloud: withTrailingSlash((record.reverseGeocode?.bigDataCloudBaseUrl ?? '').trim()),
+    nominatim: withTrailingSlash((record.reverseGeocode?.nominatimBaseUrl ?? '').trim()),
+  });
 
 /**
  * The app's version as the build gives it (app.json, which also names the native builds'

@@ -237,6 +237,21 @@ describe('avatar upload', () => {
     expect(result.url).toMatch(/^http:\/\/127\.0\.0\.1:8787\/upload\/avatar\/100231_\d+\.png$/);
   });
 
+  it("sends a file it is handed (a browser's pick) as the file part itself", async () => {
+    const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7]);
+    const result = await uploadHeadImg({
+      ...siteArgs,
+      userId: MEMBER.userId,
+      uri: 'blob:http://localhost/1',
+      fileType: 'jpg',
+      fileName: 'me.jpg',
+      file: new Blob([picture], { type: 'image/jpeg' }),
+    });
+    const served = await app.fetch(new Request(result.url!));
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(picture);
+  });
+
   it.each([
     ['HEIC', undefined, undefined, ['jpg', 'image/jpeg', 'avatar.jpg']],
     ['heif', 'image/heif', 'me.heif', ['jpg', 'image/heif', 'me.heif']],

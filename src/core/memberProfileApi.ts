@@ -20,7 +20,7 @@ import { isMemberMsgApiSuccess } from './apiResponse';
 import { APP_VERSION_NAME, getApiPlatform } from './appPlatform';
 import { MEMBER_API_BASE_URL } from './env';
 import { FORM_CONTENT_TYPE, type FieldMap } from './request';
-import { sendSiteRequest, type Reply, type SiteRequest } from './transport';
+import { sendSiteRequest, type FilePart, type Reply, type SiteRequest } from './transport';
 import {
   commitUserInfoPreservingBoundPhone,
   getUserId,
@@ -239,6 +239,8 @@ export interface UploadHeadImgArgs extends SiteArgs {
   fileType?: string | null;
   fileName?: string | null;
   mimeType?: string | null;
+  /** In a browser: the picked file itself, sent as the file part in place of `uri`. */
+  file?: Blob | null;
 }
 
 export interface UploadHeadImgResult {
@@ -269,7 +271,8 @@ export async function uploadHeadImg(args: UploadHeadImgArgs): Promise<UploadHead
     ...buildMemberUploadBaseFields(args.siteId, args.userId, args.apiSign),
     fileType,
   };
-  const file = { uri: args.uri, type: mimeType, name: fileName };
+  const file: FilePart = { uri: args.uri, type: mimeType, name: fileName };
+  if (args.file) file.blob = args.file;
   const read = (answer: AnyRecord, reply: Reply): UploadHeadImgResult => {
     const url = avatarUrlOf(answer);
     if ((reply.ok || url) && (isMemberMsgApiSuccess(answer) || url)) {

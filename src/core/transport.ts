@@ -22,11 +22,15 @@ export type Method = 'GET' | 'POST';
 /** A signing family: the fields as they are sent, signature included. */
 export type FieldSigner = (fields: FieldMap) => FieldMap;
 
-/** A local file, sent as the "file" part of a multipart form; the native layer reads its uri. */
+/**
+ * A local file, sent as the "file" part of a multipart form: on a phone the native layer reads
+ * its uri; in a browser, where a uri cannot be read, `blob` holds the file itself.
+ */
 export interface FilePart {
   uri: string;
   type: string;
   name: string;
+  blob?: Blob;
 }
 
 /** What the parser learns of the reply beside its body. */
@@ -123,7 +127,9 @@ function multipartForm(
     if (isSentValue(key, value, keep)) form.append(key, String(value));
   }
   for (const [name, value] of body.parts ?? []) form.append(name, value);
-  form.append('file', body.file as unknown as Blob);
+  const { blob, ...phoneFile } = body.file;
+  if (blob) form.append('file', blob, body.file.name);
+  else form.append('file', phoneFile as unknown as Blob);
   return form;
 }
 

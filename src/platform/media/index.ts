@@ -1,11 +1,20 @@
 import type { RefObject } from 'react';
 import { Platform, type View } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library';
 import { captureRef } from 'react-native-view-shot';
-import type { CaptureViewOptions, PickedImage, PickImagesOptions } from './types';
+import {
+  SQUARE_PICK_NOT_READY,
+  SQUARE_PICK_QUALITY,
+  type CaptureViewOptions,
+  type PickedImage,
+  type PickImagesOptions,
+  type SquarePick,
+  type SquarePickerAvailability,
+} from './types';
 
-export type { CaptureViewOptions, PickedImage, PickImagesOptions } from './types';
+export * from './types';
 
 /** Pictures chosen from the album; an empty list when the user cancels or picking fails. */
 export async function pickImages(options: PickImagesOptions = {}): Promise<PickedImage[]> {
@@ -66,4 +75,53 @@ export async function captureViewToFile(
   } catch {
     return undefined;
   }
+}
+
+const PICKER_NATIVE_MODULE = 'ExponentImagePicker';
+const PICKER_OPEN = 'launchImageLibraryAsync';
+
+export function squarePickerAvailability(): SquarePickerAvailability {
+  if (typeof ImagePicker?.launchImageLibraryAsync !== 'function') return 'missing';
+  const native = requireOptionalNativeModule<Record<string, unknown>>(PICKER_NATIVE_MODULE);
+  return typeof native?.[PICKER_OPEN] === 'function' ? 'ready' : 'not-ready';
+}
+
+function notReady(error: unknown): boolean {
+  if ((error as { code?: unknown } | null)?.code === 'ERR_UNAVAILABLE') return true;
+  const message = error instanceof Error ? error.message : String(error ?? '');
+  return message.includes(PICKER_OPEN) && message.includes('null');
+}
+
+/**
+ * One album photo through the system's square crop (the crop has no circular mask; the file is
+ * the one the picker writes). Null when the member cancels; a failure is thrown, with the code
+ * SQUARE_PICK_NOT_READY when the picker's native part is missing.
+ */
+export async function pickSquareImage(): Promise<SquarePick | null> {
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality: SQUARE_PICK_QUALITY,
+      exif: false,
+      // iOS hands HEIC photos over as JPEG.
+      preferredAssetRepresentationMode:
+        ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
+    });
+  } catch (error) {
+    if (notReady(error)) {
+      throw Object.assign(new Error('picker native part missing'), { code: SQUARE_PICK_NOT_READY });
+    }
+    throw error;
+  }
+  if (!result || result.canceled) return null;
+  const asset = result.assets?.[0];
+  if (!asset) return null;
+  return {
+    path: asset.uri ?? '',
+    fileName: asset.fileName ?? undefined,
+    mimeType: asset.mimeType ?? undefined,
+  };
 }

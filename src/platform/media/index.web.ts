@@ -1,8 +1,16 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import type { CaptureViewOptions, PickedImage, PickImagesOptions } from './types';
+import {
+  SQUARE_PICK_QUALITY,
+  SQUARE_PICK_SIZE,
+  type CaptureViewOptions,
+  type PickedImage,
+  type PickImagesOptions,
+  type SquarePick,
+  type SquarePickerAvailability,
+} from './types';
 
-export type { CaptureViewOptions, PickedImage, PickImagesOptions } from './types';
+export * from './types';
 
 // In a browser the album is the download folder and views cannot be captured.
 
@@ -15,47 +23,128 @@ function readImageSize(url: string): Promise<{ width: number; height: number }> 
   });
 }
 
-/** Pictures chosen through a hidden file input; an empty list when the user cancels. */
-export function pickImages(options: PickImagesOptions = {}): Promise<PickedImage[]> {
-  if (typeof document === 'undefined') return Promise.resolve([]);
+/** The files chosen through a hidden file input; an empty list when the user cancels. */
+function chooseFiles(multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.multiple = options.multiple === true;
+    input.multiple = multiple;
     input.style.display = 'none';
     let settled = false;
-    const finish = (images: PickedImage[]) => {
+    const finish = (files: File[]) => {
       if (settled) return;
       settled = true;
       input.remove();
-      resolve(images);
+      resolve(files);
     };
     input.addEventListener('cancel', () => finish([]));
-    input.addEventListener('change', async () => {
-      let files = Array.from(input.files ?? []);
-      if (options.multiple && options.selectionLimit && options.selectionLimit > 0) {
-        files = files.slice(0, options.selectionLimit);
-      }
-      const images = await Promise.all(
-        files.map(async (file) => {
-          const uri = URL.createObjectURL(file);
-          const { width, height } = await readImageSize(uri);
-          return {
-            uri,
-            width,
-            height,
-            mimeType: file.type || undefined,
-            fileName: file.name,
-            fileSize: file.size,
-          };
-        }),
-      );
-      finish(images);
-    });
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
     document.body.appendChild(input);
     input.click();
   });
+}
+
+/** Pictures chosen through a hidden file input; an empty list when the user cancels. */
+export async function pickImages(options: PickImagesOptions = {}): Promise<PickedImage[]> {
+  if (typeof document === 'undefined') return [];
+  let files = await chooseFiles(options.multiple === true);
+  if (options.multiple && options.selectionLimit && options.selectionLimit > 0) {
+    files = files.slice(0, options.selectionLimit);
+  }
+  return Promise.all(
+    files.map(async (file) => {
+      const uri = URL.createObjectURL(file);
+      const { width, height } = await readImageSize(uri);
+      return {
+        uri,
+        width,
+        height,
+        mimeType: file.type || undefined,
+        fileName: file.name,
+        fileSize: file.size,
+      };
+    }),
+  );
+}
+
+export function squarePickerAvailability(): SquarePickerAvailability {
+  if (typeof document === 'undefined' || typeof URL?.createObjectURL !== 'function') {
+    return 'missing';
+  }
+  return typeof HTMLCanvasElement !== 'undefined' && 'toBlob' in HTMLCanvasElement.prototype
+    ? 'ready'
+    : 'not-ready';
+}
+
+function loadImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new window.Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error('图片无法读取'));
+    img.src = url;
+  });
+}
+
+/** The centred square of the picture, scaled to the pick's size, as JPEG. */
+async function cutCentredSquare(file: Blob): Promise<Blob> {
+  const source = URL.createObjectURL(file);
+  try {
+    const img = await loadImage(source);
+    const width = img.naturalWidth;
+    const height = img.naturalHeight;
+    const side = Math.min(width, height);
+    if (!(side > 0)) throw new Error('图片无法读取');
+    const canvas = document.createElement('canvas');
+    canvas.width = SQUARE_PICK_SIZE;
+    canvas.height = SQUARE_PICK_SIZE;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('图片无法处理');
+    // JPEG has no transparency: clear parts of a PNG turn white, not black.
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, SQUARE_PICK_SIZE, SQUARE_PICK_SIZE);
+    context.drawImage(
+      img,
+      (width - side) / 2,
+      (height - side) / 2,
+      side,
+      side,
+      0,
+      0,
+      SQUARE_PICK_SIZE,
+      SQUARE_PICK_SIZE,
+    );
+    const cut = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', SQUARE_PICK_QUALITY),
+    );
+    if (!cut) throw new Error('图片无法处理');
+    return cut;
+  } finally {
+    URL.revokeObjectURL(source);
+  }
+}
+
+function jpegName(name: string): string {
+  const base = name.replace(/\.[^./]*$/, '');
+  return (base || 'avatar') + '.jpg';
+}
+
+/** The object URL of the last cut: one pick's file is kept until the next pick. */
+let lastCutUrl: string | undefined;
+
+/**
+ * One picture through a file input, its centred square cut to JPEG on a canvas and handed on as
+ * a file. Null when the member cancels; a picture that cannot be read or cut is thrown.
+ */
+export async function pickSquareImage(): Promise<SquarePick | null> {
+  const [chosen] = await chooseFiles(false);
+  if (!chosen) return null;
+  const cut = await cutCentredSquare(chosen);
+  const fileName = jpegName(chosen.name);
+  const file = new File([cut], fileName, { type: 'image/jpeg' });
+  if (lastCutUrl) URL.revokeObjectURL(lastCutUrl);
+  lastCutUrl = URL.createObjectURL(file);
+  return { path: lastCutUrl, fileName, mimeType: 'image/jpeg', file };
 }
 
 /** Offers the picture as a download. */

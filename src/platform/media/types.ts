@@ -27,3 +27,24 @@ export interface CaptureViewOptions {
   width?: number;
   height?: number;
 }
+
+/** One album photo cut to a square, as the pick hands it on. */
+export interface SquarePick {
+  /** The cut file: a phone path or URI; in a browser an object URL. */
+  path: string;
+  fileName?: string;
+  mimeType?: string;
+  /** In a browser: the cut file itself, which is what an upload sends. */
+  file?: Blob;
+}
+
+/** Side of the square the pick aims at, in pixels. */
+export const SQUARE_PICK_SIZE = 800;
+/** JPEG quality of the cut picture, 0 to 1. */
+export const SQUARE_PICK_QUALITY = 0.85;
+
+/** Whether a square pick can start: the picker is in the build, and its native part too. */
+export type SquarePickerAvailability = 'ready' | 'missing' | 'not-ready';
+
+/** The `code` of a pick failure because the picker's native open operation is missing. */
+export const SQUARE_PICK_NOT_READY = 'E_PICKER_NOT_READY';

@@ -3,6 +3,7 @@ export const ANDROID_PERMISSIONS = Object.freeze({
   READ_EXTERNAL_STORAGE: 'android.permission.READ_EXTERNAL_STORAGE',
   WRITE_EXTERNAL_STORAGE: 'android.permission.WRITE_EXTERNAL_STORAGE',
   CAMERA: 'android.permission.CAMERA',
+  ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
 } as const);
 
 export type AndroidPermission = (typeof ANDROID_PERMISSIONS)[keyof typeof ANDROID_PERMISSIONS];
@@ -13,4 +14,5 @@ export interface PermissionRationale {
   message: string;
   buttonPositive: string;
   buttonNegative?: string;
+  buttonNeutral?: string;
 }

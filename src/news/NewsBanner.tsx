@@ -1,0 +1,240 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { getItemTitle, type NewsItem } from '@/content/newsItem';
+import { getCarouselImage } from '@/content/newsItemDisplay';
+import { resolveMediaUrl } from '@/lib/url';
+import { AppImage } from '@/ui/AppImage';
+import {
+  NEWS_BANNER_INDICATOR_BAR_BG,
+  NEWS_BANNER_INDICATOR_BAR_PADDING,
+  NEWS_BANNER_TITLE_BG,
+  NEWS_BANNER_TITLE_PADDING,
+  resolveNewsBannerImageHeight,
+  resolveNewsBannerIndicatorDotDp,
+  resolveNewsBannerIndicatorGapDp,
+  resolveNewsBannerTitleTextStyle,
+} from '@/ui/newsTextStyles';
+
+// The picture carousel at the head of a news list: window-wide pages that turn by themselves,
+// dots to jump, and the title of the page in view underneath. The pages do not loop: after the
+// last one the pager scrolls back across the others to the first.
+
+export const NEWS_BANNER_AUTO_PLAY_MS = 4000;
+const IDLE_DOT_COLOR = '#CCCCCC';
+const NO_PICTURE_COLOR = '#EEEEEE';
+
+export interface NewsBannerProps {
+  /** Entries carry a precomputed `_title`. */
+  list: NewsItem[];
+  baseUrl?: string;
+  onItemPress?: (item: NewsItem, index: number) => void;
+  themeColor?: string;
+  /** 0 or less: the pages turn only by hand. */
+  autoPlayInterval?: number;
+}
+
+export interface BannerItemProps {
+  item: NewsItem;
+  index: number;
+  baseUrl: string;
+  width: number;
+  height: number;
+  onPress?: (item: NewsItem, index: number) => void;
+}
+
+export const BannerItem = memo(function BannerItem({
+  item,
+  index,
+  baseUrl,
+  width,
+  height,
+  onPress,
+}: BannerItemProps) {
+  const uri = resolveMediaUrl(baseUrl, getCarouselImage(item));
+  const size = { width, height };
+  return (
+    <Pressable
+      role="button"
+      aria-label={bannerTitle(item)}
+      style={size}
+      onPress={() => onPress?.(item, index)}
+    >
+      {uri !== '' ? (
+        <AppImage uri={uri} style={size} resizeMode="cover" />
+      ) : (
+        <View testID="news-banner-no-picture" style={[size, styles.noPicture]} />
+      )}
+    </Pressable>
+  );
+});
+
+function bannerKey(item: NewsItem, index: number): string {
+  const id = item.id;
+  return id === undefined || id === null || String(id) === '' ? `banner-${index}` : String(id);
+}
+
+function bannerTitle(item: NewsItem | undefined): string {
+  if (!item) return '';
+  const given = item._title;
+  return typeof given === 'string' && given !== '' ? given : getItemTitle(item);
+}
+
+export function NewsBanner({
+  list,
+  baseUrl = '',
+  onItemPress,
+  themeColor = '#f54d42',
+  autoPlayInterval = NEWS_BANNER_AUTO_PLAY_MS,
+}: NewsBannerProps) {
+  const { width } = useWindowDimensions();
+  const height = useMemo(() => resolveNewsBannerImageHeight(width), [width]);
+  const [dotSize] = useState(resolveNewsBannerIndicatorDotDp);
+  const [dotGap] = useState(resolveNewsBannerIndicatorGapDp);
+  const [titleStyle] = useState(() => resolveNewsBannerTitleTextStyle());
+  const pager = useRef<ScrollView>(null);
+  const [index, setIndex] = useState(0);
+  const dragging = useRef(false);
+
+  const count = list.length;
+  // A list that shrank under the current page shows its last one.
+  const current = count > 0 ? Math.min(index, count - 1) : 0;
+  const mirror = useRef({ current, count });
+  mirror.current = { current, count };
+
+  const showPage = useCallback(
+    (page: number) => {
+      pager.current?.scrollTo({ x: page * width, animated: true });
+      mirror.current = { ...mirror.current, current: page };
+      setIndex(page);
+    },
+    [width],
+  );
+
+  const goTo = useCallback(
+    (page: number) => {
+      const n = mirror.current.count;
+      if (n <= 0) return;
+      showPage(((page % n) + n) % n);
+    },
+    [showPage],
+  );
+
+  useEffect(() => {
+    if (count <= 1 || autoPlayInterval <= 0) return undefined;
+    const timer = setInterval(() => {
+      const { current: at, count: n } = mirror.current;
+      if (dragging.current || n <= 0) return;
+      showPage((at + 1) % n);
+    }, autoPlayInterval);
+    return () => clearInterval(timer);
+  }, [count, autoPlayInterval, showPage]);
+
+  const onDragStart = useCallback(() => {
+    dragging.current = true;
+  }, []);
+
+  const settle = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      dragging.current = false;
+      const n = mirror.current.count;
+      if (n <= 0 || width <= 0) return;
+      const page = Math.round(event.nativeEvent.contentOffset.x / width);
+      setIndex(Math.min(Math.max(page, 0), n - 1));
+    },
+    [width],
+  );
+
+  if (count === 0) return null;
+
+  return (
+    <View style={{ width }}>
+      <View style={{ width, height }}>
+        <ScrollView
+          ref={pager}
+          testID="news-banner-pager"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          bounces={false}
+          decelerationRate="fast"
+          scrollEventThrottle={16}
+          onScrollBeginDrag={onDragStart}
+          onScrollEndDrag={settle}
+          onMomentumScrollEnd={settle}
+          style={{ width, height }}
+        >
+          {list.map((item, i) => (
+            <BannerItem
+              key={bannerKey(item, i)}
+              item={item}
+              index={i}
+              baseUrl={baseUrl}
+              width={width}
+              height={height}
+              onPress={onItemPress}
+            />
+          ))}
+        </ScrollView>
+        {count > 1 ? (
+          <View style={styles.dotBar} pointerEvents="box-none">
+            {list.map((item, i) => {
+              const on = i === current;
+              return (
+                <Pressable
+                  key={bannerKey(item, i)}
+                  role="button"
+                  aria-label={`第${i + 1}页`}
+                  aria-selected={on}
+                  onPress={() => goTo(i)}
+                  style={{
+                    width: dotSize,
+                    height: dotSize,
+                    borderRadius: dotSize / 2,
+                    marginHorizontal: dotGap / 2,
+                    borderWidth: StyleSheet.hairlineWidth,
+                    borderColor: on ? themeColor : IDLE_DOT_COLOR,
+                    backgroundColor: on ? themeColor : IDLE_DOT_COLOR,
+                  }}
+                />
+              );
+            })}
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.titleStrip}>
+        <Text numberOfLines={2} style={titleStyle}>
+          {bannerTitle(list[current])}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  noPicture: { backgroundColor: NO_PICTURE_COLOR },
+  dotBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: NEWS_BANNER_INDICATOR_BAR_PADDING,
+    backgroundColor: NEWS_BANNER_INDICATOR_BAR_BG,
+  },
+  titleStrip: {
+    backgroundColor: NEWS_BANNER_TITLE_BG,
+    paddingHorizontal: NEWS_BANNER_TITLE_PADDING,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,148 @@
+import { act, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { FeedList } from './index.web';
+import { mountApp, type MountedApp } from '../../../test/dom';
+
+// In the browser the list draws its own pull-to-refresh: what a finger or a mouse dragging down
+// from the top of the feed sees and sets off.
+
+const TINT = '#e9252c';
+let app: MountedApp;
+let refreshes = 0;
+let pressed: string[] = [];
+let finishRefresh: () => void = () => {};
+
+function Feed() {
+  const [refreshing, setRefreshing] = useState(false);
+  finishRefresh = () => setRefreshing(false);
+  return (
+    <FeedList
+      data={['第一条', '第二条', '第三条']}
+      keyExtractor={(item) => item}
+      renderItem={({ item }) => (
+        <Pressable role="button" onPress={() => pressed.push(item)}>
+          <Text>{item}</Text>
+        </Pressable>
+      )}
+      refreshing={refreshing}
+      refreshTintColor={TINT}
+      onRefresh={() => {
+        refreshes += 1;
+        setRefreshing(true);
+      }}
+    />
+  );
+}
+
+beforeEach(async () => {
+  refreshes = 0;
+  pressed = [];
+  app = await mountApp(Feed);
+});
+
+afterEach(() => app.unmount());
+
+const spinner = () => app.container.querySelector('[role="progressbar"]');
+const spinnerColor = () => {
+  const circle = spinner()?.querySelector('circle') as SVGElement | null;
+  return circle?.style.stroke ?? '';
+};
+const feed = () => app.container.querySelector('[data-testid="feed-list-refresh"]')?.parentElement;
+const listRoot = () => {
+  const row = Array.from(app.container.querySelectorAll('[role="button"]')).find(
+    (el) => el.textContent === '第一条',
+  );
+  if (!row) throw new Error('no rows drawn');
+  return row as HTMLElement;
+};
+
+function touch(target: Element, type: string, y?: number) {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  const point = { identifier: 0, target, force: 1, clientX: 50, pageX: 50, screenX: 50 };
+  const at = { ...point, clientY: y ?? 0, pageY: y ?? 0, screenY: y ?? 0 };
+  Object.defineProperty(event, 'touches', { value: y === undefined ? [] : [at] });
+  Object.defineProperty(event, 'changedTouches', { value: [at] });
+  target.dispatchEvent(event);
+}
+
+async function fingerDrag(from: number, to: number, release = true) {
+  const target = listRoot();
+  await act(async () => {
+    touch(target, 'touchstart', from);
+    for (let y = from; y <= to; y += 10) touch(target, 'touchmove', y);
+    touch(target, 'touchmove', to);
+  });
+  if (release) await act(async () => touch(target, 'touchend'));
+}
+
+it('pulled by a finger past 64 shows the spinner in the tint while the owner refreshes', async () => {
+  expect(spinner()).toBeNull();
+
+  await fingerDrag(100, 180, false);
+  expect(spinner()).not.toBeNull();
+  expect(refreshes).toBe(0);
+
+  await act(async () => touch(listRoot(), 'touchend'));
+  expect(refreshes).toBe(1);
+  expect(spinner()).not.toBeNull();
+  expect(['rgb(233, 37, 44)', TINT]).toContain(spinnerColor());
+
+  await act(async () => finishRefresh());
+  expect(spinner()).toBeNull();
+  expect(feed()).toBeUndefined();
+});
+
+it.each([
+  ['a short pull', [100, 130, 150]],
+  ['a pull of exactly 64', [100, 140, 164]],
+  ['a drag upwards', [300, 250, 200]],
+  ['a pull taken back before letting go', [100, 200, 120]],
+])('%s does not refresh', async (_label, path) => {
+  const target = listRoot();
+  await act(async () => {
+    touch(target, 'touchstart', path[0]);
+    for (const y of path.slice(1)) touch(target, 'touchmove', y);
+    touch(target, 'touchend');
+  });
+  expect(refreshes).toBe(0);
+  expect(spinner()).toBeNull();
+});
+
+it('a list scrolled down from its top does not refresh when dragged down', async () => {
+  const scroller = Array.from(app.container.querySelectorAll('div')).find(
+    (el) =>
+      getComputedStyle(el).overflowY === 'auto' || getComputedStyle(el).overflowY === 'scroll',
+  );
+  if (!scroller) throw new Error('no scroll container');
+  await act(async () => {
+    scroller.scrollTop = 300;
+    scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
+  });
+  await fingerDrag(100, 220);
+  expect(refreshes).toBe(0);
+});
+
+it('a mouse drag refreshes too, and the row under it is not pressed on release', async () => {
+  const row = listRoot();
+  await act(async () => {
+    row.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0, clientY: 100 }));
+    window.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, clientY: 140 }));
+    window.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, clientY: 190 }));
+    window.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientY: 190 }));
+    row.dispatchEvent(new MouseEvent('click', { bubbles: true, button: 0 }));
+  });
+  expect(refreshes).toBe(1);
+  expect(pressed).toEqual([]);
+
+  await act(async () => finishRefresh());
+  await act(async () => {
+    row.dispatchEvent(new MouseEvent('click', { bubbles: true, button: 0 }));
+  });
+  expect(pressed).toEqual(['第一条']);
+});
+
+it('a second pull while the first refresh runs is ignored', async () => {
+  await fingerDrag(100, 200);
+  await fingerDrag(100, 200);
+  expect(refreshes).toBe(1);
+});

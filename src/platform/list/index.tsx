@@ -1,0 +1,24 @@
+import { FlashList } from '@shopify/flash-list';
+import { RefreshControl } from 'react-native';
+import { DEFAULT_REFRESH_TINT, type FeedListProps } from './types';
+
+export * from './types';
+
+// Phones: the system's refresh control on the recycling list.
+
+export function FeedList<T>({
+  onRefresh,
+  refreshing = false,
+  refreshTintColor = DEFAULT_REFRESH_TINT,
+  ...list
+}: FeedListProps<T>) {
+  const refreshControl = onRefresh ? (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={refreshTintColor}
+      colors={[refreshTintColor]}
+    />
+  ) : undefined;
+  return <FlashList {...list} refreshControl={refreshControl} />;
+}

@@ -1,0 +1,29 @@
+import type { Ref } from 'react';
+import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
+
+export type {
+  FlashListRef as FeedListRef,
+  ListRenderItem,
+  ListRenderItemInfo,
+} from '@shopify/flash-list';
+
+/** Pull-to-refresh tint when the owner gives none. */
+export const DEFAULT_REFRESH_TINT = '#f54d42';
+
+/** How far a drag from the top must go before letting go refreshes (web). */
+export const PULL_REFRESH_THRESHOLD = 64;
+
+/**
+ * A long feed: the virtualised list's own props, with pull-to-refresh given as `refreshing`,
+ * `onRefresh` and its tint instead of a refresh control.
+ */
+export type FeedListProps<T> = Omit<
+  FlashListProps<T>,
+  'refreshControl' | 'refreshing' | 'onRefresh' | 'progressViewOffset'
+> & {
+  /** Without it there is no pull-to-refresh. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  refreshTintColor?: string;
+  ref?: Ref<FlashListRef<T>>;
+};
