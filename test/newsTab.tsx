@@ -1,0 +1,197 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Text } from 'react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
+import { platformFetchHandler } from '@dev/platform/testing';
+import { localApptpl } from '@/core/localApptpl';
+import type { ChannelBean, FootItem } from '@/core/themeConfig';
+import { findLayout, type ComponentNode } from '@/platform/navigation';
+import { NewsPage } from '@/news/NewsPage';
+import { answerFetchWith } from './fetch';
+import { jsonAnswer } from './requests';
+import { settleLists } from './flashList';
+import { mountThemedScreens, showRoot, type AnyScreen } from './themedScreens';
+
+// The News tab as the app mounts it: the root "MainTabs" with the tab's stack, the development
+// platform behind the requests (with answers held or replaced per path where a test asks), and
+// the pages it opens registered by name as plain screens.
+
+export const HOME_FOOT: FootItem = localApptpl.footList![0];
+export const SITE_ID = localApptpl.siteId as string;
+export const HOME_PID = HOME_FOOT.channelId as string;
+export const LIST_KEY = `ChannelListResult_${SITE_ID}_${HOME_PID}`;
+export const SELECTED_KEY = `SelectedChannel_${SITE_ID}_${HOME_PID}`;
+
+/** The home channels the platform serves, by name. */
+export function homeChannel(name: string): ChannelBean {
+  const list = Object.values(
+    (
+      require('@dev/platform/fixtures/channels.json') as {
+        county: { lists: Record<string, ChannelBean[]> };
+      }
+    ).county.lists,
+  )[0];
+  const found = list.find((channel) => channel.name === name);
+  if (!found) throw new Error(`no home channel ${name}`);
+  return found;
+}
+
+export interface HeldAnswers {
+  /** Every platform path answered, in order. */
+  paths: string[];
+  app: PlatformApp;
+  /** Holds the answers of a path until `release` (all of them, the ones waiting and later). */
+  hold(path: string): void;
+  release(path: string): Promise<void>;
+}
+
+/** The platform answers; `fixtures` replace the answers of their paths. */
+export function servePlatform(
+  fixtures: Record<string, unknown | ((url: URL) => unknown)> = {},
+  app: PlatformApp = createPlatformApp(),
+): HeldAnswers {
+  const handler = platformFetchHandler(app);
+  const paths: string[] = [];
+  const gates = new Map<string, { promise: Promise<void>; open: () => void }>();
+  answerFetchWith(async (input, init) => {
+    const url = new URL(
+      typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
+    );
+    const gate = gates.get(url.pathname);
+    if (gate) await gate.promise;
+    paths.push(url.pathname);
+    if (Object.prototype.hasOwnProperty.call(fixtures, url.pathname)) {
+      const fixture = fixtures[url.pathname];
+      return jsonAnswer(typeof fixture === 'function' ? fixture(url) : fixture);
+    }
+    return handler(input, init);
+  });
+  return {
+    paths,
+    app,
+    hold(path) {
+      let open: () => void = () => undefined;
+      const promise = new Promise<void>((resolve) => (open = resolve));
+      gates.set(path, { promise, open });
+    },
+    async release(path) {
+      const gate = gates.get(path);
+      gates.delete(path);
+      await act(async () => {
+        gate?.open();
+        await settleLists();
+      });
+    },
+  };
+}
+
+/** Holds the storage reads of a key until released, as a slow disk would. */
+export function holdStorageReads(key: string): () => Promise<void> {
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const getItem = AsyncStorage.getItem as jest.Mock;
+  const read = getItem.getMockImplementation()!;
+  let held = true;
+  getItem.mockImplementation(async (name: string, ...rest: unknown[]) => {
+    if (held && name === key) await gate;
+    return read(name, ...rest);
+  });
+  return async () => {
+    held = false;
+    getItem.mockImplementation(read);
+    await act(async () => {
+      open();
+      await settleLists();
+    });
+  };
+}
+
+function Named({ componentName }: { componentName: string }) {
+  return <Text>{`${componentName} 页面`}</Text>;
+}
+
+export const PUSHED_SCREENS = [
+  'NewsChannelManage',
+  'NewsChannel',
+  'TopicSpecialList',
+  'Search',
+  'Rft',
+  'NewsTopCarouselList',
+  'NewsDetail',
+  'Login',
+];
+
+export interface NewsTabMount {
+  footItem?: FootItem;
+  footIndex?: number;
+  screens?: Record<string, AnyScreen>;
+}
+
+/** "MainTabs" with the News tab as the root of its stack "MainTab_0", id "news". */
+export async function mountNewsTab({
+  footItem = HOME_FOOT,
+  footIndex = 0,
+  screens = {},
+}: NewsTabMount = {}): Promise<void> {
+  const named = Object.fromEntries(PUSHED_SCREENS.map((name) => [name, Named]));
+  mountThemedScreens({ News: NewsPage, ...named, ...screens }, localApptpl);
+  await showRoot({
+    bottomTabs: {
+      id: 'MainTabs',
+      children: [
+        {
+          stack: {
+            id: 'MainTab_0',
+            children: [
+              {
+                component: {
+                  id: 'news',
+                  name: 'News',
+                  passProps: { footItem, footIndex, channelList: footItem.channelList },
+                },
+              },
+            ],
+            options: { bottomTab: { text: '新闻' } },
+          },
+        },
+      ],
+    },
+  });
+  await act(settleLists);
+}
+
+export async function settle(): Promise<void> {
+  await act(settleLists);
+}
+
+/** The channel tabs of the bar (not the bottom tabs). */
+export function barTabs(): string[] {
+  const strip = screen.queryByTestId('channel-strip');
+  if (!strip) return [];
+  return within(strip)
+    .queryAllByRole('tab')
+    .map((tab) => textIn(tab));
+}
+
+export function selectedBarTab(): string | undefined {
+  const strip = screen.queryByTestId('channel-strip');
+  if (!strip) return undefined;
+  const selected = within(strip).queryAllByRole('tab', { selected: true });
+  return selected.length === 1 ? textIn(selected[0]) : undefined;
+}
+
+function textIn(node: { children: unknown[] }): string {
+  return node.children
+    .map((child) => (typeof child === 'string' ? child : textIn(child as { children: unknown[] })))
+    .join('');
+}
+
+export function stackOf(id = 'MainTab_0'): ComponentNode[] {
+  const node = findLayout(id);
+  return node?.type === 'stack' ? (node.children as ComponentNode[]) : [];
+}
+
+export function topOf(id = 'MainTab_0'): ComponentNode {
+  const stack = stackOf(id);
+  return stack[stack.length - 1];
+}
