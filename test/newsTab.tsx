@@ -47,6 +47,7 @@ export interface HeldAnswers {
 
 /** The platform answers; `fixtures` replace the answers of their paths. */
 export function servePlatform(
+  /** An answer body, a Response, or a function of the address giving either (or nothing: the platform answers). */
   fixtures: Record<string, unknown | ((url: URL) => unknown)> = {},
   app: PlatformApp = createPlatformApp(),
 ): HeldAnswers {
@@ -62,7 +63,9 @@ export function servePlatform(
     paths.push(url.pathname);
     if (Object.prototype.hasOwnProperty.call(fixtures, url.pathname)) {
       const fixture = fixtures[url.pathname];
-      return jsonAnswer(typeof fixture === 'function' ? fixture(url) : fixture);
+      const answer = typeof fixture === 'function' ? fixture(url) : fixture;
+      if (answer instanceof Response) return answer;
+      if (answer !== undefined) return jsonAnswer(answer);
     }
     return handler(input, init);
   });

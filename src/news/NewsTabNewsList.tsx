@@ -203,7 +203,10 @@ export function NewsTabNewsList({
 
   return (
     <View style={styles.fill} onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}>
+      {/* Each channel's list starts at its top. */}
       <FeedList
+        key={contentId}
+        testID="news-tab-list"
         data={items}
         keyExtractor={rowKey}
         renderItem={({ item }) => (
