@@ -83,7 +83,7 @@ async function timeTo(page: Page, url: string, ready: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-const TABS_SHOWN = `document.querySelectorAll('[role="tab"]').length >= ${TABS} && performance.now()`;
+const TABS_SHOWN = `document.querySelectorAll('[role="tablist"] [role="tab"]').length >= ${TABS} && performance.now()`;
 const FLOOR_SHOWN = `document.body.innerText.includes('start floor') && performance.now()`;
 
 async function measureStart(browser: Browser, origin: string): Promise<void> {

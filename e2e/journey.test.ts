@@ -45,6 +45,11 @@ after(async () => {
   await browser?.close();
 });
 
+/** A bottom tab; the level tabs of the 直播 tab have a 直播 of their own. */
+function bottomTab(page: Page, label: string) {
+  return page.getByRole('tablist').getByRole('tab', { name: label, exact: true });
+}
+
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -56,7 +61,7 @@ async function openApp(page: Page): Promise<void> {
   await page.goto(BASE_URL);
   await agreeToConsent(page);
   for (const [label] of TABS) {
-    await page.getByRole('tab', { name: label, exact: true }).waitFor({ timeout: 20000 });
+    await bottomTab(page, label).waitFor({ timeout: 20000 });
   }
 }
 
@@ -80,10 +85,14 @@ test('one fresh load asks the platform for each start-up thing once, with one ap
   const calls = (await platformRequests()).filter(isPlatformCall);
   const paths = calls.map((request) => request.path);
   // The same call twice: its path and fields, but for the time and the fresh app id of each.
-  const asked = calls.map(({ path, fields }) => {
-    const { currentTimeMillis: _time, appId: _appId, ...rest } = fields;
-    return `${path} ${JSON.stringify(rest)}`;
-  });
+  // Pictures are left out: rows and banners may show one picture twice.
+  const isPicture = (path: string) => /\.(png|jpe?g|gif|webp)$/i.test(path);
+  const asked = calls
+    .filter(({ path }) => !isPicture(path))
+    .map(({ path, fields }) => {
+      const { currentTimeMillis: _time, appId: _appId, ...rest } = fields;
+      return `${path} ${JSON.stringify(rest)}`;
+    });
 
   for (const path of [
     '/configapi/api/config/appTpl/getClienttplData',
@@ -114,7 +123,7 @@ interface TabState {
 }
 
 async function readTab(page: Page, label: string): Promise<TabState> {
-  const tab = page.getByRole('tab', { name: label, exact: true });
+  const tab = bottomTab(page, label);
   return {
     selected: (await tab.getAttribute('aria-selected')) === 'true',
     labelColor: await tab
@@ -174,7 +183,7 @@ async function expectTabSelected(page: Page, index: number, how: string): Promis
 async function visitEveryTab(page: Page): Promise<void> {
   for (const how of ['tap', 'click'] as const) {
     for (const index of [1, 2, 3, 4, 0]) {
-      const tab = page.getByRole('tab', { name: TABS[index][0], exact: true });
+      const tab = bottomTab(page, TABS[index][0]);
       // A layer over the tab makes the action wait for it and fail with what intercepts it.
       if (how === 'tap') await tab.tap({ timeout: 5000 });
       else await tab.click({ timeout: 5000 });
@@ -192,7 +201,7 @@ test('on a phone, a tap and a click on each tab select it and show its screen', 
 
   const bar = await page.getByRole('tablist').boundingBox();
   assert.ok(bar && bar.width === 390, `tab bar: ${JSON.stringify(bar)}`);
-  await page.getByRole('tab', { name: '服务', exact: true }).tap();
+  await bottomTab(page, '服务').tap();
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}/tabs-390x844.png` });
   assert.deepEqual(errors, []);

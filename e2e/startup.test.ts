@@ -20,13 +20,17 @@ after(async () => {
   await browser?.close();
 });
 
+/** The bottom tabs; the News tabs' channel bars have tabs of their own. */
 async function tabCount(page: Page): Promise<number> {
-  return page.getByRole('tab').count();
+  return page.getByRole('tablist').getByRole('tab').count();
 }
 
 async function waitForTabs(page: Page): Promise<void> {
   for (const label of TABS) {
-    await page.getByRole('tab', { name: label, exact: true }).waitFor({ timeout: 20000 });
+    await page
+      .getByRole('tablist')
+      .getByRole('tab', { name: label, exact: true })
+      .waitFor({ timeout: 20000 });
   }
 }
 

@@ -31,7 +31,8 @@ interface TabLook {
 /** What each tab button shows: its label, text colour and icon picture. */
 async function readTabs(page: Page): Promise<TabLook[]> {
   return page.evaluate(async () => {
-    const tabs = Array.from(document.querySelectorAll('[role="tab"]'));
+    // The bottom tabs, not the channel tabs of the News tabs.
+    const tabs = Array.from(document.querySelectorAll('[role="tablist"] [role="tab"]'));
     return Promise.all(
       tabs.map(async (tab) => {
         const label = tab.getAttribute('aria-label') ?? '';

@@ -30,11 +30,13 @@ it('a later start goes from the start screen to the template tabs, with the runn
   await AsyncStorage.setItem(`@splash_first_install_${apptpl.siteId}`, 'true');
   startApp();
   const { container, unmount } = await mountApp(NavigationRoot);
-  for (let i = 0; i < 200 && container.querySelectorAll('[role="tab"]').length < 5; i += 1) {
+  // The bottom tabs; the News tabs' channel bars have tabs of their own.
+  const bottomTabs = () => container.querySelectorAll('[role="tablist"] [role="tab"]');
+  for (let i = 0; i < 200 && bottomTabs().length < 5; i += 1) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
 
-  expect(container.querySelectorAll('[role="tab"]')).toHaveLength(5);
+  expect(bottomTabs()).toHaveLength(5);
   expect(getNavigationState().overlays.map((overlay) => overlay.id)).toEqual([
     THEME_RUNNER_OVERLAY_NAME,
   ]);
