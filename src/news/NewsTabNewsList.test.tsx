@@ -243,6 +243,22 @@ describe('the news list of a channel', () => {
     expect(getGlobalVoiceAudioSnap().visible).toBe(false);
   });
 
+  it('tells the benchmark probe one kept entry and one slice store per list channel shown', async () => {
+    const probe: Record<string, () => unknown> = {};
+    (globalThis as { __NEWS_TAB_PROBE__?: unknown }).__NEWS_TAB_PROBE__ = probe;
+    try {
+      servePlatform();
+      await mountNewsTab();
+      for (const name of ['要闻', 'Tarnfeld头条', '要闻', '人民党媒']) await pressTab(name);
+      const ids = [HEAD.id, YAOWEN.id].sort();
+      expect((probe.keptChannelIds() as string[]).sort()).toEqual(ids);
+      expect((probe.sliceChannelIds() as string[]).sort()).toEqual(ids);
+      expect(probe.shownItemCount()).toBe(0);
+    } finally {
+      delete (globalThis as { __NEWS_TAB_PROBE__?: unknown }).__NEWS_TAB_PROBE__;
+    }
+  });
+
   it('pushes the top-carousel list with the hot entries from "更多"', async () => {
     servePlatform();
     await mountNewsTab();

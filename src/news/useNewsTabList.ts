@@ -141,9 +141,10 @@ export function useNewsTabList({
 
   useEffect(() => {
     mounted.current = true;
-    exposeNewsTabProbe(kept.current);
+    const unprobe = exposeNewsTabProbe(kept.current, () => itemsRef.current.length);
     return () => {
       mounted.current = false;
+      unprobe();
     };
   }, []);
 

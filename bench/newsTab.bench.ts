@@ -1,0 +1,282 @@
+// The News tab in the browser, on the export the start bench built (bench/dist) served with the
+// development platform: a warm start to the first row next to the floor page, scrolling the
+// 1,000-row channel, and what the tab keeps after every home channel was shown twice. Without
+// Chromium it is skipped.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  findChromium,
+  platformAddress,
+  ROOT,
+  run,
+  startPlatform,
+  waitForUrl,
+} from '../scripts/lib.mjs';
+
+const OUT = join(ROOT, 'bench/dist');
+const LOADS = 5;
+const START_RATIO_GOAL = 2;
+const WAITED_REQUESTS_GOAL = 1;
+const LONG_TASK_MS = 50;
+const HEAP_RATIO_GOAL = 1.5;
+/** The channel the platform gives 1,000 entries when asked (教育). */
+const LONG_CHANNEL = '教育';
+const LONG_ROWS = 1000;
+
+/** Answers the first row does not wait for: the start-up's own and the ones the list joins later. */
+const NOT_WAITED_FOR = new Set([
+  '/configapi/api/config/appTpl/getClienttplData',
+  '/configapi/api/config/site/getSiteInfo',
+  '/json/skin.json',
+  '/operationapi/api/operation/ad/getAdPageList',
+  '/operationapi/api/operation/version/getVersionUpdate',
+  // the stored arrangement stands in for the channel list until it answers
+  '/configapi/api/config/channel/getChannelList',
+  '/contentapi/api/content/getStyleCardListByChannelId',
+  '/contentprivate/api/statistic/contentStatistics',
+  '/contentapi/api/content/getCarouselList',
+  '/contentapi/api/content/getTopCarouselList',
+]);
+
+const ROW = '[data-testid="news-tab-row"]';
+const FIRST_ROW = `document.querySelector('${ROW}') && performance.now()`;
+const FLOOR_SHOWN = `document.body.innerText.includes('start floor') && performance.now()`;
+
+interface Probe {
+  keptChannelIds(): string[];
+  sliceChannelIds(): string[];
+  shownItemCount(): number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function control(origin: string, path: string, body: unknown): Promise<void> {
+  await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function phoneContext(browser: Browser, floor: boolean): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript((isFloor) => {
+    const w = window as unknown as Record<string, unknown>;
+    if (isFloor) w.__START_FLOOR__ = true;
+    w.__NEWS_TAB_PROBE__ = {};
+    w.__LONG_TASKS__ = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) (w.__LONG_TASKS__ as number[]).push(entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      // no long-task timing in this browser
+    }
+  }, floor);
+  return context;
+}
+
+async function timeTo(page: Page, url: string, ready: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(ready, undefined, { timeout: 30000, polling: 'raf' });
+  return (await handle.jsonValue()) as number;
+}
+
+/** The platform calls answered over the network before the first row showed. */
+async function networkCallsBefore(page: Page, time: number): Promise<string[]> {
+  return page.evaluate((until) => {
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter(
+        (entry) => entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest',
+      )
+      .filter((entry) => entry.responseEnd <= until && entry.transferSize > 0)
+      .map((entry) => new URL(entry.name).pathname);
+  }, time);
+}
+
+async function openFirstTime(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByText('同意并继续', { exact: true }).click({ timeout: 30000 });
+  await page.waitForSelector(ROW, { timeout: 30000 });
+  // The arrangement is stored and the first channel's snapshot is in the browser's cache.
+  await page.waitForTimeout(1500);
+  return page;
+}
+
+async function measureWarmStart(browser: Browser, origin: string): Promise<void> {
+  const url = `${origin}/`;
+  const context = await phoneContext(browser, false);
+  const page = await openFirstTime(context, url);
+  const starts: number[] = [];
+  let waited: string[] = [];
+  for (let i = 0; i < LOADS; i += 1) {
+    const time = await timeTo(page, url, FIRST_ROW);
+    starts.push(time);
+    if (i === 0)
+      waited = (await networkCallsBefore(page, time)).filter((p) => !NOT_WAITED_FOR.has(p));
+  }
+  await context.close();
+
+  const floorContext = await phoneContext(browser, true);
+  const floorPage = await floorContext.newPage();
+  await timeTo(floorPage, url, FLOOR_SHOWN);
+  const floors: number[] = [];
+  for (let i = 0; i < LOADS; i += 1) floors.push(await timeTo(floorPage, url, FLOOR_SHOWN));
+  await floorContext.close();
+
+  const ratio = median(starts) / median(floors);
+  console.log(
+    `warm start to first row (median of ${LOADS})    ${median(starts).toFixed(0)} ms, floor ${median(floors).toFixed(0)} ms`,
+  );
+  console.log(
+    `first-row ratio                              ${ratio.toFixed(2)} (goal <= ${START_RATIO_GOAL})${ratio <= START_RATIO_GOAL ? '' : '  OVER THE GOAL'}`,
+  );
+  console.log(
+    `requests the first row waited for            ${waited.length} (goal <= ${WAITED_REQUESTS_GOAL})${waited.length <= WAITED_REQUESTS_GOAL ? '' : '  OVER THE GOAL'}: ${waited.join(', ') || 'none'}`,
+  );
+}
+
+async function shownRows(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    (window as unknown as { __NEWS_TAB_PROBE__: Probe }).__NEWS_TAB_PROBE__.shownItemCount(),
+  );
+}
+
+async function usedHeap(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await session.detach();
+  return usedSize;
+}
+
+/** Scrolls the list at its end until it shows `rows` rows (or stops growing for 15 s). */
+async function scrollUntil(page: Page, rows: number): Promise<number> {
+  let shown = await shownRows(page);
+  let lastGrowth = Date.now();
+  while (shown < rows && Date.now() - lastGrowth < 15000) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(250);
+    const now = await shownRows(page);
+    if (now > shown) lastGrowth = Date.now();
+    shown = now;
+  }
+  return shown;
+}
+
+async function measureLongChannel(browser: Browser, origin: string): Promise<void> {
+  await control(origin, '/__dev/long-channel', { on: true });
+  const context = await phoneContext(browser, false);
+  try {
+    const page = await openFirstTime(context, `${origin}/`);
+    await page.getByRole('tab', { name: LONG_CHANNEL, exact: true }).click();
+    await page.waitForSelector(ROW, { timeout: 30000 });
+    await page.mouse.move(195, 600);
+    await page.evaluate(() => {
+      (window as unknown as { __LONG_TASKS__: number[] }).__LONG_TASKS__.length = 0;
+    });
+    const hundred = await scrollUntil(page, 100);
+    const heapAt100 = await usedHeap(page);
+    const all = await scrollUntil(page, LONG_ROWS);
+    const heapAtAll = await usedHeap(page);
+    const longTasks = await page.evaluate(() =>
+      (window as unknown as { __LONG_TASKS__: number[] }).__LONG_TASKS__.filter((d) => d > 50),
+    );
+    const worst = longTasks.length > 0 ? Math.max(...longTasks) : 0;
+    const ratio = heapAtAll / heapAt100;
+    console.log(
+      `rows scrolled                                ${all} of ${LONG_ROWS} (heap taken at ${hundred})`,
+    );
+    console.log(
+      `long tasks over ${LONG_TASK_MS} ms while scrolling          ${longTasks.length}${longTasks.length ? `, longest ${worst.toFixed(0)} ms  OVER THE GOAL` : ''} (goal 0)`,
+    );
+    console.log(
+      `JS heap after ${all} rows / after ${hundred}          ${ratio.toFixed(2)} (${(heapAtAll / 1048576).toFixed(1)} MB / ${(heapAt100 / 1048576).toFixed(1)} MB; goal <= ${HEAP_RATIO_GOAL})${ratio <= HEAP_RATIO_GOAL ? '' : '  OVER THE GOAL'}`,
+    );
+  } finally {
+    await context.close();
+    await control(origin, '/__dev/long-channel', { on: false });
+  }
+}
+
+async function measureKeptChannels(browser: Browser, origin: string): Promise<void> {
+  const context = await phoneContext(browser, false);
+  try {
+    const page = await openFirstTime(context, `${origin}/`);
+    const strip = page.getByTestId('channel-strip');
+    const names = await strip.getByRole('tab').allInnerTexts();
+    for (let round = 0; round < 2; round += 1) {
+      for (const name of names) {
+        await strip.getByRole('tab', { name, exact: true }).click();
+        await page.waitForTimeout(700);
+      }
+    }
+    const { kept, slices } = await page.evaluate(() => {
+      const probe = (window as unknown as { __NEWS_TAB_PROBE__: Probe }).__NEWS_TAB_PROBE__;
+      return { kept: probe.keptChannelIds(), slices: probe.sliceChannelIds() };
+    });
+    // Each list channel shown has one kept entry and one slice store, and nothing else has any.
+    const keptSet = new Set(kept);
+    const good =
+      keptSet.size === kept.length &&
+      slices.length === new Set(slices).size &&
+      slices.length === kept.length &&
+      slices.every((id) => keptSet.has(id)) &&
+      kept.length <= names.length;
+    console.log(
+      `after ${names.length} home channels twice            ${kept.length} kept entries, ${slices.length} slice stores (goal: one each per list channel)${good ? '' : '  OVER THE GOAL'}`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runNewsTabBench(): Promise<void> {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log(
+      "news tab                                     SKIPPED: no Chromium (install Debian's chromium or set CHROMIUM_PATH)",
+    );
+    return;
+  }
+  if (!existsSync(join(OUT, 'index.html'))) {
+    run(
+      join(ROOT, 'node_modules/.bin/expo'),
+      ['export', '--platform', 'web', '--output-dir', OUT],
+      {
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+  }
+  const { origin } = platformAddress();
+  const server = startPlatform(['--static', OUT], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const { chromium: playwright } = await import('playwright-core');
+  let browser: Browser | undefined;
+  try {
+    await waitForUrl(`${origin}/__dev/requests`);
+    await control(origin, '/__dev/splash', { on: false });
+    browser = await playwright.launch({
+      executablePath: chromium,
+      headless: true,
+      args: ['--disable-gpu'],
+    });
+    await measureWarmStart(browser, origin);
+    await measureLongChannel(browser, origin);
+    await measureKeptChannels(browser, origin);
+  } finally {
+    await browser?.close();
+    server.kill('SIGTERM');
+  }
+}
