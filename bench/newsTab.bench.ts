@@ -6,15 +6,16 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
-  findChromium,
-  platformAddress,
-  ROOT,
-  run,
-  startPlatform,
-  waitForUrl,
-} from '../scripts/lib.mjs';
+  exportWeb,
+  FLOOR_SHOWN,
+  median,
+  OUT,
+  phoneContext,
+  postControl,
+  timeTo,
+  withServedExport,
+} from './browser';
 
-const OUT = join(ROOT, 'bench/dist');
 const LOADS = 5;
 const START_RATIO_GOAL = 2;
 const WAITED_REQUESTS_GOAL = 1;
@@ -41,7 +42,6 @@ const NOT_WAITED_FOR = new Set([
 
 const ROW = '[data-testid="news-tab-row"]';
 const FIRST_ROW = `document.querySelector('${ROW}') && performance.now()`;
-const FLOOR_SHOWN = `document.body.innerText.includes('start floor') && performance.now()`;
 
 interface Probe {
   keptChannelIds(): string[];
@@ -49,30 +49,11 @@ interface Probe {
   shownItemCount(): number;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function control(origin: string, path: string, body: unknown): Promise<void> {
-  await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
-async function phoneContext(browser: Browser, floor: boolean): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript((isFloor) => {
+/** A phone context whose pages hand the probe of the News tab and record their long tasks. */
+async function probedContext(browser: Browser, floor = false): Promise<BrowserContext> {
+  const context = await phoneContext(browser, floor);
+  await context.addInitScript(() => {
     const w = window as unknown as Record<string, unknown>;
-    if (isFloor) w.__START_FLOOR__ = true;
     w.__NEWS_TAB_PROBE__ = {};
     w.__LONG_TASKS__ = [];
     try {
@@ -82,14 +63,8 @@ async function phoneContext(browser: Browser, floor: boolean): Promise<BrowserCo
     } catch {
       // no long-task timing in this browser
     }
-  }, floor);
+  });
   return context;
-}
-
-async function timeTo(page: Page, url: string, ready: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(ready, undefined, { timeout: 30000, polling: 'raf' });
-  return (await handle.jsonValue()) as number;
 }
 
 /** The platform calls answered over the network before the first row showed. */
@@ -116,7 +91,7 @@ async function openFirstTime(context: BrowserContext, url: string): Promise<Page
 
 async function measureWarmStart(browser: Browser, origin: string): Promise<void> {
   const url = `${origin}/`;
-  const context = await phoneContext(browser, false);
+  const context = await probedContext(browser);
   const page = await openFirstTime(context, url);
   const starts: number[] = [];
   let waited: string[] = [];
@@ -128,7 +103,7 @@ async function measureWarmStart(browser: Browser, origin: string): Promise<void>
   }
   await context.close();
 
-  const floorContext = await phoneContext(browser, true);
+  const floorContext = await probedContext(browser, true);
   const floorPage = await floorContext.newPage();
   await timeTo(floorPage, url, FLOOR_SHOWN);
   const floors: number[] = [];
@@ -176,8 +151,8 @@ async function scrollUntil(page: Page, rows: number): Promise<number> {
 }
 
 async function measureLongChannel(browser: Browser, origin: string): Promise<void> {
-  await control(origin, '/__dev/long-channel', { on: true });
-  const context = await phoneContext(browser, false);
+  await postControl(origin, '/__dev/long-channel', { on: true });
+  const context = await probedContext(browser);
   try {
     const page = await openFirstTime(context, `${origin}/`);
     await page.getByRole('tab', { name: LONG_CHANNEL, exact: true }).click();
@@ -190,8 +165,10 @@ async function measureLongChannel(browser: Browser, origin: string): Promise<voi
     const heapAt100 = await usedHeap(page);
     const all = await scrollUntil(page, LONG_ROWS);
     const heapAtAll = await usedHeap(page);
-    const longTasks = await page.evaluate(() =>
-      (window as unknown as { __LONG_TASKS__: number[] }).__LONG_TASKS__.filter((d) => d > 50),
+    const longTasks = await page.evaluate(
+      (limit) =>
+        (window as unknown as { __LONG_TASKS__: number[] }).__LONG_TASKS__.filter((d) => d > limit),
+      LONG_TASK_MS,
     );
     const worst = longTasks.length > 0 ? Math.max(...longTasks) : 0;
     const ratio = heapAtAll / heapAt100;
@@ -206,12 +183,12 @@ async function measureLongChannel(browser: Browser, origin: string): Promise<voi
     );
   } finally {
     await context.close();
-    await control(origin, '/__dev/long-channel', { on: false });
+    await postControl(origin, '/__dev/long-channel', { on: false });
   }
 }
 
 async function measureKeptChannels(browser: Browser, origin: string): Promise<void> {
-  const context = await phoneContext(browser, false);
+  const context = await probedContext(browser);
   try {
     const page = await openFirstTime(context, `${origin}/`);
     const strip = page.getByTestId('channel-strip');
@@ -243,40 +220,15 @@ async function measureKeptChannels(browser: Browser, origin: string): Promise<vo
 }
 
 export async function runNewsTabBench(): Promise<void> {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log(
-      "news tab                                     SKIPPED: no Chromium (install Debian's chromium or set CHROMIUM_PATH)",
-    );
-    return;
-  }
-  if (!existsSync(join(OUT, 'index.html'))) {
-    run(
-      join(ROOT, 'node_modules/.bin/expo'),
-      ['export', '--platform', 'web', '--output-dir', OUT],
-      {
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
-  }
-  const { origin } = platformAddress();
-  const server = startPlatform(['--static', OUT], { stdio: ['ignore', 'ignore', 'inherit'] });
-  const { chromium: playwright } = await import('playwright-core');
-  let browser: Browser | undefined;
-  try {
-    await waitForUrl(`${origin}/__dev/requests`);
-    await control(origin, '/__dev/splash', { on: false });
-    browser = await playwright.launch({
-      executablePath: chromium,
-      headless: true,
-      args: ['--disable-gpu'],
-    });
+  if (!existsSync(join(OUT, 'index.html'))) exportWeb();
+  const measured = await withServedExport(async (browser, origin) => {
     await measureWarmStart(browser, origin);
     await measureLongChannel(browser, origin);
     await measureKeptChannels(browser, origin);
-  } finally {
-    await browser?.close();
-    server.kill('SIGTERM');
+  });
+  if (!measured) {
+    console.log(
+      "news tab                                     SKIPPED: no Chromium (install Debian's chromium or set CHROMIUM_PATH)",
+    );
   }
 }

@@ -5,17 +5,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import {
-  findChromium,
-  platformAddress,
-  ROOT,
-  run,
-  startPlatform,
-  waitForUrl,
-} from '../scripts/lib.mjs';
+  exportWeb,
+  FLOOR_SHOWN,
+  median,
+  OUT,
+  phoneContext,
+  timeTo,
+  withServedExport,
+} from './browser';
 
-const OUT = join(ROOT, 'bench/dist');
 const INITIAL_JS_GOAL_KB = 600;
 const START_RATIO_GOAL = 1.5;
 const LOADS = 7;
@@ -28,13 +28,6 @@ const ALLOWED_BEFORE_TABS = new Set([
   '/operationapi/api/operation/ad/getAdPageList',
 ]);
 
-function exportWeb(): void {
-  run(join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', OUT], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
 /** The scripts the export's page loads, and their gzip size together. */
 export function initialScriptGzipBytes(dir: string): { files: string[]; bytes: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -46,45 +39,22 @@ export function initialScriptGzipBytes(dir: string): { files: string[]; bytes: n
   return { files, bytes };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 const isExportFile = (path: string) =>
   /^\/($|_expo\/|assets\/|favicon\.ico$|index\.html$)/.test(path);
 
 async function newPhonePage(browser: Browser, storage: string | null, floor: boolean) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript(
-    ([saved, isFloor]) => {
-      if (isFloor) (window as { __START_FLOOR__?: boolean }).__START_FLOOR__ = true;
-      if (saved && localStorage.length === 0) {
-        for (const [key, value] of Object.entries(JSON.parse(saved) as Record<string, string>)) {
-          localStorage.setItem(key, value);
-        }
+  const context = await phoneContext(browser, floor);
+  await context.addInitScript((saved) => {
+    if (saved && localStorage.length === 0) {
+      for (const [key, value] of Object.entries(JSON.parse(saved) as Record<string, string>)) {
+        localStorage.setItem(key, value);
       }
-    },
-    [storage, floor] as const,
-  );
+    }
+  }, storage);
   return context.newPage();
 }
 
-/** Milliseconds from the navigation to the first frame that shows what `ready` waits for. */
-async function timeTo(page: Page, url: string, ready: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(ready, undefined, { timeout: 30000, polling: 'raf' });
-  return (await handle.jsonValue()) as number;
-}
-
 const TABS_SHOWN = `document.querySelectorAll('[role="tablist"] [role="tab"]').length >= ${TABS} && performance.now()`;
-const FLOOR_SHOWN = `document.body.innerText.includes('start floor') && performance.now()`;
 
 async function measureStart(browser: Browser, origin: string): Promise<void> {
   const url = `${origin}/`;
@@ -137,33 +107,10 @@ export async function runStartupBench(): Promise<void> {
     `initial JS (gzip, ${files.length} script${files.length === 1 ? '' : 's'})               ${kb.toFixed(1)} KB (goal <= ${INITIAL_JS_GOAL_KB} KB)${kb <= INITIAL_JS_GOAL_KB ? '' : '  OVER THE GOAL'}`,
   );
 
-  const chromium = findChromium();
-  if (!chromium) {
+  const measured = await withServedExport(measureStart);
+  if (!measured) {
     console.log(
       "start ratio                                  SKIPPED: no Chromium (install Debian's chromium or set CHROMIUM_PATH)",
     );
-    return;
-  }
-  const { origin } = platformAddress();
-  const server = startPlatform(['--static', OUT], { stdio: ['ignore', 'ignore', 'inherit'] });
-  const { chromium: playwright } = await import('playwright-core');
-  let browser: Browser | undefined;
-  try {
-    await waitForUrl(`${origin}/__dev/requests`);
-    // A later start meets no ad.
-    await fetch(`${origin}/__dev/splash`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ on: false }),
-    });
-    browser = await playwright.launch({
-      executablePath: chromium,
-      headless: true,
-      args: ['--disable-gpu'],
-    });
-    await measureStart(browser, origin);
-  } finally {
-    await browser?.close();
-    server.kill('SIGTERM');
   }
 }

@@ -6,7 +6,11 @@ import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import type { ChannelBean, FootItem } from '@/core/themeConfig';
 import { findLayout, type ComponentNode } from '@/platform/navigation';
+import { resetMemorySelectedNewsChannelsForTests } from '@/news/channelCache';
+import { clearNewsListSourceCache } from '@/news/newsListPageSlices';
 import { NewsPage } from '@/news/NewsPage';
+import { unlockNewsTabSecondaryBottomTabs } from '@/news/secondaryTabsLock';
+import { markMainTabsBootstrap, resetBottomTabsVisibility } from '@/theme/rootTabs';
 import { answerFetchWith } from './fetch';
 import { jsonAnswer } from './requests';
 import { settleLists } from './flashList';
@@ -161,6 +165,16 @@ export async function mountNewsTab({
     },
   });
   await act(settleLists);
+}
+
+/** What a News tab keeps for the run, and the tab locks, as a fresh start has them. */
+export async function resetNewsTabState(): Promise<void> {
+  await AsyncStorage.clear();
+  resetMemorySelectedNewsChannelsForTests();
+  clearNewsListSourceCache();
+  unlockNewsTabSecondaryBottomTabs(false);
+  resetBottomTabsVisibility();
+  markMainTabsBootstrap(0);
 }
 
 export async function settle(): Promise<void> {

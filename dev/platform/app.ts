@@ -36,6 +36,7 @@ import { createRequestLog, maskRequest, type PlatformRequest } from './requestLo
 import { servicePicturePath } from './serviceData';
 import { outboxOf, type SentSms } from './smsCodes';
 import { createPlatformState } from './state';
+import { registerDevSwitch } from './devSwitch';
 
 // The development platform: the configuration service of the demo sites, their skin file,
 // template pictures and policy pages, answering under any host; and the other services, which
@@ -302,19 +303,11 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
     return c.json(skin);
   });
 
-  app.get('/__dev/splash', (c) => c.json({ on: splashOn }));
-  app.post('/__dev/splash', async (c) => {
-    let body: unknown = {};
-    try {
-      body = await c.req.json();
-    } catch {
-      return c.json({ status: 400, msg: 'JSON body expected' }, 400);
-    }
-    const on = (body as { on?: unknown } | null)?.on;
-    if (typeof on !== 'boolean')
-      return c.json({ status: 400, msg: '"on" must be true or false' }, 400);
-    splashOn = on;
-    return c.json({ on: splashOn });
+  registerDevSwitch(app, '/__dev/splash', {
+    get: () => splashOn,
+    set: (on) => {
+      splashOn = on;
+    },
   });
 
   app.notFound((c) => c.json({ status: 404, success: false, msg: '接口不存在' }, 404));

@@ -11,6 +11,7 @@ import {
   type ContentItem,
 } from './content';
 import { platformSites } from './data';
+import { registerDevSwitch } from './devSwitch';
 import type { PlatformRoutes } from './routes';
 import type { PlatformState } from './state';
 
@@ -100,19 +101,12 @@ export function registerSnapshotRoutes(
     return snapshotAnswer(c, { list: entries(state, list) });
   });
 
-  app.get('/__dev/long-channel', (c) => c.json({ on: longChannel, channelId: LONG_CHANNEL_ID }));
-  app.post('/__dev/long-channel', async (c) => {
-    let body: unknown = {};
-    try {
-      body = await c.req.json();
-    } catch {
-      return c.json({ status: 400, msg: 'JSON body expected' }, 400);
-    }
-    const on = (body as { on?: unknown } | null)?.on;
-    if (typeof on !== 'boolean')
-      return c.json({ status: 400, msg: '"on" must be true or false' }, 400);
-    longChannel = on;
-    return c.json({ on: longChannel, channelId: LONG_CHANNEL_ID });
+  registerDevSwitch(app, '/__dev/long-channel', {
+    get: () => longChannel,
+    set: (on) => {
+      longChannel = on;
+    },
+    extra: { channelId: LONG_CHANNEL_ID },
   });
 
   return {

@@ -6,12 +6,7 @@ import type { ChannelBean, FootItem } from '@/core/themeConfig';
 import { getResolvedOptions, pop, push } from '@/platform/navigation';
 import { refreshSkinType } from '@/theme/skinStore';
 import { SEARCH_HINT_TEXT } from '@/ui/topBarSizes';
-import {
-  isBottomTabsHiddenLocked,
-  lockBottomTabsHidden,
-  markMainTabsBootstrap,
-  resetBottomTabsVisibility,
-} from '@/theme/rootTabs';
+import { isBottomTabsHiddenLocked, lockBottomTabsHidden } from '@/theme/rootTabs';
 import { answerFetchWith } from '../../test/fetch';
 import {
   barTabs,
@@ -21,6 +16,7 @@ import {
   HOME_PID,
   LIST_KEY,
   mountNewsTab,
+  resetNewsTabState,
   SELECTED_KEY,
   selectedBarTab,
   servePlatform,
@@ -30,11 +26,7 @@ import {
 } from '../../test/newsTab';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { resetMemorySelectedNewsChannelsForTests } from './channelCache';
-import { clearNewsListSourceCache } from './newsListPageSlices';
-import {
-  isNewsTabSecondaryBottomTabsLocked,
-  unlockNewsTabSecondaryBottomTabs,
-} from './secondaryTabsLock';
+import { isNewsTabSecondaryBottomTabsLocked } from './secondaryTabsLock';
 
 // The News tab against the development platform: what its channel bar shows and selects, what it
 // keeps of the member's arrangement, and what it opens.
@@ -48,14 +40,7 @@ const STORED = [HEAD, YAOWEN, JINGJI, FAZHI];
 
 const tabsShown = () => getResolvedOptions('MainTabs').bottomTabs?.visible !== false;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetMemorySelectedNewsChannelsForTests();
-  clearNewsListSourceCache();
-  unlockNewsTabSecondaryBottomTabs(false);
-  resetBottomTabsVisibility();
-  markMainTabsBootstrap(0);
-});
+beforeEach(resetNewsTabState);
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,31 +1,20 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import type { ApiCommon } from '@/content/contentApi';
-import type { ApiParams } from '@/core/apiParams';
-import type { ChannelBean, ThemeConfig } from '@/core/themeConfig';
 import { getChannelContentViewType } from './channelViewType';
-import { NEWS_LIST_EMPTY_TEXT, NewsTabNewsList, type NewsTabVoice } from './NewsTabNewsList';
-import type { NewsTabList } from './useNewsTabList';
+import {
+  NEWS_LIST_EMPTY_TEXT,
+  NewsTabNewsList,
+  type NewsTabNewsListProps,
+} from './NewsTabNewsList';
 
 // The area under the channel bar: one view for the content channel. Here the news list of
 // ordinary channels and the placeholder of channels still to come; web pages and the embedded
 // radio/TV, live, short-video, classifieds, show-live and lighthouse views come with their own
 // subsystems and show nothing until then.
 
-export interface NewsTabContentProps {
-  componentId: string | undefined;
-  config: ThemeConfig | null | undefined;
-  apiParams: ApiParams;
-  common: ApiCommon | null;
-  accentColor: string;
-  selected: ChannelBean | null;
-  contentChannel: ChannelBean | null;
+export type NewsTabContentProps = NewsTabNewsListProps & {
   childTabMode: boolean;
   childLoading: boolean;
-  gridChannels: ChannelBean[];
-  onGridPress: (channel: ChannelBean) => void;
-  list: NewsTabList;
-  voice: NewsTabVoice;
-}
+};
 
 export function NewsTabContent(props: NewsTabContentProps) {
   const { config, accentColor, contentChannel, childTabMode, childLoading } = props;

@@ -1,23 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image, RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { contentFixtures } from '@dev/platform/content';
 import { isContentRead } from '@/content/readHistory';
 import { getGlobalVoiceAudioSnap } from '@/playback/globalVoiceAudioStore';
-import { markMainTabsBootstrap, resetBottomTabsVisibility } from '@/theme/rootTabs';
 import { settleLists } from '../../test/flashList';
 import {
   homeChannel,
   mountNewsTab,
+  resetNewsTabState,
   servePlatform,
   settle,
   topOf,
   type HeldAnswers,
 } from '../../test/newsTab';
-import { resetMemorySelectedNewsChannelsForTests } from './channelCache';
-import { clearNewsListSourceCache } from './newsListPageSlices';
 import { PIC_NEWS_LIST_NET_ERROR } from './newsTabPictures';
-import { unlockNewsTabSecondaryBottomTabs } from './secondaryTabsLock';
 
 // The News tab's list of ordinary channels against the development platform: what a channel
 // shows, what coming back to it costs, and how its pages end.
@@ -71,14 +67,7 @@ async function pressTab(name: string) {
 
 const since = (platform: HeldAnswers, from: number) => platform.paths.slice(from);
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetMemorySelectedNewsChannelsForTests();
-  clearNewsListSourceCache();
-  unlockNewsTabSecondaryBottomTabs(false);
-  resetBottomTabsVisibility();
-  markMainTabsBootstrap(0);
-});
+beforeEach(resetNewsTabState);
 
 afterEach(() => {
   jest.restoreAllMocks();
