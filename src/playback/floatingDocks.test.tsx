@@ -282,6 +282,33 @@ describe('the iOS voice layer of every screen', () => {
     await t.testing.act(async () => mountLayer());
     expect(dockIn(t)).toBe(1);
   });
+  it('comes with every wrapped screen but the start screen and the audio overlays', async () => {
+    const t = load('ios');
+    const { withThemeProvider } =
+      require('@/shell/withThemeProvider') as typeof import('@/shell/withThemeProvider');
+    t.tracker.installGlobalVoiceForegroundTracker();
+    const Plain = () => null;
+    for (const name of ['Page', 'Bootstrap', 'NewsTabAudioFloatOverlay']) {
+      t.navigation.registerComponent(name, () =>
+        withThemeProvider(Plain, t.GlobalVoiceAudioInlineLayer),
+      );
+    }
+    t.testing.render(<t.navigation.NavigationRoot />);
+    await t.testing.act(async () => {
+      t.voice.showGlobalVoicePlayer({ ownerToken: 1, items: audioItems, floatMode: 'stream' });
+    });
+    for (const [name, drawn] of [
+      ['Bootstrap', 0],
+      ['Page', 1],
+      ['NewsTabAudioFloatOverlay', 0],
+    ] as const) {
+      await t.testing.act(async () => {
+        await t.navigation.setRoot({ root: { component: { name } } });
+      });
+      await settle();
+      expect([name, dockIn(t)]).toEqual([name, drawn]);
+    }
+  });
 });
 
 describe('the foreground tracker', () => {
