@@ -48,7 +48,6 @@ describe('scriptLiteral', () => {
   ])('carries %s through a script element unchanged', (_label, text) => {
     const literal = scriptLiteral(text);
     expect(literal).not.toMatch(/[<>&\u2028\u2029]/);
-    // eslint-disable-next-line no-new-func
     expect(new Function(`return ${literal};`)()).toBe(text);
   });
 

@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import type { CommentBean } from '@/content/contentApi';
 import { formatPublishTimeWithMin } from '@/content/newsItemDisplay';
 import { AppImage } from '@/ui/AppImage';
+import { PIC_DEFAULT_AVATAR } from './newsDetailPictures';
 
 // One comment of a content and the heading above the list: avatar, name and time, the body with
 // its reply prefix cut to three lines with "展开"/"收起", and "删除"/"回复" for what the reader
 // may do. Actions go back to the screen.
-
-const DEFAULT_AVATAR: number = require('../../assets/images/wemedia/ic_circle_replace.png');
 
 export const COMMENT_COLLAPSED_LINES = 3;
 const BODY_LINE_HEIGHT = 22;
@@ -81,7 +80,7 @@ export function NewsDetailCommentItem({
       <View style={styles.head}>
         <AppImage
           uri={avatar || undefined}
-          placeholder={DEFAULT_AVATAR}
+          placeholder={PIC_DEFAULT_AVATAR}
           style={styles.avatar}
           testID="comment-avatar"
         />

@@ -18,6 +18,7 @@ function scriptRisks(doc: Document): string[] {
   for (const el of Array.from(doc.querySelectorAll('*'))) {
     if (el.tagName.toLowerCase() === 'script') risks.push('script element');
     for (const { name, value } of Array.from(el.attributes)) {
+      // eslint-disable-next-line no-control-regex
       const squeezed = value.replace(/[\s\u0000-\u001f]+/g, '').toLowerCase();
       if (name.toLowerCase().startsWith('on')) risks.push(`${name} on ${el.tagName}`);
       if (name.toLowerCase() === 'srcdoc') risks.push('srcdoc');
