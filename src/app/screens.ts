@@ -1,4 +1,5 @@
 import { LUVENOR_LOGIN_SCREEN_NAME } from '@/account/lvnScreenName';
+import { NEWS_DETAIL_SCREEN } from '@/news/detail/newsDetailScreenName';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -91,6 +92,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: AGREEMENT_WEBVIEW_SCREEN,
     load: () => import('@/shell/AgreementWebViewScreen').then((m) => m.AgreementWebViewScreen),
+    wrapped: true,
+  },
+  {
+    name: NEWS_DETAIL_SCREEN,
+    load: () => import('@/news/detail/NewsDetailScreen').then((m) => m.NewsDetailScreen),
     wrapped: true,
   },
 ];
