@@ -500,7 +500,7 @@ export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
   const onHttpError = (event: WebViewHttpErrorEvent) => {
     const { url, statusCode } = event.nativeEvent;
     if (!mounted.current || !pageUrl || !(statusCode >= 400)) return;
-    if (!shouldReportWebViewHttpError(url, pageUrl, statusCode)) return;
+    if (!shouldReportWebViewHttpError(url, pageUrl, statusCode, baseUrl)) return;
     fallBackOrFail(webHttpErrorText(statusCode));
   };
 
