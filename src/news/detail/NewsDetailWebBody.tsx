@@ -413,6 +413,8 @@ export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
   const onShouldStartLoadWithRequest = (request: WebViewNavigationRequest): boolean => {
     const url = request.url ?? '';
     if (pageUrl && isNewsDetailMainDocumentUrl(url, pageUrl)) return true;
+    // The inline document itself, loaded at its base address.
+    if (!pageInUse && isNewsDetailMainDocumentUrl(url, htmlBaseUrl)) return true;
     if (weixinOpenSelf && resolveWeixinArticleWebNavigation(url) === 'openWechat') {
       openInWeChat(url);
       return false;
