@@ -10,6 +10,7 @@ import {
   MODIFY_PWD_SCREEN_NAME,
   REGISTER_SCREEN,
 } from '@/account/accountScreenNames';
+import { NEWS_DETAIL_SCREEN } from '@/news/detail/newsDetailScreenName';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -164,6 +165,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: 'VideoMiniPlayerOverlay',
     load: () => import('@/playback/VideoMiniPlayerOverlay').then((m) => m.VideoMiniPlayerOverlay),
+    wrapped: true,
+  },
+  {
+    name: NEWS_DETAIL_SCREEN,
+    load: () => import('@/news/detail/NewsDetailScreen').then((m) => m.NewsDetailScreen),
     wrapped: true,
   },
 ];
