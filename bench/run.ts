@@ -1,13 +1,14 @@
 import { runHydrateBench } from './hydrate.bench';
 import { runLogMaskBench } from './logMask.bench';
 import { runNewsTabBench } from './newsTab.bench';
+import { runNewsDetailBench } from './newsDetail.bench';
 import { runSigningBench } from './signing.bench';
 import { runStartupBench } from './startup.bench';
 
 runSigningBench();
 runHydrateBench();
 runLogMaskBench();
-// The News tab bench serves the export the start bench built, so it runs after it.
+// The later benches serve the export the start-up bench builds, one after the other.
 runStartupBench()
   .catch((error: unknown) => {
     console.error('startup bench failed:', error);
@@ -16,5 +17,10 @@ runStartupBench()
   .then(() => runNewsTabBench())
   .catch((error: unknown) => {
     console.error('news tab bench failed:', error);
+    process.exitCode = 1;
+  })
+  .then(() => runNewsDetailBench())
+  .catch((error: unknown) => {
+    console.error('news detail bench failed:', error);
     process.exitCode = 1;
   });
