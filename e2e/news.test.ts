@@ -159,6 +159,13 @@ test('the top-carousel list, and articles opened from the rows', async () => {
   await page.getByRole('button', { name: '收藏' }).waitFor();
   const frame = await articleFrame(page);
   await frame.waitForSelector('p');
+  // Nothing of the page runs out on the right, under the hidden overflow.
+  await page.waitForTimeout(900);
+  const widths = await frame.evaluate(() => [
+    document.documentElement.scrollWidth,
+    document.documentElement.clientWidth,
+  ]);
+  assert.ok(widths[0] <= widths[1], `the page is ${widths[0]} wide in ${widths[1]}`);
   await screenshot(page, 'news-detail');
   await page.getByRole('button', { name: '返回' }).last().tap();
   await page.getByText('写评论…', { exact: true }).waitFor({ state: 'detached' });

@@ -301,8 +301,11 @@ export const NEWS_DETAIL_BODY_WIDTH_FIT_CSS =
   'table{width:100%!important;max-width:100%!important;table-layout:fixed!important;border-collapse:collapse!important;}' +
   'td,th{word-break:break-word!important;overflow-wrap:anywhere!important;white-space:normal!important;}' +
   'colgroup,col{width:auto!important;max-width:100%!important;}' +
-  'html,body{overflow-x:hidden!important;width:100%!important;max-width:100%!important;' +
-  '-webkit-text-size-adjust:100%!important;text-size-adjust:100%!important;}';
+  'html,body{overflow-x:hidden!important;max-width:100%!important;' +
+  '-webkit-text-size-adjust:100%!important;text-size-adjust:100%!important;}' +
+  // The body fills what its own margins leave: a full width on top of them would push the text
+  // under the hidden overflow on the right.
+  'html{width:100%!important;}body{width:auto!important;}';
 
 const WIDTH_FIT_FUNCTION = `function __rnFitWidth(){try{var d=document;
 if(!d.getElementById('rn-news-detail-body-fit')){var s=d.createElement('style');s.id='rn-news-detail-body-fit';
