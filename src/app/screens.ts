@@ -13,6 +13,7 @@ import {
   type ScreenFactory,
 } from '@/platform/navigation';
 import { BootstrapScreen } from '@/shell/BootstrapScreen';
+import { PAI_LOCATION_SCREEN_NAME } from '@/news/siteSwitcher';
 import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
 import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
 import { LOGIN_SCREEN_NAME } from '@/shell/loginGate';
@@ -140,6 +141,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: LUVENOR_REGISTER_SCREEN_NAME,
     load: () => import('@/account/LuvenorRegisterScreen').then((m) => m.LuvenorRegisterScreen),
+    wrapped: true,
+  },
+  {
+    name: PAI_LOCATION_SCREEN_NAME,
+    load: () => import('@/news/PaiLocationScreen').then((m) => m.PaiLocationScreen),
     wrapped: true,
   },
 ];
