@@ -1285,6 +1285,41 @@ const talks = Object.values(items)
       .slice(0, 8),
   }));
 
+// Articles of the detail screen's own cases, at the top of the county's "要闻": one without a page
+// of its own (its text and a picture), one whose page is gone (404) and one that is its own page
+// on the platform host. Made after everything else, so that nothing above changes with them.
+const DETAIL_CASES = [
+  { title: `${COUNTY_SHORT}图书馆新馆开放 借阅时间延长至晚九点`, page: 'none' },
+  { title: '春季义务植树活动倡议书', page: 'gone' },
+  { title: `${COUNTY_SHORT}政务服务中心办事指南`, page: 'self' },
+];
+{
+  const yaowen = channelsFile.county.lists
+    ? Object.values(channelsFile.county.lists)
+        .flat()
+        .find((ch) => ch.alias === 'yaowen')
+    : undefined;
+  const list = yaowen ? sites.county.channels[yaowen.id] : undefined;
+  if (list) {
+    const ids = DETAIL_CASES.map(({ title, page }, k) => {
+      const id = makeItem({
+        site: county,
+        channel: { ...yaowen, alias: 'yaowen-detail' },
+        index: k,
+        shape: { type: 1, pattern: 1, title, related: false, tally: '' },
+        agoMinutes: 1 + k,
+      });
+      const { record } = items[id];
+      record.linkType = page === 'self' ? 1 : 0;
+      if (page === 'none') delete record.url;
+      else if (page === 'gone') record.url = `${ORIGIN}/html/content/${id}-gone.html`;
+      else record.url = `${ORIGIN}/html/content/${id}.html`;
+      return id;
+    });
+    list.items = [...ids, ...list.items];
+  }
+}
+
 const hotWords = [
   '乡村振兴',
   '油菜花节',

@@ -85,3 +85,65 @@ describe('startApp', () => {
     expect(pushes).toEqual(['LeaveDetail from home']);
   });
 });
+
+describe('startApp and the playback subsystem', () => {
+  function startIsolated(failRegistration = false) {
+    const order: string[] = [];
+    let appeared: () => string | undefined = () => undefined;
+    let emitAppear: (id: string) => void = () => {};
+    jest.isolateModules(() => {
+      const player = require('react-native-track-player').default;
+      jest.spyOn(player, 'registerPlaybackService').mockImplementation(() => {
+        order.push('playback service');
+        if (failRegistration) throw new Error('no native player');
+      });
+      const events = require('@/platform/navigation/events');
+      const tracker = require('@/playback/foregroundTracker');
+      const install = tracker.installGlobalVoiceForegroundTracker;
+      jest.spyOn(tracker, 'installGlobalVoiceForegroundTracker').mockImplementation(() => {
+        order.push('foreground tracker');
+        install();
+      });
+      const registry = require('@/platform/navigation/registry');
+      jest.spyOn(registry, 'registerComponent').mockImplementation(((name: string) => {
+        order.push(`screen ${name}`);
+      }) as never);
+      require('./entry').startApp();
+      appeared = tracker.getLastForegroundComponentId;
+      emitAppear = (id) =>
+        events.emitVisibility([{ kind: 'appear', event: { componentId: id, componentName: 'X' } }]);
+    });
+    return { order, appeared, emitAppear };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('registers the playback service and installs the foreground tracker before any screen', () => {
+    const { order, appeared, emitAppear } = startIsolated();
+    const firstScreen = order.findIndex((step) => step.startsWith('screen '));
+    expect(order.indexOf('playback service')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('playback service')).toBeLessThan(firstScreen);
+    expect(order.indexOf('foreground tracker')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('foreground tracker')).toBeLessThan(firstScreen);
+    emitAppear('news-root');
+    expect(appeared()).toBe('news-root');
+    expect(order).toEqual(
+      expect.arrayContaining([
+        'screen NewsTopCarouselList',
+        'screen NewsTabAudioFloatOverlay',
+        'screen GlobalVoiceAudioOverlay',
+        'screen VideoMiniPlayerOverlay',
+      ]),
+    );
+  });
+
+  it('starts without remote controls when the service cannot be registered, and says so', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { order } = startIsolated(true);
+    expect(warn).toHaveBeenCalledWith(
+      '[Playback] background playback service registration skipped:',
+      'no native player',
+    );
+    expect(order.some((step) => step.startsWith('screen '))).toBe(true);
+  });
+});

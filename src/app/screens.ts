@@ -1,4 +1,7 @@
 import { LUVENOR_LOGIN_SCREEN_NAME } from '@/account/lvnScreenName';
+import { GlobalVoiceAudioInlineLayer } from '@/playback/GlobalVoiceAudioInlineLayer';
+import { GLOBAL_VOICE_AUDIO_OVERLAY_NAME } from '@/playback/globalVoiceAudioStore';
+import { NEWS_TAB_AUDIO_FLOAT_OVERLAY_NAME } from '@/playback/newsTabAudioFloatStore';
 import {
   BIND_PHONE_SCREEN_NAME,
   FIND_PWD_SCREEN,
@@ -7,6 +10,7 @@ import {
   MODIFY_PWD_SCREEN_NAME,
   REGISTER_SCREEN,
 } from '@/account/accountScreenNames';
+import { NEWS_DETAIL_SCREEN } from '@/news/detail/newsDetailScreenName';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -20,6 +24,7 @@ import { LOGIN_SCREEN_NAME } from '@/shell/loginGate';
 import {
   AGREEMENT_WEBVIEW_SCREEN,
   COMMON_WEB_SCREEN_NAME,
+  NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME,
   PERSONAL_SCREEN_NAME,
   TAB_HOST_SCREEN_NAME,
   TAB_SCREEN_NAME,
@@ -144,18 +149,46 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
+    name: NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME,
+    load: () => import('@/news/NewsTopCarouselListScreen').then((m) => m.NewsTopCarouselListScreen),
+    wrapped: true,
+  },
+  {
+    name: NEWS_TAB_AUDIO_FLOAT_OVERLAY_NAME,
+    load: () => import('@/playback/NewsTabAudioFloatHost').then((m) => m.NewsTabAudioFloatHost),
+    wrapped: true,
+  },
+  {
+    name: GLOBAL_VOICE_AUDIO_OVERLAY_NAME,
+    load: () => import('@/playback/GlobalVoiceAudioHost').then((m) => m.GlobalVoiceAudioHost),
+    wrapped: true,
+  },
+  {
+    name: 'VideoMiniPlayerOverlay',
+    load: () => import('@/playback/VideoMiniPlayerOverlay').then((m) => m.VideoMiniPlayerOverlay),
+    wrapped: true,
+  },
+  {
+    name: NEWS_DETAIL_SCREEN,
+    load: () => import('@/news/detail/NewsDetailScreen').then((m) => m.NewsDetailScreen),
+    wrapped: true,
+  },
+  {
     name: PAI_LOCATION_SCREEN_NAME,
     load: () => import('@/news/PaiLocationScreen').then((m) => m.PaiLocationScreen),
     wrapped: true,
   },
 ];
 
+// The wrapper puts the global voice layer over every screen on iOS.
+const wrap = (screen: ScreenComponent) => withThemeProvider(screen, GlobalVoiceAudioInlineLayer);
+
 function factoryOf({ load, wrapped }: ScreenRegistration): ScreenFactory {
   return () => {
     const loaded = load();
     if (loaded instanceof Promise)
-      return loaded.then((screen) => (wrapped ? withThemeProvider(screen) : screen));
-    return wrapped ? withThemeProvider(loaded) : loaded;
+      return loaded.then((screen) => (wrapped ? wrap(screen) : screen));
+    return wrapped ? wrap(loaded) : loaded;
   };
 }
 

@@ -1,4 +1,4 @@
-import { parseJson, readJson } from './json';
+import { parseJson, readJson, scriptLiteral } from './json';
 
 describe('parseJson', () => {
   it.each<[string, string, unknown]>([
@@ -36,5 +36,22 @@ describe('readJson', () => {
     [{ a: 1 }, undefined],
   ])('reads %p as %p', (text, expected) => {
     expect(readJson(text)).toEqual(expected);
+  });
+});
+
+describe('scriptLiteral', () => {
+  it.each([
+    ['a closing script tag', 'a</script><script>x()</script>'],
+    ['a comment opener', '<!--'],
+    ['the line separators', 'a\u2028b\u2029c'],
+    ['quotes and backslashes', `a'b"c\\d`],
+  ])('carries %s through a script element unchanged', (_label, text) => {
+    const literal = scriptLiteral(text);
+    expect(literal).not.toMatch(/[<>&\u2028\u2029]/);
+    expect(new Function(`return ${literal};`)()).toBe(text);
+  });
+
+  it('writes records and lists as JSON', () => {
+    expect(JSON.parse(scriptLiteral({ a: ['<b>'], n: 0 }))).toEqual({ a: ['<b>'], n: 0 });
   });
 });

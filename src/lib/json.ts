@@ -25,3 +25,18 @@ export function readJson(text: unknown): unknown {
     return undefined;
   }
 }
+
+/**
+ * A value as JSON text that is also safe inside a script element of a page and inside an
+ * injected script: "<", ">" and "&" as escapes (no "</script>" or comment opener can form), and
+ * the two line separators that end a line in old script engines.
+ */
+export function scriptLiteral(value: unknown): string {
+  const text = JSON.stringify(value) ?? 'null';
+  return text
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}

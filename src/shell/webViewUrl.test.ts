@@ -101,4 +101,13 @@ describe('shouldReportWebViewHttpError', () => {
   ])('%s', (_label, eventUrl, pageUrl, status, expected) => {
     expect(shouldReportWebViewHttpError(eventUrl, pageUrl, status)).toBe(expected);
   });
+
+  it("counts a 404 of a page on the site's own host", () => {
+    const page = 'http://site.example/html/a.html';
+    expect(shouldReportWebViewHttpError(page, page, 404)).toBe(false);
+    expect(shouldReportWebViewHttpError(page, page, 404, 'http://site.example/')).toBe(true);
+    expect(
+      shouldReportWebViewHttpError(outsidePage, outsidePage, 404, 'http://site.example/'),
+    ).toBe(false);
+  });
 });

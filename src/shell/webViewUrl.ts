@@ -66,16 +66,18 @@ export function resolveWebViewHtmlBaseUrl(base?: string | null): string {
 
 /**
  * Whether an HTTP error counts as a failure of the page: only the main document's, and not a
- * 404 of an outside service (those answer 404 for pages that still work).
+ * 404 of an outside service (those answer 404 for pages that still work). Pages on the host of
+ * `baseUrl`, when given, are the site's own.
  */
 export function shouldReportWebViewHttpError(
   eventUrl: string | null | undefined,
   pageUrl: string | null | undefined,
   statusCode: number,
+  baseUrl?: string | null,
 ): boolean {
   const page = typeof pageUrl === 'string' ? pageUrl.trim() : '';
   if (!(statusCode >= 400) || page === '') return false;
   const event = typeof eventUrl === 'string' ? eventUrl.trim() : '';
   if (!isSameDocument(event, page)) return false;
-  return !(statusCode === 404 && isStandaloneExternalServiceUrl(page));
+  return !(statusCode === 404 && isStandaloneExternalServiceUrl(page, baseUrl));
 }

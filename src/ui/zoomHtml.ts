@@ -1,17 +1,9 @@
+import { scriptLiteral } from '@/lib/json';
+
 // The zoom page of the photo preview: one picture, centred and shown whole, pinch-zoomable up to
 // 5×; a click or a short one-finger tap posts {"type":"tap"} to the app.
 
 const ALLOWED_SCHEME = /^(https?|file):/i;
-
-/** A JSON text that is also safe inside a script element. */
-function scriptLiteral(value: string): string {
-  return JSON.stringify(value)
-    .replace(/</g, '\\u003c')
-    .replace(/>/g, '\\u003e')
-    .replace(/&/g, '\\u0026')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
 
 export function buildZoomHtml(imageUrl: string): string {
   const address = typeof imageUrl === 'string' ? imageUrl.trim() : '';

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
@@ -85,6 +86,8 @@ export interface WebViewProps {
   onNavigationStateChange?: (navigation: WebViewNavigation) => void;
   onError?: (event: WebViewErrorEvent) => void;
   onHttpError?: (event: WebViewHttpErrorEvent) => void;
+  /** iOS: the page's content process ended (the page is blank until it loads again). */
+  onContentProcessDidTerminate?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** The native ID of the view (the picture-in-picture module finds its video view by it). */
@@ -93,6 +96,12 @@ export interface WebViewProps {
   touchesEnabled?: boolean;
   scrollEnabled?: boolean;
   bounces?: boolean;
+  /** Android: the glow at the ends of a scroll. */
+  overScrollMode?: 'always' | 'content' | 'never';
+  /** Android: scrolls inside a scrolling parent. */
+  nestedScrollEnabled?: boolean;
+  /** What the phone's web view shows for a failed load instead of its own error page. */
+  renderError?: () => ReactElement;
   showsHorizontalScrollIndicator?: boolean;
   showsVerticalScrollIndicator?: boolean;
   javaScriptEnabled?: boolean;
@@ -111,6 +120,11 @@ export interface WebViewProps {
   scalesPageToFit?: boolean;
   /** Android: the page's text size in percent (the browser's web view: same-origin pages). */
   textZoom?: number;
+  /** Android: whether pages may read the phone's files ("file:" addresses). */
+  allowFileAccess?: boolean;
+  /** Whether a "file:" page may read other files, or any origin. */
+  allowFileAccessFromFileURLs?: boolean;
+  allowUniversalAccessFromFileURLs?: boolean;
   setBuiltInZoomControls?: boolean;
   setDisplayZoomControls?: boolean;
   setSupportMultipleWindows?: boolean;

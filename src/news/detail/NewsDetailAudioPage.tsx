@@ -1,0 +1,186 @@
+import { useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { ApiCommon } from '@/content/contentApi';
+import { getItemContentId, getItemHeadline, type NewsItem } from '@/content/newsItem';
+import { NewsAudioPlayer } from '@/playback/NewsAudioPlayer';
+import {
+  getNewsTabAudioFloatSnap,
+  subscribeNewsTabAudioFloat,
+} from '@/playback/newsTabAudioFloatStore';
+import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
+import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
+import { DetailBackButton } from './newsDetailChrome';
+
+// The page of an audio item: a dark page with the shared audio player while the page owns the
+// audio, and the sheet of the programme list.
+
+const PAGE_COLOR = '#1c2230';
+const noop = () => undefined;
+
+export interface NewsDetailAudioPageProps {
+  items: NewsItem[];
+  ready: boolean;
+  index: number;
+  playEpoch: number;
+  onSelect: (index: number) => void;
+  baseUrl: string;
+  themeColor: string;
+  common?: ApiCommon;
+  shareEnabled: boolean;
+  praised: boolean;
+  praiseCount: number;
+  commentTotal: number;
+  commentsLoaded: boolean;
+  onBack: () => void;
+}
+
+function itemKey(item: NewsItem, index: number): string {
+  const id = String(getItemContentId(item) ?? '').trim();
+  if (id !== '') return id;
+  const own = item.id === undefined || item.id === null ? '' : String(item.id);
+  return own !== '' ? own : String(index);
+}
+
+export function NewsDetailAudioPage({
+  items,
+  ready,
+  index,
+  playEpoch,
+  onSelect,
+  baseUrl,
+  themeColor,
+  common,
+  shareEnabled,
+  praised,
+  praiseCount,
+  commentTotal,
+  commentsLoaded,
+  onBack,
+}: NewsDetailAudioPageProps) {
+  const top = useStackScreenHeaderPaddingTop();
+  const float = useSyncExternalStore(subscribeNewsTabAudioFloat, getNewsTabAudioFloatSnap);
+  const [sheet, setSheet] = useState(false);
+  const showPlayer = ready && items.length > 0;
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.body} collapsable={false}>
+        {!showPlayer ? (
+          <View style={styles.centred}>
+            <ActivityIndicator size="large" color="#ffffff" testID="audio-page-loading" />
+          </View>
+        ) : float.detailForeground ? (
+          <View style={[styles.player, Platform.OS === 'android' && styles.unclipped]}>
+            <NewsAudioPlayer
+              detailMode
+              autoPlay
+              items={items}
+              baseUrl={baseUrl}
+              themeColor={themeColor}
+              initialIndex={index}
+              playEpoch={playEpoch}
+              common={common}
+              onProgramListPress={() => setSheet(true)}
+              isPraise={praised}
+              praiseLabel={praiseCount > 0 ? String(praiseCount) : '点赞'}
+              commentLabel={commentsLoaded && commentTotal > 0 ? String(commentTotal) : '评论'}
+            />
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.header, { paddingTop: top }]} pointerEvents="box-none">
+        <DetailBackButton onPress={onBack} light />
+        <View style={styles.flex} />
+        {shareEnabled ? (
+          <NavProtocolMoreButton onPress={noop} dotColor="#ffffff" orientation="horizontal" />
+        ) : (
+          <View style={styles.slot} />
+        )}
+      </View>
+      <Modal
+        visible={sheet}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setSheet(false)}
+      >
+        <View style={styles.sheetRoot}>
+          <Pressable style={styles.veil} onPress={() => setSheet(false)} testID="programme-veil" />
+          <View style={styles.sheet}>
+            <Text style={styles.sheetTitle}>节目列表</Text>
+            <FlatList
+              style={styles.list}
+              data={items}
+              keyExtractor={itemKey}
+              renderItem={({ item, index: position }) => {
+                const selected = position === index;
+                return (
+                  <Pressable
+                    role="button"
+                    aria-selected={selected}
+                    onPress={() => {
+                      onSelect(position);
+                      setSheet(false);
+                    }}
+                    style={[styles.row, selected && { backgroundColor: themeColor + '14' }]}
+                  >
+                    <Text
+                      numberOfLines={2}
+                      style={[styles.rowText, selected && { color: themeColor }]}
+                    >
+                      {`${getItemHeadline(item) || '音频'} ${position + 1}`}
+                    </Text>
+                  </Pressable>
+                );
+              }}
+            />
+            <Pressable role="button" onPress={() => setSheet(false)} style={styles.close}>
+              <Text style={styles.closeText}>关闭</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_COLOR },
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  player: { flex: 1 },
+  unclipped: { overflow: 'visible' },
+  header: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+  },
+  flex: { flex: 1 },
+  slot: { width: 44 },
+  sheetRoot: { flex: 1, justifyContent: 'flex-end' },
+  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheetTitle: { fontSize: 16, color: '#222222', textAlign: 'center', paddingVertical: 14 },
+  list: { maxHeight: 200 },
+  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  rowText: { fontSize: 15, color: '#333333' },
+  close: {
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E6E6E6',
+  },
+  closeText: { fontSize: 15, color: '#666666' },
+});

@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { getCommentList, type ApiCommon, type CommentBean } from '@/content/contentApi';
+import { mapMediaCommentToCommentBean, queryFirstCommentList } from '@/content/mediaApi';
+import { NewsDetailCommentItem, NewsDetailCommentSectionHeader } from './NewsDetailCommentItem';
+import { NEWS_DETAIL_MEDIA_ARTICLE_TYPE } from './newsDetailView';
+
+// The comments under an article or a video: pages of 10, from the media-account service for a
+// media-account article and from the content service otherwise.
+
+export const COMMENT_PAGE_SIZE = 10;
+export const NO_COMMENTS_TEXT = '当前暂无评论呢～';
+
+export interface CommentPageRequest {
+  baseUrl: string;
+  siteId: string;
+  apiSign: string;
+  userId: string | null;
+  contentType: number;
+  /** The screen's content id (media-account pages) and the article's own (other content). */
+  contentId: string;
+  commentContentId: string;
+  common?: ApiCommon;
+}
+
+export async function fetchNewsDetailCommentPage(
+  request: CommentPageRequest,
+  pageNum: number,
+): Promise<{ list: CommentBean[]; total: number }> {
+  const { baseUrl, siteId, apiSign, userId, contentType, contentId, commentContentId, common } =
+    request;
+  if (contentType === NEWS_DETAIL_MEDIA_ARTICLE_TYPE) {
+    const page = await queryFirstCommentList({
+      baseUrl,
+      siteId,
+      apiSign,
+      userId,
+      contentId,
+      pageNum,
+      pageSize: COMMENT_PAGE_SIZE,
+    });
+    const list = page.list.map((c) => {
+      const row = mapMediaCommentToCommentBean(c);
+      return { ...row, id: row.id ?? '' } as CommentBean;
+    });
+    return { list, total: page.total };
+  }
+  const page = await getCommentList({
+    baseUrl,
+    contentId: commentContentId,
+    pageNum,
+    pageSize: COMMENT_PAGE_SIZE,
+    common,
+  });
+  return { list: page.list, total: Number(page.total) || 0 };
+}
+
+export interface CommentsState {
+  list: CommentBean[];
+  total: number;
+  page: number;
+  loaded: boolean;
+  loading: boolean;
+}
+
+const EMPTY: CommentsState = { list: [], total: 0, page: 1, loaded: false, loading: false };
+
+/**
+ * The first page whenever a detail is held and the request changes; a shielded content asks for
+ * none. `loadMore` appends the next page while the list is short of the total.
+ */
+export function useNewsDetailComments(
+  request: CommentPageRequest | undefined,
+  shielded: boolean,
+): { comments: CommentsState; loadMore: () => void } {
+  const [comments, setComments] = useState<CommentsState>(EMPTY);
+  const key = request ? JSON.stringify({ ...request, shielded }) : '';
+  const current = useRef({ key, comments });
+  current.current = { key, comments };
+
+  const load = useCallback(
+    async (pageNum: number) => {
+      if (!request) return;
+      const asked = key;
+      setComments((c) => ({ ...c, loading: true }));
+      let next: Partial<CommentsState> = {};
+      try {
+        const page = await fetchNewsDetailCommentPage(request, pageNum);
+        next =
+          pageNum === 1
+            ? { list: page.list, total: page.total, page: 1 }
+            : {
+                list: [...current.current.comments.list, ...page.list],
+                total: page.total,
+                page: pageNum,
+              };
+      } catch {
+        if (pageNum === 1) next = { list: [], total: 0 };
+      }
+      if (current.current.key !== asked) return;
+      setComments((c) => ({ ...c, ...next, loading: false, loaded: c.loaded || pageNum === 1 }));
+    },
+    // The key stands for every field of the request.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [key],
+  );
+
+  useEffect(() => {
+    if (!request) return;
+    if (shielded) {
+      setComments({ ...EMPTY, loaded: true });
+      return;
+    }
+    void load(1);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  const loadMore = useCallback(() => {
+    const c = current.current.comments;
+    if (c.loading || c.list.length >= c.total) return;
+    void load(c.page + 1);
+  }, [load]);
+
+  return { comments, loadMore };
+}
+
+export function NewsDetailCommentSection({
+  comments,
+  currentUserId,
+  repliesAllowed,
+  themeColor,
+  marginTop,
+  onLoadMore,
+}: {
+  comments: CommentsState;
+  currentUserId: string | null;
+  repliesAllowed: boolean;
+  themeColor: string;
+  marginTop: number;
+  onLoadMore: () => void;
+}) {
+  return (
+    <View style={styles.section}>
+      <NewsDetailCommentSectionHeader marginTop={marginTop} />
+      {comments.list.length === 0 ? (
+        <Text style={styles.empty}>{NO_COMMENTS_TEXT}</Text>
+      ) : (
+        comments.list.map((item, index) => (
+          <NewsDetailCommentItem
+            key={item.id ? String(item.id) : `c-${index}`}
+            item={item}
+            currentUserId={currentUserId}
+            showReply={repliesAllowed}
+          />
+        ))
+      )}
+      {comments.list.length < comments.total ? (
+        <Pressable role="button" onPress={onLoadMore} style={styles.more}>
+          {comments.loading ? (
+            <ActivityIndicator size="small" color={themeColor} />
+          ) : (
+            <Text style={[styles.moreText, { color: themeColor }]}>加载更多评论</Text>
+          )}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingBottom: 20, backgroundColor: '#ffffff' },
+  empty: { textAlign: 'center', color: '#999999', fontSize: 14, paddingVertical: 24 },
+  more: { alignItems: 'center', paddingVertical: 14 },
+  moreText: { fontSize: 14 },
+});
