@@ -285,7 +285,6 @@ export function NewsDetailVideoFullscreenModal({
     resetBookkeeping();
     statusHidden.current = true;
     writeStatusBar({ hidden: true, animation: 'fade' });
-     
   }, [visible, videoUrl]);
 
   useEffect(
@@ -519,7 +518,6 @@ export function NewsDetailVideoFullscreenModal({
     // The float window plays the video now.
     if (!NATIVE_PATH) inject(buildNewsInlineInjectPause());
     setPosition({ paused: true });
-     
   }, [pipActive, android]);
 
   // ---- layout ----
