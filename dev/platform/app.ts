@@ -31,6 +31,7 @@ import { registerRecommendRoutes } from './recommend';
 import { registerRftRoutes } from './rft';
 import { createRoutes, type CheckedRoute } from './routes';
 import { registerSceneRoutes } from './scene';
+import { registerSiteTreeRoutes } from './siteTree';
 import { registerSnapshotRoutes } from './snapshots';
 import { createRequestLog, maskRequest, type PlatformRequest } from './requestLog';
 import { servicePicturePath } from './serviceData';
@@ -257,6 +258,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerRecommendRoutes(routes);
   registerGeocodeRoutes(routes);
   registerPersonalRoutes(routes);
+  registerSiteTreeRoutes(routes);
   // Media files are public, as on the platform's file host.
   app.route('/', createMediaRoutes());
 

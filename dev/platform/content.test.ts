@@ -211,6 +211,43 @@ describe('detail, comments, praise and favourites', () => {
       expect(getItemTitle(item)).toContain('乡村');
     }
   });
+
+  it('searches a tab’s parent id across every channel under it, and a channel alone by its id', async () => {
+    const [pid, roots] = Object.entries(channelsFile.county.lists)[0] as [string, Channel[]];
+    const { items, sites } = contentFixtures();
+    const under = (list: readonly Channel[]): Channel[] =>
+      list.flatMap((c) => [c, ...under(c.children ?? [])]);
+    const matching = (ids: readonly string[]) =>
+      new Set(
+        ids.filter(
+          (id) =>
+            items[id].record.contentType !== 20 && String(items[id].record.title).includes('乡村'),
+        ),
+      );
+    const owned = under(roots).map((c) => sites.county.channels[c.id!]?.items ?? []);
+    const expected = matching(owned.flat());
+    const holders = owned.filter((ids) => matching(ids).size > 0);
+    expect(holders.length).toBeGreaterThan(1);
+
+    const all = await searchNews({
+      baseUrl: BASE,
+      common: COMMON,
+      channelId: pid,
+      keyword: '乡村',
+      pageSize: 1000,
+    });
+    expect(all.total).toBe(expected.size);
+    const one = roots.find((c) => matching(sites.county.channels[c.id!]?.items ?? []).size > 0)!;
+    const alone = await searchNews({
+      baseUrl: BASE,
+      common: COMMON,
+      channelId: one.id,
+      keyword: '乡村',
+      pageSize: 1000,
+    });
+    expect(alone.total).toBeLessThan(expected.size);
+    expect(alone.total).toBeGreaterThan(0);
+  });
 });
 
 describe('points', () => {

@@ -39,7 +39,7 @@ import {
   visitCountOf,
   type ContentItem,
 } from './content';
-import { platformSites } from './data';
+import { channelsByParent, platformSites, type ChannelRecord, type PlatformSite } from './data';
 import { pictureAnswer } from './fixtures';
 import type { PlatformRoutes } from './routes';
 import { findMember } from './state';
@@ -72,6 +72,25 @@ const INTEGRAL_RULES: Record<string, { points: number; daily: number }> = {
   fingerprint: { points: 5, daily: 1 },
   rhhphone: { points: 5, daily: 3 },
 };
+
+/**
+ * What a search under a channel covers: the channel's own contents and those of every channel
+ * below it, so that a tab's parent id (the search's "综合" tab) finds the whole tab.
+ */
+function searchPool(site: PlatformSite, channelId: string): string[] {
+  const pool = [...(channelById(site, channelId)?.items ?? [])];
+  const seen = new Set<string>([channelId]);
+  const walk = (children: readonly ChannelRecord[]) => {
+    for (const child of children) {
+      if (seen.has(child.id)) continue;
+      seen.add(child.id);
+      pool.push(...(channelById(site, child.id)?.items ?? []));
+      walk(Array.isArray(child.children) ? child.children : []);
+    }
+  };
+  walk(channelsByParent(channelId));
+  return pool;
+}
 
 export function registerContentRoutes({ app, state, group }: PlatformRoutes): void {
   // The content service answers an unknown member with 401.
@@ -315,7 +334,7 @@ export function registerContentRoutes({ app, state, group }: PlatformRoutes): vo
     const keyword = (fields.keyword ?? '').trim().toLowerCase();
     if (keyword === '') return c.json(listAnswer(state, [], fields));
     const pool = fields.channelId
-      ? (channelById(site, fields.channelId)?.items ?? [])
+      ? searchPool(site, fields.channelId)
       : Object.values(siteChannels(site.key)).flatMap((channel) => channel.items);
     const ids = byRecency(
       [...new Set(pool)].filter((id) => {

@@ -17,6 +17,8 @@ import {
   type ScreenFactory,
 } from '@/platform/navigation';
 import { BootstrapScreen } from '@/shell/BootstrapScreen';
+import { SEARCH_SCREEN_NAME } from '@/news/searchResults';
+import { PAI_LOCATION_SCREEN_NAME } from '@/news/siteSwitcher';
 import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
 import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
 import { LOGIN_SCREEN_NAME } from '@/shell/loginGate';
@@ -182,6 +184,16 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: NEWS_DETAIL_SCREEN,
     load: () => import('@/news/detail/NewsDetailScreen').then((m) => m.NewsDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: PAI_LOCATION_SCREEN_NAME,
+    load: () => import('@/news/PaiLocationScreen').then((m) => m.PaiLocationScreen),
+    wrapped: true,
+  },
+  {
+    name: SEARCH_SCREEN_NAME,
+    load: () => import('@/news/SearchScreen').then((m) => m.SearchScreen),
     wrapped: true,
   },
 ];

@@ -128,6 +128,10 @@ export interface WebViewProps {
   setBuiltInZoomControls?: boolean;
   setDisplayZoomControls?: boolean;
   setSupportMultipleWindows?: boolean;
+  /** Android: false keeps nothing of the page in the cache. */
+  cacheEnabled?: boolean;
+  /** Android: "LOAD_NO_CACHE" loads every resource from the network. */
+  cacheMode?: 'LOAD_DEFAULT' | 'LOAD_NO_CACHE';
   contentInsetAdjustmentBehavior?: 'automatic' | 'scrollableAxes' | 'never' | 'always';
   automaticallyAdjustContentInsets?: boolean;
 }
