@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { registerAvatarRoutes } from './avatar';
 import { siteCheck, UNKNOWN_SITE, type PlatformEnv } from './check';
+import { registerContentReportRoutes } from './contentReport';
 import { registerContentRoutes } from './contentRoutes';
 import {
   channelsByCode,
@@ -242,6 +243,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerOpenPlatformRoutes(routes);
   registerOperationRoutes(routes, { splashOn: () => splashOn });
   registerContentRoutes(routes);
+  registerContentReportRoutes(routes);
   registerMpRoutes(routes);
   registerSceneRoutes(routes);
   registerRftRoutes(routes);
