@@ -1,5 +1,6 @@
 import {
   getTopicChannelContentList,
+  getTopicContents,
   getTopicSpecialTalkContentList,
   getTopicSpecialTalkList,
 } from '@/content/contentApi';
@@ -30,15 +31,31 @@ async function withCounts(items: NewsItem[], site: TopicSite): Promise<NewsItem[
   return enrichNewsListWithStatistics(items, { baseUrl: site.baseUrl, common: site.common });
 }
 
+/** A page of news items with their counts; no total in the answer counts as 0. */
+async function newsPageOf(answer: AnyRecord, site: TopicSite): Promise<LoadedPage<NewsItem>> {
+  const list = Array.isArray(answer.list) ? hydrateNewsListItems(answer.list) : [];
+  return { items: await withCounts(list, site), total: totalOr(answer.total, 0) };
+}
+
 export async function fetchTopicChannelPage(
   site: TopicSite,
   groupId: string,
   pageNum: number,
   pageSize: number,
 ): Promise<LoadedPage<NewsItem>> {
-  const answer = await getTopicChannelContentList({ ...site, groupId, pageNum, pageSize });
-  const list = Array.isArray(answer.list) ? hydrateNewsListItems(answer.list) : [];
-  return { items: await withCounts(list, site), total: totalOr(answer.total, 0) };
+  return newsPageOf(
+    await getTopicChannelContentList({ ...site, groupId, pageNum, pageSize }),
+    site,
+  );
+}
+
+export async function fetchTopicContentPage(
+  site: TopicSite,
+  topicId: string,
+  pageNum: number,
+  pageSize: number,
+): Promise<LoadedPage<NewsItem>> {
+  return newsPageOf(await getTopicContents({ ...site, topicId, pageNum, pageSize }), site);
 }
 
 export async function fetchTopicTalkPage(
