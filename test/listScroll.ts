@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { settle } from './settle';
 
 // A person's drag to the end of a list. The list's paging gate opens only after a real scroll
 // beyond the first rows and lets a page go at most every 800 ms, so the clock the gate reads is
@@ -39,7 +40,5 @@ export async function dragListToEnd(testID: string, content = 3000): Promise<voi
     fireEvent.scroll(list, scrollEvent(end, content));
     fireEvent(list, 'scrollEndDrag', scrollEvent(end, content));
   });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await settle();
 }

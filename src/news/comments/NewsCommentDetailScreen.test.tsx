@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
 import { contentFixtures } from '@dev/platform/content';
 import { platformFetchHandler } from '@dev/platform/testing';
@@ -15,6 +15,7 @@ import {
   type SentRequest,
 } from '../../../test/requests';
 import { captureDialogs, captureSystemToasts } from '../../../test/screenStack';
+import { settle } from '../../../test/settle';
 import {
   NewsCommentDetailScreen,
   type NewsCommentDetailScreenProps,
@@ -61,10 +62,6 @@ function listPages(count: number, extra: Record<string, unknown> = {}): Answer {
       },
     });
   };
-}
-
-async function settle() {
-  for (let i = 0; i < 4; i += 1) await act(async () => undefined);
 }
 
 async function openComments(
@@ -340,6 +337,8 @@ describe('on the development platform', () => {
     await write('家门口的好消息');
     await publish();
     expect(toasts).toContain('评论成功');
+    // The comment earns points, told 2000 ms later on Android.
+    await waitFor(() => expect(toasts).toContain('增加3分'), { timeout: 3000 });
     expect(screen.getByTestId('comment-detail-list').props.data[0]).toMatchObject({
       txt: '家门口的好消息',
       userId: MEMBER,
@@ -361,6 +360,7 @@ describe('on the development platform', () => {
     await write('融合号的评论');
     await publish();
     expect(toasts).toContain('评论成功，等待审核');
+    await waitFor(() => expect(toasts).toContain('增加3分'), { timeout: 3000 });
     const paths = app.dev.requests().map((r) => r.path);
     expect(paths).toContain('/mpapi/api/mp/comment/queryFirstCommentList');
     expect(paths).toContain('/mpapi/api/mp/comment/addFirstComment');

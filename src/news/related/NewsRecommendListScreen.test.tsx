@@ -10,6 +10,7 @@ import { logout } from '@/core/userStore';
 import { getNavigationState, type ComponentNode } from '@/platform/navigation';
 import { answerFetchWith } from '../../../test/fetch';
 import { pushThemedScreen } from '../../../test/pushedScreen';
+import { settle } from '../../../test/settle';
 import {
   jsonAnswer,
   recordRequestsByPath,
@@ -75,8 +76,7 @@ async function openRelated(
     config,
     { NewsDetail: () => null },
   );
-  await act(async () => undefined);
-  await act(async () => undefined);
+  await settle();
   return sent;
 }
 

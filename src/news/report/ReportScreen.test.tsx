@@ -11,6 +11,7 @@ import { answerFetchWith } from '../../../test/fetch';
 import { pushedScreenShown, pushThemedScreen } from '../../../test/pushedScreen';
 import { jsonAnswer, recordRequests, type Answer } from '../../../test/requests';
 import { captureDialogs, captureSystemToasts } from '../../../test/screenStack';
+import { settle } from '../../../test/settle';
 import { ReportScreen, type ReportScreenProps } from './ReportScreen';
 
 const CONFIG: ThemeConfig = { ...localApptpl, baseUrl: 'https://b.example' };
@@ -55,6 +56,7 @@ async function press(label: string) {
   await act(async () => {
     fireEvent.press(screen.getByLabelText(label));
   });
+  await settle();
 }
 
 function type(text: string) {

@@ -10,6 +10,7 @@ import { getNavigationState, pop, type ComponentNode } from '@/platform/navigati
 import { answerFetchWith } from '../../../test/fetch';
 import { dragListToEnd } from '../../../test/listScroll';
 import { PUSHED_SCREEN_ID, pushThemedScreen } from '../../../test/pushedScreen';
+import { settle } from '../../../test/settle';
 import {
   jsonAnswer,
   recordRequestsByPath,
@@ -97,8 +98,7 @@ async function openTopic(
     CONFIG,
     { TopicChannelList: TopicChannelListScreen },
   );
-  await act(async () => undefined);
-  await act(async () => undefined);
+  await settle();
   return sent;
 }
 
@@ -341,13 +341,15 @@ describe('sharing', () => {
   });
 
   it('opens the share panel from "更多", while the record still loads too', async () => {
+    let answer: (r: Response) => void = () => undefined;
     await openTopic({
-      [DETAIL]: () => new Promise<Response>(() => undefined),
+      [DETAIL]: () => new Promise<Response>((resolve) => (answer = resolve)),
     });
     expect(screen.getByTestId('topic-loading')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('更多'));
     expect(await screen.findByText('复制链接')).toBeTruthy();
     expect(screen.queryByText('分享海报')).toBeNull();
+    await act(async () => answer(jsonAnswer({ status: 404, msg: '内容不存在或已下线' })));
   });
 });
 

@@ -8,6 +8,7 @@ import { getNavigationState, type ComponentNode } from '@/platform/navigation';
 import { answerFetchWith } from '../../../test/fetch';
 import { dragListToEnd } from '../../../test/listScroll';
 import { pushThemedScreen } from '../../../test/pushedScreen';
+import { settle } from '../../../test/settle';
 import {
   jsonAnswer,
   recordRequests,
@@ -55,11 +56,6 @@ const noStats: Answer = () => jsonAnswer({ status: 200, list: [] });
 
 /** The rows the list holds (the list draws only the first ones under test). */
 const rowCount = (): number => screen.getByTestId('topic-list').props.data.length;
-
-async function settle() {
-  await act(async () => undefined);
-  await act(async () => undefined);
-}
 
 function pushedComponent(): ComponentNode | undefined {
   const root = getNavigationState().root;
