@@ -4,7 +4,12 @@ import { contentFixtures } from '@dev/platform/content';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
-import { getNavigationState, type ComponentNode } from '@/platform/navigation';
+import {
+  getNavigationState,
+  pop,
+  registerCommandListener,
+  type ComponentNode,
+} from '@/platform/navigation';
 import { answerFetchWith } from '../../../test/fetch';
 import { dragListToEnd } from '../../../test/listScroll';
 import { pushThemedScreen } from '../../../test/pushedScreen';
@@ -190,6 +195,29 @@ describe('TopicSpecialList', () => {
     fireEvent.press(screen.getByRole('button', { name: '' }));
     await settle();
     expect(pushedComponent()?.passProps).toEqual({ talkId: 'k2', channelName: '身边话题' });
+  });
+
+  it('hides the root tabs, drawn behind, again each time it is shown again', async () => {
+    recordRequestsByPath({
+      [TALKS_PATH]: () => jsonAnswer({ list: [{ id: 'k1', title: '话题一' }] }),
+    });
+    await pushThemedScreen('TopicSpecialList', TopicSpecialListScreen, {}, CONFIG, {
+      TopicSpecialDetail: () => null,
+    });
+    fireEvent.press(await screen.findByLabelText('话题一'));
+    await settle();
+    const hidden: unknown[] = [];
+    registerCommandListener((name, params) => {
+      const options = params.options as { bottomTabs?: unknown } | undefined;
+      if (name === 'mergeOptions' && params.componentId === 'MainTabs') {
+        hidden.push(options?.bottomTabs);
+      }
+    });
+    await act(async () => {
+      await pop(pushedComponent()!.id);
+    });
+    await settle();
+    expect(hidden).toContainEqual({ visible: false, drawBehind: true });
   });
 
   it('draws a talk cover joined to the base with one "/", and a grey square without one', async () => {
