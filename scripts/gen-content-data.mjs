@@ -911,6 +911,8 @@ function makeItem({ site, channel, index, shape, agoMinutes }) {
   const tally = shape.tally ?? tallyFor(c, type);
   if (tally) record.tally = tally;
   if (shape.topCarousel) record.isTopCarousel = 1;
+  // The site reviews new comments on these before they are listed.
+  if (shape.ischeck) record.ischeck = 1;
 
   const wire = {
     contentType: c.weighted([
@@ -1049,7 +1051,7 @@ const HEAD_SCRIPT = [
   { type: 6, pattern: 9 },
   { type: 1, pattern: 1, topCarousel: true, carousel: true },
   { type: 7, pattern: 2, state: 2 },
-  { type: 1, pattern: 4 },
+  { type: 1, pattern: 4, ischeck: true },
   { card: 'subRecommend' },
   { type: 11, pattern: 1 },
   { type: 2, pattern: 3 },
@@ -1251,11 +1253,33 @@ for (const site of sitesFile.sites) {
   sites[site.key] = { channels };
 }
 
-// Topics: the topic items of the county get groups of contents from other channels.
+// Reviewed comments: besides the scripted article of the head channel, the first article and
+// the first media-account article of the livelihood channel hold new comments for review.
+const livelihood = Object.values(sites.county.channels).find((ch) => ch.alias === 'minsheng');
+for (const type of [1, 11]) {
+  const id = livelihood?.items.find((i) => items[i].record.contentType === type);
+  if (id) items[id].record.ischeck = 1;
+}
+
+// Topics: the topic items of the county get groups of contents from other channels, a logo, a
+// share picture, a longer description and, every other one, a banner carousel. The first plain
+// topic holds more than a page of 20 contents.
 const countyChannels = Object.values(sites.county.channels);
 const topicIds = Object.values(items)
   .filter((it) => it.site === 'county' && it.record.contentType === 6)
   .map((it) => it.id);
+const longTopic = topicIds.find((id) => !items[id].record.ischild);
+
+function topicDescription(c, title) {
+  const core = title.replace(/^专题｜/, '');
+  return [
+    `${core}专题集中展示${COUNTY}在这一领域的最新进展和生动实践。`,
+    `专题持续更新${c.pick(['各乡镇', '各部门', '基层一线'])}的${c.pick(['经验做法', '典型故事', '工作成效'])}，`,
+    `并邀请${c.pick(['广大市民', '网友', '读者'])}分享身边的变化。`,
+    `欢迎关注、转发，一起${c.pick(['为家乡点赞', '见证发展', '讲好县域故事'])}。`,
+  ].join('');
+}
+
 topicIds.forEach((topicId, t) => {
   const c = chooser(`topic:${topicId}`);
   const groupCount = items[topicId].record.ischild ? c.int(2, 3) : 1;
@@ -1265,21 +1289,35 @@ topicIds.forEach((topicId, t) => {
     const pool = source.items.filter(
       (id) => items[id].record.contentType !== 20 && items[id].record.contentType !== 6,
     );
+    const size = c.int(5, 10);
     groups.push({
       id: md5(`topic-group:${topicId}:${g}`),
       name: groupCount === 1 ? '全部' : ['最新动态', '深度报道', '图说', '视频'][g],
-      items: pool.slice(0, c.int(5, 10)),
+      items: pool.slice(0, topicId === longTopic ? 26 : size),
     });
   }
+  const look = chooser(`topic-look:${topicId}`);
+  const record = items[topicId].record;
+  const scene = look.pick(SCENE_NAMES);
+  record.mTopicLogo = scenePicture(scene, 'b');
+  record.mSharePic_s = scenePicture(scene, 's');
+  record.description = topicDescription(look, record.title);
   topics[topicId] = { groups };
+  if (t % 2 === 0) {
+    topics[topicId].carousel = groups
+      .flatMap((g) => g.items)
+      .slice(0, 3)
+      .map((id) => ({ id, picture: scenePicture(look.pick(SCENE_NAMES), 'w') }));
+  }
 });
 
-// Talks: each topic-talk item of the county is a talk with contents.
+// Talks: each topic-talk item of the county is a talk with contents; the app draws the "#"
+// marks of a talk title itself.
 const talks = Object.values(items)
   .filter((it) => it.site === 'county' && it.record.contentType === 50)
   .map((it, t) => ({
     id: it.id,
-    title: `#${it.record.title.slice(0, 10)}#`,
+    title: it.record.title.slice(0, 10).replace(/#/g, '').trim(),
     items: countyChannels[(t * 7 + 1) % countyChannels.length].items
       .filter((id) => items[id].record.contentType === 1)
       .slice(0, 8),

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { registerAvatarRoutes } from './avatar';
 import { siteCheck, UNKNOWN_SITE, type PlatformEnv } from './check';
+import { registerContentReportRoutes } from './contentReport';
 import { registerContentRoutes } from './contentRoutes';
 import {
   channelsByCode,
@@ -250,6 +251,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerOperationRoutes(routes, { splashOn: () => splashOn });
   registerContentRoutes(routes);
   const snapshots = registerSnapshotRoutes(routes, { longChannel: options.longChannel });
+  registerContentReportRoutes(routes);
   registerMpRoutes(routes);
   registerSceneRoutes(routes);
   registerRftRoutes(routes);

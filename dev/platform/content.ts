@@ -56,7 +56,14 @@ interface ContentFixtures {
   items: Record<string, ContentItem>;
   comments: Record<string, FixtureComment[]>;
   flashLists: Record<string, string[]>;
-  topics: Record<string, { groups: Array<{ id: string; name: string; items: string[] }> }>;
+  topics: Record<
+    string,
+    {
+      groups: Array<{ id: string; name: string; items: string[] }>;
+      /** The banner entries of the topic's head, each with its banner picture. */
+      carousel?: Array<{ id: string; picture: string }>;
+    }
+  >;
   talks: Array<{ id: string; title: string; items: string[] }>;
   hotWords: string[];
 }
@@ -132,14 +139,24 @@ const commentSeeds = once((): ReadonlyMap<string, readonly StoredComment[]> => {
   return seeds;
 });
 
-/** A content's comments, newest added first; not to be changed in place. */
+/** A content's comments, newest added first, waiting ones too; not to be changed in place. */
 export function commentsOf(state: PlatformState, contentId: string): readonly StoredComment[] {
   return state.comments.get(contentId) ?? commentSeeds().get(contentId) ?? [];
 }
 
-/** A content's comments, the latest first, as the lists show them. */
+/** The comments readers see: those waiting for review are neither listed nor counted. */
+export function listedComments(state: PlatformState, contentId: string): StoredComment[] {
+  return commentsOf(state, contentId).filter((comment) => !comment.waiting);
+}
+
+/** A content's listed comments, the latest first, as the lists show them. */
 export function latestComments(state: PlatformState, contentId: string): StoredComment[] {
-  return [...commentsOf(state, contentId)].sort((a, b) => a.agoMinutes - b.agoMinutes);
+  return listedComments(state, contentId).sort((a, b) => a.agoMinutes - b.agoMinutes);
+}
+
+/** Whether the site reviews new comments on the content before it lists them. */
+export function reviewsComments(item: ContentItem): boolean {
+  return Number(item.record.ischeck) === 1;
 }
 
 function* everyComment(state: PlatformState): Generator<StoredComment> {
@@ -176,7 +193,7 @@ export function addComment(
   if (txt === '') return fail(400, '评论内容不能为空');
   const replyId = replyTo.trim();
   const replied = replyId
-    ? commentsOf(state, item.id).find((comment) => comment.id === replyId)
+    ? listedComments(state, item.id).find((comment) => comment.id === replyId)
     : undefined;
   if (replyId && !replied) return fail(404, '回复的评论不存在');
   const comment: StoredComment = {
@@ -188,6 +205,7 @@ export function addComment(
     txt,
     agoMinutes: minutesAgoNow(state.epoch),
     ...(replied ? { replyId: replied.id, replyUsername: replied.username } : {}),
+    ...(reviewsComments(item) ? { waiting: true } : {}),
   };
   state.comments.set(item.id, [comment, ...commentsOf(state, item.id)]);
   return undefined;
@@ -212,6 +230,28 @@ export function deleteOwnComments(
     state.comments.set(contentId, kept);
   }
   return ok('删除成功');
+}
+
+/** The comments waiting for review, the oldest first. */
+export function waitingComments(state: PlatformState): StoredComment[] {
+  // Each content keeps its newest comment first, so within a minute the reversed order holds.
+  return [...everyComment(state)]
+    .filter((comment) => comment.waiting)
+    .reverse()
+    .sort((a, b) => b.agoMinutes - a.agoMinutes);
+}
+
+/** Passes a waiting comment into its content's list, or rejects it; false when none waits. */
+export function reviewComment(state: PlatformState, id: string, pass: boolean): boolean {
+  const comment = find(everyComment(state), (row) => row.id === id && row.waiting === true);
+  if (!comment) return false;
+  const list = commentsOf(state, comment.contentId);
+  const { waiting: _waiting, ...passed } = comment;
+  state.comments.set(
+    comment.contentId,
+    pass ? list.map((row) => (row.id === id ? passed : row)) : list.filter((row) => row.id !== id),
+  );
+  return true;
 }
 
 function find<T>(rows: Iterable<T>, wanted: (row: T) => boolean): T | undefined {
@@ -282,7 +322,7 @@ export function liveRecord(state: PlatformState, item: ContentItem): AnyRecord {
   const record: AnyRecord = {
     ...item.record,
     publishTime: platformTimeText(state.epoch - item.agoMinutes * 60000),
-    commentCount: commentsOf(state, item.id).length,
+    commentCount: listedComments(state, item.id).length,
     praiseCount: praiseCountOf(state, item),
   };
   if (record.initvisitCount !== undefined) record.initvisitCount = visitCountOf(state, item);
@@ -434,7 +474,7 @@ function articleRecord(
     isPraise: hasPraised(state, item, userId) ? 1 : 0,
     isCollect: isFavourite(state, item, userId) ? 1 : 0,
     isComment: 1,
-    ischeck: 0,
+    ischeck: reviewsComments(item) ? 1 : 0,
     isShield: 0,
   };
 }
@@ -452,7 +492,14 @@ export function detailAnswer(
   const related = entries(state, item.related ?? []);
   if (type === 7) return ok(OK_MSG, { liveDetailResult: article });
   if (type === 6) {
-    const groups = contentFixtures().topics[item.id]?.groups ?? [];
+    const topic = contentFixtures().topics[item.id];
+    const groups = topic?.groups ?? [];
+    const carousel = (topic?.carousel ?? []).flatMap(({ id, picture }) => {
+      const entry = itemById(id);
+      return entry
+        ? [{ ...wireEntry(state, entry), carouselImgUrl: absolute(origin, picture) }]
+        : [];
+    });
     return ok(OK_MSG, {
       data: {
         ...article,
@@ -460,9 +507,13 @@ export function detailAnswer(
           id: item.id,
           title: article.title,
           description: article.description,
+          url: article.url,
+          mTopicLogo: article.mTopicLogo,
+          mSharePic_s: article.mSharePic_s,
           mCoverImg_s: article.mCoverImg_s,
           ischild: article.ischild,
           channelList: groups.map((g) => ({ id: g.id, name: g.name })),
+          ...(carousel.length > 0 ? { carouselList: carousel } : {}),
         },
       },
     });

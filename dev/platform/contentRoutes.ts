@@ -19,7 +19,6 @@ import {
   channelByAlias,
   channelById,
   commentRow,
-  commentsOf,
   contentFixtures,
   contentPage,
   contentPicturePath,
@@ -31,12 +30,15 @@ import {
   itemById,
   latestComments,
   listAnswer,
+  listedComments,
   liveRecord,
   livePage,
   praiseCountOf,
+  reviewComment,
   setPraise,
   siteChannels,
   visitCountOf,
+  waitingComments,
   type ContentItem,
 } from './content';
 import { channelsByParent, platformSites, type ChannelRecord, type PlatformSite } from './data';
@@ -161,7 +163,7 @@ export function registerContentRoutes({ app, state, group }: PlatformRoutes): vo
       .map((item) => ({
         contentId: item.id,
         visitCount: visitCountOf(state, item),
-        commentCount: commentsOf(state, item.id).length,
+        commentCount: listedComments(state, item.id).length,
         praiseCount: praiseCountOf(state, item),
       }));
     return c.json(ok(OK_MSG, { list }));
@@ -375,6 +377,38 @@ export function registerContentRoutes({ app, state, group }: PlatformRoutes): vo
     return c.json(
       ok('积分增加', { integral: rule.points, power: day.count < rule.daily ? 1 : 0, time }),
     );
+  });
+
+  // Review of the comments on contents the site reviews, for developers and tests: the waiting
+  // ones, and a body {"id", "pass"} that passes one into its list or rejects it.
+
+  app.get('/__dev/comments/review', (c) =>
+    c.json({
+      list: waitingComments(state).map((comment) => ({
+        id: comment.id,
+        contentId: comment.contentId,
+        title: itemById(comment.contentId)?.record.title ?? '',
+        userId: comment.userId,
+        txt: comment.txt,
+      })),
+    }),
+  );
+
+  app.post('/__dev/comments/review', async (c) => {
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      return c.json({ status: 400, msg: 'JSON body expected' }, 400);
+    }
+    const { id, pass } = (body ?? {}) as { id?: unknown; pass?: unknown };
+    if (typeof id !== 'string' || typeof pass !== 'boolean') {
+      return c.json({ status: 400, msg: '"id" text and "pass" true or false expected' }, 400);
+    }
+    if (!reviewComment(state, id, pass)) {
+      return c.json({ status: 404, msg: 'no comment of that id waits for review' }, 404);
+    }
+    return c.json({ status: 200, id, passed: pass });
   });
 
   // Files: pictures, article pages and H5 live pages.

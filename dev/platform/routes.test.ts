@@ -105,7 +105,7 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
   [
     '/contentapi/api/content',
     member('apiSign', 401),
-    ['/commentDelete', '/collect', '/deleteCollect'],
+    ['/commentDelete', '/collect', '/deleteCollect', '/expose/add'],
   ],
   ['/contentapi/api/content', guest(401), ['/addPraise', '/delPraise']],
   ['/contentapi/api/content', member('apiSign', 500), ['/getCollectList', '/getMyCommentList']],

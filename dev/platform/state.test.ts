@@ -12,6 +12,7 @@ const LIN_PHONE = '13900001234';
 const MEDIA = 'bc92ed3c205badcb5a0679b1e1600fa7';
 const NEWS = 'c312eeeaf8ae68dd922ef0becb81c302';
 const LIVE = '57604718c14255b11163811457689be6';
+const NEWS_CHANNEL = '901cd2e2ffe5d96c2b60aca43133295d';
 
 let app: PlatformApp;
 beforeEach(() => {
@@ -44,6 +45,17 @@ async function ids(answer: Promise<Listed>, key: 'id' | 'contentId') {
   return (await answer).data.list.map((row) => row[key]);
 }
 
+/** The counts the statistics service and the content's channel page give for a content. */
+async function counts(id: string, key: 'praiseCount' | 'commentCount') {
+  const stats = await get(
+    '/contentprivate/api/statistic/contentStatistics',
+    lin({ contentIds: id }),
+  );
+  const page = await get(content('getContentList'), lin({ channelId: NEWS_CHANNEL }));
+  const entry = page.list.find((row: { id: string }) => row.id === id);
+  return [stats.list[0][key], entry ? recordOf(entry.data)[key] : 'not listed'];
+}
+
 // Each case: what one service reads, what another does, and what the first reads after it.
 const cases: Array<
   [string, () => Promise<unknown>, () => Promise<unknown>, (before: never) => unknown]
@@ -68,6 +80,18 @@ const cases: Array<
     async () => (await contentDetail(LIVE)).subCount,
     () => post(scene('doAdvance'), lin({ liveId: LIVE })),
     (count: number) => count + 1,
+  ],
+  [
+    'a media-account praise counts in the statistics',
+    async () => (await counts(MEDIA, 'praiseCount'))[0],
+    () => post(mp('content/addPraise'), lin({ contentId: MEDIA })),
+    (count: number) => count + 1,
+  ],
+  [
+    "a comment through the content service counts in the statistics and the channel's page",
+    () => counts(NEWS, 'commentCount'),
+    () => post(content('addComment'), signedLin({ contentId: NEWS, txt: '说得好' })),
+    ([stats, entry]: [number, number]) => [stats + 1, entry + 1],
   ],
   [
     'a favourite through the content service comes first in the personal favourites list',

@@ -23,6 +23,8 @@ export interface StoredComment {
   replyUsername?: string;
   /** Fields only the media-account service sends. */
   extra?: AnyRecord;
+  /** Made on a content whose comments the site reviews, and not passed yet. */
+  waiting?: boolean;
 }
 
 export interface PlatformState {

@@ -47,6 +47,20 @@ describe('the screen registry', () => {
     expect(await manager?.load()).toBe(NewsChannelManageScreen);
   });
 
+  it.each([
+    ['NewsCommentDetail', 'NewsCommentDetailScreen'],
+    ['NewsRecommendList', 'NewsRecommendListScreen'],
+    ['TopicDetail', 'TopicDetailScreen'],
+    ['TopicChannelList', 'TopicChannelListScreen'],
+    ['TopicSpecialList', 'TopicSpecialListScreen'],
+    ['TopicSpecialDetail', 'TopicSpecialDetailScreen'],
+    ['Report', 'ReportScreen'],
+  ])('registers "%s" as %s in the theme provider', async (name, component) => {
+    const registration = LATER_REGISTRATIONS.find((r) => r.name === name);
+    expect(registration?.wrapped).toBe(true);
+    expect(((await registration?.load()) as { name?: string })?.name).toBe(component);
+  });
+
   it('loads every later screen lazily but the runner overlay of the start-up road', () => {
     for (const registration of LATER_REGISTRATIONS) {
       const loaded = registration.load();

@@ -23,9 +23,17 @@ import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
 import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
 import { LOGIN_SCREEN_NAME } from '@/shell/loginGate';
 import { NEWS_CHANNEL_MANAGE_SCREEN } from '@/news/newsScreenNames';
+import { NEWS_COMMENT_DETAIL_SCREEN, REPORT_SCREEN_NAME } from '@/news/secondaryScreenNames';
+import {
+  TOPIC_CHANNEL_LIST_SCREEN,
+  TOPIC_DETAIL_SCREEN,
+  TOPIC_SPECIAL_DETAIL_SCREEN,
+  TOPIC_SPECIAL_LIST_SCREEN,
+} from '@/news/topics/topicScreenNames';
 import {
   AGREEMENT_WEBVIEW_SCREEN,
   COMMON_WEB_SCREEN_NAME,
+  NEWS_RECOMMEND_LIST_SCREEN_NAME,
   NEWS_SCREEN_NAME,
   NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME,
   PERSONAL_SCREEN_NAME,
@@ -194,6 +202,46 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: SEARCH_SCREEN_NAME,
     load: () => import('@/news/SearchScreen').then((m) => m.SearchScreen),
+    wrapped: true,
+  },
+  {
+    name: NEWS_COMMENT_DETAIL_SCREEN,
+    load: () =>
+      import('@/news/comments/NewsCommentDetailScreen').then((m) => m.NewsCommentDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: NEWS_RECOMMEND_LIST_SCREEN_NAME,
+    load: () =>
+      import('@/news/related/NewsRecommendListScreen').then((m) => m.NewsRecommendListScreen),
+    wrapped: true,
+  },
+  {
+    name: TOPIC_DETAIL_SCREEN,
+    load: () => import('@/news/topics/TopicDetailScreen').then((m) => m.TopicDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: TOPIC_CHANNEL_LIST_SCREEN,
+    load: () =>
+      import('@/news/topics/TopicChannelListScreen').then((m) => m.TopicChannelListScreen),
+    wrapped: true,
+  },
+  {
+    name: TOPIC_SPECIAL_LIST_SCREEN,
+    load: () =>
+      import('@/news/topics/TopicSpecialListScreen').then((m) => m.TopicSpecialListScreen),
+    wrapped: true,
+  },
+  {
+    name: TOPIC_SPECIAL_DETAIL_SCREEN,
+    load: () =>
+      import('@/news/topics/TopicSpecialDetailScreen').then((m) => m.TopicSpecialDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: REPORT_SCREEN_NAME,
+    load: () => import('@/news/report/ReportScreen').then((m) => m.ReportScreen),
     wrapped: true,
   },
 ];

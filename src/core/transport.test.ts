@@ -114,6 +114,27 @@ describe('building the request', () => {
     expect(sent[0].headers).toEqual(SITE_HEADERS);
     append.mockRestore();
   });
+
+  it('sends each of several files under the part name asked, a browser file as itself', async () => {
+    const append = jest.spyOn(FormData.prototype, 'append');
+    recordRequests();
+    const blob = new Blob(['png']);
+    const files = [
+      { uri: 'file:///a.jpg', type: 'image/jpeg', name: 'a.jpg' },
+      { uri: 'blob:b', type: 'image/png', name: 'b.png', blob },
+    ];
+    await send({
+      method: 'POST',
+      fields: { siteId: 's1' },
+      body: { kind: 'multipart', file: files, fileField: 'files' },
+    });
+    expect(append.mock.calls).toEqual([
+      ['siteId', 's1'],
+      ['files', files[0]],
+      ['files', blob, 'b.png'],
+    ]);
+    append.mockRestore();
+  });
 });
 
 describe('reading the answer', () => {

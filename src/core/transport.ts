@@ -23,8 +23,8 @@ export type Method = 'GET' | 'POST';
 export type FieldSigner = (fields: FieldMap) => FieldMap;
 
 /**
- * A local file, sent as the "file" part of a multipart form: on a phone the native layer reads
- * its uri; in a browser, where a uri cannot be read, `blob` holds the file itself.
+ * A local file, sent as a file part of a multipart form: on a phone the native layer reads its
+ * uri; in a browser, where a uri cannot be read, `blob` holds the file itself.
  */
 export interface FilePart {
   uri: string;
@@ -70,8 +70,14 @@ type Reading<T> =
 type Body =
   /** The encoded fields: the query of a GET, the form body of a POST (the default). */
   | { kind?: 'form' }
-  /** A multipart form: the sent fields, then `parts` as they are, then the file. */
-  | { kind: 'multipart'; parts?: ReadonlyArray<readonly [string, string]>; file: FilePart }
+  /** A multipart form: the sent fields, then `parts` as they are, then the files. */
+  | {
+      kind: 'multipart';
+      parts?: ReadonlyArray<readonly [string, string]>;
+      file: FilePart | readonly FilePart[];
+      /** The name of each file part; "file" by default. */
+      fileField?: string;
+    }
   /** A JSON body in place of the fields. */
   | { kind: 'json'; json: unknown };
 
@@ -119,7 +125,7 @@ function defaultHeaders<T>(request: SiteRequest<T>, multipart: boolean): Record<
 function multipartForm(
   fields: FieldMap,
   keep: KeepEmpty | undefined,
-  body: { parts?: ReadonlyArray<readonly [string, string]>; file: FilePart },
+  body: Extract<Body, { kind: 'multipart' }>,
 ): FormData {
   const form = new FormData();
   for (const key of Object.keys(fields)) {
@@ -127,9 +133,13 @@ function multipartForm(
     if (isSentValue(key, value, keep)) form.append(key, String(value));
   }
   for (const [name, value] of body.parts ?? []) form.append(name, value);
-  const { blob, ...phoneFile } = body.file;
-  if (blob) form.append('file', blob, body.file.name);
-  else form.append('file', phoneFile as unknown as Blob);
+  const field = body.fileField ?? 'file';
+  const files: readonly FilePart[] = Array.isArray(body.file) ? body.file : [body.file];
+  for (const file of files) {
+    const { blob, ...phoneFile } = file;
+    if (blob) form.append(field, blob, file.name);
+    else form.append(field, phoneFile as unknown as Blob);
+  }
   return form;
 }
 

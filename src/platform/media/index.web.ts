@@ -63,6 +63,7 @@ export async function pickImages(options: PickImagesOptions = {}): Promise<Picke
         mimeType: file.type || undefined,
         fileName: file.name,
         fileSize: file.size,
+        file,
       };
     }),
   );

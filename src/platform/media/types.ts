@@ -5,6 +5,8 @@ export interface PickedImage {
   mimeType?: string;
   fileName?: string;
   fileSize?: number;
+  /** In a browser: the chosen file itself, which is what an upload sends. */
+  file?: Blob;
 }
 
 export interface PickImagesOptions {

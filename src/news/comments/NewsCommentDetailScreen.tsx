@@ -1,0 +1,399 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import type { CommentBean } from '@/content/contentApi';
+import { reportNewsIntegralIfEligible } from '@/content/integralReport';
+import { comment as commentEvent } from '@/core/analytics';
+import { getUserId, isUserBindPhone } from '@/core/userStore';
+import { numberOf, trimmedText } from '@/lib/looseRecord';
+import { showAlert } from '@/platform/dialog';
+import { push, type ScreenProps } from '@/platform/navigation';
+import { useSafeAreaInsets } from '@/platform/safeArea';
+import { showShortToast } from '@/platform/toast';
+import { startLoginScreen } from '@/shell/loginGate';
+import {
+  popNavigationScreen,
+  useNavigationBackHandler,
+  useStackHideBottomTabs,
+} from '@/shell/stackChrome';
+import { useThemeColor } from '@/theme/colorHooks';
+import { useTheme } from '@/theme/ThemeProvider';
+import { IC_NO_CHAT } from '@/ui/emptyViews';
+import { GovCommentInputSheet } from '@/ui/GovCommentInputSheet';
+import { IcLeftBackBlack } from '@/ui/navIcons';
+import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
+import { CommentDetailRow } from './CommentDetailRow';
+import {
+  deleteComment,
+  loadCommentPage,
+  sendComment,
+  type CommentContext,
+} from './commentDetailApi';
+
+// Every comment of one content, 10 a page, with writing, replying and deleting one's own. The
+// typed text and the reply target stay until a comment goes through, so a reader sent to log
+// in or bind a phone finds them again.
+
+export { NEWS_COMMENT_DETAIL_SCREEN } from '../secondaryScreenNames';
+export const COMMENT_EMPTY_TEXT = '当前暂无评论呢～';
+
+const PAGE_SIZE = 10;
+const HEADER_ROW = 44;
+const WRITE_PLACEHOLDER = '写评论...';
+
+export interface NewsCommentDetailScreenProps extends ScreenProps {
+  contentId?: string;
+  contentType?: number;
+  title?: string;
+  channelId?: string;
+  channelName?: string;
+  ischeck?: number | string;
+  isComment?: number | string;
+}
+
+interface ReplyTarget {
+  id: string;
+  name: string;
+}
+
+export function CommentEmptyBlock() {
+  const { width } = useWindowDimensions();
+  const pictureWidth = Math.min(width * 0.72, 280);
+  return (
+    <View style={styles.empty}>
+      <Image
+        source={IC_NO_CHAT}
+        resizeMode="contain"
+        style={{ width: pictureWidth, height: pictureWidth / 1.1 }}
+      />
+      <Text style={styles.emptyText}>{COMMENT_EMPTY_TEXT}</Text>
+    </View>
+  );
+}
+
+export function NewsCommentDetailScreen({
+  componentId,
+  contentId = '',
+  contentType,
+  title = '',
+  channelId,
+  channelName,
+  ischeck = 0,
+  isComment = 1,
+}: NewsCommentDetailScreenProps) {
+  const { config } = useTheme();
+  const baseUrl = trimmedText(config?.baseUrl);
+  const siteId = trimmedText(config?.siteId);
+  const apiSign = trimmedText(config?.apiSign);
+  const ready = baseUrl !== '' && siteId !== '' && apiSign !== '';
+  const themeColor = useThemeColor(config?.style ?? null, '#f54d42') ?? '#f54d42';
+  const insets = useSafeAreaInsets();
+  const reviewed = numberOf(ischeck) === 1;
+  const repliesShown = numberOf(isComment) !== 0;
+
+  const [userId, setUserId] = useState('');
+  const [list, setList] = useState<CommentBean[]>([]);
+  const [total, setTotal] = useState(0);
+  const [pageNum, setPageNum] = useState(1);
+  const [loading, setLoading] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [text, setText] = useState('');
+  const [replyTarget, setReplyTarget] = useState<ReplyTarget | null>(null);
+  const submitting = useRef(false);
+  const loadToken = useRef(0);
+
+  useStackHideBottomTabs(componentId, { restoreOnUnmount: false });
+  const back = useCallback(() => popNavigationScreen(componentId), [componentId]);
+  useNavigationBackHandler(componentId, back);
+
+  useEffect(() => {
+    let shown = true;
+    void getUserId().then((id) => {
+      if (shown && id) setUserId(id);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const contextFor = useCallback(
+    (member: string): CommentContext => ({
+      baseUrl,
+      siteId,
+      apiSign,
+      userId: member,
+      contentId,
+      contentType,
+    }),
+    [baseUrl, siteId, apiSign, contentId, contentType],
+  );
+
+  /** Page n; a newer load drops the answer of an older one. */
+  const loadPage = useCallback(
+    async (page: number) => {
+      if (!ready) return;
+      const token = ++loadToken.current;
+      if (page === 1) setLoading(true);
+      else setLoadingMore(true);
+      try {
+        const answer = await loadCommentPage(contextFor(userId), page, PAGE_SIZE);
+        if (token !== loadToken.current) return;
+        setList((old) => (page === 1 ? answer.list : [...old, ...answer.list]));
+        setTotal(answer.total);
+        setPageNum(page);
+      } catch {
+        if (token !== loadToken.current) return;
+        if (page === 1) {
+          setList([]);
+          setTotal(0);
+        }
+      } finally {
+        if (token === loadToken.current) {
+          setLoading(false);
+          setLoadingMore(false);
+        }
+      }
+    },
+    [ready, contextFor, userId],
+  );
+
+  useEffect(() => {
+    void loadPage(1);
+  }, [loadPage]);
+
+  const loadMore = () => {
+    if (loadingMore || loading || list.length >= total) return;
+    void loadPage(pageNum + 1);
+  };
+
+  /** The member to act as; a visitor is asked to log in and nothing more happens. */
+  const loggedInMember = async (): Promise<string | null> => {
+    const member = userId || (await getUserId()) || '';
+    if (member !== '') return member;
+    showAlert('提示', '请先登录', [
+      { text: '取消', style: 'cancel' },
+      { text: '去登录', onPress: () => startLoginScreen(componentId) },
+    ]);
+    return null;
+  };
+
+  const openSheet = (target: ReplyTarget | null) => {
+    setReplyTarget(target);
+    setSheetVisible(true);
+  };
+
+  const onReply = (item: CommentBean) => {
+    const id = trimmedText(item.id);
+    if (id === '') return;
+    const name = trimmedText(item.username ?? item.userName) || '用户';
+    openSheet({ id, name });
+  };
+
+  const submit = async (typed: string, target: ReplyTarget | null) => {
+    const txt = typed.trim();
+    if (txt === '') {
+      showShortToast('评论不能为空！');
+      return;
+    }
+    if (submitting.current || !ready) return;
+    const member = await loggedInMember();
+    if (!member) return;
+    if (!(await isUserBindPhone())) {
+      showAlert('提示', '发表评论需先绑定手机号', [
+        { text: '取消', style: 'cancel' },
+        {
+          text: '去绑定',
+          onPress: () => {
+            void push(componentId, {
+              component: {
+                name: 'BindPhone',
+                passProps: { isBind: true },
+                options: { topBar: { visible: false } },
+              },
+            }).catch(() => undefined);
+          },
+        },
+      ]);
+      return;
+    }
+    submitting.current = true;
+    try {
+      await sendComment(contextFor(member), txt, target?.id);
+      setText('');
+      setReplyTarget(null);
+      commentEvent({ contentId, title, channelId, channelName });
+      void reportNewsIntegralIfEligible({
+        baseUrl,
+        siteId,
+        apiSign,
+        userId: member,
+        contentId,
+        code: 'comment',
+      });
+      if (reviewed) {
+        showShortToast('评论成功，等待审核');
+      } else {
+        await loadPage(1);
+        showShortToast('评论成功');
+      }
+      setSheetVisible(false);
+    } catch (error) {
+      const message = error instanceof Error ? error.message.trim() : '';
+      showShortToast(message || '评论失败，请稍后重试');
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const onDelete = (item: CommentBean) => {
+    const id = trimmedText(item.id);
+    if (id === '') return;
+    showAlert('提示', '确认删除此评论？', [
+      { text: '取消', style: 'cancel' },
+      {
+        text: '确认',
+        style: 'destructive',
+        onPress: () => {
+          void (async () => {
+            const member = await loggedInMember();
+            if (!member || !ready) return;
+            try {
+              await deleteComment(contextFor(member), id);
+              setList((old) => old.filter((row) => trimmedText(row.id) !== id));
+              setTotal((old) => Math.max(0, old - 1));
+            } catch (error) {
+              const message = error instanceof Error ? error.message.trim() : '';
+              showShortToast(message || '删除失败，请稍后重试');
+            }
+          })();
+        },
+      },
+    ]);
+  };
+
+  const body = loading ? (
+    <View style={styles.center}>
+      <ActivityIndicator testID="comment-detail-loading" size="large" color={themeColor} />
+    </View>
+  ) : (
+    <FlatList
+      testID="comment-detail-list"
+      data={list}
+      keyExtractor={(item, index) => trimmedText(item.id) || `c-${index}`}
+      renderItem={({ item }) => (
+        <CommentDetailRow
+          item={item}
+          currentUserId={userId}
+          showReply={repliesShown}
+          onReply={onReply}
+          onDelete={onDelete}
+        />
+      )}
+      ListEmptyComponent={CommentEmptyBlock}
+      ListFooterComponent={
+        loadingMore ? (
+          <ActivityIndicator size="small" color={themeColor} style={styles.more} />
+        ) : null
+      }
+      onEndReachedThreshold={0.2}
+      onEndReached={loadMore}
+      contentContainerStyle={list.length === 0 ? styles.grow : undefined}
+    />
+  );
+
+  const content = (
+    <>
+      {body}
+      <View style={[styles.footer, { marginBottom: insets.bottom }]}>
+        <Pressable
+          role="button"
+          aria-label={WRITE_PLACEHOLDER}
+          style={styles.pill}
+          onPress={() => openSheet(null)}
+        >
+          <Text style={styles.pillText}>{WRITE_PLACEHOLDER}</Text>
+        </Pressable>
+      </View>
+    </>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <View style={styles.headerRow}>
+          <Pressable role="button" aria-label="返回" style={styles.side} onPress={back}>
+            <IcLeftBackBlack width={NAV_BACK_ICON_WIDTH} height={NAV_BACK_ICON_HEIGHT} />
+          </Pressable>
+          <Text numberOfLines={1} style={styles.title}>
+            评论
+          </Text>
+          <View style={styles.side} />
+        </View>
+        <View style={styles.divider} />
+      </View>
+      {Platform.OS === 'ios' ? (
+        <KeyboardAvoidingView
+          style={styles.flex}
+          behavior="padding"
+          keyboardVerticalOffset={insets.top + HEADER_ROW}
+        >
+          {content}
+        </KeyboardAvoidingView>
+      ) : (
+        <View style={styles.flex}>{content}</View>
+      )}
+      <GovCommentInputSheet
+        visible={sheetVisible}
+        value={text}
+        bottomInset={insets.bottom}
+        placeholder={replyTarget ? `回复${replyTarget.name}:` : WRITE_PLACEHOLDER}
+        onChangeText={setText}
+        // The draft stays for the next opening; only a comment that goes through clears it.
+        onClose={() => setSheetVisible(false)}
+        onSubmit={(typed) => void submit(typed, replyTarget)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  flex: { flex: 1 },
+  header: { backgroundColor: '#FFFFFF' },
+  headerRow: { height: HEADER_ROW, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 50, height: HEADER_ROW, justifyContent: 'center', paddingLeft: 15 },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#222222' },
+  divider: { height: 0.5, backgroundColor: '#EEEEEE' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { marginTop: 8, fontSize: 14, color: '#999999' },
+  more: { paddingVertical: 12 },
+  footer: {
+    height: 50,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EEEEEE',
+    backgroundColor: '#FFFFFF',
+  },
+  pill: {
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#F2F2F2',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
+  pillText: { fontSize: 14, color: '#999999' },
+});

@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  getItemHeadline,
+  getItemPublishTime,
+  getItemVisitCount,
+  type NewsItem,
+} from '@/content/newsItem';
+import { formatPublishTime } from '@/content/newsItemDisplay';
+import { isRecord, trimmed } from '@/lib/looseRecord';
+import { IconPaipaiVisitEye } from '@/ui/listActionIcons';
+import { formatCount } from '../rows/formatCount';
+
+// One related news: its short title (else its headline) on two lines, then the time and the
+// read count.
+
+export interface NewsRelatedContentListItemProps {
+  item: NewsItem;
+  showReadCount?: boolean;
+  onPress?: (item: NewsItem) => void;
+}
+
+function titleOf(item: NewsItem): string {
+  const bean = isRecord(item.articleBean) ? item.articleBean : undefined;
+  return trimmed(bean?.shorttitle) || getItemHeadline(item);
+}
+
+export const NewsRelatedContentListItem = memo(function NewsRelatedContentListItem({
+  item,
+  showReadCount = true,
+  onPress,
+}: NewsRelatedContentListItemProps) {
+  const title = titleOf(item);
+  const time = formatPublishTime(getItemPublishTime(item));
+  return (
+    <Pressable role="button" aria-label={title} style={styles.row} onPress={() => onPress?.(item)}>
+      <Text numberOfLines={2} style={styles.title}>
+        {title}
+      </Text>
+      <View style={styles.meta}>
+        {time !== '' ? <Text style={styles.time}>{time}</Text> : <View />}
+        {showReadCount ? (
+          <View style={styles.reads}>
+            <IconPaipaiVisitEye width={12} height={13} color="#999999" />
+            <Text style={styles.count}>{formatCount(getItemVisitCount(item))}</Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingVertical: 12 },
+  title: { fontSize: 17, lineHeight: 24, color: '#222222' },
+  meta: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  time: { fontSize: 12, color: '#B7B7B7' },
+  reads: { flexDirection: 'row', alignItems: 'center' },
+  count: { fontSize: 10, color: '#999999', marginLeft: 4 },
+});

@@ -1,0 +1,79 @@
+import { useCallback } from 'react';
+import type { NewsItem } from '@/content/newsItem';
+import type { ScreenProps } from '@/platform/navigation';
+import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useNewsShowReadCount } from '../useNewsShowReadCount';
+import { fetchTopicTalkContentPage } from './topicNewsPages';
+import { TopicPagedListView, topicRowKey } from './TopicPagedListView';
+import {
+  openTopicNewsItem,
+  TopicNewsRow,
+  topicSiteOf,
+  useTopicScreenChrome,
+  useTopicVoicePlayer,
+} from './topicScreenParts';
+import { usePagedList } from './usePagedList';
+
+// The contents of one topic talk, 10 a page, each title led by the talk's "#" marks.
+
+const PAGE_SIZE = 10;
+const DEFAULT_TITLE = '专题报道';
+
+export interface TopicSpecialDetailScreenProps extends ScreenProps {
+  talkId?: string;
+  channelName?: string;
+}
+
+export function TopicSpecialDetailScreen({
+  componentId,
+  talkId = '',
+  channelName,
+}: TopicSpecialDetailScreenProps) {
+  const { config } = useTheme();
+  const site = topicSiteOf(config);
+  const style = config?.style ?? null;
+  const themeColor = useThemeColor(style, '#f54d42') ?? '#f54d42';
+  const refreshTint = useRefreshTintColor(style, '#f54d42');
+  const showReadCount = useNewsShowReadCount(config);
+  useTopicScreenChrome(componentId, false);
+
+  const paged = usePagedList<NewsItem>({
+    ready: site.baseUrl !== '' && talkId !== '',
+    pageSize: PAGE_SIZE,
+    fetchPage: (page) => fetchTopicTalkContentPage(site, talkId, page, PAGE_SIZE),
+    reloadKey: [site.baseUrl, site.common?.siteId, site.common?.apiSign, talkId].join('|'),
+  });
+  const { startVoice, player } = useTopicVoicePlayer(site, themeColor);
+  const onPress = useCallback(
+    (item: NewsItem) =>
+      openTopicNewsItem(item, componentId, site, { channelName: channelName || DEFAULT_TITLE }),
+    [componentId, site, channelName],
+  );
+
+  return (
+    <TopicPagedListView
+      componentId={componentId}
+      title={channelName ?? DEFAULT_TITLE}
+      paged={paged}
+      color={themeColor}
+      refreshTint={refreshTint}
+      keyOf={topicRowKey}
+      renderRow={(item) => (
+        <TopicNewsRow
+          item={item}
+          site={site}
+          themeColor={themeColor}
+          config={config}
+          componentId={componentId}
+          showReadCount={showReadCount}
+          mode="topicSpecial"
+          onPress={onPress}
+          onVoicePress={(tapped) => startVoice(paged.list, tapped)}
+        />
+      )}
+    >
+      {player}
+    </TopicPagedListView>
+  );
+}
