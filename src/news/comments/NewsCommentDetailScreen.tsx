@@ -1,3 +1,4 @@
+import { NewsDetailCommentItem } from '@/news/detail/NewsDetailCommentItem';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -32,7 +33,6 @@ import { IC_NO_CHAT } from '@/ui/emptyViews';
 import { GovCommentInputSheet } from '@/ui/GovCommentInputSheet';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
-import { CommentDetailRow } from './CommentDetailRow';
 import {
   deleteComment,
   loadCommentPage,
@@ -292,7 +292,7 @@ export function NewsCommentDetailScreen({
       data={list}
       keyExtractor={(item, index) => trimmedText(item.id) || `c-${index}`}
       renderItem={({ item }) => (
-        <CommentDetailRow
+        <NewsDetailCommentItem
           item={item}
           currentUserId={userId}
           showReply={repliesShown}
