@@ -35,6 +35,7 @@ import {
   IosKeyboardDoneAccessory,
 } from '@/ui/IosKeyboardDoneAccessory';
 import { MSG_SMS_CODE_SENT } from '@/ui/messages';
+import { smsResendLabel, useSmsCountdown } from './smsCountdown';
 import {
   finishPhoneLogin,
   finishThirdLogin,
@@ -68,7 +69,6 @@ export const LOGIN_TERMS_CHECK_KEY = '@login_terms_check';
 export const MSG_ACCEPT_TERMS_FIRST = '请先同意用户条款和隐私协议';
 
 const PHONE_LENGTH = 11;
-const COUNTDOWN_SECONDS = 60;
 const GREY = '#999';
 
 type Mode = 1 | 2;
@@ -114,7 +114,7 @@ export function LoginScreen({ componentId, parentComponentId }: LoginScreenProps
   const [tid, setTid] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [countdown, setCountdown] = useState(0);
+  const { seconds: countdown, start: startCountdown } = useSmsCountdown();
   const [visible, setVisible] = useState({ wechat: false, qq: false });
 
   const shown = useRef(true);
@@ -175,12 +175,6 @@ export function LoginScreen({ componentId, parentComponentId }: LoginScreenProps
       screenLock.current = null;
     };
   }, []);
-
-  useEffect(() => {
-    if (countdown <= 0) return undefined;
-    const timer = setTimeout(() => setCountdown((value) => Math.max(0, value - 1)), 1000);
-    return () => clearTimeout(timer);
-  }, [countdown]);
 
   const takeLoginLock = useCallback((): Release => {
     loginLock.current?.();
@@ -261,7 +255,7 @@ export function LoginScreen({ componentId, parentComponentId }: LoginScreenProps
       const ticket = textOf(reply.tid);
       if (ticket) {
         setTid(ticket);
-        setCountdown(COUNTDOWN_SECONDS);
+        startCountdown();
         showShortToast(MSG_SMS_CODE_SENT);
       } else {
         showAlert('提示', textOf(reply.msg) || '请稍后重试');
@@ -383,7 +377,7 @@ export function LoginScreen({ componentId, parentComponentId }: LoginScreenProps
             hitSlop={8}
           >
             <Text style={[styles.sideButton, countdown > 0 && { color: GREY }]}>
-              {countdown > 0 ? `${countdown}s后重发` : '获取验证码'}
+              {smsResendLabel(countdown)}
             </Text>
           </Pressable>
         )}

@@ -29,6 +29,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { AppTextInput } from '@/ui/AppTextInput';
 import { FullScreenLoading } from '@/ui/FullScreenLoading';
 import { MSG_SMS_CODE_SENT } from '@/ui/messages';
+import { useSmsCountdown } from './smsCountdown';
 import {
   extractLvnUserFromLogin,
   lvnLoginByPasswordV2,
@@ -60,7 +61,6 @@ const MODE_CODE: Mode = 2;
 const PIC_CLOSE: number = require('../assets/images/login/login_close.png');
 
 const PHONE_LENGTH = 11;
-const COUNTDOWN_SECONDS = 60;
 const HINT_ENTERING = '正在进入服务...';
 const FALLBACK_COLOR = '#f54d42';
 /** How long a closing toast waits for the screen to go, should the pop not take. */
@@ -91,7 +91,7 @@ export function LuvenorLoginScreen({ componentId, needWakeup = false }: LuvenorL
   const [account, setAccount] = useState('');
   const [accountLocked, setAccountLocked] = useState(false);
   const [credential, setCredential] = useState('');
-  const [countdown, setCountdown] = useState(0);
+  const { seconds: countdown, start: startCountdown, stop: stopCountdown } = useSmsCountdown();
   const [submitting, setSubmitting] = useState(false);
   const [overlayVisible, setOverlayVisible] = useState(false);
   const [hint, setHint] = useState(HINT_ENTERING);
@@ -137,18 +137,12 @@ export function LuvenorLoginScreen({ componentId, needWakeup = false }: LuvenorL
     };
   }, [needWakeup]);
 
-  useEffect(() => {
-    if (countdown <= 0) return undefined;
-    const timer = setTimeout(() => setCountdown((left) => Math.max(0, left - 1)), 1000);
-    return () => clearTimeout(timer);
-  }, [countdown]);
-
   const complete = isLvnLoginEntryComplete(mode, account, credential);
 
   const switchMode = () => {
     setMode((current) => (current === MODE_CODE ? MODE_PASSWORD : MODE_CODE));
     setCredential('');
-    setCountdown(0);
+    stopCountdown();
   };
 
   const sendCode = async () => {
@@ -164,11 +158,11 @@ export function LuvenorLoginScreen({ componentId, needWakeup = false }: LuvenorL
     if (countdown > 0) return;
     try {
       await sendLvnSmsCodeV2(getApiParams(config), phone);
-      setCountdown(COUNTDOWN_SECONDS);
+      startCountdown();
       showShortToast(MSG_SMS_CODE_SENT);
     } catch (error) {
       showAlert('提示', messageOf(error) || '发送验证码失败');
-      setCountdown(0);
+      stopCountdown();
     }
   };
 
