@@ -29,6 +29,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { AppTextInput } from '@/ui/AppTextInput';
 import { FullScreenLoading } from '@/ui/FullScreenLoading';
 import { MSG_SMS_CODE_SENT } from '@/ui/messages';
+import { NoticeLine } from './accountForm';
 import { useSmsCountdown } from './smsCountdown';
 import {
   extractLvnUserFromLogin,
@@ -289,14 +290,7 @@ export function LuvenorLoginScreen({ componentId, needWakeup = false }: LuvenorL
             ) : null}
           </View>
 
-          {codeMode ? (
-            <View style={styles.tipRow}>
-              <View style={styles.tipMark}>
-                <Text style={styles.tipMarkText}>!</Text>
-              </View>
-              <Text style={styles.tipText}>请注意查收【Morvane统一消息平台】签名的短信</Text>
-            </View>
-          ) : null}
+          {codeMode ? <NoticeLine text="请注意查收【Morvane统一消息平台】签名的短信" /> : null}
 
           <Pressable
             role="button"
@@ -355,19 +349,6 @@ const styles = StyleSheet.create({
   codeButton: { minWidth: 80, alignItems: 'center', paddingVertical: 8 },
   codeText: { fontSize: 14, color: '#333333' },
   codeTextWaiting: { color: '#999999' },
-  tipRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  tipMark: {
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    borderWidth: 1,
-    borderColor: '#999999',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 6,
-  },
-  tipMarkText: { fontSize: 10, lineHeight: 12, color: '#999999' },
-  tipText: { flex: 1, fontSize: 12, color: '#999999' },
   loginButton: {
     marginTop: 36,
     height: 46,
