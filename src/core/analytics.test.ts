@@ -243,6 +243,27 @@ describe('article events', () => {
     }
   });
 
+  it('takes an article a screen has just read without asking again, keyed by its type', async () => {
+    answerDetail({ data: { id: 'c3', title: '再读', channelId: 'x', channelName: 'y' } });
+    stat.rememberArticleStatFields(' c3 ', 2, {
+      title: '县城新闻',
+      channelId: 'ch1',
+      channelName: '',
+    });
+    stat.commodityDetail({ contentId: 'c3', contentType: 2, channelName: '本地' });
+    await flush();
+    expect(detailRequests).toHaveLength(0);
+    expect(events[0][1]).toMatchObject({
+      article_title: '县城新闻',
+      channel_id: 'ch1',
+      channel_title: '本地',
+    });
+    // Another type of the same id is another article.
+    stat.commodityDetail({ contentId: 'c3', contentType: 5 });
+    await flush();
+    expect(detailRequests).toHaveLength(1);
+  });
+
   it('sends the caller’s title and channel when the detail request fails', async () => {
     answerDetail({ msg: 'gone' }, 500);
     await stat.shareClick({ contentId: 'c2', title: '标题', channelId: 'ch', channelName: '频道' });

@@ -208,6 +208,31 @@ function currentConfig(): ThemeConfig | null {
   return loadLocalApptplConfig();
 }
 
+function articleCacheKey(contentId: string, contentType: unknown): string {
+  return contentId + '|' + scalarText(contentType);
+}
+
+/**
+ * Keeps an article's title and channel for its events, from a detail the caller has just read,
+ * so that the events need not read it again.
+ */
+export function rememberArticleStatFields(
+  contentId: unknown,
+  contentType: unknown,
+  article: { title?: unknown; channelId?: unknown; channelName?: unknown },
+): void {
+  const id = cleanText(contentId);
+  if (!id) return;
+  articleCache.set(articleCacheKey(id, contentType), {
+    at: Date.now(),
+    fields: {
+      article_title: cleanText(article.title),
+      channel_id: cleanText(article.channelId),
+      channel_title: cleanText(article.channelName),
+    },
+  });
+}
+
 /** Title and channel of an article for its events, looked up when the cache has none. */
 export async function fillUmengArticleFields(
   contentId: unknown,
@@ -224,8 +249,7 @@ export async function fillUmengArticleFields(
   try {
     const id = cleanText(contentId);
     if (!id) return fallback;
-    const typeText = scalarText(contentType);
-    const key = id + '|' + typeText;
+    const key = articleCacheKey(id, contentType);
     const cached = articleCache.get(key);
     if (cached && Date.now() - cached.at < ARTICLE_FIELDS_CACHE_MS) {
       return mergeArticleFields(cached.fields, fallback);

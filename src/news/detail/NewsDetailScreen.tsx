@@ -6,7 +6,7 @@ import { getItemContentId, type NewsItem } from '@/content/newsItem';
 import { formatPublishTime } from '@/content/newsItemDisplay';
 import { addReadHistory } from '@/content/readHistory';
 import { LOGIN_STATE_CHANGED_EVENT, MODIFY_PHONE_SUCCESS_EVENT } from '@/core/accountEvents';
-import { articleExit, commodityDetail } from '@/core/analytics';
+import { articleExit, commodityDetail, rememberArticleStatFields } from '@/core/analytics';
 import { getApiParams } from '@/core/apiParams';
 import { getWordSizeLevel } from '@/core/userPreferences';
 import { getUserId, getUserInfo } from '@/core/userStore';
@@ -213,6 +213,8 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
           articleExit(before.contentId, before.title);
         }
         setLoaded((s) => ({ ...s, detail }));
+        // The article's events take its title and channel from here, not from a second read.
+        if (view.title !== '') rememberArticleStatFields(contentId, contentType, view);
         if (contentId !== '' && view.title !== '') {
           addReadHistory({ title: view.title, contentId, contentType }).catch(() => undefined);
         }
