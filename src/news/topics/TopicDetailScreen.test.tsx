@@ -1,8 +1,9 @@
-import { FlatList, Platform } from 'react-native';
+import { FlatList, Platform, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createPlatformApp } from '@dev/platform/app';
 import { contentFixtures } from '@dev/platform/content';
 import { platformFetchHandler } from '@dev/platform/testing';
+import { openNewsDetail } from '@/content/newsDetailOpener';
 import { setStatProvider } from '@/core/analytics';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
@@ -10,6 +11,7 @@ import { getNavigationState, pop, type ComponentNode } from '@/platform/navigati
 import { answerFetchWith } from '../../../test/fetch';
 import { dragListToEnd } from '../../../test/listScroll';
 import { PUSHED_SCREEN_ID, pushThemedScreen } from '../../../test/pushedScreen';
+import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
 import { settle } from '../../../test/settle';
 import {
   jsonAnswer,
@@ -86,6 +88,12 @@ const channelsAnswer =
 
 const asked = (sent: SentRequest[], path: string) => sent.filter((r) => r.url.pathname === path);
 
+function NewsDetailStandIn({ contentId }: { contentId?: string }) {
+  return <Text>{`详情 ${contentId}`}</Text>;
+}
+
+const OTHER_SCREENS = { TopicChannelList: TopicChannelListScreen, NewsDetail: NewsDetailStandIn };
+
 async function openTopic(
   answers: Partial<Record<string, Answer>>,
   props: Partial<TopicDetailScreenProps> = {},
@@ -96,8 +104,18 @@ async function openTopic(
     TopicDetailScreen,
     { contentId: 't1', channelId: 'ch1', channelName: '专题栏目', ...props },
     CONFIG,
-    { TopicChannelList: TopicChannelListScreen },
+    OTHER_SCREENS,
   );
+  await settle();
+  return sent;
+}
+
+/** Opens the topic as a tapped row of a news list does. */
+async function openTopicFromList(answers: Partial<Record<string, Answer>>, item: object) {
+  const sent = recordRequestsByPath({ [STATS]: noStats, ...answers });
+  mountThemedScreens({ TopicDetail: TopicDetailScreen, ...OTHER_SCREENS }, CONFIG);
+  await showStackRoot('Home', {}, 'home');
+  await act(async () => openNewsDetail(item, { baseUrl: BASE, componentId: 'home' }));
   await settle();
   return sent;
 }
@@ -141,7 +159,7 @@ describe('the plain layout', () => {
 
 describe('the sections layout', () => {
   it('shows sections from the list’s flag even when the record fails', async () => {
-    const sent = await openTopic(
+    const sent = await openTopicFromList(
       {
         [DETAIL]: () => jsonAnswer('<html>', 502),
         [CHANNELS]: channelsAnswer([
@@ -149,8 +167,9 @@ describe('the sections layout', () => {
           ['g2', '深度报道', 1],
         ]),
       },
-      { hasSubChannels: true },
+      { id: 't1', contentType: 6, data: { id: 't1', title: '乡村振兴', ischild: 1 } },
     );
+    expect(pushedComponent()?.name).toBe('TopicDetail');
     expect(screen.getAllByText('更多>')).toHaveLength(2);
     expect(rowCount('topic-sections')).toBe(5);
     expect(asked(sent, CONTENTS)).toEqual([]);
@@ -286,6 +305,52 @@ describe('the header', () => {
     expect(screen.getByText('收起')).toBeTruthy();
   });
 
+  const carouselEntry = (id: string, title: string) => ({
+    id,
+    contentType: 1,
+    carouselImgUrl: `upload/${id}.png`,
+    data: { id, title, contentType: 1 },
+  });
+
+  it('turns the banner entries under the description, a tap opening one as a banner', async () => {
+    await openTopic({
+      [DETAIL]: topic({
+        description: '专题简介',
+        carouselList: [carouselEntry('b1', '轮播一'), carouselEntry('b2', '轮播二'), 'bad'],
+      }),
+      [CONTENTS]: contentPages(3),
+    });
+    const header = within(screen.getByTestId('topic-header'));
+    expect(header.getByText('专题简介')).toBeTruthy();
+    // The strip under the pictures names the page in view.
+    expect(header.getByText('轮播一')).toBeTruthy();
+    expect(header.getAllByRole('button', { name: /^第\d页$/ })).toHaveLength(2);
+    fireEvent.press(header.getByRole('button', { name: '轮播二' }));
+    expect(await screen.findByText('详情 b2')).toBeTruthy();
+    expect(events).toContainEqual([
+      'banner_click',
+      expect.objectContaining({ page_type: '新闻详情页', banner_id: 'b2', banner_rank: '2' }),
+    ]);
+    expect(pushedComponent()?.passProps).toMatchObject({
+      contentId: 'b2',
+      channelId: 'ch1',
+      channelName: '专题栏目',
+      detailSource: '列表',
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['no carousel', undefined],
+    ['an empty one', []],
+    ['one that is no list', { id: 'b1' }],
+  ])('shows no banner for %s', async (_what, carouselList) => {
+    await openTopic({
+      [DETAIL]: topic(carouselList === undefined ? {} : { carouselList }),
+      [CONTENTS]: contentPages(3),
+    });
+    expect(screen.queryByTestId('news-banner-pager')).toBeNull();
+  });
+
   it('shows no logo for an empty one, nor without any', async () => {
     await openTopic({
       [DETAIL]: topic({ mTopicLogo: '', mSharePic_s: 'upload/s.png' }),
@@ -394,7 +459,7 @@ it('shows a demo topic of the development platform in sections, "更多>" openin
     TopicDetailScreen,
     { contentId: id, hasSubChannels: true },
     localApptpl,
-    { TopicChannelList: TopicChannelListScreen },
+    OTHER_SCREENS,
   );
   const [group] = topics[id].groups;
   fireEvent.press(await screen.findByLabelText(`${group.name} 更多>`));

@@ -29,6 +29,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { SECONDARY_NAV_HEIGHT, SecondaryNavBar } from '@/ui/SecondaryNavBar';
+import { NewsBanner } from '../NewsBanner';
 import { useNewsShowReadCount } from '../useNewsShowReadCount';
 import {
   buildTopicSectionRows,
@@ -36,6 +37,7 @@ import {
   fetchTopicChannels,
   fetchTopicRecord,
   isTopicWithSubChannels,
+  topicCarouselOf,
   topicLogoOf,
   topicOverlayFade,
   topicSectionOfRow,
@@ -254,6 +256,19 @@ export function TopicDetailScreen({
     [componentId, baseUrl, siteId, apiSign, channelId, channelName],
   );
 
+  const onBannerPress = useCallback(
+    (item: NewsItem, index: number) =>
+      openTopicNewsItem(item, componentId, site, {
+        channelId,
+        channelName,
+        fromBanner: true,
+        bannerPosition: index,
+        bannerPageType: '新闻详情页',
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the site values are in the key
+    [componentId, baseUrl, siteId, apiSign, channelId, channelName],
+  );
+
   const setOverlay = (opacity: number, touchable: boolean) => {
     overlayOpacity.setValue(opacity);
     setOverlayTouchable(touchable);
@@ -321,6 +336,7 @@ export function TopicDetailScreen({
 
   const logo = topicLogoOf(record, baseUrl);
   const description = typeof record?.description === 'string' ? record.description : '';
+  const carousel = useMemo(() => topicCarouselOf(record), [record]);
   const header = (
     <View
       testID="topic-header"
@@ -335,6 +351,14 @@ export function TopicDetailScreen({
         />
       ) : null}
       {description !== '' ? <TopicExpandableDescription text={description} /> : null}
+      {carousel.length > 0 ? (
+        <NewsBanner
+          list={carousel}
+          baseUrl={baseUrl}
+          themeColor={themeColor}
+          onItemPress={onBannerPress}
+        />
+      ) : null}
     </View>
   );
 

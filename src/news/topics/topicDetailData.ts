@@ -1,5 +1,5 @@
 import { getNewsDetail, getTopicChannels } from '@/content/contentApi';
-import { hydrateNewsListItems, type NewsItem } from '@/content/newsItem';
+import { getItemTitle, hydrateNewsListItems, type NewsItem } from '@/content/newsItem';
 import type { ShareInfo } from '@/content/shareInfo';
 import { isRecord, numberOf, textOf, trimmedText, type AnyRecord } from '@/lib/looseRecord';
 import { resolveMediaUrl } from '@/lib/url';
@@ -48,6 +48,13 @@ export function topicLogoOf(record: TopicDetailRecord | null, baseUrl: string): 
       ? record?.mSharePic_s
       : '';
   return resolveMediaUrl(baseUrl, textOf(path));
+}
+
+/** The banner entries of the head as they come, each titled for the banner. */
+export function topicCarouselOf(record: TopicDetailRecord | null): NewsItem[] {
+  const list: unknown = record?.carouselList;
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map((entry) => ({ ...entry, _title: getItemTitle(entry) }));
 }
 
 /** The sub-channels with hydrated items; the counts of all items come in one request. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
-import { openNewsDetail } from '@/content/newsDetailOpener';
+import { openNewsDetail, type OpenNewsDetailOptions } from '@/content/newsDetailOpener';
 import { getItemTitle, type NewsItem } from '@/content/newsItem';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { trimmedText } from '@/lib/looseRecord';
@@ -101,12 +101,17 @@ export function TopicNewsRow(props: TopicNewsRowProps) {
   );
 }
 
-/** Opens a news item of a topic screen as a list item. */
+type TopicOpenOptions = Pick<
+  OpenNewsDetailOptions,
+  'channelId' | 'channelName' | 'fromBanner' | 'bannerPosition' | 'bannerPageType'
+>;
+
+/** Opens a news item of a topic screen as a list item (a banner entry too, told by its options). */
 export function openTopicNewsItem(
   item: NewsItem,
   componentId: string | undefined,
   site: TopicSite,
-  channel: { channelId?: string; channelName?: string },
+  channel: TopicOpenOptions,
 ): void {
   openNewsDetail(item, {
     baseUrl: site.baseUrl,
