@@ -43,12 +43,7 @@ import { RFT_SCREEN_NAME, type FootTabScreenProps } from '@/shell/screenNames';
 import { openNewsActivityFromGridChild } from './channelOpeners';
 import { shouldShowTopChildChannelTabBar } from './childChannels';
 import { NewsChildChannelTabBar } from './NewsChildChannelTabBar';
-import {
-  NEWS_CHANNEL_MANAGE_SCREEN,
-  RADIO_GRID_ALIAS,
-  SEARCH_SCREEN_NAME,
-  TOPIC_SPECIAL_LIST_SCREEN_NAME,
-} from './newsScreenNames';
+import { NEWS_CHANNEL_MANAGE_SCREEN, RADIO_GRID_ALIAS, SEARCH_SCREEN_NAME } from './newsScreenNames';
 import { NewsTabContent } from './NewsTabContent';
 import { NewsTabVoiceHost, useNewsTabVoice } from './NewsTabNewsList';
 import { mergeNewsSearchScreenNavOptions, useSearchScreenHeaderPaddingTop } from './searchChrome';
@@ -57,6 +52,7 @@ import {
   lockNewsTabSecondaryBottomTabs,
   unlockNewsTabSecondaryBottomTabs,
 } from './secondaryTabsLock';
+import { TOPIC_SPECIAL_LIST_SCREEN } from './topics/topicScreenNames';
 import { isTopicTalkChannel } from './topicTalk';
 import { useNewsChildChannels } from './useNewsChildChannels';
 import { useNewsTabChannels } from './useNewsTabChannels';
@@ -211,7 +207,7 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
         const onto = getActiveNavigationComponentId(componentId) ?? componentId;
         push(onto, {
           component: {
-            name: TOPIC_SPECIAL_LIST_SCREEN_NAME,
+            name: TOPIC_SPECIAL_LIST_SCREEN,
             passProps: { channelName: child.name || '话题' },
             options: {
               topBar: { visible: false },

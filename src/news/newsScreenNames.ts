@@ -3,6 +3,5 @@
 
 export const NEWS_CHANNEL_MANAGE_SCREEN = 'NewsChannelManage';
 export const SEARCH_SCREEN_NAME = 'Search';
-export const TOPIC_SPECIAL_LIST_SCREEN_NAME = 'TopicSpecialList';
 /** The grid child that opens the radio tab of the radio/TV screen. */
 export const RADIO_GRID_ALIAS = 'hrwb_broadcast';
