@@ -43,7 +43,11 @@ import { RFT_SCREEN_NAME, type FootTabScreenProps } from '@/shell/screenNames';
 import { openNewsActivityFromGridChild } from './channelOpeners';
 import { shouldShowTopChildChannelTabBar } from './childChannels';
 import { NewsChildChannelTabBar } from './NewsChildChannelTabBar';
-import { NEWS_CHANNEL_MANAGE_SCREEN, RADIO_GRID_ALIAS, SEARCH_SCREEN_NAME } from './newsScreenNames';
+import {
+  NEWS_CHANNEL_MANAGE_SCREEN,
+  RADIO_GRID_ALIAS,
+  SEARCH_SCREEN_NAME,
+} from './newsScreenNames';
 import { NewsTabContent } from './NewsTabContent';
 import { NewsTabVoiceHost, useNewsTabVoice } from './NewsTabNewsList';
 import { mergeNewsSearchScreenNavOptions, useSearchScreenHeaderPaddingTop } from './searchChrome';

@@ -4,6 +4,7 @@ import { createPlatformApp } from '@dev/platform/app';
 import { contentFixtures } from '@dev/platform/content';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { openNewsDetail } from '@/content/newsDetailOpener';
+import type { NewsItem } from '@/content/newsItem';
 import { setStatProvider } from '@/core/analytics';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
@@ -111,7 +112,7 @@ async function openTopic(
 }
 
 /** Opens the topic as a tapped row of a news list does. */
-async function openTopicFromList(answers: Partial<Record<string, Answer>>, item: object) {
+async function openTopicFromList(answers: Partial<Record<string, Answer>>, item: NewsItem) {
   const sent = recordRequestsByPath({ [STATS]: noStats, ...answers });
   mountThemedScreens({ TopicDetail: TopicDetailScreen, ...OTHER_SCREENS }, CONFIG);
   await showStackRoot('Home', {}, 'home');
