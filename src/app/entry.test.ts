@@ -1,5 +1,11 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { screen } from '@testing-library/react-native';
+import { createPlatformApp } from '@dev/platform/app';
+import { contentFixtures } from '@dev/platform/content';
+import { serviceFixtures } from '@dev/platform/serviceData';
+import { platformFetchHandler } from '@dev/platform/testing';
 import { addFollowedMedia, isMediaFollowed } from '@/content/followedMedia';
+import { localApptpl } from '@/core/localApptpl';
 import { setUserId } from '@/core/userStore';
 import { registerCommandListener, setRoot } from '@/platform/navigation';
 import { NewsChannelManageScreen } from '@/news/NewsChannelManageScreen';
@@ -7,7 +13,11 @@ import { NewsPage } from '@/news/NewsPage';
 import { PersonalPage } from '@/personal/PersonalPage';
 import { bootstrapPushService } from '@/shell/pushService';
 import { getScreenForFootItem } from '@/shell/screenNames';
+import { TabHostScreen } from '@/shell/TabHostScreen';
 import { hasTenantH5SsoFailed, markTenantH5SsoFailed } from '@/shell/tenantSso';
+import { answerFetchWith } from '../../test/fetch';
+import '../../test/flashList';
+import { mountThemedScreens, showStackRoot } from '../../test/themedScreens';
 import { startApp } from './entry';
 import { BOOTSTRAP_REGISTRATIONS, LATER_REGISTRATIONS } from './screens';
 
@@ -110,6 +120,17 @@ describe('startApp', () => {
     });
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
     expect(pushes).toEqual(['LeaveDetail from home']);
+  });
+
+  it('gives the tab host of a list tool type the tool list of the News folder', async () => {
+    startApp();
+    answerFetchWith(platformFetchHandler(createPlatformApp()));
+    mountThemedScreens({ TabHost: TabHostScreen }, localApptpl);
+    await showStackRoot('TabHost', { toolType: 'topic', footItem: { toolType: 'topic' } });
+    const [first] = serviceFixtures().tools.topics;
+    const title = String(contentFixtures().items[first].record.title);
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.queryByText('专题 — 敬请期待')).toBeNull();
   });
 });
 

@@ -10,6 +10,7 @@ import { openLeaveDetail } from '@/politic/leaveDetail';
 import { registerAppHooks } from '@/shell/appHooks';
 import { installGlobalErrorHandler, wrapConsoleErrorLogs } from '@/shell/errorReporting';
 import { setPushLeaveDetailOpener } from '@/shell/pushService';
+import { fillTabHostListSlot } from '@/shell/tabHostListSlot';
 import { ensureWeChatSdkReady } from '@/shell/weChatSdk';
 import { registerComponent } from './screens';
 
@@ -34,6 +35,7 @@ export function startApp(): void {
   installApiFetchLogger();
   registerAppHooks();
   setPushLeaveDetailOpener(openLeaveDetail);
+  fillTabHostListSlot(() => import('@/news/TabHostListContent').then((m) => m.TabHostListContent));
   preloadPersistentAppId().catch(() => undefined);
   preloadPhoneDeviceUniqueId().catch(() => undefined);
   registerPlaybackService();

@@ -1,12 +1,18 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createPlatformApp } from '@dev/platform/app';
+import { contentFixtures } from '@dev/platform/content';
+import { serviceFixtures } from '@dev/platform/serviceData';
 import { platformFetchHandler } from '@dev/platform/testing';
 import apptpl from '@/apptpl/apptpl.json';
 import type { FootItem, ThemeConfig, TopNavItem } from '@/core/themeConfig';
 import { findLayout } from '@/platform/navigation';
 import { markMainTabsBootstrap, resetBottomTabsVisibility } from '@/theme/rootTabs';
+import { TabHostListContent } from '@/news/TabHostListContent';
 import { answerFetchWith } from '../../test/fetch';
+import { settleLists } from '../../test/flashList';
+import { recordRequests } from '../../test/requests';
 import { mountThemedScreens, showRoot } from '../../test/themedScreens';
+import { fillTabHostListSlot } from './tabHostListSlot';
 import { TabHostScreen } from './TabHostScreen';
 import { ToolPlaceholderScreen } from './ToolPlaceholderScreen';
 
@@ -91,13 +97,60 @@ describe('the content of the tab host', () => {
       'Link — 敬请期待',
     ],
     ['timeLine', { toolType: 'timeLine' }, '时间链 — 敬请期待'],
-    // The list view of these tool types is not built yet.
+    // With no list in the slot.
     ['a list tool type', { toolType: 'video' }, '视频 — 敬请期待'],
     ['no tool type: the tab name', { name: '天气' }, '天气 — 敬请期待'],
   ])('%s says it is coming', async (_label, footItem, text) => {
     await openTabHost(footItem);
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByTestId('dynamic-title-bar')).toBeNull();
+  });
+});
+
+describe('the list tool types, with the tool list in the slot', () => {
+  const platform = platformFetchHandler(createPlatformApp());
+  const sentToPlatform = () => recordRequests((request) => platform(request.input, request.init));
+  const titleOf = (id: string) => String(contentFixtures().items[id].record.title);
+  const { topics, videos } = serviceFixtures().tools;
+
+  beforeEach(() => fillTabHostListSlot(() => Promise.resolve(TabHostListContent)));
+  afterEach(() => fillTabHostListSlot(null));
+
+  it('shows the site’s topics under the title bar for "topic"', async () => {
+    const sent = sentToPlatform();
+    await openTabHost({
+      ...withSlots([{ toolType: 'navTitle', toolName: '专题' }]),
+      toolType: 'topic',
+    });
+    expect(await screen.findByText(titleOf(topics[0]))).toBeOnTheScreen();
+    expect(screen.getByTestId('dynamic-title-bar')).toBeOnTheScreen();
+    expect(screen.queryByText('专题 — 敬请期待')).toBeNull();
+    expect(sent.map((r) => r.url.pathname)).toEqual(['/contentapi/api/topic/getTopicList']);
+  });
+
+  it('shows "Video" in capitals as the video list with video rows', async () => {
+    sentToPlatform();
+    await openTabHost({ toolType: 'Video', name: '视频' });
+    await screen.findByText(titleOf(videos[0]));
+    await act(settleLists);
+    expect(screen.getAllByTestId('news-video-list-item').length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, FootItem, string]>([
+    ['a tool type with a list of its own screen', { toolType: 'burst' }, '报料 — 敬请期待'],
+    ['a tool type without a list', { toolType: 'timeLine' }, '时间链 — 敬请期待'],
+  ])('keeps %s coming, asking nothing', async (_label, footItem, text) => {
+    const sent = sentToPlatform();
+    await openTabHost(footItem);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    await act(settleLists);
+    expect(sent).toEqual([]);
+  });
+
+  it('says a list tool type is coming when the list fails to load', async () => {
+    fillTabHostListSlot(() => Promise.reject(new Error('chunk failed')));
+    await openTabHost({ toolType: 'scene' });
+    expect(await screen.findByText('直播 — 敬请期待')).toBeOnTheScreen();
   });
 });
 

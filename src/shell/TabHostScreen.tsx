@@ -10,6 +10,7 @@ import { DynamicTitleBar } from './DynamicTitleBar';
 import { TOOL_PLACEHOLDER_SCREEN_NAME } from './screenNames';
 import { useRestoreRootBottomTabsOnAppear } from './stackChrome';
 import { comingSoonText, resolveSlotTap, resolveTabHostContent } from './tabHost';
+import { useTabHostListView } from './tabHostListSlot';
 
 // The tab root of every tool type without a screen of its own: the item's title bar over a link
 // page, a content list or a coming-soon text.
@@ -61,6 +62,7 @@ export function TabHostScreen({
   useRestoreRootBottomTabsOnAppear(isTabRoot ? componentId : undefined, footIndex ?? 0);
 
   const content = resolveTabHostContent({ toolType, tabName, footItem, baseUrl });
+  const list = useTabHostListView(content.kind === 'list');
   const navList = footItem?.topNav?.navList;
   const footList = config?.footList;
 
@@ -86,8 +88,17 @@ export function TabHostScreen({
   let body;
   if (content.kind === 'link') {
     body = <LinkPage key={content.url} url={content.url} color={accentColor} />;
+  } else if (content.kind === 'list' && list.view) {
+    const ListView = list.view;
+    body = <ListView toolType={content.toolType} componentId={componentId} />;
+  } else if (content.kind === 'list' && list.loading) {
+    body = (
+      <View style={styles.centre} testID="tab-host-list-loading">
+        <ActivityIndicator size="large" color={accentColor} />
+      </View>
+    );
   } else {
-    // The list of the list tool types is not built yet: they say "coming soon" too.
+    // Without the list in its slot the list tool types say "coming soon" too.
     const text =
       content.kind === 'comingSoon'
         ? content.text
