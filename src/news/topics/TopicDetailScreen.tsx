@@ -506,7 +506,7 @@ export function TopicDetailScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabRow: { height: TAB_ROW_HEIGHT, flexGrow: 0, backgroundColor: '#FFFFFF' },
+  tabRow: { height: TAB_ROW_HEIGHT, flexGrow: 0, flexShrink: 0, backgroundColor: '#FFFFFF' },
   tab: { height: TAB_ROW_HEIGHT, paddingHorizontal: 12, justifyContent: 'center' },
   tabText: { fontSize: 15, color: '#333333' },
   tabLine: {
