@@ -676,7 +676,12 @@ export function AudioPage({
   const separator = <Image source={PIC_PAGE_SEPARATOR} style={styles.separator} />;
   return (
     <View style={styles.page} testID="audio-page">
-      <ImageBackground source={PIC_PAGE_BACKGROUND} style={styles.pageTop} resizeMode="cover">
+      <ImageBackground
+        source={PIC_PAGE_BACKGROUND}
+        style={styles.pageTop}
+        imageStyle={styles.fillPicture}
+        resizeMode="cover"
+      >
         <View style={styles.card}>
           <Image
             source={display.cover ? { uri: display.cover } : PIC_AUDIO_COVER}
@@ -709,7 +714,12 @@ export function AudioPage({
         </View>
       </ImageBackground>
       <View style={styles.bridge}>
-        <ImageBackground source={PIC_PAGE_BACKGROUND} style={styles.bridgeTop} resizeMode="cover" />
+        <ImageBackground
+          source={PIC_PAGE_BACKGROUND}
+          style={styles.bridgeTop}
+          imageStyle={styles.fillPicture}
+          resizeMode="cover"
+        />
         <View style={styles.bridgeSeek}>
           <AudioDetailSeekBar positionSec={positionSec} durationSec={durationSec} onSeek={onSeek} />
         </View>
@@ -813,6 +823,8 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 14, color: '#999999' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   pageTop: { flex: 2.5, alignItems: 'center', justifyContent: 'center' },
+  // Without a size of its own the browser draws the picture at its natural size.
+  fillPicture: { width: '100%', height: '100%' },
   card: {
     width: '65%',
     aspectRatio: 1.5,

@@ -12,13 +12,8 @@ import { getWordSizeLevel } from '@/core/userPreferences';
 import { getUserId, getUserInfo } from '@/core/userStore';
 import { numberOf, textOf } from '@/lib/looseRecord';
 import { addDeviceEventListener } from '@/platform/device';
-import {
-  mergeOptions,
-  registerComponentDidAppearListener,
-  registerComponentDidDisappearListener,
-} from '@/platform/navigation';
+import { mergeOptions, registerComponentDidAppearListener } from '@/platform/navigation';
 import type { WebViewHandle } from '@/platform/webview';
-import { NEWS_DETAIL_RELEASE_CONTENT_VIDEOS_JS } from '@/playback/inlineVideoScripts';
 import {
   enterNewsAudioDetailForeground,
   showNewsTabAudioFloatOverlay,
@@ -51,6 +46,8 @@ import {
 } from './newsDetailView';
 import { NewsDetailVideoPage } from './NewsDetailVideoPage';
 import { NewsDetailWebBody } from './NewsDetailWebBody';
+import { NewsDetailPageOverlays } from './NewsDetailPageOverlays';
+import { useNewsDetailPageMessages } from './pageMessages';
 
 // The screen every news-like list leads to: one content as an article (its own page or its
 // text), a video with its player, or an audio item on the shared audio player.
@@ -341,17 +338,20 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
   );
   const { comments, loadMore } = useNewsDetailComments(commentRequest, view?.shielded ?? false);
 
-  // The page of an article, and what leaving the screen asks of it.
+  // The page of an article and what it asks of the screen.
   const webRef = useRef<WebViewHandle | null>(null);
-  useEffect(
-    () =>
-      registerComponentDidDisappearListener((event) => {
-        if (event.componentId === componentId) {
-          webRef.current?.injectJavaScript(NEWS_DETAIL_RELEASE_CONTENT_VIDEOS_JS);
-        }
-      }),
-    [componentId],
-  );
+  const pageMessages = useNewsDetailPageMessages({
+    componentId,
+    contentId,
+    contentType,
+    view,
+    userId,
+    baseUrl,
+    siteId,
+    apiSign,
+    webRef,
+    isAudio,
+  });
   const readReported = useRef(false);
   const latest = useRef({ baseUrl, siteId, apiSign, contentId, userId });
   latest.current = { baseUrl, siteId, apiSign, contentId, userId };
@@ -453,6 +453,7 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
       componentId={componentId}
       themeColor={themeColor}
       webRef={webRef}
+      onPageMessage={pageMessages.onPageMessage}
       onLoadEnded={onLoadEnded}
     />
   ) : null;
@@ -486,6 +487,7 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
       <NewsDetailArticleHeader onBack={onBack} shareEnabled={view.shareEnabled} />
       {body}
       {footer}
+      <NewsDetailPageOverlays messages={pageMessages} themeColor={themeColor} common={common} />
     </View>
   );
 }

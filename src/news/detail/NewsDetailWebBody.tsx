@@ -525,7 +525,13 @@ export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
       if (typeof message.height === 'number' && message.height > 0) updateHeight(message.height);
       return;
     }
-    latest.current.onPageMessage?.(message, event.nativeEvent.url || currentUrl.current);
+    // The posting document: the address the event names, else the one shown now (an inline
+    // document counts as its base address).
+    const sender = (event.nativeEvent.url ?? '').trim();
+    latest.current.onPageMessage?.(
+      message,
+      /^https?:\/\//i.test(sender) ? sender : currentUrl.current,
+    );
   };
 
   const retry = () => {
