@@ -23,6 +23,7 @@ import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
 import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
 import { LOGIN_SCREEN_NAME } from '@/shell/loginGate';
 import { NEWS_CHANNEL_MANAGE_SCREEN } from '@/news/newsScreenNames';
+import { NEWS_CHANNEL_SCREEN_NAME } from '@/news/channelOpeners';
 import { NEWS_COMMENT_DETAIL_SCREEN, REPORT_SCREEN_NAME } from '@/news/secondaryScreenNames';
 import {
   TOPIC_CHANNEL_LIST_SCREEN,
@@ -167,6 +168,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: NEWS_CHANNEL_MANAGE_SCREEN,
     load: () => import('@/news/NewsChannelManageScreen').then((m) => m.NewsChannelManageScreen),
+    wrapped: true,
+  },
+  {
+    name: NEWS_CHANNEL_SCREEN_NAME,
+    load: () => import('@/news/channel/NewsChannelScreen').then((m) => m.NewsChannelScreen),
     wrapped: true,
   },
   {

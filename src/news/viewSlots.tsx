@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
+import type { PaiListItem } from '@/content/paiListItem';
+import type { ChannelBean } from '@/core/themeConfig';
 import type { AnyRecord } from '@/lib/looseRecord';
 
 // Views and calls of later subsystems that the news screens use by name: one slot per name, filled
@@ -11,6 +13,22 @@ export const LIVE_SCENE_ROW = 'LiveSceneRow';
 export const REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE = 'requestLivePreviewAppointToggle';
 export const PATCH_LIVE_PREVIEW_APPOINT_STATE = 'patchLivePreviewAppointState';
 export const OPEN_ACTIVITY_DETAIL = 'openActivityDetail';
+export const RFT_SCREEN = 'RftScreen';
+export const LIVE_LIST_SCREEN = 'LiveListScreen';
+export const PAIPAI_TOP_BAR = 'PaipaiTopBar';
+export const PAIPAI_VIDEO_LIST = 'PaipaiVideoList';
+export const PAIPAI_RECORD_FAB_BUTTON = 'PaipaiRecordFabButton';
+export const PAIPAI_AGREEMENT_SHEET = 'PaipaiAgreementSheet';
+export const HANDLE_PAIPAI_ENTRANCE_PRESS = 'handlePaipaiEntrancePress';
+export const AGREE_PAIPAI_DISCLAIMER_AND_RECORD = 'agreePaipaiDisclaimerAndRecord';
+export const PRELOAD_PAIPAI_RECORD_ENVIRONMENT = 'preloadPaipaiRecordEnvironment';
+
+// Screens of the short-video subsystem, pushed by name.
+export const PAIPAI_VIDEO_DETAIL_SCREEN_NAME = 'PaipaiVideoDetail';
+export const PAI_SEARCH_SCREEN_NAME = 'PaiSearch';
+export const PP_CHALLENGE_SCREEN_NAME = 'PPChallenge';
+/** The record button's margin above the bottom. */
+export const FAB_MARGIN_BOTTOM_DP = 25;
 
 export interface LiveSceneRowProps {
   item: AnyRecord;
@@ -33,6 +51,60 @@ export interface OpenActivityDetailOptions {
   common?: ApiCommon;
 }
 
+export interface RftScreenProps {
+  componentId: string;
+  /** 1: the TV tab only; 2: the radio tab only. */
+  initialType: 1 | 2;
+  tabName: string;
+  embedded: boolean;
+  bottomInset: number;
+}
+
+export interface LiveListProps {
+  componentId: string;
+  channelBean: ChannelBean;
+  tabName: string;
+  embedded: boolean;
+  bottomInset: number;
+}
+
+export interface PaipaiTopBarProps {
+  cityName: string;
+  hideLocation?: boolean;
+  paddingTop?: number;
+  onPressLocation: () => void;
+  onPressSearch: () => void;
+  onPressChallenge: () => void;
+}
+
+export interface PaipaiFeedPaging {
+  appendNextPage: () => Promise<PaiListItem[]>;
+  getHasMore: () => boolean;
+}
+
+export interface PaipaiVideoListProps {
+  baseUrl: string;
+  common: ApiCommon | null;
+  themeColor: string;
+  refreshTintColor: string;
+  componentId: string;
+  onItemPress: (item: PaiListItem, shown: PaiListItem[], paging: PaipaiFeedPaging) => void;
+  bottomInset: number;
+}
+
+export interface PaipaiRecordFabButtonProps {
+  bottom: number;
+  onPress: () => void;
+}
+
+export interface PaipaiAgreementSheetProps {
+  visible: boolean;
+  themeColor: string;
+  componentId: string;
+  onExit: () => void;
+  onAgree: () => void;
+}
+
 export interface NewsViewSlots {
   [LIVE_SCENE_ROW]: ComponentType<LiveSceneRowProps>;
   [REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE]: (
@@ -52,6 +124,31 @@ export interface NewsViewSlots {
     baseUrl: string,
     title?: string,
     options?: OpenActivityDetailOptions,
+  ) => void;
+  [RFT_SCREEN]: ComponentType<RftScreenProps>;
+  [LIVE_LIST_SCREEN]: ComponentType<LiveListProps>;
+  [PAIPAI_TOP_BAR]: ComponentType<PaipaiTopBarProps>;
+  [PAIPAI_VIDEO_LIST]: ComponentType<PaipaiVideoListProps>;
+  [PAIPAI_RECORD_FAB_BUTTON]: ComponentType<PaipaiRecordFabButtonProps>;
+  [PAIPAI_AGREEMENT_SHEET]: ComponentType<PaipaiAgreementSheetProps>;
+  [HANDLE_PAIPAI_ENTRANCE_PRESS]: (
+    componentId: string,
+    baseUrl: string,
+    siteId: string,
+    apiSign: string,
+    onShowAgreement: () => void,
+  ) => void;
+  [AGREE_PAIPAI_DISCLAIMER_AND_RECORD]: (
+    componentId: string,
+    baseUrl: string,
+    siteId: string,
+    apiSign: string,
+  ) => void;
+  [PRELOAD_PAIPAI_RECORD_ENVIRONMENT]: (
+    baseUrl: string,
+    userId: string,
+    siteId: string,
+    apiSign: string,
   ) => void;
 }
 
@@ -87,6 +184,21 @@ export function LiveSceneRowSlot(props: LiveSceneRowProps) {
   const Row = slots[LIVE_SCENE_ROW];
   return Row ? <Row {...props} /> : <NewsSlotPlaceholder name={LIVE_SCENE_ROW} />;
 }
+
+function slotView<P extends object>(name: NewsViewSlotName) {
+  function Slot(props: P) {
+    const Filled = slots[name] as ComponentType<P> | undefined;
+    return Filled ? <Filled {...props} /> : <NewsSlotPlaceholder name={name} />;
+  }
+  Slot.displayName = `${name}Slot`;
+  return Slot;
+}
+
+// The embedded views of later subsystems, or the placeholder until each is there.
+export const RftScreenSlot = slotView<RftScreenProps>(RFT_SCREEN);
+export const LiveListScreenSlot = slotView<LiveListProps>(LIVE_LIST_SCREEN);
+export const PaipaiTopBarSlot = slotView<PaipaiTopBarProps>(PAIPAI_TOP_BAR);
+export const PaipaiVideoListSlot = slotView<PaipaiVideoListProps>(PAIPAI_VIDEO_LIST);
 
 const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },

@@ -1,0 +1,171 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { ApiCommon } from '@/content/contentApi';
+import { openNewsDetail } from '@/content/newsDetailOpener';
+import { getItemContentType, type NewsItem } from '@/content/newsItem';
+import type { ChannelBean, ThemeConfig } from '@/core/themeConfig';
+import { textOf } from '@/lib/looseRecord';
+import { FeedList } from '@/platform/list';
+import { useSafeAreaInsets } from '@/platform/safeArea';
+import { enterNewsAudioDetailForeground } from '@/playback/newsTabAudioFloatStore';
+import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
+import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
+import { useFlatListLoadMore } from '@/ui/listLoadMore';
+import { NewsListRow } from '../rows/NewsListRow';
+import { buildVoicePlayList, type VoicePlayList } from '../voicePlayList';
+import type { NewsChannelList } from './useNewsChannelList';
+
+// The news list of a channel on its own screen: rows with pull to refresh and later pages, and
+// the read-aloud player that a row's voice icon starts.
+
+export const NEWS_CHANNEL_LIST_EMPTY_TEXT = '暂无内容';
+
+export interface NewsChannelNewsListProps {
+  componentId: string;
+  config: ThemeConfig | null | undefined;
+  baseUrl: string;
+  channel: ChannelBean;
+  common: ApiCommon | null;
+  themeColor: string;
+  refreshTint: string;
+  showReadCount: boolean;
+  list: NewsChannelList;
+}
+
+interface Voice {
+  playList: VoicePlayList;
+  epoch: number;
+  shown: boolean;
+}
+
+const NO_PLAY_LIST: VoicePlayList = { items: [], index: 0 };
+
+function rowKey(item: NewsItem, index: number): string {
+  const id = textOf(item.id) || textOf(item.contentId);
+  return id !== '' ? id : String(index);
+}
+
+export function NewsChannelNewsList({
+  componentId,
+  config,
+  baseUrl,
+  channel,
+  common,
+  themeColor,
+  refreshTint,
+  showReadCount,
+  list,
+}: NewsChannelNewsListProps) {
+  const insets = useSafeAreaInsets();
+  const [voice, setVoice] = useState<Voice>({ playList: NO_PLAY_LIST, epoch: 0, shown: false });
+  const hideVoice = useCallback(() => setVoice((now) => ({ ...now, shown: false })), []);
+
+  const { items } = list;
+  const onPress = useCallback(
+    (item: NewsItem) => {
+      const type = getItemContentType(item);
+      if (type === 5 || type === 15) {
+        hideVoice();
+        enterNewsAudioDetailForeground();
+      }
+      openNewsDetail(item, {
+        baseUrl,
+        componentId,
+        channelId: textOf(channel.id),
+        channelName: textOf(channel.name),
+        common,
+      });
+    },
+    [baseUrl, componentId, channel.id, channel.name, common, hideVoice],
+  );
+  const onVoicePress = useCallback(
+    (item: NewsItem) => {
+      let playList = NO_PLAY_LIST;
+      try {
+        playList = buildVoicePlayList(items, item);
+      } catch {
+        playList = NO_PLAY_LIST;
+      }
+      setVoice((now) =>
+        playList.items.length > 0
+          ? { playList, epoch: now.epoch + 1, shown: true }
+          : { ...now, shown: false },
+      );
+    },
+    [items],
+  );
+
+  const { flatListLoadMoreProps } = useFlatListLoadMore({
+    hasMore: !list.noMore,
+    loading: list.loading,
+    loadingMore: list.loadingMore,
+    pageNum: list.pageNum,
+    onLoadPage: list.loadPage,
+  });
+
+  const rowProps = useMemo(
+    () => ({
+      baseUrl,
+      themeColor,
+      listviewType: config?.listviewType,
+      listviewRatio: config?.listviewRatio,
+      imageRadian: config?.imageRadian,
+      componentId,
+      onPress,
+      onVoicePress,
+      showReadCount,
+    }),
+    [baseUrl, themeColor, config, componentId, onPress, onVoicePress, showReadCount],
+  );
+
+  const empty = (
+    <View style={styles.empty}>
+      {list.loading ? (
+        <ActivityIndicator color={themeColor} testID="news-channel-list-loading" />
+      ) : (
+        <Text style={styles.emptyText}>{list.error ?? NEWS_CHANNEL_LIST_EMPTY_TEXT}</Text>
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <FeedList
+        testID="news-channel-list"
+        data={items}
+        keyExtractor={rowKey}
+        renderItem={({ item }) => <NewsListRow item={item} {...rowProps} />}
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          items.length > 0 ? (
+            <ListLoadMoreFooter loadingMore={list.loadingMore} hasMore={!list.noMore} />
+          ) : null
+        }
+        refreshing={list.refreshing}
+        onRefresh={list.refresh}
+        refreshTintColor={refreshTint}
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        {...flatListLoadMoreProps}
+      />
+      <VoicePlayerOverlay
+        visible={voice.shown}
+        items={voice.playList.items}
+        initialIndex={voice.playList.index}
+        playEpoch={voice.epoch}
+        baseUrl={baseUrl}
+        themeColor={themeColor}
+        common={common ?? undefined}
+        safeBottom={insets.bottom}
+        tabBarVisible={false}
+        floatMode="voice"
+        onClose={hideVoice}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  empty: { alignItems: 'center', justifyContent: 'center', marginTop: 40, marginHorizontal: 24 },
+  emptyText: { fontSize: 14, color: '#999999', textAlign: 'center' },
+});

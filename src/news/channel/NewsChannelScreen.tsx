@@ -1,0 +1,266 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ApiCommon } from '@/content/contentApi';
+import type { ShareInfo } from '@/content/shareInfo';
+import { getApiParams } from '@/core/apiParams';
+import { ANDROID_META_SITE_ID } from '@/core/env';
+import type { ChannelBean } from '@/core/themeConfig';
+import {
+  buildNewsDetailH5FontInjectionScript,
+  getWordSizeLevel,
+  setWordSizeLevel,
+} from '@/core/userPreferences';
+import { getUserId } from '@/core/userStore';
+import { textOf, trimmed } from '@/lib/looseRecord';
+import { mergeOptions, registerComponentDidAppearListener } from '@/platform/navigation';
+import { useSafeAreaInsets } from '@/platform/safeArea';
+import { NewsShareModal } from '@/shell/NewsShareModal';
+import {
+  popNavigationScreen,
+  useNavigationBackHandler,
+  useStackHideBottomTabs,
+} from '@/shell/stackChrome';
+import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
+import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
+import { useTheme } from '@/theme/ThemeProvider';
+import { NavShareButton } from '@/ui/NavMoreButtons';
+import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
+import { resolveH5WifiImageType } from '@/ui/wifiImagePolicy';
+import { buildNewsActivityShareInfo, stripSignOnParams } from '../channelPages';
+import { mergeChannelWithConfigSeed } from '../channels';
+import { getChannelContentViewType } from '../channelViewType';
+import { unlockNewsTabSecondaryBottomTabs } from '../secondaryTabsLock';
+import { useNewsShowReadCount } from '../useNewsShowReadCount';
+import { LiveListScreenSlot, RftScreenSlot } from '../viewSlots';
+import { NewsChannelNewsList } from './NewsChannelNewsList';
+import { NewsChannelPaipaiView } from './NewsChannelPaipaiView';
+import {
+  NewsChannelWebView,
+  type NewsChannelWebPage,
+  type NewsChannelWebViewHandle,
+} from './NewsChannelWebView';
+import { useNewsChannelList } from './useNewsChannelList';
+
+// One channel of the News tab on a page of its own, opened from a channel's icon grid: a white
+// bar with its name, back and share, and the channel in the form its view type asks for. The
+// page holds the bottom tabs hidden while it is open and hands back the News tab's lock when it
+// closes; hardware back closes it even when its web page could go back.
+
+export const MSG_CHANNEL_TYPE_UNSUPPORTED = '暂不支持该频道类型';
+const DEFAULT_TITLE = '新闻';
+const DEFAULT_COLOUR = '#e03131';
+const DEFAULT_WORD_SIZE_LEVEL = 2;
+
+export interface NewsChannelScreenProps {
+  componentId: string;
+  channel: ChannelBean;
+}
+
+const NO_PAGE: NewsChannelWebPage = { currentUrl: '', mainUrl: '', title: '', reported: false };
+const NO_SEEDS: ChannelBean[] = [];
+
+function hideTabs(componentId: string): void {
+  const hidden = { bottomTabs: { visible: false, drawBehind: true } };
+  mergeOptions(ROOT_BOTTOM_TABS_ID, hidden);
+  mergeOptions(componentId, hidden);
+}
+
+export function NewsChannelScreen({ componentId, channel }: NewsChannelScreenProps) {
+  const { config } = useTheme();
+  const insets = useSafeAreaInsets();
+  const siteParams = useMemo(() => getApiParams(config), [config]);
+  const baseUrl = siteParams.baseUrl || textOf(config?.baseUrl);
+  const siteId = siteParams.siteId || textOf(config?.siteId);
+  const newsCommon = useMemo<ApiCommon | null>(
+    () =>
+      siteParams.siteId && siteParams.apiSign
+        ? { siteId: siteParams.siteId, apiSign: siteParams.apiSign }
+        : null,
+    [siteParams.siteId, siteParams.apiSign],
+  );
+  const seeds = useMemo(() => {
+    const foot = config?.footList?.find((item) => item?.toolType === 'news');
+    return Array.isArray(foot?.channelList) ? foot.channelList : NO_SEEDS;
+  }, [config]);
+  const effective = useMemo(() => mergeChannelWithConfigSeed(channel, seeds), [channel, seeds]);
+  const showCity = ANDROID_META_SITE_ID === '260' ? '0' : '1';
+  const viewType = getChannelContentViewType(effective, { showCity });
+  const listChannel = viewType === 'list';
+  const webChannel = viewType === 'webview' && trimmed(effective.linkUrl) !== '';
+  const themeColor = useThemeColor(config?.style, DEFAULT_COLOUR) ?? DEFAULT_COLOUR;
+  const refreshTint = useRefreshTintColor(config?.style, DEFAULT_COLOUR);
+  const showReadCount = useNewsShowReadCount(config);
+  const title =
+    effective.name === undefined || effective.name === null
+      ? DEFAULT_TITLE
+      : textOf(effective.name);
+
+  const [userId, setUserId] = useState<string | null>(null);
+  const [userIdRead, setUserIdRead] = useState(false);
+  const [wordSizeLevel, setLevel] = useState(DEFAULT_WORD_SIZE_LEVEL);
+  const [wifiImageType, setWifiImageType] = useState(0);
+  const [shareShown, setShareShown] = useState(false);
+  const [page, setPage] = useState<NewsChannelWebPage>(NO_PAGE);
+  const web = useRef<NewsChannelWebViewHandle>(null);
+
+  useEffect(() => {
+    let alive = true;
+    getUserId()
+      .catch(() => null)
+      .then((id) => {
+        if (!alive) return;
+        setUserId(id);
+        setUserIdRead(true);
+      });
+    getWordSizeLevel().then((level) => alive && setLevel(level));
+    resolveH5WifiImageType().then(
+      (type) => alive && setWifiImageType(type),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // Declared in this order, released in this order: the screen's own lock without showing the
+  // tabs, then the News tab's lock, which shows them when no other lock is left.
+  useStackHideBottomTabs(componentId);
+  useEffect(() => {
+    hideTabs(componentId);
+    const stop = registerComponentDidAppearListener((event) => {
+      if (event.componentId === componentId) hideTabs(componentId);
+    });
+    return () => {
+      stop();
+      unlockNewsTabSecondaryBottomTabs(true);
+    };
+  }, [componentId]);
+
+  const close = useCallback(() => popNavigationScreen(componentId), [componentId]);
+  useNavigationBackHandler(componentId, close);
+
+  const list = useNewsChannelList({ listChannel, baseUrl, channel: effective, common: newsCommon });
+
+  const shareInfo = useMemo<ShareInfo>(() => {
+    const pageUrl = webChannel && page.reported ? trimmed(page.currentUrl || page.mainUrl) : '';
+    const pageTitle = trimmed(page.title);
+    const info = buildNewsActivityShareInfo({
+      channel: effective,
+      siteId,
+      ...(pageUrl !== '' ? { h5Url: stripSignOnParams(pageUrl) } : null),
+      ...(pageTitle !== '' ? { h5Title: pageTitle } : null),
+    });
+    return { ...info, baseUrl, siteId };
+  }, [webChannel, page, effective, siteId, baseUrl]);
+
+  const onFontSizeChange = (index: number) => {
+    const level = index + 1;
+    void setWordSizeLevel(level);
+    setLevel(level);
+    if (webChannel) {
+      web.current?.runScript(buildNewsDetailH5FontInjectionScript(level, wifiImageType === 1));
+    }
+  };
+
+  let content;
+  if (webChannel) {
+    content = (
+      <NewsChannelWebView
+        ref={web}
+        webChannel={webChannel}
+        channel={effective}
+        baseUrl={baseUrl}
+        siteId={siteId}
+        apiParams={siteParams}
+        webAutoLogin={config?.webAutoLogin}
+        userId={userId}
+        userIdRead={userIdRead}
+        wordSizeLevel={wordSizeLevel}
+        wifiImageType={wifiImageType}
+        bottomInset={insets.bottom}
+        themeColor={themeColor}
+        onPageChange={setPage}
+      />
+    );
+  } else if (viewType === 'rft') {
+    content = (
+      <RftScreenSlot
+        componentId={componentId}
+        initialType={Number(effective.rftType) === 4 ? 2 : 1}
+        tabName={textOf(effective.name) || '广播电视'}
+        embedded
+        bottomInset={insets.bottom}
+      />
+    );
+  } else if (viewType === 'live') {
+    content = (
+      <LiveListScreenSlot
+        componentId={componentId}
+        channelBean={effective}
+        tabName={textOf(effective.name) || '直播'}
+        embedded
+        bottomInset={insets.bottom}
+      />
+    );
+  } else if (viewType === 'paipai') {
+    content = (
+      <NewsChannelPaipaiView
+        componentId={componentId}
+        config={config}
+        baseUrl={baseUrl}
+        siteParams={siteParams}
+        newsCommon={newsCommon}
+        userId={userId}
+        themeColor={themeColor}
+        refreshTint={refreshTint}
+        bottomInset={insets.bottom}
+      />
+    );
+  } else if (listChannel) {
+    content = (
+      <NewsChannelNewsList
+        componentId={componentId}
+        config={config}
+        baseUrl={baseUrl}
+        channel={effective}
+        common={newsCommon}
+        themeColor={themeColor}
+        refreshTint={refreshTint}
+        showReadCount={showReadCount}
+        list={list}
+      />
+    );
+  } else {
+    content = (
+      <View style={styles.centred}>
+        <Text style={styles.unsupported}>{MSG_CHANNEL_TYPE_UNSUPPORTED}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <SecondaryNavBar
+        title={title}
+        onBack={close}
+        rightComponent={<NavShareButton onPress={() => setShareShown(true)} />}
+      />
+      <View style={styles.content}>{content}</View>
+      <NewsShareModal
+        visible={shareShown}
+        onClose={() => setShareShown(false)}
+        shareInfo={shareInfo}
+        showFontSize
+        fontSizeIndex={wordSizeLevel - 1}
+        onFontSizeChange={onFontSizeChange}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  unsupported: { fontSize: 14, color: '#999' },
+});
