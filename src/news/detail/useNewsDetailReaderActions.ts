@@ -27,6 +27,7 @@ import {
   getNewsCollectCancelToastMessage,
   getNewsCollectSuccessToastMessage,
   useDetailPageToast,
+  type DetailPageToastQueue,
 } from '../pageToasts';
 import { NEWS_COMMENT_DETAIL_SCREEN, REPORT_SCREEN_NAME } from '../secondaryScreenNames';
 import { deleteComment, sendComment } from '../comments/commentDetailApi';
@@ -120,6 +121,8 @@ export interface NewsDetailReaderActions {
   openCommentDetail: () => void;
   openShare: () => void;
   openRelated: () => void;
+  /** The screen's one toast queue, for every message the page itself raises. */
+  showDetailPageToast: DetailPageToastQueue['showDetailPageToast'];
   /** Points gained, told at the centre through the page's toast queue. */
   showPointsToast: (points: number) => void;
   sheet: CommentSheetState;
@@ -521,6 +524,7 @@ export function useNewsDetailReaderActions(input: NewsDetailReaderInput): NewsDe
     openCommentDetail,
     openShare,
     openRelated,
+    showDetailPageToast,
     showPointsToast,
     sheet: {
       visible: sheetVisible,
