@@ -37,12 +37,15 @@ export function CommentInputPanel({
         <Pressable role="button" hitSlop={8} onPress={onDismiss}>
           <Text style={styles.cancel}>取消</Text>
         </Pressable>
-        {/* Reacts on touch-down so a tap that also closes the keyboard is not lost. */}
+        {/* Reacts on touch-down so a tap that also closes the keyboard is not lost. The browser
+            drops a press-in when the tap is shorter than its press delay, so the press itself
+            publishes too; the sheet takes one publish per opening. */}
         <Pressable
           role="button"
           hitSlop={12}
           disabled={!canSubmit}
           onPressIn={canSubmit ? onPublishPress : undefined}
+          onPress={canSubmit ? onPublishPress : undefined}
           style={styles.submitBox}
         >
           <Text style={[styles.submit, { color: canSubmit ? '#1154D2' : '#E5E5E5' }]}>

@@ -73,6 +73,17 @@ describe('GovCommentInputSheet', () => {
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a press alone, as a short tap in the browser gives', ['press']],
+    ['a press after its touch-down', ['pressIn', 'press']],
+  ])('submits once for %s', (_label, events) => {
+    const onSubmit = jest.fn();
+    render(<CommentScreen onSubmit={onSubmit} hideOnClose={false} />);
+    fireEvent.changeText(input(), '赞');
+    for (const event of events) fireEvent(submitLabel(), event);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses a new submit of the same sheet within 1500 ms of the last one', () => {
     const onSubmit = jest.fn();
     render(<CommentScreen onSubmit={onSubmit} />);

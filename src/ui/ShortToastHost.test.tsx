@@ -71,7 +71,7 @@ describe('showShortToast on iOS', () => {
     expect(screen.queryByText('✓') !== null).toBe(pointsBox);
   });
 
-  it('hands toasts to the newest host and back to the older one when it goes', () => {
+  it('hands toasts to the newest host, and the one in view to the older when it goes', () => {
     const { rerender } = render(
       <View>
         <ShortToastHost key="A" />
@@ -85,9 +85,10 @@ describe('showShortToast on iOS', () => {
         <ShortToastHost key="A" />
       </View>,
     );
-    expect(screen.queryByText('给新页面')).toBeNull();
+    expect(screen.getAllByText('给新页面')).toHaveLength(1);
     toast('给旧页面');
     expect(screen.getByText('给旧页面')).toBeTruthy();
+    expect(screen.queryByText('给新页面')).toBeNull();
   });
 });
 

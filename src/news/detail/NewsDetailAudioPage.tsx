@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -24,7 +24,6 @@ import { DetailBackButton } from './newsDetailChrome';
 // audio, and the sheet of the programme list.
 
 const PAGE_COLOR = '#1c2230';
-const noop = () => undefined;
 
 export interface NewsDetailAudioPageProps {
   items: NewsItem[];
@@ -41,6 +40,11 @@ export interface NewsDetailAudioPageProps {
   commentTotal: number;
   commentsLoaded: boolean;
   onBack: () => void;
+  onMore: () => void;
+  onPraise: () => void;
+  onComment: () => void;
+  /** The sheets of the reader actions, over the page. */
+  overlay?: ReactNode;
 }
 
 function itemKey(item: NewsItem, index: number): string {
@@ -65,6 +69,10 @@ export function NewsDetailAudioPage({
   commentTotal,
   commentsLoaded,
   onBack,
+  onMore,
+  onPraise,
+  onComment,
+  overlay,
 }: NewsDetailAudioPageProps) {
   const top = useStackScreenHeaderPaddingTop();
   const float = useSyncExternalStore(subscribeNewsTabAudioFloat, getNewsTabAudioFloatSnap);
@@ -90,6 +98,8 @@ export function NewsDetailAudioPage({
               playEpoch={playEpoch}
               common={common}
               onProgramListPress={() => setSheet(true)}
+              onPraisePress={onPraise}
+              onCommentPress={onComment}
               isPraise={praised}
               praiseLabel={praiseCount > 0 ? String(praiseCount) : '点赞'}
               commentLabel={commentsLoaded && commentTotal > 0 ? String(commentTotal) : '评论'}
@@ -101,7 +111,7 @@ export function NewsDetailAudioPage({
         <DetailBackButton onPress={onBack} light />
         <View style={styles.flex} />
         {shareEnabled ? (
-          <NavProtocolMoreButton onPress={noop} dotColor="#ffffff" orientation="horizontal" />
+          <NavProtocolMoreButton onPress={onMore} dotColor="#ffffff" orientation="horizontal" />
         ) : (
           <View style={styles.slot} />
         )}
@@ -148,6 +158,7 @@ export function NewsDetailAudioPage({
           </View>
         </View>
       </Modal>
+      {overlay}
     </View>
   );
 }

@@ -37,6 +37,7 @@ import {
   NewsDetailLoadingView,
 } from './newsDetailChrome';
 import { NewsDetailCommentSection, useNewsDetailComments } from './newsDetailComments';
+import { NewsDetailReaderSheets } from './NewsDetailReaderSheets';
 import { fetchNewsDetailAudioList, fetchNewsDetailForScreen } from './newsDetailLoad';
 import {
   buildDetailCommon,
@@ -48,6 +49,7 @@ import { NewsDetailVideoPage } from './NewsDetailVideoPage';
 import { NewsDetailWebBody } from './NewsDetailWebBody';
 import { NewsDetailPageOverlays } from './NewsDetailPageOverlays';
 import { useNewsDetailPageMessages } from './pageMessages';
+import { useNewsDetailReaderActions, type Reactions } from './useNewsDetailReaderActions';
 
 // The screen every news-like list leads to: one content as an article (its own page or its
 // text), a video with its player, or an audio item on the shared audio player.
@@ -65,18 +67,11 @@ export interface NewsDetailScreenProps {
 
 const DEFAULT_THEME_COLOR = '#f54d42';
 const NO_BODY_TEXT = '暂无正文';
-const noop = () => undefined;
 
 interface Loaded {
   loading: boolean;
   error: string | null;
   detail: NewsDetailResult | null;
-}
-
-interface Reactions {
-  praised: boolean;
-  praiseCount: number;
-  collected: boolean;
 }
 
 interface AudioList {
@@ -336,7 +331,29 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
         : undefined,
     [view, contentId, baseUrl, siteId, apiSign, userId, contentType, common],
   );
-  const { comments, loadMore } = useNewsDetailComments(commentRequest, view?.shielded ?? false);
+  const commentsHandle = useNewsDetailComments(commentRequest, view?.shielded ?? false);
+  const { comments, loadMore } = commentsHandle;
+
+  // Praise, favourites, comments, sharing and the related news.
+  const actions = useNewsDetailReaderActions({
+    componentId,
+    contentId,
+    contentType,
+    view,
+    baseUrl,
+    siteId,
+    apiSign,
+    siteCode: typeof config?.siteCode === 'string' ? config.siteCode : '',
+    themeReferer,
+    userId,
+    comments: commentsHandle,
+    isAudio,
+    audioItems: audio.items,
+    reactions,
+    setReactions,
+    setFontSizeIndex,
+  });
+  const { showPointsToast } = actions;
 
   // The page of an article and what it asks of the screen.
   const webRef = useRef<WebViewHandle | null>(null);
@@ -358,8 +375,10 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
   const onLoadEnded = useCallback(() => {
     if (Platform.OS !== 'ios' || readReported.current) return;
     readReported.current = true;
-    void reportNewsReadIntegralOnContentReady(latest.current);
-  }, []);
+    void reportNewsReadIntegralOnContentReady(latest.current, {
+      onPointsGained: showPointsToast,
+    });
+  }, [showPointsToast]);
 
   if (!view) {
     if (loaded.error !== null && !loaded.loading) {
@@ -369,6 +388,13 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
   }
 
   const commentTotal = comments.loaded ? comments.total : view.commentCount;
+  const sheets = (
+    <NewsDetailReaderSheets
+      actions={actions}
+      showFontSize={!isAudio && (view.pageUrl !== null || view.bodyText !== '')}
+      fontSizeIndex={fontSizeIndex}
+    />
+  );
   if (isAudio) {
     return (
       <NewsDetailAudioPage
@@ -389,6 +415,10 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
         commentTotal={comments.total}
         commentsLoaded={comments.loaded}
         onBack={onBack}
+        onMore={actions.openShare}
+        onPraise={actions.onPraise}
+        onComment={actions.openCommentDetail}
+        overlay={sheets}
       />
     );
   }
@@ -397,11 +427,17 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
     <NewsDetailFooter
       shielded={view.shielded}
       repliesAllowed={view.repliesAllowed}
-      atComments={false}
+      atComments={actions.jump.atComments}
       commentCount={commentTotal}
       praiseCount={reactions.praiseCount}
       praised={reactions.praised}
       collected={reactions.collected}
+      praiseBusy={actions.praiseBusy}
+      collectBusy={actions.collectBusy}
+      onWrite={actions.onWrite}
+      onComments={actions.onCommentButton}
+      onPraise={actions.onPraise}
+      onCollect={actions.onCollect}
     />
   );
   const commentSection = (marginTop: number) =>
@@ -413,6 +449,9 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
         themeColor={themeColor}
         marginTop={marginTop}
         onLoadMore={loadMore}
+        onReply={actions.onReply}
+        onDelete={actions.onDelete}
+        onOffset={actions.jump.onCommentOffset}
       />
     ) : null;
 
@@ -428,8 +467,11 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
         siteId={siteId}
         apiSign={apiSign}
         onBack={onBack}
+        onMore={actions.openShare}
+        jump={actions.jump}
         comments={commentSection(10)}
         footer={footer}
+        overlay={sheets}
       />
     );
   }
@@ -455,6 +497,7 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
       webRef={webRef}
       onPageMessage={pageMessages.onPageMessage}
       onLoadEnded={onLoadEnded}
+      onBodyHeight={actions.jump.onBodyHeight}
     />
   ) : null;
 
@@ -470,12 +513,19 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
     body = (
       <View style={styles.flex}>
         {webBody}
-        <DraggableFloatButton bottomOffset={12} onPress={noop} />
+        <DraggableFloatButton bottomOffset={12} onPress={actions.openRelated} />
       </View>
     );
   } else {
     body = (
-      <ScrollView style={styles.flex} testID="news-detail-scroll">
+      <ScrollView
+        ref={actions.jump.scrollRef}
+        style={styles.flex}
+        testID="news-detail-scroll"
+        scrollEventThrottle={16}
+        onScroll={actions.jump.onScroll}
+        onScrollBeginDrag={actions.jump.onScrollBeginDrag}
+      >
         {webBody}
         {commentSection(20)}
       </ScrollView>
@@ -484,10 +534,15 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
 
   return (
     <View style={styles.page}>
-      <NewsDetailArticleHeader onBack={onBack} shareEnabled={view.shareEnabled} />
+      <NewsDetailArticleHeader
+        onBack={onBack}
+        shareEnabled={view.shareEnabled}
+        onMore={actions.openShare}
+      />
       {body}
       {footer}
       <NewsDetailPageOverlays messages={pageMessages} themeColor={themeColor} common={common} />
+      {sheets}
     </View>
   );
 }

@@ -11,13 +11,12 @@ import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { useNewsShowReadCount } from '../useNewsShowReadCount';
 import { DetailBackButton, NewsDetailArticleHeader } from './newsDetailChrome';
 import type { NewsDetailView } from './newsDetailView';
+import type { CommentJump } from './useNewsDetailReaderActions';
 import { NewsVideoDetailExpandDesc, NewsVideoDetailMetaRow } from './videoDetailBlocks';
 
 // The page of a video: the player under the status bar with back and "more" on a veil, then
 // title, source and time, the folding description and the comments. A video without an address
 // has no player; the article header takes its place so that the page can be left.
-
-const noop = () => undefined;
 
 /** The video's read count, when the site shows read counts; a late answer is dropped. */
 function useVideoVisitCount(contentId: string, baseUrl: string, siteId: string, apiSign: string) {
@@ -51,8 +50,13 @@ export interface NewsDetailVideoPageProps {
   siteId: string;
   apiSign: string;
   onBack: () => void;
+  onMore: () => void;
+  /** The comment jump of the footer scrolls this page's text. */
+  jump: Pick<CommentJump, 'scrollRef' | 'onScroll' | 'onScrollBeginDrag'>;
   comments: ReactNode;
   footer: ReactNode;
+  /** The sheets of the reader actions, over the page. */
+  overlay?: ReactNode;
 }
 
 export function NewsDetailVideoPage({
@@ -65,8 +69,11 @@ export function NewsDetailVideoPage({
   siteId,
   apiSign,
   onBack,
+  onMore,
+  jump,
   comments,
   footer,
+  overlay,
 }: NewsDetailVideoPageProps) {
   const { visitCount, showReadCount } = useVideoVisitCount(contentId, baseUrl, siteId, apiSign);
   const { width } = useWindowDimensions();
@@ -99,14 +106,21 @@ export function NewsDetailVideoPage({
             <DetailBackButton onPress={onBack} light />
             <View style={styles.flex} />
             {view.shareEnabled ? (
-              <NavProtocolMoreButton onPress={noop} dotColor="#ffffff" orientation="horizontal" />
+              <NavProtocolMoreButton onPress={onMore} dotColor="#ffffff" orientation="horizontal" />
             ) : null}
           </View>
         </View>
       ) : (
-        <NewsDetailArticleHeader onBack={onBack} shareEnabled={view.shareEnabled} />
+        <NewsDetailArticleHeader onBack={onBack} shareEnabled={view.shareEnabled} onMore={onMore} />
       )}
-      <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+      <ScrollView
+        ref={jump.scrollRef}
+        style={styles.flex}
+        contentContainerStyle={styles.content}
+        scrollEventThrottle={16}
+        onScroll={jump.onScroll}
+        onScrollBeginDrag={jump.onScrollBeginDrag}
+      >
         <Text style={[styles.title, resolveIsSpecialFont() && { fontFamily: APP_FONT_HEAVY }]}>
           {view.title}
         </Text>
@@ -120,6 +134,7 @@ export function NewsDetailVideoPage({
         {comments}
       </ScrollView>
       {footer}
+      {overlay}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getCommentList, type ApiCommon, type CommentBean } from '@/content/contentApi';
 import { mapMediaCommentToCommentBean, queryFirstCommentList } from '@/content/mediaApi';
+import { trimmedText } from '@/lib/looseRecord';
 import { NewsDetailCommentItem, NewsDetailCommentSectionHeader } from './NewsDetailCommentItem';
 import { NEWS_DETAIL_MEDIA_ARTICLE_TYPE } from './newsDetailView';
 
@@ -65,6 +66,15 @@ export interface CommentsState {
 
 const EMPTY: CommentsState = { list: [], total: 0, page: 1, loaded: false, loading: false };
 
+export interface NewsDetailCommentsHandle {
+  comments: CommentsState;
+  loadMore: () => void;
+  /** Page 1 again, settled once its answer is in. */
+  reloadFirstPage: () => Promise<void>;
+  /** Takes every comment with the id off the list and one off the total. */
+  removeComment: (id: string) => void;
+}
+
 /**
  * The first page whenever a detail is held and the request changes; a shielded content asks for
  * none. `loadMore` appends the next page while the list is short of the total.
@@ -72,7 +82,7 @@ const EMPTY: CommentsState = { list: [], total: 0, page: 1, loaded: false, loadi
 export function useNewsDetailComments(
   request: CommentPageRequest | undefined,
   shielded: boolean,
-): { comments: CommentsState; loadMore: () => void } {
+): NewsDetailCommentsHandle {
   const [comments, setComments] = useState<CommentsState>(EMPTY);
   const key = request ? JSON.stringify({ ...request, shielded }) : '';
   const current = useRef({ key, comments });
@@ -121,7 +131,17 @@ export function useNewsDetailComments(
     void load(c.page + 1);
   }, [load]);
 
-  return { comments, loadMore };
+  const reloadFirstPage = useCallback(() => load(1), [load]);
+
+  const removeComment = useCallback((id: string) => {
+    setComments((c) => ({
+      ...c,
+      list: c.list.filter((row) => trimmedText(row.id) !== id),
+      total: Math.max(0, c.total - 1),
+    }));
+  }, []);
+
+  return { comments, loadMore, reloadFirstPage, removeComment };
 }
 
 export function NewsDetailCommentSection({
@@ -131,6 +151,9 @@ export function NewsDetailCommentSection({
   themeColor,
   marginTop,
   onLoadMore,
+  onReply,
+  onDelete,
+  onOffset,
 }: {
   comments: CommentsState;
   currentUserId: string | null;
@@ -138,9 +161,13 @@ export function NewsDetailCommentSection({
   themeColor: string;
   marginTop: number;
   onLoadMore: () => void;
+  onReply?: (item: CommentBean) => void;
+  onDelete?: (item: CommentBean) => void;
+  /** Where the section starts in the scroll content. */
+  onOffset?: (y: number) => void;
 }) {
   return (
-    <View style={styles.section}>
+    <View style={styles.section} onLayout={(e) => onOffset?.(e.nativeEvent.layout.y)}>
       <NewsDetailCommentSectionHeader marginTop={marginTop} />
       {comments.list.length === 0 ? (
         <Text style={styles.empty}>{NO_COMMENTS_TEXT}</Text>
@@ -151,6 +178,8 @@ export function NewsDetailCommentSection({
             item={item}
             currentUserId={currentUserId}
             showReply={repliesAllowed}
+            onReply={onReply}
+            onDelete={onDelete}
           />
         ))
       )}

@@ -33,6 +33,11 @@ export interface NewsDetailView {
   channelName: string;
   shielded: boolean;
   repliesAllowed: boolean;
+  /** `ischeck` and `isComment` as numbers, absent 0 and 1: what the comment screen is told. */
+  ischeck: number;
+  isComment: number;
+  /** New comments wait for the site's review before they are listed. */
+  reviewedFirst: boolean;
   shareEnabled: boolean;
   videoUrl: string;
   posterUrl: string;
@@ -93,6 +98,8 @@ export function readNewsDetailView(
   const openSelf = linkType === 1;
   const articleChannel = textOf(article.channelId).trim();
   const ownDuration = wholeOr(article.duration, 0);
+  const ischeck = wholeOr(own('ischeck'), 0);
+  const isComment = wholeOr(own('isComment'), 1);
   return {
     article,
     title,
@@ -105,7 +112,10 @@ export function readNewsDetailView(
     channelId: articleChannel || channelId,
     channelName: articleChannel ? textOf(article.channelName) : channelName,
     shielded: wholeOr(own('isShield'), 0) === 1,
-    repliesAllowed: wholeOr(own('isComment'), 1) === 1,
+    repliesAllowed: isComment === 1,
+    ischeck,
+    isComment,
+    reviewedFirst: ischeck === 1,
     shareEnabled: isNewsDetailShareEnabled(article),
     videoUrl: resolveDetailMediaUrl(baseUrl, article.moVideoPath),
     posterUrl: resolveDetailMediaUrl(baseUrl, nonBlank(article.mCoverImg_s) ?? article.coverImg_s),

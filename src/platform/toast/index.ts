@@ -23,6 +23,8 @@ export const SHORT_TOAST_DURATION_MS = 2000;
 
 const hostStack: ShortToastHostEntry[] = [];
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
+/** The toast in view and the host that draws it. */
+let shown: { host: ShortToastHostEntry; request: ShortToastRequest } | null = null;
 
 function cancelHideTimer(): void {
   if (hideTimer !== null) {
@@ -39,7 +41,15 @@ export function attachShortToastHost(entry: ShortToastHostEntry): () => void {
   hostStack.push(entry);
   return () => {
     const index = hostStack.lastIndexOf(entry);
-    if (index >= 0) hostStack.splice(index, 1);
+    if (index < 0) return;
+    hostStack.splice(index, 1);
+    // A screen that closes right after its message ("举报成功", then back) leaves the message
+    // to the screen below for the rest of its time.
+    if (shown?.host !== entry) return;
+    const { request } = shown;
+    const next = topHost();
+    shown = next ? { host: next, request } : null;
+    next?.(request);
   };
 }
 
@@ -62,12 +72,17 @@ export function showShortToast(message: string, options: ShortToastOptions = {})
     showAlert('', text, [{ text: '确定' }]);
     return;
   }
-  host({ message: text, position });
+  if (shown && shown.host !== host) shown.host(null);
+  const request = { message: text, position };
+  shown = { host, request };
+  host(request);
   cancelHideTimer();
   if (options.autoHide !== false) {
     hideTimer = setTimeout(() => {
       hideTimer = null;
-      host(null);
+      const last = shown;
+      shown = null;
+      last?.host(null);
     }, SHORT_TOAST_DURATION_MS);
   }
 }
@@ -75,5 +90,7 @@ export function showShortToast(message: string, options: ShortToastOptions = {})
 export function dismissActiveShortToast(): void {
   if (Platform.OS === 'android') return;
   cancelHideTimer();
-  topHost()?.(null);
+  const last = shown?.host;
+  shown = null;
+  (last ?? topHost())?.(null);
 }
