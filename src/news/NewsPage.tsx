@@ -361,7 +361,7 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
         themeColor={accentColor}
         common={common}
       />
-      <ChannelWebMediaHost media={webMedia} />
+      <ChannelWebMediaHost media={webMedia} componentId={componentId} />
     </View>
   );
 }

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { Linking, Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { pop } from '@/platform/navigation';
+import { getResolvedOptions, pop } from '@/platform/navigation';
 import type { PaiListItem } from '@/content/paiListItem';
+import { getApiParams } from '@/core/apiParams';
+import { localApptpl } from '@/core/localApptpl';
 import type { ChannelBean } from '@/core/themeConfig';
 import { NEWS_CHANNEL_WEBVIEW_BRIDGE_JS } from '@/shell/webViewDefaults';
 import { MAIN_BOTTOM_TAB_BAR_HEIGHT } from '@/theme/mainTabBarHeight';
@@ -42,10 +44,12 @@ import {
 // views of other subsystems reached by name, empty or filled.
 
 const CHANNEL_LIST = '/configapi/api/config/channel/getChannelList';
-const BASE = 'http://127.0.0.1:8787/';
+const BASE = getApiParams(localApptpl).baseUrl;
 const PARTY_URL = `${BASE}h5/party.html?bigScreen=1`;
 const INSET = MAIN_BOTTOM_TAB_BAR_HEIGHT;
 const YAOWEN = homeChannel('要闻');
+/** Whether the bar shows over the News tab: its screen's options win over the tabs'. */
+const tabsShown = () => getResolvedOptions('news').bottomTabs?.visible !== false;
 
 let serial = 0;
 function channel(name: string, fields: Partial<ChannelBean>): ChannelBean {
@@ -136,10 +140,13 @@ describe('a web channel', () => {
     const video = `${BASE}upload/content/video/party-history-class.mp4`;
     await post({ type: 'nativePlayVideo', detail: JSON.stringify({ url: video }) });
     expect(screen.getByTestId('video-modal')).toBeTruthy();
+    // The bottom tabs would cover the player's controls.
+    expect(tabsShown()).toBe(false);
     await act(async () => {
       fireEvent.press(screen.getByTestId('video-modal-back'));
     });
     expect(screen.queryByTestId('video-modal')).toBeNull();
+    expect(tabsShown()).toBe(true);
   });
 
   it('does nothing for a message of an outside sender', async () => {

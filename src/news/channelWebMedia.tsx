@@ -1,11 +1,14 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { NewsDetailVideoFullscreenModal } from '@/playback/NewsDetailVideoFullscreenModal';
+import { findLayout, mergeOptions } from '@/platform/navigation';
 import { NewsPhotoPreviewOverlay } from '@/ui/NewsPhotoPreviewOverlay';
 import type { ChannelWebMessageAction } from './channelWebMessages';
 
 // The picture preview and the full-screen video that a channel's web page opens. The page that
 // shows web channels holds them and draws the host as the last child of its root view, so that
-// the video covers the whole page; they open only on the page's messages.
+// the video covers the whole page; they open only on the page's messages. The bottom tabs are
+// drawn above the pages of a tab, so they go while the video plays, or they would cover its
+// controls.
 
 export interface ChannelWebMedia {
   preview: { images: string[]; index: number } | null;
@@ -42,7 +45,25 @@ export function useChannelWebMedia(): ChannelWebMedia {
   );
 }
 
-export function ChannelWebMediaHost({ media }: { media: ChannelWebMedia }) {
+export interface ChannelWebMediaHostProps {
+  media: ChannelWebMedia;
+  /** The page's screen, whose bottom tabs go while the video plays. */
+  componentId?: string;
+}
+
+export function ChannelWebMediaHost({ media, componentId }: ChannelWebMediaHostProps) {
+  const playing = media.videoVisible && (media.videoUrl ?? '') !== '';
+  useEffect(() => {
+    if (!playing || !componentId) return undefined;
+    const node = findLayout(componentId);
+    const before = node?.type === 'component' ? node.options.bottomTabs?.visible : undefined;
+    mergeOptions(componentId, { bottomTabs: { visible: false } });
+    return () => {
+      if (findLayout(componentId)) {
+        mergeOptions(componentId, { bottomTabs: { visible: before !== false } });
+      }
+    };
+  }, [playing, componentId]);
   return (
     <>
       <NewsPhotoPreviewOverlay
