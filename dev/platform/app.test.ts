@@ -91,7 +91,9 @@ describe('configuration answers', () => {
       pid: tabs[0].channelId,
     });
     expect(root.status).toBe(200);
-    expect(root.list).toHaveLength(tabs[0].channelList.length);
+    // The template's channels and, last, the demo web channel of the party page.
+    expect(root.list).toHaveLength(tabs[0].channelList.length + 1);
+    expect(root.list.at(-1)).toMatchObject({ name: '红色家园', linkUrl: 'h5/party.html' });
     const parents = root.list.filter((c: { isShowSub: number }) => c.isShowSub === 1);
     expect(parents).toHaveLength(6);
     for (const parent of parents) expect(parent.children.length).toBeGreaterThanOrEqual(3);

@@ -37,6 +37,7 @@ import { registerSnapshotRoutes } from './snapshots';
 import { createRequestLog, maskRequest, type PlatformRequest } from './requestLog';
 import { servicePicturePath } from './serviceData';
 import { outboxOf, type SentSms } from './smsCodes';
+import { PARTY_PAGE_PATH, partyPage } from './partyPage';
 import { createPlatformState } from './state';
 import { registerDevSwitch } from './devSwitch';
 
@@ -269,6 +270,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   app.get('/json/skin.json', (c) => c.json(skin));
   app.get('/html/agreement.html', (c) => c.html(AGREEMENT_PAGE));
   app.get('/html/privacyStatement.html', (c) => c.html(PRIVACY_PAGE));
+  app.get(PARTY_PAGE_PATH, (c) => c.html(partyPage(c.req.query('section'))));
   app.get('/root/*', (c) =>
     c.req.path.endsWith('.png') ? pictureAnswer(c, CHANNEL_THUMB) : c.notFound(),
   );

@@ -19,7 +19,7 @@ const routes = app.dev.checkedRoutes();
 // own key, and the WeChat and QQ stand-ins, which check the app's own ids, and the outside
 // geocoders' stand-ins and the intracity site tree file answer without site values.
 const OPEN =
-  /^\/(json|html|upload|root|__dev|geoapi)\/|^\/recommend\/rec$|^\/(sns|user)\/|^\/\*$|^\/intracityapi\/cms-site\.json$/;
+  /^\/(json|html|h5|upload|root|__dev|geoapi)\/|^\/recommend\/rec$|^\/(sns|user)\/|^\/\*$|^\/intracityapi\/cms-site\.json$/;
 // POST-only routes answer a GET with 405 before any check.
 const refusedGets = new Set(app.dev.refusedGets());
 

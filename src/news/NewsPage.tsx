@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LOGIN_STATE_CHANGED_EVENT } from '@/core/accountEvents';
 import { getApiParams } from '@/core/apiParams';
+import { generateRandomAppId } from '@/core/appIdentity';
 import type { ApiCommon } from '@/content/contentApi';
 import { ensureReadHistoryHydrated } from '@/content/readHistory';
 import type { ChannelBean, FootItem } from '@/core/themeConfig';
@@ -41,6 +42,7 @@ import { checkLoginAndNavigate } from '@/shell/loginGate';
 import { flushPendingPushNavigation } from '@/shell/pushService';
 import { RFT_SCREEN_NAME, type FootTabScreenProps } from '@/shell/screenNames';
 import { openNewsActivityFromGridChild } from './channelOpeners';
+import { ChannelWebMediaHost, useChannelWebMedia } from './channelWebMedia';
 import { shouldShowTopChildChannelTabBar } from './childChannels';
 import { NewsChildChannelTabBar } from './NewsChildChannelTabBar';
 import {
@@ -126,6 +128,9 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
   );
   const { accentColor, skinType } = useEffectiveTheme(style);
   const pid = textOf(footItem?.channelId);
+  // Made once per page: web channels and the classifieds view are told it.
+  const [appId] = useState(generateRandomAppId);
+  const webMedia = useChannelWebMedia();
 
   const footIndexRef = useRef(footIndex);
   footIndexRef.current = footIndex;
@@ -344,6 +349,10 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
           onGridPress={onGridPress}
           list={list}
           voice={voice}
+          configSeeds={configSeeds}
+          userId={userId}
+          appId={appId}
+          onWebMediaAction={webMedia.show}
         />
       </ChannelTabLayout>
       <NewsTabVoiceHost
@@ -352,6 +361,7 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
         themeColor={accentColor}
         common={common}
       />
+      <ChannelWebMediaHost media={webMedia} componentId={componentId} />
     </View>
   );
 }

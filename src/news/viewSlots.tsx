@@ -15,20 +15,14 @@ export const PATCH_LIVE_PREVIEW_APPOINT_STATE = 'patchLivePreviewAppointState';
 export const OPEN_ACTIVITY_DETAIL = 'openActivityDetail';
 export const RFT_SCREEN = 'RftScreen';
 export const LIVE_LIST_SCREEN = 'LiveListScreen';
-export const PAIPAI_TOP_BAR = 'PaipaiTopBar';
+export const CITY_HOME_EMBEDDED = 'CityHomeEmbedded';
 export const PAIPAI_VIDEO_LIST = 'PaipaiVideoList';
+export const PAIPAI_TOP_BAR = 'PaipaiTopBar';
 export const PAIPAI_RECORD_FAB_BUTTON = 'PaipaiRecordFabButton';
 export const PAIPAI_AGREEMENT_SHEET = 'PaipaiAgreementSheet';
 export const HANDLE_PAIPAI_ENTRANCE_PRESS = 'handlePaipaiEntrancePress';
 export const AGREE_PAIPAI_DISCLAIMER_AND_RECORD = 'agreePaipaiDisclaimerAndRecord';
 export const PRELOAD_PAIPAI_RECORD_ENVIRONMENT = 'preloadPaipaiRecordEnvironment';
-
-// Screens of the short-video subsystem, pushed by name.
-export const PAIPAI_VIDEO_DETAIL_SCREEN_NAME = 'PaipaiVideoDetail';
-export const PAI_SEARCH_SCREEN_NAME = 'PaiSearch';
-export const PP_CHALLENGE_SCREEN_NAME = 'PPChallenge';
-/** The record button's margin above the bottom. */
-export const FAB_MARGIN_BOTTOM_DP = 25;
 
 export interface LiveSceneRowProps {
   item: AnyRecord;
@@ -51,20 +45,48 @@ export interface OpenActivityDetailOptions {
   common?: ApiCommon;
 }
 
+/** The radio/TV view: 1 only the TV tab, 2 only the radio tab. */
 export interface RftScreenProps {
-  componentId: string;
-  /** 1: the TV tab only; 2: the radio tab only. */
-  initialType: 1 | 2;
-  tabName: string;
-  embedded: boolean;
-  bottomInset: number;
+  componentId?: string;
+  initialType?: 1 | 2;
+  tabName?: string;
+  embedded?: boolean;
+  bottomInset?: number;
 }
 
 export interface LiveListProps {
-  componentId: string;
+  componentId?: string;
   channelBean: ChannelBean;
-  tabName: string;
-  embedded: boolean;
+  tabName?: string;
+  embedded?: boolean;
+  bottomInset?: number;
+}
+
+export interface CityHomeEmbeddedProps {
+  componentId?: string;
+  baseUrl: string;
+  themeColor: string;
+  refreshTintColor: string;
+  themeSiteId: string;
+  apiSign: string;
+  appId: string;
+  locationLabel: string;
+  bottomInset: number;
+}
+
+/** What the feed hands over with a pressed video, for the pager to go on with. */
+export interface PaipaiFeedPaging {
+  appendNextPage: () => Promise<PaiListItem[]>;
+  getHasMore: () => boolean;
+}
+
+export interface PaipaiVideoListProps {
+  baseUrl: string;
+  common: ApiCommon | null;
+  themeColor: string;
+  refreshTintColor: string;
+  componentId?: string;
+  onItemPress: (item: PaiListItem, items: PaiListItem[], paging: PaipaiFeedPaging) => void;
   bottomInset: number;
 }
 
@@ -77,21 +99,6 @@ export interface PaipaiTopBarProps {
   onPressChallenge: () => void;
 }
 
-export interface PaipaiFeedPaging {
-  appendNextPage: () => Promise<PaiListItem[]>;
-  getHasMore: () => boolean;
-}
-
-export interface PaipaiVideoListProps {
-  baseUrl: string;
-  common: ApiCommon | null;
-  themeColor: string;
-  refreshTintColor: string;
-  componentId: string;
-  onItemPress: (item: PaiListItem, shown: PaiListItem[], paging: PaipaiFeedPaging) => void;
-  bottomInset: number;
-}
-
 export interface PaipaiRecordFabButtonProps {
   bottom: number;
   onPress: () => void;
@@ -100,7 +107,7 @@ export interface PaipaiRecordFabButtonProps {
 export interface PaipaiAgreementSheetProps {
   visible: boolean;
   themeColor: string;
-  componentId: string;
+  componentId?: string;
   onExit: () => void;
   onAgree: () => void;
 }
@@ -127,8 +134,9 @@ export interface NewsViewSlots {
   ) => void;
   [RFT_SCREEN]: ComponentType<RftScreenProps>;
   [LIVE_LIST_SCREEN]: ComponentType<LiveListProps>;
-  [PAIPAI_TOP_BAR]: ComponentType<PaipaiTopBarProps>;
+  [CITY_HOME_EMBEDDED]: ComponentType<CityHomeEmbeddedProps>;
   [PAIPAI_VIDEO_LIST]: ComponentType<PaipaiVideoListProps>;
+  [PAIPAI_TOP_BAR]: ComponentType<PaipaiTopBarProps>;
   [PAIPAI_RECORD_FAB_BUTTON]: ComponentType<PaipaiRecordFabButtonProps>;
   [PAIPAI_AGREEMENT_SHEET]: ComponentType<PaipaiAgreementSheetProps>;
   [HANDLE_PAIPAI_ENTRANCE_PRESS]: (
@@ -143,13 +151,13 @@ export interface NewsViewSlots {
     baseUrl: string,
     siteId: string,
     apiSign: string,
-  ) => void;
+  ) => void | Promise<void>;
   [PRELOAD_PAIPAI_RECORD_ENVIRONMENT]: (
     baseUrl: string,
     userId: string,
     siteId: string,
     apiSign: string,
-  ) => void;
+  ) => void | Promise<void>;
 }
 
 export type NewsViewSlotName = keyof NewsViewSlots;
@@ -169,39 +177,94 @@ export function getNewsViewSlot<K extends NewsViewSlotName>(name: K): NewsViewSl
   return slots[name];
 }
 
+/** The slots of calls, which the screens call through `callNewsViewSlot`. */
+type FunctionSlotName =
+  | typeof HANDLE_PAIPAI_ENTRANCE_PRESS
+  | typeof AGREE_PAIPAI_DISCLAIMER_AND_RECORD
+  | typeof PRELOAD_PAIPAI_RECORD_ENVIRONMENT;
+
+/**
+ * Calls a function slot; an empty one does nothing. A call's own failure is its matter (the
+ * subsystem shows it), so a rejected answer goes no further.
+ */
+export function callNewsViewSlot<K extends FunctionSlotName>(
+  name: K,
+  ...args: Parameters<NewsViewSlots[K]>
+): void {
+  const call = slots[name] as ((...a: Parameters<NewsViewSlots[K]>) => unknown) | undefined;
+  if (!call) return;
+  Promise.resolve(call(...args)).catch(() => undefined);
+}
+
+export interface NewsSlotPlaceholderProps {
+  name: string;
+  /** Takes the whole area, ending `bottomInset` above its bottom. */
+  fill?: boolean;
+  bottomInset?: number;
+}
+
 /** What an empty view slot shows. */
-export function NewsSlotPlaceholder({ name }: { name: string }) {
+export function NewsSlotPlaceholder({
+  name,
+  fill = false,
+  bottomInset = 0,
+}: NewsSlotPlaceholderProps) {
   return (
-    <View style={styles.placeholder} testID={`slot-placeholder-${name}`}>
+    <View
+      style={[styles.placeholder, fill && [styles.fill, { paddingBottom: bottomInset }]]}
+      testID={`slot-placeholder-${name}`}
+    >
       <Text style={styles.name}>{name}</Text>
       <Text style={styles.hint}>敬请期待</Text>
     </View>
   );
 }
 
-/** The live row of the live-events subsystem, or the placeholder until it is there. */
-export function LiveSceneRowSlot(props: LiveSceneRowProps) {
-  const Row = slots[LIVE_SCENE_ROW];
-  return Row ? <Row {...props} /> : <NewsSlotPlaceholder name={LIVE_SCENE_ROW} />;
-}
-
-function slotView<P extends object>(name: NewsViewSlotName) {
-  function Slot(props: P) {
+/**
+ * The view of a slot, or its placeholder while the slot is empty; `fill` for views that take the
+ * whole content area, `none` for views without a place of their own (a floating button) that
+ * draw nothing while empty.
+ */
+function slotView<P extends object>(
+  name: NewsViewSlotName,
+  empty: 'row' | 'fill' | 'none' = 'row',
+) {
+  function SlotView(props: P) {
     const Filled = slots[name] as ComponentType<P> | undefined;
-    return Filled ? <Filled {...props} /> : <NewsSlotPlaceholder name={name} />;
+    if (Filled) return <Filled {...props} />;
+    if (empty === 'none') return null;
+    const inset = (props as { bottomInset?: unknown }).bottomInset;
+    return (
+      <NewsSlotPlaceholder
+        name={name}
+        fill={empty === 'fill'}
+        bottomInset={typeof inset === 'number' ? inset : 0}
+      />
+    );
   }
-  Slot.displayName = `${name}Slot`;
-  return Slot;
+  SlotView.displayName = `${name}Slot`;
+  return SlotView;
 }
 
-// The embedded views of later subsystems, or the placeholder until each is there.
-export const RftScreenSlot = slotView<RftScreenProps>(RFT_SCREEN);
-export const LiveListScreenSlot = slotView<LiveListProps>(LIVE_LIST_SCREEN);
+/** The live row of the live-events subsystem, or the placeholder until it is there. */
+export const LiveSceneRowSlot = slotView<LiveSceneRowProps>(LIVE_SCENE_ROW);
+export const RftScreenSlot = slotView<RftScreenProps>(RFT_SCREEN, 'fill');
+export const LiveListScreenSlot = slotView<LiveListProps>(LIVE_LIST_SCREEN, 'fill');
+export const CityHomeEmbeddedSlot = slotView<CityHomeEmbeddedProps>(CITY_HOME_EMBEDDED, 'fill');
+export const PaipaiVideoListSlot = slotView<PaipaiVideoListProps>(PAIPAI_VIDEO_LIST, 'fill');
 export const PaipaiTopBarSlot = slotView<PaipaiTopBarProps>(PAIPAI_TOP_BAR);
-export const PaipaiVideoListSlot = slotView<PaipaiVideoListProps>(PAIPAI_VIDEO_LIST);
+export const PaipaiRecordFabButtonSlot = slotView<PaipaiRecordFabButtonProps>(
+  PAIPAI_RECORD_FAB_BUTTON,
+  'none',
+);
+export const PaipaiAgreementSheetSlot = slotView<PaipaiAgreementSheetProps>(
+  PAIPAI_AGREEMENT_SHEET,
+  'none',
+);
 
 const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
   name: { fontSize: 15, color: '#333333', marginBottom: 6 },
   hint: { fontSize: 13, color: '#999999' },
 });

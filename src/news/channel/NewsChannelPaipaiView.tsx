@@ -11,19 +11,21 @@ import { textOf, trimmed } from '@/lib/looseRecord';
 import { push, type Options } from '@/platform/navigation';
 import { resolvePaipaiLocationDisplayForUi } from '../locationLabel';
 import { mergeSearchScreenNavOptions } from '../searchChrome';
+import {
+  FAB_MARGIN_BOTTOM_DP,
+  PAI_SEARCH_SCREEN_NAME,
+  PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
+  PP_CHALLENGE_SCREEN_NAME,
+} from '@/paipai/paipaiScreenNames';
 import { PAI_LOCATION_SCREEN_NAME, type CitySelection } from '../siteSwitcher';
 import {
   AGREE_PAIPAI_DISCLAIMER_AND_RECORD,
-  FAB_MARGIN_BOTTOM_DP,
   getNewsViewSlot,
   HANDLE_PAIPAI_ENTRANCE_PRESS,
-  PAI_SEARCH_SCREEN_NAME,
   PAIPAI_AGREEMENT_SHEET,
   PAIPAI_RECORD_FAB_BUTTON,
   PaipaiTopBarSlot,
-  PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
   PaipaiVideoListSlot,
-  PP_CHALLENGE_SCREEN_NAME,
   PRELOAD_PAIPAI_RECORD_ENVIRONMENT,
   type PaipaiFeedPaging,
 } from '../viewSlots';

@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ApiCommon } from '@/content/contentApi';
+import { reportNewsReadIntegralOnOpen } from '@/content/integralReport';
+import { applyPaipaiFollowState, type PaiListItem } from '@/content/paiListItem';
+import { ANDROID_META_SITE_ID } from '@/core/env';
+import { textOf, trimmed } from '@/lib/looseRecord';
+import { push, type ComponentLayout, type Options } from '@/platform/navigation';
+import {
+  FAB_MARGIN_BOTTOM_DP,
+  PAI_SEARCH_SCREEN_NAME,
+  PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
+  PP_CHALLENGE_SCREEN_NAME,
+} from '@/paipai/paipaiScreenNames';
+import { mergeSearchScreenNavOptions } from './searchChrome';
+import { PAI_LOCATION_SCREEN_NAME, type CitySelection } from './siteSwitcher';
+import {
+  AGREE_PAIPAI_DISCLAIMER_AND_RECORD,
+  callNewsViewSlot,
+  HANDLE_PAIPAI_ENTRANCE_PRESS,
+  PaipaiAgreementSheetSlot,
+  PaipaiRecordFabButtonSlot,
+  PaipaiTopBarSlot,
+  PaipaiVideoListSlot,
+  PRELOAD_PAIPAI_RECORD_ENVIRONMENT,
+  type PaipaiFeedPaging,
+} from './viewSlots';
+
+// The short-video channel of the News tab: the feed of the app's site, or of the site chosen in
+// the site switcher, with its top bar, the record button and the disclaimer sheet. The parts are
+// the short-video subsystem's, reached by name.
+
+export interface NewsTabPaipaiFeedProps {
+  componentId: string | undefined;
+  baseUrl: string;
+  /** The feed's site: the chosen one, else the page's; none without the page's common. */
+  paipaiCommon: ApiCommon | null;
+  /** The page common's site id, pinned in the switcher when no site is chosen. */
+  pageSiteId: string;
+  siteChoice: CitySelection | null;
+  onSiteChoice: (selection: CitySelection) => void;
+  locationLabel: string;
+  themeColor: string;
+  refreshTintColor: string;
+  bottomInset: number;
+}
+
+const HIDDEN_CHROME: Options = {
+  topBar: { visible: false },
+  bottomTabs: { visible: false },
+};
+
+function pushScreen(componentId: string, component: ComponentLayout['component']): void {
+  push(componentId, { component }).catch(() => undefined);
+}
+
+export function NewsTabPaipaiFeed({
+  componentId,
+  baseUrl,
+  paipaiCommon,
+  pageSiteId,
+  siteChoice,
+  onSiteChoice,
+  locationLabel,
+  themeColor,
+  refreshTintColor,
+  bottomInset,
+}: NewsTabPaipaiFeedProps) {
+  const [agreementVisible, setAgreementVisible] = useState(false);
+  const siteId = textOf(paipaiCommon?.siteId);
+  const apiSign = textOf(paipaiCommon?.apiSign);
+  const userId = textOf(paipaiCommon?.userId);
+  const cityName = siteChoice?.siteName || locationLabel;
+
+  useEffect(() => {
+    if (trimmed(baseUrl) === '') return;
+    callNewsViewSlot(PRELOAD_PAIPAI_RECORD_ENVIRONMENT, baseUrl, userId, siteId, apiSign);
+  }, [baseUrl, userId, siteId, apiSign]);
+
+  const onPressLocation = () => {
+    if (!componentId) return;
+    const chosenId = trimmed(siteChoice?.siteId);
+    pushScreen(componentId, {
+      name: PAI_LOCATION_SCREEN_NAME,
+      passProps: {
+        currentCityName: cityName,
+        pinnedSite: { siteId: chosenId || pageSiteId || '', siteName: cityName },
+        onSelectCity: (selection: CitySelection) =>
+          onSiteChoice({
+            siteName: selection.siteName,
+            siteId: selection.siteId,
+            apiSign: selection.apiSign,
+          }),
+      },
+      options: HIDDEN_CHROME,
+    });
+  };
+  const onPressSearch = () => {
+    if (!componentId) return;
+    pushScreen(componentId, {
+      name: PAI_SEARCH_SCREEN_NAME,
+      passProps: { restoreRootBottomTabsOnVideoDetailClose: true },
+      options: mergeSearchScreenNavOptions({ bottomTabs: { visible: false } }),
+    });
+  };
+  const onPressChallenge = () => {
+    if (!componentId) return;
+    pushScreen(componentId, { name: PP_CHALLENGE_SCREEN_NAME, options: HIDDEN_CHROME });
+  };
+
+  const onItemPress = useCallback(
+    (item: PaiListItem, items: PaiListItem[], paging: PaipaiFeedPaging) => {
+      if (!componentId) return;
+      const id = trimmed(textOf(item.id));
+      if (id !== '') {
+        reportNewsReadIntegralOnOpen({ baseUrl, siteId, apiSign, contentId: id }).catch(
+          () => undefined,
+        );
+      }
+      const found = id === '' ? -1 : items.findIndex((entry) => trimmed(textOf(entry.id)) === id);
+      pushScreen(componentId, {
+        name: PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
+        passProps: {
+          items: items.map(applyPaipaiFollowState),
+          initialIndex: Math.max(found, 0),
+          baseUrl,
+          common: paipaiCommon,
+          restoreRootBottomTabsOnClose: true,
+          onAppendPage: paging.appendNextPage,
+          getAppendHasMore: paging.getHasMore,
+        },
+        options: HIDDEN_CHROME,
+      });
+    },
+    [componentId, baseUrl, siteId, apiSign, paipaiCommon],
+  );
+
+  const onRecordPress = () => {
+    if (!componentId || trimmed(baseUrl) === '') return;
+    callNewsViewSlot(HANDLE_PAIPAI_ENTRANCE_PRESS, componentId, baseUrl, siteId, apiSign, () =>
+      setAgreementVisible(true),
+    );
+  };
+  const onAgree = () => {
+    setAgreementVisible(false);
+    if (!componentId) return;
+    callNewsViewSlot(AGREE_PAIPAI_DISCLAIMER_AND_RECORD, componentId, baseUrl, siteId, apiSign);
+  };
+
+  return (
+    <View style={styles.column}>
+      <PaipaiTopBarSlot
+        cityName={cityName}
+        hideLocation={ANDROID_META_SITE_ID === '260'}
+        paddingTop={8}
+        onPressLocation={onPressLocation}
+        onPressSearch={onPressSearch}
+        onPressChallenge={onPressChallenge}
+      />
+      <PaipaiVideoListSlot
+        baseUrl={baseUrl}
+        common={paipaiCommon}
+        themeColor={themeColor}
+        refreshTintColor={refreshTintColor}
+        componentId={componentId}
+        onItemPress={onItemPress}
+        bottomInset={bottomInset}
+      />
+      <PaipaiRecordFabButtonSlot
+        bottom={bottomInset + FAB_MARGIN_BOTTOM_DP}
+        onPress={onRecordPress}
+      />
+      <PaipaiAgreementSheetSlot
+        visible={agreementVisible}
+        themeColor={themeColor}
+        componentId={componentId}
+        onExit={() => setAgreementVisible(false)}
+        onAgree={onAgree}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: '#FFFFFF' },
+});

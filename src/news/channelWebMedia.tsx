@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { NewsDetailVideoFullscreenModal } from '@/playback/NewsDetailVideoFullscreenModal';
+import { findLayout, mergeOptions } from '@/platform/navigation';
+import { NewsPhotoPreviewOverlay } from '@/ui/NewsPhotoPreviewOverlay';
+import type { ChannelWebMessageAction } from './channelWebMessages';
+
+// The picture preview and the full-screen video that a channel's web page opens. The page that
+// shows web channels holds them and draws the host as the last child of its root view, so that
+// the video covers the whole page; they open only on the page's messages. The bottom tabs are
+// drawn above the pages of a tab, so they go while the video plays, or they would cover its
+// controls.
+
+export interface ChannelWebMedia {
+  preview: { images: string[]; index: number } | null;
+  videoUrl: string | null;
+  videoVisible: boolean;
+  /** Carries out what a page message asked for. */
+  show: (action: ChannelWebMessageAction) => void;
+  closePreview: () => void;
+  closeVideo: () => void;
+}
+
+export function useChannelWebMedia(): ChannelWebMedia {
+  const [preview, setPreview] = useState<ChannelWebMedia['preview']>(null);
+  const [video, setVideo] = useState<{ url: string | null; visible: boolean }>({
+    url: null,
+    visible: false,
+  });
+  const show = useCallback((action: ChannelWebMessageAction) => {
+    if (action.type === 'previewImage') setPreview({ images: action.images, index: action.index });
+    else setVideo({ url: action.url, visible: true });
+  }, []);
+  const closePreview = useCallback(() => setPreview(null), []);
+  const closeVideo = useCallback(() => setVideo({ url: null, visible: false }), []);
+  return useMemo(
+    () => ({
+      preview,
+      videoUrl: video.url,
+      videoVisible: video.visible,
+      show,
+      closePreview,
+      closeVideo,
+    }),
+    [preview, video, show, closePreview, closeVideo],
+  );
+}
+
+export interface ChannelWebMediaHostProps {
+  media: ChannelWebMedia;
+  /** The page's screen, whose bottom tabs go while the video plays. */
+  componentId?: string;
+}
+
+export function ChannelWebMediaHost({ media, componentId }: ChannelWebMediaHostProps) {
+  const playing = media.videoVisible && (media.videoUrl ?? '') !== '';
+  useEffect(() => {
+    if (!playing || !componentId) return undefined;
+    const node = findLayout(componentId);
+    const before = node?.type === 'component' ? node.options.bottomTabs?.visible : undefined;
+    mergeOptions(componentId, { bottomTabs: { visible: false } });
+    return () => {
+      if (findLayout(componentId)) {
+        mergeOptions(componentId, { bottomTabs: { visible: before !== false } });
+      }
+    };
+  }, [playing, componentId]);
+  return (
+    <>
+      <NewsPhotoPreviewOverlay
+        visible={media.preview !== null}
+        images={media.preview?.images ?? []}
+        initialIndex={media.preview?.index ?? 0}
+        onClose={media.closePreview}
+      />
+      <NewsDetailVideoFullscreenModal
+        visible={media.videoVisible}
+        videoUrl={media.videoUrl ?? ''}
+        onClose={media.closeVideo}
+      />
+    </>
+  );
+}
