@@ -27,6 +27,12 @@ const praiseButton = (page: Page): Locator =>
   footer(page)
     .getByRole('button')
     .filter({ has: page.locator('[data-testid^="praise-"]') });
+// The comment row also holds an invisible copy of its text to measure its lines.
+const shownComment = (page: Page): Locator =>
+  page
+    .getByText(COMMENT, { exact: true })
+    .and(page.locator(':not([data-testid="comment-measure"])'))
+    .filter({ visible: true });
 const star = (page: Page): Locator => footer(page).getByRole('button', { name: '收藏' });
 
 async function praised(page: Page): Promise<boolean> {
@@ -112,7 +118,7 @@ test('a member praises, stars, comments on and reports the county’s articles',
   // 2. A comment, listed under "评论" at once.
   await writeComment(page, COMMENT);
   await toast(page, '评论成功');
-  await page.getByText(COMMENT, { exact: true }).filter({ visible: true }).first().waitFor();
+  await shownComment(page).first().waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'news-actions-commented');
 
@@ -137,14 +143,10 @@ test('a member praises, stars, comments on and reports the county’s articles',
   assert.equal(await starred(page), true, 'the article is not the one reported');
 
   // Taken back: the comment, the star and the praise (after the cool-down).
-  const mine = page
-    .getByText(COMMENT, { exact: true })
-    .filter({ visible: true })
-    .first()
-    .locator('xpath=ancestor::*[.//*[text()="删除"]][1]');
+  const mine = shownComment(page).first().locator('xpath=ancestor::*[.//*[text()="删除"]][1]');
   await mine.getByText('删除', { exact: true }).tap();
   await page.getByRole('alertdialog').getByText('确认', { exact: true }).tap();
-  await page.getByText(COMMENT, { exact: true }).filter({ visible: true }).waitFor({
+  await shownComment(page).waitFor({
     state: 'hidden',
   });
   await star(page).tap();
@@ -161,11 +163,7 @@ test('a member praises, stars, comments on and reports the county’s articles',
   await toast(page, '评论成功，等待审核');
   await page.waitForTimeout(300);
   await screenshot(page, 'news-actions-review');
-  assert.equal(
-    await page.getByText(COMMENT, { exact: true }).filter({ visible: true }).count(),
-    0,
-    'the held comment is listed',
-  );
+  assert.equal(await shownComment(page).count(), 0, 'the held comment is listed');
   const held = (await waitingComments()).filter((c) => c.txt === COMMENT);
   assert.equal(held.length, 1);
   const rejected = await fetch(new URL('__dev/comments/review', BASE_URL), {
