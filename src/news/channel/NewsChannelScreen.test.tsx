@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
-import { Linking, Pressable, Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { localApptpl } from '@/core/localApptpl';
 import type { ChannelBean } from '@/core/themeConfig';
 import { KEY_WORD_SIZE } from '@/core/userPreferences';
 import { KEY_USER_ID } from '@/core/userRecordStorage';
 import { setUserId } from '@/core/userStore';
-import type { PaiListItem } from '@/content/paiListItem';
 import { getResolvedOptions, pop } from '@/platform/navigation';
 import { isBottomTabsHiddenLocked } from '@/theme/rootTabs';
 import { captureHardwareBack } from '../../../test/hardwareBack';
@@ -22,21 +21,10 @@ import {
   stackOf,
   topOf,
 } from '../../../test/newsTab';
+import { emptyPaipaiFeedSlots, FEED_VIDEOS, fillPaipaiFeedSlots } from '../../../test/paipaiFeed';
 import { pushedScreenShown, pushThemedScreen } from '../../../test/pushedScreen';
 import { isNewsTabSecondaryBottomTabsLocked } from '../secondaryTabsLock';
-import {
-  fillNewsViewSlot,
-  HANDLE_PAIPAI_ENTRANCE_PRESS,
-  PAIPAI_RECORD_FAB_BUTTON,
-  PAIPAI_TOP_BAR,
-  PAIPAI_VIDEO_LIST,
-  RFT_SCREEN,
-  type NewsViewSlotName,
-  type PaipaiRecordFabButtonProps,
-  type PaipaiTopBarProps,
-  type PaipaiVideoListProps,
-  type RftScreenProps,
-} from '../viewSlots';
+import { fillNewsViewSlot, RFT_SCREEN, type RftScreenProps } from '../viewSlots';
 import { NewsChannelScreen } from './NewsChannelScreen';
 
 // The NewsChannel screen as a person meets it: opened from the News tab's icon grid or pushed
@@ -62,16 +50,9 @@ beforeEach(async () => {
   servePlatform();
 });
 
-const FEED_SLOTS: NewsViewSlotName[] = [
-  PAIPAI_TOP_BAR,
-  PAIPAI_VIDEO_LIST,
-  HANDLE_PAIPAI_ENTRANCE_PRESS,
-];
-
 afterEach(() => {
   back.restore();
   fillNewsViewSlot(RFT_SCREEN, null);
-  for (const name of FEED_SLOTS) fillNewsViewSlot(name, null);
   jest.restoreAllMocks();
 });
 
@@ -313,38 +294,12 @@ describe('other channels', () => {
 });
 
 describe('a short-video channel', () => {
-  const VIDEOS = [{ id: 'v1' }, { id: 'v2' }] as PaiListItem[];
   const Pushed = () => <Text>已打开</Text>;
   const top = () => topOf('Stack');
+  afterEach(emptyPaipaiFeedSlots);
 
   it('follows the site chosen in the switcher: the feed, the pager and the recording entrance', async () => {
-    const entrance = jest.fn();
-    fillNewsViewSlot(PAIPAI_TOP_BAR, (props: PaipaiTopBarProps) => (
-      <Pressable onPress={props.onPressLocation}>
-        <Text>{`place ${props.cityName}`}</Text>
-      </Pressable>
-    ));
-    fillNewsViewSlot(PAIPAI_VIDEO_LIST, ({ common, onItemPress }: PaipaiVideoListProps) => (
-      <Pressable
-        onPress={() =>
-          onItemPress(VIDEOS[1], VIDEOS, {
-            appendNextPage: async () => [],
-            getHasMore: () => false,
-          })
-        }
-      >
-        <Text>{`feed ${common?.siteId} ${common?.apiSign}`}</Text>
-      </Pressable>
-    ));
-    fillNewsViewSlot(
-      PAIPAI_RECORD_FAB_BUTTON,
-      ({ bottom, onPress }: PaipaiRecordFabButtonProps) => (
-        <Pressable onPress={onPress}>
-          <Text>{`拍摄视频 ${bottom}`}</Text>
-        </Pressable>
-      ),
-    );
-    fillNewsViewSlot(HANDLE_PAIPAI_ENTRANCE_PRESS, entrance);
+    const { entrance } = fillPaipaiFeedSlots();
     await pushThemedScreen(
       'NewsChannel',
       NewsChannelScreen,
@@ -356,7 +311,7 @@ describe('a short-video channel', () => {
     expect(screen.getByText(`feed ${SITE_ID} ${localApptpl.apiSign}`)).toBeOnTheScreen();
     const own = (screen.getByText(/^place /).props.children as string).slice('place '.length);
 
-    fireEvent.press(screen.getByText(/^place /));
+    fireEvent.press(screen.getByText('定位'));
     await settle();
     expect(top()).toMatchObject({
       name: 'PaiLocation',
@@ -377,7 +332,7 @@ describe('a short-video channel', () => {
     await settle();
     expect(top()).toMatchObject({
       name: 'PaipaiVideoDetail',
-      passProps: { items: VIDEOS, initialIndex: 1, common: { siteId: 'S2', apiSign: 'K2' } },
+      passProps: { items: FEED_VIDEOS, initialIndex: 1, common: { siteId: 'S2', apiSign: 'K2' } },
     });
     await act(async () => {
       await pop(top().id);
