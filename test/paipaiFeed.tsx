@@ -1,5 +1,8 @@
 import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PaiListItem } from '@/content/paiListItem';
+import type { CitySelection } from '@/news/siteSwitcher';
+import { pop, type ComponentNode } from '@/platform/navigation';
 import {
   AGREE_PAIPAI_DISCLAIMER_AND_RECORD,
   fillNewsViewSlot,
@@ -15,6 +18,7 @@ import {
   type PaipaiTopBarProps,
   type PaipaiVideoListProps,
 } from '@/news/viewSlots';
+import { settle } from './settle';
 
 // The short-video subsystem's feed parts as plain stand-ins a test can read and press: the top bar
 // ("place …", "定位", "搜索拍客", "挑战"), the feed ("feed <site id> <signing value>", pressing it opens
@@ -86,4 +90,31 @@ export function fillPaipaiFeedSlots(): FilledPaipaiFeed {
 
 export function emptyPaipaiFeedSlots(): void {
   for (const name of SLOTS) fillNewsViewSlot(name, null);
+}
+
+/** The place the top bar shows now. */
+export const shownPlace = (): string =>
+  (screen.getByText(/^place /).props.children as string).slice('place '.length);
+
+/**
+ * Presses the place in the top bar, checks the switcher it opens (hidden chrome, the place shown
+ * and the pinned site), picks `selection` there and comes back.
+ */
+export async function chooseSiteInSwitcher(
+  top: () => ComponentNode,
+  pinnedSiteId: string,
+  selection: CitySelection,
+): Promise<void> {
+  const place = shownPlace();
+  fireEvent.press(screen.getByText('定位'));
+  await settle();
+  expect(top()).toMatchObject({
+    name: 'PaiLocation',
+    passProps: { currentCityName: place, pinnedSite: { siteId: pinnedSiteId, siteName: place } },
+    options: { topBar: { visible: false }, bottomTabs: { visible: false } },
+  });
+  await act(async () => {
+    (top().passProps.onSelectCity as (chosen: CitySelection) => void)(selection);
+    await pop(top().id);
+  });
 }

@@ -16,7 +16,13 @@ import {
   SITE_ID,
   topOf,
 } from '../../test/newsTab';
-import { emptyPaipaiFeedSlots, FEED_VIDEOS, fillPaipaiFeedSlots } from '../../test/paipaiFeed';
+import {
+  chooseSiteInSwitcher,
+  emptyPaipaiFeedSlots,
+  FEED_VIDEOS,
+  fillPaipaiFeedSlots,
+  shownPlace,
+} from '../../test/paipaiFeed';
 import {
   CITY_HOME_EMBEDDED,
   fillNewsViewSlot,
@@ -306,27 +312,13 @@ describe('the short-video channel', () => {
     fillFeed();
     await openWith([channel('拍客', { sourceType: 'paipai' })], SCREENS);
     await pressTab('拍客');
-    const own = screen.getByText(/^place /).props.children.slice('place '.length);
+    const own = shownPlace();
     expect(own).not.toBe('');
     const feed = screen.getByText(/^feed /).props.children as string;
     expect(feed.startsWith(`feed ${SITE_ID} `)).toBe(true);
     expect(preload).toHaveBeenLastCalledWith(BASE, '', SITE_ID, expect.any(String));
 
-    fireEvent.press(screen.getByText('定位'));
-    await settle();
-    expect(topOf()).toMatchObject({
-      name: 'PaiLocation',
-      passProps: { currentCityName: own, pinnedSite: { siteId: SITE_ID, siteName: own } },
-      options: { topBar: { visible: false }, bottomTabs: { visible: false } },
-    });
-    await act(async () => {
-      (topOf().passProps.onSelectCity as (s: object) => void)({
-        siteName: '邻县',
-        siteId: 'S2',
-        apiSign: 'K2',
-      });
-    });
-    await back();
+    await chooseSiteInSwitcher(topOf, SITE_ID, { siteName: '邻县', siteId: 'S2', apiSign: 'K2' });
     expect(screen.getByText('place 邻县')).toBeTruthy();
     expect(screen.getByText('feed S2 K2')).toBeTruthy();
     expect(preload).toHaveBeenLastCalledWith(BASE, '', 'S2', 'K2');

@@ -21,7 +21,12 @@ import {
   stackOf,
   topOf,
 } from '../../../test/newsTab';
-import { emptyPaipaiFeedSlots, FEED_VIDEOS, fillPaipaiFeedSlots } from '../../../test/paipaiFeed';
+import {
+  chooseSiteInSwitcher,
+  emptyPaipaiFeedSlots,
+  FEED_VIDEOS,
+  fillPaipaiFeedSlots,
+} from '../../../test/paipaiFeed';
 import { pushedScreenShown, pushThemedScreen } from '../../../test/pushedScreen';
 import { isNewsTabSecondaryBottomTabsLocked } from '../secondaryTabsLock';
 import { fillNewsViewSlot, RFT_SCREEN, type RftScreenProps } from '../viewSlots';
@@ -309,23 +314,7 @@ describe('a short-video channel', () => {
     );
     await settle();
     expect(screen.getByText(`feed ${SITE_ID} ${localApptpl.apiSign}`)).toBeOnTheScreen();
-    const own = (screen.getByText(/^place /).props.children as string).slice('place '.length);
-
-    fireEvent.press(screen.getByText('定位'));
-    await settle();
-    expect(top()).toMatchObject({
-      name: 'PaiLocation',
-      passProps: { currentCityName: own, pinnedSite: { siteId: SITE_ID, siteName: own } },
-      options: { topBar: { visible: false }, bottomTabs: { visible: false } },
-    });
-    await act(async () => {
-      (top().passProps.onSelectCity as (s: object) => void)({
-        siteName: '邻县',
-        siteId: 'S2',
-        apiSign: 'K2',
-      });
-      await pop(top().id);
-    });
+    await chooseSiteInSwitcher(top, SITE_ID, { siteName: '邻县', siteId: 'S2', apiSign: 'K2' });
     expect(screen.getByText('place 邻县')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('feed S2 K2'));
