@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { Linking, Pressable, Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getResolvedOptions, pop } from '@/platform/navigation';
-import type { PaiListItem } from '@/content/paiListItem';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import type { ChannelBean } from '@/core/themeConfig';
@@ -18,24 +17,20 @@ import {
   topOf,
 } from '../../test/newsTab';
 import {
-  AGREE_PAIPAI_DISCLAIMER_AND_RECORD,
+  chooseSiteInSwitcher,
+  emptyPaipaiFeedSlots,
+  FEED_VIDEOS,
+  fillPaipaiFeedSlots,
+  shownPlace,
+} from '../../test/paipaiFeed';
+import {
   CITY_HOME_EMBEDDED,
   fillNewsViewSlot,
-  HANDLE_PAIPAI_ENTRANCE_PRESS,
   LIVE_LIST_SCREEN,
-  PAIPAI_AGREEMENT_SHEET,
-  PAIPAI_RECORD_FAB_BUTTON,
-  PAIPAI_TOP_BAR,
-  PAIPAI_VIDEO_LIST,
-  PRELOAD_PAIPAI_RECORD_ENVIRONMENT,
   RFT_SCREEN,
   type CityHomeEmbeddedProps,
   type LiveListProps,
   type NewsViewSlotName,
-  type PaipaiAgreementSheetProps,
-  type PaipaiRecordFabButtonProps,
-  type PaipaiTopBarProps,
-  type PaipaiVideoListProps,
   type RftScreenProps,
 } from './viewSlots';
 
@@ -292,57 +287,14 @@ describe('the embedded views', () => {
 });
 
 describe('the short-video channel', () => {
-  const VIDEOS = [{ id: 'v1' }, { id: 'v2' }] as PaiListItem[];
   let entrance: jest.Mock;
   let agree: jest.Mock;
   let preload: jest.Mock;
 
   function fillFeed() {
-    entrance = jest.fn();
-    agree = jest.fn();
-    preload = jest.fn();
-    fill(PAIPAI_TOP_BAR, (props: PaipaiTopBarProps) => (
-      <>
-        <Text>{`place ${props.cityName}`}</Text>
-        <Pressable onPress={props.onPressLocation}>
-          <Text>定位</Text>
-        </Pressable>
-        <Pressable onPress={props.onPressSearch}>
-          <Text>搜索拍客</Text>
-        </Pressable>
-        <Pressable onPress={props.onPressChallenge}>
-          <Text>挑战</Text>
-        </Pressable>
-      </>
-    ));
-    fill(PAIPAI_VIDEO_LIST, ({ common, onItemPress }: PaipaiVideoListProps) => (
-      <Pressable
-        onPress={() =>
-          onItemPress(VIDEOS[1], VIDEOS, {
-            appendNextPage: async () => [],
-            getHasMore: () => false,
-          })
-        }
-      >
-        <Text>{`feed ${common?.siteId} ${common?.apiSign}`}</Text>
-      </Pressable>
-    ));
-    fill(PAIPAI_RECORD_FAB_BUTTON, ({ bottom, onPress }: PaipaiRecordFabButtonProps) => (
-      <Pressable onPress={onPress}>
-        <Text>{`拍摄视频 ${bottom}`}</Text>
-      </Pressable>
-    ));
-    fill(PAIPAI_AGREEMENT_SHEET, ({ visible, onAgree }: PaipaiAgreementSheetProps) =>
-      visible ? (
-        <Pressable onPress={onAgree}>
-          <Text>同意并继续</Text>
-        </Pressable>
-      ) : null,
-    );
-    fill(HANDLE_PAIPAI_ENTRANCE_PRESS, entrance);
-    fill(AGREE_PAIPAI_DISCLAIMER_AND_RECORD, agree);
-    fill(PRELOAD_PAIPAI_RECORD_ENVIRONMENT, preload);
+    ({ entrance, agree, preload } = fillPaipaiFeedSlots());
   }
+  afterEach(emptyPaipaiFeedSlots);
 
   const Pushed = () => <Text>已打开</Text>;
   const back = () =>
@@ -360,27 +312,13 @@ describe('the short-video channel', () => {
     fillFeed();
     await openWith([channel('拍客', { sourceType: 'paipai' })], SCREENS);
     await pressTab('拍客');
-    const own = screen.getByText(/^place /).props.children.slice('place '.length);
+    const own = shownPlace();
     expect(own).not.toBe('');
     const feed = screen.getByText(/^feed /).props.children as string;
     expect(feed.startsWith(`feed ${SITE_ID} `)).toBe(true);
     expect(preload).toHaveBeenLastCalledWith(BASE, '', SITE_ID, expect.any(String));
 
-    fireEvent.press(screen.getByText('定位'));
-    await settle();
-    expect(topOf()).toMatchObject({
-      name: 'PaiLocation',
-      passProps: { currentCityName: own, pinnedSite: { siteId: SITE_ID, siteName: own } },
-      options: { topBar: { visible: false }, bottomTabs: { visible: false } },
-    });
-    await act(async () => {
-      (topOf().passProps.onSelectCity as (s: object) => void)({
-        siteName: '邻县',
-        siteId: 'S2',
-        apiSign: 'K2',
-      });
-    });
-    await back();
+    await chooseSiteInSwitcher(topOf, SITE_ID, { siteName: '邻县', siteId: 'S2', apiSign: 'K2' });
     expect(screen.getByText('place 邻县')).toBeTruthy();
     expect(screen.getByText('feed S2 K2')).toBeTruthy();
     expect(preload).toHaveBeenLastCalledWith(BASE, '', 'S2', 'K2');
@@ -400,7 +338,7 @@ describe('the short-video channel', () => {
     expect(topOf()).toMatchObject({
       name: 'PaipaiVideoDetail',
       passProps: {
-        items: VIDEOS,
+        items: FEED_VIDEOS,
         initialIndex: 1,
         baseUrl: BASE,
         common: { siteId: SITE_ID },

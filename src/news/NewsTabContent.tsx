@@ -1,23 +1,20 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
-import { getApplicationDisplayName, getBundledDisplayNameFallback } from '@/core/appLabel';
-import { ANDROID_META_SITE_ID } from '@/core/env';
 import type { ChannelBean } from '@/core/themeConfig';
-import { numberOf, textOf } from '@/lib/looseRecord';
+import { numberOf, textOf, trimmed } from '@/lib/looseRecord';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { useRefreshTintColor } from '@/theme/colorHooks';
 import { MAIN_BOTTOM_TAB_BAR_HEIGHT } from '@/theme/mainTabBarHeight';
 import { getChannelContentViewType } from './channelViewType';
 import type { ChannelWebMessageAction } from './channelWebMessages';
-import { resolvePaipaiLocationDisplayForUi } from './locationLabel';
 import {
   NEWS_LIST_EMPTY_TEXT,
   NewsTabNewsList,
   type NewsTabNewsListProps,
 } from './NewsTabNewsList';
-import { NewsTabPaipaiFeed } from './NewsTabPaipaiFeed';
 import { NewsTabLoadingView, NewsTabWebChannel } from './NewsTabWebChannel';
+import { PaipaiChannelFeed, usePaipaiLocationLabel } from './PaipaiChannelFeed';
 import type { CitySelection } from './siteSwitcher';
 import { TabHostListContent } from './TabHostListContent';
 import { CityHomeEmbeddedSlot, LiveListScreenSlot, RftScreenSlot } from './viewSlots';
@@ -39,24 +36,6 @@ export type NewsTabContentProps = NewsTabNewsListProps & {
   onWebMediaAction: (action: ChannelWebMessageAction) => void;
 };
 
-/** The place shown in the short-video bar and handed to the classifieds: the app's own name. */
-function useLocationLabel(config: NewsTabContentProps['config']): string {
-  const [displayName, setDisplayName] = useState(getBundledDisplayNameFallback);
-  useEffect(() => {
-    let live = true;
-    getApplicationDisplayName().then(
-      (name) => {
-        if (live) setDisplayName(name);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return resolvePaipaiLocationDisplayForUi(config, displayName, ANDROID_META_SITE_ID);
-}
-
 export function NewsTabContent(props: NewsTabContentProps) {
   const {
     componentId,
@@ -77,7 +56,8 @@ export function NewsTabContent(props: NewsTabContentProps) {
   const insets = useSafeAreaInsets();
   const bottomInset = insets.bottom + MAIN_BOTTOM_TAB_BAR_HEIGHT;
   const refreshTintColor = useRefreshTintColor(config?.style);
-  const locationLabel = useLocationLabel(config);
+  // The place in the short-video bar, also handed to the classifieds.
+  const locationLabel = usePaipaiLocationLabel(config);
 
   // Leaving the short-video channel takes the feed back to the app's own site.
   const [siteChoice, setSiteChoice] = useState<CitySelection | null>(null);
@@ -127,17 +107,17 @@ export function NewsTabContent(props: NewsTabContentProps) {
       );
     case 'paipai':
       return (
-        <NewsTabPaipaiFeed
+        <PaipaiChannelFeed
           componentId={componentId}
           baseUrl={apiParams.baseUrl}
-          paipaiCommon={paipaiCommon}
-          pageSiteId={textOf(common?.siteId)}
-          siteChoice={siteChoice}
-          onSiteChoice={setSiteChoice}
-          locationLabel={locationLabel}
+          common={paipaiCommon}
+          cityName={siteChoice?.siteName || locationLabel}
+          pinnedSiteId={trimmed(siteChoice?.siteId) || textOf(common?.siteId)}
+          onSelectCity={setSiteChoice}
           themeColor={accentColor}
           refreshTintColor={refreshTintColor}
           bottomInset={bottomInset}
+          topBarPaddingTop={8}
         />
       );
     case 'live':

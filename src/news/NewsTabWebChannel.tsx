@@ -3,35 +3,22 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ApiParams } from '@/core/apiParams';
 import type { ChannelBean, ThemeConfig } from '@/core/themeConfig';
 import { trimmed } from '@/lib/looseRecord';
-import type {
-  WebViewErrorEvent,
-  WebViewHandle,
-  WebViewHttpErrorEvent,
-  WebViewMessageEvent,
-  WebViewNavigation,
-  WebViewNavigationRequest,
-  WebViewOpenWindowEvent,
-} from '@/platform/webview';
+import type { WebViewHandle, WebViewNavigation } from '@/platform/webview';
 import { AppWebView } from '@/shell/AppWebView';
-import { isUnknownUrlSchemeWebViewError } from '@/shell/webViewErrors';
 import { resolveNewsChannelWebViewUrl } from './channelPages';
 import { mergeChannelWithConfigSeed } from './channels';
 import { getChannelContentViewType } from './channelViewType';
 import {
   buildChannelWebBeforeLoadScript,
-  openChannelWebWindow,
-  readChannelWebMessage,
-  shouldLoadChannelWebRequest,
+  buildChannelWebHandlers,
+  MSG_CHANNEL_WEB_LINK_INVALID,
+  MSG_CHANNEL_WEB_PAGE_FAILED,
   type ChannelWebMessageAction,
 } from './channelWebMessages';
 
 // A web channel of the News tab: its address worked out for the content channel (signed on for
 // tenant pages), the page with the news page bridge, its links kept in place, and the picture
 // preview and video that the page asks for handed up to the page that draws them.
-
-export const MSG_WEB_LINK_INVALID = '链接无效';
-export const MSG_WEB_PAGE_FAILED = '页面加载失败';
-export const MSG_WEB_LOAD_FAILED = '加载失败';
 
 export interface NewsTabWebChannelProps {
   channel: ChannelBean;
@@ -96,7 +83,7 @@ export function NewsTabWebChannel({
     const completed = mergeChannelWithConfigSeed(channel, configSeeds);
     const link = trimmed(completed.linkUrl);
     if (getChannelContentViewType(completed, { showCity }) !== 'webview' || link === '') {
-      setAddress({ url: '', error: MSG_WEB_LINK_INVALID, resolving: false });
+      setAddress({ url: '', error: MSG_CHANNEL_WEB_LINK_INVALID, resolving: false });
       return;
     }
     setAddress({ url: '', error: null, resolving: true });
@@ -113,11 +100,15 @@ export function NewsTabWebChannel({
       (url) => {
         if (run !== runs.current) return;
         pageUrl.current = url;
-        setAddress({ url, error: url === '' ? MSG_WEB_LINK_INVALID : null, resolving: false });
+        setAddress({
+          url,
+          error: url === '' ? MSG_CHANNEL_WEB_LINK_INVALID : null,
+          resolving: false,
+        });
       },
       () => {
         if (run !== runs.current) return;
-        setAddress({ url: '', error: MSG_WEB_PAGE_FAILED, resolving: false });
+        setAddress({ url: '', error: MSG_CHANNEL_WEB_PAGE_FAILED, resolving: false });
       },
     );
   }, [channel, configSeeds, baseUrl, siteId, userId, appId, apiParams, webAutoLogin, showCity]);
@@ -135,36 +126,18 @@ export function NewsTabWebChannel({
     [siteId, apiSign, userId, webUrl, baseUrl],
   );
 
-  const currentPage = () => pageUrl.current || webUrl;
-
-  const onShouldStartLoadWithRequest = (request: WebViewNavigationRequest) =>
-    shouldLoadChannelWebRequest(request, currentPage(), baseUrl);
-  const onOpenWindow = (event: WebViewOpenWindowEvent) =>
-    openChannelWebWindow(event.nativeEvent.targetUrl, {
-      pageUrl: currentPage(),
-      baseUrl,
-      webViewRef: webRef,
-      onInPlace: () => setWebError(null),
-    });
+  const handlers = buildChannelWebHandlers({
+    webUrl,
+    baseUrl,
+    webAutoLogin,
+    currentPage: () => pageUrl.current || webUrl,
+    mediaBase: 'channelPage',
+    webViewRef: webRef,
+    setError: setWebError,
+    onMediaAction,
+  });
   const onNavigationStateChange = (navigation: WebViewNavigation) => {
     if (trimmed(navigation.url) !== '') pageUrl.current = navigation.url;
-  };
-  const onError = (event: WebViewErrorEvent) => {
-    // A link of a scheme the web view cannot load has gone where it may already.
-    if (isUnknownUrlSchemeWebViewError(event.nativeEvent)) return;
-    setWebError(event.nativeEvent.description || MSG_WEB_LOAD_FAILED);
-  };
-  const onHttpError = (event: WebViewHttpErrorEvent) => {
-    const status = event.nativeEvent.statusCode;
-    if (status >= 400) setWebError(`${MSG_WEB_LOAD_FAILED} ${status}`);
-  };
-  const onMessage = (event: WebViewMessageEvent) => {
-    const action = readChannelWebMessage(
-      event.nativeEvent.data,
-      event.nativeEvent.url || currentPage(),
-      { webUrl, baseUrl },
-    );
-    if (action) onMediaAction(action);
   };
 
   const frame = [styles.frame, { paddingBottom: bottomInset }];
@@ -195,13 +168,9 @@ export function NewsTabWebChannel({
         siteId={siteId}
         showLoadingIndicator
         injectedJavaScriptBeforeContentLoaded={beforeLoadScript}
-        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-        onOpenWindow={onOpenWindow}
+        {...handlers}
         onNavigationStateChange={onNavigationStateChange}
         onLoadEnd={() => setWebError(null)}
-        onError={onError}
-        onHttpError={onHttpError}
-        onMessage={onMessage}
         testID="news-web-channel"
       />
       {webError !== null ? (

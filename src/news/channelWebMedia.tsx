@@ -4,11 +4,11 @@ import { findLayout, mergeOptions } from '@/platform/navigation';
 import { NewsPhotoPreviewOverlay } from '@/ui/NewsPhotoPreviewOverlay';
 import type { ChannelWebMessageAction } from './channelWebMessages';
 
-// The picture preview and the full-screen video that a channel's web page opens. The page that
-// shows web channels holds them and draws the host as the last child of its root view, so that
-// the video covers the whole page; they open only on the page's messages. The bottom tabs are
-// drawn above the pages of a tab, so they go while the video plays, or they would cover its
-// controls.
+// The picture preview and the full-screen video that a channel's web page opens; they open only
+// on the page's messages. The News tab holds them and draws the host as the last child of its root
+// view, so that the video covers the whole page; the bottom tabs are drawn above the pages of a
+// tab, so they go while the video plays, or they would cover its controls. The NewsChannel screen,
+// which has no bottom tabs, draws the host beside its page.
 
 export interface ChannelWebMedia {
   preview: { images: string[]; index: number } | null;

@@ -1,12 +1,18 @@
 import { Linking } from 'react-native';
+import { localApptpl } from '@/core/localApptpl';
 import type { WebViewHandle } from '@/platform/webview';
 import {
   buildChannelWebBeforeLoadScript,
   isChannelWebMessageSender,
+  mayOpenChannelWebOutside,
   openChannelWebWindow,
   readChannelWebMessage,
+  resolveChannelWebMediaUrl,
   shouldLoadChannelWebRequest,
 } from './channelWebMessages';
+
+// Whom a channel's web page is heard from, what its picture and video addresses become, what the
+// app's bridge tells it, and where its links go.
 
 const BASE = 'http://127.0.0.1:8787/';
 const LINK = 'https://red.example.org/party/index.html?bigScreen=1';
@@ -176,5 +182,127 @@ describe('where links go', () => {
     await settle();
     expect(opened).toEqual(['tel:12345']);
     expect(inPlace).toHaveLength(1);
+  });
+});
+
+describe('a channel page on its own screen', () => {
+  const SITE = localApptpl.baseUrl as string;
+  const CHANNEL_PAGE = 'https://dangmei.party-media.invalid/news/index.html?bigScreen=1';
+  const context = {
+    webUrl: CHANNEL_PAGE,
+    pageUrl: CHANNEL_PAGE,
+    baseUrl: SITE,
+    webAutoLogin: { 'https://hall.county-tenant.example/h5/?tenantcode=': '1' },
+  };
+  const previewOf = (imgList: unknown[], index: unknown) =>
+    JSON.stringify({ type: 'nativePreviewImage', detail: JSON.stringify({ imgList, index }) });
+  const videoOf = (detail: string) => JSON.stringify({ type: 'nativePlayVideo', detail });
+
+  it.each([
+    ['the platform', `${SITE}h5/party.html`, true],
+    ['another platform origin of the settings', 'http://localhost:8787/h5/x.html', true],
+    ['a tenant site of the template', 'https://hall.county-tenant.example/h5/#/home', true],
+    ['a tenant site of the template over http', 'http://hall.county-tenant.example/h5/', false],
+    ['a built-in tenant site', 'https://village.fernwick.example/h5/#/', true],
+    ["the channel link's host", 'https://dangmei.party-media.invalid/other.html', true],
+    ['an outside page', 'https://ads.elsewhere.example/x.html', false],
+    ['a look-alike host', 'https://dangmei.party-media.invalid.elsewhere.example/', false],
+    ['an inline document', 'about:srcdoc', false],
+    ['a file', 'file:///sdcard/x.html', false],
+    ['nobody', '', false],
+  ])('is heard from %s: %s', (_label, sender, heard) => {
+    const message = previewOf([{ url: 'https://img.example/a.png' }], 0);
+    expect(readChannelWebMessage(message, sender, context) !== null).toBe(heard);
+  });
+
+  it('opens the preview on absolute addresses built against the page, held to the list', () => {
+    const images = [
+      { url: 'img/a.png' },
+      { url: '/root/upload/b.png' },
+      { url: '//cdn.example/c.png' },
+      { url: 'javascript:alert(1)' },
+      { url: 'data:image/png;base64,AAAA' },
+    ];
+    expect(readChannelWebMessage(previewOf(images, 9), CHANNEL_PAGE, context)).toEqual({
+      type: 'previewImage',
+      images: [
+        'https://dangmei.party-media.invalid/news/img/a.png',
+        'https://dangmei.party-media.invalid/root/upload/b.png',
+        'https://cdn.example/c.png',
+      ],
+      index: 2,
+    });
+    expect(readChannelWebMessage(previewOf(images, -3), CHANNEL_PAGE, context)).toMatchObject({
+      index: 0,
+    });
+  });
+
+  it('does nothing when no web address is left, or the message is not one', () => {
+    const onlyScripts = previewOf([{ url: 'javascript:alert(1)' }, { url: 'file:///x.png' }], 0);
+    expect(readChannelWebMessage(onlyScripts, CHANNEL_PAGE, context)).toBeNull();
+    expect(readChannelWebMessage('{not json', CHANNEL_PAGE, context)).toBeNull();
+    expect(readChannelWebMessage(previewOf([], 0), CHANNEL_PAGE, context)).toBeNull();
+    const resize = JSON.stringify({ type: 'resize', height: 300 });
+    expect(readChannelWebMessage(resize, CHANNEL_PAGE, context)).toBeNull();
+  });
+
+  it.each([
+    [
+      'a relative address',
+      JSON.stringify({ url: 'v/1.mp4' }),
+      'https://dangmei.party-media.invalid/news/v/1.mp4',
+    ],
+    ['a bare address', 'https://media.example/2.mp4', 'https://media.example/2.mp4'],
+    ['a script address', JSON.stringify({ url: 'javascript:void(0)' }), null],
+    ['no address', JSON.stringify({ poster: 'p.png' }), null],
+  ])('plays %s', (_label, detail, url) => {
+    const action = readChannelWebMessage(videoOf(detail), CHANNEL_PAGE, context);
+    expect(action).toEqual(url === null ? null : { type: 'playVideo', url });
+  });
+});
+
+describe('media addresses', () => {
+  const SITE = localApptpl.baseUrl as string;
+  it.each([
+    ['a bare host', 'www.pics.example/a.png', { pageUrl: LINK }, 'http://www.pics.example/a.png'],
+    [
+      'relative, against a page with a query',
+      'img/a.png',
+      { webUrl: LINK },
+      'https://red.example.org/party/img/a.png',
+    ],
+    [
+      'relative, against the page now shown before the channel page',
+      '../b.png',
+      { webUrl: LINK, pageUrl: 'https://red.example.org/party/zt/2024.html?k=1' },
+      'https://red.example.org/party/b.png',
+    ],
+    [
+      'no web page: the base URL',
+      'upload/a.png',
+      { pageUrl: 'about:blank' },
+      `${SITE}upload/a.png`,
+    ],
+    ['a blob', 'blob:https://x/1', { pageUrl: LINK }, ''],
+    ['blank', '  ', { pageUrl: LINK }, ''],
+  ])('%s', (_label, address, page, expected) => {
+    expect(resolveChannelWebMediaUrl(address, { ...page, baseUrl: SITE })).toBe(expected);
+  });
+});
+
+describe('links that leave the app', () => {
+  it.each([
+    ['tel:12345', true],
+    ['MAILTO:a@b.example', true],
+    ['sms:10086', true],
+    ['weixin://dl/business', true],
+    ['newtab:tel:12345', true],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['alipays://platformapi/startapp', false],
+    ['market://details?id=x', false],
+    ['https://outside.example/', false],
+    ['', false],
+  ])('%s: %s', (url, opens) => {
+    expect(mayOpenChannelWebOutside(url)).toBe(opens);
   });
 });

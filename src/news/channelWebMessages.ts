@@ -1,8 +1,16 @@
 import type { RefObject } from 'react';
 import { resolveWebViewAbsoluteUrl } from '@/core/webViewUrl';
 import { trimmed } from '@/lib/looseRecord';
-import type { WebViewHandle } from '@/platform/webview';
-import { mayReceiveMemberIdentity } from '@/shell/serviceWebViewUrl';
+import type {
+  WebViewErrorEvent,
+  WebViewHandle,
+  WebViewHttpErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigationRequest,
+  WebViewOpenWindowEvent,
+} from '@/platform/webview';
+import { getTenantH5Map, mayReceiveMemberIdentity } from '@/shell/serviceWebViewUrl';
+import { isUnknownUrlSchemeWebViewError } from '@/shell/webViewErrors';
 import { NEWS_CHANNEL_WEBVIEW_BRIDGE_JS } from '@/shell/webViewDefaults';
 import {
   executeChannelWebViewOpenWindow,
@@ -17,16 +25,25 @@ import {
 } from './detail/newsPageBridge';
 import { isNewsPlatformPage, resolveNewsPlatformOrigins } from './detail/newsDetailSettings';
 
-// What a channel's web page may ask of the app, and where its links may go. Of the page's
-// messages only the picture preview and the full-screen video count, and only from the platform's
-// pages, a tenant's or the channel link's own host, for http(s) media. Links load in place; of
-// the other schemes only the dialler, mail, SMS and WeChat open outside the app.
+// What a channel's web page may ask of the app, and where its links may go: for the web channels
+// of the News tab and of the NewsChannel screen alike. Of the page's messages only the picture
+// preview and the full-screen video count, and only from the platform's pages, a tenant's or the
+// channel link's own host, for http(s) media. Links load in place; of the other schemes only the
+// dialler, mail, SMS and WeChat open outside the app.
+
+export const MSG_CHANNEL_WEB_LINK_INVALID = '链接无效';
+export const MSG_CHANNEL_WEB_PAGE_FAILED = '页面加载失败';
+export const MSG_CHANNEL_WEB_LOAD_FAILED = '加载失败';
 
 export interface ChannelWebPage {
   /** The address the channel's page was opened at (the resolved channel link). */
   webUrl?: string | null;
+  /** The page relative media addresses are read against; the channel's page when absent. */
+  pageUrl?: string | null;
   /** The site's base URL. */
   baseUrl?: string | null;
+  /** The template's tenant pages, whose hosts may ask too. */
+  webAutoLogin?: Record<string, string> | null;
 }
 
 export type ChannelWebMessageAction =
@@ -41,6 +58,7 @@ export const CHANNEL_WEB_OUTSIDE_SCHEMES: readonly string[] = Object.freeze([
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const HTTP = /^https?:\/\//i;
+const BARE_HOST_WITH_PATH = /^(www\.)?[a-z0-9-]+(\.[a-z0-9-]+)+\//i;
 
 function hostOf(address: string): string {
   if (!HTTP.test(address)) return '';
@@ -51,29 +69,52 @@ function hostOf(address: string): string {
   }
 }
 
+/** A tenant page of the template, over https as the member's tenant pages are. */
+function isTemplateTenantPage(sender: string, webAutoLogin: ChannelWebPage['webAutoLogin']) {
+  if (!webAutoLogin || !/^https:\/\//i.test(sender)) return false;
+  const host = hostOf(sender);
+  return Object.keys(getTenantH5Map(webAutoLogin)).some((prefix) => hostOf(prefix) === host);
+}
+
 /** Whether a page at the sender's address may ask for the preview and the video. */
 export function isChannelWebMessageSender(
   senderUrl: string | null | undefined,
-  { webUrl, baseUrl }: ChannelWebPage,
+  { webUrl, baseUrl, webAutoLogin }: ChannelWebPage,
 ): boolean {
   const sender = trimmed(senderUrl);
   const host = hostOf(sender);
   if (host === '') return false;
   if (host === hostOf(trimmed(webUrl))) return true;
   if (isNewsPlatformPage(sender, resolveNewsPlatformOrigins(baseUrl))) return true;
-  return mayReceiveMemberIdentity(sender, baseUrl);
+  if (mayReceiveMemberIdentity(sender, baseUrl)) return true;
+  return isTemplateTenantPage(sender, webAutoLogin);
 }
 
-/** A media address of the page made absolute; empty unless it comes out http(s). */
+/**
+ * A picture or video address of the page made absolute: against the page by the web's own rules
+ * (a page address with a query is no folder to append to), else against the base URL; empty
+ * unless it comes out http(s).
+ */
 export function resolveChannelWebMediaUrl(
   address: string | null | undefined,
-  { webUrl, baseUrl }: ChannelWebPage,
+  { pageUrl, webUrl, baseUrl }: ChannelWebPage,
 ): string {
-  const text = trimmed(address);
-  if (text === '') return '';
-  const scheme = SCHEME.exec(text)?.[1]?.toLowerCase();
-  if (scheme && scheme !== 'http' && scheme !== 'https') return '';
-  const absolute = resolveWebViewAbsoluteUrl(text, trimmed(webUrl) || baseUrl) || text;
+  const link = trimmed(address);
+  if (link === '') return '';
+  const page = trimmed(pageUrl) || trimmed(webUrl);
+  let absolute = '';
+  if (HTTP.test(link) || link.startsWith('//') || BARE_HOST_WITH_PATH.test(link)) {
+    absolute = resolveWebViewAbsoluteUrl(link);
+  } else if (SCHEME.test(link)) {
+    return '';
+  } else if (HTTP.test(page)) {
+    try {
+      absolute = new URL(link, page).href;
+    } catch {
+      // no address to read it against; the base URL stands in
+    }
+  }
+  if (absolute === '') absolute = resolveWebViewAbsoluteUrl(link, trimmed(baseUrl) || undefined);
   return HTTP.test(absolute) ? absolute : '';
 }
 
@@ -146,35 +187,33 @@ export function mayOpenChannelWebOutside(url: string | null | undefined): boolea
   return scheme !== undefined && CHANNEL_WEB_OUTSIDE_SCHEMES.includes(scheme);
 }
 
-function isOtherScheme(url: string): boolean {
-  const scheme = linkScheme(url);
-  return scheme !== undefined && scheme !== 'http' && scheme !== 'https';
+function openOutside(url: string): void {
+  if (mayOpenChannelWebOutside(url)) openExternalWebViewUrl(url);
 }
 
-export interface ChannelWebLoadRequest {
-  url: string;
-  isTopFrame?: boolean;
-}
+export type ChannelWebLoadRequest = Pick<
+  WebViewNavigationRequest,
+  'url' | 'isTopFrame' | 'mainDocumentURL'
+>;
 
 /**
  * Whether the web view loads a request of the page; an address that may leave the app is handed
  * outside and not loaded.
  */
 export function shouldLoadChannelWebRequest(
-  { url, isTopFrame }: ChannelWebLoadRequest,
+  { url, isTopFrame, mainDocumentURL }: ChannelWebLoadRequest,
   pageUrl: string | null | undefined,
   baseUrl: string | null | undefined,
 ): boolean {
-  const decision = resolveChannelWebViewNavigation(url, {
+  const address = url ?? '';
+  const decision = resolveChannelWebViewNavigation(address, {
     pageUrl,
     baseUrl,
-    isTopFrame,
+    isTopFrame: isTopFrame ?? (!mainDocumentURL || mainDocumentURL === address),
     isOpenSelf: true,
   });
   if (decision.type === 'allow') return true;
-  if (decision.type === 'external' && mayOpenChannelWebOutside(decision.url)) {
-    openExternalWebViewUrl(decision.url);
-  }
+  if (decision.type === 'external') openOutside(decision.url);
   return false;
 }
 
@@ -199,14 +238,78 @@ export function openChannelWebWindow(
   },
 ): void {
   const target = trimmed(targetUrl);
-  if (target === '' || (isOtherScheme(target) && !mayOpenChannelWebOutside(target))) return;
+  if (target === '') return;
+  const context = { pageUrl, baseUrl, isOpenSelf: true };
+  const decision = resolveChannelWebViewNavigation(target, context);
+  if (decision.type === 'external') {
+    openOutside(decision.url);
+    return;
+  }
   executeChannelWebViewOpenWindow(target, {
-    pageUrl,
-    baseUrl,
-    isOpenSelf: true,
+    ...context,
+    // The page goes there in this web view; the address follows when the web view reports it.
     onNavigateInPlace: (url) => {
       onInPlace?.(url);
       webViewRef.current?.injectJavaScript(inPlaceScript(url));
     },
   });
+}
+
+export interface ChannelWebHandlerInput extends Omit<ChannelWebPage, 'pageUrl'> {
+  /** The page the web view shows now, else the channel's page: links are read against it. */
+  currentPage: () => string;
+  /** What the page's relative media addresses are read against. */
+  mediaBase: 'channelPage' | 'currentPage';
+  webViewRef: RefObject<WebViewHandle | null>;
+  /** The error over the page: set by failed loads, cleared by an in-place window. */
+  setError: (text: string | null) => void;
+  onMediaAction: (action: ChannelWebMessageAction) => void;
+}
+
+export interface ChannelWebHandlers {
+  onShouldStartLoadWithRequest: (request: WebViewNavigationRequest) => boolean;
+  onOpenWindow: (event: WebViewOpenWindowEvent) => void;
+  onError: (event: WebViewErrorEvent) => void;
+  onHttpError: (event: WebViewHttpErrorEvent) => void;
+  onMessage: (event: WebViewMessageEvent) => void;
+}
+
+/** The web view's notices of a channel page that both web channel views answer alike. */
+export function buildChannelWebHandlers({
+  currentPage,
+  webViewRef,
+  mediaBase,
+  setError,
+  onMediaAction,
+  ...page
+}: ChannelWebHandlerInput): ChannelWebHandlers {
+  const { baseUrl } = page;
+  return {
+    onShouldStartLoadWithRequest: (request) =>
+      shouldLoadChannelWebRequest(request, currentPage(), baseUrl),
+    onOpenWindow: (event) =>
+      openChannelWebWindow(event.nativeEvent.targetUrl, {
+        pageUrl: currentPage(),
+        baseUrl,
+        webViewRef,
+        onInPlace: () => setError(null),
+      }),
+    onError: (event) => {
+      // A link of a scheme the web view cannot load has gone where the link rules sent it.
+      if (isUnknownUrlSchemeWebViewError(event.nativeEvent)) return;
+      setError(event.nativeEvent.description || MSG_CHANNEL_WEB_LOAD_FAILED);
+    },
+    onHttpError: (event) => {
+      const status = event.nativeEvent.statusCode;
+      if (status >= 400) setError(`${MSG_CHANNEL_WEB_LOAD_FAILED} ${status}`);
+    },
+    onMessage: (event) => {
+      const action = readChannelWebMessage(
+        event.nativeEvent.data,
+        event.nativeEvent.url || currentPage(),
+        mediaBase === 'currentPage' ? { ...page, pageUrl: currentPage() } : page,
+      );
+      if (action) onMediaAction(action);
+    },
+  };
 }

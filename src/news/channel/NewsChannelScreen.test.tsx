@@ -7,7 +7,7 @@ import type { ChannelBean } from '@/core/themeConfig';
 import { KEY_WORD_SIZE } from '@/core/userPreferences';
 import { KEY_USER_ID } from '@/core/userRecordStorage';
 import { setUserId } from '@/core/userStore';
-import { getResolvedOptions } from '@/platform/navigation';
+import { getResolvedOptions, pop } from '@/platform/navigation';
 import { isBottomTabsHiddenLocked } from '@/theme/rootTabs';
 import { captureHardwareBack } from '../../../test/hardwareBack';
 import {
@@ -19,7 +19,14 @@ import {
   settle,
   SITE_ID,
   stackOf,
+  topOf,
 } from '../../../test/newsTab';
+import {
+  chooseSiteInSwitcher,
+  emptyPaipaiFeedSlots,
+  FEED_VIDEOS,
+  fillPaipaiFeedSlots,
+} from '../../../test/paipaiFeed';
 import { pushedScreenShown, pushThemedScreen } from '../../../test/pushedScreen';
 import { isNewsTabSecondaryBottomTabsLocked } from '../secondaryTabsLock';
 import { fillNewsViewSlot, RFT_SCREEN, type RftScreenProps } from '../viewSlots';
@@ -288,5 +295,38 @@ describe('other channels', () => {
     await open({ id: 'emptych', name: '空频道', sourceType: 'inner' } as ChannelBean);
     expect(screen.getByText('getNewsList 503')).toBeOnTheScreen();
     expect(screen.queryByText('暂无内容')).toBeNull();
+  });
+});
+
+describe('a short-video channel', () => {
+  const Pushed = () => <Text>已打开</Text>;
+  const top = () => topOf('Stack');
+  afterEach(emptyPaipaiFeedSlots);
+
+  it('follows the site chosen in the switcher: the feed, the pager and the recording entrance', async () => {
+    const { entrance } = fillPaipaiFeedSlots();
+    await pushThemedScreen(
+      'NewsChannel',
+      NewsChannelScreen,
+      { channel: { id: 'pp', name: '拍客', sourceType: 'paipai' } as ChannelBean },
+      localApptpl,
+      { PaiLocation: Pushed, PaipaiVideoDetail: Pushed },
+    );
+    await settle();
+    expect(screen.getByText(`feed ${SITE_ID} ${localApptpl.apiSign}`)).toBeOnTheScreen();
+    await chooseSiteInSwitcher(top, SITE_ID, { siteName: '邻县', siteId: 'S2', apiSign: 'K2' });
+    expect(screen.getByText('place 邻县')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('feed S2 K2'));
+    await settle();
+    expect(top()).toMatchObject({
+      name: 'PaipaiVideoDetail',
+      passProps: { items: FEED_VIDEOS, initialIndex: 1, common: { siteId: 'S2', apiSign: 'K2' } },
+    });
+    await act(async () => {
+      await pop(top().id);
+    });
+    fireEvent.press(screen.getByText(/^拍摄视频 /));
+    expect(entrance).toHaveBeenCalledWith('screen', BASE, 'S2', 'K2', expect.any(Function));
   });
 });

@@ -29,16 +29,17 @@ import { resolveH5WifiImageType } from '@/ui/wifiImagePolicy';
 import { buildNewsActivityShareInfo, stripSignOnParams } from '../channelPages';
 import { mergeChannelWithConfigSeed } from '../channels';
 import { getChannelContentViewType } from '../channelViewType';
+import { PaipaiChannelFeed, usePaipaiLocationLabel } from '../PaipaiChannelFeed';
 import { unlockNewsTabSecondaryBottomTabs } from '../secondaryTabsLock';
 import { useNewsShowReadCount } from '../useNewsShowReadCount';
 import { LiveListScreenSlot, RftScreenSlot } from '../viewSlots';
 import { NewsChannelNewsList } from './NewsChannelNewsList';
-import { NewsChannelPaipaiView } from './NewsChannelPaipaiView';
 import {
   NewsChannelWebView,
   type NewsChannelWebPage,
   type NewsChannelWebViewHandle,
 } from './NewsChannelWebView';
+import { useNewsChannelFeedSite } from './useNewsChannelFeedSite';
 import { useNewsChannelList } from './useNewsChannelList';
 
 // One channel of the News tab on a page of its own, opened from a channel's icon grid: a white
@@ -140,6 +141,8 @@ export function NewsChannelScreen({ componentId, channel }: NewsChannelScreenPro
   useNavigationBackHandler(componentId, close);
 
   const list = useNewsChannelList({ listChannel, baseUrl, channel: effective, common: newsCommon });
+  const feedSite = useNewsChannelFeedSite(siteParams, newsCommon, userId);
+  const locationLabel = usePaipaiLocationLabel(config);
 
   const shareInfo = useMemo<ShareInfo>(() => {
     const pageUrl = webChannel && page.reported ? trimmed(page.currentUrl || page.mainUrl) : '';
@@ -204,15 +207,15 @@ export function NewsChannelScreen({ componentId, channel }: NewsChannelScreenPro
     );
   } else if (viewType === 'paipai') {
     content = (
-      <NewsChannelPaipaiView
+      <PaipaiChannelFeed
         componentId={componentId}
-        config={config}
         baseUrl={baseUrl}
-        siteParams={siteParams}
-        newsCommon={newsCommon}
-        userId={userId}
+        common={feedSite.common}
+        cityName={feedSite.chosenName ?? locationLabel}
+        pinnedSiteId={feedSite.pinnedSiteId}
+        onSelectCity={feedSite.onSelectCity}
         themeColor={themeColor}
-        refreshTint={refreshTint}
+        refreshTintColor={refreshTint}
         bottomInset={insets.bottom}
       />
     );

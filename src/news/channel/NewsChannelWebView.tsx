@@ -12,34 +12,17 @@ import type { ApiParams } from '@/core/apiParams';
 import type { ChannelBean } from '@/core/themeConfig';
 import { buildNewsDetailH5FontInjectionScript } from '@/core/userPreferences';
 import { textOf } from '@/lib/looseRecord';
-import type {
-  WebViewErrorEvent,
-  WebViewHandle,
-  WebViewHttpErrorEvent,
-  WebViewMessageEvent,
-  WebViewNavigation,
-  WebViewNavigationRequest,
-  WebViewOpenWindowEvent,
-} from '@/platform/webview';
-import { NewsDetailVideoFullscreenModal } from '@/playback/NewsDetailVideoFullscreenModal';
+import type { WebViewHandle, WebViewNavigation } from '@/platform/webview';
 import { AppWebView } from '@/shell/AppWebView';
-import { NEWS_CHANNEL_WEBVIEW_BRIDGE_JS } from '@/shell/webViewDefaults';
-import { isUnknownUrlSchemeWebViewError } from '@/shell/webViewErrors';
-import {
-  executeChannelWebViewOpenWindow,
-  openExternalWebViewUrl,
-  resolveChannelWebViewNavigation,
-} from '@/shell/webViewNavigation';
 import { buildWebViewSource } from '@/shell/webViewUrl';
-import { NewsPhotoPreviewOverlay } from '@/ui/NewsPhotoPreviewOverlay';
 import { resolveNewsChannelWebViewUrl } from '../channelPages';
-import { isNewsPlatformPage, resolveNewsPlatformOrigins } from '../detail/newsDetailSettings';
-import { buildNewsDetailJsBridgeScript } from '../detail/newsPageBridge';
+import { ChannelWebMediaHost, useChannelWebMedia } from '../channelWebMedia';
 import {
-  buildChannelPageSenderHosts,
-  isChannelPageOutsideLink,
-  readChannelPageMessage,
-} from './channelPageMessages';
+  buildChannelWebBeforeLoadScript,
+  buildChannelWebHandlers,
+  MSG_CHANNEL_WEB_LINK_INVALID,
+  MSG_CHANNEL_WEB_PAGE_FAILED,
+} from '../channelWebMessages';
 import {
   shouldShowWebViewFloatingBack,
   WEB_VIEW_FLOATING_BACK_MARGIN_BOTTOM,
@@ -50,10 +33,6 @@ import {
 // news page bridge, the page the member is on and its title kept for sharing, the page's
 // pictures and videos opened over the screen, load errors laid over the page, and a floating
 // button that steps back inside the page.
-
-export const MSG_CHANNEL_LINK_INVALID = '链接无效';
-export const MSG_CHANNEL_PAGE_FAILED = '页面加载失败';
-export const MSG_CHANNEL_LOAD_FAILED = '加载失败';
 
 /** What the screen shares: the page the member is on, as far as the view knows. */
 export interface NewsChannelWebPage {
@@ -92,11 +71,6 @@ const NO_PAGE: NewsChannelWebPage = { currentUrl: '', mainUrl: '', title: '', re
 const withoutMainUrl = (now: NewsChannelWebPage): NewsChannelWebPage =>
   now.mainUrl === '' ? now : { ...now, mainUrl: '' };
 
-interface Preview {
-  images: string[];
-  index: number;
-}
-
 export const NewsChannelWebView = forwardRef<NewsChannelWebViewHandle, NewsChannelWebViewProps>(
   function NewsChannelWebView(
     {
@@ -120,8 +94,7 @@ export const NewsChannelWebView = forwardRef<NewsChannelWebViewHandle, NewsChann
     const [page, setPage] = useState<NewsChannelWebPage>(NO_PAGE);
     const [error, setError] = useState<string | null>(null);
     const [canGoBack, setCanGoBack] = useState(false);
-    const [preview, setPreview] = useState<Preview | null>(null);
-    const [videoUrl, setVideoUrl] = useState<string | null>(null);
+    const media = useChannelWebMedia();
     const web = useRef<WebViewHandle | null>(null);
     // The page now shown, for the handlers between renders.
     const pageRef = useRef(page);
@@ -157,14 +130,14 @@ export const NewsChannelWebView = forwardRef<NewsChannelWebViewHandle, NewsChann
           if (url !== '') {
             setPage({ currentUrl: url, mainUrl: url, title: '', reported: false });
           } else {
-            setError(MSG_CHANNEL_LINK_INVALID);
+            setError(MSG_CHANNEL_WEB_LINK_INVALID);
             setPage(withoutMainUrl);
           }
           setResolving(false);
         },
         () => {
           if (!current) return;
-          setError(MSG_CHANNEL_PAGE_FAILED);
+          setError(MSG_CHANNEL_WEB_PAGE_FAILED);
           setPage(withoutMainUrl);
           setResolving(false);
         },
@@ -198,71 +171,32 @@ export const NewsChannelWebView = forwardRef<NewsChannelWebViewHandle, NewsChann
     }, []);
     useImperativeHandle(ref, () => ({ runScript }), [runScript]);
 
-    const origins = useMemo(() => resolveNewsPlatformOrigins(baseUrl), [baseUrl]);
     // The signing value and the member go into the script only for a platform page; the script
     // checks every document's origin again before a page sees them.
-    const platformPage = isNewsPlatformPage(mainUrl, origins);
     const beforeLoadScript = useMemo(
       () =>
-        buildNewsDetailJsBridgeScript(
-          {
-            siteId: apiParams.siteId,
-            apiSign: platformPage ? apiParams.apiSign : '',
-            userId: platformPage ? (userId ?? '') : '',
-          },
-          origins,
-        ) +
-        '\n' +
-        NEWS_CHANNEL_WEBVIEW_BRIDGE_JS,
-      [apiParams.siteId, apiParams.apiSign, userId, platformPage, origins],
+        buildChannelWebBeforeLoadScript({
+          siteId: apiParams.siteId,
+          apiSign: apiParams.apiSign,
+          userId,
+          webUrl: mainUrl,
+          baseUrl,
+        }),
+      [apiParams.siteId, apiParams.apiSign, userId, mainUrl, baseUrl],
     );
     const source = useMemo(() => buildWebViewSource(mainUrl, { baseUrl }), [mainUrl, baseUrl]);
-    const senderHosts = useMemo(
-      () => buildChannelPageSenderHosts({ baseUrl, channelPageUrl: mainUrl, webAutoLogin }),
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- the map is read by its content
-      [baseUrl, mainUrl, autoLoginKey],
-    );
 
     const pageAddress = () => pageRef.current.currentUrl || pageRef.current.mainUrl;
-
-    const openOutside = (url: string) => {
-      if (isChannelPageOutsideLink(url)) openExternalWebViewUrl(url);
-    };
-
-    const onShouldStartLoadWithRequest = (request: WebViewNavigationRequest): boolean => {
-      const url = request.url ?? '';
-      const topFrame =
-        request.isTopFrame ?? (!request.mainDocumentURL || request.mainDocumentURL === url);
-      const decision = resolveChannelWebViewNavigation(url, {
-        pageUrl: pageAddress(),
-        baseUrl,
-        isTopFrame: topFrame,
-        isOpenSelf: true,
-      });
-      if (decision.type === 'allow') return true;
-      if (decision.type === 'external') openOutside(decision.url);
-      return false;
-    };
-
-    const onOpenWindow = (event: WebViewOpenWindowEvent) => {
-      const target = (event.nativeEvent.targetUrl ?? '').trim();
-      if (target === '') return;
-      const context = { pageUrl: pageAddress(), baseUrl, isOpenSelf: true };
-      const decision = resolveChannelWebViewNavigation(target, context);
-      if (decision.type === 'external') {
-        openOutside(decision.url);
-        return;
-      }
-      executeChannelWebViewOpenWindow(target, {
-        ...context,
-        webViewRef: web,
-        // The page goes there in this web view; the address follows when the web view reports it.
-        onNavigateInPlace: (url) => {
-          setError(null);
-          web.current?.injectJavaScript(`window.location.href=${JSON.stringify(url)};true;`);
-        },
-      });
-    };
+    const handlers = buildChannelWebHandlers({
+      webUrl: mainUrl,
+      baseUrl,
+      webAutoLogin,
+      currentPage: pageAddress,
+      mediaBase: 'currentPage',
+      webViewRef: web,
+      setError,
+      onMediaAction: media.show,
+    });
 
     const onNavigationStateChange = (navigation: WebViewNavigation) => {
       const url = (navigation.url ?? '').trim();
@@ -288,27 +222,6 @@ export const NewsChannelWebView = forwardRef<NewsChannelWebViewHandle, NewsChann
       );
     };
 
-    const onError = (event: WebViewErrorEvent) => {
-      // A link of a scheme the web view cannot load has gone where the link policy sent it.
-      if (isUnknownUrlSchemeWebViewError(event.nativeEvent)) return;
-      setError(event.nativeEvent.description || MSG_CHANNEL_LOAD_FAILED);
-    };
-
-    const onHttpError = (event: WebViewHttpErrorEvent) => {
-      const status = event.nativeEvent.statusCode;
-      if (status >= 400) setError(`${MSG_CHANNEL_LOAD_FAILED} ${status}`);
-    };
-
-    const onMessage = (event: WebViewMessageEvent) => {
-      const action = readChannelPageMessage(
-        event.nativeEvent.data,
-        event.nativeEvent.url || pageAddress(),
-        { senderHosts, pageUrl: pageAddress(), baseUrl },
-      );
-      if (action?.type === 'preview') setPreview({ images: action.images, index: action.index });
-      else if (action?.type === 'video') setVideoUrl(action.url);
-    };
-
     let body;
     if (resolving) {
       body = (
@@ -326,13 +239,9 @@ export const NewsChannelWebView = forwardRef<NewsChannelWebViewHandle, NewsChann
             baseUrl={baseUrl}
             mainDocumentUrl={mainUrl}
             injectedJavaScriptBeforeContentLoaded={beforeLoadScript}
-            onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-            onOpenWindow={onOpenWindow}
+            {...handlers}
             onNavigationStateChange={onNavigationStateChange}
             onLoadEnd={onLoadEnd}
-            onError={onError}
-            onHttpError={onHttpError}
-            onMessage={onMessage}
           />
           <WebViewFloatingBackButton
             visible={shouldShowWebViewFloatingBack(canGoBack, 'newsChannel')}
@@ -349,7 +258,7 @@ export const NewsChannelWebView = forwardRef<NewsChannelWebViewHandle, NewsChann
     } else {
       body = (
         <View style={styles.centred}>
-          <Text style={styles.errorText}>{error ?? MSG_CHANNEL_LINK_INVALID}</Text>
+          <Text style={styles.errorText}>{error ?? MSG_CHANNEL_WEB_LINK_INVALID}</Text>
         </View>
       );
     }
@@ -357,17 +266,7 @@ export const NewsChannelWebView = forwardRef<NewsChannelWebViewHandle, NewsChann
     return (
       <View style={styles.fill}>
         {body}
-        <NewsPhotoPreviewOverlay
-          visible={preview !== null}
-          images={preview?.images ?? []}
-          initialIndex={preview?.index ?? 0}
-          onClose={() => setPreview(null)}
-        />
-        <NewsDetailVideoFullscreenModal
-          visible={videoUrl !== null}
-          videoUrl={videoUrl ?? ''}
-          onClose={() => setVideoUrl(null)}
-        />
+        <ChannelWebMediaHost media={media} />
       </View>
     );
   },

@@ -15,13 +15,11 @@ import {
 import type { CommentBean } from '@/content/contentApi';
 import { reportNewsIntegralIfEligible } from '@/content/integralReport';
 import { comment as commentEvent } from '@/core/analytics';
-import { getUserId, isUserBindPhone } from '@/core/userStore';
+import { getUserId } from '@/core/userStore';
 import { numberOf, trimmedText } from '@/lib/looseRecord';
-import { showAlert } from '@/platform/dialog';
-import { push, type ScreenProps } from '@/platform/navigation';
+import type { ScreenProps } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { showShortToast } from '@/platform/toast';
-import { startLoginScreen } from '@/shell/loginGate';
 import {
   popNavigationScreen,
   useNavigationBackHandler,
@@ -33,6 +31,16 @@ import { IC_NO_CHAT } from '@/ui/emptyViews';
 import { GovCommentInputSheet } from '@/ui/GovCommentInputSheet';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
+import {
+  confirmCommentDelete,
+  errorMessageOf,
+  MSG_COMMENT_EMPTY,
+  MSG_COMMENT_FAILED,
+  replyTargetOf,
+  requireCommentWriter,
+  requireDetailMember,
+  type ReplyTarget,
+} from '../detail/readerActions';
 import {
   deleteComment,
   loadCommentPage,
@@ -59,11 +67,6 @@ export interface NewsCommentDetailScreenProps extends ScreenProps {
   channelName?: string;
   ischeck?: number | string;
   isComment?: number | string;
-}
-
-interface ReplyTarget {
-  id: string;
-  name: string;
 }
 
 export function CommentEmptyBlock() {
@@ -177,56 +180,25 @@ export function NewsCommentDetailScreen({
     void loadPage(pageNum + 1);
   };
 
-  /** The member to act as; a visitor is asked to log in and nothing more happens. */
-  const loggedInMember = async (): Promise<string | null> => {
-    const member = userId || (await getUserId()) || '';
-    if (member !== '') return member;
-    showAlert('提示', '请先登录', [
-      { text: '取消', style: 'cancel' },
-      { text: '去登录', onPress: () => startLoginScreen(componentId) },
-    ]);
-    return null;
-  };
-
   const openSheet = (target: ReplyTarget | null) => {
     setReplyTarget(target);
     setSheetVisible(true);
   };
 
   const onReply = (item: CommentBean) => {
-    const id = trimmedText(item.id);
-    if (id === '') return;
-    const name = trimmedText(item.username ?? item.userName) || '用户';
-    openSheet({ id, name });
+    const target = replyTargetOf(item);
+    if (target) openSheet(target);
   };
 
   const submit = async (typed: string, target: ReplyTarget | null) => {
     const txt = typed.trim();
     if (txt === '') {
-      showShortToast('评论不能为空！');
+      showShortToast(MSG_COMMENT_EMPTY);
       return;
     }
     if (submitting.current || !ready) return;
-    const member = await loggedInMember();
+    const member = await requireCommentWriter(userId, componentId);
     if (!member) return;
-    if (!(await isUserBindPhone())) {
-      showAlert('提示', '发表评论需先绑定手机号', [
-        { text: '取消', style: 'cancel' },
-        {
-          text: '去绑定',
-          onPress: () => {
-            void push(componentId, {
-              component: {
-                name: 'BindPhone',
-                passProps: { isBind: true },
-                options: { topBar: { visible: false } },
-              },
-            }).catch(() => undefined);
-          },
-        },
-      ]);
-      return;
-    }
     submitting.current = true;
     try {
       await sendComment(contextFor(member), txt, target?.id);
@@ -249,38 +221,20 @@ export function NewsCommentDetailScreen({
       }
       setSheetVisible(false);
     } catch (error) {
-      const message = error instanceof Error ? error.message.trim() : '';
-      showShortToast(message || '评论失败，请稍后重试');
+      showShortToast(errorMessageOf(error) || MSG_COMMENT_FAILED);
     } finally {
       submitting.current = false;
     }
   };
 
-  const onDelete = (item: CommentBean) => {
-    const id = trimmedText(item.id);
-    if (id === '') return;
-    showAlert('提示', '确认删除此评论？', [
-      { text: '取消', style: 'cancel' },
-      {
-        text: '确认',
-        style: 'destructive',
-        onPress: () => {
-          void (async () => {
-            const member = await loggedInMember();
-            if (!member || !ready) return;
-            try {
-              await deleteComment(contextFor(member), id);
-              setList((old) => old.filter((row) => trimmedText(row.id) !== id));
-              setTotal((old) => Math.max(0, old - 1));
-            } catch (error) {
-              const message = error instanceof Error ? error.message.trim() : '';
-              showShortToast(message || '删除失败，请稍后重试');
-            }
-          })();
-        },
-      },
-    ]);
-  };
+  const onDelete = (item: CommentBean) =>
+    confirmCommentDelete(item, async (id) => {
+      const member = await requireDetailMember(userId, componentId);
+      if (!member || !ready) return;
+      await deleteComment(contextFor(member), id);
+      setList((old) => old.filter((row) => trimmedText(row.id) !== id));
+      setTotal((old) => Math.max(0, old - 1));
+    });
 
   const body = loading ? (
     <View style={styles.center}>

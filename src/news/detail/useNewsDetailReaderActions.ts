@@ -16,7 +16,7 @@ import {
   type StatArticleCtx,
 } from '@/core/analytics';
 import { setWordSizeLevel } from '@/core/userPreferences';
-import { getUserId, isUserBindPhone } from '@/core/userStore';
+import { getUserId } from '@/core/userStore';
 import { trimmedText } from '@/lib/looseRecord';
 import { showAlert } from '@/platform/dialog';
 import { push } from '@/platform/navigation';
@@ -35,10 +35,14 @@ import type { NewsDetailCommentsHandle } from './newsDetailComments';
 import { NEWS_DETAIL_MEDIA_ARTICLE_TYPE, type NewsDetailView } from './newsDetailView';
 import {
   ACTION_COOL_DOWN_MS,
+  confirmCommentDelete,
   errorMessageOf,
   MSG_ACTION_FAILED,
+  MSG_COMMENT_EMPTY,
+  MSG_COMMENT_FAILED,
   MSG_MEDIA_COLLECT_MISSING,
   replyTargetOf,
+  requireCommentWriter,
   requireDetailMember,
   sendDetailCollect,
   sendDetailPraise,
@@ -294,33 +298,14 @@ export function useNewsDetailReaderActions(input: NewsDetailReaderInput): NewsDe
   const submit = async (typed: string, target: ReplyTarget | null) => {
     const txt = (typed !== '' ? typed : text).trim();
     if (txt === '') {
-      showShortToast('评论不能为空！');
+      showShortToast(MSG_COMMENT_EMPTY);
       return;
     }
     if (commentLock.current || !siteReady) return;
     commentLock.current = true;
     try {
-      const member = await requireDetailMember(latest.current.userId, componentId);
+      const member = await requireCommentWriter(latest.current.userId, componentId);
       if (!member) return;
-      if (!(await isUserBindPhone())) {
-        showAlert('提示', '发表评论需先绑定手机号', [
-          { text: '取消', style: 'cancel' },
-          {
-            text: '去绑定',
-            onPress: () => {
-              if (!componentId) return;
-              void push(componentId, {
-                component: {
-                  name: 'BindPhone',
-                  passProps: { isBind: true },
-                  options: { topBar: { visible: false } },
-                },
-              }).catch(() => undefined);
-            },
-          },
-        ]);
-        return;
-      }
       const used = commentTargetId();
       await sendComment(
         { baseUrl, siteId, apiSign, userId: member, contentId: used, contentType },
@@ -338,7 +323,7 @@ export function useNewsDetailReaderActions(input: NewsDetailReaderInput): NewsDe
       }
       reportPoints(member, used, 'comment');
     } catch (error) {
-      showShortToast(errorMessageOf(error) || '评论失败，请稍后重试');
+      showShortToast(errorMessageOf(error) || MSG_COMMENT_FAILED);
     } finally {
       commentLock.current = false;
     }
@@ -349,32 +334,13 @@ export function useNewsDetailReaderActions(input: NewsDetailReaderInput): NewsDe
     if (target) openSheet(target);
   };
 
-  const onDelete = (item: CommentBean) => {
-    const id = trimmedText(item.id);
-    if (id === '') return;
-    showAlert('提示', '确认删除此评论？', [
-      { text: '取消', style: 'cancel' },
-      {
-        text: '确认',
-        style: 'destructive',
-        onPress: () => {
-          void (async () => {
-            try {
-              const member = await requireDetailMember(latest.current.userId, componentId);
-              if (!member || !siteReady) return;
-              await deleteComment(
-                { baseUrl, siteId, apiSign, userId: member, contentId, contentType },
-                id,
-              );
-              latest.current.comments.removeComment(id);
-            } catch (error) {
-              showShortToast(errorMessageOf(error) || '删除失败，请稍后重试');
-            }
-          })();
-        },
-      },
-    ]);
-  };
+  const onDelete = (item: CommentBean) =>
+    confirmCommentDelete(item, async (id) => {
+      const member = await requireDetailMember(latest.current.userId, componentId);
+      if (!member || !siteReady) return;
+      await deleteComment({ baseUrl, siteId, apiSign, userId: member, contentId, contentType }, id);
+      latest.current.comments.removeComment(id);
+    });
 
   // The jump between the text and the comments, and the scroll tracking it pauses.
   const scrollRef = useRef<ScrollView | null>(null);

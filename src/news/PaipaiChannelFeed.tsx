@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import { reportNewsReadIntegralOnOpen } from '@/content/integralReport';
 import { applyPaipaiFollowState, type PaiListItem } from '@/content/paiListItem';
+import { getApplicationDisplayName, getBundledDisplayNameFallback } from '@/core/appLabel';
 import { ANDROID_META_SITE_ID } from '@/core/env';
+import type { ThemeConfig } from '@/core/themeConfig';
 import { textOf, trimmed } from '@/lib/looseRecord';
 import { push, type ComponentLayout, type Options } from '@/platform/navigation';
 import {
@@ -12,6 +14,7 @@ import {
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
   PP_CHALLENGE_SCREEN_NAME,
 } from '@/paipai/paipaiScreenNames';
+import { resolvePaipaiLocationDisplayForUi } from './locationLabel';
 import { mergeSearchScreenNavOptions } from './searchChrome';
 import { PAI_LOCATION_SCREEN_NAME, type CitySelection } from './siteSwitcher';
 import {
@@ -26,51 +29,71 @@ import {
   type PaipaiFeedPaging,
 } from './viewSlots';
 
-// The short-video channel of the News tab: the feed of the app's site, or of the site chosen in
-// the site switcher, with its top bar, the record button and the disclaimer sheet. The parts are
-// the short-video subsystem's, reached by name.
+// A short-video channel, on the News tab and on the NewsChannel screen: the feed of the app's site
+// or of the site chosen in the site switcher, with its top bar, the record button and the
+// disclaimer sheet. The parts are the short-video subsystem's, reached by name. The caller keeps
+// the site choice: each place drops it on its own occasion.
 
-export interface NewsTabPaipaiFeedProps {
+export interface PaipaiChannelFeedProps {
   componentId: string | undefined;
   baseUrl: string;
-  /** The feed's site: the chosen one, else the page's; none without the page's common. */
-  paipaiCommon: ApiCommon | null;
-  /** The page common's site id, pinned in the switcher when no site is chosen. */
-  pageSiteId: string;
-  siteChoice: CitySelection | null;
-  onSiteChoice: (selection: CitySelection) => void;
-  locationLabel: string;
+  /** The feed's site, chosen or the app's, and the member; none while the site has no values. */
+  common: ApiCommon | null;
+  /** The place in the top bar: the chosen site's name, else the location label. */
+  cityName: string;
+  /** The site the switcher pins as the one now shown. */
+  pinnedSiteId: string;
+  onSelectCity: (selection: CitySelection) => void;
   themeColor: string;
   refreshTintColor: string;
   bottomInset: number;
+  /** Room above the top bar. */
+  topBarPaddingTop?: number;
 }
 
 const HIDDEN_CHROME: Options = {
   topBar: { visible: false },
-  bottomTabs: { visible: false },
+  bottomTabs: { visible: false, drawBehind: true },
 };
+
+/** The place shown for the app's own site: read from the app's name once it is known. */
+export function usePaipaiLocationLabel(config: ThemeConfig | null | undefined): string {
+  const [displayName, setDisplayName] = useState(getBundledDisplayNameFallback);
+  useEffect(() => {
+    let live = true;
+    getApplicationDisplayName().then(
+      (name) => {
+        if (live) setDisplayName(name);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return resolvePaipaiLocationDisplayForUi(config, displayName, ANDROID_META_SITE_ID);
+}
 
 function pushScreen(componentId: string, component: ComponentLayout['component']): void {
   push(componentId, { component }).catch(() => undefined);
 }
 
-export function NewsTabPaipaiFeed({
+export function PaipaiChannelFeed({
   componentId,
   baseUrl,
-  paipaiCommon,
-  pageSiteId,
-  siteChoice,
-  onSiteChoice,
-  locationLabel,
+  common,
+  cityName,
+  pinnedSiteId,
+  onSelectCity,
   themeColor,
   refreshTintColor,
   bottomInset,
-}: NewsTabPaipaiFeedProps) {
+  topBarPaddingTop,
+}: PaipaiChannelFeedProps) {
   const [agreementVisible, setAgreementVisible] = useState(false);
-  const siteId = textOf(paipaiCommon?.siteId);
-  const apiSign = textOf(paipaiCommon?.apiSign);
-  const userId = textOf(paipaiCommon?.userId);
-  const cityName = siteChoice?.siteName || locationLabel;
+  const siteId = textOf(common?.siteId);
+  const apiSign = textOf(common?.apiSign);
+  const userId = textOf(common?.userId);
 
   useEffect(() => {
     if (trimmed(baseUrl) === '') return;
@@ -79,14 +102,13 @@ export function NewsTabPaipaiFeed({
 
   const onPressLocation = () => {
     if (!componentId) return;
-    const chosenId = trimmed(siteChoice?.siteId);
     pushScreen(componentId, {
       name: PAI_LOCATION_SCREEN_NAME,
       passProps: {
         currentCityName: cityName,
-        pinnedSite: { siteId: chosenId || pageSiteId || '', siteName: cityName },
+        pinnedSite: { siteId: pinnedSiteId, siteName: cityName },
         onSelectCity: (selection: CitySelection) =>
-          onSiteChoice({
+          onSelectCity({
             siteName: selection.siteName,
             siteId: selection.siteId,
             apiSign: selection.apiSign,
@@ -124,7 +146,7 @@ export function NewsTabPaipaiFeed({
           items: items.map(applyPaipaiFollowState),
           initialIndex: Math.max(found, 0),
           baseUrl,
-          common: paipaiCommon,
+          common,
           restoreRootBottomTabsOnClose: true,
           onAppendPage: paging.appendNextPage,
           getAppendHasMore: paging.getHasMore,
@@ -132,7 +154,7 @@ export function NewsTabPaipaiFeed({
         options: HIDDEN_CHROME,
       });
     },
-    [componentId, baseUrl, siteId, apiSign, paipaiCommon],
+    [componentId, baseUrl, siteId, apiSign, common],
   );
 
   const onRecordPress = () => {
@@ -152,14 +174,14 @@ export function NewsTabPaipaiFeed({
       <PaipaiTopBarSlot
         cityName={cityName}
         hideLocation={ANDROID_META_SITE_ID === '260'}
-        paddingTop={8}
+        paddingTop={topBarPaddingTop}
         onPressLocation={onPressLocation}
         onPressSearch={onPressSearch}
         onPressChallenge={onPressChallenge}
       />
       <PaipaiVideoListSlot
         baseUrl={baseUrl}
-        common={paipaiCommon}
+        common={common}
         themeColor={themeColor}
         refreshTintColor={refreshTintColor}
         componentId={componentId}
