@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import { openNewsDetail } from '@/content/newsDetailOpener';
 import { getItemContentType, type NewsItem } from '@/content/newsItem';
@@ -61,7 +53,6 @@ export interface NewsTabNewsListProps {
 }
 
 const NO_PLAY_LIST: VoicePlayList = { items: [], index: 0 };
-const SCROLL_SETTLE_MS = 150;
 
 function rowKey(item: NewsItem, index: number): string {
   const id = textOf(item.id);
@@ -147,31 +138,6 @@ export function NewsTabNewsList({
     pageNum: list.pageNum,
     onLoadPage: list.loadMorePage,
   });
-  // A list that only reports its scrolling (the browser's) never says that a drag or a fling
-  // ended: a pause in the scrolling stands for that end. Where the real end comes too, the
-  // gate's pause between loads lets only one of them through.
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (settleTimer.current) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
-  const { onScroll: gateScroll, onMomentumScrollEnd } = flatListLoadMoreProps;
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      gateScroll(event);
-      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-      const settled = { nativeEvent: { contentOffset, layoutMeasurement, contentSize } };
-      if (settleTimer.current) clearTimeout(settleTimer.current);
-      settleTimer.current = setTimeout(() => {
-        settleTimer.current = null;
-        onMomentumScrollEnd(settled as NativeSyntheticEvent<NativeScrollEvent>);
-      }, SCROLL_SETTLE_MS);
-    },
-    [gateScroll, onMomentumScrollEnd],
-  );
-
   const resolveIconUrl = useCallback(
     (channel: ChannelBean) => resolveChannelIconUrl(channel, config, { apiBaseUrl: baseUrl }),
     [config, baseUrl],
@@ -264,7 +230,6 @@ export function NewsTabNewsList({
           paddingBottom: 24 + insets.bottom + MAIN_BOTTOM_TAB_BAR_HEIGHT,
         }}
         {...flatListLoadMoreProps}
-        onScroll={onScroll}
       />
       {showCover ? (
         <View style={styles.cover}>
