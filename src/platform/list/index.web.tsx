@@ -1,5 +1,5 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -52,11 +52,6 @@ interface Extent {
   content: number;
 }
 
-function assignRef<V>(ref: Ref<V> | undefined, value: V | null): void {
-  if (typeof ref === 'function') ref(value);
-  else if (ref) (ref as { current: V | null }).current = value;
-}
-
 export function FeedList<T>({
   onRefresh,
   refreshing = false,
@@ -67,7 +62,6 @@ export function FeedList<T>({
   onEndReached,
   onEndReachedThreshold,
   style,
-  ref,
   ...list
 }: FeedListProps<T>) {
   const container = useRef<View>(null);
@@ -166,15 +160,6 @@ export function FeedList<T>({
     };
   }, []);
 
-  const listRef = useRef<FlashListRef<T> | null>(null);
-  const setListRef = useCallback(
-    (value: FlashListRef<T> | null) => {
-      listRef.current = value;
-      assignRef(ref, value);
-    },
-    [ref],
-  );
-
   // What the list last heard of its extent, and the content length the end was last reported
   // for (none while the end is out of reach). Nothing is reported before both lengths are known,
   // so an owner that reads them from the same events has them too.
@@ -229,7 +214,6 @@ export function FeedList<T>({
       ) : null}
       <FlashList
         {...list}
-        ref={setListRef}
         onScroll={handleScroll}
         onLayout={handleLayout}
         onContentSizeChange={handleContentSizeChange}
