@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { getChannelContentViewType } from './channelViewType';
 import {
@@ -16,7 +17,8 @@ export type NewsTabContentProps = NewsTabNewsListProps & {
   childLoading: boolean;
 };
 
-export function NewsTabContent(props: NewsTabContentProps) {
+// The page draws again for its bar and top bar; the content only when what it shows changed.
+export const NewsTabContent = memo(function NewsTabContent(props: NewsTabContentProps) {
   const { config, accentColor, contentChannel, childTabMode, childLoading } = props;
   if (childTabMode && childLoading) {
     return (
@@ -49,7 +51,7 @@ export function NewsTabContent(props: NewsTabContentProps) {
   }
   if (view === 'list') return <NewsTabNewsList {...props} />;
   return <View style={styles.fill} />;
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },

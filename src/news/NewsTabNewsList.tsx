@@ -85,12 +85,13 @@ export function NewsTabNewsList({
         : null,
     [apiParams.siteId, apiParams.apiSign],
   );
+  const hideVoice = voice.hide;
   const openItem = useCallback(
     (item: NewsItem, fromBanner: boolean, bannerPosition: number, source?: string) => {
       if (!componentId) return;
       const type = getItemContentType(item);
       if (type === 5 || type === 15) {
-        voice.hide();
+        hideVoice();
         enterNewsAudioDetailForeground();
       }
       openNewsDetail(item, {
@@ -106,7 +107,7 @@ export function NewsTabNewsList({
         ...(detailCommon ? { common: detailCommon } : {}),
       });
     },
-    [componentId, baseUrl, selected, common, detailCommon, voice],
+    [componentId, baseUrl, selected, common, detailCommon, hideVoice],
   );
   const onRowPress = useCallback((item: NewsItem) => openItem(item, false, 0, '列表'), [openItem]);
   const onFlashPress = useCallback(
@@ -143,28 +144,43 @@ export function NewsTabNewsList({
     [config, baseUrl],
   );
 
-  const header = (
-    <View>
-      {list.bannerItems.length > 0 ? (
-        <NewsBanner
-          list={list.bannerItems}
-          baseUrl={baseUrl}
-          themeColor={accentColor}
-          onItemPress={onBannerPress}
-        />
-      ) : null}
-      {gridChannels.length > 0 ? (
-        <NewsChildChannelGrid
-          channels={gridChannels}
-          resolveIconUrl={resolveIconUrl}
-          onItemPress={onGridPress}
-        />
-      ) : null}
-      {list.topList.length > 0 ? (
-        <NewsTopFlashBar list={list.topList} onItemPress={onRowPress} onMorePress={onMorePress} />
-      ) : null}
-      <View style={styles.divider} />
-    </View>
+  const { bannerItems, topList } = list;
+  const header = useMemo(
+    () => (
+      <View>
+        {bannerItems.length > 0 ? (
+          <NewsBanner
+            list={bannerItems}
+            baseUrl={baseUrl}
+            themeColor={accentColor}
+            onItemPress={onBannerPress}
+          />
+        ) : null}
+        {gridChannels.length > 0 ? (
+          <NewsChildChannelGrid
+            channels={gridChannels}
+            resolveIconUrl={resolveIconUrl}
+            onItemPress={onGridPress}
+          />
+        ) : null}
+        {topList.length > 0 ? (
+          <NewsTopFlashBar list={topList} onItemPress={onRowPress} onMorePress={onMorePress} />
+        ) : null}
+        <View style={styles.divider} />
+      </View>
+    ),
+    [
+      bannerItems,
+      gridChannels,
+      topList,
+      baseUrl,
+      accentColor,
+      onBannerPress,
+      resolveIconUrl,
+      onGridPress,
+      onRowPress,
+      onMorePress,
+    ],
   );
 
   const empty =
@@ -187,18 +203,39 @@ export function NewsTabNewsList({
     source !== 'link' &&
     getChannelContentViewType(contentChannel, { showCity: config?.showCity }) === 'list';
 
-  const rowProps = {
-    baseUrl,
-    themeColor: accentColor,
-    listviewType: config?.listviewType,
-    listviewRatio: config?.listviewRatio,
-    imageRadian: config?.imageRadian,
-    componentId,
-    onPress: onRowPress,
-    onFlashItemPress: onFlashPress,
-    onVoicePress: voice.onVoicePress,
-    showReadCount,
-  };
+  const { listviewType, listviewRatio, imageRadian } = config ?? {};
+  const onVoicePress = voice.onVoicePress;
+  const renderItem = useCallback(
+    ({ item }: { item: NewsItem }) => (
+      <View testID="news-tab-row">
+        <NewsListRow
+          item={item}
+          baseUrl={baseUrl}
+          themeColor={accentColor}
+          listviewType={listviewType}
+          listviewRatio={listviewRatio}
+          imageRadian={imageRadian}
+          componentId={componentId}
+          onPress={onRowPress}
+          onFlashItemPress={onFlashPress}
+          onVoicePress={onVoicePress}
+          showReadCount={showReadCount}
+        />
+      </View>
+    ),
+    [
+      baseUrl,
+      accentColor,
+      listviewType,
+      listviewRatio,
+      imageRadian,
+      componentId,
+      onRowPress,
+      onFlashPress,
+      onVoicePress,
+      showReadCount,
+    ],
+  );
 
   return (
     <View style={styles.fill} onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}>
@@ -208,11 +245,7 @@ export function NewsTabNewsList({
         testID="news-tab-list"
         data={items}
         keyExtractor={rowKey}
-        renderItem={({ item }) => (
-          <View testID="news-tab-row">
-            <NewsListRow item={item} {...rowProps} />
-          </View>
-        )}
+        renderItem={renderItem}
         ListHeaderComponent={header}
         ListFooterComponent={
           <ListLoadMoreFooter
@@ -253,7 +286,11 @@ export interface NewsTabVoice {
 export function useNewsTabVoice(selectedId: string | undefined, items: NewsItem[]): NewsTabVoice {
   const [state, setState] = useState({ playList: NO_PLAY_LIST, epoch: 0, visible: false });
   useEffect(() => {
-    setState((current) => ({ ...current, playList: NO_PLAY_LIST, visible: false }));
+    setState((current) =>
+      current.playList === NO_PLAY_LIST && !current.visible
+        ? current
+        : { ...current, playList: NO_PLAY_LIST, visible: false },
+    );
     clearNewsTabAudioFloatSession();
   }, [selectedId]);
   const itemsRef = useRef(items);
@@ -271,7 +308,10 @@ export function useNewsTabVoice(selectedId: string | undefined, items: NewsItem[
         : { ...current, visible: false },
     );
   }, []);
-  const hide = useCallback(() => setState((current) => ({ ...current, visible: false })), []);
+  const hide = useCallback(
+    () => setState((current) => (current.visible ? { ...current, visible: false } : current)),
+    [],
+  );
   return useMemo(() => ({ ...state, onVoicePress, hide }), [state, onVoicePress, hide]);
 }
 
