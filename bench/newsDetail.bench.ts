@@ -16,6 +16,7 @@ import {
 } from '../scripts/lib.mjs';
 
 const OUT = join(ROOT, 'bench/dist');
+const CONTENT_DETAIL = '/contentapi/api/content/getContentDetail';
 const RUNS = 5;
 /** A second open of the same article waits out the list's repeat guard. */
 const BETWEEN_RUNS_MS = 1500;
@@ -134,6 +135,7 @@ async function measure(browser: Browser, origin: string): Promise<void> {
   }, paragraph);
   const taps: number[] = [];
   let tapRequests: string[] = [];
+  const detailAsks: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     await page.waitForTimeout(BETWEEN_RUNS_MS);
     requests.take();
@@ -144,7 +146,12 @@ async function measure(browser: Browser, origin: string): Promise<void> {
       polling: 'raf',
     });
     taps.push(((await handle.jsonValue()) as number) - start);
-    if (i === 0) tapRequests = requests.take();
+    const untilShown = requests.take();
+    if (i === 0) tapRequests = untilShown;
+    // A second ask of the detail may still come once the page shows.
+    await page.waitForTimeout(500);
+    const asked = [...untilShown, ...requests.take()];
+    detailAsks.push(asked.filter((path) => path === CONTENT_DETAIL).length);
     await page.getByRole('button', { name: '返回' }).first().click();
     await row.waitFor({ state: 'visible', timeout: 30000 });
   }
@@ -178,6 +185,10 @@ async function measure(browser: Browser, origin: string): Promise<void> {
   );
   console.log(
     `requests of the page alone                 ${aloneRequests.length}: ${aloneRequests.join(', ') || 'none'}`,
+  );
+  const once = detailAsks.every((count) => count === 1);
+  console.log(
+    `getContentDetail per article open          ${detailAsks.join(', ')} (goal: 1 each)${once ? '' : '  OVER THE GOAL'}`,
   );
 }
 

@@ -43,6 +43,11 @@ const NOT_WAITED_FOR = new Set([
 const ROW = '[data-testid="news-tab-row"]';
 const FIRST_ROW = `document.querySelector('${ROW}') && performance.now()`;
 
+interface LongTask {
+  start: number;
+  ms: number;
+}
+
 interface Probe {
   keptChannelIds(): string[];
   sliceChannelIds(): string[];
@@ -58,11 +63,23 @@ async function probedContext(browser: Browser, floor = false): Promise<BrowserCo
     w.__LONG_TASKS__ = [];
     try {
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) (w.__LONG_TASKS__ as number[]).push(entry.duration);
+        for (const entry of list.getEntries()) {
+          (w.__LONG_TASKS__ as LongTask[]).push({ start: entry.startTime, ms: entry.duration });
+        }
       }).observe({ type: 'longtask', buffered: true });
     } catch {
       // no long-task timing in this browser
     }
+    // When the bottom tabs first stood, to tell the start-up's share from the News tab's.
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('[role="tablist"] [role="tab"]')) {
+        w.__TABS_AT__ = performance.now();
+        watch.disconnect();
+      }
+    });
+    document.addEventListener('DOMContentLoaded', () =>
+      watch.observe(document.body, { childList: true, subtree: true }),
+    );
   });
   return context;
 }
@@ -94,10 +111,12 @@ async function measureWarmStart(browser: Browser, origin: string): Promise<void>
   const context = await probedContext(browser);
   const page = await openFirstTime(context, url);
   const starts: number[] = [];
+  const tabs: number[] = [];
   let waited: string[] = [];
   for (let i = 0; i < LOADS; i += 1) {
     const time = await timeTo(page, url, FIRST_ROW);
     starts.push(time);
+    tabs.push(await page.evaluate(() => (window as { __TABS_AT__?: number }).__TABS_AT__ ?? NaN));
     if (i === 0)
       waited = (await networkCallsBefore(page, time)).filter((p) => !NOT_WAITED_FOR.has(p));
   }
@@ -112,7 +131,7 @@ async function measureWarmStart(browser: Browser, origin: string): Promise<void>
 
   const ratio = median(starts) / median(floors);
   console.log(
-    `warm start to first row (median of ${LOADS})    ${median(starts).toFixed(0)} ms, floor ${median(floors).toFixed(0)} ms`,
+    `warm start to first row (median of ${LOADS})    ${median(starts).toFixed(0)} ms, floor ${median(floors).toFixed(0)} ms (bottom tabs at ${median(tabs).toFixed(0)} ms)`,
   );
   console.log(
     `first-row ratio                              ${ratio.toFixed(2)} (goal <= ${START_RATIO_GOAL})${ratio <= START_RATIO_GOAL ? '' : '  OVER THE GOAL'}`,
@@ -128,15 +147,23 @@ async function shownRows(page: Page): Promise<number> {
   );
 }
 
-async function usedHeap(page: Page): Promise<number> {
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
+
+/** The heap after a forced collection, and when (page clock) the collection held the page. */
+async function usedHeap(page: Page): Promise<{ bytes: number; from: number; to: number }> {
   const session = await page.context().newCDPSession(page);
+  const from = await pageNow(page);
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const to = await pageNow(page);
   await session.detach();
-  return usedSize;
+  return { bytes: usedSize, from, to };
 }
 
-/** Scrolls the list at its end until it shows `rows` rows (or stops growing for 15 s). */
+/**
+ * Scrolls the list at its end until it shows `rows` rows (or stops growing for 15 s): each turn
+ * of the wheel brings the end near, and the list asks for its next page of 10.
+ */
 async function scrollUntil(page: Page, rows: number): Promise<number> {
   let shown = await shownRows(page);
   let lastGrowth = Date.now();
@@ -161,25 +188,35 @@ async function measureLongChannel(browser: Browser, origin: string): Promise<voi
     await page.evaluate(() => {
       (window as unknown as { __LONG_TASKS__: number[] }).__LONG_TASKS__.length = 0;
     });
+    const scrollStart = Date.now();
     const hundred = await scrollUntil(page, 100);
     const heapAt100 = await usedHeap(page);
     const all = await scrollUntil(page, LONG_ROWS);
     const heapAtAll = await usedHeap(page);
-    const longTasks = await page.evaluate(
-      (limit) =>
-        (window as unknown as { __LONG_TASKS__: number[] }).__LONG_TASKS__.filter((d) => d > limit),
-      LONG_TASK_MS,
-    );
+    const seconds = (Date.now() - scrollStart) / 1000;
+    // The forced collections are the bench's own pauses, not the list's.
+    const collections = [heapAt100, heapAtAll];
+    const longTasks = (
+      await page.evaluate(
+        () => (window as unknown as { __LONG_TASKS__: LongTask[] }).__LONG_TASKS__,
+      )
+    )
+      .filter((task) => task.ms > LONG_TASK_MS)
+      .filter(
+        (task) => !collections.some((gc) => task.start + task.ms >= gc.from && task.start <= gc.to),
+      )
+      .map((task) => task.ms);
     const worst = longTasks.length > 0 ? Math.max(...longTasks) : 0;
-    const ratio = heapAtAll / heapAt100;
+    const ratio = heapAtAll.bytes / heapAt100.bytes;
+    const reached = hundred >= 100 && all >= LONG_ROWS;
     console.log(
-      `rows scrolled                                ${all} of ${LONG_ROWS} (heap taken at ${hundred})`,
+      `rows scrolled                                ${all} of ${LONG_ROWS} in ${seconds.toFixed(0)} s, page by page (heap taken at ${hundred} and ${all})${all >= LONG_ROWS ? '' : '  SHORT OF THE ROWS'}`,
     );
     console.log(
       `long tasks over ${LONG_TASK_MS} ms while scrolling          ${longTasks.length}${longTasks.length ? `, longest ${worst.toFixed(0)} ms  OVER THE GOAL` : ''} (goal 0)`,
     );
     console.log(
-      `JS heap after ${all} rows / after ${hundred}          ${ratio.toFixed(2)} (${(heapAtAll / 1048576).toFixed(1)} MB / ${(heapAt100 / 1048576).toFixed(1)} MB; goal <= ${HEAP_RATIO_GOAL})${ratio <= HEAP_RATIO_GOAL ? '' : '  OVER THE GOAL'}`,
+      `JS heap after ${LONG_ROWS} rows / after 100          ${reached ? ratio.toFixed(2) : 'NOT MEASURED'} (${(heapAtAll.bytes / 1048576).toFixed(1)} MB / ${(heapAt100.bytes / 1048576).toFixed(1)} MB; goal <= ${HEAP_RATIO_GOAL})${reached && ratio > HEAP_RATIO_GOAL ? '  OVER THE GOAL' : ''}`,
     );
   } finally {
     await context.close();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import {
   agreeToConsent,
   BASE_URL,
@@ -217,3 +217,220 @@ async function articleFrame(page: Page): Promise<Frame> {
   }
   throw new Error('no article body in a frame');
 }
+
+/**
+ * A speech synthesis the page believes in: one Chinese voice (or none), each utterance starting
+ * at once and finishing after `utteranceMs`, with what it was asked kept in `window.__speech`.
+ * Source text, so the page runs it as written.
+ */
+function speechScript({ chinese, utteranceMs }: { chinese: boolean; utteranceMs: number }): string {
+  return `(() => {
+    const log = { spoken: [], pauses: 0, resumes: 0, cancels: 0 };
+    window.__speech = log;
+    const voices = ${chinese}
+      ? [{ voiceURI: 'zh-CN-journey', name: '中文（普通话）', lang: 'zh-CN', localService: true }]
+      : [];
+    let current = null;
+    let timer;
+    const finishLater = (utterance) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (current !== utterance) return;
+        current = null;
+        if (utterance.onend) utterance.onend();
+      }, ${utteranceMs});
+    };
+    function Utterance(text) {
+      this.text = text;
+      this.lang = '';
+      this.voice = null;
+      this.rate = 1;
+      this.volume = 1;
+      this.onstart = this.onend = this.onpause = this.onresume = this.onerror = null;
+      this.onboundary = null;
+    }
+    const synthesis = {
+      getVoices: () => voices.slice(),
+      speak(utterance) {
+        log.spoken.push(utterance.text);
+        current = utterance;
+        setTimeout(() => {
+          if (current !== utterance) return;
+          if (utterance.onstart) utterance.onstart();
+          finishLater(utterance);
+        }, 10);
+      },
+      cancel() {
+        log.cancels += 1;
+        const utterance = current;
+        current = null;
+        clearTimeout(timer);
+        if (utterance && utterance.onerror) utterance.onerror({ error: 'canceled' });
+      },
+      pause() {
+        log.pauses += 1;
+        clearTimeout(timer);
+        if (current && current.onpause) current.onpause();
+      },
+      resume() {
+        log.resumes += 1;
+        if (!current) return;
+        if (current.onresume) current.onresume();
+        finishLater(current);
+      },
+      addEventListener() {},
+      removeEventListener() {},
+    };
+    Object.defineProperty(window, 'speechSynthesis', { configurable: true, get: () => synthesis });
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', { configurable: true, value: Utterance });
+  })();`;
+}
+
+interface SpeechLog {
+  spoken: string[];
+  pauses: number;
+  resumes: number;
+  cancels: number;
+}
+
+const speechLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __speech: SpeechLog }).__speech);
+
+/** Scrolls the News list down until the row is drawn (the list draws only rows near view). */
+async function scrollToRow(page: Page, row: Locator): Promise<void> {
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 30 && (await row.count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(150);
+  }
+  await row.scrollIntoViewIfNeeded();
+}
+
+/** The frame of the inline video page with its video element. */
+async function videoFrame(page: Page): Promise<Frame> {
+  for (let i = 0; i < 50; i += 1) {
+    for (const frame of page.frames()) {
+      if (frame === page.mainFrame()) continue;
+      if (
+        (await frame
+          .locator('video')
+          .count()
+          .catch(() => 0)) > 0
+      )
+        return frame;
+    }
+    await page.waitForTimeout(200);
+  }
+  throw new Error('no inline video page');
+}
+
+const videoClock = (frame: Frame) =>
+  frame.evaluate(() => {
+    const video = document.querySelector('video')!;
+    return { at: video.currentTime, paused: video.paused };
+  });
+
+test('a video row plays in place, pauses and goes full screen; a row reads aloud', async () => {
+  const page = await openPhonePage(browser);
+  const errors = watchErrors(page);
+  await page.addInitScript(speechScript({ chinese: true, utteranceMs: 1200 }));
+  await openNews(page);
+
+  // The big video row of the first channel (a media account's video): a tap on its poster plays
+  // it in the row.
+  const videoRow = page
+    .getByTestId('news-video-big-item')
+    .filter({ hasText: 'Tarnfeld县人大常委会召开第23次会议' })
+    .first();
+  await scrollToRow(page, videoRow);
+  await videoRow.getByTestId('news-video-thumb-play').tap();
+  const frame = await videoFrame(page);
+  await frame.waitForFunction(() => document.querySelector('video')!.currentTime > 0.3, undefined, {
+    timeout: 15000,
+  });
+  const playing = await videoClock(frame);
+  // The row's own clock follows the video.
+  await videoRow
+    .getByText(/^00:0[1-8]$/)
+    .first()
+    .waitFor();
+  const later = await videoClock(frame);
+  assert.ok(later.at > playing.at, `the video stands at ${later.at}`);
+  await screenshot(page, 'news-video-inline');
+
+  // A tap shows the controls; the button pauses, and the clock stands.
+  await videoRow.getByTestId('video-tap-show-controls').tap();
+  await videoRow.getByTestId('video-play-pause').tap();
+  await frame.waitForFunction(() => document.querySelector('video')!.paused);
+  const paused = await videoClock(frame);
+  await page.waitForTimeout(600);
+  assert.equal((await videoClock(frame)).at, paused.at, 'the paused video runs on');
+
+  // Full screen and back to the row.
+  await videoRow.getByTestId('video-fullscreen').tap();
+  const full = page.getByTestId('news-video-fullscreen').filter({ visible: true });
+  await full.waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'news-video-fullscreen');
+  await full.getByTestId('video-fullscreen-back').tap();
+  await full.waitFor({ state: 'detached' });
+  await videoRow.getByTestId('news-inline-video').waitFor();
+
+  // A row's voice icon: the voice bar with its title reads the article aloud, one utterance
+  // after the other, pauses and closes.
+  const title = 'Tarnfeld县召开经济运行调度会';
+  const row = page.getByTestId('news-tab-row').filter({ hasText: title }).first();
+  await page.mouse.wheel(0, -5000);
+  await scrollToRow(page, row);
+  await row.getByTestId('news-list-voice').tap();
+  const bar = page.getByTestId('audio-float-bar').filter({ visible: true });
+  await bar.getByText(title).first().waitFor({ timeout: 15000 });
+  const toggle = bar.getByTestId('audio-toggle');
+  const togglePicture = () => toggle.locator('img').first().getAttribute('src');
+  await page.waitForFunction(
+    () => (window as unknown as { __speech: SpeechLog }).__speech.spoken.length >= 2,
+    undefined,
+    { timeout: 15000 },
+  );
+  assert.match(
+    String(await togglePicture()),
+    /vc_radio_player_play/,
+    'the bar does not show it reads',
+  );
+  await screenshot(page, 'news-voice-bar');
+  await toggle.tap();
+  await page.waitForTimeout(300);
+  const pausedSpeech = await speechLog(page);
+  assert.ok(pausedSpeech.pauses > 0, 'the pause left the speech running');
+  assert.match(String(await togglePicture()), /vc_radio_player_pause/);
+  await page.waitForTimeout(2000);
+  assert.equal((await speechLog(page)).spoken.length, pausedSpeech.spoken.length, 'it read on');
+  await bar.getByTestId('audio-close').tap();
+  await bar.waitFor({ state: 'hidden' });
+  assert.ok((await speechLog(page)).cancels > pausedSpeech.cancels, 'the close left the speech on');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('without a Chinese voice the read-aloud says what to install', async () => {
+  const page = await openPhonePage(browser);
+  const errors = watchErrors(page);
+  await page.addInitScript(speechScript({ chinese: false, utteranceMs: 4000 }));
+  await openNews(page);
+  const row = page
+    .getByTestId('news-tab-row')
+    .filter({ hasText: 'Tarnfeld县召开经济运行调度会' })
+    .first();
+  await scrollToRow(page, row);
+  await row.getByTestId('news-list-voice').tap();
+  const alert = page.getByRole('alertdialog');
+  await alert
+    .getByText('语音播报不可用，请安装或更新系统「文字转语音」及中文语音包后重试', { exact: true })
+    .waitFor({ timeout: 15000 });
+  await screenshot(page, 'news-voice-unavailable');
+  await alert.getByRole('button', { name: '取消' }).tap();
+  await alert.waitFor({ state: 'detached' });
+  assert.equal((await speechLog(page)).spoken.length, 0);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

@@ -96,6 +96,25 @@ describe('the home tab bar', () => {
     },
   );
 
+  it("draws the stored arrangement and the stored channel's rows before the platform answers", async () => {
+    await AsyncStorage.setItem(LIST_KEY, JSON.stringify({ list: STORED }));
+    await AsyncStorage.setItem(SELECTED_KEY, JINGJI.id!);
+    const platform = servePlatform();
+    platform.hold(CHANNEL_LIST);
+    await mountNewsTab();
+    expect(barTabs()).toEqual(['Tarnfeld头条', '要闻', '经济', '法治']);
+    expect(selectedBarTab()).toBe('经济');
+    expect(screen.queryAllByTestId('news-tab-row').length).toBeGreaterThan(0);
+    // Only 经济 was loaded: the bar went to it without a first pick of the first tab.
+    const completed = platform.app.dev
+      .requests()
+      .filter((r) => r.path === '/configapi/api/config/channel/getChannelById')
+      .map((r) => r.fields.id);
+    expect(completed).toEqual([JINGJI.id]);
+    await platform.release(CHANNEL_LIST);
+    expect(selectedBarTab()).toBe('经济');
+  });
+
   it('takes the first channel when the stored one is gone', async () => {
     await AsyncStorage.setItem(SELECTED_KEY, 'no-such-channel');
     servePlatform();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import type { ChannelBean } from '@/core/themeConfig';
@@ -36,7 +36,8 @@ export type NewsTabContentProps = NewsTabNewsListProps & {
   onWebMediaAction: (action: ChannelWebMessageAction) => void;
 };
 
-export function NewsTabContent(props: NewsTabContentProps) {
+// The page draws again for its bar and top bar; the content only when what it shows changed.
+export const NewsTabContent = memo(function NewsTabContent(props: NewsTabContentProps) {
   const {
     componentId,
     config,
@@ -179,7 +180,7 @@ export function NewsTabContent(props: NewsTabContentProps) {
     default:
       return null;
   }
-}
+});
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },

@@ -136,22 +136,6 @@ describe('the news list of a channel', () => {
     expect(screen.getByText('已全部加载完')).toBeTruthy();
   });
 
-  it('loads the next page when the scrolling pauses near the end, as a browser reports it', async () => {
-    const platform = servePlatform();
-    await mountNewsTab();
-    await pressTab('经济');
-    const nativeEvent = {
-      contentOffset: { x: 0, y: 5000 },
-      layoutMeasurement: { width: 400, height: 900 },
-      contentSize: { width: 400, height: 5900 },
-    };
-    fireEvent.scroll(list(), { nativeEvent });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    await settle();
-    const asked = platform.app.dev.requests().filter((r) => r.path === CONTENT_LIST);
-    expect(asked.map((r) => r.fields.pageNum)).toEqual(['1', '2']);
-  });
-
   it("shows the first three of the banner answer's topCourseList when its list is empty", async () => {
     const entry = (n: number) => ({
       id: `banner${n}`,

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import { openNewsDetail } from '@/content/newsDetailOpener';
 import { getItemContentType, type NewsItem } from '@/content/newsItem';
@@ -61,7 +53,6 @@ export interface NewsTabNewsListProps {
 }
 
 const NO_PLAY_LIST: VoicePlayList = { items: [], index: 0 };
-const SCROLL_SETTLE_MS = 150;
 
 function rowKey(item: NewsItem, index: number): string {
   const id = textOf(item.id);
@@ -94,12 +85,13 @@ export function NewsTabNewsList({
         : null,
     [apiParams.siteId, apiParams.apiSign],
   );
+  const hideVoice = voice.hide;
   const openItem = useCallback(
     (item: NewsItem, fromBanner: boolean, bannerPosition: number, source?: string) => {
       if (!componentId) return;
       const type = getItemContentType(item);
       if (type === 5 || type === 15) {
-        voice.hide();
+        hideVoice();
         enterNewsAudioDetailForeground();
       }
       openNewsDetail(item, {
@@ -115,7 +107,7 @@ export function NewsTabNewsList({
         ...(detailCommon ? { common: detailCommon } : {}),
       });
     },
-    [componentId, baseUrl, selected, common, detailCommon, voice],
+    [componentId, baseUrl, selected, common, detailCommon, hideVoice],
   );
   const onRowPress = useCallback((item: NewsItem) => openItem(item, false, 0, '列表'), [openItem]);
   const onFlashPress = useCallback(
@@ -147,58 +139,48 @@ export function NewsTabNewsList({
     pageNum: list.pageNum,
     onLoadPage: list.loadMorePage,
   });
-  // A list that only reports its scrolling (the browser's) never says that a drag or a fling
-  // ended: a pause in the scrolling stands for that end. Where the real end comes too, the
-  // gate's pause between loads lets only one of them through.
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (settleTimer.current) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
-  const { onScroll: gateScroll, onMomentumScrollEnd } = flatListLoadMoreProps;
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      gateScroll(event);
-      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-      const settled = { nativeEvent: { contentOffset, layoutMeasurement, contentSize } };
-      if (settleTimer.current) clearTimeout(settleTimer.current);
-      settleTimer.current = setTimeout(() => {
-        settleTimer.current = null;
-        onMomentumScrollEnd(settled as NativeSyntheticEvent<NativeScrollEvent>);
-      }, SCROLL_SETTLE_MS);
-    },
-    [gateScroll, onMomentumScrollEnd],
-  );
-
   const resolveIconUrl = useCallback(
     (channel: ChannelBean) => resolveChannelIconUrl(channel, config, { apiBaseUrl: baseUrl }),
     [config, baseUrl],
   );
 
-  const header = (
-    <View>
-      {list.bannerItems.length > 0 ? (
-        <NewsBanner
-          list={list.bannerItems}
-          baseUrl={baseUrl}
-          themeColor={accentColor}
-          onItemPress={onBannerPress}
-        />
-      ) : null}
-      {gridChannels.length > 0 ? (
-        <NewsChildChannelGrid
-          channels={gridChannels}
-          resolveIconUrl={resolveIconUrl}
-          onItemPress={onGridPress}
-        />
-      ) : null}
-      {list.topList.length > 0 ? (
-        <NewsTopFlashBar list={list.topList} onItemPress={onRowPress} onMorePress={onMorePress} />
-      ) : null}
-      <View style={styles.divider} />
-    </View>
+  const { bannerItems, topList } = list;
+  const header = useMemo(
+    () => (
+      <View>
+        {bannerItems.length > 0 ? (
+          <NewsBanner
+            list={bannerItems}
+            baseUrl={baseUrl}
+            themeColor={accentColor}
+            onItemPress={onBannerPress}
+          />
+        ) : null}
+        {gridChannels.length > 0 ? (
+          <NewsChildChannelGrid
+            channels={gridChannels}
+            resolveIconUrl={resolveIconUrl}
+            onItemPress={onGridPress}
+          />
+        ) : null}
+        {topList.length > 0 ? (
+          <NewsTopFlashBar list={topList} onItemPress={onRowPress} onMorePress={onMorePress} />
+        ) : null}
+        <View style={styles.divider} />
+      </View>
+    ),
+    [
+      bannerItems,
+      gridChannels,
+      topList,
+      baseUrl,
+      accentColor,
+      onBannerPress,
+      resolveIconUrl,
+      onGridPress,
+      onRowPress,
+      onMorePress,
+    ],
   );
 
   const empty =
@@ -221,18 +203,39 @@ export function NewsTabNewsList({
     source !== 'link' &&
     getChannelContentViewType(contentChannel, { showCity: config?.showCity }) === 'list';
 
-  const rowProps = {
-    baseUrl,
-    themeColor: accentColor,
-    listviewType: config?.listviewType,
-    listviewRatio: config?.listviewRatio,
-    imageRadian: config?.imageRadian,
-    componentId,
-    onPress: onRowPress,
-    onFlashItemPress: onFlashPress,
-    onVoicePress: voice.onVoicePress,
-    showReadCount,
-  };
+  const { listviewType, listviewRatio, imageRadian } = config ?? {};
+  const onVoicePress = voice.onVoicePress;
+  const renderItem = useCallback(
+    ({ item }: { item: NewsItem }) => (
+      <View testID="news-tab-row">
+        <NewsListRow
+          item={item}
+          baseUrl={baseUrl}
+          themeColor={accentColor}
+          listviewType={listviewType}
+          listviewRatio={listviewRatio}
+          imageRadian={imageRadian}
+          componentId={componentId}
+          onPress={onRowPress}
+          onFlashItemPress={onFlashPress}
+          onVoicePress={onVoicePress}
+          showReadCount={showReadCount}
+        />
+      </View>
+    ),
+    [
+      baseUrl,
+      accentColor,
+      listviewType,
+      listviewRatio,
+      imageRadian,
+      componentId,
+      onRowPress,
+      onFlashPress,
+      onVoicePress,
+      showReadCount,
+    ],
+  );
 
   return (
     <View style={styles.fill} onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}>
@@ -242,11 +245,7 @@ export function NewsTabNewsList({
         testID="news-tab-list"
         data={items}
         keyExtractor={rowKey}
-        renderItem={({ item }) => (
-          <View testID="news-tab-row">
-            <NewsListRow item={item} {...rowProps} />
-          </View>
-        )}
+        renderItem={renderItem}
         ListHeaderComponent={header}
         ListFooterComponent={
           <ListLoadMoreFooter
@@ -264,7 +263,6 @@ export function NewsTabNewsList({
           paddingBottom: 24 + insets.bottom + MAIN_BOTTOM_TAB_BAR_HEIGHT,
         }}
         {...flatListLoadMoreProps}
-        onScroll={onScroll}
       />
       {showCover ? (
         <View style={styles.cover}>
@@ -288,7 +286,11 @@ export interface NewsTabVoice {
 export function useNewsTabVoice(selectedId: string | undefined, items: NewsItem[]): NewsTabVoice {
   const [state, setState] = useState({ playList: NO_PLAY_LIST, epoch: 0, visible: false });
   useEffect(() => {
-    setState((current) => ({ ...current, playList: NO_PLAY_LIST, visible: false }));
+    setState((current) =>
+      current.playList === NO_PLAY_LIST && !current.visible
+        ? current
+        : { ...current, playList: NO_PLAY_LIST, visible: false },
+    );
     clearNewsTabAudioFloatSession();
   }, [selectedId]);
   const itemsRef = useRef(items);
@@ -306,7 +308,10 @@ export function useNewsTabVoice(selectedId: string | undefined, items: NewsItem[
         : { ...current, visible: false },
     );
   }, []);
-  const hide = useCallback(() => setState((current) => ({ ...current, visible: false })), []);
+  const hide = useCallback(
+    () => setState((current) => (current.visible ? { ...current, visible: false } : current)),
+    [],
+  );
   return useMemo(() => ({ ...state, onVoicePress, hide }), [state, onVoicePress, hide]);
 }
 

@@ -65,6 +65,10 @@ function findById(channels: readonly ChannelBean[], id: string | null | undefine
   return channels.find((channel) => channel.id === id);
 }
 
+function sameRecords(a: unknown, b: unknown): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
 /** A pressed tab laid over what the seeds and the tab's channels know of it. */
 function completePressedChannel(
   pressed: ChannelBean,
@@ -94,7 +98,16 @@ export function useNewsTabChannels(input: NewsTabChannelsInput): NewsTabChannels
   const configSeeds = useMemo(() => toConfigSeeds(seeds), [seeds]);
   const seedTabs = useMemo(() => seedTabChannels(configSeeds, footIndex), [configSeeds, footIndex]);
 
-  const [apiList, setApiList] = useState<ChannelBean[] | null>(null);
+  const [apiList, setApiListState] = useState<ChannelBean[] | null>(null);
+  // A list equal to the one shown changes nothing, so it draws nothing again.
+  const apiListRef = useRef<ChannelBean[] | null>(null);
+  const setApiList = useCallback((next: ChannelBean[] | null) => {
+    if (sameRecords(next, apiListRef.current)) return;
+    apiListRef.current = next;
+    setApiListState(next);
+  }, []);
+  /** Bumped by each platform list taken, so a stored list read before it does not undo it. */
+  const answersTaken = useRef(0);
   const allChannels = useMemo(
     () => filterNewsChannelVisibility(apiList ?? configSeeds, footIndex),
     [apiList, configSeeds, footIndex],
@@ -124,7 +137,9 @@ export function useNewsTabChannels(input: NewsTabChannelsInput): NewsTabChannels
   const select = useCallback((channel: ChannelBean, keepSameId: boolean) => {
     rememberedId.current = textOf(channel.id) || null;
     setSelected((current) =>
-      keepSameId && current && current.id === channel.id ? current : channel,
+      current && current.id === channel.id && (keepSameId || sameRecords(current, channel))
+        ? current
+        : channel,
     );
   }, []);
 
@@ -194,6 +209,7 @@ export function useNewsTabChannels(input: NewsTabChannelsInput): NewsTabChannels
       if (!live || !isChannelListAnswerOk(answer) || !Array.isArray(remote) || remote.length === 0)
         return;
       if (footIndex !== 0) {
+        answersTaken.current += 1;
         setApiList(mergeApiChannelsWithConfig(remote as ChannelBean[], configSeeds));
         return;
       }
@@ -205,19 +221,25 @@ export function useNewsTabChannels(input: NewsTabChannelsInput): NewsTabChannels
         );
         if (merged.length === 0) return;
         await saveCachedNewsChannels({ siteId, pid, list: merged });
-        if (live) setApiList(merged);
+        if (!live) return;
+        answersTaken.current += 1;
+        setApiList(merged);
       } catch {
-        if (live) setApiList(remote as ChannelBean[]);
+        if (!live) return;
+        answersTaken.current += 1;
+        setApiList(remote as ChannelBean[]);
       }
     };
     void run();
     return () => {
       live = false;
     };
-  }, [baseUrl, pid, commonKey, siteId, titleMode, footIndex, configSeeds]);
+  }, [baseUrl, pid, commonKey, siteId, titleMode, footIndex, configSeeds, setApiList]);
 
   // Each appear: the tabs, the remembered channel again, and on the home tab what the channel
-  // manager may have stored meanwhile.
+  // manager may have stored meanwhile. The mount reads the stored arrangement at once as well:
+  // it stands in for the channel list until that answers, and the remembered channel read with
+  // it is chosen as the bar fills rather than after a first pick.
   const onAppearRef = useRef(onAppear);
   onAppearRef.current = onAppear;
   const titleModeRef = useRef(titleMode);
@@ -226,28 +248,43 @@ export function useNewsTabChannels(input: NewsTabChannelsInput): NewsTabChannels
     if (!componentId) return undefined;
     let live = true;
     const readStored = async () => {
-      const stored = await loadCachedNewsChannels({ siteId, pid });
+      const answersBefore = answersTaken.current;
+      const [stored, id] = await Promise.all([
+        loadCachedNewsChannels({ siteId, pid }),
+        loadLastSelectedNewsChannel({ siteId, pid }),
+      ]);
       if (!live || !stored || stored.length === 0) return;
+      const tabs = buildNewsTabChannels(stored, 0);
+      const found = findById(tabs, id);
+      if (answersTaken.current !== answersBefore) {
+        if (found) select(found, false);
+        return;
+      }
+      // The pick the selection makes of these channels, in the same drawing: the content starts
+      // loading with the bar, not after a first pick of the first tab.
       setApiList(stored);
-      const id = await loadLastSelectedNewsChannel({ siteId, pid });
-      const found = findById(buildNewsTabChannels(stored, 0), id);
-      if (live && found) select(found, false);
+      const pick =
+        found ??
+        (titleModeRef.current ? undefined : (findById(tabs, rememberedId.current) ?? tabs[0]));
+      if (pick) select(pick, false);
     };
+    const home = footIndex === 0 && siteId !== '' && pid !== '';
+    if (home) readStored().catch(() => undefined);
     const stop = registerComponentDidAppearListener((event) => {
       if (event.componentId !== componentId) return;
       onAppearRef.current?.();
       const locked = isBottomTabsHiddenLocked() || isNewsTabSecondaryBottomTabsLocked();
       if (!locked && !titleModeRef.current) {
         const again = findById(selectableRef.current, rememberedId.current);
-        if (again) setSelected(again);
+        if (again) setSelected((current) => (sameRecords(current, again) ? current : again));
       }
-      if (footIndex === 0 && siteId !== '' && pid !== '') readStored().catch(() => undefined);
+      if (home) readStored().catch(() => undefined);
     });
     return () => {
       live = false;
       stop();
     };
-  }, [componentId, footIndex, siteId, pid, select]);
+  }, [componentId, footIndex, siteId, pid, select, setApiList]);
 
   const barRef = useRef(barChannels);
   barRef.current = barChannels;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   fetchBannerForChannel,
   fetchStyleCardListByChannelId,
@@ -406,18 +406,35 @@ export function useNewsTabList({
     [loadPage],
   );
 
-  return {
-    items,
-    bannerItems,
-    topList,
-    pageNum,
-    reachedEnd,
-    hasMore,
-    loading,
-    refreshing,
-    loadingMore,
-    error,
-    refresh,
-    loadMorePage,
-  };
+  // One record per change, so the views below draw again only when the list did.
+  return useMemo(
+    () => ({
+      items,
+      bannerItems,
+      topList,
+      pageNum,
+      reachedEnd,
+      hasMore,
+      loading,
+      refreshing,
+      loadingMore,
+      error,
+      refresh,
+      loadMorePage,
+    }),
+    [
+      items,
+      bannerItems,
+      topList,
+      pageNum,
+      reachedEnd,
+      hasMore,
+      loading,
+      refreshing,
+      loadingMore,
+      error,
+      refresh,
+      loadMorePage,
+    ],
+  );
 }

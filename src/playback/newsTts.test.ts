@@ -354,6 +354,36 @@ describe('the system engine', () => {
     expect(await outcome).toBe('no_engine');
   });
 
+  test('a listener added before the first reading loads the engine hears that reading', async () => {
+    type Utterance = { text: string; onstart?: () => void; onend?: () => void };
+    const spoken: Utterance[] = [];
+    const { tts } = load('web', undefined, () => {
+      jest.doMock('@/platform/tts', () => jest.requireActual('@/platform/tts/index.web'));
+      Object.assign(globalThis, {
+        speechSynthesis: {
+          getVoices: () => [{ voiceURI: 'zh', name: '中文', lang: 'zh-CN' }],
+          speak: (u: Utterance) => spoken.push(u),
+          cancel: jest.fn(),
+          pause: jest.fn(),
+          resume: jest.fn(),
+        },
+        SpeechSynthesisUtterance: function Utterance(this: Utterance, text: string) {
+          this.text = text;
+        },
+      });
+    });
+    const heard: string[] = [];
+    tts.addNewsTtsEventListener('tts-start', () => heard.push('start'));
+    const finish = tts.addNewsTtsEventListener('tts-finish', () => heard.push('finish'));
+    const done = tts.speakNewsTts('正文');
+    await flush(80);
+    await done;
+    spoken[0].onstart?.();
+    finish.remove();
+    spoken[0].onend?.();
+    expect(heard).toEqual(['start']);
+  });
+
   test('the browser with a Chinese voice speaks through its synthesis, without the iOS waits', async () => {
     const spoken: { lang: string; voice: unknown }[] = [];
     const { tts } = load('web', undefined, () => {

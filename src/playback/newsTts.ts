@@ -425,10 +425,22 @@ export function addNewsTtsEventListener(
   handler: TtsEventHandler,
 ): TtsSubscription {
   if (isSonavoxTtsNative()) return addSonavoxTtsListener(event, handler);
-  const lib = systemLoaded;
   // The iOS system engine reports no errors of its own.
-  if (!lib || (isIos() && event === 'tts-error')) return NO_TTS_SUBSCRIPTION;
-  return lib.addEventListener(event, handler);
+  if (isIos() && event === 'tts-error') return NO_TTS_SUBSCRIPTION;
+  if (systemLoaded) return systemLoaded.addEventListener(event, handler);
+  // A player listens before its first reading loads the engine: it hears it once it has loaded.
+  let attached: TtsSubscription | null = null;
+  let removed = false;
+  void loadSystemLibrary().then((lib) => {
+    if (!removed && lib) attached = lib.addEventListener(event, handler);
+  });
+  return {
+    remove() {
+      removed = true;
+      attached?.remove();
+      attached = null;
+    },
+  };
 }
 
 export function acquireNewsTtsOwnership(): number {

@@ -1,21 +1,28 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { LIST_REPORTS_DRAG_ENDS } from '@/platform/list';
 
 // When a paged list asks for its next page. The gate opens only after the user has scrolled
 // (offset above 24), fires within 120 of the end of content that overfills the viewport, and
 // keeps at least 800 ms between the end of one load and the next. A first page too short to fill
 // the viewport cannot be scrolled, so the list's end-reached call asks for the next page then.
+// A list that reports no drag ends (the browser's) says through that call that a scrolled list
+// came near its end; one that comes during the pause is taken when the pause is over, as the list
+// says it only once per content length.
 
 const SCROLLED_OFFSET = 24;
 const OVERFILL_SLACK = 8;
 const NEAR_END = 120;
 const COOLDOWN_MS = 800;
+const END_THRESHOLD = 0.2;
 
 export interface LoadMoreGateInput {
   hasMore: boolean;
   loading: boolean;
   loadingMore: boolean;
   onTriggerLoadMore: () => unknown;
+  /** How near the end, as a share of the viewport, the list reports reaching it. */
+  threshold?: number;
 }
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -32,6 +39,7 @@ export interface ScrollViewLoadMoreProps {
 
 export interface FlatListLoadMoreProps extends ScrollViewLoadMoreProps {
   onEndReached: () => void;
+  onEndReachedThreshold: number;
 }
 
 export interface LoadMoreGate<P = FlatListLoadMoreProps> {
@@ -48,6 +56,9 @@ interface GateState {
   epoch: number;
   viewportHeight: number;
   contentHeight: number;
+  offset: number;
+  /** The end call that came during the pause, taken when it is over. */
+  pendingEnd: ReturnType<typeof setTimeout> | null;
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
@@ -69,7 +80,10 @@ export function useFlatListLoadMoreCore(input: LoadMoreGateInput): LoadMoreGate 
     epoch: 0,
     viewportHeight: 0,
     contentHeight: 0,
+    offset: 0,
+    pendingEnd: null,
   });
+  const threshold = input.threshold ?? END_THRESHOLD;
 
   useEffect(() => {
     if (!input.loading) return;
@@ -79,6 +93,14 @@ export function useFlatListLoadMoreCore(input: LoadMoreGateInput): LoadMoreGate 
     g.scrolled = false;
     g.epoch += 1;
   }, [input.loading]);
+  useEffect(
+    () => () => {
+      const g = gate.current;
+      if (g.pendingEnd) clearTimeout(g.pendingEnd);
+      g.pendingEnd = null;
+    },
+    [],
+  );
 
   return useMemo(() => {
     const g = gate.current;
@@ -123,14 +145,31 @@ export function useFlatListLoadMoreCore(input: LoadMoreGateInput): LoadMoreGate 
       trigger();
     };
 
+    const nearEnd = () =>
+      g.offset + g.viewportHeight >= g.contentHeight - threshold * g.viewportHeight;
+
     const onEndReached = () => {
-      // Only the page that cannot be scrolled is handled here; fuller lists go through onEnd.
       if (blockedByState()) return;
       const viewport = g.viewportHeight;
       const content = g.contentHeight;
       if (viewport <= 0 || content <= 0) return;
-      if (content > viewport + OVERFILL_SLACK) return;
-      trigger();
+      if (content <= viewport + OVERFILL_SLACK) {
+        trigger();
+        return;
+      }
+      // Fuller lists go through the drag ends where the list reports them.
+      if (LIST_REPORTS_DRAG_ENDS || !g.dragged || !g.scrolled) return;
+      const wait = g.cooldownEnd - Date.now();
+      if (wait <= 0) {
+        trigger();
+        return;
+      }
+      if (g.pendingEnd) clearTimeout(g.pendingEnd);
+      const epoch = g.epoch;
+      g.pendingEnd = setTimeout(() => {
+        g.pendingEnd = null;
+        if (g.epoch === epoch && nearEnd()) onEndReached();
+      }, wait);
     };
 
     const flatListLoadMoreProps: FlatListLoadMoreProps = {
@@ -141,7 +180,8 @@ export function useFlatListLoadMoreCore(input: LoadMoreGateInput): LoadMoreGate 
         const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
         if (layoutMeasurement?.height > 0) g.viewportHeight = layoutMeasurement.height;
         if (contentSize?.height >= 0) g.contentHeight = contentSize.height;
-        if ((contentOffset?.y ?? 0) > SCROLLED_OFFSET) {
+        g.offset = contentOffset?.y ?? 0;
+        if (g.offset > SCROLLED_OFFSET) {
           g.dragged = true;
           g.scrolled = true;
         }
@@ -155,10 +195,13 @@ export function useFlatListLoadMoreCore(input: LoadMoreGateInput): LoadMoreGate 
         g.contentHeight = height;
       },
       onEndReached,
+      onEndReachedThreshold: threshold,
       scrollEventThrottle: 16,
     };
 
     const resetLoadMoreGate = () => {
+      if (g.pendingEnd) clearTimeout(g.pendingEnd);
+      g.pendingEnd = null;
       g.busy = false;
       g.dragged = false;
       g.scrolled = false;
@@ -167,6 +210,8 @@ export function useFlatListLoadMoreCore(input: LoadMoreGateInput): LoadMoreGate 
     };
 
     return { flatListLoadMoreProps, resetLoadMoreGate };
+    // The threshold is read once, as the list reads it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }
 
@@ -194,6 +239,7 @@ export interface PagedLoadMoreInput {
   pageNum: number;
   onLoadPage: (page: number, isMore: true) => unknown;
   minPageNum?: number;
+  threshold?: number;
 }
 
 export function useFlatListLoadMore({
@@ -203,6 +249,7 @@ export function useFlatListLoadMore({
   pageNum,
   onLoadPage,
   minPageNum = 1,
+  threshold,
 }: PagedLoadMoreInput): LoadMoreGate {
   const counter = useRef(pageNum);
   counter.current = pageNum;
@@ -215,6 +262,7 @@ export function useFlatListLoadMore({
     hasMore,
     loading,
     loadingMore,
+    threshold,
     onTriggerLoadMore: () => {
       const next = counter.current + 1;
       counter.current = next;
@@ -242,7 +290,11 @@ export function useScrollViewLoadMore(
     onTriggerLoadMore: () => (canLoadMore() ? loadMore() : undefined),
   });
   return useMemo(() => {
-    const { onEndReached: _unused, ...scrollViewProps } = flatListLoadMoreProps;
+    const {
+      onEndReached: _unused,
+      onEndReachedThreshold: _alsoUnused,
+      ...scrollViewProps
+    } = flatListLoadMoreProps;
     return { flatListLoadMoreProps: scrollViewProps, resetLoadMoreGate };
   }, [flatListLoadMoreProps, resetLoadMoreGate]);
 }

@@ -2,6 +2,7 @@ import { act, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { FeedList } from './index.web';
 import { mountApp, type MountedApp } from '../../../test/dom';
+import { measureScrollers, nextFrame, scrollerIn, scrollTo } from '../../../test/webScroll';
 
 // In the browser the list draws its own pull-to-refresh: what a finger or a mouse dragging down
 // from the top of the feed sees and sets off.
@@ -145,4 +146,111 @@ it('a second pull while the first refresh runs is ignored', async () => {
   await fingerDrag(100, 200);
   await fingerDrag(100, 200);
   expect(refreshes).toBe(1);
+});
+
+describe('reaching the end', () => {
+  // A 600-high viewport over rows 100 high each.
+  const VIEWPORT = 600;
+  const ROW = 100;
+  let feed: MountedApp | undefined;
+  let ends = 0;
+  let shownRows = 0;
+
+  function PagedFeed({
+    first,
+    grows,
+    threshold,
+  }: {
+    first: number;
+    grows: boolean;
+    threshold?: number;
+  }) {
+    const [rows, setRows] = useState(() => Array.from({ length: first }, (_, i) => `行${i + 1}`));
+    shownRows = rows.length;
+    return (
+      <FeedList
+        data={rows}
+        keyExtractor={(item) => item}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        ListFooterComponent={<Text>{`共${rows.length}条`}</Text>}
+        onEndReachedThreshold={threshold}
+        onEndReached={() => {
+          ends += 1;
+          if (grows) {
+            setRows((now) => [
+              ...now,
+              ...Array.from({ length: 10 }, (_, i) => `行${now.length + i + 1}`),
+            ]);
+          }
+        }}
+      />
+    );
+  }
+
+  measureScrollers({ viewport: VIEWPORT, content: () => shownRows * ROW });
+
+  async function mountFeed(props: Parameters<typeof PagedFeed>[0]): Promise<HTMLElement> {
+    ends = 0;
+    feed = await mountApp(() => <PagedFeed {...props} />);
+    await nextFrame();
+    return scrollerIn(feed.container);
+  }
+
+  const footer = () => feed?.container.textContent?.match(/共(\d+)条/)?.[1];
+
+  afterEach(async () => {
+    await feed?.unmount();
+    feed = undefined;
+  });
+
+  it('says so once per length of content, and again for the rows that came', async () => {
+    // 10 rows: 1,000 high, the end within half a viewport (300) from an offset of 100.
+    const node = await mountFeed({ first: 10, grows: true });
+    expect(ends).toBe(0);
+    await scrollTo(node, 90);
+    expect(ends).toBe(0);
+
+    await scrollTo(node, 150);
+    expect(ends).toBe(1);
+    expect(footer()).toBe('20');
+
+    // 2,000 high now: further scrolling short of the new end asks nothing.
+    await scrollTo(node, 600);
+    await scrollTo(node, 1000);
+    expect(ends).toBe(1);
+    await scrollTo(node, 1200);
+    expect(ends).toBe(2);
+    expect(footer()).toBe('30');
+  });
+
+  it('says it once while the end stays in reach, and again after it left and came back', async () => {
+    const node = await mountFeed({ first: 10, grows: false });
+    await scrollTo(node, 300);
+    await scrollTo(node, 350);
+    await scrollTo(node, 400);
+    expect(ends).toBe(1);
+    await scrollTo(node, 0);
+    await scrollTo(node, 400);
+    expect(ends).toBe(2);
+  });
+
+  it('says so for a first page too short to fill the viewport, with no scrolling', async () => {
+    await mountFeed({ first: 3, grows: true });
+    // The 13 rows that follow fill it: nothing more is asked.
+    expect(ends).toBe(1);
+    expect(footer()).toBe('13');
+  });
+
+  it.each([
+    { within: 'the default half viewport (300)', threshold: undefined, offset: 90, expected: 0 },
+    { within: 'the default half viewport (300)', threshold: undefined, offset: 100, expected: 1 },
+    { within: 'an owner threshold of 0.2 (120)', threshold: 0.2, offset: 270, expected: 0 },
+    { within: 'an owner threshold of 0.2 (120)', threshold: 0.2, offset: 280, expected: 1 },
+  ])('within $within, scrolled to $offset: $expected report', async (row) => {
+    const { threshold, offset, expected } = row;
+    // 1,000 of content in a 600 viewport: the end is 400 less the offset away.
+    const node = await mountFeed({ first: 10, grows: false, threshold });
+    await scrollTo(node, offset);
+    expect(ends).toBe(expected);
+  });
 });

@@ -4,7 +4,10 @@ import { DEFAULT_REFRESH_TINT, type FeedListProps } from './types';
 
 export * from './types';
 
-// Phones: the system's refresh control on the recycling list.
+// Phones: the system's refresh control on the recycling list, which says when a drag or a fling
+// ended and reports its end itself.
+
+export const LIST_REPORTS_DRAG_ENDS = true;
 
 export function FeedList<T>({
   onRefresh,

@@ -1,13 +1,19 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { DEFAULT_REFRESH_TINT, PULL_REFRESH_THRESHOLD, type FeedListProps } from './types';
+import {
+  DEFAULT_END_REACHED_THRESHOLD,
+  DEFAULT_REFRESH_TINT,
+  PULL_REFRESH_THRESHOLD,
+  type FeedListProps,
+} from './types';
 
 export * from './types';
 
@@ -15,6 +21,14 @@ export * from './types';
 // pulled past its top, so the list watches the finger (or the mouse) itself. A drag that starts
 // with the list at its top opens a strip above it; let go past the threshold and the strip keeps
 // the spinner while the owner refreshes.
+//
+// Nor does the browser's scrolling say when a drag or a fling ended, so the list tells its owner
+// itself when its end comes within the threshold (a share of the viewport): once per length of
+// content, again after the content grew or the end left the threshold and came back, and also
+// for content too short to fill the viewport, which cannot be scrolled at all.
+
+/** The browser's lists report no drag or fling ends; their end-reached call stands for them. */
+export const LIST_REPORTS_DRAG_ENDS = false;
 
 /** The strip grows with the finger up to this height. */
 const MAX_PULL = PULL_REFRESH_THRESHOLD * 1.5;
@@ -32,11 +46,21 @@ function touchY(event: TouchEvent): number | undefined {
   return event.touches[0].clientY;
 }
 
+interface Extent {
+  offset: number;
+  viewport: number;
+  content: number;
+}
+
 export function FeedList<T>({
   onRefresh,
   refreshing = false,
   refreshTintColor = DEFAULT_REFRESH_TINT,
   onScroll,
+  onLayout,
+  onContentSizeChange,
+  onEndReached,
+  onEndReachedThreshold,
   style,
   ...list
 }: FeedListProps<T>) {
@@ -136,9 +160,46 @@ export function FeedList<T>({
     };
   }, []);
 
+  // What the list last heard of its extent, and the content length the end was last reported
+  // for (none while the end is out of reach). Nothing is reported before both lengths are known,
+  // so an owner that reads them from the same events has them too.
+  const extent = useRef<Extent>({ offset: 0, viewport: 0, content: 0 });
+  const reportedFor = useRef<number | null>(null);
+  const endLive = useRef({ onEndReached, threshold: DEFAULT_END_REACHED_THRESHOLD });
+  endLive.current = {
+    onEndReached,
+    threshold: onEndReachedThreshold ?? DEFAULT_END_REACHED_THRESHOLD,
+  };
+  const checkEnd = useCallback((heard: Partial<Extent>) => {
+    const now = { ...extent.current, ...heard };
+    extent.current = now;
+    if (now.viewport <= 0 || now.content <= 0) return;
+    const { onEndReached: report, threshold } = endLive.current;
+    if (now.content - now.offset - now.viewport > threshold * now.viewport) {
+      reportedFor.current = null;
+      return;
+    }
+    if (reportedFor.current === now.content) return;
+    reportedFor.current = now.content;
+    report?.();
+  }, []);
+
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    offset.current = contentOffset.y;
     onScroll?.(event);
+    const heard: Partial<Extent> = { offset: offset.current };
+    if (layoutMeasurement.height > 0) heard.viewport = layoutMeasurement.height;
+    if (contentSize.height > 0) heard.content = contentSize.height;
+    checkEnd(heard);
+  };
+  const handleLayout = (event: LayoutChangeEvent) => {
+    onLayout?.(event);
+    checkEnd({ viewport: event.nativeEvent.layout.height });
+  };
+  const handleContentSizeChange = (width: number, height: number) => {
+    onContentSizeChange?.(width, height);
+    checkEnd({ content: height });
   };
 
   const spinning = !!onRefresh && (refreshing || waiting || pull > PULL_REFRESH_THRESHOLD);
@@ -151,7 +212,12 @@ export function FeedList<T>({
           {spinning ? <ActivityIndicator color={refreshTintColor} /> : null}
         </View>
       ) : null}
-      <FlashList {...list} onScroll={handleScroll} />
+      <FlashList
+        {...list}
+        onScroll={handleScroll}
+        onLayout={handleLayout}
+        onContentSizeChange={handleContentSizeChange}
+      />
     </View>
   );
 }

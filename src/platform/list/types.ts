@@ -10,6 +10,9 @@ export type {
 /** Pull-to-refresh tint when the owner gives none. */
 export const DEFAULT_REFRESH_TINT = '#f54d42';
 
+/** The end counts as reached within this share of the viewport when the owner gives none. */
+export const DEFAULT_END_REACHED_THRESHOLD = 0.5;
+
 /** How far a drag from the top must go before letting go refreshes (web). */
 export const PULL_REFRESH_THRESHOLD = 64;
 
