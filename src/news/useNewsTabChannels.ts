@@ -134,10 +134,14 @@ export function useNewsTabChannels(input: NewsTabChannelsInput): NewsTabChannels
   selectableRef.current = selectable;
   const presses = useRef(0);
 
-  const select = useCallback((channel: ChannelBean, keepSameId: boolean) => {
+  // A press always hands over its record, an equal one too: a web channel loads its page afresh.
+  const select = useCallback((channel: ChannelBean, keepSameId: boolean, pressed = false) => {
     rememberedId.current = textOf(channel.id) || null;
     setSelected((current) =>
-      current && current.id === channel.id && (keepSameId || sameRecords(current, channel))
+      !pressed &&
+      current &&
+      current.id === channel.id &&
+      (keepSameId || sameRecords(current, channel))
         ? current
         : channel,
     );
@@ -298,7 +302,7 @@ export function useNewsTabChannels(input: NewsTabChannelsInput): NewsTabChannels
       entryClick(label, index, pressed.id ?? '', label);
       presses.current += 1;
       const completed = completePressedChannel(pressed, seedTabs, allChannels, configSeeds);
-      select(completed, false);
+      select(completed, false, true);
       const id = textOf(completed.id);
       if (siteId !== '' && pid !== '' && id !== '') {
         saveLastSelectedNewsChannel({ siteId, pid, channelId: id }).catch(() => undefined);
