@@ -392,6 +392,12 @@ test('a video row plays in place, pauses and goes full screen; a row reads aloud
     undefined,
     { timeout: 15000 },
   );
+  // Between two utterances the bar may stand on "loading" for a moment: wait for it to read.
+  await toggle
+    .locator('img[src*="vc_radio_player_play"]')
+    .first()
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
   assert.match(
     String(await togglePicture()),
     /vc_radio_player_play/,
