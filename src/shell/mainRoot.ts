@@ -62,8 +62,6 @@ export async function startAppWithTheme(config: ThemeConfig | null | undefined):
             ...bottomTabs,
             ...defaults.bottomTabs,
             currentTabIndex: 0,
-            // The first tab draws alone; the others mount once the start has settled.
-            tabsAttachMode: 'afterInitialTab',
             bottomTab: defaults.bottomTab,
           },
           statusBar: defaults.statusBar,
