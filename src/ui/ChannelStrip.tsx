@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { resolveIsSpecialFont } from '@/core/packConfig';
 import type { ChannelBean } from '@/core/themeConfig';
@@ -88,7 +88,6 @@ export function ChannelTabItem({
   onPress,
   onTabLayout,
 }: ChannelTabItemProps) {
-  const [labelWidth, setLabelWidth] = useState<number | undefined>(undefined);
   return (
     <Pressable
       role="tab"
@@ -102,7 +101,6 @@ export function ChannelTabItem({
     >
       <Text
         numberOfLines={1}
-        onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
         style={[typography, styles.label, { color: selected ? colors.active : colors.inactive }]}
       >
         {channelTabLabel(channel)}
@@ -113,7 +111,6 @@ export function ChannelTabItem({
           style={[
             styles.underline,
             { backgroundColor: colors.underline, opacity: selected ? 1 : 0 },
-            labelWidth !== undefined && { width: labelWidth },
           ]}
         />
       </View>
@@ -232,24 +229,27 @@ export function ChannelStrip({
   );
 }
 
+const TAB_PADDING = 10;
+
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', backgroundColor: '#ffffff' },
   scroller: { flex: 1 },
   levelHeader: { width: '100%' },
   levelRow: { height: LEVEL_TAB_HEIGHT, flexDirection: 'row' },
   tab: {
-    paddingHorizontal: 10,
+    paddingHorizontal: TAB_PADDING,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'visible',
   },
   label: { includeFontPadding: false },
+  // Inset by the tab's padding, the box is as wide as the label: no measuring of the label
+  // (one re-render per tab at start) to size the underline.
   underlineBox: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    left: TAB_PADDING,
+    right: TAB_PADDING,
     bottom: 0,
-    alignItems: 'center',
   },
   underline: { height: 2, borderRadius: 1 },
   plus: {

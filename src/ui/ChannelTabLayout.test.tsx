@@ -1,4 +1,4 @@
-import { Image, Platform, ScrollView, StatusBar, Text } from 'react-native';
+import { Image, Platform, ScrollView, StatusBar, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createPlatformApp } from '@dev/platform/app';
 import { platformFetchHandler } from '@dev/platform/testing';
@@ -246,13 +246,17 @@ describe('ChannelTabLayout channel strip', () => {
     expect(screen.getByText('要闻')).toHaveStyle({ color: '#666666' });
     expect(screen.getByText('本地')).toBeTruthy();
     const tab = screen.getByRole('tab', { name: '频道3' });
-    fireEvent(screen.getByText('频道3'), 'layout', { nativeEvent: { layout: { width: 46 } } });
-    expect(within(tab).getByTestId('channel-tab-underline')).toHaveStyle({
-      width: 46,
-      height: 2,
-      opacity: 1,
-      backgroundColor: '#e03131',
+    const underline = within(tab).getByTestId('channel-tab-underline');
+    expect(underline).toHaveStyle({ height: 2, opacity: 1, backgroundColor: '#e03131' });
+    // The tab is the label and its padding; the underline's box leaves out the padding.
+    const padding = StyleSheet.flatten(tab.props.style).paddingHorizontal;
+    expect(padding).toBeGreaterThan(0);
+    expect(underline.parent?.parent).toHaveStyle({
+      position: 'absolute',
+      left: padding,
+      right: padding,
     });
+    expect(StyleSheet.flatten(underline.props.style).width).toBeUndefined();
     const other = screen.getByRole('tab', { name: '要闻' });
     expect(within(other).getByTestId('channel-tab-underline')).toHaveStyle({ opacity: 0 });
   });

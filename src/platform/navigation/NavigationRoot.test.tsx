@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ATTACH_OTHER_TABS_AFTER_MS } from './NavigationRoot';
 import {
   NavigationRoot,
   dismissModal,
@@ -90,6 +91,41 @@ describe('NavigationRoot', () => {
     expect(screen.queryByText('news pressed 0')).toBeNull();
     expect(screen.getByRole('tab', { name: '服务' })).toBeSelected();
     expect(selected).toEqual([{ selectedTabIndex: 1, unselectedTabIndex: 0 }]);
+  });
+
+  describe('tabs attached after the initial one', () => {
+    const lateTabs = (): Layout => {
+      const { bottomTabs } = mainTabs() as Extract<Layout, { bottomTabs: unknown }>;
+      return {
+        bottomTabs: {
+          ...bottomTabs,
+          options: { bottomTabs: { tabsAttachMode: 'afterInitialTab' } },
+        },
+      };
+    };
+    const mounted = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('mounts the others only once the start has settled, yet at once when pressed', async () => {
+      await renderWith(lateTabs());
+      expect(screen.getByText('news pressed 0')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTime(ATTACH_OTHER_TABS_AFTER_MS - 1));
+      expect(mounted('Titled:service:S')).toBeNull();
+      await act(() => jest.advanceTimersByTime(2000));
+      expect(mounted('Titled:service:S')).not.toBeNull();
+      expect(screen.queryByText('Titled:service:S')).toBeNull();
+    });
+
+    it('draws a tab pressed before then, and keeps the first one alive', async () => {
+      await renderWith(lateTabs());
+      fireEvent.press(screen.getByText('news pressed 0'));
+      fireEvent.press(screen.getByText('服务'));
+      expect(screen.getByText('Titled:service:S')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('新闻'));
+      expect(screen.getByText('news pressed 1')).toBeOnTheScreen();
+    });
   });
 
   it('shows a pushed screen, keeps the one below alive, and hides the bar as the page asks', async () => {

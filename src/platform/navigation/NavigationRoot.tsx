@@ -297,6 +297,32 @@ function TabBar({
   );
 }
 
+/** How long the initial tab has the thread to itself before the other tabs mount. */
+export const ATTACH_OTHER_TABS_AFTER_MS = 1000;
+const ATTACH_IDLE_TIMEOUT_MS = 1000;
+
+/**
+ * Runs `attach` once the start has settled: after the initial tab's own start-up work (its first
+ * requests and rows) had the thread to itself, and then at an idle moment, so the other tabs'
+ * first render does not hold up what the person is looking at. Returns the cancel.
+ */
+function whenStartSettled(attach: () => void): () => void {
+  let idle: number | undefined;
+  const idleApi = globalThis as {
+    requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  const timer = setTimeout(() => {
+    if (idleApi.requestIdleCallback) {
+      idle = idleApi.requestIdleCallback(attach, { timeout: ATTACH_IDLE_TIMEOUT_MS });
+    } else attach();
+  }, ATTACH_OTHER_TABS_AFTER_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) idleApi.cancelIdleCallback?.(idle);
+  };
+}
+
 function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: Options }) {
   const options = useOwnOptions(inherited, node.options);
   const selected = selectedTabIndex(node);
@@ -306,7 +332,8 @@ function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: 
   );
   if (attached !== 'all' && !attached.includes(selected)) setAttached([...attached, selected]);
   useEffect(() => {
-    if (mode === 'afterInitialTab') setAttached('all');
+    if (mode !== 'afterInitialTab') return undefined;
+    return whenStartSettled(() => setAttached('all'));
   }, [mode]);
 
   // The bar follows the screen in view: its own options override the tabs' (a pushed page hides it).
