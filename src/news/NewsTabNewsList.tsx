@@ -29,7 +29,8 @@ import { NewsListRow } from './rows/NewsListRow';
 import { NewsTopFlashBar } from './rows/NewsTopFlashBar';
 import { useNewsShowReadCount } from './useNewsShowReadCount';
 import type { NewsTabList } from './useNewsTabList';
-import { buildVoicePlayList, type VoicePlayList } from './voicePlayList';
+import { useRowVoicePlayer } from './useRowVoicePlayer';
+import type { VoicePlayList } from './voicePlayList';
 
 // The news list of a "list" channel on the News tab: banner, child grid and hot flash bar above
 // the rows, pull to refresh, later pages near the end, and the read-aloud of a row's voice icon.
@@ -51,8 +52,6 @@ export interface NewsTabNewsListProps {
   list: NewsTabList;
   voice: NewsTabVoice;
 }
-
-const NO_PLAY_LIST: VoicePlayList = { items: [], index: 0 };
 
 function rowKey(item: NewsItem, index: number): string {
   const id = textOf(item.id);
@@ -284,35 +283,16 @@ export interface NewsTabVoice {
 
 /** The page's read-aloud: a row's voice icon starts it, a change of the bar's channel ends it. */
 export function useNewsTabVoice(selectedId: string | undefined, items: NewsItem[]): NewsTabVoice {
-  const [state, setState] = useState({ playList: NO_PLAY_LIST, epoch: 0, visible: false });
+  const voice = useRowVoicePlayer();
+  const { clear, start } = voice;
   useEffect(() => {
-    setState((current) =>
-      current.playList === NO_PLAY_LIST && !current.visible
-        ? current
-        : { ...current, playList: NO_PLAY_LIST, visible: false },
-    );
+    clear();
     clearNewsTabAudioFloatSession();
-  }, [selectedId]);
+  }, [selectedId, clear]);
   const itemsRef = useRef(items);
   itemsRef.current = items;
-  const onVoicePress = useCallback((item: NewsItem) => {
-    let playList = NO_PLAY_LIST;
-    try {
-      playList = buildVoicePlayList(itemsRef.current, item);
-    } catch {
-      playList = NO_PLAY_LIST;
-    }
-    setState((current) =>
-      playList.items.length > 0
-        ? { playList, epoch: current.epoch + 1, visible: true }
-        : { ...current, visible: false },
-    );
-  }, []);
-  const hide = useCallback(
-    () => setState((current) => (current.visible ? { ...current, visible: false } : current)),
-    [],
-  );
-  return useMemo(() => ({ ...state, onVoicePress, hide }), [state, onVoicePress, hide]);
+  const onVoicePress = useCallback((item: NewsItem) => start(itemsRef.current, item), [start]);
+  return useMemo(() => ({ ...voice, onVoicePress }), [voice, onVoicePress]);
 }
 
 /** The one voice player of the page, docked above the tab bar. */

@@ -98,7 +98,7 @@ import {
   PATCH_LIVE_PREVIEW_APPOINT_STATE,
   REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE,
 } from './viewSlots';
-import { buildVoicePlayList } from './voicePlayList';
+import { useRowVoicePlayer } from './useRowVoicePlayer';
 
 // The global search: news of one parent channel split into its channel tabs, live scenes of one
 // source, or activities of one category. Every run is counted: the answer of a run that a newer
@@ -125,13 +125,6 @@ interface RunOptions {
   isHistory?: boolean;
   isRecommend?: boolean;
   silentFirstPage?: boolean;
-}
-
-interface VoiceState {
-  visible: boolean;
-  items: NewsItem[];
-  index: number;
-  epoch: number;
 }
 
 const DEFAULT_THEME_COLOR = '#f54d42';
@@ -210,7 +203,7 @@ export function SearchScreen({
   const [loadingMore, setLoadingMore] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [silentInFlight, setSilentInFlight] = useState(false);
-  const [voice, setVoice] = useState<VoiceState>({ visible: false, items: [], index: 0, epoch: 0 });
+  const voice = useRowVoicePlayer();
 
   const alive = useRef(true);
   const runCount = useRef(0);
@@ -543,23 +536,7 @@ export function SearchScreen({
       restoreRootBottomTabsOnClose: false,
     });
   };
-  const onVoicePress = (item: NewsItem) => {
-    try {
-      const list = buildVoicePlayList(newsListRef.current, item);
-      if (list.items.length === 0) {
-        setVoice((v) => ({ ...v, visible: false }));
-        return;
-      }
-      setVoice((v) => ({
-        visible: true,
-        items: list.items,
-        index: list.index,
-        epoch: v.epoch + 1,
-      }));
-    } catch {
-      setVoice((v) => ({ ...v, visible: false }));
-    }
-  };
+  const onVoicePress = (item: NewsItem) => voice.start(newsListRef.current, item);
   const onLivePress = (item: AnyRecord) => {
     if (!componentId) return;
     openLivePreviewListItem(componentId, baseUrl, item, config?.siteId);
@@ -841,18 +818,18 @@ export function SearchScreen({
           <Text style={styles.loadingText}>搜索中...</Text>
         </View>
       ) : null}
-      {voice.visible && voice.items.length > 0 && common ? (
+      {voice.visible && voice.playList.items.length > 0 && common ? (
         <VoicePlayerOverlay
           visible
-          items={voice.items}
-          initialIndex={voice.index}
+          items={voice.playList.items}
+          initialIndex={voice.playList.index}
           playEpoch={voice.epoch}
           baseUrl={baseUrl}
           themeColor={themeColor}
           common={common}
           searchKey={committed}
           highlightColor={ACTIVE_SEARCH_KEYWORD_HIGHLIGHT_COLOR}
-          onClose={() => setVoice((v) => ({ ...v, visible: false }))}
+          onClose={voice.hide}
         />
       ) : null}
     </View>

@@ -24,7 +24,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { useFlatListLoadMore } from '@/ui/listLoadMore';
 import { NewsListRow } from './rows/NewsListRow';
-import { buildVoicePlayList } from './voicePlayList';
+import { useRowVoicePlayer } from './useRowVoicePlayer';
 
 // One paged list per tool type (topics, videos, lives, news tips, show lives, short shoots): pages
 // of 20 of its list endpoint in the common news row, pull to refresh, more near the end. Every
@@ -83,13 +83,6 @@ export interface TabHostListContentProps {
   bottomInset?: number;
 }
 
-interface VoiceState {
-  visible: boolean;
-  items: NewsItem[];
-  index: number;
-  epoch: number;
-}
-
 export function TabHostListContent({
   toolType,
   componentId,
@@ -114,7 +107,7 @@ export function TabHostListContent({
   const [error, setError] = useState<string | null>(null);
   const [pageNum, setPageNum] = useState(1);
   const [hasMore, setHasMore] = useState(true);
-  const [voice, setVoice] = useState<VoiceState>({ visible: false, items: [], index: 0, epoch: 0 });
+  const voice = useRowVoicePlayer();
 
   const alive = useRef(true);
   useEffect(() => {
@@ -200,24 +193,11 @@ export function TabHostListContent({
 
   const latestEntries = useRef(entries);
   latestEntries.current = entries;
-  const onVoice = useCallback((item: NewsItem) => {
-    try {
-      const list = buildVoicePlayList(latestEntries.current, item);
-      if (list.items.length === 0) {
-        setVoice((v) => ({ ...v, visible: false }));
-        return;
-      }
-      setVoice((v) => ({
-        visible: true,
-        items: list.items,
-        index: list.index,
-        epoch: v.epoch + 1,
-      }));
-    } catch {
-      setVoice((v) => ({ ...v, visible: false }));
-    }
-  }, []);
-  const onVoiceClose = useCallback(() => setVoice((v) => ({ ...v, visible: false })), []);
+  const startVoice = voice.start;
+  const onVoice = useCallback(
+    (item: NewsItem) => startVoice(latestEntries.current, item),
+    [startVoice],
+  );
 
   if (!operation) return null;
 
@@ -278,16 +258,16 @@ export function TabHostListContent({
         {...flatListLoadMoreProps}
         onLayout={onListLayout}
       />
-      {voice.visible && voice.items.length > 0 && common ? (
+      {voice.visible && voice.playList.items.length > 0 && common ? (
         <VoicePlayerOverlay
           visible
-          items={voice.items}
-          initialIndex={voice.index}
+          items={voice.playList.items}
+          initialIndex={voice.playList.index}
           playEpoch={voice.epoch}
           baseUrl={baseUrl}
           themeColor={themeColor}
           common={common}
-          onClose={onVoiceClose}
+          onClose={voice.hide}
         />
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import { openNewsDetail } from '@/content/newsDetailOpener';
@@ -12,7 +12,7 @@ import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { useFlatListLoadMore } from '@/ui/listLoadMore';
 import { NewsListRow } from '../rows/NewsListRow';
-import { buildVoicePlayList, type VoicePlayList } from '../voicePlayList';
+import { useRowVoicePlayer } from '../useRowVoicePlayer';
 import type { NewsChannelList } from './useNewsChannelList';
 
 // The news list of a channel on its own screen: rows with pull to refresh and later pages, and
@@ -32,14 +32,6 @@ export interface NewsChannelNewsListProps {
   list: NewsChannelList;
 }
 
-interface Voice {
-  playList: VoicePlayList;
-  epoch: number;
-  shown: boolean;
-}
-
-const NO_PLAY_LIST: VoicePlayList = { items: [], index: 0 };
-
 function rowKey(item: NewsItem, index: number): string {
   const id = textOf(item.id) || textOf(item.contentId);
   return id !== '' ? id : String(index);
@@ -57,8 +49,8 @@ export function NewsChannelNewsList({
   list,
 }: NewsChannelNewsListProps) {
   const insets = useSafeAreaInsets();
-  const [voice, setVoice] = useState<Voice>({ playList: NO_PLAY_LIST, epoch: 0, shown: false });
-  const hideVoice = useCallback(() => setVoice((now) => ({ ...now, shown: false })), []);
+  const voice = useRowVoicePlayer();
+  const { hide: hideVoice, start: startVoice } = voice;
 
   const { items } = list;
   const onPress = useCallback(
@@ -79,20 +71,8 @@ export function NewsChannelNewsList({
     [baseUrl, componentId, channel.id, channel.name, common, hideVoice],
   );
   const onVoicePress = useCallback(
-    (item: NewsItem) => {
-      let playList = NO_PLAY_LIST;
-      try {
-        playList = buildVoicePlayList(items, item);
-      } catch {
-        playList = NO_PLAY_LIST;
-      }
-      setVoice((now) =>
-        playList.items.length > 0
-          ? { playList, epoch: now.epoch + 1, shown: true }
-          : { ...now, shown: false },
-      );
-    },
-    [items],
+    (item: NewsItem) => startVoice(items, item),
+    [items, startVoice],
   );
 
   const { flatListLoadMoreProps } = useFlatListLoadMore({
@@ -148,7 +128,7 @@ export function NewsChannelNewsList({
         {...flatListLoadMoreProps}
       />
       <VoicePlayerOverlay
-        visible={voice.shown}
+        visible={voice.visible}
         items={voice.playList.items}
         initialIndex={voice.playList.index}
         playEpoch={voice.epoch}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import { openNewsDetail, type OpenNewsDetailOptions } from '@/content/newsDetailOpener';
@@ -16,7 +16,7 @@ import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { useStackHideBottomTabs } from '@/shell/stackChrome';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { NewsListRow } from '../rows/NewsListRow';
-import { buildVoicePlayList } from '../voicePlayList';
+import { useRowVoicePlayer } from '../useRowVoicePlayer';
 
 // What the topic screens share: their site values, their navigation options, the rows of their
 // news items, the voice player they start from a row, and the "#" badge of the topic lists.
@@ -122,44 +122,24 @@ export function openTopicNewsItem(
   });
 }
 
-interface VoiceState {
-  visible: boolean;
-  items: NewsItem[];
-  index: number;
-  epoch: number;
-}
-
 /** The floating voice player a row's voice icon starts, over the screen's list. */
 export function useTopicVoicePlayer(site: TopicSite, themeColor: string) {
   const insets = useSafeAreaInsets();
-  const [voice, setVoice] = useState<VoiceState>({
-    visible: false,
-    items: [],
-    index: 0,
-    epoch: 0,
-  });
-
-  const startVoice = useCallback((list: readonly NewsItem[], tapped: NewsItem) => {
-    try {
-      const { items, index } = buildVoicePlayList(list, tapped);
-      setVoice((old) => ({ visible: true, items, index, epoch: old.epoch + 1 }));
-    } catch {
-      setVoice((old) => ({ ...old, visible: false }));
-    }
-  }, []);
+  const voice = useRowVoicePlayer();
+  const startVoice = voice.start;
 
   const player = (
     <VoicePlayerOverlay
       visible={voice.visible}
-      items={voice.items}
-      initialIndex={voice.index}
+      items={voice.playList.items}
+      initialIndex={voice.playList.index}
       playEpoch={voice.epoch}
       baseUrl={site.baseUrl}
       themeColor={themeColor}
       common={site.common}
       bottomOffset={insets.bottom}
       tabBarVisible={false}
-      onClose={() => setVoice((old) => ({ ...old, visible: false }))}
+      onClose={voice.hide}
     />
   );
   return { startVoice, player };
