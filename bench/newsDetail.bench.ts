@@ -6,16 +6,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import {
-  findChromium,
-  platformAddress,
-  ROOT,
-  run,
-  startPlatform,
-  waitForUrl,
-} from '../scripts/lib.mjs';
-
-const OUT = join(ROOT, 'bench/dist');
+import { ROOT } from '../scripts/lib.mjs';
+import { exportWeb, OUT, withServedExport } from './browser';
 const CONTENT_DETAIL = '/contentapi/api/content/getContentDetail';
 const RUNS = 5;
 /** A second open of the same article waits out the list's repeat guard. */
@@ -193,42 +185,10 @@ async function measure(browser: Browser, origin: string): Promise<void> {
 }
 
 export async function runNewsDetailBench(): Promise<void> {
-  const chromium = findChromium();
-  if (!chromium) {
+  if (!existsSync(join(OUT, 'index.html'))) exportWeb();
+  if (!(await withServedExport(measure))) {
     console.log(
       "article open ratio                         SKIPPED: no Chromium (install Debian's chromium or set CHROMIUM_PATH)",
     );
-    return;
-  }
-  if (!existsSync(join(OUT, 'index.html'))) {
-    run(
-      join(ROOT, 'node_modules/.bin/expo'),
-      ['export', '--platform', 'web', '--output-dir', OUT],
-      {
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
-  }
-  const { origin } = platformAddress();
-  const server = startPlatform(['--static', OUT], { stdio: ['ignore', 'ignore', 'inherit'] });
-  const { chromium: playwright } = await import('playwright-core');
-  let browser: Browser | undefined;
-  try {
-    await waitForUrl(`${origin}/__dev/requests`);
-    await fetch(`${origin}/__dev/splash`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ on: false }),
-    });
-    browser = await playwright.launch({
-      executablePath: chromium,
-      headless: true,
-      args: ['--disable-gpu'],
-    });
-    await measure(browser, origin);
-  } finally {
-    await browser?.close();
-    server.kill('SIGTERM');
   }
 }
