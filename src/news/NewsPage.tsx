@@ -45,11 +45,8 @@ import { openNewsActivityFromGridChild } from './channelOpeners';
 import { ChannelWebMediaHost, useChannelWebMedia } from './channelWebMedia';
 import { shouldShowTopChildChannelTabBar } from './childChannels';
 import { NewsChildChannelTabBar } from './NewsChildChannelTabBar';
-import {
-  NEWS_CHANNEL_MANAGE_SCREEN,
-  RADIO_GRID_ALIAS,
-  SEARCH_SCREEN_NAME,
-} from './newsScreenNames';
+import { NEWS_CHANNEL_MANAGE_SCREEN, RADIO_GRID_ALIAS } from './newsScreenNames';
+import { SEARCH_SCREEN_NAME } from './searchResults';
 import { NewsTabContent } from './NewsTabContent';
 import { NewsTabVoiceHost, useNewsTabVoice } from './NewsTabNewsList';
 import { mergeNewsSearchScreenNavOptions, useSearchScreenHeaderPaddingTop } from './searchChrome';

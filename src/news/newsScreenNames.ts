@@ -2,6 +2,5 @@
 // pushing one never loads its code into the tab's.
 
 export const NEWS_CHANNEL_MANAGE_SCREEN = 'NewsChannelManage';
-export const SEARCH_SCREEN_NAME = 'Search';
 /** The grid child that opens the radio tab of the radio/TV screen. */
 export const RADIO_GRID_ALIAS = 'hrwb_broadcast';
