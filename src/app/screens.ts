@@ -18,7 +18,7 @@ import {
 } from '@/platform/navigation';
 import { BootstrapScreen } from '@/shell/BootstrapScreen';
 import { SEARCH_SCREEN_NAME } from '@/news/searchResults';
-import { PAI_LOCATION_SCREEN_NAME } from '@/news/siteSwitcher';
+import { PAI_LOCATION_SCREEN_NAME } from '@/news/siteSwitcher/siteSwitcher';
 import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
 import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
 import { LOGIN_SCREEN_NAME } from '@/shell/loginGate';
@@ -202,7 +202,7 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   },
   {
     name: PAI_LOCATION_SCREEN_NAME,
-    load: () => import('@/news/PaiLocationScreen').then((m) => m.PaiLocationScreen),
+    load: () => import('@/news/siteSwitcher/PaiLocationScreen').then((m) => m.PaiLocationScreen),
     wrapped: true,
   },
   {

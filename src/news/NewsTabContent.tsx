@@ -15,7 +15,7 @@ import {
 } from './NewsTabNewsList';
 import { NewsTabLoadingView, NewsTabWebChannel } from './NewsTabWebChannel';
 import { PaipaiChannelFeed, usePaipaiLocationLabel } from './PaipaiChannelFeed';
-import type { CitySelection } from './siteSwitcher';
+import type { CitySelection } from './siteSwitcher/siteSwitcher';
 import { TabHostListContent } from './TabHostListContent';
 import { CityHomeEmbeddedSlot, LiveListScreenSlot, RftScreenSlot } from './viewSlots';
 

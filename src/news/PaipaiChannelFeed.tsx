@@ -14,9 +14,9 @@ import {
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
   PP_CHALLENGE_SCREEN_NAME,
 } from '@/paipai/paipaiScreenNames';
-import { resolvePaipaiLocationDisplayForUi } from './locationLabel';
+import { resolvePaipaiLocationDisplayForUi } from './siteSwitcher/locationLabel';
 import { mergeSearchScreenNavOptions } from './searchChrome';
-import { PAI_LOCATION_SCREEN_NAME, type CitySelection } from './siteSwitcher';
+import { PAI_LOCATION_SCREEN_NAME, type CitySelection } from './siteSwitcher/siteSwitcher';
 import {
   AGREE_PAIPAI_DISCLAIMER_AND_RECORD,
   callNewsViewSlot,

@@ -1,8 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The site switcher's and the search screen's packaged pictures, in one place so the bundler sees
-// every file (written by scripts/gen-news-pictures.mjs).
+// The search screen's packaged pictures, in one place so the bundler sees every file (drawn by
+// scripts/gen-news-pictures.mjs).
 
-export const PIC_PAIPAI_SEARCH: number = require('../assets/images/paipai/search_icon_out.png');
 export const PIC_SEARCH_ICON: number = require('../assets/images/search/main_icon_search.png');
 export const PIC_SEARCH_CLEAR: number = require('../assets/images/search/main_icon_search_delete.png');
 export const PIC_SEARCH_HISTORY_CLEAR: number = require('../assets/images/search/icon_search_history_clear.png');

@@ -1,5 +1,5 @@
-import { fetchCitySiteTree } from '@/paipai/citySiteTree';
-import { jsonAnswer, recordRequests, textAnswer } from '../../test/requests';
+import { fetchCitySiteTree } from './citySiteTree';
+import { jsonAnswer, recordRequests, textAnswer } from '../../../test/requests';
 import {
   buildFormBody,
   filterSiteGroups,

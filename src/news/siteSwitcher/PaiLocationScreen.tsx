@@ -14,7 +14,7 @@ import { getApplicationDisplayName, getBundledDisplayNameFallback } from '@/core
 import { ANDROID_META_SITE_ID } from '@/core/env';
 import { getSiteDetail } from '@/core/siteApi';
 import { recordOf, textOf } from '@/lib/looseRecord';
-import { fetchCitySiteTree } from '@/paipai/citySiteTree';
+import { fetchCitySiteTree } from './citySiteTree';
 import { showAlert } from '@/platform/dialog';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { popNavigationScreen } from '@/shell/stackChrome';
@@ -24,7 +24,7 @@ import { AppTextInput } from '@/ui/AppTextInput';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { resolvePaipaiLocationDisplayForUi } from './locationLabel';
-import { PIC_PAIPAI_SEARCH } from './newsPictures';
+import { PIC_PAIPAI_SEARCH } from './siteSwitcherPictures';
 import {
   citySiteGroupsOf,
   fetchSiteListFallback,

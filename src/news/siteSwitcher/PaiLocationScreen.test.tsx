@@ -6,7 +6,7 @@ import { platformFetchHandler } from '@dev/platform/testing';
 import { getBundledDisplayNameFallback } from '@/core/appLabel';
 import { ANDROID_META_SITE_ID } from '@/core/env';
 import { localApptpl } from '@/core/localApptpl';
-import { captureDialogs, pushScreen, screenShown } from '../../test/screenStack';
+import { captureDialogs, pushScreen, screenShown } from '../../../test/screenStack';
 import {
   jsonAnswer,
   recordRequests,
@@ -14,7 +14,7 @@ import {
   textAnswer,
   type Answer,
   type SentRequest,
-} from '../../test/requests';
+} from '../../../test/requests';
 import { resolvePaipaiLocationDisplayText } from './locationLabel';
 import { PaiLocationScreen, type PaiLocationScreenProps } from './PaiLocationScreen';
 import { PAI_LOCATION_HISTORY_KEY, type CitySelection } from './siteSwitcher';
