@@ -17,7 +17,7 @@ import {
   type ScreenFactory,
 } from '@/platform/navigation';
 import { BootstrapScreen } from '@/shell/BootstrapScreen';
-import { SEARCH_SCREEN_NAME } from '@/news/searchResults';
+import { SEARCH_SCREEN_NAME } from '@/news/search/searchResults';
 import { PAI_LOCATION_SCREEN_NAME } from '@/news/siteSwitcher/siteSwitcher';
 import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
 import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
@@ -207,7 +207,7 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   },
   {
     name: SEARCH_SCREEN_NAME,
-    load: () => import('@/news/SearchScreen').then((m) => m.SearchScreen),
+    load: () => import('@/news/search/SearchScreen').then((m) => m.SearchScreen),
     wrapped: true,
   },
   {

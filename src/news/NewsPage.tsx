@@ -46,10 +46,13 @@ import { ChannelWebMediaHost, useChannelWebMedia } from './channelWebMedia';
 import { shouldShowTopChildChannelTabBar } from './childChannels';
 import { NewsChildChannelTabBar } from './NewsChildChannelTabBar';
 import { NEWS_CHANNEL_MANAGE_SCREEN, RADIO_GRID_ALIAS } from './newsScreenNames';
-import { SEARCH_SCREEN_NAME } from './searchResults';
+import { SEARCH_SCREEN_NAME } from './search/searchResults';
 import { NewsTabContent } from './NewsTabContent';
 import { NewsTabVoiceHost, useNewsTabVoice } from './NewsTabNewsList';
-import { mergeNewsSearchScreenNavOptions, useSearchScreenHeaderPaddingTop } from './searchChrome';
+import {
+  mergeNewsSearchScreenNavOptions,
+  useSearchScreenHeaderPaddingTop,
+} from './search/searchChrome';
 import {
   isNewsTabSecondaryBottomTabsLocked,
   lockNewsTabSecondaryBottomTabs,

@@ -15,7 +15,7 @@ import {
   PP_CHALLENGE_SCREEN_NAME,
 } from '@/paipai/paipaiScreenNames';
 import { resolvePaipaiLocationDisplayForUi } from './siteSwitcher/locationLabel';
-import { mergeSearchScreenNavOptions } from './searchChrome';
+import { mergeSearchScreenNavOptions } from './search/searchChrome';
 import { PAI_LOCATION_SCREEN_NAME, type CitySelection } from './siteSwitcher/siteSwitcher';
 import {
   AGREE_PAIPAI_DISCLAIMER_AND_RECORD,

@@ -1,5 +1,8 @@
 import type { NewsItem } from '@/content/newsItem';
-import { isOpenRecommendChannel, shouldSkipSearchRecommendChannel } from './recommendSwitches';
+import {
+  isOpenRecommendChannel,
+  shouldSkipSearchRecommendChannel,
+} from './search/recommendSwitches';
 import { buildVoicePlayList } from './voicePlayList';
 
 const article = (id: string): NewsItem => ({

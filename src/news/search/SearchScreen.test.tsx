@@ -10,18 +10,18 @@ import {
   registerCommandListener,
   type ScreenProps,
 } from '@/platform/navigation';
-import { settleLists } from '../../test/flashList';
-import { pushScreen, screenShown } from '../../test/screenStack';
+import { settleLists } from '../../../test/flashList';
+import { pushScreen, screenShown } from '../../../test/screenStack';
 import {
   jsonAnswer,
   recordRequests,
   recordRequestsByPath,
   type Answer,
   type SentRequest,
-} from '../../test/requests';
+} from '../../../test/requests';
 import { SearchScreen, type SearchScreenProps } from './SearchScreen';
 import { SEARCH_HISTORY_KEY } from './searchHistory';
-import { fillNewsViewSlot, OPEN_ACTIVITY_DETAIL } from './viewSlots';
+import { fillNewsViewSlot, OPEN_ACTIVITY_DETAIL } from '../viewSlots';
 
 // The global search as a person uses it: typing, the action button, tabs, paging, the start view
 // with hot words and history, and what late answers may not do. The platform is the development
