@@ -9,7 +9,7 @@ import { resetBottomTabsVisibility } from '@/theme/rootTabs';
 import { answerFetchWith } from '../../test/fetch';
 import { captureHardwareBack } from '../../test/hardwareBack';
 import { mountThemedScreens, showRoot } from '../../test/themedScreens';
-import { resetMemorySelectedNewsChannelsForTests } from './channelCache';
+import { resetMemorySelectedNewsChannelsForTests } from './shared/channelCache';
 import { NewsChannelManageScreen } from './NewsChannelManageScreen';
 
 // The manager over the development platform's home channels, with what the member does as

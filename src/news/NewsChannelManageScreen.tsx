@@ -24,7 +24,7 @@ import {
   mergeRemoteChannelsWithLocal,
   saveCachedNewsChannels,
   saveLastSelectedNewsChannel,
-} from './channelCache';
+} from './shared/channelCache';
 import {
   addChannel,
   easeLayout,
@@ -35,7 +35,7 @@ import {
   type ManagedChannels,
 } from './channelManage';
 import { MyChannelWrap, PILL_STYLE, PillLabel } from './MyChannelWrap';
-import { isChannelListAnswerOk } from './newsPageMode';
+import { isChannelListAnswerOk } from './shared/newsPageMode';
 export { NEWS_CHANNEL_MANAGE_SCREEN } from './newsScreenNames';
 import { PIC_CHANNEL_MANAGE_CLOSE } from './newsTabPictures';
 

@@ -25,8 +25,8 @@ import {
   topOf,
 } from '../../test/newsTab';
 import { platformFetchHandler } from '@dev/platform/testing';
-import { resetMemorySelectedNewsChannelsForTests } from './channelCache';
-import { isNewsTabSecondaryBottomTabsLocked } from './secondaryTabsLock';
+import { resetMemorySelectedNewsChannelsForTests } from './shared/channelCache';
+import { isNewsTabSecondaryBottomTabsLocked } from './shared/secondaryTabsLock';
 
 // The News tab against the development platform: what its channel bar shows and selects, what it
 // keeps of the member's arrangement, and what it opens.

@@ -57,7 +57,7 @@ import {
   isNewsTabSecondaryBottomTabsLocked,
   lockNewsTabSecondaryBottomTabs,
   unlockNewsTabSecondaryBottomTabs,
-} from './secondaryTabsLock';
+} from './shared/secondaryTabsLock';
 import { TOPIC_SPECIAL_LIST_SCREEN } from './topics/topicScreenNames';
 import { isTopicTalkChannel } from './topicTalk';
 import { useNewsChildChannels } from './useNewsChildChannels';

@@ -32,7 +32,7 @@ import {
   type LiveListProps,
   type NewsViewSlotName,
   type RftScreenProps,
-} from './viewSlots';
+} from './shared/viewSlots';
 
 // The content area of the News tab through what a person sees: the web channel with its page's
 // picture preview and full-screen video, its links and its errors; the placeholder; and the

@@ -6,8 +6,8 @@ import { trimmed } from '@/lib/looseRecord';
 import type { WebViewHandle, WebViewNavigation } from '@/platform/webview';
 import { AppWebView } from '@/shell/AppWebView';
 import { resolveNewsChannelWebViewUrl } from './channelPages';
-import { mergeChannelWithConfigSeed } from './channels';
-import { getChannelContentViewType } from './channelViewType';
+import { mergeChannelWithConfigSeed } from './shared/channels';
+import { getChannelContentViewType } from './shared/channelViewType';
 import {
   buildChannelWebBeforeLoadScript,
   buildChannelWebHandlers,

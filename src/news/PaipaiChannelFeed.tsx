@@ -27,7 +27,7 @@ import {
   PaipaiVideoListSlot,
   PRELOAD_PAIPAI_RECORD_ENVIRONMENT,
   type PaipaiFeedPaging,
-} from './viewSlots';
+} from './shared/viewSlots';
 
 // A short-video channel, on the News tab and on the NewsChannel screen: the feed of the app's site
 // or of the site chosen in the site switcher, with its top bar, the record button and the

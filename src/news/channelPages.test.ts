@@ -24,7 +24,7 @@ import {
   isNewsTabSecondaryBottomTabsLocked,
   lockNewsTabSecondaryBottomTabs,
   unlockNewsTabSecondaryBottomTabs,
-} from './secondaryTabsLock';
+} from './shared/secondaryTabsLock';
 
 const BASE = 'http://127.0.0.1:8787/';
 const VOLUNTEER = 'https://www.helpinghands.example/webproject/';

@@ -28,8 +28,8 @@ import {
   fillPaipaiFeedSlots,
 } from '../../../test/paipaiFeed';
 import { pushedScreenShown, pushThemedScreen } from '../../../test/pushedScreen';
-import { isNewsTabSecondaryBottomTabsLocked } from '../secondaryTabsLock';
-import { fillNewsViewSlot, RFT_SCREEN, type RftScreenProps } from '../viewSlots';
+import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
+import { fillNewsViewSlot, RFT_SCREEN, type RftScreenProps } from '../shared/viewSlots';
 import { NewsChannelScreen } from './NewsChannelScreen';
 
 // The NewsChannel screen as a person meets it: opened from the News tab's icon grid or pushed

@@ -32,7 +32,7 @@ import {
 import { startLoginScreen } from '@/shell/loginGate';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { applyNewsDetailMediaSubscribe, parseMediaFollowDetail } from '../pageMediaFollow';
-import { isNewsPlatformPage, resolveNewsPlatformOrigins } from './newsDetailSettings';
+import { isNewsPlatformPage, resolveNewsPlatformOrigins } from '../shared/newsDetailSettings';
 import {
   buildNewsPageCallbackScript,
   isLikelyInlineAudioMediaUrl,
@@ -41,7 +41,7 @@ import {
   parseVideoSingleDetail,
   resolveNewsDetailVoiceText,
   type NewsDetailWebViewMessage,
-} from './newsPageBridge';
+} from '../shared/newsPageBridge';
 import type { NewsDetailView } from './newsDetailView';
 
 // What the detail screen does when its article page posts: reading aloud through the global

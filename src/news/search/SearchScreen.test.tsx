@@ -21,7 +21,7 @@ import {
 } from '../../../test/requests';
 import { SearchScreen, type SearchScreenProps } from './SearchScreen';
 import { SEARCH_HISTORY_KEY } from './searchHistory';
-import { fillNewsViewSlot, OPEN_ACTIVITY_DETAIL } from '../viewSlots';
+import { fillNewsViewSlot, OPEN_ACTIVITY_DETAIL } from '../shared/viewSlots';
 
 // The global search as a person uses it: typing, the action button, tabs, paging, the start view
 // with hot words and history, and what late answers may not do. The platform is the development

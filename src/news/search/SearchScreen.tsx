@@ -62,8 +62,11 @@ import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { useFlatListLoadMore } from '@/ui/listLoadMore';
 import { searchPageInputWrapStyle } from '@/ui/searchBoxStyles';
 import { HighlightMatchText } from './HighlightMatchText';
-import { enrichLiveListWithStatistics, enrichNewsListWithStatistics } from '../listStatistics';
-import { appendUniqueNewsById, dedupeNewsById } from '../newsListPageSlices';
+import {
+  enrichLiveListWithStatistics,
+  enrichNewsListWithStatistics,
+} from '../shared/listStatistics';
+import { appendUniqueNewsById, dedupeNewsById } from '../shared/newsListPageSlices';
 import {
   PIC_SEARCH_CLEAR,
   PIC_SEARCH_HISTORY_CLEAR,
@@ -90,15 +93,15 @@ import {
   searchModeOf,
   type SearchTab,
 } from './searchResults';
-import { useNewsShowReadCount } from '../useNewsShowReadCount';
+import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
 import {
   getNewsViewSlot,
   LiveSceneRowSlot,
   OPEN_ACTIVITY_DETAIL,
   PATCH_LIVE_PREVIEW_APPOINT_STATE,
   REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE,
-} from '../viewSlots';
-import { useRowVoicePlayer } from '../useRowVoicePlayer';
+} from '../shared/viewSlots';
+import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
 
 // The global search: news of one parent channel split into its channel tabs, live scenes of one
 // source, or activities of one category. Every run is counted: the answer of a run that a newer

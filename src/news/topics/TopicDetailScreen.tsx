@@ -30,7 +30,7 @@ import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { SECONDARY_NAV_HEIGHT, SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { NewsBanner } from '../NewsBanner';
-import { useNewsShowReadCount } from '../useNewsShowReadCount';
+import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
 import {
   buildTopicSectionRows,
   buildTopicShareInfo,

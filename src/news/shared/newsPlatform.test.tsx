@@ -15,8 +15,8 @@ import { getRelatedRecommendList } from '@/content/recommendService';
 import { getKeptSiteRecommendConfig, resolveIsShowReadCountEnabled } from '@/content/siteRecommend';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
-import { answerFetchWith } from '../../test/fetch';
-import { recordRequests } from '../../test/requests';
+import { answerFetchWith } from '../../../test/fetch';
+import { recordRequests } from '../../../test/requests';
 import { enrichNewsListWithStatistics } from './listStatistics';
 import {
   clearNewsListSourceCache,
@@ -24,7 +24,7 @@ import {
   fetchNewsListPageSlice,
   mergeStyleCardsIntoNewsList,
 } from './newsListPageSlices';
-import { NewsListRow } from './rows/NewsListRow';
+import { NewsListRow } from '../rows/NewsListRow';
 
 // The county demo site as the development platform serves it: its pages through the slices,
 // style cards and counts, every kind of entry through the rows, and the site's recommendation

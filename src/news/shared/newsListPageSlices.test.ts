@@ -1,6 +1,6 @@
 import { hydrateNewsListItems, type NewsItem } from '@/content/newsItem';
 import type { ChannelBean } from '@/core/themeConfig';
-import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
+import { jsonAnswer, recordRequests, type SentRequest } from '../../../test/requests';
 import {
   appendUniqueNewsById,
   clearNewsListSourceCache,
