@@ -22,7 +22,7 @@ import { useFlatListLoadMore } from '@/ui/listLoadMore';
 import { NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME } from '@/shell/screenNames';
 import { resolveChannelIconUrl } from './channelIcon';
 import { getChannelContentViewType } from './shared/channelViewType';
-import { NewsBanner } from './NewsBanner';
+import { NewsBanner } from './rows/NewsBanner';
 import { NewsChildChannelGrid } from './NewsChildChannelGrid';
 import { PIC_NEWS_LIST_NET_ERROR, PIC_NEWS_LIST_NO_DATA } from './newsTabPictures';
 import { NewsListRow } from './rows/NewsListRow';

@@ -29,7 +29,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { SECONDARY_NAV_HEIGHT, SecondaryNavBar } from '@/ui/SecondaryNavBar';
-import { NewsBanner } from '../NewsBanner';
+import { NewsBanner } from '../rows/NewsBanner';
 import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
 import {
   buildTopicSectionRows,
