@@ -42,7 +42,7 @@ import { checkLoginAndNavigate } from '@/shell/loginGate';
 import { flushPendingPushNavigation } from '@/shell/pushService';
 import { RFT_SCREEN_NAME, type FootTabScreenProps } from '@/shell/screenNames';
 import { openNewsActivityFromGridChild } from './channelOpeners';
-import { ChannelWebMediaHost, useChannelWebMedia } from './channelWebMedia';
+import { ChannelWebMediaHost, useChannelWebMedia } from './webChannel/channelWebMedia';
 import { shouldShowTopChildChannelTabBar } from './childChannels';
 import { NewsChildChannelTabBar } from './NewsChildChannelTabBar';
 import { NEWS_CHANNEL_MANAGE_SCREEN, RADIO_GRID_ALIAS } from './newsScreenNames';

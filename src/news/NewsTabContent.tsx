@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { useRefreshTintColor } from '@/theme/colorHooks';
 import { MAIN_BOTTOM_TAB_BAR_HEIGHT } from '@/theme/mainTabBarHeight';
 import { getChannelContentViewType } from './shared/channelViewType';
-import type { ChannelWebMessageAction } from './channelWebMessages';
+import type { ChannelWebMessageAction } from './webChannel/channelWebMessages';
 import {
   NEWS_LIST_EMPTY_TEXT,
   NewsTabNewsList,

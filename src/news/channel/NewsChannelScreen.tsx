@@ -26,7 +26,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { NavShareButton } from '@/ui/NavMoreButtons';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { resolveH5WifiImageType } from '@/ui/wifiImagePolicy';
-import { buildNewsActivityShareInfo, stripSignOnParams } from '../channelPages';
+import { buildNewsActivityShareInfo, stripSignOnParams } from '../webChannel/channelPages';
 import { mergeChannelWithConfigSeed } from '../shared/channels';
 import { getChannelContentViewType } from '../shared/channelViewType';
 import { PaipaiChannelFeed, usePaipaiLocationLabel } from '../PaipaiChannelFeed';

@@ -10,7 +10,7 @@ import {
   type ComponentNode,
 } from '@/platform/navigation';
 import { isBottomTabsHiddenLocked, resetBottomTabsVisibility } from '@/theme/rootTabs';
-import { answerFetchWith } from '../../test/fetch';
+import { answerFetchWith } from '../../../test/fetch';
 import {
   appendNewsH5BigScreenParam,
   buildNewsActivityShareInfo,
@@ -19,12 +19,12 @@ import {
   resolveNewsChannelWebViewUrl,
   stripSignOnParams,
 } from './channelPages';
-import { openNewsActivityFromGridChild, openNewsChannelScreen } from './channelOpeners';
+import { openNewsActivityFromGridChild, openNewsChannelScreen } from '../channelOpeners';
 import {
   isNewsTabSecondaryBottomTabsLocked,
   lockNewsTabSecondaryBottomTabs,
   unlockNewsTabSecondaryBottomTabs,
-} from './shared/secondaryTabsLock';
+} from '../shared/secondaryTabsLock';
 
 const BASE = 'http://127.0.0.1:8787/';
 const VOLUNTEER = 'https://www.helpinghands.example/webproject/';
