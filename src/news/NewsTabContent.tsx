@@ -14,7 +14,7 @@ import {
   type NewsTabNewsListProps,
 } from './NewsTabNewsList';
 import { NewsTabLoadingView, NewsTabWebChannel } from './NewsTabWebChannel';
-import { PaipaiChannelFeed, usePaipaiLocationLabel } from './PaipaiChannelFeed';
+import { PaipaiChannelFeed, usePaipaiLocationLabel } from './paipaiFeed/PaipaiChannelFeed';
 import type { CitySelection } from './siteSwitcher/siteSwitcher';
 import { TabHostListContent } from './TabHostListContent';
 import { CityHomeEmbeddedSlot, LiveListScreenSlot, RftScreenSlot } from './shared/viewSlots';

@@ -29,7 +29,7 @@ import { resolveH5WifiImageType } from '@/ui/wifiImagePolicy';
 import { buildNewsActivityShareInfo, stripSignOnParams } from '../webChannel/channelPages';
 import { mergeChannelWithConfigSeed } from '../shared/channels';
 import { getChannelContentViewType } from '../shared/channelViewType';
-import { PaipaiChannelFeed, usePaipaiLocationLabel } from '../PaipaiChannelFeed';
+import { PaipaiChannelFeed, usePaipaiLocationLabel } from '../paipaiFeed/PaipaiChannelFeed';
 import { unlockNewsTabSecondaryBottomTabs } from '../shared/secondaryTabsLock';
 import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
 import { LiveListScreenSlot, RftScreenSlot } from '../shared/viewSlots';

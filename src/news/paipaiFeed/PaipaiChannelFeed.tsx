@@ -14,9 +14,9 @@ import {
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
   PP_CHALLENGE_SCREEN_NAME,
 } from '@/paipai/paipaiScreenNames';
-import { resolvePaipaiLocationDisplayForUi } from './siteSwitcher/locationLabel';
-import { mergeSearchScreenNavOptions } from './search/searchChrome';
-import { PAI_LOCATION_SCREEN_NAME, type CitySelection } from './siteSwitcher/siteSwitcher';
+import { resolvePaipaiLocationDisplayForUi } from '../siteSwitcher/locationLabel';
+import { mergeSearchScreenNavOptions } from '../search/searchChrome';
+import { PAI_LOCATION_SCREEN_NAME, type CitySelection } from '../siteSwitcher/siteSwitcher';
 import {
   AGREE_PAIPAI_DISCLAIMER_AND_RECORD,
   callNewsViewSlot,
@@ -27,7 +27,7 @@ import {
   PaipaiVideoListSlot,
   PRELOAD_PAIPAI_RECORD_ENVIRONMENT,
   type PaipaiFeedPaging,
-} from './shared/viewSlots';
+} from '../shared/viewSlots';
 
 // A short-video channel, on the News tab and on the NewsChannel screen: the feed of the app's site
 // or of the site chosen in the site switcher, with its top bar, the record button and the
