@@ -35,7 +35,9 @@ export function startApp(): void {
   installApiFetchLogger();
   registerAppHooks();
   setPushLeaveDetailOpener(openLeaveDetail);
-  fillTabHostListSlot(() => import('@/news/TabHostListContent').then((m) => m.TabHostListContent));
+  fillTabHostListSlot(() =>
+    import('@/news/toolList/TabHostListContent').then((m) => m.TabHostListContent),
+  );
   preloadPersistentAppId().catch(() => undefined);
   preloadPhoneDeviceUniqueId().catch(() => undefined);
   registerPlaybackService();

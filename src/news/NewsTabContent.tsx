@@ -16,7 +16,7 @@ import {
 import { NewsTabLoadingView, NewsTabWebChannel } from './NewsTabWebChannel';
 import { PaipaiChannelFeed, usePaipaiLocationLabel } from './paipaiFeed/PaipaiChannelFeed';
 import type { CitySelection } from './siteSwitcher/siteSwitcher';
-import { TabHostListContent } from './TabHostListContent';
+import { TabHostListContent } from './toolList/TabHostListContent';
 import { CityHomeEmbeddedSlot, LiveListScreenSlot, RftScreenSlot } from './shared/viewSlots';
 
 // The area under the channel bar: one view for the content channel, by its view type. The news

@@ -7,7 +7,7 @@ import apptpl from '@/apptpl/apptpl.json';
 import type { FootItem, ThemeConfig, TopNavItem } from '@/core/themeConfig';
 import { findLayout } from '@/platform/navigation';
 import { markMainTabsBootstrap, resetBottomTabsVisibility } from '@/theme/rootTabs';
-import { TabHostListContent } from '@/news/TabHostListContent';
+import { TabHostListContent } from '@/news/toolList/TabHostListContent';
 import { answerFetchWith } from '../../test/fetch';
 import { settleLists } from '../../test/flashList';
 import { recordRequests } from '../../test/requests';

@@ -23,8 +23,8 @@ import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { useFlatListLoadMore } from '@/ui/listLoadMore';
-import { NewsListRow } from './rows/NewsListRow';
-import { useRowVoicePlayer } from './shared/useRowVoicePlayer';
+import { NewsListRow } from '../rows/NewsListRow';
+import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
 
 // One paged list per tool type (topics, videos, lives, news tips, show lives, short shoots): pages
 // of 20 of its list endpoint in the common news row, pull to refresh, more near the end. Every

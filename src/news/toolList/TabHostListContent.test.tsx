@@ -13,9 +13,9 @@ import {
   requestInlineVideoPlay,
   unregisterInlineVideo,
 } from '@/playback/inlineVideoRegistry';
-import { settleLists } from '../../test/flashList';
-import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
-import { mountThemedScreens, showRoot } from '../../test/themedScreens';
+import { settleLists } from '../../../test/flashList';
+import { jsonAnswer, recordRequests, type SentRequest } from '../../../test/requests';
+import { mountThemedScreens, showRoot } from '../../../test/themedScreens';
 import { TabHostListContent, type TabHostListContentProps } from './TabHostListContent';
 
 // The tool-type list inside a screen, with the platform answered by the development platform or
