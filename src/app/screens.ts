@@ -177,7 +177,10 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   },
   {
     name: NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME,
-    load: () => import('@/news/NewsTopCarouselListScreen').then((m) => m.NewsTopCarouselListScreen),
+    load: () =>
+      import('@/news/topCarousel/NewsTopCarouselListScreen').then(
+        (m) => m.NewsTopCarouselListScreen,
+      ),
     wrapped: true,
   },
   {

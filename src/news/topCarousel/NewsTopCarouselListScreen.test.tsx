@@ -7,10 +7,10 @@ import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import { setUserId } from '@/core/userStore';
 import { getNavigationState, type ScreenProps } from '@/platform/navigation';
-import { settleLists } from '../../test/flashList';
-import { captureHardwareBack } from '../../test/hardwareBack';
-import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
-import { mountThemedScreens, showRoot } from '../../test/themedScreens';
+import { settleLists } from '../../../test/flashList';
+import { captureHardwareBack } from '../../../test/hardwareBack';
+import { jsonAnswer, recordRequests, type SentRequest } from '../../../test/requests';
+import { mountThemedScreens, showRoot } from '../../../test/themedScreens';
 import { NewsTopCarouselListScreen } from './NewsTopCarouselListScreen';
 
 // The "更多" screen of the flash bar against the development platform: the entries the News tab

@@ -14,9 +14,9 @@ import { getThemeColor } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
 import { ListNoDataEmpty } from '@/ui/emptyViews';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
-import { enrichNewsListWithStatistics } from './shared/listStatistics';
-import { NewsListRow } from './rows/NewsListRow';
-import { useNewsShowReadCount } from './shared/useNewsShowReadCount';
+import { enrichNewsListWithStatistics } from '../shared/listStatistics';
+import { NewsListRow } from '../rows/NewsListRow';
+import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
 
 // Every top-carousel entry of one channel, from the "更多" of the News tab's flash bar: the
 // entries the tab already holds at once, then the channel's current list. A failed answer keeps
