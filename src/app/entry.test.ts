@@ -8,7 +8,7 @@ import { addFollowedMedia, isMediaFollowed } from '@/content/followedMedia';
 import { localApptpl } from '@/core/localApptpl';
 import { setUserId } from '@/core/userStore';
 import { registerCommandListener, setRoot } from '@/platform/navigation';
-import { NewsChannelManageScreen } from '@/news/NewsChannelManageScreen';
+import { NewsChannelManageScreen } from '@/news/channelManage/NewsChannelManageScreen';
 import { NewsPage } from '@/news/NewsPage';
 import { PersonalPage } from '@/personal/PersonalPage';
 import { bootstrapPushService } from '@/shell/pushService';

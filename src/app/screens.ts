@@ -167,7 +167,8 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   },
   {
     name: NEWS_CHANNEL_MANAGE_SCREEN,
-    load: () => import('@/news/NewsChannelManageScreen').then((m) => m.NewsChannelManageScreen),
+    load: () =>
+      import('@/news/channelManage/NewsChannelManageScreen').then((m) => m.NewsChannelManageScreen),
     wrapped: true,
   },
   {

@@ -24,7 +24,7 @@ import {
   mergeRemoteChannelsWithLocal,
   saveCachedNewsChannels,
   saveLastSelectedNewsChannel,
-} from './shared/channelCache';
+} from '../shared/channelCache';
 import {
   addChannel,
   easeLayout,
@@ -35,9 +35,9 @@ import {
   type ManagedChannels,
 } from './channelManage';
 import { MyChannelWrap, PILL_STYLE, PillLabel } from './MyChannelWrap';
-import { isChannelListAnswerOk } from './shared/newsPageMode';
-export { NEWS_CHANNEL_MANAGE_SCREEN } from './newsScreenNames';
-import { PIC_CHANNEL_MANAGE_CLOSE } from './newsTabPictures';
+import { isChannelListAnswerOk } from '../shared/newsPageMode';
+export { NEWS_CHANNEL_MANAGE_SCREEN } from '../newsScreenNames';
+import { PIC_CHANNEL_MANAGE_CLOSE } from './channelManagePictures';
 
 // The home tab's channel manager. Its results are the stored arrangement and the channel last
 // opened, which the News page reads again when it is shown. A change is saved when the member

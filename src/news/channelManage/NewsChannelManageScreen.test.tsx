@@ -6,10 +6,10 @@ import { localApptpl } from '@/core/localApptpl';
 import type { ChannelBean } from '@/core/themeConfig';
 import { findLayout, getResolvedOptions, type ComponentNode } from '@/platform/navigation';
 import { resetBottomTabsVisibility } from '@/theme/rootTabs';
-import { answerFetchWith } from '../../test/fetch';
-import { captureHardwareBack } from '../../test/hardwareBack';
-import { mountThemedScreens, showRoot } from '../../test/themedScreens';
-import { resetMemorySelectedNewsChannelsForTests } from './shared/channelCache';
+import { answerFetchWith } from '../../../test/fetch';
+import { captureHardwareBack } from '../../../test/hardwareBack';
+import { mountThemedScreens, showRoot } from '../../../test/themedScreens';
+import { resetMemorySelectedNewsChannelsForTests } from '../shared/channelCache';
 import { NewsChannelManageScreen } from './NewsChannelManageScreen';
 
 // The manager over the development platform's home channels, with what the member does as
