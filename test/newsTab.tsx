@@ -8,7 +8,7 @@ import type { ChannelBean, FootItem } from '@/core/themeConfig';
 import { findLayout, type ComponentNode } from '@/platform/navigation';
 import { resetMemorySelectedNewsChannelsForTests } from '@/news/shared/channelCache';
 import { clearNewsListSourceCache } from '@/news/shared/newsListPageSlices';
-import { NewsPage } from '@/news/NewsPage';
+import { NewsPage } from '@/news/tab/NewsPage';
 import { unlockNewsTabSecondaryBottomTabs } from '@/news/shared/secondaryTabsLock';
 import { markMainTabsBootstrap, resetBottomTabsVisibility } from '@/theme/rootTabs';
 import { answerFetchWith } from './fetch';

@@ -9,7 +9,7 @@ import { localApptpl } from '@/core/localApptpl';
 import { setUserId } from '@/core/userStore';
 import { registerCommandListener, setRoot } from '@/platform/navigation';
 import { NewsChannelManageScreen } from '@/news/channelManage/NewsChannelManageScreen';
-import { NewsPage } from '@/news/NewsPage';
+import { NewsPage } from '@/news/tab/NewsPage';
 import { PersonalPage } from '@/personal/PersonalPage';
 import { bootstrapPushService } from '@/shell/pushService';
 import { getScreenForFootItem } from '@/shell/screenNames';

@@ -22,8 +22,8 @@ import { PAI_LOCATION_SCREEN_NAME } from '@/news/siteSwitcher/siteSwitcher';
 import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
 import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
 import { LOGIN_SCREEN_NAME } from '@/shell/loginGate';
-import { NEWS_CHANNEL_MANAGE_SCREEN } from '@/news/newsScreenNames';
-import { NEWS_CHANNEL_SCREEN_NAME } from '@/news/channelOpeners';
+import { NEWS_CHANNEL_MANAGE_SCREEN } from '@/news/tab/newsScreenNames';
+import { NEWS_CHANNEL_SCREEN_NAME } from '@/news/tab/channelOpeners';
 import { NEWS_COMMENT_DETAIL_SCREEN, REPORT_SCREEN_NAME } from '@/news/secondaryScreenNames';
 import {
   TOPIC_CHANNEL_LIST_SCREEN,
@@ -162,7 +162,7 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   },
   {
     name: NEWS_SCREEN_NAME,
-    load: () => import('@/news/NewsPage').then((m) => m.NewsPage),
+    load: () => import('@/news/tab/NewsPage').then((m) => m.NewsPage),
     wrapped: true,
   },
   {

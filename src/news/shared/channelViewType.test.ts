@@ -1,7 +1,7 @@
 import type { ChannelBean, ThemeConfig } from '@/core/themeConfig';
-import { resolveChannelIconUrl, deriveTenantResourceBase } from '../channelIcon';
+import { resolveChannelIconUrl, deriveTenantResourceBase } from '../tab/channelIcon';
 import { getChannelContentViewType, isNewsFlatListChannel } from './channelViewType';
-import { isTopicTalkChannel, TOPIC_TALK_ALIAS_KEY } from '../topicTalk';
+import { isTopicTalkChannel, TOPIC_TALK_ALIAS_KEY } from '../tab/topicTalk';
 
 describe('getChannelContentViewType', () => {
   const city = { alias: 'tongcheng', sourceType: 'inner' };

@@ -19,7 +19,7 @@ import {
   resolveNewsChannelWebViewUrl,
   stripSignOnParams,
 } from './channelPages';
-import { openNewsActivityFromGridChild, openNewsChannelScreen } from '../channelOpeners';
+import { openNewsActivityFromGridChild, openNewsChannelScreen } from '../tab/channelOpeners';
 import {
   isNewsTabSecondaryBottomTabsLocked,
   lockNewsTabSecondaryBottomTabs,

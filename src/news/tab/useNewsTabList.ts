@@ -9,8 +9,8 @@ import { getItemTitle, hydrateNewsListItems, type NewsItem } from '@/content/new
 import { enrichChannelFromServer } from '@/core/siteApi';
 import type { ChannelBean } from '@/core/themeConfig';
 import { isRecord, numberOr, textOf, trimmed } from '@/lib/looseRecord';
-import { getChannelContentViewType } from './shared/channelViewType';
-import { enrichNewsListWithStatistics } from './shared/listStatistics';
+import { getChannelContentViewType } from '../shared/channelViewType';
+import { enrichNewsListWithStatistics } from '../shared/listStatistics';
 import {
   appendUniqueNewsById,
   clearNewsListSourceCache,
@@ -21,7 +21,7 @@ import {
   NEWS_LIST_PAGE_SIZE,
   setNewsListSourceCache,
   type ListVersion,
-} from './shared/newsListPageSlices';
+} from '../shared/newsListPageSlices';
 import { exposeNewsTabProbe } from './newsTabProbe';
 
 // The News tab's list of a "list" channel: page 1 from the network, later pages cut from the

@@ -1,7 +1,7 @@
 import type { ChannelBean } from '@/core/themeConfig';
 import { push } from '@/platform/navigation';
-import { mergeChannelWithConfigSeed } from './shared/channels';
-import { lockNewsTabSecondaryBottomTabs } from './shared/secondaryTabsLock';
+import { mergeChannelWithConfigSeed } from '../shared/channels';
+import { lockNewsTabSecondaryBottomTabs } from '../shared/secondaryTabsLock';
 
 // Channels opened on a page of their own, above the News tab.
 

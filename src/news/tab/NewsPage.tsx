@@ -42,23 +42,23 @@ import { checkLoginAndNavigate } from '@/shell/loginGate';
 import { flushPendingPushNavigation } from '@/shell/pushService';
 import { RFT_SCREEN_NAME, type FootTabScreenProps } from '@/shell/screenNames';
 import { openNewsActivityFromGridChild } from './channelOpeners';
-import { ChannelWebMediaHost, useChannelWebMedia } from './webChannel/channelWebMedia';
+import { ChannelWebMediaHost, useChannelWebMedia } from '../webChannel/channelWebMedia';
 import { shouldShowTopChildChannelTabBar } from './childChannels';
 import { NewsChildChannelTabBar } from './NewsChildChannelTabBar';
 import { NEWS_CHANNEL_MANAGE_SCREEN, RADIO_GRID_ALIAS } from './newsScreenNames';
-import { SEARCH_SCREEN_NAME } from './search/searchResults';
+import { SEARCH_SCREEN_NAME } from '../search/searchResults';
 import { NewsTabContent } from './NewsTabContent';
 import { NewsTabVoiceHost, useNewsTabVoice } from './NewsTabNewsList';
 import {
   mergeNewsSearchScreenNavOptions,
   useSearchScreenHeaderPaddingTop,
-} from './search/searchChrome';
+} from '../search/searchChrome';
 import {
   isNewsTabSecondaryBottomTabsLocked,
   lockNewsTabSecondaryBottomTabs,
   unlockNewsTabSecondaryBottomTabs,
-} from './shared/secondaryTabsLock';
-import { TOPIC_SPECIAL_LIST_SCREEN } from './topics/topicScreenNames';
+} from '../shared/secondaryTabsLock';
+import { TOPIC_SPECIAL_LIST_SCREEN } from '../topics/topicScreenNames';
 import { isTopicTalkChannel } from './topicTalk';
 import { useNewsChildChannels } from './useNewsChildChannels';
 import { useNewsTabChannels } from './useNewsTabChannels';

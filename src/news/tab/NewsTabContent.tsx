@@ -6,18 +6,18 @@ import { numberOf, textOf, trimmed } from '@/lib/looseRecord';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { useRefreshTintColor } from '@/theme/colorHooks';
 import { MAIN_BOTTOM_TAB_BAR_HEIGHT } from '@/theme/mainTabBarHeight';
-import { getChannelContentViewType } from './shared/channelViewType';
-import type { ChannelWebMessageAction } from './webChannel/channelWebMessages';
+import { getChannelContentViewType } from '../shared/channelViewType';
+import type { ChannelWebMessageAction } from '../webChannel/channelWebMessages';
 import {
   NEWS_LIST_EMPTY_TEXT,
   NewsTabNewsList,
   type NewsTabNewsListProps,
 } from './NewsTabNewsList';
 import { NewsTabLoadingView, NewsTabWebChannel } from './NewsTabWebChannel';
-import { PaipaiChannelFeed, usePaipaiLocationLabel } from './paipaiFeed/PaipaiChannelFeed';
-import type { CitySelection } from './siteSwitcher/siteSwitcher';
-import { TabHostListContent } from './toolList/TabHostListContent';
-import { CityHomeEmbeddedSlot, LiveListScreenSlot, RftScreenSlot } from './shared/viewSlots';
+import { PaipaiChannelFeed, usePaipaiLocationLabel } from '../paipaiFeed/PaipaiChannelFeed';
+import type { CitySelection } from '../siteSwitcher/siteSwitcher';
+import { TabHostListContent } from '../toolList/TabHostListContent';
+import { CityHomeEmbeddedSlot, LiveListScreenSlot, RftScreenSlot } from '../shared/viewSlots';
 
 // The area under the channel bar: one view for the content channel, by its view type. The news
 // list of ordinary channels, the web page of link and party channels, the short-video feed, the

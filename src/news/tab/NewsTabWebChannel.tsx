@@ -5,16 +5,16 @@ import type { ChannelBean, ThemeConfig } from '@/core/themeConfig';
 import { trimmed } from '@/lib/looseRecord';
 import type { WebViewHandle, WebViewNavigation } from '@/platform/webview';
 import { AppWebView } from '@/shell/AppWebView';
-import { resolveNewsChannelWebViewUrl } from './webChannel/channelPages';
-import { mergeChannelWithConfigSeed } from './shared/channels';
-import { getChannelContentViewType } from './shared/channelViewType';
+import { resolveNewsChannelWebViewUrl } from '../webChannel/channelPages';
+import { mergeChannelWithConfigSeed } from '../shared/channels';
+import { getChannelContentViewType } from '../shared/channelViewType';
 import {
   buildChannelWebBeforeLoadScript,
   buildChannelWebHandlers,
   MSG_CHANNEL_WEB_LINK_INVALID,
   MSG_CHANNEL_WEB_PAGE_FAILED,
   type ChannelWebMessageAction,
-} from './webChannel/channelWebMessages';
+} from '../webChannel/channelWebMessages';
 
 // A web channel of the News tab: its address worked out for the content channel (signed on for
 // tenant pages), the page with the news page bridge, its links kept in place, and the picture

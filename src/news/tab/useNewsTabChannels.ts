@@ -12,7 +12,7 @@ import {
   mergeRemoteChannelsWithLocal,
   saveCachedNewsChannels,
   saveLastSelectedNewsChannel,
-} from './shared/channelCache';
+} from '../shared/channelCache';
 import {
   buildNewsTabChannels,
   filterNewsChannelVisibility,
@@ -20,7 +20,7 @@ import {
   mergeChannelWithConfigSeed,
   pickDefaultLiveTabChannel,
   shouldShowNewsSecondaryTabs,
-} from './shared/channels';
+} from '../shared/channels';
 import {
   channelIdsKey,
   channelLabel,
@@ -31,8 +31,8 @@ import {
   seedTabChannels,
   toConfigSeeds,
   type NewsPageMode,
-} from './shared/newsPageMode';
-import { isNewsTabSecondaryBottomTabsLocked } from './shared/secondaryTabsLock';
+} from '../shared/newsPageMode';
+import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
 
 // The channel bar of a News tab and its selection: the template's channels, the platform's list
 // and, on the home tab, the stored arrangement and the remembered channel. The newest selection

@@ -1,6 +1,6 @@
 import type { ChannelBean } from '@/core/themeConfig';
 import { isRecord } from '@/lib/looseRecord';
-import { mergeChannelWithConfigSeed } from './shared/channels';
+import { mergeChannelWithConfigSeed } from '../shared/channels';
 
 // A channel's sub-channels as pill tabs above its content (any style but 2; style 2 is the icon
 // grid). The made-up "全部" tab reads the parent's content as all contents of its alias.

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { contentFixtures } from '@dev/platform/content';
 import { isContentRead } from '@/content/readHistory';
 import { getGlobalVoiceAudioSnap } from '@/playback/globalVoiceAudioStore';
-import { settleLists } from '../../test/flashList';
+import { settleLists } from '../../../test/flashList';
 import {
   homeChannel,
   mountNewsTab,
@@ -12,7 +12,7 @@ import {
   settle,
   topOf,
   type HeldAnswers,
-} from '../../test/newsTab';
+} from '../../../test/newsTab';
 import { PIC_NEWS_LIST_NET_ERROR } from './newsTabPictures';
 
 // The News tab's list of ordinary channels against the development platform: what a channel

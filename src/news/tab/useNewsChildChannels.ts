@@ -4,14 +4,17 @@ import type { ApiCommon } from '@/content/contentApi';
 import { getChildChannelListByCode } from '@/core/siteApi';
 import type { ChannelBean } from '@/core/themeConfig';
 import { isRecord, textOf, trimmed } from '@/lib/looseRecord';
-import { filterNewsQuickEntryChannels, mergeQuickEntryChannelsWithConfig } from './shared/channels';
-import { getChannelContentViewType } from './shared/channelViewType';
+import {
+  filterNewsQuickEntryChannels,
+  mergeQuickEntryChannelsWithConfig,
+} from '../shared/channels';
+import { getChannelContentViewType } from '../shared/channelViewType';
 import {
   buildTopChildChannelTabs,
   isTopChildChannelTabMode,
   resolveChildTabContentChannel,
 } from './childChannels';
-import { channelIdsKey, channelLabel } from './shared/newsPageMode';
+import { channelIdsKey, channelLabel } from '../shared/newsPageMode';
 
 // The selected channel's sub-channels: pill tabs that switch the content below (child-tab mode)
 // or an icon grid in the list header (style 2). Answers of an earlier run are dropped.

@@ -15,14 +15,14 @@ import {
   settle,
   SITE_ID,
   topOf,
-} from '../../test/newsTab';
+} from '../../../test/newsTab';
 import {
   chooseSiteInSwitcher,
   emptyPaipaiFeedSlots,
   FEED_VIDEOS,
   fillPaipaiFeedSlots,
   shownPlace,
-} from '../../test/paipaiFeed';
+} from '../../../test/paipaiFeed';
 import {
   CITY_HOME_EMBEDDED,
   fillNewsViewSlot,
@@ -32,7 +32,7 @@ import {
   type LiveListProps,
   type NewsViewSlotName,
   type RftScreenProps,
-} from './shared/viewSlots';
+} from '../shared/viewSlots';
 
 // The content area of the News tab through what a person sees: the web channel with its page's
 // picture preview and full-screen video, its links and its errors; the placeholder; and the

@@ -21,16 +21,16 @@ import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { useFlatListLoadMore } from '@/ui/listLoadMore';
 import { NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME } from '@/shell/screenNames';
 import { resolveChannelIconUrl } from './channelIcon';
-import { getChannelContentViewType } from './shared/channelViewType';
-import { NewsBanner } from './rows/NewsBanner';
+import { getChannelContentViewType } from '../shared/channelViewType';
+import { NewsBanner } from '../rows/NewsBanner';
 import { NewsChildChannelGrid } from './NewsChildChannelGrid';
 import { PIC_NEWS_LIST_NET_ERROR, PIC_NEWS_LIST_NO_DATA } from './newsTabPictures';
-import { NewsListRow } from './rows/NewsListRow';
-import { NewsTopFlashBar } from './rows/NewsTopFlashBar';
-import { useNewsShowReadCount } from './shared/useNewsShowReadCount';
+import { NewsListRow } from '../rows/NewsListRow';
+import { NewsTopFlashBar } from '../rows/NewsTopFlashBar';
+import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
 import type { NewsTabList } from './useNewsTabList';
-import { useRowVoicePlayer } from './shared/useRowVoicePlayer';
-import type { VoicePlayList } from './shared/voicePlayList';
+import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
+import type { VoicePlayList } from '../shared/voicePlayList';
 
 // The news list of a "list" channel on the News tab: banner, child grid and hot flash bar above
 // the rows, pull to refresh, later pages near the end, and the read-aloud of a row's voice icon.

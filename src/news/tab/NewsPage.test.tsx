@@ -7,7 +7,7 @@ import { getResolvedOptions, pop, push } from '@/platform/navigation';
 import { refreshSkinType } from '@/theme/skinStore';
 import { SEARCH_HINT_TEXT } from '@/ui/topBarSizes';
 import { isBottomTabsHiddenLocked, lockBottomTabsHidden } from '@/theme/rootTabs';
-import { answerFetchWith } from '../../test/fetch';
+import { answerFetchWith } from '../../../test/fetch';
 import {
   barTabs,
   holdStorageReads,
@@ -23,10 +23,10 @@ import {
   settle,
   stackOf,
   topOf,
-} from '../../test/newsTab';
+} from '../../../test/newsTab';
 import { platformFetchHandler } from '@dev/platform/testing';
-import { resetMemorySelectedNewsChannelsForTests } from './shared/channelCache';
-import { isNewsTabSecondaryBottomTabsLocked } from './shared/secondaryTabsLock';
+import { resetMemorySelectedNewsChannelsForTests } from '../shared/channelCache';
+import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
 
 // The News tab against the development platform: what its channel bar shows and selects, what it
 // keeps of the member's arrangement, and what it opens.

@@ -1,4 +1,4 @@
-import { getNewsListSourceCacheChannelIds } from './shared/newsListPageSlices';
+import { getNewsListSourceCacheChannelIds } from '../shared/newsListPageSlices';
 
 // What the list benchmark counts in the browser: it defines `__NEWS_TAB_PROBE__` before the
 // app runs, and every News tab hands it the channels it keeps and the length of the list it
