@@ -31,7 +31,7 @@ import {
 } from '@/playback/newsTts';
 import { startLoginScreen } from '@/shell/loginGate';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
-import { applyNewsDetailMediaSubscribe, parseMediaFollowDetail } from '../pageMediaFollow';
+import { applyNewsDetailMediaSubscribe, parseMediaFollowDetail } from './pageMediaFollow';
 import { isNewsPlatformPage, resolveNewsPlatformOrigins } from '../shared/newsDetailSettings';
 import {
   buildNewsPageCallbackScript,

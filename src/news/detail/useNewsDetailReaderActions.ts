@@ -28,7 +28,7 @@ import {
   getNewsCollectSuccessToastMessage,
   useDetailPageToast,
   type DetailPageToastQueue,
-} from '../pageToasts';
+} from './pageToasts';
 import { NEWS_COMMENT_DETAIL_SCREEN, REPORT_SCREEN_NAME } from '../secondaryScreenNames';
 import { deleteComment, sendComment } from '../comments/commentDetailApi';
 import type { NewsDetailCommentsHandle } from './newsDetailComments';

@@ -6,9 +6,9 @@ import { resetFollowedSubscribesSync } from '@/content/followedMediaSync';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import { logout, setLoginInfo } from '@/core/userStore';
-import { withAppAccountHooks } from '../../test/accountHooks';
-import { answerFetchWith } from '../../test/fetch';
-import { recordRequests } from '../../test/requests';
+import { withAppAccountHooks } from '../../../test/accountHooks';
+import { answerFetchWith } from '../../../test/fetch';
+import { recordRequests } from '../../../test/requests';
 import { applyNewsDetailMediaSubscribe, parseMediaFollowDetail } from './pageMediaFollow';
 
 withAppAccountHooks();
