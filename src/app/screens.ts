@@ -24,7 +24,8 @@ import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
 import { LOGIN_SCREEN_NAME } from '@/shell/loginGate';
 import { NEWS_CHANNEL_MANAGE_SCREEN } from '@/news/tab/newsScreenNames';
 import { NEWS_CHANNEL_SCREEN_NAME } from '@/news/tab/channelOpeners';
-import { NEWS_COMMENT_DETAIL_SCREEN, REPORT_SCREEN_NAME } from '@/news/secondaryScreenNames';
+import { NEWS_COMMENT_DETAIL_SCREEN } from '@/news/comments/newsCommentDetailScreenName';
+import { REPORT_SCREEN_NAME } from '@/news/report/reportScreenName';
 import {
   TOPIC_CHANNEL_LIST_SCREEN,
   TOPIC_DETAIL_SCREEN,

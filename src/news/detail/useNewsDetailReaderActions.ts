@@ -29,25 +29,28 @@ import {
   useDetailPageToast,
   type DetailPageToastQueue,
 } from './pageToasts';
-import { NEWS_COMMENT_DETAIL_SCREEN, REPORT_SCREEN_NAME } from '../secondaryScreenNames';
+import { NEWS_COMMENT_DETAIL_SCREEN } from '../comments/newsCommentDetailScreenName';
+import { REPORT_SCREEN_NAME } from '../report/reportScreenName';
 import { deleteComment, sendComment } from '../comments/commentDetailApi';
+import {
+  confirmCommentDelete,
+  errorMessageOf,
+  MSG_COMMENT_EMPTY,
+  MSG_COMMENT_FAILED,
+  replyTargetOf,
+  requireCommentWriter,
+  requireDetailMember,
+  type ReplyTarget,
+} from '../comments/commentGates';
 import type { NewsDetailCommentsHandle } from './newsDetailComments';
 import { NEWS_DETAIL_MEDIA_ARTICLE_TYPE, type NewsDetailView } from './newsDetailView';
 import {
   ACTION_COOL_DOWN_MS,
-  confirmCommentDelete,
-  errorMessageOf,
   MSG_ACTION_FAILED,
-  MSG_COMMENT_EMPTY,
-  MSG_COMMENT_FAILED,
   MSG_MEDIA_COLLECT_MISSING,
-  replyTargetOf,
-  requireCommentWriter,
-  requireDetailMember,
   sendDetailCollect,
   sendDetailPraise,
   type DetailActionTarget,
-  type ReplyTarget,
 } from './readerActions';
 
 // What a reader does on the detail screen besides reading: comments (write, reply, delete, the

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import type { CommentBean } from '@/content/contentApi';
 import { formatPublishTimeWithMin } from '@/content/newsItemDisplay';
 import { AppImage } from '@/ui/AppImage';
-import { PIC_DEFAULT_AVATAR } from './newsDetailPictures';
+import { PIC_DEFAULT_AVATAR } from './commentPictures';
 
 // One comment of a content and the heading above the list: avatar, name and time, the body with
 // its reply prefix cut to three lines with "展开"/"收起", and "删除"/"回复" for what the reader
