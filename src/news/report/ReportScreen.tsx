@@ -22,7 +22,7 @@ import { useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import { answerText } from '@/lib/looseRecord';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
-import { PIC_REPORT_ADD_PHOTO, PIC_REPORT_DELETE_PHOTO } from '../reportTopicPictures';
+import { PIC_REPORT_ADD_PHOTO, PIC_REPORT_DELETE_PHOTO } from './reportPictures';
 import { isContentReportAccepted, submitContentReport } from './contentReport';
 import { REPORT_REASON_MAX_LENGTH, REPORT_REASONS } from './reportReasons';
 
