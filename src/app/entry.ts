@@ -1,6 +1,7 @@
 import '@/shell/errorStackGuard';
 import { installApiFetchLogger } from '@/core/apiFetch';
 import { preloadPersistentAppId, preloadPhoneDeviceUniqueId } from '@/core/appIdentity';
+import { lazy } from '@/lib/slot';
 import { registerAudioPlaybackService } from '@/platform/audio';
 import { subscribeHardwareBack } from '@/platform/device';
 import { handleHardwareBack } from '@/platform/navigation';
@@ -10,7 +11,7 @@ import { openLeaveDetail } from '@/politic/leaveDetail';
 import { registerAppHooks } from '@/shell/appHooks';
 import { installGlobalErrorHandler, wrapConsoleErrorLogs } from '@/shell/errorReporting';
 import { setPushLeaveDetailOpener } from '@/shell/pushService';
-import { fillTabHostListSlot } from '@/shell/tabHostListSlot';
+import { registerTabHostListView } from '@/shell/tabHostListSlot';
 import { ensureWeChatSdkReady } from '@/shell/weChatSdk';
 import { registerComponent } from './screens';
 
@@ -35,8 +36,8 @@ export function startApp(): void {
   installApiFetchLogger();
   registerAppHooks();
   setPushLeaveDetailOpener(openLeaveDetail);
-  fillTabHostListSlot(() =>
-    import('@/news/toolList/TabHostListContent').then((m) => m.TabHostListContent),
+  registerTabHostListView(
+    lazy(() => import('@/news/toolList/TabHostListContent').then((m) => m.TabHostListContent)),
   );
   preloadPersistentAppId().catch(() => undefined);
   preloadPhoneDeviceUniqueId().catch(() => undefined);

@@ -21,7 +21,7 @@ import {
 } from '../../../test/requests';
 import { SearchScreen, type SearchScreenProps } from './SearchScreen';
 import { SEARCH_HISTORY_KEY } from './searchHistory';
-import { fillNewsViewSlot, OPEN_ACTIVITY_DETAIL } from '../shared/viewSlots';
+import { registerNewsViewSlot, OPEN_ACTIVITY_DETAIL } from '../shared/viewSlots';
 
 // The global search as a person uses it: typing, the action button, tabs, paging, the start view
 // with hot words and history, and what late answers may not do. The platform is the development
@@ -386,7 +386,7 @@ describe('runs that a newer one replaces', () => {
 
   it('opens an activity through the services subsystem’s opener with its title', async () => {
     const opened: unknown[][] = [];
-    fillNewsViewSlot(OPEN_ACTIVITY_DETAIL, (...args) => {
+    registerNewsViewSlot(OPEN_ACTIVITY_DETAIL, (...args) => {
       opened.push(args);
     });
     recordRequestsByPath({
@@ -412,7 +412,7 @@ describe('runs that a newer one replaces', () => {
       '春季投票',
     ]);
     expect(opened[0][4]).toMatchObject({ restoreBottomTabsOnClose: false });
-    fillNewsViewSlot(OPEN_ACTIVITY_DETAIL, null);
+    registerNewsViewSlot(OPEN_ACTIVITY_DETAIL, null);
     await settle();
     const root = getNavigationState().root;
     expect(root?.type).toBe('stack');

@@ -4,10 +4,14 @@ import type { ApiCommon } from '@/content/contentApi';
 import type { PaiListItem } from '@/content/paiListItem';
 import type { ChannelBean } from '@/core/themeConfig';
 import type { AnyRecord } from '@/lib/looseRecord';
+import { createSlot, useSlot, type Lazy, type Slot } from '@/lib/slot';
 
-// Views and calls of later subsystems that the news screens use by name: one slot per name, filled
-// by the subsystem when it loads, so that the news screens need not import it. An empty view slot
-// draws the placeholder (its name and "敬请期待"); an empty call slot does nothing.
+// Views and calls of later subsystems that the news screens use by name: one slot per name, which
+// the wiring module of src/app fills once the subsystem exists (a view with a lazy load of it, so
+// that the News tab's first bundle holds none of them), so that the news screens need not import
+// it. An empty view slot draws the placeholder (its name and "敬请期待"); an empty call slot does
+// nothing. None of these subsystems exists yet, so their props are declared here; each moves to
+// its subsystem when that is built, and the News screens then import it from there.
 
 export const LIVE_SCENE_ROW = 'LiveSceneRow';
 export const REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE = 'requestLivePreviewAppointToggle';
@@ -162,19 +166,28 @@ export interface NewsViewSlots {
 
 export type NewsViewSlotName = keyof NewsViewSlots;
 
-const slots: Partial<NewsViewSlots> = {};
+const slots = new Map<NewsViewSlotName, Slot<unknown>>();
 
-/** Fills a slot; null empties it again. */
-export function fillNewsViewSlot<K extends NewsViewSlotName>(
-  name: K,
-  value: NewsViewSlots[K] | null,
-): void {
-  if (value) slots[name] = value;
-  else delete slots[name];
+function slotOf<K extends NewsViewSlotName>(name: K): Slot<NewsViewSlots[K]> {
+  let slot = slots.get(name);
+  if (!slot) {
+    slot = createSlot<unknown>();
+    slots.set(name, slot);
+  }
+  return slot as Slot<NewsViewSlots[K]>;
 }
 
+/** Fills a slot with its view or call, or a lazy load of it; null empties it again. */
+export function registerNewsViewSlot<K extends NewsViewSlotName>(
+  name: K,
+  value: NewsViewSlots[K] | Lazy<NewsViewSlots[K]> | null,
+): void {
+  slotOf(name).fill(value);
+}
+
+/** A slot's view or call once it is there (a lazy one once a view or `callNewsViewSlot` loaded it). */
 export function getNewsViewSlot<K extends NewsViewSlotName>(name: K): NewsViewSlots[K] | undefined {
-  return slots[name];
+  return slotOf(name).peek();
 }
 
 /** The slots of calls, which the screens call through `callNewsViewSlot`. */
@@ -191,9 +204,13 @@ export function callNewsViewSlot<K extends FunctionSlotName>(
   name: K,
   ...args: Parameters<NewsViewSlots[K]>
 ): void {
-  const call = slots[name] as ((...a: Parameters<NewsViewSlots[K]>) => unknown) | undefined;
-  if (!call) return;
-  Promise.resolve(call(...args)).catch(() => undefined);
+  type Call = (...a: Parameters<NewsViewSlots[K]>) => unknown;
+  const run = (call: Call | null) => {
+    if (call) Promise.resolve(call(...args)).catch(() => undefined);
+  };
+  const now = slotOf(name).load() as Call | Promise<Call | null> | null;
+  if (now instanceof Promise) void now.then(run);
+  else run(now);
 }
 
 export interface NewsSlotPlaceholderProps {
@@ -229,10 +246,11 @@ function slotView<P extends object>(
   name: NewsViewSlotName,
   empty: 'row' | 'fill' | 'none' = 'row',
 ) {
+  const slot = slotOf(name) as Slot<unknown> as Slot<ComponentType<P>>;
   function SlotView(props: P) {
-    const Filled = slots[name] as ComponentType<P> | undefined;
+    const { value: Filled, loading } = useSlot(slot);
     if (Filled) return <Filled {...props} />;
-    if (empty === 'none') return null;
+    if (empty === 'none' || loading) return null;
     const inset = (props as { bottomInset?: unknown }).bottomInset;
     return (
       <NewsSlotPlaceholder

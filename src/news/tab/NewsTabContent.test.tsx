@@ -25,7 +25,7 @@ import {
 } from '../../../test/paipaiFeed';
 import {
   CITY_HOME_EMBEDDED,
-  fillNewsViewSlot,
+  registerNewsViewSlot,
   LIVE_LIST_SCREEN,
   RFT_SCREEN,
   type CityHomeEmbeddedProps,
@@ -76,15 +76,15 @@ async function pressTab(name: string) {
 const FILLED: NewsViewSlotName[] = [];
 function fill<K extends NewsViewSlotName>(
   name: K,
-  value: Parameters<typeof fillNewsViewSlot<K>>[1],
+  value: Parameters<typeof registerNewsViewSlot<K>>[1],
 ) {
-  fillNewsViewSlot(name, value);
+  registerNewsViewSlot(name, value);
   FILLED.push(name);
 }
 
 beforeEach(resetNewsTabState);
 afterEach(() => {
-  for (const name of FILLED.splice(0)) fillNewsViewSlot(name, null);
+  for (const name of FILLED.splice(0)) registerNewsViewSlot(name, null);
   jest.restoreAllMocks();
 });
 
