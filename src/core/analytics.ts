@@ -65,7 +65,7 @@ export interface StatArticleFound {
   channelName?: unknown;
 }
 
-/** The content client's article lookup; the entry hands it in, core cannot import content. */
+/** The content client's article lookup; the wiring hands it in, core cannot import content. */
 export type StatArticleLookup = (
   query: StatArticleQuery,
 ) => Promise<StatArticleFound | null | undefined>;
@@ -82,7 +82,7 @@ const articleCache = new Map<string, { at: number; fields: ArticleStatFields }>(
 let articleLookup: StatArticleLookup | null = null;
 
 /** Hands in the article lookup; without one the events carry the caller's title and channel. */
-export function setStatArticleLookup(lookup: StatArticleLookup | null): void {
+export function registerStatArticleLookup(lookup: StatArticleLookup | null): void {
   articleLookup = lookup;
 }
 
