@@ -1,4 +1,5 @@
 import envRecord from '@/apptpl/env.json';
+import { trimmed } from '@/lib/looseRecord';
 
 // The deployment settings of news pages: the platform's default web address (the base of article
 // addresses when the site gives none), the domain of WeChat's own web pages, and the platform
@@ -12,11 +13,9 @@ interface NewsDetailEnv {
 
 const record = envRecord as NewsDetailEnv;
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+export const NEWS_DEFAULT_WEB_URL: string = trimmed(record.newsDefaultWebUrl);
 
-export const NEWS_DEFAULT_WEB_URL: string = textOf(record.newsDefaultWebUrl);
-
-export const WEIXIN_WEB_DOMAIN: string = textOf(record.weixinWebDomain).toLowerCase();
+export const WEIXIN_WEB_DOMAIN: string = trimmed(record.weixinWebDomain).toLowerCase();
 
 /** The origin of an http(s) address, lower-cased; empty text for anything else. */
 export function httpOriginOf(address: string | null | undefined): string {
@@ -30,7 +29,7 @@ export function httpOriginOf(address: string | null | undefined): string {
 }
 
 const SETTING_ORIGINS: readonly string[] = Array.isArray(record.newsPlatformOrigins)
-  ? record.newsPlatformOrigins.map((o) => httpOriginOf(textOf(o))).filter((o) => o !== '')
+  ? record.newsPlatformOrigins.map((o) => httpOriginOf(trimmed(o))).filter((o) => o !== '')
   : [];
 
 /** The site's own origin first, then the platform's other hosts; each once. */
