@@ -13,7 +13,7 @@ import {
 import { firstPresent, recordOf, textOf, trimmedText } from '@/lib/looseRecord';
 import { showAlert } from '@/platform/dialog';
 import { push, type Options } from '@/platform/navigation';
-import { startLoginScreen } from '@/shell/loginGate';
+import { startLoginScreen } from './loginGate';
 import {
   BURST_SCREEN_NAME,
   COMMUNITY_SCREEN_NAME,
@@ -49,7 +49,7 @@ import {
   lvnTokenLogin,
   type LvnUser,
 } from './lvnApi';
-import { LUVENOR_LOGIN_SCREEN_NAME } from './lvnScreenName';
+import { LUVENOR_LOGIN_SCREEN_NAME } from './accountScreenNames';
 
 // How a tapped service entry opens: a web page, one of the app's own screens, a WeChat mini
 // program, or a service of the government-worker platform. The last needs a valid platform token

@@ -21,6 +21,7 @@ import {
   getActiveNavigationComponentId,
   pushNoticeListScreen,
 } from '@/theme/rootTabs';
+import { LIVE_SCENE_DETAIL_SCREEN_NAME } from './screenNames';
 
 // The push service: started once after consent, following the user's switch, counting shown and
 // tapped notifications and opening a tapped one on its screen. A tap with no screen to open from,
@@ -43,7 +44,6 @@ export type LeaveDetailOpener = (
   detailSource: string,
 ) => void;
 
-export const LIVE_SCENE_DETAIL_SCREEN_NAME = 'LiveSceneDetail';
 const PUSH_SOURCE = '推送';
 
 let started = false;

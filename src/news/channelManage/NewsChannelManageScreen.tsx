@@ -36,7 +36,6 @@ import {
 } from './channelManage';
 import { MyChannelWrap, PILL_STYLE, PillLabel } from './MyChannelWrap';
 import { isChannelListAnswerOk } from '../shared/newsPageMode';
-export { NEWS_CHANNEL_MANAGE_SCREEN } from '../tab/newsScreenNames';
 import { PIC_CHANNEL_MANAGE_CLOSE } from './channelManagePictures';
 
 // The home tab's channel manager. Its results are the stored arrangement and the channel last

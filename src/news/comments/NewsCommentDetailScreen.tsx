@@ -52,7 +52,6 @@ import { NewsDetailCommentItem } from './NewsDetailCommentItem';
 // typed text and the reply target stay until a comment goes through, so a reader sent to log
 // in or bind a phone finds them again.
 
-export { NEWS_COMMENT_DETAIL_SCREEN } from './newsCommentDetailScreenName';
 export const COMMENT_EMPTY_TEXT = '当前暂无评论呢～';
 
 const PAGE_SIZE = 10;

@@ -22,14 +22,13 @@ import { showAlert } from '@/platform/dialog';
 import { push } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
 import { showNewsTabAudioFloatOverlay } from '@/playback/newsTabAudioFloatStore';
-import { NEWS_RECOMMEND_LIST_SCREEN_NAME } from '@/shell/screenNames';
 import {
   getNewsCollectCancelToastMessage,
   getNewsCollectSuccessToastMessage,
   useDetailPageToast,
   type DetailPageToastQueue,
 } from './pageToasts';
-import { NEWS_COMMENT_DETAIL_SCREEN } from '../comments/newsCommentDetailScreenName';
+import { NEWS_COMMENT_DETAIL_SCREEN_NAME } from '../comments/newsCommentDetailScreenName';
 import { REPORT_SCREEN_NAME } from '../report/reportScreenName';
 import { deleteComment, sendComment } from '../comments/commentDetailApi';
 import {
@@ -52,6 +51,7 @@ import {
   sendDetailPraise,
   type DetailActionTarget,
 } from './readerActions';
+import { NEWS_RECOMMEND_LIST_SCREEN_NAME } from '../related/newsRecommendListScreenName';
 
 // What a reader does on the detail screen besides reading: comments (write, reply, delete, the
 // jump between text and comments), praise and favourites behind their locks and the shared
@@ -275,7 +275,7 @@ export function useNewsDetailReaderActions(input: NewsDetailReaderInput): NewsDe
     }
     void push(componentId, {
       component: {
-        name: NEWS_COMMENT_DETAIL_SCREEN,
+        name: NEWS_COMMENT_DETAIL_SCREEN_NAME,
         passProps: {
           contentId: v.commentContentId,
           contentType,

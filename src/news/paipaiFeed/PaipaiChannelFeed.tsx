@@ -16,7 +16,8 @@ import {
 } from '@/paipai/paipaiScreenNames';
 import { resolvePaipaiLocationDisplayForUi } from '../siteSwitcher/locationLabel';
 import { mergeSearchScreenNavOptions } from '../search/searchChrome';
-import { PAI_LOCATION_SCREEN_NAME, type CitySelection } from '../siteSwitcher/siteSwitcher';
+import { PAI_LOCATION_SCREEN_NAME } from '../siteSwitcher/paiLocationScreenName';
+import type { CitySelection } from '../siteSwitcher/siteSwitcher';
 import {
   AGREE_PAIPAI_DISCLAIMER_AND_RECORD,
   callNewsViewSlot,

@@ -29,8 +29,6 @@ import { REPORT_REASON_MAX_LENGTH, REPORT_REASONS } from './reportReasons';
 // A logged-in reader reports a content: one of the fixed reasons, an optional text and photo.
 // Every refusal keeps what was entered, so the reader can try again.
 
-export { REPORT_SCREEN_NAME } from './reportScreenName';
-
 export interface ReportScreenProps extends ScreenProps {
   contentId?: string;
   contentType?: number;

@@ -43,7 +43,7 @@ import { FeedList } from '@/platform/list';
 import { mergeOptions, registerComponentDidAppearListener } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
 import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
-import { startLoginScreen } from '@/shell/loginGate';
+import { startLoginScreen } from '@/account/loginGate';
 import { popNavigationScreen, useNavigationBackHandler } from '@/shell/stackChrome';
 import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { getChannelNavStyle } from '@/theme/colors';
@@ -107,8 +107,6 @@ import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
 // source, or activities of one category. Every run is counted: the answer of a run that a newer
 // keyword, tab, page or the clear button has replaced changes nothing, and only the newest run
 // ends the loading state.
-
-export { SEARCH_SCREEN_NAME } from './searchResults';
 
 export interface SearchScreenProps {
   componentId: string;

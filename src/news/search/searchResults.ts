@@ -5,7 +5,6 @@ import { shouldSkipSearchRecommendChannel } from './recommendSwitches';
 // The global search's readers: the history row label, the activity answer's list, the news tabs
 // of a parent channel and the success test of a news answer.
 
-export const SEARCH_SCREEN_NAME = 'Search';
 export const SEARCH_ALL_TAB_NAME = '综合';
 export const HOT_WORD_SITE_ID = '260';
 

@@ -44,7 +44,6 @@ import {
 // ones, a keyword filter, and the chosen site's signing value fetched for the caller. Nothing but
 // the recent sites (ids and names) is kept; the signing value goes to the caller's memory only.
 
-export { PAI_LOCATION_SCREEN_NAME } from './siteSwitcher';
 export type { CitySelection } from './siteSwitcher';
 
 export interface PaiLocationScreenProps {

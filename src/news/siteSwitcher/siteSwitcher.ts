@@ -8,7 +8,6 @@ import { readText, writeText } from '@/platform/storage';
 // else the media platform's site list), the keyword filter, the search key's match and the recent
 // sites. A chosen site's signing value is handed to the caller only: it is never stored here.
 
-export const PAI_LOCATION_SCREEN_NAME = 'PaiLocation';
 export const PAI_LOCATION_HISTORY_KEY = 'pai_location_history_cache';
 export const PAI_LOCATION_HISTORY_MAX = 6;
 export const SITE_LIST_FALLBACK_PATH = 'mpapi/api/mp/channel/getSiteList';

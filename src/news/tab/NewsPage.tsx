@@ -38,15 +38,15 @@ import {
 } from '@/theme/skinPictures';
 import { useTheme } from '@/theme/ThemeProvider';
 import { ChannelTabLayout } from '@/ui/ChannelTabLayout';
-import { checkLoginAndNavigate } from '@/shell/loginGate';
+import { checkLoginAndNavigate } from '@/account/loginGate';
 import { flushPendingPushNavigation } from '@/shell/pushService';
 import { RFT_SCREEN_NAME, type FootTabScreenProps } from '@/shell/screenNames';
-import { openNewsActivityFromGridChild } from './channelOpeners';
+import { openNewsActivityFromGridChild, RADIO_GRID_ALIAS } from './channelOpeners';
 import { ChannelWebMediaHost, useChannelWebMedia } from '../webChannel/channelWebMedia';
 import { shouldShowTopChildChannelTabBar } from './childChannels';
 import { NewsChildChannelTabBar } from './NewsChildChannelTabBar';
-import { NEWS_CHANNEL_MANAGE_SCREEN, RADIO_GRID_ALIAS } from './newsScreenNames';
-import { SEARCH_SCREEN_NAME } from '../search/searchResults';
+import { NEWS_CHANNEL_MANAGE_SCREEN_NAME } from '../channelManage/newsChannelManageScreenName';
+import { SEARCH_SCREEN_NAME } from '../search/searchScreenName';
 import { NewsTabContent } from './NewsTabContent';
 import { NewsTabVoiceHost, useNewsTabVoice } from './NewsTabNewsList';
 import {
@@ -58,7 +58,7 @@ import {
   lockNewsTabSecondaryBottomTabs,
   unlockNewsTabSecondaryBottomTabs,
 } from '../shared/secondaryTabsLock';
-import { TOPIC_SPECIAL_LIST_SCREEN } from '../topics/topicScreenNames';
+import { TOPIC_SPECIAL_LIST_SCREEN_NAME } from '../topics/topicScreenNames';
 import { isTopicTalkChannel } from './topicTalk';
 import { useNewsChildChannels } from './useNewsChildChannels';
 import { useNewsTabChannels } from './useNewsTabChannels';
@@ -216,7 +216,7 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
         const onto = getActiveNavigationComponentId(componentId) ?? componentId;
         push(onto, {
           component: {
-            name: TOPIC_SPECIAL_LIST_SCREEN,
+            name: TOPIC_SPECIAL_LIST_SCREEN_NAME,
             passProps: { channelName: child.name || '话题' },
             options: {
               topBar: { visible: false },
@@ -247,7 +247,7 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
     if (!componentId || pid === '' || siteId === '') return;
     push(componentId, {
       component: {
-        name: NEWS_CHANNEL_MANAGE_SCREEN,
+        name: NEWS_CHANNEL_MANAGE_SCREEN_NAME,
         passProps: { pid, siteId, allChannels, themeColor: accentColor },
         options: {
           topBar: { visible: false },

@@ -19,7 +19,6 @@ import { useRefreshTintColor } from '@/theme/colorHooks';
 import { MAIN_BOTTOM_TAB_BAR_HEIGHT } from '@/theme/mainTabBarHeight';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { useFlatListLoadMore } from '@/ui/listLoadMore';
-import { NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME } from '@/shell/screenNames';
 import { resolveChannelIconUrl } from './channelIcon';
 import { getChannelContentViewType } from '../shared/channelViewType';
 import { NewsBanner } from '../rows/NewsBanner';
@@ -31,6 +30,7 @@ import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
 import type { NewsTabList } from './useNewsTabList';
 import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
 import type { VoicePlayList } from '../shared/voicePlayList';
+import { NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME } from '../topCarousel/newsTopCarouselListScreenName';
 
 // The news list of a "list" channel on the News tab: banner, child grid and hot flash bar above
 // the rows, pull to refresh, later pages near the end, and the read-aloud of a row's voice icon.

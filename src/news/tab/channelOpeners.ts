@@ -2,10 +2,12 @@ import type { ChannelBean } from '@/core/themeConfig';
 import { push } from '@/platform/navigation';
 import { mergeChannelWithConfigSeed } from '../shared/channels';
 import { lockNewsTabSecondaryBottomTabs } from '../shared/secondaryTabsLock';
+import { NEWS_CHANNEL_SCREEN_NAME } from '../channel/newsChannelScreenName';
 
 // Channels opened on a page of their own, above the News tab.
 
-export const NEWS_CHANNEL_SCREEN_NAME = 'NewsChannel';
+/** The grid child that opens the radio tab of the radio/TV screen. */
+export const RADIO_GRID_ALIAS = 'hrwb_broadcast';
 
 export function openNewsChannelScreen(
   componentId: string,

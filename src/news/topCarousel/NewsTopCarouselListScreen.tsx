@@ -8,7 +8,6 @@ import { isContentApiSuccess } from '@/core/apiResponse';
 import { getUserId } from '@/core/userStore';
 import { FeedList } from '@/platform/list';
 import { showShortToast } from '@/platform/toast';
-import { NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME } from '@/shell/screenNames';
 import { popNavigationScreen, useNavigationBackHandler } from '@/shell/stackChrome';
 import { getThemeColor } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -22,7 +21,6 @@ import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
 // entries the tab already holds at once, then the channel's current list. A failed answer keeps
 // the entries the tab gave.
 
-export const NEWS_TOP_CAROUSEL_LIST_EXPORT = NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME;
 export const NEWS_TOP_CAROUSEL_LIST_TITLE = '顶部滚动新闻';
 
 export interface NewsTopCarouselListScreenProps {

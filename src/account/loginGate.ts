@@ -1,10 +1,9 @@
 import { isLogin } from '@/core/userStore';
 import { push, type Options } from '@/platform/navigation';
+import { LOGIN_SCREEN_NAME } from './accountScreenNames';
 
 // Pages that need a member send a visitor to "Login" instead; the login screen goes back to the
 // page it was opened from through `parentComponentId`.
-
-export const LOGIN_SCREEN_NAME = 'Login';
 
 const HIDDEN_TOP_BAR: Readonly<Options> = Object.freeze({ topBar: { visible: false } });
 
