@@ -73,7 +73,7 @@ import { DatePickerSheet } from './DatePickerSheet';
 import { lvnAccountUnbindV2 } from './lvnApi';
 import {
   BIND_PHONE_SCREEN_NAME,
-  LUVENOR_LOGIN_SCREEN_NAME,
+  LVN_LOGIN_SCREEN_NAME,
   MODIFY_AREA_SCREEN_NAME,
   MODIFY_INFO_SCREEN_NAME,
   MODIFY_PWD_SCREEN_NAME,
@@ -412,7 +412,7 @@ export function ModifyInfoScreen({ componentId, personalComponentId }: ModifyInf
   const onPlatform = () => {
     if (!componentId) return;
     if (!bound) {
-      pushScreen(LUVENOR_LOGIN_SCREEN_NAME, { needWakeup: false });
+      pushScreen(LVN_LOGIN_SCREEN_NAME, { needWakeup: false });
       return;
     }
     showAlert('', `是否解绑${PLATFORM_NAME}账号`, [

@@ -4,12 +4,12 @@ import { NEWS_TAB_AUDIO_FLOAT_OVERLAY_NAME } from '@/playback/newsTabAudioFloatS
 import {
   BIND_PHONE_SCREEN_NAME,
   FIND_PWD_SCREEN_NAME,
-  LUVENOR_CERTIFICATION_SCREEN_NAME,
-  LUVENOR_REGISTER_SCREEN_NAME,
+  LVN_CERTIFICATION_SCREEN_NAME,
+  LVN_REGISTER_SCREEN_NAME,
   MODIFY_PWD_SCREEN_NAME,
   REGISTER_SCREEN_NAME,
   LOGIN_SCREEN_NAME,
-  LUVENOR_LOGIN_SCREEN_NAME,
+  LVN_LOGIN_SCREEN_NAME,
   MODIFY_AREA_SCREEN_NAME,
   MODIFY_INFO_SCREEN_NAME,
 } from '@/account/accountScreenNames';
@@ -104,8 +104,8 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
-    name: LUVENOR_LOGIN_SCREEN_NAME,
-    load: () => import('@/account/LuvenorLoginScreen').then((m) => m.LuvenorLoginScreen),
+    name: LVN_LOGIN_SCREEN_NAME,
+    load: () => import('@/account/LvnLoginScreen').then((m) => m.LvnLoginScreen),
     wrapped: true,
   },
   {
@@ -154,14 +154,13 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
-    name: LUVENOR_CERTIFICATION_SCREEN_NAME,
-    load: () =>
-      import('@/account/LuvenorCertificationScreen').then((m) => m.LuvenorCertificationScreen),
+    name: LVN_CERTIFICATION_SCREEN_NAME,
+    load: () => import('@/account/LvnCertificationScreen').then((m) => m.LvnCertificationScreen),
     wrapped: true,
   },
   {
-    name: LUVENOR_REGISTER_SCREEN_NAME,
-    load: () => import('@/account/LuvenorRegisterScreen').then((m) => m.LuvenorRegisterScreen),
+    name: LVN_REGISTER_SCREEN_NAME,
+    load: () => import('@/account/LvnRegisterScreen').then((m) => m.LvnRegisterScreen),
     wrapped: true,
   },
   {

@@ -95,7 +95,7 @@ import { MY_ARROW_RIGHT } from './personalPictures';
 import { refreshPersonalState, type PersonalShown } from './personalRefresh';
 import {
   BIND_PHONE_SCREEN_NAME,
-  LUVENOR_REGISTER_SCREEN_NAME,
+  LVN_REGISTER_SCREEN_NAME,
   MODIFY_INFO_SCREEN_NAME,
 } from '@/account/accountScreenNames';
 import { MEDIA_DETAIL_SCREEN_NAME } from '@/wemedia/wemediaScreenNames';
@@ -449,7 +449,7 @@ export function PersonalPage({ componentId, footIndex = 0 }: PersonalPageProps) 
             }
             const phone = getDisplayPhoneFromStored(record?.phone);
             if (!phone) showAlert('提示', '请先绑定手机号');
-            else open(LUVENOR_REGISTER_SCREEN_NAME, { phoneNum: phone });
+            else open(LVN_REGISTER_SCREEN_NAME, { phoneNum: phone });
           }}
         />
       </View>

@@ -49,7 +49,7 @@ import {
 // the platform tokens go into the member record; then the service that sent the user here opens
 // again, or, with none waiting, the platform account is bound to the member.
 
-export interface LuvenorLoginScreenProps extends ScreenProps {
+export interface LvnLoginScreenProps extends ScreenProps {
   /** The stored platform token was no longer valid. */
   needWakeup?: boolean;
 }
@@ -83,7 +83,7 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
 
-export function LuvenorLoginScreen({ componentId, needWakeup = false }: LuvenorLoginScreenProps) {
+export function LvnLoginScreen({ componentId, needWakeup = false }: LvnLoginScreenProps) {
   const { config } = useTheme();
   const themeColor = useThemeColor(config?.style, FALLBACK_COLOR) ?? FALLBACK_COLOR;
   const insets = useSafeAreaInsets();

@@ -37,7 +37,7 @@ import {
 // platform password. The platform registers the account with the phone and code of the first
 // step, and the member is then stored as bound and certified.
 
-export interface LuvenorCertificationScreenProps extends ScreenProps {
+export interface LvnCertificationScreenProps extends ScreenProps {
   phone: string;
   code: string;
   tid: string;
@@ -110,13 +110,13 @@ function SectionTitle({ title, color }: { title: string; color: string }) {
   );
 }
 
-export function LuvenorCertificationScreen({
+export function LvnCertificationScreen({
   componentId,
   phone,
   code,
   tid,
   registerComponentId,
-}: LuvenorCertificationScreenProps) {
+}: LvnCertificationScreenProps) {
   const site = useAccountSite();
   const themeColor = useAccountThemeColor();
   const insets = useSafeAreaInsets();

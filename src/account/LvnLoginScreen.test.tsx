@@ -28,7 +28,7 @@ import {
   type SentRequest,
 } from '../../test/requests';
 import type { ServiceBean } from '@/service/serviceRecords';
-import { LuvenorLoginScreen, type LuvenorLoginScreenProps } from './LuvenorLoginScreen';
+import { LvnLoginScreen, type LvnLoginScreenProps } from './LvnLoginScreen';
 import {
   clearPendingLvnNavigation,
   navigateServiceItem,
@@ -103,7 +103,7 @@ function platform(answers: Record<string, Answer>): SentRequest[] {
 
 async function mountProfile() {
   registerComponent('Profile', () => themed(ProfileScreen));
-  registerComponent('LuvenorLogin', () => themed(LuvenorLoginScreen));
+  registerComponent('LuvenorLogin', () => themed(LvnLoginScreen));
   render(<NavigationRoot />);
   await act(async () => {
     await setRoot({
@@ -112,7 +112,7 @@ async function mountProfile() {
   });
 }
 
-async function openLogin(props: Partial<LuvenorLoginScreenProps> = {}) {
+async function openLogin(props: Partial<LvnLoginScreenProps> = {}) {
   await mountProfile();
   await act(async () => {
     await push('profile', {

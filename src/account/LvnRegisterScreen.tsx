@@ -22,7 +22,7 @@ import {
   useAccountSite,
   useAccountThemeColor,
 } from './accountForm';
-import { LUVENOR_CERTIFICATION_SCREEN_NAME } from './accountScreenNames';
+import { LVN_CERTIFICATION_SCREEN_NAME } from './accountScreenNames';
 import {
   extractLvnUserFromLogin,
   lvnLoginBySmsCode,
@@ -37,7 +37,7 @@ import { useSmsCountdown } from './smsCountdown';
 // form, which makes the platform account. A security check of the platform turns the first mode
 // into the second.
 
-export interface LuvenorRegisterScreenProps extends ScreenProps {
+export interface LvnRegisterScreenProps extends ScreenProps {
   /** The member's bound phone, in display form; none opens register mode. */
   phoneNum?: string;
 }
@@ -56,7 +56,7 @@ function phoneProblem(phone: string): string | null {
   return null;
 }
 
-export function LuvenorRegisterScreen({ componentId, phoneNum }: LuvenorRegisterScreenProps) {
+export function LvnRegisterScreen({ componentId, phoneNum }: LvnRegisterScreenProps) {
   const site = useAccountSite();
   const themeColor = useAccountThemeColor();
   const countdown = useSmsCountdown();
@@ -164,7 +164,7 @@ export function LuvenorRegisterScreen({ componentId, phoneNum }: LuvenorRegister
     }
     void push(componentId, {
       component: {
-        name: LUVENOR_CERTIFICATION_SCREEN_NAME,
+        name: LVN_CERTIFICATION_SCREEN_NAME,
         passProps: { phone: number, code: msgCode, tid, registerComponentId: componentId },
         options: HIDDEN_BOTTOM_TABS_OPTIONS,
       },

@@ -13,10 +13,7 @@ import {
   pushScreen,
   stackIds,
 } from '../../test/screenStack';
-import {
-  LuvenorCertificationScreen,
-  type LuvenorCertificationScreenProps,
-} from './LuvenorCertificationScreen';
+import { LvnCertificationScreen, type LvnCertificationScreenProps } from './LvnCertificationScreen';
 
 const REGISTER = '/memberapi/api/member/v2/registerLVNAccount';
 
@@ -36,7 +33,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const FROM_REGISTER: Partial<LuvenorCertificationScreenProps> = {
+const FROM_REGISTER: Partial<LvnCertificationScreenProps> = {
   phone: '13900000000',
   code: '123456',
   tid: 'tid-9',
@@ -44,7 +41,7 @@ const FROM_REGISTER: Partial<LuvenorCertificationScreenProps> = {
 };
 
 async function openCertification() {
-  await pushScreen('LuvenorCertification', LuvenorCertificationScreen, FROM_REGISTER, {
+  await pushScreen('LuvenorCertification', LvnCertificationScreen, FROM_REGISTER, {
     middle: true,
   });
   await act(async () => undefined);

@@ -6,7 +6,7 @@ import { getAllKeys, removeItems } from '@/platform/storage';
 import { resetBottomTabsVisibility } from '@/theme/rootTabs';
 import { jsonAnswer, recordRequestsByPath, type Answer } from '../../test/requests';
 import { captureDialogs, pushScreen, screenShown } from '../../test/screenStack';
-import { LuvenorRegisterScreen, type LuvenorRegisterScreenProps } from './LuvenorRegisterScreen';
+import { LvnRegisterScreen, type LvnRegisterScreenProps } from './LvnRegisterScreen';
 
 const PREFIX = '/memberapi/api/member/v2/';
 const SEND = PREFIX + 'sendLVNSms';
@@ -31,8 +31,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openLuvenorRegister(props: Partial<LuvenorRegisterScreenProps> = {}) {
-  await pushScreen('LuvenorRegister', LuvenorRegisterScreen, props);
+async function openLvnRegister(props: Partial<LvnRegisterScreenProps> = {}) {
+  await pushScreen('LuvenorRegister', LvnRegisterScreen, props);
   await act(async () => undefined);
 }
 
@@ -54,7 +54,7 @@ const codeSent = () => jsonAnswer({ status: 200, tid: 'tid-1' });
 
 describe('the modes', () => {
   it('verifies the bound phone in real-name mode, the phone not editable', async () => {
-    await openLuvenorRegister({ phoneNum: ` ${PHONE} ` });
+    await openLvnRegister({ phoneNum: ` ${PHONE} ` });
     expect(screen.getByText('实名认证')).toBeTruthy();
     expect(screen.getByText('完成实名认证即注册Luvenor账号')).toBeTruthy();
     expect(phoneField()).toHaveDisplayValue(PHONE);
@@ -63,7 +63,7 @@ describe('the modes', () => {
   });
 
   it.each([undefined, '   '])('opens register mode for the phone %j', async (phoneNum) => {
-    await openLuvenorRegister({ phoneNum });
+    await openLvnRegister({ phoneNum });
     expect(screen.getByText('注册Luvenor账号')).toBeTruthy();
     expect(phoneField()).toHaveDisplayValue('');
     expect(phoneField().props.editable).toBe(true);
@@ -79,7 +79,7 @@ describe('the code', () => {
   ])('refuses the phone %j: "%s"', async (phone, message) => {
     const dialogs = captureDialogs();
     const sent = answering({});
-    await openLuvenorRegister();
+    await openLvnRegister();
     fireEvent.changeText(phoneField(), phone);
     await press('发送验证码');
     expect(dialogs.texts()).toEqual([['提示', message]]);
@@ -88,7 +88,7 @@ describe('the code', () => {
 
   it('keeps "下一步" off until a code request has brought a ticket', async () => {
     const sent = answering({ [SEND]: codeSent });
-    await openLuvenorRegister({ phoneNum: PHONE });
+    await openLvnRegister({ phoneNum: PHONE });
     fireEvent.changeText(codeField(), '123456');
     expect(nextButton()).toBeDisabled();
     await press('发送验证码');
@@ -101,7 +101,7 @@ describe('the code', () => {
   it('asks for a register code in register mode, and shows a refusal', async () => {
     const dialogs = captureDialogs();
     const sent = answering({ [SEND]: () => jsonAnswer({ status: 500, msg: '发送过于频繁' }) });
-    await openLuvenorRegister();
+    await openLvnRegister();
     fireEvent.changeText(phoneField(), PHONE);
     await press('发送验证码');
     expect(sent[0].fields).toMatchObject({ codeType: 'register' });
@@ -122,7 +122,7 @@ describe('real-name login', () => {
           userInfo: { contactMobile: '13800000000', userMobile: '13800000000' },
         }),
     });
-    await openLuvenorRegister({ phoneNum: PHONE });
+    await openLvnRegister({ phoneNum: PHONE });
     await press('发送验证码');
     fireEvent.changeText(codeField(), ' 123456 ');
     await press('下一步');
@@ -153,7 +153,7 @@ describe('real-name login', () => {
         [SEND]: codeSent,
         [LOGIN]: () => jsonAnswer({ status: 500, msg }),
       });
-      await openLuvenorRegister({ phoneNum: PHONE });
+      await openLvnRegister({ phoneNum: PHONE });
       await press('发送验证码');
       for (let i = 0; i < 60; i += 1) {
         await act(async () => {
@@ -182,7 +182,7 @@ describe('real-name login', () => {
   it('only shows any other failure', async () => {
     const dialogs = captureDialogs();
     answering({ [SEND]: codeSent, [LOGIN]: () => jsonAnswer({ status: 500, msg: '验证码错误' }) });
-    await openLuvenorRegister({ phoneNum: PHONE });
+    await openLvnRegister({ phoneNum: PHONE });
     await press('发送验证码');
     fireEvent.changeText(codeField(), '123456');
     await press('下一步');
@@ -195,7 +195,7 @@ describe('real-name login', () => {
 
 it('hands the phone, code and ticket of register mode to the certification form', async () => {
   answering({ [SEND]: codeSent });
-  await openLuvenorRegister();
+  await openLvnRegister();
   fireEvent.changeText(phoneField(), PHONE);
   await press('发送验证码');
   fireEvent.changeText(codeField(), ' 654321 ');
