@@ -1,4 +1,8 @@
-import { pickSquareImage, squarePickerAvailability } from '@/platform/media';
+import {
+  pickSquareImage,
+  squarePickerAvailability,
+  type SquarePickOptions,
+} from '@/platform/media';
 
 // The browser's square pick: a file input, then the centred square on an 800 × 800 canvas.
 // jsdom has neither object URLs, nor image decoding, nor a drawing canvas: those are stood in
@@ -52,9 +56,21 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const AVATAR: SquarePickOptions = {
+  size: 800,
+  quality: 0.85,
+  maxSide: 1200,
+  circular: true,
+  title: '裁剪头像',
+  confirmText: '确定',
+  cancelText: '取消',
+  barColor: '#424242',
+  widgetColor: '#FFFFFF',
+};
+
 /** Starts a pick and answers its file input with the files (none: the chooser is left). */
 async function pickWith(files: File[] | 'cancel') {
-  const picking = pickSquareImage();
+  const picking = pickSquareImage(AVATAR);
   const input = document.querySelector('input[type="file"]') as HTMLInputElement;
   expect(input.accept).toBe('image/*');
   expect(input.multiple).toBe(false);
