@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
+import { confirmCropPreview } from './cropPreview';
 import type {
   CaptureViewOptions,
   PickedImage,
@@ -123,8 +124,9 @@ function jpegName(name: string): string {
 let lastCutUrl: string | undefined;
 
 /**
- * One picture through a file input, its centred square cut to JPEG on a canvas and handed on as
- * a file. Null when the member cancels; a picture that cannot be read or cut is thrown.
+ * One picture through a file input, its centred square cut to JPEG on a canvas, shown under the
+ * cropper's mask and handed on as a file once confirmed. Null when the member leaves the chooser
+ * or the preview; a picture that cannot be read or cut is thrown.
  */
 export async function pickSquareImage(options: SquarePickOptions): Promise<SquarePick | null> {
   const [chosen] = await chooseFiles(false);
@@ -133,6 +135,10 @@ export async function pickSquareImage(options: SquarePickOptions): Promise<Squar
   const fileName = jpegName(chosen.name);
   const file = new File([cut], fileName, { type: 'image/jpeg' });
   const url = URL.createObjectURL(file);
+  if (!(await confirmCropPreview(url, options))) {
+    URL.revokeObjectURL(url);
+    return null;
+  }
   if (lastCutUrl) URL.revokeObjectURL(lastCutUrl);
   lastCutUrl = url;
   return { path: url, fileName, mimeType: 'image/jpeg', file };
