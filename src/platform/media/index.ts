@@ -127,7 +127,7 @@ function cropPickerOptions(options: SquarePickOptions): CropPickerOptions {
     width: options.size,
     height: options.size,
     cropperCircleOverlay: options.circular,
-    // Its rotate and aspect controls would let the square go.
+    // Android only: no bar of aspect, rotation and scale controls under the picture.
     hideBottomControls: true,
     compressImageQuality: options.quality,
     compressImageMaxWidth: options.maxSide,
