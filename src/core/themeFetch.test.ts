@@ -285,6 +285,7 @@ describe('fetchThemeConfig on a served template', () => {
     expect(first.fields.apiSign).toBe(BUILT_IN.apiSign);
     expect(first.fields.appId).toMatch(/^[0-9a-f]{32}$/);
     expect(first.fields.platform).toMatch(/^(Android|IOS)$/);
+    expect(second.pairs.map(([key]) => key).slice(-2)).toEqual(['apiSign', 'userId']);
     expect(second.fields.userId).toBe(' u7 ');
     expect(second.fields.appId).not.toBe(first.fields.appId);
   });
