@@ -143,9 +143,9 @@ describe('fetchThemeConfig without a usable built-in foot list', () => {
     warn.mockRestore();
   });
 
-  it('passes a network failure on unchanged', async () => {
+  it('fails without an answer with the transport’s network failure', async () => {
     recordRequestsByPath({});
-    await expect(fetchThemeConfig()).rejects.toThrow('Network request failed');
+    await expect(fetchThemeConfig()).rejects.toMatchObject({ message: '网络错误' });
   });
 
   it('gives up after 8000 ms with the time-out message', async () => {
