@@ -92,7 +92,7 @@ export function useInlineVideoPlayback({
   pauseRef,
   fullscreen,
 }: InlineVideoPlaybackInput): InlineVideoPlayback {
-  const { videoId, videoUrl, title, pipStat, durationMs = 0 } = props;
+  const { videoId, durationMs = 0 } = props;
   const ios = Platform.OS === 'ios';
   const { state, latest, dispatch, timers, controls } = player;
   const s = () => latest.current;
@@ -106,64 +106,12 @@ export function useInlineVideoPlayback({
       dispatch({ type: 'knownDuration', ms: durationMs });
   }, [durationMs, state.position.d, dispatch]);
 
-  // ---- the small window ----
-  const statCtx = useMemo((): PlaybackStatCtx | null => {
-    const contentId = String(pipStat?.contentId ?? '').trim() || videoId.trim();
-    if (!contentId) return null;
-    const plainTitle = typeof title === 'string' ? title.trim() : '';
-    return {
-      contentId,
-      title: (pipStat?.title ?? '').trim() || plainTitle || contentId,
-      channelId: String(pipStat?.channelId ?? ''),
-      channelName: pipStat?.channelName ?? '',
-      playPath: VIDEO_PIP_PLAY_PATH.news,
-    };
-  }, [pipStat, videoId, title]);
-
-  const { started } = state;
-  const { paused } = state.position;
-  const pip = useVideoSystemPip({
-    enabled: started,
-    playing: started && (!paused || (ios && state.pip.active)),
-    playPath: VIDEO_PIP_PLAY_PATH.news,
-    statCtx,
-    sourceURI: videoUrl,
-    referer: videoReferer(),
-    getStartAtSec: () => s().live || s().position.t || 0,
+  const { pip, onPipPress, onNativePipResult } = useInlineVideoPip({
+    props,
+    player,
+    pauseBothPages,
+    pipStep: fullscreen.pipStep,
   });
-
-  useEffect(() => {
-    const ended = s().pip.active && !pip.pipActive;
-    dispatch({ type: 'pipActive', active: pip.pipActive });
-    if (ended) dispatch({ type: 'pipEnded' });
-    if (ios || !pip.pipActive) return undefined;
-    // The float window plays the video now; the page here stays silent.
-    const selfPause = () => {
-      pauseBothPages();
-      dispatch({ type: 'pause' });
-    };
-    selfPause();
-    const repeats = [setTimeout(selfPause, 200), setTimeout(selfPause, 600)];
-    return () => repeats.forEach(clearTimeout);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pip.pipActive]);
-
-  const onPipPress = () => {
-    if (!s().started || pip.pipActive || videoUrl.trim() === '') return;
-    controls.rearm();
-    pip.requestEnterPip().then(
-      (entered) => {
-        if (entered) fullscreen.pipStep();
-      },
-      () => {},
-    );
-  };
-  const onNativePipResult = (ok: boolean) => {
-    pip.onNativePipButtonResult(ok);
-    if (!ok) return;
-    controls.rearm();
-    fullscreen.pipStep();
-  };
 
   // ---- playback ----
   const startPlayback = () => {
@@ -323,6 +271,84 @@ export function useInlineVideoPlayback({
     onPipPress,
     onNativePipResult,
   };
+}
+
+/**
+ * The inline player's small window: its statistics context, the hook's inputs, the player
+ * keeping silent while the Android float window plays, and the slot's two kinds of press.
+ */
+function useInlineVideoPip({
+  props: { videoId, videoUrl, title, pipStat },
+  player: { state, latest, dispatch, controls },
+  pauseBothPages,
+  pipStep,
+}: {
+  props: NewsInlineVideoPlayerProps;
+  player: VideoPlayer;
+  pauseBothPages(): void;
+  pipStep(): void;
+}) {
+  const ios = Platform.OS === 'ios';
+  const s = () => latest.current;
+  const statCtx = useMemo((): PlaybackStatCtx | null => {
+    const contentId = String(pipStat?.contentId ?? '').trim() || videoId.trim();
+    if (!contentId) return null;
+    const plainTitle = typeof title === 'string' ? title.trim() : '';
+    return {
+      contentId,
+      title: (pipStat?.title ?? '').trim() || plainTitle || contentId,
+      channelId: String(pipStat?.channelId ?? ''),
+      channelName: pipStat?.channelName ?? '',
+      playPath: VIDEO_PIP_PLAY_PATH.news,
+    };
+  }, [pipStat, videoId, title]);
+
+  const { started } = state;
+  const { paused } = state.position;
+  const pip = useVideoSystemPip({
+    enabled: started,
+    playing: started && (!paused || (ios && state.pip.active)),
+    playPath: VIDEO_PIP_PLAY_PATH.news,
+    statCtx,
+    sourceURI: videoUrl,
+    referer: videoReferer(),
+    getStartAtSec: () => s().live || s().position.t || 0,
+  });
+
+  useEffect(() => {
+    const ended = s().pip.active && !pip.pipActive;
+    dispatch({ type: 'pipActive', active: pip.pipActive });
+    if (ended) dispatch({ type: 'pipEnded' });
+    if (ios || !pip.pipActive) return undefined;
+    // The float window plays the video now; the page here stays silent.
+    const selfPause = () => {
+      pauseBothPages();
+      dispatch({ type: 'pause' });
+    };
+    selfPause();
+    const repeats = [setTimeout(selfPause, 200), setTimeout(selfPause, 600)];
+    return () => repeats.forEach(clearTimeout);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pip.pipActive]);
+
+  const onPipPress = () => {
+    if (!s().started || pip.pipActive || videoUrl.trim() === '') return;
+    controls.rearm();
+    pip.requestEnterPip().then(
+      (entered) => {
+        if (entered) pipStep();
+      },
+      () => {},
+    );
+  };
+  const onNativePipResult = (ok: boolean) => {
+    pip.onNativePipButtonResult(ok);
+    if (!ok) return;
+    controls.rearm();
+    pipStep();
+  };
+
+  return { pip, onPipPress, onNativePipResult };
 }
 
 /** Registers the player's pause under its id, for as long as the id stands. */
