@@ -199,10 +199,13 @@ export function useFullscreenVideoLayer(
 
   // ---- play and pause ----
   const togglePlay = () => {
-    const p = s().position;
+    const { position: p, ended } = s();
+    // A video that played to its end plays again from the start.
+    if (p.paused && ended) dispatch({ type: 'replay' });
+    const at = ended ? 0 : p.t;
     if (native) {
       if (p.paused) {
-        dispatch({ type: 'seek', to: p.t, forced: true });
+        dispatch({ type: 'seek', to: at, forced: true });
         dispatch({ type: 'play' });
       } else {
         dispatch({ type: 'intent', on: false });
@@ -211,7 +214,7 @@ export function useFullscreenVideoLayer(
       return;
     }
     if (p.paused) {
-      inject(buildNewsInlineInjectPlay(p.t));
+      inject(buildNewsInlineInjectPlay(at));
       dispatch({ type: 'play' });
     } else {
       inject(pagePause);

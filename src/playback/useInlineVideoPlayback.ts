@@ -137,7 +137,7 @@ export function useInlineVideoPlayback({
       startPlayback();
       return;
     }
-    const { mode, position } = s();
+    const { mode, position, ended } = s();
     if (!position.paused) {
       notifyInlineVideoPaused(videoId);
       if (!native) pages.inject(mode, pagePause);
@@ -145,8 +145,11 @@ export function useInlineVideoPlayback({
       return;
     }
     requestInlineVideoPlay(videoId);
-    if (native) dispatch({ type: 'seek', to: position.t, forced: true });
-    else pages.inject(mode, buildNewsInlineInjectPlay(position.t));
+    // A video that played to its end plays again from the start.
+    if (ended) dispatch({ type: 'replay' });
+    const at = ended ? 0 : position.t;
+    if (native) dispatch({ type: 'seek', to: at, forced: true });
+    else pages.inject(mode, buildNewsInlineInjectPlay(at));
     dispatch({ type: 'play' });
   };
 
