@@ -639,3 +639,332 @@ it('appends the access link after "?" or "&"', () => {
   expect(appendAccessLink('https://a/b', 'x y')).toBe('https://a/b?accessLink=x%20y');
   expect(appendAccessLink('https://a/b?c=1', '=&')).toBe('https://a/b?c=1&accessLink=%3D%26');
 });
+
+describe('built-in screens', () => {
+  it.each<[string, string]>([
+    ['lighthouse', 'Lighthouse'],
+    ['politic', 'Politic'],
+    ['community', 'Community'],
+    ['burst', 'Burst'],
+    ['showlive', 'Showlive'],
+    ['epaper', 'Epaper'],
+    ['rft', 'Rft'],
+    ['wemedia', 'Wemedia'],
+    ['paipai', 'Paipai'],
+    ['notice', 'Notice'],
+    ['message', 'Notice'],
+    ['messages', 'Notice'],
+    ['messageslist', 'Notice'],
+  ])('opens "%s" as %s, in capitals and with blanks too', async (code, screen) => {
+    const sent = platform({});
+    for (const builtinCode of [code, ` ${code.toUpperCase()} `]) {
+      await navigateServiceItem(context(), { type: 3, builtinCode, url: 'html/a.html' });
+    }
+    expect(sent).toEqual([]);
+    expect(pushes).toEqual(
+      [1, 2].map(() => ({
+        name: screen,
+        passProps: {},
+        options: { topBar: { visible: false }, bottomTabs: { visible: false, drawBehind: true } },
+      })),
+    );
+  });
+});
+
+describe('mini-program ids and pages', () => {
+  let launched: unknown[];
+  beforeEach(() => {
+    launched = [];
+    modules.WeChat = {
+      registerApp: () => true,
+      isWXAppInstalled: () => true,
+      launchMiniProgram: (request: unknown, done: (error: unknown) => void) => {
+        launched.push(request);
+        done(null);
+      },
+    };
+    alerts.mockImplementation((_title, _message, buttons) => buttons?.[0]?.onPress?.());
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    [
+      'miniProgramId first',
+      { miniProgramId: 'a', mini_program_id: 'b', miniProgramID: 'c' },
+      'a',
+      '',
+    ],
+    [
+      'then mini_program_id',
+      { miniProgramId: null, mini_program_id: ' b ', miniProgramID: 'c' },
+      'b',
+      '',
+    ],
+    ['then miniProgramID', { miniProgramID: 'c' }, 'c', ''],
+    ['a numeric id, as text', { miniProgramID: 12345 }, '12345', ''],
+    [
+      'miniProgramHomePage first',
+      {
+        miniProgramId: 'a',
+        miniProgramHomePage: 'p1',
+        mini_program_home_page: 'p2',
+        miniProgramPath: 'p3',
+        mini_program_path: 'p4',
+      },
+      'a',
+      'p1',
+    ],
+    [
+      'then mini_program_home_page',
+      {
+        miniProgramId: 'a',
+        mini_program_home_page: ' p2 ',
+        miniProgramPath: 'p3',
+        mini_program_path: 'p4',
+      },
+      'a',
+      'p2',
+    ],
+    [
+      'then miniProgramPath',
+      { miniProgramId: 'a', miniProgramPath: 'p3', mini_program_path: 'p4' },
+      'a',
+      'p3',
+    ],
+    ['then mini_program_path', { miniProgramId: 'a', mini_program_path: 'p4' }, 'a', 'p4'],
+  ])('reads %s', async (_label, aliases, userName, path) => {
+    await navigateServiceItem(context(), { ...aliases });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(launched).toEqual([{ userName, miniProgramType: 0, path }]);
+  });
+
+  it('takes the first id that is there even when it is empty', async () => {
+    await navigateServiceItem(context(), { type: 5, miniProgramId: '', mini_program_id: 'b' });
+    expect(launched).toEqual([]);
+    expect(alertOf()).toEqual(['提示', '小程序 ID 未配置，无法打开']);
+  });
+
+  it('names the mini program "小程序" when the entry has no name', async () => {
+    await navigateServiceItem(context(), { type: 5, miniProgramId: 'a' });
+    expect(alerts.mock.calls[0][1]).toBe('是否打开“小程序”小程序');
+  });
+});
+
+describe('every road of a platform service', () => {
+  const SERVICE: ServiceBean = {
+    type: 4,
+    loginState: 1,
+    url: SERVICE_URL,
+    servicename: '工资查询',
+  };
+  const OPENED = SERVICE_URL + '?accessLink=temp%2F1%2Bx';
+  const MEMBER = { id: 'u-7', phone: '13800000000', username: '林小溪' };
+  let events: string[];
+
+  beforeEach(() => {
+    events = [];
+    registerCommandListener((name, params) => {
+      if (name === 'push') {
+        const pushed = (params.layout as ComponentLayout).component as Pushed;
+        events.push(`push:${pushed.name}`);
+      }
+    });
+    alerts.mockImplementation((title: string) => events.push(`alert:${title}`));
+  });
+
+  const roadContext = () =>
+    context({
+      userId: null,
+      setNavLoading: (visible, hint) => events.push(visible ? `on:${hint}` : 'off'),
+    });
+
+  const member = (extra: object = {}) => setLoginInfo({ ...MEMBER, ...PLATFORM, ...extra });
+  const visitor = (extra: object = {}) => mergeLvnLoginIntoUser({ ...PLATFORM, ...extra });
+  const ok =
+    (body: object = {}) =>
+    () =>
+      jsonAnswer({ status: 200, ...body });
+  const fail = (msg: string) => () => jsonAnswer({ status: 500, msg });
+  /** Every later call answered as it would pass, so that only the call under test decides. */
+  const all = (answers: Record<string, Answer>) => ({
+    lvnTokenValidateNew: ok(),
+    lvnOrxBingValidate: ok({ valid: true }),
+    lvnOrxConsistencyValidate: ok({ valid: true }),
+    lvnAccountBind: ok(),
+    lvnTokenLogin: ok({ id: 'u-9', us: 'us-9', username: '周远山', phone: '13900005678' }),
+    ...answers,
+  });
+
+  type Call = [string, Record<string, string>];
+  const CHECK: Call = ['lvnTokenValidateNew', { lvnToken: 'tok-1', siteId: 'site-1' }];
+  const BIND_CHECK: Call = ['lvnOrxBingValidate', { lvnToken: 'tok-1', siteId: 'site-1' }];
+  const CONSISTENCY: Call = [
+    'lvnOrxConsistencyValidate',
+    { lvnToken: 'tok-1', siteId: 'site-1', userId: 'u-7' },
+  ];
+  const BIND: Call = ['lvnAccountBind', { lvnToken: 'tok-1', siteId: 'site-1', userId: 'u-7' }];
+  const TOKEN_LOGIN: Call = [
+    'lvnTokenLogin',
+    { lvnToken: 'tok-1', siteId: 'site-1', phone: '13900001234' },
+  ];
+  const VERIFY = ['on:正在验证身份...', 'on:正在进入服务...'];
+  const NO_PLATFORM = { bingLVN: false, bingLvn: false };
+
+  it.each<
+    [string, () => Promise<unknown>, Record<string, Answer>, Call[], string[], object | null]
+  >([
+    ['no stored token', async () => undefined, {}, [], ['push:LuvenorLogin'], null],
+    [
+      'a token check of status 401',
+      () => member(),
+      all({ lvnTokenValidateNew: () => jsonAnswer({ status: 401 }) }),
+      [CHECK],
+      ['on:正在验证身份...', 'off', 'push:LuvenorLogin'],
+      { ...MEMBER, ...NO_PLATFORM },
+    ],
+    [
+      'a token check of HTTP 401',
+      () => member(),
+      all({ lvnTokenValidateNew: () => jsonAnswer({ msg: 'expired' }, 401) }),
+      [CHECK],
+      ['on:正在验证身份...', 'off', 'push:LuvenorLogin'],
+      { ...MEMBER, ...NO_PLATFORM },
+    ],
+    [
+      'a failing bind check',
+      () => member({ bingLVN: true }),
+      all({ lvnOrxBingValidate: fail('绑定校验异常') }),
+      [CHECK, BIND_CHECK],
+      [...VERIFY, 'off', 'push:LuvenorLogin'],
+      { ...MEMBER, ...NO_PLATFORM },
+    ],
+    [
+      'not bound and logged out',
+      () => visitor(),
+      all({ lvnOrxBingValidate: ok({ valid: false }) }),
+      [CHECK, BIND_CHECK],
+      [...VERIFY, 'off', 'push:Login'],
+      { ...PLATFORM, ...NO_PLATFORM },
+    ],
+    [
+      'not bound and logged in: bound',
+      () => member(),
+      all({ lvnOrxBingValidate: ok({ valid: false }) }),
+      [CHECK, BIND_CHECK, BIND],
+      [...VERIFY, 'on:正在绑定Luvenor...', 'off', 'push:ServiceDetail'],
+      { ...MEMBER, ...PLATFORM, bingLVN: true, bingLvn: true },
+    ],
+    [
+      'not bound and logged in: the bind fails',
+      () => member({ bingLVN: true }),
+      all({ lvnOrxBingValidate: ok({ valid: 0 }), lvnAccountBind: fail('该账号已被绑定') }),
+      [CHECK, BIND_CHECK, BIND],
+      [...VERIFY, 'on:正在绑定Luvenor...', 'off', 'alert:绑定失败'],
+      { ...MEMBER, ...PLATFORM, ...NO_PLATFORM },
+    ],
+    [
+      'bound and consistent',
+      () => member(),
+      all({
+        lvnOrxBingValidate: ok({ valid: '1' }),
+        lvnOrxConsistencyValidate: ok({ valid: 'true' }),
+      }),
+      [CHECK, BIND_CHECK, CONSISTENCY],
+      [...VERIFY, 'on:正在校验账号...', 'off', 'push:ServiceDetail'],
+      { ...MEMBER, ...PLATFORM, bingLVN: true, bingLvn: true },
+    ],
+    [
+      'bound but not consistent',
+      () => member(),
+      all({ lvnOrxConsistencyValidate: ok({ valid: false }) }),
+      [CHECK, BIND_CHECK, CONSISTENCY],
+      [...VERIFY, 'on:正在校验账号...', 'off', 'alert:账号登录不一致'],
+      { ...MEMBER, ...NO_PLATFORM },
+    ],
+    [
+      'bound, the consistency check fails',
+      () => member(),
+      all({ lvnOrxConsistencyValidate: fail('校验异常') }),
+      [CHECK, BIND_CHECK, CONSISTENCY],
+      [...VERIFY, 'on:正在校验账号...', 'off', 'alert:校验失败'],
+      { ...MEMBER, ...PLATFORM, bingLVN: true, bingLvn: true },
+    ],
+    [
+      'bound, consistent, no temporary token',
+      () => member({ lvnTempToken: undefined }),
+      all({}),
+      [CHECK, BIND_CHECK, CONSISTENCY],
+      [...VERIFY, 'on:正在校验账号...', 'off', 'alert:提示'],
+      { ...MEMBER, ...PLATFORM, lvnTempToken: undefined, bingLVN: true, bingLvn: true },
+    ],
+    [
+      'bound and logged out: logged in with the token',
+      () => visitor(),
+      all({}),
+      [CHECK, BIND_CHECK, TOKEN_LOGIN],
+      [...VERIFY, 'on:正在登录Orlix...', 'off', 'push:ServiceDetail'],
+      {
+        id: 'u-9',
+        us: 'us-9',
+        username: '周远山',
+        phone: '13900005678',
+        ...PLATFORM,
+        bingLVN: true,
+        bingLvn: true,
+      },
+    ],
+    [
+      'bound and logged out: the token login fails',
+      () => visitor(),
+      all({ lvnTokenLogin: fail('账号已冻结') }),
+      [CHECK, BIND_CHECK, TOKEN_LOGIN],
+      [...VERIFY, 'on:正在登录Orlix...', 'off', 'alert:自动登录失败', 'push:Login'],
+      { ...PLATFORM, bingLVN: true, bingLvn: true },
+    ],
+    [
+      'bound and logged out without a platform phone',
+      () => visitor({ lvnPhone: undefined, lvnUsername: undefined }),
+      all({}),
+      [CHECK, BIND_CHECK],
+      [...VERIFY, 'off', 'alert:提示', 'push:Login'],
+      { lvnToken: 'tok-1', lvnTempToken: 'temp/1+x', bingLVN: true, bingLvn: true },
+    ],
+  ])('%s', async (_label, setup, answers, calls, road, record) => {
+    await setup();
+    const sent = platform(answers);
+    await navigateServiceItem(roadContext(), SERVICE);
+    expect(sent.map((r) => [r.url.pathname.replace(LVN, ''), r.fields])).toEqual(
+      calls.map(([path, fields]) => [path, expect.objectContaining(fields)]),
+    );
+    expect(events).toEqual(road);
+    expect(await getUserInfo()).toEqual(
+      record === null ? null : JSON.parse(JSON.stringify(record)),
+    );
+    const detail = pushes.find((p) => p.name === 'ServiceDetail');
+    if (detail) expect((detail.passProps as { url: string }).url).toBe(OPENED);
+  });
+
+  it.each<[string, unknown]>([
+    ['0', 0],
+    ['"201"', '201'],
+    ['"ok"', 'ok'],
+    ['none', undefined],
+    ['200.5', 200.5],
+    ['" 200"', ' 200'],
+  ])('refuses a token whose check answers status %s, on its own', async (_label, status) => {
+    await member();
+    const sent = platform(all({ lvnTokenValidateNew: () => jsonAnswer({ status, msg: '' }) }));
+    await navigateServiceItem(roadContext(), SERVICE);
+    expect(lvnPaths(sent)).toEqual(['lvnTokenValidateNew']);
+    expect(events).toEqual(['on:正在验证身份...', 'off', 'push:LuvenorLogin']);
+    expect(pushes[0].passProps).toEqual({ needWakeup: true });
+  });
+
+  it('resumes the waiting service with the loading layer on until it has run', async () => {
+    await navigateServiceItem(roadContext(), SERVICE);
+    await visitor();
+    platform(all({ lvnOrxBingValidate: ok({ valid: false }) }));
+    events = [];
+    expect(await retryPendingLvnNavigation('lvn-login')).toBe(true);
+    expect(events).toEqual(['on:正在进入服务...', ...VERIFY, 'off', 'push:Login', 'off']);
+  });
+});
