@@ -278,3 +278,153 @@ describe('the masker', () => {
     expect(logMask.toLogText(masked)).toBe('{"__proto__":{"token":"***","x":1}}');
   });
 });
+
+describe('masking free text', () => {
+  const { logMask } = loadLogging();
+  const SECRET = 'abc123def';
+
+  it.each<[string, string, string]>([
+    ['an unquoted value', `token=${SECRET} next`, 'token=*** next'],
+    ['a single-quoted value', `token='abc 123 def' next`, 'token=*** next'],
+    ['a double-quoted value', `token="abc 123 def" next`, 'token=*** next'],
+    ['an unterminated double-quoted value', `token="abc 123 def`, 'token=***'],
+    ['an unterminated single-quoted value', `token='abc 123 def`, 'token=***'],
+    ['blanks around "="', `token = ${SECRET}`, 'token = ***'],
+    ['pairs of a form', `a=1&token=${SECRET}&b=2`, 'a=1&token=***&b=2'],
+    ['a value holding a comma', 'token=abc,123def&b=2', 'token=***&b=2'],
+    ['a comma that starts the next pair', `a=1,2,token=${SECRET}`, 'a=1,2,token=***'],
+    ['a cookie line', `sid=1; session=${SECRET}; path=/`, 'sid=1; session=***; path=/'],
+    ['a bracketed key', `user[token]=${SECRET}&b=2`, 'user[token]=***&b=2'],
+    ['an encoded bracketed key', `user%5Btoken%5D=${SECRET}`, 'user%5Btoken%5D=***'],
+    [
+      'a URL inside a message',
+      `GET https://h.example/x?ids=1,2&token=abc,123def&page=2 failed`,
+      'GET https://h.example/x?ids=1,2&token=***&page=2 failed',
+    ],
+    ['JSON cut inside a text value', `{"token":"${SECRET}`, '{"token":"***"'],
+    ['JSON cut after a number', '{"userId":123456,', '{"userId":"***",'],
+    [
+      'JSON with an escaped quote in the value',
+      '{"password":"abc\\"123def"}',
+      '{"password":"***"}',
+    ],
+    ['JSON holding null', '{"phone":null,"a":null}', '{"phone":"***","a":null}'],
+    ['a public key', 'page=2&keyword=abc', 'page=2&keyword=abc'],
+  ])('%s', (_label, text, masked) => {
+    expect(logMask.maskText(text)).toBe(masked);
+    for (const part of ['abc', '123', 'def', '123456']) {
+      if (!masked.includes(part)) expect(logMask.maskText(text)).not.toContain(part);
+    }
+  });
+
+  it.each<[string, string, string]>([
+    ['a value holding commas', '/x?ids=1,2&token=ab,cd', '/x?ids=1,2&token=***'],
+    ['a bracketed key', '/x?user[token]=abcd&p=1', '/x?user[token]=***&p=1'],
+    ['an encoded bracketed key', '/x?user%5Btoken%5D=abcd', '/x?user%5Btoken%5D=***'],
+    ['a fragment', '/x?a=1#token=abcd', '/x?a=1#token=***'],
+    ['a bare key', '/x?token&a=1', '/x?token&a=1'],
+    ['no query', '/x/token=abcd', '/x/token=***'],
+  ])('masks the query of a URL: %s', (_label, url, masked) => {
+    expect(logMask.maskUrl(url)).toBe(masked);
+  });
+
+  it('masks every sensitive value of a parsed body, null included, and keeps the rest', () => {
+    expect(
+      logMask.maskValue({ token: null, a: null, list: [null, { pwd: 'p' }], n: 5, ok: true }),
+    ).toEqual({ token: '***', a: null, list: [null, { pwd: '***' }], n: 5, ok: true });
+  });
+
+  it.each<[string, string, boolean, Array<[string, string]>]>([
+    [
+      'pairs, decoded',
+      'a=1&b=%E4%B8%AD+x',
+      false,
+      [
+        ['a', '1'],
+        ['b', '中 x'],
+      ],
+    ],
+    ['the value at the first "="', 'a=b=c', false, [['a', 'b=c']]],
+    ['empty pairs and keys skipped', '&&=x&a=&', false, [['a', '']]],
+    ['bare keys skipped', 'runType&a=1', false, [['a', '1']]],
+    [
+      'bare keys kept on request',
+      'runType&a=1',
+      true,
+      [
+        ['runType', ''],
+        ['a', '1'],
+      ],
+    ],
+    ['an undecodable text as it is', 'a=%E4', false, [['a', '%E4']]],
+  ])('reads the pairs of %s', (_label, text, keepBare, pairs) => {
+    expect(logMask.parsePairs(text, keepBare)).toEqual(pairs);
+  });
+
+  it('cuts a long line after masking, so no half secret is left', () => {
+    const text = 'x'.repeat(3995) + 'token=' + 'abcdefghijkl';
+    const line = logMask.maskTextForLog(text);
+    expect(line).not.toContain('abcd');
+    expect(line.endsWith('...(truncated)')).toBe(true);
+    expect(logMask.maskTextForLog('short')).toBe('short');
+    expect(logMask.cutForLog('y'.repeat(4000))).toBe('y'.repeat(4000));
+  });
+});
+
+describe('request logging of bodies and answers that are not plain JSON', () => {
+  const { apiFetch } = loadLogging();
+
+  it('logs a JSON body holding null and still sends it', async () => {
+    const sent: unknown[] = [];
+    answerFetchWith(async (_input, init) => {
+      sent.push(init?.body);
+      return new Response('{"status":200}', { headers: { 'content-type': 'application/json' } });
+    });
+    const body = '{"token":null,"a":null,"list":[null]}';
+    const all = await logLinesOf(() => apiFetch.apiFetch(API, { method: 'POST', body }));
+    expect(sent).toEqual([body]);
+    expect(all).toContain('[API Request params] body: {"token":"***","a":null,"list":[null]}');
+  });
+
+  it.each<[string, string]>([
+    ['a cut JSON answer', '{"token":"abcdef'],
+    ['a cut JSON answer after a number', '{"userId":123456,'],
+    ['a text answer with a bracketed key', 'user[token]=abcdef&x=1'],
+    ['a text answer with a comma in a value', 'token=abc,def&x=1'],
+  ])('keeps every part of the secret of %s out', async (_label, text) => {
+    answerFetchWith(answer(text, 'text/plain'));
+    const all = await logLinesOf(() => apiFetch.apiFetch(API));
+    for (const part of ['abc', 'def', '123456']) expect(all).not.toContain(part);
+  });
+
+  it('keeps a failure message with a bracketed key and a comma in a value clean', async () => {
+    answerFetchWith(async () => {
+      throw new TypeError('request to /x?user[token]=abcdef&sign=abc,def failed');
+    });
+    const all = await logLinesOf(() => apiFetch.apiFetch(API));
+    for (const part of ['abc', 'def']) expect(all).not.toContain(part);
+  });
+});
+
+describe('the test-traffic tag', () => {
+  let tagging!: typeof import('./apiFetch');
+  jest.isolateModules(() => {
+    jest.doMock('@/apptpl/env.json', () => ({ ...env, isApiTestEnv: true }));
+    tagging = require('./apiFetch');
+  });
+
+  it.each<[string, string]>([
+    ['a runType pair', API + '?a=1&runType=prod'],
+    ['a bare runType key', API + '?runType&a=1'],
+    ['an encoded runType key', API + '?run%54ype=x'],
+    ['a runType after empty pairs', API + '?&&=1&runType=prod'],
+  ])('gives a URL that already carries %s no second one', (_label, url) => {
+    expect(tagging.appendTestRunTypeToUrl(url)).toBe(url);
+  });
+
+  it('tags a URL whose query names runType only in a value', () => {
+    expect(tagging.appendTestRunTypeToUrl(API + '?a=runType')).toBe(
+      API + '?a=runType&runType=test',
+    );
+  });
+});
