@@ -42,14 +42,17 @@ import {
   getVisibleTalkTitleSpans,
   hydrateNewsListItem,
   hydrateNewsListItems,
+  isArticleLikeContentType,
   isFlashStyleCard,
   isPaipaiNewsItem,
   isSubRecommendStyleCard,
+  isSubscribeContentType,
   isSubscribeNewsItem,
   mediaNewsIsPraise,
   normalizeItemDataFields,
   normalizeNewsItemContentId,
   parseListItemDataRaw,
+  parseStyleCardContentList,
   type NewsItem,
 } from '@/content/newsItem';
 
@@ -1674,6 +1677,20 @@ describe('readers by content type', () => {
       expect(isSubscribeNewsItem(item)).toBe(subscribe);
       expect(isPaipaiNewsItem(item)).toBe(contentType === 13);
     }
+    expect(isSubscribeContentType(contentType)).toBe(subscribe);
+    expect(isArticleLikeContentType(contentType)).toBe(
+      [1, 2, 3, 4, 5, 8, 9, 10, 50].includes(contentType),
+    );
+  });
+
+  it('leaves topic talks out of a flash card list, and entries that are no records', () => {
+    const list = [
+      { contentType: 50, data: { id: 'k' } },
+      null,
+      { contentType: 1, data: { id: 'a' } },
+    ];
+    expect(parseStyleCardContentList(list).map(getItemContentId)).toEqual(['a']);
+    expect(parseStyleCardContentList({ list })).toEqual([]);
   });
 
   it('counts only a source name that is a text', () => {
