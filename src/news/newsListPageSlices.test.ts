@@ -303,6 +303,13 @@ describe('the kept lists', () => {
     });
   });
 
+  it('keeps no list under an empty channel id', () => {
+    setNewsListSourceCache('', { fullList: [], pages: 0, total: 0 });
+    setNewsListSourceCache(undefined, { fullList: [], pages: 0, total: 0 });
+    expect(getNewsListSourceCacheChannelIds()).toEqual([]);
+    expect(getNewsListSourceCache('')).toBeUndefined();
+  });
+
   it('cuts later pages from a list the caller put back', async () => {
     const sent = recordRequests();
     setNewsListSourceCache('ch1', {
@@ -437,7 +444,8 @@ describe('style cards merged into page 1', () => {
 
   it('keeps a flash card without a fetched counterpart as it is', () => {
     const [own, article] = cards(flash('f1', [entry(1)]), entry(9));
-    const merged = mergeStyleCardsIntoNewsList([own, article], cards(flash('f2', [entry(2)])));
+    const fetched = cards(flash('f2', [entry(2)]), follow('s1', [{ id: 'm1' }]));
+    const merged = mergeStyleCardsIntoNewsList([own, article], fetched);
     expect(merged).toEqual([own, article]);
     expect(merged[0]).toBe(own);
   });
@@ -512,6 +520,17 @@ describe('style cards merged into page 1', () => {
     const [merged] = mergeStyleCardsIntoNewsList([own], cards(follow('s1', [{ id: 'm1' }])));
     expect(bean(merged).cardType).toBe(4);
     expect(accounts(merged)).toEqual([['m1', 0]]);
+  });
+
+  it('takes an article carrying a card bean for no style card, whatever its id', () => {
+    const article = {
+      id: 'f1',
+      contentType: 1,
+      styleCardBean: { cardType: 1, contentList: [] },
+    } as NewsItem;
+    const merged = mergeStyleCardsIntoNewsList([article], cards(flash('f1', [entry(2)])));
+    expect(merged).toEqual([article]);
+    expect(merged[0]).toBe(article);
   });
 
   it('returns an empty page as it is', () => {
