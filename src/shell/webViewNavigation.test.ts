@@ -331,6 +331,36 @@ describe('making links absolute before the host test', () => {
       { type: 'ignore' },
     ],
     [
+      'a link holding "newtab:" further on',
+      'https://b.cn/x?go=newtab:y',
+      onHttps,
+      { type: 'push', url: 'https://b.cn/x?go=newtab:y' },
+    ],
+    [
+      'a new-tab link with nothing behind it, on a page',
+      'newtab:  ',
+      onHttps,
+      { type: 'external', url: '' },
+    ],
+    [
+      'an intent into this app, its package with blanks and capitals',
+      'intent://x#Intent;package= CN.Tarnfeld.Media ;end',
+      {},
+      { type: 'ignore' },
+    ],
+    [
+      'another scheme naming this app',
+      'weixin://x#Intent;package=cn.tarnfeld.media;end',
+      {},
+      { type: 'external', url: 'weixin://x#Intent;package=cn.tarnfeld.media;end' },
+    ],
+    [
+      'a link whose host does not parse, under a base that does not either',
+      'https://[b/y',
+      { baseUrl: 'https://[x/', isOpenSelf: false },
+      { type: 'push', url: 'https://[b/y' },
+    ],
+    [
       'an app link in capitals',
       'WEIXIN://dl/x',
       onHttps,
@@ -436,7 +466,7 @@ describe('the intent fallback', () => {
 
   it('marks no fallback for a link that is no intent', async () => {
     await openExternalUrlNative(
-      `shop://item?S.browser_fallback_url=${encodeURIComponent(fallback)};`,
+      `shop://item?via=intent:x;S.browser_fallback_url=${encodeURIComponent(fallback)};`,
     );
     expect(resolveChannelWebViewNavigation(fallback)).toEqual({ type: 'allow' });
   });
@@ -553,6 +583,9 @@ describe('windows and loads by decision', () => {
 
   it('does nothing for an allowed window without a web view or a callback', () => {
     expect(() => executeChannelWebViewOpenWindow('https://a.cn/x', {})).not.toThrow();
+    expect(() =>
+      executeChannelWebViewOpenWindow('https://a.cn/x', { webViewRef: { current: null } }),
+    ).not.toThrow();
     const push = jest.fn();
     executeChannelWebViewOpenWindow('https://b.cn/y', { ...strict, onPushWebScreen: undefined });
     expect(push).not.toHaveBeenCalled();
