@@ -465,6 +465,7 @@ describe('platform services', () => {
     ]);
     expect(await getUserInfo()).not.toHaveProperty('lvnToken');
     expect(pushes).toEqual([]);
+    expect(buttons.map((button: { text: string }) => button.text)).toEqual(['确定']);
     buttons[0].onPress();
     expect(pushes).toEqual([
       expect.objectContaining({ name: 'LuvenorLogin', passProps: { needWakeup: false } }),
