@@ -44,9 +44,20 @@ describe('getLinkUrl', () => {
     ],
     ['no link anywhere', { channelList: [{ name: '要闻' }] }, SITE, undefined],
     ['a relative link without a site', { linkUrl: 'h5/a.html' }, '', undefined],
+    [
+      'a relative link with no base at all',
+      { linkUrl: 'h5/a.html' },
+      undefined as never,
+      undefined,
+    ],
+    ['a first channel that is no record', { channelList: [null as never] }, SITE, undefined],
   ])('%s', (_label, footItem, baseUrl, expected) => {
     expect(getLinkUrl(footItem, baseUrl)).toBe(expected);
   });
+});
+
+it('has no link tab address without a foot item', () => {
+  expect(getLinkUrl(null, SITE)).toBeUndefined();
 });
 
 describe('what the tab host shows', () => {
@@ -352,6 +363,11 @@ describe('the "personal" slot', () => {
       { kind: 'switchTab', index: 1 },
     ],
     ['no foot list', undefined as never, { kind: 'none' }],
+    [
+      'a list with a gap',
+      [null as never, { toolType: 'personal' }],
+      { kind: 'switchTab', index: 1 },
+    ],
   ])('switches to %s', (_label, footList, expected) => {
     expect(resolveSlotTap('personal', { name: '我的' }, footList)).toEqual(expected);
   });
