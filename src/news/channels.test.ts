@@ -40,6 +40,13 @@ describe('toChannelBean', () => {
     });
   });
 
+  it('sets no field the entry lacks', () => {
+    expect(Object.keys(toChannelBean({ id: 'a', name: '要闻', isFixed: 1 }))).toEqual([
+      'id',
+      'name',
+    ]);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['its own id', { id: 'a', alias: 'b' }, 'a'],
     ['the alias when the id is absent', { alias: 'b' }, 'b'],
@@ -211,6 +218,8 @@ describe('the seed merges', () => {
     });
     expect(untouched).toBe(children[1]);
     expect(mergeQuickEntryChannelsWithConfig(children, [])).toBe(children);
+    const none: ChannelBean[] = [];
+    expect(mergeQuickEntryChannelsWithConfig(none, tree)).toBe(none);
   });
 });
 
@@ -320,6 +329,12 @@ describe('the pick rule of each merge', () => {
         { id: 'c', name: tpl } as ChannelBean,
       );
       expect(merged.name).toBe(out);
+    });
+
+    it('leaves out a name and a channel type that neither side has', () => {
+      const merged = merge({ id: 'c' }, { id: 'c' });
+      expect(merged).not.toHaveProperty('name');
+      expect(merged).not.toHaveProperty('channelType');
     });
 
     it('takes the channel type of the channel, else the template one', () => {
