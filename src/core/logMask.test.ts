@@ -428,3 +428,106 @@ describe('the test-traffic tag', () => {
     );
   });
 });
+
+describe('the masker, rule by rule', () => {
+  const { logMask } = loadLogging();
+
+  it.each<[string, boolean]>([
+    ['tel', true],
+    ['telecast', false],
+    ['hotel', false],
+    ['uid', true],
+    ['uidList', false],
+    ['tid', true],
+    ['tidings', false],
+    ['sms_code', true],
+    ['codeType', false],
+    ['siteCode', false],
+    ['userSiteCode', true],
+    ['status_code', false],
+    ['appKey', true],
+    ['keyword', false],
+    ['apiSign', true],
+    ['signature', true],
+    ['signal', false],
+  ])('takes the key %s as sensitive: %s', (key, expected) => {
+    expect(logMask.isSensitiveKey(key)).toBe(expected);
+  });
+
+  it.each<[unknown, unknown]>([
+    [13800001111, '***'],
+    [8613800001111, '***'],
+    [9913800001111, 9913800001111],
+    [138000011112, 138000011112],
+    [12800001111, 12800001111],
+    [13800001111.5, 13800001111.5],
+  ])('masks the number %p as a phone: %p', (value, masked) => {
+    expect(logMask.maskValue(value)).toEqual(masked);
+  });
+
+  it('puts the mask where a phone number stood in text', () => {
+    expect(logMask.maskText('call 13800001111 or +86 139-0000-2222.')).toBe('call *** or ***.');
+  });
+
+  it('masks values nested deeper than 20 levels whole, in records and lists alike', () => {
+    const nest = (depth: number, leaf: unknown, list: boolean) => {
+      let value = leaf;
+      for (let i = 0; i < depth; i += 1) value = list ? [value] : { level: value };
+      return value;
+    };
+    for (const list of [false, true]) {
+      expect(logMask.toLogText(logMask.maskValue(nest(20, 'v', list)))).toContain('"v"');
+      expect(logMask.toLogText(logMask.maskValue(nest(21, 'v', list)))).not.toContain('"v"');
+    }
+  });
+
+  it('cuts a long line to 4000 characters and the mark', () => {
+    expect(logMask.cutForLog('y'.repeat(4001))).toBe('y'.repeat(4000) + '...(truncated)');
+  });
+
+  it.each<[string, string]>([
+    ['a value holding a quote', '/x?token=ab"cd&p=1'],
+    ['a value holding ";"', '/x?token=ab;cd&p=1'],
+    ['a value holding "<"', '/x?sign=ab<cd&p=1'],
+  ])('masks the whole query value of %s', (_label, url) => {
+    const masked = logMask.maskUrl(url);
+    expect(masked).toBe(url.replace(/=ab.cd/, '=***'));
+  });
+
+  it('keeps a public query key whose value names a secret', () => {
+    expect(logMask.maskUrl('/x?q=token"x&p=1')).toBe('/x?q=token"x&p=1');
+  });
+
+  it('masks failures: a message with something to mask in a copy of the same name, texts, other values as they are', () => {
+    const clean = new TypeError('Network request failed');
+    expect(logMask.maskError(clean)).toBe(clean);
+    const leaky = new TypeError('GET /x?token=abc failed');
+    const masked = logMask.maskError(leaky) as Error;
+    expect([masked.name, masked.message]).toEqual(['TypeError', 'GET /x?token=*** failed']);
+    expect(logMask.maskError('token=abc')).toBe('token=***');
+    const other = { token: 'abc' };
+    expect(logMask.maskError(other)).toBe(other);
+    expect(logMask.maskError(5)).toBe(5);
+  });
+
+  it.each<[string, string, boolean | undefined, Array<[string, string]>]>([
+    ['bare keys dropped by default', 'runType&a=1', undefined, [['a', '1']]],
+    ['empty parts skipped with bare keys kept', '&&runType&&', true, [['runType', '']]],
+    ['a part without a key skipped with bare keys kept', '=x&a=1', true, [['a', '1']]],
+  ])('reads the pairs of %s', (_label, text, keepBare, pairs) => {
+    const read =
+      keepBare === undefined ? logMask.parsePairs(text) : logMask.parsePairs(text, keepBare);
+    expect(read).toEqual(pairs);
+  });
+
+  it('writes values for a line: texts as they are, values as JSON, others as their plain text', () => {
+    expect(logMask.toLogText('a "b"')).toBe('a "b"');
+    expect(logMask.toLogText({ a: [1, null] })).toBe('{"a":[1,null]}');
+    expect(logMask.toLogText(undefined)).toBe('undefined');
+    expect(logMask.toLogText(BigInt(7))).toBe('7');
+    const loop: Record<string, unknown> = Object.create(null);
+    loop.self = loop;
+    expect(logMask.toLogText(loop)).toBe('[object Object]');
+    expect(logMask.toLogText('z'.repeat(4001))).toBe('z'.repeat(4000) + '...(truncated)');
+  });
+});
