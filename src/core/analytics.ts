@@ -1,4 +1,4 @@
-import { textOf } from '@/lib/looseRecord';
+import { isRecord, textOf } from '@/lib/looseRecord';
 import { getApiParams } from './apiParams';
 import { getStatConfig } from './localApptpl';
 import { loadLocalApptplConfig } from './themeFetch';
@@ -222,7 +222,8 @@ export function rememberArticleStatFields(
   article: { title?: unknown; channelId?: unknown; channelName?: unknown },
 ): void {
   const id = cleanText(contentId);
-  if (!id) return;
+  // A detail without its article record leaves nothing to keep.
+  if (!id || !isRecord(article)) return;
   articleCache.set(articleCacheKey(id, contentType), {
     at: Date.now(),
     fields: {
