@@ -1,6 +1,6 @@
 import { answerFetchWith } from '../../test/fetch';
 import { createPlatformApp, type PlatformApp } from './app';
-import { siteByKey } from './data';
+import { siteByKey } from './fixtures/siteData';
 import template from './fixtures/template.json';
 import { platformFetchHandler } from './testing';
 

@@ -1,10 +1,10 @@
 import { join } from 'node:path';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { registerAvatarRoutes } from './avatar';
-import { siteCheck, UNKNOWN_SITE, type PlatformEnv } from './check';
-import { registerContentReportRoutes } from './contentReport';
-import { registerContentRoutes } from './contentRoutes';
+import { registerAvatarRoutes } from './services/avatar';
+import { siteCheck, UNKNOWN_SITE, type PlatformEnv } from './checks/site';
+import { registerContentReportRoutes } from './services/contentReport';
+import { registerContentRoutes } from './services/content';
 import {
   channelsByCode,
   channelsByParent,
@@ -14,36 +14,36 @@ import {
   siteInfoFor,
   templateForSite,
   templatePictureNames,
-} from './data';
-import { readFields } from './fields';
-import { pictureAnswer } from './fixtures';
-import { registerGeocodeRoutes } from './geocode';
-import { registerGovRoutes } from './gov';
-import { createMediaRoutes } from './media';
-import { registerLvnRoutes } from './lvn';
-import { registerMemberRoutes } from './member';
-import { registerMemberAuthRoutes } from './memberAuth';
-import { registerMemberMsgRoutes } from './memberMsg';
-import { registerMpRoutes } from './mp';
-import { registerOpenPlatformRoutes } from './openPlatform';
-import { registerOperationRoutes } from './operation';
-import { registerPersonalRoutes } from './personal';
-import { registerRecommendRoutes } from './recommend';
-import { registerRftRoutes } from './rft';
-import { createRoutes, type CheckedRoute } from './routes';
-import { registerSceneRoutes } from './scene';
-import { registerSiteTreeRoutes } from './siteTree';
-import { registerSnapshotRoutes } from './snapshots';
-import { createRequestLog, maskRequest, type PlatformRequest } from './requestLog';
-import { servicePicturePath } from './serviceData';
-import { outboxOf, type SentSms } from './smsCodes';
-import { PARTY_PAGE_PATH, partyPage } from './partyPage';
-import { createPlatformState } from './state';
-import { registerDevSwitch } from './devSwitch';
+} from './fixtures/siteData';
+import { readFields } from './checks/fields';
+import { pictureAnswer } from './fixtures/fixtureFiles';
+import { registerGeocodeRoutes } from './services/geocode';
+import { registerGovRoutes } from './services/gov';
+import { createMediaRoutes } from './services/media';
+import { registerLvnRoutes } from './services/lvn';
+import { registerMemberRoutes } from './services/member';
+import { registerMemberAuthRoutes } from './services/memberAuth';
+import { registerMemberMsgRoutes } from './services/memberMsg';
+import { registerMpRoutes } from './services/mp';
+import { registerOpenPlatformRoutes } from './services/openPlatform';
+import { registerOperationRoutes } from './services/operation';
+import { registerPersonalRoutes } from './services/personal';
+import { registerRecommendRoutes } from './services/recommend';
+import { registerRftRoutes } from './services/rft';
+import { createRoutes, type CheckedRoute } from './checks/routeGroups';
+import { registerSceneRoutes } from './services/scene';
+import { registerSiteTreeRoutes } from './services/siteTree';
+import { registerSnapshotRoutes } from './services/snapshots';
+import { createRequestLog, maskRequest, type PlatformRequest } from './state/requestLog';
+import { servicePicturePath } from './fixtures/serviceData';
+import { outboxOf, type SentSms } from './state/smsCodes';
+import { PARTY_PAGE_PATH, partyPage } from './services/partyPage';
+import { createPlatformState } from './state/state';
+import { registerDevSwitch } from './services/devSwitch';
 
 // The development platform: the configuration service of the demo sites, their skin file,
 // template pictures and policy pages, answering under any host; and the other services, which
-// register their routes here. All services of one app share its state (see state.ts).
+// register their routes here. All services of one app share its state (see state/state.ts).
 
 export interface SkinFile {
   skinType: number;
