@@ -9,7 +9,8 @@ import {
   type AnyRecord,
 } from './answers';
 import { memberCheck, selfSignedCheck, siteCheck, withoutFile } from '../checks/site';
-import { contentFixtures, wireEntry } from '../fixtures/contentData';
+import { contentFixtures } from '../fixtures/contentData';
+import { wireEntry } from './contentAnswers';
 import type { Fields, PlatformSite } from '../fixtures/siteData';
 import type { DemoMember } from '../fixtures/memberData';
 import type { PlatformRoutes } from '../checks/routeGroups';

@@ -12,13 +12,9 @@ import {
   type AnyRecord,
 } from './answers';
 import { memberCheck, selfSignedCheck } from '../checks/site';
-import {
-  commentsBy,
-  favouritesOf,
-  isMediaItem,
-  wireEntry,
-  type ContentItem,
-} from '../fixtures/contentData';
+import { commentsBy, favouritesOf } from '../state/contentState';
+import { isMediaItem, type ContentItem } from '../fixtures/contentData';
+import { wireEntry } from './contentAnswers';
 import type { DemoMember } from '../fixtures/memberData';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { serviceFixtures } from '../fixtures/serviceData';

@@ -17,19 +17,15 @@ import {
   addComment,
   addFavourite,
   commentsBy,
-  contentFixtures,
   deleteFavourites,
   deleteOwnComments,
-  detailAnswer,
   favouritesOf,
-  isMediaItem,
-  itemById,
   latestComments,
   praiseCountOf,
   setPraise,
-  wireEntry,
-  type ContentItem,
-} from '../fixtures/contentData';
+} from '../state/contentState';
+import { contentFixtures, isMediaItem, itemById, type ContentItem } from '../fixtures/contentData';
+import { detailAnswer, wireEntry } from './contentAnswers';
 import type { Fields, PlatformSite } from '../fixtures/siteData';
 import type { DemoMember } from '../fixtures/memberData';
 import type { PlatformRoutes } from '../checks/routeGroups';

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { recordOf, type AnyRecord } from './answers';
-import { contentFixtures, wireEntry, type ContentItem } from '../fixtures/contentData';
+import { contentFixtures, type ContentItem } from '../fixtures/contentData';
+import { wireEntry } from './contentAnswers';
 import { findSiteById } from '../fixtures/siteData';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { serviceFixtures } from '../fixtures/serviceData';

@@ -16,7 +16,8 @@ import {
 } from './answers';
 import { memberCheck, siteCheck } from '../checks/site';
 import type { Fields, PlatformSite } from '../fixtures/siteData';
-import { contentFixtures, wireEntry } from '../fixtures/contentData';
+import { contentFixtures } from '../fixtures/contentData';
+import { wireEntry } from './contentAnswers';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { serviceFixtures } from '../fixtures/serviceData';
 import { newId } from '../state/state';

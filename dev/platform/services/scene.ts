@@ -13,13 +13,9 @@ import {
   type AnyRecord,
 } from './answers';
 import { memberCheck, siteCheck, type MemberVars } from '../checks/site';
-import {
-  contentFixtures,
-  praiseCountOf,
-  setPraise,
-  wireEntry,
-  type ContentItem,
-} from '../fixtures/contentData';
+import { contentFixtures, type ContentItem } from '../fixtures/contentData';
+import { praiseCountOf, setPraise } from '../state/contentState';
+import { wireEntry } from './contentAnswers';
 import type { PlatformSite } from '../fixtures/siteData';
 import type { DemoMember } from '../fixtures/memberData';
 import type { PlatformRoutes } from '../checks/routeGroups';

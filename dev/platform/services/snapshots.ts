@@ -1,15 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
 import { fail, type AnyRecord } from './answers';
-import {
-  contentFixtures,
-  entries,
-  itemById,
-  listAnswer,
-  siteChannels,
-  wireEntry,
-  type ContentItem,
-} from '../fixtures/contentData';
+import { contentFixtures, itemById, siteChannels, type ContentItem } from '../fixtures/contentData';
+import { entries, listAnswer, wireEntry } from './contentAnswers';
 import { platformSites } from '../fixtures/siteData';
 import { registerDevSwitch } from './devSwitch';
 import type { PlatformRoutes } from '../checks/routeGroups';
