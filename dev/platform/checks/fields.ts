@@ -1,8 +1,9 @@
 import type { Context } from 'hono';
-import type { Fields } from '../fixtures/siteData';
 
 // A request's fields: the query, overlaid by the body (form, multipart text parts or a JSON
 // record). The body stays readable for the handler: the request caches what was read.
+
+export type Fields = Record<string, string>;
 
 function jsonFields(value: unknown): Fields {
   const fields: Fields = {};

@@ -1,12 +1,8 @@
 import type { MiddlewareHandler } from 'hono';
 import { createMiddleware } from 'hono/factory';
 import { fail, type AnyRecord } from '../services/answers';
-import {
-  findSiteById,
-  memberMsgSignValue,
-  type Fields,
-  type PlatformSite,
-} from '../fixtures/siteData';
+import { findSiteById, memberMsgSignValue, type PlatformSite } from '../fixtures/siteData';
+import type { Fields } from './fields';
 import type { DemoMember } from '../fixtures/memberData';
 import type { PlatformRequest } from '../state/requestLog';
 import { expectedSignature, verifySignature } from './signature';

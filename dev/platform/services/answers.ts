@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { localDateTimeText } from '@/lib/date';
-import type { Fields } from '../fixtures/siteData';
+import type { Fields } from '../checks/fields';
 
 // What the services' answers are made of: the success and failure records, paging, times as the
 // platform writes them, and addresses on the requesting host.

@@ -10,7 +10,7 @@ import {
   timeAgo,
   type AnyRecord,
 } from './answers';
-import type { Fields } from '../fixtures/siteData';
+import type { Fields } from '../checks/fields';
 import {
   byRecency,
   contentFixtures,

@@ -11,7 +11,8 @@ import {
 import { memberCheck, selfSignedCheck, siteCheck, withoutFile } from '../checks/site';
 import { contentFixtures } from '../fixtures/contentData';
 import { wireEntry } from './contentAnswers';
-import type { Fields, PlatformSite } from '../fixtures/siteData';
+import type { PlatformSite } from '../fixtures/siteData';
+import type { Fields } from '../checks/fields';
 import type { DemoMember } from '../fixtures/memberData';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { serviceFixtures } from '../fixtures/serviceData';

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok, type AnyRecord } from './answers';
 import { guestCheck, memberCheck, siteIdCheck } from '../checks/site';
-import type { Fields, PlatformSite } from '../fixtures/siteData';
+import type { PlatformSite } from '../fixtures/siteData';
+import type { Fields } from '../checks/fields';
 import { bindingKey, type LvnAccount } from '../state/lvnStore';
 import { decodeRePassword } from './member';
 import { codeAnswer, loginAnswer, mobileOf, MSG_BAD_PHONE } from './memberAuth';

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok, type AnyRecord } from './answers';
 import { guestCheck, memberCheck } from '../checks/site';
-import { findSiteByKey, type Fields, type PlatformSite } from '../fixtures/siteData';
+import { findSiteByKey, type PlatformSite } from '../fixtures/siteData';
+import type { Fields } from '../checks/fields';
 import { decodeRePassword, publicProfile, readPasswordPair } from './member';
 import { loginTypes, type DemoMember } from '../fixtures/memberData';
 import type { PlatformRequest } from '../state/requestLog';

@@ -26,7 +26,8 @@ import {
 } from '../state/contentState';
 import { contentFixtures, isMediaItem, itemById, type ContentItem } from '../fixtures/contentData';
 import { detailAnswer, wireEntry } from './contentAnswers';
-import type { Fields, PlatformSite } from '../fixtures/siteData';
+import type { PlatformSite } from '../fixtures/siteData';
+import type { Fields } from '../checks/fields';
 import type { DemoMember } from '../fixtures/memberData';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { serviceFixtures } from '../fixtures/serviceData';

@@ -15,7 +15,8 @@ import {
   type AnyRecord,
 } from './answers';
 import { memberCheck, siteCheck } from '../checks/site';
-import type { Fields, PlatformSite } from '../fixtures/siteData';
+import type { PlatformSite } from '../fixtures/siteData';
+import type { Fields } from '../checks/fields';
 import { contentFixtures } from '../fixtures/contentData';
 import { wireEntry } from './contentAnswers';
 import type { PlatformRoutes } from '../checks/routeGroups';

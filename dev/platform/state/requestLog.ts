@@ -1,4 +1,4 @@
-import type { Fields } from '../fixtures/siteData';
+import type { Fields } from '../checks/fields';
 
 // What the platform handled, kept in memory for tests. Anything shown outside the process
 // (the __dev/requests answer, console lines) has the secrets masked.
