@@ -1,6 +1,6 @@
 import type { Context, Handler, Hono, MiddlewareHandler } from 'hono';
-import type { Check, CheckRule, PlatformEnv, PlatformVars } from './site';
-import type { PlatformState } from '../state/state';
+import type { PlatformEnv, PlatformVars } from './context';
+import type { Check, CheckRule } from './site';
 
 // Routes in groups: a group is a path prefix with the check every route of it passes first, so
 // a route cannot answer before its check, and only the check's findings (site, member) are in
@@ -30,11 +30,10 @@ export interface CheckedRoute {
   rule: CheckRule;
 }
 
-/** What a service registers its routes with. */
+/** What a service registers its routes with; its handlers find the app's state in their context. */
 export interface PlatformRoutes {
-  /** For the files of the web host only: routes here pass no check. */
+  /** For the files of the web host and outside services only: routes here pass no check. */
   app: PlatformHono;
-  state: PlatformState;
   group<V extends PlatformVars>(prefix: string, check: Check<V>): RouteGroup<V>;
 }
 
@@ -45,7 +44,6 @@ export function methodNotAllowed(c: Context): Response {
 
 export function createRoutes(
   app: PlatformHono,
-  state: PlatformState,
 ): PlatformRoutes & { checked(): CheckedRoute[]; refusedGets(): string[] } {
   const table: CheckedRoute[] = [];
   const refused: string[] = [];
@@ -73,7 +71,6 @@ export function createRoutes(
 
   return {
     app,
-    state,
     group,
     checked: () => table.map((route) => ({ ...route })),
     refusedGets: () => [...refused],

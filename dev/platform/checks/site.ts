@@ -4,7 +4,7 @@ import { fail, type AnyRecord } from '../services/answers';
 import { findSiteById, memberMsgSignValue, type PlatformSite } from '../fixtures/siteData';
 import type { Fields } from './fields';
 import type { DemoMember } from '../fixtures/memberData';
-import type { PlatformRequest } from '../state/requestLog';
+import type { GuestVars, MemberVars, PlatformVars, SelfSignedVars, SiteVars } from './context';
 import { expectedSignature, verifySignature } from './signature';
 import { findMember, type PlatformState } from '../state/state';
 
@@ -49,23 +49,6 @@ export function checkSite(fields: Fields, auth: SiteAuth = 'apiSign'): SiteCheck
     ? { ok: true, site }
     : { ok: false, answer: BAD_SIGNATURE };
 }
-
-// What the context holds: every request its fields and the app's state; behind a check, what
-// the check found.
-
-export type PlatformVars = {
-  fields: Fields;
-  state: PlatformState;
-  /** The request's entry in the request log, where it has one. */
-  logEntry?: PlatformRequest;
-};
-export type PlatformEnv = { Variables: PlatformVars };
-export type SiteVars = PlatformVars & { site: PlatformSite };
-export type MemberVars = SiteVars & { member: DemoMember };
-/** A member action a guest may take too. */
-export type GuestVars = SiteVars & { member: DemoMember | undefined };
-/** Signed over its own values: the site is optional, the member is not. */
-export type SelfSignedVars = PlatformVars & { site: PlatformSite | undefined; member: DemoMember };
 
 /** What a check asks of a request, for the route table and its tests. */
 export interface CheckRule {

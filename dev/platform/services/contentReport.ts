@@ -3,6 +3,7 @@ import { REPORT_REASON_MAX_LENGTH, REPORT_REASONS } from '@/news/report/reportRe
 import { fail, ok } from './answers';
 import { memberCheck } from '../checks/site';
 import { itemById } from '../fixtures/contentData';
+import type { MemberContext } from '../checks/context';
 import type { PlatformRoutes } from '../checks/routeGroups';
 
 // The content service's reports: a member reports a known content of the site for one of the
@@ -26,17 +27,19 @@ function isNoPicture(part: FormDataEntryValue): boolean {
   return typeof part !== 'string' && part.type !== '' && !part.type.startsWith('image/');
 }
 
+async function report(c: MemberContext) {
+  const fields = c.get('fields');
+  if (!itemById(fields.contentId)) return c.json(fail(404, '内容不存在或已下线'));
+  if (!REPORT_REASONS.includes(fields.type ?? '')) return c.json(fail(400, '请选择举报类型'));
+  if ([...(fields.reason ?? '')].length > REPORT_REASON_MAX_LENGTH) {
+    return c.json(fail(400, `举报理由不能超过${REPORT_REASON_MAX_LENGTH}字`));
+  }
+  const files = await fileParts(c);
+  if (files.length > 1) return c.json(fail(400, '最多上传1张图片'));
+  if (files.some(isNoPicture)) return c.json(fail(400, '只能上传图片'));
+  return c.json(ok('举报成功'));
+}
+
 export function registerContentReportRoutes({ group }: PlatformRoutes): void {
-  group(CONTENT, memberCheck(401)).post('/expose/add', async (c) => {
-    const fields = c.get('fields');
-    if (!itemById(fields.contentId)) return c.json(fail(404, '内容不存在或已下线'));
-    if (!REPORT_REASONS.includes(fields.type ?? '')) return c.json(fail(400, '请选择举报类型'));
-    if ([...(fields.reason ?? '')].length > REPORT_REASON_MAX_LENGTH) {
-      return c.json(fail(400, `举报理由不能超过${REPORT_REASON_MAX_LENGTH}字`));
-    }
-    const files = await fileParts(c);
-    if (files.length > 1) return c.json(fail(400, '最多上传1张图片'));
-    if (files.some(isNoPicture)) return c.json(fail(400, '只能上传图片'));
-    return c.json(ok('举报成功'));
-  });
+  group(CONTENT, memberCheck(401)).post('/expose/add', report);
 }

@@ -1,3 +1,4 @@
+import type { PlatformContext } from '../checks/context';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { pictureAnswer } from '../fixtures/fixtureFiles';
 
@@ -8,8 +9,10 @@ import { pictureAnswer } from '../fixtures/fixtureFiles';
 const AVATAR_NAME = /^[A-Za-z0-9_-]{1,64}\.(?:png|jpe?g|gif|webp)$/i;
 const DEMO_AVATAR = 'avatar.png';
 
+function memberPicture(c: PlatformContext) {
+  return AVATAR_NAME.test(c.req.param('name') ?? '') ? pictureAnswer(c, DEMO_AVATAR) : c.notFound();
+}
+
 export function registerPersonalRoutes({ app }: PlatformRoutes): void {
-  app.get('/upload/avatar/:name', (c) =>
-    AVATAR_NAME.test(c.req.param('name')) ? pictureAnswer(c, DEMO_AVATAR) : c.notFound(),
-  );
+  app.get('/upload/avatar/:name', memberPicture);
 }

@@ -1,6 +1,7 @@
 import { OK_MSG, ok } from './answers';
 import { siteCheck } from '../checks/site';
 import { jsonFixture } from '../fixtures/fixtureFiles';
+import type { PlatformContext, SiteContext } from '../checks/context';
 import type { PlatformRoutes } from '../checks/routeGroups';
 
 // Where the site switcher finds the platform's county sites: the intracity platform's site tree, a
@@ -20,22 +21,19 @@ export interface TreeGroup {
 
 export const citySiteTree = jsonFixture<TreeGroup[]>('cms-site.json');
 
-export function registerSiteTreeRoutes({ app, group }: PlatformRoutes): void {
-  app.get('/intracityapi/cms-site.json', (c) => c.json(citySiteTree()));
+const siteTreeFile = (c: PlatformContext) => c.json(citySiteTree());
 
-  group('/mpapi/api/mp/channel', siteCheck()).postOnly('/getSiteList', (c) =>
-    c.json(
-      ok(OK_MSG, {
-        list: citySiteTree().flatMap((province) =>
-          province.subOrg
-            .filter((site) => site.siteId)
-            .map((site) => ({
-              siteId: site.siteId,
-              siteName: site.name,
-              province: province.name,
-            })),
-        ),
-      }),
-    ),
+/** The tree's sites one by one, those with an id, each with its province. */
+function mediaSiteList(c: SiteContext) {
+  const list = citySiteTree().flatMap((province) =>
+    province.subOrg
+      .filter((site) => site.siteId)
+      .map((site) => ({ siteId: site.siteId, siteName: site.name, province: province.name })),
   );
+  return c.json(ok(OK_MSG, { list }));
+}
+
+export function registerSiteTreeRoutes({ app, group }: PlatformRoutes): void {
+  app.get('/intracityapi/cms-site.json', siteTreeFile);
+  group('/mpapi/api/mp/channel', siteCheck()).postOnly('/getSiteList', mediaSiteList);
 }

@@ -4,7 +4,7 @@ import { fail, type AnyRecord } from './answers';
 import { contentFixtures, itemById, siteChannels, type ContentItem } from '../fixtures/contentData';
 import { entries, listAnswer, wireEntry } from './contentAnswers';
 import { platformSites } from '../fixtures/siteData';
-import { registerDevSwitch } from './devSwitch';
+import type { PlatformContext } from '../checks/context';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import type { PlatformState } from '../state/state';
 
@@ -19,11 +19,6 @@ const SNAPSHOT_PAGE_SIZE = 20;
 /** 教育: a fixed channel of the home tab with a snapshot of its own. */
 export const LONG_CHANNEL_ID = 'd8189eaf170690967de411b814b3bf9c';
 export const LONG_CHANNEL_LENGTH = 1000;
-
-export interface SnapshotControls {
-  longChannel(): boolean;
-  setLongChannel(on: boolean): void;
-}
 
 function etagOf(body: string): string {
   return `"${createHash('sha1').update(body).digest('base64url').slice(0, 27)}"`;
@@ -72,40 +67,26 @@ export function longFirstPage(state: PlatformState, ids: readonly string[]): Any
   };
 }
 
-export function registerSnapshotRoutes(
-  { app, state }: PlatformRoutes,
-  options: { longChannel?: boolean } = {},
-): SnapshotControls {
-  let longChannel = options.longChannel === true;
+function channelSnapshot(c: PlatformContext) {
+  const state = c.get('state');
+  const id = (c.req.param('file') ?? '').replace(/\.json$/, '');
+  const owner = platformSites().find((p) => siteChannels(p.key)[id]);
+  if (!owner) return snapshotAnswer(c, fail(404, '文件不存在'), 404);
+  const ids = siteChannels(owner.key)[id].items;
+  if (state.longChannel && id === LONG_CHANNEL_ID) {
+    return snapshotAnswer(c, longFirstPage(state, ids));
+  }
+  return snapshotAnswer(c, listAnswer(state, ids, {}, SNAPSHOT_PAGE_SIZE));
+}
 
-  app.get('/json/content/channel/:file', (c) => {
-    const id = c.req.param('file').replace(/\.json$/, '');
-    const owner = platformSites().find((p) => siteChannels(p.key)[id]);
-    if (!owner) return snapshotAnswer(c, fail(404, '文件不存在'), 404);
-    const ids = siteChannels(owner.key)[id].items;
-    if (longChannel && id === LONG_CHANNEL_ID) return snapshotAnswer(c, longFirstPage(state, ids));
-    return snapshotAnswer(c, listAnswer(state, ids, {}, SNAPSHOT_PAGE_SIZE));
-  });
+function flashSnapshot(c: PlatformContext) {
+  const id = (c.req.param('file') ?? '').replace(/\.json$/, '');
+  const list = contentFixtures().flashLists[id];
+  if (!list) return snapshotAnswer(c, fail(404, '文件不存在'), 404);
+  return snapshotAnswer(c, { list: entries(c.get('state'), list) });
+}
 
-  app.get('/json/content/flash/:file', (c) => {
-    const id = c.req.param('file').replace(/\.json$/, '');
-    const list = contentFixtures().flashLists[id];
-    if (!list) return snapshotAnswer(c, fail(404, '文件不存在'), 404);
-    return snapshotAnswer(c, { list: entries(state, list) });
-  });
-
-  registerDevSwitch(app, '/__dev/long-channel', {
-    get: () => longChannel,
-    set: (on) => {
-      longChannel = on;
-    },
-    extra: { channelId: LONG_CHANNEL_ID },
-  });
-
-  return {
-    longChannel: () => longChannel,
-    setLongChannel: (on) => {
-      longChannel = on;
-    },
-  };
+export function registerSnapshotRoutes({ app }: PlatformRoutes): void {
+  app.get('/json/content/channel/:file', channelSnapshot);
+  app.get('/json/content/flash/:file', flashSnapshot);
 }

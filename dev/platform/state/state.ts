@@ -3,11 +3,13 @@ import type { PlatformSite } from '../fixtures/siteData';
 import { createLvnStore, type LvnStore } from './lvnStore';
 import { demoMembers, type DemoMember } from '../fixtures/memberData';
 import { serviceFixtures } from '../fixtures/serviceData';
+import { createRequestLog, type RequestLog } from './requestLog';
 import { createSmsStore, type SmsStore } from './smsCodes';
 
-// What members do on one platform app, shared by all its services so that counts and lists
+// Everything one platform app keeps, shared by all its services so that counts and lists
 // agree: a praise through one service counts in every answer that shows the content, a
-// favourite or comment shows in the member's own lists. Each app starts from the fixtures.
+// favourite or comment shows in the member's own lists. Each app starts from the fixtures; the
+// handlers find it in their context, so none keeps state of its own.
 
 /** A comment on a content, whichever service it came through. */
 export interface StoredComment {
@@ -25,6 +27,34 @@ export interface StoredComment {
   extra?: AnyRecord;
   /** Made on a content whose comments the site reviews, and not passed yet. */
   waiting?: boolean;
+}
+
+/** The skin file of the site's web host. */
+export interface SkinFile {
+  skinType: number;
+  adFromOther: number;
+  weatherShow: number;
+}
+
+/** An uploaded avatar, kept with the type its bytes show. */
+export interface KeptAvatar {
+  bytes: Uint8Array<ArrayBuffer>;
+  type: string;
+}
+
+/** A question of the government board. */
+export type BoardQuestion = AnyRecord & {
+  id: string;
+  userId: string;
+  agoMinutes: number;
+  state: number;
+};
+
+/** An access token the WeChat stand-in granted. */
+export interface WeChatGrant {
+  openid: string;
+  name: string;
+  expiresAt: number;
 }
 
 export interface PlatformState {
@@ -54,6 +84,40 @@ export interface PlatformState {
   sms: SmsStore;
   /** The government-worker platform's accounts, bindings and sessions. */
   lvn: LvnStore;
+  /** Handled requests, for tests and `__dev/requests`. */
+  requests: RequestLog;
+  skin: SkinFile;
+  /** Whether the splash-ad list holds its demo ad. */
+  splash: boolean;
+  /** Whether the benchmark channel's first page holds 1,000 entries. */
+  longChannel: boolean;
+  /** Uploaded avatars by file name. */
+  avatars: Map<string, KeptAvatar>;
+  /** Points events counted per "member:event:day", with the contents that earned them. */
+  points: Map<string, { count: number; contents: Set<string> }>;
+  /** The board's questions by id, and the id the next one gets. */
+  board: { questions: Map<string, BoardQuestion>; nextId: number };
+  /** The notices each member has read. */
+  readNotices: Map<string, Set<string>>;
+  /** The WeChat stand-in's spent authorisation codes and its access tokens. */
+  wechat: { usedCodes: Set<string>; grants: Map<string, WeChatGrant> };
+  /** Plays of radio/TV episodes by id. */
+  rftPlays: Map<string, number>;
+  /** Chat added to radio/TV channels, newest first, by channel id. */
+  rftChats: Map<string, AnyRecord[]>;
+  /** Chat added to lives, newest first, by live id. */
+  liveChats: Map<string, AnyRecord[]>;
+}
+
+export interface PlatformStateOptions {
+  /** The moment the fixtures' "minutes ago" count back from (default now). */
+  epoch?: number;
+  /** The clock of codes and tokens (default the system's). */
+  now?: () => number;
+  skin?: Partial<SkinFile>;
+  /** Whether the splash-ad list starts with its demo ad (default yes). */
+  splash?: boolean;
+  longChannel?: boolean;
 }
 
 const MINUTE = 60000;
@@ -73,11 +137,27 @@ function favouritesFrom(
   return favourites;
 }
 
-export function createPlatformState(
-  epoch = Date.now(),
-  now: () => number = Date.now,
-): PlatformState {
-  const { mp, personal } = serviceFixtures();
+function skinNumber(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
+}
+
+/** The skin with the patch's numbers (or number texts) over it; anything else is ignored. */
+export function mergeSkin(
+  current: SkinFile,
+  patch: Partial<Record<keyof SkinFile, unknown>>,
+): SkinFile {
+  return {
+    skinType: skinNumber(patch.skinType, current.skinType),
+    adFromOther: skinNumber(patch.adFromOther, current.adFromOther),
+    weatherShow: skinNumber(patch.weatherShow, current.weatherShow),
+  };
+}
+
+export function createPlatformState(options: PlatformStateOptions = {}): PlatformState {
+  const now = options.now ?? Date.now;
+  const epoch = options.epoch ?? now();
+  const { mp, personal, gov } = serviceFixtures();
   return {
     epoch,
     now,
@@ -97,6 +177,18 @@ export function createPlatformState(
     lastMemberId: Math.max(0, ...demoMembers().map((member) => Number(member.id) || 0)),
     sms: createSmsStore(),
     lvn: createLvnStore(),
+    requests: createRequestLog(),
+    skin: mergeSkin({ skinType: 0, adFromOther: 0, weatherShow: 0 }, options.skin ?? {}),
+    splash: options.splash !== false,
+    longChannel: options.longChannel === true,
+    avatars: new Map(),
+    points: new Map(),
+    board: { questions: new Map(gov.questions.map((q) => [q.id, { ...q }])), nextId: 9000 },
+    readNotices: new Map(),
+    wechat: { usedCodes: new Set(), grants: new Map() },
+    rftPlays: new Map(),
+    rftChats: new Map(),
+    liveChats: new Map(),
   };
 }
 
