@@ -57,3 +57,54 @@ describe('CORS and the request log', () => {
     expect(app.dev.requests()).toEqual([]);
   });
 });
+
+describe('the development controls and other origins', () => {
+  const PHONE = '13900001234';
+  const outbox = (headers: Record<string, string> = {}) =>
+    fetch(`${BASE}__dev/sms?phone=${PHONE}`, { headers });
+
+  beforeEach(async () => {
+    await post('memberapi/api/member/v2/getLoginSmsCode', { ...countyCommon, phone: PHONE });
+  });
+
+  it.each([
+    ['a page of another origin', { Origin: 'http://evil.example' }],
+    ['a page of another port', { Origin: 'http://platform.test:8081' }],
+    ['a sandboxed page', { Origin: 'null' }],
+    ['a page that asks without CORS', { 'Sec-Fetch-Site': 'cross-site' }],
+  ])('gives %s no outbox to read', async (_who, headers) => {
+    const response = await outbox(headers);
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await response.text()).not.toMatch(/\d{6}/);
+  });
+
+  it('lets no other origin switch a control, nor pass a preflight', async () => {
+    const other = { Origin: 'http://evil.example', 'Content-Type': 'text/plain' };
+    const switched = await fetch(BASE + '__dev/splash', {
+      method: 'POST',
+      headers: other,
+      body: JSON.stringify({ on: false }),
+    });
+    expect(switched.status).toBe(403);
+    expect((await (await fetch(BASE + '__dev/splash')).json()).on).toBe(true);
+    const preflight = await fetch(BASE + '__dev/sms', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answers its own origin and tools that name none', async () => {
+    const callers: Array<Record<string, string>> = [
+      {},
+      { Origin: 'http://platform.test', 'Sec-Fetch-Site': 'same-origin' },
+    ];
+    for (const headers of callers) {
+      const response = await outbox(headers);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      expect((await response.json()).list).toHaveLength(1);
+    }
+  });
+});

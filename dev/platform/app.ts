@@ -1,6 +1,6 @@
 import { Hono, type Next } from 'hono';
-import { cors } from 'hono/cors';
 import type { PlatformContext, PlatformEnv } from './checks/context';
+import { crossOriginCheck } from './checks/crossOrigin';
 import { readFields } from './checks/fields';
 import { createRoutes, type CheckedRoute } from './checks/routeGroups';
 import { registerAvatarRoutes } from './services/avatar';
@@ -70,9 +70,6 @@ export interface PlatformDev {
 
 export type PlatformApp = Hono<PlatformEnv> & { dev: PlatformDev };
 
-// Request headers are reflected: the app sends its own (User-Agent, Referer) from another origin.
-const crossOrigin = cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'] });
-
 /** Puts the request's fields and the app's state into the context, and logs the request. */
 function requestContext(state: PlatformState, log: PlatformOptions['log']) {
   return async function readRequest(c: PlatformContext, next: Next) {
@@ -101,7 +98,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   const state = createPlatformState(options);
   const routes = createRoutes(app);
 
-  app.use('*', crossOrigin);
+  app.use('*', crossOriginCheck());
   app.use('*', requestContext(state, options.log));
 
   registerConfigRoutes(routes);
