@@ -1,15 +1,16 @@
 import { Hono, type Next } from 'hono';
+import { bodyLimits } from './checks/bodyLimit';
 import type { PlatformContext, PlatformEnv } from './checks/context';
 import { crossOriginCheck } from './checks/crossOrigin';
 import { readFields } from './checks/fields';
 import { createRoutes, type CheckedRoute } from './checks/routeGroups';
-import { registerAvatarRoutes } from './services/avatar';
+import { AVATAR_UPLOAD, registerAvatarRoutes } from './services/avatar';
 import { registerConfigRoutes } from './services/config';
 import { registerContentRoutes } from './services/content';
-import { registerContentReportRoutes } from './services/contentReport';
+import { registerContentReportRoutes, REPORT_UPLOAD } from './services/contentReport';
 import { registerDevControls } from './services/devControls';
 import { registerGeocodeRoutes } from './services/geocode';
-import { registerGovRoutes } from './services/gov';
+import { BOARD_PICTURE_UPLOAD, registerGovRoutes } from './services/gov';
 import { registerLvnRoutes } from './services/lvn';
 import { createMediaRoutes } from './services/media';
 import { registerMemberRoutes } from './services/member';
@@ -90,6 +91,9 @@ function requestContext(state: PlatformState, log: PlatformOptions['log']) {
   };
 }
 
+/** The uploads, whose bodies may be as large as their file and its form. */
+const UPLOADS = [AVATAR_UPLOAD, BOARD_PICTURE_UPLOAD, REPORT_UPLOAD];
+
 const notFound = (c: PlatformContext) =>
   c.json({ status: 404, success: false, msg: '接口不存在' }, 404);
 
@@ -99,6 +103,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   const routes = createRoutes(app);
 
   app.use('*', crossOriginCheck());
+  app.use('*', bodyLimits(UPLOADS));
   app.use('*', requestContext(state, options.log));
 
   registerConfigRoutes(routes);

@@ -3,6 +3,7 @@ import { withTrailingSlash } from '@/lib/url';
 import { fail, ok } from './answers';
 import { memberCheck, withoutFile } from '../checks/site';
 import type { MemberContext, PlatformContext } from '../checks/context';
+import type { UploadLimit } from '../checks/bodyLimit';
 import type { PlatformRoutes } from '../checks/routeGroups';
 
 // The member service's avatar upload and the file host that serves what was uploaded: a picture
@@ -11,6 +12,13 @@ import type { PlatformRoutes } from '../checks/routeGroups';
 const MEMBER = '/memberapi/api/member';
 const AVATAR_PATH = '/upload/avatar';
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
+const TOO_LARGE = '文件大小不能超过2MB';
+
+export const AVATAR_UPLOAD: UploadLimit = {
+  path: `${MEMBER}/v2/uploadFile`,
+  fileBytes: AVATAR_MAX_BYTES,
+  refusal: fail(400, TOO_LARGE),
+};
 
 const AVATAR_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -43,7 +51,7 @@ async function uploadAvatar(c: MemberContext) {
     : undefined;
   if (!type) return c.json(fail(400, '不支持的文件类型'));
   const bytes = await partBytes(file);
-  if (bytes.length > AVATAR_MAX_BYTES) return c.json(fail(400, '文件大小不能超过2MB'));
+  if (bytes.length > AVATAR_MAX_BYTES) return c.json(fail(400, TOO_LARGE));
   const name = `${c.get('member').id}_${Date.now()}.${fileType}`;
   c.get('state').avatars.set(name, { bytes, type });
   const url = withTrailingSlash(c.get('site').domain) + AVATAR_PATH.slice(1) + '/' + name;

@@ -4,12 +4,20 @@ import { fail, ok } from './answers';
 import { memberCheck } from '../checks/site';
 import { itemById } from '../fixtures/contentData';
 import type { MemberContext } from '../checks/context';
+import type { UploadLimit } from '../checks/bodyLimit';
 import type { PlatformRoutes } from '../checks/routeGroups';
 
 // The content service's reports: a member reports a known content of the site for one of the
 // fixed reasons, with an optional text and at most one picture, as a form or a multipart form.
 
 const CONTENT = '/contentapi/api/content';
+
+/** A report with its one picture of at most 2 MB. */
+export const REPORT_UPLOAD: UploadLimit = {
+  path: `${CONTENT}/expose/add`,
+  fileBytes: 2 * 1024 * 1024,
+  refusal: fail(400, '文件大小不能超过2MB'),
+};
 
 /** The "files" parts of a multipart form; none for a plain form. */
 async function fileParts(c: Context): Promise<FormDataEntryValue[]> {

@@ -15,6 +15,7 @@ import type { BoardQuestion, PlatformState } from '../state/state';
 import type { Fields } from '../checks/fields';
 import type { DemoMember } from '../fixtures/memberData';
 import type { MemberContext, SelfSignedContext, SiteContext } from '../checks/context';
+import type { UploadLimit } from '../checks/bodyLimit';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { serviceFixtures } from '../fixtures/serviceData';
 
@@ -26,6 +27,13 @@ const GOV = '/govapi/api';
 const ALWAYS_SENT = ['fid', 'deptID', 'deptClassifyID', 'realName', 'phone', 'operator'];
 const STATE_TEXT: Record<number, string> = { 2: '未回复', 3: '办理中', 4: '已回复' };
 const ACTIVITY_TYPES = new Set([8, 9, 10]);
+
+/** The board's picture upload: one picture of at most 2 MB. */
+export const BOARD_PICTURE_UPLOAD: UploadLimit = {
+  path: `${GOV}/app/image/upload`,
+  fileBytes: 2 * 1024 * 1024,
+  refusal: { message: '文件大小不能超过2MB', data: null },
+};
 
 function mutationFail(message: string): AnyRecord {
   return { status: 500, success: false, message };
