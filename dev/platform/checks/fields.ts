@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 
-// A request's fields: the query, overlaid by the body (form, multipart text parts or a JSON
-// record). The body stays readable for the handler: the request caches what was read.
+// A request's fields: the query, overlaid by the body (form, multipart parts or a JSON record).
+// The body stays readable for the handler: the request caches what was read.
 
 export type Fields = Record<string, string>;
 
@@ -24,8 +24,9 @@ async function bodyFields(c: Context): Promise<Fields> {
     }
     if (type.startsWith('multipart/form-data')) {
       const fields: Fields = {};
+      // A file part shows as its file name: the log tells what came, the checks sign without it.
       (await c.req.formData()).forEach((value, key) => {
-        if (typeof value === 'string') fields[key] = value;
+        fields[key] = typeof value === 'string' ? value : value.name;
       });
       return fields;
     }
