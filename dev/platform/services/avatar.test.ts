@@ -12,9 +12,21 @@ beforeEach(() => {
   app = createPlatformApp();
 });
 
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const JPEG = [0xff, 0xd8, 0xff, 0xe0];
+const GIF = [...Buffer.from('GIF89a')];
+const WEBP = [...Buffer.from('RIFF'), 0x24, 0, 0, 0, ...Buffer.from('WEBPVP8 ')];
+
+/** A file of the given first bytes, padded to `size`. */
+function picture(start: number[], size = start.length + 4, type = 'image/png'): Blob {
+  const bytes = new Uint8Array(size);
+  bytes.set(start);
+  return new Blob([bytes], { type });
+}
+
 async function upload(
   fields: Record<string, string>,
-  file: Blob | string | null = new Blob(['png'], { type: 'image/png' }),
+  file: Blob | string | null = picture(PNG),
   on: PlatformApp = app,
 ) {
   const form = new FormData();
@@ -34,47 +46,55 @@ async function served(url: string, on: PlatformApp = app) {
   return {
     status: response.status,
     type: response.headers.get('content-type'),
+    sniffing: response.headers.get('x-content-type-options'),
     bytes: new Uint8Array(await response.arrayBuffer()),
   };
 }
 
 describe('avatar upload', () => {
-  it('keeps the uploaded picture and serves it at the address answered', async () => {
-    const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
-    const answer = await upload(fields(), new Blob([picture], { type: 'image/png' }));
+  it('keeps the uploaded picture and serves it at the address answered, unsniffed', async () => {
+    const sent = new Uint8Array([...PNG, 1, 2, 3]);
+    const answer = await upload(fields(), new Blob([sent], { type: 'image/png' }));
     expect(answer).toMatchObject({ status: 200, msg: '上传成功' });
     expect(answer.data.url).toMatch(
       /^http:\/\/127\.0\.0\.1:8787\/upload\/avatar\/100231_\d+\.png$/,
     );
     const file = await served(answer.data.url);
-    expect(file).toEqual({ status: 200, type: 'image/png', bytes: picture });
+    expect(file).toEqual({ status: 200, type: 'image/png', sniffing: 'nosniff', bytes: sent });
   });
 
-  it('serves a JPEG by its type, and keeps a file part a runtime sent as text', async () => {
-    const answer = await upload(fields({ fileType: 'JPG' }), '[object Object]');
+  it.each([
+    ['a JPEG', 'JPG', JPEG, 'image/jpeg', 'jpg'],
+    ['a GIF', 'gif', GIF, 'image/gif', 'gif'],
+    ['a WebP', 'webp', WEBP, 'image/webp', 'webp'],
+    ['a PNG named a JPEG', 'jpeg', PNG, 'image/png', 'png'],
+    ['a WebP named a JPEG', 'jpg', WEBP, 'image/webp', 'webp'],
+  ])('serves %s by the type its bytes show', async (_what, fileType, start, type, extension) => {
+    const answer = await upload(fields({ fileType }), picture(start, 64, 'image/jpeg'));
+    expect(answer.data.url.endsWith(`.${extension}`)).toBe(true);
     const file = await served(answer.data.url);
-    expect(file.type).toBe('image/jpeg');
-    expect(new TextDecoder().decode(file.bytes)).toBe('[object Object]');
+    expect([file.type, file.sniffing]).toEqual([type, 'nosniff']);
   });
 
   it('takes a picture of exactly 2 MB and refuses a larger one', async () => {
-    const limit = await upload(fields(), new Blob([new Uint8Array(AVATAR_MAX_BYTES)]));
+    const limit = await upload(fields(), picture(PNG, AVATAR_MAX_BYTES));
     expect(limit).toMatchObject({ status: 200 });
-    const over = await upload(fields(), new Blob([new Uint8Array(AVATAR_MAX_BYTES + 1)]));
+    const over = await upload(fields(), picture(PNG, AVATAR_MAX_BYTES + 1));
     expect(over).toMatchObject({ success: false, msg: '文件大小不能超过2MB' });
   });
 
   it('keeps each app’s uploads to itself; other names stay the demo members’ picture', async () => {
-    const picture = new Uint8Array([1, 2, 3, 4]);
-    const answer = await upload(fields(), new Blob([picture], { type: 'image/png' }));
+    const sent = new Uint8Array([...PNG, 1, 2, 3, 4]);
+    const answer = await upload(fields(), new Blob([sent], { type: 'image/png' }));
     const elsewhere = await served(answer.data.url, createPlatformApp());
     expect(elsewhere.status).toBe(200);
-    expect(elsewhere.bytes).not.toEqual(picture);
+    expect(elsewhere.bytes).not.toEqual(sent);
     expect(await served('http://platform.test/upload/avatar/100231.png')).toEqual(
-      expect.objectContaining({ status: 200, type: 'image/png' }),
+      expect.objectContaining({ status: 200, type: 'image/png', sniffing: 'nosniff' }),
     );
   });
 
+  const html = '<html><script>fetch("/__dev/sms?phone=13900001234")</script></html>';
   it.each([
     [
       'an unsigned upload',
@@ -90,6 +110,25 @@ describe('avatar upload', () => {
     [
       'a file type named after an object key',
       () => upload(fields({ fileType: 'constructor' })),
+      '不支持的文件类型',
+    ],
+    [
+      'an HTML page claiming to be a PNG',
+      () => upload(fields(), new Blob([html], { type: 'image/png' })),
+      '不支持的文件类型',
+    ],
+    [
+      'a RIFF file that is no WebP',
+      () =>
+        upload(
+          fields({ fileType: 'webp' }),
+          picture([...Buffer.from('RIFF'), 0, 0, 0, 0, ...Buffer.from('WAVE')]),
+        ),
+      '不支持的文件类型',
+    ],
+    [
+      'a file part a runtime sent as text',
+      () => upload(fields({ fileType: 'jpg' }), '[object Object]'),
       '不支持的文件类型',
     ],
     ['an unknown member', () => upload(fields({ userId: '999' })), '用户不存在'],

@@ -2,7 +2,8 @@ import type { Context, Next } from 'hono';
 import { withTrailingSlash } from '@/lib/url';
 import { fail, ok } from './answers';
 import { memberCheck, withoutFile } from '../checks/site';
-import type { MemberContext, PlatformContext } from '../checks/context';
+import type { MemberVars, PlatformContext } from '../checks/context';
+import { pictureCheck, type PictureVars } from '../checks/picture';
 import type { UploadLimit } from '../checks/bodyLimit';
 import type { PlatformRoutes } from '../checks/routeGroups';
 
@@ -20,40 +21,10 @@ export const AVATAR_UPLOAD: UploadLimit = {
   refusal: fail(400, TOO_LARGE),
 };
 
-const AVATAR_TYPES: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-};
-
-/** The file part's bytes; a runtime without file parts sends its file as text. */
-async function partBytes(part: FormDataEntryValue): Promise<Uint8Array<ArrayBuffer>> {
-  if (typeof part === 'string') return new TextEncoder().encode(part);
-  return new Uint8Array(await part.arrayBuffer());
-}
-
-async function filePart(c: Context): Promise<FormDataEntryValue | null> {
-  try {
-    return (await c.req.formData()).get('file');
-  } catch {
-    return null;
-  }
-}
-
-async function uploadAvatar(c: MemberContext) {
-  const file = await filePart(c);
-  if (file === null || file === '') return c.json(fail(400, '请选择上传文件'));
-  const fileType = (c.get('fields').fileType ?? '').toLowerCase();
-  const type = Object.prototype.hasOwnProperty.call(AVATAR_TYPES, fileType)
-    ? AVATAR_TYPES[fileType]
-    : undefined;
-  if (!type) return c.json(fail(400, '不支持的文件类型'));
-  const bytes = await partBytes(file);
-  if (bytes.length > AVATAR_MAX_BYTES) return c.json(fail(400, TOO_LARGE));
-  const name = `${c.get('member').id}_${Date.now()}.${fileType}`;
-  c.get('state').avatars.set(name, { bytes, type });
+function uploadAvatar(c: Context<{ Variables: PictureVars<MemberVars> }>) {
+  const picture = c.get('picture');
+  const name = `${c.get('member').id}_${Date.now()}.${picture.extension}`;
+  c.get('state').avatars.set(name, { bytes: picture.bytes, type: picture.type });
   const url = withTrailingSlash(c.get('site').domain) + AVATAR_PATH.slice(1) + '/' + name;
   return c.json(ok('上传成功', { data: { url } }));
 }
@@ -64,6 +35,7 @@ function uploadedAvatar(c: PlatformContext, next: Next) {
   if (!kept) return next();
   return c.body(kept.bytes, 200, {
     'Content-Type': kept.type,
+    'X-Content-Type-Options': 'nosniff',
     'Content-Length': String(kept.bytes.length),
     'Cache-Control': 'public, max-age=3600',
   });
@@ -71,7 +43,8 @@ function uploadedAvatar(c: PlatformContext, next: Next) {
 
 export function registerAvatarRoutes({ app, group }: PlatformRoutes): void {
   // The file part is not signed.
-  group(MEMBER, memberCheck(500, 'signature', { signed: withoutFile })).post(
+  const signed = memberCheck(500, 'signature', { signed: withoutFile });
+  group(MEMBER, pictureCheck(signed, { maxBytes: AVATAR_MAX_BYTES, tooLarge: TOO_LARGE })).post(
     '/v2/uploadFile',
     uploadAvatar,
   );
