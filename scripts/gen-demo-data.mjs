@@ -5,7 +5,7 @@
 import { mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from './png.mjs';
+import { canvas, paint, pixelUnits, png } from './picture.mjs';
 import {
   and,
   circle,
@@ -51,42 +51,11 @@ function siteByKey(key) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Pictures: a tiny RGBA rasteriser (4x4 supersampling) and PNG encoder.
+// Pictures: shapes in pixels, 4 x 4 samples a pixel.
 
-function newImage(width, height) {
-  return { width, height, pixels: Buffer.alloc(width * height * 4) };
-}
-
-function hexColor(hex) {
-  const v = hex.replace('#', '');
-  return [parseInt(v.slice(0, 2), 16), parseInt(v.slice(2, 4), 16), parseInt(v.slice(4, 6), 16)];
-}
-
-/** Paints the shape (a point predicate in pixel units) over the image in one colour. */
-function paint(image, inside, color) {
-  const [r, g, b] = hexColor(color);
-  const S = 4;
-  for (let y = 0; y < image.height; y += 1) {
-    for (let x = 0; x < image.width; x += 1) {
-      let hits = 0;
-      for (let sy = 0; sy < S; sy += 1) {
-        for (let sx = 0; sx < S; sx += 1) {
-          if (inside(x + (sx + 0.5) / S, y + (sy + 0.5) / S)) hits += 1;
-        }
-      }
-      if (!hits) continue;
-      const alpha = hits / (S * S);
-      const i = (y * image.width + x) * 4;
-      const dstA = image.pixels[i + 3] / 255;
-      const outA = alpha + dstA * (1 - alpha);
-      const mix = (src, dst) => Math.round((src * alpha + dst * dstA * (1 - alpha)) / outA);
-      image.pixels[i] = mix(r, image.pixels[i]);
-      image.pixels[i + 1] = mix(g, image.pixels[i + 1]);
-      image.pixels[i + 2] = mix(b, image.pixels[i + 2]);
-      image.pixels[i + 3] = Math.round(outA * 255);
-    }
-  }
-}
+/** A transparent picture with each [shape, colour] painted in turn. */
+const pixelPicture = (width, height, layers) =>
+  png(paint(canvas(width, height), layers, { units: pixelUnits() }));
 
 const TAB_GLYPHS = {
   house: or(
@@ -110,31 +79,27 @@ const TAB_GLYPHS = {
 };
 
 function tabIcon(glyph, color) {
-  const image = newImage(81, 81);
-  paint(image, TAB_GLYPHS[glyph], color);
-  return encodePng(image);
+  return pixelPicture(81, 81, [[TAB_GLYPHS[glyph], color]]);
 }
 
 function logoPicture() {
-  const image = newImage(180, 54);
-  paint(image, roundRect(3, 3, 51, 51, 10), '#ffffff');
-  paint(image, or(rect(14, 13, 40, 20), rect(23.5, 13, 30.5, 42)), '#f54d42');
-  paint(image, or(roundRect(62, 11, 176, 25, 4), roundRect(62, 33, 142, 42, 3)), '#ffffff');
-  return encodePng(image);
+  return pixelPicture(180, 54, [
+    [roundRect(3, 3, 51, 51, 10), '#ffffff'],
+    [or(rect(14, 13, 40, 20), rect(23.5, 13, 30.5, 42)), '#f54d42'],
+    [or(roundRect(62, 11, 176, 25, 4), roundRect(62, 33, 142, 42, 3)), '#ffffff'],
+  ]);
 }
 
 function searchPicture() {
-  const image = newImage(48, 48);
-  paint(image, or(ring(20, 20, 14, 9.5), segment(30, 30, 41, 41, 6)), '#ffffff');
-  return encodePng(image);
+  return pixelPicture(48, 48, [[or(ring(20, 20, 14, 9.5), segment(30, 30, 41, 41, 6)), '#ffffff']]);
 }
 
 function channelThumbPicture() {
-  const image = newImage(96, 96);
-  paint(image, roundRect(4, 4, 92, 92, 18), '#f54d42');
-  paint(image, or(roundRect(26, 28, 70, 36, 3), roundRect(26, 44, 70, 52, 3)), '#ffffff');
-  paint(image, roundRect(26, 60, 56, 68, 3), '#ffffff');
-  return encodePng(image);
+  return pixelPicture(96, 96, [
+    [roundRect(4, 4, 92, 92, 18), '#f54d42'],
+    [or(roundRect(26, 28, 70, 36, 3), roundRect(26, 44, 70, 52, 3)), '#ffffff'],
+    [roundRect(26, 60, 56, 68, 3), '#ffffff'],
+  ]);
 }
 
 const GREY = '#666666';

@@ -5,32 +5,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from './lib.mjs';
-import { encodePng } from './png.mjs';
+import { canvas, paint, png } from './picture.mjs';
 import { circle, or, rect, ring, roundRect, triangle } from './shapes.mjs';
 
 const OUT = join(ROOT, 'src/assets/images/share');
 
-function rgba(hex) {
-  const v = hex.replace('#', '');
-  return [0, 2, 4].map((i) => parseInt(v.slice(i, i + 2), 16)).concat(255);
-}
-
 /** A square picture, transparent where no layer paints; the last matching layer wins. */
-function picture(size, layers) {
-  const pixels = Buffer.alloc(size * size * 4);
-  const unit = 100 / size;
-  const colours = layers.map(([, colour]) => rgba(colour));
-  for (let y = 0; y < size; y += 1) {
-    for (let x = 0; x < size; x += 1) {
-      for (let i = 0; i < layers.length; i += 1) {
-        if (layers[i][0]((x + 0.5) * unit, (y + 0.5) * unit)) {
-          pixels.set(colours[i], (y * size + x) * 4);
-        }
-      }
-    }
-  }
-  return encodePng({ width: size, height: size, pixels });
-}
+const picture = (size, layers) => png(paint(canvas(size, size), layers, { top: true, samples: 1 }));
 
 const logo = picture(180, [
   [roundRect(0, 0, 100, 100, 22), '#e9252c'],
