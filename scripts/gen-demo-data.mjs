@@ -313,6 +313,15 @@ const LIVE_SPECS = [
 
 // The platform has published one channel since the build took its copy.
 const SERVED_EXTRA = { name: '两会', alias: 'lianghui', ...V, sort: 8 };
+// The channel list also holds a web channel no template names: the party page, last.
+const LISTED_EXTRA = {
+  name: '红色家园',
+  alias: 'hongsejiayuan',
+  sourceType: 'party',
+  ...V,
+  sort: 55,
+  linkUrl: 'h5/party.html',
+};
 
 function buildChannels(rows, siteId, rootAlias, pid) {
   const ctx = channelContext(siteId, rootAlias, pid);
@@ -334,6 +343,10 @@ const servedNewsChannels = buildChannels(
   'xinwen',
   ROOTS.xinwen.id,
 ).map(withSnapshot);
+const listedNewsChannels = [
+  ...servedNewsChannels,
+  ...buildChannels([LISTED_EXTRA], county.siteId, 'xinwen', ROOTS.xinwen.id),
+];
 
 // ---------------------------------------------------------------------------------------------
 // Top-bar slots and tabs.
@@ -677,7 +690,7 @@ function siteRoot(site, rows) {
 const channelsFixture = {
   county: {
     lists: {
-      [ROOTS.xinwen.id]: withChildren(servedNewsChannels),
+      [ROOTS.xinwen.id]: withChildren(listedNewsChannels),
       [ROOTS.zhibo.id]: liveChannels,
     },
     codes: {
