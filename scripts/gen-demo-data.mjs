@@ -292,7 +292,7 @@ const NEWS_HIDDEN = [
 const HIDDEN_SORTS = Array.from({ length: 43 }, (_, i) => 10 + i).filter((s) => s !== 44);
 const NEWS_TAIL = [
   { name: '学习强国', alias: 'xuexiqiangguo', sourceType: 'other', ...V, sort: 44 },
-  { name: '人民党媒', alias: 'renmdangmei', sourceType: 'party', sort: 53 },
+  { name: '党建园地', alias: 'dangjianyuandi', sourceType: 'party', sort: 53 },
   { name: '央视新闻', alias: 'yangshipin', sourceType: 'other', ...V, sort: 54 },
 ];
 const NEWS_SPECS = [
