@@ -19,6 +19,7 @@ import { registerMemberMsgRoutes } from './services/memberMsg';
 import { registerMpRoutes } from './services/mp';
 import { registerOpenPlatformRoutes } from './services/openPlatform';
 import { registerOperationRoutes } from './services/operation';
+import { registerOutsideSites } from './services/outsideSites';
 import { registerPersonalRoutes } from './services/personal';
 import { registerPointsRoutes } from './services/points';
 import { registerRecommendRoutes } from './services/recommend';
@@ -106,6 +107,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   app.use('*', bodyLimits(UPLOADS));
   app.use('*', requestContext(state, options.log));
 
+  registerOutsideSites(routes);
   registerConfigRoutes(routes);
   registerMemberRoutes(routes);
   registerAvatarRoutes(routes);
