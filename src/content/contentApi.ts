@@ -1,7 +1,5 @@
 import { parseJson } from '@/lib/json';
-import { signGovGetParams } from '@/core/apiParams';
-import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
-import { generateRandomAppId } from '@/core/appIdentity';
+import { buildCommonFields, COMMON_FIELD_ORDER, signGovGetParams } from '@/core/apiParams';
 import {
   isContentApiSuccess,
   parseCommentListResult,
@@ -117,17 +115,11 @@ function requestTime(listVersion?: FieldValue): string {
 
 /** The common fields, or none at all when the site id or the signing value is missing. */
 export function buildCommonQuery(common?: ApiCommon | null, listVersion?: FieldValue): FieldMap {
-  if (!hasText(common?.siteId) || !hasText(common?.apiSign)) return {};
-  const fields: FieldMap = {
-    siteId: common.siteId,
-    versionName: APP_VERSION_NAME,
-    currentTimeMillis: requestTime(listVersion),
-    appId: generateRandomAppId(),
-    platform: getApiPlatform(),
-    apiSign: common.apiSign,
-  };
-  if (hasText(common.userId)) fields.userId = common.userId;
-  return fields;
+  return buildCommonFields(common, {
+    order: COMMON_FIELD_ORDER,
+    requireSite: true,
+    time: requestTime(listVersion),
+  });
 }
 
 function pageFields(args: PageArgs): FieldMap {
