@@ -15,6 +15,7 @@ import {
   getBoardLeaderList,
   getBoardQuestionList,
   getBoardTypeList,
+  getMyBoardList,
   getPoliticActiveList,
   isBoardMutationSuccess,
   normalizeBoardLeaderPerson,
@@ -176,6 +177,40 @@ describe('the wire shapes', () => {
     ]);
     expect(append.mock.calls.slice(0, 7).map(([name]) => name)).toEqual([...COMMON_KEYS, 'userId']);
     append.mockRestore();
+  });
+});
+
+describe("the member's own questions", () => {
+  it('sends its own field set in its order, the signing value last and only when there is one', async () => {
+    const sent = record({ message: 'OK', data: { data: [] } });
+    await getMyBoardList({ baseUrl: BASE, siteId: 's1', apiSign: 'sign', userId: 'u1' });
+    await getMyBoardList({ baseUrl: BASE, siteId: 's1', userId: 'u1', deviceId: 'dev' });
+    const [signed, unsigned] = sent.map((request) => request.pairs.map(([key]) => key));
+    expect(signed).toEqual([
+      'siteId',
+      'userId',
+      'versionName',
+      'currentTimeMillis',
+      'appId',
+      'platform',
+      'pageindex',
+      'pagesize',
+      'state',
+      'deviceId',
+      'apiSign',
+    ]);
+    expect(unsigned).toEqual(signed.slice(0, -1));
+    expect(sent[0].fields).toMatchObject({ pageindex: '1', pagesize: '100', state: '1' });
+    expect(sent[0].fields.deviceId).toMatch(/^[0-9a-f]{32}$/);
+    expect(sent[0].fields.deviceId).not.toBe(sent[0].fields.appId);
+    expect(sent[1].fields.deviceId).toBe('dev');
+  });
+
+  it('fails with its name and the status on an HTTP error', async () => {
+    recordRequests(() => jsonAnswer({}, 500));
+    await expect(getMyBoardList({ baseUrl: BASE, siteId: 's1', userId: 'u1' })).rejects.toThrow(
+      'getMyBoardList 500',
+    );
   });
 });
 
