@@ -299,8 +299,11 @@ describe('against the development platform', () => {
     const persons = (leaders.data as { leaderSet: { persons: Array<{ fid: string }> } }).leaderSet
       .persons;
     expect(persons.map((p) => p.fid)).toEqual(['12', '21', '22', '23']);
-    const before = await getBoardQuestionList({ ...request, domainId: -1, typeId: -1 });
-    const total = (before.data as { total: number }).total;
+    const siteOnly = { ...request, common: { siteId: site.siteId, apiSign: site.apiSign } };
+    const total = async (list: Promise<Record<string, unknown>>) =>
+      ((await list).data as { total: number }).total;
+    const publicBefore = await total(getBoardQuestionList(siteOnly));
+    const ownBefore = await total(getMyBoardList({ baseUrl: site.baseUrl, ...common }));
 
     const asked = await createBoardMessage({
       ...request,
@@ -308,8 +311,9 @@ describe('against the development platform', () => {
     });
     expect(isBoardMutationSuccess(asked)).toBe(true);
     const id = String((asked.data as { id: string }).id);
-    const after = await getBoardQuestionList(request);
-    expect((after.data as { total: number }).total).toBe(total + 1);
+    // It waits for review: only the asker's own list holds it.
+    expect(await total(getBoardQuestionList(siteOnly))).toBe(publicBefore);
+    expect(await total(getMyBoardList({ baseUrl: site.baseUrl, ...common }))).toBe(ownBefore + 1);
 
     const edited = await updateBoardMessage({
       ...request,
