@@ -75,7 +75,8 @@ function listed(c: GuestContext, list: BoardQuestion[]) {
   const state = c.get('state');
   const viewer = viewerOf(fields, c.get('member'));
   const rows = slice.list.map((q) => boardQuestionRow(state, c.get('site'), q, viewer));
-  return ok(OK_MSG, { data: { data: rows, total: slice.total } });
+  // The board's lists say "OK" in `message` too.
+  return ok(OK_MSG, { message: 'OK', data: { data: rows, total: slice.total } });
 }
 
 /** Newest first. */
