@@ -46,7 +46,10 @@ import {
   THEME_RUNNER_OVERLAY_NAME,
   TOOL_PLACEHOLDER_SCREEN_NAME,
   BOOTSTRAP_SCREEN_NAME,
+  BURST_SCREEN_NAME,
+  POLITIC_SCREEN_NAME,
 } from '@/shell/screenNames';
+import { MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
 import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
 import { withThemeProvider } from '@/shell/withThemeProvider';
@@ -255,6 +258,22 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: REPORT_SCREEN_NAME,
     load: () => import('@/news/report/ReportScreen').then((m) => m.ReportScreen),
+    wrapped: true,
+  },
+  // The question board.
+  {
+    name: POLITIC_SCREEN_NAME,
+    load: () => import('@/politic/PoliticScreen').then((m) => m.PoliticScreen),
+    wrapped: true,
+  },
+  {
+    name: BURST_SCREEN_NAME,
+    load: () => import('@/politic/BurstScreen').then((m) => m.BurstScreen),
+    wrapped: true,
+  },
+  {
+    name: MY_QUESTION_SCREEN_NAME,
+    load: () => import('@/politic/MyQuestionScreen').then((m) => m.MyQuestionScreen),
     wrapped: true,
   },
 ];
