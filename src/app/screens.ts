@@ -49,7 +49,7 @@ import {
   BURST_SCREEN_NAME,
   POLITIC_SCREEN_NAME,
 } from '@/shell/screenNames';
-import { MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
+import { LEAVE_DETAIL_SCREEN_NAME, MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
 import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
 import { withThemeProvider } from '@/shell/withThemeProvider';
@@ -274,6 +274,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: MY_QUESTION_SCREEN_NAME,
     load: () => import('@/politic/MyQuestionScreen').then((m) => m.MyQuestionScreen),
+    wrapped: true,
+  },
+  {
+    name: LEAVE_DETAIL_SCREEN_NAME,
+    load: () => import('@/politic/LeaveDetailScreen').then((m) => m.LeaveDetailScreen),
     wrapped: true,
   },
 ];
