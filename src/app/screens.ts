@@ -49,7 +49,13 @@ import {
   BURST_SCREEN_NAME,
   POLITIC_SCREEN_NAME,
 } from '@/shell/screenNames';
-import { LEAVE_DETAIL_SCREEN_NAME, MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
+import {
+  CHANGE_DEPARTMENT_SCREEN_NAME,
+  CREATE_QUESTION_SCREEN_NAME,
+  LEAVE_DETAIL_SCREEN_NAME,
+  LEAVE_MSG_COMMIT_SCREEN_NAME,
+  MY_QUESTION_SCREEN_NAME,
+} from '@/politic/politicScreenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
 import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
 import { withThemeProvider } from '@/shell/withThemeProvider';
@@ -279,6 +285,21 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: LEAVE_DETAIL_SCREEN_NAME,
     load: () => import('@/politic/LeaveDetailScreen').then((m) => m.LeaveDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: CREATE_QUESTION_SCREEN_NAME,
+    load: () => import('@/politic/CreateQuestionScreen').then((m) => m.CreateQuestionScreen),
+    wrapped: true,
+  },
+  {
+    name: LEAVE_MSG_COMMIT_SCREEN_NAME,
+    load: () => import('@/politic/LeaveMsgCommitScreen').then((m) => m.LeaveMsgCommitScreen),
+    wrapped: true,
+  },
+  {
+    name: CHANGE_DEPARTMENT_SCREEN_NAME,
+    load: () => import('@/politic/ChangeDepartmentScreen').then((m) => m.ChangeDepartmentScreen),
     wrapped: true,
   },
 ];
