@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { buildInlineArticleDocument } from '../src/news/detail/inlineArticleDocument';
-import { buildFrameDocument } from '../src/platform/webview/frameDocument';
+import { buildFrameDocument, FRAME_MESSAGE_MARK } from '../src/platform/webview/frameDocument';
 import { launchBrowser, openPhonePage } from './browser';
 
 // Article bodies from the platform, in the document the app builds for them, as Chromium shows
@@ -345,3 +345,75 @@ for (const mode of MODES) {
     }
   });
 }
+
+describe('the content policy under the sanitiser', () => {
+  for (const mode of MODES) {
+    test(`stops what got past it, and runs the document's own scripts, in the ${mode}`, async () => {
+      const shown = await show(mode, '<p>春耕</p>');
+      // Put into the page from outside, as if the sanitiser had let it through.
+      await shown.body.evaluate((run) => {
+        document.body.insertAdjacentHTML(
+          'beforeend',
+          `<img src="x.png" onerror="${run}"><a id="js" href="javascript:${run}">js</a>` +
+            `<object data="https://a.example/x.swf"></object>` +
+            `<base href="https://b.example/"><form action="https://a.example/post" method="post">` +
+            `<button id="send">send</button></form>`,
+        );
+        const script = document.createElement('script');
+        script.textContent = run;
+        document.body.appendChild(script);
+        setTimeout(run, 0);
+      }, RUN);
+      await shown.body.locator('#js').tap();
+      await shown.body.locator('#send').tap();
+      await shown.page.waitForTimeout(400);
+      assert.deepEqual(shown.ran, []);
+      assert.equal(await shown.body.evaluate(() => document.baseURI), SITE);
+      const requested = await shown.page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => entry.name),
+      );
+      assert.ok(!requested.some((url) => url.includes('a.example')), requested.join(' '));
+      // The hook sees a script that runs: one with the document's nonce.
+      await shown.body.evaluate(
+        ([run, nonce]) => {
+          const script = document.createElement('script');
+          script.nonce = nonce;
+          script.textContent = run;
+          document.body.appendChild(script);
+        },
+        [RUN, NONCE],
+      );
+      await shown.page.waitForTimeout(300);
+      assert.deepEqual(shown.ran, [`https://${RAN_HOST}/r1`]);
+      await shown.page.close();
+    });
+  }
+
+  test('lets the browser web view run its own scripts: before the content, after load, injected', async () => {
+    const page = await context.newPage();
+    const script = (mark: string) => `(window.ran=window.ran||[]).push(${JSON.stringify(mark)})`;
+    const html = buildInlineArticleDocument('<p>春耕</p>', { nonce: NONCE });
+    const frame = buildFrameDocument(html, SITE, script('after load'), script('before content'));
+    await page.route(APP, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<iframe sandbox="allow-scripts" srcdoc="${escapeAttribute(frame)}"></iframe>`,
+      }),
+    );
+    await page.goto(APP);
+    const body = page.frames()[1];
+    await body.waitForFunction(() => document.readyState === 'complete');
+    await page.evaluate(
+      ([mark, script]) =>
+        window.frames[0].postMessage({ [mark]: true, kind: 'inject', script }, '*'),
+      [FRAME_MESSAGE_MARK, script('injected')],
+    );
+    await body.waitForFunction(() => (window as { ran?: string[] }).ran?.length === 3);
+    assert.deepEqual(await body.evaluate(() => (window as { ran?: string[] }).ran), [
+      'before content',
+      'after load',
+      'injected',
+    ]);
+    await page.close();
+  });
+});

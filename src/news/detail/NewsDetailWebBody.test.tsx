@@ -7,7 +7,7 @@ import { setWordSizeLevel } from '@/core/userPreferences';
 import { setUserId } from '@/core/userStore';
 import { push, registerCommandListener } from '@/platform/navigation';
 import { jsonAnswer, recordRequests } from '../../../test/requests';
-import { inlineArticleBody } from '../../../test/inlineArticle';
+import { inlineArticleBody, inlineArticleNonce } from '../../../test/inlineArticle';
 import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { DISMISS_WEIXIN_REDIRECT_TIP_JS, resetWeixinArticleOpenerForTests } from './weixinArticle';
@@ -89,6 +89,13 @@ describe('the inline document', () => {
     await openArticle({ txt: '<p>x</p>' });
     await act(async () => undefined);
     expect(String(web().props.source.html)).toContain(type);
+  });
+
+  it('builds every document with a fresh nonce', async () => {
+    await openArticle({ txt: '<p>x</p>' });
+    const first = inlineArticleNonce(String(web().props.source.html));
+    await openArticle({ txt: '<p>x</p>' });
+    expect(inlineArticleNonce(String(web().props.source.html))).not.toBe(first);
   });
 
   it('carries the text whole, for the document to sanitise, at the site’s address', async () => {

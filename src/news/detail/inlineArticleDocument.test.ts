@@ -51,6 +51,18 @@ describe('buildInlineArticleDocument', () => {
     expect(html).not.toContain(body);
   });
 
+  it('lets only its own scripts run: each carries the nonce its content policy names', () => {
+    const doc = parse(build('<p>x</p>', { heightReport: true, bridgeScript: 'window.b=1;' }));
+    const policy = doc.head.firstElementChild!.nextElementSibling!;
+    expect(policy.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+    expect(policy.getAttribute('content')).toBe(
+      `script-src 'nonce-${NONCE}'; object-src 'none'; base-uri 'none'; form-action 'none'`,
+    );
+    const scripts = Array.from(doc.querySelectorAll('script'));
+    expect(scripts.map((script) => script.getAttribute('nonce'))).toEqual(scripts.map(() => NONCE));
+    expect(() => buildInlineArticleDocument('<p>x</p>', { nonce: '' })).toThrow();
+  });
+
   it('lays out the page as the article view expects', () => {
     const doc = parse(build('<p>x</p>', { widthFit: true }));
     expect(doc.querySelector('meta[name="viewport"]')!.getAttribute('content')).toBe(

@@ -10,7 +10,8 @@ import {
 // The document that shows platform HTML on its own (an article from its text): the HTML goes in
 // as a JSON text, and the document's first script sanitises it with DOMPurify in the browser that
 // shows it, so what is judged is what that browser's own parser makes of it, and inserts the
-// nodes it kept (no second parse).
+// nodes it kept (no second parse). A content policy under it lets only the document's own scripts
+// run (those the web view injects are not the page's), should anything slip through.
 
 /**
  * What an article body may keep: its text and layout, headings, lists, tables, pictures (with
@@ -95,7 +96,7 @@ export function inlineBodyTypeSize(fontSizeIndex: number): {
 }
 
 export interface InlineArticleDocumentOptions {
-  /** Marks the document's own scripts; fresh for every document (`randomNonce` of @/platform/crypto). */
+  /** The nonce of the document's own scripts, fresh for every document (`randomNonce` of @/platform/crypto). */
   nonce: string;
   fontSizeIndex?: number;
   /** The page never wider than the view, its tables fitted. */
@@ -104,6 +105,14 @@ export interface InlineArticleDocumentOptions {
   heightReport?: boolean;
   /** The page bridge, run right after the body is in place. */
   bridgeScript?: string;
+}
+
+/**
+ * Scripts of this document only (no handlers, script addresses or eval), no plug-ins, no base
+ * address, no form posts.
+ */
+function contentPolicy(nonce: string): string {
+  return `script-src 'nonce-${nonce}'; object-src 'none'; base-uri 'none'; form-action 'none'`;
 }
 
 function scriptElement(code: string, nonce: string): string {
@@ -142,6 +151,7 @@ export function buildInlineArticleDocument(
   ];
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(nonce)}">` +
     '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
     `<style>${style}</style>` +
     `</head><body>${scripts.map((code) => scriptElement(code, nonce)).join('')}</body></html>`

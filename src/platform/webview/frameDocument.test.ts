@@ -11,10 +11,16 @@ describe('buildFrameDocument', () => {
     );
   });
 
-  it('runs the after-load script at the end of the body without letting it close the tag', () => {
-    const doc = buildFrameDocument('<body>x</body>', undefined, 'var s="</script>";');
+  it('runs the after-load script from the head, before a content policy of the page, without letting it close the tag', () => {
+    const policy = '<meta http-equiv="Content-Security-Policy" content="script-src \'nonce-n\'">';
+    const doc = buildFrameDocument(
+      `<head>${policy}</head><body>x</body>`,
+      undefined,
+      'var s="</script>";',
+    );
     expect(doc).toContain('var s="<\\/script>";');
-    expect(doc.endsWith('</script></body>')).toBe(true);
+    expect(doc.indexOf("addEventListener('load'")).toBeLessThan(doc.indexOf(policy));
+    expect(doc.endsWith('</head><body>x</body>')).toBe(true);
   });
 
   it.each<[string, string, string]>([
@@ -40,7 +46,6 @@ describe('buildFrameDocument', () => {
     const doc = buildFrameDocument('<head></head><body>$& x</body>', 'https://a.test/$&', script);
     expect(doc).toContain(script);
     expect(doc).toContain('<base href="https://a.test/$&amp;">');
-    expect(doc).toContain('<body>$& x<script>');
-    expect(doc.endsWith('</script></body>')).toBe(true);
+    expect(doc.endsWith('</script></head><body>$& x</body>')).toBe(true);
   });
 });
