@@ -13,6 +13,7 @@ import { launchBrowser, openPhonePage } from './browser';
 const SITE = 'https://county.example/';
 const APP = 'https://app.example/';
 const NONCE = 'b1f0c2d3e4a5968778695a4b3c2d1e0f';
+const FRAME_TOKEN = '5e1d9c0b8a7f6e5d4c3b2a1908f7e6d5';
 // The one address a body's script reaches when it runs: nothing in a body names it, only code
 // that runs puts it together.
 const RAN_HOST = 'ran.invalid';
@@ -74,7 +75,7 @@ async function show(mode: Mode, body: string): Promise<Shown> {
   const host =
     '<!DOCTYPE html><html><body style="margin:0">' +
     `<iframe sandbox="allow-scripts" style="border:0;width:390px;height:800px" srcdoc="${escapeAttribute(
-      buildFrameDocument(html, SITE, undefined, RECORD_KEPT),
+      buildFrameDocument(html, FRAME_TOKEN, SITE, undefined, RECORD_KEPT),
     )}"></iframe></body></html>`;
   // Every frame's requests, the sandboxed and data: ones too.
   await page.route('**/*', async (route) => {
@@ -393,7 +394,13 @@ describe('the content policy under the sanitiser', () => {
     const page = await context.newPage();
     const script = (mark: string) => `(window.ran=window.ran||[]).push(${JSON.stringify(mark)})`;
     const html = buildInlineArticleDocument('<p>春耕</p>', { nonce: NONCE });
-    const frame = buildFrameDocument(html, SITE, script('after load'), script('before content'));
+    const frame = buildFrameDocument(
+      html,
+      FRAME_TOKEN,
+      SITE,
+      script('after load'),
+      script('before content'),
+    );
     await page.route(APP, (route) =>
       route.fulfill({
         contentType: 'text/html; charset=utf-8',
