@@ -9,7 +9,8 @@ import { resolveWebViewAbsoluteUrl } from '@/core/webViewUrl';
 
 // Where a link of a page goes: into the web view, onto a new web screen, out to another app or
 // the browser, or nowhere. Script, data, file and blob links, and intents back into this app,
-// go nowhere: a page must not run them as the app.
+// go nowhere: a page must not run them as the app. The scheme is the URL parser's reading of the
+// link against the page, never the text's start.
 
 export type ChannelWebViewNavigation =
   | { type: 'ignore' }
@@ -95,6 +96,18 @@ function trimmedText(value: string | null | undefined): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/**
+ * The link as the web view reads it, against the page: the URL parser decides the scheme, so
+ * that blanks and control characters inside or before it ("java\tscript:") change nothing.
+ */
+function parseLink(link: string, pageUrl: string): URL | undefined {
+  try {
+    return new URL(link, pageUrl || undefined);
+  } catch {
+    return undefined;
+  }
+}
+
 export function resolveChannelWebViewNavigation(
   url: string | null | undefined,
   context: ChannelWebViewNavigationContext = {},
@@ -102,13 +115,14 @@ export function resolveChannelWebViewNavigation(
   const raw = trimmedText(url);
   if (raw === '' || raw === 'about:blank') return { type: 'ignore' };
   const link = stripNewTab(raw);
-  const scheme = SCHEME.exec(link)?.[1]?.toLowerCase();
-  if (scheme && scheme !== 'http' && scheme !== 'https') {
-    if (IGNORED_SCHEMES.has(scheme)) return { type: 'ignore' };
-    if (scheme === 'intent' && namesOwnPackage(link)) return { type: 'ignore' };
-    return { type: 'external', url: link };
-  }
   const pageUrl = trimmedText(context.pageUrl);
+  const parsed = link === '' ? undefined : parseLink(link, pageUrl);
+  const scheme = parsed ? parsed.protocol.slice(0, -1) : SCHEME.exec(link)?.[1]?.toLowerCase();
+  if (scheme && scheme !== 'http' && scheme !== 'https') {
+    if (IGNORED_SCHEMES.has(scheme) || !parsed) return { type: 'ignore' };
+    if (scheme === 'intent' && namesOwnPackage(parsed.href)) return { type: 'ignore' };
+    return { type: 'external', url: parsed.href };
+  }
   const baseUrl = trimmedText(context.baseUrl);
   const absolute = link === '' ? '' : absoluteFor(link, pageUrl, baseUrl);
   if (!ABSOLUTE_HTTP.test(absolute)) return { type: 'external', url: link };
