@@ -1,4 +1,5 @@
 import { NativeEventEmitter, type NativeModule } from 'react-native';
+import { readJson } from '@/lib/json';
 import { getNativeModule } from '@/platform/native';
 
 // The push SDK through the app's own module `RNGetuiPush`. Every call checks the module and the
@@ -37,21 +38,17 @@ interface GetuiModule {
 
 const pushModule = () => getNativeModule<GetuiModule>('RNGetuiPush');
 
-function parseJson(text: string): PushPayload | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' ? (value as PushPayload) : null;
-  } catch {
-    return null;
-  }
+function readPayload(text: string): PushPayload | null {
+  const value = readJson(text);
+  return value && typeof value === 'object' ? (value as PushPayload) : null;
 }
 
 /** A JSON text, or a record whose `payload` holds one; anything else gives nothing. */
 export function parsePushPayload(raw: unknown): PushPayload | null {
-  if (typeof raw === 'string') return parseJson(raw);
+  if (typeof raw === 'string') return readPayload(raw);
   if (raw && typeof raw === 'object') {
     const inner = (raw as { payload?: unknown }).payload;
-    if (typeof inner === 'string' && inner !== '') return parseJson(inner);
+    if (typeof inner === 'string' && inner !== '') return readPayload(inner);
   }
   return null;
 }
@@ -87,7 +84,7 @@ export async function getLaunchPushData(): Promise<PushPayload | null> {
   if (typeof module?.getLaunchPushData !== 'function') return null;
   try {
     const raw = await module.getLaunchPushData();
-    return typeof raw === 'string' && raw !== '' ? parseJson(raw) : null;
+    return typeof raw === 'string' && raw !== '' ? readPayload(raw) : null;
   } catch {
     return null;
   }
