@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8787/';
 
@@ -69,4 +69,28 @@ export async function setSplashAd(on: boolean): Promise<void> {
     body: JSON.stringify({ on }),
   });
   if (response.status !== 200) throw new Error(`__dev/splash answered ${response.status}`);
+}
+
+/** The app's own files, which a host serves apart from the platform: the page, scripts, pictures. */
+function isAppFile(url: URL): boolean {
+  if (url.origin !== new URL(BASE_URL).origin) return false;
+  const path = url.pathname;
+  return (
+    path === '/' ||
+    path === '/index.html' ||
+    path === '/favicon.ico' ||
+    path.startsWith('/_expo/') ||
+    path.startsWith('/assets/')
+  );
+}
+
+/**
+ * Every later request of the page to the platform is refused, as by a host that is down, while
+ * the app's own files are still served. The function handed back lets the platform answer again.
+ */
+export async function refusePlatform(page: Page): Promise<() => Promise<void>> {
+  const handler = (route: Route) =>
+    isAppFile(new URL(route.request().url())) ? route.continue() : route.abort('connectionrefused');
+  await page.route('**/*', handler);
+  return () => page.unroute('**/*', handler);
 }

@@ -7,13 +7,16 @@ import {
   launchBrowser,
   openPhonePage,
   platformRequests,
+  refusePlatform,
+  setSplashAd,
   type PlatformRequest,
 } from './browser';
-import { screenshot, watchErrors } from './member';
+import { dismissAlert, screenshot, watchErrors } from './member';
 
 // The News tab and the article detail: the channel bar, banner, grid, flash bar and rows; a
 // channel switch and back without a new list request; paging and the pull to refresh; the
-// channel manager's order surviving a reload; the top-carousel list; articles opened from rows.
+// channel manager's order surviving a reload; a start without the platform; the top-carousel
+// list; articles opened from rows.
 
 let browser: Browser;
 
@@ -45,6 +48,16 @@ const channelTab = (page: Page, name: string) =>
 /** The channel names of the News bar, in order. */
 async function channelBar(page: Page): Promise<string[]> {
   return page.getByTestId('channel-strip').first().getByRole('tab').allInnerTexts();
+}
+
+/** A pull down from the top of the list, with a look while it is held. */
+async function pullToRefresh(page: Page, whileHeld?: () => Promise<void>): Promise<void> {
+  await page.mouse.move(195, 420);
+  await page.mouse.down();
+  for (let y = 420; y <= 620; y += 20) await page.mouse.move(195, y);
+  await page.waitForTimeout(200);
+  await whileHeld?.();
+  await page.mouse.up();
 }
 
 /** Pictures in view that the browser drew. */
@@ -98,12 +111,7 @@ test('the News tab: bar, banner, grid, flash bar and rows; channels, paging, ref
   const pageCalls = async () =>
     (await platformRequests()).filter((r) => r.path.startsWith('/contentapi/')).length;
   const beforePull = await pageCalls();
-  await page.mouse.move(195, 420);
-  await page.mouse.down();
-  for (let y = 420; y <= 620; y += 20) await page.mouse.move(195, y);
-  await page.waitForTimeout(200);
-  await screenshot(page, 'news-pull');
-  await page.mouse.up();
+  await pullToRefresh(page, () => screenshot(page, 'news-pull'));
   await page.waitForTimeout(1500);
   assert.ok((await pageCalls()) > beforePull, 'the pull asked for nothing');
 
@@ -137,6 +145,50 @@ test('the News tab: bar, banner, grid, flash bar and rows; channels, paging, ref
   assert.deepEqual(await channelBar(page), expected);
   assert.deepEqual(errors, []);
   await page.context().close();
+});
+
+test('a start without the platform: the stored tabs and channels, the list failing in the app’s words', async () => {
+  // No ad is kept for the later start, so nothing covers the tab.
+  await setSplashAd(false);
+  const page = await openPhonePage(browser);
+  const errors = watchErrors(page);
+  try {
+    await openNews(page);
+    await page.getByText('Tarnfeld县召开经济运行调度会', { exact: true }).waitFor();
+    const bar = await channelBar(page);
+
+    const answerAgain = await refusePlatform(page);
+    await page.reload();
+    for (const label of ['新闻', '直播', '服务', 'Tarnfeld号', '我的']) {
+      await page
+        .getByRole('tablist')
+        .getByRole('tab', { name: label, exact: true })
+        .waitFor({ timeout: 20000 });
+    }
+    await channelTab(page, 'Tarnfeld头条').waitFor();
+    assert.deepEqual(await channelBar(page), bar);
+    // The update check says it failed in its own words; the list under it in the app's.
+    await dismissAlert(page, '提示', '检测失败，请检查网络后重试');
+    await page.getByText('网络错误', { exact: true }).waitFor({ timeout: 20000 });
+    await page.locator('img[src*="ic_net_error"]').first().waitFor();
+    await screenshot(page, 'news-offline');
+    const shown = await page.evaluate(() => document.body.textContent ?? '');
+    for (const english of ['Failed to fetch', 'Network request failed', 'TypeError']) {
+      assert.ok(!shown.includes(english), `the page says "${english}"`);
+    }
+
+    // The platform answers again: a pull fills the list.
+    await answerAgain();
+    await pullToRefresh(page);
+    await page
+      .getByText('Tarnfeld县召开经济运行调度会', { exact: true })
+      .waitFor({ timeout: 15000 });
+    assert.equal(await page.getByText('网络错误', { exact: true }).count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await setSplashAd(true);
+    await page.context().close();
+  }
 });
 
 test('the top-carousel list, and articles opened from the rows', async () => {
@@ -310,7 +362,7 @@ async function scrollToRow(page: Page, row: Locator): Promise<void> {
 async function videoFrame(page: Page): Promise<Frame> {
   for (let i = 0; i < 50; i += 1) {
     for (const frame of page.frames()) {
-      if (frame === page.mainFrame()) continue;
+      if (frame === page.mainFrame() || frame.isDetached()) continue;
       if (
         (await frame
           .locator('video')
@@ -329,6 +381,42 @@ const videoClock = (frame: Frame) =>
     const video = document.querySelector('video')!;
     return { at: video.currentTime, paused: video.paused };
   });
+
+/** Shows the player's controls when they have hidden themselves. */
+async function showVideoControls(player: Locator): Promise<void> {
+  const show = player.getByTestId('video-tap-show-controls').filter({ visible: true });
+  if ((await show.count()) > 0) await show.first().tap();
+  await player.getByTestId('video-play-pause').filter({ visible: true }).first().waitFor();
+}
+
+/** A tap on the inline seek bar at the fraction of its length. */
+async function seekInline(page: Page, player: Locator, fraction: number): Promise<void> {
+  await showVideoControls(player);
+  const box = await player.getByTestId('video-seek-bar-none').boundingBox();
+  assert.ok(box, 'no seek bar');
+  await page.touchscreen.tap(box.x + box.width * fraction, box.y + box.height / 2);
+}
+
+/** Waits until the video has played to its end, then checks that ▶ plays it from the start. */
+async function playsAgainAfterEnd(page: Page, player: Locator): Promise<void> {
+  const frame = await videoFrame(page);
+  await frame.waitForFunction(() => document.querySelector('video')!.ended, undefined, {
+    timeout: 15000,
+  });
+  await showVideoControls(player);
+  const button = player.getByTestId('video-play-pause').filter({ visible: true }).first();
+  // The button shows ▶ once the player, too, knows the video stands at its end.
+  await button.locator('img[src*="video_play_normal"]').first().waitFor({ timeout: 5000 });
+  await button.tap();
+  await frame.waitForFunction(
+    () => {
+      const video = document.querySelector('video')!;
+      return !video.paused && video.currentTime > 0.2 && video.currentTime < 3;
+    },
+    undefined,
+    { timeout: 10000 },
+  );
+}
 
 test('a video row plays in place, pauses and goes full screen; a row reads aloud', async () => {
   const page = await openPhonePage(browser);
@@ -375,6 +463,17 @@ test('a video row plays in place, pauses and goes full screen; a row reads aloud
   await full.getByTestId('video-fullscreen-back').tap();
   await full.waitFor({ state: 'detached' });
   await videoRow.getByTestId('news-inline-video').waitFor();
+
+  // Played to its end, ▶ plays it again from the start, in the row and in full screen.
+  await seekInline(page, videoRow, 0.85);
+  await playsAgainAfterEnd(page, videoRow);
+  await seekInline(page, videoRow, 0.75);
+  await videoRow.getByTestId('video-fullscreen').tap();
+  await full.waitFor();
+  await page.waitForTimeout(400);
+  await playsAgainAfterEnd(page, full);
+  await full.getByTestId('video-fullscreen-back').tap();
+  await full.waitFor({ state: 'detached' });
 
   // A row's voice icon: the voice bar with its title reads the article aloud, one utterance
   // after the other, pauses and closes.

@@ -328,6 +328,7 @@ const EXCLUDED: Record<string, Reasons> = {
   'core/apiParams': {
     getApiParams: TYPED,
     getRunAppId: BUILT_IN,
+    buildCommonFields: TYPED,
     buildBaseParamFields: TYPED,
     buildSiteCommonFields: TYPED,
     buildMemberMsgCommonFields: TYPED,

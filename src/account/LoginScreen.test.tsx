@@ -353,7 +353,7 @@ describe('the SMS code', () => {
     [
       'a failing network',
       () => Promise.reject(new TypeError('Network request failed')),
-      ['发送失败', 'Network request failed'],
+      ['发送失败', '网络错误'],
     ],
   ])('reports %s', async (_label, reply, shown) => {
     answer({ [AUTH + 'getLoginSmsCode']: reply });

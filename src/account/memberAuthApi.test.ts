@@ -429,11 +429,12 @@ describe('the replies', () => {
     await expect(call()).rejects.toThrow(SyntaxError);
   });
 
-  it('passes a network failure on', async () => {
+  it('fails without an answer in the app’s words, the runtime’s failure as the cause', async () => {
+    const offline = new TypeError('Network request failed');
     recordRequests(() => {
-      throw new TypeError('Network request failed');
+      throw offline;
     });
-    await expect(outsideLogin()).rejects.toThrow('Network request failed');
+    await expect(outsideLogin()).rejects.toMatchObject({ message: '网络错误', cause: offline });
   });
 
   it('retries nothing', async () => {

@@ -1,5 +1,4 @@
-import { getRunAppId, MEMBER_APP_VERSION } from '@/core/apiParams';
-import { getApiPlatform } from '@/core/appPlatform';
+import { buildCommonFields, MEMBER_APP_VERSION } from '@/core/apiParams';
 import { MEMBER_API_BASE_URL } from '@/core/env';
 import { digestMemberPassword, encodeMemberRePassword } from '@/core/memberProfileApi';
 import { buildClientFormPostHeaders, type FieldMap } from '@/core/request';
@@ -29,16 +28,23 @@ export function buildMemberAuthBaseFields(
   apiSign?: string | null,
   userId?: string | null,
 ): FieldMap {
-  const fields: FieldMap = {
-    siteId,
-    versionName: MEMBER_APP_VERSION,
-    apiSign,
-    currentTimeMillis: String(Date.now()),
-    appId: getRunAppId(),
-    platform: getApiPlatform(),
-  };
-  if (typeof userId === 'string' && userId !== '') fields.userId = userId;
-  return fields;
+  return buildCommonFields(
+    { siteId, apiSign, userId },
+    {
+      order: [
+        'siteId',
+        'versionName',
+        'apiSign',
+        'currentTimeMillis',
+        'appId',
+        'platform',
+        'userId',
+      ],
+      versionName: MEMBER_APP_VERSION,
+      appId: 'perRun',
+      apiSign: 'always',
+    },
+  );
 }
 
 interface Operation {

@@ -1,7 +1,5 @@
 import { parseJson } from '@/lib/json';
-import { signGovGetParams } from '@/core/apiParams';
-import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
-import { generateRandomAppId } from '@/core/appIdentity';
+import { buildCommonFields, COMMON_FIELD_ORDER, signGovGetParams } from '@/core/apiParams';
 import {
   isContentApiSuccess,
   parseCommentListResult,
@@ -86,8 +84,8 @@ export interface NewsContentStatistics {
 /** A list answer of a channel page: items in `list`, the list version in `version`. */
 export type NewsListAnswer = AnyRecord & {
   list?: unknown[];
-  pages?: number;
-  total?: number;
+  pages?: number | string;
+  total?: number | string;
   version?: number | string;
   topCourseList?: unknown[];
 };
@@ -117,17 +115,11 @@ function requestTime(listVersion?: FieldValue): string {
 
 /** The common fields, or none at all when the site id or the signing value is missing. */
 export function buildCommonQuery(common?: ApiCommon | null, listVersion?: FieldValue): FieldMap {
-  if (!hasText(common?.siteId) || !hasText(common?.apiSign)) return {};
-  const fields: FieldMap = {
-    siteId: common.siteId,
-    versionName: APP_VERSION_NAME,
-    currentTimeMillis: requestTime(listVersion),
-    appId: generateRandomAppId(),
-    platform: getApiPlatform(),
-    apiSign: common.apiSign,
-  };
-  if (hasText(common.userId)) fields.userId = common.userId;
-  return fields;
+  return buildCommonFields(common, {
+    order: COMMON_FIELD_ORDER,
+    requireSite: true,
+    time: requestTime(listVersion),
+  });
 }
 
 function pageFields(args: PageArgs): FieldMap {
@@ -161,8 +153,9 @@ const postForm = <T>(...call: Call<T>) => send('POST', ...call);
 /** The members of a list answer that callers read, each with the type it must have. */
 const LIST_ANSWER_MEMBERS: ReadonlyArray<[string, (value: unknown) => boolean]> = [
   ['list', Array.isArray],
-  ['pages', (value) => typeof value === 'number'],
-  ['total', (value) => typeof value === 'number'],
+  // counts may come as numeric text; the page reader turns them into numbers
+  ['pages', (value) => typeof value === 'number' || typeof value === 'string'],
+  ['total', (value) => typeof value === 'number' || typeof value === 'string'],
   ['version', (value) => typeof value === 'number' || typeof value === 'string'],
   ['topCourseList', Array.isArray],
 ];

@@ -1,6 +1,7 @@
 import { parseJson } from '@/lib/json';
 import {
   buildBaseParamFields,
+  buildCommonFields,
   buildCountNotReadChkMsgParams,
   buildMemberMsgCommonFields,
   signGovGetParams,
@@ -12,8 +13,7 @@ import {
   isContentApiSuccess,
   isMemberMsgApiSuccess,
 } from '@/core/apiResponse';
-import { getPersistentAppIdSync, getPhoneDeviceUniqueId } from '@/core/appIdentity';
-import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
+import { getPhoneDeviceUniqueId } from '@/core/appIdentity';
 import { CONFIG_API_BASE_URL } from '@/core/env';
 import { encodeFields, type FieldMap } from '@/core/request';
 import { sendSiteRequest, type FieldSigner } from '@/core/transport';
@@ -122,7 +122,10 @@ function messageSet(request: PersonalRequest, own: FieldMap): FieldSet {
 
 /** The call's own fields with the time and the app id, signed over the sent values alone. */
 function mySignedSet(own: FieldMap): FieldSet {
-  const fields = { ...own, currentTimeMillis: String(Date.now()), appId: getPersistentAppIdSync() };
+  const fields = {
+    ...own,
+    ...buildCommonFields(null, { order: ['currentTimeMillis', 'appId'], appId: 'persistent' }),
+  };
   return { fields, sign: signGovGetParams };
 }
 
@@ -242,13 +245,13 @@ export function getIntegralRule(request: PersonalRequest): Promise<unknown> {
 
 /** The points shop's sign-on address; its signature covers public values only. */
 export function buildIntegralShopUrl(args: { siteId: string }): string {
-  const fields = {
-    siteId: args.siteId,
-    versionName: APP_VERSION_NAME,
-    currentTimeMillis: String(Date.now()),
-    appId: getPersistentAppIdSync(),
-    platform: getApiPlatform(),
-  };
+  const fields = buildCommonFields(
+    { siteId: args.siteId },
+    {
+      order: ['siteId', 'versionName', 'currentTimeMillis', 'appId', 'platform'],
+      appId: 'persistent',
+    },
+  );
   const base = withTrailingSlash(CONFIG_API_BASE_URL) + 'shopapi/api/tqPlatform/autoLogin?';
   return base + encodeFields(signGovGetParams(fields));
 }
@@ -401,11 +404,12 @@ export async function getCityMyCollectList(
   const pageSize = request.pageSize ?? 10;
   const set = {
     fields: {
-      siteId: request.siteId,
-      userId: request.userId,
-      appId: getPersistentAppIdSync(),
-      currentTimeMillis: String(Date.now()),
-      apiSign: request.apiSign,
+      ...buildCommonFields(request, {
+        order: ['siteId', 'userId', 'appId', 'currentTimeMillis', 'apiSign'],
+        appId: 'persistent',
+        userId: 'always',
+        apiSign: 'always',
+      }),
       startId: String(startId),
       pageSize: String(pageSize),
     },

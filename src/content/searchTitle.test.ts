@@ -48,6 +48,12 @@ describe('renderHighlightedTitle', () => {
     expect(rendered[200]).toEqual(plain('好'.repeat(50)));
   });
 
+  it('leaves the title plain for a keyword longer than it, however long', () => {
+    expect(renderHighlightedTitle('短标题', '短标题'.repeat(1_000_000), RED)).toEqual([
+      plain('短标题'),
+    ]);
+  });
+
   it('caps marked runs the same way', () => {
     const title = '<font>a</font>'.repeat(201) + '尾';
     const rendered = runs(renderHighlightedTitle(title, '', RED));

@@ -81,8 +81,19 @@ function markedRuns(title: string, color: string): TitleRun[] | null {
   return runs;
 }
 
+function keywordPattern(keyword: string): RegExp | null {
+  try {
+    return new RegExp(escapePattern(keyword), 'gi');
+  } catch {
+    // a keyword too long for the pattern engine
+    return null;
+  }
+}
+
 function keywordRuns(text: string, keyword: string, color: string): TitleRun[] {
-  const pattern = new RegExp(escapePattern(keyword), 'gi');
+  // Each character of the keyword matches one of the title, so a longer one cannot match.
+  const pattern = keyword.length > text.length ? null : keywordPattern(keyword);
+  if (!pattern) return [plainRun(text)];
   const runs: TitleRun[] = [];
   let last = 0;
   let taken = 0;

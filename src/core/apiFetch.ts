@@ -14,6 +14,8 @@ import {
 export const RUN_TYPE_KEY = 'runType';
 export const RUN_TYPE_VALUE = 'test';
 export const REQUEST_TIMEOUT_MESSAGE = '请求超时，请稍后重试';
+/** What a request that got no answer at all says (offline, refused, no such host, TLS). */
+export const NETWORK_ERROR_MESSAGE = '网络错误';
 
 let installed = false;
 const taggedForms = new WeakSet<object>();
@@ -341,6 +343,13 @@ function startClock(ms: number, callerSignal: AbortSignal | null | undefined) {
 
 type Clock = ReturnType<typeof startClock>;
 
+/** The app's own words for a request without an answer; the runtime's failure is its cause. */
+function noAnswerFailure(cause: unknown): Error {
+  const error = new Error(NETWORK_ERROR_MESSAGE);
+  error.cause = cause;
+  return error;
+}
+
 /** The response with its body readers under the clock, which ends when a read settles. */
 function underClock(response: Response, clock: Clock): Response {
   for (const name of BODY_READERS) {
@@ -363,6 +372,8 @@ function underClock(response: Response, clock: Clock): Response {
  * A request that fails with REQUEST_TIMEOUT_MESSAGE after timeoutMs (30000 by default). The
  * clock runs until the body has been read, so an answer whose body stalls after the headers
  * fails the same way. A caller's own signal still aborts it, with the caller's abort failure.
+ * A request that gets no answer at all fails with NETWORK_ERROR_MESSAGE, not the runtime's
+ * English text, which stays as the failure's cause.
  */
 export async function fetchWithTimeout(
   input: FetchInput,
@@ -371,8 +382,12 @@ export async function fetchWithTimeout(
   const { timeoutMs, signal: callerSignal, ...rest } = options;
   const ms = typeof timeoutMs === 'number' ? timeoutMs : DEFAULT_REQUEST_TIMEOUT_MS;
   const clock = startClock(ms, callerSignal);
+  // Once the clock has stopped the request, its own failure comes too late to be the answer.
+  const answer = apiFetch(input, { ...rest, signal: clock.signal }).catch((error: unknown) => {
+    throw noAnswerFailure(error);
+  });
   try {
-    return underClock(await clock.guard(apiFetch(input, { ...rest, signal: clock.signal })), clock);
+    return underClock(await clock.guard(answer), clock);
   } catch (error) {
     clock.end();
     throw error;

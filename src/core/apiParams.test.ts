@@ -7,12 +7,16 @@ import {
   buildCountNotReadChkMsgParams,
   buildMemberMsgCommonFields,
   buildMemberUploadBaseFields,
+  buildSiteCommonFields,
   getApiParams,
+  getRunAppId,
   signGovGetParams,
   signMemberMsgParams,
   signMemberMultipartFields,
 } from './apiParams';
-import { APP_VERSION_NAME } from './appPlatform';
+import { getPersistentAppIdSync } from './appIdentity';
+import { APP_VERSION_NAME, getApiPlatform } from './appPlatform';
+import type { FieldMap, FieldValue } from './request';
 
 const SITE = localApptpl.siteId;
 const SIGN = localApptpl.apiSign;
@@ -195,6 +199,114 @@ describe('field sets', () => {
     expect(builtIn).not.toHaveProperty('msgCode');
     const builtInValues = ['s', String(builtIn.currentTimeMillis), String(builtIn.appId), SIGN];
     expect(builtIn.signature).toBe(md5Hex(builtInValues.sort().join('')));
+  });
+});
+
+describe('each field set as it is sent', () => {
+  const NOW = 1700000000000;
+  const TIME = String(NOW);
+  // Math.random at 0.5 draws the digit 8 each time.
+  const FRESH = '8'.repeat(32);
+
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockReturnValue(NOW);
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, () => FieldMap, () => Array<[string, FieldValue]>]>([
+    [
+      'the base set, its user id trimmed',
+      () => buildBaseParamFields({ siteId: 's', apiSign: 'k' }, ' 42 '),
+      () => [
+        ['siteId', 's'],
+        ['versionName', APP_VERSION_NAME],
+        ['currentTimeMillis', TIME],
+        ['appId', getPersistentAppIdSync()],
+        ['platform', getApiPlatform()],
+        ['apiSign', 'k'],
+        ['userId', '42'],
+      ],
+    ],
+    [
+      'the base set without signing value or user',
+      () => buildBaseParamFields({ siteId: 's', apiSign: '' }, '  '),
+      () => [
+        ['siteId', 's'],
+        ['versionName', APP_VERSION_NAME],
+        ['currentTimeMillis', TIME],
+        ['appId', getPersistentAppIdSync()],
+        ['platform', getApiPlatform()],
+      ],
+    ],
+    [
+      'the site set, a blank user id kept as given',
+      () => buildSiteCommonFields({ siteId: 's', apiSign: 'k', userId: ' ' }),
+      () => [
+        ['siteId', 's'],
+        ['versionName', APP_VERSION_NAME],
+        ['currentTimeMillis', TIME],
+        ['appId', FRESH],
+        ['platform', getApiPlatform()],
+        ['apiSign', 'k'],
+        ['userId', ' '],
+      ],
+    ],
+    ['the site set without signing value', () => buildSiteCommonFields({ siteId: 's' }), () => []],
+    ['the site set without site', () => buildSiteCommonFields({ apiSign: 'k' }), () => []],
+    [
+      'the member-message set',
+      () => buildMemberMsgCommonFields('s', ' u ', 'k'),
+      () => [
+        ['siteId', 's'],
+        ['versionName', '0.0.1'],
+        ['currentTimeMillis', TIME],
+        ['appId', getRunAppId()],
+        ['platform', getApiPlatform()],
+        ['userId', ' u '],
+        ['apiSign', 'k'],
+      ],
+    ],
+    [
+      'the member-message set with the site alone',
+      () => buildMemberMsgCommonFields('s', '', null),
+      () => [
+        ['siteId', 's'],
+        ['versionName', '0.0.1'],
+        ['currentTimeMillis', TIME],
+        ['appId', getRunAppId()],
+        ['platform', getApiPlatform()],
+      ],
+    ],
+    [
+      'the upload set',
+      () => buildMemberUploadBaseFields('s', 'u', 'k'),
+      () => [
+        ['siteId', 's'],
+        ['versionName', APP_VERSION_NAME],
+        ['currentTimeMillis', TIME],
+        ['appId', FRESH],
+        ['platform', getApiPlatform()],
+        ['userId', 'u'],
+        ['apiSign', 'k'],
+      ],
+    ],
+    [
+      'the unread-count set before its signature',
+      () => {
+        const { signature: _signature, ...fields } = buildCountNotReadChkMsgParams('s', 'u', 'k');
+        return fields;
+      },
+      () => [
+        ['siteId', 's'],
+        ['userId', 'u'],
+        ['currentTimeMillis', TIME],
+        ['appId', getRunAppId()],
+      ],
+    ],
+  ])('%s', (_label, build, expected) => {
+    expect(Object.entries(build())).toEqual(expected());
   });
 });
 

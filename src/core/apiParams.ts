@@ -1,6 +1,6 @@
 import buildSettings from '@/apptpl/build.json';
 import { md5Hex } from '@/platform/crypto';
-import { hasText, trimmed } from '@/lib/looseRecord';
+import { hasText, isNonBlankText, trimmed } from '@/lib/looseRecord';
 import { APP_VERSION_NAME, getApiPlatform } from './appPlatform';
 import { generateRandomAppId, getPersistentAppIdSync } from './appIdentity';
 import { ENV_CONFIG, FORCE_TEST_API_HOST, isApiTestEnv } from './env';
@@ -52,29 +52,21 @@ export function getRunAppId(): string {
   }
 }
 
-function nowText(): string {
-  return String(Date.now());
-}
+/** The common request fields; a field set sends some of them in its own order. */
+export type CommonFieldName =
+  'siteId' | 'versionName' | 'currentTimeMillis' | 'appId' | 'platform' | 'apiSign' | 'userId';
 
-export interface SiteFields {
-  siteId: string;
-  apiSign?: string;
-}
+/**
+ * Which app id a set sends: one drawn for each request, the one of this run, the install's own,
+ * or "rn" and the set's time in hexadecimal.
+ */
+export type AppIdKind = 'perRequest' | 'perRun' | 'persistent' | 'fromTime';
 
-export function buildBaseParamFields(site: SiteFields, userId?: string | null): FieldMap {
-  const fields: FieldMap = {
-    siteId: site.siteId,
-    versionName: APP_VERSION_NAME,
-    currentTimeMillis: nowText(),
-    appId: getPersistentAppIdSync(),
-    platform: getApiPlatform(),
-  };
-  if (site.apiSign) fields.apiSign = site.apiSign;
-  const trimmedUser = trimmed(userId);
-  if (trimmedUser) fields.userId = trimmedUser;
-  if (isApiTestEnv) fields.runType = 'test';
-  return fields;
-}
+/**
+ * When a value joins the set: always, as given (empty or missing too, for a signer or a form that
+ * keeps empty fields); when not empty; when not blank, as given; when not blank, trimmed.
+ */
+export type CommonValueRule = 'always' | 'notEmpty' | 'notBlank' | 'trimmed';
 
 /** The site values of a request; `userId` only for the field sets that carry one. */
 export interface SiteCommonValues {
@@ -83,22 +75,113 @@ export interface SiteCommonValues {
   userId?: string | null;
 }
 
+export interface CommonFieldOptions {
+  /** The fields sent, in their order; the others are left out. */
+  order: readonly CommonFieldName[];
+  /** `APP_VERSION_NAME` unless given. */
+  versionName?: string;
+  /** A fresh one for each request unless given. */
+  appId?: AppIdKind;
+  /** The current time unless given (a list version, for one). */
+  time?: string;
+  /** "notEmpty" unless given. */
+  apiSign?: CommonValueRule;
+  /** "notEmpty" unless given. */
+  userId?: CommonValueRule;
+  /** `runType` "test" last, with test traffic on. */
+  runType?: boolean;
+  /** No field at all unless both the site id and the signing value are there. */
+  requireSite?: boolean;
+}
+
+/** The order of the base, site, configuration and content sets. */
+export const COMMON_FIELD_ORDER: readonly CommonFieldName[] = [
+  'siteId',
+  'versionName',
+  'currentTimeMillis',
+  'appId',
+  'platform',
+  'apiSign',
+  'userId',
+];
+
+/** The order of the member-message and upload sets: the user before the signing value. */
+export const MEMBER_FIELD_ORDER: readonly CommonFieldName[] = [
+  'siteId',
+  'versionName',
+  'currentTimeMillis',
+  'appId',
+  'platform',
+  'userId',
+  'apiSign',
+];
+
+/** The order of the sets that send the signing value right after the site id. */
+export const SIGN_FIRST_FIELD_ORDER: readonly CommonFieldName[] = [
+  'siteId',
+  'apiSign',
+  'versionName',
+  'currentTimeMillis',
+  'appId',
+  'platform',
+  'userId',
+];
+
+function appIdOf(kind: AppIdKind, now: number): string {
+  if (kind === 'perRun') return getRunAppId();
+  if (kind === 'persistent') return getPersistentAppIdSync();
+  if (kind === 'fromTime') return 'rn' + now.toString(16);
+  return generateRandomAppId();
+}
+
+function joins(value: string | null | undefined, rule: CommonValueRule): boolean {
+  if (rule === 'always') return true;
+  if (rule === 'notEmpty') return hasText(value);
+  return isNonBlankText(value);
+}
+
+/** The one builder of the common fields; each field set says how it differs. */
+export function buildCommonFields(
+  values: SiteCommonValues | null | undefined,
+  options: CommonFieldOptions,
+): FieldMap {
+  if (options.requireSite && (!hasText(values?.siteId) || !hasText(values?.apiSign))) return {};
+  const now = Date.now();
+  const fields: FieldMap = {};
+  for (const name of options.order) {
+    if (name === 'siteId') fields.siteId = values?.siteId;
+    else if (name === 'versionName') fields.versionName = options.versionName ?? APP_VERSION_NAME;
+    else if (name === 'currentTimeMillis') fields.currentTimeMillis = options.time ?? String(now);
+    else if (name === 'appId') fields.appId = appIdOf(options.appId ?? 'perRequest', now);
+    else if (name === 'platform') fields.platform = getApiPlatform();
+    else {
+      const rule = options[name] ?? 'notEmpty';
+      const value = values?.[name];
+      if (joins(value, rule)) fields[name] = rule === 'trimmed' ? trimmed(value) : value;
+    }
+  }
+  if (options.runType && isApiTestEnv) fields.runType = 'test';
+  return fields;
+}
+
+export interface SiteFields {
+  siteId: string;
+  apiSign?: string;
+}
+
+export function buildBaseParamFields(site: SiteFields, userId?: string | null): FieldMap {
+  return buildCommonFields(
+    { siteId: site.siteId, apiSign: site.apiSign, userId },
+    { order: COMMON_FIELD_ORDER, appId: 'persistent', userId: 'trimmed', runType: true },
+  );
+}
+
 /**
  * The common fields with a fresh app id for every request (configuration, live, radio/TV and tool
  * lists), or none at all when the site id or the signing value is missing.
  */
 export function buildSiteCommonFields(common?: SiteCommonValues | null): FieldMap {
-  if (!hasText(common?.siteId) || !hasText(common?.apiSign)) return {};
-  const fields: FieldMap = {
-    siteId: common.siteId,
-    versionName: APP_VERSION_NAME,
-    currentTimeMillis: nowText(),
-    appId: generateRandomAppId(),
-    platform: getApiPlatform(),
-    apiSign: common.apiSign,
-  };
-  if (hasText(common.userId)) fields.userId = common.userId;
-  return fields;
+  return buildCommonFields(common, { order: COMMON_FIELD_ORDER, requireSite: true });
 }
 
 export function buildMemberMsgCommonFields(
@@ -106,16 +189,10 @@ export function buildMemberMsgCommonFields(
   userId?: string | null,
   apiSign?: string | null,
 ): FieldMap {
-  const fields: FieldMap = {
-    siteId,
-    versionName: MEMBER_APP_VERSION,
-    currentTimeMillis: nowText(),
-    appId: getRunAppId(),
-    platform: getApiPlatform(),
-  };
-  if (userId) fields.userId = userId;
-  if (apiSign) fields.apiSign = apiSign;
-  return fields;
+  return buildCommonFields(
+    { siteId, apiSign, userId },
+    { order: MEMBER_FIELD_ORDER, versionName: MEMBER_APP_VERSION, appId: 'perRun' },
+  );
 }
 
 export function buildMemberUploadBaseFields(
@@ -123,17 +200,10 @@ export function buildMemberUploadBaseFields(
   userId?: string | null,
   apiSign?: string | null,
 ): FieldMap {
-  const fields: FieldMap = {
-    siteId,
-    versionName: APP_VERSION_NAME,
-    currentTimeMillis: nowText(),
-    appId: generateRandomAppId(),
-    platform: getApiPlatform(),
-  };
-  if (userId) fields.userId = userId;
-  if (apiSign) fields.apiSign = apiSign;
-  if (isApiTestEnv) fields.runType = 'test';
-  return fields;
+  return buildCommonFields(
+    { siteId, apiSign, userId },
+    { order: MEMBER_FIELD_ORDER, runType: true },
+  );
 }
 
 function isEmptyValue(value: FieldValue): boolean {
@@ -211,12 +281,15 @@ export function buildCountNotReadChkMsgParams(
   msgCode?: string | null,
 ): FieldMap {
   const themeApiSign = (apiSign ?? '').trim() || getLocalApptplSiteParams().apiSign;
-  const fields: FieldMap = {
-    siteId,
-    userId,
-    currentTimeMillis: nowText(),
-    appId: getRunAppId(),
-  };
+  // The user id goes as given: the signer drops an empty one.
+  const fields = buildCommonFields(
+    { siteId, userId },
+    {
+      order: ['siteId', 'userId', 'currentTimeMillis', 'appId'],
+      appId: 'perRun',
+      userId: 'always',
+    },
+  );
   const code = (msgCode ?? '').trim();
   if (code) fields.msgCode = code;
   return signMemberMsgParams(fields, '2', { themeApiSign });

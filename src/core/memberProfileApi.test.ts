@@ -5,7 +5,9 @@ import { jsonAnswer, recordRequests, type SentRequest } from '../../test/request
 import { getApiParams } from './apiParams';
 import { MEMBER_API_BASE_URL } from './env';
 import { localApptpl } from './localApptpl';
+import { getApiPlatform } from './appPlatform';
 import {
+  buildBaseParams,
   buildModifyUserInfoFields,
   deleteAccount,
   digestMemberPassword,
@@ -317,6 +319,20 @@ describe('account deletion, device unbinding and the region file', () => {
     const sent = app.dev.requests()[0].fields;
     expect(sent).toMatchObject({ apiSign: site.apiSign, versionName: '1.0.0' });
     expect(sent.appId).toMatch(/^rn[0-9a-f]+$/);
+  });
+
+  it('builds the clear-text set with an app id read from its own time', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    expect(Object.entries(buildBaseParams('s', null, 'u'))).toEqual([
+      ['siteId', 's'],
+      ['apiSign', ''],
+      ['versionName', '1.0.0'],
+      ['currentTimeMillis', '1700000000000'],
+      ['appId', 'rn18bcfe56800'],
+      ['platform', getApiPlatform()],
+      ['userId', 'u'],
+    ]);
+    expect(buildBaseParams('s', 'k', '')).not.toHaveProperty('userId');
   });
 
   it('reads the region tree, and fails with the status when the file is missing', async () => {

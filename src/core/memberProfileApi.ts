@@ -11,13 +11,14 @@ import {
 } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
 import {
+  buildCommonFields,
   buildMemberMsgCommonFields,
   buildMemberUploadBaseFields,
+  SIGN_FIRST_FIELD_ORDER,
   signMemberMsgFields,
   signMemberMultipartFields,
 } from './apiParams';
 import { isMemberMsgApiSuccess } from './apiResponse';
-import { APP_VERSION_NAME, getApiPlatform } from './appPlatform';
 import { MEMBER_API_BASE_URL } from './env';
 import { FORM_CONTENT_TYPE, type FieldMap } from './request';
 import { sendSiteRequest, type FilePart, type Reply, type SiteRequest } from './transport';
@@ -63,17 +64,10 @@ export function buildBaseParams(
   apiSign?: string | null,
   userId?: string | null,
 ): FieldMap {
-  const now = Date.now();
-  const fields: FieldMap = {
-    siteId,
-    apiSign: apiSign ?? '',
-    versionName: APP_VERSION_NAME,
-    currentTimeMillis: String(now),
-    appId: 'rn' + now.toString(16),
-    platform: getApiPlatform(),
-  };
-  if (typeof userId === 'string' && userId !== '') fields.userId = userId;
-  return fields;
+  return buildCommonFields(
+    { siteId, apiSign: apiSign ?? '', userId },
+    { order: SIGN_FIRST_FIELD_ORDER, apiSign: 'always', appId: 'fromTime' },
+  );
 }
 
 /** The digest form of a password: MD5 of the lower-cased text. */

@@ -143,9 +143,9 @@ describe('fetchThemeConfig without a usable built-in foot list', () => {
     warn.mockRestore();
   });
 
-  it('passes a network failure on unchanged', async () => {
+  it('fails without an answer with the transport’s network failure', async () => {
     recordRequestsByPath({});
-    await expect(fetchThemeConfig()).rejects.toThrow('Network request failed');
+    await expect(fetchThemeConfig()).rejects.toMatchObject({ message: '网络错误' });
   });
 
   it('gives up after 8000 ms with the time-out message', async () => {
@@ -285,6 +285,7 @@ describe('fetchThemeConfig on a served template', () => {
     expect(first.fields.apiSign).toBe(BUILT_IN.apiSign);
     expect(first.fields.appId).toMatch(/^[0-9a-f]{32}$/);
     expect(first.fields.platform).toMatch(/^(Android|IOS)$/);
+    expect(second.pairs.map(([key]) => key).slice(-2)).toEqual(['apiSign', 'userId']);
     expect(second.fields.userId).toBe(' u7 ');
     expect(second.fields.appId).not.toBe(first.fields.appId);
   });

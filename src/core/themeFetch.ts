@@ -2,8 +2,7 @@ import { createEmitter } from '@/lib/emitter';
 import { parseJson } from '@/lib/json';
 import { isRecord, nonBlank, type AnyRecord } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
-import { APP_VERSION_NAME, getApiPlatform } from './appPlatform';
-import { generateRandomAppId } from './appIdentity';
+import { buildCommonFields, COMMON_FIELD_ORDER } from './apiParams';
 import { loadBundledColorStyle } from './colorStyle';
 import { CONFIG_API_BASE_URL, ENV_CONFIG, FORCE_TEST_API_HOST } from './env';
 import { getLocalApptplSiteParams, localApptpl } from './localApptpl';
@@ -183,16 +182,10 @@ export function pickFirstNonEmpty(...candidates: unknown[]): string | undefined 
 // ---- requests ----
 
 function buildConfigFields(siteId: string, apiSign: string, userId?: string | null): FieldMap {
-  const fields: Record<string, string> = {
-    siteId,
-    versionName: APP_VERSION_NAME,
-    currentTimeMillis: String(Date.now()),
-    appId: generateRandomAppId(),
-    platform: getApiPlatform(),
-    apiSign,
-  };
-  if (typeof userId === 'string' && userId.trim() !== '') fields.userId = userId;
-  return fields;
+  return buildCommonFields(
+    { siteId, apiSign, userId },
+    { order: COMMON_FIELD_ORDER, apiSign: 'always', userId: 'notBlank' },
+  );
 }
 
 /** A configuration request: the form with the content type and Referer, and its time-out. */

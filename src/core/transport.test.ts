@@ -5,7 +5,7 @@ import {
   stalledBodyAnswer,
   type Answer,
 } from '../../test/requests';
-import { REQUEST_TIMEOUT_MESSAGE } from './apiFetch';
+import { NETWORK_ERROR_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from './apiFetch';
 import { FORM_CONTENT_TYPE, type FieldMap } from './request';
 import { sendSiteRequest, type SiteRequest } from './transport';
 
@@ -239,5 +239,42 @@ describe('the time-out', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(outcome).toBe(expected);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('what a failing call says', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const refused = (error: unknown) => () => Promise.reject(error);
+  const offline = new TypeError('Network request failed');
+
+  it.each<[string, Answer, Partial<SiteRequest<unknown>>, string, unknown]>([
+    ['no answer on a phone', refused(offline), {}, NETWORK_ERROR_MESSAGE, offline],
+    [
+      'no answer in a browser',
+      refused(new TypeError('Failed to fetch')),
+      {},
+      NETWORK_ERROR_MESSAGE,
+      expect.objectContaining({ message: 'Failed to fetch' }),
+    ],
+    ['a rejection that is no error', refused('refused'), {}, NETWORK_ERROR_MESSAGE, 'refused'],
+    ['an HTTP status', () => jsonAnswer('<html>busy</html>', 502), {}, 'getX 502', undefined],
+    [
+      'a named status',
+      () => jsonAnswer({}, 405),
+      { refusedStatuses: { 405: 'no such method' } },
+      'no such method',
+      undefined,
+    ],
+    ['a time-out', stalledAnswer, { timeoutMs: 5000 }, REQUEST_TIMEOUT_MESSAGE, undefined],
+  ])('%s', async (_label, answer, request, message, cause) => {
+    jest.useFakeTimers();
+    recordRequests(answer);
+    const outcome = send({ method: 'POST', ...request }).catch((error: Error) => error);
+    await jest.advanceTimersByTimeAsync(5000);
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe(message);
+    expect((failure as Error).cause).toEqual(cause);
   });
 });

@@ -1,4 +1,4 @@
-import { getApiPlatform } from '@/core/appPlatform';
+import { buildCommonFields } from '@/core/apiParams';
 import { encodeFields, type FieldMap } from '@/core/request';
 import { sendSiteRequest } from '@/core/transport';
 import { readJson } from '@/lib/json';
@@ -93,13 +93,15 @@ export function fetchSiteListFallback(
     baseUrl,
     path: SITE_LIST_FALLBACK_PATH,
     method: 'POST',
-    fields: {
-      siteId,
-      apiSign,
-      versionName: '1.0.0',
-      currentTimeMillis: String(Date.now()),
-      platform: getApiPlatform(),
-    },
+    // This set sends no app id.
+    fields: buildCommonFields(
+      { siteId, apiSign },
+      {
+        order: ['siteId', 'apiSign', 'versionName', 'currentTimeMillis', 'platform'],
+        versionName: '1.0.0',
+        apiSign: 'always',
+      },
+    ),
     // Empty values go too, as `buildFormBody` writes them; the headers are a site form POST's.
     keepEmpty: true,
     httpError: 'parse',

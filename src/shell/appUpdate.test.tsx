@@ -16,6 +16,7 @@ import {
   checkAppVersionOnStartup,
   compareSemver,
   parseVersionCodeInt,
+  requestVersionUpdate,
   resolveVersionUpdateAction,
   type VersionUpdate,
 } from './appUpdate';
@@ -79,6 +80,26 @@ describe('the start-up check', () => {
       terminalType: '1',
     });
     expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('sends the site values first and the trimmed user id last', async () => {
+    const sent = answer({ isUpdate: 1 });
+    const site = { baseUrl: CONFIG.baseUrl as string, siteId: 's1', apiSign: 'k1' };
+    await requestVersionUpdate({ ...site, version: '2.0', terminalType: '2', userId: ' u1 ' });
+    await requestVersionUpdate({ ...site, version: '2.0', terminalType: '2', userId: '  ' });
+    expect(sent[0].pairs.map(([key]) => key)).toEqual([
+      'siteId',
+      'apiSign',
+      'versionName',
+      'currentTimeMillis',
+      'appId',
+      'platform',
+      'version',
+      'terminalType',
+      'userId',
+    ]);
+    expect(sent[0].fields).toMatchObject({ versionName: '1.0.0', userId: 'u1' });
+    expect(sent[1].fields).not.toHaveProperty('userId');
   });
 
   it('gives a forced update one button', async () => {

@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
-import { getApiParams } from '@/core/apiParams';
-import { generateRandomAppId } from '@/core/appIdentity';
+import { buildCommonFields, getApiParams, SIGN_FIRST_FIELD_ORDER } from '@/core/apiParams';
 import { getNativeAppVersionCode } from '@/core/appLabel';
-import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
+import { APP_VERSION_NAME } from '@/core/appPlatform';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { sendSiteRequest } from '@/core/transport';
 import { getUserId } from '@/core/userStore';
@@ -88,12 +87,14 @@ export function requestVersionUpdate(request: VersionRequest): Promise<VersionUp
     path: PATH,
     method: 'POST',
     fields: {
-      siteId: request.siteId,
-      apiSign: request.apiSign,
-      versionName: request.versionName || '1.0.0',
-      currentTimeMillis: String(Date.now()),
-      appId: generateRandomAppId(),
-      platform: getApiPlatform(),
+      ...buildCommonFields(
+        { siteId: request.siteId, apiSign: request.apiSign },
+        {
+          order: SIGN_FIRST_FIELD_ORDER,
+          apiSign: 'always',
+          versionName: request.versionName || '1.0.0',
+        },
+      ),
       version: request.version,
       terminalType: request.terminalType,
       userId: trimmed(request.userId) || undefined,

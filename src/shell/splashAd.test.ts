@@ -1,5 +1,5 @@
 import { createPlatformApp } from '@dev/platform/app';
-import { siteByKey } from '@dev/platform/data';
+import { siteByKey } from '@dev/platform/fixtures/siteData';
 import { platformFetchHandler } from '@dev/platform/testing';
 import env from '@/apptpl/env.json';
 import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
@@ -92,6 +92,14 @@ describe('prefetchSplashAdIfNeeded', () => {
       apiSign: county.apiSign,
       versionName: '1.0.0',
     });
+    expect(own.pairs.map(([key]) => key)).toEqual([
+      'siteId',
+      'versionName',
+      'currentTimeMillis',
+      'appId',
+      'platform',
+      'apiSign',
+    ]);
     expect(own.headers).toMatchObject({
       Referer: BASE,
       Origin: 'http://platform.test',
@@ -100,6 +108,18 @@ describe('prefetchSplashAdIfNeeded', () => {
     const stored = await cached(loaded);
     expect(stored).toMatchObject({ status: '200', _success: true });
     expect(stored.picList[0].id).toBe(`${county.siteCode}-splash-1`);
+  });
+
+  it('asks for a count after the common fields, and for none below 1', async () => {
+    const loaded = load();
+    const sent = await serve(loaded, 0, {});
+    await loaded.splash.getAdPageList({ ...request, count: 3 });
+    await loaded.splash.getAdPageList({ ...request, count: 0 });
+    expect(sent[0].pairs.slice(-2)).toEqual([
+      ['apiSign', county.apiSign],
+      ['count', '3'],
+    ]);
+    expect(sent[1].pairs.at(-1)).toEqual(['apiSign', county.apiSign]);
   });
 
   it('caches nothing for a status that is not the text "200"', async () => {

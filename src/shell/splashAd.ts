@@ -1,6 +1,5 @@
 import envRecord from '@/apptpl/env.json';
-import { generateRandomAppId } from '@/core/appIdentity';
-import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
+import { buildCommonFields, COMMON_FIELD_ORDER, SIGN_FIRST_FIELD_ORDER } from '@/core/apiParams';
 import { CLIENT_USER_AGENT, FORM_CONTENT_TYPE, type FieldMap } from '@/core/request';
 import { sendSiteRequest } from '@/core/transport';
 import { getSkinFlags } from '@/theme/skinStore';
@@ -87,12 +86,10 @@ export function getAdPageList({ baseUrl, common, count }: SplashAdRequest): Prom
     headers.Origin = referer.replace(/\/$/, '');
   }
   const fields = {
-    siteId: common.siteId,
-    versionName: APP_VERSION_NAME,
-    currentTimeMillis: String(Date.now()),
-    appId: generateRandomAppId(),
-    platform: getApiPlatform(),
-    apiSign: common.apiSign,
+    ...buildCommonFields(
+      { siteId: common.siteId, apiSign: common.apiSign },
+      { order: COMMON_FIELD_ORDER, apiSign: 'always' },
+    ),
     count: typeof count === 'number' && count > 0 ? count : undefined,
   };
   return postAdList(baseUrl, fields, headers);
@@ -102,14 +99,7 @@ function askSecondSource(baseUrl: string, source: SecondSource): Promise<AdPageL
   const referer = withTrailingSlash(baseUrl);
   const headers: Record<string, string> = { 'Content-Type': FORM_CONTENT_TYPE };
   if (referer) headers.Referer = referer;
-  const fields = {
-    siteId: source.siteId,
-    apiSign: source.apiSign,
-    versionName: APP_VERSION_NAME,
-    currentTimeMillis: String(Date.now()),
-    appId: generateRandomAppId(),
-    platform: getApiPlatform(),
-  };
+  const fields = buildCommonFields(source, { order: SIGN_FIRST_FIELD_ORDER, apiSign: 'always' });
   return postAdList(baseUrl, fields, headers);
 }
 

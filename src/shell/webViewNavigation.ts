@@ -33,6 +33,8 @@ export const EXTERNAL_OPEN_REPEAT_MS = 1500;
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const ABSOLUTE_HTTP = /^https?:\/\//i;
+// "site.example:8443" parses as the scheme "site.example"; only "scheme://" names one here.
+const WITH_AUTHORITY = /^[a-z][a-z0-9+.-]*:\/\//i;
 const BARE_HOST_WITH_PATH = /^(www\.)?[a-z0-9-]+(\.[a-z0-9-]+)+\//i;
 const IGNORED_SCHEMES = new Set(['javascript', 'data', 'file', 'blob', 'about']);
 
@@ -70,9 +72,10 @@ function absoluteFor(link: string, pageUrl: string, baseUrl: string): string {
   return resolveWebViewAbsoluteUrl(link, baseUrl || undefined);
 }
 
+/** Host and port; a base without "scheme://" is read as https. */
 function hostOf(url: string): string | undefined {
   try {
-    return new URL(SCHEME.test(url) ? url : 'https://' + url).host.toLowerCase();
+    return new URL(WITH_AUTHORITY.test(url) ? url : 'https://' + url).host.toLowerCase();
   } catch {
     return undefined;
   }
@@ -120,8 +123,12 @@ export function resolveChannelWebViewNavigation(
   const scheme = parsed ? parsed.protocol.slice(0, -1) : SCHEME.exec(link)?.[1]?.toLowerCase();
   if (scheme && scheme !== 'http' && scheme !== 'https') {
     if (IGNORED_SCHEMES.has(scheme) || !parsed) return { type: 'ignore' };
-    if (scheme === 'intent' && namesOwnPackage(parsed.href)) return { type: 'ignore' };
-    return { type: 'external', url: parsed.href };
+    // A link that spells its scheme plainly goes on as written; one the parser had to read
+    // through blanks or control characters goes on as the parser's address.
+    const outside =
+      link.slice(0, scheme.length + 1).toLowerCase() === `${scheme}:` ? link : parsed.href;
+    if (scheme === 'intent' && namesOwnPackage(outside)) return { type: 'ignore' };
+    return { type: 'external', url: outside };
   }
   const baseUrl = trimmedText(context.baseUrl);
   const absolute = link === '' ? '' : absoluteFor(link, pageUrl, baseUrl);

@@ -94,7 +94,7 @@ describe('refreshSkinType', () => {
       adFromOther: 1,
       weatherShow: 1,
       status: 'ready',
-      error: 'Network request failed',
+      error: '网络错误',
     });
     expect(skin.isFestivalSkin()).toBe(true);
   });

@@ -110,6 +110,14 @@ describe('checkSiteTemplateUpdateAndRefresh', () => {
       apiSign: BUILT_IN.apiSign,
       platform: 'IOS',
     });
+    expect(seen[0].pairs.map(([key]) => key)).toEqual([
+      'siteId',
+      'apiSign',
+      'versionName',
+      'currentTimeMillis',
+      'appId',
+      'platform',
+    ]);
     expect(seen[0].fields.appId).toMatch(/^[0-9a-f]{32}$/);
   });
 

@@ -1,5 +1,4 @@
-import { generateRandomAppId } from '@/core/appIdentity';
-import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
+import { buildCommonFields, SIGN_FIRST_FIELD_ORDER } from '@/core/apiParams';
 import { CONFIG_API_BASE_URL } from '@/core/env';
 import { getLocalApptplSiteParams, localApptpl } from '@/core/localApptpl';
 import { buildConfigPostHeaders } from '@/core/request';
@@ -115,14 +114,10 @@ async function fetchSiteTemplateVersion(
       baseUrl: base,
       path: PATH_SITE_INFO,
       method: 'POST',
-      fields: {
-        siteId,
-        apiSign,
-        versionName: APP_VERSION_NAME,
-        currentTimeMillis: String(Date.now()),
-        appId: generateRandomAppId(),
-        platform: getApiPlatform(),
-      },
+      fields: buildCommonFields(
+        { siteId, apiSign },
+        { order: SIGN_FIRST_FIELD_ORDER, apiSign: 'always' },
+      ),
       headers: buildConfigPostHeaders(base),
       timeoutMs: CONFIG_REQUEST_TIMEOUT_MS,
       label: 'getSiteInfo',
