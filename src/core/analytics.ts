@@ -219,16 +219,16 @@ function articleCacheKey(contentId: string, contentType: unknown): string {
 export function rememberArticleStatFields(
   contentId: unknown,
   contentType: unknown,
-  article: { title?: unknown; channelId?: unknown; channelName?: unknown },
+  article: { title?: unknown; channelId?: unknown; channelName?: unknown } | null | undefined,
 ): void {
   const id = cleanText(contentId);
   if (!id) return;
   articleCache.set(articleCacheKey(id, contentType), {
     at: Date.now(),
     fields: {
-      article_title: cleanText(article.title),
-      channel_id: cleanText(article.channelId),
-      channel_title: cleanText(article.channelName),
+      article_title: cleanText(article?.title),
+      channel_id: cleanText(article?.channelId),
+      channel_title: cleanText(article?.channelName),
     },
   });
 }
