@@ -51,7 +51,7 @@ import {
 } from '@/shell/webViewUrl';
 import { isNewsDetailMainDocumentUrl } from './articleAddress';
 import { ARTICLE_HEADER_HEIGHT, DETAIL_FOOTER_HEIGHT } from './newsDetailChrome';
-import { isNewsPlatformPage, resolveNewsPlatformOrigins } from './newsDetailSettings';
+import { isNewsPlatformPage, resolveNewsPlatformOrigins } from '../shared/newsDetailSettings';
 import { buildInlineArticleDocument } from './inlineArticleDocument';
 import {
   buildNewsDetailJsBridgeConfigUpdateScript,
@@ -61,7 +61,7 @@ import {
   parseNewsDetailWebViewMessage,
   resolveNewsDetailWebContentHeight,
   type NewsDetailWebViewMessage,
-} from './newsPageBridge';
+} from '../shared/newsPageBridge';
 import {
   buildNewsDetailWebViewBeforeLoadScript,
   NEWS_DETAIL_BODY_WIDTH_FIT_JS,

@@ -3,7 +3,7 @@ import type { NewsItem } from '@/content/newsItem';
 import type { ScreenProps } from '@/platform/navigation';
 import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
-import { useNewsShowReadCount } from '../useNewsShowReadCount';
+import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
 import { fetchTopicChannelPage } from './topicNewsPages';
 import { TopicPagedListView, topicRowKey } from './TopicPagedListView';
 import {

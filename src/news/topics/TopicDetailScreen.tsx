@@ -29,8 +29,8 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { SECONDARY_NAV_HEIGHT, SecondaryNavBar } from '@/ui/SecondaryNavBar';
-import { NewsBanner } from '../NewsBanner';
-import { useNewsShowReadCount } from '../useNewsShowReadCount';
+import { NewsBanner } from '../rows/NewsBanner';
+import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
 import {
   buildTopicSectionRows,
   buildTopicShareInfo,
@@ -49,7 +49,7 @@ import {
 } from './topicDetailData';
 import { TopicExpandableDescription } from './TopicExpandableDescription';
 import { fetchTopicContentPage } from './topicNewsPages';
-import { TOPIC_CHANNEL_LIST_SCREEN } from './topicScreenNames';
+import { TOPIC_CHANNEL_LIST_SCREEN_NAME } from './topicScreenNames';
 import {
   openTopicNewsItem,
   pushTopicScreen,
@@ -387,7 +387,7 @@ export function TopicDetailScreen({
 
   const openChannel = (row: Extract<TopicSectionRow, { kind: 'section' }>) => {
     if (!componentId || row.channelId === '') return;
-    pushTopicScreen(componentId, TOPIC_CHANNEL_LIST_SCREEN, {
+    pushTopicScreen(componentId, TOPIC_CHANNEL_LIST_SCREEN_NAME, {
       contentId: row.channelId,
       channelName: row.channelName,
     });

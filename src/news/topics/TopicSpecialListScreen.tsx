@@ -6,7 +6,7 @@ import { useNewsListTopicListIconColor, useRefreshTintColor } from '@/theme/colo
 import { useTheme } from '@/theme/ThemeProvider';
 import { fetchTopicTalkPage, type TopicTalk } from './topicNewsPages';
 import { TopicPagedListView, topicRowKey } from './TopicPagedListView';
-import { TOPIC_SPECIAL_DETAIL_SCREEN } from './topicScreenNames';
+import { TOPIC_SPECIAL_DETAIL_SCREEN_NAME } from './topicScreenNames';
 import {
   pushTopicScreen,
   TopicListIcon,
@@ -84,7 +84,7 @@ export function TopicSpecialListScreen({ componentId, channelName }: TopicSpecia
   const openTalk = (talk: TopicTalk) => {
     const talkId = trimmedText(talk.id);
     if (!componentId || talkId === '') return;
-    pushTopicScreen(componentId, TOPIC_SPECIAL_DETAIL_SCREEN, {
+    pushTopicScreen(componentId, TOPIC_SPECIAL_DETAIL_SCREEN_NAME, {
       talkId,
       channelName: hasText(talk.title) ? talk.title : channelName,
     });

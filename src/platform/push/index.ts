@@ -38,17 +38,17 @@ interface GetuiModule {
 
 const pushModule = () => getNativeModule<GetuiModule>('RNGetuiPush');
 
-function readPayload(text: string): PushPayload | null {
+function parsePayloadText(text: string): PushPayload | null {
   const value = readJson(text);
   return value && typeof value === 'object' ? (value as PushPayload) : null;
 }
 
 /** A JSON text, or a record whose `payload` holds one; anything else gives nothing. */
 export function parsePushPayload(raw: unknown): PushPayload | null {
-  if (typeof raw === 'string') return readPayload(raw);
+  if (typeof raw === 'string') return parsePayloadText(raw);
   if (raw && typeof raw === 'object') {
     const inner = (raw as { payload?: unknown }).payload;
-    if (typeof inner === 'string' && inner !== '') return readPayload(inner);
+    if (typeof inner === 'string' && inner !== '') return parsePayloadText(inner);
   }
   return null;
 }
@@ -84,7 +84,7 @@ export async function getLaunchPushData(): Promise<PushPayload | null> {
   if (typeof module?.getLaunchPushData !== 'function') return null;
   try {
     const raw = await module.getLaunchPushData();
-    return typeof raw === 'string' && raw !== '' ? readPayload(raw) : null;
+    return typeof raw === 'string' && raw !== '' ? parsePayloadText(raw) : null;
   } catch {
     return null;
   }
