@@ -69,7 +69,8 @@ var purify=module.exports;
 var URL_ATTRIBUTES={href:1,'xlink:href':1,src:1,poster:1};
 var RASTER=/^data:image\\/(?:png|jpeg|jpg|gif|webp|bmp|avif)[;,]/i;
 var NAMES=${WINDOW_NAMES.toString()};
-function keepsAddress(tag,name,value){var u;try{u=new URL(value,document.baseURI);}catch(e){return false;}
+function keepsAddress(tag,name,value){var u;
+try{u=new URL(value,document.baseURI);}catch(e){return false;}
 if(u.protocol==='http:'||u.protocol==='https:')return true;
 return tag==='img'&&name==='src'&&u.protocol==='data:'&&RASTER.test(u.href);}
 purify.addHook('uponSanitizeAttribute',function(node,data){
@@ -96,7 +97,7 @@ export function inlineBodyTypeSize(fontSizeIndex: number): {
 }
 
 export interface InlineArticleDocumentOptions {
-  /** The nonce of the document's own scripts, fresh for every document (`randomNonce` of @/platform/crypto). */
+  /** The nonce of the document's own scripts: fresh for every document (`randomNonce`). */
   nonce: string;
   fontSizeIndex?: number;
   /** The page never wider than the view, its tables fitted. */
