@@ -219,7 +219,7 @@ function articleCacheKey(contentId: string, contentType: unknown): string {
 export function rememberArticleStatFields(
   contentId: unknown,
   contentType: unknown,
-  article: { title?: unknown; channelId?: unknown; channelName?: unknown } | null | undefined,
+  article: { title?: unknown; channelId?: unknown; channelName?: unknown },
 ): void {
   const id = cleanText(contentId);
   // A detail without its article record leaves nothing to keep.
@@ -227,9 +227,9 @@ export function rememberArticleStatFields(
   articleCache.set(articleCacheKey(id, contentType), {
     at: Date.now(),
     fields: {
-      article_title: cleanText(article?.title),
-      channel_id: cleanText(article?.channelId),
-      channel_title: cleanText(article?.channelName),
+      article_title: cleanText(article.title),
+      channel_id: cleanText(article.channelId),
+      channel_title: cleanText(article.channelName),
     },
   });
 }
