@@ -129,8 +129,7 @@ const pictures = [
     'images/question/add_pic.png',
     picture(240, 240, [
       [roundRect(0, 0, 100, 100, 6), '#f5f5f5'],
-      [plus(50, 44, 14, 4), '#bdbdbd'],
-      [or(rect(30, 66, 70, 69)), '#d6d6d6'],
+      [plus(50, 50, 16, 4), '#bdbdbd'],
     ]),
   ],
 ];

@@ -51,10 +51,15 @@ async function openDetail(props: Omit<LeaveDetailProps, 'componentId' | 'compone
   await settle();
 }
 
+/** The platform, granting no points: no points toast outlives a test. */
 function onPlatform(overrides: Partial<Record<string, Answer>> = {}): SentRequest[] {
   const platform = platformFetchHandler(createPlatformApp());
+  const answers: Partial<Record<string, Answer>> = {
+    '/integralapi/api/integral/event/add': () => jsonAnswer({ status: 200, integral: 0 }),
+    ...overrides,
+  };
   return recordRequests((request) => {
-    const own = overrides[request.url.pathname];
+    const own = answers[request.url.pathname];
     return own ? own(request) : platform(request.input, request.init);
   });
 }

@@ -7,8 +7,6 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
-  type NativeSyntheticEvent,
-  type TextLayoutEventData,
 } from 'react-native';
 import { formatPublishTimeWithMin } from '@/content/newsItemDisplay';
 import { firstPresent, textOf, type AnyRecord } from '@/lib/looseRecord';
@@ -26,6 +24,7 @@ import {
 export type GovComment = AnyRecord;
 
 const FOLDED_LINES = 3;
+const BODY_LINE_HEIGHT = 22;
 
 export function GovLeaveDetailReplyItem({
   organization = '',
@@ -85,8 +84,10 @@ function CommentItemView({ item, currentUserId, onReply, onDelete }: CommentItem
   const avatar = textOf(item.userHeadImg).trim();
   const time = formatPublishTimeWithMin(textOf(item.createtime));
   const name = textOf(item.username) || '网友';
-  const measure = (event: NativeSyntheticEvent<TextLayoutEventData>) => {
-    if (event.nativeEvent.lines.length > FOLDED_LINES) setFoldable(true);
+  // The whole body's height in lines; a browser reports no text layout, every platform a layout.
+  const measure = (event: LayoutChangeEvent) => {
+    if (Math.round(event.nativeEvent.layout.height / BODY_LINE_HEIGHT) > FOLDED_LINES)
+      setFoldable(true);
   };
   return (
     <View style={styles.comment}>
@@ -100,7 +101,7 @@ function CommentItemView({ item, currentUserId, onReply, onDelete }: CommentItem
         </View>
       </View>
       {/* An unseen copy counts the lines of the whole body. */}
-      <Text style={[styles.body, styles.measure]} onTextLayout={measure} aria-hidden>
+      <Text style={[styles.body, styles.measure]} onLayout={measure} aria-hidden>
         {prefix + text}
       </Text>
       <Text style={styles.body} numberOfLines={expanded ? undefined : FOLDED_LINES}>
@@ -249,7 +250,13 @@ const styles = StyleSheet.create({
   avatar: { width: 37, height: 37, borderRadius: 18.5 },
   commentWho: { flex: 1, height: 37, marginLeft: 10, justifyContent: 'space-between' },
   commentName: { fontSize: 14, color: '#555555' },
-  body: { fontSize: 16, lineHeight: 22, color: '#222222', marginTop: 8, marginLeft: 47 },
+  body: {
+    fontSize: 16,
+    lineHeight: BODY_LINE_HEIGHT,
+    color: '#222222',
+    marginTop: 8,
+    marginLeft: 47,
+  },
   measure: { position: 'absolute', opacity: 0, left: 0, right: 0 },
   prefix: { color: '#999999' },
   fold: { marginLeft: 47, marginTop: 4, color: '#3b7fe0', fontSize: 14 },
