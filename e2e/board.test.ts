@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { ARTIFACTS, launchBrowser, openDesktopPage, openPhonePage } from './browser';
+import { LIN, logInByPassword, openMe, screenshot, typeInto, watchErrors } from './member';
+
+// The question board as the demo member uses it: the member's questions with their review and
+// reply badges, asking in two steps with a picture, the new question waiting first in the list,
+// and a replied question read, commented on (and the comment deleted), praised and collected;
+// back all the way to the "me" tab.
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+/** A small PNG drawn in the page. */
+async function smallPicture(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 90;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3b7fe0';
+    context.fillRect(0, 0, 120, 90);
+    context.fillStyle = '#ffffff';
+    context.fillRect(30, 20, 60, 50);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(data, 'base64');
+}
+
+/** A pull down from the top of the list in view. */
+async function pullDown(page: Page): Promise<void> {
+  await page.mouse.move(195, 200);
+  await page.mouse.down();
+  for (let y = 200; y <= 420; y += 20) await page.mouse.move(195, y);
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+}
+
+/** A text in view, but for the unseen copies that measure it. */
+const shown = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .and(page.locator(':not([aria-hidden="true"])'))
+    .locator('visible=true');
+
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true');
+
+async function openMyQuestions(page: Page): Promise<void> {
+  await page.getByText('我的提问', { exact: true }).first().tap();
+  await visible(page, '待审核').first().waitFor({ timeout: 15000 });
+}
+
+test('a member asks in two steps and reads, comments on, praises and collects a question', async () => {
+  const page = await openPhonePage(browser);
+  const errors = watchErrors(page);
+  await openMe(page);
+  await logInByPassword(page, LIN);
+
+  // 1. The member's questions in every review state.
+  await openMyQuestions(page);
+  await visible(page, '未通过').first().waitFor();
+  await visible(page, '已回复').first().waitFor();
+  await screenshot(page, 'board-my-questions');
+
+  // 2. Step 1: whom to ask, a title, 30 characters and a picture.
+  await page.getByRole('button', { name: '我要提问', exact: true }).tap();
+  await visible(page, '我要提问').waitFor();
+  await page.getByRole('button', { name: '选择提问对象' }).tap();
+  await page.getByText('选择提问对象', { exact: true }).last().waitFor();
+  await visible(page, '县长').last().tap();
+  await visible(page, '问：县长').waitFor();
+  await typeInto(page, '问题标题', '城关镇夜市噪音扰民');
+  const text = '每天夜里十一点以后城关镇夜市仍然十分嘈杂，附近居民难以入睡，希望有关部门加强管理。';
+  assert.ok(text.length >= 30);
+  const body = page.locator('textarea:visible');
+  await body.tap();
+  await page.keyboard.type(text);
+  const next = page.getByRole('button', { name: '下一步' });
+  const colour = await next.evaluate((node) => getComputedStyle(node).backgroundColor);
+  assert.notEqual(colour, 'rgb(117, 117, 117)', 'the next button stays grey');
+  await visible(page, '最多上传3张图片').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '添加图片' }).first().tap();
+  await (
+    await chooser
+  ).setFiles({ name: 'night.png', mimeType: 'image/png', buffer: await smallPicture(page) });
+  await page.getByRole('img', { name: '图片1' }).waitFor();
+  await visible(page, '上传中').waitFor({ state: 'detached', timeout: 15000 });
+  await screenshot(page, 'board-ask');
+
+  // Step 2: type, department, contact; the question is sent and both steps close.
+  await next.tap();
+  await visible(page, '我要留言').waitFor();
+  await page.getByRole('radio', { name: '投诉' }).tap();
+  await page.getByRole('button', { name: '选择部门' }).tap();
+  await visible(page, '选择部门').waitFor();
+  await page.getByRole('tab', { name: '乡镇街道' }).tap();
+  await page.getByRole('button', { name: '城关镇' }).tap();
+  await visible(page, '城关镇').waitFor();
+  await typeInto(page, '您的真实姓名', '林小溪');
+  await typeInto(page, '您的真实手机号', '19912345678');
+  await screenshot(page, 'board-commit');
+  await page.getByRole('button', { name: '提交问题' }).tap();
+  await visible(page, '提交成功').waitFor({ timeout: 15000 });
+  await visible(page, '我的提问').waitFor();
+  await pullDown(page);
+  const first = page.getByRole('button', { name: /城关镇夜市噪音扰民/ }).locator('visible=true');
+  await first.first().waitFor({ timeout: 15000 });
+  await screenshot(page, 'board-asked');
+  // The new question comes first, waiting for review.
+  const list = page.getByTestId('my-question-list').locator('visible=true');
+  // The recycling list places its rows itself: the order on screen is by their position.
+  const onScreen = await list.getByRole('button').evaluateAll((nodes) =>
+    nodes
+      .map((node) => ({
+        name: node.getAttribute('aria-label') ?? '',
+        top: node.getBoundingClientRect().top,
+        text: node.textContent ?? '',
+      }))
+      .filter((row) => !['点赞', '取消点赞', '评论', '分享'].includes(row.name))
+      .sort((a, b) => a.top - b.top),
+  );
+  assert.equal(onScreen[0].name, '城关镇夜市噪音扰民');
+  assert.match(onScreen[0].text, /待审核/);
+  await screenshot(page, 'board-asked');
+
+  // 4. A replied question: its reply, a comment made and deleted, a praise and a favourite.
+  await list
+    .getByRole('button')
+    .filter({ has: page.getByText('已回复', { exact: true }) })
+    .first()
+    .tap();
+  await visible(page, '详情').waitFor();
+  await page.getByText(/^问：/).locator('visible=true').first().waitFor();
+  await page.getByText(/回复$/).locator('visible=true').first().waitFor();
+  await screenshot(page, 'board-detail');
+  await visible(page, '写评论…').tap();
+  await page.locator('textarea:visible').tap();
+  await page.keyboard.type('感谢回复，期待落实。');
+  await visible(page, '发布').tap();
+  await visible(page, '评论成功').waitFor();
+  await shown(page, '感谢回复，期待落实。').waitFor();
+  await screenshot(page, 'board-comment');
+  await page
+    .getByRole('button', { name: '删除', exact: true })
+    .locator('visible=true')
+    .first()
+    .tap();
+  await page.getByText('确认删除此评论？', { exact: true }).waitFor();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).tap();
+  await shown(page, '感谢回复，期待落实。').waitFor({ state: 'detached' });
+
+  const praise = page
+    .getByRole('button')
+    .filter({ has: page.getByTestId('praise-picture') })
+    .locator('visible=true');
+  const count = async () => Number((await praise.innerText()).trim()) || 0;
+  const before = await count();
+  await praise.tap();
+  await page.waitForFunction(
+    ([wanted]) =>
+      Array.from(document.querySelectorAll('[data-testid="praise-picture"]'))
+        .map((node) => node.closest('[role="button"]') as HTMLElement | null)
+        .some((button) => button?.innerText.trim() === String(wanted)),
+    [before + 1],
+  );
+  await page.getByRole('button', { name: '收藏' }).tap();
+  await visible(page, '收藏成功').waitFor();
+  await screenshot(page, 'board-detail-actions');
+
+  // Back to the list and to the "me" tab, whose tabs show again.
+  await page.getByRole('button', { name: '返回' }).locator('visible=true').tap();
+  await visible(page, '我的提问').waitFor();
+  await page.getByRole('button', { name: '返回' }).locator('visible=true').tap();
+  await page.getByRole('tab', { name: '我的', exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test("the member's questions at 1280x800 stay in the phone column", async () => {
+  const page = await openDesktopPage(browser);
+  await openMe(page);
+  await logInByPassword(page, LIN);
+  await openMyQuestions(page);
+  const box = await page.getByTestId('my-question-list').locator('visible=true').boundingBox();
+  assert.ok(box && box.width <= 480 && box.x > 0, `the list spans ${JSON.stringify(box)}`);
+  await page.screenshot({ path: `${ARTIFACTS}/board-my-questions-1280x800.png` });
+  await page.context().close();
+});
