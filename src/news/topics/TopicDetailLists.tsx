@@ -11,9 +11,9 @@ import {
 import type { NewsItem } from '@/content/newsItem';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { SECONDARY_NAV_HEIGHT } from '@/ui/SecondaryNavBar';
+import type { PagedList } from '@/ui/usePagedList';
 import { buildTopicSectionRows, type TopicChannel, type TopicSectionRow } from './topicDetailData';
 import { TopicTabRow } from './TopicTabRow';
-import type { usePagedList } from './usePagedList';
 import type { TopicSectionTabs } from './useTopicSectionTabs';
 
 // The two layouts of a topic's contents: sections (a heading with "更多>" over each
@@ -115,7 +115,7 @@ export function TopicSectionsList({
 }
 
 export interface TopicContentListProps {
-  paged: ReturnType<typeof usePagedList<NewsItem>>;
+  paged: PagedList<NewsItem>;
   /** Sections waiting for their sub-channels page nothing and show no footer. */
   sectionsMode: boolean;
   themeColor: string;

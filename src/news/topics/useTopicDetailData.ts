@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NewsItem } from '@/content/newsItem';
 import { articleExit } from '@/core/analytics';
 import { trimmedText } from '@/lib/looseRecord';
+import { usePagedList } from '@/ui/usePagedList';
 import {
   fetchTopicChannels,
   fetchTopicRecord,
@@ -9,9 +10,8 @@ import {
   type TopicChannel,
   type TopicDetailRecord,
 } from './topicDetailData';
-import { fetchTopicContentPage } from './topicNewsPages';
+import { fetchTopicContentPage, topicListEnds } from './topicNewsPages';
 import type { TopicSite } from './topicScreenParts';
-import { usePagedList } from './usePagedList';
 
 // A topic's record and contents: one section per sub-channel when the list says so or the record
 // has sub-channels, else one list paged by 20. Pull-to-refresh reads both again; leaving reports
@@ -47,14 +47,16 @@ export function useTopicDetailData({
 
   const sectionsMode = hasSubChannels || isTopicWithSubChannels(record);
   const paged = usePagedList<NewsItem>({
-    ready: baseUrl !== '' && topicId !== '',
+    key: [baseUrl, siteId, apiSign, topicId].join('|'),
+    // Sections have no paging: their contents come with the sub-channels.
+    ready: baseUrl !== '' && topicId !== '' && !sectionsMode,
     pageSize: PAGE_SIZE,
+    ends: topicListEnds,
     fetchPage: (page) => fetchTopicContentPage(site, topicId, page, PAGE_SIZE),
-    reloadKey: '',
+    autoLoad: false,
     loading,
-    pageable: !sectionsMode,
   });
-  const { loadPage } = paged;
+  const { reload: reloadContents } = paged;
 
   const loadChannels = useCallback(async () => {
     let loaded: TopicChannel[] = [];
@@ -92,13 +94,13 @@ export function useTopicDetailData({
       setRecord(loaded);
       if (!current) return;
       if (hasSubChannels || isTopicWithSubChannels(loaded)) await loadChannels();
-      else await loadPage(1, false);
+      else await reloadContents();
       if (current && alive.current) setLoading(false);
     })();
     return () => {
       current = false;
     };
-  }, [loadRecord, loadChannels, loadPage, hasSubChannels]);
+  }, [loadRecord, loadChannels, reloadContents, hasSubChannels]);
 
   // Sections without sub-channels ask once more when loading ends; an empty answer stays empty.
   const noChannels = channels.length === 0;
@@ -125,7 +127,7 @@ export function useTopicDetailData({
     if (!alive.current) return;
     setRecord(loaded);
     if (sections) await loadChannels();
-    else await loadPage(1, false);
+    else await reloadContents();
     if (alive.current) setRefreshing(false);
   };
 
