@@ -50,8 +50,7 @@ describe('a comment', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
     });
     const { rerender } = render(<GovLeaveDetailCommentItem item={{ id: 'a', comment: '三行' }} />);
-    const measured = () =>
-      screen.UNSAFE_root.findAll((node) => node.props.onLayout && node.props['aria-hidden'])[0];
+    const measured = () => screen.getByTestId('comment-measure', { includeHiddenElements: true });
     fireEvent(measured(), 'layout', layout(66));
     expect(screen.queryByText('展开')).toBeNull();
     rerender(<GovLeaveDetailCommentItem item={{ id: 'b', comment: '四行' }} />);

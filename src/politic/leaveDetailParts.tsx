@@ -101,7 +101,12 @@ function CommentItemView({ item, currentUserId, onReply, onDelete }: CommentItem
         </View>
       </View>
       {/* An unseen copy counts the lines of the whole body. */}
-      <Text style={[styles.body, styles.measure]} onLayout={measure} aria-hidden>
+      <Text
+        testID="comment-measure"
+        style={[styles.body, styles.measure]}
+        onLayout={measure}
+        aria-hidden
+      >
         {prefix + text}
       </Text>
       <Text style={styles.body} numberOfLines={expanded ? undefined : FOLDED_LINES}>
