@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { ARTIFACTS, launchBrowser, openDesktopPage, openPhonePage } from './browser';
+import { ARTIFACTS, launchBrowser, openDesktopPage, openPhonePage, setSplashAd } from './browser';
 import { LIN, logInByPassword, openMe, screenshot, typeInto, watchErrors } from './member';
 
 // The question board as the demo member uses it: the member's questions with their review and
@@ -11,12 +11,15 @@ import { LIN, logInByPassword, openMe, screenshot, typeInto, watchErrors } from 
 
 let browser: Browser;
 
+// No splash ad between the consent and the tabs; the platform's default comes back after.
 before(async () => {
   browser = await launchBrowser();
+  await setSplashAd(false);
 });
 
 after(async () => {
   await browser?.close();
+  await setSplashAd(true);
 });
 
 /** A small PNG drawn in the page. */
@@ -83,10 +86,22 @@ test('a member asks in two steps and reads, comments on, praises and collects a 
   assert.ok(text.length >= 30);
   const body = page.locator('textarea:visible');
   await body.tap();
-  await page.keyboard.type(text);
+  await body.pressSequentially(text);
   const next = page.getByRole('button', { name: '下一步' });
-  const colour = await next.evaluate((node) => getComputedStyle(node).backgroundColor);
-  assert.notEqual(colour, 'rgb(117, 117, 117)', 'the next button stays grey');
+  // 30 characters take the theme colour instead of the grey.
+  let colour = '';
+  for (let i = 0; i < 20 && (colour === '' || colour === 'rgb(117, 117, 117)'); i += 1) {
+    if (i > 0) await page.waitForTimeout(100);
+    colour = await next.evaluate((node) => getComputedStyle(node).backgroundColor);
+  }
+  assert.notEqual(
+    colour,
+    'rgb(117, 117, 117)',
+    `the next button stays grey: ${await body.inputValue()} ${await page
+      .getByText(/\/1000$/)
+      .locator('visible=true')
+      .innerText()}`,
+  );
   await visible(page, '最多上传3张图片').waitFor();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '添加图片' }).first().tap();
@@ -112,9 +127,17 @@ test('a member asks in two steps and reads, comments on, praises and collects a 
   await page.getByRole('button', { name: '提交问题' }).tap();
   await visible(page, '提交成功').waitFor({ timeout: 15000 });
   await visible(page, '我的提问').waitFor();
-  await pullDown(page);
-  const first = page.getByRole('button', { name: /城关镇夜市噪音扰民/ }).locator('visible=true');
-  await first.first().waitFor({ timeout: 15000 });
+  // A pull that starts while the screen still settles does nothing: a person pulls again.
+  const asked = page.getByRole('button', { name: /城关镇夜市噪音扰民/ }).locator('visible=true');
+  for (let pull = 0; pull < 3 && !(await asked.count()); pull += 1) {
+    await page.waitForTimeout(300);
+    await pullDown(page);
+    await asked
+      .first()
+      .waitFor({ timeout: 5000 })
+      .catch(() => undefined);
+  }
+  await asked.first().waitFor();
   await screenshot(page, 'board-asked');
   // The new question comes first, waiting for review.
   const list = page.getByTestId('my-question-list').locator('visible=true');
