@@ -5,10 +5,15 @@ import { trimmedText } from '@/lib/looseRecord';
 import { push, type Options } from '@/platform/navigation';
 import { CITY_COMMIT_SCREEN_NAME, COMMON_WEB_SCREEN_NAME } from '@/shell/screenNames';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
+import { mergeSearchScreenNavOptions } from '@/news/search/searchChrome';
 import { addCityRead } from './cityReadStore';
 import { buildCityDetailUrl } from './cityRecordHelpers';
 import type { CityClass, CityContent, CityLabel } from './cityRecords';
-import { CITY_DETAIL_SCREEN_NAME, CITY_LABEL_PICK_SCREEN_NAME } from './cityScreenNames';
+import {
+  CITY_DETAIL_SCREEN_NAME,
+  CITY_INTRACITY_SEARCH_SCREEN_NAME,
+  CITY_LABEL_PICK_SCREEN_NAME,
+} from './cityScreenNames';
 
 // Where a classified post opens, and the ways into the publish form: every push hides the top
 // bar and the bottom tabs (drawn behind).
@@ -23,8 +28,12 @@ export interface CitySiteParams {
   themeSiteId: string;
 }
 
-function pushHidden(componentId: string, name: string, passProps: object): Promise<unknown> {
-  const options: Options = { ...HIDDEN_BOTTOM_TABS_OPTIONS };
+function pushHidden(
+  componentId: string,
+  name: string,
+  passProps: object,
+  options: Options = { ...HIDDEN_BOTTOM_TABS_OPTIONS },
+): Promise<unknown> {
   return push(componentId, { component: { name, passProps, options } }).catch(() => undefined);
 }
 
@@ -37,6 +46,25 @@ export function pushCityScreen(
 ): Promise<unknown> {
   const { baseUrl, siteId, apiSign, appId, themeSiteId } = site;
   return pushHidden(componentId, name, { baseUrl, siteId, apiSign, appId, themeSiteId, ...extra });
+}
+
+/** The keyword search of the site, within the class when one is given. */
+export function pushCitySearch(
+  componentId: string,
+  site: CitySiteParams,
+  classBean?: CityClass,
+): Promise<unknown> {
+  const { baseUrl, siteId, apiSign, appId, themeSiteId } = site;
+  const props = {
+    baseUrl,
+    siteId,
+    apiSign,
+    appId,
+    themeSiteId,
+    ...(classBean ? { classBean } : {}),
+  };
+  const options = mergeSearchScreenNavOptions({ bottomTabs: { visible: false, drawBehind: true } });
+  return pushHidden(componentId, CITY_INTRACITY_SEARCH_SCREEN_NAME, props, options);
 }
 
 export interface OpenCityDetailOptions {
