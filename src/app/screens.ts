@@ -13,6 +13,7 @@ import {
   MODIFY_AREA_SCREEN_NAME,
   MODIFY_INFO_SCREEN_NAME,
 } from '@/account/accountScreenNames';
+import { CITY_DETAIL_SCREEN_NAME } from '@/city/cityScreenNames';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
 import {
   registerComponent as registerWithNavigation,
@@ -255,6 +256,12 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: REPORT_SCREEN_NAME,
     load: () => import('@/news/report/ReportScreen').then((m) => m.ReportScreen),
+    wrapped: true,
+  },
+  // Local classifieds
+  {
+    name: CITY_DETAIL_SCREEN_NAME,
+    load: () => import('@/city/CityDetailScreen').then((m) => m.CityDetailScreen),
     wrapped: true,
   },
 ];
