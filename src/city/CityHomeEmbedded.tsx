@@ -131,9 +131,15 @@ export function CityHomeEmbedded(props: CityHomeEmbeddedProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  location: { flexDirection: 'row', alignItems: 'center', maxWidth: '40%', marginRight: 10 },
+  location: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    maxWidth: '40%',
+    marginRight: 10,
+  },
   pin: { width: 16, height: 16, marginRight: 4 },
-  cityName: { fontSize: 15, color: '#222222', fontWeight: '500' },
+  cityName: { flexShrink: 1, fontSize: 15, color: '#222222', fontWeight: '500' },
   search: {
     flex: 1,
     height: 32,
