@@ -340,6 +340,7 @@ const EXCLUDED: Record<string, Reasons> = {
     signMemberMsgFields: TYPED,
     signMemberMultipartFields: TYPED,
     signGovGetParams: TYPED,
+    signIntracityContentParams: TYPED,
     buildCountNotReadChkMsgParams: TYPED,
   },
   'core/apiResponse': {

@@ -1,6 +1,7 @@
 import type { AnyRecord } from '../services/answers';
 import type { PlatformSite } from '../fixtures/siteData';
 import { createBoardState, type BoardState } from './boardState';
+import { createCityState, type CityState } from './cityState';
 import { createLvnStore, type LvnStore } from './lvnStore';
 import { demoMembers, type DemoMember } from '../fixtures/memberData';
 import { serviceFixtures } from '../fixtures/serviceData';
@@ -100,6 +101,8 @@ export interface PlatformState {
   rftChats: Map<string, AnyRecord[]>;
   /** Chat added to lives, newest first, by live id. */
   liveChats: Map<string, AnyRecord[]>;
+  /** The classifieds: posts, likes, favourites, comments and counts. */
+  city: CityState;
 }
 
 export interface PlatformStateOptions {
@@ -182,6 +185,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     rftPlays: new Map(),
     rftChats: new Map(),
     liveChats: new Map(),
+    city: createCityState(epoch),
   };
 }
 
