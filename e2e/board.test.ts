@@ -138,7 +138,6 @@ test('a member asks in two steps and reads, comments on, praises and collects a 
       .catch(() => undefined);
   }
   await asked.first().waitFor();
-  await screenshot(page, 'board-asked');
   // The new question comes first, waiting for review.
   const list = page.getByTestId('my-question-list').locator('visible=true');
   // The recycling list places its rows itself: the order on screen is by their position.
@@ -153,7 +152,10 @@ test('a member asks in two steps and reads, comments on, praises and collects a 
       .sort((a, b) => a.top - b.top),
   );
   assert.equal(onScreen[0].name, '城关镇夜市噪音扰民');
+  // In view, below the header, not scrolled away above it.
+  assert.ok(onScreen[0].top > 0, `the new question sits at ${onScreen[0].top}`);
   assert.match(onScreen[0].text, /待审核/);
+  await screenshot(page, 'board-asked');
   await screenshot(page, 'board-asked');
 
   // 4. A replied question: its reply, a comment made and deleted, a praise and a favourite.

@@ -165,6 +165,8 @@ export function MyQuestionScreen({
       ) : (
         <FeedList
           testID="my-question-list"
+          // A refreshed first page starts at its top, not at the row that was in view.
+          maintainVisibleContentPosition={{ disabled: true }}
           data={list}
           keyExtractor={rowKey}
           renderItem={({ item }) => (

@@ -111,6 +111,8 @@ export function PoliticScreen({ componentId, footIndex }: PoliticScreenProps) {
       )}
       <FeedList
         testID="politic-list"
+        // A refreshed first page starts at its top, not at the row that was in view.
+        maintainVisibleContentPosition={{ disabled: true }}
         data={questions.list}
         keyExtractor={rowKey}
         renderItem={({ item }) => <PoliticBoardItem question={item} onPress={openQuestion} />}
