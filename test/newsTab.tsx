@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
@@ -13,8 +13,8 @@ import { unlockNewsTabSecondaryBottomTabs } from '@/news/shared/secondaryTabsLoc
 import { markMainTabsBootstrap, resetBottomTabsVisibility } from '@/theme/rootTabs';
 import { answerFetchWith } from './fetch';
 import { jsonAnswer } from './requests';
-import { settleLists } from './flashList';
 import { mountThemedScreens, showRoot, type AnyScreen } from './themedScreens';
+import { settle } from './settle';
 
 // The News tab as the app mounts it: the root "MainTabs" with the tab's stack, the development
 // platform behind the requests (with answers held or replaced per path where a test asks), and
@@ -84,10 +84,8 @@ export function servePlatform(
     async release(path) {
       const gate = gates.get(path);
       gates.delete(path);
-      await act(async () => {
-        gate?.open();
-        await settleLists();
-      });
+      gate?.open();
+      await settle();
     },
   };
 }
@@ -106,10 +104,8 @@ export function holdStorageReads(key: string): () => Promise<void> {
   return async () => {
     held = false;
     getItem.mockImplementation(read);
-    await act(async () => {
-      open();
-      await settleLists();
-    });
+    open();
+    await settle();
   };
 }
 
@@ -164,7 +160,7 @@ export async function mountNewsTab({
       ],
     },
   });
-  await act(settleLists);
+  await settle();
 }
 
 /** What a News tab keeps for the run, and the tab locks, as a fresh start has them. */
@@ -175,10 +171,6 @@ export async function resetNewsTabState(): Promise<void> {
   unlockNewsTabSecondaryBottomTabs(false);
   resetBottomTabsVisibility();
   markMainTabsBootstrap(0);
-}
-
-export async function settle(): Promise<void> {
-  await act(settleLists);
 }
 
 /** The channel tabs of the bar (not the bottom tabs). */

@@ -21,6 +21,7 @@ import {
   resolveThirdLoginVisibility,
   resumePendingQqLoginIfAny,
 } from './thirdLogin';
+import { settle } from '../../test/settle';
 
 const modules = NativeModules as Record<string, unknown>;
 const originalOs = Platform.OS;
@@ -587,7 +588,6 @@ describe('QQ login', () => {
       });
       answerBy();
       const login = loginWithQQ(SITE);
-      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
       await settle();
       expect(appStateListeners).toHaveLength(1);
       expect(consume).toHaveBeenCalledTimes(1);

@@ -21,6 +21,7 @@ import {
   parseUserFollowMediaIds,
   resetFollowedSubscribesSync,
 } from './followedMediaSync';
+import { settle } from '../../test/settle';
 
 const SITE = { baseUrl: 'http://mp.test/', siteId: 's1', apiSign: 'sign' };
 const key = (userId: string) => FOLLOWED_MEDIA_KEY_PREFIX + userId;
@@ -46,10 +47,6 @@ function holdRequests(): Pending[] {
 
 /** Answers every request at once. */
 const answerAll = (body: unknown) => recordRequests(() => jsonAnswer(body));
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 function followed(...ids: string[]): boolean[] {
   return ids.map((id) => isMediaFollowed(id));

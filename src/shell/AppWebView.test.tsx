@@ -5,6 +5,7 @@ import env from '@/apptpl/env.json';
 import { logout, setUserId, setUserInfo } from '@/core/userStore';
 import type { WebViewHandle } from '@/platform/webview';
 import { AppWebView } from './AppWebView';
+import { settle } from '../../test/settle';
 
 const originalOS = Platform.OS;
 function setOS(os: typeof Platform.OS): void {
@@ -24,9 +25,6 @@ const WECHAT_PAGE = 'https://brovan-gov.example/pelq/wx/home/';
 const web = () => screen.getByTestId('app-web-view');
 const spinnerColor = (testID: string) =>
   screen.getByTestId(testID).findByType(ActivityIndicator).props.color;
-/** Lets the user-agent work answer. */
-const settle = () => act(async () => {});
-
 describe('AppWebView', () => {
   it('holds a WeChat-only page behind a grey spinner until its user agent is ready', async () => {
     render(<AppWebView url={WECHAT_PAGE} siteId="S" />);

@@ -1,7 +1,7 @@
 import { NativeModules, StyleSheet } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as MediaLibrary from 'expo-media-library';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createPlatformApp } from '@dev/platform/app';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { ShortToastHost } from '@/ui/ShortToastHost';
@@ -9,6 +9,7 @@ import { answerFetchWith } from '../../test/fetch';
 import { buildShareUrl, NewsShareModal, type NewsShareModalProps } from './NewsShareModal';
 import type { ShareInfo } from '@/content/shareInfo';
 import { resetWeChatSdkForTests } from './weChatSdk';
+import { settle } from '../../test/settle';
 
 const modules = NativeModules as Record<string, unknown>;
 
@@ -49,7 +50,6 @@ function installWeChat(answer: (callback: (error: unknown, ok?: unknown) => void
   return shares;
 }
 
-const settle = () => act(async () => {});
 let platform: ReturnType<typeof createPlatformApp>;
 
 beforeEach(() => {

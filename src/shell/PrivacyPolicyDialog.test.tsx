@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import env from '@/apptpl/env.json';
 import { captureHardwareBack } from '../../test/hardwareBack';
 import { PrivacyPolicyDialog } from './PrivacyPolicyDialog';
+import { settle } from '../../test/settle';
 
 const BODY =
   '本应用尊重并保护用户的个人隐私权，根据法律要求更新了隐私政策，特向您提示。\n' +
@@ -33,8 +34,6 @@ function show(props: Partial<Parameters<typeof PrivacyPolicyDialog>[0]> = {}) {
 }
 
 const pageUrl = () => screen.getByTestId('app-web-view').props.source.uri;
-/** Lets the web view's user-agent work answer. */
-const settle = () => act(async () => {});
 
 describe('PrivacyPolicyDialog', () => {
   it('asks with its texts and reports each answer', () => {

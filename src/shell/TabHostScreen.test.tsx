@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { createPlatformApp } from '@dev/platform/app';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
@@ -10,12 +10,12 @@ import { findLayout } from '@/platform/navigation';
 import { markMainTabsBootstrap, resetBottomTabsVisibility } from '@/theme/rootTabs';
 import { TabHostListContent } from '@/news/toolList/TabHostListContent';
 import { answerFetchWith } from '../../test/fetch';
-import { settleLists } from '../../test/flashList';
 import { recordRequests } from '../../test/requests';
 import { mountThemedScreens, showRoot } from '../../test/themedScreens';
 import { registerTabHostListView } from './tabHostListSlot';
 import { TabHostScreen } from './TabHostScreen';
 import { ToolPlaceholderScreen } from './ToolPlaceholderScreen';
+import { settle } from '../../test/settle';
 
 const BASE = 'https://s.example.com';
 
@@ -133,7 +133,7 @@ describe('the list tool types, with the tool list in the slot', () => {
     sentToPlatform();
     await openTabHost({ toolType: 'Video', name: '视频' });
     await screen.findByText(titleOf(videos[0]));
-    await act(settleLists);
+    await settle();
     expect(screen.getAllByTestId('news-video-list-item').length).toBeGreaterThan(0);
   });
 
@@ -144,7 +144,7 @@ describe('the list tool types, with the tool list in the slot', () => {
     const sent = sentToPlatform();
     await openTabHost(footItem);
     expect(screen.getByText(text)).toBeOnTheScreen();
-    await act(settleLists);
+    await settle();
     expect(sent).toEqual([]);
   });
 

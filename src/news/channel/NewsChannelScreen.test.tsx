@@ -16,7 +16,6 @@ import {
   mountNewsTab,
   resetNewsTabState,
   servePlatform,
-  settle,
   SITE_ID,
   stackOf,
   topOf,
@@ -31,6 +30,7 @@ import { pushedScreenShown, pushThemedScreen } from '../../../test/pushedScreen'
 import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
 import { registerNewsViewSlot, RFT_SCREEN, type RftScreenProps } from '../shared/viewSlots';
 import { NewsChannelScreen } from './NewsChannelScreen';
+import { settle } from '../../../test/settle';
 
 // The NewsChannel screen as a person meets it: opened from the News tab's icon grid or pushed
 // with a channel, against the development platform; its web page driven through the web view's

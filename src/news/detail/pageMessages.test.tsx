@@ -12,6 +12,7 @@ import { jsonAnswer, recordRequests, type SentRequest } from '../../../test/requ
 import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { buildNewsDetailVoiceItem } from './pageMessages';
+import { settle } from '../../../test/settle';
 
 // What the detail screen does on the messages its article page posts: reading aloud on the
 // global voice player, the full-screen video, the photo preview, media accounts, and the
@@ -120,7 +121,6 @@ const engineEvent = (name: string) =>
   act(async () => {
     DeviceEventEmitter.emit(name, {});
   });
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
 
 describe('reading aloud', () => {
   it('pauses while playing, resumes while paused and starts again once finished', async () => {

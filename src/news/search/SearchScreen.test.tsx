@@ -10,7 +10,6 @@ import {
   registerCommandListener,
   type ScreenProps,
 } from '@/platform/navigation';
-import { settleLists } from '../../../test/flashList';
 import { pushScreen, screenShown } from '../../../test/screenStack';
 import {
   jsonAnswer,
@@ -22,6 +21,7 @@ import {
 import { SearchScreen, type SearchScreenProps } from './SearchScreen';
 import { SEARCH_HISTORY_KEY } from './searchHistory';
 import { registerNewsViewSlot, OPEN_ACTIVITY_DETAIL } from '../shared/viewSlots';
+import { settle } from '../../../test/settle';
 
 // The global search as a person uses it: typing, the action button, tabs, paging, the start view
 // with hot words and history, and what late answers may not do. The platform is the development
@@ -40,8 +40,6 @@ const LIVE = '/sceneapi/api/scene/live/getLiveListByState';
 function NewsDetailStandIn({ contentId }: ScreenProps & { contentId?: string }) {
   return <Text>{`详情 ${contentId}`}</Text>;
 }
-
-const settle = () => act(settleLists);
 
 async function open(props: Partial<SearchScreenProps> = {}) {
   await pushScreen(

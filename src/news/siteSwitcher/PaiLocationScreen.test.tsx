@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { createPlatformApp } from '@dev/platform/app';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
 import { platformFetchHandler } from '@dev/platform/testing';
@@ -18,6 +18,7 @@ import {
 import { resolvePaipaiLocationDisplayText } from './locationLabel';
 import { PaiLocationScreen, type PaiLocationScreenProps } from './PaiLocationScreen';
 import { PAI_LOCATION_HISTORY_KEY, type CitySelection } from './siteSwitcher';
+import { settle } from '../../../test/settle';
 
 // The site switcher as a person uses it, the platform answered by the development platform or by
 // the answers of a case: the provinces, the chips of the shown and recent sites, typing, and what
@@ -39,15 +40,13 @@ const platform = platformFetchHandler(createPlatformApp());
 const servePlatform = () => recordRequests((request) => platform(request.input, request.init));
 const to = (sent: SentRequest[], path: string) => sent.filter((r) => r.url.pathname === path);
 
-const flush = () => act(async () => {});
-
 async function open(props: Partial<PaiLocationScreenProps> = {}) {
   const chosen: CitySelection[] = [];
   await pushScreen('PaiLocation', PaiLocationScreen, {
     onSelectCity: (selection: CitySelection) => chosen.push(selection),
     ...props,
   });
-  await flush();
+  await settle();
   return chosen;
 }
 
@@ -100,7 +99,7 @@ describe('the site list', () => {
     expect(screen.getByText('区域列表加载失败')).toBeTruthy();
 
     fireEvent.press(screen.getByText('重试'));
-    await flush();
+    await settle();
     expect(to(sent, TREE)).toHaveLength(2);
   });
 
@@ -128,7 +127,7 @@ describe('choosing a site', () => {
     const chosen = await open();
     fireEvent.press(screen.getByText('Velmark省'));
     fireEvent.press(screen.getByText('Aldmoor县'));
-    await flush();
+    await settle();
     expect(chosen).toEqual([
       { siteName: 'Aldmoor县', siteId: neighbour.siteId, apiSign: neighbour.apiSign },
     ]);
@@ -159,7 +158,7 @@ describe('choosing a site', () => {
     const chosen = await open();
     fireEvent.press(screen.getByText('Velmark省'));
     fireEvent.press(screen.getByText('乙县'));
-    await flush();
+    await settle();
     expect(chosen).toEqual(
       succeeds ? [{ siteName: '乙县', siteId: 'site-b', apiSign: 'sign-b' }] : [],
     );
@@ -189,13 +188,13 @@ describe('choosing a site', () => {
     expect(screen.getByText('近6县')).toBeTruthy();
     fireEvent.press(screen.getByText('Velmark省'));
     fireEvent.press(screen.getByText('同签县'));
-    await flush();
+    await settle();
     expect(await stored()).toEqual(recent);
 
     await open();
     fireEvent.press(screen.getByText('Velmark省'));
     fireEvent.press(screen.getByText('新县'));
-    await flush();
+    await settle();
     expect(await stored()).toEqual([{ siteId: 'new', siteName: '新县' }, ...recent.slice(0, 5)]);
   });
 
@@ -204,11 +203,11 @@ describe('choosing a site', () => {
     const chosen = await open();
     const input = screen.getByPlaceholderText('请输入关键字');
     fireEvent.changeText(input, 'aldmoor县');
-    await flush();
+    await settle();
     expect(screen.getByText('Aldmoor县')).toBeTruthy();
     expect(to(sent, SITE_DETAIL)).toHaveLength(0);
     fireEvent.changeText(input, 'Aldmoor县');
-    await flush();
+    await settle();
     expect(chosen.map((c) => c.siteId)).toEqual([neighbour.siteId]);
   });
 
@@ -219,11 +218,11 @@ describe('choosing a site', () => {
     const input = screen.getByPlaceholderText('请输入关键字');
     fireEvent.changeText(input, '县');
     fireEvent(input, 'submitEditing');
-    await flush();
+    await settle();
     expect(dialogs.texts()).toEqual([['', '找不到您要查询的区域！']]);
     fireEvent.changeText(input, 'Aldm');
     fireEvent(input, 'submitEditing');
-    await flush();
+    await settle();
     expect(chosen.map((c) => c.siteName)).toEqual(['Aldmoor县']);
   });
 
@@ -231,7 +230,7 @@ describe('choosing a site', () => {
     const sent = servePlatform();
     const own = await open({ currentCityName: 'Tarnfeld县' });
     fireEvent.press(screen.getByText('Tarnfeld县'));
-    await flush();
+    await settle();
     expect(own).toEqual([{ siteName: 'Tarnfeld县', siteId: county.siteId, apiSign: APP_SIGN }]);
     expect(screenShown()).toBe(false);
 
@@ -239,7 +238,7 @@ describe('choosing a site', () => {
     expect(screen.getByText(`您正在看：${LABEL}`)).toBeTruthy();
     fireEvent.press(screen.getByText('Velmark省'));
     fireEvent.press(screen.getAllByText('Aldmoor县')[1]);
-    await flush();
+    await settle();
     expect(other).toEqual([]);
     expect(screenShown()).toBe(false);
     expect(to(sent, SITE_DETAIL)).toHaveLength(0);
@@ -250,7 +249,7 @@ describe('choosing a site', () => {
     const chosen = await open();
     fireEvent.press(screen.getByText('Velmark省'));
     fireEvent.press(screen.getByText('Brisk县'));
-    await flush();
+    await settle();
     expect(chosen).toEqual([]);
     expect(to(sent, SITE_DETAIL)).toHaveLength(0);
     expect(screenShown()).toBe(true);

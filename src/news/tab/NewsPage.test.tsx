@@ -20,13 +20,13 @@ import {
   SELECTED_KEY,
   selectedBarTab,
   servePlatform,
-  settle,
   stackOf,
   topOf,
 } from '../../../test/newsTab';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { resetMemorySelectedNewsChannelsForTests } from '../shared/channelCache';
 import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
+import { settle } from '../../../test/settle';
 
 // The News tab against the development platform: what its channel bar shows and selects, what it
 // keeps of the member's arrangement, and what it opens.

@@ -12,7 +12,6 @@ import {
   mountNewsTab,
   resetNewsTabState,
   servePlatform,
-  settle,
   SITE_ID,
   topOf,
 } from '../../../test/newsTab';
@@ -33,6 +32,7 @@ import {
   type NewsViewSlotName,
   type RftScreenProps,
 } from '../shared/viewSlots';
+import { settle } from '../../../test/settle';
 
 // The content area of the News tab through what a person sees: the web channel with its page's
 // picture preview and full-screen video, its links and its errors; the placeholder; and the

@@ -3,17 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { isContentRead } from '@/content/readHistory';
 import { getGlobalVoiceAudioSnap } from '@/playback/globalVoiceAudioStore';
-import { settleLists } from '../../../test/flashList';
 import {
   homeChannel,
   mountNewsTab,
   resetNewsTabState,
   servePlatform,
-  settle,
   topOf,
   type HeldAnswers,
 } from '../../../test/newsTab';
 import { PIC_NEWS_LIST_NET_ERROR } from './newsTabPictures';
+import { settle } from '../../../test/settle';
 
 // The News tab's list of ordinary channels against the development platform: what a channel
 // shows, what coming back to it costs, and how its pages end.
@@ -51,7 +50,7 @@ async function scrollToEnd() {
   fireEvent(list(), 'scrollBeginDrag', { nativeEvent });
   fireEvent.scroll(list(), { nativeEvent });
   fireEvent(list(), 'scrollEndDrag', { nativeEvent });
-  await act(settleLists);
+  await settle();
 }
 
 /** The load-more pause after a page ends. */
@@ -183,7 +182,6 @@ describe('the news list of a channel', () => {
     failing = false;
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-      await settleLists();
     });
     await settle();
     expect(rows().length).toBeGreaterThan(0);

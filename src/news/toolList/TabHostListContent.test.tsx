@@ -13,10 +13,10 @@ import {
   requestInlineVideoPlay,
   unregisterInlineVideo,
 } from '@/playback/inlineVideoRegistry';
-import { settleLists } from '../../../test/flashList';
 import { jsonAnswer, recordRequests, type SentRequest } from '../../../test/requests';
 import { mountThemedScreens, showRoot } from '../../../test/themedScreens';
 import { TabHostListContent, type TabHostListContentProps } from './TabHostListContent';
+import { settle } from '../../../test/settle';
 
 // The tool-type list inside a screen, with the platform answered by the development platform or
 // by the pages of a case: which endpoint each type asks, paging, the end and empty texts, the
@@ -41,10 +41,8 @@ async function open(props: HostProps, config: ThemeConfig = localApptpl) {
       children: [{ component: { id: 'host', name: 'Host', passProps: props } }],
     },
   });
-  await act(settleLists);
+  await settle();
 }
-
-const settle = () => act(settleLists);
 
 function entries(count: number, from = 1, title = '工具') {
   return Array.from({ length: count }, (_, i) => {

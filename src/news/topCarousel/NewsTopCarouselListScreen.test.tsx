@@ -7,11 +7,11 @@ import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import { setUserId } from '@/core/userStore';
 import { getNavigationState, type ScreenProps } from '@/platform/navigation';
-import { settleLists } from '../../../test/flashList';
 import { captureHardwareBack } from '../../../test/hardwareBack';
 import { jsonAnswer, recordRequests, type SentRequest } from '../../../test/requests';
 import { mountThemedScreens, showRoot } from '../../../test/themedScreens';
 import { NewsTopCarouselListScreen } from './NewsTopCarouselListScreen';
+import { settle } from '../../../test/settle';
 
 // The "更多" screen of the flash bar against the development platform: the entries the News tab
 // hands over at once, then the channel's own top-carousel list, and what stays when that fails.
@@ -54,7 +54,6 @@ async function open(passProps: Record<string, unknown>) {
   });
 }
 
-const settle = () => act(settleLists);
 const shown = (titles: readonly string[]) => titles.filter((t) => screen.queryByText(t) !== null);
 const stackDepth = () => {
   const root = getNavigationState().root;

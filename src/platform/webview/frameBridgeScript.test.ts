@@ -3,6 +3,7 @@
  */
 import { clickedLinkAddress, isSameOriginAddress } from './frameAccess';
 import { FRAME_BRIDGE_SCRIPT, FRAME_MESSAGE_MARK } from './frameDocument';
+import { settle } from '../../../test/settle';
 
 type FrameWindow = Window &
   typeof globalThis & {
@@ -22,20 +23,19 @@ function openFrame(body: string) {
     if (event.data?.[FRAME_MESSAGE_MARK] === true) received.push(event.data);
   });
   win.eval(FRAME_BRIDGE_SCRIPT);
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { win, received, settle };
+  return { win, received };
 }
 
 describe('the inline pages’ bridge', () => {
   it('posts page messages marked for the app', async () => {
-    const { win, received, settle } = openFrame('');
+    const { win, received } = openFrame('');
     win.ReactNativeWebView.postMessage({ toString: () => 'hello' });
     await settle();
     expect(received).toEqual([{ [FRAME_MESSAGE_MARK]: true, kind: 'message', data: 'hello' }]);
   });
 
   it('asks the app about followed links and opened windows, and leaves page-internal links alone', async () => {
-    const { win, received, settle } = openFrame(
+    const { win, received } = openFrame(
       '<a id="out" href="https://a.cn/x">x</a><a id="tab" target="_blank" href="https://b.cn/">b</a>' +
         '<a id="top" href="#top">t</a><a id="js" href="javascript:void(0)">j</a>',
     );
