@@ -1,6 +1,7 @@
 import { createPlatformApp } from '@dev/platform/app';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { answerFetchWith, type FetchHandler } from './fetch';
+import { setOS } from './os';
 
 // One launch of the app as far as the start screen goes, on a fresh module graph: the Bootstrap
 // screen in its wrapper on the navigation root, the platform's HTTP answered by the test, the
@@ -53,7 +54,7 @@ export async function launchBootstrap(
     jest.dontMock('@/apptpl/apptpl.json');
   }
   const rn = require('react-native') as typeof import('react-native');
-  jest.replaceProperty(rn.Platform, 'OS', os);
+  setOS(os, rn.Platform);
   const storageModule = require('@react-native-async-storage/async-storage');
   const AsyncStorage = (storageModule.default ??
     storageModule) as typeof import('@react-native-async-storage/async-storage').default;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert, NativeModules, Platform, Pressable, Text, ToastAndroid } from 'react-native';
+import { Alert, NativeModules, Pressable, Text, ToastAndroid } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
 import { platformFetchHandler } from '@dev/platform/testing';
@@ -24,9 +24,9 @@ import { ThemeProvider } from '@/theme/ThemeProvider';
 import { captureHardwareBack } from '../../test/hardwareBack';
 import { jsonAnswer, recordRequests, type Answer, type SentRequest } from '../../test/requests';
 import { LOGIN_TERMS_CHECK_KEY, LoginScreen, type LoginScreenProps } from './LoginScreen';
+import { setOS } from '../../test/os';
 
 const modules = NativeModules as Record<string, unknown>;
-const originalOs = Platform.OS;
 const SITE = getApiParams(localApptpl);
 const MEMBER = { id: '100231', phone: '13900001234', name: '林小溪' };
 const AUTH = '/memberapi/api/member/v2/';
@@ -135,7 +135,7 @@ function loginOpen(): boolean {
 }
 
 beforeEach(async () => {
-  Platform.OS = 'android';
+  setOS('android');
   await AsyncStorage.clear();
   resetNavigationForTests();
   resetBottomTabsVisibility();
@@ -151,7 +151,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  Platform.OS = originalOs;
   setStatProvider(null);
   delete modules.WeChat;
   delete modules.QQSDK;
@@ -662,7 +661,7 @@ describe('WeChat and QQ', () => {
   });
 
   it('on iOS completes a QQ login that finished while the app was away, tick box or not', async () => {
-    Platform.OS = 'ios';
+    setOS('ios');
     showOutsideLogins({
       [AUTH + 'doMThirdLoginout']: () =>
         jsonAnswer({ status: 200, user: { id: MEMBER.id, phone: MEMBER.phone } }),

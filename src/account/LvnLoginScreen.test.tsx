@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ComponentType } from 'react';
-import { Alert, Linking, Platform, Text, View } from 'react-native';
+import { Alert, Linking, Text, View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
 import { platformFetchHandler } from '@dev/platform/testing';
@@ -35,6 +35,7 @@ import {
   retryPendingLvnNavigation,
   type ServiceNavContext,
 } from './serviceNavigation';
+import { setOS } from '../../test/os';
 
 const secureMemory: Map<string, string> = require('expo-secure-store').__memory;
 
@@ -77,11 +78,10 @@ function ProfileScreen(_props: ScreenProps) {
 }
 
 let alerts: jest.SpyInstance;
-const originalOs = Platform.OS;
 
 beforeEach(async () => {
   // Toasts are drawn by the screens' hosts, where they can be read.
-  Platform.OS = 'ios';
+  setOS('ios');
   await AsyncStorage.clear();
   secureMemory.clear();
   clearPendingLvnNavigation();
@@ -90,7 +90,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  Platform.OS = originalOs;
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

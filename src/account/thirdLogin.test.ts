@@ -1,4 +1,4 @@
-import { AppState, NativeModules, Platform } from 'react-native';
+import { AppState, NativeModules } from 'react-native';
 import { createPlatformApp } from '@dev/platform/app';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { getApiParams } from '@/core/apiParams';
@@ -22,22 +22,18 @@ import {
   resumePendingQqLoginIfAny,
 } from './thirdLogin';
 import { settle } from '../../test/settle';
+import { setOS } from '../../test/os';
 
 const modules = NativeModules as Record<string, unknown>;
-const originalOs = Platform.OS;
 const SITE = { baseUrl: 'http://site/', siteId: 'site-1', apiSign: 'sign-1' };
 const SITE_ID = String(localApptpl.siteId);
 const THIRD_LOGIN_PATH = '/memberapi/api/member/v2/doMThirdLoginout';
-
-function setOs(os: typeof Platform.OS) {
-  Platform.OS = os;
-}
 
 let appStateListeners: Array<(state: string) => void>;
 
 beforeEach(() => {
   resetWeChatSdkForTests();
-  setOs('android');
+  setOS('android');
   appStateListeners = [];
   jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
     appStateListeners.push(listener as (state: string) => void);
@@ -53,7 +49,6 @@ afterEach(() => {
   delete modules.WeChat;
   delete modules.QQSDK;
   delete modules.RNGetuiPush;
-  setOs(originalOs);
 });
 
 function installWeChat(extra: Record<string, unknown> = {}) {
@@ -548,7 +543,7 @@ describe('QQ login', () => {
   });
 
   describe('on iOS', () => {
-    beforeEach(() => setOs('ios'));
+    beforeEach(() => setOS('ios'));
 
     it('completes from the kept result when the login itself fails', async () => {
       const consume = jest
@@ -627,7 +622,7 @@ describe('resuming a QQ login', () => {
     ],
     ['an SDK that keeps nothing', () => installQQ(), null],
   ])('on iOS completes %s', async (_label, install, result) => {
-    setOs('ios');
+    setOS('ios');
     install();
     answerBy();
     const resumed = await resumePendingQqLoginIfAny(SITE);
@@ -636,7 +631,7 @@ describe('resuming a QQ login', () => {
   });
 
   it('on iOS fails without the QQ module', async () => {
-    setOs('ios');
+    setOS('ios');
     await expect(resumePendingQqLoginIfAny(SITE)).rejects.toThrow('QQ SDK 未集成或链接失败');
   });
 });

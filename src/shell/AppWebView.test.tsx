@@ -1,22 +1,17 @@
 import { createRef } from 'react';
-import { ActivityIndicator, Platform } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import env from '@/apptpl/env.json';
 import { logout, setUserId, setUserInfo } from '@/core/userStore';
 import type { WebViewHandle } from '@/platform/webview';
 import { AppWebView } from './AppWebView';
 import { settle } from '../../test/settle';
-
-const originalOS = Platform.OS;
-function setOS(os: typeof Platform.OS): void {
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-}
+import { setOS } from '../../test/os';
 
 beforeEach(async () => {
   await logout();
 });
 afterEach(() => {
-  setOS(originalOS);
   jest.useRealTimers();
 });
 
