@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, NativeModules, Pressable, Text, ToastAndroid } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
+import type { PlatformApp } from '@dev/platform/app';
 import { resetFollowedSubscribesSync } from '@/content/followedMediaSync';
 import { setStatProvider } from '@/core/analytics';
 import { getApiParams } from '@/core/apiParams';
@@ -22,9 +21,10 @@ import { resetWeChatSdkForTests } from '@/shell/weChatSdk';
 import { resetBottomTabsVisibility } from '@/theme/rootTabs';
 import { ThemeProvider } from '@/theme/ThemeProvider';
 import { captureHardwareBack } from '../../test/hardwareBack';
-import { jsonAnswer, recordRequests, type Answer, type SentRequest } from '../../test/requests';
+import { jsonAnswer, type Answer, type SentRequest } from '../../test/requests';
 import { LOGIN_TERMS_CHECK_KEY, LoginScreen, type LoginScreenProps } from './LoginScreen';
 import { setOS } from '../../test/os';
+import { servePlatform } from '../../test/servedPlatform';
 
 const modules = NativeModules as Record<string, unknown>;
 const SITE = getApiParams(localApptpl);
@@ -69,15 +69,14 @@ let platformApp: PlatformApp;
 
 /** The development platform answers what the test does not answer itself. */
 function answer(answers: Partial<Record<string, Answer>> = {}) {
-  platformApp = createPlatformApp();
-  const platform = platformFetchHandler(platformApp);
-  sent = recordRequests((request) => {
-    const path = request.url.pathname;
-    timeline.push(path === INTEGRAL_PATH ? `integral:${request.fields.code}` : path);
-    const own = answers[path];
-    if (own) return own(request);
-    return platform(request.input, request.init);
-  });
+  ({ app: platformApp, sent } = servePlatform({
+    answers,
+    each: (request, answer) => {
+      const path = request.url.pathname;
+      timeline.push(path === INTEGRAL_PATH ? `integral:${request.fields.code}` : path);
+      return answer();
+    },
+  }));
 }
 
 const LOGIN_REPLY = { status: 200, id: MEMBER.id, us: 'us-login', username: '登录名' };

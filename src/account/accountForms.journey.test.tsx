@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
+import type { PlatformApp } from '@dev/platform/app';
 import { getApiParams } from '@/core/apiParams';
 import { getUserId, getUserInfo, setLoginInfo } from '@/core/userStore';
 import { getAllKeys, removeItems } from '@/platform/storage';
 import { resetBottomTabsVisibility } from '@/theme/rootTabs';
-import { answerFetchWith } from '../../test/fetch';
 import {
   captureDialogs,
   captureSystemToasts,
@@ -20,6 +18,7 @@ import { LvnRegisterScreen } from './LvnRegisterScreen';
 import { RegisterScreen } from './RegisterScreen';
 import { loginByPassword, thirdLogin } from './memberAuthApi';
 import { settle, settleTimers } from '../../test/settle';
+import { servePlatform } from '../../test/servedPlatform';
 
 // The account forms against the development platform, which checks the site, the member, the
 // SMS codes of its outbox and the password forms as the real one does.
@@ -32,8 +31,7 @@ let platform: PlatformApp;
 beforeEach(async () => {
   resetBottomTabsVisibility();
   await removeItems(await getAllKeys());
-  platform = createPlatformApp();
-  answerFetchWith(platformFetchHandler(platform));
+  platform = servePlatform().app;
 });
 
 afterEach(() => {

@@ -1,6 +1,4 @@
 import { AppState, NativeModules } from 'react-native';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { getApiParams } from '@/core/apiParams';
 import { MEMBER_API_BASE_URL, PROD_API_BASE_URL } from '@/core/env';
 import { localApptpl } from '@/core/localApptpl';
@@ -23,6 +21,7 @@ import {
 } from './thirdLogin';
 import { settle } from '../../test/settle';
 import { setOS } from '../../test/os';
+import { servePlatform } from '../../test/servedPlatform';
 
 const modules = NativeModules as Record<string, unknown>;
 const SITE = { baseUrl: 'http://site/', siteId: 'site-1', apiSign: 'sign-1' };
@@ -268,21 +267,16 @@ describe('the member of an outside login reply', () => {
 describe('against the development platform', () => {
   const site = getApiParams(localApptpl);
 
-  function answerByPlatform(): SentRequest[] {
-    const platform = platformFetchHandler(createPlatformApp());
-    return recordRequests((request) => platform(request.input, request.init));
-  }
-
   it('offers both for the demo site', async () => {
     installWeChat();
     installQQ();
-    answerByPlatform();
+    servePlatform();
     await expect(resolveThirdLoginVisibility()).resolves.toEqual({ wechat: true, qq: true });
   });
 
   it('logs a fake WeChat module’s user in as the demo member of its openid', async () => {
     installWeChat({ sendAuthRequest: async () => ({ errCode: 0, code: 'dev-zhou' }) });
-    answerByPlatform();
+    servePlatform();
     await expect(loginWithWeChat(site)).resolves.toMatchObject({
       id: '100232',
       phone: '13900005678',
@@ -293,7 +287,7 @@ describe('against the development platform', () => {
 
   it('makes a new WeChat user a member without phone', async () => {
     installWeChat({ sendAuthRequest: async () => ({ errCode: 0, code: 'dev-newcomer' }) });
-    answerByPlatform();
+    servePlatform();
     const user = await loginWithWeChat(site);
     expect(user).toMatchObject({ username: '微信用户newcomer', openid: 'dev-wx-newcomer' });
     expect(user.id).toMatch(/\S/);
@@ -302,13 +296,13 @@ describe('against the development platform', () => {
 
   it('logs the QQ account of the demo member in', async () => {
     installQQ({ ssoLogin: async () => ({ userid: 'dev-qq-zhou', access_token: 'dev-zhou' }) });
-    answerByPlatform();
+    servePlatform();
     await expect(loginWithQQ(site)).resolves.toMatchObject({ id: '100232', openid: 'dev-qq-zhou' });
   });
 
   it('passes a refused WeChat code on', async () => {
     installWeChat({ sendAuthRequest: async () => ({ errCode: 0, code: 'stale' }) });
-    answerByPlatform();
+    servePlatform();
     await expect(loginWithWeChat(site)).rejects.toThrow('invalid code');
   });
 });

@@ -1,11 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import { logout, setUserId } from '@/core/userStore';
 import { withAppAccountHooks } from '../../test/accountHooks';
-import { answerFetchWith } from '../../test/fetch';
 import { jsonAnswer, recordRequests } from '../../test/requests';
 import {
   addFollowedMedia,
@@ -22,6 +19,7 @@ import {
   resetFollowedSubscribesSync,
 } from './followedMediaSync';
 import { settle } from '../../test/settle';
+import { servePlatform } from '../../test/servedPlatform';
 
 const SITE = { baseUrl: 'http://mp.test/', siteId: 's1', apiSign: 'sign' };
 const key = (userId: string) => FOLLOWED_MEDIA_KEY_PREFIX + userId;
@@ -211,7 +209,7 @@ describe('reading a follow list answer', () => {
 describe('against the development platform', () => {
   it("loads the demo member's follows", async () => {
     const site = getApiParams(localApptpl);
-    answerFetchWith(platformFetchHandler(createPlatformApp()));
+    servePlatform();
     await setUserId('100231');
     await bootstrapFollowedSubscribes(site);
     expect(

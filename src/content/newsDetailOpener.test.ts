@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { openNewsDetail } from '@/content/newsDetailOpener';
 import type { NewsItem } from '@/content/newsItem';
 import { setLoginInfo } from '@/core/userStore';
@@ -11,8 +10,8 @@ import {
   setRoot,
   type StackNode,
 } from '@/platform/navigation';
-import { answerFetchWith } from '../../test/fetch';
 import { settleTimers } from '../../test/settle';
+import { servePlatform } from '../../test/servedPlatform';
 
 const county = siteByKey('county');
 const BASE = 'http://127.0.0.1:8787/';
@@ -47,12 +46,7 @@ beforeEach(async () => {
   await setRoot({
     root: { stack: { id: 'Stack', children: [{ component: { id: 'List', name: 'List' } }] } },
   });
-  paths = [];
-  const platform = platformFetchHandler();
-  answerFetchWith(async (input, init) => {
-    paths.push(new URL(String(input)).pathname);
-    return platform(input, init);
-  });
+  ({ paths } = servePlatform());
   (AsyncStorage.setItem as jest.Mock).mockClear();
 });
 

@@ -1,4 +1,5 @@
-import { endLaunch, launchBootstrap, platform } from '../../test/bootstrapLaunch';
+import { endLaunch, launchBootstrap } from '../../test/bootstrapLaunch';
+import { neverAnswered, unreachable } from '../../test/servedPlatform';
 
 // Builds whose built-in template lacks something: the site id, or every tab.
 
@@ -19,7 +20,7 @@ afterAll(() => {
 describe('a build without a site id', () => {
   it('asks for consent at every start, and never caches an ad', async () => {
     const builtIn = { siteId: '' };
-    const first = await launchBootstrap(platform().answer, { builtIn });
+    const first = await launchBootstrap({ builtIn });
     await first.advance(0);
     first.rntl.fireEvent.press(first.rntl.screen.getByText('同意并继续'));
     await first.advance(100);
@@ -28,7 +29,7 @@ describe('a build without a site id', () => {
     expect(Object.keys(kept).filter((key) => /^isScuessText|^@splash_ad/.test(key))).toEqual([]);
     expect(first.events).not.toContain('first_open');
 
-    const second = await launchBootstrap(platform().answer, { builtIn, storage: kept });
+    const second = await launchBootstrap({ builtIn, storage: kept });
     await second.advance(0);
     expect(second.rntl.screen.getByText('协议条款更新提示')).toBeTruthy();
     second.rntl.fireEvent.press(second.rntl.screen.getByText('同意并继续'));
@@ -41,8 +42,11 @@ describe('a build without a site id', () => {
 
 describe('a build without tabs, the platform unreachable for the template', () => {
   it('shows "无法加载应用配置" only after the splash stage, and the root is "Tab"', async () => {
-    const { answer, paths } = platform({ never: ['/json/skin.json'], fail: [TEMPLATE] });
-    const app = await launchBootstrap(answer, { builtIn: { footList: [] } });
+    const app = await launchBootstrap({
+      builtIn: { footList: [] },
+      serve: { answers: { '/json/skin.json': neverAnswered, [TEMPLATE]: unreachable } },
+    });
+    const { paths } = app.platform;
     const { screen, fireEvent } = app.rntl;
     await app.advance(0);
     expect(screen.getByText('协议条款更新提示')).toBeTruthy();

@@ -1,5 +1,5 @@
 import apptpl from '@/apptpl/apptpl.json';
-import { endLaunch, launchBootstrap, platform } from '../../test/bootstrapLaunch';
+import { endLaunch, launchBootstrap } from '../../test/bootstrapLaunch';
 
 const SITE = apptpl.siteId;
 const TABS = ['新闻', '直播', '服务', 'Tarnfeld号', '我的'];
@@ -26,9 +26,9 @@ afterAll(() => {
 
 describe('a later launch', () => {
   it('shows a cached ad at once, without asking for one, and the tabs after "跳过"', async () => {
-    const { answer, paths } = platform();
     const storage = { ...LATER_START, [`@splash_ad_${SITE}`]: JSON.stringify(CACHED_AD) };
-    const app = await launchBootstrap(answer, { storage });
+    const app = await launchBootstrap({ storage });
+    const { paths } = app.platform;
     await app.advance(0);
     const { screen, fireEvent } = app.rntl;
     expect(screen.getByText('跳过 5')).toBeTruthy();

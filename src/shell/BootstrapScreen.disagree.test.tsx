@@ -1,4 +1,4 @@
-import { endLaunch, launchBootstrap, platform } from '../../test/bootstrapLaunch';
+import { endLaunch, launchBootstrap } from '../../test/bootstrapLaunch';
 
 // One fake clock for the whole file: the launches of earlier tests keep running on it.
 beforeAll(() => {
@@ -15,8 +15,7 @@ afterAll(() => {
 
 describe('the first launch', () => {
   it('keeps the dialog up when the user disagrees on iOS', async () => {
-    const { answer } = platform();
-    const app = await launchBootstrap(answer, { os: 'ios' });
+    const app = await launchBootstrap({ os: 'ios' });
     const exit = jest.spyOn(app.rn.BackHandler, 'exitApp').mockImplementation(() => {});
     await app.advance(0);
     app.rntl.fireEvent.press(app.rntl.screen.getByText('不同意并退出'));

@@ -1,5 +1,5 @@
 import apptpl from '@/apptpl/apptpl.json';
-import { endLaunch, launchBootstrap, platform } from '../../test/bootstrapLaunch';
+import { endLaunch, launchBootstrap } from '../../test/bootstrapLaunch';
 
 const SITE = apptpl.siteId;
 const TABS = ['新闻', '直播', '服务', 'Tarnfeld号', '我的'];
@@ -19,8 +19,8 @@ afterAll(() => {
 
 describe('the first launch', () => {
   it('asks for consent, then shows the tabs without an ad, with "first_open" and "app_start" once', async () => {
-    const { answer, paths } = platform();
-    const app = await launchBootstrap(answer);
+    const app = await launchBootstrap();
+    const { paths } = app.platform;
     const { screen, fireEvent } = app.rntl;
     await app.advance(0);
     expect(screen.getByText('协议条款更新提示')).toBeTruthy();

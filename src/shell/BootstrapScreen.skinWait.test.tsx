@@ -1,4 +1,4 @@
-import { endLaunch, launchBootstrap, platform } from '../../test/bootstrapLaunch';
+import { endLaunch, launchBootstrap } from '../../test/bootstrapLaunch';
 
 const TABS = ['新闻', '直播', '服务', 'Tarnfeld号', '我的'];
 
@@ -19,7 +19,7 @@ describe('the first launch', () => {
   it('gives the tabs 10000 ms after consent when the skin never loads', async () => {
     // A skin request gives up after its time-out, so a skin that never loads is one whose stored
     // copy never reads.
-    const app = await launchBootstrap(platform().answer, { stalledReads: ['@skin_type_'] });
+    const app = await launchBootstrap({ stalledReads: ['@skin_type_'] });
     await app.advance(0);
     app.rntl.fireEvent.press(app.rntl.screen.getByText('同意并继续'));
     await app.advance(0);

@@ -1,5 +1,6 @@
 import apptpl from '@/apptpl/apptpl.json';
-import { endLaunch, launchBootstrap, platform } from '../../test/bootstrapLaunch';
+import { endLaunch, launchBootstrap } from '../../test/bootstrapLaunch';
+import { answeredLate } from '../../test/servedPlatform';
 
 const SITE = apptpl.siteId;
 const TABS = ['新闻', '直播', '服务', 'Tarnfeld号', '我的'];
@@ -23,7 +24,7 @@ describe('the first launch', () => {});
 
 describe('a later launch', () => {
   it('asks for no consent and sends "app_start" but no "first_open"', async () => {
-    const app = await launchBootstrap(platform().answer, { storage: LATER_START });
+    const app = await launchBootstrap({ storage: LATER_START });
     await app.advance(4000);
     expect(app.rntl.screen.queryByText('协议条款更新提示')).toBeNull();
     expect(app.events.filter((name) => name === 'first_open')).toEqual([]);
@@ -31,8 +32,10 @@ describe('a later launch', () => {
   });
 
   it('does not show an ad that answers after 3000 ms, but keeps it for the next launch', async () => {
-    const { answer } = platform({ late: { [AD_LIST]: 4000 } });
-    const app = await launchBootstrap(answer, { storage: LATER_START });
+    const app = await launchBootstrap({
+      storage: LATER_START,
+      serve: { answers: { [AD_LIST]: answeredLate(4000) } },
+    });
     await app.advance(2900);
     expect(app.tabLabels()).toEqual([]);
     await app.advance(200);
@@ -42,7 +45,7 @@ describe('a later launch', () => {
     const cached = JSON.parse((await app.storage())[`@splash_ad_${SITE}`] ?? '{}');
     expect(cached.picList).toHaveLength(1);
 
-    const next = await launchBootstrap(platform().answer, { storage: await app.storage() });
+    const next = await launchBootstrap({ storage: await app.storage() });
     await next.advance(0);
     expect(next.rntl.screen.getByText('跳过 5')).toBeTruthy();
   });

@@ -15,7 +15,6 @@ import {
   homeChannel,
   mountNewsTab,
   resetNewsTabState,
-  servePlatform,
   SITE_ID,
   stackOf,
   topOf,
@@ -31,6 +30,7 @@ import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock'
 import { registerNewsViewSlot, RFT_SCREEN, type RftScreenProps } from '../shared/viewSlots';
 import { NewsChannelScreen } from './NewsChannelScreen';
 import { settle } from '../../../test/settle';
+import { servePlatform } from '../../../test/servedPlatform';
 
 // The NewsChannel screen as a person meets it: opened from the News tab's icon grid or pushed
 // with a channel, against the development platform; its web page driven through the web view's
@@ -291,7 +291,9 @@ describe('other channels', () => {
     expect(screen.getByText('暂无内容')).toBeOnTheScreen();
     screen.unmount();
 
-    servePlatform({ '/contentapi/api/content/getContentList': new Response('', { status: 503 }) });
+    servePlatform({
+      answers: { '/contentapi/api/content/getContentList': new Response('', { status: 503 }) },
+    });
     await open({ id: 'emptych', name: '空频道', sourceType: 'inner' } as ChannelBean);
     expect(screen.getByText('getNewsList 503')).toBeOnTheScreen();
     expect(screen.queryByText('暂无内容')).toBeNull();

@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import channelsFile from '@dev/platform/fixtures/channels.json';
 import { setStatProvider } from '@/core/analytics';
 import {
@@ -22,6 +20,7 @@ import { SearchScreen, type SearchScreenProps } from './SearchScreen';
 import { SEARCH_HISTORY_KEY } from './searchHistory';
 import { registerNewsViewSlot, OPEN_ACTIVITY_DETAIL } from '../shared/viewSlots';
 import { settle } from '../../../test/settle';
+import { servePlatform } from '../../../test/servedPlatform';
 
 // The global search as a person uses it: typing, the action button, tabs, paging, the start view
 // with hot words and history, and what late answers may not do. The platform is the development
@@ -88,11 +87,8 @@ beforeEach(async () => {
 });
 
 describe('against the development platform', () => {
-  const platform = platformFetchHandler(createPlatformApp());
-  const serve = () => recordRequests((request) => platform(request.input, request.init));
-
   it('finds "乡村" across the tab under "综合", in red, and a tab’s own results on a tap', async () => {
-    const sent = serve();
+    const { sent } = servePlatform();
     await open();
     expect(screen.getByText('输入关键词，搜索您感兴趣的内容吧～')).toBeTruthy();
     await search('  乡村 ');
@@ -117,7 +113,7 @@ describe('against the development platform', () => {
   });
 
   it('opens a result as a search result and reads "取消" while the input is the keyword', async () => {
-    serve();
+    servePlatform();
     const events: Array<[string, Record<string, string>]> = [];
     setStatProvider({ onEventObject: (name, params) => events.push([name, params]) });
     await open();
@@ -144,7 +140,7 @@ describe('against the development platform', () => {
   });
 
   it('searches activities of a category, ten a page', async () => {
-    const sent = serve();
+    const { sent } = servePlatform();
     await open({ toolType: 'active', channelId: 'activity', contentTypes: '8' });
     await search('投票');
     expect(to(sent, ACTIVE)[0].fields).toMatchObject({
@@ -156,7 +152,7 @@ describe('against the development platform', () => {
   });
 
   it('searches lives and shows each row through the live row of the live subsystem', async () => {
-    const sent = serve();
+    const { sent } = servePlatform();
     await open({ toolType: 'newsLive', channelId: '' });
     await search('直播');
     expect(to(sent, LIVE)[0].fields).toMatchObject({ keyword: '直播', pageSize: '20' });

@@ -1,15 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { getBundledDisplayNameFallback } from '@/core/appLabel';
 import { ANDROID_META_SITE_ID } from '@/core/env';
 import { localApptpl } from '@/core/localApptpl';
 import { captureDialogs, pushScreen, screenShown } from '../../../test/screenStack';
 import {
   jsonAnswer,
-  recordRequests,
   recordRequestsByPath,
   textAnswer,
   type Answer,
@@ -19,6 +16,7 @@ import { resolvePaipaiLocationDisplayText } from './locationLabel';
 import { PaiLocationScreen, type PaiLocationScreenProps } from './PaiLocationScreen';
 import { PAI_LOCATION_HISTORY_KEY, type CitySelection } from './siteSwitcher';
 import { settle } from '../../../test/settle';
+import { servePlatform } from '../../../test/servedPlatform';
 
 // The site switcher as a person uses it, the platform answered by the development platform or by
 // the answers of a case: the provinces, the chips of the shown and recent sites, typing, and what
@@ -36,8 +34,6 @@ const TREE = '/intracityapi/cms-site.json';
 const SITE_LIST = '/mpapi/api/mp/channel/getSiteList';
 const SITE_DETAIL = '/configapi/api/config/site/getSiteDetail';
 
-const platform = platformFetchHandler(createPlatformApp());
-const servePlatform = () => recordRequests((request) => platform(request.input, request.init));
 const to = (sent: SentRequest[], path: string) => sent.filter((r) => r.url.pathname === path);
 
 async function open(props: Partial<PaiLocationScreenProps> = {}) {
@@ -123,7 +119,7 @@ describe('the site list', () => {
 
 describe('choosing a site', () => {
   it('hands the chosen site with its signing value to the caller and remembers it without it', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     const chosen = await open();
     fireEvent.press(screen.getByText('Velmark省'));
     fireEvent.press(screen.getByText('Aldmoor县'));
@@ -199,7 +195,7 @@ describe('choosing a site', () => {
   });
 
   it('switches at once on a site’s exact name, not on the name in other letters', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     const chosen = await open();
     const input = screen.getByPlaceholderText('请输入关键字');
     fireEvent.changeText(input, 'aldmoor县');
@@ -227,7 +223,7 @@ describe('choosing a site', () => {
   });
 
   it('sends nothing for the pinned site: the app’s own hands back the app’s values, another nothing', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     const own = await open({ currentCityName: 'Tarnfeld县' });
     fireEvent.press(screen.getByText('Tarnfeld县'));
     await settle();
@@ -245,7 +241,7 @@ describe('choosing a site', () => {
   });
 
   it('shows a site without an id that cannot be chosen', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     const chosen = await open();
     fireEvent.press(screen.getByText('Velmark省'));
     fireEvent.press(screen.getByText('Brisk县'));
