@@ -9,6 +9,7 @@ import {
   clearNewsTabAudioFloatSession,
   getNewsTabAudioFloatSnap,
 } from '@/playback/newsTabAudioFloatStore';
+import { inlineArticleBody } from '../../../test/inlineArticle';
 import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { servePlatform } from '../../../test/servedPlatform';
@@ -44,7 +45,7 @@ it('shows an article without a page from its text, with its picture', async () =
   const { inline } = newsDetailDemoCases();
   await open(inline.id);
   await screen.findByTestId('news-detail-web');
-  const html = String(web().props.source.html);
+  const html = inlineArticleBody(String(web().props.source.html));
   expect(html).toContain(bodyOf(inline));
   expect(html).toMatch(/<img src="http:\/\/127\.0\.0\.1:8787\/upload\/content\/pic\/\w+_w\.png">/);
   expect(screen.getByText('写评论…')).toBeTruthy();
@@ -59,7 +60,7 @@ it('shows the text of an article whose page answers 404, without an error', asyn
   await act(async () => {
     fireEvent(web(), 'httpError', { nativeEvent: { url: page, statusCode: answer.status } });
   });
-  expect(String(web().props.source.html)).toContain(bodyOf(gonePage));
+  expect(inlineArticleBody(String(web().props.source.html))).toContain(bodyOf(gonePage));
   expect(screen.queryByText('重试')).toBeNull();
 });
 
