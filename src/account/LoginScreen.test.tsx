@@ -22,7 +22,8 @@ import { resetBottomTabsVisibility } from '@/theme/rootTabs';
 import { ThemeProvider } from '@/theme/ThemeProvider';
 import { captureHardwareBack } from '../../test/hardwareBack';
 import { jsonAnswer, type Answer, type SentRequest } from '../../test/requests';
-import { LOGIN_TERMS_CHECK_KEY, LoginScreen, type LoginScreenProps } from './LoginScreen';
+import { LoginScreen, type LoginScreenProps } from './LoginScreen';
+import { LOGIN_TERMS_CHECK_KEY } from './useLoginForm';
 import { setOS } from '../../test/os';
 import { servePlatform } from '../../test/servedPlatform';
 
