@@ -1,8 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { ARTIFACTS, launchBrowser, openDesktopPage, openPhonePage, setSplashAd } from './browser';
-import { LIN, logInByPassword, openMe, screenshot, typeInto, watchErrors } from './member';
+import {
+  ARTIFACTS,
+  launchBrowser,
+  openDesktopPage,
+  openPhonePage,
+  screenshot,
+  setSplashAd,
+  watchErrors,
+} from './browser';
+import { LIN, logInByPassword, openMe, typeInto } from './member';
 
 // The question board as the demo member uses it: the member's questions with their review and
 // reply badges, asking in two steps with a picture, the new question waiting first in the list,

@@ -1,20 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
 import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import { logout, setLoginInfo } from '@/core/userStore';
 import { getNavigationState, pop, type ComponentNode } from '@/platform/navigation';
 import { pushThemedScreen } from '../../test/pushedScreen';
-import {
-  jsonAnswer,
-  recordRequests,
-  recordRequestsByPath,
-  type Answer,
-  type SentRequest,
-} from '../../test/requests';
+import { jsonAnswer, recordRequestsByPath, type SentRequest } from '../../test/requests';
+import { servePlatform, type PathAnswer } from '../../test/servedPlatform';
 import { captureDialogs, captureSystemToasts } from '../../test/screenStack';
 import { settle } from '../../test/settle';
 import type { LeaveDetailSummary } from './leaveDetail';
@@ -52,16 +45,10 @@ async function openDetail(props: Omit<LeaveDetailProps, 'componentId' | 'compone
 }
 
 /** The platform, granting no points: no points toast outlives a test. */
-function onPlatform(overrides: Partial<Record<string, Answer>> = {}): SentRequest[] {
-  const platform = platformFetchHandler(createPlatformApp());
-  const answers: Partial<Record<string, Answer>> = {
-    '/integralapi/api/integral/event/add': () => jsonAnswer({ status: 200, integral: 0 }),
-    ...overrides,
-  };
-  return recordRequests((request) => {
-    const own = answers[request.url.pathname];
-    return own ? own(request) : platform(request.input, request.init);
-  });
+function onPlatform(answers: Partial<Record<string, PathAnswer>> = {}): SentRequest[] {
+  return servePlatform({
+    answers: { '/integralapi/api/integral/event/add': { status: 200, integral: 0 }, ...answers },
+  }).sent;
 }
 
 const asked = (sent: SentRequest[], path: string) => sent.filter((r) => r.url.pathname === path);

@@ -1,20 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { setThemeConfig } from '@/core/themeStore';
 import { setLoginInfo } from '@/core/userStore';
 import { findLayout, getResolvedOptions, push, type ComponentNode } from '@/platform/navigation';
 import { resetBottomTabsVisibility } from '@/theme/rootTabs';
-import {
-  jsonAnswer,
-  recordRequests,
-  recordRequestsByPath,
-  type SentRequest,
-} from '../../test/requests';
+import { jsonAnswer, recordRequestsByPath, type SentRequest } from '../../test/requests';
+import { servePlatform } from '../../test/servedPlatform';
 import { settle } from '../../test/settle';
 import { mountThemedScreens, showRoot } from '../../test/themedScreens';
 import { markMyQuestionOpenedFromRootTab } from './myQuestionEntry';
@@ -57,10 +51,7 @@ async function openMine(
   await settle();
 }
 
-const onPlatform = () => {
-  const platform = platformFetchHandler(createPlatformApp());
-  return recordRequests(({ input, init }) => platform(input, init));
-};
+const onPlatform = () => servePlatform().sent;
 
 const listRequests = (sent: SentRequest[]) => sent.filter((r) => r.url.pathname === LIST);
 

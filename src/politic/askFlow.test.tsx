@@ -2,13 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ImagePicker from 'expo-image-picker';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import { setLoginInfo } from '@/core/userStore';
 import { getNavigationState, push, type ComponentNode } from '@/platform/navigation';
 import { pushThemedScreen } from '../../test/pushedScreen';
-import { jsonAnswer, recordRequests, type Answer, type SentRequest } from '../../test/requests';
+import { jsonAnswer, type SentRequest } from '../../test/requests';
+import { servePlatform, type PathAnswer } from '../../test/servedPlatform';
 import { settle } from '../../test/settle';
 import { ChangeDepartmentScreen } from './ChangeDepartmentScreen';
 import { CreateQuestionScreen } from './CreateQuestionScreen';
@@ -38,12 +37,8 @@ function stack(): ComponentNode[] {
 }
 const top = () => stack()[stack().length - 1];
 
-function onPlatform(overrides: Partial<Record<string, Answer>> = {}): SentRequest[] {
-  const platform = platformFetchHandler(createPlatformApp());
-  return recordRequests((request) => {
-    const own = overrides[request.url.pathname];
-    return own ? own(request) : platform(request.input, request.init);
-  });
+function onPlatform(answers: Partial<Record<string, PathAnswer>> = {}): SentRequest[] {
+  return servePlatform({ answers }).sent;
 }
 
 async function openCreate(props: Record<string, unknown> = {}) {

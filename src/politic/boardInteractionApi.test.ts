@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import { logout, setLoginInfo } from '@/core/userStore';
-import { recordRequests, type SentRequest } from '../../test/requests';
+import type { SentRequest } from '../../test/requests';
+import { servePlatform } from '../../test/servedPlatform';
 import {
   addGovComment,
   buildBoardQuestionShareUrl,
@@ -24,11 +23,7 @@ const site = getApiParams(localApptpl);
 const LIN = '100231';
 const QUESTION = '5003';
 
-/** The app's requests, each answered by a development platform of its own for the test. */
-function onPlatform(): SentRequest[] {
-  const platform = platformFetchHandler(createPlatformApp());
-  return recordRequests(({ input, init }) => platform(input, init));
-}
+const onPlatform = (): SentRequest[] => servePlatform().sent;
 
 const body = (request: SentRequest) => JSON.parse(request.bodyText) as Record<string, string>;
 
