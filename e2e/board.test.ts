@@ -127,6 +127,8 @@ test('a member asks in two steps and reads, comments on, praises and collects a 
   await page.getByRole('button', { name: '选择部门' }).tap();
   await visible(page, '选择部门').waitFor();
   await page.getByRole('tab', { name: '乡镇街道' }).tap();
+  await page.getByRole('button', { name: '城关镇' }).waitFor();
+  await screenshot(page, 'board-department');
   await page.getByRole('button', { name: '城关镇' }).tap();
   await visible(page, '城关镇').waitFor();
   await typeInto(page, '您的真实姓名', '林小溪');
@@ -152,18 +154,18 @@ test('a member asks in two steps and reads, comments on, praises and collects a 
   const onScreen = await list.getByRole('button').evaluateAll((nodes) =>
     nodes
       .map((node) => ({
-        name: node.getAttribute('aria-label') ?? '',
+        // A row's body is named by what it shows; its actions have names of their own.
+        action: /^(取消点赞|点赞|评论|分享)/.test(node.getAttribute('aria-label') ?? ''),
         top: node.getBoundingClientRect().top,
         text: node.textContent ?? '',
       }))
-      .filter((row) => !['点赞', '取消点赞', '评论', '分享'].includes(row.name))
+      .filter((row) => !row.action)
       .sort((a, b) => a.top - b.top),
   );
-  assert.equal(onScreen[0].name, '城关镇夜市噪音扰民');
+  assert.match(onScreen[0].text, /城关镇夜市噪音扰民/);
   // In view, below the header, not scrolled away above it.
   assert.ok(onScreen[0].top > 0, `the new question sits at ${onScreen[0].top}`);
   assert.match(onScreen[0].text, /待审核/);
-  await screenshot(page, 'board-asked');
   await screenshot(page, 'board-asked');
 
   // 4. A replied question: its reply, a comment made and deleted, a praise and a favourite.

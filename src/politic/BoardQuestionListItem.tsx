@@ -120,7 +120,8 @@ function BoardQuestionListItemView({
 
   return (
     <View style={styles.item}>
-      <Pressable role="button" aria-label={text || '提问'} onPress={openDetail}>
+      {/* Named by what it shows: the addressee, the badge, the text and the meta line. */}
+      <Pressable role="button" onPress={openDetail}>
         <View style={styles.top}>
           <Text style={styles.to} numberOfLines={1}>
             {`问：${textOf(item.forunname)}`}
@@ -137,7 +138,7 @@ function BoardQuestionListItemView({
       <View style={styles.actions}>
         <Pressable
           role="button"
-          aria-label={liked ? '取消点赞' : '点赞'}
+          aria-label={withShown(liked ? '取消点赞' : '点赞', likeCount)}
           aria-busy={liking}
           style={styles.cell}
           onPress={() => void like()}
@@ -152,7 +153,12 @@ function BoardQuestionListItemView({
           )}
           <Text style={styles.actionText}>{likeCount > 0 ? String(likeCount) : '点赞'}</Text>
         </Pressable>
-        <Pressable role="button" aria-label="评论" style={styles.cell} onPress={openDetail}>
+        <Pressable
+          role="button"
+          aria-label={withShown('评论', comments)}
+          style={styles.cell}
+          onPress={openDetail}
+        >
           <IconVcCommentLight size={18} stroke="#999999" />
           <Text style={styles.actionText}>{comments > 0 ? String(comments) : '评论'}</Text>
         </Pressable>
@@ -187,6 +193,11 @@ function BoardQuestionListItemView({
 }
 
 export const BoardQuestionListItem = memo(BoardQuestionListItemView);
+
+/** An action's name with the count it shows in place of its word. */
+function withShown(action: string, count: number): string {
+  return count > 0 ? `${action} ${count}` : action;
+}
 
 const styles = StyleSheet.create({
   item: {

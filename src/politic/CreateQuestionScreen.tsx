@@ -201,7 +201,7 @@ export function CreateQuestionScreen({
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Pressable
           role="button"
-          aria-label="选择提问对象"
+          aria-label={`选择提问对象 ${formatCreateQuestionLeaderLine(leaders.chosen.name)}`}
           style={styles.leader}
           onPress={() => setPicking(true)}
         >

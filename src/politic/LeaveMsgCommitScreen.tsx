@@ -102,7 +102,7 @@ function PickField({
   return (
     <Pressable
       role="button"
-      aria-label={value || placeholder}
+      aria-label={`${label} ${value || placeholder}`}
       style={styles.field}
       onPress={onPress}
     >

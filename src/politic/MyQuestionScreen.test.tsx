@@ -159,7 +159,7 @@ describe("the member's questions", () => {
     });
     await openMine();
     await screen.findByText('通过');
-    const likes = screen.getAllByRole('button', { name: '点赞' });
+    const likes = screen.getAllByRole('button', { name: /^点赞/ });
     for (const blocked of likes.slice(0, 2)) {
       fireEvent.press(blocked);
       expect(await screen.findByText('该条提问还没有经过审核！')).toBeTruthy();

@@ -231,7 +231,7 @@ export function PoliticBoardHeader(props: PoliticBoardHeaderProps) {
       <View style={styles.separator} />
       <Pressable
         role="button"
-        aria-label={props.myTitle}
+        aria-label={`${props.myTitle} 点击查看`}
         style={styles.banner}
         onPress={props.onMyQuestions}
       >

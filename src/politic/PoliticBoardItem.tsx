@@ -28,12 +28,7 @@ export function PoliticBoardItem({
   const type = textOf(question.typename);
   const date = textOf(question.dateline);
   return (
-    <Pressable
-      role="button"
-      aria-label={title || '留言'}
-      style={styles.row}
-      onPress={() => onPress(question)}
-    >
+    <Pressable role="button" style={styles.row} onPress={() => onPress(question)}>
       <View style={styles.top}>
         <Text style={styles.title} numberOfLines={2}>
           {title}

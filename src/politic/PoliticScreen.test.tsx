@@ -190,7 +190,7 @@ describe('the board home', () => {
     await showRoot({ ...CONFIG, siteCode });
     expect(await screen.findByText(mine)).toBeTruthy();
     expect(screen.queryByText(ask) !== null).toBe(textButton);
-    fireEvent.press(screen.getByRole('button', { name: mine }));
+    fireEvent.press(screen.getByRole('button', { name: `${mine} 点击查看` }));
     await waitFor(() => expect(top().name).toBe('MyQuestion'));
     expect(top().passProps).toEqual({ restoreRootBottomTabsOnClose: true });
   });
@@ -202,7 +202,7 @@ describe('the board home', () => {
     await screen.findByText('领导2');
     const controls = [
       ...screen.getAllByRole('button', { name: '我要提问' }),
-      screen.getByRole('button', { name: '我的提问' }),
+      screen.getByRole('button', { name: '我的提问 点击查看' }),
     ];
     for (const control of controls) {
       fireEvent.press(control);

@@ -96,7 +96,7 @@ describe('asking, step 1', () => {
     });
     await openCreate({ persons: [A, B] });
     expect(screen.getByText('问：书记信箱')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '选择提问对象' }));
+    fireEvent.press(screen.getByRole('button', { name: '选择提问对象 问：书记信箱' }));
     const rows = ['书记信箱', '县委书记', '县长'];
     for (const row of rows) expect(screen.getAllByText(row).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByText('县长'));
@@ -219,7 +219,7 @@ describe('asking, step 2', () => {
   it('takes the department the picker announces', async () => {
     onPlatform();
     await openCommit();
-    fireEvent.press(screen.getByRole('button', { name: '选择部门' }));
+    fireEvent.press(screen.getByRole('button', { name: '提问部门 选择部门' }));
     await waitFor(() => expect(top().name).toBe('ChangeDepartment'));
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: '乡镇街道' }));
