@@ -16,6 +16,7 @@ import {
   pressBottomTab,
   useNavigationState,
 } from './navigation';
+import { attachBrowserHistory } from './browserHistory';
 import { DialogHost } from '@/platform/dialog/DialogHost';
 import { SystemStatusBar } from '@/platform/statusBar';
 import {
@@ -387,6 +388,7 @@ export function NavigationRoot() {
   const state = useNavigationState();
   const loaded = useComponentLoads();
   useEffect(() => attachNavigationRoot(), []);
+  useEffect(() => attachBrowserHistory(), []);
   // After the drawing: a screen's own first effects run before it hears its appearance.
   useEffect(() => {
     flushVisibility();

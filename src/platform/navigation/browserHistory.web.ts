@@ -1,0 +1,108 @@
+// The browser's back button as the back key. The history holds the app's first entry, one guard
+// entry above it and one entry per back step the layouts can take (pushed screens, modals), all
+// at the same address. A back takes an entry and presses the back key once: the handlers decide,
+// as on Android, and the history then follows the screens again, re-adding the entry a handler
+// kept for itself (a dialog that closed, the double-back toast) and taking back an entry whose
+// screen the app popped by itself. Nothing consumed the press: the app is left.
+import { pressHardwareBack, setAppLeaver } from '@/platform/device/backHandler.web';
+import { backDepth } from './layoutTree';
+import { getNavigationState, subscribeNavigation } from './navigation';
+
+const KEY = 'appHistoryIndex';
+/** How long a leave may take before the app counts it as refused (no page before the app). */
+const LEAVE_TIMEOUT_MS = 600;
+
+let index = 0;
+let traversing = false;
+let pressing = false;
+let leaving: ReturnType<typeof setTimeout> | undefined;
+
+function entryIndex(state: unknown): number | undefined {
+  const value = (state as Record<string, unknown> | null)?.[KEY];
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+}
+
+/** The entry the screens ask for: the guard, plus one per back step. */
+function wantedIndex(): number {
+  return backDepth(getNavigationState()) + 1;
+}
+
+function follow(): void {
+  if (traversing || pressing || leaving !== undefined) return;
+  const wanted = wantedIndex();
+  while (index < wanted) {
+    index += 1;
+    window.history.pushState({ [KEY]: index }, '');
+  }
+  if (index > wanted) {
+    traversing = true;
+    window.history.go(wanted - index);
+  }
+}
+
+/** An app-level RN modal (a system-style sheet) takes the back key first, as on Android. */
+function closeFrontModal(): boolean {
+  const root = document.getElementById('root');
+  const modals = Array.from(document.querySelectorAll('[role="dialog"][aria-modal="true"]')).filter(
+    (element) => !root?.contains(element),
+  );
+  if (!modals.length) return false;
+  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  return true;
+}
+
+function leaveApp(): void {
+  if (leaving !== undefined) return;
+  // Back past the app's first entry; where there is no page before it the app stays.
+  leaving = setTimeout(() => {
+    leaving = undefined;
+    follow();
+  }, LEAVE_TIMEOUT_MS);
+  window.history.go(-(index + 1));
+}
+
+function onPopState(event: PopStateEvent): void {
+  const at = entryIndex(event.state) ?? 0;
+  if (leaving !== undefined) return;
+  if (traversing) {
+    traversing = false;
+    index = at;
+    follow();
+    return;
+  }
+  // Forward has no screen to bring back: the history is taken back to the screens.
+  const presses = index - at;
+  index = at;
+  pressing = true;
+  let left = false;
+  try {
+    for (let i = 0; i < presses && !left; i += 1) {
+      if (!closeFrontModal() && !pressHardwareBack()) left = true;
+    }
+  } finally {
+    pressing = false;
+  }
+  if (left) leaveApp();
+  else follow();
+}
+
+export function attachBrowserHistory(): () => void {
+  const at = entryIndex(window.history.state);
+  if (at === undefined) {
+    index = 0;
+    window.history.replaceState({ [KEY]: 0 }, '');
+  } else index = at;
+  traversing = false;
+  pressing = false;
+  setAppLeaver(leaveApp);
+  window.addEventListener('popstate', onPopState);
+  const stop = subscribeNavigation(follow);
+  follow();
+  return () => {
+    stop();
+    window.removeEventListener('popstate', onPopState);
+    setAppLeaver(() => {});
+    if (leaving !== undefined) clearTimeout(leaving);
+    leaving = undefined;
+  };
+}
