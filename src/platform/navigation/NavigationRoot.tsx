@@ -11,6 +11,7 @@ import {
 } from './layoutTree';
 import {
   attachNavigationRoot,
+  dismissModal,
   flushVisibility,
   pop,
   pressBottomTab,
@@ -62,19 +63,38 @@ function useComponentLoads(): number {
   );
 }
 
+/** A screen that is not there; pushed or shown as a modal, it still offers the way back. */
+function PlaceholderScreen({ text, onBack }: { text: string; onBack?: () => void }) {
+  return (
+    <View style={styles.fill}>
+      {onBack ? (
+        <View style={styles.topBarRow}>
+          <Pressable
+            role="button"
+            aria-label="返回"
+            onPress={onBack}
+            style={styles.placeholderBack}
+          >
+            <Text style={[styles.backText, styles.placeholderBackText]}>‹</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.placeholder}>
+        <Text style={styles.placeholderText}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
 const ScreenView = memo(
-  function ScreenView({ node }: { node: ComponentNode }) {
+  function ScreenView({ node, onBack }: { node: ComponentNode; onBack?: () => void }) {
     useComponentLoads();
     // A lazy screen draws nothing until its code is there.
     if (isComponentPending(node.name)) return null;
     const Screen = resolveComponent(node.name);
     if (!Screen) {
       const text = isComponentFailed(node.name) ? '页面加载失败：' : '未注册的页面：';
-      return (
-        <View style={styles.placeholder}>
-          <Text style={styles.placeholderText}>{`${text}${node.name}`}</Text>
-        </View>
-      );
+      return <PlaceholderScreen text={`${text}${node.name}`} onBack={onBack} />;
     }
     return <Screen {...node.passProps} componentId={node.id} componentName={node.name} />;
   },
@@ -82,15 +102,24 @@ const ScreenView = memo(
   (prev, next) =>
     prev.node.id === next.node.id &&
     prev.node.name === next.node.name &&
-    prev.node.passProps === next.node.passProps,
+    prev.node.passProps === next.node.passProps &&
+    !prev.onBack === !next.onBack,
 );
 
-function ComponentView({ node, inherited }: { node: ComponentNode; inherited: Options }) {
+function ComponentView({
+  node,
+  inherited,
+  onBack,
+}: {
+  node: ComponentNode;
+  inherited: Options;
+  onBack?: () => void;
+}) {
   const options = useOwnOptions(inherited, node.options);
   const background = options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor;
   return (
     <View style={[styles.fill, background ? { backgroundColor: background } : null]}>
-      <ScreenView node={node} />
+      <ScreenView node={node} onBack={onBack} />
     </View>
   );
 }
@@ -149,7 +178,15 @@ function TopBar({
   );
 }
 
-function StackView({ node, inherited }: { node: StackNode; inherited: Options }) {
+function StackView({
+  node,
+  inherited,
+  onRootBack,
+}: {
+  node: StackNode;
+  inherited: Options;
+  onRootBack?: () => void;
+}) {
   const options = useOwnOptions(inherited, node.options);
   const top = node.children[node.children.length - 1];
   const topOptions = useOwnOptions(options, top.options);
@@ -164,9 +201,13 @@ function StackView({ node, inherited }: { node: StackNode; inherited: Options })
         />
       ) : null}
       <View style={styles.fill}>
-        {node.children.map((child) => (
+        {node.children.map((child, index) => (
           <View key={child.id} {...hiddenProps(child !== top)}>
-            <ComponentView node={child} inherited={options} />
+            <ComponentView
+              node={child}
+              inherited={options}
+              onBack={index > 0 ? () => popQuietly(child.id) : onRootBack}
+            />
           </View>
         ))}
       </View>
@@ -357,9 +398,22 @@ function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: 
   );
 }
 
-function LayoutView({ node, inherited }: { node: LayoutNode; inherited: Options }): ReactNode {
-  if (node.type === 'component') return <ComponentView node={node} inherited={inherited} />;
-  if (node.type === 'stack') return <StackView node={node} inherited={inherited} />;
+function LayoutView({
+  node,
+  inherited,
+  onRootBack,
+}: {
+  node: LayoutNode;
+  inherited: Options;
+  /** How the layout's first screen goes back, when it can (a modal closes). */
+  onRootBack?: () => void;
+}): ReactNode {
+  if (node.type === 'component') {
+    return <ComponentView node={node} inherited={inherited} onBack={onRootBack} />;
+  }
+  if (node.type === 'stack') {
+    return <StackView node={node} inherited={inherited} onRootBack={onRootBack} />;
+  }
   return <BottomTabsView node={node} inherited={inherited} />;
 }
 
@@ -425,7 +479,11 @@ export function NavigationRoot() {
                 { backgroundColor: background },
               ]}
             >
-              <LayoutView node={modal} inherited={defaultOptions} />
+              <LayoutView
+                node={modal}
+                inherited={defaultOptions}
+                onRootBack={() => dismissModal(modal.id).catch(() => {})}
+              />
             </View>
           );
         })}
@@ -471,7 +529,14 @@ const styles = StyleSheet.create({
   catchTouches: { pointerEvents: 'auto' },
   hidden: { display: 'none' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholderText: { color: '#999999', fontSize: 14 },
+  placeholderText: { color: '#767676', fontSize: 14 },
+  placeholderBack: {
+    width: TOP_BAR_HEIGHT,
+    height: TOP_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholderBackText: { color: '#222222' },
   topBar: { backgroundColor: '#ffffff' },
   topBarBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
   topBarOver: { position: 'absolute', top: 0, left: 0, right: 0 },
