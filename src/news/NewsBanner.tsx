@@ -4,11 +4,11 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 import { getItemTitle, type NewsItem } from '@/content/newsItem';
 import { getCarouselImage } from '@/content/newsItemDisplay';
 import { resolveMediaUrl } from '@/lib/url';
@@ -95,7 +95,7 @@ export function NewsBanner({
   themeColor = '#f54d42',
   autoPlayInterval = NEWS_BANNER_AUTO_PLAY_MS,
 }: NewsBannerProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const height = useMemo(() => resolveNewsBannerImageHeight(width), [width]);
   const [dotSize] = useState(resolveNewsBannerIndicatorDotDp);
   const [dotGap] = useState(resolveNewsBannerIndicatorGapDp);

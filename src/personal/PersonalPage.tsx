@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ImageStyle,
 } from 'react-native';
@@ -26,7 +25,7 @@ import {
 } from '@/core/sitePolicy';
 import { numberOf, trimmed } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
-import { addDeviceEventListener } from '@/platform/device';
+import { addDeviceEventListener, useWindowSize } from '@/platform/device';
 import { showAlert } from '@/platform/dialog';
 import {
   mergeOptions,
@@ -282,7 +281,7 @@ export function PersonalPage({ componentId, footIndex = 0 }: PersonalPageProps) 
   // The band
   const headerInset = useStackScreenHeaderPaddingTop();
   const { top: safeAreaTop } = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const festivalPicture = resolveFestivalMeBackground(skinType);
   const festivalFill = resolveFestivalSolidBackgroundStyle(skinType);
   const festive = festivalPicture !== undefined || festivalFill !== undefined;

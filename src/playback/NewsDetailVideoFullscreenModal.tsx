@@ -6,14 +6,13 @@ import {
   StyleSheet,
   Text,
   TouchableOpacity,
-  useWindowDimensions,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
 import { ENV_CONFIG } from '@/core/env';
-import { subscribeHardwareBack } from '@/platform/device';
+import { subscribeHardwareBack, useWindowSize } from '@/platform/device';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { getReportedStatusBarHeight, writeStatusBar } from '@/platform/statusBar';
 import { RN_VIDEO_PIP_NATIVE_ID } from '@/platform/video/pip';
@@ -158,7 +157,7 @@ export function NewsDetailVideoFullscreenModal({
   const os = Platform.OS;
   const ios = os === 'ios';
   const android = os === 'android';
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const insets = useSafeAreaInsets();
   const skinType = useSkinType();
   const seekColor = useMemo(

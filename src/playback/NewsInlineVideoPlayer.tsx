@@ -17,7 +17,6 @@ import {
   StyleSheet,
   Text,
   TouchableOpacity,
-  useWindowDimensions,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -25,7 +24,7 @@ import {
 import { getReportedStatusBarHeight, writeStatusBar } from '@/platform/statusBar';
 import { ENV_CONFIG } from '@/core/env';
 import { formatVideoDurationMs } from '@/content/newsItemDisplay';
-import { subscribeHardwareBack } from '@/platform/device';
+import { subscribeHardwareBack, useWindowSize } from '@/platform/device';
 import { mergeOptions } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { RN_VIDEO_PIP_NATIVE_ID } from '@/platform/video/pip';
@@ -193,7 +192,7 @@ function PlayerBody({
   pauseRef,
 }: NewsInlineVideoPlayerProps & { pauseRef: RefObject<(() => void) | null> }) {
   const ios = Platform.OS === 'ios';
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const insets = useSafeAreaInsets();
 
   const [mode, setModeState] = useState<InlineVideoMode>('none');

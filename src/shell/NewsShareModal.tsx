@@ -6,12 +6,12 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 import { share, shareClick } from '@/core/analytics';
 import { getApiParams } from '@/core/apiParams';
 import { getApplicationDisplayName, getApplicationIconUri } from '@/core/appLabel';
@@ -121,7 +121,7 @@ export function NewsShareModal({
   showReport = false,
   onReportPress,
 }: NewsShareModalProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const config = useThemeOptional()?.config ?? null;
   const [fontStep, setFontStep] = useState(fontSizeIndex);
   const [page, setPage] = useState(0);

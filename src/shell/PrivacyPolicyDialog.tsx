@@ -1,16 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { withTrailingSlash } from '@/lib/url';
-import { subscribeHardwareBack } from '@/platform/device';
+import { subscribeHardwareBack, useWindowSize } from '@/platform/device';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { AppWebView } from './AppWebView';
 import { resolveWebViewAbsoluteUrl } from '@/core/webViewUrl';
@@ -53,7 +44,7 @@ const WEB_MIN_HEIGHT = 240;
 /** The in-dialog page of the agreement or the policy. */
 export function PolicyWebOverlay({ url, title, baseUrl, siteId, onClose }: PolicyWebOverlayProps) {
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const webHeight = Math.max(WEB_MIN_HEIGHT, height - insets.top - 8 - HEADER_HEIGHT);
   return (
     <View style={styles.page}>
@@ -96,7 +87,7 @@ export function PrivacyPolicyDialog({
   onDisagree,
 }: PrivacyPolicyDialogProps) {
   const [page, setPage] = useState<PolicyPage | null>(null);
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const latest = useRef({ page, onDisagree });
   latest.current = { page, onDisagree };
 

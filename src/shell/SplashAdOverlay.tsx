@@ -8,10 +8,10 @@ import {
   Text,
   TouchableOpacity,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 import { adStartClick, adStartExposure } from '@/core/analytics';
 import { AppWebView } from './AppWebView';
 import type { SplashAdPicture } from './splashAd';
@@ -34,7 +34,7 @@ function textOf(value: unknown): string {
 }
 
 export function SplashAdOverlay({ picList, onSkip }: SplashAdOverlayProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const [secondsLeft, setSecondsLeft] = useState(SPLASH_AD_SECONDS);
   const [page, setPage] = useState(0);
   const [linkUrl, setLinkUrl] = useState<string | null>(null);

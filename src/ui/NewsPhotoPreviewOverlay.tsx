@@ -8,10 +8,10 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { captureViewToFile } from '@/platform/media';
 import { measureRemoteImage, saveRemoteImageToAlbum, scaleCaptureSize } from '@/ui/albumSave';
@@ -77,7 +77,7 @@ export function NewsPhotoPreviewOverlay({
   initialIndex = 0,
   onClose,
 }: NewsPhotoPreviewOverlayProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const insets = useSafeAreaInsets();
   const count = images.length;
   const startIndex = clamp(Math.floor(initialIndex) || 0, count);

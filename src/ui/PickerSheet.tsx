@@ -1,13 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 
 // The frame both bottom-sheet pickers share: backdrop, rounded sheet, top bar and row list.
 
@@ -31,7 +24,7 @@ export function PickerSheet({
   onClose,
   children,
 }: PickerSheetProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
       <View style={styles.screen}>

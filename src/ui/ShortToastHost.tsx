@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { isIntegralPointsToastMessage } from '@/ui/integralToast';
 import { attachShortToastHost, type ShortToastRequest } from '@/platform/toast';
@@ -12,7 +13,7 @@ export function ShortToastHost() {
 
 function DrawnToastLayer() {
   const [request, setRequest] = useState<ShortToastRequest | null>(null);
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const insets = useSafeAreaInsets();
 
   useEffect(() => attachShortToastHost(setRequest), []);

@@ -9,9 +9,9 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 import type { CommentBean } from '@/content/contentApi';
 import { reportNewsIntegralIfEligible } from '@/content/integralReport';
 import { comment as commentEvent } from '@/core/analytics';
@@ -70,7 +70,7 @@ export interface NewsCommentDetailScreenProps extends ScreenProps {
 }
 
 export function CommentEmptyBlock() {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const pictureWidth = Math.min(width * 0.72, 280);
   return (
     <View style={styles.empty}>

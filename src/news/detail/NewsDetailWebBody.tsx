@@ -1,20 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ensureFollowedSubscribesSynced } from '@/content/followedMediaSync';
 import {
   buildNewsDetailH5FontInjectionScript,
   wordSizeLevelToTextZoomPercent,
 } from '@/core/userPreferences';
 import { getUserId, getUserInfo } from '@/core/userStore';
-import { subscribeAppState } from '@/platform/device';
+import { subscribeAppState, useWindowSize } from '@/platform/device';
 import { push } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import {
@@ -176,7 +168,7 @@ export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
   } = props;
   const latest = useRef(props);
   latest.current = props;
-  const { height: windowHeight, width: windowWidth } = useWindowDimensions();
+  const { height: windowHeight, width: windowWidth } = useWindowSize();
   const insets = useSafeAreaInsets();
   const chrome = insets.top + ARTICLE_HEADER_HEIGHT + 0.5 + (DETAIL_FOOTER_HEIGHT + insets.bottom);
   const initialHeight = Math.max(360, windowHeight - chrome);

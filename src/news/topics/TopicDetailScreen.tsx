@@ -10,13 +10,13 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewToken,
 } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 import type { NewsItem } from '@/content/newsItem';
 import { articleExit } from '@/core/analytics';
 import { trimmedText } from '@/lib/looseRecord';
@@ -153,7 +153,7 @@ export function TopicDetailScreen({
   const refreshTint = useRefreshTintColor(style, '#f54d42');
   const showReadCount = useNewsShowReadCount(config);
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const topicId = trimmedText(contentId) || trimmedText(cId);
   useTopicScreenChrome(componentId, false);
 
