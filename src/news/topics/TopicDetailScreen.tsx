@@ -104,6 +104,8 @@ function TopicTabRow({ channels, active, themeColor, onTab }: TabRowProps) {
     <ScrollView
       ref={row}
       testID="topic-tab-row"
+      role="tablist"
+      aria-label="专题栏目"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.tabRow}
@@ -419,7 +421,12 @@ export function TopicDetailScreen({
   if (loading && record === null) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator testID="topic-loading" size="large" color={themeColor} />
+        <ActivityIndicator
+          aria-label="加载中"
+          testID="topic-loading"
+          size="large"
+          color={themeColor}
+        />
       </View>
     );
   } else if (sectionsMode && channels.length > 0) {

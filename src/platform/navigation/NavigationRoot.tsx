@@ -37,6 +37,8 @@ import type {
   StackNode,
 } from './types';
 
+/** What the bottom tab bar is called, for screen readers and for finding it. */
+export const BOTTOM_TABS_NAME = '底部导航';
 const TOP_BAR_HEIGHT = 44;
 const TAB_BAR_HEIGHT = 50;
 const DEFAULT_ICON_SIZE = 24;
@@ -319,6 +321,7 @@ function TabBar({
   return (
     <View
       role="tablist"
+      aria-label={BOTTOM_TABS_NAME}
       style={[
         styles.tabBar,
         { paddingBottom: insets.bottom, backgroundColor: bar.backgroundColor ?? '#ffffff' },
