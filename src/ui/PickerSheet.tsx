@@ -26,7 +26,13 @@ export function PickerSheet({
 }: PickerSheetProps) {
   const { height } = useWindowSize();
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.screen}>
         <Pressable
           testID="picker-backdrop"
@@ -65,8 +71,8 @@ export interface PickerRowProps {
 export function PickerRow({ text, selected, align, onPress }: PickerRowProps) {
   return (
     <Pressable
-      role="button"
-      aria-selected={selected}
+      role="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.row, selected && styles.rowSelected]}
     >
