@@ -175,6 +175,9 @@ export function NewsAudioPlayer(props: NewsAudioPlayerProps) {
   } = props;
   const latest = useRef(props);
   latest.current = props;
+  // A reading that failed and was not retried ends the player: no disc is left behind.
+  const closeRef = useRef<() => void>(() => undefined);
+  const endAfterError = () => closeRef.current();
   const ios = Platform.OS === 'ios';
 
   const idsKey = useMemo(() => items.map((i) => String(getItemContentId(i))).join('|'), [items]);
@@ -308,7 +311,7 @@ export function NewsAudioPlayer(props: NewsAudioPlayerProps) {
       if (!current()) return;
       if (!ready) {
         setVoice('idle');
-        showNewsTtsErrorAlert(promptInstall, 'no_engine');
+        showNewsTtsErrorAlert(promptInstall, 'no_engine', undefined, endAfterError);
         return;
       }
       activeSpeakSession.current = session;
@@ -320,7 +323,7 @@ export function NewsAudioPlayer(props: NewsAudioPlayerProps) {
         watchdog = null;
         if (current() && voiceStateRef.current === 'loading') {
           setVoice('idle');
-          showNewsTtsErrorAlert(promptInstall, 'speak_timeout');
+          showNewsTtsErrorAlert(promptInstall, 'speak_timeout', undefined, endAfterError);
         }
       }, VOICE_SPEAK_WATCHDOG_MS);
       try {
@@ -329,7 +332,7 @@ export function NewsAudioPlayer(props: NewsAudioPlayerProps) {
         const code = codeOf(error);
         if (!QUIET_ENDINGS.includes(code ?? '') && current()) {
           setVoice('idle');
-          showNewsTtsErrorAlert(promptInstall, code, error);
+          showNewsTtsErrorAlert(promptInstall, code, error, endAfterError);
         }
       } finally {
         if (watchdog) clearTimeout(watchdog);
@@ -370,7 +373,7 @@ export function NewsAudioPlayer(props: NewsAudioPlayerProps) {
     const alertFor = (payload: Record<string, unknown>) => {
       const show = () => {
         setVoice('idle');
-        showNewsTtsErrorAlert(promptInstall, codeOf(payload), payload);
+        showNewsTtsErrorAlert(promptInstall, codeOf(payload), payload, endAfterError);
       };
       if (!isHarmonyCompatStartError(payload)) {
         show();
@@ -678,6 +681,7 @@ export function NewsAudioPlayer(props: NewsAudioPlayerProps) {
       latest.current.onClose?.();
     })();
   };
+  closeRef.current = close;
 
   useEffect(
     () => () => {
