@@ -44,7 +44,7 @@ it.each([
     expect(record.linkType).toBe(linkType);
     expect(record.txt).toMatch(/<p>[^<]+<\/p>/);
     expect(record.txt).toMatch(
-      /<img src="http:\/\/127\.0\.0\.1:8787\/upload\/content\/pic\/\w+_w\.png">/,
+      /<img src="http:\/\/127\.0\.0\.1:8787\/upload\/content\/pic\/\w+_w\.png" alt="[^"]*">/,
     );
     if (status === undefined) {
       expect(record.url).toBeUndefined();
