@@ -389,7 +389,11 @@ export function LoginScreen({ componentId, parentComponentId }: LoginScreenProps
         onPress={() => void submit()}
         style={[styles.loginButton, { backgroundColor: canLogin ? accentColor : GREY }]}
       >
-        {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.loginText}>登录</Text>}
+        {busy ? (
+          <ActivityIndicator aria-label="加载中" color="#fff" />
+        ) : (
+          <Text style={styles.loginText}>登录</Text>
+        )}
       </Pressable>
       <View style={styles.termsRow}>
         <Pressable

@@ -481,7 +481,7 @@ export function ModifyInfoScreen({ componentId, personalComponentId }: ModifyInf
       <PersonalScreenHeader title="修改信息" onBack={() => popNavigationScreen(componentId)} />
       {saving || uploading ? (
         <View style={styles.busyBar}>
-          <ActivityIndicator size="small" color={themeColor} />
+          <ActivityIndicator aria-label="加载中" size="small" color={themeColor} />
           <Text style={styles.busyText}>{uploading ? '正在上传头像...' : '保存中...'}</Text>
         </View>
       ) : null}
@@ -626,7 +626,13 @@ function TextEditSheet({
   onConfirm,
 }: TextEditSheetProps) {
   return (
-    <Modal transparent animationType="slide" visible={target !== null} onRequestClose={onCancel}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={target !== null}
+      onRequestClose={onCancel}
+      aria-label={target?.label}
+    >
       <KeyboardAvoidingView
         style={styles.sheetScreen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -238,7 +238,7 @@ export function NewsChannelManageScreen({
         </View>
         {loading && isEmptyManaged(lists) ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="small" color={themeColor} />
+            <ActivityIndicator aria-label="加载中" size="small" color={themeColor} />
             <Text style={styles.loadingText}>加载中...</Text>
           </View>
         ) : null}

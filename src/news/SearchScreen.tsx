@@ -603,12 +603,17 @@ export function SearchScreen({
           onSubmitEditing={onSubmit}
         />
         {input !== '' ? (
-          <TouchableOpacity accessibilityLabel="清空" hitSlop={8} onPress={onClear}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="清空"
+            hitSlop={8}
+            onPress={onClear}
+          >
             <Image source={PIC_SEARCH_CLEAR} style={styles.clearIcon} />
           </TouchableOpacity>
         ) : null}
       </View>
-      <TouchableOpacity style={styles.action} onPress={onAction}>
+      <TouchableOpacity accessibilityRole="button" style={styles.action} onPress={onAction}>
         <Text style={[styles.actionText, { color: cancels ? '#333' : themeColor }]}>
           {cancels ? '取消' : '搜索'}
         </Text>
@@ -625,6 +630,7 @@ export function SearchScreen({
             {hotWords.map((word, i) => (
               <TouchableOpacity
                 key={textOf(word.id) || String(i)}
+                accessibilityRole="button"
                 style={[styles.chip, { borderColor: themeColor }]}
                 onPress={() => onHotWordPress(word)}
               >
@@ -639,6 +645,7 @@ export function SearchScreen({
           <View style={styles.historyTitleRow}>
             <Text style={styles.sectionTitle}>搜索历史</Text>
             <TouchableOpacity
+              accessibilityRole="button"
               accessibilityLabel="清除搜索历史"
               hitSlop={8}
               onPress={() => {
@@ -654,7 +661,11 @@ export function SearchScreen({
             <View key={`${keyword}-${i}`}>
               {i > 0 ? <View style={styles.thinDivider} /> : null}
               <View style={styles.historyRow}>
-                <Pressable style={styles.fill} onPress={() => onHistoryPress(keyword)}>
+                <Pressable
+                  role="button"
+                  style={styles.fill}
+                  onPress={() => onHistoryPress(keyword)}
+                >
                   <Text
                     style={[styles.historyText, specialFont && { fontFamily: APP_FONT_HEAVY }]}
                     numberOfLines={1}
@@ -663,6 +674,7 @@ export function SearchScreen({
                   </Text>
                 </Pressable>
                 <TouchableOpacity
+                  accessibilityRole="button"
                   accessibilityLabel="删除该条历史"
                   hitSlop={8}
                   onPress={async () => {
@@ -750,6 +762,8 @@ export function SearchScreen({
     mode === 'news' && tabs.length >= 2 ? (
       <ScrollView
         ref={tabScroll.scrollRef}
+        role="tablist"
+        aria-label="搜索结果栏目"
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.tabBar}
@@ -760,6 +774,8 @@ export function SearchScreen({
           return (
             <Pressable
               key={`${tab.id}-${i}`}
+              role="tab"
+              aria-selected={active}
               style={styles.tab}
               onLayout={(event) =>
                 tabScroll.onTabLayout(i, event.nativeEvent.layout.x, event.nativeEvent.layout.width)
@@ -814,7 +830,7 @@ export function SearchScreen({
       {searched ? resultsView : startView}
       {loading && searched && currentList.length === 0 ? (
         <View style={styles.loadingLayer} testID="search-loading">
-          <ActivityIndicator size="large" color={themeColor} />
+          <ActivityIndicator aria-label="加载中" size="large" color={themeColor} />
           <Text style={styles.loadingText}>搜索中...</Text>
         </View>
       ) : null}
@@ -856,7 +872,7 @@ function ActivitySearchCard({ item, baseUrl, searchKey, onPress }: ActivitySearc
   const visits = getVisitHandDisplay(item);
   const title = getActiveItemDisplayTitle({ ...unwrapped, ...item });
   return (
-    <Pressable style={styles.card} onPress={() => onPress(item)}>
+    <Pressable role="link" style={styles.card} onPress={() => onPress(item)}>
       <View style={styles.cover}>
         {cover ? (
           <AppImage

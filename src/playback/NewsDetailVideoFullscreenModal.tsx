@@ -583,7 +583,7 @@ export function NewsDetailVideoFullscreenModal({
 
   const pipButton =
     ios && isIosVideoPipButtonAvailable() ? (
-      <View style={styles.pipSlot} accessibilityLabel="小窗播放">
+      <View style={styles.pipSlot}>
         <RNVideoPipButton style={StyleSheet.absoluteFill} onResult={pip.onNativePipButtonResult} />
         <View style={styles.center} pointerEvents="none">
           <IcVideoPip size={17} />
@@ -592,6 +592,7 @@ export function NewsDetailVideoFullscreenModal({
     ) : (
       <TouchableOpacity
         style={[styles.pipSlot, styles.center]}
+        accessibilityRole="button"
         accessibilityLabel="小窗播放"
         hitSlop={8}
         onPress={onPipPress}
@@ -602,7 +603,13 @@ export function NewsDetailVideoFullscreenModal({
 
   const renderControls = () => (
     <View style={[styles.controls, controlPadding]} testID="video-modal-controls">
-      <TouchableOpacity testID="video-modal-play" style={styles.play} onPress={togglePlay}>
+      <TouchableOpacity
+        testID="video-modal-play"
+        accessibilityRole="button"
+        accessibilityLabel={position.paused ? '播放' : '暂停'}
+        style={styles.play}
+        onPress={togglePlay}
+      >
         <Image
           source={position.paused ? PIC_VIDEO_PLAY : PIC_VIDEO_PAUSE}
           resizeMode="contain"
@@ -629,6 +636,8 @@ export function NewsDetailVideoFullscreenModal({
       {pipActive ? null : pipButton}
       <TouchableOpacity
         testID="video-modal-orientation"
+        accessibilityRole="button"
+        accessibilityLabel={landscape ? '退出全屏' : '全屏'}
         style={styles.orientation}
         hitSlop={8}
         onPress={toggleOrientation}
@@ -679,6 +688,7 @@ export function NewsDetailVideoFullscreenModal({
   const backButton = (style: ViewStyle, onPress: () => void, testID: string) => (
     <TouchableOpacity
       testID={testID}
+      accessibilityRole="button"
       accessibilityLabel="返回"
       style={[styles.back, style]}
       hitSlop={16}

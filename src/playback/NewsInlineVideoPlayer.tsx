@@ -879,6 +879,8 @@ function PlayerBody({
         <View pointerEvents={buttons}>
           <TouchableOpacity
             testID="video-play-pause"
+            accessibilityRole="button"
+            accessibilityLabel={showsPause ? '暂停' : '播放'}
             style={styles.playButton}
             onPress={togglePlay}
           >
@@ -914,6 +916,8 @@ function PlayerBody({
           {started && !pip.pipActive ? pipSlot() : null}
           <TouchableOpacity
             testID="video-fullscreen"
+            accessibilityRole="button"
+            accessibilityLabel={m === 'landscape' ? '退出全屏' : '全屏'}
             style={styles.fullscreenButton}
             onPress={onFullscreenButton}
           >
@@ -930,7 +934,7 @@ function PlayerBody({
 
   const pipSlot = () =>
     ios && isIosVideoPipButtonAvailable() ? (
-      <View style={styles.pipSlot} accessibilityLabel="小窗播放">
+      <View style={styles.pipSlot}>
         <RNVideoPipButton style={StyleSheet.absoluteFill} onResult={onNativePipResult} />
         <View style={styles.center} pointerEvents="none">
           <IcVideoPip size={PIP_ICON_SIZE} />
@@ -939,6 +943,7 @@ function PlayerBody({
     ) : (
       <TouchableOpacity
         style={[styles.pipSlot, styles.center]}
+        accessibilityRole="button"
         accessibilityLabel="小窗播放"
         hitSlop={8}
         onPress={onPipPress}
@@ -948,7 +953,14 @@ function PlayerBody({
     );
 
   const backButton = (style: object, testID: string, onPress: () => void) => (
-    <TouchableOpacity testID={testID} style={[styles.back, style]} hitSlop={16} onPress={onPress}>
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      style={[styles.back, style]}
+      hitSlop={16}
+      onPress={onPress}
+    >
       <IcLeftBackBlack color="#FFFFFF" />
     </TouchableOpacity>
   );
@@ -1036,6 +1048,7 @@ function PlayerBody({
       supportedOrientations={ios ? ['portrait'] : ['portrait', 'landscape']}
       onRequestClose={leaveFullscreen}
       statusBarTranslucent
+      aria-label="全屏播放"
     >
       <View style={styles.modal} testID="news-video-fullscreen">
         <Animated.View

@@ -319,7 +319,7 @@ export function BootstrapScreen() {
       />
       {showVeil ? (
         <View style={styles.veil} pointerEvents="none">
-          <ActivityIndicator size="large" color="#f54d42" />
+          <ActivityIndicator aria-label="加载中" size="large" color="#f54d42" />
         </View>
       ) : null}
       {showError ? (

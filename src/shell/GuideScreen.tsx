@@ -49,6 +49,7 @@ export function GuideScreen({ images = [], onEnter }: GuideScreenProps) {
               style={{ width, height }}
               onPress={onEnter}
               accessibilityRole="button"
+              accessibilityLabel="进入应用"
               testID={`guide-page-${index}`}
             >
               {picture}

@@ -254,12 +254,19 @@ export function NewsShareModal({
 
   return (
     <>
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Modal
+        visible={visible}
+        transparent
+        animationType="slide"
+        onRequestClose={onClose}
+        aria-label="分享"
+      >
         <View style={styles.root}>
           <Pressable
             style={styles.backdrop}
             onPress={onClose}
-            accessibilityLabel="关闭分享"
+            role="button"
+            aria-label="关闭分享"
             testID="share-backdrop"
           />
           <View style={styles.sheet}>

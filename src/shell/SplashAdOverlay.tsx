@@ -100,6 +100,8 @@ export function SplashAdOverlay({ picList, onSkip }: SplashAdOverlayProps) {
     return (
       <TouchableOpacity
         key={`${index}-${textOf(picture.id)}`}
+        accessibilityRole="link"
+        accessibilityLabel="广告"
         activeOpacity={0.95}
         style={{ width, height }}
         onPress={() => tap(picture)}
@@ -142,6 +144,7 @@ export function SplashAdOverlay({ picList, onSkip }: SplashAdOverlayProps) {
         visible={linkUrl !== null}
         animationType="slide"
         onRequestClose={() => setLinkUrl(null)}
+        aria-label="广告详情"
       >
         <View style={styles.linkPage}>
           <View style={styles.linkHeader}>

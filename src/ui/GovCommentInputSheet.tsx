@@ -193,7 +193,14 @@ export function GovCommentInputSheet({
     );
   }
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={close}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={close}
+      aria-label="评论"
+    >
       {layer}
     </Modal>
   );

@@ -238,7 +238,12 @@ export function NewsCommentDetailScreen({
 
   const body = loading ? (
     <View style={styles.center}>
-      <ActivityIndicator testID="comment-detail-loading" size="large" color={themeColor} />
+      <ActivityIndicator
+        aria-label="加载中"
+        testID="comment-detail-loading"
+        size="large"
+        color={themeColor}
+      />
     </View>
   ) : (
     <FlatList
@@ -257,7 +262,12 @@ export function NewsCommentDetailScreen({
       ListEmptyComponent={CommentEmptyBlock}
       ListFooterComponent={
         loadingMore ? (
-          <ActivityIndicator size="small" color={themeColor} style={styles.more} />
+          <ActivityIndicator
+            aria-label="加载中"
+            size="small"
+            color={themeColor}
+            style={styles.more}
+          />
         ) : null
       }
       onEndReachedThreshold={0.2}

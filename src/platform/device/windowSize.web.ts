@@ -22,7 +22,10 @@ let stopWindow: (() => void) | undefined;
 
 function same(a: WindowSize, b: WindowSize): boolean {
   return (
-    a.width === b.width && a.height === b.height && a.scale === b.scale && a.fontScale === b.fontScale
+    a.width === b.width &&
+    a.height === b.height &&
+    a.scale === b.scale &&
+    a.fontScale === b.fontScale
   );
 }
 

@@ -18,6 +18,7 @@ import {
   useNavigationState,
 } from './navigation';
 import { attachBrowserHistory } from './browserHistory';
+import { attachModalAria } from './modalAria';
 import { DialogHost } from '@/platform/dialog/DialogHost';
 import { SystemStatusBar } from '@/platform/statusBar';
 import {
@@ -446,6 +447,7 @@ export function NavigationRoot() {
   const loaded = useComponentLoads();
   useEffect(() => attachNavigationRoot(), []);
   useEffect(() => attachBrowserHistory(), []);
+  useEffect(() => attachModalAria(), []);
   // After the drawing: a screen's own first effects run before it hears its appearance.
   useEffect(() => {
     flushVisibility();

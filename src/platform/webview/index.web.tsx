@@ -79,7 +79,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     >
       <iframe
         ref={frame}
-        title="web"
+        title="网页"
         allow={mediaPlaybackRequiresUserAction === false ? 'autoplay' : undefined}
         style={{
           border: 0,
