@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
-import { agreeToConsent, ARTIFACTS, BASE_URL, launchBrowser, openPhonePage } from './browser';
+import {
+  agreeToConsent,
+  ARTIFACTS,
+  BASE_URL,
+  expectAccessible,
+  launchBrowser,
+  openPhonePage,
+} from './browser';
 
 // The user terms from the login screen: the page's own title in the header, and the font size
 // of the more menu, kept for the next opening.
@@ -72,6 +79,7 @@ test('the terms show their own title, and "特大" grows the text now and on the
   );
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}/agreement-font-390x844.png` });
+  await expectAccessible(page, 'the terms with the more menu');
   const grown = await paragraphSize(frame);
   assert.ok(grown >= standard * 1.2, `特大 gives ${grown}px over ${standard}px`);
 
@@ -84,6 +92,7 @@ test('the terms show their own title, and "特大" grows the text now and on the
     grown,
   );
   await page.screenshot({ path: `${ARTIFACTS}/agreement-reopened-390x844.png` });
+  await expectAccessible(page, 'the terms opened again');
   assert.deepEqual(errors, []);
   await page.context().close();
 });

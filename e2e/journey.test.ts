@@ -6,11 +6,13 @@ import {
   agreeToConsent,
   ARTIFACTS,
   BASE_URL,
+  bottomTabBar,
+  expectAccessible,
   launchBrowser,
   openDesktopPage,
   openPhonePage,
-  platformRequests,
   type PlatformRequest,
+  platformRequests,
 } from './browser';
 
 const builtIn = JSON.parse(readFileSync('src/apptpl/apptpl.json', 'utf8')) as { siteId: string };
@@ -47,7 +49,7 @@ after(async () => {
 
 /** A bottom tab; the level tabs of the 直播 tab have a 直播 of their own. */
 function bottomTab(page: Page, label: string) {
-  return page.getByRole('tablist').getByRole('tab', { name: label, exact: true });
+  return bottomTabBar(page).getByRole('tab', { name: label, exact: true });
 }
 
 function watchErrors(page: Page): string[] {
@@ -179,8 +181,11 @@ async function expectTabSelected(page: Page, index: number, how: string): Promis
   ]);
 }
 
-/** Every tab by a touch tap, then every tab by a mouse click, ending on the first. */
-async function visitEveryTab(page: Page): Promise<void> {
+/**
+ * Every tab by a touch tap, then every tab by a mouse click, ending on the first; with `check`,
+ * each tab's screen is checked with axe-core once.
+ */
+async function visitEveryTab(page: Page, { check = false } = {}): Promise<void> {
   for (const how of ['tap', 'click'] as const) {
     for (const index of [1, 2, 3, 4, 0]) {
       const tab = bottomTab(page, TABS[index][0]);
@@ -188,6 +193,7 @@ async function visitEveryTab(page: Page): Promise<void> {
       if (how === 'tap') await tab.tap({ timeout: 5000 });
       else await tab.click({ timeout: 5000 });
       await expectTabSelected(page, index, how);
+      if (check && how === 'tap') await expectAccessible(page, `the ${TABS[index][0]} tab`);
     }
   }
 }
@@ -197,9 +203,9 @@ test('on a phone, a tap and a click on each tab select it and show its screen', 
   const errors = watchErrors(page);
   await openApp(page);
   await expectTabSelected(page, 0, 'opening');
-  await visitEveryTab(page);
+  await visitEveryTab(page, { check: true });
 
-  const bar = await page.getByRole('tablist').boundingBox();
+  const bar = await bottomTabBar(page).boundingBox();
   assert.ok(bar && bar.width === 390, `tab bar: ${JSON.stringify(bar)}`);
   await bottomTab(page, '服务').tap();
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -213,7 +219,7 @@ test('in a wide window the app is a centred phone-width column, and every tab an
   const errors = watchErrors(page);
   await openApp(page);
 
-  const bar = await page.getByRole('tablist').boundingBox();
+  const bar = await bottomTabBar(page).boundingBox();
   assert.ok(bar, 'no tab bar');
   assert.ok(bar.width <= 480, `the tab bar stretches to ${bar.width}px`);
   assert.ok(Math.abs(bar.x + bar.width / 2 - 640) <= 1, `the column is off centre: ${bar.x}`);
@@ -221,6 +227,7 @@ test('in a wide window the app is a centred phone-width column, and every tab an
 
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}/tabs-1280x800.png` });
+  await expectAccessible(page, 'the tabs at 1280x800');
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { agreeToConsent, ARTIFACTS, BASE_URL } from './browser';
+import { agreeToConsent, ARTIFACTS, BASE_URL, expectAccessible } from './browser';
 
 // What the member journeys share: the way to the personal page, the platform's SMS outbox, and
 // typing as a person does (a tap into the field, then the keys).
@@ -24,9 +24,11 @@ export async function openMe(page: Page, { consent = true } = {}): Promise<void>
   await me.tap();
 }
 
+/** Keeps a picture of what the page shows, and checks it with axe-core. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}/${name}-390x844.png` });
+  await expectAccessible(page, name);
 }
 
 /** Empties the field with the placeholder and types the text into it. */

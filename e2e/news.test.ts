@@ -4,12 +4,13 @@ import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import {
   agreeToConsent,
   BASE_URL,
+  bottomTabBar,
   launchBrowser,
   openPhonePage,
+  type PlatformRequest,
   platformRequests,
   refusePlatform,
   setSplashAd,
-  type PlatformRequest,
 } from './browser';
 import { dismissAlert, screenshot, watchErrors } from './member';
 
@@ -160,8 +161,7 @@ test('a start without the platform: the stored tabs and channels, the list faili
     const answerAgain = await refusePlatform(page);
     await page.reload();
     for (const label of ['新闻', '直播', '服务', 'Tarnfeld号', '我的']) {
-      await page
-        .getByRole('tablist')
+      await bottomTabBar(page)
         .getByRole('tab', { name: label, exact: true })
         .waitFor({ timeout: 20000 });
     }
@@ -207,7 +207,7 @@ test('the top-carousel list, and articles opened from the rows', async () => {
   const title = 'Tarnfeld县召开经济运行调度会';
   await page.getByText(title, { exact: true }).first().tap();
   await page.getByText('写评论…', { exact: true }).waitFor({ timeout: 15000 });
-  assert.equal(await page.getByRole('tablist').last().isVisible(), false, 'the tabs stay');
+  assert.equal(await bottomTabBar(page).isVisible(), false, 'the tabs stay');
   await page.getByRole('button', { name: '收藏' }).waitFor();
   const frame = await articleFrame(page);
   await frame.waitForSelector('p');
@@ -470,7 +470,7 @@ test('a video row plays in place, pauses and goes full screen; a row reads aloud
   await page.context().close();
 });
 
-test('without a Chinese voice the read-aloud says what to install', async () => {
+test('without a Chinese voice the read-aloud says what to install, and leaves no disc', async () => {
   const page = await openPhonePage(browser);
   const errors = watchErrors(page);
   await page.addInitScript(speechScript({ chinese: false, utteranceMs: 4000 }));
@@ -486,8 +486,15 @@ test('without a Chinese voice the read-aloud says what to install', async () => 
     .getByText('语音播报不可用，请安装或更新系统「文字转语音」及中文语音包后重试', { exact: true })
     .waitFor({ timeout: 15000 });
   await screenshot(page, 'news-voice-unavailable');
-  await alert.getByRole('button', { name: '取消' }).tap();
+  // A page cannot open the system's speech settings: nothing offers to, and "确定" ends the
+  // reading, so no disc stays behind.
+  assert.equal(await alert.getByRole('button').count(), 1);
+  await alert.getByRole('button', { name: '确定' }).tap();
   await alert.waitFor({ state: 'detached' });
+  await page
+    .getByTestId('audio-float-bar')
+    .filter({ visible: true })
+    .waitFor({ state: 'detached' });
   assert.equal((await speechLog(page)).spoken.length, 0);
   assert.deepEqual(errors, []);
   await page.context().close();

@@ -40,7 +40,7 @@ async function praised(page: Page): Promise<boolean> {
 }
 
 async function starred(page: Page): Promise<boolean> {
-  return (await star(page).getAttribute('aria-selected')) === 'true';
+  return (await star(page).getAttribute('aria-pressed')) === 'true';
 }
 
 async function praiseCount(page: Page): Promise<number> {
