@@ -1,5 +1,5 @@
 import { getItemContentType, getItemMListpattern, hydrateNewsListItems } from '@/content/newsItem';
-import { siteContentEntries } from '../dev/platform/content';
+import { siteContentEntries } from '../dev/platform/services/contentAnswers';
 import { benchCase, measureTogether, report } from './harness';
 
 const ITEMS = 1000;

@@ -362,7 +362,7 @@ async function scrollToRow(page: Page, row: Locator): Promise<void> {
 async function videoFrame(page: Page): Promise<Frame> {
   for (let i = 0; i < 50; i += 1) {
     for (const frame of page.frames()) {
-      if (frame === page.mainFrame()) continue;
+      if (frame === page.mainFrame() || frame.isDetached()) continue;
       if (
         (await frame
           .locator('video')
@@ -381,6 +381,42 @@ const videoClock = (frame: Frame) =>
     const video = document.querySelector('video')!;
     return { at: video.currentTime, paused: video.paused };
   });
+
+/** Shows the player's controls when they have hidden themselves. */
+async function showVideoControls(player: Locator): Promise<void> {
+  const show = player.getByTestId('video-tap-show-controls').filter({ visible: true });
+  if ((await show.count()) > 0) await show.first().tap();
+  await player.getByTestId('video-play-pause').filter({ visible: true }).first().waitFor();
+}
+
+/** A tap on the inline seek bar at the fraction of its length. */
+async function seekInline(page: Page, player: Locator, fraction: number): Promise<void> {
+  await showVideoControls(player);
+  const box = await player.getByTestId('video-seek-bar-none').boundingBox();
+  assert.ok(box, 'no seek bar');
+  await page.touchscreen.tap(box.x + box.width * fraction, box.y + box.height / 2);
+}
+
+/** Waits until the video has played to its end, then checks that ▶ plays it from the start. */
+async function playsAgainAfterEnd(page: Page, player: Locator): Promise<void> {
+  const frame = await videoFrame(page);
+  await frame.waitForFunction(() => document.querySelector('video')!.ended, undefined, {
+    timeout: 15000,
+  });
+  await showVideoControls(player);
+  const button = player.getByTestId('video-play-pause').filter({ visible: true }).first();
+  // The button shows ▶ once the player, too, knows the video stands at its end.
+  await button.locator('img[src*="video_play_normal"]').first().waitFor({ timeout: 5000 });
+  await button.tap();
+  await frame.waitForFunction(
+    () => {
+      const video = document.querySelector('video')!;
+      return !video.paused && video.currentTime > 0.2 && video.currentTime < 3;
+    },
+    undefined,
+    { timeout: 10000 },
+  );
+}
 
 test('a video row plays in place, pauses and goes full screen; a row reads aloud', async () => {
   const page = await openPhonePage(browser);
@@ -427,6 +463,17 @@ test('a video row plays in place, pauses and goes full screen; a row reads aloud
   await full.getByTestId('video-fullscreen-back').tap();
   await full.waitFor({ state: 'detached' });
   await videoRow.getByTestId('news-inline-video').waitFor();
+
+  // Played to its end, ▶ plays it again from the start, in the row and in full screen.
+  await seekInline(page, videoRow, 0.85);
+  await playsAgainAfterEnd(page, videoRow);
+  await seekInline(page, videoRow, 0.75);
+  await videoRow.getByTestId('video-fullscreen').tap();
+  await full.waitFor();
+  await page.waitForTimeout(400);
+  await playsAgainAfterEnd(page, full);
+  await full.getByTestId('video-fullscreen-back').tap();
+  await full.waitFor({ state: 'detached' });
 
   // A row's voice icon: the voice bar with its title reads the article aloud, one utterance
   // after the other, pauses and closes.

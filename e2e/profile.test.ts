@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser } from './browser';
@@ -10,7 +9,66 @@ import { LIN, logInByPassword, openMe, screenshot, typeInto, watchErrors } from 
 // logs out. What it changes it puts back, for the journeys after it.
 
 const COUNTY = { latitude: 30.6, longitude: 114.35 };
-const AVATAR = 'src/assets/images/login/login_wechat.png';
+
+/**
+ * A 1200 × 800 PNG drawn in the page: blue and green side bands around a red square with a
+ * white disc, so that the centred square is red to its edges.
+ */
+async function widePicture(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1200;
+    canvas.height = 800;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#0000ff';
+    context.fillRect(0, 0, 200, 800);
+    context.fillStyle = '#00ff00';
+    context.fillRect(1000, 0, 200, 800);
+    context.fillStyle = '#ff0000';
+    context.fillRect(200, 0, 800, 800);
+    context.fillStyle = '#ffffff';
+    context.beginPath();
+    context.arc(600, 400, 200, 0, 2 * Math.PI);
+    context.fill();
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(data, 'base64');
+}
+
+/** Width and height from a JPEG's frame header; undefined when the bytes are no JPEG. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  let at = 2;
+  while (at + 9 < bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1];
+    const frame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
+    if (frame) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return undefined;
+}
+
+/** The colours at the left, top and right edges of a picture at the address, read in the page. */
+async function edgeColours(page: Page, url: string): Promise<number[][]> {
+  return page.evaluate(async (src) => {
+    const img = new Image();
+    img.crossOrigin = 'anonymous';
+    img.src = src;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0);
+    // No inner functions: the test runner's transform would name them, and the page has not its helper.
+    const points = [
+      [4, canvas.height / 2],
+      [canvas.width / 2, 4],
+      [canvas.width - 5, canvas.height / 2],
+    ];
+    return points.map(([x, y]) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3)));
+  }, url);
+}
 
 let browser: Browser;
 
@@ -87,30 +145,50 @@ test('a member edits the profile: rows, nickname, avatar, region and password', 
   assert.equal(await rowValue(page, '昵称'), '林小溪改');
   await rename(page, LIN.name);
 
-  // An avatar from a file: the uploaded picture shows.
+  // An avatar from a file: its centred square under the cropper's circular mask, then, once
+  // confirmed, an 800 × 800 JPEG on the platform and in the profile.
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('头像', { exact: true }).tap();
   await (
     await chooser
-  ).setFiles({
-    name: 'me.png',
-    mimeType: 'image/png',
-    buffer: readFileSync(AVATAR),
+  ).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: await widePicture(page) });
+  const cropper = page.getByRole('dialog', { name: '裁剪头像' });
+  await cropper.waitFor();
+  assert.ok(await cropper.getByRole('img', { name: '头像预览' }).isVisible());
+  const mask = await cropper.locator('[data-crop-mask]').evaluate((node) => {
+    const style = getComputedStyle(node);
+    const box = node.getBoundingClientRect();
+    return { radius: style.borderRadius, width: box.width, height: box.height };
   });
+  assert.equal(mask.radius, '50%');
+  assert.ok(mask.width > 300 && Math.abs(mask.width - mask.height) < 1, JSON.stringify(mask));
+  await screenshot(page, 'profile-avatar-crop');
+  await cropper.getByRole('button', { name: '确定', exact: true }).tap();
+  await cropper.waitFor({ state: 'detached' });
   const picture = page.getByLabel('头像图片');
-  await page.waitForFunction(
+  const uploaded = await page.waitForFunction(
     () =>
-      Array.from(document.querySelectorAll('[aria-label="头像图片"] img, img')).some((img) =>
-        (img as HTMLImageElement).src.includes('/upload/'),
-      ) ||
-      Array.from(document.querySelectorAll('[aria-label="头像图片"] div')).some((div) =>
-        getComputedStyle(div).backgroundImage.includes('/upload/'),
-      ),
+      Array.from(document.querySelectorAll('img'))
+        .map((img) => img.src)
+        .find((src) => /\/upload\/avatar\/\d+_\d+\.jpg$/.test(src)) ??
+      Array.from(document.querySelectorAll('[aria-label="头像图片"] div'))
+        .map((div) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(div).backgroundImage)?.[1])
+        .find((src) => src && /\/upload\/avatar\/\d+_\d+\.jpg$/.test(src)),
     undefined,
     { timeout: 15000 },
   );
+  const avatarUrl = String(await uploaded.jsonValue());
   assert.ok(await picture.isVisible());
   await screenshot(page, 'profile-avatar');
+  const served = await fetch(avatarUrl);
+  assert.equal(served.headers.get('content-type'), 'image/jpeg');
+  assert.deepEqual(jpegSize(Buffer.from(await served.arrayBuffer())), { width: 800, height: 800 });
+  for (const [red, green, blue] of await edgeColours(page, avatarUrl)) {
+    assert.ok(
+      red > 200 && green < 60 && blue < 60,
+      `an edge of the square is ${[red, green, blue]}`,
+    );
+  }
 
   // The region from the position: the county's row, and a tap saves it.
   await page.getByText('地区', { exact: true }).tap();

@@ -7,7 +7,7 @@ import { mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clipForPath, loadClips } from './mediaClips.mjs';
-import { encodePng } from './png.mjs';
+import { canvas, fractionUnits, gradient, paint, png } from './picture.mjs';
 import { chooser, md5 } from './seeded.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -35,41 +35,14 @@ const clipMs = (path) => clipForPath(CLIPS, path)?.durationMs ?? 0;
 // ---------------------------------------------------------------------------------------------
 // Pictures: simple scenes, RGB PNG with the "up" filter.
 
-const encodeScene = (image) => encodePng({ ...image, channels: 3, filter: 'up' });
+const sceneCanvas = (width, height) => canvas(width, height, { opaque: true });
 
-function rgb(hex) {
-  const v = hex.replace('#', '');
-  return [0, 2, 4].map((i) => parseInt(v.slice(i, i + 2), 16));
-}
-
-function canvas(width, height) {
-  return { width, height, pixels: Buffer.alloc(width * height * 3) };
-}
-
-/** Fills where the predicate holds, on coordinates scaled to 0..1 of the width and height. */
+/** Fills where the predicate holds, on 0..1 of the width and height, one sample a pixel. */
 function fill(image, inside, color) {
-  const [r, g, b] = typeof color === 'string' ? rgb(color) : color;
-  const { width, height, pixels } = image;
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      if (!inside((x + 0.5) / width, (y + 0.5) / height)) continue;
-      const i = (y * width + x) * 3;
-      pixels[i] = r;
-      pixels[i + 1] = g;
-      pixels[i + 2] = b;
-    }
-  }
-}
-
-function gradient(image, top, bottom) {
-  const a = rgb(top);
-  const b = rgb(bottom);
-  const { width, height, pixels } = image;
-  for (let y = 0; y < height; y += 1) {
-    const t = height === 1 ? 0 : y / (height - 1);
-    const c = a.map((v, k) => Math.round(v + (b[k] - v) * t));
-    for (let x = 0; x < width; x += 1) pixels.set(c, (y * width + x) * 3);
-  }
+  paint(image, [[inside, color]], {
+    units: fractionUnits(image.width, image.height),
+    samples: 1,
+  });
 }
 
 const aspect = (image) => image.width / image.height;
@@ -297,9 +270,9 @@ function scenePicture(scene, size) {
   const name = `${scene}_${size}.png`;
   if (!pictureFiles.has(name)) {
     const [w, h] = PICTURE_SIZES[size];
-    const image = canvas(w, h);
+    const image = sceneCanvas(w, h);
     SCENES[scene](image);
-    pictureFiles.set(name, encodeScene(image));
+    pictureFiles.set(name, png(image));
   }
   return `upload/content/pic/${name}`;
 }
@@ -320,11 +293,11 @@ const AVATAR_COLORS = [
 function avatarPicture(index) {
   const name = `avatar_${String(index + 1).padStart(2, '0')}.png`;
   if (!pictureFiles.has(name)) {
-    const image = canvas(96, 96);
+    const image = sceneCanvas(96, 96);
     gradient(image, AVATAR_COLORS[index % AVATAR_COLORS.length], '#ffffff');
     fill(image, disc(0.5, 0.38, 0.18, 1), '#ffffff');
     fill(image, (x, y) => y > 0.62 && (x - 0.5) ** 2 + (y - 0.98) ** 2 <= 0.1, '#ffffff');
-    pictureFiles.set(name, encodeScene(image));
+    pictureFiles.set(name, png(image));
   }
   return `upload/content/pic/${name}`;
 }
@@ -332,12 +305,12 @@ function avatarPicture(index) {
 function flashLogoPicture() {
   const name = 'flash_logo.png';
   if (!pictureFiles.has(name)) {
-    const image = canvas(120, 40);
+    const image = sceneCanvas(120, 40);
     gradient(image, '#f54d42', '#e53935');
     fill(image, box(0.08, 0.25, 0.16, 0.75), '#ffffff');
     fill(image, box(0.22, 0.3, 0.9, 0.42), '#ffffff');
     fill(image, box(0.22, 0.58, 0.7, 0.7), '#ffe0b2');
-    pictureFiles.set(name, encodeScene(image));
+    pictureFiles.set(name, png(image));
   }
   return `upload/content/pic/${name}`;
 }

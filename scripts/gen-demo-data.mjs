@@ -5,7 +5,7 @@
 import { mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from './png.mjs';
+import { canvas, paint, pixelUnits, png } from './picture.mjs';
 import {
   and,
   circle,
@@ -35,6 +35,13 @@ const BUILT_IN_VERSION = 1576804953000;
 const SERVED_VERSION = '1766707200000';
 const BASE_URL = env.configApiBaseUrl;
 const PLATFORM_ORIGIN = new URL(BASE_URL).origin;
+/**
+ * The site of the web channel 人民党媒, the party media's own: fixtures/sites/<name>/, which the
+ * development platform serves on the host <name>.localhost (browsers take every *.localhost for
+ * this machine) at the platform's port, so the app treats it as the outside site it stands for.
+ */
+const PARTY_MEDIA_SITE = 'dangmei';
+const PARTY_MEDIA_ORIGIN = `http://${PARTY_MEDIA_SITE}.localhost:${new URL(BASE_URL).port}`;
 
 function readJson(path) {
   return JSON.parse(readFileSync(path, 'utf8'));
@@ -51,42 +58,11 @@ function siteByKey(key) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Pictures: a tiny RGBA rasteriser (4x4 supersampling) and PNG encoder.
+// Pictures: shapes in pixels, 4 x 4 samples a pixel.
 
-function newImage(width, height) {
-  return { width, height, pixels: Buffer.alloc(width * height * 4) };
-}
-
-function hexColor(hex) {
-  const v = hex.replace('#', '');
-  return [parseInt(v.slice(0, 2), 16), parseInt(v.slice(2, 4), 16), parseInt(v.slice(4, 6), 16)];
-}
-
-/** Paints the shape (a point predicate in pixel units) over the image in one colour. */
-function paint(image, inside, color) {
-  const [r, g, b] = hexColor(color);
-  const S = 4;
-  for (let y = 0; y < image.height; y += 1) {
-    for (let x = 0; x < image.width; x += 1) {
-      let hits = 0;
-      for (let sy = 0; sy < S; sy += 1) {
-        for (let sx = 0; sx < S; sx += 1) {
-          if (inside(x + (sx + 0.5) / S, y + (sy + 0.5) / S)) hits += 1;
-        }
-      }
-      if (!hits) continue;
-      const alpha = hits / (S * S);
-      const i = (y * image.width + x) * 4;
-      const dstA = image.pixels[i + 3] / 255;
-      const outA = alpha + dstA * (1 - alpha);
-      const mix = (src, dst) => Math.round((src * alpha + dst * dstA * (1 - alpha)) / outA);
-      image.pixels[i] = mix(r, image.pixels[i]);
-      image.pixels[i + 1] = mix(g, image.pixels[i + 1]);
-      image.pixels[i + 2] = mix(b, image.pixels[i + 2]);
-      image.pixels[i + 3] = Math.round(outA * 255);
-    }
-  }
-}
+/** A transparent picture with each [shape, colour] painted in turn. */
+const pixelPicture = (width, height, layers) =>
+  png(paint(canvas(width, height), layers, { units: pixelUnits() }));
 
 const TAB_GLYPHS = {
   house: or(
@@ -110,31 +86,27 @@ const TAB_GLYPHS = {
 };
 
 function tabIcon(glyph, color) {
-  const image = newImage(81, 81);
-  paint(image, TAB_GLYPHS[glyph], color);
-  return encodePng(image);
+  return pixelPicture(81, 81, [[TAB_GLYPHS[glyph], color]]);
 }
 
 function logoPicture() {
-  const image = newImage(180, 54);
-  paint(image, roundRect(3, 3, 51, 51, 10), '#ffffff');
-  paint(image, or(rect(14, 13, 40, 20), rect(23.5, 13, 30.5, 42)), '#f54d42');
-  paint(image, or(roundRect(62, 11, 176, 25, 4), roundRect(62, 33, 142, 42, 3)), '#ffffff');
-  return encodePng(image);
+  return pixelPicture(180, 54, [
+    [roundRect(3, 3, 51, 51, 10), '#ffffff'],
+    [or(rect(14, 13, 40, 20), rect(23.5, 13, 30.5, 42)), '#f54d42'],
+    [or(roundRect(62, 11, 176, 25, 4), roundRect(62, 33, 142, 42, 3)), '#ffffff'],
+  ]);
 }
 
 function searchPicture() {
-  const image = newImage(48, 48);
-  paint(image, or(ring(20, 20, 14, 9.5), segment(30, 30, 41, 41, 6)), '#ffffff');
-  return encodePng(image);
+  return pixelPicture(48, 48, [[or(ring(20, 20, 14, 9.5), segment(30, 30, 41, 41, 6)), '#ffffff']]);
 }
 
 function channelThumbPicture() {
-  const image = newImage(96, 96);
-  paint(image, roundRect(4, 4, 92, 92, 18), '#f54d42');
-  paint(image, or(roundRect(26, 28, 70, 36, 3), roundRect(26, 44, 70, 52, 3)), '#ffffff');
-  paint(image, roundRect(26, 60, 56, 68, 3), '#ffffff');
-  return encodePng(image);
+  return pixelPicture(96, 96, [
+    [roundRect(4, 4, 92, 92, 18), '#f54d42'],
+    [or(roundRect(26, 28, 70, 36, 3), roundRect(26, 44, 70, 52, 3)), '#ffffff'],
+    [roundRect(26, 60, 56, 68, 3), '#ffffff'],
+  ]);
 }
 
 const GREY = '#666666';
@@ -278,13 +250,14 @@ const NEWS_HEAD = [
   { name: '文明实践', alias: 'wenmingshijian', ...V, sort: 5, showSub: true },
   { name: '专题', alias: 'zhuanti', ...V, sort: 6, style: 2 },
   { name: '图说', alias: 'tushuo', ...V, sort: 7, style: 1 },
+  // A web channel of an outside site that the development platform stands in for.
   {
     name: '人民党媒',
     alias: 'dangmei',
     sourceType: 'link',
     ...F,
     sort: 9,
-    linkUrl: 'https://dangmei.party-media.invalid/index.html',
+    linkUrl: `${PARTY_MEDIA_ORIGIN}/index.html`,
   },
 ];
 const NEWS_HIDDEN = [
@@ -327,7 +300,7 @@ const NEWS_HIDDEN = [
 const HIDDEN_SORTS = Array.from({ length: 43 }, (_, i) => 10 + i).filter((s) => s !== 44);
 const NEWS_TAIL = [
   { name: '学习强国', alias: 'xuexiqiangguo', sourceType: 'other', ...V, sort: 44 },
-  { name: '人民党媒', alias: 'renmdangmei', sourceType: 'party', sort: 53 },
+  { name: '党建园地', alias: 'dangjianyuandi', sourceType: 'party', sort: 53 },
   { name: '央视新闻', alias: 'yangshipin', sourceType: 'other', ...V, sort: 54 },
 ];
 const NEWS_SPECS = [
@@ -348,6 +321,15 @@ const LIVE_SPECS = [
 
 // The platform has published one channel since the build took its copy.
 const SERVED_EXTRA = { name: '两会', alias: 'lianghui', ...V, sort: 8 };
+// The channel list also holds a web channel no template names: the party page, last.
+const LISTED_EXTRA = {
+  name: '红色家园',
+  alias: 'hongsejiayuan',
+  sourceType: 'party',
+  ...V,
+  sort: 55,
+  linkUrl: 'h5/party.html',
+};
 
 function buildChannels(rows, siteId, rootAlias, pid) {
   const ctx = channelContext(siteId, rootAlias, pid);
@@ -369,6 +351,10 @@ const servedNewsChannels = buildChannels(
   'xinwen',
   ROOTS.xinwen.id,
 ).map(withSnapshot);
+const listedNewsChannels = [
+  ...servedNewsChannels,
+  ...buildChannels([LISTED_EXTRA], county.siteId, 'xinwen', ROOTS.xinwen.id),
+];
 
 // ---------------------------------------------------------------------------------------------
 // Top-bar slots and tabs.
@@ -712,7 +698,7 @@ function siteRoot(site, rows) {
 const channelsFixture = {
   county: {
     lists: {
-      [ROOTS.xinwen.id]: withChildren(servedNewsChannels),
+      [ROOTS.xinwen.id]: withChildren(listedNewsChannels),
       [ROOTS.zhibo.id]: liveChannels,
     },
     codes: {
@@ -783,6 +769,87 @@ const siteInfoFixture = {
 };
 
 // ---------------------------------------------------------------------------------------------
+// The home page of the party media's site (the web channel 人民党媒): its headlines by section,
+// each opening its text further down the page.
+
+const PARTY_MEDIA_SECTIONS = [
+  {
+    id: 'yaowen',
+    name: '要闻',
+    items: [
+      [
+        '全县召开党建工作推进会 部署下半年重点任务',
+        '会议总结上半年基层党建工作，明确组织建设、党员教育和为民办实事等重点任务。',
+      ],
+      [
+        '“党员先锋岗”进社区 百名党员认领微心愿',
+        '各社区党组织开设先锋岗，党员志愿者结对帮扶困难群众，认领心愿一百余个。',
+      ],
+    ],
+  },
+  {
+    id: 'lilun',
+    name: '理论',
+    items: [
+      [
+        '学思践悟：以高质量党建引领乡村振兴',
+        '乡镇党委书记谈抓党建促发展的做法：建强村级班子，壮大集体经济，服务群众。',
+      ],
+      [
+        '读书班第三讲：新时代的群众工作方法',
+        '县委党校教师结合本地案例，讲解听民声、解民忧的工作方法。',
+      ],
+    ],
+  },
+  {
+    id: 'jiceng',
+    name: '基层',
+    items: [
+      [
+        '青石村党支部：小菜园里种出“幸福经”',
+        '村党支部带领群众发展庭院经济，蔬菜直供县城超市，户均增收三千元。',
+      ],
+      [
+        '南湖街道开展“红色周末”志愿服务',
+        '机关党员下沉街道，开展政策宣讲、义诊和环境整治等志愿服务活动。',
+      ],
+    ],
+  },
+];
+
+function partyMediaPage() {
+  const tabs = PARTY_MEDIA_SECTIONS.map((s) => `<a href="#${s.id}">${s.name}</a>`).join('');
+  const sections = PARTY_MEDIA_SECTIONS.map((s) => {
+    const items = s.items
+      .map(([title], i) => `<li><a href="#${s.id}-${i + 1}">${title}</a></li>`)
+      .join('');
+    const texts = s.items
+      .map(
+        ([title, text], i) =>
+          `<article id="${s.id}-${i + 1}"><h3>${title}</h3><p>${text}</p></article>`,
+      )
+      .join('\n');
+    return `<section id="${s.id}"><h2>${s.name}</h2><ul>${items}</ul>\n${texts}</section>`;
+  }).join('\n');
+  return `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>人民党媒</title>
+<style>body{font:15px/1.7 sans-serif;margin:0;color:#222}header{background:#c8161d;color:#fff;padding:16px}
+header h1{margin:0;font-size:22px}nav{display:flex;gap:20px;padding:10px 16px;border-bottom:1px solid #eee}
+nav a{color:#c8161d;text-decoration:none}section{padding:0 16px 8px}h2{font-size:18px;border-left:4px solid #c8161d;padding-left:8px}
+ul{padding-left:18px}li a{color:#222}h3{font-size:16px;margin:16px 0 4px}article p{margin:0;color:#555}</style>
+</head>
+<body>
+<header><h1>人民党媒</h1><p>Tarnfeld县委组织部 主办</p></header>
+<nav>${tabs}</nav>
+${sections}
+</body>
+</html>
+`;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Write everything.
 
 for (const file of readdirSync(APPTPL_DIR)) {
@@ -809,8 +876,11 @@ writeJson(join(FIXTURES_DIR, 'template.json'), served);
 writeJson(join(FIXTURES_DIR, 'channels.json'), channelsFixture);
 writeJson(join(FIXTURES_DIR, 'siteInfo.json'), siteInfoFixture);
 writeFileSync(join(FIXTURES_DIR, 'channel-thumb.png'), channelThumbPicture());
+mkdirSync(join(FIXTURES_DIR, 'sites', PARTY_MEDIA_SITE), { recursive: true });
+writeFileSync(join(FIXTURES_DIR, 'sites', PARTY_MEDIA_SITE, 'index.html'), partyMediaPage());
 
 console.log(
   `apptpl.json: ${builtIn.footList.length} tabs, ${newsChannels.length} + ${liveChannels.length} channels; ` +
-    `${PICTURES.length} pictures; fixtures template.json, channels.json, siteInfo.json, channel-thumb.png`,
+    `${PICTURES.length} pictures; fixtures template.json, channels.json, siteInfo.json, channel-thumb.png, ` +
+    `sites/${PARTY_MEDIA_SITE}/index.html`,
 );

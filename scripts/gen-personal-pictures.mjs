@@ -7,7 +7,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from './lib.mjs';
-import { encodePng } from './png.mjs';
+import { canvas, paint, png } from './picture.mjs';
 import {
   and,
   circle,
@@ -24,39 +24,8 @@ import {
 const OUT = join(ROOT, 'src/assets/images/personal');
 const DEV_OUT = join(ROOT, 'dev/platform/fixtures');
 
-function rgba(hex) {
-  const v = hex.replace('#', '');
-  return [0, 2, 4].map((i) => parseInt(v.slice(i, i + 2), 16));
-}
-
 /** `layers`: [shape, colour] in a box 100 units wide and 100 × height / width high. */
-function picture(width, height, layers) {
-  const pixels = Buffer.alloc(width * height * 4);
-  const unit = 100 / width;
-  const colours = layers.map(([, colour]) => rgba(colour));
-  const S = 4;
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const sum = [0, 0, 0];
-      let hits = 0;
-      for (let j = 0; j < S; j += 1) {
-        for (let i = 0; i < S; i += 1) {
-          const px = (x + (i + 0.5) / S) * unit;
-          const py = (y + (j + 0.5) / S) * unit;
-          let hit = -1;
-          for (let k = 0; k < layers.length; k += 1) if (layers[k][0](px, py)) hit = k;
-          if (hit < 0) continue;
-          hits += 1;
-          for (let c = 0; c < 3; c += 1) sum[c] += colours[hit][c];
-        }
-      }
-      const at = (y * width + x) * 4;
-      if (hits === 0) continue;
-      pixels.set([...sum.map((s) => Math.round(s / hits)), Math.round((hits / (S * S)) * 255)], at);
-    }
-  }
-  return encodePng({ width, height, pixels });
-}
+const picture = (width, height, layers) => png(paint(canvas(width, height), layers, { top: true }));
 
 const square = (size, layers) => picture(size, size, layers);
 

@@ -7,24 +7,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from './png.mjs';
-import { rgb, transparentPicture as picture } from './picture.mjs';
+import { canvas, gradient, png, transparentPicture as picture } from './picture.mjs';
 import { and, circle, not, or, rect, ring, roundRect, segment, triangle } from './shapes.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** An opaque vertical gradient. */
-function gradient(width, height, top, bottom) {
-  const [r0, g0, b0] = rgb(top);
-  const [r1, g1, b1] = rgb(bottom);
-  const pixels = Buffer.alloc(width * height * 3);
-  for (let y = 0; y < height; y += 1) {
-    const t = height > 1 ? y / (height - 1) : 0;
-    const c = [r0 + (r1 - r0) * t, g0 + (g1 - g0) * t, b0 + (b1 - b0) * t].map(Math.round);
-    for (let x = 0; x < width; x += 1) pixels.set(c, (y * width + x) * 3);
-  }
-  return encodePng({ width, height, pixels, channels: 3, filter: 'up' });
-}
+const gradientPicture = (width, height, top, bottom) =>
+  png(gradient(canvas(width, height, { opaque: true }), top, bottom));
 
 const playGlyph = (cx, cy, r) => triangle(cx - r * 0.55, cy - r, cx - r * 0.55, cy + r, cx + r, cy);
 const pauseGlyph = (cx, cy, r) =>
@@ -79,7 +69,7 @@ const pictures = [
   ['images/audio/vc_radio_player_prev.png', picture(54, 54, [[skipGlyph(false), DARK]])],
   ['images/audio/vc_radio_player_next.png', picture(54, 54, [[skipGlyph(true), DARK]])],
   ['images/audio/vc_radio_player_close.png', picture(54, 54, [[cross, '#999999']])],
-  ['images/audio/audio_bg.png', gradient(375, 300, '#2a3f6b', '#4f6fa8')],
+  ['images/audio/audio_bg.png', gradientPicture(375, 300, '#2a3f6b', '#4f6fa8')],
   [
     'images/audio/audio_play_blue.png',
     picture(135, 135, [

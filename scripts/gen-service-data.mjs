@@ -10,7 +10,7 @@ import { mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clipForPath, loadClips } from './mediaClips.mjs';
-import { encodePng } from './png.mjs';
+import { canvas, png, rgb, shade } from './picture.mjs';
 import { RECOMMEND_KINDS, recommendServiceKey } from './recommendKeys.mjs';
 import { chooser, md5 } from './seeded.mjs';
 
@@ -41,20 +41,9 @@ const servicePic = (name) => `upload/service/pic/${name}.png`;
 // ---------------------------------------------------------------------------------------------
 // Pictures: channel logos and newspaper front pages.
 
-function rgb(hex) {
-  const v = hex.replace('#', '');
-  return [0, 2, 4].map((i) => parseInt(v.slice(i, i + 2), 16));
-}
-
-function drawPicture(width, height, paint) {
-  const pixels = Buffer.alloc(width * height * 3);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const [r, g, b] = paint((x + 0.5) / width, (y + 0.5) / height);
-      pixels.set([r, g, b], (y * width + x) * 3);
-    }
-  }
-  return encodePng({ width, height, pixels, channels: 3, filter: 'up' });
+/** An opaque picture whose pixels take the colour `colourAt` gives, at 0..1 of its sides. */
+function drawPicture(width, height, colourAt) {
+  return png(shade(canvas(width, height, { opaque: true }), colourAt));
 }
 
 function logo(background, mark, kind) {

@@ -4,66 +4,20 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from './png.mjs';
+import { boxUnits, canvas, gradient, paint, png, rgb } from './picture.mjs';
 import { and, circle, ellipse, not, or, rect, ring, roundRect, triangle } from './shapes.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ASSETS = join(ROOT, 'src/assets');
 
-// ---- drawing: shapes are point tests in a 100 x 100 box, scaled to the picture ----
+// Shapes are point tests in a 100 x 100 box stretched over the picture, or, `wide`, a box 100
+// units across with the same unit down (so circles stay round).
 
-function image(width, height) {
-  return { width, height, pixels: Buffer.alloc(width * height * 4) };
-}
+const image = (width, height) => canvas(width, height);
 
-function rgb(hex) {
-  const v = hex.replace('#', '');
-  return [0, 2, 4].map((i) => parseInt(v.slice(i, i + 2), 16));
-}
-
-/**
- * Paints a shape with 4 x 4 samples per pixel. The shape is a test on coordinates of 0..100 on
- * both axes, or, with `wide`, 0..100 across and the same unit down (so circles stay round).
- */
-function paint(img, inside, color, { opacity = 1, wide = false } = {}) {
-  const [r, g, b] = rgb(color);
-  const S = 4;
-  const sx = 100 / img.width;
-  const sy = wide ? sx : 100 / img.height;
-  for (let y = 0; y < img.height; y += 1) {
-    for (let x = 0; x < img.width; x += 1) {
-      let hits = 0;
-      for (let j = 0; j < S; j += 1) {
-        for (let i = 0; i < S; i += 1) {
-          if (inside((x + (i + 0.5) / S) * sx, (y + (j + 0.5) / S) * sy)) hits += 1;
-        }
-      }
-      if (!hits) continue;
-      const a = (hits / (S * S)) * opacity;
-      const k = (y * img.width + x) * 4;
-      const dstA = img.pixels[k + 3] / 255;
-      const outA = a + dstA * (1 - a);
-      const mix = (src, dst) => Math.round((src * a + dst * dstA * (1 - a)) / outA);
-      img.pixels[k] = mix(r, img.pixels[k]);
-      img.pixels[k + 1] = mix(g, img.pixels[k + 1]);
-      img.pixels[k + 2] = mix(b, img.pixels[k + 2]);
-      img.pixels[k + 3] = Math.round(outA * 255);
-    }
-  }
-}
-
-/** A vertical gradient over the whole picture, fully opaque. */
-function gradient(img, top, bottom) {
-  const [r0, g0, b0] = rgb(top);
-  const [r1, g1, b1] = rgb(bottom);
-  for (let y = 0; y < img.height; y += 1) {
-    const t = img.height > 1 ? y / (img.height - 1) : 0;
-    const c = [r0 + (r1 - r0) * t, g0 + (g1 - g0) * t, b0 + (b1 - b0) * t].map(Math.round);
-    for (let x = 0; x < img.width; x += 1) {
-      const k = (y * img.width + x) * 4;
-      img.pixels.set([c[0], c[1], c[2], 255], k);
-    }
-  }
+function layer(img, inside, colour, { opacity = 1, wide = false } = {}) {
+  const units = wide ? boxUnits(img.width) : boxUnits(img.width, img.height);
+  paint(img, [[inside, colour, opacity]], { units });
 }
 
 const star = (cx, cy, outer, inner) => {
@@ -111,13 +65,13 @@ const FESTIVAL_GOLD = '#f6c243';
 function write(relative, img) {
   const file = join(ASSETS, relative);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, encodePng(img));
+  writeFileSync(file, png(img));
   return relative;
 }
 
 function tabIcon(size, glyph, color) {
   const img = image(size, size);
-  paint(img, glyph, color);
+  layer(img, glyph, color);
   return img;
 }
 
@@ -125,12 +79,12 @@ function tabIcon(size, glyph, color) {
 function festivalTabIcon(size, glyph, selected) {
   const img = image(size, size);
   if (selected) {
-    paint(img, circle(50, 50, 49), BUILD_RED);
+    layer(img, circle(50, 50, 49), BUILD_RED);
     const inner = (x, y) => glyph(50 + (x - 50) / 0.62, 50 + (y - 50) / 0.62);
-    paint(img, inner, FESTIVAL_GOLD);
+    layer(img, inner, FESTIVAL_GOLD);
   } else {
-    paint(img, glyph, BUILD_RED);
-    paint(img, star(84, 14, 13, 5.5), FESTIVAL_GOLD);
+    layer(img, glyph, BUILD_RED);
+    layer(img, star(84, 14, 13, 5.5), FESTIVAL_GOLD);
   }
   return img;
 }
@@ -187,14 +141,14 @@ function ornament(kind, cx, cy, r) {
 function festivalBand(width, height, look) {
   const img = image(width, height);
   gradient(img, look.top, look.bottom);
-  paint(img, rect(0, 94, 100, 100), FESTIVAL_GOLD, { opacity: 0.85 });
+  layer(img, rect(0, 94, 100, 100), FESTIVAL_GOLD, { opacity: 0.85 });
   const down = (100 * height) / width;
   for (const [cx, cy, r] of [
     [8, 0.42, 4.2],
     [90, 0.36, 5.5],
     [72, 0.62, 2.8],
   ]) {
-    paint(img, ornament(look.ornament, cx, cy * down, r), FESTIVAL_GOLD, {
+    layer(img, ornament(look.ornament, cx, cy * down, r), FESTIVAL_GOLD, {
       opacity: 0.9,
       wide: true,
     });
@@ -231,8 +185,8 @@ function headerBackground(width, height, color) {
   const img = image(width, height);
   gradient(img, color, lighter(color, 0.35));
   const down = (100 * height) / width;
-  paint(img, circle(92, 0.1 * down, 18), '#ffffff', { opacity: 0.12, wide: true });
-  paint(img, circle(6, 0.96 * down, 13), '#ffffff', { opacity: 0.1, wide: true });
+  layer(img, circle(92, 0.1 * down, 18), '#ffffff', { opacity: 0.12, wide: true });
+  layer(img, circle(6, 0.96 * down, 13), '#ffffff', { opacity: 0.1, wide: true });
   return img;
 }
 
@@ -255,8 +209,8 @@ const MEGAPHONE_GLYPH = or(
 
 function roundButton(size, color, glyph) {
   const img = image(size, size);
-  paint(img, circle(50, 50, 48), color);
-  paint(img, (x, y) => glyph(50 + (x - 50) / 0.6, 50 + (y - 50) / 0.6), '#ffffff');
+  layer(img, circle(50, 50, 48), color);
+  layer(img, (x, y) => glyph(50 + (x - 50) / 0.6, 50 + (y - 50) / 0.6), '#ffffff');
   return img;
 }
 

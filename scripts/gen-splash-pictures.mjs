@@ -7,36 +7,19 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from './png.mjs';
+import { canvas, paint, png } from './picture.mjs';
 import { circle, or, rect, ring, roundRect } from './shapes.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'src/assets/images/splash');
-
-function rgb(hex) {
-  const v = hex.replace('#', '');
-  return [0, 2, 4].map((i) => parseInt(v.slice(i, i + 2), 16));
-}
 
 /**
  * An opaque picture of `background` with each [shape, colour] painted in turn; one sample a
  * pixel keeps the flat areas exact and the files small.
  */
 function picture(width, height, background, layers) {
-  const pixels = Buffer.alloc(width * height * 3);
-  const unit = 100 / width;
-  const colours = layers.map(([, colour]) => rgb(colour));
-  const base = rgb(background);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      let colour = base;
-      for (let i = 0; i < layers.length; i += 1) {
-        if (layers[i][0]((x + 0.5) * unit, (y + 0.5) * unit)) colour = colours[i];
-      }
-      pixels.set(colour, (y * width + x) * 3);
-    }
-  }
-  return encodePng({ width, height, pixels, channels: 3, filter: 'up' });
+  const image = canvas(width, height, { background, opaque: true });
+  return png(paint(image, layers, { top: true, samples: 1 }));
 }
 
 const RED = '#c8161d';

@@ -4,30 +4,16 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from './png.mjs';
+import { canvas, paint, png } from './picture.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'src/assets/images/topBar');
 
 /** A square picture of one colour; `inside` tests points of a 0..100 box, 4 x 4 samples a pixel. */
 function draw(size, color, inside) {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
-  const pixels = Buffer.alloc(size * size * 4);
-  const S = 4;
-  for (let y = 0; y < size; y += 1) {
-    for (let x = 0; x < size; x += 1) {
-      let hits = 0;
-      for (let j = 0; j < S; j += 1) {
-        for (let i = 0; i < S; i += 1) {
-          const px = ((x + (i + 0.5) / S) * 100) / size;
-          const py = ((y + (j + 0.5) / S) * 100) / size;
-          if (inside(px, py)) hits += 1;
-        }
-      }
-      pixels.set([r, g, b, Math.round((hits / (S * S)) * 255)], (y * size + x) * 4);
-    }
-  }
-  return encodePng({ width: size, height: size, pixels });
+  // The colour under every pixel, its coverage as the alpha.
+  const image = canvas(size, size, { background: color, alpha: 0 });
+  return png(paint(image, [[inside, color]]));
 }
 
 /** Distance from (x, y) to the segment (ax, ay)-(bx, by). */

@@ -1,5 +1,5 @@
 // The development platform's media clips: every audio or video path of the demo data plays one of
-// a few short clips, picked by a stable hash of the path's file name. dev/platform/media.ts picks
+// a few short clips, picked by a stable hash of the path's file name. dev/platform/services/media.ts picks
 // the same way; the generators use this to write each record's duration as its clip's length.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

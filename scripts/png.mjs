@@ -54,3 +54,23 @@ export function encodePng({ width, height, pixels, channels = 4, filter = 'none'
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** An ICO file holding PNG pictures ({ size, bytes }), as browsers read a favicon. */
+export function encodeIco(pictures) {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(pictures.length, 4);
+  let offset = 6 + 16 * pictures.length;
+  const entries = pictures.map(({ size, bytes }) => {
+    const entry = Buffer.alloc(16);
+    entry[0] = size % 256; // 0 stands for 256
+    entry[1] = size % 256;
+    entry.writeUInt16LE(1, 4); // colour planes
+    entry.writeUInt16LE(32, 6); // bits per pixel
+    entry.writeUInt32LE(bytes.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += bytes.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...pictures.map((p) => p.bytes)]);
+}

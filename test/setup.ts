@@ -12,6 +12,41 @@ if (process.env.JEST_CONSOLE !== '1') {
 
 require('./flashList');
 
+// React Native's FormData sends a phone file part ({ uri, type, name }) as the file at its uri;
+// Node's would send the text "[object Object]". The files tests name do not exist, so each part
+// stands for a small picture of its type (a JPEG where the type is none of PNG, GIF and WebP, as
+// the album hands over a HEIC photo), and the development platform's picture check sees what a
+// phone sends.
+const PICTURE_STARTS: Record<string, number[]> = {
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  'image/gif': [0x47, 0x49, 0x46, 0x38, 0x39, 0x61],
+  'image/webp': [0x52, 0x49, 0x46, 0x46, 0x24, 0, 0, 0, 0x57, 0x45, 0x42, 0x50],
+};
+const JPEG_START = [0xff, 0xd8, 0xff, 0xe0];
+const appendPart = FormData.prototype.append as (
+  this: FormData,
+  name: string,
+  value: string | Blob,
+  fileName?: string,
+) => void;
+FormData.prototype.append = function append(
+  this: FormData,
+  name: string,
+  value: string | Blob,
+  fileName?: string,
+) {
+  const part = value as unknown as { uri?: unknown; type?: string; name?: string };
+  if (typeof value !== 'object' || value instanceof Blob || typeof part.uri !== 'string') {
+    // Node's FormData refuses a third argument beside a text value.
+    return fileName === undefined
+      ? appendPart.call(this, name, value)
+      : appendPart.call(this, name, value, fileName);
+  }
+  const start = PICTURE_STARTS[part.type ?? ''] ?? JPEG_START;
+  const file = new Blob([new Uint8Array([...start, 0, 0, 0, 0])], { type: part.type ?? '' });
+  appendPart.call(this, name, file, part.name ?? fileName ?? 'file');
+};
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -331,6 +366,23 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
   launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));
+
+// The cropping picker looks up its native part as it loads, which Jest has not: its calls as
+// mock functions. By default the album is left at once, as the library reports it.
+jest.mock('react-native-image-crop-picker', () => {
+  const cancelled = () =>
+    Promise.reject(
+      Object.assign(new Error('User cancelled image selection'), { code: 'E_PICKER_CANCELLED' }),
+    );
+  const picker = {
+    openPicker: jest.fn(cancelled),
+    openCamera: jest.fn(cancelled),
+    openCropper: jest.fn(cancelled),
+    clean: jest.fn(async () => {}),
+    cleanSingle: jest.fn(async () => {}),
+  };
+  return { __esModule: true, default: picker, ...picker };
+});
 
 jest.mock('expo-location', () => ({
   ...jest.requireActual('expo-location'),

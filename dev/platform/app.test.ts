@@ -1,14 +1,11 @@
 import { answerFetchWith } from '../../test/fetch';
 import { createPlatformApp, type PlatformApp } from './app';
-import { siteByKey } from './data';
-import template from './fixtures/template.json';
+import { siteByKey } from './fixtures/siteData';
 import { platformFetchHandler } from './testing';
 
 const BASE = 'http://platform.test/';
 const CONFIG = 'configapi/api/config/';
 const county = siteByKey('county');
-const province = siteByKey('province');
-const neighbour = siteByKey('neighbour');
 const countyCommon = { siteId: county.siteId, apiSign: county.apiSign };
 
 let app: PlatformApp;
@@ -24,231 +21,6 @@ async function post(path: string, fields: Record<string, string>): Promise<Respo
     body: new URLSearchParams(fields).toString(),
   });
 }
-
-async function postJson(path: string, fields: Record<string, string>) {
-  const response = await post(path, fields);
-  expect(response.status).toBe(200);
-  return response.json();
-}
-
-const tabs = template.footList;
-
-describe('configuration answers', () => {
-  it('serves the template one level under data, with its version as text', async () => {
-    const answer = await postJson(CONFIG + 'appTpl/getClienttplData', {
-      ...countyCommon,
-      versionName: '1.0.0',
-      appId: 'a'.repeat(32),
-    });
-    expect(answer).toMatchObject({ status: 200, success: true, msg: '获取成功' });
-    expect(answer.data).toMatchObject({ siteId: county.siteId, version: '1766707200000' });
-    expect(answer.data.id).toMatch(/^[0-9a-f]{32}$/);
-    expect(answer.data.json.footList.map((f: { name: string }) => f.name)).toEqual([
-      '新闻',
-      '直播',
-      '服务',
-      'Tarnfeld号',
-      '我的',
-    ]);
-    expect(answer.data.json.attrList).toHaveLength(13);
-  });
-
-  it('answers the site information with the template version, policy URLs and settings', async () => {
-    const answer = await postJson(CONFIG + 'site/getSiteInfo', countyCommon);
-    expect(answer).toMatchObject({ status: 200, success: true });
-    expect(answer.data).toMatchObject({
-      siteId: county.siteId,
-      siteName: county.siteName,
-      siteCode: '318',
-      domain: county.domain,
-      version: template.version,
-      agreementUrl: 'html/agreement.html',
-      privacyStatementUrl: 'html/privacyStatement.html',
-    });
-    expect(answer.data.json.isShowReadCount).toBe(1);
-  });
-
-  it('answers a channel by id with the record itself, and an unknown id without one', async () => {
-    const bendi = tabs[0].channelList.find((c) => c.alias === 'bendi')!;
-    const found = await postJson(CONFIG + 'channel/getChannelById', {
-      ...countyCommon,
-      id: bendi.id,
-    });
-    expect(found).toMatchObject({ id: bendi.id, alias: 'bendi', pid: tabs[0].channelId });
-    expect(found.children.length).toBeGreaterThanOrEqual(3);
-
-    const missing = await postJson(CONFIG + 'channel/getChannelById', {
-      ...countyCommon,
-      id: '0'.repeat(32),
-    });
-    expect(missing.status).toBe(404);
-    expect(missing).not.toHaveProperty('id');
-  });
-
-  it("lists a tab root with children inline, and a channel's children by its id", async () => {
-    const root = await postJson(CONFIG + 'channel/getChannelList', {
-      ...countyCommon,
-      pid: tabs[0].channelId,
-    });
-    expect(root.status).toBe(200);
-    // The template's channels and, last, the demo web channel of the party page.
-    expect(root.list).toHaveLength(tabs[0].channelList.length + 1);
-    expect(root.list.at(-1)).toMatchObject({ name: '红色家园', linkUrl: 'h5/party.html' });
-    const parents = root.list.filter((c: { isShowSub: number }) => c.isShowSub === 1);
-    expect(parents).toHaveLength(6);
-    for (const parent of parents) expect(parent.children.length).toBeGreaterThanOrEqual(3);
-
-    const children = await postJson(CONFIG + 'channel/getChannelList', {
-      ...countyCommon,
-      pid: parents[0].id,
-    });
-    expect(children.list.map((c: { id: string }) => c.id)).toEqual(
-      parents[0].children.map((c: { id: string }) => c.id),
-    );
-    expect(
-      (await postJson(CONFIG + 'channel/getChannelList', { ...countyCommon, pid: 'nope' })).list,
-    ).toEqual([]);
-  });
-
-  it("lists child channels by code, for the caller's site or the one named by newSiteId", async () => {
-    const path = CONFIG + 'channel/getChildChannelListByCode';
-    const own = await postJson(path, { ...countyCommon, code: 'paipai' });
-    expect(own.status).toBe(200);
-    expect(own.children).toEqual(own.list);
-    expect(own.list.slice(0, 3).map((c: { alias: string }) => c.alias)).toEqual([
-      'paike_zuixin',
-      'paike_zuire',
-      'paike_guanzhu',
-    ]);
-    expect(own.list[0].siteId).toBe(county.siteId);
-
-    const other = await postJson(path, {
-      ...countyCommon,
-      code: 'paipai',
-      newSiteId: province.siteId,
-    });
-    expect(other.list.length).toBeGreaterThan(0);
-    expect(other.list.every((c: { siteId: string }) => c.siteId === province.siteId)).toBe(true);
-
-    const byAlias = await postJson(path, { ...countyCommon, code: 'zhengwu' });
-    expect(byAlias.children.map((c: { name: string }) => c.name)).toContain('政务公开');
-
-    expect(await postJson(path, { ...countyCommon, code: 'paipai', newSiteId: 'x' })).toMatchObject(
-      {
-        status: 400,
-        success: false,
-      },
-    );
-  });
-
-  it("answers another site's detail with its apiSign at the top level", async () => {
-    const path = CONFIG + 'site/getSiteDetail';
-    const answer = await postJson(path, { ...countyCommon, sId: neighbour.siteId });
-    expect(answer).toMatchObject({
-      status: 200,
-      siteId: neighbour.siteId,
-      siteName: neighbour.siteName,
-      apiSign: neighbour.apiSign,
-    });
-    const unknown = await postJson(path, { ...countyCommon, sId: '1'.repeat(32) });
-    expect(unknown.status).toBe(404);
-    expect(unknown).not.toHaveProperty('apiSign');
-  });
-});
-
-describe('site checks', () => {
-  const endpoints = [
-    'appTpl/getClienttplData',
-    'site/getSiteInfo',
-    'site/getSiteDetail',
-    'channel/getChannelById',
-    'channel/getChannelList',
-    'channel/getChildChannelListByCode',
-  ];
-  const cases = endpoints.flatMap((endpoint) => [
-    [
-      endpoint,
-      'a wrong apiSign',
-      { siteId: county.siteId, apiSign: province.apiSign },
-      { status: 403, success: false, msg: 'apiSign 校验失败' },
-    ],
-    [
-      endpoint,
-      'an unknown site',
-      { siteId: 'f'.repeat(32), apiSign: county.apiSign },
-      { status: 400, success: false, msg: '站点不存在' },
-    ],
-    [endpoint, 'no site at all', {}, { status: 400, success: false, msg: '站点不存在' }],
-  ]) as Array<[string, string, Record<string, string>, object]>;
-
-  it.each(cases)('%s refuses %s with HTTP 200', async (endpoint, _what, fields, refusal) => {
-    const answer = await postJson(CONFIG + endpoint, { ...fields, sId: neighbour.siteId, id: 'x' });
-    expect(answer).toEqual(refusal);
-  });
-
-  it('answers a known site that has no template of its own with a failing status', async () => {
-    const answer = await postJson(CONFIG + 'appTpl/getClienttplData', {
-      siteId: province.siteId,
-      apiSign: province.apiSign,
-    });
-    expect(answer).toMatchObject({ status: 404, success: false });
-  });
-});
-
-describe('files of the web host', () => {
-  const pngSignature = [0x89, 0x50, 0x4e, 0x47];
-
-  it.each([
-    ['an attrList address', template.attrList[0].replace(/^https?:\/\/[^/]+\//, BASE)],
-    ['a name joined to the base URL', BASE + tabs[4].iconActive],
-    ['a channel thumb path', BASE + 'root/upload/channel/2019/12/wenlv.png'],
-  ])('serves a picture by %s', async (_what, url) => {
-    const response = await fetch(url);
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('image/png');
-    expect([...new Uint8Array(await response.arrayBuffer()).slice(0, 4)]).toEqual(pngSignature);
-  });
-
-  it('answers an unknown picture with 404', async () => {
-    expect((await fetch(BASE + 'upload/apptpl/' + '0'.repeat(32) + '.png')).status).toBe(404);
-  });
-
-  it.each([
-    ['html/agreement.html', '用户服务协议'],
-    ['html/privacyStatement.html', '隐私政策'],
-  ])('serves %s as a Chinese page', async (path, title) => {
-    const response = await fetch(BASE + path);
-    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(await response.text()).toContain(`<title>${title}</title>`);
-  });
-});
-
-describe('skin file', () => {
-  it("answers zeros by default, the option's skin, and what the control endpoint sets", async () => {
-    expect(await (await fetch(BASE + 'json/skin.json')).json()).toEqual({
-      skinType: 0,
-      adFromOther: 0,
-      weatherShow: 0,
-    });
-
-    answerFetchWith(platformFetchHandler(createPlatformApp({ skin: { skinType: 2 } })));
-    expect((await (await fetch(BASE + 'json/skin.json')).json()).skinType).toBe(2);
-
-    answerFetchWith(platformFetchHandler(app));
-    const set = await fetch(BASE + '__dev/skin', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ skinType: 1, weatherShow: '1' }),
-    });
-    expect(await set.json()).toEqual({ skinType: 1, adFromOther: 0, weatherShow: 1 });
-    expect(await (await fetch(BASE + 'json/skin.json')).json()).toEqual({
-      skinType: 1,
-      adFromOther: 0,
-      weatherShow: 1,
-    });
-    expect(createPlatformApp().dev.skin().skinType).toBe(0);
-  });
-});
 
 describe('CORS and the request log', () => {
   it('answers a preflight from another origin', async () => {
@@ -283,5 +55,56 @@ describe('CORS and the request log', () => {
 
     await fetch(BASE + '__dev/requests', { method: 'DELETE' });
     expect(app.dev.requests()).toEqual([]);
+  });
+});
+
+describe('the development controls and other origins', () => {
+  const PHONE = '13900001234';
+  const outbox = (headers: Record<string, string> = {}) =>
+    fetch(`${BASE}__dev/sms?phone=${PHONE}`, { headers });
+
+  beforeEach(async () => {
+    await post('memberapi/api/member/v2/getLoginSmsCode', { ...countyCommon, phone: PHONE });
+  });
+
+  it.each([
+    ['a page of another origin', { Origin: 'http://evil.example' }],
+    ['a page of another port', { Origin: 'http://platform.test:8081' }],
+    ['a sandboxed page', { Origin: 'null' }],
+    ['a page that asks without CORS', { 'Sec-Fetch-Site': 'cross-site' }],
+  ])('gives %s no outbox to read', async (_who, headers) => {
+    const response = await outbox(headers);
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await response.text()).not.toMatch(/\d{6}/);
+  });
+
+  it('lets no other origin switch a control, nor pass a preflight', async () => {
+    const other = { Origin: 'http://evil.example', 'Content-Type': 'text/plain' };
+    const switched = await fetch(BASE + '__dev/splash', {
+      method: 'POST',
+      headers: other,
+      body: JSON.stringify({ on: false }),
+    });
+    expect(switched.status).toBe(403);
+    expect((await (await fetch(BASE + '__dev/splash')).json()).on).toBe(true);
+    const preflight = await fetch(BASE + '__dev/sms', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answers its own origin and tools that name none', async () => {
+    const callers: Array<Record<string, string>> = [
+      {},
+      { Origin: 'http://platform.test', 'Sec-Fetch-Site': 'same-origin' },
+    ];
+    for (const headers of callers) {
+      const response = await outbox(headers);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      expect((await response.json()).list).toHaveLength(1);
+    }
   });
 });

@@ -125,3 +125,22 @@ it('picks brotli, then gzip, from the browser list', () => {
   expect(pickEncoding('deflate')).toBeUndefined();
   expect(pickEncoding(null)).toBeUndefined();
 });
+
+describe('the web app’s own files', () => {
+  // public/ is copied to the export's root; the browser asks every page's host for its icon.
+  it('serve a favicon: PNG pictures in an icon file', async () => {
+    const own = createStaticSite(join(__dirname, '../../public'));
+    const response = own.answer(new Request('http://127.0.0.1:8787/favicon.ico')) as Response;
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/x-icon');
+    // Asked without Accept-Encoding, it comes as stored.
+    const icon = Buffer.from(await response.arrayBuffer());
+    expect([icon.readUInt16LE(0), icon.readUInt16LE(2)]).toEqual([0, 1]);
+    const count = icon.readUInt16LE(4);
+    expect(count).toBeGreaterThan(0);
+    for (let i = 0; i < count; i += 1) {
+      const offset = icon.readUInt32LE(6 + 16 * i + 12);
+      expect([...icon.subarray(offset, offset + 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import { createPlatformApp, type PlatformApp } from './app';
-import { expectedSignature } from './sign';
+import { expectedSignature } from './checks/signature';
 
 // Hands the app's requests to an in-process platform: `answerFetchWith(platformFetchHandler())`.
 export function platformFetchHandler(

@@ -1,7 +1,7 @@
 import { PermissionsAndroid, Platform, Text } from 'react-native';
 import * as Location from 'expo-location';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { COUNTY_CENTRE } from '@dev/platform/geocode';
+import { COUNTY_CENTRE } from '@dev/platform/services/geocode';
 import {
   answerWithPlatform,
   jsonAnswer,

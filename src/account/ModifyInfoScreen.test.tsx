@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
-import * as ImagePicker from 'expo-image-picker';
+import CropPicker from 'react-native-image-crop-picker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { emitModifyPhoneSuccess, emitModifyPwdSuccess } from '@/core/accountEvents';
 import { getApiParams } from '@/core/apiParams';
@@ -31,7 +31,10 @@ const LIN = { id: '100231', phone: '13900001234' };
 const site = getApiParams(localApptpl);
 const MEMBER = '/memberapi/api/member';
 const UPDATE = MEMBER + '/v2/updateInfo';
-const album = ImagePicker as unknown as { launchImageLibraryAsync: jest.Mock };
+const cropper = CropPicker.openPicker as jest.Mock;
+const CROPPER_LEFT = Object.assign(new Error('User cancelled image selection'), {
+  code: 'E_PICKER_CANCELLED',
+});
 
 let platform: PlatformUse;
 
@@ -111,7 +114,7 @@ async function saved() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  album.launchImageLibraryAsync.mockReset().mockResolvedValue({ canceled: true, assets: null });
+  cropper.mockReset().mockRejectedValue(CROPPER_LEFT);
   await AsyncStorage.clear();
   resetBottomTabsVisibility();
   platform = answerWithPlatform();
@@ -134,7 +137,7 @@ describe('a visitor', () => {
     fireEvent.press(await screen.findByText('男'));
     fireEvent.press(screen.getByText('头像'));
     await act(async () => undefined);
-    expect(album.launchImageLibraryAsync).not.toHaveBeenCalled();
+    expect(cropper).not.toHaveBeenCalled();
     expect(memberCalls()).toEqual([]);
   });
 });
@@ -222,9 +225,12 @@ describe('林小溪', () => {
   });
 
   it('an uploaded avatar is sent without the site base and shown from its address', async () => {
-    album.launchImageLibraryAsync.mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'file:///cache/crop/c1.png', fileName: 'c1.png', width: 800, height: 800 }],
+    cropper.mockResolvedValue({
+      path: 'file:///cache/crop/c1.png',
+      filename: 'c1.png',
+      mime: 'image/png',
+      width: 800,
+      height: 800,
     });
     await openProfile();
     fireEvent.press(screen.getByText('头像'));
@@ -246,9 +252,11 @@ describe('林小溪', () => {
     fireEvent.press(screen.getByText('头像'));
     await act(async () => undefined);
     expect(memberCalls()).toEqual([]);
-    album.launchImageLibraryAsync.mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'file:///cache/crop/c1.bmp', fileName: 'c1.bmp', width: 1, height: 1 }],
+    cropper.mockResolvedValue({
+      path: 'file:///cache/crop/c1.bmp',
+      filename: 'c1.bmp',
+      width: 1,
+      height: 1,
     });
     fireEvent.press(screen.getByText('头像'));
     await waitFor(() => expect(alerts).toHaveLength(1));

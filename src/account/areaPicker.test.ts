@@ -1,5 +1,5 @@
 import { PermissionsAndroid, Platform } from 'react-native';
-import { COUNTY_CENTRE } from '@dev/platform/geocode';
+import { COUNTY_CENTRE } from '@dev/platform/services/geocode';
 import { answerWithPlatform, jsonAnswer } from '../../test/accountScreens';
 import { textAnswer } from '../../test/requests';
 import {

@@ -1,20 +1,18 @@
 import { PermissionsAndroid, Platform } from 'react-native';
-import * as ImagePicker from 'expo-image-picker';
+import CropPicker from 'react-native-image-crop-picker';
 import {
+  AVATAR_PICKER_MISSING_MESSAGE,
   AVATAR_PICKER_NOT_READY_MESSAGE,
   describeAvatarPick,
   pickAndCropAvatar,
   PHOTO_PERMISSION_REFUSED_MESSAGE,
 } from './avatarPick';
 
-// The album is the central mock (test/setup.ts); each case sets what it answers.
-const nativePicker = ImagePicker as unknown as { launchImageLibraryAsync: jest.Mock };
+// The cropping picker is the central mock (test/setup.ts); each case sets what it answers.
+const openPicker = CropPicker.openPicker as jest.Mock;
 
-function albumAnswers(asset: { uri: string; fileName?: string | null; mimeType?: string }) {
-  nativePicker.launchImageLibraryAsync.mockResolvedValue({
-    canceled: false,
-    assets: [{ width: 800, height: 800, ...asset }],
-  });
+function cropperAnswers(image: { path: string; filename?: string | null; mime?: string }) {
+  openPicker.mockResolvedValue({ width: 800, height: 800, size: 1, mime: 'image/jpeg', ...image });
 }
 
 const NOW = 1735700000000;
@@ -26,7 +24,7 @@ function androidApiLevel(level: number | string) {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  nativePicker.launchImageLibraryAsync.mockReset();
+  openPicker.mockReset();
 });
 
 describe('describeAvatarPick', () => {
@@ -54,47 +52,81 @@ describe('describeAvatarPick', () => {
 });
 
 describe('pickAndCropAvatar', () => {
-  it('asks the album for one photo with the square crop and describes the cut file', async () => {
+  it('asks for one photo cut to 800 × 800 under a circular mask and describes the cut file', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    albumAnswers({ uri: 'file:///tmp/ImagePicker/c1.jpeg', fileName: 'c1.jpeg' });
+    cropperAnswers({ path: 'file:///tmp/crop/c1.jpg', filename: 'IMG_7.HEIC' });
     await expect(pickAndCropAvatar()).resolves.toEqual({
-      uri: 'file:///tmp/ImagePicker/c1.jpeg',
-      fileName: 'c1.jpeg',
-      fileType: 'jpeg',
+      uri: 'file:///tmp/crop/c1.jpg',
+      fileName: 'IMG_7.HEIC',
+      fileType: 'jpg',
       mimeType: 'image/jpeg',
     });
-    expect(nativePicker.launchImageLibraryAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ allowsEditing: true, aspect: [1, 1], quality: 0.85, exif: false }),
+    expect(openPicker).toHaveBeenCalledWith(
+      expect.objectContaining({
+        mediaType: 'photo',
+        width: 800,
+        height: 800,
+        cropperCircleOverlay: true,
+        compressImageQuality: 0.85,
+        cropperToolbarTitle: '裁剪头像',
+        cropperChooseText: '确定',
+        cropperCancelText: '取消',
+        cropperToolbarColor: '#424242',
+        cropperToolbarWidgetColor: '#FFFFFF',
+      }),
     );
   });
 
   it.each([
-    ['the album is left', { canceled: true, assets: null }],
-    ['the picker gives no path', { canceled: false, assets: [{ uri: '', width: 0, height: 0 }] }],
+    ['the cropper is left', () => Promise.reject(new Error('User cancelled image selection'))],
+    ['the picker gives no path', () => Promise.resolve({ path: '', width: 0, height: 0 })],
   ])('gives null when %s', async (_case, answer) => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    nativePicker.launchImageLibraryAsync.mockResolvedValue(answer);
+    openPicker.mockImplementation(answer);
     await expect(pickAndCropAvatar()).resolves.toBeNull();
   });
 
   it.each([
-    ['a cancellation error', new Error('User cancelled image selection'), null],
     [
       'the native open missing',
-      new TypeError("Cannot read property 'launchImageLibraryAsync' of null"),
+      new TypeError("Cannot read property 'openPicker' of null"),
       AVATAR_PICKER_NOT_READY_MESSAGE,
     ],
     ['any other failure', new Error('磁盘已满'), '磁盘已满'],
-  ])('%s', async (_case, failure, outcome) => {
+  ])('%s', async (_case, failure, message) => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    nativePicker.launchImageLibraryAsync.mockRejectedValue(failure);
-    if (outcome === null) await expect(pickAndCropAvatar()).resolves.toBeNull();
-    else await expect(pickAndCropAvatar()).rejects.toThrow(outcome);
+    openPicker.mockRejectedValue(failure);
+    await expect(pickAndCropAvatar()).rejects.toThrow(message);
+  });
+
+  it.each([
+    [
+      'without the picker',
+      "Cannot find module 'react-native-image-crop-picker'",
+      AVATAR_PICKER_MISSING_MESSAGE,
+    ],
+    [
+      'without its native part',
+      "TurboModuleRegistry.getEnforcing(...): 'RNCImageCropPicker' could not be found.",
+      AVATAR_PICKER_NOT_READY_MESSAGE,
+    ],
+  ])('a build %s is told so, and no album opens', async (_case, loadFailure, message) => {
+    // A fresh module registry, so that the picker package is loaded again as this build has it.
+    jest.resetModules();
+    let pick!: Promise<unknown>;
+    jest.isolateModules(() => {
+      jest.doMock('react-native-image-crop-picker', () => {
+        throw new Error(loadFailure);
+      });
+      pick = require('./avatarPick').pickAndCropAvatar();
+    });
+    await expect(pick).rejects.toThrow(message);
+    expect(openPicker).not.toHaveBeenCalled();
   });
 
   it('a thrown value that is no error becomes one, "选择图片失败" without a message', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    nativePicker.launchImageLibraryAsync.mockRejectedValue({ reason: 1 });
+    openPicker.mockRejectedValue({ reason: 1 });
     await expect(pickAndCropAvatar()).rejects.toThrow('选择图片失败');
   });
 
@@ -108,7 +140,7 @@ describe('pickAndCropAvatar', () => {
     androidApiLevel(level as number);
     const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
-    albumAnswers({ uri: 'file:///cache/c.jpg', fileName: 'c.jpg' });
+    cropperAnswers({ path: 'file:///cache/c.jpg', filename: 'c.jpg' });
     await expect(pickAndCropAvatar()).resolves.toMatchObject({ fileType: 'jpg' });
     expect(check).toHaveBeenCalledWith(permission);
     expect(request).toHaveBeenCalledWith(permission, {
@@ -123,7 +155,7 @@ describe('pickAndCropAvatar', () => {
     androidApiLevel(30);
     jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
     const request = jest.spyOn(PermissionsAndroid, 'request');
-    albumAnswers({ uri: 'content://media/picker/1', fileName: null });
+    cropperAnswers({ path: 'content://media/picker/1', filename: null });
     await expect(pickAndCropAvatar()).resolves.toMatchObject({ uri: 'content://media/picker/1' });
     expect(request).not.toHaveBeenCalled();
   });
@@ -133,6 +165,6 @@ describe('pickAndCropAvatar', () => {
     jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
     jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('never_ask_again');
     await expect(pickAndCropAvatar()).rejects.toThrow(PHOTO_PERMISSION_REFUSED_MESSAGE);
-    expect(nativePicker.launchImageLibraryAsync).not.toHaveBeenCalled();
+    expect(openPicker).not.toHaveBeenCalled();
   });
 });

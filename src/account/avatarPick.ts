@@ -1,5 +1,10 @@
 import { Platform } from 'react-native';
-import { pickSquareImage, SQUARE_PICK_NOT_READY, squarePickerAvailability } from '@/platform/media';
+import {
+  pickSquareImage,
+  SQUARE_PICK_NOT_READY,
+  squarePickerAvailability,
+  type SquarePickOptions,
+} from '@/platform/media';
 import {
   ANDROID_PERMISSIONS,
   checkAndroidPermission,
@@ -22,10 +27,23 @@ export interface AvatarPick {
 }
 
 export const AVATAR_PICKER_MISSING_MESSAGE =
-  '头像裁剪模块（expo-image-picker）未安装或未链接，请执行 npm install 安装项目依赖后重新编译安装应用';
+  '头像裁剪模块（react-native-image-crop-picker）未安装或未链接，请执行 npm install 安装项目依赖后重新编译安装应用';
 export const AVATAR_PICKER_NOT_READY_MESSAGE = '图片选择模块未就绪，请重新编译安装应用后重试';
 export const PHOTO_PERMISSION_REFUSED_MESSAGE = '未获得相册访问权限';
 const PICK_FAILED_MESSAGE = '选择图片失败';
+
+/** The avatar's crop: an 800 × 800 square under a circular mask, in the app's dark cropper. */
+export const AVATAR_PICK_SETTINGS: SquarePickOptions = {
+  size: 800,
+  quality: 0.85,
+  maxSide: 1200,
+  circular: true,
+  title: '裁剪头像',
+  confirmText: '确定',
+  cancelText: '取消',
+  barColor: '#424242',
+  widgetColor: '#FFFFFF',
+};
 
 const PHOTO_PERMISSION_RATIONALE = {
   title: '相册权限',
@@ -103,7 +121,7 @@ export async function pickAndCropAvatar(): Promise<AvatarPick | null> {
   await ensurePhotoPermission();
   let picked;
   try {
-    picked = await pickSquareImage();
+    picked = await pickSquareImage(AVATAR_PICK_SETTINGS);
   } catch (error) {
     if (isCancellation(error)) return null;
     if ((error as { code?: unknown } | null)?.code === SQUARE_PICK_NOT_READY) {

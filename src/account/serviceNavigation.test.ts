@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, NativeModules, Platform } from 'react-native';
 import { PROVINCIAL_MEDIA_USER_AGENT } from '@/core/env';
-import { getUserId, getUserInfo, logout, setLoginInfo } from '@/core/userStore';
+import { getUserId, getUserInfo, logout, setLoginInfo, setUserInfo } from '@/core/userStore';
 import {
   registerCommandListener,
   resetNavigationForTests,
@@ -25,6 +25,7 @@ import {
   mergeLvnLoginIntoUser,
   navigateServiceItem,
   openWxMiniProgram,
+  pushLuvenorLoginScreen,
   retryPendingLvnNavigation,
   type ServiceNavContext,
 } from './serviceNavigation';
@@ -464,6 +465,7 @@ describe('platform services', () => {
     ]);
     expect(await getUserInfo()).not.toHaveProperty('lvnToken');
     expect(pushes).toEqual([]);
+    expect(buttons.map((button: { text: string }) => button.text)).toEqual(['确定']);
     buttons[0].onPress();
     expect(pushes).toEqual([
       expect.objectContaining({ name: 'LuvenorLogin', passProps: { needWakeup: false } }),
@@ -624,6 +626,8 @@ describe('after a platform login', () => {
 
 it.each<[string, boolean]>([
   ['https://services.luvenor.invalid/a', true],
+  ['https://services.luvenor.invalid:8443/a', true],
+  ['https://SERVICES.Luvenor.invalid/a', true],
   ['https://m.services.luvenor.invalid/a', true],
   ['http://services.luvenor.invalid/a', false],
   ['https://xservices.luvenor.invalid/a', false],
@@ -638,4 +642,630 @@ it.each<[string, boolean]>([
 it('appends the access link after "?" or "&"', () => {
   expect(appendAccessLink('https://a/b', 'x y')).toBe('https://a/b?accessLink=x%20y');
   expect(appendAccessLink('https://a/b?c=1', '=&')).toBe('https://a/b?c=1&accessLink=%3D%26');
+});
+
+describe('built-in screens', () => {
+  it.each<[string, string]>([
+    ['lighthouse', 'Lighthouse'],
+    ['politic', 'Politic'],
+    ['community', 'Community'],
+    ['burst', 'Burst'],
+    ['showlive', 'Showlive'],
+    ['epaper', 'Epaper'],
+    ['rft', 'Rft'],
+    ['wemedia', 'Wemedia'],
+    ['paipai', 'Paipai'],
+    ['notice', 'Notice'],
+    ['message', 'Notice'],
+    ['messages', 'Notice'],
+    ['messageslist', 'Notice'],
+  ])('opens "%s" as %s, in capitals and with blanks too', async (code, screen) => {
+    const sent = platform({});
+    for (const builtinCode of [code, ` ${code.toUpperCase()} `]) {
+      await navigateServiceItem(context(), { type: 3, builtinCode, url: 'html/a.html' });
+    }
+    expect(sent).toEqual([]);
+    expect(pushes).toEqual(
+      [1, 2].map(() => ({
+        name: screen,
+        passProps: {},
+        options: { topBar: { visible: false }, bottomTabs: { visible: false, drawBehind: true } },
+      })),
+    );
+  });
+});
+
+describe('mini-program ids and pages', () => {
+  let launched: unknown[];
+  beforeEach(() => {
+    launched = [];
+    modules.WeChat = {
+      registerApp: () => true,
+      isWXAppInstalled: () => true,
+      launchMiniProgram: (request: unknown, done: (error: unknown) => void) => {
+        launched.push(request);
+        done(null);
+      },
+    };
+    alerts.mockImplementation((_title, _message, buttons) => buttons?.[0]?.onPress?.());
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    [
+      'miniProgramId first',
+      { miniProgramId: 'a', mini_program_id: 'b', miniProgramID: 'c' },
+      'a',
+      '',
+    ],
+    [
+      'then mini_program_id',
+      { miniProgramId: null, mini_program_id: ' b ', miniProgramID: 'c' },
+      'b',
+      '',
+    ],
+    ['then miniProgramID', { miniProgramID: 'c' }, 'c', ''],
+    ['a numeric id, as text', { miniProgramID: 12345 }, '12345', ''],
+    [
+      'miniProgramHomePage first',
+      {
+        miniProgramId: 'a',
+        miniProgramHomePage: 'p1',
+        mini_program_home_page: 'p2',
+        miniProgramPath: 'p3',
+        mini_program_path: 'p4',
+      },
+      'a',
+      'p1',
+    ],
+    [
+      'then mini_program_home_page',
+      {
+        miniProgramId: 'a',
+        mini_program_home_page: ' p2 ',
+        miniProgramPath: 'p3',
+        mini_program_path: 'p4',
+      },
+      'a',
+      'p2',
+    ],
+    [
+      'then miniProgramPath',
+      { miniProgramId: 'a', miniProgramPath: 'p3', mini_program_path: 'p4' },
+      'a',
+      'p3',
+    ],
+    ['then mini_program_path', { miniProgramId: 'a', mini_program_path: 'p4' }, 'a', 'p4'],
+  ])('reads %s', async (_label, aliases, userName, path) => {
+    await navigateServiceItem(context(), { ...aliases });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(launched).toEqual([{ userName, miniProgramType: 0, path }]);
+  });
+
+  it('takes the first id that is there even when it is empty', async () => {
+    await navigateServiceItem(context(), { type: 5, miniProgramId: '', mini_program_id: 'b' });
+    expect(launched).toEqual([]);
+    expect(alertOf()).toEqual(['提示', '小程序 ID 未配置，无法打开']);
+  });
+
+  it('names the mini program "小程序" when the entry has no name', async () => {
+    await navigateServiceItem(context(), { type: 5, miniProgramId: 'a' });
+    expect(alerts.mock.calls[0][1]).toBe('是否打开“小程序”小程序');
+  });
+});
+
+describe('every road of a platform service', () => {
+  const SERVICE: ServiceBean = {
+    type: 4,
+    loginState: 1,
+    url: SERVICE_URL,
+    servicename: '工资查询',
+  };
+  const OPENED = SERVICE_URL + '?accessLink=temp%2F1%2Bx';
+  const MEMBER = { id: 'u-7', phone: '13800000000', username: '林小溪' };
+  let events: string[];
+
+  beforeEach(() => {
+    events = [];
+    registerCommandListener((name, params) => {
+      if (name === 'push') {
+        const pushed = (params.layout as ComponentLayout).component as Pushed;
+        events.push(`push:${pushed.name}`);
+      }
+    });
+    alerts.mockImplementation((title: string, message?: string) =>
+      events.push(`alert:${title}:${message}`),
+    );
+  });
+
+  const roadContext = () =>
+    context({
+      userId: null,
+      setNavLoading: (visible, hint) => events.push(visible ? `on:${hint}` : 'off'),
+    });
+
+  const member = (extra: object = {}) => setLoginInfo({ ...MEMBER, ...PLATFORM, ...extra });
+  const visitor = (extra: object = {}) => mergeLvnLoginIntoUser({ ...PLATFORM, ...extra });
+  const ok =
+    (body: object = {}) =>
+    () =>
+      jsonAnswer({ status: 200, ...body });
+  const fail = (msg: string) => () => jsonAnswer({ status: 500, msg });
+  /** Every later call answered as it would pass, so that only the call under test decides. */
+  const all = (answers: Record<string, Answer>) => ({
+    lvnTokenValidateNew: ok(),
+    lvnOrxBingValidate: ok({ valid: true }),
+    lvnOrxConsistencyValidate: ok({ valid: true }),
+    lvnAccountBind: ok(),
+    lvnTokenLogin: ok({ id: 'u-9', us: 'us-9', username: '周远山', phone: '13900005678' }),
+    ...answers,
+  });
+
+  type Call = [string, Record<string, string>];
+  const CHECK: Call = ['lvnTokenValidateNew', { lvnToken: 'tok-1', siteId: 'site-1' }];
+  const BIND_CHECK: Call = ['lvnOrxBingValidate', { lvnToken: 'tok-1', siteId: 'site-1' }];
+  const CONSISTENCY: Call = [
+    'lvnOrxConsistencyValidate',
+    { lvnToken: 'tok-1', siteId: 'site-1', userId: 'u-7' },
+  ];
+  const BIND: Call = ['lvnAccountBind', { lvnToken: 'tok-1', siteId: 'site-1', userId: 'u-7' }];
+  const TOKEN_LOGIN: Call = [
+    'lvnTokenLogin',
+    { lvnToken: 'tok-1', siteId: 'site-1', phone: '13900001234' },
+  ];
+  const VERIFY = ['on:正在验证身份...', 'on:正在进入服务...'];
+  const NO_PLATFORM = { bingLVN: false, bingLvn: false };
+
+  it.each<
+    [string, () => Promise<unknown>, Record<string, Answer>, Call[], string[], object | null]
+  >([
+    ['no stored token', async () => undefined, {}, [], ['push:LuvenorLogin'], null],
+    [
+      'a token check of status 401',
+      () => member(),
+      all({ lvnTokenValidateNew: () => jsonAnswer({ status: 401 }) }),
+      [CHECK],
+      ['on:正在验证身份...', 'off', 'push:LuvenorLogin'],
+      { ...MEMBER, ...NO_PLATFORM },
+    ],
+    [
+      'a token check of HTTP 401',
+      () => member(),
+      all({ lvnTokenValidateNew: () => jsonAnswer({ msg: 'expired' }, 401) }),
+      [CHECK],
+      ['on:正在验证身份...', 'off', 'push:LuvenorLogin'],
+      { ...MEMBER, ...NO_PLATFORM },
+    ],
+    [
+      'a failing bind check',
+      () => member({ bingLVN: true }),
+      all({ lvnOrxBingValidate: fail('绑定校验异常') }),
+      [CHECK, BIND_CHECK],
+      [...VERIFY, 'off', 'push:LuvenorLogin'],
+      { ...MEMBER, ...NO_PLATFORM },
+    ],
+    [
+      'not bound and logged out',
+      () => visitor(),
+      all({ lvnOrxBingValidate: ok({ valid: false }) }),
+      [CHECK, BIND_CHECK],
+      [...VERIFY, 'off', 'push:Login'],
+      { ...PLATFORM, ...NO_PLATFORM },
+    ],
+    [
+      'not bound and logged in: bound',
+      () => member(),
+      all({ lvnOrxBingValidate: ok({ valid: false }) }),
+      [CHECK, BIND_CHECK, BIND],
+      [...VERIFY, 'on:正在绑定Luvenor...', 'off', 'push:ServiceDetail'],
+      { ...MEMBER, ...PLATFORM, bingLVN: true, bingLvn: true },
+    ],
+    [
+      'not bound and logged in: the bind fails',
+      () => member({ bingLVN: true }),
+      all({ lvnOrxBingValidate: ok({ valid: 0 }), lvnAccountBind: fail('该账号已被绑定') }),
+      [CHECK, BIND_CHECK, BIND],
+      [...VERIFY, 'on:正在绑定Luvenor...', 'off', 'alert:绑定失败:该账号已被绑定'],
+      { ...MEMBER, ...PLATFORM, ...NO_PLATFORM },
+    ],
+    [
+      'bound and consistent',
+      () => member(),
+      all({
+        lvnOrxBingValidate: ok({ valid: '1' }),
+        lvnOrxConsistencyValidate: ok({ valid: 'true' }),
+      }),
+      [CHECK, BIND_CHECK, CONSISTENCY],
+      [...VERIFY, 'on:正在校验账号...', 'off', 'push:ServiceDetail'],
+      { ...MEMBER, ...PLATFORM, bingLVN: true, bingLvn: true },
+    ],
+    [
+      'bound but not consistent',
+      () => member(),
+      all({ lvnOrxConsistencyValidate: ok({ valid: false }) }),
+      [CHECK, BIND_CHECK, CONSISTENCY],
+      [
+        ...VERIFY,
+        'on:正在校验账号...',
+        'off',
+        'alert:账号登录不一致:当前Luvenor账号与Orlix账号未绑定，请重新登录Luvenor',
+      ],
+      { ...MEMBER, ...NO_PLATFORM },
+    ],
+    [
+      'bound, the consistency check fails',
+      () => member(),
+      all({ lvnOrxConsistencyValidate: fail('校验异常') }),
+      [CHECK, BIND_CHECK, CONSISTENCY],
+      [...VERIFY, 'on:正在校验账号...', 'off', 'alert:校验失败:校验异常'],
+      { ...MEMBER, ...PLATFORM, bingLVN: true, bingLvn: true },
+    ],
+    [
+      'bound, consistent, no temporary token',
+      () => member({ lvnTempToken: undefined }),
+      all({}),
+      [CHECK, BIND_CHECK, CONSISTENCY],
+      [...VERIFY, 'on:正在校验账号...', 'off', 'alert:提示:缺少访问凭证，请重新登录Luvenor'],
+      { ...MEMBER, ...PLATFORM, lvnTempToken: undefined, bingLVN: true, bingLvn: true },
+    ],
+    [
+      'bound and logged out: logged in with the token',
+      () => visitor(),
+      all({}),
+      [CHECK, BIND_CHECK, TOKEN_LOGIN],
+      [...VERIFY, 'on:正在登录Orlix...', 'off', 'push:ServiceDetail'],
+      {
+        id: 'u-9',
+        us: 'us-9',
+        username: '周远山',
+        phone: '13900005678',
+        ...PLATFORM,
+        bingLVN: true,
+        bingLvn: true,
+      },
+    ],
+    [
+      'bound and logged out: the token login fails',
+      () => visitor(),
+      all({ lvnTokenLogin: fail('账号已冻结') }),
+      [CHECK, BIND_CHECK, TOKEN_LOGIN],
+      [...VERIFY, 'on:正在登录Orlix...', 'off', 'alert:自动登录失败:账号已冻结', 'push:Login'],
+      { ...PLATFORM, bingLVN: true, bingLvn: true },
+    ],
+    [
+      'bound and logged out without a platform phone',
+      () => visitor({ lvnPhone: undefined, lvnUsername: undefined }),
+      all({}),
+      [CHECK, BIND_CHECK],
+      [
+        ...VERIFY,
+        'off',
+        'alert:提示:缺少Luvenor手机号，无法自动登录，请手动登录Orlix账号',
+        'push:Login',
+      ],
+      { lvnToken: 'tok-1', lvnTempToken: 'temp/1+x', bingLVN: true, bingLvn: true },
+    ],
+    [
+      'bound and logged out with a token kept across a logout',
+      async () => {
+        await member();
+        await logout();
+      },
+      all({}),
+      [CHECK, BIND_CHECK],
+      [...VERIFY, 'off', 'push:LuvenorLogin'],
+      { ...PLATFORM, bingLVN: true, bingLvn: true },
+    ],
+    [
+      'the bind fails without a message',
+      () => member(),
+      all({ lvnOrxBingValidate: ok({ valid: false }), lvnAccountBind: fail('') }),
+      [CHECK, BIND_CHECK, BIND],
+      [...VERIFY, 'on:正在绑定Luvenor...', 'off', 'alert:绑定失败:请稍后重试'],
+      { ...MEMBER, ...PLATFORM, ...NO_PLATFORM },
+    ],
+    [
+      'the consistency check fails without a message',
+      () => member(),
+      all({ lvnOrxConsistencyValidate: fail('') }),
+      [CHECK, BIND_CHECK, CONSISTENCY],
+      [...VERIFY, 'on:正在校验账号...', 'off', 'alert:校验失败:请稍后重试'],
+      { ...MEMBER, ...PLATFORM, bingLVN: true, bingLvn: true },
+    ],
+    [
+      'the token login fails without a message',
+      () => visitor(),
+      all({ lvnTokenLogin: fail('') }),
+      [CHECK, BIND_CHECK, TOKEN_LOGIN],
+      [
+        ...VERIFY,
+        'on:正在登录Orlix...',
+        'off',
+        'alert:自动登录失败:请手动登录Orlix账号',
+        'push:Login',
+      ],
+      { ...PLATFORM, bingLVN: true, bingLvn: true },
+    ],
+    [
+      'the token login answers no member',
+      () => visitor(),
+      all({ lvnTokenLogin: ok({ id: 'u-9' }) }),
+      [CHECK, BIND_CHECK, TOKEN_LOGIN],
+      [
+        ...VERIFY,
+        'on:正在登录Orlix...',
+        'off',
+        'alert:自动登录失败:自动登录未返回用户信息',
+        'push:Login',
+      ],
+      { ...PLATFORM, bingLVN: true, bingLvn: true },
+    ],
+    [
+      'the platform phone is the account name when no phone is kept',
+      () => visitor({ lvnPhone: undefined, lvnUsername: '13900007777' }),
+      all({}),
+      [CHECK, BIND_CHECK, ['lvnTokenLogin', { lvnToken: 'tok-1', phone: '13900007777' }]],
+      [...VERIFY, 'on:正在登录Orlix...', 'off', 'push:ServiceDetail'],
+      {
+        id: 'u-9',
+        us: 'us-9',
+        username: '周远山',
+        phone: '13900005678',
+        ...PLATFORM,
+        lvnUsername: '13900007777',
+        lvnPhone: '13900007777',
+        bingLVN: true,
+        bingLvn: true,
+      },
+    ],
+  ])('%s', async (_label, setup, answers, calls, road, record) => {
+    await setup();
+    const sent = platform(answers);
+    await navigateServiceItem(roadContext(), SERVICE);
+    expect(sent.map((r) => [r.url.pathname.replace(LVN, ''), r.fields])).toEqual(
+      calls.map(([path, fields]) => [path, expect.objectContaining(fields)]),
+    );
+    expect(events).toEqual(road);
+    expect(await getUserInfo()).toEqual(
+      record === null ? null : JSON.parse(JSON.stringify(record)),
+    );
+    const detail = pushes.find((p) => p.name === 'ServiceDetail');
+    if (detail) expect((detail.passProps as { url: string }).url).toBe(OPENED);
+  });
+
+  it.each<[string, unknown]>([
+    ['0', 0],
+    ['"201"', '201'],
+    ['"ok"', 'ok'],
+    ['none', undefined],
+    ['200.5', 200.5],
+    ['" 200"', ' 200'],
+  ])('refuses a token whose check answers status %s, on its own', async (_label, status) => {
+    await member();
+    const sent = platform(all({ lvnTokenValidateNew: () => jsonAnswer({ status, msg: '' }) }));
+    await navigateServiceItem(roadContext(), SERVICE);
+    expect(lvnPaths(sent)).toEqual(['lvnTokenValidateNew']);
+    expect(events).toEqual(['on:正在验证身份...', 'off', 'push:LuvenorLogin']);
+    expect(pushes[0].passProps).toEqual({ needWakeup: true });
+  });
+
+  it("keeps going when the caller's loading layer fails, or when it has none", async () => {
+    await member();
+    platform(all({}));
+    const throwing = context({
+      setNavLoading: () => {
+        throw new Error('layer gone');
+      },
+    });
+    await navigateServiceItem(throwing, SERVICE);
+    await navigateServiceItem(context({ setNavLoading: undefined }), SERVICE);
+    expect(events).toEqual(['push:ServiceDetail', 'push:ServiceDetail']);
+  });
+
+  it('pops nothing when the resumed service names no login screen', async () => {
+    await navigateServiceItem(roadContext(), SERVICE);
+    await visitor();
+    platform(all({}));
+    expect(await retryPendingLvnNavigation()).toBe(true);
+    expect(pops).toEqual([]);
+  });
+
+  it('resumes the waiting service with the loading layer on until it has run', async () => {
+    await navigateServiceItem(roadContext(), SERVICE);
+    await visitor();
+    platform(all({ lvnOrxBingValidate: ok({ valid: false }) }));
+    events = [];
+    expect(await retryPendingLvnNavigation('lvn-login')).toBe(true);
+    expect(events).toEqual(['on:正在进入服务...', ...VERIFY, 'off', 'push:Login', 'off']);
+  });
+});
+
+describe('the entry types and titles', () => {
+  it.each<[string, ServiceBean, string[]]>([
+    [
+      'a type of null as a web page',
+      { type: null as never, url: 'html/a.html' },
+      ['ServiceDetail'],
+    ],
+    [
+      'a blank type with a mini-program id',
+      { type: '  ', miniProgramId: 'gh_1', url: 'html/a.html' },
+      ['mini'],
+    ],
+    [
+      'a type that is no number with a mini-program id',
+      { type: 'web', miniProgramId: 'gh_1' },
+      ['mini'],
+    ],
+    [
+      'a numeric text type with a mini-program id',
+      { type: ' 1 ', miniProgramId: 'gh_1', url: 'html/a.html' },
+      ['ServiceDetail'],
+    ],
+    ['type 5 as text', { type: '5', miniProgramId: 'gh_1' }, ['mini']],
+    ['type 4 as text, state 0', { type: '4', loginState: 0, url: SERVICE_URL }, ['ServiceDetail']],
+  ])('opens %s', async (_label, bean, opened) => {
+    const sent = platform({});
+    alerts.mockImplementation((_title, _message, buttons) => buttons?.[1]?.onPress?.());
+    await navigateServiceItem(context(), bean);
+    const asked = alerts.mock.calls.map((call) => call[1]).filter((m) => /小程序$/.test(String(m)));
+    expect([...pushedNames(), ...asked.map(() => 'mini')]).toEqual(opened);
+    expect(sent).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a missing name', undefined, '服务详情'],
+    ['a name of null', null, '服务详情'],
+    ['an empty name', '', ''],
+    ['a name', ' 社保 ', ' 社保 '],
+  ])('titles a page with %s', async (_label, servicename, title) => {
+    platform({});
+    await navigateServiceItem(context(), {
+      type: 1,
+      url: 'html/a.html',
+      servicename,
+    } as ServiceBean);
+    expect((pushes[0].passProps as { title: string }).title).toBe(title);
+  });
+
+  it('gives the WeChat-only page the whole user agent, every other page a suffix', async () => {
+    platform({});
+    await navigateServiceItem(context({ userId: 'u-7' }), {
+      type: 1,
+      url: 'https://www.brovan-gov.example/pelq/wx/home?from=app',
+    });
+    await navigateServiceItem(context({ userId: 'u-7' }), {
+      type: 1,
+      url: 'https://b.example/pelq/wx/home',
+    });
+    const [wechat, other] = pushes.map((p) => p.passProps as Record<string, unknown>);
+    expect(Object.keys(wechat)).toEqual(['url', 'title', 'headerStyle', 'fullUserAgent']);
+    expect(wechat.fullUserAgent).toEqual(expect.stringMatching(/\S/));
+    expect(Object.keys(other)).toEqual(['url', 'title', 'headerStyle', 'userAgentSuffix']);
+  });
+
+  it('pushes the platform login in plain mode unless asked for wake-up', () => {
+    pushLuvenorLoginScreen('svc');
+    pushLuvenorLoginScreen('svc', true);
+    expect(pushes).toEqual([
+      {
+        name: 'LuvenorLogin',
+        passProps: { needWakeup: false },
+        options: { topBar: { visible: false }, bottomTabs: { visible: false, drawBehind: true } },
+      },
+      expect.objectContaining({ passProps: { needWakeup: true } }),
+    ]);
+  });
+});
+
+describe('opening a mini program directly', () => {
+  it('hands a trimmed id and path to WeChat and answers yes', async () => {
+    const launched: unknown[] = [];
+    modules.WeChat = {
+      registerApp: () => true,
+      isWXAppInstalled: () => true,
+      launchMiniProgram: (request: unknown, done: (error: unknown) => void) => {
+        launched.push(request);
+        done(null);
+      },
+    };
+    expect(await openWxMiniProgram({ userName: ' gh_a ', path: ' p/i ', miniProgramType: 2 })).toBe(
+      true,
+    );
+    expect(launched).toEqual([{ userName: 'gh_a', path: 'p/i', miniProgramType: 2 }]);
+  });
+
+  it('says the id is missing for a blank one, before asking WeChat', async () => {
+    const registerApp = jest.fn(() => true);
+    modules.WeChat = { registerApp, isWXAppInstalled: () => true };
+    expect(await openWxMiniProgram({ userName: '  ' })).toBe(false);
+    expect(alertOf()).toEqual(['提示', '小程序 ID 未配置，无法打开']);
+    expect(registerApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('binding from the platform login screen, record and fields', () => {
+  const MEMBER = { id: 'u-7', username: '林小溪', phone: '13800000000' };
+
+  it.each<[string, boolean, boolean, Answer | undefined, object, string[], object]>([
+    [
+      'bound already',
+      true,
+      true,
+      undefined,
+      { bound: true, message: '该Luvenor账号已绑定Orlix账号' },
+      ['lvnOrxBingValidate'],
+      { ...MEMBER, bingLVN: true, bingLvn: true },
+    ],
+    [
+      'a member bound now',
+      false,
+      true,
+      () => jsonAnswer({ status: 200 }),
+      { bound: true, message: '绑定成功' },
+      ['lvnOrxBingValidate', 'lvnAccountBind'],
+      { ...MEMBER, bingLVN: true, bingLvn: true },
+    ],
+    [
+      'a failing bind',
+      false,
+      true,
+      () => jsonAnswer({ status: 500, msg: '该账号已被绑定' }),
+      { bound: false, message: '该账号已被绑定' },
+      ['lvnOrxBingValidate', 'lvnAccountBind'],
+      { ...MEMBER, bingLVN: false, bingLvn: false },
+    ],
+    [
+      'a visitor',
+      false,
+      false,
+      undefined,
+      { bound: false, message: '请先登录Orlix账号后再绑定Luvenor' },
+      ['lvnOrxBingValidate'],
+      { bingLVN: false, bingLvn: false },
+    ],
+  ])('%s', async (_label, isBound, member, bind, outcome, paths, record) => {
+    if (member) await setLoginInfo(MEMBER);
+    const sent = platform({
+      lvnOrxBingValidate: bound(isBound),
+      ...(bind ? { lvnAccountBind: bind } : {}),
+    });
+    expect(await handleLvnBindForModifyInfo(API, 'tok-9')).toEqual(outcome);
+    expect(lvnPaths(sent)).toEqual(paths);
+    expect(sent[0].fields).toMatchObject({ lvnToken: 'tok-9', siteId: 'site-1' });
+    if (sent[1]) {
+      expect(sent[1].fields).toMatchObject({ lvnToken: 'tok-9', siteId: 'site-1', userId: 'u-7' });
+    }
+    expect(await getUserInfo()).toEqual(record);
+  });
+});
+
+describe('storing a platform login', () => {
+  it.each<[string, () => Promise<unknown>, object, object]>([
+    [
+      'over a member, keeping the member and the platform fields not given',
+      async () => {
+        await setLoginInfo({ id: 'u-7', username: '林', ...PLATFORM });
+        // only the second spelling of the bound flag is kept
+        await setUserInfo({ ...(await getUserInfo()), bingLvn: true });
+      },
+      { lvnToken: 'tok-3', lvnTempToken: '', lvnUsername: 5 },
+      { id: 'u-7', username: '林', ...PLATFORM, lvnToken: 'tok-3', bingLVN: true, bingLvn: true },
+    ],
+    [
+      'with no record at all',
+      async () => undefined,
+      { ...PLATFORM },
+      { ...PLATFORM, bingLVN: false, bingLvn: false },
+    ],
+    [
+      'without tokens, for a visitor: the kept fields stay',
+      () => mergeLvnLoginIntoUser({ ...PLATFORM }),
+      { lvnUsername: 'gov_new' },
+      { ...PLATFORM, lvnUsername: 'gov_new', bingLVN: false, bingLvn: false },
+    ],
+  ])('%s', async (_label, setup, user, record) => {
+    await setup();
+    await mergeLvnLoginIntoUser(user as never);
+    expect(await getUserInfo()).toEqual(record);
+  });
 });

@@ -1,8 +1,8 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { createPlatformApp } from '@dev/platform/app';
-import { contentFixtures } from '@dev/platform/content';
-import { serviceFixtures } from '@dev/platform/serviceData';
+import { contentFixtures } from '@dev/platform/fixtures/contentData';
+import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { addFollowedMedia, isMediaFollowed } from '@/content/followedMedia';
 import { localApptpl } from '@/core/localApptpl';

@@ -303,7 +303,12 @@ describe('actions', () => {
     [
       'a total as text',
       { list: [{ id: 'n1' }], total: '12', version: 3 },
-      { list: [{ id: 'n1' }], version: 3 },
+      { list: [{ id: 'n1' }], total: '12', version: 3 },
+    ],
+    [
+      'counts of another type',
+      { list: [{ id: 'n1' }], total: { n: 12 }, pages: true },
+      { list: [{ id: 'n1' }] },
     ],
     ['a list that is no list', { list: 'none', pages: 2 }, { pages: 2 }],
     ['an answer that is no record', [{ id: 'n1' }], {}],

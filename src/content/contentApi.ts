@@ -84,8 +84,8 @@ export interface NewsContentStatistics {
 /** A list answer of a channel page: items in `list`, the list version in `version`. */
 export type NewsListAnswer = AnyRecord & {
   list?: unknown[];
-  pages?: number;
-  total?: number;
+  pages?: number | string;
+  total?: number | string;
   version?: number | string;
   topCourseList?: unknown[];
 };
@@ -153,8 +153,9 @@ const postForm = <T>(...call: Call<T>) => send('POST', ...call);
 /** The members of a list answer that callers read, each with the type it must have. */
 const LIST_ANSWER_MEMBERS: ReadonlyArray<[string, (value: unknown) => boolean]> = [
   ['list', Array.isArray],
-  ['pages', (value) => typeof value === 'number'],
-  ['total', (value) => typeof value === 'number'],
+  // counts may come as numeric text; the page reader turns them into numbers
+  ['pages', (value) => typeof value === 'number' || typeof value === 'string'],
+  ['total', (value) => typeof value === 'number' || typeof value === 'string'],
   ['version', (value) => typeof value === 'number' || typeof value === 'string'],
   ['topCourseList', Array.isArray],
 ];

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform, ToastAndroid } from 'react-native';
 import { platformFetchHandler } from '@dev/platform/testing';
-import { siteByKey } from '@dev/platform/data';
+import { siteByKey } from '@dev/platform/fixtures/siteData';
 import {
   formatIntegralPointsToast,
   reportIntegralEventIfEligible,

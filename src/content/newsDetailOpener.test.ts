@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
-import { siteByKey } from '@dev/platform/data';
+import { siteByKey } from '@dev/platform/fixtures/siteData';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { openNewsDetail } from '@/content/newsDetailOpener';
 import type { NewsItem } from '@/content/newsItem';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
-import { BAD_API_SIGN, BAD_SIGNATURE, UNKNOWN_SITE } from '@dev/platform/check';
-import { serviceFixtures } from '@dev/platform/serviceData';
+import { BAD_API_SIGN, BAD_SIGNATURE, UNKNOWN_SITE } from '@dev/platform/checks/site';
+import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createPlatformApp } from '@dev/platform/app';
-import { contentFixtures } from '@dev/platform/content';
-import { serviceFixtures } from '@dev/platform/serviceData';
+import { contentFixtures } from '@dev/platform/fixtures/contentData';
+import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { getPersistentDeviceId } from '@/core/appIdentity';
 import { localApptpl } from '@/core/localApptpl';

@@ -1,5 +1,5 @@
 import { createPlatformApp } from '@dev/platform/app';
-import { siteByKey } from '@dev/platform/data';
+import { siteByKey } from '@dev/platform/fixtures/siteData';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { answerFetchWith } from '../../test/fetch';
 import { jsonAnswer, recordRequests } from '../../test/requests';

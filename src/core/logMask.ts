@@ -20,8 +20,10 @@ const PUBLIC_CODE_KEY =
 const PHONE_IN_TEXT = /(^|\D)(?:(?:\+|00)?86[\s-]?)?1[3-9]\d(?:[\s-]?\d{4}){2}(?!\d)/g;
 const PHONE_DIGITS = /^(?:86)?1[3-9]\d{9}$/;
 // key=value in free text (query strings, form answers, cookies). The lead group keeps the scan
-// linear: a key only starts after a character that cannot be part of one.
-const PAIR_IN_TEXT = /(^|[^\w.%-])([\w.%-]+)(\s*=\s*)("[^"]*"?|'[^']*'?|[^&\s;,'"<>#]*)/g;
+// linear: a key only starts after a character that cannot be part of one. Keys may be bracketed
+// (`user[token]`); a value runs on over commas unless one starts the next pair (`a=1,token=x`).
+const PAIR_IN_TEXT =
+  /(^|[^\w.%[\]-])([\w.%[\]-]+)(\s*=\s*)("[^"]*"?|'[^']*'?|(?:[^&\s;,'"<>#]|,(?![\w.%[\]-]+\s*=))*)/g;
 // "key": value in text that looked like JSON but did not parse (cut, wrapped or broken).
 const JSON_PAIR_IN_TEXT =
   /"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"?|-?\d[\d.eE+-]*|true|false|null)/g;

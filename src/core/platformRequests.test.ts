@@ -1,5 +1,5 @@
 import { createPlatformApp } from '@dev/platform/app';
-import { verifySignature } from '@dev/platform/sign';
+import { verifySignature } from '@dev/platform/checks/signature';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { joinApiUrl } from '@/lib/url';
 import { answerFetchWith } from '../../test/fetch';

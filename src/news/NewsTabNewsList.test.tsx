@@ -1,6 +1,6 @@
 import { Image, RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { contentFixtures } from '@dev/platform/content';
+import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { isContentRead } from '@/content/readHistory';
 import { getGlobalVoiceAudioSnap } from '@/playback/globalVoiceAudioStore';
 import { settleLists } from '../../test/flashList';

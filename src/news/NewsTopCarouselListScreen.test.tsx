@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ActivityIndicator, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createPlatformApp } from '@dev/platform/app';
-import { contentFixtures } from '@dev/platform/content';
+import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import { setUserId } from '@/core/userStore';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createPlatformApp } from '@dev/platform/app';
-import { siteByKey } from '@dev/platform/data';
+import { siteByKey } from '@dev/platform/fixtures/siteData';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { getBundledDisplayNameFallback } from '@/core/appLabel';
 import { ANDROID_META_SITE_ID } from '@/core/env';

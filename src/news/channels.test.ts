@@ -40,6 +40,13 @@ describe('toChannelBean', () => {
     });
   });
 
+  it('sets no field the entry lacks', () => {
+    expect(Object.keys(toChannelBean({ id: 'a', name: '要闻', isFixed: 1 }))).toEqual([
+      'id',
+      'name',
+    ]);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['its own id', { id: 'a', alias: 'b' }, 'a'],
     ['the alias when the id is absent', { alias: 'b' }, 'b'],
@@ -211,6 +218,8 @@ describe('the seed merges', () => {
     });
     expect(untouched).toBe(children[1]);
     expect(mergeQuickEntryChannelsWithConfig(children, [])).toBe(children);
+    const none: ChannelBean[] = [];
+    expect(mergeQuickEntryChannelsWithConfig(none, tree)).toBe(none);
   });
 });
 
@@ -234,5 +243,199 @@ describe('the channel bar decision', () => {
   it('opens a later tab on its first channel', () => {
     expect(pickDefaultLiveTabChannel(tabs)).toBe(tabs[0]);
     expect(pickDefaultLiveTabChannel([])).toBeNull();
+  });
+});
+
+describe('the pick rule of each merge', () => {
+  type Merge = (channel: ChannelBean, template: ChannelBean) => ChannelBean;
+  const merges: Array<[string, Merge, string[], boolean]> = [
+    [
+      'service channels',
+      (channel, template) => mergeApiChannelsWithConfig([channel], [template])[0],
+      ['sourceType', 'alias', 'liveSource', 'jsonPath', 'linkUrl'],
+      true,
+    ],
+    [
+      'seeds',
+      (channel, template) => mergeChannelWithConfigSeed(channel, [template]),
+      ['sourceType', 'alias', 'linkUrl', 'jsonPath'],
+      true,
+    ],
+    [
+      'grid children',
+      (channel, template) => mergeQuickEntryChannelsWithConfig([channel], [template])[0],
+      ['thumb', 'logo', 'icon', 'linkUrl', 'sourceType', 'jsonPath'],
+      false,
+    ],
+  ];
+  const ALL = ['sourceType', 'alias', 'liveSource', 'jsonPath', 'linkUrl', 'thumb', 'logo', 'icon'];
+
+  // own value, template value, merged value (undefined: the field is left out)
+  const PICKS: Array<[unknown, unknown, string | undefined]> = [
+    [' own ', ' tpl ', 'own'],
+    [' own ', undefined, 'own'],
+    ['   ', ' tpl ', 'tpl'],
+    ['', 'tpl', 'tpl'],
+    [undefined, ' tpl ', 'tpl'],
+    [null, 'tpl', 'tpl'],
+    ['  ', '  ', undefined],
+    [undefined, undefined, undefined],
+  ];
+
+  describe.each(merges)('for %s', (_name, merge, picked, named) => {
+    it.each(picked.flatMap((field) => PICKS.map(([own, tpl, out]) => [field, own, tpl, out])))(
+      'picks %s from %p over %p: %p',
+      (field, own, tpl, out) => {
+        const merged = merge(
+          { id: 'c', [field as string]: own },
+          { id: 'c', [field as string]: tpl },
+        );
+        if (out === undefined) expect(merged).not.toHaveProperty(field as string);
+        else expect(merged[field as string]).toBe(out);
+      },
+    );
+
+    it('leaves every other field as the channel has it', () => {
+      const others = ALL.filter((field) => !picked.includes(field));
+      const channel: ChannelBean = { id: 'c' };
+      const template: ChannelBean = { id: 'c', isshow: 1 };
+      for (const field of others) {
+        channel[field] = ` ${field} `;
+        template[field] = 'tpl';
+      }
+      const merged = merge(channel, template);
+      for (const field of others) expect(merged[field]).toBe(` ${field} `);
+      // the service and seed merges take every template field the channel lacks
+      expect(merged.isshow).toBe(named ? 1 : undefined);
+    });
+
+    it.each<[unknown, unknown, unknown]>(
+      named
+        ? [
+            [' 要闻 ', '模板', '要闻'],
+            ['  ', ' 模板 ', '模板'],
+            [undefined, ' 模板 ', '模板'],
+            ['  ', '', '  '],
+            [undefined, '  ', '  '],
+            [null, '', ''],
+          ]
+        : [
+            [' 子 ', '模板', ' 子 '],
+            [undefined, '模板', undefined],
+          ],
+    )('names a channel %p with a template %p: %p', (own, tpl, out) => {
+      const merged = merge(
+        { id: 'c', name: own } as ChannelBean,
+        { id: 'c', name: tpl } as ChannelBean,
+      );
+      expect(merged.name).toBe(out);
+    });
+
+    it('leaves out a name and a channel type that neither side has', () => {
+      const merged = merge({ id: 'c' }, { id: 'c' });
+      expect(merged).not.toHaveProperty('name');
+      expect(merged).not.toHaveProperty('channelType');
+    });
+
+    it('takes the channel type of the channel, else the template one', () => {
+      expect(merge({ id: 'c', channelType: 0 }, { id: 'c', channelType: 5 }).channelType).toBe(0);
+      expect(merge({ id: 'c' }, { id: 'c', channelType: 5 }).channelType).toBe(5);
+      // null counts as none, but the service list lays every field it has over the template
+      const untyped = merge({ id: 'c', channelType: null } as never, { id: 'c', channelType: 5 });
+      expect(untyped.channelType).toBe(_name === 'service channels' ? null : 5);
+    });
+  });
+});
+
+describe('finding a seed', () => {
+  it.each<[string, ChannelBean, ChannelBean[], string | undefined]>([
+    [
+      'by id, a later channel of the same id winning',
+      { id: 'x' },
+      [
+        { id: 'p', children: [{ id: 'x', name: '子' }] },
+        { id: 'x', name: '后' },
+      ],
+      '后',
+    ],
+    [
+      'a child after its parent',
+      { id: 'x' },
+      [{ id: 'x', name: '父', children: [{ id: 'x', name: '子' }] }],
+      '子',
+    ],
+    [
+      'by alias when the id matches none',
+      { id: 'y', alias: ' kid ' },
+      [{ id: 'k', alias: 'kid', name: '别名' }],
+      '别名',
+    ],
+    [
+      'by alias when the id is empty',
+      { id: '', alias: 'kid' },
+      [{ id: 'k', alias: ' kid ', name: '别名' }],
+      '别名',
+    ],
+    [
+      'by id before alias',
+      { id: 'k2', alias: 'kid' },
+      [
+        { id: 'k1', alias: 'kid', name: '别名' },
+        { id: 'k2', name: '编号' },
+      ],
+      '编号',
+    ],
+    [
+      'none for a blank alias',
+      { id: '', alias: '  ' },
+      [{ id: 'k', alias: '', name: '空' }],
+      undefined,
+    ],
+    ['none for a channel that is no record', null as never, [{ id: 'k' }], undefined],
+  ])('%s', (_label, channel, tree, name) => {
+    expect(findChannelConfigSeed(channel, tree)?.name).toBe(name);
+  });
+
+  it('returns service channels without an id or a match as they are', () => {
+    const api: ChannelBean[] = [{ name: '无编号' }, { id: 'z' }];
+    const merged = mergeApiChannelsWithConfig(api, [{ id: 'a' }, { alias: 'z' }]);
+    expect(merged[0]).toBe(api[0]);
+    expect(merged[1]).toBe(api[1]);
+  });
+});
+
+describe('the channel bar decision by mode and slot', () => {
+  const tabs = [{ id: 'a' }];
+  it.each<[string, Parameters<typeof shouldShowNewsSecondaryTabs>[0], boolean]>([
+    [
+      'channel tabs with a "pull" slot',
+      { channelShow: 1, newsChannelType: 'pull', tabChannels: tabs },
+      true,
+    ],
+    [
+      'level mode as text with a "pull" slot',
+      { channelShow: '2', newsChannelType: 'pull', tabChannels: tabs },
+      false,
+    ],
+    [
+      'level mode with a "Pull" slot',
+      { channelShow: 2, newsChannelType: 'Pull', tabChannels: tabs },
+      true,
+    ],
+    [
+      'level mode with a "title" slot',
+      { channelShow: 2, newsChannelType: 'title', tabChannels: tabs },
+      true,
+    ],
+    ['no mode given', { tabChannels: tabs }, true],
+    ['no channel bar as text', { channelShow: '0', tabChannels: tabs }, false],
+    ['title mode off', { channelShow: 1, isTitleMode: false, tabChannels: tabs }, true],
+    [
+      'level mode without channels',
+      { channelShow: 2, newsChannelType: 'level', tabChannels: [] },
+      false,
+    ],
+  ])('%s', (_label, input, shown) => {
+    expect(shouldShowNewsSecondaryTabs(input)).toBe(shown);
   });
 });

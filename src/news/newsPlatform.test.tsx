@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { createPlatformApp } from '@dev/platform/app';
-import { contentFixtures } from '@dev/platform/content';
+import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { fetchStyleCardListByChannelId } from '@/content/contentApi';
 import {

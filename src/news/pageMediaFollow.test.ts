@@ -1,5 +1,5 @@
 import { createPlatformApp } from '@dev/platform/app';
-import { contentFixtures } from '@dev/platform/content';
+import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { addFollowedMedia, clearFollowedMedia, isMediaFollowed } from '@/content/followedMedia';
 import { resetFollowedSubscribesSync } from '@/content/followedMediaSync';

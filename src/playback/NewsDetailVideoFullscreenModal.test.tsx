@@ -214,6 +214,30 @@ describe('the native view (Android)', () => {
     expect(m.view.getByText('00:30')).toBeTruthy();
   });
 
+  it('plays a video that played to its end again from the start', () => {
+    const l = load('android');
+    const m = mount(l);
+    const player = (
+      jest.requireMock('expo-video') as {
+        __players: {
+          currentTime: number;
+          duration: number;
+          playing: boolean;
+          emit: (event: string, payload?: unknown) => void;
+        }[];
+      }
+    ).__players.at(-1)!;
+    l.t.act(() => {
+      Object.assign(player, { currentTime: 59.5, duration: 60, playing: true });
+      player.emit('timeUpdate', {});
+      Object.assign(player, { currentTime: 60, playing: false });
+      player.emit('playingChange', {});
+    });
+    expect(m.surface().paused).toBe(true);
+    m.press('video-modal-play');
+    expect([player.currentTime, player.playing]).toEqual([0, true]);
+  });
+
   it('hides the status bar while open, and resets to a fresh portrait start on reopening', () => {
     const l = load('android');
     const m = mount(l);
@@ -288,6 +312,21 @@ describe('the page (a browser, or a phone without the video module)', () => {
     m.press('video-modal-back');
     expect(m.calls).toEqual(['onCloseBegin', 'onClose']);
     expect(m.view.queryByTestId('video-modal-page')).toBeNull();
+  });
+
+  it('plays a video that played to its end again from the start, and one paused before it from there', () => {
+    const l = load('web');
+    const m = mount(l);
+    m.advance(100);
+    l.t.act(() => l.t.fireEvent(m.page(), 'loadEnd', { nativeEvent: {} }));
+    const playsFrom = (at: number) => m.scripts().at(-1)!.includes(`var at=${at};`);
+    m.post({ type: 'vt', t: 80, d: 90, paused: true });
+    m.press('video-modal-play');
+    expect(playsFrom(80)).toBe(true);
+    m.post({ type: 'vt', t: 90, d: 90, paused: true });
+    m.press('video-modal-play');
+    expect(playsFrom(0)).toBe(true);
+    expect(m.view.getAllByText('00:00')).toHaveLength(1);
   });
 
   it('on iOS without the video module: the page at once, ignoring what is not its message', () => {

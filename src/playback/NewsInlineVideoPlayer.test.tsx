@@ -246,6 +246,28 @@ describe('playing', () => {
     expect(playsFrom(7)(m.scripts().at(-1)!)).toBe(true);
   });
 
+  test('a video that played to its end plays again from the start, in place and in full screen', () => {
+    const t = load('android');
+    const m = mount(t, <t.player.NewsInlineVideoPlayer {...props()} />);
+    m.press('news-video-poster-tap');
+    m.loadEnd();
+    m.post({ type: 'vt', t: 59.8, d: 60, buf: 60, paused: false });
+    m.post({ type: 'vt', t: 60, d: 60, buf: 60, paused: true });
+    m.press('video-play-pause');
+    expect(playsFrom(0)(m.scripts().at(-1)!)).toBe(true);
+    // The page's last report from the end does not pull the clock back to it.
+    m.post({ type: 'vt', t: 60, d: 60, buf: 60, paused: true });
+    expect(m.view.getByText('00:00')).toBeTruthy();
+
+    m.advance(1000);
+    m.post({ type: 'vt', t: 3, d: 60, buf: 60, paused: false });
+    m.press('video-fullscreen');
+    m.loadEnd('news-fullscreen-video-page');
+    m.post({ type: 'vt', t: 60, d: 60, buf: 60, paused: true }, 'news-fullscreen-video-page');
+    m.press('video-play-pause');
+    expect(playsFrom(0)(m.scripts('news-fullscreen-video-page').at(-1)!)).toBe(true);
+  });
+
   test('starting player B pauses player A: its controls hide and its page pauses', () => {
     const t = load('android');
     const view = t.render(
@@ -452,5 +474,20 @@ describe('the native backend (iOS with the video module)', () => {
     expect(player.currentTime).toBe(14);
     expect(player.playing).toBe(false);
     expect(merged).toHaveLength(2);
+  });
+
+  test('a video that played to its end plays again from the start', () => {
+    const t = load('ios');
+    const m = mount(t, <t.player.NewsInlineVideoPlayer {...props()} />);
+    m.press('news-video-poster-tap');
+    const player = videoPlayers().at(-1)!;
+    t.act(() => {
+      player.emit('statusChange', { status: 'readyToPlay' });
+      Object.assign(player, { currentTime: 8, duration: 8, playing: false });
+      player.emit('playingChange', {});
+    });
+    expect(m.view.getAllByText('00:08')).toHaveLength(2);
+    m.press('video-play-pause');
+    expect([player.currentTime, player.playing]).toEqual([0, true]);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createPlatformApp } from '@dev/platform/app';
-import { contentFixtures } from '@dev/platform/content';
-import { serviceFixtures } from '@dev/platform/serviceData';
+import { contentFixtures } from '@dev/platform/fixtures/contentData';
+import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
 import { platformFetchHandler } from '@dev/platform/testing';
 import apptpl from '@/apptpl/apptpl.json';
 import type { FootItem, ThemeConfig, TopNavItem } from '@/core/themeConfig';

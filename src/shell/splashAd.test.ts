@@ -1,5 +1,5 @@
 import { createPlatformApp } from '@dev/platform/app';
-import { siteByKey } from '@dev/platform/data';
+import { siteByKey } from '@dev/platform/fixtures/siteData';
 import { platformFetchHandler } from '@dev/platform/testing';
 import env from '@/apptpl/env.json';
 import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';

@@ -2,9 +2,12 @@ import type { FootItem, TopNavItem } from '@/core/themeConfig';
 import {
   getLinkUrl,
   getMiddleNav,
+  isSlotDisabled,
   placeholderTitle,
   resolveSlotTap,
   resolveTabHostContent,
+  slotPageTitle,
+  slotText,
   splitTitleBarSlots,
   TOOL_TYPE_LABELS,
 } from './tabHost';
@@ -41,9 +44,20 @@ describe('getLinkUrl', () => {
     ],
     ['no link anywhere', { channelList: [{ name: '要闻' }] }, SITE, undefined],
     ['a relative link without a site', { linkUrl: 'h5/a.html' }, '', undefined],
+    [
+      'a relative link with no base at all',
+      { linkUrl: 'h5/a.html' },
+      undefined as never,
+      undefined,
+    ],
+    ['a first channel that is no record', { channelList: [null as never] }, SITE, undefined],
   ])('%s', (_label, footItem, baseUrl, expected) => {
     expect(getLinkUrl(footItem, baseUrl)).toBe(expected);
   });
+});
+
+it('has no link tab address without a foot item', () => {
+  expect(getLinkUrl(null, SITE)).toBeUndefined();
 });
 
 describe('what the tab host shows', () => {
@@ -192,5 +206,169 @@ describe('slot taps', () => {
     ['', undefined, '频道'],
   ])('the placeholder of tag "%s" and name %p is titled "%s"', (tag, name, expected) => {
     expect(placeholderTitle(tag, name)).toBe(expected);
+  });
+});
+
+// The tool types of the template with their labels, whether their tab shows a list and whether a
+// slot of that type opens the placeholder page.
+const TOOL_TYPES: Array<[string, string, boolean, boolean]> = [
+  ['burst', '报料', false, true],
+  ['channel', '栏目', false, false],
+  ['logo', 'logo', false, false],
+  ['navImage', '图片', false, false],
+  ['navTitle', '文字', false, false],
+  ['navCenter', '头标题', false, false],
+  ['news', '新闻', false, false],
+  ['personal', '个人中心', false, false],
+  ['politic', '问政', false, false],
+  ['rft', '广播电视', false, false],
+  ['scene', '直播', true, true],
+  ['search', '搜索', false, true],
+  ['serve', '服务', false, false],
+  ['topic', '专题', true, true],
+  ['video', '视频', true, true],
+  ['wemedia', '订阅号', false, false],
+  ['paipai', '拍拍', false, false],
+  ['showlive', '秀场直播', true, false],
+  ['community', '社区', false, true],
+  ['lighthouse', '曝光台', true, true],
+  ['epaper', '读报', false, true],
+  ['link', '外链', false, true],
+  ['timeLine', '时间链', false, true],
+  ['active', '活动', false, true],
+  ['other', '其他', false, true],
+];
+
+describe('every tool type', () => {
+  it('has exactly the labels of the template', () => {
+    expect(TOOL_TYPE_LABELS).toEqual(
+      Object.fromEntries(TOOL_TYPES.map(([type, label]) => [type, label])),
+    );
+  });
+
+  it.each(TOOL_TYPES)(
+    '"%s" is "%s" (list tab %s, placeholder %s)',
+    (type, label, list, placeholder) => {
+      const content = resolveTabHostContent({
+        toolType: type,
+        tabName: '标签',
+        footItem: { name: '项' },
+      });
+      expect(content).toEqual(
+        list
+          ? { kind: 'list', toolType: type }
+          : { kind: 'comingSoon', text: `${label} — 敬请期待` },
+      );
+      expect(resolveSlotTap(type, {}, [])).toEqual(
+        placeholder ? { kind: 'placeholder', tag: type, name: label } : { kind: 'none' },
+      );
+      expect(slotPageTitle(type, {})).toBe(label);
+      expect(placeholderTitle(type, undefined)).toBe(label);
+      expect(placeholderTitle(type, '')).toBe(label);
+    },
+  );
+
+  it.each<[string]>([['Topic'], ['TIMELINE'], ['timeline'], ['Burst'], ['personal ']])(
+    'compares the tag "%s" exactly: no placeholder',
+    (tag) => {
+      expect(resolveSlotTap(tag, { name: '名' }, [{ toolType: 'personal' }])).toEqual({
+        kind: 'none',
+      });
+    },
+  );
+
+  it.each<[string, string]>([
+    ['SCENE', 'SCENE'],
+    ['Showlive', 'Showlive'],
+    ['LightHouse', 'LightHouse'],
+  ])('shows the list for "%s" in any case, the tool type unchanged', (toolType, passed) => {
+    expect(resolveTabHostContent({ toolType })).toEqual({ kind: 'list', toolType: passed });
+  });
+});
+
+describe('the zone of each slot', () => {
+  type Zone = 'left' | 'middle' | 'right' | 'none';
+  const ZONES: Array<[string | undefined, Zone]> = [
+    ...TOOL_TYPES.map(([type]): [string, Zone] => [
+      type,
+      type === 'logo'
+        ? 'left'
+        : ['navCenter', 'navImage', 'navTitle', 'search', 'channel'].includes(type)
+          ? 'middle'
+          : 'right',
+    ]),
+    ['weather', 'right'],
+    ['', 'none'],
+    [undefined, 'none'],
+  ];
+
+  function zoneOf(slot: TopNavItem): Zone {
+    const { left, middle, right } = splitTitleBarSlots([slot]);
+    const zones: Zone[] = [];
+    if (left.includes(slot)) zones.push('left');
+    if (middle === slot) zones.push('middle');
+    if (right.includes(slot)) zones.push('right');
+    expect(zones.length).toBeLessThanOrEqual(1);
+    return zones[0] ?? 'none';
+  }
+
+  it.each(ZONES)('puts a slot of type %p %s', (toolType, zone) => {
+    expect(zoneOf({ toolType, name: '位' } as TopNavItem)).toBe(zone);
+  });
+
+  it.each<[string]>([['navImage'], ['navTitle'], ['search'], ['channel']])(
+    'shows a %s slot that loses the middle nowhere',
+    (toolType) => {
+      const loser = { toolType } as TopNavItem;
+      const { left, middle, right } = splitTitleBarSlots([loser, { toolType: 'navCenter' }]);
+      expect(middle?.toolType).toBe('navCenter');
+      expect([...left, ...right]).toEqual([]);
+    },
+  );
+
+  it('leaves out slots that are no records', () => {
+    const slots = [null, 'logo', ['logo'], { toolType: 'logo' }] as unknown as TopNavItem[];
+    expect(splitTitleBarSlots(slots).left).toEqual([{ toolType: 'logo' }]);
+    expect(splitTitleBarSlots(undefined)).toEqual({ left: [], middle: undefined, right: [] });
+  });
+
+  it.each<[unknown, boolean]>([
+    [0, true],
+    ['0', false],
+    [1, false],
+    [undefined, false],
+  ])('takes no taps on a slot whose isClick is %p: %p', (isClick, disabled) => {
+    expect(isSlotDisabled({ toolType: 'personal', isClick } as TopNavItem)).toBe(disabled);
+  });
+
+  it.each<[Partial<TopNavItem>, string]>([
+    [{ toolName: '工具', name: '名' }, '工具'],
+    [{ toolName: '', name: '名' }, '名'],
+    [{}, 'Logo'],
+  ])('writes a slot without an icon as %j → %s', (fields, text) => {
+    expect(slotText({ toolType: 'logo', ...fields }, 'Logo')).toBe(text);
+  });
+});
+
+describe('the "personal" slot', () => {
+  it.each<[string, FootItem[], unknown]>([
+    [
+      'the first foot item',
+      [{ toolType: 'personal' }, { toolType: 'news' }],
+      { kind: 'switchTab', index: 0 },
+    ],
+    [
+      'a later one, the first of two',
+      [{ toolType: 'news' }, { toolType: 'personal' }, { toolType: 'personal' }],
+      { kind: 'switchTab', index: 1 },
+    ],
+    ['no foot list', undefined as never, { kind: 'none' }],
+    [
+      'a list with a gap',
+      [null as never, { toolType: 'personal' }],
+      { kind: 'switchTab', index: 1 },
+    ],
+  ])('switches to %s', (_label, footList, expected) => {
+    expect(resolveSlotTap('personal', { name: '我的' }, footList)).toEqual(expected);
   });
 });

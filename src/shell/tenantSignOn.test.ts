@@ -1,5 +1,5 @@
 import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
-import { siteByKey } from '@dev/platform/data';
+import { siteByKey } from '@dev/platform/fixtures/siteData';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { logout, setLoginInfo, setUserId } from '@/core/userStore';
 import { withAppAccountHooks } from '../../test/accountHooks';

@@ -221,3 +221,373 @@ describe('executeChannelWebViewOpenWindow', () => {
     expect(ref.current.injectJavaScript).not.toHaveBeenCalled();
   });
 });
+
+describe('making links absolute before the host test', () => {
+  const onHttps = {
+    pageUrl: 'https://site.example:8443/x/a.html',
+    baseUrl: site,
+    isOpenSelf: false,
+  };
+  const onHttp = {
+    pageUrl: 'http://127.0.0.1:8787/x/a.html',
+    baseUrl: 'http://127.0.0.1:8787/',
+    isOpenSelf: false,
+  };
+  const noPage = { baseUrl: 'https://other.example/x/', isOpenSelf: false };
+
+  it.each<[string, string, ChannelWebViewNavigationContext, ChannelWebViewNavigation]>([
+    [
+      'an http link to another host',
+      'http://b.cn/y',
+      onHttps,
+      { type: 'push', url: 'http://b.cn/y' },
+    ],
+    [
+      'an http link to the base host and port',
+      'http://site.example:8443/y',
+      onHttps,
+      { type: 'allow' },
+    ],
+    ['an http link in capitals', 'HTTP://b.cn/Y', onHttps, { type: 'push', url: 'HTTP://b.cn/Y' }],
+    ['an http link on an http page', 'http://127.0.0.1:8787/lvn/a', onHttp, { type: 'allow' }],
+    [
+      'a bare host with a path',
+      'www.b.cn/y?a=1',
+      onHttps,
+      { type: 'push', url: 'http://www.b.cn/y?a=1' },
+    ],
+    [
+      'a bare host of two labels with a path',
+      'b.cn/y',
+      onHttps,
+      { type: 'push', url: 'http://b.cn/y' },
+    ],
+    ['a bare host without a path, as a relative link', 'b.cn', onHttps, { type: 'allow' }],
+    [
+      'a "//" link on an https page',
+      '//cdn.b.cn/y',
+      onHttps,
+      { type: 'push', url: 'https://cdn.b.cn/y' },
+    ],
+    [
+      'a "//" link on an http page',
+      '//cdn.b.cn/y',
+      onHttp,
+      { type: 'push', url: 'https://cdn.b.cn/y' },
+    ],
+    ['a "//" link to the base host', '//site.example:8443/y', onHttps, { type: 'allow' }],
+    [
+      'a "//" link without a page',
+      '//cdn.b.cn/y',
+      noPage,
+      { type: 'push', url: 'https://cdn.b.cn/y' },
+    ],
+    [
+      'a relative link whose query holds ":"',
+      'b.html?t=10:30&u=a:b',
+      { ...onHttps, baseUrl: 'https://c.cn/' },
+      { type: 'push', url: 'https://site.example:8443/x/b.html?t=10:30&u=a:b' },
+    ],
+    [
+      'a rooted link whose query holds a URL',
+      '/jump?u=https://b.cn/y',
+      { ...onHttps, baseUrl: 'https://c.cn/' },
+      { type: 'push', url: 'https://site.example:8443/jump?u=https://b.cn/y' },
+    ],
+    [
+      'a rooted link with a URL, without a page',
+      '/jump?u=https://b.cn/y',
+      noPage,
+      { type: 'allow' },
+    ],
+    [
+      'a rooted link with a URL, on another base',
+      '/jump?u=https://b.cn/y',
+      { baseUrl: 'https://c.cn/x/', isOpenSelf: false, pageUrl: '' },
+      { type: 'allow' },
+    ],
+    [
+      'a relative link beside a page of another host',
+      'b.html',
+      { pageUrl: 'https://d.cn/x/a.html', baseUrl: site, isOpenSelf: false },
+      { type: 'push', url: 'https://d.cn/x/b.html' },
+    ],
+    [
+      'a new-tab link in capitals',
+      'NEWTAB:https://b.cn/y',
+      onHttps,
+      { type: 'push', url: 'https://b.cn/y' },
+    ],
+    [
+      'a new-tab link of another scheme',
+      'newtab: tel:110',
+      onHttps,
+      { type: 'external', url: 'tel:110' },
+    ],
+    [
+      'an intent into a component of this app',
+      'intent://x#Intent;component=cn.tarnfeld.media/.Main;end',
+      {},
+      { type: 'ignore' },
+    ],
+    [
+      'a link holding "newtab:" further on',
+      'https://b.cn/x?go=newtab:y',
+      onHttps,
+      { type: 'push', url: 'https://b.cn/x?go=newtab:y' },
+    ],
+    [
+      'a new-tab link with nothing behind it, on a page',
+      'newtab:  ',
+      onHttps,
+      { type: 'external', url: '' },
+    ],
+    [
+      'an intent into this app, its package with blanks and capitals',
+      'intent://x#Intent;package= CN.Tarnfeld.Media ;end',
+      {},
+      { type: 'ignore' },
+    ],
+    [
+      'another scheme naming this app',
+      'weixin://x#Intent;package=cn.tarnfeld.media;end',
+      {},
+      { type: 'external', url: 'weixin://x#Intent;package=cn.tarnfeld.media;end' },
+    ],
+    [
+      'a link whose host does not parse, under a base that does not either',
+      'https://[b/y',
+      { baseUrl: 'https://[x/', isOpenSelf: false },
+      { type: 'push', url: 'https://[b/y' },
+    ],
+    [
+      'an app link in capitals',
+      'WEIXIN://dl/x',
+      onHttps,
+      { type: 'external', url: 'WEIXIN://dl/x' },
+    ],
+  ])('%s', (_label, url, context, expected) => {
+    expect(resolveChannelWebViewNavigation(url, context)).toEqual(expected);
+  });
+
+  it.each<[string, string, ChannelWebViewNavigation]>([
+    ['with a port and no scheme', 'site.example:8443/', { type: 'allow' }],
+    [
+      'with no scheme and no port',
+      'site.example/',
+      { type: 'push', url: 'https://site.example:8443/y' },
+    ],
+    ['with a scheme', 'https://site.example:8443', { type: 'allow' }],
+    ['that does not parse', 'https://[x/', { type: 'push', url: 'https://site.example:8443/y' }],
+  ])('reads a base %s', (_label, baseUrl, expected) => {
+    expect(
+      resolveChannelWebViewNavigation('https://site.example:8443/y', {
+        baseUrl,
+        isOpenSelf: false,
+      }),
+    ).toEqual(expected);
+  });
+
+  it('takes the host test against the configuration base when the site gives none', () => {
+    const config = require('@/core/env').CONFIG_API_BASE_URL as string;
+    const ownHost = new URL(config).origin + '/a';
+    expect(resolveChannelWebViewNavigation(ownHost, { isOpenSelf: false })).toEqual({
+      type: 'allow',
+    });
+    expect(resolveChannelWebViewNavigation('https://b.cn/y', { isOpenSelf: false })).toEqual({
+      type: 'push',
+      url: 'https://b.cn/y',
+    });
+  });
+});
+
+describe('the intent fallback', () => {
+  const fallback = 'https://shop.example/item/7';
+  const intentTo = (url: string) =>
+    `intent://item#Intent;scheme=shop;S.browser_fallback_url=${encodeURIComponent(url)};end`;
+
+  it.each<[string, string, string, boolean]>([
+    ['the fallback itself', fallback, fallback, true],
+    ['with one trailing "/"', fallback, fallback + '/', true],
+    ['with two trailing "/"', fallback + '?from=app', fallback + '//', false],
+    ['with another query', fallback + '?from=app', fallback + '?x=1', true],
+    [
+      'the pending one with more after it',
+      fallback + '?from=app',
+      fallback + '?from=app&x=1',
+      true,
+    ],
+    ['a longer path that begins with it', fallback, fallback + '7', true],
+    ['a longer path when the fallback has a query', fallback + '?from=app', fallback + '7', false],
+    ['another path', fallback, 'https://shop.example/item/8', false],
+    ['another host', fallback, 'https://shop2.example/item/7', false],
+  ])('drops %s once', async (_label, pending, url, dropped) => {
+    await openExternalUrlNative(intentTo(pending));
+    expect(resolveChannelWebViewNavigation(url)).toEqual({ type: dropped ? 'ignore' : 'allow' });
+    // a dropped load drops no second one; one not dropped leaves the fallback for others
+    expect(resolveChannelWebViewNavigation(url)).toEqual({ type: 'allow' });
+  });
+
+  it('drops a relative link that lands on the fallback', async () => {
+    await openExternalUrlNative(intentTo(fallback));
+    expect(
+      resolveChannelWebViewNavigation('/item/7', { pageUrl: 'https://shop.example/a' }),
+    ).toEqual({
+      type: 'ignore',
+    });
+  });
+
+  it.each<[number, boolean]>([
+    [2499, true],
+    [2500, true],
+    [2501, false],
+  ])('after %s ms drops it: %s', async (ms, dropped) => {
+    await openExternalUrlNative(intentTo(fallback));
+    jest.advanceTimersByTime(ms);
+    expect(resolveChannelWebViewNavigation(fallback).type).toBe(dropped ? 'ignore' : 'allow');
+  });
+
+  it('keeps the pending fallback when a later intent has none, and renews it with a new one', async () => {
+    await openExternalUrlNative(intentTo(fallback));
+    jest.advanceTimersByTime(1000);
+    await openExternalUrlNative('intent://x#Intent;scheme=shop;end');
+    await openExternalUrlNative('intent://x#Intent;S.browser_fallback_url=;end');
+    expect(resolveChannelWebViewNavigation(fallback)).toEqual({ type: 'ignore' });
+
+    await openExternalUrlNative(intentTo(fallback));
+    jest.advanceTimersByTime(2000);
+    await openExternalUrlNative(
+      'INTENT://x#Intent;S.browser_fallback_url=https%3A%2F%2Fb.cn%2F;end',
+    );
+    jest.advanceTimersByTime(2000);
+    expect(resolveChannelWebViewNavigation(fallback)).toEqual({ type: 'allow' });
+    expect(resolveChannelWebViewNavigation('https://b.cn/')).toEqual({ type: 'ignore' });
+  });
+
+  it('marks no fallback for a link that is no intent', async () => {
+    await openExternalUrlNative(
+      `shop://item?via=intent:x;S.browser_fallback_url=${encodeURIComponent(fallback)};`,
+    );
+    expect(resolveChannelWebViewNavigation(fallback)).toEqual({ type: 'allow' });
+  });
+
+  it.each<[string, string, string | undefined]>([
+    [
+      'its value, decoded',
+      'intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fa.cn%2F%3Fq%3D1;end',
+      'https://a.cn/?q=1',
+    ],
+    [
+      'the key in any case',
+      'intent://x#Intent;s.BROWSER_FALLBACK_URL=https%3A%2F%2Fa.cn;end',
+      'https://a.cn',
+    ],
+    [
+      'a value that does not decode, as it is',
+      'intent://x#Intent;S.browser_fallback_url=https://a.cn/%E4;end',
+      'https://a.cn/%E4',
+    ],
+    [
+      'the value at the end of the text',
+      'intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fa.cn',
+      'https://a.cn',
+    ],
+    ['nothing for an empty value', 'intent://x#Intent;S.browser_fallback_url=;end', undefined],
+    ['nothing without the key', 'intent://x#Intent;scheme=a;end', undefined],
+  ])('reads %s', (_label, intent, expected) => {
+    expect(extractBrowserFallbackUrl(intent)).toBe(expected);
+  });
+});
+
+describe('the repeat guard of outside links', () => {
+  it.each<[number, number]>([
+    [1499, 1],
+    [1500, 2],
+  ])('opens the same link again %s ms later: %s opens', async (ms, opens) => {
+    openExternalWebViewUrl('tel:1');
+    await jest.advanceTimersByTimeAsync(ms);
+    openExternalWebViewUrl('tel:1');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(openURL).toHaveBeenCalledTimes(opens);
+  });
+
+  it('keeps the time of the real open when a repeat is ignored', async () => {
+    openExternalWebViewUrl('tel:1');
+    await jest.advanceTimersByTimeAsync(1000);
+    openExternalWebViewUrl('tel:1');
+    await jest.advanceTimersByTimeAsync(500);
+    openExternalWebViewUrl('tel:1');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(openURL.mock.calls).toEqual([['tel:1'], ['tel:1']]);
+  });
+
+  it('opens nothing for an empty link, as a bare new-tab window leaves it', async () => {
+    openExternalWebViewUrl('  ');
+    executeChannelWebViewOpenWindow('newtab:', {});
+    expect(await openExternalUrlNative('')).toBe(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(canOpenURL).not.toHaveBeenCalled();
+  });
+
+  it('opens without asking the opener module on other platforms, whatever the phone can open', async () => {
+    setOS('web');
+    const openUrl = jest.fn(async () => undefined);
+    modules.RNExternalUrlOpener = { openUrl };
+    canOpenURL.mockResolvedValue(false);
+    expect(await openExternalUrlNative(' mailto:a@b.cn ')).toBe(true);
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(openURL.mock.calls).toEqual([['mailto:a@b.cn']]);
+  });
+
+  it('answers no on Android when neither the opener nor the system takes the link', async () => {
+    setOS('android');
+    modules.RNExternalUrlOpener = { openUrl: jest.fn(async () => Promise.reject(new Error('x'))) };
+    openURL.mockRejectedValue(new Error('refused'));
+    expect(await openExternalUrlNative('market://details?id=x')).toBe(false);
+  });
+});
+
+describe('windows and loads by decision', () => {
+  it('stops a pushed or ignored load without opening anything', async () => {
+    expect(handleWebViewExternalNavigation('javascript:alert(1)')).toBe(false);
+    expect(handleWebViewExternalNavigation('about:blank')).toBe(false);
+    expect(
+      handleWebViewExternalNavigation('https://b.cn/x', { ...strict, isOpenSelf: undefined }),
+    ).toBe(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('opens an outside window with no repeat guard', async () => {
+    executeChannelWebViewOpenWindow('tel:1', {});
+    executeChannelWebViewOpenWindow('tel:1', {});
+    handleWebViewExternalNavigation('tel:1');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(openURL.mock.calls).toEqual([['tel:1'], ['tel:1'], ['tel:1']]);
+  });
+
+  it('loads a window in place against the page, an absolute one as it is', () => {
+    const navigate = jest.fn();
+    const page = { pageUrl: 'http://h.cn/x/a.html', onNavigateInPlace: navigate };
+    for (const url of [' //cdn.b.cn/y ', 'www.b.cn/y', '/jump?u=https://b.cn/', 'http://b.cn/z']) {
+      executeChannelWebViewOpenWindow(url, page);
+    }
+    expect(navigate.mock.calls).toEqual([
+      ['https://cdn.b.cn/y'],
+      ['http://www.b.cn/y'],
+      ['http://h.cn/jump?u=https://b.cn/'],
+      ['http://b.cn/z'],
+    ]);
+  });
+
+  it('does nothing for an allowed window without a web view or a callback', () => {
+    expect(() => executeChannelWebViewOpenWindow('https://a.cn/x', {})).not.toThrow();
+    expect(() =>
+      executeChannelWebViewOpenWindow('https://a.cn/x', { webViewRef: { current: null } }),
+    ).not.toThrow();
+    const push = jest.fn();
+    executeChannelWebViewOpenWindow('https://b.cn/y', { ...strict, onPushWebScreen: undefined });
+    expect(push).not.toHaveBeenCalled();
+  });
+});

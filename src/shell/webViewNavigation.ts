@@ -32,6 +32,8 @@ export const EXTERNAL_OPEN_REPEAT_MS = 1500;
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const ABSOLUTE_HTTP = /^https?:\/\//i;
+// "site.example:8443" parses as the scheme "site.example"; only "scheme://" names one here.
+const WITH_AUTHORITY = /^[a-z][a-z0-9+.-]*:\/\//i;
 const BARE_HOST_WITH_PATH = /^(www\.)?[a-z0-9-]+(\.[a-z0-9-]+)+\//i;
 const IGNORED_SCHEMES = new Set(['javascript', 'data', 'file', 'blob', 'about']);
 
@@ -69,9 +71,10 @@ function absoluteFor(link: string, pageUrl: string, baseUrl: string): string {
   return resolveWebViewAbsoluteUrl(link, baseUrl || undefined);
 }
 
+/** Host and port; a base without "scheme://" is read as https. */
 function hostOf(url: string): string | undefined {
   try {
-    return new URL(SCHEME.test(url) ? url : 'https://' + url).host.toLowerCase();
+    return new URL(WITH_AUTHORITY.test(url) ? url : 'https://' + url).host.toLowerCase();
   } catch {
     return undefined;
   }

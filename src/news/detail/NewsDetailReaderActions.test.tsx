@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
-import { contentFixtures, type ContentItem } from '@dev/platform/content';
-import { siteByKey } from '@dev/platform/data';
+import { contentFixtures, type ContentItem } from '@dev/platform/fixtures/contentData';
+import { siteByKey } from '@dev/platform/fixtures/siteData';
 import {
   callPlatform,
   platformFetchHandler,

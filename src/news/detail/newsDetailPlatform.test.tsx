@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
-import { contentFixtures } from '@dev/platform/content';
-import { newsDetailDemoCases } from '@dev/platform/newsDetailCases';
+import { contentFixtures } from '@dev/platform/fixtures/contentData';
+import { newsDetailDemoCases } from '@dev/platform/fixtures/newsDetailCases';
 import { platformFetchHandler } from '@dev/platform/testing';
 import apptpl from '@/apptpl/apptpl.json';
 import type { ThemeConfig } from '@/core/themeConfig';

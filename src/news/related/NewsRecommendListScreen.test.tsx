@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createPlatformApp } from '@dev/platform/app';
-import { contentFixtures } from '@dev/platform/content';
+import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { platformFetchHandler } from '@dev/platform/testing';
 import type { ArticleDetail } from '@/content/contentApi';
 import { localApptpl } from '@/core/localApptpl';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createPlatformApp } from '@dev/platform/app';
-import { contentFixtures } from '@dev/platform/content';
+import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { clearFollowedMedia } from '@/content/followedMedia';
 import { openNewsDetail } from '@/content/newsDetailOpener';

@@ -1,7 +1,7 @@
 import { FlatList, Platform, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createPlatformApp } from '@dev/platform/app';
-import { contentFixtures } from '@dev/platform/content';
+import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { platformFetchHandler } from '@dev/platform/testing';
 import { openNewsDetail } from '@/content/newsDetailOpener';
 import type { NewsItem } from '@/content/newsItem';

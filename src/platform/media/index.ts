@@ -1,17 +1,16 @@
 import type { RefObject } from 'react';
 import { Platform, type View } from 'react-native';
-import { requireOptionalNativeModule } from 'expo';
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library';
 import { captureRef } from 'react-native-view-shot';
 import {
   SQUARE_PICK_NOT_READY,
-  SQUARE_PICK_QUALITY,
   type CaptureViewOptions,
   type PickedImage,
   type PickImagesOptions,
   type SquarePick,
   type SquarePickerAvailability,
+  type SquarePickOptions,
 } from './types';
 
 export * from './types';
@@ -77,51 +76,105 @@ export async function captureViewToFile(
   }
 }
 
-const PICKER_NATIVE_MODULE = 'ExponentImagePicker';
-const PICKER_OPEN = 'launchImageLibraryAsync';
+type CropPickerModule = typeof import('react-native-image-crop-picker');
+type CropPickerOptions = Parameters<CropPickerModule['openPicker']>[0];
+
+const CROP_PICKER_NATIVE_NAME = 'RNCImageCropPicker';
+const CROP_PICKER_OPEN = 'openPicker';
+const CROP_PICKER_CANCELLED = 'E_PICKER_CANCELLED';
+
+function loadCropPicker():
+  CropPickerModule['default'] | Exclude<SquarePickerAvailability, 'ready'> {
+  let picker: CropPickerModule | undefined;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    picker = require('react-native-image-crop-picker') as CropPickerModule | undefined;
+  } catch (error) {
+    return String((error as Error | null)?.message).includes(CROP_PICKER_NATIVE_NAME)
+      ? 'not-ready'
+      : 'missing';
+  }
+  if (!picker?.default) return 'missing';
+  return typeof picker.default[CROP_PICKER_OPEN] === 'function' ? picker.default : 'not-ready';
+}
+
+// The library looks up its native part as it loads and throws when the build lacks it: that
+// must not stop the app from starting, only the pick.
+const cropPicker = loadCropPicker();
 
 export function squarePickerAvailability(): SquarePickerAvailability {
-  if (typeof ImagePicker?.launchImageLibraryAsync !== 'function') return 'missing';
-  const native = requireOptionalNativeModule<Record<string, unknown>>(PICKER_NATIVE_MODULE);
-  return typeof native?.[PICKER_OPEN] === 'function' ? 'ready' : 'not-ready';
+  return typeof cropPicker === 'string' ? cropPicker : 'ready';
 }
 
 function notReady(error: unknown): boolean {
-  if ((error as { code?: unknown } | null)?.code === 'ERR_UNAVAILABLE') return true;
   const message = error instanceof Error ? error.message : String(error ?? '');
-  return message.includes(PICKER_OPEN) && message.includes('null');
+  return message.includes(CROP_PICKER_OPEN) && message.includes('null');
+}
+
+/** Whether icons drawn on this "#RRGGBB" colour should be dark. */
+function isLightColor(color: string): boolean {
+  const rgb = Number.parseInt(color.replace('#', '').slice(0, 6), 16);
+  if (!Number.isFinite(rgb)) return true;
+  const luma = 0.299 * ((rgb >> 16) & 255) + 0.587 * ((rgb >> 8) & 255) + 0.114 * (rgb & 255);
+  return luma > 160;
+}
+
+/** The cropping picker's own names for a square pick's settings. */
+function cropPickerOptions(options: SquarePickOptions): CropPickerOptions {
+  return {
+    mediaType: 'photo',
+    cropping: true,
+    width: options.size,
+    height: options.size,
+    cropperCircleOverlay: options.circular,
+    // Android only: no bar of aspect, rotation and scale controls under the picture.
+    hideBottomControls: true,
+    compressImageQuality: options.quality,
+    compressImageMaxWidth: options.maxSide,
+    compressImageMaxHeight: options.maxSide,
+    // A photo's EXIF holds where it was taken.
+    includeExif: false,
+    // iOS only (HEIC and Live Photos become JPEG); Android keeps the picker's format.
+    forceJpg: true,
+    cropperToolbarTitle: options.title,
+    cropperChooseText: options.confirmText,
+    cropperCancelText: options.cancelText,
+    cropperToolbarColor: options.barColor,
+    // No status bar colour of its own (Android 15 draws apps edge to edge): only its icons.
+    cropperStatusBarLight: isLightColor(options.barColor),
+    cropperToolbarWidgetColor: options.widgetColor,
+    cropperActiveWidgetColor: options.widgetColor,
+    cropperChooseColor: options.widgetColor,
+    cropperCancelColor: options.widgetColor,
+    // iOS: settle once the picker has closed, so that what follows is not shown under it.
+    waitAnimationEnd: true,
+  };
 }
 
 /**
- * One album photo through the system's square crop (the crop has no circular mask; the file is
- * the one the picker writes). Null when the member cancels; a failure is thrown, with the code
+ * One album photo through the cropping picker, cut to a square of the given size. Null when the
+ * member leaves the album or the cropper; a failure is thrown, with the code
  * SQUARE_PICK_NOT_READY when the picker's native part is missing.
  */
-export async function pickSquareImage(): Promise<SquarePick | null> {
-  let result: ImagePicker.ImagePickerResult;
+export async function pickSquareImage(options: SquarePickOptions): Promise<SquarePick | null> {
+  const picker = cropPicker;
+  if (typeof picker === 'string') {
+    throw Object.assign(new Error('image crop picker missing'), { code: SQUARE_PICK_NOT_READY });
+  }
+  let image: Awaited<ReturnType<CropPickerModule['openPicker']>>;
   try {
-    result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsEditing: true,
-      aspect: [1, 1],
-      quality: SQUARE_PICK_QUALITY,
-      exif: false,
-      // iOS hands HEIC photos over as JPEG.
-      preferredAssetRepresentationMode:
-        ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
-    });
+    image = await picker.openPicker(cropPickerOptions(options));
   } catch (error) {
+    if ((error as { code?: unknown } | null)?.code === CROP_PICKER_CANCELLED) return null;
     if (notReady(error)) {
       throw Object.assign(new Error('picker native part missing'), { code: SQUARE_PICK_NOT_READY });
     }
     throw error;
   }
-  if (!result || result.canceled) return null;
-  const asset = result.assets?.[0];
-  if (!asset) return null;
+  if (!image || Array.isArray(image)) return null;
   return {
-    path: asset.uri ?? '',
-    fileName: asset.fileName ?? undefined,
-    mimeType: asset.mimeType ?? undefined,
+    path: image.path ?? '',
+    fileName: image.filename ?? undefined,
+    mimeType: image.mime ?? undefined,
   };
 }

@@ -1,13 +1,13 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import {
-  SQUARE_PICK_QUALITY,
-  SQUARE_PICK_SIZE,
-  type CaptureViewOptions,
-  type PickedImage,
-  type PickImagesOptions,
-  type SquarePick,
-  type SquarePickerAvailability,
+import { confirmCropPreview } from './cropPreview';
+import type {
+  CaptureViewOptions,
+  PickedImage,
+  PickImagesOptions,
+  SquarePick,
+  SquarePickerAvailability,
+  SquarePickOptions,
 } from './types';
 
 export * from './types';
@@ -88,7 +88,7 @@ function loadImage(url: string): Promise<HTMLImageElement> {
 }
 
 /** The centred square of the picture, scaled to the pick's size, as JPEG. */
-async function cutCentredSquare(file: Blob): Promise<Blob> {
+async function cutCentredSquare(file: Blob, size: number, quality: number): Promise<Blob> {
   const source = URL.createObjectURL(file);
   try {
     const img = await loadImage(source);
@@ -97,26 +97,16 @@ async function cutCentredSquare(file: Blob): Promise<Blob> {
     const side = Math.min(width, height);
     if (!(side > 0)) throw new Error('图片无法读取');
     const canvas = document.createElement('canvas');
-    canvas.width = SQUARE_PICK_SIZE;
-    canvas.height = SQUARE_PICK_SIZE;
+    canvas.width = size;
+    canvas.height = size;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('图片无法处理');
     // JPEG has no transparency: clear parts of a PNG turn white, not black.
     context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, SQUARE_PICK_SIZE, SQUARE_PICK_SIZE);
-    context.drawImage(
-      img,
-      (width - side) / 2,
-      (height - side) / 2,
-      side,
-      side,
-      0,
-      0,
-      SQUARE_PICK_SIZE,
-      SQUARE_PICK_SIZE,
-    );
+    context.fillRect(0, 0, size, size);
+    context.drawImage(img, (width - side) / 2, (height - side) / 2, side, side, 0, 0, size, size);
     const cut = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', SQUARE_PICK_QUALITY),
+      canvas.toBlob(resolve, 'image/jpeg', quality),
     );
     if (!cut) throw new Error('图片无法处理');
     return cut;
@@ -134,18 +124,24 @@ function jpegName(name: string): string {
 let lastCutUrl: string | undefined;
 
 /**
- * One picture through a file input, its centred square cut to JPEG on a canvas and handed on as
- * a file. Null when the member cancels; a picture that cannot be read or cut is thrown.
+ * One picture through a file input, its centred square cut to JPEG on a canvas, shown under the
+ * cropper's mask and handed on as a file once confirmed. Null when the member leaves the chooser
+ * or the preview; a picture that cannot be read or cut is thrown.
  */
-export async function pickSquareImage(): Promise<SquarePick | null> {
+export async function pickSquareImage(options: SquarePickOptions): Promise<SquarePick | null> {
   const [chosen] = await chooseFiles(false);
   if (!chosen) return null;
-  const cut = await cutCentredSquare(chosen);
+  const cut = await cutCentredSquare(chosen, options.size, options.quality);
   const fileName = jpegName(chosen.name);
   const file = new File([cut], fileName, { type: 'image/jpeg' });
+  const url = URL.createObjectURL(file);
+  if (!(await confirmCropPreview(url, options))) {
+    URL.revokeObjectURL(url);
+    return null;
+  }
   if (lastCutUrl) URL.revokeObjectURL(lastCutUrl);
-  lastCutUrl = URL.createObjectURL(file);
-  return { path: lastCutUrl, fileName, mimeType: 'image/jpeg', file };
+  lastCutUrl = url;
+  return { path: url, fileName, mimeType: 'image/jpeg', file };
 }
 
 /** Offers the picture as a download. */

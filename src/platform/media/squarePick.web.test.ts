@@ -1,8 +1,24 @@
-import { pickSquareImage, squarePickerAvailability } from '@/platform/media';
+import {
+  pickSquareImage,
+  squarePickerAvailability,
+  type SquarePickOptions,
+} from '@/platform/media';
 
-// The browser's square pick: a file input, then the centred square on an 800 × 800 canvas.
-// jsdom has neither object URLs, nor image decoding, nor a drawing canvas: those are stood in
-// for with pictures of a known size.
+// The browser's square pick: a file input, the centred square on an 800 × 800 canvas, then that
+// square under the cropper's mask until the member confirms it. jsdom has neither object URLs,
+// nor image decoding, nor a drawing canvas: those are stood in for with pictures of a known size.
+
+const AVATAR: SquarePickOptions = {
+  size: 800,
+  quality: 0.85,
+  maxSide: 1200,
+  circular: true,
+  title: '裁剪头像',
+  confirmText: '确定',
+  cancelText: '取消',
+  barColor: '#424242',
+  widgetColor: '#FFFFFF',
+};
 
 let pictureSize = { width: 1200, height: 800 };
 let decodes = true;
@@ -52,9 +68,25 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The cropper's preview, once it is shown. */
+async function preview(): Promise<HTMLElement> {
+  for (let i = 0; i < 20; i++) {
+    const dialog = document.querySelector<HTMLElement>('[role="dialog"]');
+    if (dialog) return dialog;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  throw new Error('no preview');
+}
+
+function button(dialog: HTMLElement, name: string): HTMLButtonElement {
+  const found = Array.from(dialog.querySelectorAll('button')).find((b) => b.textContent === name);
+  if (!found) throw new Error(`no button ${name}`);
+  return found;
+}
+
 /** Starts a pick and answers its file input with the files (none: the chooser is left). */
-async function pickWith(files: File[] | 'cancel') {
-  const picking = pickSquareImage();
+function pickWith(files: File[] | 'cancel', options: SquarePickOptions = AVATAR) {
+  const picking = pickSquareImage(options);
   const input = document.querySelector('input[type="file"]') as HTMLInputElement;
   expect(input.accept).toBe('image/*');
   expect(input.multiple).toBe(false);
@@ -66,6 +98,8 @@ async function pickWith(files: File[] | 'cancel') {
   return picking;
 }
 
+const PNG = () => new File(['png bytes'], 'me.png', { type: 'image/png' });
+
 it('is ready where a canvas can give its picture as a file', () => {
   expect(squarePickerAvailability()).toBe('ready');
 });
@@ -75,7 +109,9 @@ it.each([
   ['a tall photo', { width: 600, height: 1000 }, [0, 200, 600, 600]],
 ])('cuts the centred square of %s to an 800 × 800 JPEG file', async (_case, size, source) => {
   pictureSize = size;
-  const pick = await pickWith([new File(['png bytes'], 'me.png', { type: 'image/png' })]);
+  const picking = pickWith([PNG()]);
+  button(await preview(), '确定').click();
+  const pick = await picking;
   expect(drawn).toHaveLength(1);
   expect(drawn[0].slice(1)).toEqual([...source, 0, 0, 800, 800]);
   expect(filled).toEqual([[0, 0, 800, 800]]);
@@ -88,8 +124,60 @@ it.each([
   expect(document.querySelector('input[type="file"]')).toBeNull();
 });
 
+it('shows the cut square under a circular mask with the cropper’s bar, texts and colours', async () => {
+  const picking = pickWith([PNG()]);
+  const dialog = await preview();
+  expect(dialog.getAttribute('aria-modal')).toBe('true');
+  const title = document.getElementById(dialog.getAttribute('aria-labelledby') ?? '');
+  expect(title?.textContent).toBe('裁剪头像');
+  const bar = title?.parentElement as HTMLElement;
+  expect(bar.style.background).toBe('rgb(66, 66, 66)');
+  expect(Array.from(bar.children).map((node) => node.textContent)).toEqual([
+    '取消',
+    '裁剪头像',
+    '确定',
+  ]);
+  for (const node of Array.from(bar.children) as HTMLElement[]) {
+    expect(node.style.color).toBe('rgb(255, 255, 255)');
+  }
+  const picture = dialog.querySelector('img') as HTMLImageElement;
+  expect(picture.alt).toBe('头像预览');
+  const mask = dialog.querySelector<HTMLElement>('[data-crop-mask]');
+  expect(mask?.dataset.cropMask).toBe('circle');
+  expect(mask?.style.borderRadius).toBe('50%');
+  expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(
+    '#424242',
+  );
+  // Nothing below the picture: the cropper's bottom controls are hidden.
+  expect(dialog.lastElementChild?.contains(picture)).toBe(true);
+  expect(document.activeElement).toBe(button(dialog, '确定'));
+
+  button(dialog, '确定').click();
+  const pick = await picking;
+  expect(picture.getAttribute('src')).toBe(pick?.path);
+  expect(document.querySelector('[role="dialog"]')).toBeNull();
+  expect(document.querySelector('meta[name="theme-color"]')).toBeNull();
+});
+
+it.each([
+  ['"取消"', (dialog: HTMLElement) => button(dialog, '取消').click()],
+  [
+    'Escape',
+    () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+  ],
+])('%s in the preview gives null and lets its picture go', async (_case, leave) => {
+  const picking = pickWith([PNG()]);
+  const dialog = await preview();
+  const shown = (dialog.querySelector('img') as HTMLImageElement).getAttribute('src');
+  leave(dialog);
+  await expect(picking).resolves.toBeNull();
+  expect(URL.revokeObjectURL).toHaveBeenCalledWith(shown);
+  expect(document.querySelector('[role="dialog"]')).toBeNull();
+});
+
 it('gives null when the chooser is left', async () => {
   await expect(pickWith('cancel')).resolves.toBeNull();
+  expect(document.querySelector('[role="dialog"]')).toBeNull();
 });
 
 it('fails when the picture cannot be read', async () => {

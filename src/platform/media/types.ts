@@ -40,10 +40,25 @@ export interface SquarePick {
   file?: Blob;
 }
 
-/** Side of the square the pick aims at, in pixels. */
-export const SQUARE_PICK_SIZE = 800;
-/** JPEG quality of the cut picture, 0 to 1. */
-export const SQUARE_PICK_QUALITY = 0.85;
+/** How a square pick cuts the photo, and what its cropper shows. */
+export interface SquarePickOptions {
+  /** Side of the cut square, in pixels. */
+  size: number;
+  /** JPEG quality of the cut picture, 0 to 1. */
+  quality: number;
+  /** Largest width and height of the file the picker hands on. */
+  maxSide: number;
+  /** A circular mask over the square while cropping; the file itself stays square. */
+  circular: boolean;
+  /** The cropper's title and its confirm and cancel buttons. */
+  title: string;
+  confirmText: string;
+  cancelText: string;
+  /** The cropper's toolbar and the status bar above it, "#RRGGBB". */
+  barColor: string;
+  /** The toolbar's title and buttons, the active widget, the confirm and cancel texts. */
+  widgetColor: string;
+}
 
 /** Whether a square pick can start: the picker is in the build, and its native part too. */
 export type SquarePickerAvailability = 'ready' | 'missing' | 'not-ready';

@@ -1,0 +1,100 @@
+import type { PlatformContext } from '../checks/context';
+import type { PlatformHono } from '../checks/routeGroups';
+import { itemById } from '../fixtures/contentData';
+import { reviewComment, waitingComments } from '../state/contentState';
+import { outboxOf } from '../state/smsCodes';
+import { mergeSkin, type PlatformState, type SkinFile } from '../state/state';
+import { LONG_CHANNEL_ID } from './snapshots';
+
+// Controls for development and tests under `/__dev/`: the request log, the SMS outbox, the skin
+// file, the splash-ad and long-channel switches and the review of waiting comments.
+
+const BAD_JSON = { status: 400, msg: 'JSON body expected' };
+
+async function jsonBody(c: PlatformContext): Promise<{ ok: true; body: unknown } | { ok: false }> {
+  try {
+    return { ok: true, body: await c.req.json() };
+  } catch {
+    return { ok: false };
+  }
+}
+
+const requestList = (c: PlatformContext) => c.json(c.get('state').requests.masked());
+
+function clearRequests(c: PlatformContext) {
+  c.get('state').requests.clear();
+  return c.json({ status: 200 });
+}
+
+/** The SMS outbox of one phone: where a developer reads the codes the platform sent. */
+function smsOutbox(c: PlatformContext) {
+  const phone = (c.req.query('phone') ?? '').trim();
+  if (!phone) return c.json({ status: 400, msg: '"phone" expected' }, 400);
+  return c.json({ phone, list: outboxOf(c.get('state'), phone) });
+}
+
+const skinFile = (c: PlatformContext) => c.json(c.get('state').skin);
+
+async function setSkin(c: PlatformContext) {
+  const read = await jsonBody(c);
+  if (!read.ok) return c.json(BAD_JSON, 400);
+  const state = c.get('state');
+  state.skin = mergeSkin(state.skin, (read.body ?? {}) as Partial<SkinFile>);
+  return c.json(state.skin);
+}
+
+type Switch = 'splash' | 'longChannel';
+
+/** An on/off control: GET tells its state, POST {"on": bool} sets it. */
+function onOffControl(app: PlatformHono, path: string, key: Switch, extra = {}): void {
+  const answer = (state: PlatformState) => ({ on: state[key], ...extra });
+  app.get(path, (c) => c.json(answer(c.get('state'))));
+  app.post(path, async (c) => {
+    const read = await jsonBody(c);
+    if (!read.ok) return c.json(BAD_JSON, 400);
+    const on = (read.body as { on?: unknown } | null)?.on;
+    if (typeof on !== 'boolean') {
+      return c.json({ status: 400, msg: '"on" must be true or false' }, 400);
+    }
+    c.get('state')[key] = on;
+    return c.json(answer(c.get('state')));
+  });
+}
+
+/** The comments that wait for review on contents the site reviews. */
+function waitingReview(c: PlatformContext) {
+  const list = waitingComments(c.get('state')).map((comment) => ({
+    id: comment.id,
+    contentId: comment.contentId,
+    title: itemById(comment.contentId)?.record.title ?? '',
+    userId: comment.userId,
+    txt: comment.txt,
+  }));
+  return c.json({ list });
+}
+
+/** A body {"id", "pass"} passes a waiting comment into its list or rejects it. */
+async function review(c: PlatformContext) {
+  const read = await jsonBody(c);
+  if (!read.ok) return c.json(BAD_JSON, 400);
+  const { id, pass } = (read.body ?? {}) as { id?: unknown; pass?: unknown };
+  if (typeof id !== 'string' || typeof pass !== 'boolean') {
+    return c.json({ status: 400, msg: '"id" text and "pass" true or false expected' }, 400);
+  }
+  if (!reviewComment(c.get('state'), id, pass)) {
+    return c.json({ status: 404, msg: 'no comment of that id waits for review' }, 404);
+  }
+  return c.json({ status: 200, id, passed: pass });
+}
+
+export function registerDevControls(app: PlatformHono): void {
+  app.get('/__dev/requests', requestList);
+  app.delete('/__dev/requests', clearRequests);
+  app.get('/__dev/sms', smsOutbox);
+  app.get('/__dev/skin', skinFile);
+  app.post('/__dev/skin', setSkin);
+  onOffControl(app, '/__dev/splash', 'splash');
+  onOffControl(app, '/__dev/long-channel', 'longChannel', { channelId: LONG_CHANNEL_ID });
+  app.get('/__dev/comments/review', waitingReview);
+  app.post('/__dev/comments/review', review);
+}

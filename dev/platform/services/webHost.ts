@@ -1,0 +1,77 @@
+import { join } from 'node:path';
+import type { Next } from 'hono';
+import type { PlatformContext } from '../checks/context';
+import type { PlatformRoutes } from '../checks/routeGroups';
+import { pictureAnswer } from '../fixtures/fixtureFiles';
+import { servicePicturePath } from '../fixtures/serviceData';
+import { siteByKey, templatePictureNames } from '../fixtures/siteData';
+import { PARTY_PAGE_PATH, partyPage } from './partyPage';
+
+// Files on the site's web host, which every client reads without a check: the skin file, the
+// policy pages, the party page, channel thumbs, service pictures and the template pictures.
+
+const APPTPL_DIR = join(__dirname, '../../../src/apptpl');
+const CHANNEL_THUMB = 'channel-thumb.png';
+
+function policyPage(title: string, paragraphs: string[]): string {
+  const site = siteByKey('county');
+  const body = paragraphs.map((p) => `<p>${p}</p>`).join('\n');
+  return `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>body{font:15px/1.7 sans-serif;margin:0 16px 32px;color:#222}h1{font-size:20px;text-align:center}</style>
+</head>
+<body>
+<h1>${title}</h1>
+<p>${site.siteName}（以下简称“我们”）依据本文件向您提供${site.appName ?? ''}客户端服务。</p>
+${body}
+</body>
+</html>
+`;
+}
+
+const AGREEMENT_PAGE = policyPage('用户服务协议', [
+  '一、您注册成为会员后，可以浏览新闻资讯、发表评论、参与互动活动并使用本地便民服务。',
+  '二、您应当妥善保管账号与密码，不得利用本服务发布违反法律法规或公序良俗的内容。',
+  '三、我们有权对违反本协议的账号采取警告、限制功能或注销等措施。',
+  '四、本协议的解释与修订以客户端内公布的最新版本为准。',
+]);
+
+const PRIVACY_PAGE = policyPage('隐私政策', [
+  '一、我们仅在提供服务所必需的范围内收集您的手机号码、设备信息和使用记录。',
+  '二、未经您的同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。',
+  '三、您可以在“我的—设置”中查看、更正或删除您的个人信息，也可以申请注销账号。',
+  '四、如对本政策有任何疑问，请通过“意见反馈”与我们联系。',
+]);
+
+const skinFile = (c: PlatformContext) => c.json(c.get('state').skin);
+const agreementPage = (c: PlatformContext) => c.html(AGREEMENT_PAGE);
+const privacyPage = (c: PlatformContext) => c.html(PRIVACY_PAGE);
+const partyMediaPage = (c: PlatformContext) => c.html(partyPage(c.req.query('section')));
+
+function channelThumb(c: PlatformContext) {
+  return c.req.path.endsWith('.png') ? pictureAnswer(c, CHANNEL_THUMB) : c.notFound();
+}
+
+function servicePicture(c: PlatformContext) {
+  const path = servicePicturePath(c.req.param('name') ?? '');
+  return path ? pictureAnswer(c, path) : c.notFound();
+}
+
+/** Template pictures: by the attrList addresses and joined to any base URL. */
+function templatePicture(c: PlatformContext, next: Next) {
+  const name = c.req.path.slice(c.req.path.lastIndexOf('/') + 1);
+  return templatePictureNames().has(name) ? pictureAnswer(c, join(APPTPL_DIR, name)) : next();
+}
+
+/** Registered after the services: the template pictures answer any path the others leave. */
+export function registerWebHostRoutes({ app }: PlatformRoutes): void {
+  app.get('/json/skin.json', skinFile);
+  app.get('/html/agreement.html', agreementPage);
+  app.get('/html/privacyStatement.html', privacyPage);
+  app.get(PARTY_PAGE_PATH, partyMediaPage);
+  app.get('/root/*', channelThumb);
+  app.get('/upload/service/pic/:name', servicePicture);
+  app.get('*', templatePicture);
+}
