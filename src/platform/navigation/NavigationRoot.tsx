@@ -68,10 +68,11 @@ function useComponentLoads(): number {
 
 /** A screen that is not there; pushed or shown as a modal, it still offers the way back. */
 function PlaceholderScreen({ text, onBack }: { text: string; onBack?: () => void }) {
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
       {onBack ? (
-        <View style={styles.topBarRow}>
+        <View style={[styles.topBarRow, { marginTop: insets.top }]}>
           <Pressable
             role="button"
             aria-label="返回"
