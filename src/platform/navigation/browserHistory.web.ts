@@ -40,14 +40,38 @@ function follow(): void {
   }
 }
 
-/** An app-level RN modal (a system-style sheet) takes the back key first, as on Android. */
-function closeFrontModal(): boolean {
+/** How long a modal that is still sliding in may take before the back is given to it. */
+const MODAL_OPENING_MS = 1000;
+
+/** The modals of react-native-web, drawn outside the app's root; the front one is the dialog. */
+function shownModals(): Element[] {
   const root = document.getElementById('root');
-  const modals = Array.from(document.querySelectorAll('[role="dialog"][aria-modal="true"]')).filter(
+  return Array.from(document.querySelectorAll('[aria-modal], [data-modal-inactive]')).filter(
     (element) => !root?.contains(element),
   );
+}
+
+const isFront = (element: Element) => element.getAttribute('role') === 'dialog';
+
+/**
+ * A system-style modal takes the back key first, as on Android, through its close request
+ * (react-native-web's Escape). One still opening gets it once it stands.
+ */
+function closeFrontModal(): boolean {
+  const modals = shownModals();
   if (!modals.length) return false;
-  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  const escape = () =>
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  if (modals.some(isFront)) {
+    escape();
+    return true;
+  }
+  const until = Date.now() + MODAL_OPENING_MS;
+  const wait = () => {
+    if (shownModals().some(isFront)) escape();
+    else if (Date.now() < until) setTimeout(wait, 50);
+  };
+  setTimeout(wait, 50);
   return true;
 }
 

@@ -36,6 +36,14 @@ export function attachModalAria(): () => void {
   if (typeof MutationObserver === 'undefined' || !document.body) return () => {};
   const inside = new MutationObserver((records) => {
     for (const record of records) {
+      if (record.type === 'childList') {
+        record.addedNodes.forEach((node) => {
+          if (!(node instanceof Element)) return;
+          if (node.hasAttribute('aria-modal')) settle(node);
+          settleWithin(node);
+        });
+        continue;
+      }
       const target = record.target as Element;
       if (target.hasAttribute('aria-modal') || target.hasAttribute(INACTIVE)) settle(target);
     }
@@ -45,6 +53,7 @@ export function attachModalAria(): () => void {
     settleWithin(node);
     inside.observe(node, {
       subtree: true,
+      childList: true,
       attributes: true,
       attributeFilter: ['role', 'aria-modal', 'aria-label'],
     });
