@@ -214,10 +214,25 @@ test('on a phone, a tap and a click on each tab select it and show its screen', 
   await page.context().close();
 });
 
+/** Whether a box lies within the centred 480-wide column of a 1280-wide window. */
+function inColumn(box: { x: number; width: number } | null): boolean {
+  return !!box && box.x >= 400 - 0.5 && box.x + box.width <= 880 + 0.5;
+}
+
 test('in a wide window the app is a centred phone-width column, and every tab answers', async () => {
   const page = await openDesktopPage(browser);
   const errors = watchErrors(page);
+  // The consent card is the column's, not the window's.
+  await page.goto(BASE_URL);
+  const card = page.getByText('协议条款更新提示', { exact: true });
+  await card.waitFor({ timeout: 20000 });
+  await page.waitForTimeout(600);
+  const cardBox = await page.getByText('同意并继续', { exact: true }).boundingBox();
+  assert.ok(inColumn(cardBox), `the consent card runs out: ${JSON.stringify(cardBox)}`);
   await openApp(page);
+  // Sizes taken from the screen are the column's: the banner keeps its phone proportions.
+  const banner = await page.getByTestId('news-banner-pager').first().boundingBox();
+  assert.ok(inColumn(banner) && banner!.height <= 480 * 0.6, `banner: ${JSON.stringify(banner)}`);
 
   const bar = await bottomTabBar(page).boundingBox();
   assert.ok(bar, 'no tab bar');
@@ -228,6 +243,35 @@ test('in a wide window the app is a centred phone-width column, and every tab an
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}/tabs-1280x800.png` });
   await expectAccessible(page, 'the tabs at 1280x800');
+
+  // An article: its page, text and picture stay inside the column.
+  await page
+    .getByText('Tarnfeld县召开经济运行调度会', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByText('写评论…', { exact: true }).filter({ visible: true }).waitFor();
+  let frame = page.frames().find((f) => f.url().includes('/html/content/'));
+  for (let i = 0; i < 75 && !frame; i += 1) {
+    await page.waitForTimeout(200);
+    frame = page.frames().find((f) => f.url().includes('/html/content/'));
+  }
+  assert.ok(frame, 'the article page is not in a frame');
+  await frame.waitForFunction(() => {
+    const img = document.querySelector('img');
+    return !!img && img.complete && img.naturalWidth > 0;
+  });
+  const widest = await frame.evaluate(() =>
+    Math.max(
+      document.documentElement.scrollWidth,
+      ...Array.from(document.querySelectorAll('body *')).map(
+        (e) => e.getBoundingClientRect().right,
+      ),
+    ),
+  );
+  assert.ok(widest <= 480, `the article is ${widest} wide in the 480 column`);
+  await page.screenshot({ path: `${ARTIFACTS}/news-detail-1280x800.png` });
+  await expectAccessible(page, 'an article at 1280x800');
   assert.deepEqual(errors, []);
   await page.context().close();
 });
