@@ -326,7 +326,9 @@ export function LoginScreen({ componentId, parentComponentId }: LoginScreenProps
           <Image source={PIC_CLOSE} style={styles.closeIcon} />
         </Pressable>
       </View>
-      <Text style={styles.title}>{mode === 1 ? 'Orlix账号密码登录' : 'Orlix手机验证码登录'}</Text>
+      <Text role="heading" aria-level={1} style={styles.title}>
+        {mode === 1 ? 'Orlix账号密码登录' : 'Orlix手机验证码登录'}
+      </Text>
       <View style={styles.inputRow}>
         <AppTextInput
           style={styles.input}

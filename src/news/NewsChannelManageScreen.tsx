@@ -209,7 +209,9 @@ export function NewsChannelManageScreen({
       <View style={[styles.header, { paddingTop: headerTop }]}>
         <View style={styles.bar}>
           <View style={styles.barSide} />
-          <Text style={styles.title}>所有频道</Text>
+          <Text role="heading" aria-level={1} style={styles.title}>
+            所有频道
+          </Text>
           <Pressable
             role="button"
             aria-label="关闭"

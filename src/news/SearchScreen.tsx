@@ -54,6 +54,7 @@ import {
   ROOT_BOTTOM_TABS_ID,
 } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
+import { ScreenHeading } from '@/ui/ScreenHeading';
 import { APP_FONT_HEAVY } from '@/ui/appFonts';
 import { AppImage } from '@/ui/AppImage';
 import { AppTextInput } from '@/ui/AppTextInput';
@@ -826,6 +827,7 @@ export function SearchScreen({
 
   return (
     <View style={styles.screen}>
+      <ScreenHeading text="站内搜索" />
       {header}
       {searched ? resultsView : startView}
       {loading && searched && currentList.length === 0 ? (

@@ -59,6 +59,7 @@ import {
   resolveFestivalSolidBackgroundStyle,
 } from '@/theme/skinPictures';
 import { useTheme } from '@/theme/ThemeProvider';
+import { ScreenHeading } from '@/ui/ScreenHeading';
 import { FestivalMainTopBarBackground, TopNavGradientBackground } from '@/ui/topBarBackgrounds';
 import { startLoginScreen } from '@/shell/loginGate';
 import {
@@ -366,8 +367,10 @@ export function PersonalPage({ componentId, footIndex = 0 }: PersonalPageProps) 
   const inviteCode = trimmed(record?.inviteCode);
   const badge = formatUnreadBadge(userId ? unread : 0);
 
+  const tabName = trimmed(footList[footIndex]?.name) || trimmed(footList[footIndex]?.toolName);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScreenHeading text={tabName} />
       <View
         style={[
           chrome.festivalShellStyle,

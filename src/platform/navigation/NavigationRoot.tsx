@@ -84,7 +84,9 @@ function PlaceholderScreen({ text, onBack }: { text: string; onBack?: () => void
         </View>
       ) : null}
       <View style={styles.placeholder}>
-        <Text style={styles.placeholderText}>{text}</Text>
+        <Text role="heading" aria-level={1} style={styles.placeholderText}>
+          {text}
+        </Text>
       </View>
     </View>
   );
@@ -114,15 +116,21 @@ function ComponentView({
   node,
   inherited,
   onBack,
+  landmark = true,
 }: {
   node: ComponentNode;
   inherited: Options;
   onBack?: () => void;
+  /** A screen of the root or a modal is the page's main part; an overlay only lies over it. */
+  landmark?: boolean;
 }) {
   const options = useOwnOptions(inherited, node.options);
   const background = options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor;
   return (
-    <View style={[styles.fill, background ? { backgroundColor: background } : null]}>
+    <View
+      role={landmark ? 'main' : undefined}
+      style={[styles.fill, background ? { backgroundColor: background } : null]}
+    >
       <ScreenView node={node} onBack={onBack} />
     </View>
   );
@@ -167,6 +175,8 @@ function TopBar({
           ) : null}
         </View>
         <Text
+          role="heading"
+          aria-level={1}
           numberOfLines={1}
           style={[
             styles.title,
@@ -506,7 +516,11 @@ export function NavigationRoot() {
                 : null,
             ]}
           >
-            <LayoutView node={overlay} inherited={defaultOptions} />
+            {overlay.type === 'component' ? (
+              <ComponentView node={overlay} inherited={defaultOptions} landmark={false} />
+            ) : (
+              <LayoutView node={overlay} inherited={defaultOptions} />
+            )}
           </View>
         ))}
         <DialogHost />
