@@ -241,6 +241,13 @@ test('the top-carousel list, and articles opened from the rows', async () => {
     await body.waitForSelector('p');
     assert.ok((await body.locator('p').count()) > 0);
     assert.equal(await page.getByText('重试', { exact: true }).count(), 0, 'an error shows');
+    // Drawn from its text, the article still opens with its title, source and time, in the
+    // app's type rather than the browser's serif.
+    assert.equal(await body.locator('h1').first().textContent(), caseTitle);
+    const meta = String(await body.locator('.rn-inline-meta').textContent());
+    assert.match(meta, /^\S+ \S+/, `source and time: ${meta}`);
+    const family = await body.evaluate(() => getComputedStyle(document.body).fontFamily);
+    assert.match(family, /sans-serif$/, `the text is set in ${family}`);
     await screenshot(
       page,
       caseTitle.startsWith('春季') ? 'news-detail-gone' : 'news-detail-inline',

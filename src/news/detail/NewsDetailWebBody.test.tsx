@@ -73,10 +73,20 @@ const handle = () =>
   web().props.webViewHandle as { injectJavaScript: jest.Mock; reload: jest.Mock };
 const injected = () => handle().injectJavaScript.mock.calls.map(([script]) => String(script));
 const heightOf = () => StyleSheet.flatten(web().props.style).height;
+/** The inline document's body text, after the heading the article's page would show. */
 const inlineBody = () => {
   const html = String(web().props.source.html);
-  return html.slice(html.indexOf('<body>') + 6, html.indexOf('<script>', html.indexOf('<body>')));
+  const body = html.slice(
+    html.indexOf('<body>') + 6,
+    html.indexOf('<script>', html.indexOf('<body>')),
+  );
+  return body.replace(
+    /^<h1 class="rn-inline-title">.*?<\/h1>(<p class="rn-inline-meta">.*?<\/p>)?/,
+    '',
+  );
 };
+const inlineTitle = () =>
+  /<h1 class="rn-inline-title">(.*?)<\/h1>/.exec(String(web().props.source.html))?.[1];
 const message = (data: object, url = PLATFORM_PAGE) =>
   act(async () => {
     fireEvent(web(), 'message', { nativeEvent: { data: JSON.stringify(data), url } });
@@ -111,6 +121,7 @@ describe('a page that fails', () => {
     expect(web().props.source.uri).toBe(`${PLATFORM_PAGE}?bigScreen=1`);
     await httpError(`${PLATFORM_PAGE}?bigScreen=1`, 404);
     expect(inlineBody()).toBe('<p >田间正文</p>');
+    expect(inlineTitle()).toBe('春耕');
     expect(screen.queryByText('重试')).toBeNull();
   });
 

@@ -43,7 +43,7 @@ import {
 import { isNewsDetailMainDocumentUrl } from './articleAddress';
 import { ARTICLE_HEADER_HEIGHT, DETAIL_FOOTER_HEIGHT } from './newsDetailChrome';
 import { isNewsPlatformPage, resolveNewsPlatformOrigins } from './newsDetailSettings';
-import { sanitizeInlineBodyHtml, wrapHtmlContent } from './inlineBodyHtml';
+import { sanitizeInlineBodyHtml, wrapHtmlContent, type InlineBodyHeading } from './inlineBodyHtml';
 import {
   buildNewsDetailJsBridgeConfigUpdateScript,
   buildNewsDetailJsBridgeScript,
@@ -85,6 +85,8 @@ const PROCESS_RELOAD_DELAY_MS = 320;
 export interface NewsDetailWebBodyProps {
   pageUrl: string | null;
   bodyText: string;
+  /** Shown above the text where the body is drawn from it (no page, or the page failed). */
+  heading?: InlineBodyHeading;
   openSelf: boolean;
   weixinOpenSelf: boolean;
   fontSizeIndex: number;
@@ -152,6 +154,7 @@ export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
   const {
     pageUrl,
     bodyText,
+    heading,
     openSelf,
     weixinOpenSelf,
     fontSizeIndex,
@@ -214,6 +217,10 @@ export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
       : buildNewsDetailJsBridgeScript(config, origins);
   }, [siteId, apiSign, documentUrl, origins, isIos]);
 
+  // By value: a new heading object of the same texts must not load the document again.
+  const headingTitle = heading?.title ?? '';
+  const headingSource = heading?.source ?? '';
+  const headingTime = heading?.time ?? '';
   const source = useMemo<WebViewSource>(() => {
     if (pageInUse) return buildWebViewSource(pageUrl, { referer, baseUrl });
     const html = wrapHtmlContent(
@@ -222,6 +229,7 @@ export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
       true,
       scrollBody,
       beforeLoadScript,
+      { title: headingTitle, source: headingSource, time: headingTime },
     );
     return { html, baseUrl: htmlBaseUrl };
   }, [
@@ -230,6 +238,9 @@ export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
     referer,
     baseUrl,
     bodyText,
+    headingTitle,
+    headingSource,
+    headingTime,
     fontSizeIndex,
     scrollBody,
     beforeLoadScript,

@@ -124,6 +124,23 @@ describe('wrapHtmlContent', () => {
     expect(html).toContain('table{width:100%!important');
   });
 
+  it("opens with the title, source and time, as text, in the app's type", () => {
+    const html = wrapHtmlContent('<p>正文</p>', 1, true, false, undefined, {
+      title: '春季义务植树活动倡议书 <b>',
+      source: '临川日报',
+      time: '2026-03-12 09:00',
+    });
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    expect(doc.querySelector('h1')!.textContent).toBe('春季义务植树活动倡议书 <b>');
+    expect(doc.querySelector('h1 b')).toBeNull();
+    expect(doc.querySelector('.rn-inline-meta')!.textContent).toBe('临川日报 2026-03-12 09:00');
+    expect(doc.body.children[2].textContent).toBe('正文');
+    expect(html).toMatch(/body\{[^}]*font-family:[^;}]*sans-serif/);
+    expect(wrapHtmlContent('<p>x</p>', 1, true, false, undefined, { title: ' ' })).not.toContain(
+      '<h1',
+    );
+  });
+
   it('reports heights only when asked, and fits the width only when asked', () => {
     const plain = wrapHtmlContent('<p>x</p>');
     expect(plain).not.toContain(NEWS_DETAIL_WEB_HEIGHT_REPORT_SCRIPT.slice(0, 60));

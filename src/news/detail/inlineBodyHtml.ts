@@ -225,6 +225,31 @@ export function inlineBodyTypeSize(fontSizeIndex: number): {
   return { fontSize, lineHeight: Math.floor(fontSize * 1.75 + 0.5) };
 }
 
+/** The app's own type in the document, not the browser's serif default. */
+const APP_FONT_STACK =
+  '-apple-system,BlinkMacSystemFont,"PingFang SC","Noto Sans CJK SC","Noto Sans SC",' +
+  '"Microsoft YaHei","Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+/** What the article's own page would show above its text. */
+export interface InlineBodyHeading {
+  title: string;
+  source?: string;
+  time?: string;
+}
+
+const escapeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+function headingHtml(heading: InlineBodyHeading | undefined): string {
+  const title = heading?.title.trim() ?? '';
+  if (!title) return '';
+  const meta = [heading?.source, heading?.time].map((part) => (part ?? '').trim()).filter(Boolean);
+  return (
+    `<h1 class="rn-inline-title">${escapeText(title)}</h1>` +
+    (meta.length ? `<p class="rn-inline-meta">${escapeText(meta.join(' '))}</p>` : '')
+  );
+}
+
 function scriptElement(code: string): string {
   return `<script>${code.replace(/<\/script/gi, '<\\/script')}</script>`;
 }
@@ -235,6 +260,7 @@ export function wrapHtmlContent(
   widthFit = false,
   heightReport = false,
   headScript?: string,
+  heading?: InlineBodyHeading,
 ): string {
   const { fontSize, lineHeight } = inlineBodyTypeSize(fontSizeIndex);
   const fit = widthFit
@@ -245,8 +271,11 @@ export function wrapHtmlContent(
     '*{box-sizing:border-box;}' +
     fit +
     `body{margin:0;padding:16px;font-size:${fontSize}px;line-height:${lineHeight}px;color:#333;` +
+    `font-family:${APP_FONT_STACK};` +
     'word-wrap:break-word;word-break:break-word;overflow-x:hidden;}' +
-    'img{max-width:100%;height:auto;}p{margin:0 0 12px 0;}a{color:#1154D2;}';
+    'img{max-width:100%;height:auto;}p{margin:0 0 12px 0;}a{color:#1154D2;}' +
+    `.rn-inline-title{margin:0 0 8px 0;font-size:${fontSize + 6}px;line-height:1.4;color:#222;}` +
+    '.rn-inline-meta{margin:0 0 16px 0;font-size:13px;line-height:1.5;color:#767676;}';
   const tail = [
     NEWS_DETAIL_IMAGE_PREVIEW_WIRE_JS,
     NEWS_DETAIL_IOS_VIDEO_TAP_WIRE_JS,
@@ -257,6 +286,6 @@ export function wrapHtmlContent(
     '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
     `<style>${style}</style>` +
     (headScript ? scriptElement(headScript) : '') +
-    `</head><body>${bodyHtml}${tail.map(scriptElement).join('')}</body></html>`
+    `</head><body>${headingHtml(heading)}${bodyHtml}${tail.map(scriptElement).join('')}</body></html>`
   );
 }
