@@ -74,6 +74,10 @@ const isPlatformCall = (request: PlatformRequest) =>
 test('one fresh load asks the platform for each start-up thing once, with one app version', async () => {
   const page = await openPhonePage(browser);
   const errors = watchErrors(page);
+  const statLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[Stat]')) statLines.push(message.text());
+  });
   await openApp(page);
 
   // The version check follows the tabs; a late duplicate would come within a second.
@@ -115,6 +119,8 @@ test('one fresh load asks the platform for each start-up thing once, with one ap
 
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
   assert.equal(await page.title(), 'Tarnfeld融媒');
+  // The browser has no analytics SDK: no event waits in a queue, and none is logged.
+  assert.deepEqual(statLines, []);
   assert.deepEqual(errors, []);
   await page.context().close();
 });
