@@ -101,7 +101,6 @@ const EXCLUDED: Record<string, Reasons> = {
   },
   'content/followedMediaSync': {
     resetFollowedSubscribesSync: STATE,
-    registerFollowedMediaAccountHooks: EFFECT,
     invalidateFollowedSubscribesSyncCache: STATE,
     syncFollowedSubscribesFromServer: SENDS,
     ensureFollowedSubscribesSynced: SENDS,
@@ -253,6 +252,9 @@ const EXCLUDED: Record<string, Reasons> = {
     resolveIsShowReadCountEnabled: SENDS,
     resolveSiteRecommendConfig: SENDS,
     resolveWemediaMpListRecommendConfig: SENDS,
+  },
+  'content/statArticleLookup': {
+    lookupStatArticle: SENDS,
   },
   'core/accountEvents': {
     emitLoginStateChanged: EFFECT,

@@ -1,10 +1,10 @@
-import { registerAppAccountHooks } from '@/shell/appAccountHooks';
+import { wireAccountHooks } from '@/app/wiring';
 
-/** The account hooks the entry registers at start, around every test of the calling file. */
+/** The account hooks the wiring registers at start, around every test of the calling file. */
 export function withAppAccountHooks(): void {
   let remove: () => void = () => undefined;
   beforeEach(() => {
-    remove = registerAppAccountHooks();
+    remove = wireAccountHooks();
   });
   afterEach(() => {
     remove();

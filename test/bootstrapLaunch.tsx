@@ -89,9 +89,9 @@ export async function launchBootstrap(
   const { withThemeProvider } =
     require('@/shell/withThemeProvider') as typeof import('@/shell/withThemeProvider');
   const React = require('react') as typeof import('react');
-  // What the entry hands the lower layers at start (account clean-ups, the theme pass's ad prefetch).
-  const { registerAppHooks } = require('@/shell/appHooks') as typeof import('@/shell/appHooks');
-  registerAppHooks();
+  // What the wiring hands the lower layers at start (account clean-ups, the theme pass's ad prefetch).
+  const { wireApp } = require('@/app/wiring') as typeof import('@/app/wiring');
+  wireApp();
 
   const { ThemeRunnerOverlay } =
     require('@/shell/ThemeRunnerOverlay') as typeof import('@/shell/ThemeRunnerOverlay');

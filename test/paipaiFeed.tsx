@@ -1,11 +1,11 @@
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PaiListItem } from '@/content/paiListItem';
-import type { CitySelection } from '@/news/siteSwitcher';
+import type { CitySelection } from '@/news/siteSwitcher/siteSwitcher';
 import { pop, type ComponentNode } from '@/platform/navigation';
 import {
   AGREE_PAIPAI_DISCLAIMER_AND_RECORD,
-  fillNewsViewSlot,
+  registerNewsViewSlot,
   HANDLE_PAIPAI_ENTRANCE_PRESS,
   PAIPAI_AGREEMENT_SHEET,
   PAIPAI_RECORD_FAB_BUTTON,
@@ -17,7 +17,7 @@ import {
   type PaipaiRecordFabButtonProps,
   type PaipaiTopBarProps,
   type PaipaiVideoListProps,
-} from '@/news/viewSlots';
+} from '@/news/shared/viewSlots';
 import { settle } from './settle';
 
 // The short-video subsystem's feed parts as plain stand-ins a test can read and press: the top bar
@@ -44,7 +44,7 @@ export interface FilledPaipaiFeed {
 
 export function fillPaipaiFeedSlots(): FilledPaipaiFeed {
   const filled = { entrance: jest.fn(), agree: jest.fn(), preload: jest.fn() };
-  fillNewsViewSlot(PAIPAI_TOP_BAR, (props: PaipaiTopBarProps) => (
+  registerNewsViewSlot(PAIPAI_TOP_BAR, (props: PaipaiTopBarProps) => (
     <>
       <Text>{`place ${props.cityName}`}</Text>
       <Pressable onPress={props.onPressLocation}>
@@ -58,7 +58,7 @@ export function fillPaipaiFeedSlots(): FilledPaipaiFeed {
       </Pressable>
     </>
   ));
-  fillNewsViewSlot(PAIPAI_VIDEO_LIST, ({ common, onItemPress }: PaipaiVideoListProps) => (
+  registerNewsViewSlot(PAIPAI_VIDEO_LIST, ({ common, onItemPress }: PaipaiVideoListProps) => (
     <Pressable
       onPress={() =>
         onItemPress(FEED_VIDEOS[1], FEED_VIDEOS, {
@@ -70,26 +70,29 @@ export function fillPaipaiFeedSlots(): FilledPaipaiFeed {
       <Text>{`feed ${common?.siteId} ${common?.apiSign}`}</Text>
     </Pressable>
   ));
-  fillNewsViewSlot(PAIPAI_RECORD_FAB_BUTTON, ({ bottom, onPress }: PaipaiRecordFabButtonProps) => (
-    <Pressable onPress={onPress}>
-      <Text>{`拍摄视频 ${bottom}`}</Text>
-    </Pressable>
-  ));
-  fillNewsViewSlot(PAIPAI_AGREEMENT_SHEET, ({ visible, onAgree }: PaipaiAgreementSheetProps) =>
+  registerNewsViewSlot(
+    PAIPAI_RECORD_FAB_BUTTON,
+    ({ bottom, onPress }: PaipaiRecordFabButtonProps) => (
+      <Pressable onPress={onPress}>
+        <Text>{`拍摄视频 ${bottom}`}</Text>
+      </Pressable>
+    ),
+  );
+  registerNewsViewSlot(PAIPAI_AGREEMENT_SHEET, ({ visible, onAgree }: PaipaiAgreementSheetProps) =>
     visible ? (
       <Pressable onPress={onAgree}>
         <Text>同意并继续</Text>
       </Pressable>
     ) : null,
   );
-  fillNewsViewSlot(HANDLE_PAIPAI_ENTRANCE_PRESS, filled.entrance);
-  fillNewsViewSlot(AGREE_PAIPAI_DISCLAIMER_AND_RECORD, filled.agree);
-  fillNewsViewSlot(PRELOAD_PAIPAI_RECORD_ENVIRONMENT, filled.preload);
+  registerNewsViewSlot(HANDLE_PAIPAI_ENTRANCE_PRESS, filled.entrance);
+  registerNewsViewSlot(AGREE_PAIPAI_DISCLAIMER_AND_RECORD, filled.agree);
+  registerNewsViewSlot(PRELOAD_PAIPAI_RECORD_ENVIRONMENT, filled.preload);
   return filled;
 }
 
 export function emptyPaipaiFeedSlots(): void {
-  for (const name of SLOTS) fillNewsViewSlot(name, null);
+  for (const name of SLOTS) registerNewsViewSlot(name, null);
 }
 
 /** The place the top bar shows now. */

@@ -56,6 +56,8 @@ import {
   resumePendingQqLoginIfAny,
   type ThirdLoginUser,
 } from './thirdLogin';
+import { AGREEMENT_WEBVIEW_SCREEN_NAME } from '@/shell/screenNames';
+import { FIND_PWD_SCREEN_NAME, REGISTER_SCREEN_NAME } from './accountScreenNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const PIC_CLOSE: number = require('../assets/images/login/login_close.png');
@@ -233,7 +235,7 @@ export function LoginScreen({ componentId, parentComponentId }: LoginScreenProps
       kind === 'agreement'
         ? resolveAgreementUrl(config, baseUrl, policySiteId)
         : resolvePrivacyStatementUrl(config, baseUrl, policySiteId);
-    hiddenTopBarPush(componentId, 'AgreementWebView', {
+    hiddenTopBarPush(componentId, AGREEMENT_WEBVIEW_SCREEN_NAME, {
       url,
       title: kind === 'agreement' ? '用户条款' : '隐私协议',
       enableToolbarMoreMenu: true,
@@ -242,9 +244,9 @@ export function LoginScreen({ componentId, parentComponentId }: LoginScreenProps
   };
 
   const openFindPwd = () =>
-    hiddenTopBarPush(componentId, 'FindPwd', phoneComplete ? { phone } : {});
+    hiddenTopBarPush(componentId, FIND_PWD_SCREEN_NAME, phoneComplete ? { phone } : {});
 
-  const openRegister = () => hiddenTopBarPush(componentId, 'Register', {});
+  const openRegister = () => hiddenTopBarPush(componentId, REGISTER_SCREEN_NAME, {});
 
   const requestCode = async () => {
     if (!phoneComplete || countdown !== 0 || !siteReady) return;

@@ -53,7 +53,7 @@ import {
 } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { showShortToast } from '@/platform/toast';
-import { startLoginScreen } from '@/shell/loginGate';
+import { startLoginScreen } from './loginGate';
 import {
   mergeStackScreenNavOptions,
   popNavigationScreen,
@@ -67,14 +67,17 @@ import { BottomListConfirmPicker } from '@/ui/BottomListConfirmPicker';
 import { BottomSheetPicker } from '@/ui/BottomSheetPicker';
 import { FullScreenLoading } from '@/ui/FullScreenLoading';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
-import {
-  MODIFY_AREA_SCREEN_NAME,
-  NO_LOCATION_TEXT,
-  setModifyAreaPickerCallback,
-} from './areaPicker';
+import { NO_LOCATION_TEXT, setModifyAreaPickerCallback } from './areaPicker';
 import { pickAndCropAvatar } from './avatarPick';
 import { DatePickerSheet } from './DatePickerSheet';
 import { lvnAccountUnbindV2 } from './lvnApi';
+import {
+  BIND_PHONE_SCREEN_NAME,
+  LVN_LOGIN_SCREEN_NAME,
+  MODIFY_AREA_SCREEN_NAME,
+  MODIFY_INFO_SCREEN_NAME,
+  MODIFY_PWD_SCREEN_NAME,
+} from './accountScreenNames';
 
 // "修改信息": the member's profile, edited one field at a time. Every save is optimistic (the
 // screen and the stored record take the new value first and get the old one back on failure)
@@ -82,8 +85,6 @@ import { lvnAccountUnbindV2 } from './lvnApi';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const PIC_DEFAULT_HEAD: number = require('../assets/images/personal/icon_head.png');
-
-export const MODIFY_INFO_SCREEN_NAME = 'ModifyInfo';
 
 /** The list index is the stored sex code. */
 export const SEX_OPTIONS: readonly string[] = ['保密', '男', '女'];
@@ -411,7 +412,7 @@ export function ModifyInfoScreen({ componentId, personalComponentId }: ModifyInf
   const onPlatform = () => {
     if (!componentId) return;
     if (!bound) {
-      pushScreen('LuvenorLogin', { needWakeup: false });
+      pushScreen(LVN_LOGIN_SCREEN_NAME, { needWakeup: false });
       return;
     }
     showAlert('', `是否解绑${PLATFORM_NAME}账号`, [
@@ -518,9 +519,11 @@ export function ModifyInfoScreen({ componentId, personalComponentId }: ModifyInf
           <Row
             label="手机号"
             value={displayPhone || '立即绑定'}
-            onPress={() => pushScreen('BindPhone', { isBind: displayPhone.trim() === '' })}
+            onPress={() =>
+              pushScreen(BIND_PHONE_SCREEN_NAME, { isBind: displayPhone.trim() === '' })
+            }
           />
-          <Row label="修改密码" onPress={() => pushScreen('ModifyPwd')} />
+          <Row label="修改密码" onPress={() => pushScreen(MODIFY_PWD_SCREEN_NAME)} />
         </View>
         <View style={styles.group}>
           <Row label={platformLabel} value={bound ? '解除绑定' : '去绑定'} onPress={onPlatform} />

@@ -10,7 +10,7 @@ import { showAlert } from '@/platform/dialog';
 import { push, type ScreenProps } from '@/platform/navigation';
 import { readText, writeText } from '@/platform/storage';
 import { showShortToast } from '@/platform/toast';
-import { AGREEMENT_WEBVIEW_SCREEN } from '@/shell/screenNames';
+import { AGREEMENT_WEBVIEW_SCREEN_NAME } from '@/shell/screenNames';
 import { popNavigationScreen } from '@/shell/stackChrome';
 import { MSG_SMS_CODE_SENT } from '@/ui/messages';
 import {
@@ -114,7 +114,7 @@ export function RegisterScreen({ componentId }: ScreenProps) {
     const resolve = kind === 'agreement' ? resolveAgreementUrl : resolvePrivacyStatementUrl;
     void push(componentId, {
       component: {
-        name: AGREEMENT_WEBVIEW_SCREEN,
+        name: AGREEMENT_WEBVIEW_SCREEN_NAME,
         passProps: {
           url: site.baseUrl ? resolve(site.config, site.baseUrl, siteId) : '',
           title: kind === 'agreement' ? '用户条款' : '隐私协议',

@@ -15,8 +15,8 @@ import {
 } from '../../test/screenStack';
 import { BindPhoneScreen } from './BindPhoneScreen';
 import { FindPwdScreen } from './FindPwdScreen';
-import { LuvenorCertificationScreen } from './LuvenorCertificationScreen';
-import { LuvenorRegisterScreen } from './LuvenorRegisterScreen';
+import { LvnCertificationScreen } from './LvnCertificationScreen';
+import { LvnRegisterScreen } from './LvnRegisterScreen';
 import { RegisterScreen } from './RegisterScreen';
 import { loginByPassword, thirdLogin } from './memberAuthApi';
 
@@ -144,7 +144,7 @@ it('ends a WeChat login by merging into the account that owns the phone', async 
 describe('the government-worker platform', () => {
   it("binds the platform account of the member's phone in real-name mode", async () => {
     await setLoginInfo({ id: FIRST_MEMBER.id, phone: FIRST_MEMBER.phone });
-    await pushScreen('LuvenorRegister', LuvenorRegisterScreen, { phoneNum: FIRST_MEMBER.phone });
+    await pushScreen('LuvenorRegister', LvnRegisterScreen, { phoneNum: FIRST_MEMBER.phone });
     await settle();
     await press('发送验证码');
     await settle();
@@ -162,9 +162,9 @@ describe('the government-worker platform', () => {
     await setLoginInfo({ id: FIRST_MEMBER.id, phone: '13700000002' });
     await pushScreen(
       'LuvenorRegister',
-      LuvenorRegisterScreen,
+      LvnRegisterScreen,
       { phoneNum: '13700000002' },
-      { others: { LuvenorCertification: LuvenorCertificationScreen } },
+      { others: { LuvenorCertification: LvnCertificationScreen } },
     );
     await settle();
     await press('发送验证码');

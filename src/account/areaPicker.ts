@@ -23,8 +23,6 @@ export interface AreaNode {
   childAreaList?: AreaNode[];
 }
 
-export const MODIFY_AREA_SCREEN_NAME = 'ModifyArea';
-
 /** What the member chose by "不显示位置", in every part of the region. */
 export const NO_LOCATION_TEXT = '待完善';
 

@@ -2,7 +2,7 @@ import { login as statLogin, setUserId as statSetUserId } from '@/core/analytics
 import type { ApiParams } from '@/core/apiParams';
 import { ensureFollowedSubscribesSynced } from '@/content/followedMediaSync';
 import { addIntegralEvent } from '@/content/integralReport';
-import { refreshMsgCountFromApi } from '@/personal/msgCountStore';
+import { refreshMsgCountFromApi } from './msgCountStore';
 
 // What follows every finished login, whichever road it took, one step after the other.
 

@@ -25,7 +25,7 @@ import {
   mergeLvnLoginIntoUser,
   navigateServiceItem,
   openWxMiniProgram,
-  pushLuvenorLoginScreen,
+  pushLvnLoginScreen,
   retryPendingLvnNavigation,
   type ServiceNavContext,
 } from './serviceNavigation';
@@ -1144,8 +1144,8 @@ describe('the entry types and titles', () => {
   });
 
   it('pushes the platform login in plain mode unless asked for wake-up', () => {
-    pushLuvenorLoginScreen('svc');
-    pushLuvenorLoginScreen('svc', true);
+    pushLvnLoginScreen('svc');
+    pushLvnLoginScreen('svc', true);
     expect(pushes).toEqual([
       {
         name: 'LuvenorLogin',

@@ -13,7 +13,7 @@ import {
 import { firstPresent, recordOf, textOf, trimmedText } from '@/lib/looseRecord';
 import { showAlert } from '@/platform/dialog';
 import { push, type Options } from '@/platform/navigation';
-import { startLoginScreen } from '@/shell/loginGate';
+import { startLoginScreen } from './loginGate';
 import {
   BURST_SCREEN_NAME,
   COMMUNITY_SCREEN_NAME,
@@ -49,7 +49,7 @@ import {
   lvnTokenLogin,
   type LvnUser,
 } from './lvnApi';
-import { LUVENOR_LOGIN_SCREEN_NAME } from './lvnScreenName';
+import { LVN_LOGIN_SCREEN_NAME } from './accountScreenNames';
 
 // How a tapped service entry opens: a web page, one of the app's own screens, a WeChat mini
 // program, or a service of the government-worker platform. The last needs a valid platform token
@@ -151,8 +151,8 @@ function titleOf(bean: ServiceBean): string {
   return textOf(name);
 }
 
-export function pushLuvenorLoginScreen(componentId: string, needWakeup = false): void {
-  pushScreen(componentId, LUVENOR_LOGIN_SCREEN_NAME, { needWakeup }, HIDDEN_BOTTOM_TABS_OPTIONS);
+export function pushLvnLoginScreen(componentId: string, needWakeup = false): void {
+  pushScreen(componentId, LVN_LOGIN_SCREEN_NAME, { needWakeup }, HIDDEN_BOTTOM_TABS_OPTIONS);
 }
 
 // The waiting service
@@ -190,7 +190,7 @@ export async function navigateServiceItem(
   const raw = bean.type;
   const type = raw === undefined || raw === null ? 1 : numericType(raw);
   const state = parseServiceLoginState(bean.loginState);
-  if (type === 4) return openLuvenorService(ctx, bean);
+  if (type === 4) return openLvnService(ctx, bean);
   if (isMiniProgramService(bean)) return openMiniProgramService(bean);
   if (type === 1) {
     if (trimmedText(bean.url) === '') throw new Error(SERVICE_LINK_MISSING_MESSAGE);
@@ -358,7 +358,7 @@ function storedText(value: unknown): string {
  * A platform service with login state 1 checks the stored platform token and the binding before
  * it opens; other states, and links off the platform's hosts, open as plain service pages.
  */
-export async function openLuvenorService(ctx: ServiceNavContext, bean: ServiceBean): Promise<void> {
+export async function openLvnService(ctx: ServiceNavContext, bean: ServiceBean): Promise<void> {
   if (parseServiceLoginState(bean.loginState) !== 1) return openH5(ctx, bean);
   if (!isLvnServiceUrl(normalizeExternalServiceUrl(trimmedText(bean.url), ctx.baseUrl))) {
     return openH5(ctx, bean);
@@ -367,7 +367,7 @@ export async function openLuvenorService(ctx: ServiceNavContext, bean: ServiceBe
   if (!token) {
     console.log('[LvnNav] 无平台登录, 去登录');
     setPendingLvnNavigation(ctx, bean);
-    pushLuvenorLoginScreen(ctx.componentId, false);
+    pushLvnLoginScreen(ctx.componentId, false);
     return;
   }
   try {
@@ -382,7 +382,7 @@ export async function openLuvenorService(ctx: ServiceNavContext, bean: ServiceBe
     fireNavLoading(ctx, false);
     await clearLvnToken();
     setPendingLvnNavigation(ctx, bean);
-    pushLuvenorLoginScreen(ctx.componentId, true);
+    pushLvnLoginScreen(ctx.componentId, true);
   }
 }
 
@@ -458,7 +458,7 @@ async function handleLvnBindFlow(
     await clearLvnToken();
     fireNavLoading(ctx, false);
     showAlert('账号登录不一致', '当前Luvenor账号与Orlix账号未绑定，请重新登录Luvenor', [
-      { text: '确定', onPress: () => pushLuvenorLoginScreen(ctx.componentId, false) },
+      { text: '确定', onPress: () => pushLvnLoginScreen(ctx.componentId, false) },
     ]);
     return;
   }
@@ -472,7 +472,7 @@ async function handleLvnBindFlow(
     // A token kept across a logout is its member's, not the next visitor's.
     fireNavLoading(ctx, false);
     setPendingLvnNavigation(ctx, bean);
-    pushLuvenorLoginScreen(ctx.componentId, false);
+    pushLvnLoginScreen(ctx.componentId, false);
     return;
   }
   await autoLoginWithLvnToken(ctx, bean, record, token, platformPhone);
@@ -551,7 +551,7 @@ export async function retryPendingLvnNavigation(loginComponentId?: string): Prom
   const userId = await getUserId();
   fireNavLoading(record.ctx, true, '正在进入服务...');
   try {
-    await openLuvenorService({ ...record.ctx, userId }, record.bean);
+    await openLvnService({ ...record.ctx, userId }, record.bean);
   } finally {
     fireNavLoading(record.ctx, false);
   }

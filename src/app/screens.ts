@@ -1,47 +1,51 @@
-import { LUVENOR_LOGIN_SCREEN_NAME } from '@/account/lvnScreenName';
 import { GlobalVoiceAudioInlineLayer } from '@/playback/GlobalVoiceAudioInlineLayer';
 import { GLOBAL_VOICE_AUDIO_OVERLAY_NAME } from '@/playback/globalVoiceAudioStore';
 import { NEWS_TAB_AUDIO_FLOAT_OVERLAY_NAME } from '@/playback/newsTabAudioFloatStore';
 import {
   BIND_PHONE_SCREEN_NAME,
-  FIND_PWD_SCREEN,
-  LUVENOR_CERTIFICATION_SCREEN_NAME,
-  LUVENOR_REGISTER_SCREEN_NAME,
+  FIND_PWD_SCREEN_NAME,
+  LVN_CERTIFICATION_SCREEN_NAME,
+  LVN_REGISTER_SCREEN_NAME,
   MODIFY_PWD_SCREEN_NAME,
-  REGISTER_SCREEN,
+  REGISTER_SCREEN_NAME,
+  LOGIN_SCREEN_NAME,
+  LVN_LOGIN_SCREEN_NAME,
+  MODIFY_AREA_SCREEN_NAME,
+  MODIFY_INFO_SCREEN_NAME,
 } from '@/account/accountScreenNames';
-import { NEWS_DETAIL_SCREEN } from '@/news/detail/newsDetailScreenName';
+import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
   type ScreenFactory,
 } from '@/platform/navigation';
 import { BootstrapScreen } from '@/shell/BootstrapScreen';
-import { SEARCH_SCREEN_NAME } from '@/news/searchResults';
-import { PAI_LOCATION_SCREEN_NAME } from '@/news/siteSwitcher';
+import { SEARCH_SCREEN_NAME } from '@/news/search/searchScreenName';
+import { PAI_LOCATION_SCREEN_NAME } from '@/news/siteSwitcher/paiLocationScreenName';
 import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
 import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
-import { LOGIN_SCREEN_NAME } from '@/shell/loginGate';
-import { NEWS_CHANNEL_MANAGE_SCREEN } from '@/news/newsScreenNames';
-import { NEWS_CHANNEL_SCREEN_NAME } from '@/news/channelOpeners';
-import { NEWS_COMMENT_DETAIL_SCREEN, REPORT_SCREEN_NAME } from '@/news/secondaryScreenNames';
+import { NEWS_CHANNEL_MANAGE_SCREEN_NAME } from '@/news/channelManage/newsChannelManageScreenName';
+import { NEWS_CHANNEL_SCREEN_NAME } from '@/news/channel/newsChannelScreenName';
+import { NEWS_RECOMMEND_LIST_SCREEN_NAME } from '@/news/related/newsRecommendListScreenName';
+import { NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME } from '@/news/topCarousel/newsTopCarouselListScreenName';
+import { NEWS_COMMENT_DETAIL_SCREEN_NAME } from '@/news/comments/newsCommentDetailScreenName';
+import { REPORT_SCREEN_NAME } from '@/news/report/reportScreenName';
 import {
-  TOPIC_CHANNEL_LIST_SCREEN,
-  TOPIC_DETAIL_SCREEN,
-  TOPIC_SPECIAL_DETAIL_SCREEN,
-  TOPIC_SPECIAL_LIST_SCREEN,
+  TOPIC_CHANNEL_LIST_SCREEN_NAME,
+  TOPIC_DETAIL_SCREEN_NAME,
+  TOPIC_SPECIAL_DETAIL_SCREEN_NAME,
+  TOPIC_SPECIAL_LIST_SCREEN_NAME,
 } from '@/news/topics/topicScreenNames';
 import {
-  AGREEMENT_WEBVIEW_SCREEN,
+  AGREEMENT_WEBVIEW_SCREEN_NAME,
   COMMON_WEB_SCREEN_NAME,
-  NEWS_RECOMMEND_LIST_SCREEN_NAME,
   NEWS_SCREEN_NAME,
-  NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME,
   PERSONAL_SCREEN_NAME,
   TAB_HOST_SCREEN_NAME,
   TAB_SCREEN_NAME,
   THEME_RUNNER_OVERLAY_NAME,
   TOOL_PLACEHOLDER_SCREEN_NAME,
+  BOOTSTRAP_SCREEN_NAME,
 } from '@/shell/screenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
 import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
@@ -64,7 +68,7 @@ export interface ScreenRegistration {
 }
 
 export const BOOTSTRAP_REGISTRATIONS: readonly ScreenRegistration[] = [
-  { name: 'Bootstrap', load: () => BootstrapScreen, wrapped: true },
+  { name: BOOTSTRAP_SCREEN_NAME, load: () => BootstrapScreen, wrapped: true },
   {
     name: IOS_KEYBOARD_DONE_OVERLAY_NAME,
     load: () => IosKeyboardDoneAccessoryOverlay,
@@ -85,12 +89,12 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
-    name: 'ModifyArea',
+    name: MODIFY_AREA_SCREEN_NAME,
     load: () => import('@/account/ModifyAreaScreen').then((m) => m.ModifyAreaScreen),
     wrapped: true,
   },
   {
-    name: 'ModifyInfo',
+    name: MODIFY_INFO_SCREEN_NAME,
     load: () => import('@/account/ModifyInfoScreen').then((m) => m.ModifyInfoScreen),
     wrapped: true,
   },
@@ -100,8 +104,8 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
-    name: LUVENOR_LOGIN_SCREEN_NAME,
-    load: () => import('@/account/LuvenorLoginScreen').then((m) => m.LuvenorLoginScreen),
+    name: LVN_LOGIN_SCREEN_NAME,
+    load: () => import('@/account/LvnLoginScreen').then((m) => m.LvnLoginScreen),
     wrapped: true,
   },
   {
@@ -125,7 +129,7 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
-    name: AGREEMENT_WEBVIEW_SCREEN,
+    name: AGREEMENT_WEBVIEW_SCREEN_NAME,
     load: () => import('@/shell/AgreementWebViewScreen').then((m) => m.AgreementWebViewScreen),
     wrapped: true,
   },
@@ -135,12 +139,12 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
-    name: REGISTER_SCREEN,
+    name: REGISTER_SCREEN_NAME,
     load: () => import('@/account/RegisterScreen').then((m) => m.RegisterScreen),
     wrapped: true,
   },
   {
-    name: FIND_PWD_SCREEN,
+    name: FIND_PWD_SCREEN_NAME,
     load: () => import('@/account/FindPwdScreen').then((m) => m.FindPwdScreen),
     wrapped: true,
   },
@@ -150,24 +154,24 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
-    name: LUVENOR_CERTIFICATION_SCREEN_NAME,
-    load: () =>
-      import('@/account/LuvenorCertificationScreen').then((m) => m.LuvenorCertificationScreen),
+    name: LVN_CERTIFICATION_SCREEN_NAME,
+    load: () => import('@/account/LvnCertificationScreen').then((m) => m.LvnCertificationScreen),
     wrapped: true,
   },
   {
-    name: LUVENOR_REGISTER_SCREEN_NAME,
-    load: () => import('@/account/LuvenorRegisterScreen').then((m) => m.LuvenorRegisterScreen),
+    name: LVN_REGISTER_SCREEN_NAME,
+    load: () => import('@/account/LvnRegisterScreen').then((m) => m.LvnRegisterScreen),
     wrapped: true,
   },
   {
     name: NEWS_SCREEN_NAME,
-    load: () => import('@/news/NewsPage').then((m) => m.NewsPage),
+    load: () => import('@/news/tab/NewsPage').then((m) => m.NewsPage),
     wrapped: true,
   },
   {
-    name: NEWS_CHANNEL_MANAGE_SCREEN,
-    load: () => import('@/news/NewsChannelManageScreen').then((m) => m.NewsChannelManageScreen),
+    name: NEWS_CHANNEL_MANAGE_SCREEN_NAME,
+    load: () =>
+      import('@/news/channelManage/NewsChannelManageScreen').then((m) => m.NewsChannelManageScreen),
     wrapped: true,
   },
   {
@@ -177,7 +181,10 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   },
   {
     name: NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME,
-    load: () => import('@/news/NewsTopCarouselListScreen').then((m) => m.NewsTopCarouselListScreen),
+    load: () =>
+      import('@/news/topCarousel/NewsTopCarouselListScreen').then(
+        (m) => m.NewsTopCarouselListScreen,
+      ),
     wrapped: true,
   },
   {
@@ -196,22 +203,22 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
-    name: NEWS_DETAIL_SCREEN,
+    name: NEWS_DETAIL_SCREEN_NAME,
     load: () => import('@/news/detail/NewsDetailScreen').then((m) => m.NewsDetailScreen),
     wrapped: true,
   },
   {
     name: PAI_LOCATION_SCREEN_NAME,
-    load: () => import('@/news/PaiLocationScreen').then((m) => m.PaiLocationScreen),
+    load: () => import('@/news/siteSwitcher/PaiLocationScreen').then((m) => m.PaiLocationScreen),
     wrapped: true,
   },
   {
     name: SEARCH_SCREEN_NAME,
-    load: () => import('@/news/SearchScreen').then((m) => m.SearchScreen),
+    load: () => import('@/news/search/SearchScreen').then((m) => m.SearchScreen),
     wrapped: true,
   },
   {
-    name: NEWS_COMMENT_DETAIL_SCREEN,
+    name: NEWS_COMMENT_DETAIL_SCREEN_NAME,
     load: () =>
       import('@/news/comments/NewsCommentDetailScreen').then((m) => m.NewsCommentDetailScreen),
     wrapped: true,
@@ -223,24 +230,24 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
-    name: TOPIC_DETAIL_SCREEN,
+    name: TOPIC_DETAIL_SCREEN_NAME,
     load: () => import('@/news/topics/TopicDetailScreen').then((m) => m.TopicDetailScreen),
     wrapped: true,
   },
   {
-    name: TOPIC_CHANNEL_LIST_SCREEN,
+    name: TOPIC_CHANNEL_LIST_SCREEN_NAME,
     load: () =>
       import('@/news/topics/TopicChannelListScreen').then((m) => m.TopicChannelListScreen),
     wrapped: true,
   },
   {
-    name: TOPIC_SPECIAL_LIST_SCREEN,
+    name: TOPIC_SPECIAL_LIST_SCREEN_NAME,
     load: () =>
       import('@/news/topics/TopicSpecialListScreen').then((m) => m.TopicSpecialListScreen),
     wrapped: true,
   },
   {
-    name: TOPIC_SPECIAL_DETAIL_SCREEN,
+    name: TOPIC_SPECIAL_DETAIL_SCREEN_NAME,
     load: () =>
       import('@/news/topics/TopicSpecialDetailScreen').then((m) => m.TopicSpecialDetailScreen),
     wrapped: true,

@@ -115,7 +115,7 @@ describe('the followed set', () => {
         storage: require('@/platform/storage'),
         users: require('@/core/userStore'),
       };
-      require('@/shell/appAccountHooks').registerAppAccountHooks();
+      require('@/app/wiring').wireAccountHooks();
     });
     const { media, storage, users } = loaded;
     await users.setLoginInfo({ id: '100231', phone: '13900001234' });

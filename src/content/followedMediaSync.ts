@@ -1,4 +1,4 @@
-import { registerAccountHooks, type AccountHooks } from '@/core/accountHooks';
+import type { AccountHooks } from '@/core/accountHooks';
 import { extractApiList, isContentApiSuccess } from '@/core/apiResponse';
 import { getUserId } from '@/core/userStore';
 import { isRecord, numberOf, trimmed, trimmedText } from '@/lib/looseRecord';
@@ -48,17 +48,13 @@ export function resetFollowedSubscribesSync(): void {
  * At every logout, before it completes: the set emptied, the sync forgotten (so an answer still
  * on its way applies to nobody), then the leaving member's stored ids removed.
  */
-const followedMediaAccountHooks: AccountHooks = {
+export const followedMediaAccountHooks: AccountHooks = {
   async afterLoginCleared(memberId) {
     clearFollowedMedia();
     resetFollowedSubscribesSync();
     if (memberId) await clearFollowedMediaStorage(memberId);
   },
 };
-
-export function registerFollowedMediaAccountHooks(): () => void {
-  return registerAccountHooks(followedMediaAccountHooks);
-}
 
 /** The next call syncs again; the member stays. */
 export function invalidateFollowedSubscribesSyncCache(): void {

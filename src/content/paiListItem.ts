@@ -288,7 +288,8 @@ function idOf(item: AnyRecord): string {
   return trimmedText(firstPresent(item.id, item.contentId));
 }
 
-function nonBlank(value: unknown): boolean {
+/** Something to show: a text with more than blanks, or a number. */
+function hasShownText(value: unknown): boolean {
   return trimmedText(value) !== '';
 }
 
@@ -297,8 +298,8 @@ export function filterDisplayablePaiItems<I extends PaiListItem>(items: readonly
     (item) =>
       isRecord(item) &&
       idOf(item) !== '' &&
-      (nonBlank(firstPresent(item.title, item.shorttitle)) ||
-        nonBlank(firstPresent(item.mCoverImg, item.mCoverImg_s))),
+      (hasShownText(firstPresent(item.title, item.shorttitle)) ||
+        hasShownText(firstPresent(item.mCoverImg, item.mCoverImg_s))),
   );
 }
 

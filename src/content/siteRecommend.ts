@@ -3,12 +3,10 @@ import { isContentApiSuccess } from '@/core/apiResponse';
 import { buildSiteCommonFields } from '@/core/apiParams';
 import { buildConfigPostHeaders } from '@/core/request';
 import { sendSiteRequest } from '@/core/transport';
-import { isRecord, nonBlank, numberOf, trimmed } from '@/lib/looseRecord';
+import { isRecord, nonBlank, numberOf, trimmed, type AnyRecord } from '@/lib/looseRecord';
 
 // The site's recommendation switches as its site information or its app template announces
 // them, kept per site for the run. A value for another site replaces the one held.
-
-type AnyRecord = Record<string, unknown>;
 
 const NUMBER_FIELDS = [
   'recommendMpSwitch',

@@ -1,6 +1,6 @@
 // What other layers must do when the account changes, handed in at start so that the user store
-// needs none of them: the entry registers them once. Hooks run in the order they were
-// registered; one that fails is reported and keeps neither the others nor the account
+// needs none of them: the wiring module of src/app registers them once. Hooks run in the order
+// they were registered; one that fails is reported and keeps neither the others nor the account
 // operation from running.
 
 export interface AccountHooks {

@@ -11,8 +11,8 @@ function freshFacade(): typeof Analytics {
   let facade!: typeof Analytics;
   jest.isolateModules(() => {
     facade = require('./analytics');
-    // The entry hands in the content client's article lookup.
-    facade.setStatArticleLookup(require('@/shell/appHooks').lookupStatArticle);
+    // The wiring hands in the content client's article lookup.
+    facade.registerStatArticleLookup(require('@/content/statArticleLookup').lookupStatArticle);
   });
   return facade;
 }
@@ -279,7 +279,7 @@ describe('article events', () => {
   });
 
   it('sends the caller’s title and channel, asking nothing, while no lookup is handed in', async () => {
-    stat.setStatArticleLookup(null);
+    stat.registerStatArticleLookup(null);
     answerDetail({ data: { title: 'later' } });
     await stat.shareClick({ contentId: 'c4', title: '标题', channelName: '频道' });
     expect(detailRequests).toEqual([]);

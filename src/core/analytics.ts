@@ -1,4 +1,4 @@
-import { textOf } from '@/lib/looseRecord';
+import { isRecord, textOf } from '@/lib/looseRecord';
 import { ANALYTICS_SDK_MAY_START } from '@/platform/analytics';
 import { getApiParams } from './apiParams';
 import { getStatConfig } from './localApptpl';
@@ -66,7 +66,7 @@ export interface StatArticleFound {
   channelName?: unknown;
 }
 
-/** The content client's article lookup; the entry hands it in, core cannot import content. */
+/** The content client's article lookup; the wiring hands it in, core cannot import content. */
 export type StatArticleLookup = (
   query: StatArticleQuery,
 ) => Promise<StatArticleFound | null | undefined>;
@@ -83,7 +83,7 @@ const articleCache = new Map<string, { at: number; fields: ArticleStatFields }>(
 let articleLookup: StatArticleLookup | null = null;
 
 /** Hands in the article lookup; without one the events carry the caller's title and channel. */
-export function setStatArticleLookup(lookup: StatArticleLookup | null): void {
+export function registerStatArticleLookup(lookup: StatArticleLookup | null): void {
   articleLookup = lookup;
 }
 
@@ -225,7 +225,8 @@ export function rememberArticleStatFields(
   article: { title?: unknown; channelId?: unknown; channelName?: unknown },
 ): void {
   const id = cleanText(contentId);
-  if (!id) return;
+  // A detail without its article record leaves nothing to keep.
+  if (!id || !isRecord(article)) return;
   articleCache.set(articleCacheKey(id, contentType), {
     at: Date.now(),
     fields: {

@@ -40,8 +40,8 @@ const siteInfoAnswered = createEmitter<[string, unknown]>(
   '[ThemeConfig] site information listener failed',
 );
 
-/** Adds a listener of the site information answers (the entry does, at start); gives back its removal. */
-export function onSiteInfoAnswer(listener: SiteInfoListener): () => void {
+/** Adds a listener of the site information answers (the wiring does, at start); gives back its removal. */
+export function registerSiteInfoListener(listener: SiteInfoListener): () => void {
   return siteInfoAnswered.add(listener);
 }
 

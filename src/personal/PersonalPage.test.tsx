@@ -24,7 +24,7 @@ import {
 } from '@/theme/rootTabs';
 import { answerFetchWith } from '../../test/fetch';
 import { jsonAnswer } from '../../test/requests';
-import { resetMsgCountStoreForTests } from './msgCountStore';
+import { resetMsgCountStoreForTests } from '../account/msgCountStore';
 import { PersonalPage } from './PersonalPage';
 
 const LIN = { id: '100231', phone: '13900001234' };

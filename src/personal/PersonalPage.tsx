@@ -61,9 +61,9 @@ import {
 import { useTheme } from '@/theme/ThemeProvider';
 import { ScreenHeading } from '@/ui/ScreenHeading';
 import { FestivalMainTopBarBackground, TopNavGradientBackground } from '@/ui/topBarBackgrounds';
-import { startLoginScreen } from '@/shell/loginGate';
+import { startLoginScreen } from '@/account/loginGate';
 import {
-  AGREEMENT_WEBVIEW_SCREEN,
+  AGREEMENT_WEBVIEW_SCREEN_NAME,
   CITY_MY_LIST_SCREEN_NAME,
   MY_PAIPAI_LIST_SCREEN_NAME,
   MY_QUESTION_SCREEN_NAME,
@@ -71,7 +71,11 @@ import {
 import { mergeStackScreenNavOptions } from '@/shell/stackChrome';
 import { markMyQuestionOpenedFromRootTab } from '@/politic/myQuestionEntry';
 import { resolveUserMediaId } from '@/wemedia/userMediaId';
-import { emitMsgCountUiSync, hydrateMsgCountFromStorage, subscribeMsgCount } from './msgCountStore';
+import {
+  emitMsgCountUiSync,
+  hydrateMsgCountFromStorage,
+  subscribeMsgCount,
+} from '../account/msgCountStore';
 import { ME_HEADER_HEIGHT, PersonalMeUserHeader } from './PersonalMeUserHeader';
 import {
   buildMenuItems,
@@ -89,6 +93,23 @@ import {
 } from './personalMenu';
 import { MY_ARROW_RIGHT } from './personalPictures';
 import { refreshPersonalState, type PersonalShown } from './personalRefresh';
+import {
+  BIND_PHONE_SCREEN_NAME,
+  LVN_REGISTER_SCREEN_NAME,
+  MODIFY_INFO_SCREEN_NAME,
+} from '@/account/accountScreenNames';
+import { MEDIA_DETAIL_SCREEN_NAME } from '@/wemedia/wemediaScreenNames';
+import {
+  COLLECT_SCREEN_NAME,
+  COMMENT_SCREEN_NAME,
+  FEEDBACK_SCREEN_NAME,
+  HISTORY_SCREEN_NAME,
+  INVITE_CODE_SCREEN_NAME,
+  MEDIA_FOLLOW_SCREEN_NAME,
+  MY_INTEGRAL_SCREEN_NAME,
+  PROMOTION_SCREEN_NAME,
+  SETTING_SCREEN_NAME,
+} from './personalScreenNames';
 
 // The "me" tab. Who is logged in comes from the login state; each time the page is shown, the
 // template changes, the member changes or another feature asks, it reads the member's profile,
@@ -96,15 +117,6 @@ import { refreshPersonalState, type PersonalShown } from './personalRefresh';
 // member is never dropped: it runs once the running refresh is done.
 
 export const PERSONAL_SCREEN_TITLE = '个人中心';
-export const MY_INTEGRAL_SCREEN_NAME = 'MyIntegral';
-export const COLLECT_SCREEN_NAME = 'Collect';
-export const COMMENT_SCREEN_NAME = 'Comment';
-export const MEDIA_FOLLOW_SCREEN_NAME = 'MediaFollow';
-export const HISTORY_SCREEN_NAME = 'History';
-export const SETTING_SCREEN_NAME = 'Setting';
-export const INVITE_CODE_SCREEN_NAME = 'InviteCode';
-export const FEEDBACK_SCREEN_NAME = 'Feedback';
-export const PROMOTION_SCREEN_NAME = 'Promotion';
 
 const REFRESH_MIN_GAP_MS = 800;
 const PAGE_BACKGROUND = '#F5F5F5';
@@ -329,7 +341,7 @@ export function PersonalPage({ componentId, footIndex = 0 }: PersonalPageProps) 
 
   const openPolicy = (url: string, title: string) => {
     const full = url.startsWith('http') ? url : withTrailingSlash(baseUrl) + url;
-    open(AGREEMENT_WEBVIEW_SCREEN, {
+    open(AGREEMENT_WEBVIEW_SCREEN_NAME, {
       url: full,
       title,
       getHtmlTitle: false,
@@ -344,7 +356,7 @@ export function PersonalPage({ componentId, footIndex = 0 }: PersonalPageProps) 
     }
     if (!componentId) return;
     if (PHONE_MENU_KEYS.has(key) && !isBindPhone(record?.phone)) {
-      open('BindPhone', { isBind: true });
+      open(BIND_PHONE_SCREEN_NAME, { isBind: true });
       return;
     }
     if (key === 'answer') {
@@ -415,7 +427,8 @@ export function PersonalPage({ componentId, footIndex = 0 }: PersonalPageProps) 
           isAuthed={numberOf(record?.isAuth) === 1}
           onLoginPress={openLogin}
           onAvatarPress={() => {
-            if (userId && componentId) open('ModifyInfo', { personalComponentId: componentId });
+            if (userId && componentId)
+              open(MODIFY_INFO_SCREEN_NAME, { personalComponentId: componentId });
             else openLogin();
           }}
           onIntegralPress={() => {
@@ -424,7 +437,7 @@ export function PersonalPage({ componentId, footIndex = 0 }: PersonalPageProps) 
           }}
           onPersonalPagePress={() => {
             if (!componentId || !mediaId) return;
-            open('MediaDetail', {
+            open(MEDIA_DETAIL_SCREEN_NAME, {
               mediaId,
               mediaName: displayName || '个人主页',
               mediaLogo: record?.headimg,
@@ -438,7 +451,7 @@ export function PersonalPage({ componentId, footIndex = 0 }: PersonalPageProps) 
             }
             const phone = getDisplayPhoneFromStored(record?.phone);
             if (!phone) showAlert('提示', '请先绑定手机号');
-            else open('LuvenorRegister', { phoneNum: phone });
+            else open(LVN_REGISTER_SCREEN_NAME, { phoneNum: phone });
           }}
         />
       </View>

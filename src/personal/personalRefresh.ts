@@ -4,7 +4,11 @@ import { syncUserProfileFromServer } from '@/core/memberProfileApi';
 import { normalizeApiUserPayload, pickNonEmptyUserField, type UserInfo } from '@/core/userRecord';
 import { commitUserInfoPreservingBoundPhone, getUserId, getUserInfo } from '@/core/userStore';
 import { isRecord, numberOf, textOf } from '@/lib/looseRecord';
-import { clearMsgCount, emitMsgCountUiSync, refreshMsgCountFromApi } from './msgCountStore';
+import {
+  clearMsgCount,
+  emitMsgCountUiSync,
+  refreshMsgCountFromApi,
+} from '../account/msgCountStore';
 import { formatIntegralLevel, readIntegralDisplayFromStored } from './personalMenu';
 
 // One refresh of the "me" page: who is logged in, the member's profile from the member

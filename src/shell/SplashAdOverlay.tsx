@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useWindowSize } from '@/platform/device';
 import { adStartClick, adStartExposure } from '@/core/analytics';
+import { trimmedText } from '@/lib/looseRecord';
 import { AppWebView } from './AppWebView';
 import type { SplashAdPicture } from './splashAd';
 import { PageDots } from '@/ui/PageDots';
@@ -29,10 +30,6 @@ export interface SplashAdOverlayProps {
 export const SPLASH_AD_SECONDS = 5;
 const TICK_MS = 1000;
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
 export function SplashAdOverlay({ picList, onSkip }: SplashAdOverlayProps) {
   const { width, height } = useWindowSize();
   const [secondsLeft, setSecondsLeft] = useState(SPLASH_AD_SECONDS);
@@ -44,7 +41,7 @@ export function SplashAdOverlay({ picList, onSkip }: SplashAdOverlayProps) {
   skip.current = onSkip;
 
   const report = (picture: SplashAdPicture | undefined) => {
-    const id = textOf(picture?.id);
+    const id = trimmedText(picture?.id);
     if (!id || reported.current.has(id)) return;
     reported.current.add(id);
     adStartExposure(id, SPLASH_AD_SECONDS);
@@ -82,9 +79,9 @@ export function SplashAdOverlay({ picList, onSkip }: SplashAdOverlayProps) {
 
   const tap = (picture: SplashAdPicture) => {
     stopCountdown();
-    const id = textOf(picture.id);
+    const id = trimmedText(picture.id);
     if (id) adStartClick(id);
-    const url = textOf(picture.url);
+    const url = trimmedText(picture.url);
     if (url) setLinkUrl(url);
   };
 
@@ -96,10 +93,10 @@ export function SplashAdOverlay({ picList, onSkip }: SplashAdOverlayProps) {
   };
 
   const renderPage = (picture: SplashAdPicture, index: number) => {
-    const path = textOf(picture.path);
+    const path = trimmedText(picture.path);
     return (
       <TouchableOpacity
-        key={`${index}-${textOf(picture.id)}`}
+        key={`${index}-${trimmedText(picture.id)}`}
         accessibilityRole="link"
         accessibilityLabel="广告"
         activeOpacity={0.95}

@@ -5,14 +5,15 @@ import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
 import { platformFetchHandler } from '@dev/platform/testing';
 import apptpl from '@/apptpl/apptpl.json';
 import type { FootItem, ThemeConfig, TopNavItem } from '@/core/themeConfig';
+import { lazy } from '@/lib/slot';
 import { findLayout } from '@/platform/navigation';
 import { markMainTabsBootstrap, resetBottomTabsVisibility } from '@/theme/rootTabs';
-import { TabHostListContent } from '@/news/TabHostListContent';
+import { TabHostListContent } from '@/news/toolList/TabHostListContent';
 import { answerFetchWith } from '../../test/fetch';
 import { settleLists } from '../../test/flashList';
 import { recordRequests } from '../../test/requests';
 import { mountThemedScreens, showRoot } from '../../test/themedScreens';
-import { fillTabHostListSlot } from './tabHostListSlot';
+import { registerTabHostListView } from './tabHostListSlot';
 import { TabHostScreen } from './TabHostScreen';
 import { ToolPlaceholderScreen } from './ToolPlaceholderScreen';
 
@@ -113,8 +114,8 @@ describe('the list tool types, with the tool list in the slot', () => {
   const titleOf = (id: string) => String(contentFixtures().items[id].record.title);
   const { topics, videos } = serviceFixtures().tools;
 
-  beforeEach(() => fillTabHostListSlot(() => Promise.resolve(TabHostListContent)));
-  afterEach(() => fillTabHostListSlot(null));
+  beforeEach(() => registerTabHostListView(lazy(() => Promise.resolve(TabHostListContent))));
+  afterEach(() => registerTabHostListView(null));
 
   it('shows the site’s topics under the title bar for "topic"', async () => {
     const sent = sentToPlatform();
@@ -148,7 +149,7 @@ describe('the list tool types, with the tool list in the slot', () => {
   });
 
   it('says a list tool type is coming when the list fails to load', async () => {
-    fillTabHostListSlot(() => Promise.reject(new Error('chunk failed')));
+    registerTabHostListView(lazy(() => Promise.reject(new Error('chunk failed'))));
     await openTabHost({ toolType: 'scene' });
     expect(await screen.findByText('直播 — 敬请期待')).toBeOnTheScreen();
   });

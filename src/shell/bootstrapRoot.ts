@@ -1,10 +1,9 @@
 import { registerAppLaunchedListener, setRoot, type Layout } from '@/platform/navigation';
+import { BOOTSTRAP_SCREEN_NAME } from './screenNames';
 
 // Puts the first screen ("Bootstrap") on the navigation layer exactly once: on the layer's
 // app-launched event or, failing that, on a fixed schedule. Every attempt runs from the event or
 // a timer, never inside the setup itself, so the registry is complete before the first one.
-
-export const BOOTSTRAP_SCREEN_NAME = 'Bootstrap';
 
 export const BOOTSTRAP_ROOT: Layout = {
   stack: {

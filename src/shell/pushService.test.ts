@@ -9,7 +9,7 @@ import {
   flushPendingPushNavigation,
   navigateFromPushPayload,
   resetPushServiceForTests,
-  setPushLeaveDetailOpener,
+  registerPushLeaveDetailOpener,
   type PushPayload,
 } from './pushService';
 import { setActiveNavigationComponentId } from '@/theme/rootTabs';
@@ -51,7 +51,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetPushServiceForTests();
   resetNavigationForTests();
-  setPushLeaveDetailOpener(openLeaveDetail);
+  registerPushLeaveDetailOpener(openLeaveDetail);
   answerFetchWith(platformFetchHandler());
   await setRoot({
     root: { stack: { id: 'Stack', children: [{ component: { id: 'Home', name: 'Home' } }] } },

@@ -21,11 +21,12 @@ import {
   getActiveNavigationComponentId,
   pushNoticeListScreen,
 } from '@/theme/rootTabs';
+import { LIVE_SCENE_DETAIL_SCREEN_NAME } from './screenNames';
 
 // The push service: started once after consent, following the user's switch, counting shown and
 // tapped notifications and opening a tapped one on its screen. A tap with no screen to open from,
 // and the notification that launched the app, wait in one slot (the latest wins) until the next
-// screen is shown. The board question opener is handed in by the entry, which knows the feature.
+// screen is shown. The board question opener is handed in by the wiring, which knows the feature.
 
 export type { PushPayload };
 
@@ -43,7 +44,6 @@ export type LeaveDetailOpener = (
   detailSource: string,
 ) => void;
 
-export const LIVE_SCENE_DETAIL_SCREEN_NAME = 'LiveSceneDetail';
 const PUSH_SOURCE = '推送';
 
 let started = false;
@@ -51,8 +51,8 @@ let pending: PushPayload | null = null;
 let unsubscribe: (() => void) | null = null;
 let openLeaveDetail: LeaveDetailOpener | null = null;
 
-/** Where a pushed board question opens; the entry sets it at start. */
-export function setPushLeaveDetailOpener(opener: LeaveDetailOpener | null): void {
+/** Where a pushed board question opens; the wiring hands it in at start. */
+export function registerPushLeaveDetailOpener(opener: LeaveDetailOpener | null): void {
   openLeaveDetail = opener;
 }
 

@@ -1,5 +1,6 @@
 import type { ChannelBean, FootItem } from '@/core/themeConfig';
 
+export const BOOTSTRAP_SCREEN_NAME = 'Bootstrap';
 export const TAB_SCREEN_NAME = 'Tab';
 /**
  * Draws nothing; it carries the theme and skin runners and the hosts while the tab screens of the
@@ -29,8 +30,7 @@ export const MY_QUESTION_SCREEN_NAME = 'MyQuestion';
 export const LEAVE_DETAIL_SCREEN_NAME = 'LeaveDetail';
 export const ALL_QUESTION_LIST_SCREEN_NAME = 'AllQuestionList';
 export const BOARD_QUESTION_SEARCH_SCREEN_NAME = 'BoardQuestionSearch';
-export const NEWS_RECOMMEND_LIST_SCREEN_NAME = 'NewsRecommendList';
-export const NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME = 'NewsTopCarouselList';
+export const LIVE_SCENE_DETAIL_SCREEN_NAME = 'LiveSceneDetail';
 export const MY_PAIPAI_LIST_SCREEN_NAME = 'MyPaipaiList';
 export const CITY_SECOND_LIST_SCREEN_NAME = 'CitySecondList';
 export const CITY_CLASS_MORE_SCREEN_NAME = 'CityClassMore';
@@ -44,7 +44,7 @@ export const CITY_MY_LIST_SCREEN_NAME = 'CityMyList';
 /** The generic web screen (`url`, `title`, `getHtmlTitle`); web screens push it for "push" links. */
 export const COMMON_WEB_SCREEN_NAME = 'CommonWeb';
 /** The web screen of the user agreement and the privacy policy. */
-export const AGREEMENT_WEBVIEW_SCREEN = 'AgreementWebView';
+export const AGREEMENT_WEBVIEW_SCREEN_NAME = 'AgreementWebView';
 
 /** The props of every tab root screen. */
 export interface FootTabScreenProps {

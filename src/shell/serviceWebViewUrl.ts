@@ -1,6 +1,7 @@
 import { getRunAppId } from '@/core/apiParams';
 import { CONFIG_API_BASE_URL, WEB_SERVICE_HOSTS, WECHAT_IN_APP_USER_AGENT } from '@/core/env';
 import { localApptpl } from '@/core/localApptpl';
+import { trimmed } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
 
 // The addresses and user agents of service pages: platform and outside pages that the app's web
@@ -23,10 +24,6 @@ function parseUrl(text: string): URL | undefined {
   } catch {
     return undefined;
   }
-}
-
-function trimmed(value: string | null | undefined): string {
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 /** The host itself or one of its subdomains; never a host that merely contains it. */

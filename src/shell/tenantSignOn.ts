@@ -2,7 +2,7 @@ import { buildMemberMsgCommonFields, type ApiParams } from '@/core/apiParams';
 import { MEMBER_API_BASE_URL } from '@/core/env';
 import type { FieldMap } from '@/core/request';
 import { sendSiteRequest } from '@/core/transport';
-import { recordOf } from '@/lib/looseRecord';
+import { recordOf, type AnyRecord } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
 import { getUserId } from '@/core/userStore';
 import {
@@ -40,8 +40,6 @@ export interface TenantSignOn {
   code: string;
   tid: string;
 }
-
-type AnyRecord = Record<string, unknown>;
 
 function requestInitialOidcSso(fields: FieldMap): Promise<AnyRecord> {
   return sendSiteRequest({

@@ -1,4 +1,4 @@
-import { registerAccountHooks, type AccountHooks } from '@/core/accountHooks';
+import type { AccountHooks } from '@/core/accountHooks';
 
 // Tenant web-page sign-ons that a tenant refused, remembered for the run so that a page is not
 // held up by a tenant that keeps refusing. A login or account switch forgets them all.
@@ -35,11 +35,7 @@ export function clearAllTenantH5SsoFailures(): void {
 export const clearTenantH5SsoFailureCache = clearAllTenantH5SsoFailures;
 
 /** A login, or a member id stored by the platform login merge, forgets every refused sign-on. */
-const tenantSsoAccountHooks: AccountHooks = {
+export const tenantSsoAccountHooks: AccountHooks = {
   beforeUserIdStored: clearAllTenantH5SsoFailures,
   beforeLoginStored: clearAllTenantH5SsoFailures,
 };
-
-export function registerTenantSsoAccountHooks(): () => void {
-  return registerAccountHooks(tenantSsoAccountHooks);
-}

@@ -6,6 +6,7 @@ import { canOpenUrl, openUrl } from '@/platform/linking';
 import { openUrlWithAppOpener } from '@/platform/native/externalUrlOpener';
 import type { WebViewHandle } from '@/platform/webview';
 import { resolveWebViewAbsoluteUrl } from '@/core/webViewUrl';
+import { trimmed } from '@/lib/looseRecord';
 
 // Where a link of a page goes: into the web view, onto a new web screen, out to another app or
 // the browser, or nowhere. Script, data, file and blob links, and intents back into this app,
@@ -94,15 +95,11 @@ function consumesIntentFallback(url: string): boolean {
   return true;
 }
 
-function trimmedText(value: string | null | undefined): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 export function resolveChannelWebViewNavigation(
   url: string | null | undefined,
   context: ChannelWebViewNavigationContext = {},
 ): ChannelWebViewNavigation {
-  const raw = trimmedText(url);
+  const raw = trimmed(url);
   if (raw === '' || raw === 'about:blank') return { type: 'ignore' };
   const link = stripNewTab(raw);
   const scheme = SCHEME.exec(link)?.[1]?.toLowerCase();
@@ -111,8 +108,8 @@ export function resolveChannelWebViewNavigation(
     if (scheme === 'intent' && namesOwnPackage(link)) return { type: 'ignore' };
     return { type: 'external', url: link };
   }
-  const pageUrl = trimmedText(context.pageUrl);
-  const baseUrl = trimmedText(context.baseUrl);
+  const pageUrl = trimmed(context.pageUrl);
+  const baseUrl = trimmed(context.baseUrl);
   const absolute = link === '' ? '' : absoluteFor(link, pageUrl, baseUrl);
   if (!ABSOLUTE_HTTP.test(absolute)) return { type: 'external', url: link };
   if (consumesIntentFallback(absolute)) return { type: 'ignore' };
@@ -144,7 +141,7 @@ export function markIntentExternalOpened(intentUrl: string): void {
 
 /** Hands a URL to another app or the browser; yes when one took it. */
 export async function openExternalUrlNative(url: string | null | undefined): Promise<boolean> {
-  const target = trimmedText(url);
+  const target = trimmed(url);
   if (target === '') return false;
   if (/^intent:/i.test(target)) markIntentExternalOpened(target);
   if (Platform.OS === 'android' && (await openUrlWithAppOpener(target)) === 'opened') return true;
@@ -162,7 +159,7 @@ export const openExternalWebViewUrlAsync = openExternalUrlNative;
 
 /** Opens outside the app, once for a link tapped twice within 1500 ms. */
 export function openExternalWebViewUrl(url: string | null | undefined): void {
-  const target = trimmedText(url);
+  const target = trimmed(url);
   if (target === '') return;
   const now = Date.now();
   if (target === lastExternalOpen.url && now - lastExternalOpen.at < EXTERNAL_OPEN_REPEAT_MS) {
@@ -207,9 +204,9 @@ export function executeChannelWebViewOpenWindow(
   const decision = resolveChannelWebViewNavigation(targetUrl, { pageUrl, baseUrl, isOpenSelf });
   if (decision.type === 'allow') {
     const inPlace = absoluteFor(
-      stripNewTab(trimmedText(targetUrl)),
-      trimmedText(pageUrl),
-      trimmedText(baseUrl),
+      stripNewTab(trimmed(targetUrl)),
+      trimmed(pageUrl),
+      trimmed(baseUrl),
     );
     if (onNavigateInPlace) onNavigateInPlace(inPlace);
     else

@@ -14,7 +14,7 @@ import {
   checkSiteTemplateUpdateAndRefresh,
   isRemoteAppConfigNewer,
   isSameAppConfigVersion,
-  setThemePassPrefetch,
+  registerThemePassPrefetch,
   startDynamicThemeRuntime,
 } from './templateRuntime';
 
@@ -44,7 +44,7 @@ let appStateListeners: ((state: string) => void)[];
 
 beforeEach(() => {
   // The entry hands in the shell's splash-ad prefetch.
-  setThemePassPrefetch(prefetchSplashAdIfNeeded);
+  registerThemePassPrefetch(prefetchSplashAdIfNeeded);
   appStateListeners = [];
   jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
     appStateListeners.push(listener as (state: string) => void);
@@ -209,7 +209,7 @@ describe('startDynamicThemeRuntime', () => {
   });
 
   it('ends a pass without an ad while no prefetch is handed in', async () => {
-    setThemePassPrefetch(null);
+    registerThemePassPrefetch(null);
     runOn({ version: '1766707200000', baseUrl: 'http://other.test/' });
     const seen = servePlatform({ status: 200, data: { version: '1766707200000' } });
     const stop = startDynamicThemeRuntime();

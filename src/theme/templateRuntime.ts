@@ -18,7 +18,7 @@ import { refreshSkinType } from './skinStore';
 
 // Keeps a running app current with its platform: at start and on every return to the
 // foreground it re-reads the skin, refreshes the template when the platform's version is newer,
-// and prefetches the next splash ad (through the prefetch the entry hands in). The first starter
+// and prefetches the next splash ad (through the prefetch the wiring hands in). The first starter
 // owns the runtime.
 
 const PATH_SITE_INFO = 'configapi/api/config/site/getSiteInfo';
@@ -40,8 +40,8 @@ export type ThemePassPrefetch = (site: ThemePassSite) => Promise<void>;
 
 let passPrefetch: ThemePassPrefetch | null = null;
 
-/** Hands in the prefetch of each pass (the entry does, at start); null takes it away. */
-export function setThemePassPrefetch(prefetch: ThemePassPrefetch | null): void {
+/** Hands in the prefetch of each pass (the wiring does, at start); null takes it away. */
+export function registerThemePassPrefetch(prefetch: ThemePassPrefetch | null): void {
   passPrefetch = prefetch;
 }
 

@@ -1,4 +1,4 @@
-import { fetchNewsListPageSlice, clearNewsListSourceCache } from '@/news/newsListPageSlices';
+import { fetchNewsListPageSlice, clearNewsListSourceCache } from '@/news/shared/newsListPageSlices';
 import { answerFetchWith } from '../../../test/fetch';
 import { createPlatformApp } from '../app';
 import { siteByKey } from '../fixtures/siteData';

@@ -12,7 +12,7 @@ import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { useFlatListLoadMore } from '@/ui/listLoadMore';
 import { NewsListRow } from '../rows/NewsListRow';
-import { useRowVoicePlayer } from '../useRowVoicePlayer';
+import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
 import type { NewsChannelList } from './useNewsChannelList';
 
 // The news list of a channel on its own screen: rows with pull to refresh and later pages, and

@@ -28,8 +28,8 @@ import {
   fillPaipaiFeedSlots,
 } from '../../../test/paipaiFeed';
 import { pushedScreenShown, pushThemedScreen } from '../../../test/pushedScreen';
-import { isNewsTabSecondaryBottomTabsLocked } from '../secondaryTabsLock';
-import { fillNewsViewSlot, RFT_SCREEN, type RftScreenProps } from '../viewSlots';
+import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
+import { registerNewsViewSlot, RFT_SCREEN, type RftScreenProps } from '../shared/viewSlots';
 import { NewsChannelScreen } from './NewsChannelScreen';
 
 // The NewsChannel screen as a person meets it: opened from the News tab's icon grid or pushed
@@ -57,7 +57,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   back.restore();
-  fillNewsViewSlot(RFT_SCREEN, null);
+  registerNewsViewSlot(RFT_SCREEN, null);
   jest.restoreAllMocks();
 });
 
@@ -254,7 +254,7 @@ describe('other channels', () => {
     expect(screen.getByText('敬请期待')).toBeOnTheScreen();
     screen.unmount();
 
-    fillNewsViewSlot(RFT_SCREEN, ({ initialType, tabName, embedded }: RftScreenProps) => (
+    registerNewsViewSlot(RFT_SCREEN, ({ initialType, tabName, embedded }: RftScreenProps) => (
       <Text>{`电台 ${initialType} ${tabName} ${embedded}`}</Text>
     ));
     await open(RADIO_AS_TEXT);

@@ -26,13 +26,13 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { NavShareButton } from '@/ui/NavMoreButtons';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { resolveH5WifiImageType } from '@/ui/wifiImagePolicy';
-import { buildNewsActivityShareInfo, stripSignOnParams } from '../channelPages';
-import { mergeChannelWithConfigSeed } from '../channels';
-import { getChannelContentViewType } from '../channelViewType';
-import { PaipaiChannelFeed, usePaipaiLocationLabel } from '../PaipaiChannelFeed';
-import { unlockNewsTabSecondaryBottomTabs } from '../secondaryTabsLock';
-import { useNewsShowReadCount } from '../useNewsShowReadCount';
-import { LiveListScreenSlot, RftScreenSlot } from '../viewSlots';
+import { buildNewsActivityShareInfo, stripSignOnParams } from '../webChannel/channelPages';
+import { mergeChannelWithConfigSeed } from '../shared/channels';
+import { getChannelContentViewType } from '../shared/channelViewType';
+import { PaipaiChannelFeed, usePaipaiLocationLabel } from '../paipaiFeed/PaipaiChannelFeed';
+import { unlockNewsTabSecondaryBottomTabs } from '../shared/secondaryTabsLock';
+import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
+import { LiveListScreenSlot, RftScreenSlot } from '../shared/viewSlots';
 import { NewsChannelNewsList } from './NewsChannelNewsList';
 import {
   NewsChannelWebView,

@@ -15,14 +15,14 @@ import { textOf } from '@/lib/looseRecord';
 import type { WebViewHandle, WebViewNavigation } from '@/platform/webview';
 import { AppWebView } from '@/shell/AppWebView';
 import { buildWebViewSource } from '@/shell/webViewUrl';
-import { resolveNewsChannelWebViewUrl } from '../channelPages';
-import { ChannelWebMediaHost, useChannelWebMedia } from '../channelWebMedia';
+import { resolveNewsChannelWebViewUrl } from '../webChannel/channelPages';
+import { ChannelWebMediaHost, useChannelWebMedia } from '../webChannel/channelWebMedia';
 import {
   buildChannelWebBeforeLoadScript,
   buildChannelWebHandlers,
   MSG_CHANNEL_WEB_LINK_INVALID,
   MSG_CHANNEL_WEB_PAGE_FAILED,
-} from '../channelWebMessages';
+} from '../webChannel/channelWebMessages';
 import {
   shouldShowWebViewFloatingBack,
   WEB_VIEW_FLOATING_BACK_MARGIN_BOTTOM,

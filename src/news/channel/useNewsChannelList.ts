@@ -4,14 +4,14 @@ import { hydrateNewsListItems, type NewsItem } from '@/content/newsItem';
 import { enrichChannelFromServer } from '@/core/siteApi';
 import type { ChannelBean } from '@/core/themeConfig';
 import { textOf } from '@/lib/looseRecord';
-import { enrichNewsListWithStatistics } from '../listStatistics';
+import { enrichNewsListWithStatistics } from '../shared/listStatistics';
 import {
   appendUniqueNewsById,
   dedupeNewsById,
   fetchNewsListPageSlice,
   NEWS_LIST_PAGE_SIZE,
   type ListVersion,
-} from '../newsListPageSlices';
+} from '../shared/newsListPageSlices';
 
 // The paged news list of a channel on its own screen. Page 1 replaces the rows, later pages add
 // the entries not shown yet; a failure keeps the rows and says why only when there are none.

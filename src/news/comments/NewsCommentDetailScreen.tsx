@@ -1,4 +1,3 @@
-import { NewsDetailCommentItem } from '@/news/detail/NewsDetailCommentItem';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -40,19 +39,19 @@ import {
   requireCommentWriter,
   requireDetailMember,
   type ReplyTarget,
-} from '../detail/readerActions';
+} from './commentGates';
 import {
   deleteComment,
   loadCommentPage,
   sendComment,
   type CommentContext,
 } from './commentDetailApi';
+import { NewsDetailCommentItem } from './NewsDetailCommentItem';
 
 // Every comment of one content, 10 a page, with writing, replying and deleting one's own. The
 // typed text and the reply target stay until a comment goes through, so a reader sent to log
 // in or bind a phone finds them again.
 
-export { NEWS_COMMENT_DETAIL_SCREEN } from '../secondaryScreenNames';
 export const COMMENT_EMPTY_TEXT = '当前暂无评论呢～';
 
 const PAGE_SIZE = 10;

@@ -42,7 +42,7 @@ import {
 } from '@/shell/webViewUrl';
 import { isNewsDetailMainDocumentUrl } from './articleAddress';
 import { ARTICLE_HEADER_HEIGHT, DETAIL_FOOTER_HEIGHT } from './newsDetailChrome';
-import { isNewsPlatformPage, resolveNewsPlatformOrigins } from './newsDetailSettings';
+import { isNewsPlatformPage, resolveNewsPlatformOrigins } from '../shared/newsDetailSettings';
 import { sanitizeInlineBodyHtml, wrapHtmlContent, type InlineBodyHeading } from './inlineBodyHtml';
 import {
   buildNewsDetailJsBridgeConfigUpdateScript,
@@ -52,7 +52,7 @@ import {
   parseNewsDetailWebViewMessage,
   resolveNewsDetailWebContentHeight,
   type NewsDetailWebViewMessage,
-} from './newsPageBridge';
+} from '../shared/newsPageBridge';
 import {
   buildNewsDetailWebViewBeforeLoadScript,
   NEWS_DETAIL_BODY_WIDTH_FIT_JS,

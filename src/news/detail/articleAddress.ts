@@ -1,6 +1,6 @@
-import { isRecord } from '@/lib/looseRecord';
+import { isRecord, trimmed } from '@/lib/looseRecord';
 import { isWebViewMainDocumentUrl } from '@/shell/webViewUrl';
-import { NEWS_DEFAULT_WEB_URL, WEIXIN_WEB_DOMAIN } from './newsDetailSettings';
+import { NEWS_DEFAULT_WEB_URL, WEIXIN_WEB_DOMAIN } from '../shared/newsDetailSettings';
 
 // Which page an article opens as: the first address of its detail, made absolute against the
 // site's web address, marked for the big-screen layout. Only http(s) pages are shown; anything
@@ -12,14 +12,12 @@ const OTHER_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const BIG_SCREEN_PARAM = /[?&]bigScreen=/i;
 const SHARE_APP_ID_PARAM = /[?&]shareAppId=/i;
 
-const trimmedText = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
 export function isWeixinSchemeUrl(address: string | null | undefined): boolean {
-  return /^weixin:/i.test(trimmedText(address));
+  return /^weixin:/i.test(trimmed(address));
 }
 
 export function isIntentSchemeUrl(address: string | null | undefined): boolean {
-  return /^intent:/i.test(trimmedText(address));
+  return /^intent:/i.test(trimmed(address));
 }
 
 /** "key=value" after "?" or "&", ahead of a fragment so that it stays part of the query. */
@@ -35,11 +33,11 @@ export function resolveFullNewsUrl(
   base: string | null | undefined,
   raw: string | null | undefined,
 ) {
-  const address = trimmedText(raw);
+  const address = trimmed(raw);
   if (address === '') return '';
   if (ABSOLUTE_HTTP.test(address) || FILE_SCHEME.test(address)) return address;
   if (address.startsWith('//')) return 'https:' + address;
-  const given = trimmedText(base) || NEWS_DEFAULT_WEB_URL;
+  const given = trimmed(base) || NEWS_DEFAULT_WEB_URL;
   const root = given.endsWith('/') ? given : given + '/';
   return address.startsWith('/') ? root.slice(0, -1) + address : root + address;
 }
@@ -48,7 +46,7 @@ export function resolveFullNewsUrl(
 export function pickNewsArticleRawUrl(detail: unknown): string {
   if (!isRecord(detail)) return '';
   for (const key of ['url', 'otherUrl', 'relNewsUrl']) {
-    const value = trimmedText(detail[key]);
+    const value = trimmed(detail[key]);
     if (value !== '') return value;
   }
   return '';
@@ -67,7 +65,7 @@ export function resolveNewsArticleWebUrl(
 }
 
 export function appendNewsDetailBigScreenParam(address: string | null | undefined): string {
-  const text = trimmedText(address);
+  const text = trimmed(address);
   if (text === '' || FILE_SCHEME.test(text) || BIG_SCREEN_PARAM.test(text)) return text;
   return withQueryPair(text, 'bigScreen=1');
 }
@@ -81,7 +79,7 @@ export function isNewsDetailMainDocumentUrl(
 }
 
 export function isWeixinArticleUrl(address: string | null | undefined): boolean {
-  const text = trimmedText(address).toLowerCase();
+  const text = trimmed(address).toLowerCase();
   return text !== '' && WEIXIN_WEB_DOMAIN !== '' && text.includes(WEIXIN_WEB_DOMAIN);
 }
 
@@ -89,8 +87,8 @@ export function appendShareAppId(
   address: string | null | undefined,
   siteId: string | null | undefined,
 ): string {
-  const text = trimmedText(address);
-  const site = trimmedText(siteId);
+  const text = trimmed(address);
+  const site = trimmed(siteId);
   if (text === '' || site === '') return text;
   if (isWeixinSchemeUrl(text) || isIntentSchemeUrl(text) || SHARE_APP_ID_PARAM.test(text)) {
     return text;

@@ -5,7 +5,10 @@ import {
   DraggableFloatButton,
   FLOAT_BUTTON_SIZE,
 } from './DraggableFloatButton';
-import { NewsDetailCommentItem, NewsDetailCommentSectionHeader } from './NewsDetailCommentItem';
+import {
+  NewsDetailCommentItem,
+  NewsDetailCommentSectionHeader,
+} from '../comments/NewsDetailCommentItem';
 import { NewsVideoDetailExpandDesc, NewsVideoDetailMetaRow } from './videoDetailBlocks';
 
 const layout = (height: number, width = 300) => ({

@@ -3,7 +3,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { getCommentList, type ApiCommon, type CommentBean } from '@/content/contentApi';
 import { mapMediaCommentToCommentBean, queryFirstCommentList } from '@/content/mediaApi';
 import { trimmedText } from '@/lib/looseRecord';
-import { NewsDetailCommentItem, NewsDetailCommentSectionHeader } from './NewsDetailCommentItem';
+import {
+  NewsDetailCommentItem,
+  NewsDetailCommentSectionHeader,
+} from '../comments/NewsDetailCommentItem';
 import { NEWS_DETAIL_MEDIA_ARTICLE_TYPE } from './newsDetailView';
 
 // The comments under an article or a video: pages of 10, from the media-account service for a

@@ -1,2 +1,2 @@
 /** The news detail screen's registered name; every news-like list pushes it. */
-export const NEWS_DETAIL_SCREEN = 'NewsDetail';
+export const NEWS_DETAIL_SCREEN_NAME = 'NewsDetail';

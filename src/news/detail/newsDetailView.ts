@@ -6,7 +6,7 @@ import {
 } from '@/content/contentApi';
 import type { NewsItem } from '@/content/newsItem';
 import { isNewsDetailShareEnabled } from '@/content/shareInfo';
-import { nonBlank, numberOf, textOf } from '@/lib/looseRecord';
+import { firstPresent, nonBlank, numberOf, textOf } from '@/lib/looseRecord';
 import {
   appendNewsDetailBigScreenParam,
   isWeixinArticleUrl,
@@ -56,9 +56,6 @@ const wholeOr = (value: unknown, fallback: number): number => {
   const n = numberOf(value);
   return Number.isFinite(n) ? n : fallback;
 };
-
-const firstPresent = (...values: unknown[]): unknown =>
-  values.find((value) => value !== undefined && value !== null);
 
 /** A media path made absolute: http(s) as it is, else after the base with exactly one "/". */
 export function resolveDetailMediaUrl(baseUrl: string, path: unknown): string {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { buildNewsDetailJsBridgeScript } from './newsPageBridge';
+import { buildNewsDetailJsBridgeScript } from '../shared/newsPageBridge';
 import {
   buildNewsDetailWebViewBeforeLoadScript,
   NEWS_DETAIL_BODY_WIDTH_FIT_JS,

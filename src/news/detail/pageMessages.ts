@@ -29,10 +29,10 @@ import {
   showNewsTtsErrorAlert,
   speakNewsTts,
 } from '@/playback/newsTts';
-import { startLoginScreen } from '@/shell/loginGate';
+import { startLoginScreen } from '@/account/loginGate';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
-import { applyNewsDetailMediaSubscribe, parseMediaFollowDetail } from '../pageMediaFollow';
-import { isNewsPlatformPage, resolveNewsPlatformOrigins } from './newsDetailSettings';
+import { applyNewsDetailMediaSubscribe, parseMediaFollowDetail } from './pageMediaFollow';
+import { isNewsPlatformPage, resolveNewsPlatformOrigins } from '../shared/newsDetailSettings';
 import {
   buildNewsPageCallbackScript,
   isLikelyInlineAudioMediaUrl,
@@ -41,15 +41,15 @@ import {
   parseVideoSingleDetail,
   resolveNewsDetailVoiceText,
   type NewsDetailWebViewMessage,
-} from './newsPageBridge';
+} from '../shared/newsPageBridge';
 import type { NewsDetailView } from './newsDetailView';
+import { MEDIA_DETAIL_SCREEN_NAME } from '@/wemedia/wemediaScreenNames';
 
 // What the detail screen does when its article page posts: reading aloud through the global
 // voice player, the page's videos in the full-screen player, its pictures in the photo preview,
 // media accounts followed and opened, and the member's id and record given to platform pages
 // only. Height reports stay with the web body.
 
-export const MEDIA_DETAIL_SCREEN = 'MediaDetail';
 /** Android opens the full-screen player a moment later, so a second tap replaces the first. */
 export const FULLSCREEN_VIDEO_OPEN_DELAY_MS = 50;
 
@@ -382,7 +382,7 @@ export function useNewsDetailPageMessages(
     if (id === '' || !screen) return;
     push(screen, {
       component: {
-        name: MEDIA_DETAIL_SCREEN,
+        name: MEDIA_DETAIL_SCREEN_NAME,
         passProps: { mediaId: id },
         options: HIDDEN_BOTTOM_TABS_OPTIONS,
       },

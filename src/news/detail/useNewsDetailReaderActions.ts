@@ -22,33 +22,36 @@ import { showAlert } from '@/platform/dialog';
 import { push } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
 import { showNewsTabAudioFloatOverlay } from '@/playback/newsTabAudioFloatStore';
-import { NEWS_RECOMMEND_LIST_SCREEN_NAME } from '@/shell/screenNames';
 import {
   getNewsCollectCancelToastMessage,
   getNewsCollectSuccessToastMessage,
   useDetailPageToast,
   type DetailPageToastQueue,
-} from '../pageToasts';
-import { NEWS_COMMENT_DETAIL_SCREEN, REPORT_SCREEN_NAME } from '../secondaryScreenNames';
+} from './pageToasts';
+import { NEWS_COMMENT_DETAIL_SCREEN_NAME } from '../comments/newsCommentDetailScreenName';
+import { REPORT_SCREEN_NAME } from '../report/reportScreenName';
 import { deleteComment, sendComment } from '../comments/commentDetailApi';
+import {
+  confirmCommentDelete,
+  errorMessageOf,
+  MSG_COMMENT_EMPTY,
+  MSG_COMMENT_FAILED,
+  replyTargetOf,
+  requireCommentWriter,
+  requireDetailMember,
+  type ReplyTarget,
+} from '../comments/commentGates';
 import type { NewsDetailCommentsHandle } from './newsDetailComments';
 import { NEWS_DETAIL_MEDIA_ARTICLE_TYPE, type NewsDetailView } from './newsDetailView';
 import {
   ACTION_COOL_DOWN_MS,
-  confirmCommentDelete,
-  errorMessageOf,
   MSG_ACTION_FAILED,
-  MSG_COMMENT_EMPTY,
-  MSG_COMMENT_FAILED,
   MSG_MEDIA_COLLECT_MISSING,
-  replyTargetOf,
-  requireCommentWriter,
-  requireDetailMember,
   sendDetailCollect,
   sendDetailPraise,
   type DetailActionTarget,
-  type ReplyTarget,
 } from './readerActions';
+import { NEWS_RECOMMEND_LIST_SCREEN_NAME } from '../related/newsRecommendListScreenName';
 
 // What a reader does on the detail screen besides reading: comments (write, reply, delete, the
 // jump between text and comments), praise and favourites behind their locks and the shared
@@ -272,7 +275,7 @@ export function useNewsDetailReaderActions(input: NewsDetailReaderInput): NewsDe
     }
     void push(componentId, {
       component: {
-        name: NEWS_COMMENT_DETAIL_SCREEN,
+        name: NEWS_COMMENT_DETAIL_SCREEN_NAME,
         passProps: {
           contentId: v.commentContentId,
           contentType,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { IconPaipaiVisitEye } from '@/ui/listActionIcons';
 import { formatCount } from '../rows/formatCount';
-import { linesOfHeight } from './NewsDetailCommentItem';
+import { linesOfHeight } from '../comments/NewsDetailCommentItem';
 
 // Under a video's title: the source and time with the read count, and the description cut to
 // four lines with "展开"/"收起". The cut is found on laid-out copies of the text, so it follows

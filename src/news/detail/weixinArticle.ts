@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { openUrl } from '@/platform/linking';
 import { openUrlInWeChat } from '@/platform/native/weixinArticle';
+import { trimmed } from '@/lib/looseRecord';
 import {
   appendShareAppId,
   isIntentSchemeUrl,
@@ -16,7 +17,6 @@ export const WEIXIN_OPEN_REPEAT_MS = 2500;
 
 export type WeixinArticleWebNavigation = 'allow' | 'openWechat';
 
-const trimmedText = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 const isWeixinJump = (address: string) => isWeixinSchemeUrl(address) || isIntentSchemeUrl(address);
 
 /** The address handed to WeChat: its own web pages carry the site as "shareAppId". */
@@ -24,7 +24,7 @@ export function resolveWeixinArticleOpenUrl(
   address: string | null | undefined,
   siteId: string | null | undefined,
 ): string {
-  const text = trimmedText(address);
+  const text = trimmed(address);
   if (text === '' || isWeixinJump(text)) return text;
   return isWeixinArticleUrl(text) ? appendShareAppId(text, siteId) : text;
 }
@@ -40,7 +40,7 @@ async function openWithSystem(address: string): Promise<boolean> {
 
 /** Hands the address to the WeChat client: the app's opener, else the system's. */
 export async function openUrlInWeChatNative(address: string | null | undefined): Promise<boolean> {
-  const text = trimmedText(address);
+  const text = trimmed(address);
   if (text === '') return false;
   if ((await openUrlInWeChat(text)) === 'opened') return true;
   if (isWeixinJump(text)) return openWithSystem(text);
@@ -96,7 +96,7 @@ export function resetWeixinArticleOpenerForTests(): void {
 export function resolveWeixinArticleWebNavigation(
   address: string | null | undefined,
 ): WeixinArticleWebNavigation {
-  const text = trimmedText(address);
+  const text = trimmed(address);
   if (text === '' || text === 'about:blank') return 'allow';
   return isWeixinJump(text) ? 'openWechat' : 'allow';
 }

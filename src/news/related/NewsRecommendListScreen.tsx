@@ -7,7 +7,6 @@ import { getApiParams } from '@/core/apiParams';
 import { getUserId } from '@/core/userStore';
 import { textOf } from '@/lib/looseRecord';
 import { mergeOptions, type ScreenProps } from '@/platform/navigation';
-import { NEWS_RECOMMEND_LIST_SCREEN_NAME } from '@/shell/screenNames';
 import { popNavigationScreen, useNavigationBackHandler } from '@/shell/stackChrome';
 import { useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -19,8 +18,6 @@ import { NewsRelatedContentListItem } from './NewsRelatedContentListItem';
 export { resolveArticleForRelatedNews } from './relatedArticle';
 
 // The news related to an article, from its floating "相关" button.
-
-export const NEWS_RECOMMEND_LIST_EXPORT = NEWS_RECOMMEND_LIST_SCREEN_NAME;
 
 export interface NewsRecommendListScreenProps extends ScreenProps {
   contentId?: string;

@@ -22,14 +22,12 @@ import { useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import { answerText } from '@/lib/looseRecord';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
-import { PIC_REPORT_ADD_PHOTO, PIC_REPORT_DELETE_PHOTO } from '../reportTopicPictures';
+import { PIC_REPORT_ADD_PHOTO, PIC_REPORT_DELETE_PHOTO } from './reportPictures';
 import { isContentReportAccepted, submitContentReport } from './contentReport';
 import { REPORT_REASON_MAX_LENGTH, REPORT_REASONS } from './reportReasons';
 
 // A logged-in reader reports a content: one of the fixed reasons, an optional text and photo.
 // Every refusal keeps what was entered, so the reader can try again.
-
-export { REPORT_SCREEN_NAME } from '../secondaryScreenNames';
 
 export interface ReportScreenProps extends ScreenProps {
   contentId?: string;

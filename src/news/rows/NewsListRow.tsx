@@ -14,18 +14,26 @@ import { NewsListItem } from './NewsListItem';
 import type { NewsListRowProps } from './newsListRowProps';
 import { NewsRecommendFlashCard } from './NewsRecommendFlashCard';
 import { NewsVideoBigItem, NewsVideoListItem, type NewsVideoItemProps } from './NewsVideoItems';
-import { getNewsRowPart, NEWS_SUB_RECOMMEND_CARD } from './rowSlots';
+import {
+  NEWS_SUB_RECOMMEND_CARD,
+  useNewsRowPart,
+  type NewsSubRecommendCardProps,
+} from './rowSlots';
 
 export type { NewsListRowProps } from './newsListRowProps';
 
 // The one row of every news-like list: recommend-follow cards, flash cards, playing videos and
 // the standard item, chosen from the item's type, card type, video path and list pattern.
 
+function SubRecommendCard(props: NewsSubRecommendCardProps) {
+  const Card = useNewsRowPart(NEWS_SUB_RECOMMEND_CARD);
+  return Card ? <Card {...props} /> : null;
+}
+
 function NewsListRowView(props: NewsListRowProps) {
   const { item, baseUrl, componentId } = props;
   if (isSubRecommendStyleCard(item)) {
-    const Card = getNewsRowPart(NEWS_SUB_RECOMMEND_CARD);
-    return Card ? <Card item={item} baseUrl={baseUrl} componentId={componentId} /> : null;
+    return <SubRecommendCard item={item} baseUrl={baseUrl} componentId={componentId} />;
   }
   if (isFlashStyleCard(item)) {
     return (

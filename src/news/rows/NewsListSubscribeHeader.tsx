@@ -10,7 +10,7 @@ import { numberOf, textOf, trimmedText } from '@/lib/looseRecord';
 import { resolveMediaUrl } from '@/lib/url';
 import { push } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
-import { startLoginScreen } from '@/shell/loginGate';
+import { startLoginScreen } from '@/account/loginGate';
 import { resolveWemediaCategoryFollowColor } from '@/theme/colors';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { useThemeOptional } from '@/theme/ThemeProvider';
@@ -19,12 +19,12 @@ import {
   resolveNewsSubscribeNameTextStyle,
   resolveNewsSubscribeSignTextStyle,
 } from '@/ui/newsTextStyles';
+import { MEDIA_DETAIL_SCREEN_NAME } from '@/wemedia/wemediaScreenNames';
 
 // The media account above its content in a list: avatar, name and rank, which open the account,
 // and a follow button. The button's look follows the followed-media store, so a follow here
 // shows in every header and list of the same account.
 
-export const MEDIA_DETAIL_SCREEN_NAME = 'MediaDetail';
 export const FOLLOW_FAILED_MESSAGE = '操作失败，请稍后重试';
 
 export interface NewsListSubscribeHeaderProps {

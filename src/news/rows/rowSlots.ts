@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 import type { NewsItem } from '@/content/newsItem';
+import { createSlot, useSlot, type Lazy, type Slot } from '@/lib/slot';
 
-// Row parts that belong to later subsystems, wired in by name when those subsystems load, so
-// that the rows need not import them. Until a part is wired the row draws nothing for it.
+// Row parts that belong to later subsystems, filled by name by the wiring module of src/app once
+// those subsystems exist, so that the rows need not import them. Until a part is there the row
+// draws nothing for it. The media-account subsystem that draws the card is not built yet, so its
+// props are declared here until it is.
 
 export const NEWS_SUB_RECOMMEND_CARD = 'NewsSubRecommendCard';
 
@@ -16,16 +19,19 @@ interface RowSlots {
   [NEWS_SUB_RECOMMEND_CARD]: ComponentType<NewsSubRecommendCardProps>;
 }
 
-const slots: Partial<RowSlots> = {};
+const slots: { [K in keyof RowSlots]: Slot<RowSlots[K]> } = {
+  [NEWS_SUB_RECOMMEND_CARD]: createSlot(),
+};
 
+/** Fills a part with its view or a lazy load of it; null empties it again. */
 export function registerNewsRowPart<K extends keyof RowSlots>(
   name: K,
-  part: RowSlots[K] | null,
+  part: RowSlots[K] | Lazy<RowSlots[K]> | null,
 ): void {
-  if (part) slots[name] = part;
-  else delete slots[name];
+  slots[name].fill(part);
 }
 
-export function getNewsRowPart<K extends keyof RowSlots>(name: K): RowSlots[K] | undefined {
-  return slots[name];
+/** The part's view for a row that draws it, once it is there. */
+export function useNewsRowPart<K extends keyof RowSlots>(name: K): RowSlots[K] | null {
+  return useSlot(slots[name]).value;
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextLayoutEvent } from 'react-native';
-import { PIC_TOPIC_SUMMARY_TAG } from '../reportTopicPictures';
+import { PIC_TOPIC_SUMMARY_TAG } from './topicPictures';
 
 // A topic's description under its logo: four lines until "更多" opens all of them. A hidden copy
 // of the whole text, laid out as wide as the shown one, tells whether there are more than four.

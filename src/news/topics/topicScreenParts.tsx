@@ -16,7 +16,7 @@ import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { useStackHideBottomTabs } from '@/shell/stackChrome';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { NewsListRow } from '../rows/NewsListRow';
-import { useRowVoicePlayer } from '../useRowVoicePlayer';
+import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
 
 // What the topic screens share: their site values, their navigation options, the rows of their
 // news items, the voice player they start from a row, and the "#" badge of the topic lists.

@@ -96,7 +96,7 @@ export async function installDownloadedApk(path: string): Promise<void> {
   await native(path);
 }
 
-function numberOf(value: unknown): number {
+function progressOf(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
 }
@@ -115,7 +115,7 @@ export function subscribeAppUpdateDownloadProgress(
       APP_UPDATE_DOWNLOAD_EVENT,
       (event: unknown) => {
         const record = (event && typeof event === 'object' ? event : {}) as Record<string, unknown>;
-        listener(numberOf(record.progress), yesOf(record.complete));
+        listener(progressOf(record.progress), yesOf(record.complete));
       },
     );
     return () => subscription.remove();

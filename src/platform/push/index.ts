@@ -37,7 +37,7 @@ interface GetuiModule {
 
 const pushModule = () => getNativeModule<GetuiModule>('RNGetuiPush');
 
-function parseJson(text: string): PushPayload | null {
+function parsePayloadText(text: string): PushPayload | null {
   try {
     const value: unknown = JSON.parse(text);
     return value && typeof value === 'object' ? (value as PushPayload) : null;
@@ -48,10 +48,10 @@ function parseJson(text: string): PushPayload | null {
 
 /** A JSON text, or a record whose `payload` holds one; anything else gives nothing. */
 export function parsePushPayload(raw: unknown): PushPayload | null {
-  if (typeof raw === 'string') return parseJson(raw);
+  if (typeof raw === 'string') return parsePayloadText(raw);
   if (raw && typeof raw === 'object') {
     const inner = (raw as { payload?: unknown }).payload;
-    if (typeof inner === 'string' && inner !== '') return parseJson(inner);
+    if (typeof inner === 'string' && inner !== '') return parsePayloadText(inner);
   }
   return null;
 }
@@ -87,7 +87,7 @@ export async function getLaunchPushData(): Promise<PushPayload | null> {
   if (typeof module?.getLaunchPushData !== 'function') return null;
   try {
     const raw = await module.getLaunchPushData();
-    return typeof raw === 'string' && raw !== '' ? parseJson(raw) : null;
+    return typeof raw === 'string' && raw !== '' ? parsePayloadText(raw) : null;
   } catch {
     return null;
   }

@@ -1,0 +1,70 @@
+import { followedMediaAccountHooks } from '@/content/followedMediaSync';
+import { primeSiteRecommendConfigFromSiteInfo } from '@/content/siteRecommend';
+import { lookupStatArticle } from '@/content/statArticleLookup';
+import { registerAccountHooks } from '@/core/accountHooks';
+import { registerStatArticleLookup } from '@/core/analytics';
+import { registerSiteInfoListener } from '@/core/themeFetch';
+import { lazy } from '@/lib/slot';
+import { registerAudioPlaybackService } from '@/platform/audio';
+import { PlaybackService } from '@/playback/PlaybackService';
+import { openLeaveDetail } from '@/politic/leaveDetail';
+import { registerPushLeaveDetailOpener } from '@/shell/pushService';
+import { prefetchSplashAdIfNeeded } from '@/shell/splashAd';
+import { registerTabHostListView } from '@/shell/tabHostListSlot';
+import { tenantSsoAccountHooks } from '@/shell/tenantSso';
+import { registerThemePassPrefetch } from '@/theme/templateRuntime';
+
+// Every hand-in of the app in one place. Where a lower layer must start work of a higher one, it
+// offers a `register…` for a hook, a listener or a slot, and only this module calls them. A host
+// imports a feature directly wherever the layers allow it; a slot is left only where that import
+// would run upward, and a view comes into its slot as a lazy load, so that the first bundle holds
+// none. The views and calls that the News screens take from subsystems not built yet
+// (src/news/shared/viewSlots.tsx, src/news/rows/rowSlots.ts) are filled here once those exist.
+
+/** The clean-ups of content and shell that the user store runs at login and logout. */
+export function wireAccountHooks(): () => void {
+  const removals = [
+    registerAccountHooks(followedMediaAccountHooks),
+    registerAccountHooks(tenantSsoAccountHooks),
+  ];
+  return () => {
+    for (const remove of removals) remove();
+  };
+}
+
+/** Without the player service the app starts all the same, only without remote controls. */
+function wirePlaybackService(): void {
+  try {
+    registerAudioPlaybackService(PlaybackService);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    console.warn('[Playback] background playback service registration skipped:', message);
+  }
+}
+
+/**
+ * Fills every hook and slot, once at start, before the first screen: the account clean-ups, the
+ * recommendation switches primed from each site information answer, the article lookup of
+ * analytics, the splash-ad prefetch that ends each pass of the template runtime, the board
+ * question a push opens, the tab host's tool lists and the background player's service. Gives
+ * back their removal (but for the player service, which the platform takes for the run).
+ */
+export function wireApp(): () => void {
+  const removeAccountHooks = wireAccountHooks();
+  const removeSiteInfo = registerSiteInfoListener(primeSiteRecommendConfigFromSiteInfo);
+  registerStatArticleLookup(lookupStatArticle);
+  registerThemePassPrefetch(prefetchSplashAdIfNeeded);
+  registerPushLeaveDetailOpener(openLeaveDetail);
+  registerTabHostListView(
+    lazy(() => import('@/news/toolList/TabHostListContent').then((m) => m.TabHostListContent)),
+  );
+  wirePlaybackService();
+  return () => {
+    removeAccountHooks();
+    removeSiteInfo();
+    registerStatArticleLookup(null);
+    registerThemePassPrefetch(null);
+    registerPushLeaveDetailOpener(null);
+    registerTabHostListView(null);
+  };
+}

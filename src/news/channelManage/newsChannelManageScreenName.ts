@@ -1,0 +1,4 @@
+// The channel manager's registered name; pushing it by name never loads its code into the
+// pusher's.
+
+export const NEWS_CHANNEL_MANAGE_SCREEN_NAME = 'NewsChannelManage';

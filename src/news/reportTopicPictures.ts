@@ -1,7 +1,0 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-// The packaged pictures of the content report and the topic detail, in one place so the bundler
-// sees every file (scripts/gen-report-topic-pictures.mjs draws them).
-
-export const PIC_REPORT_ADD_PHOTO: number = require('../assets/images/personal/feedback/common_add_photo.png');
-export const PIC_REPORT_DELETE_PHOTO: number = require('../assets/images/personal/feedback/common_del_img.png');
-export const PIC_TOPIC_SUMMARY_TAG: number = require('../assets/images/newsDetail/news_icon_summary_tag.png');

@@ -1,0 +1,371 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LOGIN_STATE_CHANGED_EVENT } from '@/core/accountEvents';
+import { getApiParams } from '@/core/apiParams';
+import { generateRandomAppId } from '@/core/appIdentity';
+import type { ApiCommon } from '@/content/contentApi';
+import { ensureReadHistoryHydrated } from '@/content/readHistory';
+import type { ChannelBean, FootItem } from '@/core/themeConfig';
+import { getUserId } from '@/core/userStore';
+import { textOf } from '@/lib/looseRecord';
+import { addDeviceEventListener } from '@/platform/device';
+import {
+  findLayout,
+  mergeOptions,
+  push,
+  subscribeNavigation,
+  type ScreenProps,
+} from '@/platform/navigation';
+import { applyThemeToNavigation, resolveTopNavChrome } from '@/theme/bottomTabs';
+import { useEffectiveTheme } from '@/theme/colorHooks';
+import {
+  getChannelNavTabStyle,
+  getChildChannelNavStyle,
+  getNewsLevelTabNavStyle,
+  getTopNavStyle,
+  resolveChannelNavStyleForSkin,
+} from '@/theme/colors';
+import {
+  getActiveNavigationComponentId,
+  isBottomTabsHiddenLocked,
+  ROOT_BOTTOM_TABS_ID,
+  setActiveBottomTabIndex,
+  shouldApplyBottomTabIndex,
+} from '@/theme/rootTabs';
+import {
+  resolveFestivalMainBackground,
+  resolveFestivalSolidBackgroundStyle,
+} from '@/theme/skinPictures';
+import { useTheme } from '@/theme/ThemeProvider';
+import { ChannelTabLayout } from '@/ui/ChannelTabLayout';
+import { checkLoginAndNavigate } from '@/account/loginGate';
+import { flushPendingPushNavigation } from '@/shell/pushService';
+import { RFT_SCREEN_NAME, type FootTabScreenProps } from '@/shell/screenNames';
+import { openNewsActivityFromGridChild, RADIO_GRID_ALIAS } from './channelOpeners';
+import { ChannelWebMediaHost, useChannelWebMedia } from '../webChannel/channelWebMedia';
+import { shouldShowTopChildChannelTabBar } from './childChannels';
+import { NewsChildChannelTabBar } from './NewsChildChannelTabBar';
+import { NEWS_CHANNEL_MANAGE_SCREEN_NAME } from '../channelManage/newsChannelManageScreenName';
+import { SEARCH_SCREEN_NAME } from '../search/searchScreenName';
+import { NewsTabContent } from './NewsTabContent';
+import { NewsTabVoiceHost, useNewsTabVoice } from './NewsTabNewsList';
+import {
+  mergeNewsSearchScreenNavOptions,
+  useSearchScreenHeaderPaddingTop,
+} from '../search/searchChrome';
+import {
+  isNewsTabSecondaryBottomTabsLocked,
+  lockNewsTabSecondaryBottomTabs,
+  unlockNewsTabSecondaryBottomTabs,
+} from '../shared/secondaryTabsLock';
+import { TOPIC_SPECIAL_LIST_SCREEN_NAME } from '../topics/topicScreenNames';
+import { isTopicTalkChannel } from './topicTalk';
+import { useNewsChildChannels } from './useNewsChildChannels';
+import { useNewsTabChannels } from './useNewsTabChannels';
+import { useNewsTabList } from './useNewsTabList';
+
+// The News tab: the template's top bar, the channel bar, the child tabs of the selected channel
+// and its content. Only the home tab (foot index 0) keeps an arrangement of its own, remembers
+// its channel and offers the channel manager. Shown again, it brings the bottom tabs back unless
+// a page above still holds them hidden: it keeps the locks, where the shell's tab roots drop them.
+
+export type NewsPageProps = ScreenProps &
+  Partial<Omit<FootTabScreenProps, 'footItem' | 'footIndex' | 'channelList'>> & {
+    footItem?: FootItem;
+    footIndex?: number;
+    channelList?: ChannelBean[];
+  };
+
+const SITE_260 = '260';
+const SITE_260_ACTIVE = '#a33237';
+const SITE_260_LEVEL_DEFAULT = '#C36161';
+
+function restoreNewsTabBottomTabs(componentId: string, footIndex: number): void {
+  if (isBottomTabsHiddenLocked() || isNewsTabSecondaryBottomTabsLocked()) return;
+  mergeOptions(componentId, { bottomTabs: { visible: true, drawBehind: true } });
+  if (!shouldApplyBottomTabIndex(footIndex)) return;
+  setActiveBottomTabIndex(footIndex);
+  mergeOptions(ROOT_BOTTOM_TABS_ID, {
+    bottomTabs: { visible: true, currentTabIndex: footIndex },
+  });
+}
+
+function useUserId(): string | null {
+  const [userId, setUserId] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    getUserId().then(
+      (id) => {
+        if (live) setUserId(id);
+      },
+      () => undefined,
+    );
+    const stop = addDeviceEventListener(LOGIN_STATE_CHANGED_EVENT, (id: unknown) =>
+      setUserId(typeof id === 'string' && id !== '' ? id : null),
+    );
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+  return userId;
+}
+
+export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: NewsPageProps) {
+  const { config, getTopNavItemIconSource } = useTheme();
+  const style = config?.style;
+  const apiParams = useMemo(() => getApiParams(config), [config]);
+  const userId = useUserId();
+  const templateSiteId = textOf(config?.siteId);
+  const siteId = templateSiteId;
+  const templateSign = textOf(config?.apiSign);
+  const common = useMemo<ApiCommon | null>(
+    () =>
+      templateSiteId !== '' && templateSign !== ''
+        ? { siteId: templateSiteId, apiSign: templateSign, ...(userId ? { userId } : {}) }
+        : null,
+    [templateSiteId, templateSign, userId],
+  );
+  const { accentColor, skinType } = useEffectiveTheme(style);
+  const pid = textOf(footItem?.channelId);
+  // Made once per page: web channels and the classifieds view are told it.
+  const [appId] = useState(generateRandomAppId);
+  const webMedia = useChannelWebMedia();
+
+  const footIndexRef = useRef(footIndex);
+  footIndexRef.current = footIndex;
+  const onAppear = useCallback(() => {
+    if (componentId) restoreNewsTabBottomTabs(componentId, footIndexRef.current);
+  }, [componentId]);
+
+  const channels = useNewsTabChannels({
+    footItem,
+    footIndex,
+    channelList,
+    componentId,
+    baseUrl: apiParams.baseUrl,
+    siteId,
+    common,
+    onAppear,
+  });
+  const { mode, configSeeds, allChannels, barChannels, selected, onChannelSelect } = channels;
+  const children = useNewsChildChannels({
+    selected,
+    channelShow: mode.channelShow,
+    configSeeds,
+    baseUrl: apiParams.baseUrl,
+    common,
+    showCity: config?.showCity,
+  });
+
+  const list = useNewsTabList({
+    contentChannel: children.contentChannel,
+    baseUrl: apiParams.baseUrl,
+    common,
+    showCity: config?.showCity,
+  });
+  const voice = useNewsTabVoice(selected?.id, list.items);
+
+  // Mount: read history for the rows, the theme on the running tabs, the tab's place.
+  useEffect(() => {
+    void ensureReadHistoryHydrated();
+  }, []);
+  useEffect(() => {
+    if (config && Array.isArray(config.footList) && config.footList.length > 0) {
+      applyThemeToNavigation({ mergeOptions }, ROOT_BOTTOM_TABS_ID, config);
+    }
+  }, [config]);
+  useEffect(() => {
+    if (shouldApplyBottomTabIndex(footIndex)) setActiveBottomTabIndex(footIndex);
+  }, [footIndex]);
+  useEffect(() => {
+    if (componentId) restoreNewsTabBottomTabs(componentId, footIndexRef.current);
+  }, [componentId]);
+  useEffect(() => {
+    flushPendingPushNavigation(componentId, config).catch(() => undefined);
+  }, [componentId, config]);
+
+  // Switching from one channel to another lets go of a page above that the tab opened.
+  const shownId = selected?.id;
+  const previousId = useRef(shownId);
+  useEffect(() => {
+    const before = previousId.current;
+    previousId.current = shownId;
+    if (before && shownId && before !== shownId) unlockNewsTabSecondaryBottomTabs(true);
+  }, [shownId]);
+
+  // The topic-talk list holds the second-level lock until it leaves its stack.
+  const stopWatchingTopic = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopWatchingTopic.current?.(), []);
+  const watchTopicList = useCallback((pushedId: string) => {
+    stopWatchingTopic.current?.();
+    const stop = subscribeNavigation(() => {
+      if (findLayout(pushedId)) return;
+      stop();
+      stopWatchingTopic.current = null;
+      unlockNewsTabSecondaryBottomTabs(true);
+    });
+    stopWatchingTopic.current = stop;
+  }, []);
+
+  const onGridPress = useCallback(
+    (child: ChannelBean) => {
+      if (!componentId) return;
+      if (isTopicTalkChannel(child)) {
+        lockNewsTabSecondaryBottomTabs();
+        const onto = getActiveNavigationComponentId(componentId) ?? componentId;
+        push(onto, {
+          component: {
+            name: TOPIC_SPECIAL_LIST_SCREEN_NAME,
+            passProps: { channelName: child.name || '话题' },
+            options: {
+              topBar: { visible: false },
+              bottomTabs: { visible: false, drawBehind: true },
+            },
+          },
+        }).then(watchTopicList, () => unlockNewsTabSecondaryBottomTabs(true));
+        return;
+      }
+      if (child.alias === RADIO_GRID_ALIAS) {
+        checkLoginAndNavigate(componentId, {
+          name: RFT_SCREEN_NAME,
+          passProps: { initialType: 2, tabName: child.name || '听广播' },
+          options: { topBar: { visible: false }, bottomTabs: { visible: false } },
+        }).catch(() => undefined);
+        return;
+      }
+      openNewsActivityFromGridChild(componentId, child, {
+        configSeeds,
+        allChannels,
+        parentChannel: selected,
+      });
+    },
+    [componentId, configSeeds, allChannels, selected, watchTopicList],
+  );
+
+  const onPressChannelPlus = useCallback(() => {
+    if (!componentId || pid === '' || siteId === '') return;
+    push(componentId, {
+      component: {
+        name: NEWS_CHANNEL_MANAGE_SCREEN_NAME,
+        passProps: { pid, siteId, allChannels, themeColor: accentColor },
+        options: {
+          topBar: { visible: false },
+          bottomTabs: { visible: false, drawBehind: true },
+          statusBar: { drawBehind: false, backgroundColor: '#FFFFFF' },
+        },
+      },
+    }).catch(() => undefined);
+  }, [componentId, pid, siteId, allChannels, accentColor]);
+
+  const onSearchPress = useCallback(() => {
+    if (!componentId) return;
+    push(componentId, {
+      component: {
+        name: SEARCH_SCREEN_NAME,
+        passProps: { toolType: 'news', channelId: pid, siteId },
+        options: mergeNewsSearchScreenNavOptions(),
+      },
+    }).catch(() => undefined);
+  }, [componentId, pid, siteId]);
+
+  const [searchKeyword, setSearchKeyword] = useState('');
+  const topBarPaddingTop = useSearchScreenHeaderPaddingTop();
+  const chrome = resolveTopNavChrome(style, accentColor);
+  const festivalMainBg = resolveFestivalMainBackground(skinType) ?? null;
+  const festivalSolidRed = resolveFestivalSolidBackgroundStyle(skinType) !== undefined;
+  const { navList, levelMode, channelShow, newsChannelType } = mode;
+  const searchNav = navList.find((item) => item.toolType === 'search') ?? null;
+
+  const channelNavStyle = useMemo(() => {
+    const base = levelMode ? getNewsLevelTabNavStyle(style) : getChannelNavTabStyle(style);
+    const colors = {
+      ...resolveChannelNavStyleForSkin(base, style, accentColor, { onColoredTopBar: levelMode }),
+    };
+    if (templateSiteId === SITE_260) {
+      if (!levelMode && channelShow === 1) {
+        colors.activeColor = SITE_260_ACTIVE;
+        colors.underLineColor = SITE_260_ACTIVE;
+      } else if (levelMode) {
+        colors.defaultColor = SITE_260_LEVEL_DEFAULT;
+      }
+    }
+    return colors;
+    // The skin type is read inside the colour functions.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [style, accentColor, levelMode, channelShow, templateSiteId, skinType]);
+
+  const showChildBar = children.childTabMode && shouldShowTopChildChannelTabBar(children.childTabs);
+
+  return (
+    <View style={styles.page}>
+      <ChannelTabLayout
+        topBarColor={chrome.headerFrom}
+        topBarPaddingTop={topBarPaddingTop}
+        navList={navList}
+        searchNav={searchNav}
+        getTopNavItemIconSource={getTopNavItemIconSource}
+        showTitleOnly={channelShow === 2 && newsChannelType === 'title'}
+        titleText={textOf(footItem?.name) || textOf(footItem?.toolName)}
+        searchKeyword={searchKeyword}
+        onSearchChange={setSearchKeyword}
+        onSearchPress={onSearchPress}
+        channelList={barChannels}
+        selectedChannel={selected}
+        onChannelSelect={onChannelSelect}
+        themeColor={accentColor}
+        channelNavStyle={channelNavStyle}
+        topNavStyle={getTopNavStyle(style)}
+        hideChannelPlus={!(channelShow === 1 && footIndex === 0)}
+        onPressChannelPlus={onPressChannelPlus}
+        hideTopBar={navList.length === 0 || levelMode}
+        centeredTabs={levelMode}
+        levelTabMode={levelMode}
+        festivalMainBg={festivalMainBg}
+        festivalSolidRed={festivalSolidRed}
+        topNavChrome={festivalMainBg ? undefined : chrome}
+        siteId={siteId}
+        componentId={componentId}
+      >
+        {showChildBar ? (
+          <NewsChildChannelTabBar
+            tabs={children.childTabs}
+            selectedIndex={children.childIndex}
+            onSelect={children.onChildSelect}
+            navStyle={getChildChannelNavStyle(style)}
+          />
+        ) : null}
+        <NewsTabContent
+          componentId={componentId}
+          config={config}
+          apiParams={apiParams}
+          common={common}
+          accentColor={accentColor}
+          selected={selected}
+          contentChannel={children.contentChannel}
+          childTabMode={children.childTabMode}
+          childLoading={children.childLoading}
+          gridChannels={children.gridChannels}
+          onGridPress={onGridPress}
+          list={list}
+          voice={voice}
+          configSeeds={configSeeds}
+          userId={userId}
+          appId={appId}
+          onWebMediaAction={webMedia.show}
+        />
+      </ChannelTabLayout>
+      <NewsTabVoiceHost
+        voice={voice}
+        baseUrl={apiParams.baseUrl}
+        themeColor={accentColor}
+        common={common}
+      />
+      <ChannelWebMediaHost media={webMedia} componentId={componentId} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,344 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import type { ApiCommon } from '@/content/contentApi';
+import { openNewsDetail } from '@/content/newsDetailOpener';
+import { getItemContentType, type NewsItem } from '@/content/newsItem';
+import type { ApiParams } from '@/core/apiParams';
+import type { ChannelBean, ThemeConfig } from '@/core/themeConfig';
+import { textOf, trimmed } from '@/lib/looseRecord';
+import { FeedList } from '@/platform/list';
+import { push } from '@/platform/navigation';
+import { useSafeAreaInsets } from '@/platform/safeArea';
+import {
+  clearNewsTabAudioFloatSession,
+  enterNewsAudioDetailForeground,
+} from '@/playback/newsTabAudioFloatStore';
+import { getNewsAudioFloatBottomOffset } from '@/playback/globalVoiceAudioStore';
+import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
+import { useRefreshTintColor } from '@/theme/colorHooks';
+import { MAIN_BOTTOM_TAB_BAR_HEIGHT } from '@/theme/mainTabBarHeight';
+import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
+import { useFlatListLoadMore } from '@/ui/listLoadMore';
+import { resolveChannelIconUrl } from './channelIcon';
+import { getChannelContentViewType } from '../shared/channelViewType';
+import { NewsBanner } from '../rows/NewsBanner';
+import { NewsChildChannelGrid } from './NewsChildChannelGrid';
+import { PIC_NEWS_LIST_NET_ERROR, PIC_NEWS_LIST_NO_DATA } from './newsTabPictures';
+import { NewsListRow } from '../rows/NewsListRow';
+import { NewsTopFlashBar } from '../rows/NewsTopFlashBar';
+import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
+import type { NewsTabList } from './useNewsTabList';
+import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
+import type { VoicePlayList } from '../shared/voicePlayList';
+import { NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME } from '../topCarousel/newsTopCarouselListScreenName';
+
+// The news list of a "list" channel on the News tab: banner, child grid and hot flash bar above
+// the rows, pull to refresh, later pages near the end, and the read-aloud of a row's voice icon.
+
+export const NEWS_LIST_EMPTY_TEXT = '暂无内容';
+
+export interface NewsTabNewsListProps {
+  componentId: string | undefined;
+  config: ThemeConfig | null | undefined;
+  apiParams: ApiParams;
+  common: ApiCommon | null;
+  accentColor: string;
+  /** The channel of the bar; the list belongs to the content channel. */
+  selected: ChannelBean | null;
+  contentChannel: ChannelBean | null;
+  gridChannels: ChannelBean[];
+  onGridPress: (channel: ChannelBean) => void;
+  /** The page's list state: it outlives this view while another kind of channel is shown. */
+  list: NewsTabList;
+  voice: NewsTabVoice;
+}
+
+function rowKey(item: NewsItem, index: number): string {
+  const id = textOf(item.id);
+  return id !== '' ? `${id}_${index}` : `item_${index}`;
+}
+
+export function NewsTabNewsList({
+  componentId,
+  config,
+  apiParams,
+  common,
+  accentColor,
+  selected,
+  contentChannel,
+  gridChannels,
+  onGridPress,
+  list,
+  voice,
+}: NewsTabNewsListProps) {
+  const baseUrl = apiParams.baseUrl;
+  const showReadCount = useNewsShowReadCount(config);
+  const refreshTint = useRefreshTintColor(config?.style);
+  const insets = useSafeAreaInsets();
+  const [listHeight, setListHeight] = useState(0);
+
+  const detailCommon = useMemo(
+    () =>
+      apiParams.siteId !== '' && apiParams.apiSign !== ''
+        ? { siteId: apiParams.siteId, apiSign: apiParams.apiSign }
+        : null,
+    [apiParams.siteId, apiParams.apiSign],
+  );
+  const hideVoice = voice.hide;
+  const openItem = useCallback(
+    (item: NewsItem, fromBanner: boolean, bannerPosition: number, source?: string) => {
+      if (!componentId) return;
+      const type = getItemContentType(item);
+      if (type === 5 || type === 15) {
+        hideVoice();
+        enterNewsAudioDetailForeground();
+      }
+      openNewsDetail(item, {
+        baseUrl,
+        componentId,
+        channelId: selected?.id,
+        channelName: selected?.name || selected?.alias,
+        detailSource: source ?? (fromBanner ? '轮播' : '列表'),
+        fromBanner,
+        bannerPosition,
+        ...(fromBanner ? { bannerPageType: '首页' } : {}),
+        paipaiCommon: common,
+        ...(detailCommon ? { common: detailCommon } : {}),
+      });
+    },
+    [componentId, baseUrl, selected, common, detailCommon, hideVoice],
+  );
+  const onRowPress = useCallback((item: NewsItem) => openItem(item, false, 0, '列表'), [openItem]);
+  const onFlashPress = useCallback(
+    (item: NewsItem) => openItem(item, false, 0, '快讯'),
+    [openItem],
+  );
+  const onBannerPress = useCallback(
+    (item: NewsItem, index: number) => openItem(item, true, index, '轮播'),
+    [openItem],
+  );
+
+  const items = list.items;
+  const contentId = textOf(contentChannel?.id);
+  const onMorePress = useCallback(() => {
+    if (!componentId || contentId === '') return;
+    push(componentId, {
+      component: {
+        name: NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME,
+        passProps: { channelId: contentId, initialList: list.topList },
+        options: { topBar: { visible: false }, bottomTabs: { visible: false, drawBehind: true } },
+      },
+    }).catch(() => undefined);
+  }, [componentId, contentId, list.topList]);
+
+  const { flatListLoadMoreProps } = useFlatListLoadMore({
+    hasMore: list.hasMore,
+    loading: list.loading,
+    loadingMore: list.loadingMore,
+    pageNum: list.pageNum,
+    onLoadPage: list.loadMorePage,
+  });
+  const resolveIconUrl = useCallback(
+    (channel: ChannelBean) => resolveChannelIconUrl(channel, config, { apiBaseUrl: baseUrl }),
+    [config, baseUrl],
+  );
+
+  const { bannerItems, topList } = list;
+  const header = useMemo(
+    () => (
+      <View>
+        {bannerItems.length > 0 ? (
+          <NewsBanner
+            list={bannerItems}
+            baseUrl={baseUrl}
+            themeColor={accentColor}
+            onItemPress={onBannerPress}
+          />
+        ) : null}
+        {gridChannels.length > 0 ? (
+          <NewsChildChannelGrid
+            channels={gridChannels}
+            resolveIconUrl={resolveIconUrl}
+            onItemPress={onGridPress}
+          />
+        ) : null}
+        {topList.length > 0 ? (
+          <NewsTopFlashBar list={topList} onItemPress={onRowPress} onMorePress={onMorePress} />
+        ) : null}
+        <View style={styles.divider} />
+      </View>
+    ),
+    [
+      bannerItems,
+      gridChannels,
+      topList,
+      baseUrl,
+      accentColor,
+      onBannerPress,
+      resolveIconUrl,
+      onGridPress,
+      onRowPress,
+      onMorePress,
+    ],
+  );
+
+  const empty =
+    list.loading || list.refreshing ? null : (
+      <View style={[styles.empty, { minHeight: listHeight > 0 ? listHeight : undefined }]}>
+        <Image
+          source={list.error ? PIC_NEWS_LIST_NET_ERROR : PIC_NEWS_LIST_NO_DATA}
+          style={styles.emptyPicture}
+          resizeMode="contain"
+        />
+        <Text style={styles.emptyText}>{list.error ?? NEWS_LIST_EMPTY_TEXT}</Text>
+      </View>
+    );
+
+  const source = trimmed(contentChannel?.sourceType);
+  const showCover =
+    list.loading &&
+    items.length === 0 &&
+    source !== 'party' &&
+    source !== 'link' &&
+    getChannelContentViewType(contentChannel, { showCity: config?.showCity }) === 'list';
+
+  const { listviewType, listviewRatio, imageRadian } = config ?? {};
+  const onVoicePress = voice.onVoicePress;
+  const renderItem = useCallback(
+    ({ item }: { item: NewsItem }) => (
+      <View testID="news-tab-row">
+        <NewsListRow
+          item={item}
+          baseUrl={baseUrl}
+          themeColor={accentColor}
+          listviewType={listviewType}
+          listviewRatio={listviewRatio}
+          imageRadian={imageRadian}
+          componentId={componentId}
+          onPress={onRowPress}
+          onFlashItemPress={onFlashPress}
+          onVoicePress={onVoicePress}
+          showReadCount={showReadCount}
+        />
+      </View>
+    ),
+    [
+      baseUrl,
+      accentColor,
+      listviewType,
+      listviewRatio,
+      imageRadian,
+      componentId,
+      onRowPress,
+      onFlashPress,
+      onVoicePress,
+      showReadCount,
+    ],
+  );
+
+  return (
+    <View style={styles.fill} onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}>
+      {/* Each channel's list starts at its top. */}
+      <FeedList
+        key={contentId}
+        testID="news-tab-list"
+        data={items}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          <ListLoadMoreFooter
+            loadingMore={list.loadingMore}
+            hasMore={list.hasMore}
+            itemCount={items.length}
+            themeColor={accentColor}
+          />
+        }
+        ListEmptyComponent={empty}
+        refreshing={list.refreshing}
+        onRefresh={list.refresh}
+        refreshTintColor={refreshTint}
+        contentContainerStyle={{
+          paddingBottom: 24 + insets.bottom + MAIN_BOTTOM_TAB_BAR_HEIGHT,
+        }}
+        {...flatListLoadMoreProps}
+      />
+      {showCover ? (
+        <View style={styles.cover}>
+          <ActivityIndicator aria-label="加载中" size="large" color={accentColor} />
+          <Text style={styles.coverText}>加载中...</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface NewsTabVoice {
+  playList: VoicePlayList;
+  epoch: number;
+  visible: boolean;
+  onVoicePress: (item: NewsItem) => void;
+  hide: () => void;
+}
+
+/** The page's read-aloud: a row's voice icon starts it, a change of the bar's channel ends it. */
+export function useNewsTabVoice(selectedId: string | undefined, items: NewsItem[]): NewsTabVoice {
+  const voice = useRowVoicePlayer();
+  const { clear, start } = voice;
+  useEffect(() => {
+    clear();
+    clearNewsTabAudioFloatSession();
+  }, [selectedId, clear]);
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  const onVoicePress = useCallback((item: NewsItem) => start(itemsRef.current, item), [start]);
+  return useMemo(() => ({ ...voice, onVoicePress }), [voice, onVoicePress]);
+}
+
+/** The one voice player of the page, docked above the tab bar. */
+export function NewsTabVoiceHost({
+  voice,
+  baseUrl,
+  themeColor,
+  common,
+}: {
+  voice: NewsTabVoice;
+  baseUrl: string;
+  themeColor: string;
+  common: ApiCommon | null;
+}) {
+  const insets = useSafeAreaInsets();
+  const { hide } = voice;
+  const onClose = useCallback(() => {
+    hide();
+    clearNewsTabAudioFloatSession();
+  }, [hide]);
+  return (
+    <VoicePlayerOverlay
+      visible={voice.visible && voice.playList.items.length > 0}
+      items={voice.playList.items}
+      initialIndex={voice.playList.index}
+      playEpoch={voice.epoch}
+      baseUrl={baseUrl}
+      themeColor={themeColor}
+      common={common ?? undefined}
+      bottomOffset={getNewsAudioFloatBottomOffset(insets.bottom, { tabBarVisible: true })}
+      onClose={onClose}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  divider: { height: 4, backgroundColor: '#F5F5F5' },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
+  emptyPicture: { width: 160, height: 120 },
+  emptyText: { marginTop: 12, fontSize: 14, color: '#999999' },
+  cover: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  coverText: { marginTop: 10, fontSize: 14, color: '#999999' },
+});
