@@ -143,7 +143,8 @@ async function readTab(page: Page, label: string): Promise<TabState> {
 /** The one placeholder screen in view: its place among all tab screens and its text. */
 async function screenInView(page: Page): Promise<{ index: number; text: string }[]> {
   return page.evaluate((prefix) => {
-    const screens = Array.from(document.querySelectorAll('div')).filter(
+    // The placeholder's text is its screen's heading.
+    const screens = Array.from(document.querySelectorAll('div, h1')).filter(
       (el) => el.childElementCount === 0 && (el.textContent ?? '').startsWith(prefix),
     );
     return screens

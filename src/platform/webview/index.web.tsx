@@ -80,6 +80,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       <iframe
         ref={frame}
         title="网页"
+        // Given outright: react-native-web, handing the focus back to the frame after a modal,
+        // would otherwise mark it -1 and take its page out of the keyboard's reach.
+        tabIndex={0}
         allow={mediaPlaybackRequiresUserAction === false ? 'autoplay' : undefined}
         style={{
           border: 0,
