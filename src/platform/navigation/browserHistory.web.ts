@@ -11,9 +11,15 @@ import { getNavigationState, subscribeNavigation } from './navigation';
 const KEY = 'appHistoryIndex';
 /** How long a leave may take before the app counts it as refused (no page before the app). */
 const LEAVE_TIMEOUT_MS = 600;
+/**
+ * How long the app waits for its own step back to arrive. A page inside a web view keeps entries
+ * of its own in the same history; a step may go back through one of those and never reach the
+ * app, which then looks where it stands and steps again.
+ */
+const TRAVERSE_TIMEOUT_MS = 500;
 
 let index = 0;
-let traversing = false;
+let traversing: ReturnType<typeof setTimeout> | undefined;
 let pressing = false;
 let leaving: ReturnType<typeof setTimeout> | undefined;
 
@@ -28,14 +34,18 @@ function wantedIndex(): number {
 }
 
 function follow(): void {
-  if (traversing || pressing || leaving !== undefined) return;
+  if (traversing !== undefined || pressing || leaving !== undefined) return;
   const wanted = wantedIndex();
   while (index < wanted) {
     index += 1;
     window.history.pushState({ [KEY]: index }, '');
   }
   if (index > wanted) {
-    traversing = true;
+    traversing = setTimeout(() => {
+      traversing = undefined;
+      index = entryIndex(window.history.state) ?? index;
+      follow();
+    }, TRAVERSE_TIMEOUT_MS);
     window.history.go(wanted - index);
   }
 }
@@ -88,8 +98,9 @@ function leaveApp(): void {
 function onPopState(event: PopStateEvent): void {
   const at = entryIndex(event.state) ?? 0;
   if (leaving !== undefined) return;
-  if (traversing) {
-    traversing = false;
+  if (traversing !== undefined) {
+    clearTimeout(traversing);
+    traversing = undefined;
     index = at;
     follow();
     return;
@@ -116,7 +127,8 @@ export function attachBrowserHistory(): () => void {
     index = 0;
     window.history.replaceState({ [KEY]: 0 }, '');
   } else index = at;
-  traversing = false;
+  if (traversing !== undefined) clearTimeout(traversing);
+  traversing = undefined;
   pressing = false;
   setAppLeaver(leaveApp);
   window.addEventListener('popstate', onPopState);
@@ -128,5 +140,7 @@ export function attachBrowserHistory(): () => void {
     setAppLeaver(() => {});
     if (leaving !== undefined) clearTimeout(leaving);
     leaving = undefined;
+    if (traversing !== undefined) clearTimeout(traversing);
+    traversing = undefined;
   };
 }
