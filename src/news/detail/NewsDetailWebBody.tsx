@@ -6,6 +6,7 @@ import {
   wordSizeLevelToTextZoomPercent,
 } from '@/core/userPreferences';
 import { getUserId, getUserInfo } from '@/core/userStore';
+import { randomNonce } from '@/platform/crypto';
 import { subscribeAppState, useWindowSize } from '@/platform/device';
 import { push } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
@@ -43,7 +44,7 @@ import {
 import { isNewsDetailMainDocumentUrl } from './articleAddress';
 import { ARTICLE_HEADER_HEIGHT, DETAIL_FOOTER_HEIGHT } from './newsDetailChrome';
 import { isNewsPlatformPage, resolveNewsPlatformOrigins } from '../shared/newsDetailSettings';
-import { sanitizeInlineBodyHtml, wrapHtmlContent, type InlineBodyHeading } from './inlineBodyHtml';
+import { buildInlineArticleDocument, type InlineBodyHeading } from './inlineArticleDocument';
 import {
   buildNewsDetailJsBridgeConfigUpdateScript,
   buildNewsDetailJsBridgeScript,
@@ -223,14 +224,14 @@ export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
   const headingTime = heading?.time ?? '';
   const source = useMemo<WebViewSource>(() => {
     if (pageInUse) return buildWebViewSource(pageUrl, { referer, baseUrl });
-    const html = wrapHtmlContent(
-      sanitizeInlineBodyHtml(bodyText),
+    const html = buildInlineArticleDocument(bodyText, {
+      nonce: randomNonce(),
       fontSizeIndex,
-      true,
-      scrollBody,
-      beforeLoadScript,
-      { title: headingTitle, source: headingSource, time: headingTime },
-    );
+      widthFit: true,
+      heightReport: scrollBody,
+      bridgeScript: beforeLoadScript,
+      heading: { title: headingTitle, source: headingSource, time: headingTime },
+    });
     return { html, baseUrl: htmlBaseUrl };
   }, [
     pageInUse,
