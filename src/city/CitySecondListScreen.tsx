@@ -119,7 +119,7 @@ export function CitySecondListScreen(props: CitySecondListScreenProps) {
   if (!list.labels.settled || (list.labels.loading && !list.hasLabels)) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={chrome.themeColor} />
+        <ActivityIndicator aria-label="加载中" size="large" color={chrome.themeColor} />
       </View>
     );
   } else if (!list.hasLabels) {
