@@ -55,7 +55,7 @@ export function CityHomeEmbedded(props: CityHomeEmbeddedProps) {
           style={styles.search}
           onPress={actions.openSearch}
           role="button"
-          accessibilityLabel="搜索同城信息"
+          accessibilityLabel="搜索同城信息，输入关键字"
         >
           <Image source={PIC_SEARCH_ICON} style={styles.searchIcon} />
           <Text style={styles.hint}>输入关键字</Text>

@@ -150,7 +150,7 @@ export function CitySecondListScreen(props: CitySecondListScreenProps) {
         style={styles.search}
         onPress={() => componentId && void pushCitySearch(componentId, site, classBean)}
         role="button"
-        accessibilityLabel="搜索本分类"
+        accessibilityLabel="搜索本分类，请输入关键字"
       >
         <Image source={PIC_SEARCH_ICON} style={styles.searchIcon} />
         <Text style={styles.hint}>请输入关键字</Text>
