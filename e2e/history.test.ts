@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import type { Browser } from 'playwright-core';
-import { agreeToConsent, BASE_URL, bottomTabBar, launchBrowser, openPhonePage } from './browser';
-import { screenshot, watchErrors } from './member';
+import type { Browser, Locator, Page } from 'playwright-core';
+import {
+  agreeToConsent,
+  BASE_URL,
+  bottomTabBar,
+  launchBrowser,
+  openPhonePage,
+  screenshot,
+  watchErrors,
+} from './browser';
 
 // The browser's back button is the back key: it closes what a screen opened over itself, pops
 // pushed screens and modals one by one, and at the tabs asks for a second press before it

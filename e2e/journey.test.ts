@@ -13,6 +13,7 @@ import {
   openPhonePage,
   type PlatformRequest,
   platformRequests,
+  watchErrors,
 } from './browser';
 
 const builtIn = JSON.parse(readFileSync('src/apptpl/apptpl.json', 'utf8')) as { siteId: string };
@@ -50,12 +51,6 @@ after(async () => {
 /** A bottom tab; the level tabs of the 直播 tab have a 直播 of their own. */
 function bottomTab(page: Page, label: string) {
   return bottomTabBar(page).getByRole('tab', { name: label, exact: true });
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }
 
 /** A first start: the consent dialog is agreed to, then the tabs stand. */
