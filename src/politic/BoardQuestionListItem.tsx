@@ -144,7 +144,7 @@ function BoardQuestionListItemView({
           onPress={() => void like()}
         >
           {liking ? (
-            <ActivityIndicator size="small" color="#999999" />
+            <ActivityIndicator aria-label="加载中" size="small" color="#999999" />
           ) : (
             <Image
               source={liked ? PIC_PRAISE_SELECTED : PIC_PRAISE_UNSELECTED}

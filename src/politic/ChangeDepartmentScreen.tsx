@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { useWindowSize } from '@/platform/device';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getBoardDeptList } from '@/content/boardApi';
 import type { ApiCommon } from '@/content/contentApi';
@@ -11,7 +12,6 @@ import { IcLeftBackBlack } from '@/ui/navIcons';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { emitPoliticDeptPick } from './politicDeptPick';
 import { useBoardSite } from './useBoardSite';
-import { useWindowWidth } from './useWindowWidth';
 
 // The board's department classes at the left, the departments of the active one at the right;
 // a tap on a department announces it to the leave-message screen and closes the picker.
@@ -71,7 +71,7 @@ export function ChangeDepartmentScreen({
 }: ChangeDepartmentProps) {
   const site = useBoardSite('#e9252c');
   const headerTop = useStackScreenHeaderPaddingTop();
-  const width = useWindowWidth();
+  const width = useWindowSize().width;
   const baseUrl = (apiBaseUrl || site.baseUrl).trim();
   const common = {
     siteId: apiCommon?.siteId || site.siteId,
@@ -103,7 +103,7 @@ export function ChangeDepartmentScreen({
   if (depts.loading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={site.themeColor} />
+        <ActivityIndicator aria-label="加载中" size="large" color={site.themeColor} />
       </View>
     );
   } else if (depts.classes.length === 0) {

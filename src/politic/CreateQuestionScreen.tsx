@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useWindowSize } from '@/platform/device';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { BoardLeaderPerson } from '@/content/boardApi';
 import type { ApiCommon } from '@/content/contentApi';
@@ -33,7 +34,6 @@ import { LEAVE_MSG_COMMIT_SCREEN_NAME } from './politicScreenNames';
 import { resolveBoardRequest, useBoardSite } from './useBoardSite';
 import { useCreateQuestionLeaders } from './useCreateQuestionLeaders';
 import { editImagesOf, useQuestionImages } from './useQuestionImages';
-import { useWindowWidth } from './useWindowWidth';
 
 // The first step of a question: whom it asks, its title and text, and up to three pictures,
 // each uploaded as it is added. "下一步" hands everything to the second step.
@@ -123,7 +123,7 @@ export function CreateQuestionScreen({
   const site = useBoardSite();
   const request = resolveBoardRequest(site, apiBaseUrl, apiCommon);
   const headerTop = useStackScreenHeaderPaddingTop();
-  const width = useWindowWidth();
+  const width = useWindowSize().width;
   useStackHideBottomTabs(componentId, { restoreOnUnmount: restoreRootBottomTabsOnClose });
   const back = () => popNavigationScreen(componentId ?? '');
   useNavigationBackHandler(componentId, back);

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useWindowSize } from '@/platform/device';
 import {
   ActivityIndicator,
   Image,
@@ -41,7 +42,6 @@ import { PIC_DEFAULT_HEADER, PIC_SHARE_VERTICAL } from './politicPictures';
 import { useBoardSite } from './useBoardSite';
 import { useLeaveDetail } from './useLeaveDetail';
 import { useLeaveDetailActions } from './useLeaveDetailActions';
-import { useWindowWidth } from './useWindowWidth';
 
 // One question of the board: whom it asks, its badge, its text and pictures, the official
 // replies and the comments; praise, collect, comment, share, and for its asker delete and edit.
@@ -77,7 +77,7 @@ export function LeaveDetailScreen({
   const site = useBoardSite();
   const insets = useSafeAreaInsets();
   const headerTop = useStackScreenHeaderPaddingTop();
-  const width = useWindowWidth();
+  const width = useWindowSize().width;
   useStackHideBottomTabs(componentId, { restoreOnUnmount: false });
   const back = () => popNavigationScreen(componentId ?? '');
   useNavigationBackHandler(componentId, back);
@@ -163,7 +163,12 @@ export function LeaveDetailScreen({
       />
       {data.loading ? (
         <View style={styles.center}>
-          <ActivityIndicator testID="leave-detail-loading" size="large" color={site.themeColor} />
+          <ActivityIndicator
+            aria-label="加载中"
+            testID="leave-detail-loading"
+            size="large"
+            color={site.themeColor}
+          />
         </View>
       ) : (
         <>
@@ -232,7 +237,7 @@ export function LeaveDetailScreen({
               }}
             />
             {comments.loadingMore ? (
-              <ActivityIndicator style={styles.more} color={site.themeColor} />
+              <ActivityIndicator aria-label="加载中" style={styles.more} color={site.themeColor} />
             ) : null}
           </ScrollView>
           <GovNewsDetailTabBar

@@ -174,7 +174,7 @@ export function LeaveMsgCommitScreen(props: LeaveMsgCommitProps) {
       <PersonalScreenHeader title="我要留言" paddingTop={headerTop} onBack={back} />
       {form.loading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={color} />
+          <ActivityIndicator aria-label="加载中" size="large" color={color} />
         </View>
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -244,7 +244,7 @@ export function LeaveMsgCommitScreen(props: LeaveMsgCommitProps) {
             onPress={() => void form.submit()}
           >
             {form.submitting ? (
-              <ActivityIndicator color="#ffffff" />
+              <ActivityIndicator aria-label="加载中" color="#ffffff" />
             ) : (
               <Text style={styles.submitText}>提交问题</Text>
             )}
@@ -253,7 +253,7 @@ export function LeaveMsgCommitScreen(props: LeaveMsgCommitProps) {
       )}
       {form.submitting ? (
         <View style={styles.cover} testID="leave-msg-submitting">
-          <ActivityIndicator size="large" color={color} />
+          <ActivityIndicator aria-label="加载中" size="large" color={color} />
         </View>
       ) : null}
       <BottomSheetPicker

@@ -160,7 +160,7 @@ export function MyQuestionScreen({
       />
       {waiting && list.length === 0 ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={site.themeColor} />
+          <ActivityIndicator aria-label="加载中" size="large" color={site.themeColor} />
         </View>
       ) : (
         <FeedList

@@ -135,7 +135,7 @@ function LeaderArea(props: PoliticBoardHeaderProps) {
   if (loading) {
     return (
       <View style={styles.leaderState}>
-        <ActivityIndicator size="large" color={props.accentColor} />
+        <ActivityIndicator aria-label="加载中" size="large" color={props.accentColor} />
       </View>
     );
   }

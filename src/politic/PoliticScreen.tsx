@@ -132,7 +132,7 @@ export function PoliticScreen({ componentId, footIndex }: PoliticScreenProps) {
         ListFooterComponent={
           <View style={{ paddingBottom: BOTTOM_ROOM + bottom }}>
             {questions.loading || questions.loadingMore ? (
-              <ActivityIndicator style={styles.footer} color={accentColor} />
+              <ActivityIndicator aria-label="加载中" style={styles.footer} color={accentColor} />
             ) : null}
           </View>
         }

@@ -202,7 +202,13 @@ export function BoardQuestionEditActionSheet({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="更多操作"
+    >
       <Pressable style={styles.backdrop} aria-label="关闭" onPress={onClose} />
       <View style={[styles.sheet, { paddingBottom: insets.bottom + 10 }]}>
         <View style={styles.sheetRow}>
