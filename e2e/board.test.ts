@@ -3,11 +3,15 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
   ARTIFACTS,
+  BASE_URL,
+  backButton,
+  bottomTabBar,
   launchBrowser,
   openDesktopPage,
   openPhonePage,
   screenshot,
   setSplashAd,
+  visibleText,
   watchErrors,
 } from './browser';
 import { LIN, logInByPassword, openMe, typeInto } from './member';
@@ -62,12 +66,9 @@ const shown = (page: Page, text: string) =>
     .and(page.locator(':not([aria-hidden="true"])'))
     .locator('visible=true');
 
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).locator('visible=true');
-
 async function openMyQuestions(page: Page): Promise<void> {
   await page.getByText('我的提问', { exact: true }).first().tap();
-  await visible(page, '待审核').first().waitFor({ timeout: 15000 });
+  await visibleText(page, '待审核').first().waitFor({ timeout: 15000 });
 }
 
 test('a member asks in two steps and reads, comments on, praises and collects a question', async () => {
@@ -78,17 +79,17 @@ test('a member asks in two steps and reads, comments on, praises and collects a 
 
   // 1. The member's questions in every review state.
   await openMyQuestions(page);
-  await visible(page, '未通过').first().waitFor();
-  await visible(page, '已回复').first().waitFor();
+  await visibleText(page, '未通过').first().waitFor();
+  await visibleText(page, '已回复').first().waitFor();
   await screenshot(page, 'board-my-questions');
 
   // 2. Step 1: whom to ask, a title, 30 characters and a picture.
   await page.getByRole('button', { name: '我要提问', exact: true }).tap();
-  await visible(page, '我要提问').waitFor();
+  await visibleText(page, '我要提问').waitFor();
   await page.getByRole('button', { name: '选择提问对象' }).tap();
   await page.getByText('选择提问对象', { exact: true }).last().waitFor();
-  await visible(page, '县长').last().tap();
-  await visible(page, '问：县长').waitFor();
+  await visibleText(page, '县长').last().tap();
+  await visibleText(page, '问：县长').waitFor();
   await typeInto(page, '问题标题', '城关镇夜市噪音扰民');
   const text = '每天夜里十一点以后城关镇夜市仍然十分嘈杂，附近居民难以入睡，希望有关部门加强管理。';
   assert.ok(text.length >= 30);
@@ -110,33 +111,33 @@ test('a member asks in two steps and reads, comments on, praises and collects a 
       .locator('visible=true')
       .innerText()}`,
   );
-  await visible(page, '最多上传3张图片').waitFor();
+  await visibleText(page, '最多上传3张图片').waitFor();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '添加图片' }).first().tap();
   await (
     await chooser
   ).setFiles({ name: 'night.png', mimeType: 'image/png', buffer: await smallPicture(page) });
   await page.getByRole('img', { name: '图片1' }).waitFor();
-  await visible(page, '上传中').waitFor({ state: 'detached', timeout: 15000 });
+  await visibleText(page, '上传中').waitFor({ state: 'detached', timeout: 15000 });
   await screenshot(page, 'board-ask');
 
   // Step 2: type, department, contact; the question is sent and both steps close.
   await next.tap();
-  await visible(page, '我要留言').waitFor();
+  await visibleText(page, '我要留言').waitFor();
   await page.getByRole('radio', { name: '投诉' }).tap();
   await page.getByRole('button', { name: '选择部门' }).tap();
-  await visible(page, '选择部门').waitFor();
+  await visibleText(page, '选择部门').waitFor();
   await page.getByRole('tab', { name: '乡镇街道' }).tap();
   await page.getByRole('button', { name: '城关镇' }).waitFor();
   await screenshot(page, 'board-department');
   await page.getByRole('button', { name: '城关镇' }).tap();
-  await visible(page, '城关镇').waitFor();
+  await visibleText(page, '城关镇').waitFor();
   await typeInto(page, '您的真实姓名', '林小溪');
   await typeInto(page, '您的真实手机号', '19912345678');
   await screenshot(page, 'board-commit');
   await page.getByRole('button', { name: '提交问题' }).tap();
-  await visible(page, '提交成功').waitFor({ timeout: 15000 });
-  await visible(page, '我的提问').waitFor();
+  await visibleText(page, '提交成功').waitFor({ timeout: 15000 });
+  await visibleText(page, '我的提问').waitFor();
   // A pull that starts while the screen still settles does nothing: a person pulls again.
   const asked = page.getByRole('button', { name: /城关镇夜市噪音扰民/ }).locator('visible=true');
   for (let pull = 0; pull < 3 && !(await asked.count()); pull += 1) {
@@ -174,15 +175,15 @@ test('a member asks in two steps and reads, comments on, praises and collects a 
     .filter({ has: page.getByText('已回复', { exact: true }) })
     .first()
     .tap();
-  await visible(page, '详情').waitFor();
+  await visibleText(page, '详情').waitFor();
   await page.getByText(/^问：/).locator('visible=true').first().waitFor();
   await page.getByText(/回复$/).locator('visible=true').first().waitFor();
   await screenshot(page, 'board-detail');
-  await visible(page, '写评论…').tap();
+  await visibleText(page, '写评论…').tap();
   await page.locator('textarea:visible').tap();
   await page.keyboard.type('感谢回复，期待落实。');
-  await visible(page, '发布').tap();
-  await visible(page, '评论成功').waitFor();
+  await visibleText(page, '发布').tap();
+  await visibleText(page, '评论成功').waitFor();
   await shown(page, '感谢回复，期待落实。').waitFor();
   await screenshot(page, 'board-comment');
   await page
@@ -209,13 +210,13 @@ test('a member asks in two steps and reads, comments on, praises and collects a 
     [before + 1],
   );
   await page.getByRole('button', { name: '收藏' }).tap();
-  await visible(page, '收藏成功').waitFor();
+  await visibleText(page, '收藏成功').waitFor();
   await screenshot(page, 'board-detail-actions');
 
   // Back to the list and to the "me" tab, whose tabs show again.
-  await page.getByRole('button', { name: '返回' }).locator('visible=true').tap();
-  await visible(page, '我的提问').waitFor();
-  await page.getByRole('button', { name: '返回' }).locator('visible=true').tap();
+  await backButton(page).tap();
+  await visibleText(page, '我的提问').waitFor();
+  await backButton(page).tap();
   await page.getByRole('tab', { name: '我的', exact: true }).waitFor();
   assert.deepEqual(errors, []);
   await page.context().close();
@@ -271,7 +272,7 @@ async function tabRootPicture(page: Page, name: string): Promise<void> {
 }
 
 const bottomTab = (page: Page, name: string) =>
-  page.getByRole('tablist').getByRole('tab', { name, exact: true }).locator('visible=true');
+  bottomTabBar(page).getByRole('tab', { name, exact: true }).locator('visible=true');
 
 test('the board and the news tips as tabs of the template', async () => {
   const page = await openPhonePage(browser);
@@ -282,27 +283,27 @@ test('the board and the news tips as tabs of the template', async () => {
 
   // The board's home: its leaders with their ask buttons, the banner and the newest questions.
   await bottomTab(page, '问政').tap();
-  await visible(page, '最新留言').waitFor({ timeout: 15000 });
-  await visible(page, '县长').first().waitFor();
+  await visibleText(page, '最新留言').waitFor({ timeout: 15000 });
+  await visibleText(page, '县长').first().waitFor();
   await tabRootPicture(page, 'board-politic');
 
   // The banner opens the member's questions over the tabs; back shows the tabs again.
   await page.getByRole('button', { name: '我的提问 点击查看' }).tap();
-  await visible(page, '待审核').first().waitFor({ timeout: 15000 });
+  await visibleText(page, '待审核').first().waitFor({ timeout: 15000 });
   assert.equal(await bottomTab(page, '问政').count(), 0, 'the tabs stay over my questions');
-  await page.getByRole('button', { name: '返回' }).locator('visible=true').tap();
+  await backButton(page).tap();
   await bottomTab(page, '问政').waitFor();
 
   // A leader's ask button asks that leader.
   const leaderCard = page
     .locator('div')
-    .filter({ has: visible(page, '县长') })
+    .filter({ has: visibleText(page, '县长') })
     .filter({ has: page.getByRole('button', { name: '我要提问' }) })
     .last();
   await leaderCard.getByRole('button', { name: '我要提问' }).tap();
-  await visible(page, '问：县长').waitFor();
-  await page.getByRole('button', { name: '返回' }).locator('visible=true').tap();
-  await visible(page, '最新留言').waitFor();
+  await visibleText(page, '问：县长').waitFor();
+  await backButton(page).tap();
+  await visibleText(page, '最新留言').waitFor();
 
   // The news-tip tab: its list and the "报料" button, which opens the placeholder.
   await bottomTab(page, '报料').tap();
@@ -310,10 +311,13 @@ test('the board and the news tips as tabs of the template', async () => {
   await tip.waitFor({ timeout: 15000 });
   await tabRootPicture(page, 'board-burst');
   await tip.tap();
-  await visible(page, '敬请期待').waitFor();
+  await visibleText(page, '敬请期待').waitFor();
   // The placeholder has no bar: the browser's back closes it, as the phone's back does.
+  // A moment first, as a person takes: the app's history follows a pushed screen after it shows.
+  await page.waitForTimeout(500);
   await page.goBack({ waitUntil: 'commit' });
   await tip.waitFor();
+  assert.equal(new URL(page.url()).origin, new URL(BASE_URL).origin, 'the app was left');
   assert.deepEqual(errors, []);
   await page.context().close();
 });
