@@ -1,5 +1,6 @@
 // Writes the packaged pictures of the services tab: the festival header, the group tab icons
-// (board, query, activities), the board's festival float buttons. Plain placeholders of the
+// (board, query, activities), the board's festival float buttons; and the development
+// platform's service entry icons (dev/platform/fixtures/services/pictures/service_*.png). Plain placeholders of the
 // build's artwork; a second run writes the same files.
 // Usage: node scripts/gen-service-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -59,6 +60,35 @@ const pictures = [
   ['images/politic/bl_btn_red.png', floatButton(RED)],
   ['images/politic/myquestion_red.png', floatButton(RED)],
 ];
+
+/** An entry icon: a rounded tile of the colour with a white mark. */
+const entryIcon = (color, mark) =>
+  picture(96, 96, [
+    [roundRect(4, 4, 96, 96, 22), color],
+    [mark, '#ffffff'],
+  ]);
+
+const ENTRY_ICONS = [
+  ['social', '#3889ff', or(rect(28, 30, 72, 38), rect(28, 46, 72, 54), rect(28, 62, 58, 70))],
+  ['water', '#22a7f0', circle(50, 56, 20)],
+  ['power', '#f5a623', triangle(56, 18, 30, 58, 70, 42)],
+  ['traffic', '#01ad65', or(circle(50, 30, 9), circle(50, 54, 9), circle(50, 78, 7))],
+  ['health', '#e9252c', or(rect(44, 24, 56, 76), rect(24, 44, 76, 56))],
+  ['school', '#8e6cef', triangle(50, 22, 20, 48, 80, 48)],
+  ['weather', '#ff9d06', circle(50, 50, 22)],
+  ['mini', '#07c160', or(circle(38, 50, 12), circle(62, 50, 12))],
+];
+
+const devPictures = ENTRY_ICONS.map(([name, color, mark]) => [
+  `service_${name}.png`,
+  entryIcon(color, mark),
+]);
+
+for (const [name, bytes] of devPictures) {
+  const path = join(ROOT, 'dev/platform/fixtures/services/pictures', name);
+  writeFileSync(path, bytes);
+  console.log(`wrote dev/platform/fixtures/services/pictures/${name} (${bytes.length} bytes)`);
+}
 
 for (const [name, bytes] of pictures) {
   const path = join(ROOT, 'src/assets', name);

@@ -5,6 +5,7 @@ import { crossOriginCheck } from './checks/crossOrigin';
 import { readFields } from './checks/fields';
 import { createRoutes, type CheckedRoute } from './checks/routeGroups';
 import { AVATAR_UPLOAD, registerAvatarRoutes } from './services/avatar';
+import { BURST_UPLOAD, registerBurstRoutes } from './services/burst';
 import { registerConfigRoutes } from './services/config';
 import { registerContentRoutes } from './services/content';
 import { registerContentReportRoutes, REPORT_UPLOAD } from './services/contentReport';
@@ -26,6 +27,7 @@ import { registerPointsRoutes } from './services/points';
 import { registerRecommendRoutes } from './services/recommend';
 import { registerRftRoutes } from './services/rft';
 import { registerSceneRoutes } from './services/scene';
+import { registerServiceRoutes } from './services/service';
 import { registerSiteTreeRoutes } from './services/siteTree';
 import { registerSnapshotRoutes } from './services/snapshots';
 import { registerTopicRoutes } from './services/topics';
@@ -95,7 +97,7 @@ function requestContext(state: PlatformState, log: PlatformOptions['log']) {
 }
 
 /** The uploads, whose bodies may be as large as their file and its form. */
-const UPLOADS = [AVATAR_UPLOAD, BOARD_PICTURE_UPLOAD, REPORT_UPLOAD];
+const UPLOADS = [AVATAR_UPLOAD, BOARD_PICTURE_UPLOAD, REPORT_UPLOAD, BURST_UPLOAD];
 
 const notFound = (c: PlatformContext) =>
   c.json({ status: 404, success: false, msg: '接口不存在' }, 404);
@@ -126,6 +128,8 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerMpRoutes(routes);
   registerSceneRoutes(routes);
   registerRftRoutes(routes);
+  registerBurstRoutes(routes);
+  registerServiceRoutes(routes);
   registerGovRoutes(routes);
   registerMemberMsgRoutes(routes);
   // After the member's intracity lists, whose paths its post detail would take.

@@ -155,6 +155,8 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
     ['/doComment', '/doAdvance', '/cancelAdvance', '/subscribeInfo'],
   ],
   ['/rftapi/api/rft', member('apiSign', 500), ['/doComment']],
+  ['/burstapi/api/burst', member('apiSign', 500), ['/saveBurstInfo']],
+  ['/burstapi/api/burst', guest(500), ['/getUserBurstList']],
   [
     '/govapi/api',
     member('apiSign', 500),

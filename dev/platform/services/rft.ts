@@ -250,7 +250,8 @@ function generatedEntries(c: SiteContext, rows: Array<AnyRecord & { agoMinutes: 
   return c.json(pageAnswer(c.get('fields'), list, 20));
 }
 
-const tipTools = (c: SiteContext) => generatedEntries(c, toolData().bursts);
+/** The site's news tips, as the news-tip tab lists them. */
+export const siteBurstList = (c: SiteContext) => generatedEntries(c, toolData().bursts);
 const shootTools = (c: SiteContext) => generatedEntries(c, toolData().shoots);
 
 function epaperIssues(c: SiteContext) {
@@ -294,7 +295,6 @@ export function registerRftRoutes({ app, group }: PlatformRoutes): void {
   group(RFT, memberCheck(500)).post('/doComment', comment);
   group('/contentapi/api/topic', siteCheck()).post('/getTopicList', topicTools);
   group('/contentapi/api/video', siteCheck()).get('/getVideoList', videoTools);
-  group('/burstapi/api/burst', siteCheck()).post('/getUserBurstList', tipTools);
   group('/shootapi/api/shoot', siteCheck()).post('/getShootList', shootTools);
   group('/newspaperapi/api/newspaper', siteCheck()).post('/getLastPeriodList', epaperIssues);
   app.get('/html/epaper/:file', epaperPage);

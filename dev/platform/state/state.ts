@@ -1,6 +1,7 @@
 import type { AnyRecord } from '../services/answers';
 import type { PlatformSite } from '../fixtures/siteData';
 import { createBoardState, type BoardState } from './boardState';
+import { createBurstState, type BurstState } from './burstState';
 import { createCityState, type CityState } from './cityState';
 import { createLvnStore, type LvnStore } from './lvnStore';
 import { demoMembers, type DemoMember } from '../fixtures/memberData';
@@ -103,6 +104,8 @@ export interface PlatformState {
   liveChats: Map<string, AnyRecord[]>;
   /** The classifieds: posts, likes, favourites, comments and counts. */
   city: CityState;
+  /** The news tips members sent. */
+  bursts: BurstState;
 }
 
 export interface PlatformStateOptions {
@@ -186,6 +189,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     rftChats: new Map(),
     liveChats: new Map(),
     city: createCityState(epoch),
+    bursts: createBurstState(),
   };
 }
 
