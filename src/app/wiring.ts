@@ -5,7 +5,11 @@ import { registerAccountHooks } from '@/core/accountHooks';
 import { registerStatArticleLookup } from '@/core/analytics';
 import { registerSiteInfoListener } from '@/core/themeFetch';
 import { lazy } from '@/lib/slot';
-import { CITY_HOME_EMBEDDED, registerNewsViewSlot } from '@/news/shared/viewSlots';
+import {
+  CITY_HOME_EMBEDDED,
+  OPEN_ACTIVITY_DETAIL,
+  registerNewsViewSlot,
+} from '@/news/shared/viewSlots';
 import { registerAudioPlaybackService } from '@/platform/audio';
 import { PlaybackService } from '@/playback/PlaybackService';
 import { openLeaveDetail } from '@/politic/leaveDetail';
@@ -47,7 +51,8 @@ function wirePlaybackService(): void {
  * Fills every hook and slot, once at start, before the first screen: the account clean-ups, the
  * recommendation switches primed from each site information answer, the article lookup of
  * analytics, the splash-ad prefetch that ends each pass of the template runtime, the board
- * question a push opens, the tab host's tool lists, the classifieds home of the News tab and the
+ * question a push opens, the tab host's tool lists, the classifieds home of the News tab, the
+ * activity opener of the search and the
  * background player's service. Gives
  * back their removal (but for the player service, which the platform takes for the run).
  */
@@ -65,6 +70,10 @@ export function wireApp(): () => void {
     CITY_HOME_EMBEDDED,
     lazy(() => import('@/city/CityHomeEmbedded').then((m) => m.CityHomeEmbedded)),
   );
+  // Activities: the search's activity rows open through the services feature's opener.
+  registerNewsViewSlot(OPEN_ACTIVITY_DETAIL, (...args) => {
+    void import('@/service/activityOpener').then((m) => m.openActivityDetail(...args));
+  });
   wirePlaybackService();
   return () => {
     removeAccountHooks();
@@ -74,5 +83,6 @@ export function wireApp(): () => void {
     registerPushLeaveDetailOpener(null);
     registerTabHostListView(null);
     registerNewsViewSlot(CITY_HOME_EMBEDDED, null);
+    registerNewsViewSlot(OPEN_ACTIVITY_DETAIL, null);
   };
 }
