@@ -4,7 +4,7 @@ import {
   normalizeServiceBean,
   parseServiceListResponse,
   parseServiceLoginState,
-} from './serviceRecords';
+} from '@/content/serviceRecords';
 
 const SITE = { baseUrl: 'https://api.example.cn', siteId: '251', apiSign: 'sign' };
 

@@ -1,7 +1,7 @@
 import { buildCommonFields, COMMON_FIELD_ORDER } from '@/core/apiParams';
 import { sendSiteRequest } from '@/core/transport';
 import { withTrailingSlash } from '@/lib/url';
-import { parseServiceListResponse, type ServiceListResult } from './serviceRecords';
+import { parseServiceListResponse, type ServiceListResult } from '@/content/serviceRecords';
 
 // The site's service tree: its top groups, or the sub-groups of one group by `pid`.
 
