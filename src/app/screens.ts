@@ -58,6 +58,8 @@ import {
   POLITIC_SCREEN_NAME,
 } from '@/shell/screenNames';
 import {
+  BURST_DETAIL_SCREEN_NAME,
+  BURST_LIST_SCREEN_NAME,
   CHANGE_DEPARTMENT_SCREEN_NAME,
   CREATE_QUESTION_SCREEN_NAME,
   LEAVE_DETAIL_SCREEN_NAME,
@@ -288,6 +290,16 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: MY_QUESTION_SCREEN_NAME,
     load: () => import('@/politic/MyQuestionScreen').then((m) => m.MyQuestionScreen),
+    wrapped: true,
+  },
+  {
+    name: BURST_LIST_SCREEN_NAME,
+    load: () => import('@/politic/BurstListScreen').then((m) => m.BurstListScreen),
+    wrapped: true,
+  },
+  {
+    name: BURST_DETAIL_SCREEN_NAME,
+    load: () => import('@/politic/BurstDetailScreen').then((m) => m.BurstDetailScreen),
     wrapped: true,
   },
   {
