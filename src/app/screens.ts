@@ -64,6 +64,7 @@ import {
   CREATE_QUESTION_SCREEN_NAME,
   LEAVE_DETAIL_SCREEN_NAME,
   LEAVE_MSG_COMMIT_SCREEN_NAME,
+  LOCATION_PICKER_SCREEN_NAME,
   MY_QUESTION_SCREEN_NAME,
 } from '@/politic/politicScreenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
@@ -295,6 +296,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: BURST_LIST_SCREEN_NAME,
     load: () => import('@/politic/BurstListScreen').then((m) => m.BurstListScreen),
+    wrapped: true,
+  },
+  {
+    name: LOCATION_PICKER_SCREEN_NAME,
+    load: () => import('@/politic/LocationPickerScreen').then((m) => m.LocationPickerScreen),
     wrapped: true,
   },
   {
