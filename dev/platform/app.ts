@@ -4,6 +4,7 @@ import type { PlatformContext, PlatformEnv } from './checks/context';
 import { crossOriginCheck } from './checks/crossOrigin';
 import { readFields } from './checks/fields';
 import { createRoutes, type CheckedRoute } from './checks/routeGroups';
+import { registerActivityRoutes } from './services/activity';
 import { AVATAR_UPLOAD, registerAvatarRoutes } from './services/avatar';
 import { BURST_UPLOAD, registerBurstRoutes } from './services/burst';
 import { registerConfigRoutes } from './services/config';
@@ -130,6 +131,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerRftRoutes(routes);
   registerBurstRoutes(routes);
   registerServiceRoutes(routes);
+  registerActivityRoutes(routes);
   registerGovRoutes(routes);
   registerMemberMsgRoutes(routes);
   // After the member's intracity lists, whose paths its post detail would take.

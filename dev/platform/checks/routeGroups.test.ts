@@ -23,7 +23,7 @@ const routes = app.dev.checkedRoutes();
 // geocoders' stand-ins, the intracity site tree file and the classified share page answer without
 // site values.
 const OPEN =
-  /^\/(json|html|h5|upload|root|__dev|geoapi)\/|^\/recommend\/rec$|^\/(sns|user)\/|^\/\*$|^\/intracityapi\/(cms-site\.json|share\.js)?$/;
+  /^\/(json|html|h5|upload|root|__dev|geoapi)\/|^\/recommend\/rec$|^\/(sns|user)\/|^\/\*$|^\/intracityapi\/(cms-site\.json|share\.js)?$|^\/activity\/(vote|entry|survey)\//;
 // POST-only routes answer a GET with 405 before any check.
 const refusedGets = new Set(app.dev.refusedGets());
 
