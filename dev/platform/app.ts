@@ -12,6 +12,7 @@ import { registerDevControls } from './services/devControls';
 import { registerGeocodeRoutes } from './services/geocode';
 import { BOARD_PICTURE_UPLOAD, registerGovRoutes } from './services/gov';
 import { registerLvnRoutes } from './services/lvn';
+import { registerLiveMediaRoutes } from './services/liveMedia';
 import { createMediaRoutes } from './services/media';
 import { registerMemberRoutes } from './services/member';
 import { registerMemberAuthRoutes } from './services/memberAuth';
@@ -131,6 +132,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerSiteTreeRoutes(routes);
   // Media files are public, as on the platform's file host.
   app.route('/', createMediaRoutes());
+  registerLiveMediaRoutes(app);
   registerWebHostRoutes(routes);
   registerDevControls(app);
   app.notFound(notFound);
