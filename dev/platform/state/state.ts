@@ -1,5 +1,6 @@
 import type { AnyRecord } from '../services/answers';
 import type { PlatformSite } from '../fixtures/siteData';
+import { createCityState, type CityState } from './cityState';
 import { createLvnStore, type LvnStore } from './lvnStore';
 import { demoMembers, type DemoMember } from '../fixtures/memberData';
 import { serviceFixtures } from '../fixtures/serviceData';
@@ -109,6 +110,8 @@ export interface PlatformState {
   liveChats: Map<string, AnyRecord[]>;
   /** When each live playlist was last asked for (a new viewer starts one segment back). */
   livePlaylists: Map<string, number>;
+  /** The classifieds: posts, likes, favourites, comments and counts. */
+  city: CityState;
 }
 
 export interface PlatformStateOptions {
@@ -192,6 +195,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     rftChats: new Map(),
     liveChats: new Map(),
     livePlaylists: new Map(),
+    city: createCityState(epoch),
   };
 }
 
