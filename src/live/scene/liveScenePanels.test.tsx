@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { LiveReport } from '@/content/liveApi';
 import { AppImage } from '@/ui/AppImage';
-import { settleLists } from '../../../test/flashList';
+import '../../../test/flashList';
 import { dragListToEnd } from '../../../test/listScroll';
 import { jsonAnswer, recordRequestsByPath, type SentRequest } from '../../../test/requests';
 import { settle } from '../../../test/settle';
@@ -116,7 +116,6 @@ describe('the chat room', () => {
     const sent = serve([10, 0]);
     render(panel());
     await settle();
-    await settleLists();
     expect(screen.getByText('第1页第1条')).toBeTruthy();
     expect(screen.getAllByText('网友').length).toBeGreaterThan(0);
     await dragListToEnd('live-chat-list');
