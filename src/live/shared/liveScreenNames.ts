@@ -1,7 +1,7 @@
 import type { NewsLiveBean } from '@/content/liveRecords';
 
-/** The live scene detail; the live openers and push notifications push it. */
-export const LIVE_SCENE_DETAIL_SCREEN_NAME = 'LiveSceneDetail';
+/** The live scene detail; the live openers and push notifications (of the shell) push it. */
+export { LIVE_SCENE_DETAIL_SCREEN_NAME } from '@/shell/screenNames';
 /** The detail of an upcoming live, with its appointment. */
 export const LIVE_PREVIEW_DETAIL_SCREEN_NAME = 'LivePreviewDetail';
 /** The live home, pushed on its own (a channel embeds it as a view). */
