@@ -1,6 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { buildLiveStickyGroups, chunkPairs, type LiveHomePayload } from '@/content/liveApi';
 import type { LiveStateBean } from '@/content/liveRecords';
+import type { ShareInfo } from '@/content/shareInfo';
+import type { ChannelBean } from '@/core/themeConfig';
+import { appendShareAppId } from '@/news/detail/articleAddress';
 import { firstPresent, textOf } from '@/lib/looseRecord';
 import {
   PIC_LIVE_ARROW_RIGHT,
@@ -119,6 +122,28 @@ export function LiveHomeHeader({
       </View>
     </View>
   );
+}
+
+/** What the pushed home shares: the channel's link (else the site) with the site's id. */
+export function liveHomeShareInfo(input: {
+  channel?: ChannelBean;
+  title: string;
+  baseUrl: string;
+  siteId: string;
+  sharePic: string;
+}): ShareInfo {
+  const { channel, title, baseUrl, siteId } = input;
+  const link = typeof channel?.linkUrl === 'string' ? channel.linkUrl.trim() : '';
+  return {
+    shareUrl: appendShareAppId(link || baseUrl || '', siteId),
+    shareTitle: title,
+    shareSummary: '',
+    sharePic: input.sharePic,
+    baseUrl,
+    contentId: textOf(channel?.id),
+    channelId: textOf(channel?.id),
+    channelName: title,
+  };
 }
 
 /** The share picture of the pushed home: the first live on air, hot replay, replay or notice. */

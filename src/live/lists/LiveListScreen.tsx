@@ -11,7 +11,6 @@ import {
   type Options,
   type ScreenProps,
 } from '@/platform/navigation';
-import { appendShareAppId } from '@/news/detail/articleAddress';
 import { mergeLiveSearchScreenNavOptions } from '@/news/search/searchChrome';
 import { SEARCH_SCREEN_NAME } from '@/news/search/searchScreenName';
 import { NewsShareModal } from '@/shell/NewsShareModal';
@@ -24,7 +23,7 @@ import type { LiveStateBean } from '@/content/liveRecords';
 import { LIVE_PREVIEW_SCREEN_NAME } from '../shared/liveScreenNames';
 import { useLiveSite } from '../shared/liveSite';
 import { useLiveWindow } from '../shared/useLiveWindow';
-import { LiveHomeHeader, liveHomeSharePic } from './LiveHomeHeader';
+import { LiveHomeHeader, liveHomeSharePic, liveHomeShareInfo } from './LiveHomeHeader';
 import { LiveSceneRow } from './LiveSceneRow';
 import { useLiveHome } from './useLiveHome';
 
@@ -180,7 +179,6 @@ export function LiveListScreen({
   }
 
   if (embedded) return <View style={styles.screen}>{body}</View>;
-  const shareUrl = appendShareAppId(textOf(channelBean?.linkUrl).trim() || baseUrl || '', siteId);
   return (
     <View style={styles.screen}>
       <SecondaryNavBar
@@ -194,16 +192,13 @@ export function LiveListScreen({
       <NewsShareModal
         visible={shareOpen}
         onClose={() => setShareOpen(false)}
-        shareInfo={{
-          shareUrl,
-          shareTitle: title,
-          shareSummary: '',
-          sharePic: liveHomeSharePic(home, replays.list, baseUrl),
+        shareInfo={liveHomeShareInfo({
+          channel: channelBean,
+          title,
           baseUrl,
-          contentId: textOf(channelBean?.id),
-          channelId: textOf(channelBean?.id),
-          channelName: title,
-        }}
+          siteId,
+          sharePic: liveHomeSharePic(home, replays.list, baseUrl),
+        })}
         showFontSize
         fontSizeIndex={fontLevel - 1}
         onFontSizeChange={(position) => {
