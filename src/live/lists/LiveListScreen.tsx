@@ -85,7 +85,7 @@ export function LiveListScreen({
   if (replays.loading && !home) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={themeColor} />
+        <ActivityIndicator aria-label="加载中" size="large" color={themeColor} />
         <Text style={styles.loadingText}>加载中...</Text>
       </View>
     );
@@ -149,7 +149,7 @@ export function LiveListScreen({
         )}
         ListEmptyComponent={
           data.replaysPending ? (
-            <ActivityIndicator style={styles.more} color={themeColor} />
+            <ActivityIndicator aria-label="加载中" style={styles.more} color={themeColor} />
           ) : (
             <Text style={styles.noReplays}>暂无回顾内容</Text>
           )
@@ -157,7 +157,7 @@ export function LiveListScreen({
         ListFooterComponent={
           <View style={{ paddingBottom: 24 + (bottomInset > 0 ? bottomInset : 0) }}>
             {replays.loadingMore ? (
-              <ActivityIndicator style={styles.more} color={themeColor} />
+              <ActivityIndicator aria-label="加载中" style={styles.more} color={themeColor} />
             ) : null}
             {replays.hasMore && !replays.loadingMore ? (
               <Pressable

@@ -110,7 +110,12 @@ export function LivePreviewScreen({ componentId, liveSource }: LivePreviewScreen
   if (loading && list.length === 0) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator testID="live-preview-loading" size="large" color={themeColor} />
+        <ActivityIndicator
+          aria-label="加载中"
+          testID="live-preview-loading"
+          size="large"
+          color={themeColor}
+        />
       </View>
     );
   } else if (error && list.length === 0) {
@@ -150,7 +155,9 @@ export function LivePreviewScreen({ componentId, liveSource }: LivePreviewScreen
           )
         }
         ListFooterComponent={
-          loadingMore ? <ActivityIndicator style={styles.more} color={themeColor} /> : null
+          loadingMore ? (
+            <ActivityIndicator aria-label="加载中" style={styles.more} color={themeColor} />
+          ) : null
         }
         {...paged.flatListLoadMoreProps}
       />

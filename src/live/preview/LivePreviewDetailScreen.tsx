@@ -90,6 +90,7 @@ export function LivePreviewDetailScreen(props: LivePreviewDetailScreenProps) {
     return (
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <ActivityIndicator
+          aria-label="加载中"
           testID="live-preview-detail-loading"
           style={styles.spinner}
           color={themeColor}
@@ -151,7 +152,7 @@ export function LivePreviewDetailScreen(props: LivePreviewDetailScreenProps) {
           onPress={() => void detail.toggle()}
         >
           {busy ? (
-            <ActivityIndicator color={appointed ? '#D8D8D8' : '#FFFFFF'} />
+            <ActivityIndicator aria-label="加载中" color={appointed ? '#D8D8D8' : '#FFFFFF'} />
           ) : (
             <Text style={[styles.appointText, { color: appointed ? '#D8D8D8' : '#FFFFFF' }]}>
               {appointed ? '已预约' : '预约'}

@@ -76,7 +76,7 @@ export function LivePagedPanel<T>({
   if (loading && list.length === 0) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator testID={`${testID}-loading`} color={themeColor} />
+        <ActivityIndicator aria-label="加载中" testID={`${testID}-loading`} color={themeColor} />
       </View>
     );
   }
@@ -97,7 +97,12 @@ export function LivePagedPanel<T>({
       ListFooterComponent={
         <View style={{ paddingBottom: listBottomPad }}>
           {loadingMore ? (
-            <ActivityIndicator style={styles.more} size="small" color={themeColor} />
+            <ActivityIndicator
+              aria-label="加载中"
+              style={styles.more}
+              size="small"
+              color={themeColor}
+            />
           ) : null}
         </View>
       }

@@ -48,8 +48,8 @@ export interface LiveSceneMenuSheetProps {
 export function LiveSceneMenuSheet({ onPersonal, onClose }: LiveSceneMenuSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.veil} aria-label="关闭菜单" onPress={onClose} />
+    <Modal visible transparent animationType="slide" aria-label="菜单" onRequestClose={onClose}>
+      <Pressable style={styles.veil} role="button" aria-label="关闭菜单" onPress={onClose} />
       <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 12) }]}>
         <Pressable role="button" style={styles.entry} onPress={onPersonal}>
           <Text style={styles.entryText}>个人中心</Text>

@@ -128,6 +128,7 @@ export function LiveSceneDetailScreen(props: LiveSceneDetailScreenProps) {
       <View style={[styles.page, { paddingTop: insets.top }]}>
         {record.loading ? (
           <ActivityIndicator
+            aria-label="加载中"
             testID="live-detail-loading"
             style={styles.spinner}
             color={themeColor}
