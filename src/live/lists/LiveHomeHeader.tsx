@@ -63,7 +63,12 @@ export function LiveHomeHeader({
             <LiveNoticeFlipper items={notices} onPressItem={(item) => onOpen(item, false)} />
           </View>
         ) : null}
-        <Pressable role="button" aria-label="搜索直播" style={styles.search} onPress={onSearch}>
+        <Pressable
+          role="button"
+          aria-label="搜索直播，请输入关键字"
+          style={styles.search}
+          onPress={onSearch}
+        >
           <Image source={PIC_LIVE_SEARCH} style={styles.searchIcon} />
           <Text style={styles.searchText}>请输入关键字</Text>
         </Pressable>

@@ -116,7 +116,7 @@ describe('the home', () => {
     expect(screen.getByText('暂无回顾内容')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '加载更多' })).toBeNull();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: '搜索直播' }));
+      fireEvent.press(screen.getByRole('button', { name: '搜索直播，请输入关键字' }));
     });
     expect(pushed()).toMatchObject({
       name: 'Search',

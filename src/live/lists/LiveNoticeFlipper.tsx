@@ -48,12 +48,7 @@ function NoticePair({
   return (
     <Animated.View style={[styles.pair, offset && { transform: [{ translateY: offset }] }]}>
       {onPress ? (
-        <Pressable
-          role="button"
-          aria-label={title}
-          style={styles.press}
-          onPress={() => onPress(notice)}
-        >
+        <Pressable role="button" style={styles.press} onPress={() => onPress(notice)}>
           {body}
         </Pressable>
       ) : (

@@ -89,12 +89,8 @@ export function LiveSceneRow(props: LiveSceneRowProps) {
     : { bottom: 15 + (FOOTER_MIN - APPOINT_HEIGHT) / 2 };
   return (
     <View style={styles.row}>
-      <Pressable
-        role="button"
-        aria-label={title || '直播'}
-        style={gap && styles.gap}
-        onPress={() => onPress?.(item)}
-      >
+      {/* Named by what it shows: its title, state and footer. */}
+      <Pressable role="button" style={gap && styles.gap} onPress={() => onPress?.(item)}>
         <Text numberOfLines={2} style={styles.title}>
           {title}
         </Text>

@@ -52,7 +52,7 @@ describe('the live row', () => {
     fireEvent.press(screen.getByRole('button', { name: '已预约' }));
     expect(onAppointPress).toHaveBeenCalledWith(item);
     expect(onPress).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: '春耕' }));
+    fireEvent.press(screen.getByText('春耕'));
     expect(onPress).toHaveBeenCalledWith(item);
   });
 
@@ -112,7 +112,7 @@ describe('the notice ticker', () => {
     await settleTimers(1500);
     await settleTimers(1500);
     expect(shownTitles()).toEqual(['直播 | A']);
-    fireEvent.press(screen.getByRole('button', { name: '直播 | A' }));
+    fireEvent.press(screen.getByText('直播 | A'));
     expect(onPressItem).toHaveBeenCalledWith(a);
   });
 

@@ -29,7 +29,7 @@ function PraiseButton({
   return (
     <Pressable
       role="button"
-      aria-label="点赞"
+      aria-label={praiseCount > 0 ? `点赞 ${label}` : '点赞'}
       aria-pressed={isPraise}
       hitSlop={6}
       style={styles.praise}

@@ -64,8 +64,9 @@ export function LiveManySceneCard({
   return (
     <Pressable
       role="button"
-      aria-label={title || '直播场景'}
-      aria-selected={selected}
+      // Named by its title and kind, as it shows them; the one shown is the pressed one.
+      aria-label={title === '' ? '直播场景' : undefined}
+      aria-pressed={selected}
       onPress={onPress}
       style={styles.card}
     >

@@ -83,6 +83,8 @@ export function LivePagedPanel<T>({
   return (
     <FeedList
       testID={testID}
+      // Rows of text only: the list itself takes the keys that scroll it.
+      focusable
       data={list}
       keyExtractor={keyOf}
       renderItem={({ item }) => renderItem(item)}

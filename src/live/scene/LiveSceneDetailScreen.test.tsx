@@ -184,10 +184,10 @@ describe('praise', () => {
     });
     await open({ contentId: 'p1' });
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('点赞'));
+      fireEvent.press(screen.getByLabelText(/^点赞/));
     });
     await settle();
-    expect(within(screen.getByLabelText('点赞')).getByText(shown)).toBeTruthy();
+    expect(within(screen.getByLabelText(/^点赞/)).getByText(shown)).toBeTruthy();
     expect(
       sent.some((r) => r.url.pathname.endsWith(live.isPraise ? 'delPraise' : 'addPraise')),
     ).toBe(true);
@@ -197,7 +197,7 @@ describe('praise', () => {
     const dialogs = captureDialogs();
     await openLive(lives[0]);
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('点赞'));
+      fireEvent.press(screen.getByLabelText(/^点赞/));
     });
     expect(dialogs.texts()).toEqual([['提示', '请先登录']]);
   });

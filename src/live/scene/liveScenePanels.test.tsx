@@ -75,11 +75,11 @@ describe('the bottom bar', () => {
   it('swaps praise and menu for "发送" while typing, and has the praise alone without comments', () => {
     const view = render(bar({ keyboardVisible: true }));
     expect(screen.getByRole('button', { name: '发送' })).toBeTruthy();
-    expect(screen.queryByLabelText('点赞')).toBeNull();
+    expect(screen.queryByLabelText(/^点赞/)).toBeNull();
     view.rerender(bar({ showCommentInput: false, keyboardVisible: true }));
     expect(screen.queryByLabelText('写评论')).toBeNull();
     expect(screen.queryByRole('button', { name: '菜单' })).toBeNull();
-    expect(screen.getByLabelText('点赞')).toBeTruthy();
+    expect(screen.getByLabelText(/^点赞/)).toBeTruthy();
   });
 });
 
