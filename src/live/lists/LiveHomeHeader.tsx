@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   searchIcon: { width: 16, height: 16 },
   searchText: { marginLeft: 8, color: '#999999', fontSize: 14 },
   section: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15, paddingTop: 15 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: '#222222' },
+  heading: { fontSize: 18, fontWeight: 'bold', color: '#222222', marginBottom: 10 },
   pager: { marginHorizontal: -15, marginTop: 10, paddingBottom: 15 },
   hotPage: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
   replaysHeading: { paddingBottom: 0 },
