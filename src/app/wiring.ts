@@ -6,9 +6,18 @@ import { registerStatArticleLookup } from '@/core/analytics';
 import { registerSiteInfoListener } from '@/core/themeFetch';
 import { lazy } from '@/lib/slot';
 import {
+  patchLivePreviewAppointState,
+  requestLivePreviewAppointToggle,
+} from '@/live/shared/liveAppoint';
+import {
   CITY_HOME_EMBEDDED,
+  LIVE_LIST_SCREEN,
+  LIVE_SCENE_ROW,
   OPEN_ACTIVITY_DETAIL,
+  PATCH_LIVE_PREVIEW_APPOINT_STATE,
+  REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE,
   registerNewsViewSlot,
+  type NewsViewSlotName,
 } from '@/news/shared/viewSlots';
 import { registerAudioPlaybackService } from '@/platform/audio';
 import { PlaybackService } from '@/playback/PlaybackService';
@@ -48,12 +57,39 @@ function wirePlaybackService(): void {
 }
 
 /**
+ * The live home of the "直播" channel and the live rows of the search, loaded when first drawn;
+ * the appointment toggle and list patch of those rows, small and without views, as they are.
+ */
+function wireLiveSlots(): () => void {
+  registerNewsViewSlot(
+    LIVE_LIST_SCREEN,
+    lazy(() => import('@/live/lists/LiveListScreen').then((m) => m.LiveListScreen)),
+  );
+  registerNewsViewSlot(
+    LIVE_SCENE_ROW,
+    lazy(() => import('@/live/lists/LiveSceneRow').then((m) => m.LiveSceneRow)),
+  );
+  registerNewsViewSlot(REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE, (baseUrl, item, userId, common) =>
+    requestLivePreviewAppointToggle({ baseUrl, item, userId, common }),
+  );
+  registerNewsViewSlot(PATCH_LIVE_PREVIEW_APPOINT_STATE, patchLivePreviewAppointState);
+  const names: NewsViewSlotName[] = [
+    LIVE_LIST_SCREEN,
+    LIVE_SCENE_ROW,
+    REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE,
+    PATCH_LIVE_PREVIEW_APPOINT_STATE,
+  ];
+  return () => {
+    for (const name of names) registerNewsViewSlot(name, null);
+  };
+}
+
+/**
  * Fills every hook and slot, once at start, before the first screen: the account clean-ups, the
  * recommendation switches primed from each site information answer, the article lookup of
  * analytics, the splash-ad prefetch that ends each pass of the template runtime, the board
- * question a push opens, the tab host's tool lists, the classifieds home of the News tab, the
- * activity opener of the search and the
- * background player's service. Gives
+ * question a push opens, the tab host's tool lists, the classifieds home of the News tab, the live home and
+ * rows with their appointment calls, the search's activity opener and the background player's service. Gives
  * back their removal (but for the player service, which the platform takes for the run).
  */
 export function wireApp(): () => void {
@@ -70,12 +106,14 @@ export function wireApp(): () => void {
     CITY_HOME_EMBEDDED,
     lazy(() => import('@/city/CityHomeEmbedded').then((m) => m.CityHomeEmbedded)),
   );
+  const removeLiveSlots = wireLiveSlots();
   // Activities: the search's activity rows open through the services feature's opener.
   registerNewsViewSlot(OPEN_ACTIVITY_DETAIL, (...args) => {
     void import('@/service/activityOpener').then((m) => m.openActivityDetail(...args));
   });
   wirePlaybackService();
   return () => {
+    removeLiveSlots();
     removeAccountHooks();
     removeSiteInfo();
     registerStatArticleLookup(null);

@@ -102,6 +102,8 @@ export interface PlatformState {
   rftChats: Map<string, AnyRecord[]>;
   /** Chat added to lives, newest first, by live id. */
   liveChats: Map<string, AnyRecord[]>;
+  /** When each live playlist was last asked for (a new viewer starts one segment back). */
+  livePlaylists: Map<string, number>;
   /** The classifieds: posts, likes, favourites, comments and counts. */
   city: CityState;
   /** The news tips members sent. */
@@ -188,6 +190,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     rftPlays: new Map(),
     rftChats: new Map(),
     liveChats: new Map(),
+    livePlaylists: new Map(),
     city: createCityState(epoch),
     bursts: createBurstState(),
   };
