@@ -87,16 +87,20 @@ const MINI_PROGRAM_PAGE_KEYS = [
   'mini_program_path',
 ];
 
+/** A text, number or flag as trimmed text; anything else (a record, a list) reads as none. */
+function plainText(value: unknown): string {
+  const kind = typeof value;
+  return kind === 'string' || kind === 'number' || kind === 'boolean' ? String(value).trim() : '';
+}
+
 export function normalizeServiceBean(value: unknown): ServiceBean {
   if (!isObject(value)) return {};
   const bean: ServiceBean = { ...value };
   if ('type' in value) bean.type = normalizeType(value.type) as ServiceBean['type'];
   bean.loginState = parseServiceLoginState(firstPresentOf(value, ['loginState', 'login_state']));
-  const miniId = firstPresentOf(value, MINI_PROGRAM_ID_KEYS);
-  const miniIdText = miniId === undefined ? '' : String(miniId).trim();
+  const miniIdText = plainText(firstPresentOf(value, MINI_PROGRAM_ID_KEYS));
   if (miniIdText !== '') bean.miniProgramId = miniIdText;
-  const miniPage = firstPresentOf(value, MINI_PROGRAM_PAGE_KEYS);
-  const miniPageText = miniPage === undefined ? '' : String(miniPage).trim();
+  const miniPageText = plainText(firstPresentOf(value, MINI_PROGRAM_PAGE_KEYS));
   if (miniPageText !== '') bean.miniProgramHomePage = miniPageText;
   return bean;
 }
@@ -110,8 +114,8 @@ export function normalizeServiceGroup(value: unknown): ServiceGroupBean {
 }
 
 /** The icon of an entry: `icon` whenever it is there, else `mCoverImg_s`. */
-export function serviceIconPath(bean: ServiceBean): string {
-  const icon = bean.icon ?? bean.mCoverImg_s;
+export function serviceIconPath(bean: ServiceBean | null | undefined): string {
+  const icon = bean?.icon ?? bean?.mCoverImg_s;
   return typeof icon === 'string' ? icon : '';
 }
 
