@@ -18,6 +18,7 @@ import { registerMemberRoutes } from './services/member';
 import { registerMemberAuthRoutes } from './services/memberAuth';
 import { registerMemberMsgRoutes } from './services/memberMsg';
 import { registerMpRoutes } from './services/mp';
+import { registerPaipaiRoutes } from './services/paipai';
 import { registerOpenPlatformRoutes } from './services/openPlatform';
 import { registerOperationRoutes } from './services/operation';
 import { registerOutsideSites } from './services/outsideSites';
@@ -122,6 +123,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerSnapshotRoutes(routes);
   registerContentReportRoutes(routes);
   registerMpRoutes(routes);
+  registerPaipaiRoutes(routes);
   registerSceneRoutes(routes);
   registerRftRoutes(routes);
   registerGovRoutes(routes);

@@ -146,9 +146,21 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
       '/media/addSubscribe',
       '/media/delSubscribe',
       '/media/getAuditStatusV2',
+      '/paipai/getMyPaiPaiV2',
+      '/paipai/deletePaiPai',
+      '/media/registerMedia',
     ],
   ],
-  ['/mpapi/api/mp', guest(500), ['/content/addPraise', '/content/delPraise']],
+  [
+    '/mpapi/api/mp',
+    guest(500),
+    [
+      '/content/addPraise',
+      '/content/delPraise',
+      '/content/getPaiPaiListByType',
+      '/content/searchPaiPai',
+    ],
+  ],
   [
     '/sceneapi/api/scene/live',
     member('apiSign', 500),

@@ -46,11 +46,22 @@ describe('the demo records and their clips', () => {
 });
 
 describe('serving media', () => {
+  test('a short video plays an upright clip and shows that clip’s cover', async () => {
+    const clip = clipForName('12345.mp4', MEDIA_CLIPS, true)!;
+    expect(MEDIA_CLIPS.vertical).toContain(clip);
+    const video = await get('/upload/paipai/video/12345.mp4');
+    expect(video.headers.get('Content-Length')).toBe(String(clip.bytes));
+    const cover = await get('/upload/paipai/cover/12345.jpg');
+    expect(cover.headers.get('Content-Type')).toBe('image/jpeg');
+    expect(await get('/upload/paipai/cover/12345.png')).toHaveProperty('status', 404);
+  });
+
   test.each([
     ['/upload/content/audio/12345.mp3', 'audio/mpeg'],
     ['/upload/content/video/12345.mp4', 'video/mp4'],
     ['/upload/rft/fm1/vod/fm1-p1-3.mp3', 'audio/mpeg'],
     ['/upload/rft/tv1/vod/tv1-p2-1.mp4', 'video/mp4'],
+    ['/upload/paipai/video/12345.mp4', 'video/mp4'],
   ])('%s is a whole %s file that accepts ranges', async (path, type) => {
     const response = await get(path);
     expect(response.status).toBe(200);

@@ -2,6 +2,7 @@ import type { AnyRecord } from '../services/answers';
 import type { PlatformSite } from '../fixtures/siteData';
 import { createCityState, type CityState } from './cityState';
 import { createLvnStore, type LvnStore } from './lvnStore';
+import { createPaipaiState, type PaipaiState } from './paipaiState';
 import { demoMembers, type DemoMember } from '../fixtures/memberData';
 import { serviceFixtures } from '../fixtures/serviceData';
 import { createRequestLog, type RequestLog } from './requestLog';
@@ -110,6 +111,8 @@ export interface PlatformState {
   liveChats: Map<string, AnyRecord[]>;
   /** The classifieds: posts, likes, favourites, comments and counts. */
   city: CityState;
+  /** The short videos' deletions and review states. */
+  paipai: PaipaiState;
 }
 
 export interface PlatformStateOptions {
@@ -193,6 +196,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     rftChats: new Map(),
     liveChats: new Map(),
     city: createCityState(epoch),
+    paipai: createPaipaiState(),
   };
 }
 
