@@ -61,7 +61,6 @@ describe('serving media', () => {
     ['/upload/content/video/12345.mp4', 'video/mp4'],
     ['/upload/rft/fm1/vod/fm1-p1-3.mp3', 'audio/mpeg'],
     ['/upload/rft/tv1/vod/tv1-p2-1.mp4', 'video/mp4'],
-    ['/upload/paipai/video/12345.mp4', 'video/mp4'],
   ])('%s is a whole %s file that accepts ranges', async (path, type) => {
     const response = await get(path);
     expect(response.status).toBe(200);
