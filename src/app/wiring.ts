@@ -5,7 +5,13 @@ import { registerAccountHooks } from '@/core/accountHooks';
 import { registerStatArticleLookup } from '@/core/analytics';
 import { registerSiteInfoListener } from '@/core/themeFetch';
 import { lazy } from '@/lib/slot';
-import { CITY_HOME_EMBEDDED, registerNewsViewSlot } from '@/news/shared/viewSlots';
+import {
+  CITY_HOME_EMBEDDED,
+  PAIPAI_TOP_BAR,
+  PAIPAI_VIDEO_LIST,
+  registerNewsViewSlot,
+} from '@/news/shared/viewSlots';
+import { watchPaipaiCollectCacheAccount } from '@/paipai/paipaiCollectCache';
 import { registerAudioPlaybackService } from '@/platform/audio';
 import { PlaybackService } from '@/playback/PlaybackService';
 import { openLeaveDetail } from '@/politic/leaveDetail';
@@ -48,7 +54,8 @@ function wirePlaybackService(): void {
  * recommendation switches primed from each site information answer, the article lookup of
  * analytics, the splash-ad prefetch that ends each pass of the template runtime, the board
  * question a push opens, the tab host's tool lists, the classifieds home of the News tab and the
- * background player's service. Gives
+ * background player's service, the short-video feed and its top bar, and the collect states
+ * dropped at each login. Gives
  * back their removal (but for the player service, which the platform takes for the run).
  */
 export function wireApp(): () => void {
@@ -65,8 +72,21 @@ export function wireApp(): () => void {
     CITY_HOME_EMBEDDED,
     lazy(() => import('@/city/CityHomeEmbedded').then((m) => m.CityHomeEmbedded)),
   );
+  // Short video
+  registerNewsViewSlot(
+    PAIPAI_VIDEO_LIST,
+    lazy(() => import('@/paipai/feed/PaipaiVideoList').then((m) => m.default)),
+  );
+  registerNewsViewSlot(
+    PAIPAI_TOP_BAR,
+    lazy(() => import('@/paipai/feed/PaipaiTopBar').then((m) => m.PaipaiTopBar)),
+  );
+  const removeCollectWatch = watchPaipaiCollectCacheAccount();
   wirePlaybackService();
   return () => {
+    removeCollectWatch();
+    registerNewsViewSlot(PAIPAI_VIDEO_LIST, null);
+    registerNewsViewSlot(PAIPAI_TOP_BAR, null);
     removeAccountHooks();
     removeSiteInfo();
     registerStatArticleLookup(null);
