@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from './lib.mjs';
 import { canvas, paint, png } from './picture.mjs';
-import { and, circle, not, or, rect, ring, roundRect, segment, triangle } from './shapes.mjs';
+import { and, circle, not, or, rect, roundRect, segment, triangle } from './shapes.mjs';
 
 const OUT = join(ROOT, 'src/assets/images/paipai');
 
@@ -39,9 +39,9 @@ const pictures = {
     [circle(50, 38, 11), '#ffffff'],
   ]),
   'ic_paipai_challenge.png': picture(162, 120, [
-    [roundRect(0, 8, 100, 92, 20), '#f54d42'],
-    [ring(34, 50, 18, 11), '#ffffff'],
-    [or(rect(58, 36, 86, 44), rect(58, 56, 80, 64)), '#ffffff'],
+    [roundRect(6, 14, 94, 86, 24), '#f54d42'],
+    [triangle(30, 30, 30, 70, 52, 50), '#ffffff'],
+    [or(rect(60, 34, 82, 41), rect(60, 47, 82, 54), rect(60, 60, 76, 67)), '#ffffff'],
   ]),
 };
 

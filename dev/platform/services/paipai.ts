@@ -2,7 +2,7 @@ import type { GuestContext, MemberContext } from '../checks/context';
 import type { Fields } from '../checks/fields';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { guestCheck, memberCheck } from '../checks/site';
-import { contentFixtures, type ContentItem } from '../fixtures/contentData';
+import type { ContentItem } from '../fixtures/contentData';
 import type { DemoMember } from '../fixtures/memberData';
 import { paipaiItems, PAIPAI_TOPICS } from '../fixtures/paipaiData';
 import type { PlatformSite } from '../fixtures/siteData';
@@ -23,12 +23,9 @@ function stateOf(state: PlatformState, item: ContentItem): number {
   return state.paipai.states.get(item.id) ?? Number(item.record.state ?? APPROVED);
 }
 
-/** Every short video of the site still there, newest first. */
+/** Every short video of the site still there, newest first (those of the news lists are not upright). */
 function shortVideos(state: PlatformState, site: PlatformSite): ContentItem[] {
-  const fromNews = Object.values(contentFixtures().items).filter(
-    (item) => Number(item.record.contentType) === 13,
-  );
-  return [...fromNews, ...paipaiItems().values()]
+  return [...paipaiItems().values()]
     .filter((item) => item.site === site.key && !state.paipai.deleted.has(item.id))
     .sort((a, b) => a.agoMinutes - b.agoMinutes);
 }

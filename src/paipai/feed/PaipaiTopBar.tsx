@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { PaipaiTopBarProps } from '@/news/shared/viewSlots';
+import type { PaipaiTopBarProps } from '../paipaiSlotProps';
 import { PAIPAI_CHALLENGE, PAIPAI_CITY_LOCATION, PAIPAI_SEARCH_ICON } from '../paipaiPictures';
 
 // The bar above the short-video feed: the site's place (to the site switcher), a search box
@@ -25,7 +25,7 @@ export function PaipaiTopBar({
             accessibilityLabel={`切换站点，当前${cityName}`}
           >
             <Image source={PAIPAI_CITY_LOCATION} style={styles.pin} />
-            <Text style={styles.city} numberOfLines={1} adjustsFontSizeToFit>
+            <Text style={styles.city} numberOfLines={1}>
               {cityName}
             </Text>
           </Pressable>
@@ -57,9 +57,15 @@ export function PaipaiTopBar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF' },
   row: { minHeight: 45, flexDirection: 'row', alignItems: 'center' },
-  location: { marginLeft: 20, maxWidth: 120, flexDirection: 'row', alignItems: 'center' },
-  pin: { width: 16, height: 16, marginRight: 2 },
-  city: { flexShrink: 1, fontSize: 18, fontWeight: '600', color: '#232323' },
+  location: {
+    marginLeft: 20,
+    maxWidth: 120,
+    flexShrink: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pin: { width: 16, height: 16, marginRight: 2, flexShrink: 0 },
+  city: { flexShrink: 1, maxWidth: 102, fontSize: 18, fontWeight: '600', color: '#232323' },
   search: {
     flex: 1,
     height: 30,
