@@ -37,7 +37,20 @@ async function openPaipai(page: Page): Promise<void> {
 const cards = (page: Page) =>
   page.getByRole('button', { name: /次观看/ }).filter({ visible: true });
 
-/** The slide in view: the one whose clock runs. */
+/** The one of the matches that lies in the window: the pager keeps its neighbours above and below. */
+async function inView(page: Page, matches: Locator): Promise<Locator> {
+  const height = page.viewportSize()!.height;
+  for (let i = 0; i < 20; i += 1) {
+    for (let n = 0; n < (await matches.count()); n += 1) {
+      const box = await matches.nth(n).boundingBox();
+      if (box && box.y >= 0 && box.y + box.height <= height) return matches.nth(n);
+    }
+    await page.waitForTimeout(250);
+  }
+  throw new Error('nothing of it in the window');
+}
+
+/** The clock of the slide in view. */
 function activeClock(page: Page): Locator {
   return page.getByLabel('播放时间').filter({ visible: true });
 }
@@ -57,10 +70,7 @@ async function waitForPlay(page: Page, after = 0): Promise<void> {
         .first()
         .tap()
         .catch(() => undefined);
-    const clocks = activeClock(page);
-    for (let n = 0; n < (await clocks.count()); n += 1) {
-      if ((await seconds(clocks.nth(n))) > after) return;
-    }
+    if ((await seconds(await inView(page, activeClock(page)))) > after) return;
     await page.waitForTimeout(250);
   }
   throw new Error('the video does not play');
@@ -105,7 +115,7 @@ test('拍客: the grid, the pager, a swipe, praise and a comment, back to the pr
 
   // 3. Praise: the solid heart, the count one up.
   const praise = page.getByRole('button', { name: '点赞', exact: true }).filter({ visible: true });
-  await praise.first().tap();
+  await (await inView(page, praise)).tap();
   const praised = page
     .getByRole('button', { name: '取消点赞', exact: true })
     .filter({ visible: true });
@@ -114,11 +124,12 @@ test('拍客: the grid, the pager, a swipe, praise and a comment, back to the pr
   assert.ok(shownPraise.includes(String(praisedBefore + 1)), `praise shows ${shownPraise}`);
 
   // A comment: "写评论…" opens the sheet, "拍得真好" goes first into the list.
-  await page
-    .getByRole('button', { name: '写评论…', exact: true })
-    .filter({ visible: true })
-    .first()
-    .tap();
+  await (
+    await inView(
+      page,
+      page.getByRole('button', { name: '写评论…', exact: true }).filter({ visible: true }),
+    )
+  ).tap();
   await page
     .getByText(/条评论$|^评论$/)
     .filter({ visible: true })

@@ -169,6 +169,7 @@ export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
   const top = resolvePaipaiBackTop(insets.top);
   return (
     <View
+      testID="paipai-pager"
       style={styles.screen}
       onLayout={(event) => {
         const height = Math.round(event.nativeEvent.layout.height);

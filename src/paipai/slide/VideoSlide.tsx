@@ -394,6 +394,7 @@ function SlidePlayerLayer({
         <WebView
           key={`${actions.contentId}\n${source}`}
           ref={slide.webRef}
+          testID="paipai-player"
           nativeID="rn_video_pip_player"
           style={styles.web}
           source={
