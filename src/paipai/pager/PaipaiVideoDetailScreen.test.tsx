@@ -50,7 +50,6 @@ function post(message: object) {
   });
 }
 
-const titleShown = (item: PaiListItem) => screen.queryAllByText(String(item.title)).length > 0;
 
 beforeEach(async () => {
   // The web view player: Android, or a phone without the native video view.
