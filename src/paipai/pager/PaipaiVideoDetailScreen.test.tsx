@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { FlatList } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { paipaiItems } from '@dev/platform/fixtures/paipaiData';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
@@ -50,7 +51,6 @@ function post(message: object) {
   });
 }
 
-
 beforeEach(async () => {
   // The web view player: Android, or a phone without the native video view.
   setOS('android');
@@ -73,7 +73,7 @@ describe('the pager', () => {
       () => new Promise<PaiListItem[]>((resolve) => (release = resolve)),
     );
     await openPager({ items: approved.slice(0, 2), initialIndex: 1, onAppendPage });
-    const list = screen.UNSAFE_getByType(require('react-native').FlatList);
+    const list = screen.UNSAFE_getByType(FlatList);
     await act(async () => {
       list.props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { y: 844 } } });
       list.props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { y: 844 } } });
@@ -81,7 +81,7 @@ describe('the pager', () => {
     expect(onAppendPage).toHaveBeenCalledTimes(1);
     await act(async () => release([approved[5]]));
     await settle(4);
-    expect(screen.UNSAFE_getByType(require('react-native').FlatList).props.data).toHaveLength(3);
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(3);
 
     const none = jest.fn(async () => [approved[6]]);
     await openPager({
@@ -179,7 +179,7 @@ describe('a slide', () => {
     await openPager({ items: approved.slice(0, 2) });
     await post({ type: 'vready' });
     await post({ type: 'vt', t: 12.4, d: 60, paused: false });
-    const list = screen.UNSAFE_getByType(require('react-native').FlatList);
+    const list = screen.UNSAFE_getByType(FlatList);
     await act(async () =>
       list.props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { y: 844 } } }),
     );
