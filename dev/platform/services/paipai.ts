@@ -19,13 +19,13 @@ const MP = '/mpapi/api/mp';
 const PAIPAI_SERVICE = 'PAIPAI';
 const APPROVED = 3;
 
-function stateOf(state: PlatformState, item: ContentItem): number {
+export function paipaiStateOf(state: PlatformState, item: ContentItem): number {
   return state.paipai.states.get(item.id) ?? Number(item.record.state ?? APPROVED);
 }
 
 /** Every short video of the site still there, newest first (those of the news lists are not upright). */
 function shortVideos(state: PlatformState, site: PlatformSite): ContentItem[] {
-  return [...paipaiItems().values()]
+  return [...paipaiItems().values(), ...state.paipai.created.values()]
     .filter((item) => item.site === site.key && !state.paipai.deleted.has(item.id))
     .sort((a, b) => a.agoMinutes - b.agoMinutes);
 }
@@ -34,7 +34,7 @@ function entryOf(state: PlatformState, item: ContentItem, member?: DemoMember): 
   const followed = member ? state.follows.get(member.id) : undefined;
   return {
     ...liveRecord(state, item),
-    state: stateOf(state, item),
+    state: paipaiStateOf(state, item),
     isPraise: hasPraised(state, item, member?.id) ? 1 : 0,
     isCollect: isFavourite(state, item, member?.id) ? 1 : 0,
     isSubScribe: followed?.has(String(item.record.mediaId)) ? 1 : 0,
@@ -45,7 +45,9 @@ const visitsOf = (item: ContentItem) => Number(item.record.visitCount ?? 0);
 
 function feedOf(state: PlatformState, site: PlatformSite, type: string, member?: DemoMember) {
   const alias = type.trim().toLowerCase();
-  const approved = shortVideos(state, site).filter((item) => stateOf(state, item) === APPROVED);
+  const approved = shortVideos(state, site).filter(
+    (item) => paipaiStateOf(state, item) === APPROVED,
+  );
   if (alias.startsWith('paike_zuire'))
     return [...approved].sort((a, b) => visitsOf(b) - visitsOf(a));
   if (alias.startsWith('paike_guanzhu')) {
@@ -94,7 +96,7 @@ function search(c: GuestContext) {
   const color = /^#?[0-9a-fA-F]{3,8}$/.test(fields.color ?? '') ? fields.color : '';
   const found = shortVideos(state, c.get('site')).filter(
     (item) =>
-      stateOf(state, item) === APPROVED && String(item.record.title ?? '').includes(keyword),
+      paipaiStateOf(state, item) === APPROVED && String(item.record.title ?? '').includes(keyword),
   );
   const size = intField(fields.pageSize, 10, 50);
   const page = intField(fields.pageNum, 1);
@@ -108,6 +110,18 @@ function search(c: GuestContext) {
     };
   });
   return c.json(ok(OK_MSG, { list, total: found.length }));
+}
+
+export function paipaiItemById(state: PlatformState, id: string): ContentItem | undefined {
+  if (state.paipai.deleted.has(id)) return undefined;
+  return paipaiItems().get(id) ?? state.paipai.created.get(id);
+}
+
+/** The member's own accounts that hold the short-video service. */
+export function ownPaipaiMedia(member: DemoMember): AnyRecord[] {
+  return ((member.mediaList as AnyRecord[] | undefined) ?? []).filter(
+    (entry) => Number(entry.isOwner) === 1 && holdsPaipai(entry),
+  );
 }
 
 /** The media accounts the member owns, by the member record. */
