@@ -150,7 +150,9 @@ export function requestPaipaiUploadInfo(
   common: PaipaiPublishCommon,
   videoPath: string,
 ): Promise<PaipaiUploadConfig> {
-  const fileNames = videoPath.replace(/^file:\/\//, '').trim() || `paipai_${Date.now()}.mp4`;
+  // The platform names the object by the file's own name, never by the phone's folders.
+  const fileNames =
+    lastPathPart(videoPath.replace(/^file:\/\//, '').trim()) || `paipai_${Date.now()}.mp4`;
   return signedPost(
     common,
     PAIPAI + 'getUploadInfo',
