@@ -8,7 +8,7 @@ const ORIGIN = 'http://127.0.0.1:8787';
 const county = siteByKey('county');
 const LIN = '100231';
 const ZHOU = '100232';
-const MP4 = new Uint8Array(
+const MP4: Uint8Array<ArrayBuffer> = new Uint8Array(
   readFileSync(join(__dirname, '../fixtures/media/upright-a.mp4')).subarray(0, 4096),
 );
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -46,7 +46,7 @@ async function grant(userId: string): Promise<Grant> {
   return post('paipai/getUploadInfo', userId, { fileNames: 'rec.mp4', channelType: '2' });
 }
 
-async function put(key: string, token: string, body: Uint8Array = MP4) {
+async function put(key: string, token: string, body: Uint8Array<ArrayBuffer> = MP4) {
   const response = await app.fetch(
     new Request(`${ORIGIN}/cos/paipai/put?key=${encodeURIComponent(key)}`, {
       method: 'PUT',

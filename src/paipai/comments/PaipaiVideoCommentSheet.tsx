@@ -235,7 +235,13 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={props.onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={props.onClose}
+      aria-label="评论"
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={styles.dismiss}
@@ -266,7 +272,7 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
               renderItem={renderRow}
               ListEmptyComponent={
                 paged.loading ? (
-                  <ActivityIndicator style={styles.loading} />
+                  <ActivityIndicator aria-label="加载中" style={styles.loading} />
                 ) : (
                   <View style={styles.emptyBox}>
                     <Image source={PAIPAI_IC_NO_CHAT} style={styles.noChat} />

@@ -95,7 +95,12 @@ export default function PaipaiVideoList({
   if (loading && list.length === 0 && !error) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={themeColor} accessibilityLabel="加载中" />
+        <ActivityIndicator
+          aria-label="加载中"
+          size="large"
+          color={themeColor}
+          accessibilityLabel="加载中"
+        />
       </View>
     );
   } else if (error && list.length === 0) {
@@ -130,7 +135,9 @@ export default function PaipaiVideoList({
           />
         }
         ListFooterComponent={
-          loadingMore ? <ActivityIndicator color={themeColor} style={styles.footer} /> : null
+          loadingMore ? (
+            <ActivityIndicator aria-label="加载中" color={themeColor} style={styles.footer} />
+          ) : null
         }
         ListEmptyComponent={
           loading ? null : (

@@ -16,7 +16,13 @@ export interface PaipaiMyStatusSheetProps {
 export function PaipaiMyStatusSheet(props: PaipaiMyStatusSheetProps) {
   const publish = props.mode === 'status' && props.showPublish;
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onClose}
+      aria-label="我的视频"
+    >
       <Pressable
         style={styles.backdrop}
         onPress={props.onClose}

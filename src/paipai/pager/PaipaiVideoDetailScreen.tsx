@@ -5,7 +5,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,6 +14,7 @@ import { articleExit } from '@/core/analytics';
 import type { ApiCommon } from '@/content/contentApi';
 import { resolvePaipaiVideoTitleContent, type PaiListItem } from '@/content/paiListItem';
 import { textOf } from '@/lib/looseRecord';
+import { useWindowSize } from '@/platform/device';
 import { pop } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { NewsShareModal } from '@/shell/NewsShareModal';
@@ -63,7 +63,7 @@ export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
   const { config } = useTheme();
   const themeColor = useThemeColor(config?.style, DEFAULT_THEME) ?? DEFAULT_THEME;
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const pager = usePagerItems({
     items: props.items ?? [],
     initialIndex: props.initialIndex ?? 0,
@@ -200,7 +200,12 @@ export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
         />
       ) : null}
       {pager.appending ? (
-        <ActivityIndicator style={styles.appending} color="#fff" pointerEvents="none" />
+        <ActivityIndicator
+          aria-label="加载中"
+          style={styles.appending}
+          color="#fff"
+          pointerEvents="none"
+        />
       ) : null}
       <Pressable
         style={[styles.back, { top }]}

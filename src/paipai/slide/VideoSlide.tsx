@@ -423,12 +423,14 @@ function SlidePlayerLayer({
       {cover && !ready ? (
         <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none">
           <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-          {!slide.pageLoading && !native ? <ActivityIndicator size={40} color="#fff" /> : null}
+          {!slide.pageLoading && !native ? (
+            <ActivityIndicator aria-label="加载中" size={40} color="#fff" />
+          ) : null}
         </View>
       ) : null}
       {slide.pageLoading && !cover && !native ? (
         <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none">
-          <ActivityIndicator size={40} color="#fff" />
+          <ActivityIndicator aria-label="加载中" size={40} color="#fff" />
         </View>
       ) : null}
     </View>
