@@ -34,8 +34,7 @@ async function openPaipai(page: Page): Promise<void> {
   await visibleText(page, '输入关键字').first().waitFor({ timeout: 20000 });
 }
 
-const cards = (page: Page) =>
-  page.getByRole('button', { name: /次观看/ }).filter({ visible: true });
+const cards = (page: Page) => page.getByTestId('paipai-card').filter({ visible: true });
 
 /** The one of the matches that lies in the window: the pager keeps its neighbours above and below. */
 async function inView(page: Page, matches: Locator): Promise<Locator> {
@@ -93,8 +92,8 @@ test('拍客: the grid, the pager, a swipe, praise and a comment, back to the pr
 
   // 2. The second card opens the pager on it; its video plays.
   const second = (await cards(page).nth(1).getAttribute('aria-label')) ?? '';
-  const title = second.split('，')[0];
-  const praisedBefore = Number(/，(\d+)个赞$/.exec(second)?.[1] ?? NaN);
+  const title = second.split(' ').slice(0, -2).join(' ');
+  const praisedBefore = Number(/ (\d+)$/.exec(second)?.[1] ?? NaN);
   assert.ok(Number.isFinite(praisedBefore), `the second card reads ${second}`);
   await cards(page).nth(1).tap();
   await visibleText(page, title).first().waitFor({ timeout: 15000 });
@@ -149,11 +148,11 @@ test('拍客: the grid, the pager, a swipe, praise and a comment, back to the pr
   await page.waitForTimeout(500);
   await backButton(page).tap();
   const card = page
-    .getByRole('button', { name: new RegExp(`^${title}，`) })
+    .getByRole('button', { name: new RegExp(`^${title} `) })
     .filter({ visible: true });
   await card.first().waitFor();
   const label = (await card.first().getAttribute('aria-label')) ?? '';
-  assert.ok(label.endsWith(`，${praisedBefore + 1}个赞`), label);
+  assert.ok(label.endsWith(` ${praisedBefore + 1}`), label);
   await card.first().getByLabel('已点赞').waitFor();
   await screenshot(page, 'paipai-grid-praised');
   assert.deepEqual(errors, []);

@@ -6,11 +6,19 @@ import { registerStatArticleLookup } from '@/core/analytics';
 import { registerSiteInfoListener } from '@/core/themeFetch';
 import { lazy } from '@/lib/slot';
 import {
+  AGREE_PAIPAI_DISCLAIMER_AND_RECORD,
   CITY_HOME_EMBEDDED,
+  HANDLE_PAIPAI_ENTRANCE_PRESS,
+  PRELOAD_PAIPAI_RECORD_ENVIRONMENT,
   PAIPAI_TOP_BAR,
   PAIPAI_VIDEO_LIST,
   registerNewsViewSlot,
 } from '@/news/shared/viewSlots';
+import {
+  agreePaipaiDisclaimerAndRecord,
+  handlePaipaiEntrancePress,
+  preloadPaipaiRecordEnvironment,
+} from '@/paipai/entrance/paipaiEntrance';
 import { watchPaipaiCollectCacheAccount } from '@/paipai/paipaiCollectCache';
 import { registerAudioPlaybackService } from '@/platform/audio';
 import { PlaybackService } from '@/playback/PlaybackService';
@@ -81,12 +89,20 @@ export function wireApp(): () => void {
     PAIPAI_TOP_BAR,
     lazy(() => import('@/paipai/feed/PaipaiTopBar').then((m) => m.PaipaiTopBar)),
   );
+  registerNewsViewSlot(HANDLE_PAIPAI_ENTRANCE_PRESS, (...args) => {
+    void handlePaipaiEntrancePress(...args);
+  });
+  registerNewsViewSlot(AGREE_PAIPAI_DISCLAIMER_AND_RECORD, agreePaipaiDisclaimerAndRecord);
+  registerNewsViewSlot(PRELOAD_PAIPAI_RECORD_ENVIRONMENT, preloadPaipaiRecordEnvironment);
   const removeCollectWatch = watchPaipaiCollectCacheAccount();
   wirePlaybackService();
   return () => {
     removeCollectWatch();
     registerNewsViewSlot(PAIPAI_VIDEO_LIST, null);
     registerNewsViewSlot(PAIPAI_TOP_BAR, null);
+    registerNewsViewSlot(HANDLE_PAIPAI_ENTRANCE_PRESS, null);
+    registerNewsViewSlot(AGREE_PAIPAI_DISCLAIMER_AND_RECORD, null);
+    registerNewsViewSlot(PRELOAD_PAIPAI_RECORD_ENVIRONMENT, null);
     removeAccountHooks();
     removeSiteInfo();
     registerStatArticleLookup(null);

@@ -92,7 +92,9 @@ function PaiVideoCardView({
       style={styles.card}
       onPress={() => onPress(item)}
       accessibilityRole="button"
-      accessibilityLabel={`${title || '拍客视频'}，${formatPaipaiCardCount(visits)}次观看，${formatPaipaiCardCount(praise)}个赞`}
+      testID="paipai-card"
+      // What the card shows, in its order: a screen reader reads what a person sees.
+      accessibilityLabel={`${title || '拍客视频'} ${formatPaipaiCardCount(visits)} ${formatPaipaiCardCount(praise)}`}
     >
       <AppImage
         uri={paiCardCoverUrl(item, baseUrl)}
