@@ -91,10 +91,11 @@ test('拍客: the grid, the pager, a swipe, praise and a comment, back to the pr
   await screenshot(page, 'paipai-grid');
 
   // 2. The second card opens the pager on it; its video plays.
-  const second = (await cards(page).nth(1).getAttribute('aria-label')) ?? '';
-  const title = second.split(' ').slice(0, -2).join(' ');
-  const praisedBefore = Number(/ (\d+)$/.exec(second)?.[1] ?? NaN);
-  assert.ok(Number.isFinite(praisedBefore), `the second card reads ${second}`);
+  const second = cards(page).nth(1);
+  const title = (await second.locator('div[dir="auto"]').first().textContent()) ?? '';
+  const praiseLabel = (await second.getByLabel(/个赞$/).getAttribute('aria-label')) ?? '';
+  const praisedBefore = Number(/^(\d+)个赞$/.exec(praiseLabel)?.[1] ?? NaN);
+  assert.ok(Number.isFinite(praisedBefore), `the second card reads ${praiseLabel}`);
   await cards(page).nth(1).tap();
   await visibleText(page, title).first().waitFor({ timeout: 15000 });
   await waitForPlay(page);
@@ -147,12 +148,12 @@ test('拍客: the grid, the pager, a swipe, praise and a comment, back to the pr
   // 4. Back: the card carries the praise.
   await page.waitForTimeout(500);
   await backButton(page).tap();
-  const card = page
-    .getByRole('button', { name: new RegExp(`^${title} `) })
-    .filter({ visible: true });
+  const card = cards(page).filter({ hasText: title });
   await card.first().waitFor();
-  const label = (await card.first().getAttribute('aria-label')) ?? '';
-  assert.ok(label.endsWith(` ${praisedBefore + 1}`), label);
+  await card
+    .first()
+    .getByLabel(`${praisedBefore + 1}个赞`)
+    .waitFor();
   await card.first().getByLabel('已点赞').waitFor();
   await screenshot(page, 'paipai-grid-praised');
   assert.deepEqual(errors, []);

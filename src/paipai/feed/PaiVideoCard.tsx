@@ -93,8 +93,6 @@ function PaiVideoCardView({
       onPress={() => onPress(item)}
       accessibilityRole="button"
       testID="paipai-card"
-      // What the card shows, in its order: a screen reader reads what a person sees.
-      accessibilityLabel={`${title || '拍客视频'} ${formatPaipaiCardCount(visits)} ${formatPaipaiCardCount(praise)}`}
     >
       <AppImage
         uri={paiCardCoverUrl(item, baseUrl)}
@@ -134,7 +132,9 @@ function PaiVideoCardView({
         ) : null}
         <View style={styles.counts}>
           <IconPaipaiVisitEye width={12} height={13} />
-          <Text style={styles.count}>{formatPaipaiCardCount(visits)}</Text>
+          <Text style={styles.count} accessibilityLabel={`${formatPaipaiCardCount(visits)}次观看`}>
+            {formatPaipaiCardCount(visits)}
+          </Text>
           <View style={styles.praise}>
             {praised ? (
               <Image
@@ -145,7 +145,9 @@ function PaiVideoCardView({
             ) : (
               <IconIcWhitePraise width={12} height={12} />
             )}
-            <Text style={styles.count}>{formatPaipaiCardCount(praise)}</Text>
+            <Text style={styles.count} accessibilityLabel={`${formatPaipaiCardCount(praise)}个赞`}>
+              {formatPaipaiCardCount(praise)}
+            </Text>
           </View>
         </View>
       </View>

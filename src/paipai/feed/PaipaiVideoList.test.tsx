@@ -105,7 +105,7 @@ describe('paging the grid', () => {
       },
     });
     const presses = await showGrid();
-    fireEvent.press(screen.getByRole('button', { name: /^视频2 / }));
+    fireEvent.press(screen.getByText('视频2'));
     const [[pressed, items, paging]] = presses;
     expect(pressed.id).toBe('v2');
     expect(items).toHaveLength(10);
@@ -121,7 +121,7 @@ describe('paging the grid', () => {
       expect(await paging.appendNextPage()).toEqual([]);
     });
     expect(feedRequests(served)).toHaveLength(2);
-    expect(screen.getByRole('button', { name: /^视频19 / })).toBeTruthy();
+    expect(screen.getByText('视频19')).toBeTruthy();
   });
 
   it('asks a logged-out member to log in on the follow tab, and loads it for the member who does', async () => {
@@ -149,9 +149,9 @@ describe('paging the grid', () => {
       answers: { [FEED_PATH]: { status: 200, list: [video(1, { praiseCount: 12499 })] } },
     });
     await showGrid();
-    expect(screen.getByRole('button', { name: '视频1 10 1.2万' })).toBeTruthy();
+    expect(screen.getByLabelText('1.2万个赞')).toBeTruthy();
     await act(async () => notifyPaipaiPraiseChange('v1', true, 12500));
-    expect(screen.getByRole('button', { name: '视频1 10 1.3万' })).toBeTruthy();
+    expect(screen.getByLabelText('1.3万个赞')).toBeTruthy();
     expect(screen.getByLabelText('已点赞')).toBeTruthy();
     await act(async () => emitPaiRefresh());
     await settle(8);
@@ -171,7 +171,7 @@ describe('paging the grid', () => {
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
     await settle(8);
-    expect(screen.getByRole('button', { name: /^视频1 / })).toBeTruthy();
+    expect(screen.getByText('视频1')).toBeTruthy();
   });
 });
 
@@ -189,6 +189,7 @@ describe('the card', () => {
         onPress={() => {}}
       />,
     );
-    expect(screen.getByRole('button', { name: `视频1 10 ${text}` })).toBeTruthy();
+    expect(screen.getByLabelText(`${text}个赞`)).toBeTruthy();
+    expect(screen.getByLabelText('10次观看')).toBeTruthy();
   });
 });
