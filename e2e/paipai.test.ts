@@ -114,11 +114,9 @@ test('拍客: the grid, the pager, a swipe, praise and a comment, back to the pr
   await waitForPlay(page);
 
   // 3. Praise: the solid heart, the count one up.
-  const praise = page.getByRole('button', { name: '点赞', exact: true }).filter({ visible: true });
+  const praise = page.getByRole('button', { name: /^点赞/ }).filter({ visible: true });
   await (await inView(page, praise)).tap();
-  const praised = page
-    .getByRole('button', { name: '取消点赞', exact: true })
-    .filter({ visible: true });
+  const praised = page.getByRole('button', { name: /^已点赞/ }).filter({ visible: true });
   await praised.first().waitFor({ timeout: 10000 });
   const shownPraise = (await praised.first().textContent()) ?? '';
   assert.ok(shownPraise.includes(String(praisedBefore + 1)), `praise shows ${shownPraise}`);
@@ -135,7 +133,7 @@ test('拍客: the grid, the pager, a swipe, praise and a comment, back to the pr
     .filter({ visible: true })
     .first()
     .waitFor({ timeout: 10000 });
-  await page.getByRole('button', { name: '写评论', exact: true }).tap();
+  await page.getByTestId('paipai-comment-entry').tap();
   const field = page.getByLabel('评论内容');
   await field.tap();
   await page.keyboard.type('拍得真好');

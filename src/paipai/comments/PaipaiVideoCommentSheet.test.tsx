@@ -43,7 +43,7 @@ async function showSheet(props: Partial<PaipaiVideoCommentSheetProps> = {}) {
 }
 
 async function write(text: string) {
-  fireEvent.press(screen.getByRole('button', { name: '写评论' }));
+  fireEvent.press(screen.getByTestId('paipai-comment-entry'));
   await settle(4);
   fireEvent.changeText(screen.getByLabelText('评论内容'), text);
   fireEvent.press(screen.getByRole('button', { name: '发布' }));
@@ -60,7 +60,7 @@ describe('the comment sheet', () => {
     const served = servePlatform();
     await showSheet({ isShield: true });
     expect(served.paths).not.toContain(COMMENTS);
-    expect(screen.queryByRole('button', { name: '写评论' })).toBeNull();
+    expect(screen.queryByTestId('paipai-comment-entry')).toBeNull();
   });
 
   it('puts a new comment first and counts it', async () => {

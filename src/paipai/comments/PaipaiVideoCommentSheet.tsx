@@ -205,7 +205,7 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
         style={styles.row}
         onPress={() => void openInput(item)}
         accessibilityRole="button"
-        accessibilityLabel={`回复${name}`}
+        accessibilityHint={`回复${name}`}
       >
         <Image
           source={avatar ? { uri: avatar } : PAIPAI_AVATAR_PLACEHOLDER}
@@ -310,7 +310,8 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
                 style={styles.fake}
                 onPress={() => void openInput(null)}
                 accessibilityRole="button"
-                accessibilityLabel="写评论"
+                accessibilityLabel={text !== '' ? text : '写评论…'}
+                testID="paipai-comment-entry"
               >
                 <Text style={styles.fakeText}>{text !== '' ? text : '写评论…'}</Text>
               </Pressable>

@@ -144,7 +144,7 @@ describe('a slide', () => {
     const served = servePlatform();
     const toasts = captureSystemToasts();
     await openPager({ items: [byState(2)] });
-    fireEvent.press(screen.getByRole('button', { name: '点赞' }));
+    fireEvent.press(screen.getByRole('button', { name: /^点赞/ }));
     await settle(4);
     expect(toasts).toEqual(['暂不支持点赞']);
     expect(served.paths.filter((path) => path.includes('Praise'))).toEqual([]);
@@ -153,9 +153,9 @@ describe('a slide', () => {
   it('praises with the answer’s count and tells the other lists', async () => {
     servePlatform();
     await openPager({ items: [approved[0]] });
-    fireEvent.press(screen.getByRole('button', { name: '点赞' }));
+    fireEvent.press(screen.getByRole('button', { name: /^点赞/ }));
     await settle(8);
-    const button = screen.getByRole('button', { name: '取消点赞' });
+    const button = screen.getByRole('button', { name: /^已点赞/ });
     expect(within(button).getByText(formatCount(Number(approved[0].praiseCount) + 1))).toBeTruthy();
   });
 

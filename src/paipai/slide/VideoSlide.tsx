@@ -260,9 +260,11 @@ function VideoSlideView(props: VideoSlideProps) {
             onResponderMove={seekAt}
             onResponderRelease={slide.seekEnd}
             onResponderTerminate={slide.seekEnd}
-            accessibilityRole="adjustable"
-            accessibilityLabel="播放进度"
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(played * 100) }}
+            role="slider"
+            aria-label="播放进度"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(played * 100)}
           >
             <View style={styles.track}>
               <View
@@ -317,7 +319,7 @@ function VideoSlideView(props: VideoSlideProps) {
               style={styles.action}
               onPress={() => (actions.blocked ? showBlockedComment() : openComments())}
               accessibilityRole="button"
-              accessibilityLabel={`评论 ${commentCount}`}
+              accessibilityLabel={commentCount > 0 ? `评论 ${formatCount(commentCount)}` : '评论'}
             >
               <IconVcCommentLight size={24} stroke="#FFFFFF" />
               <Text style={styles.actionText}>
@@ -329,7 +331,10 @@ function VideoSlideView(props: VideoSlideProps) {
             style={styles.action}
             onPress={() => void actions.togglePraise()}
             accessibilityRole="button"
-            accessibilityLabel={actions.praised ? '取消点赞' : '点赞'}
+            // The name holds the count it shows; "已点赞" once praised.
+            accessibilityLabel={`${actions.praised ? '已点赞' : '点赞'}${
+              actions.praiseCount > 0 ? ` ${formatCount(actions.praiseCount)}` : ''
+            }`}
             accessibilityState={{ selected: actions.praised }}
           >
             <Image
