@@ -201,12 +201,7 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
     const avatar = resolveImgUrl(baseUrl, item.userPortrait ?? item.headImg);
     const own = myId !== '' && textOf(item.userId) === myId;
     return (
-      <Pressable
-        style={styles.row}
-        onPress={() => void openInput(item)}
-        accessibilityRole="button"
-        accessibilityHint={`回复${name}`}
-      >
+      <View style={styles.row}>
         <Image
           source={avatar ? { uri: avatar } : PAIPAI_AVATAR_PLACEHOLDER}
           style={styles.avatar}
@@ -219,6 +214,16 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
           <CommentText text={textOf(item.content) || textOf(item.txt)} />
           <View style={styles.meta}>
             <Text style={styles.time}>{textOf(item.createTime)}</Text>
+            {props.commentAllowed ? (
+              <Pressable
+                onPress={() => void openInput(item)}
+                accessibilityRole="button"
+                accessibilityLabel={`回复 ${name}`}
+                style={styles.replyButton}
+              >
+                <Text style={styles.delete}>回复</Text>
+              </Pressable>
+            ) : null}
             {own ? (
               <Pressable
                 onPress={() => remove(item)}
@@ -230,7 +235,7 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
             ) : null}
           </View>
         </View>
-      </Pressable>
+      </View>
     );
   };
 
@@ -342,16 +347,17 @@ const styles = StyleSheet.create({
   avatar: { width: 34, height: 34, borderRadius: 17, backgroundColor: '#eee' },
   body: { flex: 1, marginLeft: 10 },
   name: { fontSize: 13, color: '#666' },
-  reply: { fontSize: 12, color: '#999', marginTop: 2 },
+  reply: { fontSize: 12, color: '#767676', marginTop: 2 },
   text: { fontSize: 15, color: '#222', marginTop: 4, lineHeight: 21 },
   more: { fontSize: 14, color: '#4a6fa5', marginTop: 2 },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  time: { fontSize: 12, color: '#999', flex: 1 },
+  time: { fontSize: 12, color: '#767676', flex: 1 },
   delete: { fontSize: 12, color: '#4a6fa5' },
+  replyButton: { marginRight: 12 },
   loading: { marginTop: 40 },
   emptyBox: { alignItems: 'center', marginTop: 40 },
   noChat: { width: 80, height: 80 },
-  emptyText: { fontSize: 13, color: '#999', marginTop: 8 },
+  emptyText: { fontSize: 13, color: '#767676', marginTop: 8 },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -384,5 +390,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
   },
-  fakeText: { color: '#999', fontSize: 14 },
+  fakeText: { color: '#6b6b6b', fontSize: 14 },
 });
