@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
   search: {
     flex: 1,
     height: 30,
-    marginRight: 80,
+    // 80 free after it: the challenge button's 54 and its 15 from the edge, 11 between.
+    marginRight: 11,
     borderRadius: 15,
     borderWidth: 1,
     borderColor: '#E5E5E5',
@@ -79,12 +80,6 @@ const styles = StyleSheet.create({
   },
   searchIcon: { width: 14, height: 14, marginRight: 6 },
   placeholder: { flex: 1, fontSize: 14, color: '#999999' },
-  challenge: {
-    position: 'absolute',
-    right: 15,
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
-  },
+  challenge: { marginRight: 15, justifyContent: 'center' },
   challengeIcon: { width: 54, height: 40 },
 });
