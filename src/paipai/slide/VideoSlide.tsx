@@ -48,6 +48,8 @@ import {
   PAIPAI_SLIDE_BRIDGE_JS,
   PAIPAI_SLIDE_PAGE_BASE_URL,
 } from './slidePage';
+import { PaipaiInlineText } from '../text/paipaiInlineText';
+import { PaipaiVideoExpandDesc } from '../text/PaipaiVideoExpandDesc';
 import { useSlideActions } from './useSlideActions';
 import { useSlidePlayer } from './useSlidePlayer';
 import { openMediaDetail } from './slideNavigation';
@@ -225,9 +227,12 @@ function VideoSlideView(props: VideoSlideProps) {
               />
             </Pressable>
             <View style={styles.authorText}>
-              <Text style={styles.author} numberOfLines={1}>
-                {author}
-              </Text>
+              <PaipaiInlineText
+                text={author}
+                style={styles.author}
+                numberOfLines={1}
+                baseUrl={baseUrl}
+              />
               {time !== '' ? <Text style={styles.time}>{time}</Text> : null}
             </View>
             {actions.showFollow ? (
@@ -241,11 +246,14 @@ function VideoSlideView(props: VideoSlideProps) {
               </Pressable>
             ) : null}
           </View>
-          {description !== '' ? (
-            <Text style={styles.description} numberOfLines={2}>
-              {description}
-            </Text>
-          ) : null}
+          <PaipaiVideoExpandDesc
+            description={description}
+            title={title}
+            author={author}
+            timeText={time}
+            onExpandOpen={props.onInteraction}
+            onExpandClose={props.onInteraction}
+          />
         </View>
         {playable ? (
           <View
