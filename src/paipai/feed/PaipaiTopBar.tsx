@@ -55,8 +55,8 @@ export function PaipaiTopBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
-  row: { minHeight: 45, flexDirection: 'row', alignItems: 'center' },
+  bar: { backgroundColor: '#FFFFFF', zIndex: 1 },
+  row: { height: 45, flexDirection: 'row', alignItems: 'center' },
   location: {
     marginLeft: 20,
     maxWidth: 120,
