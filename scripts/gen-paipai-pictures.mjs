@@ -38,10 +38,11 @@ const pictures = {
     [or(circle(50, 38, 28), triangle(26, 50, 74, 50, 50, 94)), '#232323'],
     [circle(50, 38, 11), '#ffffff'],
   ]),
+  // The 100-unit box spans the width: 162 by 120 is 100 by 74 units.
   'ic_paipai_challenge.png': picture(162, 120, [
-    [roundRect(6, 14, 94, 86, 24), '#f54d42'],
-    [triangle(30, 30, 30, 70, 52, 50), '#ffffff'],
-    [or(rect(60, 34, 82, 41), rect(60, 47, 82, 54), rect(60, 60, 76, 67)), '#ffffff'],
+    [roundRect(4, 7, 96, 67, 18), '#f54d42'],
+    [triangle(30, 22, 30, 52, 52, 37), '#ffffff'],
+    [or(rect(58, 25, 80, 30), rect(58, 35, 80, 40), rect(58, 45, 73, 50)), '#ffffff'],
   ]),
 };
 
