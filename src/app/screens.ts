@@ -28,6 +28,7 @@ import {
   LIVE_SCENE_DETAIL_SCREEN_NAME,
 } from '@/live/shared/liveScreenNames';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
+import { PAIPAI_VIDEO_DETAIL_SCREEN_NAME } from '@/paipai/paipaiScreenNames';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -320,6 +321,12 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: CITY_DETAIL_SCREEN_NAME,
     load: () => import('@/city/CityDetailScreen').then((m) => m.CityDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
+    load: () =>
+      import('@/paipai/pager/PaipaiVideoDetailScreen').then((m) => m.PaipaiVideoDetailScreen),
     wrapped: true,
   },
   {
