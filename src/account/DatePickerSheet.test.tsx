@@ -1,6 +1,7 @@
 import { ScrollView } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { clampDateParts, DatePickerSheet, daysInMonth } from './DatePickerSheet';
+import { daysInMonth } from '@/ui/WheelColumn';
+import { clampDateParts, DatePickerSheet } from './DatePickerSheet';
 
 // Today is 15 March 2025, noon, for every case.
 const TODAY = new Date(2025, 2, 15, 12, 0, 0);
