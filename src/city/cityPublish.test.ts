@@ -13,9 +13,10 @@ import {
   resolveCityPublishErrorMsg,
   resolvePolicyWebOrigin,
 } from './cityPublish';
+import type { CityClass } from './cityRecords';
 
 describe('answers and classes', () => {
-  it.each<[object | undefined, boolean]>([
+  it.each<[CityClass | undefined, boolean]>([
     [{ type: 'lift', name: '拼车' }, true],
     [{ name: ' 顺风车 ' }, true],
     [{ name: '顺风车服务', type: 'normal' }, false],
