@@ -1,5 +1,6 @@
 import { Hono, type Next } from 'hono';
 import { bodyLimits } from './checks/bodyLimit';
+import { CITY_UPLOAD } from './checks/cityPictures';
 import type { PlatformContext, PlatformEnv } from './checks/context';
 import { crossOriginCheck } from './checks/crossOrigin';
 import { readFields } from './checks/fields';
@@ -94,7 +95,7 @@ function requestContext(state: PlatformState, log: PlatformOptions['log']) {
 }
 
 /** The uploads, whose bodies may be as large as their file and its form. */
-const UPLOADS = [AVATAR_UPLOAD, BOARD_PICTURE_UPLOAD, REPORT_UPLOAD];
+const UPLOADS = [AVATAR_UPLOAD, BOARD_PICTURE_UPLOAD, REPORT_UPLOAD, CITY_UPLOAD];
 
 const notFound = (c: PlatformContext) =>
   c.json({ status: 404, success: false, msg: '接口不存在' }, 404);

@@ -1,13 +1,15 @@
 import type { PlatformContext } from '../checks/context';
 import type { PlatformHono } from '../checks/routeGroups';
 import { itemById } from '../fixtures/contentData';
+import { reviewCityPost } from '../state/cityState';
 import { reviewComment, waitingComments } from '../state/contentState';
 import { outboxOf } from '../state/smsCodes';
 import { mergeSkin, type PlatformState, type SkinFile } from '../state/state';
 import { LONG_CHANNEL_ID } from './snapshots';
 
 // Controls for development and tests under `/__dev/`: the request log, the SMS outbox, the skin
-// file, the splash-ad and long-channel switches and the review of waiting comments.
+// file, the splash-ad and long-channel switches, the review of waiting comments and the review
+// of waiting classified posts.
 
 const BAD_JSON = { status: 400, msg: 'JSON body expected' };
 
@@ -87,6 +89,24 @@ async function review(c: PlatformContext) {
   return c.json({ status: 200, id, passed: pass });
 }
 
+const CITY_REJECTED = '内容不符合发布要求';
+
+/** A body {"id", "pass", "checkComment"?} passes a waiting classified post (1) or rejects it (2). */
+async function cityReview(c: PlatformContext) {
+  const read = await jsonBody(c);
+  if (!read.ok) return c.json(BAD_JSON, 400);
+  const { id, pass, checkComment } = (read.body ?? {}) as Record<string, unknown>;
+  if (typeof id !== 'string' || typeof pass !== 'boolean') {
+    return c.json({ status: 400, msg: '"id" text and "pass" true or false expected' }, 400);
+  }
+  const comment =
+    typeof checkComment === 'string' && checkComment.trim() ? checkComment.trim() : CITY_REJECTED;
+  if (!reviewCityPost(c.get('state').city, id, pass, comment)) {
+    return c.json({ status: 404, msg: 'no classified post of that id waits for review' }, 404);
+  }
+  return c.json({ status: 200, id, state: pass ? 1 : 2 });
+}
+
 export function registerDevControls(app: PlatformHono): void {
   app.get('/__dev/requests', requestList);
   app.delete('/__dev/requests', clearRequests);
@@ -97,4 +117,5 @@ export function registerDevControls(app: PlatformHono): void {
   onOffControl(app, '/__dev/long-channel', 'longChannel', { channelId: LONG_CHANNEL_ID });
   app.get('/__dev/comments/review', waitingReview);
   app.post('/__dev/comments/review', review);
+  app.post('/__dev/city/review', cityReview);
 }
