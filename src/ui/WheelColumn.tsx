@@ -48,8 +48,6 @@ export interface WheelColumnProps {
   flex: number;
   textOffset?: 'left' | 'right' | 'center';
   testID?: string;
-  /** The column's name for assistive technology ("年", "月"…). */
-  label?: string;
 }
 
 /** One snapping wheel; row i sits in the band at offset 40 × i. */
@@ -62,7 +60,6 @@ export function WheelColumn({
   flex,
   textOffset,
   testID,
-  label,
 }: WheelColumnProps) {
   const scrollRef = useRef<ScrollView>(null);
   const dragging = useRef(false);
@@ -122,7 +119,6 @@ export function WheelColumn({
       <ScrollView
         ref={scrollRef}
         testID={testID}
-        aria-label={label}
         nestedScrollEnabled
         showsVerticalScrollIndicator={false}
         snapToInterval={WHEEL_ROW_HEIGHT}
