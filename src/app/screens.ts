@@ -16,6 +16,7 @@ import {
 import {
   CITY_CLASS_MORE_SCREEN_NAME,
   CITY_CLASS_PICK_SCREEN_NAME,
+  CITY_COMMIT_SCREEN_NAME,
   CITY_DETAIL_SCREEN_NAME,
   CITY_INTRACITY_SEARCH_SCREEN_NAME,
   CITY_LABEL_PICK_SCREEN_NAME,
@@ -294,6 +295,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: CITY_INTRACITY_SEARCH_SCREEN_NAME,
     load: () => import('@/city/CityIntracitySearchScreen').then((m) => m.CityIntracitySearchScreen),
+    wrapped: true,
+  },
+  {
+    name: CITY_COMMIT_SCREEN_NAME,
+    load: () => import('@/city/CityCommitScreen').then((m) => m.CityCommitScreen),
     wrapped: true,
   },
 ];

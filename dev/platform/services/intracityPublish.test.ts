@@ -192,6 +192,9 @@ describe('publishing', () => {
   });
 
   const zhouPost = fixtures.posts.find((p) => p.userId === ZHOU && p.status === 1)!;
+  const linOrdinary = fixtures.posts.find(
+    (p) => p.userId === LIN && p.classId !== LIFT.id && p.status === 1,
+  )!;
   it.each<[string, () => Promise<unknown>, string]>([
     [
       'a ride-share body for an ordinary class',
@@ -211,6 +214,11 @@ describe('publishing', () => {
           normalBody({ id: zhouPost.id, classId: zhouPost.classId, tagId: zhouPost.tagId }),
         ),
       '只能编辑自己发布的内容',
+    ],
+    [
+      'a ride-share edit of an ordinary post',
+      () => submitCityUpdateLift(ORIGIN, liftBody({ id: linOrdinary.id })),
+      '内容类型不符',
     ],
     [
       'an edit of a post that is not there',

@@ -9,6 +9,7 @@ import type { CityFixtureClass, CityFixturePost } from '../fixtures/serviceData'
 import { cityClassesOf } from '../state/cityState';
 import type { PlatformState } from '../state/state';
 import { absolute, fail, minutesAgoNow, ok, originOf, type AnyRecord } from './answers';
+import { cityClassOf } from './intracityAnswers';
 
 // Publishing classifieds: pictures uploaded first and kept where uploaded files are kept, then
 // a post of the member's site in one of its classes and labels, ordinary or ride-share by its
@@ -163,6 +164,9 @@ function publish(lift: boolean, edit: boolean) {
     if (isRefused(old)) return c.json(fail(400, old.refusal));
     const placed = classAndLabel(site.siteId, body, lift);
     if (isRefused(placed)) return c.json(fail(400, placed.refusal));
+    if (old && (cityClassOf(old)?.type === 'lift') !== lift) {
+      return c.json(fail(400, '内容类型不符'));
+    }
     const fields = readFields(state.epoch, body, lift);
     if (isRefused(fields)) return c.json(fail(400, fields.refusal));
     const images = readImages(state, body.images, old?.images ?? []);
