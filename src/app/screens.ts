@@ -20,6 +20,7 @@ import {
   CITY_DETAIL_SCREEN_NAME,
   CITY_INTRACITY_SEARCH_SCREEN_NAME,
   CITY_LABEL_PICK_SCREEN_NAME,
+  CITY_MY_LIST_SCREEN_NAME,
   CITY_SECOND_LIST_SCREEN_NAME,
 } from '@/city/cityScreenNames';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
@@ -300,6 +301,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: CITY_COMMIT_SCREEN_NAME,
     load: () => import('@/city/CityCommitScreen').then((m) => m.CityCommitScreen),
+    wrapped: true,
+  },
+  {
+    name: CITY_MY_LIST_SCREEN_NAME,
+    load: () => import('@/city/CityMyListScreen').then((m) => m.CityMyListScreen),
     wrapped: true,
   },
 ];

@@ -15,7 +15,8 @@ const filled: CityCommitDraft = {
   agreed: true,
 };
 const empty = { title: '', phone: '', origin: '', destination: '', description: '' };
-const draft = (change: Partial<CityCommitDraft> & { text?: Partial<CityCommitDraft['text']> }) => ({
+type Change = Omit<Partial<CityCommitDraft>, 'text'> & { text?: Partial<CityCommitDraft['text']> };
+const draft = (change: Change): CityCommitDraft => ({
   ...filled,
   ...change,
   text: { ...filled.text, ...change.text },
