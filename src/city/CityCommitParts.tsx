@@ -8,6 +8,7 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
+import { readableOnWhite } from '@/theme/readableColor';
 import { AppImage } from '@/ui/AppImage';
 import {
   PIC_CITY_COMMIT_ADD,
@@ -220,6 +221,7 @@ export function AgreementRow({ agreed, isLift, themeColor, onToggle, onOpen }: A
 }
 
 export const TILE_SIZE = 100;
+const LINK_COLOR = readableOnWhite('#037BFF');
 
 const styles = StyleSheet.create({
   row: {
@@ -277,5 +279,5 @@ const styles = StyleSheet.create({
   },
   tick: { color: '#FFFFFF', fontSize: 11, lineHeight: 14, fontWeight: '700' },
   agreementText: { fontSize: 13, color: '#666666' },
-  link: { fontSize: 13, color: '#037BFF' },
+  link: { fontSize: 13, color: LINK_COLOR },
 });

@@ -14,6 +14,7 @@ import type { ScreenProps } from '@/platform/navigation';
 import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome';
 import { useThemeColor } from '@/theme/colorHooks';
 import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
+import { readableOnWhite } from '@/theme/readableColor';
 import { useTheme } from '@/theme/ThemeProvider';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import {
@@ -68,7 +69,10 @@ function usePublishSite(props: CityCommitScreenProps) {
 export function CityCommitScreen(props: CityCommitScreenProps) {
   const { componentId, classBean, labelBean, editItem } = props;
   const { config, site, publishSiteId, publishApiSign } = usePublishSite(props);
-  const themeColor = useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  // Its text and the white text on it are read on white.
+  const themeColor = readableOnWhite(
+    useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR,
+  );
   const top = useStackScreenHeaderPaddingTop();
   useStackHideBottomTabs(componentId, { restoreOnUnmount: false });
   const isLift = isCityLiftClass(classBean);
@@ -226,7 +230,7 @@ export function CityCommitScreen(props: CityCommitScreenProps) {
           style={[styles.submit, { backgroundColor: themeColor }]}
         >
           {busy ? (
-            <ActivityIndicator color="#FFFFFF" />
+            <ActivityIndicator aria-label="加载中" color="#FFFFFF" />
           ) : (
             <Text style={styles.submitText}>提交</Text>
           )}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { WHEEL_DIM_OPACITY } from '@/ui/WheelColumn';
 import { ShortToastHost } from '@/ui/ShortToastHost';
 import { CityDateTimePickerSheet } from './CityDateTimePickerSheet';
 import { correctCityParts, type CityDateParts } from './cityWheel';
@@ -48,7 +49,7 @@ function selectedOf(wheel: Wheel): string {
     (node) =>
       ![node.props.style]
         .flat(3)
-        .some((part) => part && typeof part === 'object' && part.opacity === 0.45),
+        .some((part) => part && typeof part === 'object' && part.opacity === WHEEL_DIM_OPACITY),
   );
   expect(full).toHaveLength(1);
   return String(full[0].props.children);

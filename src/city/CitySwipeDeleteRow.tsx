@@ -9,6 +9,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useDragClickGuard } from '@/platform/gesture';
 
 // A row that slides left, under the finger or the mouse, to uncover its "删除" button; each row
 // slides on its own.
@@ -44,6 +45,11 @@ export interface CitySwipeDeleteRowProps {
 export function CitySwipeDeleteRow({ children, onDelete }: CitySwipeDeleteRowProps) {
   const x = useRef(new Animated.Value(0)).current;
   const geometry = useRef({ rest: 0, openWidth: SWIPE_DEFAULT_OPEN_WIDTH });
+  const content = useRef<View>(null);
+  // A mouse drag ends in a click on the post under it, which is no tap.
+  const guardClick = useDragClickGuard(content);
+  const latestGuard = useRef(guardClick);
+  latestGuard.current = guardClick;
 
   const settle = (open: boolean) => {
     const g = geometry.current;
@@ -70,6 +76,7 @@ export function CitySwipeDeleteRow({ children, onDelete }: CitySwipeDeleteRowPro
           x.setValue(swipeDragPosition(rest, g.dx, openWidth));
         },
         onPanResponderRelease: (_e, g) => {
+          latestGuard.current();
           const { rest, openWidth } = geometry.current;
           latestSettle.current(swipeOpensOnRelease(rest, g.dx, g.vx, openWidth));
         },
@@ -99,6 +106,7 @@ export function CitySwipeDeleteRow({ children, onDelete }: CitySwipeDeleteRowPro
         </Pressable>
       </View>
       <Animated.View
+        ref={content}
         style={[styles.content, { transform: [{ translateX: x }] }]}
         {...responder.panHandlers}
       >

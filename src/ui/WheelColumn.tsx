@@ -14,6 +14,8 @@ import {
 export const WHEEL_ROW_HEIGHT = 40;
 export const WHEEL_PADDING = 80;
 export const WHEEL_AREA_HEIGHT = 180;
+/** The rows around the selected one: dimmed, yet still read against the white sheet. */
+export const WHEEL_DIM_OPACITY = 0.65;
 /**
  * A browser reports no end of a drag or of its momentum, only scrolling: a wheel there settles
  * once the member's scrolling has been still this long.
@@ -119,6 +121,9 @@ export function WheelColumn({
       <ScrollView
         ref={scrollRef}
         testID={testID}
+        // Reached by the keyboard too, whose arrows scroll it in a browser.
+        focusable
+        accessibilityLabel={suffix}
         nestedScrollEnabled
         showsVerticalScrollIndicator={false}
         snapToInterval={WHEEL_ROW_HEIGHT}
@@ -145,6 +150,9 @@ export function WheelColumn({
         }}
         // @ts-expect-error: the browser's mouse wheel, which a phone does not have
         onWheel={() => {
+          moved.current = true;
+        }}
+        onKeyDown={() => {
           moved.current = true;
         }}
       >
@@ -192,5 +200,5 @@ const styles = StyleSheet.create({
   wheelContent: { paddingVertical: WHEEL_PADDING },
   row: { height: WHEEL_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
   rowText: { fontSize: 20, color: '#222' },
-  rowTextDim: { opacity: 0.45 },
+  rowTextDim: { opacity: WHEEL_DIM_OPACITY },
 });
