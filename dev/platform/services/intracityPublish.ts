@@ -10,6 +10,7 @@ import { cityClassesOf } from '../state/cityState';
 import type { PlatformState } from '../state/state';
 import { absolute, fail, minutesAgoNow, ok, originOf, type AnyRecord } from './answers';
 import { cityClassOf } from './intracityAnswers';
+import { keepUpload } from './uploads';
 
 // Publishing classifieds: pictures uploaded first and kept where uploaded files are kept, then
 // a post of the member's site in one of its classes and labels, ordinary or ride-share by its
@@ -17,7 +18,8 @@ import { cityClassOf } from './intracityAnswers';
 // a post, and an edit waits for review again.
 
 const API = '/intracityapi';
-const UPLOADED = 'upload/avatar/';
+const UPLOAD_FOLDER = 'city';
+const UPLOADED = `upload/${UPLOAD_FOLDER}/`;
 const DAY = 24 * 60 * 60000;
 
 // Pictures
@@ -29,9 +31,7 @@ function uploadImages(c: Context<{ Variables: CityPicturesVars }>) {
   const origin = originOf(c);
   const data = c.get('pictures').map((picture, index) => {
     const name = `city_${member}_${at}_${index}.${picture.extension}`;
-    // The avatar keeper is the file host's store of uploads.
-    state.avatars.set(name, { bytes: picture.bytes, type: picture.type });
-    return absolute(origin, UPLOADED + name);
+    return absolute(origin, keepUpload(state, UPLOAD_FOLDER, name, picture));
   });
   return c.json(ok('上传成功', { data }));
 }
@@ -96,7 +96,7 @@ function readImages(
     } catch {
       return refused('图片地址无效');
     }
-    const stored = path.startsWith(UPLOADED) && state.avatars.has(path.slice(UPLOADED.length));
+    const stored = path.startsWith(UPLOADED) && state.uploads.has(path);
     if (!stored && !kept.includes(path)) return refused('图片地址无效');
     paths.push(path);
   }
