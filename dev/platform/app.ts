@@ -1,5 +1,6 @@
 import { Hono, type Next } from 'hono';
 import { bodyLimits } from './checks/bodyLimit';
+import { CITY_UPLOAD } from './checks/cityPictures';
 import type { PlatformContext, PlatformEnv } from './checks/context';
 import { crossOriginCheck } from './checks/crossOrigin';
 import { readFields } from './checks/fields';
@@ -108,6 +109,7 @@ const UPLOADS = [
   REPORT_UPLOAD,
   PAIPAI_COVER_UPLOAD,
   PAIPAI_VIDEO_UPLOAD,
+  CITY_UPLOAD,
 ];
 
 const notFound = (c: PlatformContext) =>

@@ -16,9 +16,11 @@ import {
 import {
   CITY_CLASS_MORE_SCREEN_NAME,
   CITY_CLASS_PICK_SCREEN_NAME,
+  CITY_COMMIT_SCREEN_NAME,
   CITY_DETAIL_SCREEN_NAME,
   CITY_INTRACITY_SEARCH_SCREEN_NAME,
   CITY_LABEL_PICK_SCREEN_NAME,
+  CITY_MY_LIST_SCREEN_NAME,
   CITY_SECOND_LIST_SCREEN_NAME,
 } from '@/city/cityScreenNames';
 import {
@@ -352,6 +354,16 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: CITY_INTRACITY_SEARCH_SCREEN_NAME,
     load: () => import('@/city/CityIntracitySearchScreen').then((m) => m.CityIntracitySearchScreen),
+    wrapped: true,
+  },
+  {
+    name: CITY_COMMIT_SCREEN_NAME,
+    load: () => import('@/city/CityCommitScreen').then((m) => m.CityCommitScreen),
+    wrapped: true,
+  },
+  {
+    name: CITY_MY_LIST_SCREEN_NAME,
+    load: () => import('@/city/CityMyListScreen').then((m) => m.CityMyListScreen),
     wrapped: true,
   },
   // Live events

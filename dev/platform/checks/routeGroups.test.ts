@@ -210,7 +210,18 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
   [
     '/intracityapi',
     member('apiSign', 500),
-    ['/content/myCollected', '/content/myPublish', '/content/deleteContent', '/content/delLift'],
+    [
+      '/content/myCollected',
+      '/content/myPublish',
+      '/content/deleteContent',
+      '/content/delLift',
+      '/content/uploadImage',
+    ],
+  ],
+  [
+    '/intracityapi',
+    member('siteId', 500),
+    ['/content/addContent', '/content/updateContent', '/content/addLift', '/content/updateLift'],
   ],
   ['/intracityapi', member('self', 500), ['/myComment']],
   ['/intracityapi', { auth: 'siteId', member: 'none' }, ['/class', '/tags/:siteId/:classId']],
