@@ -4,6 +4,7 @@ import { createBoardState, type BoardState } from './boardState';
 import { createBurstState, type BurstState } from './burstState';
 import { createCityState, type CityState } from './cityState';
 import { createLvnStore, type LvnStore } from './lvnStore';
+import { createPaipaiState, type PaipaiState } from './paipaiState';
 import { demoMembers, type DemoMember } from '../fixtures/memberData';
 import { serviceFixtures } from '../fixtures/serviceData';
 import { createRequestLog, type RequestLog } from './requestLog';
@@ -106,6 +107,8 @@ export interface PlatformState {
   livePlaylists: Map<string, number>;
   /** The classifieds: posts, likes, favourites, comments and counts. */
   city: CityState;
+  /** The short videos' deletions and review states. */
+  paipai: PaipaiState;
   /** The news tips members sent. */
   bursts: BurstState;
 }
@@ -192,6 +195,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     liveChats: new Map(),
     livePlaylists: new Map(),
     city: createCityState(epoch),
+    paipai: createPaipaiState(),
     bursts: createBurstState(),
   };
 }
