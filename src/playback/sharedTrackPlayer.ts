@@ -51,7 +51,7 @@ export interface RftTrackMeta {
 export const RFT_TRACK_ARTIST = '广播';
 
 /** The same two headers go with every radio and TV media request. */
-export function getRftMediaHeaders(): Record<string, string> {
+export function getRftMediaStreamHeaders(): Record<string, string> {
   return { Referer: RFT_MEDIA_REFERER, 'User-Agent': RFT_MEDIA_USER_AGENT };
 }
 
@@ -124,7 +124,7 @@ export async function replaceQueueAndPlay(
   tracks: RftTrackInput[],
   startIndex: number,
 ): Promise<void> {
-  const headers = getRftMediaHeaders();
+  const headers = getRftMediaStreamHeaders();
   const loaded = await loadQueue(
     tracks.map((t) => toStreamTrack(t, RFT_TRACK_ARTIST, headers)),
     startIndex,
@@ -178,7 +178,7 @@ export async function reloadActiveRftTrackUrl(
     url,
     title: meta?.title || active.title || RFT_TRACK_ARTIST,
     artist: RFT_TRACK_ARTIST,
-    headers: getRftMediaHeaders(),
+    headers: getRftMediaStreamHeaders(),
   };
   const artwork = meta?.artwork || active.artwork;
   if (artwork) renewed.artwork = artwork;
