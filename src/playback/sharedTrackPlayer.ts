@@ -46,6 +46,8 @@ export interface RftTrackInput {
 export interface RftTrackMeta {
   title?: string;
   artwork?: string;
+  /** Default "广播"; a re-signed programme track keeps its own. */
+  artist?: string;
 }
 
 export const RFT_TRACK_ARTIST = '广播';
@@ -177,7 +179,7 @@ export async function reloadActiveRftTrackUrl(
     id: String(id),
     url,
     title: meta?.title || active.title || RFT_TRACK_ARTIST,
-    artist: RFT_TRACK_ARTIST,
+    artist: meta?.artist || RFT_TRACK_ARTIST,
     headers: getRftMediaStreamHeaders(),
   };
   const artwork = meta?.artwork || active.artwork;
