@@ -24,6 +24,7 @@ import { registerPersonalRoutes } from './services/personal';
 import { registerPointsRoutes } from './services/points';
 import { registerRecommendRoutes } from './services/recommend';
 import { registerRftRoutes } from './services/rft';
+import { registerRftStreamRoutes } from './services/rftStream';
 import { registerSceneRoutes } from './services/scene';
 import { registerSiteTreeRoutes } from './services/siteTree';
 import { registerSnapshotRoutes } from './services/snapshots';
@@ -123,6 +124,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerMpRoutes(routes);
   registerSceneRoutes(routes);
   registerRftRoutes(routes);
+  registerRftStreamRoutes(routes);
   registerGovRoutes(routes);
   registerMemberMsgRoutes(routes);
   registerRecommendRoutes(routes);

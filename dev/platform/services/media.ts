@@ -17,6 +17,8 @@ export interface MediaClip {
 export interface MediaClips {
   audio: MediaClip[];
   video: MediaClip[];
+  /** The radio loop's MPEG-TS segments, in order; `file` is under the media folder. */
+  radio: MediaClip[];
 }
 
 const MEDIA_DIR = join(__dirname, '../fixtures/media');
@@ -47,7 +49,7 @@ export function clipForName(name: string, clips: MediaClips = MEDIA_CLIPS): Medi
 
 const cache = new Map<string, Buffer>();
 
-function clipBytes(clip: MediaClip): Buffer {
+export function clipBytes(clip: MediaClip): Buffer {
   let bytes = cache.get(clip.file);
   if (!bytes) {
     bytes = readFileSync(join(MEDIA_DIR, clip.file));
