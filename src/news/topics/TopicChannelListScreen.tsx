@@ -3,8 +3,9 @@ import type { NewsItem } from '@/content/newsItem';
 import type { ScreenProps } from '@/platform/navigation';
 import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
+import { usePagedList } from '@/ui/usePagedList';
 import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
-import { fetchTopicChannelPage } from './topicNewsPages';
+import { fetchTopicChannelPage, topicListEnds } from './topicNewsPages';
 import { TopicPagedListView, topicRowKey } from './TopicPagedListView';
 import {
   openTopicNewsItem,
@@ -13,7 +14,6 @@ import {
   useTopicScreenChrome,
   useTopicVoicePlayer,
 } from './topicScreenParts';
-import { usePagedList } from './usePagedList';
 
 // Every content of one sub-channel of a topic, 20 a page; the topic's section "更多>" opens it.
 
@@ -40,10 +40,11 @@ export function TopicChannelListScreen({
   useTopicScreenChrome(componentId, true);
 
   const paged = usePagedList<NewsItem>({
+    key: [site.baseUrl, site.common?.siteId, site.common?.apiSign, contentId].join('|'),
     ready: site.baseUrl !== '' && contentId !== '',
     pageSize: PAGE_SIZE,
+    ends: topicListEnds,
     fetchPage: (page) => fetchTopicChannelPage(site, contentId, page, PAGE_SIZE),
-    reloadKey: [site.baseUrl, site.common?.siteId, site.common?.apiSign, contentId].join('|'),
   });
   const { startVoice, player } = useTopicVoicePlayer(site, themeColor);
   const onPress = useCallback(

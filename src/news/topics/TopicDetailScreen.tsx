@@ -29,6 +29,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { SECONDARY_NAV_HEIGHT, SecondaryNavBar } from '@/ui/SecondaryNavBar';
+import { usePagedList } from '@/ui/usePagedList';
 import { NewsBanner } from '../rows/NewsBanner';
 import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
 import {
@@ -48,7 +49,7 @@ import {
   type TopicSectionRow,
 } from './topicDetailData';
 import { TopicExpandableDescription } from './TopicExpandableDescription';
-import { fetchTopicContentPage } from './topicNewsPages';
+import { fetchTopicContentPage, topicListEnds } from './topicNewsPages';
 import { TOPIC_CHANNEL_LIST_SCREEN_NAME } from './topicScreenNames';
 import {
   openTopicNewsItem,
@@ -58,7 +59,6 @@ import {
   useTopicScreenChrome,
   useTopicVoicePlayer,
 } from './topicScreenParts';
-import { usePagedList } from './usePagedList';
 
 // A topic: its logo, description and the lists of its contents, either one section per
 // sub-channel with a tab row to jump between them, or one list paged by 20.
@@ -174,14 +174,16 @@ export function TopicDetailScreen({
 
   const sectionsMode = hasSubChannels || isTopicWithSubChannels(record);
   const paged = usePagedList<NewsItem>({
-    ready: baseUrl !== '' && topicId !== '',
+    key: [baseUrl, siteId, apiSign, topicId].join('|'),
+    // Sections have no paging: their contents come with the sub-channels.
+    ready: baseUrl !== '' && topicId !== '' && !sectionsMode,
     pageSize: PAGE_SIZE,
+    ends: topicListEnds,
     fetchPage: (page) => fetchTopicContentPage(site, topicId, page, PAGE_SIZE),
-    reloadKey: '',
+    autoLoad: false,
     loading,
-    pageable: !sectionsMode,
   });
-  const { loadPage } = paged;
+  const { reload: reloadContents } = paged;
 
   const loadChannels = useCallback(async () => {
     let loaded: TopicChannel[] = [];
@@ -219,13 +221,13 @@ export function TopicDetailScreen({
       setRecord(loaded);
       if (!current) return;
       if (hasSubChannels || isTopicWithSubChannels(loaded)) await loadChannels();
-      else await loadPage(1, false);
+      else await reloadContents();
       if (current && alive.current) setLoading(false);
     })();
     return () => {
       current = false;
     };
-  }, [loadRecord, loadChannels, loadPage, hasSubChannels]);
+  }, [loadRecord, loadChannels, reloadContents, hasSubChannels]);
 
   // Sections without sub-channels ask once more when loading ends; an empty answer stays empty.
   const noChannels = channels.length === 0;
@@ -282,7 +284,7 @@ export function TopicDetailScreen({
     if (!alive.current) return;
     setRecord(loaded);
     if (sections) await loadChannels();
-    else await loadPage(1, false);
+    else await reloadContents();
     if (alive.current) setRefreshing(false);
   };
 

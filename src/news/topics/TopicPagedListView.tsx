@@ -3,15 +3,15 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { popNavigationScreen } from '@/shell/stackChrome';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
-import type { usePagedList } from './usePagedList';
+import type { PagedList } from '@/ui/usePagedList';
 
 // The frame of the paged topic lists: the navigation bar with back, a large indicator while the
-// first page loads into an empty list, else the list with pull-to-refresh, paging and footer.
+// first page loads (or reloads by a pull) into an empty list, else the list with pull-to-refresh, paging and footer.
 
 export interface TopicPagedListViewProps<T> {
   componentId?: string;
   title: string;
-  paged: ReturnType<typeof usePagedList<T>>;
+  paged: PagedList<T>;
   /** The colour of the indicators and the footer. */
   color: string;
   refreshTint: string;
@@ -35,7 +35,7 @@ export function TopicPagedListView<T>({
   return (
     <View style={styles.screen}>
       <SecondaryNavBar title={title} onBack={() => popNavigationScreen(componentId ?? '')} />
-      {loading && list.length === 0 ? (
+      {(loading || refreshing) && list.length === 0 ? (
         <View style={styles.center}>
           <ActivityIndicator testID="topic-list-loading" size="large" color={color} />
         </View>

@@ -3,8 +3,9 @@ import type { NewsItem } from '@/content/newsItem';
 import type { ScreenProps } from '@/platform/navigation';
 import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
+import { usePagedList } from '@/ui/usePagedList';
 import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
-import { fetchTopicTalkContentPage } from './topicNewsPages';
+import { fetchTopicTalkContentPage, topicListEnds } from './topicNewsPages';
 import { TopicPagedListView, topicRowKey } from './TopicPagedListView';
 import {
   openTopicNewsItem,
@@ -13,7 +14,6 @@ import {
   useTopicScreenChrome,
   useTopicVoicePlayer,
 } from './topicScreenParts';
-import { usePagedList } from './usePagedList';
 
 // The contents of one topic talk, 10 a page, each title led by the talk's "#" marks.
 
@@ -39,10 +39,11 @@ export function TopicSpecialDetailScreen({
   useTopicScreenChrome(componentId, false);
 
   const paged = usePagedList<NewsItem>({
+    key: [site.baseUrl, site.common?.siteId, site.common?.apiSign, talkId].join('|'),
     ready: site.baseUrl !== '' && talkId !== '',
     pageSize: PAGE_SIZE,
+    ends: topicListEnds,
     fetchPage: (page) => fetchTopicTalkContentPage(site, talkId, page, PAGE_SIZE),
-    reloadKey: [site.baseUrl, site.common?.siteId, site.common?.apiSign, talkId].join('|'),
   });
   const { startVoice, player } = useTopicVoicePlayer(site, themeColor);
   const onPress = useCallback(

@@ -4,7 +4,8 @@ import { resolveMediaUrl } from '@/lib/url';
 import type { ScreenProps } from '@/platform/navigation';
 import { useNewsListTopicListIconColor, useRefreshTintColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
-import { fetchTopicTalkPage, type TopicTalk } from './topicNewsPages';
+import { usePagedList } from '@/ui/usePagedList';
+import { fetchTopicTalkPage, type TopicTalk, topicListEnds } from './topicNewsPages';
 import { TopicPagedListView, topicRowKey } from './TopicPagedListView';
 import { TOPIC_SPECIAL_DETAIL_SCREEN_NAME } from './topicScreenNames';
 import {
@@ -14,7 +15,6 @@ import {
   useTopicScreenChrome,
   type TopicSite,
 } from './topicScreenParts';
-import { usePagedList } from './usePagedList';
 
 // The site's topic talks, 10 a page, each with its "#" badge; a talk opens its contents.
 
@@ -75,10 +75,11 @@ export function TopicSpecialListScreen({ componentId, channelName }: TopicSpecia
   const title = trimmed(channelName) || DEFAULT_TITLE;
 
   const paged = usePagedList<TopicTalk>({
+    key: [site.baseUrl, site.common?.siteId, site.common?.apiSign].join('|'),
     ready: site.baseUrl !== '',
     pageSize: PAGE_SIZE,
+    ends: topicListEnds,
     fetchPage: (page) => fetchTopicTalkPage(site, page, PAGE_SIZE),
-    reloadKey: [site.baseUrl, site.common?.siteId, site.common?.apiSign].join('|'),
   });
 
   const openTalk = (talk: TopicTalk) => {

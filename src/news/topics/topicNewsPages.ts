@@ -8,9 +8,14 @@ import { hydrateNewsListItems, type NewsItem } from '@/content/newsItem';
 import { isRecord, numberOf, type AnyRecord } from '@/lib/looseRecord';
 import { enrichNewsListWithStatistics } from '../shared/listStatistics';
 import type { TopicSite } from './topicScreenParts';
-import type { LoadedPage } from './usePagedList';
+import type { PageAnswer, PageEnd } from '@/ui/usePagedList';
 
 // One page of each topic list, its items and its total as the screens use them.
+
+/** More pages while the list holds at least one page and fewer entries than the total. */
+export function topicListEnds({ list, answer, pageSize }: PageEnd<unknown>): boolean {
+  return list.length < pageSize || list.length >= (answer.total ?? 0);
+}
 
 /** One talk as the talk list gives it. */
 export interface TopicTalk extends AnyRecord {
@@ -32,7 +37,7 @@ async function withCounts(items: NewsItem[], site: TopicSite): Promise<NewsItem[
 }
 
 /** A page of news items with their counts; no total in the answer counts as 0. */
-async function newsPageOf(answer: AnyRecord, site: TopicSite): Promise<LoadedPage<NewsItem>> {
+async function newsPageOf(answer: AnyRecord, site: TopicSite): Promise<PageAnswer<NewsItem>> {
   const list = Array.isArray(answer.list) ? hydrateNewsListItems(answer.list) : [];
   return { items: await withCounts(list, site), total: totalOr(answer.total, 0) };
 }
@@ -42,7 +47,7 @@ export async function fetchTopicChannelPage(
   groupId: string,
   pageNum: number,
   pageSize: number,
-): Promise<LoadedPage<NewsItem>> {
+): Promise<PageAnswer<NewsItem>> {
   return newsPageOf(
     await getTopicChannelContentList({ ...site, groupId, pageNum, pageSize }),
     site,
@@ -54,7 +59,7 @@ export async function fetchTopicContentPage(
   topicId: string,
   pageNum: number,
   pageSize: number,
-): Promise<LoadedPage<NewsItem>> {
+): Promise<PageAnswer<NewsItem>> {
   return newsPageOf(await getTopicContents({ ...site, topicId, pageNum, pageSize }), site);
 }
 
@@ -62,7 +67,7 @@ export async function fetchTopicTalkPage(
   site: TopicSite,
   pageNum: number,
   pageSize: number,
-): Promise<LoadedPage<TopicTalk>> {
+): Promise<PageAnswer<TopicTalk>> {
   const answer = await getTopicSpecialTalkList({ ...site, pageNum, pageSize });
   const items = answer.list.filter(isRecord) as TopicTalk[];
   return { items, total: totalOr(answer.total, answer.list.length) };
@@ -73,7 +78,7 @@ export async function fetchTopicTalkContentPage(
   talkId: string,
   pageNum: number,
   pageSize: number,
-): Promise<LoadedPage<NewsItem>> {
+): Promise<PageAnswer<NewsItem>> {
   const answer = await getTopicSpecialTalkContentList({ ...site, talkId, pageNum, pageSize });
   return {
     items: await withCounts(answer.list, site),
