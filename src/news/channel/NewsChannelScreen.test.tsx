@@ -29,7 +29,8 @@ import {
 } from '../../../test/paipaiFeed';
 import { pushedScreenShown, pushThemedScreen } from '../../../test/pushedScreen';
 import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
-import { registerNewsViewSlot, RFT_SCREEN, type RftScreenProps } from '../shared/viewSlots';
+import type { RftScreenProps } from '@/rft/tab/rftScreenProps';
+import { registerNewsViewSlot, RFT_SCREEN } from '../shared/viewSlots';
 import { NewsChannelScreen } from './NewsChannelScreen';
 
 // The NewsChannel screen as a person meets it: opened from the News tab's icon grid or pushed

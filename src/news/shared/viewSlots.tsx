@@ -5,6 +5,7 @@ import type { PaiListItem } from '@/content/paiListItem';
 import type { ChannelBean } from '@/core/themeConfig';
 import type { AnyRecord } from '@/lib/looseRecord';
 import { createSlot, useSlot, type Lazy, type Slot } from '@/lib/slot';
+import type { RftScreenProps } from '@/rft/tab/rftScreenProps';
 
 // Views and calls of later subsystems that the news screens use by name: one slot per name, which
 // the wiring module of src/app fills once the subsystem exists (a view with a lazy load of it, so
@@ -47,15 +48,6 @@ export interface LiveAppointResult {
 export interface OpenActivityDetailOptions {
   restoreBottomTabsOnClose?: boolean;
   common?: ApiCommon;
-}
-
-/** The radio/TV view: 1 only the TV tab, 2 only the radio tab. */
-export interface RftScreenProps {
-  componentId?: string;
-  initialType?: 1 | 2;
-  tabName?: string;
-  embedded?: boolean;
-  bottomInset?: number;
 }
 
 export interface LiveListProps {

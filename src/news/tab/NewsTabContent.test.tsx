@@ -1,3 +1,4 @@
+import type { RftScreenProps } from '@/rft/tab/rftScreenProps';
 import { useState } from 'react';
 import { Linking, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -31,7 +32,6 @@ import {
   type CityHomeEmbeddedProps,
   type LiveListProps,
   type NewsViewSlotName,
-  type RftScreenProps,
 } from '../shared/viewSlots';
 
 // The content area of the News tab through what a person sees: the web channel with its page's
