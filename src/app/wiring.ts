@@ -13,6 +13,7 @@ import { prefetchSplashAdIfNeeded } from '@/shell/splashAd';
 import { registerTabHostListView } from '@/shell/tabHostListSlot';
 import { tenantSsoAccountHooks } from '@/shell/tenantSso';
 import { registerThemePassPrefetch } from '@/theme/templateRuntime';
+import { registerNewsViewSlot, RFT_SCREEN } from '@/news/shared/viewSlots';
 
 // Every hand-in of the app in one place. Where a lower layer must start work of a higher one, it
 // offers a `register…` for a hook, a listener or a slot, and only this module calls them. A host
@@ -59,6 +60,11 @@ export function wireApp(): () => void {
     lazy(() => import('@/news/toolList/TabHostListContent').then((m) => m.TabHostListContent)),
   );
   wirePlaybackService();
+  // Radio and TV
+  registerNewsViewSlot(
+    RFT_SCREEN,
+    lazy(() => import('@/rft/tab/RftScreen').then((m) => m.RftScreen)),
+  );
   return () => {
     removeAccountHooks();
     removeSiteInfo();
@@ -66,5 +72,6 @@ export function wireApp(): () => void {
     registerThemePassPrefetch(null);
     registerPushLeaveDetailOpener(null);
     registerTabHostListView(null);
+    registerNewsViewSlot(RFT_SCREEN, null);
   };
 }
