@@ -134,10 +134,14 @@ export async function replaceQueueAndPlay(
   if (loaded) await playAudio();
 }
 
-async function isPlayingOrBuffering(): Promise<boolean> {
+/**
+ * Whether the player plays or is about to: a radio track that is still loading was started to
+ * play (radio is never queued paused), and a reload must not leave it stopped.
+ */
+async function isPlayingOrStarting(): Promise<boolean> {
   try {
     const state = await getAudioPlayerState();
-    return state === 'playing' || state === 'buffering';
+    return state === 'playing' || state === 'buffering' || state === 'loading';
   } catch {
     return false;
   }
@@ -167,7 +171,7 @@ export async function reloadActiveRftTrackUrl(
   await ensureSharedTrackPlayer();
   const active = await getActiveAudioTrack();
   if (!active || String(active.id) !== String(id)) return;
-  const wasPlaying = await isPlayingOrBuffering();
+  const wasPlaying = await isPlayingOrStarting();
   const position = await lookbackPosition();
   const queue = await getAudioQueue();
   let index = await getActiveAudioTrackIndex();

@@ -53,21 +53,12 @@ export function useRadioPlayback(channel: RftLiveChannel, baseUrl: string): Radi
   const [streamError, setStreamError] = useState(false);
   const alive = useRef(true);
 
-  // The loop's first address comes at once; the track has just started on one signed a moment
-  // ago, and reloading it while it still loads would leave it stopped. The next comes in 270 s.
   const reloader = useCallback(
-    (trackId: string, title: string, artwork: string | undefined) => {
-      let first = true;
-      return (url: string) => {
-        if (first) {
-          first = false;
-          return;
-        }
-        reloadActiveRftTrackUrl(trackId, buildAbsoluteMediaUrl(baseUrl, url), {
-          title,
-          artwork,
-        }).catch(() => undefined);
-      };
+    (trackId: string, title: string, artwork: string | undefined) => (url: string) => {
+      reloadActiveRftTrackUrl(trackId, buildAbsoluteMediaUrl(baseUrl, url), {
+        title,
+        artwork,
+      }).catch(() => undefined);
     },
     [baseUrl],
   );
