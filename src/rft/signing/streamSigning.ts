@@ -121,7 +121,7 @@ export interface RftStreamSigner {
 /** A signer over the given settings and clock; the app's own uses the build's settings. */
 export function createRftStreamSigner(
   settings: RftStreamSignSettings,
-  now: () => number = Date.now,
+  now: () => number = () => Date.now(),
 ): RftStreamSigner {
   function shouldSign(
     url: string,
