@@ -8,7 +8,7 @@ import { servePlatform, settle } from '../../../test/newsTab';
 import { mountThemedScreens, showRoot, showStackRoot } from '../../../test/themedScreens';
 import { createPlatformApp } from '@dev/platform/app';
 import { platformFetchHandler } from '@dev/platform/testing';
-import { emitBottomTabSelected, getNavigationState, mergeOptions } from '@/platform/navigation';
+import { getNavigationState } from '@/platform/navigation';
 import { getRftStackAnchorId } from '../rftStackAnchor';
 import { closeRftVodPlayback, startRftVodPlayback } from '../programAudio/programAudio';
 import { RftScreen } from './RftScreen';
