@@ -2,6 +2,7 @@ import { runHydrateBench } from './hydrate.bench';
 import { runLogMaskBench } from './logMask.bench';
 import { runNewsTabBench } from './newsTab.bench';
 import { runNewsDetailBench } from './newsDetail.bench';
+import { runRftRadioBench } from './rftRadio.bench';
 import { runSigningBench } from './signing.bench';
 import { runStartupBench } from './startup.bench';
 
@@ -22,5 +23,10 @@ runStartupBench()
   .then(() => runNewsDetailBench())
   .catch((error: unknown) => {
     console.error('news detail bench failed:', error);
+    process.exitCode = 1;
+  })
+  .then(() => runRftRadioBench())
+  .catch((error: unknown) => {
+    console.error('radio bench failed:', error);
     process.exitCode = 1;
   });
