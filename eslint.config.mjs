@@ -163,6 +163,24 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // Text from outside the app (answers, page messages, push payloads, stored copies) is read
+    // without prototype keys. Page scripts, which are texts injected into web views, are not code
+    // of the app and keep their own JSON.parse.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/lib/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'JSON',
+          property: 'parse',
+          message:
+            'Parse outside text with parseJson or readJson of src/lib/json.ts (@/lib/json), which drop prototype keys.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

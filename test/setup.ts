@@ -56,6 +56,11 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The system's secure random source, from Node's.
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (count: number) => new Uint8Array(require('node:crypto').randomBytes(count)),
+}));
+
 jest.mock('expo-secure-store', () => {
   const memory = new Map<string, string>();
   return {

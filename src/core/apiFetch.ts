@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { platformFetch, replaceGlobalFetch, type FetchInput } from '@/platform/http';
 import { BUSINESS_API_HOST_PATTERNS, FORCE_TEST_API_HOST, isApiTestEnv } from './env';
 import {
@@ -103,7 +104,7 @@ function tagInput(input: FetchInput): FetchInput {
 
 function tagJsonText(text: string): string {
   try {
-    const parsed: unknown = JSON.parse(text);
+    const parsed: unknown = parseJson(text);
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return text;
     if (Object.prototype.hasOwnProperty.call(parsed, RUN_TYPE_KEY)) return text;
     return JSON.stringify({
@@ -186,7 +187,7 @@ function bodyForLog(body: unknown): unknown {
     const trimmed = body.trim();
     if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
       try {
-        return maskValue(JSON.parse(trimmed));
+        return maskValue(parseJson(trimmed));
       } catch {
         // falls through to the form reading
       }
@@ -245,7 +246,7 @@ async function previewResponse(response: Response): Promise<string> {
   }
   if (text === '') return '(empty)';
   try {
-    return toLogText(maskValue(JSON.parse(text)));
+    return toLogText(maskValue(parseJson(text)));
   } catch {
     return maskTextForLog(text);
   }

@@ -31,6 +31,7 @@ interface EnvRecordFile {
   weChatInAppUserAgent?: string;
   govServicePortalUrl?: string;
   lvnServiceHosts?: string[];
+  httpPlatformOrigins?: string[];
 }
 
 const record = envRecord as EnvRecordFile;
@@ -165,3 +166,27 @@ export const LVN_SERVICE_HOSTS: readonly string[] = Object.freeze(
     .map((entry) => entry.trim().toLowerCase())
     .filter((entry) => entry !== ''),
 );
+
+/**
+ * The platform origins this build reaches over plain http (the development platform's), named
+ * whole: scheme, host and port. Every other page learns the member only over https.
+ */
+export const HTTP_PLATFORM_ORIGINS: readonly string[] = Object.freeze(
+  (record.httpPlatformOrigins ?? []).flatMap((entry) => {
+    try {
+      const origin = new URL(String(entry).trim()).origin.toLowerCase();
+      return origin.startsWith('http://') ? [origin] : [];
+    } catch {
+      return [];
+    }
+  }),
+);
+
+/** Whether a page's address may carry the member's identity: https, or a named http origin. */
+export function isIdentityScheme(
+  page: Pick<URL, 'protocol' | 'origin'> | null | undefined,
+): boolean {
+  const protocol = page?.protocol;
+  if (protocol === 'https:') return true;
+  return protocol === 'http:' && HTTP_PLATFORM_ORIGINS.includes(String(page?.origin).toLowerCase());
+}

@@ -1,4 +1,5 @@
 import { createEmitter } from '@/lib/emitter';
+import { parseJson } from '@/lib/json';
 import { isRecord, nonBlank, type AnyRecord } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
 import { buildCommonFields, COMMON_FIELD_ORDER } from './apiParams';
@@ -283,7 +284,7 @@ function layPackFields(record: ThemeConfig, pack: PackFields): ThemeConfig {
 function readBuiltInTemplate(): ThemeConfig | null {
   try {
     if (!hasUsableFootList(localApptpl)) return null;
-    return JSON.parse(JSON.stringify(localApptpl)) as ThemeConfig;
+    return parseJson(JSON.stringify(localApptpl)) as ThemeConfig;
   } catch {
     return null;
   }

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { parseJson } from '@/lib/json';
 
 export type { NativeVideoEvent } from '@/platform/video/surface';
 
@@ -109,7 +110,7 @@ export function fmtVideoClock(seconds: number): string {
 export function parseNewsInlineWebMessage(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null;
   try {
-    const parsed: unknown = JSON.parse(text);
+    const parsed: unknown = parseJson(text);
     return parsed !== null && typeof parsed === 'object'
       ? (parsed as Record<string, unknown>)
       : null;

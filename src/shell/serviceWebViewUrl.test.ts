@@ -181,8 +181,24 @@ describe('the user agent of service pages', () => {
     ['an outside page', 'https://shop.example/x', 'zorvmesh siteId/S'],
     ['a look-alike host', 'https://news.fernwick.example.evil.example/', 'zorvmesh siteId/S'],
     ['no page', '', 'zorvmesh siteId/S'],
+    ['an http page of a listed domain', 'http://x.fernwick.example/p', 'zorvmesh siteId/S'],
+    ['an http tenant page', 'http://village.fernwick.example/h5/', 'zorvmesh siteId/S'],
+    [
+      'the configuration host over https, named over http',
+      env.configApiBaseUrl.replace(/^http:/, 'https:') + 'html/a.html',
+      'zorvmesh siteId/S',
+    ],
+    ['another port of the configuration host', 'http://127.0.0.1:8788/a', 'zorvmesh siteId/S'],
   ])('tells the member only to platform and tenant pages: %s', (_label, targetUrl, expected) => {
     expect(buildWebViewUserAgentSuffix({ ...member, targetUrl })).toBe(expected);
+  });
+
+  it('tells the site’s own host the member over https only, its scheme compared', () => {
+    const agent = (baseUrl: string, targetUrl: string) =>
+      buildWebViewUserAgentSuffix({ ...member, baseUrl, targetUrl });
+    expect(agent('https://site.example/', 'https://site.example/a')).toContain('userId/U');
+    expect(agent('http://site.example/', 'http://site.example/a')).toBe('zorvmesh siteId/S');
+    expect(agent('https://site.example/', 'http://site.example/a')).toBe('zorvmesh siteId/S');
   });
 
   it('is the token and the site for a signed-out member; the app id comes first when given', () => {

@@ -1,5 +1,10 @@
 import { getRunAppId } from '@/core/apiParams';
-import { CONFIG_API_BASE_URL, WEB_SERVICE_HOSTS, WECHAT_IN_APP_USER_AGENT } from '@/core/env';
+import {
+  CONFIG_API_BASE_URL,
+  isIdentityScheme,
+  WEB_SERVICE_HOSTS,
+  WECHAT_IN_APP_USER_AGENT,
+} from '@/core/env';
 import { localApptpl } from '@/core/localApptpl';
 import { trimmed } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
@@ -162,13 +167,9 @@ export function getTenantH5Map(extra?: Record<string, string> | null): Record<st
   return map;
 }
 
-function configOrigin(): string | undefined {
-  return parseUrl(CONFIG_API_BASE_URL)?.origin.toLowerCase();
-}
-
-/** Over https, or on the configuration host itself (the development platform). */
-function isTrustedScheme(page: URL): boolean {
-  return page.protocol === 'https:' || page.origin.toLowerCase() === configOrigin();
+function originOf(address: string | null | undefined): string | undefined {
+  const text = trimmed(address);
+  return text ? parseUrl(text)?.origin.toLowerCase() : undefined;
 }
 
 export interface TenantMatch {
@@ -177,8 +178,8 @@ export interface TenantMatch {
 }
 
 /**
- * The first entry whose page this is: the page, parsed, is https (or on the configuration host),
- * has the entry's exact host and begins with the entry's prefix.
+ * The first entry whose page this is: the page, parsed, is https (or of an http platform origin
+ * the build names), has the entry's exact host and begins with the entry's prefix.
  */
 export function findTenantH5Entry(
   url: string,
@@ -186,7 +187,7 @@ export function findTenantH5Entry(
 ): TenantMatch | undefined {
   const text = trimmed(url);
   const page = parseUrl(text);
-  if (!page || !isTrustedScheme(page)) return undefined;
+  if (!page || !isIdentityScheme(page)) return undefined;
   for (const [prefix, type] of Object.entries(map)) {
     const entry = parseUrl(prefix);
     if (!entry || entry.host.toLowerCase() !== page.host.toLowerCase()) continue;
@@ -274,9 +275,9 @@ export function buildWeChatInAppUserAgent(suffix?: string | null): string {
 }
 
 /**
- * Whether a page may learn who the member is: platform pages (the listed domains, the
- * configuration host, the site's own host) and tenant pages. Other pages only learn the app and
- * the site.
+ * Whether a page may learn who the member is: https pages of the platform (the listed domains,
+ * the configuration origin, the site's own origin) and of tenants, and pages of an http platform
+ * origin that the build names. Other pages only learn the app and the site.
  */
 export function mayReceiveMemberIdentity(
   targetUrl: string | null | undefined,
@@ -284,18 +285,13 @@ export function mayReceiveMemberIdentity(
 ): boolean {
   const text = trimmed(targetUrl);
   const page = ABSOLUTE_HTTP.test(text) ? parseUrl(text) : undefined;
-  if (!page) return false;
+  if (!page || !isIdentityScheme(page)) return false;
   if (isListedPlatformHost(page.hostname)) return true;
-  const host = page.host.toLowerCase();
-  const config = parseUrl(CONFIG_API_BASE_URL);
-  if (config && config.host.toLowerCase() === host) return true;
+  const origin = page.origin.toLowerCase();
+  if (origin === originOf(CONFIG_API_BASE_URL)) return true;
   const root = trimmed(baseUrl);
-  const base = root ? parseUrl(normalizeExternalServiceUrl(root)) : undefined;
-  if (base && base.host.toLowerCase() === host) return true;
-  if (!isTrustedScheme(page)) return false;
-  return Object.keys(getTenantH5Map()).some(
-    (prefix) => parseUrl(prefix)?.host.toLowerCase() === host,
-  );
+  if (root && origin === originOf(normalizeExternalServiceUrl(root))) return true;
+  return Object.keys(getTenantH5Map()).some((prefix) => originOf(prefix) === origin);
 }
 
 export interface UserAgentSuffixArgs extends ServiceIdentity {

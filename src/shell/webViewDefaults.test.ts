@@ -139,4 +139,11 @@ describe('the web-view settings and bridge messages', () => {
       expect(readWebViewBridgeMessage({ nativeEvent: { data } })).toBeUndefined();
     }
   });
+
+  it('reads a message without the keys that reach a prototype', () => {
+    const data = '{"type":"title","__proto__":{"isAdmin":true},"constructor":{"prototype":{}}}';
+    const message = readWebViewBridgeMessage({ nativeEvent: { data } });
+    expect(Object.keys(message!)).toEqual(['type', 'senderUrl']);
+    expect((message as { isAdmin?: unknown }).isAdmin).toBeUndefined();
+  });
 });

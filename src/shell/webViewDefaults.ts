@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import type { WebViewMessageEvent } from '@/platform/webview';
 
 // What every web view of the app starts from: one set of settings and one small bridge the page
@@ -51,7 +52,7 @@ export function readWebViewBridgeMessage(
   event: WebViewMessageEvent,
 ): WebViewBridgeMessage | undefined {
   try {
-    const parsed: unknown = JSON.parse(event.nativeEvent.data);
+    const parsed: unknown = parseJson(event.nativeEvent.data);
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
     const type = (parsed as { type?: unknown }).type;
     if (typeof type !== 'string') return undefined;

@@ -10,7 +10,8 @@ import { trimmed } from '@/lib/looseRecord';
 
 // Where a link of a page goes: into the web view, onto a new web screen, out to another app or
 // the browser, or nowhere. Script, data, file and blob links, and intents back into this app,
-// go nowhere: a page must not run them as the app.
+// go nowhere: a page must not run them as the app. The scheme is the URL parser's reading of the
+// link against the page, never the text's start.
 
 export type ChannelWebViewNavigation =
   | { type: 'ignore' }
@@ -95,6 +96,18 @@ function consumesIntentFallback(url: string): boolean {
   return true;
 }
 
+/**
+ * The link as the web view reads it, against the page: the URL parser decides the scheme, so
+ * that blanks and control characters inside or before it ("java\tscript:") change nothing.
+ */
+function parseLink(link: string, pageUrl: string): URL | undefined {
+  try {
+    return new URL(link, pageUrl || undefined);
+  } catch {
+    return undefined;
+  }
+}
+
 export function resolveChannelWebViewNavigation(
   url: string | null | undefined,
   context: ChannelWebViewNavigationContext = {},
@@ -102,13 +115,18 @@ export function resolveChannelWebViewNavigation(
   const raw = trimmed(url);
   if (raw === '' || raw === 'about:blank') return { type: 'ignore' };
   const link = stripNewTab(raw);
-  const scheme = SCHEME.exec(link)?.[1]?.toLowerCase();
-  if (scheme && scheme !== 'http' && scheme !== 'https') {
-    if (IGNORED_SCHEMES.has(scheme)) return { type: 'ignore' };
-    if (scheme === 'intent' && namesOwnPackage(link)) return { type: 'ignore' };
-    return { type: 'external', url: link };
-  }
   const pageUrl = trimmed(context.pageUrl);
+  const parsed = link === '' ? undefined : parseLink(link, pageUrl);
+  const scheme = parsed ? parsed.protocol.slice(0, -1) : SCHEME.exec(link)?.[1]?.toLowerCase();
+  if (scheme && scheme !== 'http' && scheme !== 'https') {
+    if (IGNORED_SCHEMES.has(scheme) || !parsed) return { type: 'ignore' };
+    // A link that spells its scheme plainly goes on as written; one the parser had to read
+    // through blanks or control characters goes on as the parser's address.
+    const outside =
+      link.slice(0, scheme.length + 1).toLowerCase() === `${scheme}:` ? link : parsed.href;
+    if (scheme === 'intent' && namesOwnPackage(outside)) return { type: 'ignore' };
+    return { type: 'external', url: outside };
+  }
   const baseUrl = trimmed(context.baseUrl);
   const absolute = link === '' ? '' : absoluteFor(link, pageUrl, baseUrl);
   if (!ABSOLUTE_HTTP.test(absolute)) return { type: 'external', url: link };

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { readJson } from '@/lib/json';
 import { WebView, type WebViewMessageEvent } from '@/platform/webview';
 import { buildZoomHtml } from '@/ui/zoomHtml';
 
@@ -11,12 +12,8 @@ export interface ZoomablePhotoPageProps {
 }
 
 function isTapMessage(event: WebViewMessageEvent): boolean {
-  try {
-    const message = JSON.parse(event.nativeEvent.data) as { type?: unknown } | null;
-    return message?.type === 'tap';
-  } catch {
-    return false;
-  }
+  const message = readJson(event.nativeEvent.data) as { type?: unknown } | null | undefined;
+  return message?.type === 'tap';
 }
 
 /** One page of the photo preview: the picture in a zoomable web page. */

@@ -10,7 +10,6 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { enterNewsAudioDetailForeground } from '@/playback/newsTabAudioFloatStore';
 import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
-import { useFlatListLoadMore } from '@/ui/listLoadMore';
 import { NewsListRow } from '../rows/NewsListRow';
 import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
 import type { NewsChannelList } from './useNewsChannelList';
@@ -52,7 +51,7 @@ export function NewsChannelNewsList({
   const voice = useRowVoicePlayer();
   const { hide: hideVoice, start: startVoice } = voice;
 
-  const { items } = list;
+  const items = list.list;
   const onPress = useCallback(
     (item: NewsItem) => {
       const type = getItemContentType(item);
@@ -74,14 +73,6 @@ export function NewsChannelNewsList({
     (item: NewsItem) => startVoice(items, item),
     [items, startVoice],
   );
-
-  const { flatListLoadMoreProps } = useFlatListLoadMore({
-    hasMore: !list.noMore,
-    loading: list.loading,
-    loadingMore: list.loadingMore,
-    pageNum: list.pageNum,
-    onLoadPage: list.loadPage,
-  });
 
   const rowProps = useMemo(
     () => ({
@@ -118,14 +109,14 @@ export function NewsChannelNewsList({
         ListEmptyComponent={empty}
         ListFooterComponent={
           items.length > 0 ? (
-            <ListLoadMoreFooter loadingMore={list.loadingMore} hasMore={!list.noMore} />
+            <ListLoadMoreFooter loadingMore={list.loadingMore} hasMore={list.hasMore} />
           ) : null
         }
         refreshing={list.refreshing}
-        onRefresh={list.refresh}
+        onRefresh={() => void list.refresh()}
         refreshTintColor={refreshTint}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
-        {...flatListLoadMoreProps}
+        {...list.flatListLoadMoreProps}
       />
       <VoicePlayerOverlay
         visible={voice.visible}

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
-import { Linking, Text } from 'react-native';
+import { Linking, RefreshControl, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { localApptpl } from '@/core/localApptpl';
 import type { ChannelBean } from '@/core/themeConfig';
@@ -83,6 +83,13 @@ async function copiedShareLink(): Promise<string> {
   await settle();
   return copied.mock.calls[copied.mock.calls.length - 1][0] as string;
 }
+
+const rowsOf = (title: string) =>
+  [1, 2, 3].map((n) => ({
+    id: `${title}${n}`,
+    contentType: 1,
+    data: { id: `${title}${n}`, title: `${title}${n}`, contentType: 1, mListpattern: 4 },
+  }));
 
 const pageMessage = (data: object, url: string) =>
   fireEvent(web(), 'message', { nativeEvent: { data: JSON.stringify(data), url } });
@@ -285,6 +292,27 @@ describe('other channels', () => {
     await settle();
     expect(await AsyncStorage.getItem(KEY_WORD_SIZE)).toBe('1');
     expect(screen.queryByTestId('news-channel-web')).toBeNull();
+  });
+
+  it('keeps its rows and shows no error when a pull fails, and takes the next pull’s rows', async () => {
+    let answer: Response | { status: number; list: unknown[] } = {
+      status: 200,
+      list: rowsOf('旧'),
+    };
+    servePlatform({ '/contentapi/api/content/getContentList': () => answer });
+    await open({ id: 'pullch', name: '下拉频道', sourceType: 'inner' } as ChannelBean);
+    expect(screen.getByText('旧1')).toBeOnTheScreen();
+    answer = new Response('', { status: 503 });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.getByText('旧1')).toBeOnTheScreen();
+    expect(screen.queryByText('getNewsList 503')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    answer = { status: 200, list: rowsOf('新') };
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.getByText('新1')).toBeOnTheScreen();
+    expect(screen.queryByText('旧1')).toBeNull();
   });
 
   it('says "暂无内容" for an empty list, and why when the first page fails', async () => {

@@ -30,6 +30,7 @@ import { IC_NO_CHAT } from '@/ui/emptyViews';
 import { GovCommentInputSheet } from '@/ui/GovCommentInputSheet';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
+import { usePagedList, type PageEnd } from '@/ui/usePagedList';
 import {
   confirmCommentDelete,
   errorMessageOf,
@@ -57,6 +58,9 @@ export const COMMENT_EMPTY_TEXT = '当前暂无评论呢～';
 const PAGE_SIZE = 10;
 const HEADER_ROW = 44;
 const WRITE_PLACEHOLDER = '写评论...';
+
+/** More pages while fewer comments are shown than the total says. */
+const endsAtTotal = ({ list, answer }: PageEnd<CommentBean>) => list.length >= (answer.total ?? 0);
 
 export interface NewsCommentDetailScreenProps extends ScreenProps {
   contentId?: string;
@@ -104,16 +108,10 @@ export function NewsCommentDetailScreen({
   const repliesShown = numberOf(isComment) !== 0;
 
   const [userId, setUserId] = useState('');
-  const [list, setList] = useState<CommentBean[]>([]);
-  const [total, setTotal] = useState(0);
-  const [pageNum, setPageNum] = useState(1);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [text, setText] = useState('');
   const [replyTarget, setReplyTarget] = useState<ReplyTarget | null>(null);
   const submitting = useRef(false);
-  const loadToken = useRef(0);
 
   useStackHideBottomTabs(componentId, { restoreOnUnmount: false });
   const back = useCallback(() => popNavigationScreen(componentId), [componentId]);
@@ -141,43 +139,18 @@ export function NewsCommentDetailScreen({
     [baseUrl, siteId, apiSign, contentId, contentType],
   );
 
-  /** Page n; a newer load drops the answer of an older one. */
-  const loadPage = useCallback(
-    async (page: number) => {
-      if (!ready) return;
-      const token = ++loadToken.current;
-      if (page === 1) setLoading(true);
-      else setLoadingMore(true);
-      try {
-        const answer = await loadCommentPage(contextFor(userId), page, PAGE_SIZE);
-        if (token !== loadToken.current) return;
-        setList((old) => (page === 1 ? answer.list : [...old, ...answer.list]));
-        setTotal(answer.total);
-        setPageNum(page);
-      } catch {
-        if (token !== loadToken.current) return;
-        if (page === 1) {
-          setList([]);
-          setTotal(0);
-        }
-      } finally {
-        if (token === loadToken.current) {
-          setLoading(false);
-          setLoadingMore(false);
-        }
-      }
+  // Page 1 again whenever the request context changes (the member read, another site).
+  const paged = usePagedList<CommentBean>({
+    key: [baseUrl, siteId, apiSign, userId, contentId, contentType].join('|'),
+    ready,
+    pageSize: PAGE_SIZE,
+    fetchPage: async (page) => {
+      const answer = await loadCommentPage(contextFor(userId), page, PAGE_SIZE);
+      return { items: answer.list, total: answer.total };
     },
-    [ready, contextFor, userId],
-  );
-
-  useEffect(() => {
-    void loadPage(1);
-  }, [loadPage]);
-
-  const loadMore = () => {
-    if (loadingMore || loading || list.length >= total) return;
-    void loadPage(pageNum + 1);
-  };
+    ends: endsAtTotal,
+  });
+  const { list, loading, loadingMore, setList } = paged;
 
   const openSheet = (target: ReplyTarget | null) => {
     setReplyTarget(target);
@@ -215,7 +188,7 @@ export function NewsCommentDetailScreen({
       if (reviewed) {
         showShortToast('评论成功，等待审核');
       } else {
-        await loadPage(1);
+        await paged.reload();
         showShortToast('评论成功');
       }
       setSheetVisible(false);
@@ -231,8 +204,9 @@ export function NewsCommentDetailScreen({
       const member = await requireDetailMember(userId, componentId);
       if (!member || !ready) return;
       await deleteComment(contextFor(member), id);
+      // The end stays where the last page put it: a deleted row takes one from the rows and
+      // one from the total alike.
       setList((old) => old.filter((row) => trimmedText(row.id) !== id));
-      setTotal((old) => Math.max(0, old - 1));
     });
 
   const body = loading ? (
@@ -260,7 +234,7 @@ export function NewsCommentDetailScreen({
         ) : null
       }
       onEndReachedThreshold={0.2}
-      onEndReached={loadMore}
+      onEndReached={() => void paged.loadNext()}
       contentContainerStyle={list.length === 0 ? styles.grow : undefined}
     />
   );

@@ -10,6 +10,7 @@ import {
   clearNewsTabAudioFloatSession,
   getNewsTabAudioFloatSnap,
 } from '@/playback/newsTabAudioFloatStore';
+import { inlineArticleBody } from '../../../test/inlineArticle';
 import { jsonAnswer, recordRequests, type SentRequest } from '../../../test/requests';
 import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
 import { NewsDetailScreen, type NewsDetailScreenProps } from './NewsDetailScreen';
@@ -97,7 +98,7 @@ describe('which request and which page, by content type', () => {
         contentType: String(type),
       });
       const web = await screen.findByTestId('news-detail-web');
-      expect(web.props.source.html).toContain('<p>田间地头</p>');
+      expect(inlineArticleBody(web.props.source.html)).toContain('<p>田间地头</p>');
     },
   );
 

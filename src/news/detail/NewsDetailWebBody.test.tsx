@@ -7,6 +7,7 @@ import { setWordSizeLevel } from '@/core/userPreferences';
 import { setUserId } from '@/core/userStore';
 import { push, registerCommandListener } from '@/platform/navigation';
 import { jsonAnswer, recordRequests } from '../../../test/requests';
+import { inlineArticleBody, inlineArticleNonce } from '../../../test/inlineArticle';
 import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { DISMISS_WEIXIN_REDIRECT_TIP_JS, resetWeixinArticleOpenerForTests } from './weixinArticle';
@@ -73,10 +74,7 @@ const handle = () =>
   web().props.webViewHandle as { injectJavaScript: jest.Mock; reload: jest.Mock };
 const injected = () => handle().injectJavaScript.mock.calls.map(([script]) => String(script));
 const heightOf = () => StyleSheet.flatten(web().props.style).height;
-const inlineBody = () => {
-  const html = String(web().props.source.html);
-  return html.slice(html.indexOf('<body>') + 6, html.indexOf('<script>', html.indexOf('<body>')));
-};
+const inlineBody = () => inlineArticleBody(String(web().props.source.html));
 const message = (data: object, url = PLATFORM_PAGE) =>
   act(async () => {
     fireEvent(web(), 'message', { nativeEvent: { data: JSON.stringify(data), url } });
@@ -93,9 +91,17 @@ describe('the inline document', () => {
     expect(String(web().props.source.html)).toContain(type);
   });
 
-  it('drops scripts and inline handlers of the text and keeps its words', async () => {
+  it('builds every document with a fresh nonce', async () => {
+    await openArticle({ txt: '<p>x</p>' });
+    const first = inlineArticleNonce(String(web().props.source.html));
+    await openArticle({ txt: '<p>x</p>' });
+    expect(inlineArticleNonce(String(web().props.source.html))).not.toBe(first);
+  });
+
+  it('carries the text whole, for the document to sanitise, at the site’s address', async () => {
     await openArticle({ txt: TEXT });
-    expect(inlineBody()).toBe('<p >田间正文</p>');
+    expect(inlineBody()).toBe(TEXT);
+    expect(String(web().props.source.html)).not.toContain('<script>steal()');
     expect(String(web().props.source.baseUrl)).toBe('http://127.0.0.1:8787/');
   });
 });
@@ -110,7 +116,7 @@ describe('a page that fails', () => {
     await openArticle({ url: PLATFORM_PAGE, txt: TEXT });
     expect(web().props.source.uri).toBe(`${PLATFORM_PAGE}?bigScreen=1`);
     await httpError(`${PLATFORM_PAGE}?bigScreen=1`, 404);
-    expect(inlineBody()).toBe('<p >田间正文</p>');
+    expect(inlineBody()).toBe(TEXT);
     expect(screen.queryByText('重试')).toBeNull();
   });
 
@@ -151,7 +157,7 @@ describe('a page that fails', () => {
       expect(handle().reload).toHaveBeenCalledTimes(reloads);
     }
     await timeout();
-    expect(inlineBody()).toBe('<p >田间正文</p>');
+    expect(inlineBody()).toBe(TEXT);
   });
 
   it('opens a scheme the web view cannot load outside the app', async () => {

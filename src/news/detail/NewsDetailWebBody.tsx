@@ -14,6 +14,7 @@ import {
   wordSizeLevelToTextZoomPercent,
 } from '@/core/userPreferences';
 import { getUserId, getUserInfo } from '@/core/userStore';
+import { randomNonce } from '@/platform/crypto';
 import { subscribeAppState } from '@/platform/device';
 import { push } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
@@ -51,7 +52,7 @@ import {
 import { isNewsDetailMainDocumentUrl } from './articleAddress';
 import { ARTICLE_HEADER_HEIGHT, DETAIL_FOOTER_HEIGHT } from './newsDetailChrome';
 import { isNewsPlatformPage, resolveNewsPlatformOrigins } from '../shared/newsDetailSettings';
-import { sanitizeInlineBodyHtml, wrapHtmlContent } from './inlineBodyHtml';
+import { buildInlineArticleDocument } from './inlineArticleDocument';
 import {
   buildNewsDetailJsBridgeConfigUpdateScript,
   buildNewsDetailJsBridgeScript,
@@ -224,13 +225,13 @@ export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
 
   const source = useMemo<WebViewSource>(() => {
     if (pageInUse) return buildWebViewSource(pageUrl, { referer, baseUrl });
-    const html = wrapHtmlContent(
-      sanitizeInlineBodyHtml(bodyText),
+    const html = buildInlineArticleDocument(bodyText, {
+      nonce: randomNonce(),
       fontSizeIndex,
-      true,
-      scrollBody,
-      beforeLoadScript,
-    );
+      widthFit: true,
+      heightReport: scrollBody,
+      bridgeScript: beforeLoadScript,
+    });
     return { html, baseUrl: htmlBaseUrl };
   }, [
     pageInUse,

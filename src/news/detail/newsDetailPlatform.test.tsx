@@ -11,6 +11,7 @@ import {
   getNewsTabAudioFloatSnap,
 } from '@/playback/newsTabAudioFloatStore';
 import { answerFetchWith } from '../../../test/fetch';
+import { inlineArticleBody } from '../../../test/inlineArticle';
 import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
 import { NewsDetailScreen } from './NewsDetailScreen';
 
@@ -46,7 +47,7 @@ it('shows an article without a page from its text, with its picture', async () =
   const { inline } = newsDetailDemoCases();
   await open(inline.id);
   await screen.findByTestId('news-detail-web');
-  const html = String(web().props.source.html);
+  const html = inlineArticleBody(String(web().props.source.html));
   expect(html).toContain(bodyOf(inline));
   expect(html).toMatch(/<img src="http:\/\/127\.0\.0\.1:8787\/upload\/content\/pic\/\w+_w\.png">/);
   expect(screen.getByText('写评论…')).toBeTruthy();
@@ -61,7 +62,7 @@ it('shows the text of an article whose page answers 404, without an error', asyn
   await act(async () => {
     fireEvent(web(), 'httpError', { nativeEvent: { url: page, statusCode: answer.status } });
   });
-  expect(String(web().props.source.html)).toContain(bodyOf(gonePage));
+  expect(inlineArticleBody(String(web().props.source.html))).toContain(bodyOf(gonePage));
   expect(screen.queryByText('重试')).toBeNull();
 });
 

@@ -21,6 +21,7 @@ const CONFIG = apptpl as unknown as ThemeConfig;
 const BASE = String(CONFIG.baseUrl).replace(/\/*$/, '/');
 const PLATFORM_PAGE = `${BASE}html/content/n1.html`;
 const OTHER_PAGE = 'https://news.other.example/a/n1.html';
+const HTTPS_PLATFORM_PAGE = PLATFORM_PAGE.replace(/^http:/, 'https:');
 const BODY = '<p>春耕正忙</p>';
 const originalOs = Platform.OS;
 
@@ -309,6 +310,7 @@ describe('the member, for platform pages only', () => {
     ['getLoginUserId', 'a platform page', PLATFORM_PAGE, { userId: 'u-5' }],
     ['getUserPhone', 'another origin', OTHER_PAGE, null],
     ['getLoginUserId', 'another origin', OTHER_PAGE, null],
+    ['getUserInfo', 'the platform’s host over https, named over http', HTTPS_PLATFORM_PAGE, null],
   ])('%s from %s', async (type, _label, url, answer) => {
     await member();
     await openArticle(url === '' ? { url: '' } : { url });

@@ -11,6 +11,7 @@ import {
   type ScreenProps,
 } from '@/platform/navigation';
 import { settleLists } from '../../../test/flashList';
+import { dragListToEnd } from '../../../test/listScroll';
 import { pushScreen, screenShown } from '../../../test/screenStack';
 import {
   jsonAnswer,
@@ -68,6 +69,8 @@ const to = (sent: SentRequest[], path: string) => sent.filter((r) => r.url.pathn
 function news(id: string, title: string) {
   return { id, contentType: 1, data: { id, title, mListpattern: 4 } };
 }
+const results = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => news(`r${from + i}`, `结果${from + i}`));
 const newsPage = (items: unknown[], total = items.length) =>
   jsonAnswer({ status: 200, list: items, total });
 
@@ -382,6 +385,52 @@ describe('runs that a newer one replaces', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
     await drag();
     expect(to(sent, ACTIVE).map((r) => r.fields.pageNum)).toEqual(['1', '2']);
+  });
+
+  it.each<[string, Partial<SearchScreenProps>, string, (pageNum: string) => Response, string[]]>([
+    [
+      'news up to the total',
+      {},
+      SEARCH,
+      (n) => newsPage(n === '1' ? results(1, 10) : results(11, 5), 15),
+      ['1', '2'],
+    ],
+    ['news with a total of 0 not at all', {}, SEARCH, () => newsPage(results(1, 10), 0), ['1']],
+    [
+      'lives up to the page count',
+      { toolType: 'newsLive', channelId: '' },
+      LIVE,
+      (n) => jsonAnswer({ status: 200, list: results(Number(n) * 10, 3), pageNum: n, pages: 2 }),
+      ['1', '2'],
+    ],
+  ])('pages %s', async (_case, props, path, answer, pages) => {
+    const sent = recordRequestsByPath({
+      [path]: (request) => answer(request.fields.pageNum),
+      [CHANNELS]: () => jsonAnswer({ list: [] }),
+    });
+    await open(props);
+    await search('结果');
+    await dragListToEnd('search-results');
+    await dragListToEnd('search-results');
+    expect(to(sent, path).map((r) => r.fields.pageNum)).toEqual(pages);
+    expect(screen.getByText('已全部加载完')).toBeTruthy();
+  });
+
+  it('keeps the results when a tab’s search fails, and shows them without a loading layer meanwhile', async () => {
+    const { answer, release } = heldAnswers((r) => r.fields.channelId);
+    recordRequestsByPath({
+      [SEARCH]: (request) =>
+        request.fields.channelId === PID ? newsPage([news('p1', '总的结果')]) : answer(request),
+      [CHANNELS]: () => jsonAnswer({ status: 200, list: CHILDREN }),
+    });
+    await open();
+    await search('结果');
+    fireEvent.press(screen.getByText('甲栏目'));
+    await settle();
+    expect(screen.queryByTestId('search-loading')).toBeNull();
+    await release('tab-a', jsonAnswer({}, 502));
+    expect(screen.getByText('总的结果')).toBeTruthy();
+    expect(screen.getByText('取消')).toBeTruthy();
   });
 
   it('opens an activity through the services subsystem’s opener with its title', async () => {

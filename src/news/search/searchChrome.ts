@@ -1,12 +1,19 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 import {
   mergeOptions,
+  registerComponentDidAppearListener,
   type Options,
   type StatusBarOptions,
   type TopBarOptions,
 } from '@/platform/navigation';
 import { initialWindowMetrics, useSafeAreaInsets } from '@/platform/safeArea';
+import {
+  getActiveBottomTabIndex,
+  isBottomTabsHiddenLocked,
+  lockBottomTabsHidden,
+  ROOT_BOTTOM_TABS_ID,
+} from '@/theme/rootTabs';
 
 // How search-style screens are pushed and drawn: no top bar, a white status bar, the root tabs
 // hidden and drawn behind, and on iOS a header that starts below the status bar.
@@ -74,4 +81,46 @@ function iosTopInset(liveTop: number): number {
 export function useSearchScreenHeaderPaddingTop(gap: number = IOS_SEARCH_STATUS_BAR_GAP): number {
   const { top } = useSafeAreaInsets();
   return useMemo(() => (Platform.OS === 'ios' ? iosTopInset(top) + gap : 0), [top, gap]);
+}
+
+const hideRootTabs = () =>
+  mergeOptions(ROOT_BOTTOM_TABS_ID, { bottomTabs: { visible: false, drawBehind: true } });
+
+/**
+ * The root tabs hidden while the screen is open (again each time it shows again) under a hide
+ * lock; on closing they stay hidden when asked or while another lock holds, else show again, with
+ * the remembered tab selected unless `keepTabIndex` is false.
+ */
+export function useSearchBottomTabsHidden(
+  componentId: string | null | undefined,
+  keepHiddenOnExit: boolean,
+  keepTabIndex: boolean,
+): void {
+  const selectTab = useRef(keepTabIndex);
+  selectTab.current = keepTabIndex;
+  useEffect(() => {
+    hideRootTabs();
+    const release = lockBottomTabsHidden();
+    const stopListening = componentId
+      ? registerComponentDidAppearListener((event) => {
+          if (event.componentId === componentId) hideRootTabs();
+        })
+      : () => undefined;
+    return () => {
+      stopListening();
+      release();
+      if (keepHiddenOnExit || isBottomTabsHiddenLocked()) hideRootTabs();
+      else if (!selectTab.current) {
+        mergeOptions(ROOT_BOTTOM_TABS_ID, { bottomTabs: { visible: true, drawBehind: false } });
+      } else {
+        mergeOptions(ROOT_BOTTOM_TABS_ID, {
+          bottomTabs: {
+            visible: true,
+            drawBehind: false,
+            currentTabIndex: getActiveBottomTabIndex(),
+          },
+        });
+      }
+    };
+  }, [componentId, keepHiddenOnExit]);
 }

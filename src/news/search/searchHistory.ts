@@ -1,3 +1,4 @@
+import { readJson } from '@/lib/json';
 import { readText, removeItem, writeText } from '@/platform/storage';
 
 // The keyword history of the global search and the media-account search: newest first, trimmed,
@@ -22,12 +23,8 @@ function trimmedKeyword(keyword: unknown): string {
 async function read(): Promise<string[]> {
   const text = await readText(SEARCH_HISTORY_KEY);
   if (text === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed as string[]) : [];
-  } catch {
-    return [];
-  }
+  const parsed = readJson(text);
+  return Array.isArray(parsed) ? (parsed as string[]) : [];
 }
 
 async function write(list: readonly string[]): Promise<void> {

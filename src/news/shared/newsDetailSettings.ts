@@ -1,9 +1,11 @@
 import envRecord from '@/apptpl/env.json';
+import { HTTP_PLATFORM_ORIGINS } from '@/core/env';
 import { trimmed } from '@/lib/looseRecord';
 
 // The deployment settings of news pages: the platform's default web address (the base of article
 // addresses when the site gives none), the domain of WeChat's own web pages, and the platform
-// origins whose pages may sign requests and learn the member.
+// origins whose pages may sign requests and learn the member: over https, or over http only where
+// the build names the origin as its http platform.
 
 interface NewsDetailEnv {
   newsDefaultWebUrl?: unknown;
@@ -32,10 +34,13 @@ const SETTING_ORIGINS: readonly string[] = Array.isArray(record.newsPlatformOrig
   ? record.newsPlatformOrigins.map((o) => httpOriginOf(trimmed(o))).filter((o) => o !== '')
   : [];
 
-/** The site's own origin first, then the platform's other hosts; each once. */
+const mayLearnMember = (origin: string) =>
+  origin.startsWith('https://') || HTTP_PLATFORM_ORIGINS.includes(origin);
+
+/** The site's own origin first, then the platform's other hosts; each once, http ones if named. */
 export function resolveNewsPlatformOrigins(baseUrl?: string | null): string[] {
   const own = httpOriginOf(baseUrl);
-  return [...new Set([...(own ? [own] : []), ...SETTING_ORIGINS])];
+  return [...new Set([...(own ? [own] : []), ...SETTING_ORIGINS])].filter(mayLearnMember);
 }
 
 /** Whether a page at the address is one of the platform's own. */

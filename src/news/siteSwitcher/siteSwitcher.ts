@@ -1,6 +1,7 @@
 import { buildCommonFields } from '@/core/apiParams';
 import { encodeFields, type FieldMap } from '@/core/request';
 import { sendSiteRequest } from '@/core/transport';
+import { readJson } from '@/lib/json';
 import { isRecord, textOf, type AnyRecord } from '@/lib/looseRecord';
 import { readText, writeText } from '@/platform/storage';
 
@@ -175,12 +176,7 @@ export function provinceKey(name: string, index: number): string {
 export async function loadRecentSites(): Promise<RecentSite[]> {
   const text = await readText(PAI_LOCATION_HISTORY_KEY);
   if (text === null) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
+  const parsed = readJson(text);
   if (!Array.isArray(parsed)) return [];
   return parsed.filter(isRecord).flatMap((entry) => {
     const siteId = textOf(entry.siteId);

@@ -18,7 +18,6 @@ import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { useRefreshTintColor } from '@/theme/colorHooks';
 import { MAIN_BOTTOM_TAB_BAR_HEIGHT } from '@/theme/mainTabBarHeight';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
-import { useFlatListLoadMore } from '@/ui/listLoadMore';
 import { resolveChannelIconUrl } from './channelIcon';
 import { getChannelContentViewType } from '../shared/channelViewType';
 import { NewsBanner } from '../rows/NewsBanner';
@@ -131,13 +130,7 @@ export function NewsTabNewsList({
     }).catch(() => undefined);
   }, [componentId, contentId, list.topList]);
 
-  const { flatListLoadMoreProps } = useFlatListLoadMore({
-    hasMore: list.hasMore,
-    loading: list.loading,
-    loadingMore: list.loadingMore,
-    pageNum: list.pageNum,
-    onLoadPage: list.loadMorePage,
-  });
+  const { flatListLoadMoreProps } = list;
   const resolveIconUrl = useCallback(
     (channel: ChannelBean) => resolveChannelIconUrl(channel, config, { apiBaseUrl: baseUrl }),
     [config, baseUrl],

@@ -14,6 +14,7 @@ import {
   unregisterInlineVideo,
 } from '@/playback/inlineVideoRegistry';
 import { settleLists } from '../../../test/flashList';
+import { dragListToEnd } from '../../../test/listScroll';
 import { jsonAnswer, recordRequests, type SentRequest } from '../../../test/requests';
 import { mountThemedScreens, showRoot } from '../../../test/themedScreens';
 import { TabHostListContent, type TabHostListContentProps } from './TabHostListContent';
@@ -186,6 +187,24 @@ describe('failures and late answers', () => {
     await open({ toolType: 'topic' });
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('暂无内容')).toBeNull();
+  });
+
+  it('keeps the entries when a later page fails and asks for that page at the next end', async () => {
+    const sent = recordRequests(
+      () => page(20),
+      () => jsonAnswer({}, 502),
+      () => page(5, 21),
+    );
+    await open({ toolType: 'topic' });
+    await dragListToEnd('tool-list');
+    await settle();
+    expect(screen.queryByText('Error: getTopicList 502')).toBeNull();
+    expect(screen.queryByText('暂无内容')).toBeNull();
+    expect(screen.queryByText('已全部加载完')).toBeNull();
+    await dragListToEnd('tool-list');
+    await settle();
+    expect(sent.map((r) => r.fields.pageNum)).toEqual(['1', '2', '2']);
+    expect(screen.getByText('已全部加载完')).toBeTruthy();
   });
 
   it('drops the old site’s answer that comes after the new site’s', async () => {

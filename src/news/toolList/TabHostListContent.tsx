@@ -22,13 +22,14 @@ import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
-import { useFlatListLoadMore } from '@/ui/listLoadMore';
+import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
 import { NewsListRow } from '../rows/NewsListRow';
 import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
 
 // One paged list per tool type (topics, videos, lives, news tips, show lives, short shoots): pages
-// of 20 of its list endpoint in the common news row, pull to refresh, more near the end. Every
-// request is counted, so an answer asked for an older site, page or refresh is dropped.
+// of 20 of its list endpoint in the common news row, pull to refresh, more near the end while a
+// page comes full. The first page comes as a refresh, again whenever the site changes; an answer
+// asked for an older site or before a newer refresh is dropped.
 
 export const TOOL_LIST_PAGE_SIZE = 20;
 const DEFAULT_THEME_COLOR = '#f54d42';
@@ -69,6 +70,18 @@ function failureText(error: unknown): string {
   return String(error);
 }
 
+async function fetchToolListPage(
+  operation: { run: ToolListOperation; name: string } | undefined,
+  baseUrl: string,
+  common: ApiCommon | undefined,
+  pageNum: number,
+): Promise<PageAnswer<NewsItem>> {
+  if (!operation) return { items: [] };
+  const answer = await operation.run({ baseUrl, pageNum, pageSize: TOOL_LIST_PAGE_SIZE, common });
+  if (!isToolListSuccess(answer)) throw failureOfAnswer(answer, operation.name);
+  return { items: (Array.isArray(answer.list) ? answer.list : []).filter(isRecord) as NewsItem[] };
+}
+
 function entryKey(entry: NewsItem, index: number): string {
   const id = textOf(entry.id);
   return id === '' ? `item-${index}` : id;
@@ -100,74 +113,24 @@ export function TabHostListContent({
     [siteId, apiSign],
   );
 
-  const [entries, setEntries] = useState<NewsItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [pageNum, setPageNum] = useState(1);
-  const [hasMore, setHasMore] = useState(true);
   const voice = useRowVoicePlayer();
-
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const requestCount = useRef(0);
-  const loadPage = useCallback(
-    async (page: number, refresh: boolean, append: boolean) => {
-      if (!operation || !baseUrl || !common) return;
-      const request = ++requestCount.current;
-      const current = () => alive.current && request === requestCount.current;
-      if (refresh) setRefreshing(true);
-      else if (page === 1) setLoading(true);
-      else setLoadingMore(true);
-      setError(null);
-      try {
-        const answer = await operation.run({
-          baseUrl,
-          pageNum: page,
-          pageSize: TOOL_LIST_PAGE_SIZE,
-          common,
-        });
-        if (!isToolListSuccess(answer)) throw failureOfAnswer(answer, operation.name);
-        if (!current()) return;
-        const list = (Array.isArray(answer.list) ? answer.list : []).filter(isRecord) as NewsItem[];
-        setHasMore(list.length >= TOOL_LIST_PAGE_SIZE);
-        setPageNum(page);
-        setEntries((before) => (refresh || page === 1 || !append ? list : [...before, ...list]));
-      } catch (failure) {
-        if (!current()) return;
-        setError(failureText(failure));
-        if (page === 1) setEntries([]);
-      }
-      setLoading(false);
-      setRefreshing(false);
-      setLoadingMore(false);
-    },
-    [operation, baseUrl, common],
-  );
-
-  useEffect(() => {
-    void loadPage(1, true, false);
-  }, [loadPage]);
-
-  const onRefresh = useCallback(() => {
-    setPageNum(1);
-    void loadPage(1, true, false);
-  }, [loadPage]);
-
-  const { flatListLoadMoreProps } = useFlatListLoadMore({
-    hasMore,
-    loading,
-    loadingMore,
-    pageNum,
-    onLoadPage: (page) => loadPage(page, false, true),
+  const ready = !!operation && baseUrl !== '' && !!common;
+  const listKey = [operation?.name, baseUrl, siteId, apiSign].join('|');
+  const paged = usePagedList<NewsItem>({
+    key: listKey,
+    ready,
+    pageSize: TOOL_LIST_PAGE_SIZE,
+    fetchPage: (page) => fetchToolListPage(operation, baseUrl, common, page),
+    autoLoad: false,
+    errorText: failureText,
   });
+  const { list: entries, loading, refreshing, loadingMore, error, hasMore, refresh } = paged;
+  const { flatListLoadMoreProps } = paged;
+
+  useEffect(() => {
+    if (ready) void refresh();
+  }, [ready, refresh, listKey]);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
 
   // The empty text sits in the middle of the list's own height.
   const [listHeight, setListHeight] = useState(0);

@@ -302,7 +302,9 @@ describe('links that leave the app', () => {
     ['market://details?id=x', false],
     ['https://outside.example/', false],
     ['', false],
-  ])('%s: %s', (url, opens) => {
+    ['te\tl:12345', true],
+    ['\u0000javascript:alert(1)', false],
+  ])('%j: %s', (url, opens) => {
     expect(mayOpenChannelWebOutside(url)).toBe(opens);
   });
 });

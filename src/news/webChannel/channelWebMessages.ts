@@ -173,12 +173,17 @@ export function buildChannelWebBeforeLoadScript({
   return buildNewsDetailJsBridgeScript(config, origins) + '\n' + NEWS_CHANNEL_WEBVIEW_BRIDGE_JS;
 }
 
+/** The scheme as the URL parser reads the address; none for an address it cannot read. */
 function linkScheme(url: string | null | undefined): string | undefined {
-  return SCHEME.exec(
-    trimmed(url)
-      .replace(/^newtab:/i, '')
-      .trim(),
-  )?.[1]?.toLowerCase();
+  try {
+    return new URL(
+      trimmed(url)
+        .replace(/^newtab:/i, '')
+        .trim(),
+    ).protocol.slice(0, -1);
+  } catch {
+    return undefined;
+  }
 }
 
 /** Whether an address of another scheme than http(s) may leave the app. */

@@ -1,3 +1,4 @@
+import { getRandomBytes } from 'expo-crypto';
 import { md5 } from 'js-md5';
 import { Base64 } from 'js-base64';
 
@@ -13,6 +14,11 @@ export function base64Encode(text: string): string {
 
 export function base64Decode(encoded: string): string {
   return Base64.decode(encoded);
+}
+
+/** 16 bytes of the system's secure random source as 32 hex digits: a nonce for one document. */
+export function randomNonce(): string {
+  return Array.from(getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 // The web platform's forgiving Base64 (white space removed, padding optional) and its UTF-8

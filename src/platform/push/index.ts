@@ -1,4 +1,5 @@
 import { NativeEventEmitter, type NativeModule } from 'react-native';
+import { readJson } from '@/lib/json';
 import { getNativeModule } from '@/platform/native';
 
 // The push SDK through the app's own module `RNGetuiPush`. Every call checks the module and the
@@ -38,12 +39,8 @@ interface GetuiModule {
 const pushModule = () => getNativeModule<GetuiModule>('RNGetuiPush');
 
 function parsePayloadText(text: string): PushPayload | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' ? (value as PushPayload) : null;
-  } catch {
-    return null;
-  }
+  const value = readJson(text);
+  return value && typeof value === 'object' ? (value as PushPayload) : null;
 }
 
 /** A JSON text, or a record whose `payload` holds one; anything else gives nothing. */

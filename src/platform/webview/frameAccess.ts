@@ -36,13 +36,41 @@ export function readDocumentStatus(win: Window): number | undefined {
   }
 }
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** The link (an anchor, an image map's area or an SVG link) that holds the node, if any. */
+function linkOf(node: Node | null): Element | undefined {
+  for (let at = node; at && at.nodeType === 1; at = at.parentNode) {
+    const el = at as Element;
+    const name = el.localName;
+    if (
+      (name === 'a' || name === 'area') &&
+      (el.hasAttribute('href') || el.hasAttributeNS(XLINK, 'href'))
+    ) {
+      return el;
+    }
+  }
+  return undefined;
+}
+
 /** The absolute address of the link a click landed on, when the app should decide it. */
 export function clickedLinkAddress(event: Event): { url: string; newWindow: boolean } | undefined {
-  const target = event.target as { closest?: (selector: string) => unknown } | null;
-  const anchor = (target?.closest?.('a[href]') ?? null) as HTMLAnchorElement | null;
-  if (!anchor) return undefined;
-  const raw = (anchor.getAttribute('href') ?? '').trim();
-  // Same-document and script links stay with the page.
-  if (raw === '' || raw.startsWith('#') || /^javascript:/i.test(raw)) return undefined;
-  return { url: anchor.href, newWindow: anchor.target === '_blank' };
+  const link = linkOf(event.target as Node | null);
+  if (!link) return undefined;
+  const raw = (link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '').trim();
+  // Same-document links stay with the page.
+  if (raw === '' || raw.startsWith('#')) return undefined;
+  // An SVG link follows its animated value.
+  const href = (link as Element & { href?: unknown }).href;
+  const address =
+    typeof href === 'string' ? href : ((href as { animVal?: string } | undefined)?.animVal ?? raw);
+  let url: URL;
+  try {
+    url = new URL(address, link.ownerDocument.baseURI);
+  } catch {
+    return undefined;
+  }
+  // Script links stay with the page, whatever their spelling.
+  if (url.protocol === 'javascript:') return undefined;
+  return { url: url.href, newWindow: link.getAttribute('target') === '_blank' };
 }

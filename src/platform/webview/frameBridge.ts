@@ -1,15 +1,19 @@
+import { randomNonce } from '../crypto';
 import {
   clickedLinkAddress,
   isSameOriginAddress,
   readDocumentStatus,
   reachableWindow,
 } from './frameAccess';
-import { FRAME_MESSAGE_MARK } from './frameDocument';
+import { buildFrameDocument, FRAME_MESSAGE_MARK } from './frameDocument';
 import { createFrameTextZoom } from './frameTextZoom';
 import type { WebViewHandle, WebViewNavigationRequest, WebViewProps } from './types';
 
 // The browser web view's side of its iframe. Inline pages run sandboxed and talk through
-// postMessage; a page of the app's own origin is reached directly: the before-content script
+// postMessage, trusted only from the document built for this load: what it posts carries that
+// document's token, and once the frame has left the document (its "leave", or a later load in
+// the frame) nothing from the frame counts and nothing more goes to it. A page of the app's own
+// origin is reached directly: the before-content script
 // runs as soon as its document exists (before its scripts where the browser lets the web view in
 // that early, else once it is parsed), messages go both ways, its links are decided and its HTTP
 // status is read, its text follows the text zoom, and its history depth tells whether the web
@@ -21,7 +25,21 @@ const WATCH_LIMIT_MS = 10000;
 
 type FrameWindow = Window & { ReactNativeWebView?: { postMessage(data: unknown): void } };
 
+export interface InlineFrameDocument {
+  srcDoc: string;
+  token: string;
+}
+
 export interface FrameBridge extends WebViewHandle {
+  /** The document of an inline page with a token of its own, for the frame to load. */
+  inlineDocument(
+    html: string,
+    baseUrl?: string,
+    afterLoad?: string,
+    beforeContent?: string,
+  ): InlineFrameDocument;
+  /** The frame was given the inline document of this token. */
+  inlineDocumentShown(token: string): void;
   /** A new source was set. */
   sourceChanged(): void;
   /** The frame's load event. */
@@ -59,6 +77,10 @@ export function createFrameBridge(
   let depth = 0;
   let goingBack = false;
   let reloading = false;
+  // The inline document the frame was given, and the loads in the frame since then.
+  let trusted: string | null = null;
+  let trustedLoads = 0;
+  const inlineTarget = () => (trusted !== null ? frame()?.contentWindow : null);
 
   const allows = (request: WebViewNavigationRequest): boolean => {
     const decide = props().onShouldStartLoadWithRequest;
@@ -116,6 +138,14 @@ export function createFrameBridge(
   }
 
   return {
+    inlineDocument(html, baseUrl, afterLoad, beforeContent) {
+      const token = randomNonce();
+      return { srcDoc: buildFrameDocument(html, token, baseUrl, afterLoad, beforeContent), token };
+    },
+    inlineDocumentShown(token) {
+      trusted = token;
+      trustedLoads = 0;
+    },
     sourceChanged() {
       attached = null;
       zoom.stop();
@@ -135,6 +165,8 @@ export function createFrameBridge(
       const reachable = Boolean(win) && !isInline();
       if (loads > 0 && !reloading) depth = goingBack ? Math.max(0, depth - 1) : depth + 1;
       loads += 1;
+      // A second load: the frame now shows another document than the one it was given.
+      if (isInline() && ++trustedLoads > 1) trusted = null;
       goingBack = false;
       reloading = false;
       if (win && reachable) {
@@ -161,6 +193,11 @@ export function createFrameBridge(
       if (!win || event.source !== win || !isInline()) return;
       const payload = event.data as Record<string, unknown> | null;
       if (!payload || payload[FRAME_MESSAGE_MARK] !== true) return;
+      if (trusted === null || payload.token !== trusted) return;
+      if (payload.kind === 'leave') {
+        trusted = null;
+        return;
+      }
       const source = props().source;
       const pageUrl = 'html' in source ? (source.baseUrl ?? 'about:srcdoc') : '';
       const url = String(payload.url ?? '');
@@ -200,18 +237,16 @@ export function createFrameBridge(
       const element = frame();
       const win = reachableWindow(element);
       if (isInline()) {
-        element?.contentWindow?.postMessage(
-          { [FRAME_MESSAGE_MARK]: true, kind: 'inject', script },
-          '*',
-        );
+        inlineTarget()?.postMessage({ [FRAME_MESSAGE_MARK]: true, kind: 'inject', script }, '*');
       } else if (win) runIn(win, script);
     },
     postMessage(data) {
       const element = frame();
       const target = element?.contentWindow;
       if (!target) return;
-      if (isInline()) target.postMessage({ [FRAME_MESSAGE_MARK]: true, kind: 'post', data }, '*');
-      else if (reachableWindow(element)) target.postMessage(data, window.location.origin);
+      if (isInline()) {
+        inlineTarget()?.postMessage({ [FRAME_MESSAGE_MARK]: true, kind: 'post', data }, '*');
+      } else if (reachableWindow(element)) target.postMessage(data, window.location.origin);
     },
   };
 }

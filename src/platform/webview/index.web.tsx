@@ -1,7 +1,13 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { View } from 'react-native';
 import { createFrameBridge, type FrameBridge } from './frameBridge';
-import { buildFrameDocument } from './frameDocument';
 import type { WebViewHandle, WebViewProps } from './types';
 export { APP_WEBVIEW_DEFAULT_PROPS } from './defaults';
 
@@ -53,6 +59,23 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const html = inline ? source.html : '';
   const htmlBase = inline ? source.baseUrl : undefined;
 
+  // A fresh token for each inline document; the bridge learns it once the frame is given it.
+  const inlineDocument = useMemo(
+    () =>
+      inline
+        ? bridge.current?.inlineDocument(
+            html,
+            htmlBase,
+            injectedJavaScript,
+            injectedJavaScriptBeforeContentLoaded,
+          )
+        : undefined,
+    [inline, html, htmlBase, injectedJavaScript, injectedJavaScriptBeforeContentLoaded],
+  );
+  useLayoutEffect(() => {
+    if (inlineDocument) bridge.current?.inlineDocumentShown(inlineDocument.token);
+  }, [inlineDocument]);
+
   useEffect(() => {
     bridge.current?.sourceChanged();
     return () => bridge.current?.dispose();
@@ -89,16 +112,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
           pointerEvents: touchable ? 'auto' : 'none',
         }}
         sandbox={inline ? 'allow-scripts' : undefined}
-        srcDoc={
-          inline
-            ? buildFrameDocument(
-                html,
-                htmlBase,
-                injectedJavaScript,
-                injectedJavaScriptBeforeContentLoaded,
-              )
-            : undefined
-        }
+        srcDoc={inlineDocument?.srcDoc}
         src={inline ? undefined : uri}
         onLoad={() => bridge.current?.loaded()}
       />

@@ -1,0 +1,123 @@
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { textOf } from '@/lib/looseRecord';
+import { APP_FONT_HEAVY } from '@/ui/appFonts';
+import { SearchHistoryItemDeleteIcon } from './searchIcons';
+import { PIC_SEARCH_HISTORY_CLEAR, PIC_SEARCH_START } from './searchPictures';
+import { formatSearchHistoryLabel } from './searchResults';
+import type { HotWord, SearchHistory } from './useSearchStart';
+
+// Before a search: the hot words of the one site that has them, the history, or the hint.
+
+export interface SearchStartViewProps {
+  hotWordsEnabled: boolean;
+  hotWords: HotWord[];
+  onHotWordPress: (word: HotWord) => void;
+  history: SearchHistory;
+  onHistoryPress: (keyword: string) => void;
+  themeColor: string;
+  specialFont: boolean;
+}
+
+export function SearchStartView({
+  hotWordsEnabled,
+  hotWords,
+  onHotWordPress,
+  history,
+  onHistoryPress,
+  themeColor,
+  specialFont,
+}: SearchStartViewProps) {
+  const keywords = history.history;
+  return (
+    <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+      {hotWordsEnabled && hotWords.length > 0 ? (
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>近期热词</Text>
+          <View style={styles.chips}>
+            {hotWords.map((word, i) => (
+              <TouchableOpacity
+                key={textOf(word.id) || String(i)}
+                style={[styles.chip, { borderColor: themeColor }]}
+                onPress={() => onHotWordPress(word)}
+              >
+                <Text style={[styles.chipText, { color: themeColor }]}>{textOf(word.value)}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        </View>
+      ) : null}
+      {keywords.length > 0 ? (
+        <View style={styles.section}>
+          <View style={styles.historyTitleRow}>
+            <Text style={styles.sectionTitle}>搜索历史</Text>
+            <TouchableOpacity accessibilityLabel="清除搜索历史" hitSlop={8} onPress={history.clear}>
+              <Image source={PIC_SEARCH_HISTORY_CLEAR} style={styles.historyClear} />
+            </TouchableOpacity>
+          </View>
+          <View style={styles.divider} />
+          {keywords.map((keyword, i) => (
+            <View key={`${keyword}-${i}`}>
+              {i > 0 ? <View style={styles.thinDivider} /> : null}
+              <View style={styles.historyRow}>
+                <Pressable style={styles.fill} onPress={() => onHistoryPress(keyword)}>
+                  <Text
+                    style={[styles.historyText, specialFont && { fontFamily: APP_FONT_HEAVY }]}
+                    numberOfLines={1}
+                  >
+                    {formatSearchHistoryLabel(i, keyword)}
+                  </Text>
+                </Pressable>
+                <TouchableOpacity
+                  accessibilityLabel="删除该条历史"
+                  hitSlop={8}
+                  onPress={() => void history.remove(keyword)}
+                >
+                  <SearchHistoryItemDeleteIcon />
+                </TouchableOpacity>
+              </View>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {!hotWordsEnabled && keywords.length === 0 ? (
+        <View style={styles.startHint}>
+          <Image source={PIC_SEARCH_START} style={styles.startPicture} resizeMode="contain" />
+          <Text style={styles.hintText}>输入关键词，搜索您感兴趣的内容吧～</Text>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  section: { paddingHorizontal: 15, paddingTop: 16 },
+  sectionTitle: { fontSize: 15, fontWeight: '600', color: '#222' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
+  chip: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    marginRight: 10,
+    marginBottom: 10,
+  },
+  chipText: { fontSize: 13 },
+  historyTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  historyClear: { width: 18, height: 18 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginTop: 10 },
+  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#F0F0F0' },
+  historyRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  historyText: { fontSize: 14, color: '#333' },
+  startHint: { alignItems: 'center', paddingTop: 80 },
+  startPicture: { width: 180, height: 150 },
+  hintText: { fontSize: 14, color: '#999', marginTop: 12, textAlign: 'center' },
+});

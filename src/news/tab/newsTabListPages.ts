@@ -1,0 +1,211 @@
+import {
+  fetchBannerForChannel,
+  fetchStyleCardListByChannelId,
+  getTopCarouselList,
+  type ApiCommon,
+} from '@/content/contentApi';
+import { getItemTitle, hydrateNewsListItems, type NewsItem } from '@/content/newsItem';
+import type { ChannelBean } from '@/core/themeConfig';
+import { isRecord, textOf, trimmed } from '@/lib/looseRecord';
+import type { PageAnswer, PageRun } from '@/ui/usePagedList';
+import { getChannelContentViewType } from '../shared/channelViewType';
+import { enrichNewsListWithStatistics } from '../shared/listStatistics';
+import {
+  appendUniqueNewsById,
+  dedupeNewsById,
+  fetchNewsListPageSlice,
+  getNewsListSourceCache,
+  mergeStyleCardsIntoNewsList,
+  NEWS_LIST_PAGE_SIZE,
+  type ListVersion,
+} from '../shared/newsListPageSlices';
+
+// The pages of the News tab's list and what each channel keeps of them while the page lives:
+// page 1 drawn as soon as its slice is in, then again with its style cards and counts; a later
+// page joined to the rows shown; the banner and the top list beside them.
+
+export const MAX_BANNER_ITEMS = 3;
+
+export interface NewsTabListEntry {
+  list: NewsItem[];
+  bannerList: NewsItem[];
+  topNewsList: NewsItem[];
+  pageNum: number;
+  pages: number;
+  total: number;
+  version?: ListVersion;
+  reachedEnd?: boolean;
+  fullSourceList: NewsItem[];
+}
+
+/** Each entry with `_title`, worked out once per list. */
+export function withTitles(items: readonly NewsItem[]): NewsItem[] {
+  return items.map((item) => ({ ...item, _title: getItemTitle(item) }));
+}
+
+export function computeNewsListReachedEnd(
+  pageNum: number,
+  pages: number,
+  total: number,
+  count: number,
+): boolean {
+  if (pages > 0) return pageNum >= pages;
+  if (total > 0) return count >= total;
+  return false;
+}
+
+function listOf(answer: unknown, key: string): NewsItem[] {
+  if (!isRecord(answer)) return [];
+  const value = answer[key];
+  return Array.isArray(value) ? (value as NewsItem[]) : [];
+}
+
+/** A banner belongs to ordinary channels of this site or to "other" channels naming theirs. */
+export function hasBanner(channel: ChannelBean, showCity: string | undefined): boolean {
+  if (getChannelContentViewType(channel, { showCity }) === 'city') return false;
+  const source = trimmed(channel.sourceType);
+  if (source === 'link' || source === 'party' || channel.isVirtual === true) return false;
+  return (
+    source !== 'other' ||
+    (trimmed(channel.otherChannel) !== '' && trimmed(channel.otherSite) !== '')
+  );
+}
+
+/** The banner answer's `list`, else its `topCourseList`. */
+export async function fetchNewsTabBanner(
+  baseUrl: string,
+  channel: ChannelBean,
+  common: ApiCommon | null,
+): Promise<NewsItem[]> {
+  const answer = await fetchBannerForChannel(baseUrl, channel, common);
+  const list = listOf(answer, 'list');
+  return list.length > 0 ? list : listOf(answer, 'topCourseList');
+}
+
+/** One request of the tab's list, with what it reaches beyond the rows. */
+export interface NewsTabPageContext {
+  run: PageRun<NewsItem>;
+  baseUrl: string;
+  common: ApiCommon;
+  /** The content channel's id, and the channel as the server completed it. */
+  id: string;
+  channel: ChannelBean;
+  version: { current: ListVersion | undefined };
+  kept: Map<string, NewsTabListEntry>;
+  /** Whether the channel is still the one shown, for answers that outlive their page. */
+  stillShown: () => boolean;
+  showTopList: (items: NewsItem[]) => void;
+  loadBanner: (channel: ChannelBean) => void;
+}
+
+const STALE: PageAnswer<NewsItem> = { items: [] };
+
+async function sliceOf(context: NewsTabPageContext, pageNum: number) {
+  const { baseUrl, channel, common, version } = context;
+  const slice = await fetchNewsListPageSlice({
+    baseUrl,
+    channel,
+    pageNum,
+    pageSize: NEWS_LIST_PAGE_SIZE,
+    version: version.current,
+    common,
+  });
+  if (context.run.isCurrent() && slice.version !== undefined && slice.version !== null) {
+    version.current = slice.version;
+  }
+  return slice;
+}
+
+/** Without a top list in the slice, the top carousel fills the flash bar once it answers. */
+function loadTopCarousel(context: NewsTabPageContext, channelId: string): void {
+  const { baseUrl, common, id, kept } = context;
+  getTopCarouselList({ baseUrl, channelId, common }).then(
+    (answer) => {
+      if (!context.stillShown()) return;
+      const fetched = hydrateNewsListItems(listOf(answer, 'list'));
+      const entry = kept.get(id);
+      if (entry) entry.topNewsList = fetched;
+      context.showTopList(fetched);
+    },
+    () => undefined,
+  );
+}
+
+export async function fetchNewsTabFirstPage(
+  context: NewsTabPageContext,
+): Promise<PageAnswer<NewsItem>> {
+  const { run, baseUrl, common, id, channel, kept } = context;
+  const cardsId = textOf(channel.id) || id;
+  const cards =
+    cardsId !== ''
+      ? fetchStyleCardListByChannelId({ baseUrl, channelId: cardsId, common }).then(
+          (answer) => answer.list ?? [],
+          () => [] as NewsItem[],
+        )
+      : Promise.resolve([] as NewsItem[]);
+  const slice = await sliceOf(context, 1);
+  if (!run.isCurrent()) return STALE;
+  const page = { items: slice.items, hasNextPage: !slice.noMore };
+
+  // Page 1 draws as soon as its slice is in; style cards and counts join when they come.
+  const first = hydrateNewsListItems(dedupeNewsById(slice.items));
+  run.draw({ ...page, list: first });
+  const entry: NewsTabListEntry = {
+    list: first,
+    bannerList: kept.get(id)?.bannerList ?? [],
+    topNewsList: [],
+    pageNum: 1,
+    pages: slice.pages,
+    total: slice.total,
+    version: slice.version,
+    reachedEnd: slice.noMore,
+    fullSourceList: getNewsListSourceCache(id)?.fullList ?? [],
+  };
+  kept.set(id, entry);
+  context.loadBanner(channel);
+  const top = hydrateNewsListItems(slice.topCourseList ?? []);
+  entry.topNewsList = top;
+  context.showTopList(top);
+  if (top.length === 0 && cardsId !== '') loadTopCarousel(context, cardsId);
+
+  const fetchedCards = await cards;
+  if (!run.isCurrent()) return STALE;
+  const merged =
+    fetchedCards.length > 0
+      ? hydrateNewsListItems(dedupeNewsById(mergeStyleCardsIntoNewsList(slice.items, fetchedCards)))
+      : first;
+  if (merged !== first) run.draw({ ...page, list: merged });
+  const counted = await enrichNewsListWithStatistics(merged, { baseUrl, common });
+  if (!run.isCurrent()) return STALE;
+  entry.list = counted;
+  return { ...page, list: counted };
+}
+
+/** The end comes with the slice's word, an empty batch, or a batch of rows already shown. */
+export async function fetchNewsTabLaterPage(
+  context: NewsTabPageContext,
+  pageNum: number,
+): Promise<PageAnswer<NewsItem>> {
+  const { run, baseUrl, common, id, kept } = context;
+  const slice = await sliceOf(context, pageNum);
+  if (!run.isCurrent()) return STALE;
+  const joined = appendUniqueNewsById(run.shown, slice.items);
+  const added = joined.length > run.shown.length;
+  const counted = await enrichNewsListWithStatistics(hydrateNewsListItems(joined), {
+    baseUrl,
+    common,
+  });
+  if (!run.isCurrent()) return STALE;
+  const end = slice.noMore || slice.items.length === 0 || !added;
+  const entry = kept.get(id);
+  if (entry) {
+    entry.list = counted;
+    entry.pageNum = pageNum;
+    entry.pages = slice.pages;
+    entry.total = slice.total;
+    entry.version = slice.version ?? entry.version;
+    entry.reachedEnd = end;
+    entry.fullSourceList = getNewsListSourceCache(id)?.fullList ?? entry.fullSourceList;
+  }
+  return { items: slice.items, list: counted, hasNextPage: !end };
+}
