@@ -13,6 +13,14 @@ import {
   MODIFY_AREA_SCREEN_NAME,
   MODIFY_INFO_SCREEN_NAME,
 } from '@/account/accountScreenNames';
+import {
+  CITY_CLASS_MORE_SCREEN_NAME,
+  CITY_CLASS_PICK_SCREEN_NAME,
+  CITY_DETAIL_SCREEN_NAME,
+  CITY_INTRACITY_SEARCH_SCREEN_NAME,
+  CITY_LABEL_PICK_SCREEN_NAME,
+  CITY_SECOND_LIST_SCREEN_NAME,
+} from '@/city/cityScreenNames';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
 import {
   registerComponent as registerWithNavigation,
@@ -287,6 +295,37 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     name: RFT_RADIO_MINI_OVERLAY_NAME,
     load: () =>
       import('@/rft/mini/RftRadioMiniPlayerOverlay').then((m) => m.RftRadioMiniPlayerOverlay),
+    wrapped: true,
+  },
+  // Local classifieds
+  {
+    name: CITY_DETAIL_SCREEN_NAME,
+    load: () => import('@/city/CityDetailScreen').then((m) => m.CityDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: CITY_SECOND_LIST_SCREEN_NAME,
+    load: () => import('@/city/CitySecondListScreen').then((m) => m.CitySecondListScreen),
+    wrapped: true,
+  },
+  {
+    name: CITY_CLASS_MORE_SCREEN_NAME,
+    load: () => import('@/city/CityPickerScreens').then((m) => m.CityClassMoreScreen),
+    wrapped: true,
+  },
+  {
+    name: CITY_CLASS_PICK_SCREEN_NAME,
+    load: () => import('@/city/CityPickerScreens').then((m) => m.CityClassPickScreen),
+    wrapped: true,
+  },
+  {
+    name: CITY_LABEL_PICK_SCREEN_NAME,
+    load: () => import('@/city/CityPickerScreens').then((m) => m.CityLabelPickScreen),
+    wrapped: true,
+  },
+  {
+    name: CITY_INTRACITY_SEARCH_SCREEN_NAME,
+    load: () => import('@/city/CityIntracitySearchScreen').then((m) => m.CityIntracitySearchScreen),
     wrapped: true,
   },
 ];

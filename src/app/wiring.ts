@@ -5,6 +5,7 @@ import { registerAccountHooks } from '@/core/accountHooks';
 import { registerStatArticleLookup } from '@/core/analytics';
 import { registerSiteInfoListener } from '@/core/themeFetch';
 import { lazy } from '@/lib/slot';
+import { CITY_HOME_EMBEDDED, registerNewsViewSlot, RFT_SCREEN } from '@/news/shared/viewSlots';
 import { registerAudioPlaybackService } from '@/platform/audio';
 import { PlaybackService } from '@/playback/PlaybackService';
 import { openLeaveDetail } from '@/politic/leaveDetail';
@@ -13,7 +14,6 @@ import { prefetchSplashAdIfNeeded } from '@/shell/splashAd';
 import { registerTabHostListView } from '@/shell/tabHostListSlot';
 import { tenantSsoAccountHooks } from '@/shell/tenantSso';
 import { registerThemePassPrefetch } from '@/theme/templateRuntime';
-import { registerNewsViewSlot, RFT_SCREEN } from '@/news/shared/viewSlots';
 
 // Every hand-in of the app in one place. Where a lower layer must start work of a higher one, it
 // offers a `register…` for a hook, a listener or a slot, and only this module calls them. A host
@@ -47,7 +47,8 @@ function wirePlaybackService(): void {
  * Fills every hook and slot, once at start, before the first screen: the account clean-ups, the
  * recommendation switches primed from each site information answer, the article lookup of
  * analytics, the splash-ad prefetch that ends each pass of the template runtime, the board
- * question a push opens, the tab host's tool lists and the background player's service. Gives
+ * question a push opens, the tab host's tool lists, the classifieds home of the News tab and the
+ * background player's service. Gives
  * back their removal (but for the player service, which the platform takes for the run).
  */
 export function wireApp(): () => void {
@@ -58,6 +59,11 @@ export function wireApp(): () => void {
   registerPushLeaveDetailOpener(openLeaveDetail);
   registerTabHostListView(
     lazy(() => import('@/news/toolList/TabHostListContent').then((m) => m.TabHostListContent)),
+  );
+  // Local classifieds
+  registerNewsViewSlot(
+    CITY_HOME_EMBEDDED,
+    lazy(() => import('@/city/CityHomeEmbedded').then((m) => m.CityHomeEmbedded)),
   );
   wirePlaybackService();
   // Radio and TV
@@ -72,6 +78,7 @@ export function wireApp(): () => void {
     registerThemePassPrefetch(null);
     registerPushLeaveDetailOpener(null);
     registerTabHostListView(null);
+    registerNewsViewSlot(CITY_HOME_EMBEDDED, null);
     registerNewsViewSlot(RFT_SCREEN, null);
   };
 }
