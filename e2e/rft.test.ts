@@ -174,11 +174,16 @@ test('TV and radio channels, a programme in the dock, the radio live, back and i
   // 6. The cover opens the pill, then the channel; back brings the pill, its close ends radio.
   await pill.getByRole('button').first().tap();
   await pill.getByText(RADIO).waitFor();
+  await page.waitForTimeout(600);
   await pill.getByRole('button', { name: '打开频道' }).tap();
   await page.getByTestId('rft-radio-detail').waitFor({ timeout: 10000 });
   await pill.waitFor({ state: 'detached' });
   await button(page, '返回').first().tap();
   await pill.waitFor({ timeout: 10000 });
+  await pill.getByText(RADIO).waitFor();
+  // The pill grows again from the cover before its close is in reach.
+  await page.waitForTimeout(600);
+  await screenshot(page, 'rft-mini-back');
   await pill.getByRole('button', { name: '关闭' }).tap();
   await pill.waitFor({ state: 'detached' });
   await audioStops(page);

@@ -11,9 +11,9 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 import type { RftProgram } from '@/content/rftApi';
-import { getWindowSize } from '@/platform/device';
 import type { PagedList } from '@/ui/usePagedList';
 import { EpgProgramRow } from '../guide/EpgProgramRow';
+import { useGridCellWidth } from '../tab/RftTabRows';
 import { resolveEpgProgramVisual } from '../guide/epgTimes';
 import { PIC_IMAGE_LOADING, PIC_NO_DATA } from '../rftPictures';
 import { resolveRftImage, textOf, type RftSite } from '../rftSite';
@@ -137,6 +137,7 @@ export function RadioProgramGrid({
   bottomSpace: number;
   onOpen: (program: RftProgram) => void;
 }) {
+  const { cellWidth: width, onLayout } = useGridCellWidth();
   const refresh = (
     <RefreshControl
       refreshing={programs.refreshing}
@@ -149,7 +150,6 @@ export function RadioProgramGrid({
     return <ActivityIndicator style={styles.spinner} color={site.accent} />;
   }
   if (programs.list.length === 0) return <EmptyBlock refresh={refresh} />;
-  const width = (getWindowSize().width - 28) / 2;
   return (
     <FlatList
       testID="rft-radio-programs"
@@ -186,6 +186,10 @@ export function RadioProgramGrid({
       }
       contentContainerStyle={{ paddingBottom: bottomSpace }}
       {...programs.flatListLoadMoreProps}
+      onLayout={(e) => {
+        onLayout(e);
+        programs.flatListLoadMoreProps.onLayout(e);
+      }}
     />
   );
 }

@@ -40,7 +40,7 @@ import {
   RftTabRow,
   RftTopChrome,
 } from './RftTabChrome';
-import { RftChannelRow, RftProgramCell } from './RftTabRows';
+import { RftChannelRow, RftProgramCell, useGridCellWidth } from './RftTabRows';
 import { useRftTabData } from './useRftTabData';
 
 // The radio and TV tab: live channels of the selected type above a grid of featured programmes,
@@ -117,6 +117,7 @@ export function RftScreen({
   const title = tabName ?? '广播电视';
   const data = useRftTabData(site, type, tvLiveOnly);
   const back = usePushedMode(componentId, pushed);
+  const grid = useGridCellWidth();
 
   useEffect(() => {
     if (componentId) setRftStackAnchorId(componentId);
@@ -208,6 +209,7 @@ export function RftScreen({
           <RftProgramCell
             program={item}
             baseUrl={site.baseUrl}
+            width={grid.cellWidth}
             onPress={(p) => openRow(componentId, type, { program: p })}
           />
         )}
@@ -217,6 +219,10 @@ export function RftScreen({
         contentContainerStyle={{ paddingBottom: endSpace }}
         refreshControl={refreshControl}
         {...programs.flatListLoadMoreProps}
+        onLayout={(e) => {
+          grid.onLayout(e);
+          programs.flatListLoadMoreProps.onLayout(e);
+        }}
       />
     );
   }

@@ -1,6 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RftLiveChannel, RftProgram } from '@/content/rftApi';
-import { getWindowSize } from '@/platform/device';
+import { getWindowSize, type WindowSize } from '@/platform/device';
+import { useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { resolveRftImage, textOf } from '../rftSite';
 
 // One live channel of the tab, and one featured programme of its two-column grid.
@@ -56,20 +58,34 @@ export function RftChannelRow({
   );
 }
 
-export const programCellWidth = (): number => (getWindowSize().width - 28) / 2;
+/**
+ * Two cells a row, 10 at each side and 8 between: of the window's width on a phone, of the list's
+ * own where the app is a column narrower than its window (a browser).
+ */
+export function useGridCellWidth(): {
+  cellWidth: number;
+  onLayout: (e: LayoutChangeEvent) => void;
+} {
+  const [width, setWidth] = useState<number>(() => (getWindowSize() as WindowSize).width);
+  return {
+    cellWidth: (width - 28) / 2,
+    onLayout: (e) => setWidth(e.nativeEvent.layout.width),
+  };
+}
 
 export interface RftProgramCellProps {
   program: RftProgram;
   baseUrl: string;
+  width: number;
   onPress: (program: RftProgram) => void;
 }
 
-export function RftProgramCell({ program, baseUrl, onPress }: RftProgramCellProps) {
+export function RftProgramCell({ program, baseUrl, width, onPress }: RftProgramCellProps) {
   const cover = resolveRftImage(baseUrl, program.cover || program.coverImg);
   const name = textOf(program.programName) || textOf(program.name);
   return (
     <Pressable
-      style={[styles.cell, { width: programCellWidth() }]}
+      style={[styles.cell, { width }]}
       onPress={() => onPress(program)}
       accessibilityRole="button"
       accessibilityLabel={name || '节目'}
