@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { agreeToConsent, BASE_URL, launchBrowser, openDesktopPage, openPhonePage } from './browser';
-import { screenshot, watchErrors } from './member';
+import {
+  agreeToConsent,
+  BASE_URL,
+  launchBrowser,
+  openDesktopPage,
+  openPhonePage,
+  screenshot,
+  watchErrors,
+} from './browser';
 
 // Radio and TV as a listener meets them: the 直播 tab's TV and 广播 channels, a programme that
 // plays on in the dock, a radio channel live and looked back on, its chat room, and the radio

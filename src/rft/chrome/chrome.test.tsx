@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, Platform, StyleSheet, Text } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
+import { setOS } from '../../../test/os';
 import {
   NavigationRoot,
   pop,
@@ -101,7 +102,7 @@ describe('the TV pieces', () => {
   ] as const)(
     'places the tool bar on %s, full screen %s',
     (os, full, playBottom, fsRight, pipRight) => {
-      jest.replaceProperty(Platform, 'OS', os);
+      setOS(os);
       render(
         <RftTvHeroBottomToolBar
           paused
@@ -148,7 +149,7 @@ describe('the TV pieces', () => {
     ['android', { height: getWindowSize().height, position: 'absolute', top: 0 }],
     ['ios', { height: 211 + 20, zIndex: 998 }],
   ] as const)('lets the player out of the box on %s', (os, section) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    setOS(os);
     render(
       withInsets(
         0,

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { setOS } from '../../../test/os';
 import { trackPlayerMock } from '../../../test/trackPlayer';
 
 // The shared player is test/setup.ts's in-memory one; the stores are fresh for every test.
@@ -203,7 +203,7 @@ describe('playing a programme', () => {
 
 describe('on iOS', () => {
   it('signs the active episode when it becomes active and again every 270 s, keeping its place', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
+    setOS('ios');
     const { audio, stream, control } = load();
     await audio.startRftVodPlayback({
       program,

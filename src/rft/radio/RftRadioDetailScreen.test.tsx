@@ -5,7 +5,8 @@ import { setUserId, setUserInfo } from '@/core/userStore';
 import { getNavigationState, pop } from '@/platform/navigation';
 import { getRftFloatSnap } from '@/playback/rftFloatStore';
 import { closeRftFloatingPlayback, startRftFloatingPlayback } from '@/playback/rftFloatingSession';
-import { servePlatform, settle } from '../../../test/newsTab';
+import { servePlatform } from '../../../test/servedPlatform';
+import { settle } from '../../../test/settle';
 import { pushThemedScreen } from '../../../test/pushedScreen';
 import { trackPlayerMock } from '../../../test/trackPlayer';
 import { isRadioSignLoopRunning } from './radioSignLoop';
@@ -148,29 +149,31 @@ describe('lookbacks', () => {
     const now = Date.now();
     const sec = (ms: number) => Math.floor(ms / 1000);
     servePlatform({
-      '/rftapi/api/rft/getEpgInfo': {
-        status: 200,
-        list: [
-          {
-            title: '早间',
-            startTime: sec(now - 7200000),
-            endTime: sec(now - 3600000),
-            path: 'http://127.0.0.1:8787/upload/rft/fm1/epg/fm1-a.m3u8',
-          },
-          {
-            id: 'fm1-b',
-            title: '正午',
-            startTime: sec(now - 3600000),
-            endTime: sec(now + 3600000),
-            path: 'http://127.0.0.1:8787/upload/rft/fm1/epg/fm1-b.m3u8',
-          },
-          {
-            id: 'fm1-c',
-            title: '晚间',
-            startTime: sec(now + 3600000),
-            endTime: sec(now + 7200000),
-          },
-        ],
+      answers: {
+        '/rftapi/api/rft/getEpgInfo': {
+          status: 200,
+          list: [
+            {
+              title: '早间',
+              startTime: sec(now - 7200000),
+              endTime: sec(now - 3600000),
+              path: 'http://127.0.0.1:8787/upload/rft/fm1/epg/fm1-a.m3u8',
+            },
+            {
+              id: 'fm1-b',
+              title: '正午',
+              startTime: sec(now - 3600000),
+              endTime: sec(now + 3600000),
+              path: 'http://127.0.0.1:8787/upload/rft/fm1/epg/fm1-b.m3u8',
+            },
+            {
+              id: 'fm1-c',
+              title: '晚间',
+              startTime: sec(now + 3600000),
+              endTime: sec(now + 7200000),
+            },
+          ],
+        },
       },
     });
     await open();

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { setOS } from '../../../test/os';
 import {
   createRftStreamSigner,
   extractRftStreamNameAndroid,
@@ -71,9 +71,9 @@ describe('signing a stream address', () => {
   });
 
   it('uses the running platform by default', () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
+    setOS('ios');
     expect(signer.signWithMeta(NEWS)?.platform).toBe('ios');
-    jest.replaceProperty(Platform, 'OS', 'web');
+    setOS('web');
     expect(signer.signWithMeta(NEWS)?.platform).toBe('android');
   });
 });
@@ -115,7 +115,7 @@ describe('signing again', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.setSystemTime(NOW);
-    jest.replaceProperty(Platform, 'OS', 'android');
+    setOS('android');
   });
   afterEach(() => jest.useRealTimers());
 

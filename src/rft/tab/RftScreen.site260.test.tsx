@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { localApptpl } from '@/core/localApptpl';
 import type { FootItem } from '@/core/themeConfig';
-import { servePlatform, settle } from '../../../test/newsTab';
+import { servePlatform } from '../../../test/servedPlatform';
+import { settle } from '../../../test/settle';
 import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
 import { RftScreen } from './RftScreen';
 

@@ -2,12 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { localApptpl } from '@/core/localApptpl';
 import type { FootItem } from '@/core/themeConfig';
-import { answerFetchWith } from '../../../test/fetch';
 import { dragListToEnd } from '../../../test/listScroll';
-import { servePlatform, settle } from '../../../test/newsTab';
+import { servePlatform } from '../../../test/servedPlatform';
+import { settle } from '../../../test/settle';
 import { mountThemedScreens, showRoot, showStackRoot } from '../../../test/themedScreens';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { getNavigationState } from '@/platform/navigation';
 import { getRftStackAnchorId } from '../rftStackAnchor';
 import { closeRftVodPlayback, startRftVodPlayback } from '../programAudio/programAudio';
@@ -72,21 +70,25 @@ describe('the tab', () => {
     [undefined, undefined, 1],
   ])('with pages %p and page %p asks %i page(s) in all', async (pages, pageNum, asked) => {
     const served = servePlatform({
-      [PROGRAMS]: () => ({
-        status: 200,
-        ...(pages === undefined ? {} : { pages }),
-        ...(pageNum === undefined ? {} : { pageNum }),
-        list: Array.from({ length: 10 }, (_, i) => ({ id: `p${i}`, programName: `节目${i}` })),
-      }),
+      answers: {
+        [PROGRAMS]: () => ({
+          status: 200,
+          ...(pages === undefined ? {} : { pages }),
+          ...(pageNum === undefined ? {} : { pageNum }),
+          list: Array.from({ length: 10 }, (_, i) => ({ id: `p${i}`, programName: `节目${i}` })),
+        }),
+      },
     });
     await showTab({ footItem: foot('4') });
     for (let i = 0; i < 3; i += 1) await dragListToEnd('rft-program-grid');
-    expect(served.paths.filter((p) => p === PROGRAMS)).toHaveLength(asked);
+    expect(served.paths.filter((p: string) => p === PROGRAMS)).toHaveLength(asked);
   });
 
   it('does not open a TV channel without a stream address', async () => {
     servePlatform({
-      [LIVE_LIST]: { status: 200, list: [{ id: 'tv9', channelName: '空频道', url: '   ' }] },
+      answers: {
+        [LIVE_LIST]: { status: 200, list: [{ id: 'tv9', channelName: '空频道', url: '   ' }] },
+      },
     });
     await showTab({ footItem: foot('3') });
     fireEvent.press(screen.getByRole('button', { name: '空频道' }));
@@ -96,14 +98,15 @@ describe('the tab', () => {
   });
 
   it('drops a late answer for the type no longer chosen', async () => {
-    const platform = platformFetchHandler(createPlatformApp());
     let releaseTv: () => void = () => undefined;
     const tvHeld = new Promise<void>((resolve) => (releaseTv = resolve));
-    answerFetchWith(async (input, init) => {
-      const url = typeof input === 'string' ? input : (input as Request).url;
-      const body = typeof init?.body === 'string' ? init.body : '';
-      if (url.endsWith(LIVE_LIST) && /(^|&)type=1(&|$)/.test(body)) await tvHeld;
-      return platform(input, init);
+    servePlatform({
+      answers: {
+        [LIVE_LIST]: async (request, platform) => {
+          if (request.fields.type === '1') await tvHeld;
+          return platform();
+        },
+      },
     });
     await showTab({ footItem: foot() });
     fireEvent.press(screen.getByRole('tab', { name: '广播' }));

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import { localApptpl } from '@/core/localApptpl';
 import { getGlobalStreamAudioSnap } from '@/playback/globalStreamAudioStore';
-import { servePlatform, settle } from '../../../test/newsTab';
+import { servePlatform } from '../../../test/servedPlatform';
+import { settle } from '../../../test/settle';
 import { pushThemedScreen } from '../../../test/pushedScreen';
+import { setOS } from '../../../test/os';
 import { trackPlayerMock } from '../../../test/trackPlayer';
 import { closeRftVodPlayback } from '../programAudio/programAudio';
 import { RftVodDetailScreen } from './RftVodDetailScreen';
@@ -73,13 +74,15 @@ describe('the episodes', () => {
 });
 
 describe('the iOS hero bar', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+  beforeEach(() => setOS('ios'));
 
   it('takes the episode’s own length and seeks by the touch', async () => {
     servePlatform({
-      '/rftapi/api/rft/getProgramVodList': {
-        status: 200,
-        list: [{ id: 'e1', title: '第一期', path: 'upload/rft/fm1/vod/e1.mp3', length: 1800 }],
+      answers: {
+        '/rftapi/api/rft/getProgramVodList': {
+          status: 200,
+          list: [{ id: 'e1', title: '第一期', path: 'upload/rft/fm1/vod/e1.mp3', length: 1800 }],
+        },
       },
     });
     await open();
