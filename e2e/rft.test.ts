@@ -118,7 +118,8 @@ test('TV and radio channels, a programme in the dock, the radio live, back and i
   await audioStops(page);
 
   // 3. A radio channel: its own page without the tab bar, live, its guide of today.
-  await button(page, RADIO).first().tap();
+  // A channel row is named by all it shows: the badge, the channel and the programme on air.
+  await page.getByRole('button', { name: RADIO }).filter({ visible: true }).first().tap();
   await page.getByTestId('rft-radio-detail').waitFor({ timeout: 15000 });
   assert.equal(
     await page.getByRole('tab', { name: '我的', exact: true }).filter({ visible: true }).count(),

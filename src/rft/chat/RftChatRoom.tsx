@@ -54,6 +54,10 @@ export function RftChatRoom({
   return (
     <FlatList
       testID="rft-chat-list"
+      // Its rows hold nothing to focus, so the list itself takes the keys that scroll it.
+      focusable
+      role="region"
+      aria-label="聊天室评论"
       data={comments.list}
       keyExtractor={(c, i) => textOf(c.id) || `m-${i}`}
       renderItem={({ item }) => <ChatRow comment={item} accent={accent} />}

@@ -69,14 +69,21 @@ describe('the tab', () => {
     [3, undefined, 3],
     [undefined, undefined, 1],
   ])('with pages %p and page %p asks %i page(s) in all', async (pages, pageNum, asked) => {
+    let answered = 0;
     const served = servePlatform({
       answers: {
-        [PROGRAMS]: () => ({
-          status: 200,
-          ...(pages === undefined ? {} : { pages }),
-          ...(pageNum === undefined ? {} : { pageNum }),
-          list: Array.from({ length: 10 }, (_, i) => ({ id: `p${i}`, programName: `节目${i}` })),
-        }),
+        [PROGRAMS]: () => {
+          answered += 1;
+          return {
+            status: 200,
+            ...(pages === undefined ? {} : { pages }),
+            ...(pageNum === undefined ? {} : { pageNum }),
+            list: Array.from({ length: 10 }, (_, i) => ({
+              id: `p${answered}-${i}`,
+              programName: `节目${i}`,
+            })),
+          };
+        },
       },
     });
     await showTab({ footItem: foot('4') });
@@ -91,7 +98,7 @@ describe('the tab', () => {
       },
     });
     await showTab({ footItem: foot('3') });
-    fireEvent.press(screen.getByRole('button', { name: '空频道' }));
+    fireEvent.press(screen.getByRole('button', { name: /空频道/ }));
     await settle();
     const root = getNavigationState().root;
     expect(root?.type === 'stack' ? root.children.map((c) => c.name) : []).toEqual(['Rft']);

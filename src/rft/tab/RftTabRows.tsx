@@ -27,12 +27,14 @@ export function RftChannelRow({
   const cover = resolveRftImage(baseUrl, channel.coverImg || channel.coverImg_s);
   const name = textOf(channel.channelName) || textOf(channel.name);
   const onAir = textOf(channel.liveProgramName);
+  // Named by what it shows (badge, name, programme); a label only where it shows no text.
+  const shown = showLiveBadge || name !== '' || onAir !== '';
   return (
     <Pressable
       style={styles.channel}
       onPress={() => onPress(channel)}
       accessibilityRole="button"
-      accessibilityLabel={name || '频道'}
+      accessibilityLabel={shown ? undefined : '频道'}
     >
       {cover ? (
         <Image source={{ uri: cover }} style={styles.channelCover} />

@@ -93,12 +93,14 @@ function EpisodeRow({
   const ios = Platform.OS === 'ios';
   const time = formatRftVodListTime(episode);
   const title = textOf(episode.title);
+  const shownTime = !ios && time ? time : '';
   return (
     <Pressable
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title || '节目'}
+      // Named by its title and date as shown; a label only for a row without either.
+      accessibilityLabel={title || shownTime ? undefined : '节目'}
     >
       <View style={styles.rowCover}>
         <Image
@@ -116,8 +118,8 @@ function EpisodeRow({
       </Text>
       {ios ? (
         <View style={styles.rowSlot} />
-      ) : time ? (
-        <Text style={styles.rowTime}>{time}</Text>
+      ) : shownTime ? (
+        <Text style={styles.rowTime}>{shownTime}</Text>
       ) : null}
     </Pressable>
   );
