@@ -54,7 +54,7 @@ export function withThemeProvider<P extends object>(
         <ThemeProvider fetchConfig={fetchThemeConfig} persist>
           <ThemeBootstrap />
           <SkinBootstrap />
-          <ShortToastHost />
+          <ShortToastHost componentId={componentId} />
           <ConfirmTitleDialogHost />
           <AppUpdateDownloadHost />
           <Screen {...props} />

@@ -45,7 +45,7 @@ const NO_ADDRESS: Address = { url: '', error: null, resolving: false };
 export function NewsTabLoadingView({ color, testID }: { color: string; testID?: string }) {
   return (
     <View style={styles.centred} testID={testID}>
-      <ActivityIndicator size="large" color={color} />
+      <ActivityIndicator aria-label="加载中" size="large" color={color} />
       <Text style={styles.loadingText}>加载中...</Text>
     </View>
   );

@@ -209,7 +209,7 @@ export function FeedList<T>({
     <View ref={container} style={[styles.fill, style]}>
       {stripHeight > 0 ? (
         <View testID="feed-list-refresh" style={[styles.strip, { height: stripHeight }]}>
-          {spinning ? <ActivityIndicator color={refreshTintColor} /> : null}
+          {spinning ? <ActivityIndicator aria-label="加载中" color={refreshTintColor} /> : null}
         </View>
       ) : null}
       <FlashList

@@ -57,4 +57,4 @@ export {
   updateProps,
   useNavigationState,
 } from './navigation';
-export { NavigationRoot } from './NavigationRoot';
+export { BOTTOM_TABS_NAME, NavigationRoot } from './NavigationRoot';

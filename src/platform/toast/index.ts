@@ -2,7 +2,8 @@ import { Platform, ToastAndroid } from 'react-native';
 import { showAlert } from '@/platform/dialog';
 
 // Android shows the system toast; everywhere else the toast is drawn by the host of the most
-// recently mounted screen that is still there.
+// recently mounted screen that is still there and in view (a tab mounted later but hidden, or a
+// page covered by another, would draw it where nobody sees it).
 
 export type ShortToastPosition = 'bottom' | 'center';
 
@@ -21,7 +22,11 @@ export interface ShortToastOptions {
 
 export const SHORT_TOAST_DURATION_MS = 2000;
 
+/** A host's screen may say whether it is in view; a host that does not is taken as shown. */
+export type ShortToastHostShown = () => boolean;
+
 const hostStack: ShortToastHostEntry[] = [];
+const hostShown = new Map<ShortToastHostEntry, ShortToastHostShown>();
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
 /** The toast in view and the host that draws it. */
 let shown: { host: ShortToastHostEntry; request: ShortToastRequest } | null = null;
@@ -34,15 +39,24 @@ function cancelHideTimer(): void {
 }
 
 function topHost(): ShortToastHostEntry | undefined {
+  for (let i = hostStack.length - 1; i >= 0; i -= 1) {
+    const isShown = hostShown.get(hostStack[i]);
+    if (!isShown || isShown()) return hostStack[i];
+  }
   return hostStack[hostStack.length - 1];
 }
 
-export function attachShortToastHost(entry: ShortToastHostEntry): () => void {
+export function attachShortToastHost(
+  entry: ShortToastHostEntry,
+  isShown?: ShortToastHostShown,
+): () => void {
   hostStack.push(entry);
+  if (isShown) hostShown.set(entry, isShown);
   return () => {
     const index = hostStack.lastIndexOf(entry);
     if (index < 0) return;
     hostStack.splice(index, 1);
+    if (!hostStack.includes(entry)) hostShown.delete(entry);
     // A screen that closes right after its message ("举报成功", then back) leaves the message
     // to the screen below for the rest of its time.
     if (shown?.host !== entry) return;
