@@ -38,7 +38,7 @@ export function RftChatRoom({
     />
   );
   if (comments.loading && comments.list.length === 0) {
-    return <ActivityIndicator style={styles.spinner} color={accent} />;
+    return <ActivityIndicator aria-label="加载中" style={styles.spinner} color={accent} />;
   }
   if (comments.list.length === 0) {
     return (
@@ -67,7 +67,7 @@ export function RftChatRoom({
       contentContainerStyle={{ paddingBottom: room }}
       ListFooterComponent={
         comments.loadingMore ? (
-          <ActivityIndicator style={styles.more} size="small" color={accent} />
+          <ActivityIndicator aria-label="加载中" style={styles.more} size="small" color={accent} />
         ) : null
       }
       {...comments.flatListLoadMoreProps}

@@ -47,7 +47,7 @@ export function RadioGuidePane({
   const { dates, selectedIndex, rows, loading, error } = guide;
   let right;
   if (loading && rows.length === 0) {
-    right = <ActivityIndicator style={styles.spinner} color={site.accent} />;
+    right = <ActivityIndicator aria-label="加载中" style={styles.spinner} color={site.accent} />;
   } else if (error) {
     right = (
       <View style={styles.errorBox}>
@@ -147,7 +147,7 @@ export function RadioProgramGrid({
     />
   );
   if (programs.loading && programs.list.length === 0) {
-    return <ActivityIndicator style={styles.spinner} color={site.accent} />;
+    return <ActivityIndicator aria-label="加载中" style={styles.spinner} color={site.accent} />;
   }
   if (programs.list.length === 0) return <EmptyBlock refresh={refresh} />;
   return (
@@ -182,7 +182,9 @@ export function RadioProgramGrid({
       }}
       refreshControl={refresh}
       ListFooterComponent={
-        programs.loadingMore ? <ActivityIndicator style={styles.more} color={site.accent} /> : null
+        programs.loadingMore ? (
+          <ActivityIndicator aria-label="加载中" style={styles.more} color={site.accent} />
+        ) : null
       }
       contentContainerStyle={{ paddingBottom: bottomSpace }}
       {...programs.flatListLoadMoreProps}

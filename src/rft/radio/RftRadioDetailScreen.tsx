@@ -18,7 +18,15 @@ import { useRftDetailAppearVisible } from '../chrome/useRftDetailAppearVisible';
 import { GlobalStreamAudioInline } from '../programAudio/GlobalStreamAudioViews';
 import { PIC_IMAGE_LOADING, PIC_LIVE_BACK } from '../rftPictures';
 import { RFT_VOD_DETAIL_SCREEN_NAME } from '../rftScreenNames';
-import { endsByPageCount, resolveRftImage, rftPage, useRftSite, type RftSite } from '../rftSite';
+import {
+  endsByPageCount,
+  resolveRftImage,
+  rftPage,
+  textOf,
+  useRftSite,
+  type RftSite,
+} from '../rftSite';
+import { ScreenHeading } from '@/ui/ScreenHeading';
 import { RadioGuidePane, RadioProgramGrid } from './RadioPanes';
 import { useRadioGuide } from './useRadioGuide';
 import { channelIdOf, useRadioPlayback } from './useRadioPlayback';
@@ -150,6 +158,7 @@ export function RftRadioDetailScreen({ componentId, channel }: RftRadioDetailScr
   const back = () => popNavigationScreen(componentId ?? '');
   return (
     <View style={styles.screen} testID="rft-radio-detail">
+      <ScreenHeading text={textOf(channel.channelName) || textOf(channel.name)} />
       <RadioHero
         picture={picture}
         topInset={insets.top}

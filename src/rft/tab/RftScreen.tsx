@@ -249,7 +249,7 @@ function RftNoPrograms() {
 }
 
 function RftGridSpinner({ color }: { color: string }) {
-  return <ActivityIndicator style={styles.gridSpinner} color={color} />;
+  return <ActivityIndicator aria-label="加载中" style={styles.gridSpinner} color={color} />;
 }
 
 const styles = StyleSheet.create({

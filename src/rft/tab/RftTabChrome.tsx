@@ -169,7 +169,8 @@ export function RftListHeader({
 }) {
   const { channelLoading, channelError, programs } = data;
   let channelPart: ReactNode = rows;
-  if (channelLoading) channelPart = <ActivityIndicator style={styles.spinner} color={accent} />;
+  if (channelLoading)
+    channelPart = <ActivityIndicator aria-label="加载中" style={styles.spinner} color={accent} />;
   else if (channelError) {
     channelPart = (
       <RetryBlock text={channelError} accent={accent} onRetry={() => void data.retryChannels()} />
@@ -177,7 +178,7 @@ export function RftListHeader({
   }
   let programPart: ReactNode = null;
   if (programs.loading && programs.list.length === 0) {
-    programPart = <ActivityIndicator style={styles.spinner} color={accent} />;
+    programPart = <ActivityIndicator aria-label="加载中" style={styles.spinner} color={accent} />;
   } else if (programs.error && programs.failedPage === 1 && programs.list.length === 0) {
     programPart = (
       <RetryBlock text={programs.error} accent={accent} onRetry={() => void programs.reload()} />

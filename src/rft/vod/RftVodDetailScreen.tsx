@@ -136,7 +136,7 @@ function EpisodeList({ vod, site }: { vod: VodEpisodes; site: RftSite }) {
     />
   );
   if (episodes.loading && episodes.list.length === 0) {
-    return <ActivityIndicator style={styles.spinner} color={site.accent} />;
+    return <ActivityIndicator aria-label="加载中" style={styles.spinner} color={site.accent} />;
   }
   if (episodes.list.length === 0) {
     return (
@@ -234,7 +234,7 @@ export function RftVodDetailScreen({
               style={{ width: NAV_LIVE_BACK_ICON_SIZE, height: NAV_LIVE_BACK_ICON_SIZE }}
             />
           </Pressable>
-          <Text style={styles.programName} numberOfLines={2}>
+          <Text style={styles.programName} numberOfLines={2} role="heading" aria-level={1}>
             {name}
           </Text>
           <View style={styles.more}>
