@@ -60,16 +60,13 @@ async function openRadioTab(browser: Browser, origin: string, storage: string): 
     .filter({ visible: true })
     .first()
     .tap();
-  await page
-    .getByRole('button', { name: CHANNEL, exact: true })
-    .first()
-    .waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: CHANNEL }).first().waitFor({ timeout: 30000 });
   return page;
 }
 
 async function tapToAudio(page: Page): Promise<number> {
   const start = (await page.evaluate(() => performance.now())) as number;
-  await page.getByRole('button', { name: CHANNEL, exact: true }).first().tap();
+  await page.getByRole('button', { name: CHANNEL }).first().tap();
   const handle = await page.waitForFunction(AUDIO_ADVANCED, undefined, {
     timeout: 30000,
     polling: 'raf',
