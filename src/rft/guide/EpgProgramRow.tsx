@@ -21,7 +21,8 @@ export function EpgProgramRow({
       disabled={visual.disabled}
       onPress={() => onPress(row)}
       accessibilityRole="button"
-      accessibilityLabel={[time, title, visual.statusText].filter(Boolean).join(' ')}
+      // Named by the time, title and state it shows.
+      accessibilityLabel={time || title || visual.statusText ? undefined : '节目'}
       accessibilityState={{ disabled: visual.disabled, selected: visual.isPlaying }}
     >
       <Text style={[styles.time, { color: visual.timeColor }]}>{time}</Text>
