@@ -535,59 +535,130 @@ function govBoard() {
     ['新建小区配套学校进度', '2'],
     ['县医院停车难问题', '3'],
   ];
+  const photos = ['street_s', 'market_s', 'lake_s', 'hospital_s', 'fields_s'];
+  const named = (k) => {
+    const [name] = c.pick(USERS.slice(2));
+    return { realName: name, phone: `138${String(10000000 + k * 7919).slice(0, 8)}` };
+  };
+  // Review states: most passed; the demo members ask one waiting and one rejected question each.
+  const WAITING = new Set([0, 13]);
+  const REJECTED = new Set([6, 22]);
+  // The question whose comments run to three pages, and the one the platform cannot share.
+  const LONG_THREAD = 3;
+  const UNSHARED = 7;
   const questions = Array.from({ length: 34 }, (_, k) => {
     const [subject, domainid] = subjects[k % subjects.length];
     const person = persons[1 + (k % 3)];
-    const state = [2, 3, 4, 4][k % 4];
+    const checkstate = WAITING.has(k) ? 0 : REJECTED.has(k) ? 2 : 1;
+    const state = checkstate === 1 ? [2, 3, 4, 4][k % 4] : 2;
     const asker = k % 6 === 0 ? LIN : k % 9 === 4 ? ZHOU : undefined;
+    const anonymous = k % 5 === 2;
+    const dept = k % 3 === 0 ? depts[k % 2] : undefined;
+    const deptRow = dept ? dept.deptArray[k % dept.deptArray.length] : undefined;
+    const replies =
+      state === 4
+        ? Array.from({ length: k % 8 === 3 ? 2 : 1 }, (_, r) => ({
+            id: `r${5000 + k}-${r + 1}`,
+            organization:
+              r === 0 ? c.pick(depts[0].deptArray).deptname : `${COUNTY_SHORT}人民政府办公室`,
+            content:
+              r === 0
+                ? '您好，您反映的问题已转相关部门办理，感谢您的关注。'
+                : '经核实，相关工作已列入今年计划，将于年内完成。',
+            agoMinutes: k * 430 - 60 * (r + 1),
+          }))
+        : [];
     return {
       id: String(5000 + k),
       subject:
         k < subjects.length ? subject : `${subject}（${Math.floor(k / subjects.length) + 1}）`,
-      content: `${subject}？希望相关部门予以答复。`,
+      content: `${subject}？希望相关部门予以答复。这个问题已经存在较长时间，附近居民反映强烈，盼望尽快解决。`,
       fid: String(person.fid ?? person.Fid),
       forunname:
         person.leaderposition || person.Leaderposition || person.leadername || person.Leadername,
       typeid: types[k % types.length].typeid,
-      typeName: types[k % types.length].typename,
+      typename: types[k % types.length].typename,
       domainid,
-      domainName: domains.find((d) => d.domainid === domainid).domainname,
+      domainname: domains.find((d) => d.domainid === domainid).domainname,
+      deptid: deptRow?.deptid ?? '',
+      deptclassifyid: dept?.deptclassifyid ?? '',
+      deptname: deptRow?.deptname ?? '',
+      checkstate,
       state,
       stateinfo: { 2: '未回复', 3: '办理中', 4: '已回复' }[state],
-      isInnerName: k % 5 === 2 ? 1 : 0,
+      isInnerName: anonymous ? 1 : 0,
       userId: asker?.id ?? '',
-      userName: k % 5 === 2 ? '匿名' : (asker?.username ?? c.pick(USERS.slice(2))[0]),
+      userName: anonymous ? '' : (asker?.username ?? c.pick(USERS.slice(2))[0]),
+      hiddeninfo: anonymous
+        ? null
+        : asker
+          ? { realName: asker.username, phone: asker.phone }
+          : named(k),
+      attachments: k % 4 === 1 ? photos.slice(0, 1 + (k % 3)).map((name) => pic(name)) : [],
+      likeBase: c.int(0, 40),
+      shared: k !== UNSHARED,
       agoMinutes: k * 430 + c.int(10, 300),
-      reply:
-        state === 4
-          ? {
-              deptname: c.pick(depts[0].deptArray).deptname,
-              content: '您好，您反映的问题已转相关部门办理，感谢您的关注。',
-            }
-          : undefined,
+      replies,
     };
   });
-  const comments = {
-    [LIN.id]: questions.slice(1, 4).map((q, k) => ({
-      id: `gc${k + 1}`,
-      messid: q.id,
-      title: q.subject,
-      content: c.pick(COMMENT_TEXTS),
-      agoMinutes: 60 * (k + 2),
-    })),
-  };
+  // Comments by question; a reply names the comment it answers.
+  const comments = {};
+  for (const [k, q] of questions.entries()) {
+    if (q.checkstate !== 1) continue;
+    const count = k === LONG_THREAD ? 25 : k % 3;
+    const list = Array.from({ length: count }, (_, n) => {
+      const mine = n === 0 && k >= 1 && k <= 3;
+      const [username, userHeadImg] = mine
+        ? [LIN.username, pic('avatar_01')]
+        : c.pick(USERS.slice(2));
+      return {
+        id: `gc${q.id}-${n + 1}`,
+        userid: mine ? LIN.id : '',
+        username,
+        userHeadImg,
+        comment: c.pick(COMMENT_TEXTS),
+        agoMinutes: q.agoMinutes - 30 - n * 17,
+      };
+    });
+    for (const [n, comment] of list.entries()) {
+      if (n % 4 === 3) {
+        comment.parentid = list[n - 1].id;
+        comment.replytoName = list[n - 1].username;
+      }
+    }
+    if (list.length > 0) comments[q.id] = list;
+  }
   return {
     leaderSet: {
       Title: `${COUNTY_SHORT}书记县长信箱板`,
       Fid: '10',
       Content: '您的每一条留言，我们都认真对待。',
+      redBlackListData: [
+        {
+          title: '回复率',
+          data: depts
+            .flatMap((d) => d.deptArray)
+            .map((d, k) => ({
+              deptname: d.deptname,
+              reponsePercent: `${100 - k * 4}%`,
+              responsenum: 40 - k * 5,
+              messagenum: 40 - k * 4,
+            })),
+        },
+        {
+          title: '未回复',
+          data: [
+            { deptname: '县交通运输局', reponsePercent: '80%', responsenum: 8, messagenum: 10 },
+          ],
+        },
+      ],
     },
     persons,
     types,
     domains,
     depts,
     questions,
-    collects: { [LIN.id]: questions.slice(5, 9).map((q) => q.id) },
+    collects: { [LIN.id]: questions.slice(8, 12).map((q) => q.id) },
     comments,
   };
 }

@@ -30,6 +30,7 @@ import { registerSceneRoutes } from './services/scene';
 import { registerSiteTreeRoutes } from './services/siteTree';
 import { registerSnapshotRoutes } from './services/snapshots';
 import { registerTopicRoutes } from './services/topics';
+import { registerUploadRoutes } from './services/uploads';
 import { registerWebHostRoutes } from './services/webHost';
 import { maskRequest, type PlatformRequest } from './state/requestLog';
 import { outboxOf, type SentSms } from './state/smsCodes';
@@ -112,6 +113,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerOutsideSites(routes);
   registerConfigRoutes(routes);
   registerMemberRoutes(routes);
+  registerUploadRoutes(routes);
   registerAvatarRoutes(routes);
   registerMemberAuthRoutes(routes);
   registerLvnRoutes(routes);

@@ -55,7 +55,16 @@ import {
   TOOL_PLACEHOLDER_SCREEN_NAME,
   BOOTSTRAP_SCREEN_NAME,
   RFT_SCREEN_NAME,
+  BURST_SCREEN_NAME,
+  POLITIC_SCREEN_NAME,
 } from '@/shell/screenNames';
+import {
+  CHANGE_DEPARTMENT_SCREEN_NAME,
+  CREATE_QUESTION_SCREEN_NAME,
+  LEAVE_DETAIL_SCREEN_NAME,
+  LEAVE_MSG_COMMIT_SCREEN_NAME,
+  MY_QUESTION_SCREEN_NAME,
+} from '@/politic/politicScreenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
 import { GLOBAL_STREAM_AUDIO_OVERLAY_NAME } from '@/playback/globalStreamAudioStore';
 import { RFT_RADIO_MINI_OVERLAY_NAME } from '@/playback/rftFloatStore';
@@ -295,6 +304,42 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     name: RFT_RADIO_MINI_OVERLAY_NAME,
     load: () =>
       import('@/rft/mini/RftRadioMiniPlayerOverlay').then((m) => m.RftRadioMiniPlayerOverlay),
+    wrapped: true,
+  },
+  // The question board.
+  {
+    name: POLITIC_SCREEN_NAME,
+    load: () => import('@/politic/PoliticScreen').then((m) => m.PoliticScreen),
+    wrapped: true,
+  },
+  {
+    name: BURST_SCREEN_NAME,
+    load: () => import('@/politic/BurstScreen').then((m) => m.BurstScreen),
+    wrapped: true,
+  },
+  {
+    name: MY_QUESTION_SCREEN_NAME,
+    load: () => import('@/politic/MyQuestionScreen').then((m) => m.MyQuestionScreen),
+    wrapped: true,
+  },
+  {
+    name: LEAVE_DETAIL_SCREEN_NAME,
+    load: () => import('@/politic/LeaveDetailScreen').then((m) => m.LeaveDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: CREATE_QUESTION_SCREEN_NAME,
+    load: () => import('@/politic/CreateQuestionScreen').then((m) => m.CreateQuestionScreen),
+    wrapped: true,
+  },
+  {
+    name: LEAVE_MSG_COMMIT_SCREEN_NAME,
+    load: () => import('@/politic/LeaveMsgCommitScreen').then((m) => m.LeaveMsgCommitScreen),
+    wrapped: true,
+  },
+  {
+    name: CHANGE_DEPARTMENT_SCREEN_NAME,
+    load: () => import('@/politic/ChangeDepartmentScreen').then((m) => m.ChangeDepartmentScreen),
     wrapped: true,
   },
   // Local classifieds

@@ -1,13 +1,15 @@
 import type { PlatformContext } from '../checks/context';
 import type { PlatformHono } from '../checks/routeGroups';
 import { itemById } from '../fixtures/contentData';
+import { reviewBoardItem, waitingBoardItems } from '../state/boardState';
 import { reviewComment, waitingComments } from '../state/contentState';
 import { outboxOf } from '../state/smsCodes';
 import { mergeSkin, type PlatformState, type SkinFile } from '../state/state';
 import { LONG_CHANNEL_ID } from './snapshots';
 
 // Controls for development and tests under `/__dev/`: the request log, the SMS outbox, the skin
-// file, the splash-ad and long-channel switches and the review of waiting comments.
+// file, the splash-ad and long-channel switches, the review of waiting comments and the review
+// of the board's waiting questions and comments.
 
 const BAD_JSON = { status: 400, msg: 'JSON body expected' };
 
@@ -87,6 +89,22 @@ async function review(c: PlatformContext) {
   return c.json({ status: 200, id, passed: pass });
 }
 
+const boardWaiting = (c: PlatformContext) =>
+  c.json({ list: waitingBoardItems(c.get('state').board) });
+
+/** A body {"id", "pass"} passes a waiting board question or comment (1) or rejects it (2). */
+async function boardReview(c: PlatformContext) {
+  const read = await jsonBody(c);
+  if (!read.ok) return c.json(BAD_JSON, 400);
+  const { id, pass } = (read.body ?? {}) as { id?: unknown; pass?: unknown };
+  if (typeof id !== 'string' || typeof pass !== 'boolean') {
+    return c.json({ status: 400, msg: '"id" text and "pass" true or false expected' }, 400);
+  }
+  const kind = reviewBoardItem(c.get('state').board, id, pass);
+  if (!kind) return c.json({ status: 404, msg: 'no question or comment of that id waits' }, 404);
+  return c.json({ status: 200, id, kind, checkstate: pass ? 1 : 2 });
+}
+
 export function registerDevControls(app: PlatformHono): void {
   app.get('/__dev/requests', requestList);
   app.delete('/__dev/requests', clearRequests);
@@ -97,4 +115,6 @@ export function registerDevControls(app: PlatformHono): void {
   onOffControl(app, '/__dev/long-channel', 'longChannel', { channelId: LONG_CHANNEL_ID });
   app.get('/__dev/comments/review', waitingReview);
   app.post('/__dev/comments/review', review);
+  app.get('/__dev/board/review', boardWaiting);
+  app.post('/__dev/board/review', boardReview);
 }
