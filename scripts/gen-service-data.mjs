@@ -239,15 +239,54 @@ function mediaAccounts() {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Live scenes: the live contents of the news lists, with scenes, reports and chat.
+// Live scenes: the live contents of the news lists, with scenes, reports and chat. A few lives
+// are set apart to show every way a live plays: one of many scenes on air (a running scene, a
+// replayed one and one of a cover only) whose comments are reviewed after they show, a live
+// closed to comments, a notice with its own video and a replay whose recording is withheld.
+// `record` holds what such a live changes of its content record.
+
+function demoLives(lives) {
+  const find = (wanted, taken) =>
+    lives.find((live) => !taken.includes(live.id) && wanted(live.record))?.id;
+  const onAir = (r) => Number(r.state) === 2 && Number(r.type) === 1 && r.outerType === '1';
+  const multi = find(onAir, []);
+  const noComment = find(onAir, [multi]);
+  const notice = find((r) => Number(r.state) === 1, []);
+  const withheld = find((r) => Number(r.state) === 3, []);
+  return {
+    [multi]: { isCheck: 2, record: { type: 2 } },
+    [noComment]: { record: { isComment: 0 } },
+    [notice]: { record: { addressType: '1', noticeAddress: `upload/live/${notice}/notice.mp4` } },
+    [withheld]: { record: { addressType: '0' } },
+    multi,
+  };
+}
+
+function multiScenes(liveId) {
+  const kinds = [
+    { title: '主会场', liveType: 2, liveAddress: `upload/live/${liveId}/scene1.m3u8` },
+    {
+      title: '分会场一',
+      liveType: 3,
+      playbackAddress: `upload/live/${liveId}/scene2-playback.m3u8`,
+    },
+    { title: '分会场二', liveType: 1 },
+  ];
+  return kinds.map((kind, k) => ({
+    id: 'ls' + id(liveId, 's', k).slice(0, 14),
+    content: `${kind.title}现场实况。`,
+    liveCover: pic(['meeting_w', 'street_w', 'road_w'][k]),
+    ...kind,
+  }));
+}
 
 function liveScenes() {
   const lives = byType(7);
   const reports = {};
   const chats = {};
-  const scenes = {};
   const sources = ['zhibo', 'zhengwu'];
   const extra = {};
+  const { multi, ...demo } = demoLives(lives);
   for (const [i, live] of lives.entries()) {
     const c = chooser(`live-${live.id}`);
     extra[live.id] = {
@@ -256,6 +295,7 @@ function liveScenes() {
       outerId: 'outer-' + live.id.slice(0, 10),
       beginMinutes: Number(live.record.state) === 1 ? -c.int(60, 5 * 24 * 60) : c.int(30, 600),
       selected: Number(live.record.state) === 3 && i % 2 === 0 ? 1 : 0,
+      ...demo[live.id],
     };
     const n = c.int(3, 12);
     reports[live.id] = Array.from({ length: n }, (_, k) => ({
@@ -284,16 +324,8 @@ function liveScenes() {
         agoMinutes: k * 3 + 1,
       };
     });
-    if (Number(live.record.type) === 3 || i === 0) {
-      scenes[live.id] = ['主会场', '分会场一', '分会场二'].map((title, k) => ({
-        id: 'ls' + id(live.id, 's', k).slice(0, 14),
-        title,
-        liveType: 1,
-        liveAddress: `upload/live/${live.id}/scene${k + 1}.m3u8`,
-        liveCover: pic(['meeting_w', 'street_w', 'road_w'][k]),
-      }));
-    }
   }
+  const scenes = { [multi]: multiScenes(multi) };
   return { lives: lives.map((l) => l.id), extra, reports, chats, scenes };
 }
 

@@ -13,6 +13,7 @@ import { registerGeocodeRoutes } from './services/geocode';
 import { BOARD_PICTURE_UPLOAD, registerGovRoutes } from './services/gov';
 import { registerIntracityRoutes } from './services/intracity';
 import { registerLvnRoutes } from './services/lvn';
+import { registerLiveMediaRoutes } from './services/liveMedia';
 import { createMediaRoutes } from './services/media';
 import { registerMemberRoutes } from './services/member';
 import { registerMemberAuthRoutes } from './services/memberAuth';
@@ -138,6 +139,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerSiteTreeRoutes(routes);
   // Media files are public, as on the platform's file host.
   app.route('/', createMediaRoutes());
+  registerLiveMediaRoutes(app);
   registerWebHostRoutes(routes);
   registerDevControls(app);
   app.notFound(notFound);

@@ -21,6 +21,12 @@ import {
   CITY_LABEL_PICK_SCREEN_NAME,
   CITY_SECOND_LIST_SCREEN_NAME,
 } from '@/city/cityScreenNames';
+import {
+  LIVE_LIST_SCREEN_NAME,
+  LIVE_PREVIEW_DETAIL_SCREEN_NAME,
+  LIVE_PREVIEW_SCREEN_NAME,
+  LIVE_SCENE_DETAIL_SCREEN_NAME,
+} from '@/live/shared/liveScreenNames';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
 import {
   registerComponent as registerWithNavigation,
@@ -371,6 +377,28 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: CITY_INTRACITY_SEARCH_SCREEN_NAME,
     load: () => import('@/city/CityIntracitySearchScreen').then((m) => m.CityIntracitySearchScreen),
+    wrapped: true,
+  },
+  // Live events
+  {
+    name: LIVE_SCENE_DETAIL_SCREEN_NAME,
+    load: () => import('@/live/scene/LiveSceneDetailScreen').then((m) => m.LiveSceneDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: LIVE_PREVIEW_DETAIL_SCREEN_NAME,
+    load: () =>
+      import('@/live/preview/LivePreviewDetailScreen').then((m) => m.LivePreviewDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: LIVE_LIST_SCREEN_NAME,
+    load: () => import('@/live/lists/LiveListScreen').then((m) => m.LiveListScreen),
+    wrapped: true,
+  },
+  {
+    name: LIVE_PREVIEW_SCREEN_NAME,
+    load: () => import('@/live/lists/LivePreviewScreen').then((m) => m.LivePreviewScreen),
     wrapped: true,
   },
 ];

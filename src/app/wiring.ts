@@ -5,7 +5,20 @@ import { registerAccountHooks } from '@/core/accountHooks';
 import { registerStatArticleLookup } from '@/core/analytics';
 import { registerSiteInfoListener } from '@/core/themeFetch';
 import { lazy } from '@/lib/slot';
-import { CITY_HOME_EMBEDDED, registerNewsViewSlot, RFT_SCREEN } from '@/news/shared/viewSlots';
+import {
+  patchLivePreviewAppointState,
+  requestLivePreviewAppointToggle,
+} from '@/live/shared/liveAppoint';
+import {
+  CITY_HOME_EMBEDDED,
+  LIVE_LIST_SCREEN,
+  LIVE_SCENE_ROW,
+  PATCH_LIVE_PREVIEW_APPOINT_STATE,
+  REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE,
+  registerNewsViewSlot,
+  RFT_SCREEN,
+  type NewsViewSlotName,
+} from '@/news/shared/viewSlots';
 import { registerAudioPlaybackService } from '@/platform/audio';
 import { PlaybackService } from '@/playback/PlaybackService';
 import { openLeaveDetail } from '@/politic/leaveDetail';
@@ -44,11 +57,39 @@ function wirePlaybackService(): void {
 }
 
 /**
+ * The live home of the "直播" channel and the live rows of the search, loaded when first drawn;
+ * the appointment toggle and list patch of those rows, small and without views, as they are.
+ */
+function wireLiveSlots(): () => void {
+  registerNewsViewSlot(
+    LIVE_LIST_SCREEN,
+    lazy(() => import('@/live/lists/LiveListScreen').then((m) => m.LiveListScreen)),
+  );
+  registerNewsViewSlot(
+    LIVE_SCENE_ROW,
+    lazy(() => import('@/live/lists/LiveSceneRow').then((m) => m.LiveSceneRow)),
+  );
+  registerNewsViewSlot(REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE, (baseUrl, item, userId, common) =>
+    requestLivePreviewAppointToggle({ baseUrl, item, userId, common }),
+  );
+  registerNewsViewSlot(PATCH_LIVE_PREVIEW_APPOINT_STATE, patchLivePreviewAppointState);
+  const names: NewsViewSlotName[] = [
+    LIVE_LIST_SCREEN,
+    LIVE_SCENE_ROW,
+    REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE,
+    PATCH_LIVE_PREVIEW_APPOINT_STATE,
+  ];
+  return () => {
+    for (const name of names) registerNewsViewSlot(name, null);
+  };
+}
+
+/**
  * Fills every hook and slot, once at start, before the first screen: the account clean-ups, the
  * recommendation switches primed from each site information answer, the article lookup of
  * analytics, the splash-ad prefetch that ends each pass of the template runtime, the board
- * question a push opens, the tab host's tool lists, the classifieds home of the News tab and the
- * background player's service. Gives
+ * question a push opens, the tab host's tool lists, the classifieds home of the News tab, the live home and
+ * rows with their appointment calls and the background player's service. Gives
  * back their removal (but for the player service, which the platform takes for the run).
  */
 export function wireApp(): () => void {
@@ -65,6 +106,7 @@ export function wireApp(): () => void {
     CITY_HOME_EMBEDDED,
     lazy(() => import('@/city/CityHomeEmbedded').then((m) => m.CityHomeEmbedded)),
   );
+  const removeLiveSlots = wireLiveSlots();
   wirePlaybackService();
   // Radio and TV
   registerNewsViewSlot(
@@ -72,6 +114,7 @@ export function wireApp(): () => void {
     lazy(() => import('@/rft/tab/RftScreen').then((m) => m.RftScreen)),
   );
   return () => {
+    removeLiveSlots();
     removeAccountHooks();
     removeSiteInfo();
     registerStatArticleLookup(null);

@@ -101,6 +101,8 @@ export interface PlatformState {
   rftChats: Map<string, AnyRecord[]>;
   /** Chat added to lives, newest first, by live id. */
   liveChats: Map<string, AnyRecord[]>;
+  /** When each live playlist was last asked for (a new viewer starts one segment back). */
+  livePlaylists: Map<string, number>;
   /** The classifieds: posts, likes, favourites, comments and counts. */
   city: CityState;
 }
@@ -185,6 +187,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     rftPlays: new Map(),
     rftChats: new Map(),
     liveChats: new Map(),
+    livePlaylists: new Map(),
     city: createCityState(epoch),
   };
 }
