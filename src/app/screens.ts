@@ -16,9 +16,11 @@ import {
 import {
   CITY_CLASS_MORE_SCREEN_NAME,
   CITY_CLASS_PICK_SCREEN_NAME,
+  CITY_COMMIT_SCREEN_NAME,
   CITY_DETAIL_SCREEN_NAME,
   CITY_INTRACITY_SEARCH_SCREEN_NAME,
   CITY_LABEL_PICK_SCREEN_NAME,
+  CITY_MY_LIST_SCREEN_NAME,
   CITY_SECOND_LIST_SCREEN_NAME,
 } from '@/city/cityScreenNames';
 import {
@@ -28,6 +30,7 @@ import {
   LIVE_SCENE_DETAIL_SCREEN_NAME,
 } from '@/live/shared/liveScreenNames';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
+import { PAIPAI_VIDEO_DETAIL_SCREEN_NAME } from '@/paipai/paipaiScreenNames';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -355,6 +358,12 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
+    name: PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
+    load: () =>
+      import('@/paipai/pager/PaipaiVideoDetailScreen').then((m) => m.PaipaiVideoDetailScreen),
+    wrapped: true,
+  },
+  {
     name: CITY_SECOND_LIST_SCREEN_NAME,
     load: () => import('@/city/CitySecondListScreen').then((m) => m.CitySecondListScreen),
     wrapped: true,
@@ -377,6 +386,16 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: CITY_INTRACITY_SEARCH_SCREEN_NAME,
     load: () => import('@/city/CityIntracitySearchScreen').then((m) => m.CityIntracitySearchScreen),
+    wrapped: true,
+  },
+  {
+    name: CITY_COMMIT_SCREEN_NAME,
+    load: () => import('@/city/CityCommitScreen').then((m) => m.CityCommitScreen),
+    wrapped: true,
+  },
+  {
+    name: CITY_MY_LIST_SCREEN_NAME,
+    load: () => import('@/city/CityMyListScreen').then((m) => m.CityMyListScreen),
     wrapped: true,
   },
   // Live events

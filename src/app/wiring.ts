@@ -10,15 +10,26 @@ import {
   requestLivePreviewAppointToggle,
 } from '@/live/shared/liveAppoint';
 import {
+  AGREE_PAIPAI_DISCLAIMER_AND_RECORD,
   CITY_HOME_EMBEDDED,
+  HANDLE_PAIPAI_ENTRANCE_PRESS,
   LIVE_LIST_SCREEN,
   LIVE_SCENE_ROW,
   PATCH_LIVE_PREVIEW_APPOINT_STATE,
+  PAIPAI_TOP_BAR,
+  PAIPAI_VIDEO_LIST,
+  PRELOAD_PAIPAI_RECORD_ENVIRONMENT,
   REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE,
   registerNewsViewSlot,
   RFT_SCREEN,
   type NewsViewSlotName,
 } from '@/news/shared/viewSlots';
+import {
+  agreePaipaiDisclaimerAndRecord,
+  handlePaipaiEntrancePress,
+  preloadPaipaiRecordEnvironment,
+} from '@/paipai/entrance/paipaiEntrance';
+import { watchPaipaiCollectCacheAccount } from '@/paipai/paipaiCollectCache';
 import { registerAudioPlaybackService } from '@/platform/audio';
 import { PlaybackService } from '@/playback/PlaybackService';
 import { openLeaveDetail } from '@/politic/leaveDetail';
@@ -89,7 +100,8 @@ function wireLiveSlots(): () => void {
  * recommendation switches primed from each site information answer, the article lookup of
  * analytics, the splash-ad prefetch that ends each pass of the template runtime, the board
  * question a push opens, the tab host's tool lists, the classifieds home of the News tab, the live home and
- * rows with their appointment calls and the background player's service. Gives
+ * rows with their appointment calls, the short-video feed and its top bar, the collect states dropped at
+ * each login and the background player's service. Gives
  * back their removal (but for the player service, which the platform takes for the run).
  */
 export function wireApp(): () => void {
@@ -106,6 +118,21 @@ export function wireApp(): () => void {
     CITY_HOME_EMBEDDED,
     lazy(() => import('@/city/CityHomeEmbedded').then((m) => m.CityHomeEmbedded)),
   );
+  // Short video
+  registerNewsViewSlot(
+    PAIPAI_VIDEO_LIST,
+    lazy(() => import('@/paipai/feed/PaipaiVideoList').then((m) => m.default)),
+  );
+  registerNewsViewSlot(
+    PAIPAI_TOP_BAR,
+    lazy(() => import('@/paipai/feed/PaipaiTopBar').then((m) => m.PaipaiTopBar)),
+  );
+  registerNewsViewSlot(HANDLE_PAIPAI_ENTRANCE_PRESS, (...args) => {
+    void handlePaipaiEntrancePress(...args);
+  });
+  registerNewsViewSlot(AGREE_PAIPAI_DISCLAIMER_AND_RECORD, agreePaipaiDisclaimerAndRecord);
+  registerNewsViewSlot(PRELOAD_PAIPAI_RECORD_ENVIRONMENT, preloadPaipaiRecordEnvironment);
+  const removeCollectWatch = watchPaipaiCollectCacheAccount();
   const removeLiveSlots = wireLiveSlots();
   wirePlaybackService();
   // Radio and TV
@@ -115,6 +142,12 @@ export function wireApp(): () => void {
   );
   return () => {
     removeLiveSlots();
+    removeCollectWatch();
+    registerNewsViewSlot(PAIPAI_VIDEO_LIST, null);
+    registerNewsViewSlot(PAIPAI_TOP_BAR, null);
+    registerNewsViewSlot(HANDLE_PAIPAI_ENTRANCE_PRESS, null);
+    registerNewsViewSlot(AGREE_PAIPAI_DISCLAIMER_AND_RECORD, null);
+    registerNewsViewSlot(PRELOAD_PAIPAI_RECORD_ENVIRONMENT, null);
     removeAccountHooks();
     removeSiteInfo();
     registerStatArticleLookup(null);
