@@ -35,6 +35,7 @@ import { registerPersonalRoutes } from './services/personal';
 import { registerPointsRoutes } from './services/points';
 import { registerRecommendRoutes } from './services/recommend';
 import { registerRftRoutes } from './services/rft';
+import { registerRftStreamRoutes } from './services/rftStream';
 import { registerSceneRoutes } from './services/scene';
 import { registerServiceRoutes } from './services/service';
 import { registerSiteTreeRoutes } from './services/siteTree';
@@ -147,6 +148,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerPaipaiUploadRoutes(routes);
   registerSceneRoutes(routes);
   registerRftRoutes(routes);
+  registerRftStreamRoutes(routes);
   registerBurstRoutes(routes);
   registerServiceRoutes(routes);
   registerActivityRoutes(routes);

@@ -63,6 +63,7 @@ import {
   THEME_RUNNER_OVERLAY_NAME,
   TOOL_PLACEHOLDER_SCREEN_NAME,
   BOOTSTRAP_SCREEN_NAME,
+  RFT_SCREEN_NAME,
   BURST_SCREEN_NAME,
   POLITIC_SCREEN_NAME,
 } from '@/shell/screenNames';
@@ -77,6 +78,9 @@ import {
   MY_QUESTION_SCREEN_NAME,
 } from '@/politic/politicScreenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
+import { GLOBAL_STREAM_AUDIO_OVERLAY_NAME } from '@/playback/globalStreamAudioStore';
+import { RFT_RADIO_MINI_OVERLAY_NAME } from '@/playback/rftFloatStore';
+import { RFT_RADIO_DETAIL_SCREEN_NAME, RFT_VOD_DETAIL_SCREEN_NAME } from '@/rft/rftScreenNames';
 import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
 import { withThemeProvider } from '@/shell/withThemeProvider';
 import {
@@ -284,6 +288,34 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: REPORT_SCREEN_NAME,
     load: () => import('@/news/report/ReportScreen').then((m) => m.ReportScreen),
+    wrapped: true,
+  },
+  // Radio and TV; its TV screens are pushed by name until they are built.
+  {
+    name: RFT_SCREEN_NAME,
+    load: () => import('@/rft/tab/RftScreen').then((m) => m.RftScreen),
+    wrapped: true,
+  },
+  {
+    name: RFT_RADIO_DETAIL_SCREEN_NAME,
+    load: () => import('@/rft/radio/RftRadioDetailScreen').then((m) => m.RftRadioDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: RFT_VOD_DETAIL_SCREEN_NAME,
+    load: () => import('@/rft/vod/RftVodDetailScreen').then((m) => m.RftVodDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: GLOBAL_STREAM_AUDIO_OVERLAY_NAME,
+    load: () =>
+      import('@/rft/programAudio/GlobalStreamAudioViews').then((m) => m.GlobalStreamAudioHost),
+    wrapped: true,
+  },
+  {
+    name: RFT_RADIO_MINI_OVERLAY_NAME,
+    load: () =>
+      import('@/rft/mini/RftRadioMiniPlayerOverlay').then((m) => m.RftRadioMiniPlayerOverlay),
     wrapped: true,
   },
   // The question board.

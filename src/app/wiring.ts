@@ -22,6 +22,7 @@ import {
   PRELOAD_PAIPAI_RECORD_ENVIRONMENT,
   REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE,
   registerNewsViewSlot,
+  RFT_SCREEN,
   type NewsViewSlotName,
 } from '@/news/shared/viewSlots';
 import {
@@ -139,6 +140,11 @@ export function wireApp(): () => void {
     void import('@/service/activityOpener').then((m) => m.openActivityDetail(...args));
   });
   wirePlaybackService();
+  // Radio and TV
+  registerNewsViewSlot(
+    RFT_SCREEN,
+    lazy(() => import('@/rft/tab/RftScreen').then((m) => m.RftScreen)),
+  );
   return () => {
     removeLiveSlots();
     removeCollectWatch();
@@ -155,5 +161,6 @@ export function wireApp(): () => void {
     registerTabHostListView(null);
     registerNewsViewSlot(CITY_HOME_EMBEDDED, null);
     registerNewsViewSlot(OPEN_ACTIVITY_DETAIL, null);
+    registerNewsViewSlot(RFT_SCREEN, null);
   };
 }

@@ -4,6 +4,7 @@ import type { ApiCommon } from '@/content/contentApi';
 import type { ChannelBean } from '@/core/themeConfig';
 import type { AnyRecord } from '@/lib/looseRecord';
 import { createSlot, useSlot, type Lazy, type Slot } from '@/lib/slot';
+import type { RftScreenProps } from '@/rft/tab/rftScreenProps';
 import type { OpenActivityDetailOptions } from '@/service/activityOpener';
 
 // Views and calls of later subsystems that the news screens use by name: one slot per name, which
@@ -45,15 +46,6 @@ export interface LiveAppointResult {
 }
 
 export type { OpenActivityDetailOptions };
-
-/** The radio/TV view: 1 only the TV tab, 2 only the radio tab. */
-export interface RftScreenProps {
-  componentId?: string;
-  initialType?: 1 | 2;
-  tabName?: string;
-  embedded?: boolean;
-  bottomInset?: number;
-}
 
 export interface LiveListProps {
   componentId?: string;
