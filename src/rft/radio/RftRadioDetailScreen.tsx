@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { getRftChannelProgramList, type RftLiveChannel, type RftProgram } from '@/content/rftApi';
 import { push } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
@@ -30,6 +30,7 @@ import { ScreenHeading } from '@/ui/ScreenHeading';
 import { RadioGuidePane, RadioProgramGrid } from './RadioPanes';
 import { useRadioGuide } from './useRadioGuide';
 import { channelIdOf, useRadioPlayback } from './useRadioPlayback';
+import { RftDetailTabs } from '@/rft/chrome/RftDetailTabs';
 
 // One radio channel: its hero, the live stream or a lookback playing through the radio float, and
 // three tabs: the seven-day guide, its programmes, its chat room. Leaving hands playback to the
@@ -166,23 +167,13 @@ export function RftRadioDetailScreen({ componentId, channel }: RftRadioDetailScr
         onRetry={playback.streamAvailable ? () => void playback.startLive(true) : undefined}
         onBack={back}
       />
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((label, i) => (
-          <Pressable
-            key={label}
-            style={styles.tab}
-            onPress={() => selectTab(i)}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: tab === i }}
-          >
-            <Text style={[styles.tabLabel, tab === i && styles.tabOn]}>{label}</Text>
-            {tab === i ? (
-              <View style={[styles.indicator, { backgroundColor: site.tabIndicator }]} />
-            ) : null}
-          </Pressable>
-        ))}
-      </View>
+      <RftDetailTabs
+        labels={TABS}
+        selected={tab}
+        onSelect={selectTab}
+        indicatorColor={site.tabIndicator}
+        tabPadding={22}
+      />
       <View style={styles.body}>
         {tab === 0 ? (
           <RadioGuidePane guide={guide} playback={playback} site={site} bottomSpace={bottom} />
@@ -227,16 +218,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  tabs: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    height: 44,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  tab: { paddingHorizontal: 22, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontSize: 16, color: '#333333' },
-  tabOn: { fontWeight: 'bold' },
-  indicator: { position: 'absolute', bottom: 0, width: 40, height: 3 },
   body: { flex: 1 },
 });

@@ -39,6 +39,7 @@ import {
 import { resolveRftImage, textOf, useRftSite, type RftSite } from '../rftSite';
 import { RftRadioVodHeroControls } from './RftRadioVodHeroControls';
 import { useVodEpisodes, type VodEpisodes } from './useVodEpisodes';
+import { RftDetailTabs } from '@/rft/chrome/RftDetailTabs';
 
 // One radio programme: its episodes, which play on the programme stream (on after the screen is
 // left, in the dock or the overlay), and its chat room. On iOS the hero carries a seek bar.
@@ -268,23 +269,13 @@ export function RftVodDetailScreen({
           </Text>
         </View>
       ) : null}
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((label, i) => (
-          <Pressable
-            key={label}
-            style={styles.tab}
-            onPress={() => setTab(i)}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: tab === i }}
-          >
-            <Text style={[styles.tabLabel, tab === i && styles.tabOn]}>{label}</Text>
-            {tab === i ? (
-              <View style={[styles.indicator, { backgroundColor: site.tabIndicator }]} />
-            ) : null}
-          </Pressable>
-        ))}
-      </View>
+      <RftDetailTabs
+        labels={TABS}
+        selected={tab}
+        onSelect={setTab}
+        indicatorColor={site.tabIndicator}
+        tabPadding={26}
+      />
       <View style={styles.body}>
         {tab === 0 ? (
           <EpisodeList vod={vod} site={site} />
@@ -330,17 +321,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#F2F2F2',
   },
   episodeTitleText: { fontSize: 16, color: '#222222' },
-  tabs: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    height: 44,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  tab: { paddingHorizontal: 26, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontSize: 16, color: '#333333' },
-  tabOn: { fontWeight: 'bold' },
-  indicator: { position: 'absolute', bottom: 0, width: 40, height: 3 },
   body: { flex: 1 },
   spinner: { marginTop: 40 },
   empty: { alignItems: 'center', paddingTop: 40, flexGrow: 1 },
