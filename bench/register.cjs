@@ -6,6 +6,7 @@ const STUBS = {
   'react-native': path.join(__dirname, 'stubs/react-native.cjs'),
   '@react-native-async-storage/async-storage': path.join(__dirname, 'stubs/async-storage.cjs'),
   'expo-secure-store': path.join(__dirname, 'stubs/secure-store.cjs'),
+  'expo-crypto': path.join(__dirname, 'stubs/expo-crypto.cjs'),
 };
 
 const resolveFilename = Module._resolveFilename;
