@@ -90,15 +90,18 @@ function restoreNewsTabBottomTabs(componentId: string, footIndex: number): void 
   });
 }
 
-function useUserId(): string | null {
-  const [userId, setUserId] = useState<string | null>(null);
+/** The member's id, null for a visitor; undefined until the stored one has been read. */
+function useUserId(): string | null | undefined {
+  const [userId, setUserId] = useState<string | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
     getUserId().then(
       (id) => {
-        if (live) setUserId(id);
+        if (live) setUserId((current) => (current === undefined ? id : current));
       },
-      () => undefined,
+      () => {
+        if (live) setUserId((current) => (current === undefined ? null : current));
+      },
     );
     const stop = addDeviceEventListener(LOGIN_STATE_CHANGED_EVENT, (id: unknown) =>
       setUserId(typeof id === 'string' && id !== '' ? id : null),
@@ -116,15 +119,17 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
   const style = config?.style;
   const apiParams = useMemo(() => getApiParams(config), [config]);
   const userId = useUserId();
+  const userKnown = userId !== undefined;
   const templateSiteId = textOf(config?.siteId);
   const siteId = templateSiteId;
   const templateSign = textOf(config?.apiSign);
+  // Nothing is asked before the stored member is known: the channel list then goes once.
   const common = useMemo<ApiCommon | null>(
     () =>
-      templateSiteId !== '' && templateSign !== ''
+      userKnown && templateSiteId !== '' && templateSign !== ''
         ? { siteId: templateSiteId, apiSign: templateSign, ...(userId ? { userId } : {}) }
         : null,
-    [templateSiteId, templateSign, userId],
+    [userKnown, templateSiteId, templateSign, userId],
   );
   const { accentColor, skinType } = useEffectiveTheme(style);
   const pid = textOf(footItem?.channelId);
@@ -350,7 +355,7 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
           list={list}
           voice={voice}
           configSeeds={configSeeds}
-          userId={userId}
+          userId={userId ?? null}
           appId={appId}
           onWebMediaAction={webMedia.show}
         />

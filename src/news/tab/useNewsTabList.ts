@@ -118,9 +118,8 @@ export function useNewsTabList({
 
   const fetchPage = async (page: number, run: PageRun<NewsItem>) => {
     if (!contentChannel || !common) return { items: [] };
-    const channel = await enrichChannelFromServer(baseUrl, contentChannel, common);
-    if (!run.isCurrent()) return { items: [] };
-    const context: NewsTabPageContext = {
+    const completion = enrichChannelFromServer(baseUrl, contentChannel, common);
+    const contextOf = (channel: ChannelBean): NewsTabPageContext => ({
       run,
       baseUrl,
       common,
@@ -131,8 +130,12 @@ export function useNewsTabList({
       stillShown: () => mounted.current && currentId.current === contentId,
       showTopList,
       loadBanner,
-    };
-    return page === 1 ? fetchNewsTabFirstPage(context) : fetchNewsTabLaterPage(context, page);
+    });
+    // Page 1 is asked beside the completion; a later page waits for it.
+    if (page === 1) return fetchNewsTabFirstPage(contextOf(contentChannel), completion);
+    const channel = await completion;
+    if (!run.isCurrent()) return { items: [] };
+    return fetchNewsTabLaterPage(contextOf(channel), page);
   };
 
   /** What the channel showed before, with its banner, top list and slices put back. */
