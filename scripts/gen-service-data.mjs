@@ -1,7 +1,8 @@
 // Writes the development platform's service data: media-account groups, roles, comments and
 // follows; live scenes with their reports and chat; radio and TV channels, programmes, guides and
 // episodes; the tool lists and the e-paper; the government board; notices, points and personal
-// lists of the demo members; the recommendation service's keys
+// lists of the demo members; the intracity classes, labels, posts, comments and favourites; the
+// recommendation service's keys
 // (dev/platform/fixtures/services/services.json) and the pictures only these services show
 // (dev/platform/fixtures/services/pictures/). It reads the content fixtures, so run it after
 // scripts/gen-content-data.mjs. Fixed seeds: a second run writes the same files. Times are
@@ -10,8 +11,9 @@ import { mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clipForPath, loadClips } from './mediaClips.mjs';
-import { canvas, png, rgb, shade } from './picture.mjs';
+import { canvas, png, rgb, shade, transparentPicture } from './picture.mjs';
 import { RECOMMEND_KINDS, recommendServiceKey } from './recommendKeys.mjs';
+import { circle, or, rect, ring, roundRect, triangle } from './shapes.mjs';
 import { chooser, md5 } from './seeded.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,6 +30,7 @@ const COUNTY = county.countyName ?? 'Tarnfeld县';
 const COUNTY_SHORT = COUNTY.replace(/县$/, '');
 const countyMembers = membersFile.members.filter((m) => m.siteKey === 'county');
 const [LIN, ZHOU] = countyMembers;
+const neighbour = sitesFile.sites.find((s) => s.key === 'neighbour');
 
 const id = (...parts) => md5(parts.join(':'));
 
@@ -641,36 +644,299 @@ function personal() {
       agoMinutes: k * 500 + 30,
     }));
   }
-  const cityPosts = Array.from({ length: 13 }, (_, k) => ({
-    id: `city-${k + 1}`,
-    title: [
-      '出租城关镇两室一厅',
-      '转让九成新电动车',
-      '招聘餐厅服务员',
-      '寻找走失的小狗',
-      '家教辅导初中数学',
-    ][k % 5],
-    agoMinutes: k * 610 + 40,
-  }));
   return {
     notices,
     integral,
     rule: '阅读文章每篇得2积分，每日上限5次；点赞得1积分；评论得3积分；分享得2积分；每日登录得5积分。积分可在积分商城兑换礼品。',
     favourites,
     newsComments,
-    city: {
-      collects: { [LIN.id]: cityPosts.map((p) => p.id) },
-      posts: cityPosts,
-      comments: {
-        [LIN.id]: cityPosts.slice(0, 3).map((p, k) => ({
-          id: `cc${k + 1}`,
-          postId: p.id,
-          title: p.title,
-          content: '还在吗？',
-          agoMinutes: k * 90 + 15,
-        })),
-      },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Local classifieds: the classes and labels of the county and its neighbour, their posts (every
+// row kind, ride-share among them, 林小溪's own in every review state), comments and favourites.
+
+const CITY_SCENES = [
+  'fields',
+  'harvest',
+  'hospital',
+  'lake',
+  'lanterns',
+  'market',
+  'meeting',
+  'mountains',
+  'night',
+  'river',
+  'road',
+  'school',
+  'snow',
+  'street',
+  'tea',
+  'track',
+];
+const cityPic = (k) => pic(`${CITY_SCENES[k % CITY_SCENES.length]}_s`);
+
+// [name, type, colour, labels ([name, type])]; a class of colour '' has the service's default
+// pill colours, one without labels has no label tabs and takes no posts of its own.
+const CITY_CLASSES = {
+  county: [
+    [
+      '顺风车',
+      'lift',
+      '',
+      [
+        ['车找人', 'lift-driver'],
+        ['人找车', 'lift-passenger'],
+      ],
+    ],
+    ['房屋租售', '', '#379A68', [['出租'], ['出售'], ['求租']]],
+    ['二手闲置', '', '#F5A623', [['数码'], ['家具'], ['车辆']]],
+    ['招聘求职', '', '#E0283F', [['招聘'], ['求职']]],
+    ['寻人寻物', '', '#8E44AD', [['寻物'], ['招领']]],
+    ['家政服务', '', '#16A085', [['保洁'], ['维修']]],
+    ['教育培训', '', '#2980B9', [['家教'], ['兴趣班']]],
+    ['宠物', '', '#D35400', [['领养'], ['寻宠']]],
+    ['本地商家', '', '#C0392B', [['餐饮'], ['超市']]],
+    ['便民信息', '', '#7F8C8D', [['通知'], ['求助']]],
+    ['其他', '', '#95A5A6', []],
+  ],
+  neighbour: [
+    ['房屋租售', '', '#379A68', [['出租'], ['出售']]],
+    ['二手闲置', '', '#F5A623', [['数码'], ['家具']]],
+    ['招聘求职', '', '#E0283F', [['招聘'], ['求职']]],
+  ],
+};
+const CITY_CLASS_BASE = { county: 101, neighbour: 201 };
+
+/** A class icon: a disc of the class colour with one white mark; "其他" has none. */
+function cityClassIcon(colour, k) {
+  const marks = [
+    rect(34, 34, 66, 66),
+    triangle(50, 30, 70, 66, 30, 66),
+    ring(50, 50, 18, 10),
+    roundRect(30, 40, 70, 62, 6),
+    or(rect(30, 46, 70, 54), rect(46, 30, 54, 70)),
+  ];
+  return transparentPicture(88, 88, [
+    [circle(50, 50, 48), colour || '#4A90E2'],
+    [marks[k % marks.length], '#ffffff'],
+  ]);
+}
+
+const CITY_TEXTS = {
+  顺风车: [
+    ['每天早上7点从城关镇出发去县城，可带2人，分摊油费。', '城关镇', '县人民医院'],
+    ['周五下午回老家，顺路可带人，车上有儿童座椅。', 'Tarnfeld县汽车站', '北山乡'],
+    ['求拼车去市里办事，明早出发，当天返回。', '城南新区', '临川市火车站'],
+    ['两人带行李去机场，求顺路车。', '城关镇人民路', '临川机场'],
+    ['每周一早上去市区上班，长期拼车。', '北湖大道城关镇人民路二号', '临川市高新区软件园'],
+    ['周末回县城，求一个位置。', '临川市汽车东站', '城关镇'],
+  ],
+  房屋租售: [
+    '出租城关镇两室一厅',
+    '学区房出售，近第一中学',
+    '求租一室一厅，离县医院近',
+    '临街门面出租，可做餐饮',
+  ],
+  二手闲置: [
+    '九成新电动车转让',
+    '闲置实木书柜低价出',
+    '转让一台笔记本电脑',
+    '儿童自行车送给需要的人',
+  ],
+  招聘求职: ['餐厅招聘服务员两名', '本地物流公司招聘司机', '大学毕业生求职文员'],
+  寻人寻物: ['寻找走失的小狗', '拾到钱包一个，请失主联系', '在公交上丢失一把雨伞'],
+  家政服务: ['专业保洁，新房开荒', '上门维修热水器、空调'],
+  教育培训: ['家教辅导初中数学', '少儿书法兴趣班招生'],
+  宠物: ['三只小猫找领养', '寻找走失的橘猫'],
+  本地商家: ['新店开业，全场八折', '社区超市送货上门'],
+  便民信息: ['周六上午城关镇停水通知', '求助：哪里可以办理居住证？'],
+  其他: ['周末篮球约球，差两人'],
+};
+const CITY_BODIES = [
+  '有意者请电话联系，非诚勿扰。',
+  '详情可以电话咨询，周末也可以看。',
+  '价格可小刀，当面交易。',
+  '联系时请说明在同城上看到的。',
+  '先到先得，欢迎转告。',
+];
+const CITY_AUTHORS = [
+  ['200101', '城南老王', pic('avatar_03')],
+  ['200102', '小鹿', pic('avatar_04')],
+  ['200103', '北山阿福', pic('avatar_05')],
+  ['200104', '晨跑的猫', pic('avatar_06')],
+  ['200105', '青禾', pic('avatar_07')],
+  ['200106', '路过的风', ''],
+  [ZHOU.id, ZHOU.username, ''],
+];
+
+/** The class and label records of a site, with their icons drawn into PICTURES. */
+function cityClassesOf(siteKey) {
+  return CITY_CLASSES[siteKey].map(([name, type, colour, labels], k) => {
+    const id = String(CITY_CLASS_BASE[siteKey] + k);
+    const icon = name === '其他' ? '' : `city_class_${id}`;
+    if (icon) PICTURES[icon] = cityClassIcon(colour, k);
+    return {
+      id,
+      name,
+      type,
+      color: colour,
+      icon: icon ? servicePic(icon) : '',
+      tags: labels.map(([label, labelType], j) => ({
+        id: `${id}${j + 1}`,
+        name: label,
+        type: labelType ?? '',
+      })),
+    };
+  });
+}
+
+const YEAR_MINUTES = 400 * 24 * 60;
+
+function cityPostsOf(siteKey, classes, firstId) {
+  const c = chooser(`intracity-${siteKey}`);
+  const posts = [];
+  let n = 0;
+  for (const cls of classes) {
+    const texts = CITY_TEXTS[cls.name] ?? [];
+    const count = siteKey === 'county' ? texts.length : Math.min(2, texts.length);
+    for (let k = 0; k < count; k += 1) {
+      const id = String(firstId + posts.length);
+      const [userId, username, headimg] = CITY_AUTHORS[(n + k) % CITY_AUTHORS.length];
+      const lift = cls.type === 'lift';
+      const tag = cls.tags.length ? cls.tags[k % cls.tags.length] : undefined;
+      // Row kinds in turn: three pictures, one, none, a video; ride-share posts mostly none.
+      const kind = lift ? (k === 1 ? 'one' : 'none') : ['three', 'one', 'none', 'video'][n % 4];
+      const pictures = kind === 'three' ? 3 + (n % 2) : kind === 'one' ? 1 + (n % 2) : 0;
+      // The first posts are of today, then days back, two of last year.
+      const agoMinutes =
+        n < 4 ? 20 + n * 70 : n === 9 || n === 17 ? YEAR_MINUTES + n * 60 : n * 900 + c.int(0, 600);
+      const post = {
+        id,
+        siteKey,
+        classId: cls.id,
+        tagId: tag?.id ?? '',
+        userId,
+        username,
+        headimg,
+        content: lift ? texts[k][0] : `${texts[k]}。${c.pick(CITY_BODIES)}`,
+        images: Array.from({ length: pictures }, (_, i) => cityPic(n + i)),
+        agoMinutes,
+        // Some changed later; some the service writes in its ISO form.
+        modifiedMinutes: n % 5 === 2 ? Math.max(5, agoMinutes - 60) : undefined,
+        iso: n % 6 === 1,
+        status: 1,
+        tel:
+          n === 0
+            ? '13812345678'
+            : n % 9 === 4
+              ? '0719-6228123'
+              : `13${c.int(100000000, 999999999)}`,
+        read: c.int(5, 3000),
+        like: c.int(0, 60),
+        shareLink: n % 3 === 0,
+      };
+      if (lift) {
+        post.origin = texts[k][1];
+        post.destination = texts[k][2];
+        post.startDays = 1 + (k % 4);
+        post.startClock = k % 2 ? '17:45:00' : '07:30';
+      } else {
+        post.title = texts[k];
+        post.expireDays = 15 + (n % 20);
+      }
+      if (kind === 'video') {
+        post.video = {
+          id: `v${id}`,
+          path: `upload/content/video/city_${id}.mp4`,
+          cover: pic(`${CITY_SCENES[n % 16]}_w`),
+        };
+      }
+      posts.push(post);
+      n += 1;
+    }
+  }
+  return posts;
+}
+
+/** 林小溪's own posts: awaiting review, approved, rejected, expired and taken offline. */
+function linCityPosts(classes, firstId) {
+  const rent = classes.find((cls) => cls.name === '房屋租售');
+  const states = [
+    [0, '出租城关镇一室一厅，拎包入住', {}],
+    [1, '转让九成新婴儿推车', { images: [cityPic(3)] }],
+    [2, '低价出售二手手机', { checkComment: '请补充联系方式和实物照片' }],
+    [4, '暑期家教，高中英语', {}],
+    [5, '高价回收旧家电', { offlineReason: '被多名用户举报为虚假信息' }],
+  ];
+  return states.map(([status, title, extra], k) => ({
+    id: String(firstId + k),
+    siteKey: 'county',
+    classId: rent.id,
+    tagId: rent.tags[k % rent.tags.length].id,
+    userId: LIN.id,
+    username: LIN.username,
+    headimg: pic('avatar_01'),
+    title,
+    content: `${title}，有意请联系。`,
+    images: [],
+    agoMinutes: 300 + k * 1440,
+    status,
+    tel: LIN.phone,
+    read: status === 1 ? 66 : 0,
+    like: 0,
+    expireDays: status === 4 ? -3 : 20,
+    ...extra,
+  }));
+}
+
+function intracity() {
+  const countyClasses = cityClassesOf('county');
+  const neighbourClasses = cityClassesOf('neighbour');
+  const posts = [
+    ...cityPostsOf('county', countyClasses, 3101),
+    ...linCityPosts(countyClasses, 3201),
+    ...cityPostsOf('neighbour', neighbourClasses, 3301),
+  ];
+  const approved = posts.filter(
+    (p) => p.siteKey === 'county' && p.status === 1 && p.userId !== LIN.id,
+  );
+  const c = chooser('intracity-comments');
+  const comments = {};
+  for (const [k, post] of approved.slice(0, 8).entries()) {
+    const list = [];
+    for (let i = 0; i < (k % 4) + 1; i += 1) {
+      const mine = i === 0 && k < 3;
+      const [name] = c.pick(USERS.slice(2));
+      const parent = i === 2 ? list[0] : undefined;
+      list.push({
+        id: `cc${post.id}-${i + 1}`,
+        userId: mine ? LIN.id : String(200200 + c.int(1, 99)),
+        username: mine ? LIN.username : name,
+        comment: c.pick([
+          '还在吗？',
+          '价格还能商量吗？',
+          '已私信，请回复。',
+          '周末可以看吗？',
+          '支持！',
+        ]),
+        agoMinutes: k * 120 + (4 - i) * 15,
+        parentId: parent?.id,
+        replytoName: parent?.username,
+      });
+    }
+    comments[post.id] = list;
+  }
+  return {
+    sites: {
+      [county.siteId]: countyClasses,
+      [neighbour.siteId]: neighbourClasses,
     },
+    posts,
+    comments,
+    collects: { [LIN.id]: approved.slice(2, 15).map((p) => p.id) },
+    likes: { [approved[0].id]: [LIN.id] },
   };
 }
 
@@ -691,6 +957,7 @@ const services = {
   tools: toolLists(),
   gov: govBoard(),
   personal: personal(),
+  intracity: intracity(),
   recommend: recommendation(),
 };
 
@@ -704,5 +971,6 @@ writeFileSync(join(OUT_DIR, 'services.json'), JSON.stringify(services, null, 1) 
 console.log(
   `services.json: ${Object.keys(services.mp.comments).length} commented media contents, ` +
     `${services.scene.lives.length} lives, ${services.rft.channels.length} channels, ` +
-    `${services.gov.questions.length} board questions; ${Object.keys(PICTURES).length} pictures`,
+    `${services.gov.questions.length} board questions, ${services.intracity.posts.length} classified ` +
+    `posts; ${Object.keys(PICTURES).length} pictures`,
 );

@@ -339,6 +339,7 @@ const EXCLUDED: Record<string, Reasons> = {
     signMemberMsgFields: TYPED,
     signMemberMultipartFields: TYPED,
     signGovGetParams: TYPED,
+    signIntracityContentParams: TYPED,
     buildCountNotReadChkMsgParams: TYPED,
   },
   'core/apiResponse': {

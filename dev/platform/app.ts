@@ -11,6 +11,7 @@ import { registerContentReportRoutes, REPORT_UPLOAD } from './services/contentRe
 import { registerDevControls } from './services/devControls';
 import { registerGeocodeRoutes } from './services/geocode';
 import { BOARD_PICTURE_UPLOAD, registerGovRoutes } from './services/gov';
+import { registerIntracityRoutes } from './services/intracity';
 import { registerLvnRoutes } from './services/lvn';
 import { createMediaRoutes } from './services/media';
 import { registerMemberRoutes } from './services/member';
@@ -125,6 +126,8 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerRftRoutes(routes);
   registerGovRoutes(routes);
   registerMemberMsgRoutes(routes);
+  // After the member's intracity lists, whose paths its post detail would take.
+  registerIntracityRoutes(routes);
   registerRecommendRoutes(routes);
   registerGeocodeRoutes(routes);
   registerPersonalRoutes(routes);

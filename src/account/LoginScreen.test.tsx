@@ -23,7 +23,8 @@ import { resetBottomTabsVisibility } from '@/theme/rootTabs';
 import { ThemeProvider } from '@/theme/ThemeProvider';
 import { captureHardwareBack } from '../../test/hardwareBack';
 import { jsonAnswer, recordRequests, type Answer, type SentRequest } from '../../test/requests';
-import { LOGIN_TERMS_CHECK_KEY, LoginScreen, type LoginScreenProps } from './LoginScreen';
+import { LoginScreen, type LoginScreenProps } from './LoginScreen';
+import { LOGIN_TERMS_CHECK_KEY } from './useLoginForm';
 
 const modules = NativeModules as Record<string, unknown>;
 const originalOs = Platform.OS;

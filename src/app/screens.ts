@@ -13,6 +13,14 @@ import {
   MODIFY_AREA_SCREEN_NAME,
   MODIFY_INFO_SCREEN_NAME,
 } from '@/account/accountScreenNames';
+import {
+  CITY_CLASS_MORE_SCREEN_NAME,
+  CITY_CLASS_PICK_SCREEN_NAME,
+  CITY_DETAIL_SCREEN_NAME,
+  CITY_INTRACITY_SEARCH_SCREEN_NAME,
+  CITY_LABEL_PICK_SCREEN_NAME,
+  CITY_SECOND_LIST_SCREEN_NAME,
+} from '@/city/cityScreenNames';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
 import {
   registerComponent as registerWithNavigation,
@@ -255,6 +263,37 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: REPORT_SCREEN_NAME,
     load: () => import('@/news/report/ReportScreen').then((m) => m.ReportScreen),
+    wrapped: true,
+  },
+  // Local classifieds
+  {
+    name: CITY_DETAIL_SCREEN_NAME,
+    load: () => import('@/city/CityDetailScreen').then((m) => m.CityDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: CITY_SECOND_LIST_SCREEN_NAME,
+    load: () => import('@/city/CitySecondListScreen').then((m) => m.CitySecondListScreen),
+    wrapped: true,
+  },
+  {
+    name: CITY_CLASS_MORE_SCREEN_NAME,
+    load: () => import('@/city/CityPickerScreens').then((m) => m.CityClassMoreScreen),
+    wrapped: true,
+  },
+  {
+    name: CITY_CLASS_PICK_SCREEN_NAME,
+    load: () => import('@/city/CityPickerScreens').then((m) => m.CityClassPickScreen),
+    wrapped: true,
+  },
+  {
+    name: CITY_LABEL_PICK_SCREEN_NAME,
+    load: () => import('@/city/CityPickerScreens').then((m) => m.CityLabelPickScreen),
+    wrapped: true,
+  },
+  {
+    name: CITY_INTRACITY_SEARCH_SCREEN_NAME,
+    load: () => import('@/city/CityIntracitySearchScreen').then((m) => m.CityIntracitySearchScreen),
     wrapped: true,
   },
 ];

@@ -5,6 +5,7 @@ import { registerAccountHooks } from '@/core/accountHooks';
 import { registerStatArticleLookup } from '@/core/analytics';
 import { registerSiteInfoListener } from '@/core/themeFetch';
 import { lazy } from '@/lib/slot';
+import { CITY_HOME_EMBEDDED, registerNewsViewSlot } from '@/news/shared/viewSlots';
 import { registerAudioPlaybackService } from '@/platform/audio';
 import { PlaybackService } from '@/playback/PlaybackService';
 import { openLeaveDetail } from '@/politic/leaveDetail';
@@ -46,7 +47,8 @@ function wirePlaybackService(): void {
  * Fills every hook and slot, once at start, before the first screen: the account clean-ups, the
  * recommendation switches primed from each site information answer, the article lookup of
  * analytics, the splash-ad prefetch that ends each pass of the template runtime, the board
- * question a push opens, the tab host's tool lists and the background player's service. Gives
+ * question a push opens, the tab host's tool lists, the classifieds home of the News tab and the
+ * background player's service. Gives
  * back their removal (but for the player service, which the platform takes for the run).
  */
 export function wireApp(): () => void {
@@ -58,6 +60,11 @@ export function wireApp(): () => void {
   registerTabHostListView(
     lazy(() => import('@/news/toolList/TabHostListContent').then((m) => m.TabHostListContent)),
   );
+  // Local classifieds
+  registerNewsViewSlot(
+    CITY_HOME_EMBEDDED,
+    lazy(() => import('@/city/CityHomeEmbedded').then((m) => m.CityHomeEmbedded)),
+  );
   wirePlaybackService();
   return () => {
     removeAccountHooks();
@@ -66,5 +73,6 @@ export function wireApp(): () => void {
     registerThemePassPrefetch(null);
     registerPushLeaveDetailOpener(null);
     registerTabHostListView(null);
+    registerNewsViewSlot(CITY_HOME_EMBEDDED, null);
   };
 }

@@ -270,6 +270,14 @@ export function signMemberMultipartFields(fields: FieldMap): FieldMap {
   return signFields(fields, { includeApiSign: true, signEmpty: true });
 }
 
+/**
+ * The intracity content list's signer: every value, the site's signing value included, is signed;
+ * the signing value itself is not sent.
+ */
+export function signIntracityContentParams(fields: FieldMap): FieldMap {
+  return signFields(fields, { includeApiSign: true, signEmpty: true });
+}
+
 export function signGovGetParams(fields: FieldMap): FieldMap {
   return signFields(fields, { includeApiSign: true, signEmpty: false });
 }

@@ -32,13 +32,7 @@ export const ALL_QUESTION_LIST_SCREEN_NAME = 'AllQuestionList';
 export const BOARD_QUESTION_SEARCH_SCREEN_NAME = 'BoardQuestionSearch';
 export const LIVE_SCENE_DETAIL_SCREEN_NAME = 'LiveSceneDetail';
 export const MY_PAIPAI_LIST_SCREEN_NAME = 'MyPaipaiList';
-export const CITY_SECOND_LIST_SCREEN_NAME = 'CitySecondList';
-export const CITY_CLASS_MORE_SCREEN_NAME = 'CityClassMore';
-export const CITY_CLASS_PICK_SCREEN_NAME = 'CityClassPick';
-export const CITY_LABEL_PICK_SCREEN_NAME = 'CityLabelPick';
-export const CITY_INTRACITY_SEARCH_SCREEN_NAME = 'CityIntracitySearch';
 export const CITY_COMMIT_SCREEN_NAME = 'CityCommit';
-export const CITY_DETAIL_SCREEN_NAME = 'CityDetail';
 export const CITY_MY_LIST_SCREEN_NAME = 'CityMyList';
 
 /** The generic web screen (`url`, `title`, `getHtmlTitle`); web screens push it for "push" links. */

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { DemoMember } from '../fixtures/memberData';
+import type { CityFixturePost } from '../fixtures/serviceData';
 import type { PlatformSite } from '../fixtures/siteData';
 import type { PlatformRequest } from '../state/requestLog';
 import type { PlatformState } from '../state/state';
@@ -22,9 +23,13 @@ export type GuestVars = SiteVars & { member: DemoMember | undefined };
 /** Signed over its own values: the site is optional, the member is not. */
 export type SelfSignedVars = PlatformVars & { site: PlatformSite | undefined; member: DemoMember };
 
+/** A request that names a classified post: the post, its site and, for a writer, the member. */
+export type CityPostVars = SiteVars & { cityPost: CityFixturePost; member: DemoMember | undefined };
+
 /** A request that passed no check: files of the web host, outside services, controls. */
 export type PlatformContext = Context<PlatformEnv>;
 export type SiteContext = Context<{ Variables: SiteVars }>;
 export type MemberContext = Context<{ Variables: MemberVars }>;
 export type GuestContext = Context<{ Variables: GuestVars }>;
 export type SelfSignedContext = Context<{ Variables: SelfSignedVars }>;
+export type CityPostContext = Context<{ Variables: CityPostVars }>;

@@ -1,6 +1,8 @@
 import { createPlatformApp } from '../app';
 import { fail } from '../services/answers';
 import { BAD_API_SIGN, BAD_SIGNATURE, signingSecret, UNKNOWN_SITE, type CheckRule } from './site';
+import { UNKNOWN_CITY_POST } from './cityPost';
+import { serviceFixtures } from '../fixtures/serviceData';
 import { siteByKey } from '../fixtures/siteData';
 import type { CheckedRoute } from './routeGroups';
 import { expectedSignature } from './signature';
@@ -9,6 +11,7 @@ import { callPlatform, siteCommonFields, siteSignedFields } from '../testing';
 const ORIGIN = 'http://127.0.0.1:8787';
 const county = siteByKey('county');
 const province = siteByKey('province');
+const neighbour = siteByKey('neighbour');
 const LIN = '100231';
 
 // Refusals change nothing, so one app answers the whole table.
@@ -17,9 +20,10 @@ const routes = app.dev.checkedRoutes();
 
 // The web host's files, the development controls, the recommendation service, which checks its
 // own key, and the WeChat and QQ stand-ins, which check the app's own ids, and the outside
-// geocoders' stand-ins and the intracity site tree file answer without site values.
+// geocoders' stand-ins, the intracity site tree file and the classified share page answer without
+// site values.
 const OPEN =
-  /^\/(json|html|h5|upload|root|__dev|geoapi)\/|^\/recommend\/rec$|^\/(sns|user)\/|^\/\*$|^\/intracityapi\/cms-site\.json$/;
+  /^\/(json|html|h5|upload|root|__dev|geoapi)\/|^\/recommend\/rec$|^\/(sns|user)\/|^\/\*$|^\/intracityapi\/(cms-site\.json|share\.js)?$/;
 // POST-only routes answer a GET with 405 before any check.
 const refusedGets = new Set(app.dev.refusedGets());
 
@@ -35,6 +39,14 @@ const guest = (unknownMember: 401 | 500): CheckRule => ({
   member: 'optional',
   unknownMember,
 });
+/** A request that names a classified post in the field, and no site. */
+const cityPost = (postField: string): CheckRule => ({ auth: 'post', postField, member: 'none' });
+
+const cityPosts = serviceFixtures().intracity.posts;
+/** An approved post of the site, and 林小溪's post awaiting review. */
+const publicPostOf = (site: { key: string }) =>
+  cityPosts.find((post) => post.siteKey === site.key && post.status === 1)?.id ?? '';
+const WAITING_POST = cityPosts.find((post) => post.status === 0)!.id;
 
 // What the routes ask other than the site's apiSign alone, by prefix: [prefix, check, paths below
 // it]. Every other route asks the apiSign only. The content service refuses an unknown member
@@ -153,14 +165,37 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
     member('self', 500),
     ['/messageBoradList/myCollected', '/comment/getMyCommentList'],
   ],
-  ['/intracityapi', member('apiSign', 500), ['/content/myCollected']],
+  [
+    '/intracityapi',
+    member('apiSign', 500),
+    ['/content/myCollected', '/content/myPublish', '/content/deleteContent', '/content/delLift'],
+  ],
   ['/intracityapi', member('self', 500), ['/myComment']],
+  ['/intracityapi', { auth: 'siteId', member: 'none' }, ['/class', '/tags/:siteId/:classId']],
+  ['/intracityapi', { ...guest(500), auth: 'signature' }, ['/content']],
+  ['/intracityapi', guest(500), ['/content/:id']],
+  [
+    '/intracityapi',
+    member('memberMsgSignature', 500),
+    ['/content/statistic/userLike', '/content/statistic/userCollect'],
+  ],
+  ['/intracityapi', cityPost('contentId'), ['GET /comment']],
+  ['/intracityapi', { ...cityPost('contentid'), ...member('post', 500) }, ['POST /comment']],
+  ['/intracityapi', cityPost('id'), ['/content/filling', '/shareContent']],
 ];
 
 const SITE_ONLY: CheckRule = { auth: 'apiSign', member: 'none' };
 
-function expectedRule(path: string): CheckRule {
-  const found = STRICTER.find(([prefix, , paths]) => paths.some((p) => prefix + p === path));
+/** A table entry: a path below the prefix, or a method, a blank and the path. */
+function entryMatches(prefix: string, entry: string, route: Pick<CheckedRoute, 'method' | 'path'>) {
+  const [method, path] = entry.includes(' ') ? entry.split(' ') : [route.method, entry];
+  return method === route.method && prefix + path === route.path;
+}
+
+function expectedRule(route: Pick<CheckedRoute, 'method' | 'path'>): CheckRule {
+  const found = STRICTER.find(([prefix, , paths]) =>
+    paths.some((entry) => entryMatches(prefix, entry, route)),
+  );
   return found ? found[1] : SITE_ONLY;
 }
 
@@ -168,6 +203,7 @@ type Refusal = [what: string, fields: Fields, answer: object];
 
 /** Fields that prove the site as the rule asks, for the site named. */
 function proven(rule: CheckRule, extra: Fields = {}, site = county): Fields {
+  if (rule.auth === 'post') return { [rule.postField!]: publicPostOf(site), ...extra };
   if (rule.auth === 'apiSign') return siteCommonFields(site, extra);
   if (rule.auth === 'siteId') return { siteId: site.siteId, ...extra };
   if (rule.auth === 'self') {
@@ -177,41 +213,53 @@ function proven(rule: CheckRule, extra: Fields = {}, site = county): Fields {
   return siteSignedFields(site, extra, signingSecret(site, rule.auth));
 }
 
+function postRefusals(field: string): Refusal[] {
+  return [
+    ['no post', {}, UNKNOWN_CITY_POST],
+    ['an unknown post', { [field]: '999999' }, UNKNOWN_CITY_POST],
+    ['a post awaiting review', { [field]: WAITING_POST }, UNKNOWN_CITY_POST],
+  ];
+}
+
 function refusals(rule: CheckRule): Refusal[] {
   const cases: Refusal[] =
-    rule.auth === 'self'
-      ? [
-          ['no signature', {}, BAD_SIGNATURE],
-          ['a signature made with the signing value', siteSignedFields(county), BAD_SIGNATURE],
-          ['an unknown site', proven(rule, { siteId: 'f'.repeat(32) }), UNKNOWN_SITE],
-        ]
-      : [
-          ['no site', {}, UNKNOWN_SITE],
-          ['an unknown site', proven(rule, { siteId: 'f'.repeat(32) }), UNKNOWN_SITE],
-          ...(rule.auth === 'siteId'
-            ? []
-            : rule.auth === 'apiSign'
-              ? ([
-                  [
-                    "another site's apiSign",
-                    siteCommonFields(county, { apiSign: province.apiSign }),
-                  ],
-                  ['a signature instead of the apiSign', siteSignedFields(county)],
-                ].map(([what, fields]) => [what, fields, BAD_API_SIGN]) as Refusal[])
-              : ([
-                  ['the apiSign in clear', siteCommonFields(county)],
-                  [
-                    'a signature over other values',
-                    { ...siteSignedFields(county, { userId: LIN }), userId: '100232' },
-                  ],
-                  ["another site's signature", siteSignedFields(county, {}, province.apiSign)],
-                ].map(([what, fields]) => [what, fields, BAD_SIGNATURE]) as Refusal[])),
-        ];
+    rule.auth === 'post'
+      ? postRefusals(rule.postField!)
+      : rule.auth === 'self'
+        ? [
+            ['no signature', {}, BAD_SIGNATURE],
+            ['a signature made with the signing value', siteSignedFields(county), BAD_SIGNATURE],
+            ['an unknown site', proven(rule, { siteId: 'f'.repeat(32) }), UNKNOWN_SITE],
+          ]
+        : [
+            ['no site', {}, UNKNOWN_SITE],
+            ['an unknown site', proven(rule, { siteId: 'f'.repeat(32) }), UNKNOWN_SITE],
+            ...(rule.auth === 'siteId'
+              ? []
+              : rule.auth === 'apiSign'
+                ? ([
+                    [
+                      "another site's apiSign",
+                      siteCommonFields(county, { apiSign: province.apiSign }),
+                    ],
+                    ['a signature instead of the apiSign', siteSignedFields(county)],
+                  ].map(([what, fields]) => [what, fields, BAD_API_SIGN]) as Refusal[])
+                : ([
+                    ['the apiSign in clear', siteCommonFields(county)],
+                    [
+                      'a signature over other values',
+                      { ...siteSignedFields(county, { userId: LIN }), userId: '100232' },
+                    ],
+                    ["another site's signature", siteSignedFields(county, {}, province.apiSign)],
+                  ].map(([what, fields]) => [what, fields, BAD_SIGNATURE]) as Refusal[])),
+          ];
   const unknown = fail(rule.unknownMember ?? 500, '用户不存在');
   if (rule.member === 'required') cases.push(['no member', proven(rule), fail(401, '请先登录')]);
   if (rule.member !== 'none') {
     cases.push(['an unknown member', proven(rule, { userId: '999' }), unknown]);
-    cases.push(['a member of another site', proven(rule, { userId: LIN }, province), unknown]);
+    // A post stands for its site: one of the neighbour county, whose classifieds the province lacks.
+    const other = rule.auth === 'post' ? neighbour : province;
+    cases.push(['a member of another site', proven(rule, { userId: LIN }, other), unknown]);
   }
   return cases;
 }
@@ -220,7 +268,7 @@ function refusals(rule: CheckRule): Refusal[] {
 function groups(): Array<[string, CheckedRoute[]]> {
   const byGroup = new Map<string, CheckedRoute[]>();
   for (const route of routes) {
-    const rule = expectedRule(route.path);
+    const rule = expectedRule(route);
     const label = [
       route.path.split('/').slice(0, 3).join('/'),
       rule.auth,
@@ -253,11 +301,13 @@ describe('the route table', () => {
 
   it('gives each route the check the table names', () => {
     const wrong = routes
-      .filter((route) => JSON.stringify(route.rule) !== JSON.stringify(expectedRule(route.path)))
+      .filter((route) => JSON.stringify(route.rule) !== JSON.stringify(expectedRule(route)))
       .map((route) => `${route.path} ${JSON.stringify(route.rule)}`);
     expect(wrong).toEqual([]);
-    const listed = STRICTER.flatMap(([prefix, , paths]) => paths.map((p) => prefix + p));
-    expect(listed.filter((path) => !routes.some((route) => route.path === path))).toEqual([]);
+    const unused = STRICTER.flatMap(([prefix, , paths]) =>
+      paths.filter((entry) => !routes.some((route) => entryMatches(prefix, entry, route))),
+    );
+    expect(unused).toEqual([]);
   });
 
   it('names each route once', () => {
@@ -268,7 +318,7 @@ describe('the route table', () => {
 
 describe.each(groups())('%s', (_label, grouped) => {
   const cases = grouped.flatMap((route) =>
-    refusals(expectedRule(route.path)).map(([what, fields, answer]) => ({
+    refusals(expectedRule(route)).map(([what, fields, answer]) => ({
       route,
       what,
       fields,

@@ -54,9 +54,11 @@ export function checkSite(fields: Fields, auth: SiteAuth = 'apiSign'): SiteCheck
 export interface CheckRule {
   /**
    * How the site is proven; "self" where the signature covers the request's own values only,
-   * "siteId" where the request names its site without any signing value.
+   * "siteId" where the request names its site without any signing value, "post" where it names
+   * only a classified post (in `postField`), whose site stands for the request's.
    */
-  auth: SiteAuth | 'self' | 'siteId';
+  auth: SiteAuth | 'self' | 'siteId' | 'post';
+  postField?: string;
   member: 'none' | 'required' | 'optional';
   /** The status refusing a user id that names no member of the site. */
   unknownMember?: UnknownMemberStatus;
@@ -84,7 +86,7 @@ export function withoutFile(fields: Fields): Fields {
   return signed;
 }
 
-type Found<T> = { ok: true; value: T } | { ok: false; answer: AnyRecord };
+export type Found<T> = { ok: true; value: T } | { ok: false; answer: AnyRecord };
 
 function siteOf(fields: Fields, auth: SiteAuth, options: SiteCheckOptions): Found<PlatformSite> {
   const check = checkSite(options.signed ? options.signed(fields) : fields, auth);
@@ -92,7 +94,7 @@ function siteOf(fields: Fields, auth: SiteAuth, options: SiteCheckOptions): Foun
   return { ok: false, answer: options.refusal ? options.refusal(check.answer) : check.answer };
 }
 
-function memberOf(
+export function memberOf(
   state: PlatformState,
   fields: Fields,
   site: PlatformSite | undefined,

@@ -11,6 +11,7 @@ import {
   intField,
   OK_MSG,
   ok,
+  originOf,
   PAGE_LIMIT,
   platformTimeText,
   recordOf,
@@ -19,9 +20,11 @@ import {
   type AnyRecord,
 } from './answers';
 import { wireEntry } from './contentAnswers';
+import { cityDisplayTitle, cityPostAnswer } from './intracityAnswers';
 
 // The member's notices (member message service, signed with the site's signing value) and the
-// personal lists of the content and intracity services. The news favourites and comments are
+// personal lists of the content and intracity services (the intracity ones over the posts,
+// favourites and comments of that service's state). The news favourites and comments are
 // the member's on contents other than the media accounts' (those are listed by the
 // media-account service), wherever they were made.
 
@@ -98,26 +101,43 @@ function newsComments(c: MemberContext) {
 // Intracity personal lists
 
 function cityFavourites(c: MemberContext) {
-  const { city } = personalData();
+  const state = c.get('state');
   const fields = c.get('fields');
   if (fields.startId === undefined) return c.json(fail(400, '缺少startId'));
   const startId = Math.max(0, Number.parseInt(fields.startId, 10) || 0);
   const size = intField(fields.pageSize, 10, PAGE_LIMIT);
-  const epoch = c.get('state').epoch;
-  const own = (city.collects[c.get('member').id] ?? [])
-    .map((id) => city.posts.find((post) => post.id === id))
-    .filter((post): post is NonNullable<typeof post> => !!post)
-    .map((post) => ({ ...post, contentType: 99, publishTime: timeAgo(epoch, post.agoMinutes) }));
+  const member = c.get('member').id;
+  const origin = originOf(c);
+  // Newest favourite first; a post deleted since is no longer listed.
+  const own = [...(state.city.collects.get(member) ?? new Map<string, number>())]
+    .sort(([, a], [, b]) => b - a)
+    .map(([id]) => state.city.posts.get(id))
+    .filter((post) => post !== undefined && post.siteKey === c.get('site').key)
+    .map((post) => ({ ...cityPostAnswer(state, origin, post!, member), contentType: 99 }));
   return c.json(ok(OK_MSG, { data: own.slice(startId, startId + size) }));
 }
 
 function cityComments(c: SelfSignedContext) {
-  const epoch = c.get('state').epoch;
-  const rows = (personalData().city.comments[c.get('member').id] ?? []).map((comment) => {
-    const row: AnyRecord = { ...comment, createTime: timeAgo(epoch, comment.agoMinutes) };
-    delete row.agoMinutes;
-    return row;
-  });
+  const state = c.get('state');
+  const member = c.get('member').id;
+  const rows: AnyRecord[] = [];
+  for (const [postId, list] of state.city.comments) {
+    const post = state.city.posts.get(postId);
+    if (!post) continue;
+    for (const comment of list) {
+      if (comment.userId !== member) continue;
+      rows.push({
+        id: comment.id,
+        contentId: postId,
+        title: cityDisplayTitle(post),
+        content: comment.comment,
+        createTime: timeAgo(state.epoch, comment.agoMinutes),
+        agoMinutes: comment.agoMinutes,
+      });
+    }
+  }
+  rows.sort((a, b) => Number(a.agoMinutes) - Number(b.agoMinutes));
+  for (const row of rows) delete row.agoMinutes;
   return c.json(ok(OK_MSG, { data: { list: requestedPage(rows, c.get('fields'), 20).list } }));
 }
 

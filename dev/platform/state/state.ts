@@ -1,5 +1,6 @@
 import type { AnyRecord } from '../services/answers';
 import type { PlatformSite } from '../fixtures/siteData';
+import { createCityState, type CityState } from './cityState';
 import { createLvnStore, type LvnStore } from './lvnStore';
 import { demoMembers, type DemoMember } from '../fixtures/memberData';
 import { serviceFixtures } from '../fixtures/serviceData';
@@ -107,6 +108,8 @@ export interface PlatformState {
   rftChats: Map<string, AnyRecord[]>;
   /** Chat added to lives, newest first, by live id. */
   liveChats: Map<string, AnyRecord[]>;
+  /** The classifieds: posts, likes, favourites, comments and counts. */
+  city: CityState;
 }
 
 export interface PlatformStateOptions {
@@ -189,6 +192,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     rftPlays: new Map(),
     rftChats: new Map(),
     liveChats: new Map(),
+    city: createCityState(epoch),
   };
 }
 

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ensureCityReadHydrated, subscribeCityRead } from '@/city/cityReadStore';
 import { ensureReadHistoryHydrated, subscribeReadHistory } from '@/content/readHistory';
 
 // Counters that change whenever a row should ask its read state again: once the stored list has
 // loaded, and at every change of it. Only the change of the number matters.
 
-function useReadTick(ensure: () => Promise<void>, subscribe: (listener: () => void) => () => void) {
+export function useReadTick(
+  ensure: () => Promise<void>,
+  subscribe: (listener: () => void) => () => void,
+) {
   const [tick, setTick] = useState(0);
   useEffect(() => {
     let mounted = true;
@@ -27,8 +29,4 @@ function useReadTick(ensure: () => Promise<void>, subscribe: (listener: () => vo
 
 export function useReadHistoryTick(): number {
   return useReadTick(ensureReadHistoryHydrated, subscribeReadHistory);
-}
-
-export function useCityReadTick(): number {
-  return useReadTick(ensureCityReadHydrated, subscribeCityRead);
 }

@@ -8,7 +8,8 @@ import { NewsListBottomMeta } from './NewsListBottomMeta';
 import { NewsLiveStateBadge } from './NewsLiveStateBadge';
 import { buildTagPath, NewsPicCornerTag, resolveTagCornerRadii } from './NewsPicCornerTag';
 import { NEWS_TOP_TAG_COLOR } from './listIcons';
-import { useCityReadTick, useReadHistoryTick } from './readTicks';
+import { useCityReadTick } from '@/city/useCityReadTick';
+import { useReadHistoryTick } from './readTicks';
 
 describe('formatCount', () => {
   it.each<[unknown, string]>([

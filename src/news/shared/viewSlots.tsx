@@ -10,8 +10,8 @@ import { createSlot, useSlot, type Lazy, type Slot } from '@/lib/slot';
 // the wiring module of src/app fills once the subsystem exists (a view with a lazy load of it, so
 // that the News tab's first bundle holds none of them), so that the news screens need not import
 // it. An empty view slot draws the placeholder (its name and "敬请期待"); an empty call slot does
-// nothing. None of these subsystems exists yet, so their props are declared here; each moves to
-// its subsystem when that is built, and the News screens then import it from there.
+// nothing. Their props are declared here; each moves to its subsystem when that is built, unless
+// that subsystem builds on the News screens (the classifieds do), where they stay.
 
 export const LIVE_SCENE_ROW = 'LiveSceneRow';
 export const REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE = 'requestLivePreviewAppointToggle';

@@ -1,0 +1,87 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { FeedList, type ListRenderItemInfo } from '@/platform/list';
+import { ListNoDataEmpty } from '@/ui/emptyViews';
+import type { PagedList } from '@/ui/usePagedList';
+import { CityFeedRow } from './CityFeedRow';
+import { cityRowKey } from './cityPages';
+import type { CityContent } from './cityRecords';
+
+// A paged list of classified posts in the feed row, with pull-to-refresh, a small grey spinner
+// while a next page comes, the empty view, and a large spinner over the list while a first page
+// comes with nothing to show.
+
+export interface CityPostListProps {
+  testID: string;
+  paged: PagedList<CityContent>;
+  themeColor: string;
+  refreshTint: string;
+  showReadCount: boolean;
+  onPress: (item: CityContent) => void;
+  /** The indicator of a pull, which may cover more than the list's own page. */
+  refreshing: boolean;
+  onRefresh?: () => void;
+  emptyText?: string;
+  bottomInset?: number;
+}
+
+export function CityPostList({
+  testID,
+  paged,
+  themeColor,
+  refreshTint,
+  showReadCount,
+  onPress,
+  refreshing,
+  onRefresh,
+  emptyText,
+  bottomInset = 0,
+}: CityPostListProps) {
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<CityContent>) => (
+      <CityFeedRow item={item} showReadCount={showReadCount} onPress={onPress} />
+    ),
+    [showReadCount, onPress],
+  );
+  const empty = paged.list.length === 0;
+  return (
+    <View style={styles.body}>
+      <FeedList
+        testID={testID}
+        data={paged.list}
+        keyExtractor={(item, index) => cityRowKey(item, index)}
+        renderItem={renderItem}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        refreshTintColor={refreshTint}
+        ListEmptyComponent={
+          empty && !paged.loading && !refreshing ? <ListNoDataEmpty text={emptyText} /> : null
+        }
+        ListFooterComponent={
+          paged.loadingMore ? (
+            <ActivityIndicator style={styles.footer} size="small" color="#999999" />
+          ) : null
+        }
+        contentContainerStyle={{ paddingBottom: bottomInset + 24 }}
+        keyboardShouldPersistTaps="handled"
+        {...paged.flatListLoadMoreProps}
+      />
+      {paged.loading && empty && !refreshing ? (
+        <View style={styles.cover} pointerEvents="none">
+          <ActivityIndicator size="large" color={themeColor} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  footer: { paddingVertical: 12 },
+  cover: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
+});

@@ -1,0 +1,32 @@
+import type { PageAnswer } from '@/ui/usePagedList';
+import { fetchCityContentList, type CityContentListRequest } from './cityApi';
+import { isCityContentListOk, readCityContents, type CityContent } from './cityRecords';
+
+// One page of a classified list, as every list of posts asks it: ten posts from the offset of
+// the page. An unsuccessful answer or a failure is an empty page, which ends the list; a first
+// page that fails leaves it empty.
+
+export const CITY_PAGE_SIZE = 10;
+
+export type CityPageRequest = Omit<CityContentListRequest, 'pageSize' | 'startId'>;
+
+export async function fetchCityContentPage(
+  request: CityPageRequest,
+  page: number,
+): Promise<PageAnswer<CityContent>> {
+  try {
+    const answer = await fetchCityContentList({
+      ...request,
+      pageSize: String(CITY_PAGE_SIZE),
+      startId: String((page - 1) * CITY_PAGE_SIZE),
+    });
+    return { items: isCityContentListOk(answer) ? readCityContents(answer) : [] };
+  } catch {
+    return { items: [] };
+  }
+}
+
+/** A row's key: the post id, else its place in the list. */
+export function cityRowKey(item: CityContent, index: number, prefix = ''): string {
+  return item.id ? item.id : `${prefix}${index}`;
+}

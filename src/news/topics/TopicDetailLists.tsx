@@ -1,0 +1,170 @@
+import { useMemo, type ReactElement } from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type RefreshControlProps,
+} from 'react-native';
+import type { NewsItem } from '@/content/newsItem';
+import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
+import { SECONDARY_NAV_HEIGHT } from '@/ui/SecondaryNavBar';
+import type { PagedList } from '@/ui/usePagedList';
+import { buildTopicSectionRows, type TopicChannel, type TopicSectionRow } from './topicDetailData';
+import { TopicTabRow } from './TopicTabRow';
+import type { TopicSectionTabs } from './useTopicSectionTabs';
+
+// The two layouts of a topic's contents: sections (a heading with "更多>" over each
+// sub-channel's rows, with the tab row from two sub-channels on) and the plain paged list.
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 30 };
+
+type SectionHeading = Extract<TopicSectionRow, { kind: 'section' }>;
+
+export interface TopicSectionsListProps {
+  channels: readonly TopicChannel[];
+  activeTab: number;
+  tabs: TopicSectionTabs;
+  themeColor: string;
+  /** The screen's top inset, under which the iOS tab overlay sits. */
+  top: number;
+  header: ReactElement;
+  refreshControl: ReactElement<RefreshControlProps>;
+  renderNews: (item: NewsItem) => ReactElement;
+  onMore: (row: SectionHeading) => void;
+}
+
+export function TopicSectionsList({
+  channels,
+  activeTab,
+  tabs,
+  themeColor,
+  top,
+  header,
+  refreshControl,
+  renderNews,
+  onMore,
+}: TopicSectionsListProps) {
+  const rows = useMemo(() => buildTopicSectionRows(channels), [channels]);
+  const tabRow =
+    channels.length >= 2 ? (
+      <TopicTabRow
+        channels={channels}
+        active={activeTab}
+        themeColor={themeColor}
+        onTab={tabs.onTab}
+      />
+    ) : null;
+  const renderRow = ({ item: row }: { item: TopicSectionRow }) =>
+    row.kind === 'section' ? (
+      <Pressable
+        role="button"
+        aria-label={`${row.channelName} 更多>`}
+        style={styles.section}
+        onPress={() => onMore(row)}
+      >
+        <Text numberOfLines={1} style={styles.sectionName}>
+          {row.channelName}
+        </Text>
+        <Text style={styles.sectionMore}>更多&gt;</Text>
+      </Pressable>
+    ) : (
+      renderNews(row.item)
+    );
+
+  return (
+    <>
+      {Platform.OS !== 'ios' ? tabRow : null}
+      <FlatList
+        ref={tabs.sectionsList}
+        testID="topic-sections"
+        data={rows}
+        keyExtractor={(row, index) =>
+          row.kind === 'section' ? `s-${row.index}` : `a-${row.sectionIndex}-${index}`
+        }
+        renderItem={renderRow}
+        ListHeaderComponent={header}
+        refreshControl={refreshControl}
+        onViewableItemsChanged={tabs.onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
+        onScroll={tabs.onSectionsScroll}
+        scrollEventThrottle={16}
+        onScrollEndDrag={tabs.endTabTap}
+        onMomentumScrollEnd={tabs.endTabTap}
+        onScrollToIndexFailed={tabs.onScrollToIndexFailed}
+      />
+      {Platform.OS === 'ios' && tabRow ? (
+        <Animated.View
+          testID="topic-tab-overlay"
+          pointerEvents={tabs.overlayTouchable ? 'auto' : 'none'}
+          style={[
+            styles.overlay,
+            {
+              top: top + SECONDARY_NAV_HEIGHT + StyleSheet.hairlineWidth,
+              opacity: tabs.overlayOpacity,
+            },
+          ]}
+        >
+          {tabRow}
+        </Animated.View>
+      ) : null}
+    </>
+  );
+}
+
+export interface TopicContentListProps {
+  paged: PagedList<NewsItem>;
+  /** Sections waiting for their sub-channels page nothing and show no footer. */
+  sectionsMode: boolean;
+  themeColor: string;
+  header: ReactElement;
+  refreshControl: ReactElement<RefreshControlProps>;
+  renderNews: (item: NewsItem) => ReactElement;
+}
+
+export function TopicContentList({
+  paged,
+  sectionsMode,
+  themeColor,
+  header,
+  refreshControl,
+  renderNews,
+}: TopicContentListProps) {
+  return (
+    <FlatList
+      testID="topic-list"
+      data={paged.list}
+      keyExtractor={(item, index) => `${String(item.id ?? item.contentId ?? '')}-${index}`}
+      renderItem={({ item }) => renderNews(item)}
+      ListHeaderComponent={header}
+      refreshControl={refreshControl}
+      ListFooterComponent={
+        sectionsMode ? null : (
+          <ListLoadMoreFooter
+            loadingMore={paged.loadingMore}
+            hasMore={paged.hasMore}
+            itemCount={paged.list.length}
+            themeColor={themeColor}
+          />
+        )
+      }
+      {...paged.flatListLoadMoreProps}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', left: 0, right: 0 },
+  section: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    backgroundColor: '#F5F5F5',
+  },
+  sectionName: { flex: 1, fontSize: 15, fontWeight: '600', color: '#222222' },
+  sectionMore: { fontSize: 13, color: '#999999', marginLeft: 10 },
+});

@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { topicTabScrollX, type TopicChannel } from './topicDetailData';
+
+// The topic's row of sub-channel tabs; the active one is scrolled into view.
+
+export const TOPIC_TAB_ROW_HEIGHT = 44;
+
+interface TabLayout {
+  x: number;
+  width: number;
+}
+
+export interface TopicTabRowProps {
+  channels: readonly TopicChannel[];
+  active: number;
+  themeColor: string;
+  onTab: (index: number) => void;
+}
+
+export function TopicTabRow({ channels, active, themeColor, onTab }: TopicTabRowProps) {
+  const row = useRef<ScrollView>(null);
+  const tabs = useRef<Record<number, TabLayout>>({});
+  const [rowWidth, setRowWidth] = useState(0);
+  const [laidOut, setLaidOut] = useState(0);
+
+  useEffect(() => {
+    const tab = tabs.current[active];
+    if (!tab || rowWidth <= 0) return;
+    row.current?.scrollTo({ x: topicTabScrollX(tab.x, tab.width, rowWidth), animated: true });
+  }, [active, rowWidth, laidOut]);
+
+  return (
+    <ScrollView
+      ref={row}
+      testID="topic-tab-row"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.tabRow}
+      onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+    >
+      {channels.map((channel, index) => {
+        const on = index === active;
+        return (
+          <Pressable
+            key={`${channel.id}-${index}`}
+            role="tab"
+            aria-selected={on}
+            style={styles.tab}
+            onLayout={(event: LayoutChangeEvent) => {
+              const { x, width } = event.nativeEvent.layout;
+              tabs.current[index] = { x, width };
+              setLaidOut((n) => n + 1);
+            }}
+            onPress={() => onTab(index)}
+          >
+            <Text numberOfLines={1} style={[styles.tabText, on && { color: themeColor }]}>
+              {channel.name}
+            </Text>
+            <View style={[styles.tabLine, on && { backgroundColor: themeColor }]} />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabRow: {
+    height: TOPIC_TAB_ROW_HEIGHT,
+    flexGrow: 0,
+    flexShrink: 0,
+    backgroundColor: '#FFFFFF',
+  },
+  tab: { height: TOPIC_TAB_ROW_HEIGHT, paddingHorizontal: 12, justifyContent: 'center' },
+  tabText: { fontSize: 15, color: '#333333' },
+  tabLine: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 0,
+    height: 2,
+    backgroundColor: 'transparent',
+  },
+});
