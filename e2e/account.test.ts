@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
+import { launchBrowser, openPhonePage, screenshot, watchErrors } from './browser';
 import {
   dismissAlert,
   logInByPassword,
   openMe,
   otherCode,
   requestCode,
-  screenshot,
   tickTerms,
   typeInto,
-  watchErrors,
   ZHOU,
 } from './member';
 

@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import type { Browser, Frame, Locator, Page } from 'playwright-core';
-import { agreeToConsent, ARTIFACTS, BASE_URL, launchBrowser, openPhonePage } from './browser';
+import type { Browser, Frame, Page } from 'playwright-core';
+import {
+  agreeToConsent,
+  ARTIFACTS,
+  BASE_URL,
+  launchBrowser,
+  openPhonePage,
+  settledBox,
+} from './browser';
 
 // The user terms from the login screen: the page's own title in the header, and the font size
 // of the more menu, kept for the next opening.
@@ -29,19 +36,6 @@ async function openTerms(page: Page): Promise<Frame> {
 /** The font size of the page's first paragraph, in CSS pixels. */
 async function paragraphSize(frame: Frame): Promise<number> {
   return frame.$eval('p', (p) => parseFloat(getComputedStyle(p).fontSize));
-}
-
-/** Where the element stands once the sheet has slid in: inside the window, still for 100 ms. */
-async function settledBox(page: Page, element: Locator) {
-  let last = await element.boundingBox();
-  for (let i = 0; i < 50; i += 1) {
-    await page.waitForTimeout(100);
-    const box = await element.boundingBox();
-    const inside = box !== null && box.y + box.height <= 844;
-    if (inside && last !== null && box.y === last.y) return box;
-    last = box;
-  }
-  throw new Error(`the element did not settle: ${JSON.stringify(last)}`);
 }
 
 async function closeTerms(page: Page): Promise<void> {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
-import { LIN, logInByPassword, openMe, watchErrors } from './member';
+import type { Browser, Frame } from 'playwright-core';
+import { launchBrowser, openPhonePage, watchErrors, articleFrame } from './browser';
+import { LIN, logInByPassword, openMe } from './member';
 
 // The frame of an article shown from its text, in the browser build: the member is told to the
 // document the app built, and to nothing that document's frame goes to afterwards.
@@ -18,22 +18,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function articleFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 50; i += 1) {
-    for (const frame of page.frames().filter((f) => f !== page.mainFrame())) {
-      if (
-        (await frame
-          .locator('p')
-          .count()
-          .catch(() => 0)) > 0
-      )
-        return frame;
-    }
-    await page.waitForTimeout(200);
-  }
-  throw new Error('no article body in a frame');
-}
 
 /** What the page hears back after asking for the member, through the page bridge's message. */
 async function askForMember(frame: Frame, token?: string): Promise<void> {

@@ -1,4 +1,12 @@
-import { chromium, type Browser, type Page, type Route } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import {
+  chromium,
+  type Browser,
+  type Frame,
+  type Locator,
+  type Page,
+  type Route,
+} from 'playwright-core';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8787/';
 
@@ -93,4 +101,69 @@ export async function refusePlatform(page: Page): Promise<() => Promise<void>> {
     isAppFile(new URL(route.request().url())) ? route.continue() : route.abort('connectionrefused');
   await page.route('**/*', handler);
   return () => page.unroute('**/*', handler);
+}
+
+/** Collects the page's uncaught errors; a journey ends by finding none. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Keeps a phone-sized screenshot of the page under the name. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: `${ARTIFACTS}/${name}-390x844.png` });
+}
+
+/** A first start up to the News tab: the consent agreed to, its first channel in the bar. */
+export async function openNews(page: Page): Promise<void> {
+  await page.goto(BASE_URL);
+  await agreeToConsent(page);
+  await page.getByRole('tab', { name: 'Tarnfeld头条', exact: true }).waitFor({ timeout: 20000 });
+}
+
+/** The text where it shows; the screens under the one in view stay in the page, hidden. */
+export function visibleText(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** The back button of the screen in view. */
+export function backButton(page: Page): Locator {
+  return page.getByRole('button', { name: '返回' }).filter({ visible: true }).last();
+}
+
+/**
+ * The frame of the article body in view, once it holds `holding` (default a paragraph): the
+ * newest frame that does, as an article opened over others is the last one added.
+ */
+export async function articleFrame(page: Page, holding = 'p'): Promise<Frame> {
+  for (let i = 0; i < 50; i += 1) {
+    const frames = page.frames().filter((frame) => frame !== page.mainFrame());
+    for (const frame of frames.reverse()) {
+      const held = await frame
+        .locator(holding)
+        .count()
+        .catch(() => 0);
+      if (held > 0) return frame;
+    }
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`no article body with "${holding}" in a frame`);
+}
+
+/** Where the element stands once it has slid in: inside the phone's screen, still for 100 ms. */
+export async function settledBox(
+  page: Page,
+  element: Locator,
+): Promise<NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>> {
+  let last = await element.boundingBox();
+  for (let i = 0; i < 50; i += 1) {
+    await page.waitForTimeout(100);
+    const box = await element.boundingBox();
+    const inside = box !== null && box.y + box.height <= 844;
+    if (inside && last !== null && box.y === last.y) return box;
+    last = box;
+  }
+  throw new Error(`the element did not settle: ${JSON.stringify(last)}`);
 }

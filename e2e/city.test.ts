@@ -10,8 +10,12 @@ import {
   openDesktopPage,
   openPhonePage,
   platformRequests,
+  screenshot,
+  watchErrors,
+  visibleText,
+  backButton,
 } from './browser';
-import { LIN, loginButton, screenshot, tickTerms, typeInto, watchErrors } from './member';
+import { LIN, loginButton, tickTerms, typeInto } from './member';
 
 // The classifieds channel of the 直播 tab: the home with its site row, classes and both feeds, a
 // post's share page and its grey title after it, a class with its label tabs and its search, every
@@ -45,12 +49,8 @@ after(async () => {
   await browser?.close();
 });
 
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-const backButton = (page: Page) =>
-  page.getByRole('button', { name: '返回' }).filter({ visible: true }).last();
 
 async function openClassifieds(page: Page): Promise<void> {
   await page.goto(BASE_URL);
@@ -60,7 +60,7 @@ async function openClassifieds(page: Page): Promise<void> {
     .getByRole('tab', { name: '直播', exact: true })
     .tap({ timeout: 20000 });
   await page.getByRole('tab', { name: '同城', exact: true }).first().tap({ timeout: 20000 });
-  await visible(page, '输入关键字').waitFor({ timeout: 20000 });
+  await visibleText(page, '输入关键字').first().waitFor({ timeout: 20000 });
 }
 
 const contentAsked = async () =>
@@ -121,10 +121,10 @@ test('the classifieds: home, feeds, share page, class, search, every class, anot
   const frame = await sharePage(page);
   assert.equal(await frame.locator('h1').innerText(), threePost.title);
   assert.ok((await frame.locator('img').count()) >= 3);
-  await visible(page, threePost.title!).waitFor();
+  await visibleText(page, threePost.title!).first().waitFor();
   await screenshot(page, 'city-share-page');
   await backButton(page).tap();
-  await visible(page, '输入关键字').waitFor();
+  await visibleText(page, '输入关键字').first().waitFor();
   assert.equal(await row.evaluate((el) => getComputedStyle(el).color), 'rgb(153, 153, 153)');
 
   // 3. A class: "全部" and label tabs; a tab narrows the rows; its search, then its history.
@@ -145,16 +145,16 @@ test('the classifieds: home, feeds, share page, class, search, every class, anot
   assert.ok((await results.getByText(/出租/).count()) > 0);
   await screenshot(page, 'city-search');
   await button(page, '清空').tap();
-  await visible(page, '搜索历史').waitFor();
+  await visibleText(page, '搜索历史').first().waitFor();
   await button(page, '出租').waitFor();
   await screenshot(page, 'city-search-history');
-  await visible(page, '取消').tap();
+  await visibleText(page, '取消').first().tap();
   await backButton(page).tap();
-  await visible(page, '输入关键字').waitFor();
+  await visibleText(page, '输入关键字').first().waitFor();
 
   // 4. Every class; then the neighbour county through the site switcher.
   await button(page, '更多').tap();
-  await visible(page, '同城分类').waitFor();
+  await visibleText(page, '同城分类').first().waitFor();
   await button(page, '其他').waitFor();
   await screenshot(page, 'city-class-more');
   await backButton(page).tap();
@@ -162,11 +162,11 @@ test('the classifieds: home, feeds, share page, class, search, every class, anot
     .getByRole('button', { name: /^切换站点/ })
     .filter({ visible: true })
     .tap();
-  await visible(page, '区域选择').waitFor();
-  await visible(page, 'Velmark省').tap();
-  await visible(page, 'Aldmoor县').tap();
-  await visible(page, '输入关键字').waitFor();
-  await visible(page, 'Aldmoor县').waitFor();
+  await visibleText(page, '区域选择').first().waitFor();
+  await visibleText(page, 'Velmark省').first().tap();
+  await visibleText(page, 'Aldmoor县').first().tap();
+  await visibleText(page, '输入关键字').first().waitFor();
+  await visibleText(page, 'Aldmoor县').first().waitFor();
   await button(page, '招聘求职').waitFor();
   assert.equal(await button(page, '更多').count(), 0);
   assert.equal(await button(page, '发布同城信息').count(), 0);
@@ -180,17 +180,17 @@ test('publishing: the login first, then the class and label pickers to the form'
   const errors = watchErrors(page);
   await openClassifieds(page);
   await button(page, '发布同城信息').tap();
-  await visible(page, 'Orlix账号密码登录').waitFor();
+  await visibleText(page, 'Orlix账号密码登录').first().waitFor();
   await typeInto(page, '请输入手机号', LIN.phone);
   await typeInto(page, '请输入密码', LIN.password);
   await tickTerms(page);
   await loginButton(page).tap();
-  await visible(page, '输入关键字').waitFor({ timeout: 15000 });
+  await visibleText(page, '输入关键字').first().waitFor({ timeout: 15000 });
   await button(page, '发布同城信息').tap();
-  await visible(page, '发布版块选择').waitFor();
+  await visibleText(page, '发布版块选择').first().waitFor();
   await screenshot(page, 'city-class-pick');
   await button(page, '顺风车').tap();
-  await visible(page, '发布标签选择').waitFor();
+  await visibleText(page, '发布标签选择').first().waitFor();
   await screenshot(page, 'city-label-pick');
   await button(page, '人找车').tap();
   await page

@@ -11,6 +11,7 @@ import {
   openPhonePage,
   platformRequests,
   type PlatformRequest,
+  watchErrors,
 } from './browser';
 
 const builtIn = JSON.parse(readFileSync('src/apptpl/apptpl.json', 'utf8')) as { siteId: string };
@@ -48,12 +49,6 @@ after(async () => {
 /** A bottom tab; the level tabs of the 直播 tab have a 直播 of their own. */
 function bottomTab(page: Page, label: string) {
   return page.getByRole('tablist').getByRole('tab', { name: label, exact: true });
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }
 
 /** A first start: the consent dialog is agreed to, then the tabs stand. */

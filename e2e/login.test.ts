@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
-import { LIN, loginButton, openMe, screenshot, sentCodes, watchErrors } from './member';
+import { launchBrowser, openPhonePage, screenshot, watchErrors } from './browser';
+import { LIN, loginButton, openMe, sentCodes } from './member';
 
 // The login road from the personal page: a visitor's entry, the password login of the demo
 // member, a fresh profile, and the SMS-code login with a wrong and then the sent code.

@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { agreeToConsent, ARTIFACTS, BASE_URL } from './browser';
+import { agreeToConsent, BASE_URL } from './browser';
 
 // What the member journeys share: the way to the personal page, the platform's SMS outbox, and
 // typing as a person does (a tap into the field, then the keys).
 
 export const LIN = { phone: '13900001234', password: 'Tarn2024', name: '林小溪' };
 export const ZHOU = { phone: '13900005678', password: 'Zhou5678', name: '周远山' };
-
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 /** Opens the app (agreeing to consent on a first start) and taps the 我的 tab. */
 export async function openMe(page: Page, { consent = true } = {}): Promise<void> {
@@ -22,11 +15,6 @@ export async function openMe(page: Page, { consent = true } = {}): Promise<void>
   const me = page.getByRole('tab', { name: '我的', exact: true });
   await me.waitFor({ timeout: 20000 });
   await me.tap();
-}
-
-export async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: `${ARTIFACTS}/${name}-390x844.png` });
 }
 
 /** Empties the field with the placeholder and types the text into it. */

@@ -2,16 +2,18 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import {
-  agreeToConsent,
-  BASE_URL,
   launchBrowser,
   openPhonePage,
   platformRequests,
   refusePlatform,
   setSplashAd,
   type PlatformRequest,
+  screenshot,
+  watchErrors,
+  openNews,
+  articleFrame,
 } from './browser';
-import { dismissAlert, screenshot, watchErrors } from './member';
+import { dismissAlert } from './member';
 
 // The News tab and the article detail: the channel bar, banner, grid, flash bar and rows; a
 // channel switch and back without a new list request; paging and the pull to refresh; the
@@ -34,12 +36,6 @@ const isListRequest = (request: PlatformRequest) =>
 
 async function listRequests(): Promise<PlatformRequest[]> {
   return (await platformRequests()).filter(isListRequest);
-}
-
-async function openNews(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
-  await agreeToConsent(page);
-  await page.getByRole('tab', { name: 'Tarnfeld头条', exact: true }).waitFor({ timeout: 20000 });
 }
 
 const channelTab = (page: Page, name: string) =>
@@ -251,24 +247,6 @@ test('the top-carousel list, and articles opened from the rows', async () => {
   assert.deepEqual(errors, []);
   await page.context().close();
 });
-
-/** The frame of the article body in view. */
-async function articleFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 50; i += 1) {
-    const frames = page.frames().filter((f) => f !== page.mainFrame());
-    const frame = frames[frames.length - 1];
-    if (
-      frame &&
-      (await frame
-        .locator('p')
-        .count()
-        .catch(() => 0)) > 0
-    )
-      return frame;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('no article body in a frame');
-}
 
 /**
  * A speech synthesis the page believes in: one Chinese voice (or none), each utterance starting

@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, openPhonePage } from './browser';
-import { LIN, logInByPassword, openMe, screenshot, watchErrors } from './member';
+import {
+  BASE_URL,
+  launchBrowser,
+  openPhonePage,
+  screenshot,
+  watchErrors,
+  backButton,
+} from './browser';
+import { LIN, logInByPassword, openMe } from './member';
 
 // The logged-in member on the county's articles: praise and the star kept through a reopen, a
 // comment listed at once, one held for review, and a report. What it adds it takes back at the
@@ -66,7 +73,7 @@ async function openArticle(page: Page, title: string): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().tap();
+  await backButton(page).tap();
   await page.getByText('写评论…', { exact: true }).filter({ visible: true }).waitFor({
     state: 'hidden',
   });

@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { agreeToConsent, BASE_URL, launchBrowser, openPhonePage } from './browser';
-import { screenshot, typeInto, watchErrors } from './member';
+import type { Browser, Page } from 'playwright-core';
+import {
+  launchBrowser,
+  openPhonePage,
+  screenshot,
+  watchErrors,
+  openNews,
+  settledBox,
+} from './browser';
+import { typeInto } from './member';
 
 // The News tab's global search and a channel on its own page: the top bar's search box opens the
 // search, whose results are marked and split by channel tabs and whose keyword stays in the
@@ -21,24 +28,6 @@ after(async () => {
 
 const KEYWORD = '乡村';
 const HIGHLIGHT = 'rgb(255, 0, 0)';
-
-async function openNews(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
-  await agreeToConsent(page);
-  await page.getByRole('tab', { name: 'Tarnfeld头条', exact: true }).waitFor({ timeout: 20000 });
-}
-
-/** Waits until the element stands still inside the window (a sheet has slid in). */
-async function settled(page: Page, element: Locator): Promise<void> {
-  let last = await element.boundingBox();
-  for (let i = 0; i < 50; i += 1) {
-    await page.waitForTimeout(100);
-    const box = await element.boundingBox();
-    if (box !== null && box.y + box.height <= 844 && last !== null && box.y === last.y) return;
-    last = box;
-  }
-  throw new Error(`the element did not settle: ${JSON.stringify(last)}`);
-}
 
 /** Opens the search from the News top bar's box. */
 async function openSearch(page: Page): Promise<void> {
@@ -148,7 +137,7 @@ test('an icon-grid child of the first channel on its own page, and back to the t
 
   // The share panel opens over it and closes again.
   await page.getByRole('button', { name: '更多' }).filter({ visible: true }).first().tap();
-  await settled(page, page.getByText('复制链接', { exact: true }).filter({ visible: true }));
+  await settledBox(page, page.getByText('复制链接', { exact: true }).filter({ visible: true }));
   await screenshot(page, 'news-channel-share');
   await page.getByText('取消', { exact: true }).filter({ visible: true }).last().tap();
   await page.getByText('复制链接', { exact: true }).waitFor({ state: 'hidden' });

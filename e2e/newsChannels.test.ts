@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { agreeToConsent, BASE_URL, launchBrowser, openPhonePage } from './browser';
-import { screenshot, watchErrors } from './member';
+import { launchBrowser, openPhonePage, screenshot, watchErrors, openNews } from './browser';
 
 // The News tab's web channel: the platform's party page in the content area, its picture opening
 // the app's preview and its video the app's full-screen player; a new-window link loads in place.
@@ -16,12 +15,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function openNews(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
-  await agreeToConsent(page);
-  await page.getByRole('tab', { name: 'Tarnfeld头条', exact: true }).waitFor({ timeout: 20000 });
-}
 
 /** The frame of the party page, once its pictures are there. */
 async function partyFrame(page: Page, section?: string): Promise<Frame> {

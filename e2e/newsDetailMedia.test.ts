@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import type { Browser, Frame, Locator, Page } from 'playwright-core';
-import { agreeToConsent, BASE_URL, launchBrowser, openPhonePage } from './browser';
-import { screenshot, watchErrors } from './member';
+import type { Browser, Page } from 'playwright-core';
+import {
+  launchBrowser,
+  openPhonePage,
+  screenshot,
+  watchErrors,
+  openNews,
+  articleFrame,
+  visibleText,
+  backButton,
+} from './browser';
 
 // The media of an article detail: the body picture in the photo preview, a video item's page,
 // and an audio item on the shared player that goes on in the News tab's float once left.
@@ -41,15 +49,6 @@ after(async () => {
   await browser?.close();
 });
 
-async function openNews(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
-  await agreeToConsent(page);
-  await page.getByRole('tab', { name: 'Tarnfeld头条', exact: true }).waitFor({ timeout: 20000 });
-}
-
-const visibleText = (page: Page, text: string): Locator =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
 /** Scrolls the News list down until the row with the title is in view, then taps it. */
 async function openRow(page: Page, title: string): Promise<void> {
   for (let i = 0; i < 40; i += 1) {
@@ -68,31 +67,13 @@ async function openRow(page: Page, title: string): Promise<void> {
   throw new Error(`no row "${title}" in the list`);
 }
 
-/** The frame of the article body in view, once its picture is there. */
-async function articleFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 50; i += 1) {
-    const frames = page.frames().filter((f) => f !== page.mainFrame());
-    for (const frame of frames.reverse()) {
-      const pictures = await frame
-        .locator('p img')
-        .count()
-        .catch(() => 0);
-      if (pictures > 0) return frame;
-    }
-    await page.waitForTimeout(200);
-  }
-  throw new Error('no article body with a picture in a frame');
-}
-
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter({ visible: true });
-
 test('the body picture opens the photo preview, and a tap closes it', async () => {
   const page = await openPhonePage(browser);
   const errors = watchErrors(page);
   await openNews(page);
   await visibleText(page, ARTICLE).first().tap();
   await page.getByText('写评论…', { exact: true }).waitFor({ timeout: 15000 });
-  const frame = await articleFrame(page);
+  const frame = await articleFrame(page, 'p img');
   const picture = frame.locator('p img').first();
   await picture.waitFor();
   await frame.waitForFunction(() => {
@@ -140,7 +121,7 @@ test('a video item shows its poster, title, source and time', async () => {
   }, titleBox.y);
   assert.ok(posters > 0, 'no poster above the title');
   await screenshot(page, 'news-detail-video');
-  await back(page).last().tap();
+  await backButton(page).tap();
   await page.getByRole('tab', { name: '新闻', exact: true }).waitFor();
   assert.deepEqual(errors, []);
   await page.context().close();
@@ -187,7 +168,7 @@ test('an audio item plays, pauses, and goes on in the float with its title once 
   await screenshot(page, 'news-detail-audio-paused');
   // Playing again, then leaving: the News tab's float carries on with the title.
   await page.getByTestId('audio-toggle').filter({ visible: true }).tap();
-  await back(page).last().tap();
+  await backButton(page).tap();
   const dock = page.getByTestId('news-tab-audio-dock').filter({ visible: true });
   await dock.waitFor({ timeout: 10000 });
   await dock.getByText(AUDIO.title).first().waitFor();

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser } from './browser';
-import { LIN, logInByPassword, openMe, screenshot, typeInto, watchErrors } from './member';
+import { BASE_URL, launchBrowser, screenshot, watchErrors } from './browser';
+import { LIN, logInByPassword, openMe, typeInto } from './member';
 
 // The member edits the profile field by field: the stored rows, a new nickname that survives a
 // reload, an uploaded avatar, the region from the browser's position, and a password change that

@@ -1,38 +1,14 @@
 import { Alert, type AlertButton } from 'react-native';
 import { act } from '@testing-library/react-native';
-import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { findLayout, push } from '@/platform/navigation';
-import { jsonAnswer, recordRequests, type SentRequest } from './requests';
+import { jsonAnswer } from './requests';
 import { mountThemedScreens, showStackRoot, type AnyScreen } from './themedScreens';
 
 // Account screens on the navigation root under the built-in template (test/themedScreens.tsx),
-// with the platform's HTTP answered by the development platform; system alerts are recorded and
+// with the development platform served by test/servedPlatform.ts; system alerts are recorded and
 // their buttons pressed by text.
-
-export interface PlatformUse {
-  app: PlatformApp;
-  /** Requests to the platform, as they reached it. */
-  sent: SentRequest[];
-}
-
-/**
- * The development platform answers every request; a path of `overrides` is answered by its
- * answer instead (a small tree, a failing geocoder).
- */
-export function answerWithPlatform(
-  overrides: Record<string, (request: SentRequest) => Response | Promise<Response>> = {},
-  app: PlatformApp = createPlatformApp(),
-): PlatformUse {
-  const platform = platformFetchHandler(app);
-  const sent = recordRequests((request) => {
-    const override = overrides[request.url.pathname];
-    return override ? override(request) : platform(request.input, request.init);
-  });
-  return { app, sent };
-}
 
 export { jsonAnswer };
 

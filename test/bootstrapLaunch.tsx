@@ -1,15 +1,17 @@
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
-import { answerFetchWith, type FetchHandler } from './fetch';
+import { servePlatform, type ServedPlatform, type ServeOptions } from './servedPlatform';
+import { setOS } from './os';
+import { settleTimers } from './settle';
 
 // One launch of the app as far as the start screen goes, on a fresh module graph: the Bootstrap
-// screen in its wrapper on the navigation root, the platform's HTTP answered by the test, the
+// screen in its wrapper on the navigation root, the development platform served to it, the
 // analytics module recording what reaches it. Storage is the only thing kept between launches.
 
 export interface Launch {
   rn: typeof import('react-native');
   rntl: typeof import('@testing-library/react-native/pure');
   navigation: typeof import('@/platform/navigation');
+  /** The platform this launch talks to. */
+  platform: ServedPlatform;
   /** Event names as the analytics module received them. */
   events: string[];
   /** Lets the fake clock run, with the app's answers settling in between. */
@@ -29,6 +31,8 @@ export interface LaunchOptions {
   builtIn?: Record<string, unknown>;
   /** Storage reads of keys with these beginnings never answer. */
   stalledReads?: string[];
+  /** How the platform is served to this launch (its answers by path). */
+  serve?: ServeOptions;
 }
 
 let endPrevious: (() => void) | null = null;
@@ -39,10 +43,13 @@ export function endLaunch(): void {
   endPrevious = null;
 }
 
-export async function launchBootstrap(
-  answer: FetchHandler,
-  { storage = {}, os = 'ios', builtIn, stalledReads = [] }: LaunchOptions = {},
-): Promise<Launch> {
+export async function launchBootstrap({
+  storage = {},
+  os = 'ios',
+  builtIn,
+  stalledReads = [],
+  serve,
+}: LaunchOptions = {}): Promise<Launch> {
   endLaunch();
   jest.clearAllTimers();
   jest.resetModules();
@@ -53,7 +60,7 @@ export async function launchBootstrap(
     jest.dontMock('@/apptpl/apptpl.json');
   }
   const rn = require('react-native') as typeof import('react-native');
-  jest.replaceProperty(rn.Platform, 'OS', os);
+  setOS(os, rn.Platform);
   const storageModule = require('@react-native-async-storage/async-storage');
   const AsyncStorage = (storageModule.default ??
     storageModule) as typeof import('@react-native-async-storage/async-storage').default;
@@ -77,7 +84,8 @@ export async function launchBootstrap(
       return { ok: true };
     },
   };
-  answerFetchWith(answer);
+  // Served only now: what the last launch still had on its way went to its own platform.
+  const platform = servePlatform(serve);
   // The pure entry: the fresh module graph of every launch adds no test hooks of its own.
   const rntl =
     require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
@@ -103,11 +111,7 @@ export async function launchBootstrap(
     await navigation.setRoot({ root: BOOTSTRAP_ROOT });
   });
 
-  const advance = async (ms: number) => {
-    await rntl.act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-  };
+  const advance = (ms: number) => settleTimers(ms, { act: rntl.act });
   const tabLabels = () =>
     rntl.screen.queryAllByRole('tab').map((tab) => String(tab.props.accessibilityLabel ?? ''));
   const rootName = () => {
@@ -120,26 +124,5 @@ export async function launchBootstrap(
     const pairs = await AsyncStorage.multiGet(keys);
     return Object.fromEntries(pairs.filter((pair): pair is [string, string] => pair[1] !== null));
   };
-  return { rn, rntl, navigation, events, advance, tabLabels, rootName, storage: stored };
-}
-
-/** The development platform, with some paths answered late or never. */
-export function platform(
-  options: { late?: Record<string, number>; never?: string[]; fail?: string[] } = {},
-) {
-  const app = createPlatformApp();
-  const handler = platformFetchHandler(app);
-  const paths: string[] = [];
-  const answer: FetchHandler = (input, init) => {
-    const path = new URL(String(input instanceof Request ? input.url : input)).pathname;
-    paths.push(path);
-    if (options.never?.includes(path)) return new Promise(() => undefined);
-    if (options.fail?.includes(path))
-      return Promise.reject(new TypeError('Network request failed'));
-    const delay = options.late?.[path];
-    if (delay)
-      return new Promise((resolve) => setTimeout(resolve, delay)).then(() => handler(input, init));
-    return handler(input, init);
-  };
-  return { app, answer, paths };
+  return { rn, rntl, navigation, platform, events, advance, tabLabels, rootName, storage: stored };
 }

@@ -15,8 +15,3 @@ function mockFixedMeasures(path: string) {
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   mockFixedMeasures('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
 );
-
-/** A list lays its cells out again in the frame after it draws; tests let that frame pass. */
-export function settleLists(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 50));
-}

@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
-import { act, screen, within } from '@testing-library/react-native';
-import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
+import { screen, within } from '@testing-library/react-native';
 import { localApptpl } from '@/core/localApptpl';
 import type { ChannelBean, FootItem } from '@/core/themeConfig';
 import { findLayout, type ComponentNode } from '@/platform/navigation';
@@ -11,14 +9,12 @@ import { clearNewsListSourceCache } from '@/news/shared/newsListPageSlices';
 import { NewsPage } from '@/news/tab/NewsPage';
 import { unlockNewsTabSecondaryBottomTabs } from '@/news/shared/secondaryTabsLock';
 import { markMainTabsBootstrap, resetBottomTabsVisibility } from '@/theme/rootTabs';
-import { answerFetchWith } from './fetch';
-import { jsonAnswer } from './requests';
-import { settleLists } from './flashList';
 import { mountThemedScreens, showRoot, type AnyScreen } from './themedScreens';
+import { settle } from './settle';
 
-// The News tab as the app mounts it: the root "MainTabs" with the tab's stack, the development
-// platform behind the requests (with answers held or replaced per path where a test asks), and
-// the pages it opens registered by name as plain screens.
+// The News tab as the app mounts it: the root "MainTabs" with the tab's stack (the development
+// platform served behind it by test/servedPlatform.ts), and the pages it opens registered by
+// name as plain screens.
 
 export const HOME_FOOT: FootItem = localApptpl.footList![0];
 export const SITE_ID = localApptpl.siteId as string;
@@ -40,58 +36,6 @@ export function homeChannel(name: string): ChannelBean {
   return found;
 }
 
-export interface HeldAnswers {
-  /** Every platform path answered, in order. */
-  paths: string[];
-  app: PlatformApp;
-  /** Holds the answers of a path until `release` (all of them, the ones waiting and later). */
-  hold(path: string): void;
-  release(path: string): Promise<void>;
-}
-
-/** The platform answers; `fixtures` replace the answers of their paths. */
-export function servePlatform(
-  /** An answer body, a Response, or a function of the address giving either (or nothing: the platform answers). */
-  fixtures: Record<string, unknown | ((url: URL) => unknown)> = {},
-  app: PlatformApp = createPlatformApp(),
-): HeldAnswers {
-  const handler = platformFetchHandler(app);
-  const paths: string[] = [];
-  const gates = new Map<string, { promise: Promise<void>; open: () => void }>();
-  answerFetchWith(async (input, init) => {
-    const url = new URL(
-      typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
-    );
-    const gate = gates.get(url.pathname);
-    if (gate) await gate.promise;
-    paths.push(url.pathname);
-    if (Object.prototype.hasOwnProperty.call(fixtures, url.pathname)) {
-      const fixture = fixtures[url.pathname];
-      const answer = typeof fixture === 'function' ? fixture(url) : fixture;
-      if (answer instanceof Response) return answer;
-      if (answer !== undefined) return jsonAnswer(answer);
-    }
-    return handler(input, init);
-  });
-  return {
-    paths,
-    app,
-    hold(path) {
-      let open: () => void = () => undefined;
-      const promise = new Promise<void>((resolve) => (open = resolve));
-      gates.set(path, { promise, open });
-    },
-    async release(path) {
-      const gate = gates.get(path);
-      gates.delete(path);
-      await act(async () => {
-        gate?.open();
-        await settleLists();
-      });
-    },
-  };
-}
-
 /** Holds the storage reads of a key until released, as a slow disk would. */
 export function holdStorageReads(key: string): () => Promise<void> {
   let open: () => void = () => undefined;
@@ -106,10 +50,8 @@ export function holdStorageReads(key: string): () => Promise<void> {
   return async () => {
     held = false;
     getItem.mockImplementation(read);
-    await act(async () => {
-      open();
-      await settleLists();
-    });
+    open();
+    await settle();
   };
 }
 
@@ -164,7 +106,7 @@ export async function mountNewsTab({
       ],
     },
   });
-  await act(settleLists);
+  await settle();
 }
 
 /** What a News tab keeps for the run, and the tab locks, as a fresh start has them. */
@@ -175,10 +117,6 @@ export async function resetNewsTabState(): Promise<void> {
   unlockNewsTabSecondaryBottomTabs(false);
   resetBottomTabsVisibility();
   markMainTabsBootstrap(0);
-}
-
-export async function settle(): Promise<void> {
-  await act(settleLists);
 }
 
 /** The channel tabs of the bar (not the bottom tabs). */

@@ -1,11 +1,4 @@
-import {
-  ActionSheetIOS,
-  Alert,
-  Platform,
-  Text,
-  ToastAndroid,
-  type AlertButton,
-} from 'react-native';
+import { ActionSheetIOS, Alert, Text, ToastAndroid, type AlertButton } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import {
@@ -22,6 +15,7 @@ import {
 import { dismissActiveShortToast } from '@/platform/toast';
 import { ThemeProvider } from '@/theme/ThemeProvider';
 import { ShortToastHost } from '@/ui/ShortToastHost';
+import { setOS } from './os';
 
 // A screen as the app shows it: pushed by name onto a stack above a plain first page, inside a
 // theme provider with the built-in template (the platform's template request fails here) and
@@ -151,7 +145,7 @@ export function captureDialogs() {
  */
 export function captureSystemToasts(): string[] {
   const toasts: string[] = [];
-  jest.replaceProperty(Platform, 'OS', 'android');
+  setOS('android');
   jest.spyOn(ToastAndroid, 'show').mockImplementation((message) => {
     toasts.push(message);
   });

@@ -57,6 +57,9 @@ jest.mock(
 );
 
 // The system's secure random source, from Node's.
+// Nothing lays text out under Jest: text lines come from the fixed-width layout of the layer.
+jest.mock('@/platform/textLayout', () => jest.requireActual('@/platform/textLayout/fake'));
+
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (count: number) => new Uint8Array(require('node:crypto').randomBytes(count)),
 }));

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert, NativeModules, Platform, Pressable, Text, ToastAndroid } from 'react-native';
+import { Alert, NativeModules, Pressable, Text, ToastAndroid } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
+import type { PlatformApp } from '@dev/platform/app';
 import { resetFollowedSubscribesSync } from '@/content/followedMediaSync';
 import { setStatProvider } from '@/core/analytics';
 import { getApiParams } from '@/core/apiParams';
@@ -22,12 +21,13 @@ import { resetWeChatSdkForTests } from '@/shell/weChatSdk';
 import { resetBottomTabsVisibility } from '@/theme/rootTabs';
 import { ThemeProvider } from '@/theme/ThemeProvider';
 import { captureHardwareBack } from '../../test/hardwareBack';
-import { jsonAnswer, recordRequests, type Answer, type SentRequest } from '../../test/requests';
+import { jsonAnswer, type Answer, type SentRequest } from '../../test/requests';
 import { LoginScreen, type LoginScreenProps } from './LoginScreen';
 import { LOGIN_TERMS_CHECK_KEY } from './useLoginForm';
+import { setOS } from '../../test/os';
+import { servePlatform } from '../../test/servedPlatform';
 
 const modules = NativeModules as Record<string, unknown>;
-const originalOs = Platform.OS;
 const SITE = getApiParams(localApptpl);
 const MEMBER = { id: '100231', phone: '13900001234', name: '林小溪' };
 const AUTH = '/memberapi/api/member/v2/';
@@ -70,15 +70,14 @@ let platformApp: PlatformApp;
 
 /** The development platform answers what the test does not answer itself. */
 function answer(answers: Partial<Record<string, Answer>> = {}) {
-  platformApp = createPlatformApp();
-  const platform = platformFetchHandler(platformApp);
-  sent = recordRequests((request) => {
-    const path = request.url.pathname;
-    timeline.push(path === INTEGRAL_PATH ? `integral:${request.fields.code}` : path);
-    const own = answers[path];
-    if (own) return own(request);
-    return platform(request.input, request.init);
-  });
+  ({ app: platformApp, sent } = servePlatform({
+    answers,
+    each: (request, answer) => {
+      const path = request.url.pathname;
+      timeline.push(path === INTEGRAL_PATH ? `integral:${request.fields.code}` : path);
+      return answer();
+    },
+  }));
 }
 
 const LOGIN_REPLY = { status: 200, id: MEMBER.id, us: 'us-login', username: '登录名' };
@@ -136,7 +135,7 @@ function loginOpen(): boolean {
 }
 
 beforeEach(async () => {
-  Platform.OS = 'android';
+  setOS('android');
   await AsyncStorage.clear();
   resetNavigationForTests();
   resetBottomTabsVisibility();
@@ -152,7 +151,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  Platform.OS = originalOs;
   setStatProvider(null);
   delete modules.WeChat;
   delete modules.QQSDK;
@@ -663,7 +661,7 @@ describe('WeChat and QQ', () => {
   });
 
   it('on iOS completes a QQ login that finished while the app was away, tick box or not', async () => {
-    Platform.OS = 'ios';
+    setOS('ios');
     showOutsideLogins({
       [AUTH + 'doMThirdLoginout']: () =>
         jsonAnswer({ status: 200, user: { id: MEMBER.id, phone: MEMBER.phone } }),

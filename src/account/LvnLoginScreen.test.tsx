@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ComponentType } from 'react';
-import { Alert, Linking, Platform, Text, View } from 'react-native';
+import { Alert, Linking, Text, View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
@@ -22,7 +20,6 @@ import { ShortToastHost } from '@/ui/ShortToastHost';
 import { captureHardwareBack } from '../../test/hardwareBack';
 import {
   jsonAnswer,
-  recordRequests,
   recordRequestsByPath,
   type Answer,
   type SentRequest,
@@ -35,6 +32,8 @@ import {
   retryPendingLvnNavigation,
   type ServiceNavContext,
 } from './serviceNavigation';
+import { setOS } from '../../test/os';
+import { servePlatform, type ServedPlatform } from '../../test/servedPlatform';
 
 const secureMemory: Map<string, string> = require('expo-secure-store').__memory;
 
@@ -77,11 +76,10 @@ function ProfileScreen(_props: ScreenProps) {
 }
 
 let alerts: jest.SpyInstance;
-const originalOs = Platform.OS;
 
 beforeEach(async () => {
   // Toasts are drawn by the screens' hosts, where they can be read.
-  Platform.OS = 'ios';
+  setOS('ios');
   await AsyncStorage.clear();
   secureMemory.clear();
   clearPendingLvnNavigation();
@@ -90,7 +88,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  Platform.OS = originalOs;
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -383,14 +380,8 @@ describe('wake-up mode', () => {
 });
 
 describe('against the development platform', () => {
-  let platformApp: PlatformApp;
+  let platform: ServedPlatform;
   const apiParams = getApiParams(localApptpl as ThemeConfig);
-
-  function servePlatform(): SentRequest[] {
-    platformApp = createPlatformApp();
-    const handler = platformFetchHandler(platformApp);
-    return recordRequests((request) => handler(request.input, request.init));
-  }
 
   function siteContext(userId: string | null): ServiceNavContext {
     return {
@@ -406,13 +397,13 @@ describe('against the development platform', () => {
     typeEntry(phone, '');
     fireEvent.press(screen.getByText('发送验证码'));
     await screen.findByText('60s');
-    const { code } = platformApp.dev.sms(phone)[0];
+    const { code } = platform.app.dev.sms(phone)[0];
     typeEntry(phone, code);
     fireEvent.press(loginButton());
   }
 
   it('binds the member to the platform account and opens the waiting service', async () => {
-    const sent = servePlatform();
+    platform = servePlatform();
     await setLoginInfo({ id: '100231', us: '1bc29cab0f1179f3d09681a9145eb910', phone: PHONE });
     registerComponent('ServiceDetail', () => ProfileScreen);
     await openLoginFromService(siteContext('100231'), SERVICE_ON_PLATFORM);
@@ -423,7 +414,7 @@ describe('against the development platform', () => {
       url: `${SERVICE_ON_PLATFORM.url}?accessLink=${encodeURIComponent(String(record?.lvnTempToken))}`,
     });
     expect(record).toMatchObject({ id: '100231', bingLVN: true, bingLvn: true });
-    expect(sent.map((r) => r.url.pathname.replace(LVN, ''))).toEqual([
+    expect(platform.sent.map((r) => r.url.pathname.replace(LVN, ''))).toEqual([
       'getLvnSmsCode',
       'lvnSmsCodeLogin',
       'lvnTokenValidateNew',
@@ -433,7 +424,7 @@ describe('against the development platform', () => {
   });
 
   it('logs a visitor in as the member the platform account is bound to', async () => {
-    servePlatform();
+    platform = servePlatform();
     registerComponent('ServiceDetail', () => ProfileScreen);
     await openLoginFromService(siteContext(null), SERVICE_ON_PLATFORM);
     await logInWithOutboxCode('13900005678');

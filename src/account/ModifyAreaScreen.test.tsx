@@ -3,7 +3,6 @@ import * as Location from 'expo-location';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { COUNTY_CENTRE } from '@dev/platform/services/geocode';
 import {
-  answerWithPlatform,
   jsonAnswer,
   mountStack,
   pushScreen,
@@ -13,6 +12,7 @@ import {
 import type { SentRequest } from '../../test/requests';
 import { setModifyAreaPickerCallback, type AdminArea } from './areaPicker';
 import { ModifyAreaScreen } from './ModifyAreaScreen';
+import { servePlatform } from '../../test/servedPlatform';
 
 const position = Location as unknown as {
   getCurrentPositionAsync: jest.Mock;
@@ -36,7 +36,7 @@ let chosen: AdminArea[];
 async function openPicker(
   overrides: Record<string, (r: SentRequest) => Response | Promise<Response>> = {},
 ) {
-  const platform = answerWithPlatform(overrides);
+  const platform = servePlatform({ answers: overrides });
   chosen = [];
   setModifyAreaPickerCallback((area) => {
     // The callback runs before the pop.

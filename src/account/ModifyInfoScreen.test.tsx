@@ -11,18 +11,16 @@ import { findLayout, pop, type ComponentNode } from '@/platform/navigation';
 import { dismissActiveShortToast } from '@/platform/toast';
 import { resetBottomTabsVisibility } from '@/theme/rootTabs';
 import {
-  answerWithPlatform,
   jsonAnswer,
   mountStack,
   pushScreen,
   recordAlerts,
   stackNames,
   topId,
-  type PlatformUse,
 } from '../../test/accountScreens';
-import type { SentRequest } from '../../test/requests';
 import { ModifyAreaScreen } from './ModifyAreaScreen';
 import { ModifyInfoScreen } from './ModifyInfoScreen';
+import { servePlatform, type ServedPlatform } from '../../test/servedPlatform';
 
 // The profile screen of the demo member 林小溪 against the development platform: what the
 // platform keeps is what a save sent.
@@ -36,7 +34,7 @@ const CROPPER_LEFT = Object.assign(new Error('User cancelled image selection'), 
   code: 'E_PICKER_CANCELLED',
 });
 
-let platform: PlatformUse;
+let platform: ServedPlatform;
 
 /** Requests to the member service, by path below it. */
 function memberCalls(): string[] {
@@ -117,7 +115,7 @@ beforeEach(async () => {
   cropper.mockReset().mockRejectedValue(CROPPER_LEFT);
   await AsyncStorage.clear();
   resetBottomTabsVisibility();
-  platform = answerWithPlatform();
+  platform = servePlatform();
 });
 
 afterEach(() => {
@@ -364,18 +362,18 @@ describe('林小溪', () => {
     let failFirst: () => void = () => undefined;
     let updates = 0;
     const { app } = platform;
-    platform = answerWithPlatform(
-      {
-        [UPDATE]: (request: SentRequest) => {
+    platform = servePlatform({
+      app,
+      answers: {
+        [UPDATE]: (_request, answer) => {
           updates += 1;
-          if (updates > 1) return app.fetch(new Request(request.input, request.init));
+          if (updates > 1) return answer();
           return new Promise((resolve) => {
             failFirst = () => resolve(jsonAnswer({ status: 500, msg: '服务繁忙' }));
           });
         },
       },
-      app,
-    );
+    });
     const alerts = recordAlerts();
     await openProfile();
     fireEvent.press(screen.getByText('性别'));

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
+import type { PlatformApp } from '@dev/platform/app';
 import { getApiParams } from '@/core/apiParams';
 import { getUserId, getUserInfo, setLoginInfo } from '@/core/userStore';
 import { getAllKeys, removeItems } from '@/platform/storage';
 import { resetBottomTabsVisibility } from '@/theme/rootTabs';
-import { answerFetchWith } from '../../test/fetch';
 import {
   captureDialogs,
   captureSystemToasts,
@@ -19,6 +17,8 @@ import { LvnCertificationScreen } from './LvnCertificationScreen';
 import { LvnRegisterScreen } from './LvnRegisterScreen';
 import { RegisterScreen } from './RegisterScreen';
 import { loginByPassword, thirdLogin } from './memberAuthApi';
+import { settle, settleTimers } from '../../test/settle';
+import { servePlatform } from '../../test/servedPlatform';
 
 // The account forms against the development platform, which checks the site, the member, the
 // SMS codes of its outbox and the password forms as the real one does.
@@ -31,8 +31,7 @@ let platform: PlatformApp;
 beforeEach(async () => {
   resetBottomTabsVisibility();
   await removeItems(await getAllKeys());
-  platform = createPlatformApp();
-  answerFetchWith(platformFetchHandler(platform));
+  platform = servePlatform().app;
 });
 
 afterEach(() => {
@@ -51,11 +50,6 @@ async function press(name: string | RegExp, role: 'button' | 'radio' | 'checkbox
   await act(async () => {
     fireEvent.press(screen.getByRole(role, { name }));
   });
-}
-
-/** Lets the screen's requests and their continuations run. */
-async function settle() {
-  for (let i = 0; i < 5; i += 1) await act(async () => undefined);
 }
 
 it('registers a new phone: a wrong code first, then the one sent', async () => {
@@ -166,22 +160,19 @@ describe('the government-worker platform', () => {
       { phoneNum: '13700000002' },
       { others: { LuvenorCertification: LvnCertificationScreen } },
     );
-    await settle();
+    await settleTimers();
     await press('发送验证码');
-    await settle();
+    await settleTimers();
     type('输入验证码', outboxCode('13700000002'));
     await press('下一步');
-    await settle();
+    await settleTimers();
     expect(screen.getByText('注册Luvenor账号')).toBeTruthy();
 
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-    await settle();
+    await settleTimers(1000);
     expect(platform.dev.sms('13700000002')[0].kind).toBe('lvn-register');
     type('输入验证码', outboxCode('13700000002'));
     await press('下一步');
-    await settle();
+    await settleTimers();
     expect(stackIds()).toHaveLength(3);
 
     await press('证件类型');
@@ -195,12 +186,12 @@ describe('the government-worker platform', () => {
     type('请输入设置密码', 'Lake2025');
     type('请再次输入密码', 'Lake2025');
     await press('提交');
-    await settle();
+    await settleTimers();
 
     expect(dialogs.texts()).toEqual([['提示', '注册成功']]);
     expect(await getUserInfo()).toMatchObject({ bingLVN: true, isAuth: 1 });
     await dialogs.press('确定');
-    await settle();
+    await settleTimers();
     expect(stackIds()).toEqual(['below']);
   });
 });

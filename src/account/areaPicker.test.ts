@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import { COUNTY_CENTRE } from '@dev/platform/services/geocode';
-import { answerWithPlatform, jsonAnswer } from '../../test/accountScreens';
+import { jsonAnswer } from '../../test/accountScreens';
 import { textAnswer } from '../../test/requests';
 import {
   cancelModifyAreaPicker,
@@ -14,6 +14,7 @@ import {
   reverseGeocodeAdmin,
   setModifyAreaPickerCallback,
 } from './areaPicker';
+import { servePlatform } from '../../test/servedPlatform';
 
 const BDC_PATH = '/geoapi/bigdatacloud/data/reverse-geocode-client';
 const NOMINATIM_PATH = '/geoapi/nominatim/reverse';
@@ -27,7 +28,7 @@ afterEach(() => {
 
 describe('reverseGeocodeAdmin', () => {
   it('asks BigDataCloud alone when it knows the place', async () => {
-    const { sent } = answerWithPlatform();
+    const { sent } = servePlatform();
     await expect(reverseGeocodeAdmin(latitude, longitude)).resolves.toEqual(COUNTY);
     expect(sent.map((r) => r.url.pathname)).toEqual([BDC_PATH]);
     expect(Object.fromEntries(sent[0].url.searchParams)).toEqual({
@@ -49,7 +50,7 @@ describe('reverseGeocodeAdmin', () => {
       },
     ],
   ])('asks Nominatim when BigDataCloud %s', async (_case, answer) => {
-    const { sent } = answerWithPlatform({ [BDC_PATH]: answer });
+    const { sent } = servePlatform({ answers: { [BDC_PATH]: answer } });
     await expect(reverseGeocodeAdmin(latitude, longitude)).resolves.toEqual(COUNTY);
     const nominatim = sent[sent.length - 1];
     expect(nominatim.url.pathname).toBe(NOMINATIM_PATH);
@@ -65,17 +66,19 @@ describe('reverseGeocodeAdmin', () => {
   });
 
   it('gives null where neither knows the place, and when both fail', async () => {
-    answerWithPlatform();
+    servePlatform();
     await expect(reverseGeocodeAdmin(0, 0)).resolves.toBeNull();
-    answerWithPlatform({
-      [BDC_PATH]: () => jsonAnswer({}, 502),
-      [NOMINATIM_PATH]: () => jsonAnswer({}, 429),
+    servePlatform({
+      answers: {
+        [BDC_PATH]: () => jsonAnswer({}, 502),
+        [NOMINATIM_PATH]: () => jsonAnswer({}, 429),
+      },
     });
     await expect(reverseGeocodeAdmin(latitude, longitude)).resolves.toBeNull();
   });
 
   it('writes the coordinates as plain decimals, unrounded', async () => {
-    const { sent } = answerWithPlatform();
+    const { sent } = servePlatform();
     await reverseGeocodeAdmin(30.123456789012, 0.0000001);
     expect(sent[0].url.searchParams.get('latitude')).toBe('30.123456789012');
     expect(sent[0].url.searchParams.get('longitude')).toBe('0.0000001');

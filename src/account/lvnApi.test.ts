@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Platform } from 'react-native';
 import { getRunAppId } from '@/core/apiParams';
 import { MEMBER_API_BASE_URL } from '@/core/env';
 import { getUserInfo, setLoginInfo } from '@/core/userStore';
@@ -28,6 +27,7 @@ import {
   sendLvnSmsCode,
   sendLvnSmsCodeV2,
 } from './lvnApi';
+import { setOS } from '../../test/os';
 
 const secureMemory: Map<string, string> = require('expo-secure-store').__memory;
 
@@ -37,14 +37,12 @@ const PREFIX = MEMBER_API_BASE_URL.replace(/\/?$/, '/') + 'memberapi/api/member/
 const COMMON_KEYS = ['siteId', 'versionName', 'apiSign', 'currentTimeMillis', 'appId', 'platform'];
 const TOKEN = 'lvn-token-1';
 
-const originalOs = Platform.OS;
 beforeEach(async () => {
-  Platform.OS = 'android';
+  setOS('android');
   await AsyncStorage.clear();
   secureMemory.clear();
 });
 afterEach(() => {
-  Platform.OS = originalOs;
   jest.restoreAllMocks();
 });
 

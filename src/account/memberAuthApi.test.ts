@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import buildSettings from '@/apptpl/build.json';
 import { getRunAppId } from '@/core/apiParams';
 import { MEMBER_API_BASE_URL } from '@/core/env';
@@ -28,6 +27,7 @@ import {
   setInviteCode,
   thirdLogin,
 } from './memberAuthApi';
+import { setOS } from '../../test/os';
 
 const SITE = { siteId: 'site-1', apiSign: 'sign-1' };
 const COMMON_KEYS = [
@@ -45,12 +45,10 @@ const MEMBER = MEMBER_API_BASE_URL.replace(/\/?$/, '/');
 const DIGEST = 'e99a18c428cb38d5f260853678922e03';
 const ENCODED = 'QWJjMTIz' + SUFFIX;
 
-const originalOs = Platform.OS;
 beforeEach(() => {
-  Platform.OS = 'android';
+  setOS('android');
 });
 afterEach(() => {
-  Platform.OS = originalOs;
   jest.useRealTimers();
 });
 
@@ -289,7 +287,7 @@ describe('the forms', () => {
   });
 
   it('names the platform "IOS" on iOS', async () => {
-    Platform.OS = 'ios';
+    setOS('ios');
     const request = await sentBy(() => getFindPwdSmsCode({ ...SITE, phone: '1' }));
     expect(request.fields.platform).toBe('IOS');
   });

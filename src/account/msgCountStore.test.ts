@@ -13,6 +13,7 @@ import {
   setMsgCount,
   subscribeMsgCount,
 } from './msgCountStore';
+import { settle } from '../../test/settle';
 
 const COUNT_PATH = '/memberapi/api/msg/countNotReadChkMsg';
 const READ_PATH = '/memberapi/api/msg/readSingleMsg';
@@ -33,8 +34,6 @@ function serverCounts(...counts: unknown[]) {
 }
 
 const stored = (siteId = 's1') => AsyncStorage.getItem(`msg_number_${siteId}`);
-/** Lets the writes that go out without waiting land. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   resetMsgCountStoreForTests();

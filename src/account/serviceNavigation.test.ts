@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert, NativeModules, Platform } from 'react-native';
+import { Alert, NativeModules } from 'react-native';
 import { PROVINCIAL_MEDIA_USER_AGENT } from '@/core/env';
 import { getUserId, getUserInfo, logout, setLoginInfo, setUserInfo } from '@/core/userStore';
 import {
@@ -29,6 +29,7 @@ import {
   retryPendingLvnNavigation,
   type ServiceNavContext,
 } from './serviceNavigation';
+import { setOS } from '../../test/os';
 
 const secureMemory: Map<string, string> = require('expo-secure-store').__memory;
 const modules = NativeModules as Record<string, unknown>;
@@ -55,7 +56,7 @@ let alerts: jest.SpyInstance;
 withAppAccountHooks();
 
 beforeEach(async () => {
-  Platform.OS = 'android';
+  setOS('android');
   await AsyncStorage.clear();
   secureMemory.clear();
   clearPendingLvnNavigation();

@@ -1,6 +1,4 @@
-import { AppState, NativeModules, Platform } from 'react-native';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
+import { AppState, NativeModules } from 'react-native';
 import { getApiParams } from '@/core/apiParams';
 import { MEMBER_API_BASE_URL, PROD_API_BASE_URL } from '@/core/env';
 import { localApptpl } from '@/core/localApptpl';
@@ -21,22 +19,20 @@ import {
   resolveThirdLoginVisibility,
   resumePendingQqLoginIfAny,
 } from './thirdLogin';
+import { settle } from '../../test/settle';
+import { setOS } from '../../test/os';
+import { servePlatform } from '../../test/servedPlatform';
 
 const modules = NativeModules as Record<string, unknown>;
-const originalOs = Platform.OS;
 const SITE = { baseUrl: 'http://site/', siteId: 'site-1', apiSign: 'sign-1' };
 const SITE_ID = String(localApptpl.siteId);
 const THIRD_LOGIN_PATH = '/memberapi/api/member/v2/doMThirdLoginout';
-
-function setOs(os: typeof Platform.OS) {
-  Platform.OS = os;
-}
 
 let appStateListeners: Array<(state: string) => void>;
 
 beforeEach(() => {
   resetWeChatSdkForTests();
-  setOs('android');
+  setOS('android');
   appStateListeners = [];
   jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
     appStateListeners.push(listener as (state: string) => void);
@@ -52,7 +48,6 @@ afterEach(() => {
   delete modules.WeChat;
   delete modules.QQSDK;
   delete modules.RNGetuiPush;
-  setOs(originalOs);
 });
 
 function installWeChat(extra: Record<string, unknown> = {}) {
@@ -272,21 +267,16 @@ describe('the member of an outside login reply', () => {
 describe('against the development platform', () => {
   const site = getApiParams(localApptpl);
 
-  function answerByPlatform(): SentRequest[] {
-    const platform = platformFetchHandler(createPlatformApp());
-    return recordRequests((request) => platform(request.input, request.init));
-  }
-
   it('offers both for the demo site', async () => {
     installWeChat();
     installQQ();
-    answerByPlatform();
+    servePlatform();
     await expect(resolveThirdLoginVisibility()).resolves.toEqual({ wechat: true, qq: true });
   });
 
   it('logs a fake WeChat module’s user in as the demo member of its openid', async () => {
     installWeChat({ sendAuthRequest: async () => ({ errCode: 0, code: 'dev-zhou' }) });
-    answerByPlatform();
+    servePlatform();
     await expect(loginWithWeChat(site)).resolves.toMatchObject({
       id: '100232',
       phone: '13900005678',
@@ -297,7 +287,7 @@ describe('against the development platform', () => {
 
   it('makes a new WeChat user a member without phone', async () => {
     installWeChat({ sendAuthRequest: async () => ({ errCode: 0, code: 'dev-newcomer' }) });
-    answerByPlatform();
+    servePlatform();
     const user = await loginWithWeChat(site);
     expect(user).toMatchObject({ username: '微信用户newcomer', openid: 'dev-wx-newcomer' });
     expect(user.id).toMatch(/\S/);
@@ -306,13 +296,13 @@ describe('against the development platform', () => {
 
   it('logs the QQ account of the demo member in', async () => {
     installQQ({ ssoLogin: async () => ({ userid: 'dev-qq-zhou', access_token: 'dev-zhou' }) });
-    answerByPlatform();
+    servePlatform();
     await expect(loginWithQQ(site)).resolves.toMatchObject({ id: '100232', openid: 'dev-qq-zhou' });
   });
 
   it('passes a refused WeChat code on', async () => {
     installWeChat({ sendAuthRequest: async () => ({ errCode: 0, code: 'stale' }) });
-    answerByPlatform();
+    servePlatform();
     await expect(loginWithWeChat(site)).rejects.toThrow('invalid code');
   });
 });
@@ -547,7 +537,7 @@ describe('QQ login', () => {
   });
 
   describe('on iOS', () => {
-    beforeEach(() => setOs('ios'));
+    beforeEach(() => setOS('ios'));
 
     it('completes from the kept result when the login itself fails', async () => {
       const consume = jest
@@ -587,7 +577,6 @@ describe('QQ login', () => {
       });
       answerBy();
       const login = loginWithQQ(SITE);
-      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
       await settle();
       expect(appStateListeners).toHaveLength(1);
       expect(consume).toHaveBeenCalledTimes(1);
@@ -627,7 +616,7 @@ describe('resuming a QQ login', () => {
     ],
     ['an SDK that keeps nothing', () => installQQ(), null],
   ])('on iOS completes %s', async (_label, install, result) => {
-    setOs('ios');
+    setOS('ios');
     install();
     answerBy();
     const resumed = await resumePendingQqLoginIfAny(SITE);
@@ -636,7 +625,7 @@ describe('resuming a QQ login', () => {
   });
 
   it('on iOS fails without the QQ module', async () => {
-    setOs('ios');
+    setOS('ios');
     await expect(resumePendingQqLoginIfAny(SITE)).rejects.toThrow('QQ SDK 未集成或链接失败');
   });
 });

@@ -1,9 +1,7 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { addFollowedMedia, isMediaFollowed } from '@/content/followedMedia';
 import { localApptpl } from '@/core/localApptpl';
 import { setUserId } from '@/core/userStore';
@@ -15,11 +13,11 @@ import { bootstrapPushService } from '@/shell/pushService';
 import { getScreenForFootItem } from '@/shell/screenNames';
 import { TabHostScreen } from '@/shell/TabHostScreen';
 import { hasTenantH5SsoFailed, markTenantH5SsoFailed } from '@/shell/tenantSso';
-import { answerFetchWith } from '../../test/fetch';
 import '../../test/flashList';
 import { mountThemedScreens, showStackRoot } from '../../test/themedScreens';
 import { startApp } from './entry';
 import { BOOTSTRAP_REGISTRATIONS, LATER_REGISTRATIONS } from './screens';
+import { servePlatform } from '../../test/servedPlatform';
 
 const modules = NativeModules as Record<string, unknown>;
 
@@ -124,7 +122,7 @@ describe('startApp', () => {
 
   it('gives the tab host of a list tool type the tool list of the News folder', async () => {
     startApp();
-    answerFetchWith(platformFetchHandler(createPlatformApp()));
+    servePlatform();
     mountThemedScreens({ TabHost: TabHostScreen }, localApptpl);
     await showStackRoot('TabHost', { toolType: 'topic', footItem: { toolType: 'topic' } });
     const [first] = serviceFixtures().tools.topics;

@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image, Linking } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
 import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { setStatProvider } from '@/core/analytics';
 import { setLoginInfo } from '@/core/userStore';
 import { addDeviceEventListener, emitDeviceEvent } from '@/platform/device';
@@ -14,6 +12,7 @@ import { captureDialogs, pushScreen, screenShown, stackIds } from '../../test/sc
 import { settle } from '../../test/settle';
 import { CITY_COMMIT_FINISH_EVENT } from './cityCommitFinish';
 import { CityDetailScreen, type CityDetailScreenProps } from './CityDetailScreen';
+import { servePlatform } from '../../test/servedPlatform';
 
 const county = siteByKey('county');
 const fixtures = serviceFixtures().intracity;
@@ -22,11 +21,6 @@ const LIN = { id: '100231', phone: '13900001234', username: '林小溪' };
 const READER_POST = fixtures.posts.find((post) => post.tel === '13812345678')!;
 const linPost = (status: number) =>
   fixtures.posts.find((post) => post.userId === LIN.id && post.status === status)!;
-
-function servePlatform(): SentRequest[] {
-  const platform = platformFetchHandler(createPlatformApp());
-  return recordRequests((request) => platform(request.input, request.init));
-}
 
 /** Every detail request answered by `detail`, the rest by `{status: 200}` and `others`. */
 function serveAnswers(detail: object, others: Record<string, object> = {}): SentRequest[] {
@@ -69,7 +63,7 @@ afterEach(() => setStatProvider(null));
 
 describe('a reader', () => {
   it('sees the notice, the post, its comments and a call button that dials the whole number', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await open({ contentId: READER_POST.id, summary: { id: READER_POST.id } });
     expect(screen.getByText(/本栏目的所有信息均为用户免费发布/)).toBeTruthy();
@@ -175,7 +169,7 @@ describe('comments', () => {
 
   it('answers a tapped comment by its id', async () => {
     await setLoginInfo(LIN);
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     const [first] = [...fixtures.comments[commented.id]].sort(
       (a, b) => a.agoMinutes - b.agoMinutes,
     );
@@ -191,7 +185,7 @@ describe('comments', () => {
 
   it('writes a comment of its own from the bar, listed at once', async () => {
     await setLoginInfo(LIN);
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await open({ contentId: commented.id });
     fireEvent.press(screen.getByText('写评论…'));
     await write('已私信');
@@ -217,7 +211,7 @@ describe('the author', () => {
   beforeEach(() => setLoginInfo(LIN));
 
   it('sees a post awaiting review with its state and only "删除"', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await open({ contentId: linPost(0).id, isMyList: true });
     expect(screen.getByText('待审核')).toHaveStyle({ backgroundColor: '#F5A623' });
     expect(screen.queryByText(/本栏目的所有信息/)).toBeNull();
@@ -286,7 +280,7 @@ describe('the author', () => {
   });
 
   it('loads the post again once an edit of it is saved', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await open({ contentId: linPost(2).id, isMyList: true });
     const before = named(sent, `/content/${linPost(2).id}`).length;
     act(() => emitDeviceEvent(CITY_COMMIT_FINISH_EVENT, { siteId: county.siteId }));

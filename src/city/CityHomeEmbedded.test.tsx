@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
 import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { setLoginInfo } from '@/core/userStore';
 import type { CityHomeEmbeddedProps } from '@/news/shared/viewSlots';
 import { emitDeviceEvent } from '@/platform/device';
@@ -15,6 +13,7 @@ import { settle } from '../../test/settle';
 import { prepareClassRows } from './CityClassGrid';
 import { CityHomeEmbedded } from './CityHomeEmbedded';
 import { CITY_COMMIT_FINISH_EVENT } from './cityCommitFinish';
+import { servePlatform } from '../../test/servedPlatform';
 
 const ORIGIN = 'http://127.0.0.1:8787';
 const county = siteByKey('county');
@@ -31,12 +30,6 @@ const PROPS: CityHomeEmbeddedProps = {
   locationLabel: 'Tarnfeld县',
   bottomInset: 56,
 };
-
-/** Every request, answered by a development platform. */
-function servePlatform(): SentRequest[] {
-  const platform = platformFetchHandler(createPlatformApp());
-  return recordRequests((request) => platform(request.input, request.init));
-}
 
 const named = (sent: SentRequest[], path: string) =>
   sent.filter((request) => request.url.pathname === `/intracityapi/${path}`);
@@ -79,7 +72,7 @@ describe('the class grid', () => {
 
 describe('the home on the platform', () => {
   it('shows the site row, nine classes and "更多", and both feeds asked once', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await openHome();
     expect(screen.getByText('Tarnfeld县')).toBeTruthy();
     expect(screen.getByText('输入关键字')).toBeTruthy();
@@ -94,14 +87,14 @@ describe('the home on the platform', () => {
 
   it('asks for the member once the login is read, never without it first', async () => {
     await setLoginInfo({ id: '100231' });
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await openHome();
     expect(named(sent, 'content').map((r) => r.fields.userId)).toEqual(['100231', '100231']);
     expect(named(sent, 'class').map((r) => r.fields.userId)).toEqual(['100231']);
   });
 
   it('switches feeds without asking, each keeping its own rows', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await openHome();
     const before = sent.length;
     const hottest = [...fixtures.posts]
@@ -118,7 +111,7 @@ describe('the home on the platform', () => {
   });
 
   it('without a base URL shows no grid, the empty view, and asks nothing', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await openHome({ baseUrl: '' });
     expect(screen.queryByTestId('city-class-grid')).toBeNull();
     expect(screen.getByText('当前暂无内容呢～')).toBeTruthy();
@@ -196,7 +189,7 @@ describe('paging', () => {
 
 describe('another site', () => {
   it('browses the chosen site, hands it on beside the template’s, and offers no publish', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await openHome();
     fireEvent.press(screen.getByRole('button', { name: '切换站点，当前Tarnfeld县' }));
     await settle();
@@ -235,11 +228,12 @@ describe('another site', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const platform = platformFetchHandler(createPlatformApp());
-    recordRequests(async (request) => {
-      const county = request.fields.siteId === PROPS.themeSiteId;
-      if (county && request.url.pathname.endsWith('/content')) await held;
-      return platform(request.input, request.init);
+    servePlatform({
+      each: async (request, answer) => {
+        const county = request.fields.siteId === PROPS.themeSiteId;
+        if (county && request.url.pathname.endsWith('/content')) await held;
+        return answer();
+      },
     });
     await openHome();
     fireEvent.press(screen.getByRole('button', { name: '切换站点，当前Tarnfeld县' }));
@@ -271,7 +265,7 @@ describe('refreshing', () => {
     ['every site', { siteId: '' }, 3],
     ['another site', { siteId: neighbour.siteId }, 0],
   ])('reloads classes and both feeds after a post of %s', async (_what, payload, count) => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await openHome();
     sent.length = 0;
     act(() => emitDeviceEvent(CITY_COMMIT_FINISH_EVENT, payload));

@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
 import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { setStatProvider } from '@/core/analytics';
-import { recordRequests, type SentRequest } from '../../test/requests';
+import { type SentRequest } from '../../test/requests';
 import { pushScreen, screenShown } from '../../test/screenStack';
 import { settle } from '../../test/settle';
 import {
@@ -13,6 +11,7 @@ import {
   type CityIntracitySearchScreenProps,
 } from './CityIntracitySearchScreen';
 import { CITY_SEARCH_HISTORY_KEY_ANDROID } from './citySearchHistory';
+import { servePlatform } from '../../test/servedPlatform';
 
 const ORIGIN = 'http://127.0.0.1:8787';
 const county = siteByKey('county');
@@ -27,10 +26,6 @@ const SITE = {
   themeSiteId: county.siteId,
 };
 
-function servePlatform(): SentRequest[] {
-  const platform = platformFetchHandler(createPlatformApp());
-  return recordRequests((request) => platform(request.input, request.init));
-}
 const searches = (sent: SentRequest[]) =>
   sent
     .filter((request) => request.url.pathname === '/intracityapi/content')
@@ -65,7 +60,7 @@ const searchEvents = () =>
 describe('searching a site', () => {
   it('trims the keyword into the box, the history and the request, without class or tabs', async () => {
     await AsyncStorage.setItem(CITY_SEARCH_HISTORY_KEY_ANDROID, '["a","b","c"]');
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await open();
     expect(screen.getByText('搜索历史')).toBeTruthy();
     await submit(' b ');
@@ -89,7 +84,7 @@ describe('searching a site', () => {
   });
 
   it('refuses a blank keyword', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await open();
     await submit('   ');
     expect(screen.getByText('搜索内容不能为空')).toBeTruthy();
@@ -99,7 +94,7 @@ describe('searching a site', () => {
 
   it('searches a history entry as one, and keeps the history’s own edits', async () => {
     await AsyncStorage.setItem(CITY_SEARCH_HISTORY_KEY_ANDROID, '["出租","招聘"]');
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await open();
     fireEvent.press(screen.getByRole('button', { name: '删除出租' }));
     await settle();
@@ -133,7 +128,7 @@ describe('searching a site', () => {
 
 describe('searching within a class', () => {
   it('asks "全部" by class, a tab by label, and a tab tapped again anew', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await open({ classBean: { id: RENT.id, name: RENT.name } });
     await submit('出');
     expect(screen.getByRole('tab', { name: '全部' })).toBeSelected();
@@ -151,7 +146,7 @@ describe('searching within a class', () => {
   });
 
   it('covers every class of the site for a class without labels', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await open({ classBean: { id: OTHER.id, name: OTHER.name } });
     await submit('篮球');
     expect(searches(sent)).toEqual([{ title: '篮球', classId: undefined, tagId: undefined }]);

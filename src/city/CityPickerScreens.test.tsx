@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
 import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import {
   getNavigationState,
   NavigationRoot,
@@ -13,11 +11,12 @@ import {
   resetNavigationForTests,
   setRoot,
 } from '@/platform/navigation';
-import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
+import { jsonAnswer, recordRequests } from '../../test/requests';
 import { pushScreen, stackIds, withTestTheme } from '../../test/screenStack';
 import { settle } from '../../test/settle';
 import type { CityLabel } from './cityRecords';
 import { CityClassMoreScreen, CityClassPickScreen, CityLabelPickScreen } from './CityPickerScreens';
+import { servePlatform } from '../../test/servedPlatform';
 
 const ORIGIN = 'http://127.0.0.1:8787';
 const county = siteByKey('county');
@@ -32,10 +31,6 @@ const SITE = {
 };
 const LIFT_BEAN = { id: LIFT.id, name: LIFT.name, type: LIFT.type };
 
-function servePlatform(): SentRequest[] {
-  const platform = platformFetchHandler(createPlatformApp());
-  return recordRequests((request) => platform(request.input, request.init));
-}
 const stack = () => {
   const root = getNavigationState().root;
   return root?.type === 'stack' ? root.children : [];
@@ -155,7 +150,7 @@ describe('"发布标签选择"', () => {
   });
 
   it('asks nothing without a base URL and shows the empty view', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await pushScreen('CityLabelPick', CityLabelPickScreen, {
       ...SITE,
       baseUrl: '',

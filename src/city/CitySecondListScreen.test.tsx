@@ -1,18 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
 import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { setLoginInfo } from '@/core/userStore';
 import { emitDeviceEvent } from '@/platform/device';
 import { getNavigationState } from '@/platform/navigation';
-import { recordRequests, type SentRequest } from '../../test/requests';
+import { type SentRequest } from '../../test/requests';
 import { pushScreen, stackIds } from '../../test/screenStack';
 import { settle } from '../../test/settle';
 import { CITY_COMMIT_FINISH_EVENT } from './cityCommitFinish';
 import type { CityClass } from './cityRecords';
 import { CitySecondListScreen, type CitySecondListScreenProps } from './CitySecondListScreen';
+import { servePlatform } from '../../test/servedPlatform';
 
 const ORIGIN = 'http://127.0.0.1:8787';
 const county = siteByKey('county');
@@ -33,10 +32,6 @@ const classBean = (cls: (typeof classes)[number]): CityClass => ({
   type: cls.type,
 });
 
-function servePlatform(): SentRequest[] {
-  const platform = platformFetchHandler(createPlatformApp());
-  return recordRequests((request) => platform(request.input, request.init));
-}
 const contentRequests = (sent: SentRequest[]) =>
   sent.filter((request) => request.url.pathname === '/intracityapi/content');
 const pushed = () => {
@@ -55,7 +50,7 @@ beforeEach(async () => {
 });
 
 it('shows a class without labels as empty: no tabs, no publish, no post asked', async () => {
-  const sent = servePlatform();
+  const { sent } = servePlatform();
   await open({ classBean: classBean(OTHER) });
   expect(screen.getByText('当前暂无内容呢～')).toBeTruthy();
   expect(screen.queryByRole('tab')).toBeNull();
@@ -64,7 +59,7 @@ it('shows a class without labels as empty: no tabs, no publish, no post asked', 
 });
 
 it('asks "全部" by class and a label tab by label too', async () => {
-  const sent = servePlatform();
+  const { sent } = servePlatform();
   await open({ classBean: classBean(RENT) });
   // The class names the header and each row.
   expect(screen.getAllByText('房屋租售').length).toBeGreaterThan(1);
@@ -144,7 +139,7 @@ it.each<[string, object, number]>([
   ['no site', {}, 2],
   ['another site', { siteId: neighbour.siteId }, 0],
 ])('reloads labels and the first page of the tab after a post of %s', async (_w, payload, n) => {
-  const sent = servePlatform();
+  const { sent } = servePlatform();
   await open({ classBean: classBean(RENT) });
   fireEvent.press(screen.getByRole('tab', { name: RENT.tags[0].name }));
   await settle(8);

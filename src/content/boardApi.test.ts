@@ -1,10 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { getApiParams } from '@/core/apiParams';
 import { getPhoneDeviceUniqueId } from '@/core/appIdentity';
 import { localApptpl } from '@/core/localApptpl';
-import { answerFetchWith } from '../../test/fetch';
 import { jsonAnswer, recordRequests } from '../../test/requests';
 import {
   createBoardMessage,
@@ -26,6 +23,7 @@ import {
   uploadBoardImage,
   type BoardMessage,
 } from './boardApi';
+import { servePlatform } from '../../test/servedPlatform';
 
 const BASE = 'http://gov.test/';
 const COMMON = { siteId: 's1', apiSign: 'sign' };
@@ -256,7 +254,7 @@ describe('against the development platform', () => {
   const request = { baseUrl: site.baseUrl, common };
 
   beforeEach(() => {
-    answerFetchWith(platformFetchHandler(createPlatformApp()));
+    servePlatform();
   });
 
   it('lists leaders and questions, and asks, edits and deletes a question', async () => {

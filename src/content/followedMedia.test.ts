@@ -1,3 +1,4 @@
+import { settle } from '../../test/settle';
 interface Loaded {
   media: typeof import('./followedMedia');
   sync: typeof import('./followedMediaSync');
@@ -47,8 +48,6 @@ describe('clearing the followed media of a member', () => {
 });
 
 describe('the followed set', () => {
-  const flush = () => new Promise((resolve) => setImmediate(resolve));
-
   it('stores trimmed ids that match numbers, tells listeners and writes the member key', async () => {
     const { media, storage } = load();
     const heard: Array<[string, number]> = [];
@@ -62,7 +61,7 @@ describe('the followed set', () => {
       ['12', 1],
       ['12', 1],
     ]);
-    await flush();
+    await settle();
     expect(await storage.getItem('@followed_media_ids:u1')).toBe('["12"]');
     media.removeFollowedMedia(12);
     expect(media.isMediaFollowed('12')).toBe(false);
@@ -75,7 +74,7 @@ describe('the followed set', () => {
     const stop = media.subscribeFollowedMediaChange(listener);
     stop();
     media.addFollowedMedia('7');
-    await flush();
+    await settle();
     expect(listener).not.toHaveBeenCalled();
     expect(await storage.getAllKeys()).toEqual([]);
   });
@@ -121,12 +120,12 @@ describe('the followed set', () => {
     await users.setLoginInfo({ id: '100231', phone: '13900001234' });
     await media.hydrateFollowedMediaFromStorage('100231');
     media.addFollowedMedia(' 12 ');
-    await flush();
+    await settle();
     expect(await storage.getItem('@followed_media_ids:100231')).toBe('["12"]');
     const listener = jest.fn();
     media.subscribeFollowedMediaChange(listener);
     await users.logout();
-    await flush();
+    await settle();
     expect(media.isMediaFollowed(12)).toBe(false);
     expect(await storage.getItem('@followed_media_ids:100231')).toBeNull();
     expect(listener).not.toHaveBeenCalled();

@@ -1,11 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import { logout, setUserId } from '@/core/userStore';
 import { withAppAccountHooks } from '../../test/accountHooks';
-import { answerFetchWith } from '../../test/fetch';
 import { jsonAnswer, recordRequests } from '../../test/requests';
 import {
   addFollowedMedia,
@@ -21,6 +18,8 @@ import {
   parseUserFollowMediaIds,
   resetFollowedSubscribesSync,
 } from './followedMediaSync';
+import { settle } from '../../test/settle';
+import { servePlatform } from '../../test/servedPlatform';
 
 const SITE = { baseUrl: 'http://mp.test/', siteId: 's1', apiSign: 'sign' };
 const key = (userId: string) => FOLLOWED_MEDIA_KEY_PREFIX + userId;
@@ -46,10 +45,6 @@ function holdRequests(): Pending[] {
 
 /** Answers every request at once. */
 const answerAll = (body: unknown) => recordRequests(() => jsonAnswer(body));
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 function followed(...ids: string[]): boolean[] {
   return ids.map((id) => isMediaFollowed(id));
@@ -214,7 +209,7 @@ describe('reading a follow list answer', () => {
 describe('against the development platform', () => {
   it("loads the demo member's follows", async () => {
     const site = getApiParams(localApptpl);
-    answerFetchWith(platformFetchHandler(createPlatformApp()));
+    servePlatform();
     await setUserId('100231');
     await bootstrapFollowedSubscribes(site);
     expect(

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform, ToastAndroid } from 'react-native';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
 import {
   formatIntegralPointsToast,
@@ -10,8 +9,8 @@ import {
 } from '@/content/integralReport';
 import { getUserInfo, setLoginInfo } from '@/core/userStore';
 import { localDateText } from '@/lib/date';
-import { answerFetchWith } from '../../test/fetch';
 import { jsonAnswer, recordRequests } from '../../test/requests';
+import { servePlatform } from '../../test/servedPlatform';
 
 const county = siteByKey('county');
 const MEMBER = { id: '100231', phone: '13900001234' };
@@ -141,7 +140,7 @@ describe('reports of one action', () => {
 
 describe('read points against the development platform', () => {
   it('earns the read points of a member once a day per content, with the stored site values', async () => {
-    answerFetchWith(platformFetchHandler());
+    servePlatform();
     const args = { baseUrl: BASE, contentId: 'n9' };
     await expect(reportNewsReadIntegralOnOpen(args)).resolves.toBe(true);
     expect((await getUserInfo())?.integral).toBe('14');

@@ -1,8 +1,5 @@
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
-import { answerFetchWith } from '../../test/fetch';
 import { jsonAnswer, pairsWithout, recordRequests } from '../../test/requests';
 import {
   buildLiveCommonParams,
@@ -21,6 +18,7 @@ import {
   postLiveComment,
   toggleLiveSubscribe,
 } from './liveApi';
+import { servePlatform } from '../../test/servedPlatform';
 
 const BASE = 'http://live.test/';
 const COMMON = { siteId: 's1', apiSign: 'sign', userId: 'u1' };
@@ -209,7 +207,7 @@ describe('against the development platform', () => {
   const request = { baseUrl: site.baseUrl, common };
 
   beforeEach(() => {
-    answerFetchWith(platformFetchHandler(createPlatformApp()));
+    servePlatform();
   });
 
   it('lists lives by state, reads a live room and takes an appointment', async () => {

@@ -1,13 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import { setDisallowRecommend } from '@/core/userPreferences';
 import type { UserInfo } from '@/core/userRecord';
 import { KEY_LOGIN_API_BASE } from '@/core/userRecordStorage';
 import { setUserId, setUserInfo } from '@/core/userStore';
-import { answerFetchWith } from '../../test/fetch';
 import { jsonAnswer, recordRequests } from '../../test/requests';
 import {
   clearFollowedMedia,
@@ -38,6 +35,7 @@ import {
   resolveSubscribeFollowMediaId,
 } from './mediaApi';
 import { parseSubscribeRecommendListResult } from './mediaRecords';
+import { servePlatform } from '../../test/servedPlatform';
 
 const BASE = 'http://mp.test/';
 const SITE = { baseUrl: BASE, siteId: 's1', apiSign: 'sign' };
@@ -354,7 +352,7 @@ describe('against the development platform', () => {
   const LIN = '100231';
 
   beforeEach(() => {
-    answerFetchWith(platformFetchHandler(createPlatformApp()));
+    servePlatform();
   });
 
   it('lists, reads, comments on and follows media accounts as the platform checks them', async () => {

@@ -1,11 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { getApiParams } from '@/core/apiParams';
 import { getPersistentAppIdSync } from '@/core/appIdentity';
 import { localApptpl } from '@/core/localApptpl';
 import { md5Hex } from '@/platform/crypto';
-import { answerFetchWith } from '../../test/fetch';
 import { jsonAnswer, recordRequests } from '../../test/requests';
 import {
   buildIntegralShopUrl,
@@ -25,6 +22,7 @@ import {
   normalizeIntegralRecordResult,
   readSingleMsg,
 } from './memberPersonalApi';
+import { servePlatform } from '../../test/servedPlatform';
 
 const BASE = 'http://me.test/';
 const REQUEST = { baseUrl: BASE, siteId: 's1', apiSign: 'sign', userId: 'u1' };
@@ -265,7 +263,7 @@ describe('against the development platform', () => {
   const member = { ...site, userId: '100231' };
 
   beforeEach(() => {
-    answerFetchWith(platformFetchHandler(createPlatformApp()));
+    servePlatform();
   });
 
   it('reads notices, marks one read and counts the unread ones', async () => {

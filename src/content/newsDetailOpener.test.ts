@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { openNewsDetail } from '@/content/newsDetailOpener';
 import type { NewsItem } from '@/content/newsItem';
 import { setLoginInfo } from '@/core/userStore';
@@ -11,7 +10,8 @@ import {
   setRoot,
   type StackNode,
 } from '@/platform/navigation';
-import { answerFetchWith } from '../../test/fetch';
+import { settleTimers } from '../../test/settle';
+import { servePlatform } from '../../test/servedPlatform';
 
 const county = siteByKey('county');
 const BASE = 'http://127.0.0.1:8787/';
@@ -20,10 +20,6 @@ const ARTICLE: NewsItem = { id: 'a1', contentType: 1, data: { title: '城关镇�
 
 let paths: string[];
 let clock = Date.now();
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
-}
 
 function pushed(): Array<{ name: string; props: Record<string, unknown> }> {
   const stack = getNavigationState().root as StackNode;
@@ -50,12 +46,7 @@ beforeEach(async () => {
   await setRoot({
     root: { stack: { id: 'Stack', children: [{ component: { id: 'List', name: 'List' } }] } },
   });
-  paths = [];
-  const platform = platformFetchHandler();
-  answerFetchWith(async (input, init) => {
-    paths.push(new URL(String(input)).pathname);
-    return platform(input, init);
-  });
+  ({ paths } = servePlatform());
   (AsyncStorage.setItem as jest.Mock).mockClear();
 });
 
@@ -71,7 +62,7 @@ describe('opening an article', () => {
     open(ARTICLE);
     jest.advanceTimersByTime(100);
     open(ARTICLE);
-    await settle();
+    await settleTimers();
     expect(pushed()).toEqual([
       {
         name: 'NewsDetail',
@@ -92,16 +83,16 @@ describe('opening an article', () => {
 
   it('reports again 600 ms after the push without a second screen, and pushes again at 1300 ms', async () => {
     open(ARTICLE);
-    await settle();
+    await settleTimers();
     jest.advanceTimersByTime(600);
     open(ARTICLE);
-    await settle();
+    await settleTimers();
     expect(pushed()).toHaveLength(1);
     expect(count('/content/addReadCount')).toBe(2);
     expect(count('/integral/event/add')).toBe(2);
     jest.advanceTimersByTime(700);
     open(ARTICLE);
-    await settle();
+    await settleTimers();
     expect(pushed()).toHaveLength(2);
   });
 
@@ -109,14 +100,14 @@ describe('opening an article', () => {
     open(ARTICLE);
     jest.advanceTimersByTime(300);
     open({ id: 'a2', contentType: 1, data: { title: '另一条' } });
-    await settle();
+    await settleTimers();
     expect(pushed().map((p) => p.props.contentId)).toEqual(['a1']);
     expect(historyWrites()).toBe(2);
   });
 
   it.each([42, 43, 102])('opens type %i as "NewsDetail" without a read count', async (type) => {
     open({ id: 'x', contentType: type, data: { title: '标题' } });
-    await settle();
+    await settleTimers();
     expect(pushed().map((p) => [p.name, p.props.contentType])).toEqual([['NewsDetail', type]]);
     expect(count('/content/addReadCount')).toBe(0);
   });
@@ -127,7 +118,7 @@ describe('opening an article', () => {
     ['no componentId', ARTICLE, { componentId: undefined }],
   ])('does nothing at all for %s', async (_label, item, extra) => {
     open(item, extra);
-    await settle();
+    await settleTimers();
     expect(pushed()).toEqual([]);
     expect(paths).toEqual([]);
     expect(historyWrites()).toBe(0);
@@ -144,7 +135,7 @@ describe('routing by content type', () => {
       { id: 'v1', contentType: 13, data: { title: '短视频', moVideoPath: 'upload/v.mp4' } },
       { paipaiCommon: COMMON },
     );
-    await settle();
+    await settleTimers();
     const [topic, media, video] = pushed();
     expect(topic).toEqual({
       name: 'TopicDetail',
@@ -169,14 +160,14 @@ describe('routing by content type', () => {
     open(ARTICLE);
     jest.advanceTimersByTime(500);
     open({ id: 'l1', contentType: 7, data: { title: '直播', state: 2 } });
-    await settle();
+    await settleTimers();
     expect(count('/integral/event/add')).toBe(1);
     expect(pushed().map((p) => p.name)).toEqual(['NewsDetail', 'LiveSceneDetail']);
   });
 
   it('opens an item without a type with type 1 and uses the built-in site values without common', async () => {
     openNewsDetail({ id: 'a9', data: { title: '无类型' } }, { baseUrl: BASE, componentId: 'List' });
-    await settle();
+    await settleTimers();
     expect(pushed()[0].props.contentType).toBe(1);
     expect(count('/content/addReadCount')).toBe(1);
     const list = JSON.parse((await AsyncStorage.getItem('history_cache'))!);

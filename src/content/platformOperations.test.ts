@@ -1,15 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
+import type { PlatformApp } from '@dev/platform/app';
 import { BAD_API_SIGN, BAD_SIGNATURE, UNKNOWN_SITE } from '@dev/platform/checks/site';
 import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import * as memberProfile from '@/core/memberProfileApi';
 import * as siteApi from '@/core/siteApi';
 import { fetchThemeConfig } from '@/core/themeFetch';
 import { setLoginInfo } from '@/core/userStore';
-import { recordRequests } from '../../test/requests';
 import * as board from './boardApi';
 import * as content from './contentApi';
 import { addIntegralEvent } from './integralReport';
@@ -19,6 +17,7 @@ import * as personal from './memberPersonalApi';
 import * as recommend from './recommendService';
 import * as rft from './rftApi';
 import { fetchSiteInfoPayload, fetchSiteRecommendConfig } from './siteRecommend';
+import { servePlatform } from '../../test/servedPlatform';
 
 // Every request operation of the content and core clients, sent to the development platform as
 // the app sends it: each must reach its route with its method and field set and pass the
@@ -920,27 +919,27 @@ let handled: Handled[];
 beforeEach(async () => {
   await AsyncStorage.clear();
   await setLoginInfo({ id: MEMBER.id, phone: MEMBER.phone });
-  app = createPlatformApp();
   handled = [];
-  const platform = platformFetchHandler(app);
-  recordRequests(async ({ input, init }) => {
-    const response = await platform(input, init);
-    const request = app.dev.requests().at(-1);
-    let answer: unknown;
-    try {
-      answer = await response.clone().json();
-    } catch {
-      answer = undefined;
-    }
-    handled.push({
-      method: request?.method ?? '',
-      path: request?.path ?? '',
-      keys: Object.keys(request?.fields ?? {}),
-      status: response.status,
-      answer,
-    });
-    return response;
-  });
+  ({ app } = servePlatform({
+    each: async (_request, platform) => {
+      const response = await platform();
+      const request = app.dev.requests().at(-1);
+      let answer: unknown;
+      try {
+        answer = await response.clone().json();
+      } catch {
+        answer = undefined;
+      }
+      handled.push({
+        method: request?.method ?? '',
+        path: request?.path ?? '',
+        keys: Object.keys(request?.fields ?? {}),
+        status: response.status,
+        answer,
+      });
+      return response;
+    },
+  }));
 });
 
 function refusalOf(request: Handled): string | undefined {

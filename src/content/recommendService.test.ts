@@ -1,11 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createPlatformApp } from '@dev/platform/app';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { getPersistentDeviceId } from '@/core/appIdentity';
 import { localApptpl } from '@/core/localApptpl';
-import { answerFetchWith } from '../../test/fetch';
 import { jsonAnswer, recordRequests } from '../../test/requests';
 import { getItemIsRecommendData, getItemTally, getItemTitle } from './newsItem';
 import {
@@ -14,6 +11,7 @@ import {
   parseUarNewsContent,
 } from './recommendService';
 import type { SiteRecommendConfig } from './siteRecommend';
+import { servePlatform } from '../../test/servedPlatform';
 
 const CONFIG: SiteRecommendConfig = {
   recommendMpDetailSwitch: 1,
@@ -175,7 +173,7 @@ describe('against the development platform', () => {
   const keyOf = (kind: string) => keys.find(([, k]) => k.kind === kind)![0];
 
   beforeEach(() => {
-    answerFetchWith(platformFetchHandler(createPlatformApp()));
+    servePlatform();
   });
 
   it("answers related news of an article with the site's key", async () => {

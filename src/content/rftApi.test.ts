@@ -1,9 +1,6 @@
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import { localDateText } from '@/lib/date';
-import { answerFetchWith } from '../../test/fetch';
 import { jsonAnswer, pairsWithout, recordRequests } from '../../test/requests';
 import {
   getBurstList,
@@ -21,6 +18,7 @@ import {
   postRftAddPlayCount,
   postRftDoComment,
 } from './rftApi';
+import { servePlatform } from '../../test/servedPlatform';
 
 const BASE = 'http://rft.test';
 const COMMON = { siteId: 's1', apiSign: 'sign' };
@@ -251,7 +249,7 @@ describe('against the development platform', () => {
   const request = { baseUrl: site.baseUrl, common: { siteId: site.siteId, apiSign: site.apiSign } };
 
   beforeEach(() => {
-    answerFetchWith(platformFetchHandler(createPlatformApp()));
+    servePlatform();
   });
 
   it('lists channels, the guide and episodes, and takes a member comment', async () => {

@@ -1,8 +1,6 @@
-import { createPlatformApp } from '@dev/platform/app';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
-import { platformFetchHandler } from '@dev/platform/testing';
-import { answerFetchWith } from '../../test/fetch';
 import { jsonAnswer, recordRequests } from '../../test/requests';
+import { servePlatform } from '../../test/servedPlatform';
 
 type Module = typeof import('./siteRecommend');
 
@@ -227,7 +225,7 @@ describe('resolving the settings of a site', () => {
     ['province', false],
   ])('reads the read-count switch of the %s site from the platform', async (key, shown) => {
     const { resolveIsShowReadCountEnabled } = load();
-    answerFetchWith(platformFetchHandler(createPlatformApp()));
+    servePlatform();
     const site = siteByKey(key);
     const args = { baseUrl: 'http://127.0.0.1:8787/', siteId: site.siteId, apiSign: site.apiSign };
     await expect(resolveIsShowReadCountEnabled(args)).resolves.toBe(shown);

@@ -1,5 +1,6 @@
 import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
 import type * as Analytics from './analytics';
+import { settle } from '../../test/settle';
 
 type Event = [string, Record<string, string>];
 
@@ -30,10 +31,6 @@ function answerDetail(body: unknown, status = 200) {
     detailRequests.push(request);
     return jsonAnswer(body, status);
   });
-}
-
-async function flush() {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 beforeEach(() => {
@@ -220,7 +217,7 @@ describe('article events', () => {
       answerDetail({ data: { id: 'c1', title: '县城新闻', channelId: 'ch1', channelName: '' } });
       await stat.shareClick({ contentId: ' c1 ', title: '旧标题', channelName: '本地' });
       stat.commodityDetail({ contentId: 'c1', title: '旧标题' });
-      await flush();
+      await settle();
       expect(detailRequests).toHaveLength(1);
       expect(events[0]).toEqual([
         'SHARE_EVENT',
@@ -236,7 +233,7 @@ describe('article events', () => {
       expect(events[1][0]).toBe('VISIT_EVENT');
       jest.setSystemTime(new Date('2025-03-01T08:05:01Z'));
       stat.commodityDetail({ contentId: 'c1' });
-      await flush();
+      await settle();
       expect(detailRequests).toHaveLength(2);
     } finally {
       jest.useRealTimers();
@@ -251,7 +248,7 @@ describe('article events', () => {
       channelName: '',
     });
     stat.commodityDetail({ contentId: 'c3', contentType: 2, channelName: '本地' });
-    await flush();
+    await settle();
     expect(detailRequests).toHaveLength(0);
     expect(events[0][1]).toMatchObject({
       article_title: '县城新闻',
@@ -260,7 +257,7 @@ describe('article events', () => {
     });
     // Another type of the same id is another article.
     stat.commodityDetail({ contentId: 'c3', contentType: 5 });
-    await flush();
+    await settle();
     expect(detailRequests).toHaveLength(1);
   });
 
@@ -314,7 +311,7 @@ describe('article events', () => {
         },
       ],
     ]);
-    await flush();
+    await settle();
     expect(events[1]).toEqual([
       'VISIT_EVENT',
       expect.objectContaining({ article_title: '问政标题' }),
@@ -325,7 +322,7 @@ describe('article events', () => {
   it('looks up a praised article without its content type', async () => {
     answerDetail({ data: { title: 't' } });
     stat.praise({ contentId: 'c3', contentType: 5 });
-    await flush();
+    await settle();
     expect(detailRequests[0].href).not.toContain('contentType');
     expect(events[0][0]).toBe('PRAISE_EVENT');
   });

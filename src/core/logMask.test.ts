@@ -1,6 +1,7 @@
 import { inspect } from 'util';
 import env from '@/apptpl/env.json';
 import { answerFetchWith } from '../../test/fetch';
+import { settle } from '../../test/settle';
 
 // Request logging on; every line the wrapper writes is searched for planted secrets.
 
@@ -46,7 +47,7 @@ async function logLinesOf(send: () => Promise<unknown>): Promise<string> {
   );
   try {
     await send().catch(() => undefined);
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
   } finally {
     spies.forEach((spy) => spy.mockRestore());
   }

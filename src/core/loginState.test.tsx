@@ -6,6 +6,7 @@ import { removeAllDeviceEventListeners } from '@/platform/device';
 import { emitModifyUserInfoSuccess } from './accountEvents';
 import { getLoginState, useLoginState } from './loginState';
 import { logout, setLoginInfo, setUserInfo } from './userStore';
+import { settle } from '../../test/settle';
 
 const secureMemory: Map<string, string> = require('expo-secure-store').__memory;
 
@@ -25,12 +26,6 @@ function Screens({ count }: { count: number }) {
       ))}
     </StrictMode>
   );
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 beforeEach(async () => {

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
+import type { PlatformApp } from '@dev/platform/app';
 import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
 import { getApiParams } from './apiParams';
 import { MEMBER_API_BASE_URL } from './env';
@@ -22,6 +21,7 @@ import {
   uploadHeadImg,
 } from './memberProfileApi';
 import { getUserInfo as getStoredUserInfo, logout, setLoginInfo, setUserInfo } from './userStore';
+import { servePlatform } from '../../test/servedPlatform';
 
 const site = getApiParams(localApptpl);
 const MEMBER = { userId: '100231', phone: '13900001234', password: 'Tarn2024' };
@@ -32,13 +32,7 @@ let seen: SentRequest[];
 beforeEach(async () => {
   jest.restoreAllMocks();
   await AsyncStorage.clear();
-  app = createPlatformApp();
-  seen = [];
-  const platform = platformFetchHandler(app);
-  recordRequests((request) => {
-    seen.push(request);
-    return platform(request.input, request.init);
-  });
+  ({ app, sent: seen } = servePlatform());
 });
 
 /** Answers with the body from now on; `seen` keeps every request of the test. */
@@ -183,10 +177,12 @@ describe('profile refresh', () => {
 
   it('writes nothing back when the member logged out while the request ran', async () => {
     await setLoginInfo({ id: MEMBER.userId, username: '林小溪' });
-    const platform = platformFetchHandler(app);
-    recordRequests(async ({ input, init }) => {
-      await logout();
-      return platform(input, init);
+    servePlatform({
+      app,
+      each: async (_request, answer) => {
+        await logout();
+        return answer();
+      },
     });
     await syncUserProfileFromServer({ ...siteArgs, userId: MEMBER.userId });
     expect(await getStoredUserInfo()).toBeNull();

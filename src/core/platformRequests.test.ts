@@ -1,8 +1,5 @@
-import { createPlatformApp } from '@dev/platform/app';
 import { verifySignature } from '@dev/platform/checks/signature';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { joinApiUrl } from '@/lib/url';
-import { answerFetchWith } from '../../test/fetch';
 import { apiFetch } from './apiFetch';
 import {
   buildBaseParamFields,
@@ -12,14 +9,14 @@ import {
 } from './apiParams';
 import { localApptpl } from './localApptpl';
 import { encodeFields, FORM_CONTENT_TYPE } from './request';
+import { servePlatform } from '../../test/servedPlatform';
 
 // What the client builds must be what the platform accepts.
 describe('requests built by the client against the development platform', () => {
   const params = getApiParams(localApptpl);
 
   async function postSiteInfo(apiSign: string) {
-    const app = createPlatformApp();
-    answerFetchWith(platformFetchHandler(app));
+    const app = servePlatform().app;
     const response = await apiFetch(
       joinApiUrl(params.baseUrl, 'configapi/api/config/site/getSiteInfo'),
       {

@@ -1,7 +1,4 @@
 import apptpl from '@/apptpl/apptpl.json';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
-import { answerFetchWith } from '../../test/fetch';
 import { jsonAnswer, recordRequests } from '../../test/requests';
 import {
   enrichChannelFromServer,
@@ -11,6 +8,7 @@ import {
   getSiteDetail,
 } from './siteApi';
 import type { ChannelBean } from './themeConfig';
+import { servePlatform } from '../../test/servedPlatform';
 
 const BASE = 'http://127.0.0.1:8787';
 const COMMON = { siteId: apptpl.siteId, apiSign: apptpl.apiSign };
@@ -184,13 +182,13 @@ describe('enrichChannelFromServer', () => {
   });
 
   it('keeps the channel when the development platform has no such channel', async () => {
-    answerFetchWith(platformFetchHandler(createPlatformApp()));
+    servePlatform();
     const unknown = { ...channel, id: 'no-such-channel' };
     await expect(enrichChannelFromServer(BASE, unknown, COMMON)).resolves.toBe(unknown);
   });
 
   it("takes the development platform's record of a template channel", async () => {
-    answerFetchWith(platformFetchHandler(createPlatformApp()));
+    servePlatform();
     const templateChannel = apptpl.footList[0].channelList[0] as ChannelBean;
     const enriched = await enrichChannelFromServer(
       BASE,

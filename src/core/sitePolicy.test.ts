@@ -1,4 +1,5 @@
 import type { ThemeConfig } from './themeConfig';
+import { settle } from '../../test/settle';
 
 interface Loaded {
   policy: typeof import('./sitePolicy');
@@ -20,11 +21,6 @@ function nested(depth: number, leaf: Record<string, unknown>): Record<string, un
   let value = leaf;
   for (let i = 0; i < depth; i += 1) value = { data: value };
   return value;
-}
-
-/** Lets the background writes finish. */
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe('extractAgreementUrlsFromResponse', () => {

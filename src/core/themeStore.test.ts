@@ -1,9 +1,6 @@
 import apptpl from '@/apptpl/apptpl.json';
 import colorFile from '@/apptpl/color.json';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import templateFixture from '@dev/platform/fixtures/template.json';
-import { answerFetchWith } from '../../test/fetch';
 import {
   jsonAnswer,
   recordRequests,
@@ -13,6 +10,7 @@ import {
 } from '../../test/requests';
 import type { ThemeConfig } from './themeConfig';
 import type { ThemeSnapshot } from './themeStore';
+import { servePlatform } from '../../test/servedPlatform';
 
 const KEY = '@app_theme_config_api_v5';
 const TEMPLATE_PATH = '/configapi/api/config/appTpl/getClienttplData';
@@ -250,8 +248,7 @@ describe('initThemeStore and setThemeConfig', () => {
 describe('the theme store against the development platform', () => {
   it('ends ready with the template the platform served, and keeps it', async () => {
     const { store, themeFetch, storage } = load();
-    const app = createPlatformApp();
-    answerFetchWith(platformFetchHandler(app));
+    const app = servePlatform().app;
     store.initThemeStore({ fetchConfig: themeFetch.fetchThemeConfig });
     await store.refreshThemeConfig();
     const { config, status, error } = store.getThemeSnapshot();
@@ -456,10 +453,12 @@ describe('a refresh against bad template answers', () => {
 describe('a first start whose template request fails', () => {
   it('still carries the policy domain and agreement address the site information gives', async () => {
     const { store, themeFetch } = load();
-    const platform = platformFetchHandler(createPlatformApp());
-    answerFetchWith(async (input, init) => {
-      if (new URL(String(input)).pathname === TEMPLATE_PATH) throw new TypeError('offline');
-      return platform(input, init);
+    servePlatform({
+      answers: {
+        [TEMPLATE_PATH]: () => {
+          throw new TypeError('offline');
+        },
+      },
     });
     store.initThemeStore({ fetchConfig: themeFetch.fetchThemeConfig });
     await store.refreshThemeConfig();

@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { emitRefreshMeFragment } from '@/core/accountEvents';
 import { getUserInfo, setLoginInfo, setUserId } from '@/core/userStore';
 import {
@@ -22,10 +20,9 @@ import {
   markMainTabsBootstrap,
   resetBottomTabsVisibility,
 } from '@/theme/rootTabs';
-import { answerFetchWith } from '../../test/fetch';
-import { jsonAnswer } from '../../test/requests';
 import { resetMsgCountStoreForTests } from '../account/msgCountStore';
 import { PersonalPage } from './PersonalPage';
+import { servePlatform, type PathAnswer } from '../../test/servedPlatform';
 
 const LIN = { id: '100231', phone: '13900001234' };
 const ZHOU = { id: '100232', phone: '13900005678' };
@@ -37,28 +34,22 @@ interface Answered {
   body: unknown;
 }
 
-/**
- * The development platform answers, but for the paths given a fixture; every answer is kept
- * with the path it answered.
- */
-function servePlatform(fixtures: Record<string, unknown> = {}): Answered[] {
+/** The development platform served, but for the paths given a fixture; every answer is kept with the path it answered. */
+function serveKeepingAnswers(fixtures: Record<string, PathAnswer> = {}): Answered[] {
   const answered: Answered[] = [];
-  const handler = platformFetchHandler(createPlatformApp());
-  answerFetchWith(async (input, init) => {
-    const url = new URL(
-      typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
-    );
-    const response = Object.prototype.hasOwnProperty.call(fixtures, url.pathname)
-      ? jsonAnswer(fixtures[url.pathname])
-      : await handler(input, init);
-    let body: unknown = null;
-    try {
-      body = await response.clone().json();
-    } catch {
-      body = null;
-    }
-    answered.push({ path: url.pathname, status: response.status, body });
-    return response;
+  servePlatform({
+    answers: fixtures,
+    each: async (request, answer) => {
+      const response = await answer();
+      let body: unknown = null;
+      try {
+        body = await response.clone().json();
+      } catch {
+        body = null;
+      }
+      answered.push({ path: request.url.pathname, status: response.status, body });
+      return response;
+    },
   });
   return answered;
 }
@@ -125,7 +116,7 @@ afterEach(async () => {
 
 describe('the personal page of a visitor', () => {
   it('shows the login entry and the rows, and sends every member action to "Login"', async () => {
-    servePlatform();
+    serveKeepingAnswers();
     await mountPersonalTab();
     expect(await screen.findByText('登录')).toBeTruthy();
     expect(screen.getByText('登录即同意《用户条款与隐私协议》')).toBeTruthy();
@@ -143,7 +134,7 @@ describe('the personal page of a visitor', () => {
   });
 
   it('opens the rows a visitor may use, with the tabs hidden', async () => {
-    servePlatform();
+    serveKeepingAnswers();
     await mountPersonalTab();
     await screen.findByText('登录');
     const settings = await pressAndExpectPush('系统设置');
@@ -170,7 +161,7 @@ describe('the personal page of a visitor', () => {
 
 describe('the personal page of a member', () => {
   it('shows the name, points and level from the platform, answered without a refusal', async () => {
-    const answered = servePlatform();
+    const answered = serveKeepingAnswers();
     await setLoginInfo(LIN);
     await mountPersonalTab();
     expect(await screen.findByText('林小溪')).toBeTruthy();
@@ -196,7 +187,7 @@ describe('the personal page of a member', () => {
   });
 
   it('shows the unread count of the member on the message entry', async () => {
-    const answered = servePlatform();
+    const answered = serveKeepingAnswers();
     await setLoginInfo(LIN);
     await mountPersonalTab();
     await screen.findByText('积分：120');
@@ -207,7 +198,7 @@ describe('the personal page of a member', () => {
   });
 
   it('shows an invite code without opening anything, and the personal-page button', async () => {
-    servePlatform();
+    serveKeepingAnswers();
     await setLoginInfo(ZHOU);
     await mountPersonalTab();
     expect(await screen.findByText('周远山')).toBeTruthy();
@@ -225,7 +216,7 @@ describe('the personal page of a member', () => {
   });
 
   it('opens the member screens by name: the quick row on the front screen, points, profile', async () => {
-    servePlatform();
+    serveKeepingAnswers();
     await setLoginInfo(LIN);
     await mountPersonalTab();
     await screen.findByText('积分：120');
@@ -249,7 +240,7 @@ describe('the personal page of a member', () => {
 
 describe('the member record on show', () => {
   it('sends a member without a bound phone to "BindPhone" from the rows that need one', async () => {
-    servePlatform({
+    serveKeepingAnswers({
       '/memberapi/api/member/customer/v2/getInfo': {
         status: 200,
         data: { id: LIN.id, username: '林小溪', headimg: '' },
@@ -268,7 +259,7 @@ describe('the member record on show', () => {
   });
 
   it('takes a points reply without points or grade as 0 points at level 1, and stores them', async () => {
-    servePlatform({
+    serveKeepingAnswers({
       '/integralapi/api/integral/user/query': { status: 500, msg: '系统繁忙' },
     });
     await setLoginInfo(LIN);
@@ -283,7 +274,7 @@ describe('the member record on show', () => {
 
 describe('following the login', () => {
   it('shows the member who logs in elsewhere, and the login entry again after a logout', async () => {
-    const answered = servePlatform();
+    const answered = serveKeepingAnswers();
     await mountPersonalTab();
     await screen.findByText('登录');
     await act(async () => {
@@ -304,7 +295,7 @@ describe('following the login', () => {
   });
 
   it('does not refresh twice within 800 ms', async () => {
-    const answered = servePlatform();
+    const answered = serveKeepingAnswers();
     await setLoginInfo(LIN);
     await mountPersonalTab();
     await screen.findByText('积分：120');
@@ -333,7 +324,7 @@ describe('the bottom tabs on each appearance', () => {
   }
 
   it('show again with this tab current once no page holds them hidden', async () => {
-    servePlatform();
+    serveKeepingAnswers();
     await mountPersonalTab();
     await screen.findByText('登录');
     let release: (restore?: boolean) => void = () => undefined;

@@ -1,4 +1,5 @@
 import { trackPlayerMock } from '../../test/trackPlayer';
+import { settleTimers } from '../../test/settle';
 
 type Testing = typeof import('@testing-library/react-native');
 type Player = typeof import('./NewsAudioPlayer');
@@ -49,8 +50,6 @@ function load(os: 'ios' | 'android', vendor = vendorEngine()) {
   };
 }
 
-const flush = (ms = 0) => testing!.act(() => jest.advanceTimersByTimeAsync(ms));
-
 const article = (id: string, txt: string) => ({ id, title: `标题${id}`, txt });
 const audio = (id: string) => ({
   id,
@@ -75,7 +74,7 @@ describe('choosing the mode', () => {
     const t = load('android');
     const items = [article('1', '<p>第一条新闻的正文。</p>')];
     const view = t.render(<t.player.NewsAudioPlayer items={items} />);
-    await flush(100);
+    await settleTimers(100, { act: testing!.act });
     expect(t.vendor.speak).toHaveBeenCalledWith('第一条新闻的正文。');
     expect(view.getByText('标题1')).toBeTruthy();
     expect(t.api.add).not.toHaveBeenCalled();
@@ -94,7 +93,7 @@ describe('choosing the mode', () => {
     );
     expect(view.getByText('暂无可播放音频')).toBeTruthy();
     t.fireEvent.press(view.getByTestId('audio-close'));
-    await flush();
+    await settleTimers(0, { act: testing!.act });
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
@@ -103,12 +102,12 @@ describe('voice mode', () => {
   test('an empty article gives the toast once and completes; play reads it again', async () => {
     const t = load('android');
     const view = t.render(<t.player.NewsAudioPlayer items={[article('1', '   ')]} />);
-    await flush(500);
+    await settleTimers(500, { act: testing!.act });
     expect(t.toasts.mock.calls).toEqual([['获取语音内容为空', expect.any(Number)]]);
     expect(view.queryByTestId('audio-loading')).toBeNull();
     expect(t.vendor.speak).not.toHaveBeenCalled();
     t.fireEvent.press(view.getByTestId('audio-toggle'));
-    await flush(500);
+    await settleTimers(500, { act: testing!.act });
     expect(t.toasts).toHaveBeenCalledTimes(2);
   });
 
@@ -118,19 +117,19 @@ describe('voice mode', () => {
     const view = t.render(
       <t.player.NewsAudioPlayer items={[article('1', long), article('2', '第二条')]} />,
     );
-    await flush(100);
+    await settleTimers(100, { act: testing!.act });
     expect(t.vendor.speak).toHaveBeenLastCalledWith('a'.repeat(4000));
     t.engine('tts-start');
     expect(view.queryByTestId('audio-loading')).toBeNull();
     t.engine('tts-finish');
-    await flush(100);
+    await settleTimers(100, { act: testing!.act });
     expect(t.vendor.speak).toHaveBeenLastCalledWith('b'.repeat(10));
     t.engine('tts-finish');
-    await flush(100);
+    await settleTimers(100, { act: testing!.act });
     expect(t.vendor.speak).toHaveBeenLastCalledWith('第二条');
     expect(view.getByText('标题2')).toBeTruthy();
     t.engine('tts-finish');
-    await flush(100);
+    await settleTimers(100, { act: testing!.act });
     expect(t.vendor.speak).toHaveBeenCalledTimes(3);
   });
 
@@ -138,11 +137,11 @@ describe('voice mode', () => {
     const t = load('android');
     const items = [article('1', '一'), article('2', '二'), article('3', '三')];
     const view = t.render(<t.player.NewsAudioPlayer items={items} />);
-    await flush(100);
+    await settleTimers(100, { act: testing!.act });
     t.engine('tts-start');
     t.fireEvent.press(view.getByTestId('audio-next'));
     t.engine('tts-finish');
-    await flush(100);
+    await settleTimers(100, { act: testing!.act });
     expect(t.vendor.speak.mock.calls.map((call) => (call as unknown[])[0])).toEqual(['一', '二']);
     expect(view.getByText('标题2')).toBeTruthy();
   });
@@ -152,12 +151,12 @@ describe('voice mode', () => {
     const view = t.render(
       <t.player.NewsAudioPlayer items={[article('1', '一'), article('2', '二')]} />,
     );
-    await flush(100);
+    await settleTimers(100, { act: testing!.act });
     t.tts.acquireNewsTtsOwnership();
     t.engine('tts-start');
     expect(view.getByTestId('audio-loading')).toBeTruthy();
     t.engine('tts-finish');
-    await flush(100);
+    await settleTimers(100, { act: testing!.act });
     expect(t.vendor.speak).toHaveBeenCalledTimes(1);
   });
 
@@ -169,11 +168,11 @@ describe('voice mode', () => {
     async (_name, speaks, alertCount) => {
       const t = load('android');
       t.render(<t.player.NewsAudioPlayer items={[article('1', '一')]} />);
-      await flush(100);
+      await settleTimers(100, { act: testing!.act });
       t.engine('tts-error', { code: 'init_failed', sonavoxCode: 10407, harmonyOs: true });
-      await flush(1000);
+      await settleTimers(1000, { act: testing!.act });
       if (speaks) t.engine('tts-start');
-      await flush(800);
+      await settleTimers(800, { act: testing!.act });
       expect(t.alerts).toHaveBeenCalledTimes(alertCount);
     },
   );
@@ -181,7 +180,7 @@ describe('voice mode', () => {
   test('an engine that is not ready shows its alert', async () => {
     const t = load('android', vendorEngine({ getInitStatus: jest.fn(async () => 'init_failed') }));
     t.render(<t.player.NewsAudioPlayer items={[article('1', '一')]} />);
-    await flush(2000);
+    await settleTimers(2000, { act: testing!.act });
     expect(t.alerts).toHaveBeenCalledWith(
       '提示',
       '语音引擎未就绪，请检查网络后重试',
@@ -193,29 +192,29 @@ describe('voice mode', () => {
     const t = load('android');
     const items = [article('1', '一'), article('2', '二')];
     const view = t.render(<t.player.NewsAudioPlayer items={items} initialIndex={1} />);
-    await flush(100);
+    await settleTimers(100, { act: testing!.act });
     expect(view.getByTestId('audio-next').props.accessibilityState.disabled).toBe(true);
     t.fireEvent.press(view.getByTestId('audio-previous'));
     t.fireEvent.press(view.getByTestId('audio-previous'));
     expect(t.alerts).toHaveBeenCalledWith('提示', '第一首了', expect.any(Array));
-    await flush(100);
+    await settleTimers(100, { act: testing!.act });
     expect(view.getByTestId('audio-previous').props.accessibilityState.disabled).toBe(true);
     t.fireEvent.press(view.getByTestId('audio-next'));
     t.fireEvent.press(view.getByTestId('audio-next'));
     expect(t.alerts).toHaveBeenLastCalledWith('提示', '最后一首了', expect.any(Array));
-    await flush(100);
+    await settleTimers(100, { act: testing!.act });
   });
 
   test('pause and resume through the engine', async () => {
     const t = load('android');
     const view = t.render(<t.player.NewsAudioPlayer items={[article('1', '一')]} />);
-    await flush(100);
+    await settleTimers(100, { act: testing!.act });
     t.engine('tts-start');
     t.fireEvent.press(view.getByTestId('audio-toggle'));
-    await flush();
+    await settleTimers(0, { act: testing!.act });
     expect(t.vendor.pause).toHaveBeenCalledTimes(1);
     t.fireEvent.press(view.getByTestId('audio-toggle'));
-    await flush();
+    await settleTimers(0, { act: testing!.act });
     expect(t.vendor.resume).toHaveBeenCalledTimes(1);
     expect(t.vendor.speak).toHaveBeenCalledTimes(1);
   });
@@ -226,11 +225,11 @@ describe('voice mode', () => {
     const view = t.render(
       <t.player.NewsAudioPlayer items={[article('1', '一')]} onClose={onClose} />,
     );
-    await flush(100);
+    await settleTimers(100, { act: testing!.act });
     t.api.reset.mockClear();
     t.vendor.stop.mockClear();
     t.fireEvent.press(view.getByTestId('audio-close'));
-    await flush();
+    await settleTimers(0, { act: testing!.act });
     const order = [
       t.vendor.stop.mock.invocationCallOrder[0],
       t.api.reset.mock.invocationCallOrder[0],
@@ -241,7 +240,7 @@ describe('voice mode', () => {
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     t.engine('tts-start');
     t.engine('tts-finish');
-    await flush(100);
+    await settleTimers(100, { act: testing!.act });
     expect(t.vendor.speak).toHaveBeenCalledTimes(1);
   });
 });
@@ -254,7 +253,7 @@ describe('stream mode', () => {
     const view = t.render(
       <t.player.NewsAudioPlayer items={list} baseUrl={BASE} initialIndex={1} />,
     );
-    await flush(2000);
+    await settleTimers(2000, { act: testing!.act });
     expect(t.control.player.queue.map((q) => [q.id, q.url, q.artist])).toEqual([
       ['11', `${BASE}upload/content/audio/11.mp3`, '新闻'],
       ['12', `${BASE}upload/content/audio/12.mp3`, '新闻'],
@@ -273,10 +272,10 @@ describe('stream mode', () => {
     const t = load('android');
     const props = { items: list, baseUrl: BASE, detailMode: true };
     const view = t.render(<t.player.NewsAudioPlayer {...props} initialIndex={0} />);
-    await flush(2000);
+    await settleTimers(2000, { act: testing!.act });
     expect(t.api.add).toHaveBeenCalledTimes(1);
     view.rerender(<t.player.NewsAudioPlayer {...props} initialIndex={2} />);
-    await flush(2000);
+    await settleTimers(2000, { act: testing!.act });
     expect(t.api.add).toHaveBeenCalledTimes(1);
     expect(t.control.player.active).toBe(2);
     expect(view.getByText('音频13')).toBeTruthy();
@@ -293,7 +292,7 @@ describe('stream mode', () => {
         onCommentPress={onCommentPress}
       />,
     );
-    await flush(2000);
+    await settleTimers(2000, { act: testing!.act });
     expect(view.getByRole('button', { name: '节目列表' }).props.accessibilityState.disabled).toBe(
       true,
     );
@@ -308,14 +307,14 @@ describe('the float bar', () => {
     const view = t.render(
       <t.player.NewsAudioPlayer items={[article('1', '一'), article('2', '二')]} />,
     );
-    await flush(100);
-    await flush(4000);
+    await settleTimers(100, { act: testing!.act });
+    await settleTimers(4000, { act: testing!.act });
     t.fireEvent.press(view.getByTestId('audio-next'));
-    await flush(4999);
+    await settleTimers(4999, { act: testing!.act });
     expect(view.getByTestId('audio-close')).toBeTruthy();
-    await flush(1);
+    await settleTimers(1, { act: testing!.act });
     expect(view.getByTestId('audio-close')).toBeTruthy();
-    await flush(400);
+    await settleTimers(400, { act: testing!.act });
     expect(view.queryByTestId('audio-close')).toBeNull();
     t.fireEvent.press(view.getByTestId('audio-cover'));
     expect(view.getByTestId('audio-close')).toBeTruthy();
@@ -324,7 +323,7 @@ describe('the float bar', () => {
   test('a new list re-expands a collapsed bar', async () => {
     const t = load('android');
     const view = t.render(<t.player.NewsAudioPlayer items={[article('1', '一')]} />);
-    await flush(5500);
+    await settleTimers(5500, { act: testing!.act });
     expect(view.queryByTestId('audio-close')).toBeNull();
     view.rerender(<t.player.NewsAudioPlayer items={[article('2', '二')]} />);
     expect(view.getByTestId('audio-close')).toBeTruthy();

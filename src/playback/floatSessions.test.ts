@@ -1,4 +1,5 @@
 import { trackPlayerMock } from '../../test/trackPlayer';
+import { settleTimers } from '../../test/settle';
 
 function load() {
   jest.resetModules();
@@ -28,8 +29,6 @@ function load() {
     ...trackPlayerMock(),
   };
 }
-
-const settle = () => jest.advanceTimersByTimeAsync(0);
 
 const episode = (id: number, media = true) => ({
   id: String(id),
@@ -75,7 +74,7 @@ describe('the on-demand stream session', () => {
   test('a patch alone never shows or hides the overlay; a later sync does', async () => {
     const t = load();
     active(t.stream);
-    await settle();
+    await settleTimers();
     expect(t.overlays()).toEqual([]);
     await t.stream.syncGlobalStreamAudioOverlay();
     expect(t.overlays()).toEqual(['GlobalStreamAudioOverlay']);
@@ -84,7 +83,7 @@ describe('the on-demand stream session', () => {
       overlay: { interceptTouchOutside: false },
     });
     t.stream.patchGlobalStreamAudio({ sessionActive: false });
-    await settle();
+    await settleTimers();
     expect(t.overlays()).toEqual(['GlobalStreamAudioOverlay']);
   });
 
@@ -93,12 +92,12 @@ describe('the on-demand stream session', () => {
     active(t.stream);
     await t.stream.syncGlobalStreamAudioOverlay();
     t.stream.setRftTabVisible(true);
-    await settle();
+    await settleTimers();
     expect(t.overlays()).toEqual([]);
     expect(t.stream.shouldShowRftInlineAudioDock()).toBe(true);
     expect(t.stream.shouldShowGlobalStreamOverlay()).toBe(false);
     t.stream.setRftTabVisible(false);
-    await settle();
+    await settleTimers();
     expect(t.overlays()).toEqual(['GlobalStreamAudioOverlay']);
     expect(t.stream.shouldShowRftInlineAudioDock()).toBe(false);
   });
@@ -110,12 +109,12 @@ describe('the on-demand stream session', () => {
     t.stream.subscribeGlobalStreamAudio(changes);
     t.stream.setRftTvVodDetailVisible(true);
     t.stream.setRftTvVodDetailVisible(true);
-    await settle();
+    await settleTimers();
     expect(changes).toHaveBeenCalledTimes(1);
     // A patch that the setter's value does not change is not synced by it.
     t.stream.patchGlobalStreamAudio({ rftTvVodDetailVisible: false });
     t.stream.setRftTvVodDetailVisible(false);
-    await settle();
+    await settleTimers();
     expect(t.overlays()).toEqual([]);
     expect(t.commands).toEqual([]);
   });
@@ -141,7 +140,7 @@ describe('the on-demand stream session', () => {
     t.stream.syncGlobalStreamMiniUmengVisible(true);
     jest.advanceTimersByTime(5000);
     t.stream.prepareRftVodDetailFromList();
-    await settle();
+    await settleTimers();
     expect(t.stream.getGlobalStreamAudioSnap()).toMatchObject({
       detailForeground: true,
       vodDetailReturnToRftList: true,
@@ -164,7 +163,7 @@ describe('the on-demand stream session', () => {
     t.stream.setGlobalStreamLoadedKey('1|2@0@1');
     await t.stream.syncGlobalStreamAudioOverlay();
     t.stream.dismissGlobalStreamAudioUi();
-    await settle();
+    await settleTimers();
     expect(t.stream.getGlobalStreamAudioSnap()).toMatchObject({
       sessionActive: false,
       detailForeground: false,
@@ -188,7 +187,7 @@ describe('the news-tab float', () => {
   test('without items and with an empty store the session ends and nothing shows', async () => {
     const t = load();
     await t.newsTab.showNewsTabAudioFloatOverlay();
-    await settle();
+    await settleTimers();
     expect(t.newsTab.getNewsTabAudioFloatSnap()).toMatchObject({
       sessionActive: false,
       detailForeground: false,
@@ -205,11 +204,11 @@ describe('the news-tab float', () => {
       .map((i) => ({ id: i.id, url: `http://127.0.0.1:8787/${i.moVideoPath}`, title: i.title }));
     await t.queue.replaceNewsAudioQueue(tracks, 2, 'http://127.0.0.1:8787/');
     t.newsTab.syncNewsAudioDetailSession(items, 0, 3);
-    await settle();
+    await settleTimers();
     expect(t.overlays()).toEqual([]);
 
     await t.newsTab.showNewsTabAudioFloatOverlay(items);
-    await settle();
+    await settleTimers();
     expect(t.newsTab.getNewsTabAudioFloatSnap()).toMatchObject({
       sessionActive: true,
       detailForeground: false,
@@ -219,7 +218,7 @@ describe('the news-tab float', () => {
     expect(t.overlays()).toEqual(['NewsTabAudioFloatOverlay']);
     jest.advanceTimersByTime(7000);
     t.newsTab.enterNewsAudioDetailForeground();
-    await settle();
+    await settleTimers();
     expect(t.overlays()).toEqual([]);
     expect(t.sent('SMALL_WINDOW').map((p) => [p.article_id, p.duration, p.play_path])).toEqual([
       ['4', '7000', 'news_tab_audio_mini'],
@@ -244,10 +243,10 @@ describe('the news-tab float', () => {
     );
     t.newsTab.setNewsTabAudioLoadedKey(t.loadedKey.buildStreamLoadedKey(items, 0, 0));
     await t.newsTab.showNewsTabAudioFloatOverlay(items);
-    await settle();
+    await settleTimers();
     expect(t.overlays()).toEqual(['NewsTabAudioFloatOverlay']);
     t.newsTab.clearNewsTabAudioFloatSession();
-    await settle();
+    await settleTimers();
     expect(t.newsTab.getNewsTabAudioLoadedKey()).toBe('');
     expect(t.newsTab.getNewsTabAudioFloatSnap()).toMatchObject({ sessionActive: false, items: [] });
     expect(t.overlays()).toEqual([]);
@@ -261,11 +260,11 @@ describe('the news-tab float', () => {
     await navigation.showModal({ component: { id: 'NewsTabAudioFloatOverlay', name: 'Taken' } });
     t.newsTab.syncNewsAudioDetailSession([episode(1)], 0);
     await t.newsTab.showNewsTabAudioFloatOverlay();
-    await settle();
+    await settleTimers();
     expect(t.newsTab.shouldShowNewsTabAudioFloatOverlay()).toBe(true);
     expect(t.overlays()).toEqual([]);
     t.newsTab.patchNewsTabAudioFloat({ initialIndex: 0 });
-    await settle();
+    await settleTimers();
     expect(t.commands.filter((c) => c.startsWith('showOverlay'))).toHaveLength(1);
   });
 });

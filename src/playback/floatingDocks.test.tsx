@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { settle } from '../../test/settle';
 
 // The two floating audio docks as the overlays and the iOS screen layer draw them, per phone OS:
 // each load takes a fresh module set after setting `Platform.OS`, as the tab bar height and the
@@ -65,8 +66,6 @@ interface TrackPlayerControl {
   player: { queue: unknown[]; state: string };
 }
 
-/** Lets the overlay requests and the player's first reads settle. */
-const settle = () => testing!.act(async () => {});
 const styleOf = (element: { props: { style?: unknown } }) =>
   (require('react-native') as typeof import('react-native')).StyleSheet.flatten(
     element.props.style as never,
@@ -88,7 +87,7 @@ describe('the news-tab audio float', () => {
     const t = load(os);
     t.newsTab.patchNewsTabAudioFloat({ sessionActive: true, items: audioItems, initialIndex: 1 });
     t.testing.render(t.themed(<t.NewsTabAudioFloatHost />, bottom));
-    await settle();
+    await settle({ act: testing!.act });
     const dock = t.testing.screen.getByTestId('news-tab-audio-dock');
     expect(styleOf(dock)).toMatchObject({ height: high, paddingBottom: pad, position: 'absolute' });
     expect(styleOf(dock).elevation).toBe(os === 'android' ? 28 : undefined);
@@ -107,11 +106,11 @@ describe('the news-tab audio float', () => {
     const t = load('ios');
     t.newsTab.patchNewsTabAudioFloat({ sessionActive: true, items: audioItems });
     t.testing.render(t.themed(<t.NewsTabAudioFloatHost />));
-    await settle();
+    await settle({ act: testing!.act });
     expect(overlayIds(t.navigation)).toEqual(['NewsTabAudioFloatOverlay']);
 
     await t.testing.act(async () => t.newsTab.patchNewsTabAudioFloat(patch));
-    await settle();
+    await settle({ act: testing!.act });
     expect(t.testing.screen.queryByTestId('news-tab-audio-dock')).toBeNull();
     expect(overlayIds(t.navigation)).toEqual([]);
   });
@@ -120,11 +119,11 @@ describe('the news-tab audio float', () => {
     const t = load('android');
     t.newsTab.patchNewsTabAudioFloat({ sessionActive: true, items: audioItems });
     t.testing.render(t.themed(<t.NewsTabAudioFloatHost />));
-    await settle();
+    await settle({ act: testing!.act });
     expect(t.player.player.queue).toHaveLength(2);
 
     t.testing.fireEvent.press(t.testing.screen.getByTestId('audio-close'));
-    await settle();
+    await settle({ act: testing!.act });
     expect(t.player.player.queue).toEqual([]);
     expect(t.newsTab.getNewsTabAudioFloatSnap().sessionActive).toBe(false);
     expect(t.testing.screen.queryByTestId('news-tab-audio-dock')).toBeNull();
@@ -149,7 +148,7 @@ describe('the global voice dock', () => {
     const t = load('android');
     show(t);
     t.testing.render(t.themed(<t.GlobalVoiceAudioHost />));
-    await settle();
+    await settle({ act: testing!.act });
     expect(overlayIds(t.navigation)).toEqual(['GlobalVoiceAudioOverlay']);
     const dock = t.testing.screen.getByTestId('global-voice-dock');
     expect(styleOf(dock)).toMatchObject({
@@ -164,7 +163,7 @@ describe('the global voice dock', () => {
     const t = load('ios');
     show(t);
     t.testing.render(t.themed(<t.GlobalVoiceAudioHost />));
-    await settle();
+    await settle({ act: testing!.act });
     expect(t.testing.screen.queryByTestId('global-voice-dock')).toBeNull();
     expect(overlayIds(t.navigation)).toEqual([]);
   });
@@ -173,7 +172,7 @@ describe('the global voice dock', () => {
     const t = load('android');
     show(t, { items: [] });
     t.testing.render(t.themed(<t.GlobalVoiceAudioHost />));
-    await settle();
+    await settle({ act: testing!.act });
     expect(t.testing.screen.queryByTestId('global-voice-dock')).toBeNull();
   });
 
@@ -188,10 +187,10 @@ describe('the global voice dock', () => {
     const token = show(t, { onClose });
     const epoch = t.voice.getGlobalVoiceAudioSnap().playEpoch;
     t.testing.render(t.themed(<t.GlobalVoiceAudioHost />));
-    await settle();
+    await settle({ act: testing!.act });
 
     t.testing.fireEvent.press(t.testing.screen.getByTestId('audio-close'));
-    await settle();
+    await settle({ act: testing!.act });
     expect(hide).toHaveBeenCalledWith(token);
     expect(seen).toEqual([{ visible: false, playEpoch: epoch }]);
     expect(overlayIds(t.navigation)).toEqual([]);
@@ -233,7 +232,7 @@ describe('the iOS voice layer of every screen', () => {
     await t.testing.act(async () => {
       await t.navigation.push('S', { component: { id: 'second', name: 'Page' } });
     });
-    await settle();
+    await settle({ act: testing!.act });
     expect(t.tracker.getLastForegroundComponentId()).toBe('second');
     const layers = t.testing.screen.getAllByTestId('global-voice-layer');
     expect(layers).toHaveLength(1);
@@ -242,7 +241,7 @@ describe('the iOS voice layer of every screen', () => {
     await t.testing.act(async () => {
       await t.navigation.pop('second');
     });
-    await settle();
+    await settle({ act: testing!.act });
     expect(dockIn(t)).toBe(1);
     expect(t.tracker.getLastForegroundComponentId()).toBe('first');
   });
@@ -305,7 +304,7 @@ describe('the iOS voice layer of every screen', () => {
       await t.testing.act(async () => {
         await t.navigation.setRoot({ root: { component: { name } } });
       });
-      await settle();
+      await settle({ act: testing!.act });
       expect([name, dockIn(t)]).toEqual([name, drawn]);
     }
   });

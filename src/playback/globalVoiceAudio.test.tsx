@@ -1,3 +1,4 @@
+import { settleTimers } from '../../test/settle';
 type Testing = typeof import('@testing-library/react-native');
 type Store = typeof import('./globalVoiceAudioStore');
 
@@ -33,9 +34,6 @@ const listA = [
 ];
 const listB = [{ id: 'b1', title: '乙一' }];
 
-/** Lets the store's overlay requests settle. */
-const settle = () => testing!.act(async () => {});
-
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 4, 6, 20, 0, 0) });
 });
@@ -63,7 +61,7 @@ test('A (token 1) then B (token 2) publish: A turning invisible leaves B playing
     </>
   );
   const view = t.testing.render(screens(true, false));
-  await settle();
+  await settleTimers(0, { act: testing!.act });
   expect(t.store.getGlobalVoiceAudioSnap()).toMatchObject({
     visible: true,
     ownerToken: 1,
@@ -72,15 +70,15 @@ test('A (token 1) then B (token 2) publish: A turning invisible leaves B playing
     floatMode: 'voice',
   });
   view.rerender(screens(true, true));
-  await settle();
+  await settleTimers(0, { act: testing!.act });
   expect(t.store.getGlobalVoiceAudioSnap()).toMatchObject({ ownerToken: 2, items: listB });
   view.rerender(screens(false, true));
-  await settle();
+  await settleTimers(0, { act: testing!.act });
   expect(t.store.getGlobalVoiceAudioSnap()).toMatchObject({ visible: true, ownerToken: 2 });
   t.store.getGlobalVoiceAudioSnap().onClose?.();
   expect([closeA.mock.calls.length, closeB.mock.calls.length]).toEqual([0, 1]);
   view.rerender(screens(false, false));
-  await settle();
+  await settleTimers(0, { act: testing!.act });
   expect(t.store.getGlobalVoiceAudioSnap()).toMatchObject({ visible: false, items: [] });
   expect(t.commands).toEqual(['showOverlay', 'dismissOverlay']);
 });
@@ -103,7 +101,7 @@ test('a hide then a show gives a higher playEpoch; a new epoch from the screen p
     <t.Controller visible items={listB} initialIndex={0} playEpoch={1} onClose={() => {}} />,
   );
   expect(t.store.getGlobalVoiceAudioSnap()).toMatchObject({ playEpoch: epoch, items: listA });
-  await settle();
+  await settleTimers(0, { act: testing!.act });
 });
 
 test('a hide with another token changes nothing; the owner’s screen going away leaves it playing', async () => {
@@ -115,7 +113,7 @@ test('a hide with another token changes nothing; the owner’s screen going away
   t.store.hideGlobalVoicePlayer(shown.ownerToken + 1);
   view.unmount();
   expect(t.store.getGlobalVoiceAudioSnap()).toBe(shown);
-  await settle();
+  await settleTimers(0, { act: testing!.act });
 });
 
 test.each([
@@ -147,10 +145,10 @@ test('on iOS no overlay request is made; the mark still follows the state', asyn
   const view = t.testing.render(
     <t.Controller visible items={listA} initialIndex={0} onClose={() => {}} />,
   );
-  await settle();
+  await settleTimers(0, { act: testing!.act });
   expect(t.store.isGlobalVoiceOverlayMarked()).toBe(true);
   view.rerender(<t.Controller visible={false} items={listA} initialIndex={0} onClose={() => {}} />);
-  await settle();
+  await settleTimers(0, { act: testing!.act });
   expect(t.store.isGlobalVoiceOverlayMarked()).toBe(false);
   expect(t.commands).toEqual([]);
 });
@@ -158,7 +156,7 @@ test('on iOS no overlay request is made; the mark still follows the state', asyn
 test('an empty list published directly shows the store but no overlay', async () => {
   const t = load('android');
   t.store.showGlobalVoicePlayer({ ownerToken: t.store.nextGlobalVoiceOwnerToken(), items: [] });
-  await settle();
+  await settleTimers(0, { act: testing!.act });
   expect(t.store.getGlobalVoiceAudioSnap().visible).toBe(true);
   expect(t.commands).toEqual([]);
 });
@@ -166,7 +164,7 @@ test('an empty list published directly shows the store but no overlay', async ()
 test('picture-in-picture silencing leaves the store alone', async () => {
   const t = load('android');
   t.testing.render(<t.Controller visible items={listA} initialIndex={0} onClose={() => {}} />);
-  await settle();
+  await settleTimers(0, { act: testing!.act });
   const shown = t.store.getGlobalVoiceAudioSnap();
   await t.testing.act(() => t.silence());
   expect(t.store.getGlobalVoiceAudioSnap()).toBe(shown);
@@ -185,5 +183,5 @@ test('showing in voice mode counts small-window time under "global_voice_tts_min
     play_path: 'global_voice_tts_mini',
     duration: '4000',
   });
-  await settle();
+  await settleTimers(0, { act: testing!.act });
 });

@@ -1,3 +1,4 @@
+import { settleTimers } from '../../test/settle';
 type NewsTts = typeof import('./newsTts');
 type ReactNative = typeof import('react-native');
 
@@ -39,11 +40,6 @@ function scriptedVendor(overrides: Record<string, jest.Mock> = {}): Record<strin
 
 function coded(code: string) {
   return Object.assign(new Error(code), { code });
-}
-
-/** Settles whatever the promise is waiting for under fake timers. */
-async function flush(ms = 0) {
-  await jest.advanceTimersByTimeAsync(ms);
 }
 
 beforeEach(() => {
@@ -92,16 +88,16 @@ describe('the vendor engine', () => {
       () => outcome('spoken'),
       (error: { code?: string }) => outcome(error.code),
     );
-    await flush(1499);
+    await settleTimers(1499);
     expect(outcome).not.toHaveBeenCalled();
     expect(vendor.getInitStatus).toHaveBeenCalledTimes(3);
-    await flush(1);
+    await settleTimers(1);
     expect(vendor.getInitStatus).toHaveBeenCalledTimes(4);
     expect(outcome).toHaveBeenCalledWith('init_failed');
     expect(vendor.speak).not.toHaveBeenCalled();
 
     const again = tts.ensureNewsTtsReady();
-    await flush(1500);
+    await settleTimers(1500);
     expect(await again).toBe(false);
     expect(vendor.getInitStatus).toHaveBeenCalledTimes(8);
     expect(tts.getLastNewsTtsErrorCode()).toBe('init_failed');
@@ -112,7 +108,7 @@ describe('the vendor engine', () => {
     const vendor = scriptedVendor({ getInitStatus: jest.fn(async () => statuses.shift()) });
     const { tts } = load('android', vendor);
     const both = Promise.all([tts.ensureNewsTtsReady(), tts.ensureNewsTtsReady()]);
-    await flush(1000);
+    await settleTimers(1000);
     expect(await both).toEqual([true, true]);
     expect(vendor.getInitStatus).toHaveBeenCalledTimes(3);
     expect(await tts.ensureNewsTtsReady()).toBe(true);
@@ -124,10 +120,10 @@ describe('the vendor engine', () => {
     const { tts } = load('android', vendor);
     const outcome = jest.fn();
     tts.speakNewsTts('新闻正文').catch((error: { code?: string }) => outcome(error.code));
-    await flush(29999);
+    await settleTimers(29999);
     expect(vendor.speak).toHaveBeenCalledWith('新闻正文');
     expect(outcome).not.toHaveBeenCalled();
-    await flush(1);
+    await settleTimers(1);
     expect(outcome).toHaveBeenCalledWith('speak_timeout');
   });
 
@@ -302,7 +298,7 @@ describe('the system engine', () => {
       ]);
     });
     const done = tts.speakNewsTts(' 今天的新闻 ');
-    await flush(200);
+    await settleTimers(200);
     await done;
     expect(speech.stop).toHaveBeenCalled();
     expect(speech.speak).toHaveBeenCalledWith(
@@ -333,7 +329,7 @@ describe('the system engine', () => {
       ]);
     });
     const done = tts.speakNewsTts('正文');
-    await flush(200);
+    await settleTimers(200);
     await done;
     expect(speech.speak).toHaveBeenCalledWith(
       '正文',
@@ -350,7 +346,7 @@ describe('the system engine', () => {
       });
     });
     const outcome = tts.speakNewsTts('正文').catch((error: { code?: string }) => error.code);
-    await flush(1000);
+    await settleTimers(1000);
     expect(await outcome).toBe('no_engine');
   });
 
@@ -376,7 +372,7 @@ describe('the system engine', () => {
     tts.addNewsTtsEventListener('tts-start', () => heard.push('start'));
     const finish = tts.addNewsTtsEventListener('tts-finish', () => heard.push('finish'));
     const done = tts.speakNewsTts('正文');
-    await flush(80);
+    await settleTimers(80);
     await done;
     spoken[0].onstart?.();
     finish.remove();
@@ -402,7 +398,7 @@ describe('the system engine', () => {
       });
     });
     const done = tts.speakNewsTts('正文');
-    await flush(80);
+    await settleTimers(80);
     await done;
     expect(spoken).toEqual([expect.objectContaining({ text: '正文', lang: 'zh-CN' })]);
   });

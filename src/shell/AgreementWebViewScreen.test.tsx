@@ -2,18 +2,16 @@ import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import apptpl from '@/apptpl/apptpl.json';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { findLayout, pop, push, registerCommandListener } from '@/platform/navigation';
-import { answerFetchWith } from '../../test/fetch';
 import { mountThemedScreens, showStackRoot } from '../../test/themedScreens';
 import {
   AgreementWebViewScreen,
   buildAgreementShareUrl,
   type AgreementWebViewScreenProps,
 } from './AgreementWebViewScreen';
+import { servePlatform } from '../../test/servedPlatform';
 
 const TEMPLATE = apptpl as unknown as ThemeConfig;
 const PAGE = 'http://127.0.0.1:8787/html/agreement.html';
@@ -22,7 +20,7 @@ let tabBar: unknown[];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  answerFetchWith(platformFetchHandler(createPlatformApp()));
+  servePlatform();
 });
 
 afterEach(async () => {

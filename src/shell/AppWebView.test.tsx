@@ -1,21 +1,17 @@
 import { createRef } from 'react';
-import { ActivityIndicator, Platform } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import env from '@/apptpl/env.json';
 import { logout, setUserId, setUserInfo } from '@/core/userStore';
 import type { WebViewHandle } from '@/platform/webview';
 import { AppWebView } from './AppWebView';
-
-const originalOS = Platform.OS;
-function setOS(os: typeof Platform.OS): void {
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-}
+import { settle } from '../../test/settle';
+import { setOS } from '../../test/os';
 
 beforeEach(async () => {
   await logout();
 });
 afterEach(() => {
-  setOS(originalOS);
   jest.useRealTimers();
 });
 
@@ -24,9 +20,6 @@ const WECHAT_PAGE = 'https://brovan-gov.example/pelq/wx/home/';
 const web = () => screen.getByTestId('app-web-view');
 const spinnerColor = (testID: string) =>
   screen.getByTestId(testID).findByType(ActivityIndicator).props.color;
-/** Lets the user-agent work answer. */
-const settle = () => act(async () => {});
-
 describe('AppWebView', () => {
   it('holds a WeChat-only page behind a grey spinner until its user agent is ready', async () => {
     render(<AppWebView url={WECHAT_PAGE} siteId="S" />);

@@ -1,15 +1,13 @@
 import { Linking } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import apptpl from '@/apptpl/apptpl.json';
 import { setStatProvider } from '@/core/analytics';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { findLayout, pop, push, registerCommandListener } from '@/platform/navigation';
-import { answerFetchWith } from '../../test/fetch';
 import { mountThemedScreens, showStackRoot } from '../../test/themedScreens';
 import { CommonWebScreen, type CommonWebScreenProps } from './CommonWebScreen';
+import { servePlatform } from '../../test/servedPlatform';
 
 const CONFIG = apptpl as unknown as ThemeConfig;
 const PAGE = 'https://news.fernwick.example/p/a.html?from=app';
@@ -18,7 +16,7 @@ let events: Array<[string, Record<string, unknown>]>;
 let tabBar: unknown[];
 
 beforeEach(() => {
-  answerFetchWith(platformFetchHandler(createPlatformApp()));
+  servePlatform();
   events = [];
   setStatProvider({
     onEventObject: (name: string, params: Record<string, unknown>) => {

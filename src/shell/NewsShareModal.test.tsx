@@ -1,14 +1,14 @@
 import { NativeModules, StyleSheet } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as MediaLibrary from 'expo-media-library';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { PlatformApp } from '@dev/platform/app';
 import { ShortToastHost } from '@/ui/ShortToastHost';
-import { answerFetchWith } from '../../test/fetch';
 import { buildShareUrl, NewsShareModal, type NewsShareModalProps } from './NewsShareModal';
 import type { ShareInfo } from '@/content/shareInfo';
 import { resetWeChatSdkForTests } from './weChatSdk';
+import { settle } from '../../test/settle';
+import { servePlatform } from '../../test/servedPlatform';
 
 const modules = NativeModules as Record<string, unknown>;
 
@@ -49,12 +49,10 @@ function installWeChat(answer: (callback: (error: unknown, ok?: unknown) => void
   return shares;
 }
 
-const settle = () => act(async () => {});
-let platform: ReturnType<typeof createPlatformApp>;
+let platform: PlatformApp;
 
 beforeEach(() => {
-  platform = createPlatformApp();
-  answerFetchWith(platformFetchHandler(platform));
+  platform = servePlatform().app;
   resetWeChatSdkForTests();
 });
 

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import env from '@/apptpl/env.json';
 import { captureHardwareBack } from '../../test/hardwareBack';
 import { PrivacyPolicyDialog } from './PrivacyPolicyDialog';
+import { settle } from '../../test/settle';
+import { setOS } from '../../test/os';
 
 const BODY =
   '本应用尊重并保护用户的个人隐私权，根据法律要求更新了隐私政策，特向您提示。\n' +
@@ -33,8 +35,6 @@ function show(props: Partial<Parameters<typeof PrivacyPolicyDialog>[0]> = {}) {
 }
 
 const pageUrl = () => screen.getByTestId('app-web-view').props.source.uri;
-/** Lets the web view's user-agent work answer. */
-const settle = () => act(async () => {});
 
 describe('PrivacyPolicyDialog', () => {
   it('asks with its texts and reports each answer', () => {
@@ -102,20 +102,15 @@ describe('PrivacyPolicyDialog', () => {
   ])(
     'renders the policy page on %s with the %s layer, behind the loading veil',
     async (os, layer) => {
-      const original = Platform.OS;
-      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-      try {
-        show();
-        fireEvent.press(screen.getByText('《用户协议》'));
-        const web = screen.getByTestId('app-web-view');
-        expect(web.props.androidLayerType).toBe(layer);
-        fireEvent(web, 'loadStart', { nativeEvent: { url: pageUrl() } });
-        expect(screen.getByTestId('app-web-view-loading')).toBeTruthy();
-        expect(web.props.source.headers.Referer).toBe('http://site.example/app/');
-        await settle();
-      } finally {
-        Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
-      }
+      setOS(os);
+      show();
+      fireEvent.press(screen.getByText('《用户协议》'));
+      const web = screen.getByTestId('app-web-view');
+      expect(web.props.androidLayerType).toBe(layer);
+      fireEvent(web, 'loadStart', { nativeEvent: { url: pageUrl() } });
+      expect(screen.getByTestId('app-web-view-loading')).toBeTruthy();
+      expect(web.props.source.headers.Referer).toBe('http://site.example/app/');
+      await settle();
     },
   );
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setStatProvider, type StatParams } from '@/core/analytics';
 import { SplashAdOverlay } from './SplashAdOverlay';
 import type { SplashAdPicture } from './splashAd';
+import { settleTimers } from '../../test/settle';
 
 let events: Array<[string, StatParams]>;
 beforeEach(() => {
@@ -23,34 +24,33 @@ const pictures: SplashAdPicture[] = [
 
 const exposures = () => events.filter(([name]) => name === 'ad_start_exposure').map(([, p]) => p);
 const clicks = () => events.filter(([name]) => name === 'ad_start_click').map(([, p]) => p.ad_id);
-const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const swipeTo = (page: number) =>
   fireEvent(screen.getByTestId('splash-ad-pager'), 'momentumScrollEnd', {
     nativeEvent: { contentOffset: { x: page * Dimensions.get('window').width, y: 0 } },
   });
 
 describe('SplashAdOverlay', () => {
-  it('counts "跳过 5" down to "跳过 1" and ends once, when the count reaches 0', () => {
+  it('counts "跳过 5" down to "跳过 1" and ends once, when the count reaches 0', async () => {
     const onSkip = jest.fn();
     render(<SplashAdOverlay picList={pictures.slice(0, 1)} onSkip={onSkip} />);
     const seen = [screen.getByText(/^跳过/).props.children];
     for (let i = 0; i < 4; i += 1) {
-      tick(1000);
+      await settleTimers(1000);
       seen.push(screen.getByText(/^跳过/).props.children);
     }
     expect(seen).toEqual(['跳过 5', '跳过 4', '跳过 3', '跳过 2', '跳过 1']);
     expect(onSkip).not.toHaveBeenCalled();
-    tick(1000);
-    tick(10000);
+    await settleTimers(1000);
+    await settleTimers(10000);
     expect(onSkip).toHaveBeenCalledTimes(1);
   });
 
-  it('ends at once on "跳过", and the count does not end it again', () => {
+  it('ends at once on "跳过", and the count does not end it again', async () => {
     const onSkip = jest.fn();
     render(<SplashAdOverlay picList={pictures} onSkip={onSkip} />);
-    tick(2000);
+    await settleTimers(2000);
     fireEvent.press(screen.getByText('跳过 3'));
-    tick(10000);
+    await settleTimers(10000);
     expect(onSkip).toHaveBeenCalledTimes(1);
   });
 
@@ -69,11 +69,11 @@ describe('SplashAdOverlay', () => {
   it('sends a tapped picture’s click, stops the count and opens its link page, whose "关闭" keeps the overlay', async () => {
     const onSkip = jest.fn();
     render(<SplashAdOverlay picList={pictures} onSkip={onSkip} />);
-    tick(1000);
+    await settleTimers(1000);
     fireEvent.press(screen.getByTestId('splash-ad-page-0'));
     expect(clicks()).toEqual(['a1']);
     expect(screen.getByTestId('app-web-view').props.source.uri).toBe('https://ad.example/1');
-    tick(10000);
+    await settleTimers(10000);
     expect(onSkip).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('关闭'));
     expect(screen.queryByTestId('app-web-view')).toBeNull();

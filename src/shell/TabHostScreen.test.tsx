@@ -1,21 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import apptpl from '@/apptpl/apptpl.json';
 import type { FootItem, ThemeConfig, TopNavItem } from '@/core/themeConfig';
 import { lazy } from '@/lib/slot';
 import { findLayout } from '@/platform/navigation';
 import { markMainTabsBootstrap, resetBottomTabsVisibility } from '@/theme/rootTabs';
 import { TabHostListContent } from '@/news/toolList/TabHostListContent';
-import { answerFetchWith } from '../../test/fetch';
-import { settleLists } from '../../test/flashList';
-import { recordRequests } from '../../test/requests';
 import { mountThemedScreens, showRoot } from '../../test/themedScreens';
 import { registerTabHostListView } from './tabHostListSlot';
 import { TabHostScreen } from './TabHostScreen';
 import { ToolPlaceholderScreen } from './ToolPlaceholderScreen';
+import { settle } from '../../test/settle';
+import { servePlatform } from '../../test/servedPlatform';
 
 const BASE = 'https://s.example.com';
 
@@ -72,7 +69,7 @@ const stackPages = () => {
 const stackNames = () => stackPages().map((page) => page.name);
 
 beforeEach(() => {
-  answerFetchWith(platformFetchHandler(createPlatformApp()));
+  servePlatform();
   resetBottomTabsVisibility();
   markMainTabsBootstrap(1);
 });
@@ -109,8 +106,6 @@ describe('the content of the tab host', () => {
 });
 
 describe('the list tool types, with the tool list in the slot', () => {
-  const platform = platformFetchHandler(createPlatformApp());
-  const sentToPlatform = () => recordRequests((request) => platform(request.input, request.init));
   const titleOf = (id: string) => String(contentFixtures().items[id].record.title);
   const { topics, videos } = serviceFixtures().tools;
 
@@ -118,7 +113,7 @@ describe('the list tool types, with the tool list in the slot', () => {
   afterEach(() => registerTabHostListView(null));
 
   it('shows the site’s topics under the title bar for "topic"', async () => {
-    const sent = sentToPlatform();
+    const { sent } = servePlatform();
     await openTabHost({
       ...withSlots([{ toolType: 'navTitle', toolName: '专题' }]),
       toolType: 'topic',
@@ -130,10 +125,10 @@ describe('the list tool types, with the tool list in the slot', () => {
   });
 
   it('shows "Video" in capitals as the video list with video rows', async () => {
-    sentToPlatform();
+    servePlatform();
     await openTabHost({ toolType: 'Video', name: '视频' });
     await screen.findByText(titleOf(videos[0]));
-    await act(settleLists);
+    await settle();
     expect(screen.getAllByTestId('news-video-list-item').length).toBeGreaterThan(0);
   });
 
@@ -141,10 +136,10 @@ describe('the list tool types, with the tool list in the slot', () => {
     ['a tool type with a list of its own screen', { toolType: 'burst' }, '报料 — 敬请期待'],
     ['a tool type without a list', { toolType: 'timeLine' }, '时间链 — 敬请期待'],
   ])('keeps %s coming, asking nothing', async (_label, footItem, text) => {
-    const sent = sentToPlatform();
+    const { sent } = servePlatform();
     await openTabHost(footItem);
     expect(screen.getByText(text)).toBeOnTheScreen();
-    await act(settleLists);
+    await settle();
     expect(sent).toEqual([]);
   });
 

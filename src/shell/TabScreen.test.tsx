@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import apptpl from '@/apptpl/apptpl.json';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { registerCommandListener } from '@/platform/navigation';
 import { answerFetchWith } from '../../test/fetch';
 import { mountThemedScreens, showStackRoot } from '../../test/themedScreens';
 import { TabScreen } from './TabScreen';
+import { servePlatform } from '../../test/servedPlatform';
 
 const TEMPLATE = apptpl as unknown as ThemeConfig;
 
@@ -24,7 +23,7 @@ function themeMerges(): unknown[] {
 
 describe('"Tab"', () => {
   it('without props: "Home" and "-" for the tool type and the channel', async () => {
-    answerFetchWith(platformFetchHandler(createPlatformApp()));
+    servePlatform();
     mountThemedScreens({ Tab: TabScreen }, TEMPLATE);
     await showStackRoot('Tab');
     expect(screen.getByText('Home')).toBeOnTheScreen();
@@ -34,7 +33,7 @@ describe('"Tab"', () => {
   });
 
   it('shows the props it is given', async () => {
-    answerFetchWith(platformFetchHandler(createPlatformApp()));
+    servePlatform();
     mountThemedScreens({ Tab: TabScreen }, TEMPLATE);
     await showStackRoot('Tab', { tabName: '首页', toolType: 'news', channelId: 'c9' });
     expect(screen.getByText('首页')).toBeOnTheScreen();
@@ -43,12 +42,7 @@ describe('"Tab"', () => {
   });
 
   it('asks the platform for the template again and styles "MainTabs" with what comes', async () => {
-    const paths: string[] = [];
-    const platform = platformFetchHandler(createPlatformApp());
-    answerFetchWith((input, init) => {
-      paths.push(new URL(String(input instanceof Request ? input.url : input)).pathname);
-      return platform(input, init);
-    });
+    const { paths } = servePlatform();
     mountThemedScreens({ Tab: TabScreen }, { ...TEMPLATE, footList: [] });
     const merges = themeMerges();
     await showStackRoot('Tab');

@@ -1,4 +1,4 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GuideScreen } from './GuideScreen';
 import {
@@ -11,13 +11,9 @@ import {
   resolveIosLaunchSplashKey,
   shouldShowGuideOnBootstrap,
 } from './launchImages';
+import { setOS } from '../../test/os';
 
-const originalOS = Platform.OS;
 const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
-
-function setOS(os: typeof Platform.OS): void {
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-}
 
 /** A phone whose whole screen is `longer` points tall (the window a little less) at `scale`. */
 function setScreen(longer: number, scale: number): void {
@@ -26,7 +22,6 @@ function setScreen(longer: number, scale: number): void {
 }
 
 afterEach(() => {
-  setOS(originalOS);
   Dimensions.set(original);
 });
 

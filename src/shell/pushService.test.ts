@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { getNavigationState, resetNavigationForTests, setRoot } from '@/platform/navigation';
 import { openLeaveDetail } from '@/politic/leaveDetail';
-import { answerFetchWith } from '../../test/fetch';
 import {
   bootstrapPushService,
   flushPendingPushNavigation,
@@ -13,6 +11,7 @@ import {
   type PushPayload,
 } from './pushService';
 import { setActiveNavigationComponentId } from '@/theme/rootTabs';
+import { servePlatform } from '../../test/servedPlatform';
 
 const modules = NativeModules as Record<string, unknown>;
 let clock = Date.UTC(2024, 4, 1);
@@ -52,7 +51,7 @@ beforeEach(async () => {
   resetPushServiceForTests();
   resetNavigationForTests();
   registerPushLeaveDetailOpener(openLeaveDetail);
-  answerFetchWith(platformFetchHandler());
+  servePlatform();
   await setRoot({
     root: { stack: { id: 'Stack', children: [{ component: { id: 'Home', name: 'Home' } }] } },
   });

@@ -1,8 +1,7 @@
-import { createPlatformApp } from '@dev/platform/app';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import env from '@/apptpl/env.json';
-import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
+import { recordRequests, type SentRequest } from '../../test/requests';
+import { servePlatform } from '../../test/servedPlatform';
 
 const county = siteByKey('county');
 const other = siteByKey('province');
@@ -41,11 +40,9 @@ async function serve(
   otherAnswer: unknown,
   ownAnswer?: unknown,
 ): Promise<SentRequest[]> {
-  const platform = platformFetchHandler(createPlatformApp({ skin: { adFromOther } }));
-  const sent = recordRequests(({ url, fields, input, init }) => {
-    if (url.pathname !== PATH) return platform(input, init);
-    if (fields.siteId === other.siteId) return jsonAnswer(otherAnswer);
-    return ownAnswer === undefined ? platform(input, init) : jsonAnswer(ownAnswer);
+  const { sent } = servePlatform({
+    skin: { adFromOther },
+    answers: { [PATH]: ({ fields }) => (fields.siteId === other.siteId ? otherAnswer : ownAnswer) },
   });
   await loaded.skin.refreshSkinType();
   expect(loaded.skin.getSkinFlags().adFromOther).toBe(adFromOther);

@@ -30,6 +30,7 @@ import {
   useSecondaryPageBackHandler,
   useStackHideBottomTabs,
 } from './stackChrome';
+import { settleTimers } from '../../test/settle';
 
 type Props = ScreenProps & { footIndex?: number; restoreOnUnmount?: boolean; label?: string };
 
@@ -100,12 +101,6 @@ function pushPage(onto: string, id: string, passProps: object = {}) {
   });
 }
 
-function settle() {
-  act(() => {
-    jest.runOnlyPendingTimers();
-  });
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   resetNavigationForTests();
@@ -159,11 +154,11 @@ describe('mergeStackScreenNavOptions', () => {
 });
 
 describe('pages above a tab root', () => {
-  it('keep the bar hidden after the pop until the Service root appears and restores it', () => {
+  it('keep the bar hidden after the pop until the Service root appears and restores it', async () => {
     mountTabs(['TabRoot', 'TabRoot']);
-    settle();
+    await settleTimers('pending');
     act(() => fireEvent.press(screen.getByText(TAB_LABELS[1])));
-    settle();
+    await settleTimers('pending');
     expect([barShown(), currentTab(), getActiveBottomTabIndex()]).toEqual([true, 1, 1]);
 
     pushPage('root1', 'page1');
@@ -174,32 +169,32 @@ describe('pages above a tab root', () => {
     act(() => void pop('page1'));
     expect(screen.getByText('TabRoot root', { includeHiddenElements: false })).toBeTruthy();
     expect(mainTabsVisible()).toBe(false);
-    settle();
+    await settleTimers('pending');
     expect([mainTabsVisible(), barShown(), currentTab()]).toEqual([true, true, 1]);
   });
 
-  it('leave the bar hidden over a root that restores nothing', () => {
+  it('leave the bar hidden over a root that restores nothing', async () => {
     mountTabs(['PlainRoot', 'PlainRoot']);
     pushPage('root0', 'page1');
     act(() => void pop('page1'));
-    settle();
+    await settleTimers('pending');
     expect([mainTabsVisible(), barShown()]).toEqual([false, false]);
   });
 
-  it('with restoreOnUnmount show the bar on the pop only when no other page holds a lock', () => {
+  it('with restoreOnUnmount show the bar on the pop only when no other page holds a lock', async () => {
     mountTabs(['PlainRoot', 'PlainRoot']);
     pushPage('root0', 'lower', { restoreOnUnmount: true, label: 'lower' });
     pushPage('lower', 'upper', { restoreOnUnmount: true, label: 'upper' });
     act(() => void pop('upper'));
-    settle();
+    await settleTimers('pending');
     expect([mainTabsVisible(), barShown()]).toEqual([false, false]);
     act(() => void pop('lower'));
     expect([mainTabsVisible(), barShown()]).toEqual([true, true]);
   });
 
-  it('hide the bar again when a page comes back into view over a root that showed it', () => {
+  it('hide the bar again when a page comes back into view over a root that showed it', async () => {
     mountTabs(['TabRoot', 'PlainRoot']);
-    settle();
+    await settleTimers('pending');
     pushPage('root0', 'lower', { label: 'lower' });
     pushPage('lower', 'upper', { label: 'upper' });
     // A tab root that appeared meanwhile dropped every lock and showed the bar.
@@ -210,7 +205,7 @@ describe('pages above a tab root', () => {
 });
 
 describe('tab roots in the start-up window', () => {
-  it('a foot-2 root mounting within 2000 ms does not become current; its appearance restores it', () => {
+  it('a foot-2 root mounting within 2000 ms does not become current; its appearance restores it', async () => {
     const merged: unknown[] = [];
     registerCommandListener((name, params) => {
       const { componentId, options } = params as { componentId?: string; options?: Options };
@@ -221,19 +216,19 @@ describe('tab roots in the start-up window', () => {
     });
     markMainTabsBootstrap(0);
     mountTabs(['TabRoot', 'PlainRoot', 'TabRoot']);
-    settle();
+    await settleTimers('pending');
     expect([currentTab(), getActiveBottomTabIndex()]).toEqual([0, 0]);
     expect(merged).not.toContain(2);
 
     // Chosen within the window: the bar follows, but the remembered tab stays the start tab.
     act(() => fireEvent.press(screen.getByText(TAB_LABELS[2])));
-    settle();
+    await settleTimers('pending');
     expect([currentTab(), getActiveBottomTabIndex()]).toEqual([2, 0]);
 
     act(() => jest.advanceTimersByTime(2000));
     act(() => fireEvent.press(screen.getByText(TAB_LABELS[0])));
     act(() => fireEvent.press(screen.getByText(TAB_LABELS[2])));
-    settle();
+    await settleTimers('pending');
     expect([currentTab(), getActiveBottomTabIndex()]).toEqual([2, 2]);
   });
 });

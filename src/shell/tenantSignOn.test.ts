@@ -1,11 +1,11 @@
-import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
+import type { PlatformApp } from '@dev/platform/app';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { logout, setLoginInfo, setUserId } from '@/core/userStore';
 import { withAppAccountHooks } from '../../test/accountHooks';
 import { answerFetchWith } from '../../test/fetch';
 import { extractTenantCode, initialOidcSso, resolveServiceWebViewUrl } from './tenantSignOn';
 import { clearAllTenantH5SsoFailures } from './tenantSso';
+import { servePlatform } from '../../test/servedPlatform';
 
 const county = siteByKey('county');
 const LIN = '100231';
@@ -15,8 +15,7 @@ const SSO_PATH = '/memberapi/api/member/v2/initialOidcSso';
 
 let app: PlatformApp;
 beforeEach(async () => {
-  app = createPlatformApp();
-  answerFetchWith(platformFetchHandler(app));
+  app = servePlatform().app;
   clearAllTenantH5SsoFailures();
   await logout();
 });
@@ -112,7 +111,7 @@ describe('resolveServiceWebViewUrl', () => {
     await setUserId(LIN);
     answerFetchWith(async () => new Response('<html>gateway</html>', { status: 502 }));
     expect(await resolveServiceWebViewUrl({ rawUrl, apiParams })).toBe(rawUrl);
-    answerFetchWith(platformFetchHandler(app));
+    servePlatform({ app });
     expect(await resolveServiceWebViewUrl({ rawUrl, apiParams })).toContain('&tid=T318-VILLAGE');
   });
 

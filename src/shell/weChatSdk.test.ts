@@ -1,4 +1,4 @@
-import { NativeModules, Platform } from 'react-native';
+import { NativeModules } from 'react-native';
 import {
   checkWeChatInstalled,
   ensureWeChatSdkReady,
@@ -6,13 +6,9 @@ import {
   launchWxMiniProgramNative,
   resetWeChatSdkForTests,
 } from './weChatSdk';
+import { setOS } from '../../test/os';
 
 const modules = NativeModules as Record<string, unknown>;
-const os = Platform.OS;
-
-function setOs(value: typeof Platform.OS) {
-  Object.defineProperty(Platform, 'OS', { value, configurable: true });
-}
 
 function installWeChat(extra: Record<string, unknown> = {}) {
   const module = { registerApp: jest.fn(() => true), isWXAppInstalled: () => true, ...extra };
@@ -24,7 +20,6 @@ beforeEach(() => resetWeChatSdkForTests());
 
 afterEach(() => {
   delete modules.WeChat;
-  setOs(os);
   jest.useRealTimers();
 });
 
@@ -38,7 +33,7 @@ describe('registration', () => {
   });
 
   it('counts a refused registration as ready on Android', async () => {
-    setOs('android');
+    setOS('android');
     const module = installWeChat({ registerApp: jest.fn(() => false) });
     await ensureWeChatSdkReady();
     await ensureWeChatSdkReady();
@@ -46,7 +41,7 @@ describe('registration', () => {
   });
 
   it('fails a refused registration on iOS, and the next call registers again', async () => {
-    setOs('ios');
+    setOS('ios');
     const module = installWeChat({ registerApp: jest.fn(() => false) });
     await expect(ensureWeChatSdkReady()).rejects.toThrow(
       '微信 SDK 注册失败，请在县级 config.json 配置 ios.universalLink 并重新打包',

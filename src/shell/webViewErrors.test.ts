@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import type { WebViewNativeError } from '@/platform/webview';
 import {
   handleSuppressibleWebViewSchemeError,
@@ -7,13 +6,9 @@ import {
   shouldRetryWebViewIosTimeout,
   shouldSuppressWebViewNavError,
 } from './webViewErrors';
+import { setOS } from '../../test/os';
 
-const originalOS = Platform.OS;
-function setOS(os: typeof Platform.OS): void {
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-}
 afterEach(() => {
-  setOS(originalOS);
   jest.useRealTimers();
 });
 

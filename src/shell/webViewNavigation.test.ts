@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Linking, NativeModules, Platform } from 'react-native';
+import { Linking, NativeModules } from 'react-native';
 import type { WebViewHandle } from '@/platform/webview';
 import {
   executeChannelWebViewOpenWindow,
@@ -11,15 +11,11 @@ import {
   type ChannelWebViewNavigation,
   type ChannelWebViewNavigationContext,
 } from './webViewNavigation';
+import { setOS } from '../../test/os';
 
-const originalOS = Platform.OS;
 const modules = NativeModules as Record<string, unknown>;
 const openURL = Linking.openURL as jest.Mock;
 const canOpenURL = Linking.canOpenURL as jest.Mock;
-
-function setOS(os: typeof Platform.OS): void {
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-}
 
 let now = 1_000_000;
 beforeEach(() => {
@@ -31,7 +27,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  setOS(originalOS);
   delete modules.RNExternalUrlOpener;
 });
 

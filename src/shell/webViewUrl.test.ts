@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import env from '@/apptpl/env.json';
 import type { WebViewSource } from '@/platform/webview';
 import {
@@ -8,12 +7,10 @@ import {
   resolveWebViewHtmlBaseUrl,
   shouldReportWebViewHttpError,
 } from './webViewUrl';
+import { setOS } from '../../test/os';
 
 describe('buildWebViewSource', () => {
   const base = 'http://site.example/';
-  const originalOS = Platform.OS;
-  afterEach(() => Object.defineProperty(Platform, 'OS', { value: originalOS }));
-
   it.each<[string, string, { baseUrl?: string; referer?: string }, WebViewSource]>([
     ['nothing to load', '  ', { baseUrl: base }, { uri: 'about:blank' }],
     [
@@ -53,7 +50,7 @@ describe('buildWebViewSource', () => {
   });
 
   it('tells Android the request comes from no app', () => {
-    Object.defineProperty(Platform, 'OS', { value: 'android' });
+    setOS('android');
     const source = buildWebViewSource('http://site.example/a', { baseUrl: base });
     expect(source).toMatchObject({
       headers: { Referer: 'http://site.example/a', 'X-Requested-With': '' },

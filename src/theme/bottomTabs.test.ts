@@ -1,7 +1,5 @@
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import type { FootItem, ThemeConfig } from '@/core/themeConfig';
-import { answerFetchWith } from '../../test/fetch';
+import { servePlatform } from '../../test/servedPlatform';
 
 interface Loaded {
   tabs: typeof import('./bottomTabs');
@@ -35,7 +33,7 @@ afterEach(() => {
 });
 
 async function useSkin(loaded: Loaded, skinType: number): Promise<void> {
-  answerFetchWith(platformFetchHandler(createPlatformApp({ skin: { skinType } })));
+  servePlatform({ skin: { skinType } });
   await loaded.skin.refreshSkinType();
   expect(loaded.skin.getRuntimeSkinType()).toBe(skinType);
 }

@@ -1,12 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
-import { answerFetchWith } from '../../test/fetch';
 import { useEffectiveTheme, useNewsListTopicTalkSpanColor } from './colorHooks';
 import { getRuntimeSkinType, refreshSkinType } from './skinStore';
+import { servePlatform } from '../../test/servedPlatform';
 
 async function serveSkin(skinType: number): Promise<void> {
-  answerFetchWith(platformFetchHandler(createPlatformApp({ skin: { skinType } })));
+  servePlatform({ skin: { skinType } });
   await refreshSkinType();
   expect(getRuntimeSkinType()).toBe(skinType);
 }

@@ -1,7 +1,5 @@
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import type { ThemeStyle } from '@/core/themeConfig';
-import { answerFetchWith } from '../../test/fetch';
+import { servePlatform } from '../../test/servedPlatform';
 
 const SKIN_URL = 'http://platform.test/json/skin.json';
 
@@ -30,7 +28,7 @@ function load({ siteCode = '318', builtInStyle = false } = {}): Loaded {
 }
 
 async function useSkin(loaded: Loaded, skinType: number): Promise<void> {
-  answerFetchWith(platformFetchHandler(createPlatformApp({ skin: { skinType } })));
+  servePlatform({ skin: { skinType } });
   await loaded.skin.refreshSkinType();
   expect(loaded.skin.getRuntimeSkinType()).toBe(skinType);
 }

@@ -1,16 +1,11 @@
-import { NativeModules, Platform } from 'react-native';
+import { NativeModules } from 'react-native';
 import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
+import { setOS } from '../../test/os';
 
-const originalOS = Platform.OS;
 const modules = NativeModules as Record<string, unknown>;
-
-function setOS(os: typeof Platform.OS): void {
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-}
 
 afterEach(() => {
   delete modules.RNAppSettings;
-  setOS(originalOS);
   jest.useRealTimers();
 });
 

@@ -1,19 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, NativeModules, Platform, StatusBar } from 'react-native';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import apptpl from '@/apptpl/apptpl.json';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { setThemeConfig } from '@/core/themeStore';
 import { registerCommandListener } from '@/platform/navigation';
 import { SystemStatusBar } from '@/platform/statusBar';
-import { answerFetchWith } from '../../test/fetch';
 import { jsonAnswer } from '../../test/requests';
 import { getSkinSnapshot } from './skinStore';
 import { SkinBootstrap } from './SkinBootstrap';
 import { ThemeBootstrap } from './ThemeBootstrap';
 import { ThemeProvider } from './ThemeProvider';
+import { servePlatform } from '../../test/servedPlatform';
 
 const CONFIG = apptpl as unknown as ThemeConfig;
 const modules = NativeModules as Record<string, unknown>;
@@ -23,12 +21,13 @@ const pendingSkin: ((skinType: number) => void)[] = [];
 
 /** The platform, with the skin file held back until `answerSkin` is called. */
 function servePlatformWithSkin() {
-  const platform = platformFetchHandler(createPlatformApp());
-  answerFetchWith((input, init) => {
-    if (new URL(String(input)).pathname !== '/json/skin.json') return platform(input, init);
-    return new Promise<Response>((resolve) => {
-      pendingSkin.push((skinType) => resolve(jsonAnswer({ skinType })));
-    });
+  servePlatform({
+    answers: {
+      '/json/skin.json': () =>
+        new Promise<Response>((resolve) => {
+          pendingSkin.push((skinType) => resolve(jsonAnswer({ skinType })));
+        }),
+    },
   });
   return {
     /** Answers the skin request that is on its way, once it has been sent. */

@@ -1,8 +1,7 @@
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { answerFetchWith } from '../../test/fetch';
 import { jsonAnswer, recordRequests } from '../../test/requests';
 import type { SkinSnapshot } from './skinStore';
+import { servePlatform } from '../../test/servedPlatform';
 
 const SKIN_URL = 'http://platform.test/json/skin.json';
 const KEY = '@skin_type_123';
@@ -71,7 +70,7 @@ describe('refreshSkinType', () => {
 
   it('goes through loading to ready and ends with grayscale on for the mourning skin', async () => {
     const { skin } = load();
-    answerFetchWith(platformFetchHandler(createPlatformApp({ skin: { skinType: 1 } })));
+    servePlatform({ skin: { skinType: 1 } });
     const seen: string[] = [];
     skin.subscribeSkin(() =>
       seen.push(`${skin.getSkinSnapshot().status}:${skin.getRuntimeSkinType()}`),

@@ -1,21 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { AppImage } from '@/ui/AppImage';
 import { PIC_IMAGE_LOADING } from '@/ui/uiPictures';
 import { invalidateWifiPolicyCache, refreshWifiPolicyCache } from '@/ui/wifiImagePolicy';
+import { settle } from '../../test/settle';
 
 const PICTURE = 'https://img.example.test/a.jpg';
 
 function shownSource() {
   return screen.getByTestId('pic').props.source;
-}
-
-/** Lets every pending storage read and policy answer land. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 beforeEach(async () => {

@@ -1,7 +1,5 @@
 import { Image, Platform, ScrollView, StatusBar, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { getLocalIcon, localApptpl } from '@/core/localApptpl';
 import type { ChannelBean, TopNavItem } from '@/core/themeConfig';
 import type { TopNavChrome } from '@/theme/bottomTabs';
@@ -10,10 +8,10 @@ import { refreshSkinType } from '@/theme/skinStore';
 import type { ThemeContextValue } from '@/theme/ThemeProvider';
 import { resolveFestivalMainBackground } from '@/theme/skinPictures';
 import { ChannelTabLayout, type ChannelTabLayoutProps } from '@/ui/ChannelTabLayout';
-import { answerFetchWith } from '../../test/fetch';
+import { servePlatform } from '../../test/servedPlatform';
 
 async function serveSkin(skin: { skinType?: number; weatherShow?: number }): Promise<void> {
-  answerFetchWith(platformFetchHandler(createPlatformApp({ skin })));
+  servePlatform({ skin });
   await act(() => refreshSkinType());
 }
 

@@ -1,13 +1,11 @@
 import { View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { refreshSkinType } from '@/theme/skinStore';
 import { TopBarWeather } from '@/ui/WeatherSlot';
-import { answerFetchWith } from '../../test/fetch';
+import { servePlatform } from '../../test/servedPlatform';
 
 async function serveSkin(skinType: number, weatherShow: number): Promise<void> {
-  answerFetchWith(platformFetchHandler(createPlatformApp({ skin: { skinType, weatherShow } })));
+  servePlatform({ skin: { skinType, weatherShow } });
   await act(() => refreshSkinType());
 }
 

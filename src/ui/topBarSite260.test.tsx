@@ -1,12 +1,10 @@
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { refreshSkinType } from '@/theme/skinStore';
 import { PIC_TOP_SEARCH_PROVINCE } from '@/ui/topBarPictures';
 import { TopNavSearchBar } from '@/ui/TopBarSearchBox';
 import { TopBarWeather } from '@/ui/WeatherSlot';
-import { answerFetchWith } from '../../test/fetch';
+import { servePlatform } from '../../test/servedPlatform';
 
 // The province build: its pack meta carries the site code "260".
 jest.mock('@/apptpl/pack.json', () => ({
@@ -20,7 +18,7 @@ afterEach(() => {
 
 describe('top-bar pieces of the province build', () => {
   it('keeps no weather slot even when the skin asks for the weather', async () => {
-    answerFetchWith(platformFetchHandler(createPlatformApp({ skin: { weatherShow: 1 } })));
+    servePlatform({ skin: { weatherShow: 1 } });
     await act(() => refreshSkinType());
     render(
       <View style={{ flexDirection: 'row' }}>

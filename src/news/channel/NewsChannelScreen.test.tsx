@@ -15,8 +15,6 @@ import {
   homeChannel,
   mountNewsTab,
   resetNewsTabState,
-  servePlatform,
-  settle,
   SITE_ID,
   stackOf,
   topOf,
@@ -31,6 +29,8 @@ import { pushedScreenShown, pushThemedScreen } from '../../../test/pushedScreen'
 import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
 import { registerNewsViewSlot, RFT_SCREEN, type RftScreenProps } from '../shared/viewSlots';
 import { NewsChannelScreen } from './NewsChannelScreen';
+import { settle } from '../../../test/settle';
+import { servePlatform } from '../../../test/servedPlatform';
 
 // The NewsChannel screen as a person meets it: opened from the News tab's icon grid or pushed
 // with a channel, against the development platform; its web page driven through the web view's
@@ -298,7 +298,7 @@ describe('other channels', () => {
       status: 200,
       list: rowsOf('旧'),
     };
-    servePlatform({ '/contentapi/api/content/getContentList': () => answer });
+    servePlatform({ answers: { '/contentapi/api/content/getContentList': () => answer } });
     await open({ id: 'pullch', name: '下拉频道', sourceType: 'inner' } as ChannelBean);
     expect(screen.getByText('旧1')).toBeOnTheScreen();
     answer = new Response('', { status: 503 });
@@ -319,7 +319,9 @@ describe('other channels', () => {
     expect(screen.getByText('暂无内容')).toBeOnTheScreen();
     screen.unmount();
 
-    servePlatform({ '/contentapi/api/content/getContentList': new Response('', { status: 503 }) });
+    servePlatform({
+      answers: { '/contentapi/api/content/getContentList': new Response('', { status: 503 }) },
+    });
     await open({ id: 'emptych', name: '空频道', sourceType: 'inner' } as ChannelBean);
     expect(screen.getByText('getNewsList 503')).toBeOnTheScreen();
     expect(screen.queryByText('暂无内容')).toBeNull();

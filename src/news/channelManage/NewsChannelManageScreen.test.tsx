@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import type { ChannelBean } from '@/core/themeConfig';
 import { findLayout, getResolvedOptions, type ComponentNode } from '@/platform/navigation';
@@ -11,6 +9,7 @@ import { captureHardwareBack } from '../../../test/hardwareBack';
 import { mountThemedScreens, showRoot } from '../../../test/themedScreens';
 import { resetMemorySelectedNewsChannelsForTests } from '../shared/channelCache';
 import { NewsChannelManageScreen } from './NewsChannelManageScreen';
+import { servePlatform } from '../../../test/servedPlatform';
 
 // The manager over the development platform's home channels, with what the member does as
 // taps, long presses and drags on its pills.
@@ -178,7 +177,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetMemorySelectedNewsChannelsForTests();
   resetBottomTabsVisibility();
-  answerFetchWith(platformFetchHandler(createPlatformApp()));
+  servePlatform();
   forgetWrites();
 });
 
@@ -279,11 +278,11 @@ describe('the channel manager', () => {
   it('saves on the system back after a change, and a late load keeps the member list', async () => {
     const back = captureHardwareBack();
     let release: () => void = () => undefined;
-    const platform = platformFetchHandler(createPlatformApp());
-    answerFetchWith(async (input, init) => {
-      const url = String(input instanceof Request ? input.url : input);
-      if (url.includes('getChannelList')) await new Promise<void>((r) => (release = r));
-      return platform(input, init);
+    servePlatform({
+      each: async (request, answer) => {
+        if (request.href.includes('getChannelList')) await new Promise<void>((r) => (release = r));
+        return answer();
+      },
     });
     await mountManager();
     fireEvent.press(screen.getByText('＋ 体育'));
@@ -325,10 +324,11 @@ describe('the channel manager', () => {
 
   it('turns edit mode on by a long press while "编辑" waits for the load', async () => {
     let release: () => void = () => undefined;
-    const platform = platformFetchHandler(createPlatformApp());
-    answerFetchWith(async (input, init) => {
-      await new Promise<void>((r) => (release = r));
-      return platform(input, init);
+    servePlatform({
+      each: async (_request, answer) => {
+        await new Promise<void>((r) => (release = r));
+        return answer();
+      },
     });
     await mountManager();
     fireEvent.press(screen.getByText('编辑'));

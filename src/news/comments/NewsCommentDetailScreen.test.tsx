@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
+import type { PlatformApp } from '@dev/platform/app';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { logout, setLoginInfo } from '@/core/userStore';
 import { getNavigationState, pop, type ComponentNode } from '@/platform/navigation';
-import { answerFetchWith } from '../../../test/fetch';
 import { pushThemedScreen } from '../../../test/pushedScreen';
 import {
   jsonAnswer,
@@ -20,6 +18,7 @@ import {
   NewsCommentDetailScreen,
   type NewsCommentDetailScreenProps,
 } from './NewsCommentDetailScreen';
+import { servePlatform } from '../../../test/servedPlatform';
 
 const BASE = 'https://c.example/';
 const CONFIG: ThemeConfig = { ...localApptpl, baseUrl: BASE };
@@ -318,8 +317,7 @@ describe('on the development platform', () => {
   const { items } = contentFixtures();
 
   beforeEach(async () => {
-    app = createPlatformApp();
-    answerFetchWith(platformFetchHandler(app));
+    app = servePlatform().app;
     await setLoginInfo({ id: MEMBER, phone: PHONE });
   });
 

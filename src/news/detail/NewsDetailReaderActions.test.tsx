@@ -1,13 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
+import type { PlatformApp } from '@dev/platform/app';
 import { contentFixtures, type ContentItem } from '@dev/platform/fixtures/contentData';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
-import {
-  callPlatform,
-  platformFetchHandler,
-  siteCommonFields,
-  siteSignedFields,
-} from '@dev/platform/testing';
+import { callPlatform, siteCommonFields, siteSignedFields } from '@dev/platform/testing';
 import { getCollectList, getMyCommentList } from '@/content/memberPersonalApi';
 import { setStatProvider } from '@/core/analytics';
 import { localApptpl } from '@/core/localApptpl';
@@ -20,12 +15,12 @@ import {
   getNewsTabAudioFloatSnap,
 } from '@/playback/newsTabAudioFloatStore';
 import { readText } from '@/platform/storage';
-import { answerFetchWith } from '../../../test/fetch';
 import { PUSHED_SCREEN_ID, pushThemedScreen } from '../../../test/pushedScreen';
 import { jsonAnswer, recordRequests, type Answer, type SentRequest } from '../../../test/requests';
 import { captureDialogs, captureSystemToasts } from '../../../test/screenStack';
 import { settle } from '../../../test/settle';
 import { NewsDetailScreen } from './NewsDetailScreen';
+import { servePlatform } from '../../../test/servedPlatform';
 
 // What a reader does on an article of the demo county, answered by the development platform:
 // praise and favourites with their cool-down, comments paged, written, answered and deleted,
@@ -54,8 +49,7 @@ let toasts: string[];
 let events: string[];
 
 beforeEach(async () => {
-  app = createPlatformApp();
-  answerFetchWith(platformFetchHandler(app));
+  app = servePlatform().app;
   await logout();
   toasts = captureSystemToasts();
   events = [];

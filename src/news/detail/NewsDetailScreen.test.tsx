@@ -14,6 +14,7 @@ import { inlineArticleBody } from '../../../test/inlineArticle';
 import { jsonAnswer, recordRequests, type SentRequest } from '../../../test/requests';
 import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
 import { NewsDetailScreen, type NewsDetailScreenProps } from './NewsDetailScreen';
+import { settle } from '../../../test/settle';
 
 // The detail screen pushed over a page, as the lists push it, with the platform's answers set
 // per test and the requests it sends recorded.
@@ -71,8 +72,6 @@ async function openDetail(props: NewsDetailScreenProps, config: ThemeConfig = CO
   });
 }
 
-/** Lets the audio player's queue start settle. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const close = () =>
   act(async () => {
     await pop('detail');

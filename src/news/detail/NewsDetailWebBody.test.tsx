@@ -1,4 +1,4 @@
-import { Linking, Platform, StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import apptpl from '@/apptpl/apptpl.json';
 import { emitLoginStateChanged } from '@/core/accountEvents';
@@ -11,6 +11,7 @@ import { inlineArticleBody, inlineArticleNonce } from '../../../test/inlineArtic
 import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { DISMISS_WEIXIN_REDIRECT_TIP_JS, resetWeixinArticleOpenerForTests } from './weixinArticle';
+import { setOS } from '../../../test/os';
 
 // The article body as the detail screen shows it: the web view's source, sizes and scripts, and
 // what the screen does on the web view's loads, failures, links and messages.
@@ -19,7 +20,6 @@ const CONFIG = apptpl as unknown as ThemeConfig;
 const PLATFORM_PAGE = 'http://127.0.0.1:8787/html/content/n1.html';
 const OTHER_PAGE = 'https://news.other.example/a/n1.html';
 const TEXT = '<p onclick="steal()">田间正文</p><script>steal()</script>';
-const originalOs = Platform.OS;
 
 let pushed: Array<{ name: string; passProps: Record<string, unknown> }>;
 let opened: string[];
@@ -35,15 +35,10 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => originalOs });
   await setUserId(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-function setOs(os: typeof Platform.OS) {
-  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
-}
 
 async function openArticle(record: Record<string, unknown>) {
   recordRequests((request) =>
@@ -136,7 +131,7 @@ describe('a page that fails', () => {
   });
 
   it('tries an iOS time-out twice, 800 ms after each, before the fallback', async () => {
-    setOs('ios');
+    setOS('ios');
     await openArticle({ url: PLATFORM_PAGE, txt: TEXT });
     jest.useFakeTimers();
     const timeout = () =>

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
+import type { PlatformApp } from '@dev/platform/app';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { newsDetailDemoCases } from '@dev/platform/fixtures/newsDetailCases';
-import { platformFetchHandler } from '@dev/platform/testing';
 import apptpl from '@/apptpl/apptpl.json';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { push } from '@/platform/navigation';
@@ -10,10 +9,10 @@ import {
   clearNewsTabAudioFloatSession,
   getNewsTabAudioFloatSnap,
 } from '@/playback/newsTabAudioFloatStore';
-import { answerFetchWith } from '../../../test/fetch';
 import { inlineArticleBody } from '../../../test/inlineArticle';
 import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
 import { NewsDetailScreen } from './NewsDetailScreen';
+import { servePlatform } from '../../../test/servedPlatform';
 
 // The demo county's articles through the development platform, as the News tab opens them.
 
@@ -21,8 +20,7 @@ const CONFIG = apptpl as unknown as ThemeConfig;
 let app: PlatformApp;
 
 beforeEach(() => {
-  app = createPlatformApp();
-  answerFetchWith(platformFetchHandler(app));
+  app = servePlatform().app;
 });
 
 afterEach(async () => {

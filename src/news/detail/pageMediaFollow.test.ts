@@ -1,15 +1,13 @@
-import { createPlatformApp } from '@dev/platform/app';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { addFollowedMedia, clearFollowedMedia, isMediaFollowed } from '@/content/followedMedia';
 import { resetFollowedSubscribesSync } from '@/content/followedMediaSync';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import { logout, setLoginInfo } from '@/core/userStore';
 import { withAppAccountHooks } from '../../../test/accountHooks';
-import { answerFetchWith } from '../../../test/fetch';
 import { recordRequests } from '../../../test/requests';
 import { applyNewsDetailMediaSubscribe, parseMediaFollowDetail } from './pageMediaFollow';
+import { servePlatform } from '../../../test/servedPlatform';
 
 withAppAccountHooks();
 
@@ -30,7 +28,7 @@ beforeEach(async () => {
   await logout();
   resetFollowedSubscribesSync();
   clearFollowedMedia();
-  answerFetchWith(platformFetchHandler(createPlatformApp()));
+  servePlatform();
 });
 
 describe('parseMediaFollowDetail', () => {
@@ -73,15 +71,10 @@ describe('applyNewsDetailMediaSubscribe', () => {
   it("leaves the member's own account not followed, with no follow request", async () => {
     await setLoginInfo({ id: ZHOU, mediaId: 'm-3021' });
     addFollowedMedia('m-3021');
-    const requests: string[] = [];
-    const platform = platformFetchHandler(createPlatformApp());
-    answerFetchWith((input, init) => {
-      requests.push(new URL(String(input instanceof Request ? input.url : input)).pathname);
-      return platform(input, init);
-    });
+    const { paths } = servePlatform();
     await apply('m-3021', true, ZHOU);
     expect(isMediaFollowed('m-3021')).toBe(false);
-    expect(requests).toEqual(['/mpapi/api/mp/media/getUserSubScribeMediaList']);
+    expect(paths).toEqual(['/mpapi/api/mp/media/getUserSubScribeMediaList']);
   });
 
   it('changes nothing and never fails when nobody is logged in or the network is down', async () => {

@@ -1,4 +1,4 @@
-import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import apptpl from '@/apptpl/apptpl.json';
 import { setStatProvider } from '@/core/analytics';
@@ -12,6 +12,8 @@ import { jsonAnswer, recordRequests, type SentRequest } from '../../../test/requ
 import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { buildNewsDetailVoiceItem } from './pageMessages';
+import { settle } from '../../../test/settle';
+import { setOS } from '../../../test/os';
 
 // What the detail screen does on the messages its article page posts: reading aloud on the
 // global voice player, the full-screen video, the photo preview, media accounts, and the
@@ -23,15 +25,10 @@ const PLATFORM_PAGE = `${BASE}html/content/n1.html`;
 const OTHER_PAGE = 'https://news.other.example/a/n1.html';
 const HTTPS_PLATFORM_PAGE = PLATFORM_PAGE.replace(/^http:/, 'https:');
 const BODY = '<p>春耕正忙</p>';
-const originalOs = Platform.OS;
 
 let pushed: Array<{ name: string; passProps: Record<string, unknown> }>;
 let events: Array<[string, Record<string, unknown>]>;
 let sent: SentRequest[];
-
-function setOs(os: typeof Platform.OS) {
-  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
-}
 
 beforeEach(() => {
   events = [];
@@ -47,7 +44,6 @@ afterEach(async () => {
   hideGlobalVoicePlayer();
   await stopNewsTts();
   delete (NativeModules as Record<string, unknown>).SonavoxTts;
-  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => originalOs });
   await setUserId(null);
   await setUserInfo(null);
   jest.useRealTimers();
@@ -121,11 +117,10 @@ const engineEvent = (name: string) =>
   act(async () => {
     DeviceEventEmitter.emit(name, {});
   });
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
 
 describe('reading aloud', () => {
   it('pauses while playing, resumes while paused and starts again once finished', async () => {
-    setOs('android');
+    setOS('android');
     const vendor = installSpeechVendor();
     await openArticle();
     await post({ type: 'nativeReadNews', content: '' });
@@ -156,7 +151,7 @@ describe('reading aloud', () => {
   });
 
   it('tells the page of every finished reading and reads a text the page gives', async () => {
-    setOs('android');
+    setOS('android');
     installSpeechVendor();
     await openArticle();
     await post({ type: 'nativeVoiceBroadcast', detail: '{"content":" 第一段 \\n 第二段 "}' });
@@ -211,7 +206,7 @@ describe('the full-screen video', () => {
     ['a relative m4a', '{"src":"/v/b.M4A"}'],
     ['no address', '{"url":""}'],
   ])('leaves %s to the page', async (_label, detail) => {
-    setOs('web');
+    setOS('web');
     await openArticle();
     clearInjected();
     await post({ type: 'nativePlayVideo', detail });
@@ -221,7 +216,7 @@ describe('the full-screen video', () => {
   });
 
   it('opens only the second of two Android taps within 50 ms, once', async () => {
-    setOs('android');
+    setOS('android');
     await openArticle();
     jest.useFakeTimers();
     await post({ type: 'nativePlayVideo', detail: '{"url":"/v/one.mp4"}' });
@@ -248,7 +243,7 @@ describe('the full-screen video', () => {
   });
 
   it('closes when reading starts, and when the screen is covered', async () => {
-    setOs('web');
+    setOS('web');
     await openArticle();
     await post({ type: 'nativePlayVideo', detail: '{"url":"/v/one.mp4"}' });
     expect(screen.getByTestId('video-modal')).toBeTruthy();

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { Linking, NativeModules, Platform } from 'react-native';
+import { Linking, NativeModules } from 'react-native';
 import {
   DISMISS_WEIXIN_REDIRECT_TIP_JS,
   openUrlInWeChatNative,
@@ -10,14 +10,10 @@ import {
   resolveWeixinArticleOpenUrl,
   resolveWeixinArticleWebNavigation,
 } from './weixinArticle';
+import { setOS } from '../../../test/os';
 
 const modules = NativeModules as Record<string, unknown>;
-const originalOs = Platform.OS;
 let opened: string[];
-
-function setOs(os: typeof Platform.OS) {
-  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
-}
 
 beforeEach(() => {
   resetWeixinArticleOpenerForTests();
@@ -30,7 +26,6 @@ beforeEach(() => {
 
 afterEach(() => {
   delete modules.RNWeixinArticle;
-  setOs(originalOs);
   jest.useRealTimers();
 });
 
@@ -75,7 +70,7 @@ describe('openUrlInWeChatNative', () => {
     ['a web page on iOS', 'ios', 'https://mp.weixin.qq.com/s', false, undefined],
     ['another scheme', 'android', 'tel:123', false, undefined],
   ] as const)('without the app opener: %s', async (_label, os, address, expected, handedOver) => {
-    setOs(os);
+    setOS(os);
     // A failing opener falls through to the system as a missing one does.
     modules.RNWeixinArticle = {
       openUrlInWeChat: jest.fn(async () => {

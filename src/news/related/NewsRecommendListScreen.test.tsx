@@ -1,14 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import type { ArticleDetail } from '@/content/contentApi';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { setDisallowRecommend } from '@/core/userPreferences';
 import { logout } from '@/core/userStore';
 import { getNavigationState, type ComponentNode } from '@/platform/navigation';
-import { answerFetchWith } from '../../../test/fetch';
 import { pushThemedScreen } from '../../../test/pushedScreen';
 import { settle } from '../../../test/settle';
 import {
@@ -21,6 +18,7 @@ import {
   NewsRecommendListScreen,
   type NewsRecommendListScreenProps,
 } from './NewsRecommendListScreen';
+import { servePlatform } from '../../../test/servedPlatform';
 
 const BASE = 'https://r.example/';
 const DETAIL = '/contentapi/api/content/getContentDetail';
@@ -249,7 +247,7 @@ describe('related news', () => {
 });
 
 it('shows the related news of a demo article of the development platform', async () => {
-  answerFetchWith(platformFetchHandler(createPlatformApp()));
+  servePlatform();
   const { items } = contentFixtures();
   const demo = Object.values(items).find(
     (item) =>

@@ -1,18 +1,16 @@
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { setStatProvider } from '@/core/analytics';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { logout, setLoginInfo } from '@/core/userStore';
-import { answerFetchWith } from '../../../test/fetch';
 import { pushedScreenShown, pushThemedScreen } from '../../../test/pushedScreen';
 import { jsonAnswer, recordRequests, type Answer } from '../../../test/requests';
 import { captureDialogs, captureSystemToasts } from '../../../test/screenStack';
 import { settle } from '../../../test/settle';
 import { ReportScreen, type ReportScreenProps } from './ReportScreen';
+import { servePlatform } from '../../../test/servedPlatform';
 
 const CONFIG: ThemeConfig = { ...localApptpl, baseUrl: 'https://b.example' };
 const SITE = getApiParams(CONFIG);
@@ -205,7 +203,7 @@ it('counts the typed characters up to 300', async () => {
 });
 
 it('is taken by the development platform', async () => {
-  answerFetchWith(platformFetchHandler(createPlatformApp()));
+  servePlatform();
   await pushThemedScreen(
     'Report',
     ReportScreen,

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 import type { NewsItem } from '@/content/newsItem';
 import { NewsBanner } from './NewsBanner';
+import { settleTimers } from '../../../test/settle';
 
 // The banner as a reader sees it: which title is under the pictures and which dot is filled.
 
@@ -19,7 +20,6 @@ const selectedDot = () =>
     .findIndex((dot) => dot.props.accessibilityState?.selected ?? dot.props['aria-selected']);
 const pager = () => screen.getByTestId('news-banner-pager');
 const scrollEvent = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
-const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -29,14 +29,14 @@ it('turns to pages 2, 3 and 1 at 4000, 8000 and 12000 ms without touches', async
   render(<NewsBanner list={entries} baseUrl="https://county.example/" />);
   expect(title()).toBe('县城春耕');
 
-  await tick(3999);
+  await settleTimers(3999);
   expect(title()).toBe('县城春耕');
-  await tick(1);
+  await settleTimers(1);
   expect(title()).toBe('新桥通车');
-  await tick(4000);
+  await settleTimers(4000);
   expect(title()).toBe('校园开放日');
   expect(selectedDot()).toBe(2);
-  await tick(4000);
+  await settleTimers(4000);
   expect(title()).toBe('县城春耕');
   expect(selectedDot()).toBe(0);
   // Back to the first page across the others, not on round.
@@ -51,15 +51,15 @@ it('turns to pages 2, 3 and 1 at 4000, 8000 and 12000 ms without touches', async
 it('does not turn while a drag is held; on release the page under the offset is current', async () => {
   render(<NewsBanner list={entries} />);
   fireEvent(pager(), 'scrollBeginDrag', scrollEvent(0));
-  await tick(10000);
+  await settleTimers(10000);
   expect(title()).toBe('县城春耕');
 
   fireEvent(pager(), 'scrollEndDrag', scrollEvent(1.4 * W));
   expect(title()).toBe('新桥通车');
   // The timer was not set again: its next tick, at 12000 ms, turns the page.
-  await tick(1999);
+  await settleTimers(1999);
   expect(title()).toBe('新桥通车');
-  await tick(1);
+  await settleTimers(1);
   expect(title()).toBe('校园开放日');
 });
 
@@ -97,13 +97,13 @@ it('a dot goes to its page; a picture hands the entry and its position to the ow
 it('one entry: no dots, no turning, its title', async () => {
   render(<NewsBanner list={[entries[1]]} />);
   expect(screen.queryAllByRole('button', { name: /^第\d页$/ })).toHaveLength(0);
-  await tick(20000);
+  await settleTimers(20000);
   expect(title()).toBe('新桥通车');
 });
 
 it('with the interval at 0 the pages turn only by hand', async () => {
   render(<NewsBanner list={entries} autoPlayInterval={0} />);
-  await tick(20000);
+  await settleTimers(20000);
   expect(title()).toBe('县城春耕');
 });
 

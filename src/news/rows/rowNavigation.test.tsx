@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { clearFollowedMedia } from '@/content/followedMedia';
 import { openNewsDetail } from '@/content/newsDetailOpener';
 import { hydrateNewsListItems, type NewsItem } from '@/content/newsItem';
@@ -16,8 +14,8 @@ import {
   type ScreenProps,
 } from '@/platform/navigation';
 import { ShortToastHost } from '@/ui/ShortToastHost';
-import { recordRequests } from '../../../test/requests';
 import { NewsListRow } from './NewsListRow';
+import { servePlatform } from '../../../test/servedPlatform';
 
 // Rows on a screen of their own: the media header's navigation and follow calls against the
 // development platform, and the read state shared by every mounted list.
@@ -71,12 +69,6 @@ async function mount(...shown: NewsItem[][]) {
   });
 }
 
-/** The platform's requests, recorded. */
-function servePlatform() {
-  const platform = platformFetchHandler(createPlatformApp());
-  return recordRequests((request) => platform(request.input, request.init));
-}
-
 beforeEach(async () => {
   resetNavigationForTests();
   clearFollowedMedia();
@@ -85,7 +77,7 @@ beforeEach(async () => {
 
 describe('the media header', () => {
   it('sends a visitor who follows to "Login" and asks nothing', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await mount([mediaArticle('a1', MEDIA)]);
     await act(async () => fireEvent.press(screen.getByText('关注')));
     expect(screen.getByText('登录页')).toBeTruthy();
@@ -94,7 +86,7 @@ describe('the media header', () => {
 
   it('follows for every mounted header of the account, and unfollows again', async () => {
     await setUserId('100231');
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await mount(
       [mediaArticle('a1', MEDIA), mediaArticle('b1', OTHER)],
       [mediaArticle('a2', MEDIA)],

@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import channelsFile from '@dev/platform/fixtures/channels.json';
 import { setStatProvider } from '@/core/analytics';
 import {
@@ -10,7 +8,6 @@ import {
   registerCommandListener,
   type ScreenProps,
 } from '@/platform/navigation';
-import { settleLists } from '../../../test/flashList';
 import { dragListToEnd } from '../../../test/listScroll';
 import { pushScreen, screenShown } from '../../../test/screenStack';
 import {
@@ -23,6 +20,8 @@ import {
 import { SearchScreen, type SearchScreenProps } from './SearchScreen';
 import { SEARCH_HISTORY_KEY } from './searchHistory';
 import { registerNewsViewSlot, OPEN_ACTIVITY_DETAIL } from '../shared/viewSlots';
+import { settle } from '../../../test/settle';
+import { servePlatform } from '../../../test/servedPlatform';
 
 // The global search as a person uses it: typing, the action button, tabs, paging, the start view
 // with hot words and history, and what late answers may not do. The platform is the development
@@ -41,8 +40,6 @@ const LIVE = '/sceneapi/api/scene/live/getLiveListByState';
 function NewsDetailStandIn({ contentId }: ScreenProps & { contentId?: string }) {
   return <Text>{`详情 ${contentId}`}</Text>;
 }
-
-const settle = () => act(settleLists);
 
 async function open(props: Partial<SearchScreenProps> = {}) {
   await pushScreen(
@@ -93,11 +90,8 @@ beforeEach(async () => {
 });
 
 describe('against the development platform', () => {
-  const platform = platformFetchHandler(createPlatformApp());
-  const serve = () => recordRequests((request) => platform(request.input, request.init));
-
   it('finds "乡村" across the tab under "综合", in red, and a tab’s own results on a tap', async () => {
-    const sent = serve();
+    const { sent } = servePlatform();
     await open();
     expect(screen.getByText('输入关键词，搜索您感兴趣的内容吧～')).toBeTruthy();
     await search('  乡村 ');
@@ -122,7 +116,7 @@ describe('against the development platform', () => {
   });
 
   it('opens a result as a search result and reads "取消" while the input is the keyword', async () => {
-    serve();
+    servePlatform();
     const events: Array<[string, Record<string, string>]> = [];
     setStatProvider({ onEventObject: (name, params) => events.push([name, params]) });
     await open();
@@ -149,7 +143,7 @@ describe('against the development platform', () => {
   });
 
   it('searches activities of a category, ten a page', async () => {
-    const sent = serve();
+    const { sent } = servePlatform();
     await open({ toolType: 'active', channelId: 'activity', contentTypes: '8' });
     await search('投票');
     expect(to(sent, ACTIVE)[0].fields).toMatchObject({
@@ -161,7 +155,7 @@ describe('against the development platform', () => {
   });
 
   it('searches lives and shows each row through the live row of the live subsystem', async () => {
-    const sent = serve();
+    const { sent } = servePlatform();
     await open({ toolType: 'newsLive', channelId: '' });
     await search('直播');
     expect(to(sent, LIVE)[0].fields).toMatchObject({ keyword: '直播', pageSize: '20' });

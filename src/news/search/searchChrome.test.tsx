@@ -16,8 +16,8 @@ import {
   useSearchScreenHeaderPaddingTop,
   useSearchScreenLayout,
 } from './searchChrome';
+import { setOS } from '../../../test/os';
 
-const setOS = (os: typeof Platform.OS) => jest.replaceProperty(Platform, 'OS', os);
 // The library object itself: a namespace import would be a copy that the app never reads.
 const safeAreaContext: { initialWindowMetrics: unknown } = jest.requireMock(
   'react-native-safe-area-context',

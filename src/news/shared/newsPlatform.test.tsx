@@ -1,8 +1,6 @@
 import { View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { fetchStyleCardListByChannelId } from '@/content/contentApi';
 import {
   getItemContentType,
@@ -15,8 +13,6 @@ import { getRelatedRecommendList } from '@/content/recommendService';
 import { getKeptSiteRecommendConfig, resolveIsShowReadCountEnabled } from '@/content/siteRecommend';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
-import { answerFetchWith } from '../../../test/fetch';
-import { recordRequests } from '../../../test/requests';
 import { enrichNewsListWithStatistics } from './listStatistics';
 import {
   clearNewsListSourceCache,
@@ -25,6 +21,7 @@ import {
   mergeStyleCardsIntoNewsList,
 } from './newsListPageSlices';
 import { NewsListRow } from '../rows/NewsListRow';
+import { servePlatform } from '../../../test/servedPlatform';
 
 // The county demo site as the development platform serves it: its pages through the slices,
 // style cards and counts, every kind of entry through the rows, and the site's recommendation
@@ -35,7 +32,7 @@ const COMMON = { siteId: site.siteId, apiSign: site.apiSign };
 const county = contentFixtures().sites.county.channels;
 
 beforeEach(() => {
-  answerFetchWith(platformFetchHandler(createPlatformApp()));
+  servePlatform();
   clearNewsListSourceCache();
 });
 
@@ -116,8 +113,7 @@ describe('the county demo site', () => {
   });
 
   it('gives a page its counts in one request', async () => {
-    const platform = platformFetchHandler(createPlatformApp());
-    const sent = recordRequests((request) => platform(request.input, request.init));
+    const { sent } = servePlatform();
     const [channelId] = Object.keys(county);
     const items = await firstPage(channelId);
     const asked = sent.filter((r) => r.url.pathname.endsWith('/statistic/contentStatistics'));

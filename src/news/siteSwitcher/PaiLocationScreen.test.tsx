@@ -1,15 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { getBundledDisplayNameFallback } from '@/core/appLabel';
 import { ANDROID_META_SITE_ID } from '@/core/env';
 import { localApptpl } from '@/core/localApptpl';
 import { captureDialogs, pushScreen, screenShown } from '../../../test/screenStack';
 import {
   jsonAnswer,
-  recordRequests,
   recordRequestsByPath,
   textAnswer,
   type Answer,
@@ -18,6 +15,8 @@ import {
 import { resolvePaipaiLocationDisplayText } from './locationLabel';
 import { PaiLocationScreen, type PaiLocationScreenProps } from './PaiLocationScreen';
 import { PAI_LOCATION_HISTORY_KEY, type CitySelection } from './siteSwitcher';
+import { settle } from '../../../test/settle';
+import { servePlatform } from '../../../test/servedPlatform';
 
 // The site switcher as a person uses it, the platform answered by the development platform or by
 // the answers of a case: the provinces, the chips of the shown and recent sites, typing, and what
@@ -35,11 +34,7 @@ const TREE = '/intracityapi/cms-site.json';
 const SITE_LIST = '/mpapi/api/mp/channel/getSiteList';
 const SITE_DETAIL = '/configapi/api/config/site/getSiteDetail';
 
-const platform = platformFetchHandler(createPlatformApp());
-const servePlatform = () => recordRequests((request) => platform(request.input, request.init));
 const to = (sent: SentRequest[], path: string) => sent.filter((r) => r.url.pathname === path);
-
-const flush = () => act(async () => {});
 
 async function open(props: Partial<PaiLocationScreenProps> = {}) {
   const chosen: CitySelection[] = [];
@@ -47,7 +42,7 @@ async function open(props: Partial<PaiLocationScreenProps> = {}) {
     onSelectCity: (selection: CitySelection) => chosen.push(selection),
     ...props,
   });
-  await flush();
+  await settle();
   return chosen;
 }
 
@@ -100,7 +95,7 @@ describe('the site list', () => {
     expect(screen.getByText('区域列表加载失败')).toBeTruthy();
 
     fireEvent.press(screen.getByText('重试'));
-    await flush();
+    await settle();
     expect(to(sent, TREE)).toHaveLength(2);
   });
 
@@ -124,11 +119,11 @@ describe('the site list', () => {
 
 describe('choosing a site', () => {
   it('hands the chosen site with its signing value to the caller and remembers it without it', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     const chosen = await open();
     fireEvent.press(screen.getByText('Velmark省'));
     fireEvent.press(screen.getByText('Aldmoor县'));
-    await flush();
+    await settle();
     expect(chosen).toEqual([
       { siteName: 'Aldmoor县', siteId: neighbour.siteId, apiSign: neighbour.apiSign },
     ]);
@@ -159,7 +154,7 @@ describe('choosing a site', () => {
     const chosen = await open();
     fireEvent.press(screen.getByText('Velmark省'));
     fireEvent.press(screen.getByText('乙县'));
-    await flush();
+    await settle();
     expect(chosen).toEqual(
       succeeds ? [{ siteName: '乙县', siteId: 'site-b', apiSign: 'sign-b' }] : [],
     );
@@ -189,26 +184,26 @@ describe('choosing a site', () => {
     expect(screen.getByText('近6县')).toBeTruthy();
     fireEvent.press(screen.getByText('Velmark省'));
     fireEvent.press(screen.getByText('同签县'));
-    await flush();
+    await settle();
     expect(await stored()).toEqual(recent);
 
     await open();
     fireEvent.press(screen.getByText('Velmark省'));
     fireEvent.press(screen.getByText('新县'));
-    await flush();
+    await settle();
     expect(await stored()).toEqual([{ siteId: 'new', siteName: '新县' }, ...recent.slice(0, 5)]);
   });
 
   it('switches at once on a site’s exact name, not on the name in other letters', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     const chosen = await open();
     const input = screen.getByPlaceholderText('请输入关键字');
     fireEvent.changeText(input, 'aldmoor县');
-    await flush();
+    await settle();
     expect(screen.getByText('Aldmoor县')).toBeTruthy();
     expect(to(sent, SITE_DETAIL)).toHaveLength(0);
     fireEvent.changeText(input, 'Aldmoor县');
-    await flush();
+    await settle();
     expect(chosen.map((c) => c.siteId)).toEqual([neighbour.siteId]);
   });
 
@@ -219,19 +214,19 @@ describe('choosing a site', () => {
     const input = screen.getByPlaceholderText('请输入关键字');
     fireEvent.changeText(input, '县');
     fireEvent(input, 'submitEditing');
-    await flush();
+    await settle();
     expect(dialogs.texts()).toEqual([['', '找不到您要查询的区域！']]);
     fireEvent.changeText(input, 'Aldm');
     fireEvent(input, 'submitEditing');
-    await flush();
+    await settle();
     expect(chosen.map((c) => c.siteName)).toEqual(['Aldmoor县']);
   });
 
   it('sends nothing for the pinned site: the app’s own hands back the app’s values, another nothing', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     const own = await open({ currentCityName: 'Tarnfeld县' });
     fireEvent.press(screen.getByText('Tarnfeld县'));
-    await flush();
+    await settle();
     expect(own).toEqual([{ siteName: 'Tarnfeld县', siteId: county.siteId, apiSign: APP_SIGN }]);
     expect(screenShown()).toBe(false);
 
@@ -239,18 +234,18 @@ describe('choosing a site', () => {
     expect(screen.getByText(`您正在看：${LABEL}`)).toBeTruthy();
     fireEvent.press(screen.getByText('Velmark省'));
     fireEvent.press(screen.getAllByText('Aldmoor县')[1]);
-    await flush();
+    await settle();
     expect(other).toEqual([]);
     expect(screenShown()).toBe(false);
     expect(to(sent, SITE_DETAIL)).toHaveLength(0);
   });
 
   it('shows a site without an id that cannot be chosen', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     const chosen = await open();
     fireEvent.press(screen.getByText('Velmark省'));
     fireEvent.press(screen.getByText('Brisk县'));
-    await flush();
+    await settle();
     expect(chosen).toEqual([]);
     expect(to(sent, SITE_DETAIL)).toHaveLength(0);
     expect(screenShown()).toBe(true);

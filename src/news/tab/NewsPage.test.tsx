@@ -8,7 +8,6 @@ import { setUserId } from '@/core/userStore';
 import { refreshSkinType } from '@/theme/skinStore';
 import { SEARCH_HINT_TEXT } from '@/ui/topBarSizes';
 import { isBottomTabsHiddenLocked, lockBottomTabsHidden } from '@/theme/rootTabs';
-import { answerFetchWith } from '../../../test/fetch';
 import {
   barTabs,
   holdStorageReads,
@@ -20,14 +19,13 @@ import {
   resetNewsTabState,
   SELECTED_KEY,
   selectedBarTab,
-  servePlatform,
-  settle,
   stackOf,
   topOf,
 } from '../../../test/newsTab';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { resetMemorySelectedNewsChannelsForTests } from '../shared/channelCache';
 import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
+import { settle } from '../../../test/settle';
+import { servePlatform } from '../../../test/servedPlatform';
 
 // The News tab against the development platform: what its channel bar shows and selects, what it
 // keeps of the member's arrangement, and what it opens.
@@ -140,7 +138,7 @@ describe('the home tab bar', () => {
     ['is empty', { status: 200, success: true, list: [] }],
   ])('keeps the stored arrangement and the bar when the answer %s', async (_name, answer) => {
     await AsyncStorage.setItem(LIST_KEY, JSON.stringify({ list: STORED }));
-    servePlatform({ [CHANNEL_LIST]: answer });
+    servePlatform({ answers: { [CHANNEL_LIST]: answer } });
     await mountNewsTab();
     expect(barTabs()).toEqual(['Tarnfeld头条', '要闻', '经济', '法治']);
     expect(JSON.parse((await AsyncStorage.getItem(LIST_KEY))!).list).toEqual(STORED);
@@ -247,14 +245,14 @@ describe('other tabs and modes', () => {
 
 describe('festival skins', () => {
   async function withSkin(skinType: number) {
-    answerFetchWith(platformFetchHandler(createPlatformApp({ skin: { skinType } })));
+    servePlatform({ skin: { skinType } });
     await act(() => refreshSkinType());
     servePlatform();
     await mountNewsTab();
   }
 
   afterEach(async () => {
-    answerFetchWith(platformFetchHandler(createPlatformApp()));
+    servePlatform();
     await act(() => refreshSkinType());
   });
 
@@ -314,7 +312,7 @@ describe('the bottom tabs', () => {
         ? { ...channel, children: [talk, ...(channel.children ?? [])] }
         : channel,
     );
-    servePlatform({ [CHANNEL_LIST]: { ...answer, list: withTalk } });
+    servePlatform({ answers: { [CHANNEL_LIST]: { ...answer, list: withTalk } } });
     await mountNewsTab();
     fireEvent.press(await screen.findByText('我要说'));
     await settle();

@@ -11,8 +11,6 @@ import {
   homeChannel,
   mountNewsTab,
   resetNewsTabState,
-  servePlatform,
-  settle,
   SITE_ID,
   topOf,
 } from '../../../test/newsTab';
@@ -33,6 +31,8 @@ import {
   type NewsViewSlotName,
   type RftScreenProps,
 } from '../shared/viewSlots';
+import { settle } from '../../../test/settle';
+import { servePlatform } from '../../../test/servedPlatform';
 
 // The content area of the News tab through what a person sees: the web channel with its page's
 // picture preview and full-screen video, its links and its errors; the placeholder; and the
@@ -64,7 +64,9 @@ function channel(name: string, fields: Partial<ChannelBean>): ChannelBean {
 
 /** The platform's home channels replaced by these, after 要闻. */
 async function openWith(channels: ChannelBean[], screens = {}) {
-  servePlatform({ [CHANNEL_LIST]: { status: 200, success: true, list: [YAOWEN, ...channels] } });
+  servePlatform({
+    answers: { [CHANNEL_LIST]: { status: 200, success: true, list: [YAOWEN, ...channels] } },
+  });
   await mountNewsTab({ screens });
 }
 

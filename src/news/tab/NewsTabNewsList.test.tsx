@@ -3,17 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { isContentRead } from '@/content/readHistory';
 import { getGlobalVoiceAudioSnap } from '@/playback/globalVoiceAudioStore';
-import { settleLists } from '../../../test/flashList';
-import {
-  homeChannel,
-  mountNewsTab,
-  resetNewsTabState,
-  servePlatform,
-  settle,
-  topOf,
-  type HeldAnswers,
-} from '../../../test/newsTab';
+import { homeChannel, mountNewsTab, resetNewsTabState, topOf } from '../../../test/newsTab';
 import { PIC_NEWS_LIST_NET_ERROR } from './newsTabPictures';
+import { settle } from '../../../test/settle';
+import { servePlatform, type ServedPlatform } from '../../../test/servedPlatform';
 
 // The News tab's list of ordinary channels against the development platform: what a channel
 // shows, what coming back to it costs, and how its pages end.
@@ -53,7 +46,7 @@ async function scrollToEnd() {
   fireEvent(list(), 'scrollBeginDrag', { nativeEvent });
   fireEvent.scroll(list(), { nativeEvent });
   fireEvent(list(), 'scrollEndDrag', { nativeEvent });
-  await act(settleLists);
+  await settle();
 }
 
 /** The load-more pause after a page ends. */
@@ -67,7 +60,7 @@ async function pressTab(name: string) {
   await settle();
 }
 
-const since = (platform: HeldAnswers, from: number) => platform.paths.slice(from);
+const since = (platform: ServedPlatform, from: number) => platform.paths.slice(from);
 
 beforeEach(resetNewsTabState);
 
@@ -181,7 +174,9 @@ describe('the news list of a channel', () => {
       )
     ).json();
     // Every page answers page 1 again, and claims more pages to come.
-    const repeated = servePlatform({ [CONTENT_LIST]: { ...pageOne, pages: 5, total: 50 } });
+    const repeated = servePlatform({
+      answers: { [CONTENT_LIST]: { ...pageOne, pages: 5, total: 50 } },
+    });
     await mountNewsTab();
     await pressTab('经济');
     expect(screen.queryByText('已全部加载完')).toBeNull();
@@ -201,11 +196,13 @@ describe('the news list of a channel', () => {
       data: { id: `banner${n}`, contentType: 1, title: `轮播第${n}条`, mCarouselImg_s: 'a.png' },
     });
     servePlatform({
-      [CAROUSEL]: {
-        status: 200,
-        success: true,
-        list: [],
-        topCourseList: [1, 2, 3, 4, 5].map(entry),
+      answers: {
+        [CAROUSEL]: {
+          status: 200,
+          success: true,
+          list: [],
+          topCourseList: [1, 2, 3, 4, 5].map(entry),
+        },
       },
     });
     await mountNewsTab();
@@ -232,7 +229,7 @@ describe('the news list of a channel', () => {
   it('shows the failure of a first page with the network picture, and reloads on a pull', async () => {
     let failing = true;
     const down = () => (failing ? new Response('busy', { status: 503 }) : undefined);
-    servePlatform({ [snapshotPath(HEAD.id!)]: down, [CONTENT_LIST]: down });
+    servePlatform({ answers: { [snapshotPath(HEAD.id!)]: down, [CONTENT_LIST]: down } });
     await mountNewsTab();
     expect(rows()).toEqual([]);
     expect(screen.getByText('getNewsList 503')).toBeTruthy();
@@ -241,7 +238,6 @@ describe('the news list of a channel', () => {
     failing = false;
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-      await settleLists();
     });
     await settle();
     expect(rows().length).toBeGreaterThan(0);

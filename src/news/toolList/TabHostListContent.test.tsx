@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { setThemeConfig } from '@/core/themeStore';
@@ -13,11 +11,12 @@ import {
   requestInlineVideoPlay,
   unregisterInlineVideo,
 } from '@/playback/inlineVideoRegistry';
-import { settleLists } from '../../../test/flashList';
 import { dragListToEnd } from '../../../test/listScroll';
 import { jsonAnswer, recordRequests, type SentRequest } from '../../../test/requests';
 import { mountThemedScreens, showRoot } from '../../../test/themedScreens';
 import { TabHostListContent, type TabHostListContentProps } from './TabHostListContent';
+import { settle } from '../../../test/settle';
+import { servePlatform } from '../../../test/servedPlatform';
 
 // The tool-type list inside a screen, with the platform answered by the development platform or
 // by the pages of a case: which endpoint each type asks, paging, the end and empty texts, the
@@ -42,10 +41,8 @@ async function open(props: HostProps, config: ThemeConfig = localApptpl) {
       children: [{ component: { id: 'host', name: 'Host', passProps: props } }],
     },
   });
-  await act(settleLists);
+  await settle();
 }
-
-const settle = () => act(settleLists);
 
 function entries(count: number, from = 1, title = '工具') {
   return Array.from({ length: count }, (_, i) => {
@@ -78,8 +75,6 @@ beforeEach(async () => {
 });
 
 describe('which list a tool type asks', () => {
-  const platform = platformFetchHandler(createPlatformApp());
-
   it.each([
     ['topic', 'POST', '/contentapi/api/topic/getTopicList'],
     ['VIDEO', 'GET', '/contentapi/api/video/getVideoList'],
@@ -88,7 +83,7 @@ describe('which list a tool type asks', () => {
     ['showlive', 'POST', '/mpapi/api/mp/showlive/getShowLiveListBySite'],
     ['lighthouse', 'POST', '/shootapi/api/shoot/getShootList'],
   ])('%s asks %s %s for pages of 20', async (toolType, method, path) => {
-    const sent = recordRequests((request) => platform(request.input, request.init));
+    const { sent } = servePlatform();
     await open({ toolType });
     expect(sent.map((r) => [r.method, r.url.pathname])).toEqual([[method, path]]);
     expect(sent[0].fields).toMatchObject({
@@ -102,7 +97,7 @@ describe('which list a tool type asks', () => {
   });
 
   it('shows video entries of the video type in capitals as playing video rows', async () => {
-    recordRequests((request) => platform(request.input, request.init));
+    servePlatform();
     await open({ toolType: 'VIDEO' });
     expect(screen.queryAllByTestId('news-video-list-item').length).toBeGreaterThan(0);
   });

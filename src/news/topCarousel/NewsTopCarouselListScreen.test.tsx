@@ -1,17 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ActivityIndicator, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import { setUserId } from '@/core/userStore';
 import { getNavigationState, type ScreenProps } from '@/platform/navigation';
-import { settleLists } from '../../../test/flashList';
 import { captureHardwareBack } from '../../../test/hardwareBack';
 import { jsonAnswer, recordRequests, type SentRequest } from '../../../test/requests';
 import { mountThemedScreens, showRoot } from '../../../test/themedScreens';
 import { NewsTopCarouselListScreen } from './NewsTopCarouselListScreen';
+import { settle } from '../../../test/settle';
+import { servePlatform } from '../../../test/servedPlatform';
 
 // The "更多" screen of the flash bar against the development platform: the entries the News tab
 // hands over at once, then the channel's own top-carousel list, and what stays when that fails.
@@ -36,8 +35,6 @@ function NewsDetailStandIn({
   return <Text>{`详情 ${contentId} ${channelId} ${detailSource}`}</Text>;
 }
 
-const platform = platformFetchHandler(createPlatformApp());
-const servePlatform = () => recordRequests((request) => platform(request.input, request.init));
 const topRequests = (sent: SentRequest[]) =>
   sent.filter((request) => request.url.pathname.endsWith('/getTopCarouselList'));
 
@@ -54,7 +51,6 @@ async function open(passProps: Record<string, unknown>) {
   });
 }
 
-const settle = () => act(settleLists);
 const shown = (titles: readonly string[]) => titles.filter((t) => screen.queryByText(t) !== null);
 const stackDepth = () => {
   const root = getNavigationState().root;
@@ -67,7 +63,7 @@ beforeEach(async () => {
 
 it('shows the given entries at once, then the channel list, asked again with the stored user', async () => {
   await setUserId('u-77');
-  const sent = servePlatform();
+  const { sent } = servePlatform();
   await open({ channelId: HEADLINES, initialList: GIVEN });
   expect(screen.getByText('顶部滚动新闻')).toBeTruthy();
 

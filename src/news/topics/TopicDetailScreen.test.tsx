@@ -1,15 +1,12 @@
 import { FlatList, Platform, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { openNewsDetail } from '@/content/newsDetailOpener';
 import type { NewsItem } from '@/content/newsItem';
 import { setStatProvider } from '@/core/analytics';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { getNavigationState, pop, type ComponentNode } from '@/platform/navigation';
-import { answerFetchWith } from '../../../test/fetch';
 import { dragListToEnd } from '../../../test/listScroll';
 import { PUSHED_SCREEN_ID, pushThemedScreen } from '../../../test/pushedScreen';
 import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
@@ -23,6 +20,7 @@ import {
 import { buildTopicShareInfo } from './topicDetailData';
 import { TopicChannelListScreen } from './TopicChannelListScreen';
 import { TopicDetailScreen, type TopicDetailScreenProps } from './TopicDetailScreen';
+import { servePlatform } from '../../../test/servedPlatform';
 
 const BASE = 'https://t.example/';
 const CONFIG: ThemeConfig = { ...localApptpl, baseUrl: BASE };
@@ -450,7 +448,7 @@ describe('leaving', () => {
 });
 
 it('shows a demo topic of the development platform in sections, "更多>" opening the sub-channel', async () => {
-  answerFetchWith(platformFetchHandler(createPlatformApp()));
+  servePlatform();
   const { topics, items } = contentFixtures();
   const id = Object.keys(topics).find(
     (t) => items[t].record.ischild === 1 && topics[t].groups.length > 1,

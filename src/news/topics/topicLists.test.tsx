@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import {
@@ -10,7 +8,6 @@ import {
   registerCommandListener,
   type ComponentNode,
 } from '@/platform/navigation';
-import { answerFetchWith } from '../../../test/fetch';
 import { dragListToEnd } from '../../../test/listScroll';
 import { pushThemedScreen } from '../../../test/pushedScreen';
 import { settle } from '../../../test/settle';
@@ -24,6 +21,7 @@ import {
 import { TopicChannelListScreen } from './TopicChannelListScreen';
 import { TopicSpecialDetailScreen } from './TopicSpecialDetailScreen';
 import { TopicSpecialListScreen } from './TopicSpecialListScreen';
+import { servePlatform } from '../../../test/servedPlatform';
 
 const BASE = 'https://t.example/';
 const CONFIG: ThemeConfig = { ...localApptpl, baseUrl: BASE };
@@ -318,7 +316,7 @@ describe('TopicSpecialDetail', () => {
 });
 
 it('lists the demo talks of the development platform and opens their contents', async () => {
-  answerFetchWith(platformFetchHandler(createPlatformApp()));
+  servePlatform();
   const [talk] = contentFixtures().talks;
   await pushThemedScreen(
     'TopicSpecialDetail',

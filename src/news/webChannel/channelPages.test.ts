@@ -1,6 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createPlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import {
   findLayout,
   getResolvedOptions,
@@ -10,7 +8,6 @@ import {
   type ComponentNode,
 } from '@/platform/navigation';
 import { isBottomTabsHiddenLocked, resetBottomTabsVisibility } from '@/theme/rootTabs';
-import { answerFetchWith } from '../../../test/fetch';
 import {
   appendNewsH5BigScreenParam,
   buildNewsActivityShareInfo,
@@ -25,6 +22,7 @@ import {
   lockNewsTabSecondaryBottomTabs,
   unlockNewsTabSecondaryBottomTabs,
 } from '../shared/secondaryTabsLock';
+import { servePlatform } from '../../../test/servedPlatform';
 
 const BASE = 'http://127.0.0.1:8787/';
 const VOLUNTEER = 'https://www.helpinghands.example/webproject/';
@@ -84,7 +82,7 @@ describe('buildNewsChannelWebViewUrl', () => {
 });
 
 describe('resolveNewsChannelWebViewUrl', () => {
-  beforeEach(() => answerFetchWith(platformFetchHandler(createPlatformApp())));
+  beforeEach(() => servePlatform());
 
   it('adds the page app id to a volunteer page once and no share parameters', async () => {
     const url = await resolveNewsChannelWebViewUrl({

@@ -10,6 +10,7 @@ import {
   resolveChannelWebMediaUrl,
   shouldLoadChannelWebRequest,
 } from './channelWebMessages';
+import { settle } from '../../../test/settle';
 
 // Whom a channel's web page is heard from, what its picture and video addresses become, what the
 // app's bridge tells it, and where its links go.
@@ -137,7 +138,6 @@ describe('where links go', () => {
     });
   });
   afterEach(() => jest.restoreAllMocks());
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each([
     ['tel:0571-8888', true],

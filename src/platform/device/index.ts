@@ -2,6 +2,7 @@ import { AppState, Dimensions, PixelRatio, type AppStateStatus } from 'react-nat
 
 export { addDeviceEventListener, emitDeviceEvent, removeAllDeviceEventListeners } from './events';
 export { subscribeHardwareBack, exitApp } from './backHandler';
+export { dismissKeyboard, subscribeKeyboardVisible } from './keyboard';
 
 export type AppStateName = AppStateStatus;
 

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 import { FeedList } from './index';
-import { settleLists } from '../../../test/flashList';
+import { settle } from '../../../test/settle';
 
 // Phones: the recycling list draws its rows, and pulling it is the system's refresh control.
 
@@ -19,7 +19,7 @@ it('draws the rows in view and hands the refresh to the system control in the ti
       onRefresh={onRefresh}
     />,
   );
-  await act(settleLists);
+  await settle();
   expect(screen.getByText('第1条')).toBeTruthy();
   // Cells are 100 high in a 900-high window: the last rows are not drawn.
   expect(screen.queryByText('第30条')).toBeNull();
@@ -36,6 +36,6 @@ it('draws the rows in view and hands the refresh to the system control in the ti
 
 it('has no refresh control without an owner refresh', async () => {
   render(<FeedList data={rows} renderItem={({ item }) => <Text>{item}</Text>} />);
-  await act(settleLists);
+  await settle();
   expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
 });

@@ -374,6 +374,7 @@ function FrontStatusBar({ state }: { state: NavigationState }) {
       backgroundColor={bar.backgroundColor}
       translucent={bar.translucent ?? bar.drawBehind}
       hidden={bar.visible === false}
+      animation={bar.animation}
     />
   );
 }

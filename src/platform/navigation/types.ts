@@ -25,6 +25,8 @@ export interface StatusBarOptions extends Open {
   drawBehind?: boolean;
   translucent?: boolean;
   visible?: boolean;
+  /** How a change of `visible` shows. */
+  animation?: 'none' | 'fade' | 'slide';
 }
 
 export interface LayoutOptions extends Open {

@@ -44,9 +44,12 @@ export function SystemStatusBar({
   backgroundColor,
   translucent,
   hidden,
+  animation,
 }: StatusBarSetting) {
   useEffect(() => {
-    writeStatusBar({ barStyle, backgroundColor, translucent, hidden });
+    writeStatusBar({ barStyle, backgroundColor, translucent, hidden, animation });
+    // How a change shows is no change of its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [barStyle, backgroundColor, translucent, hidden]);
   return null;
 }

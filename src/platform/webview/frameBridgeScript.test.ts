@@ -3,6 +3,7 @@
  */
 import { clickedLinkAddress, isSameOriginAddress } from './frameAccess';
 import { buildFrameBridgeScript, FRAME_MESSAGE_MARK } from './frameDocument';
+import { settle } from '../../../test/settle';
 
 type FrameWindow = Window &
   typeof globalThis & {
@@ -24,13 +25,12 @@ function openFrame(body: string) {
     if (event.data?.[FRAME_MESSAGE_MARK] === true) received.push(event.data);
   });
   win.eval(buildFrameBridgeScript(TOKEN));
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { win, received, settle };
+  return { win, received };
 }
 
 describe('the inline pages’ bridge', () => {
   it('posts page messages marked for the app', async () => {
-    const { win, received, settle } = openFrame('');
+    const { win, received } = openFrame('');
     win.ReactNativeWebView.postMessage({ toString: () => 'hello' });
     await settle();
     expect(received).toEqual([
@@ -42,7 +42,7 @@ describe('the inline pages’ bridge', () => {
   });
 
   it('asks the app about followed links, areas, SVG links and opened windows, and leaves page-internal links alone', async () => {
-    const { win, received, settle } = openFrame(
+    const { win, received } = openFrame(
       '<a id="out" href="https://a.cn/x">x</a><a id="tab" target="_blank" href="https://b.cn/">b</a>' +
         '<a id="top" href="#top">t</a><a id="js" href="java&#9;script:void(0)">j</a>' +
         '<map name="m"><area id="area" href="data:text/html,x"></map>' +
