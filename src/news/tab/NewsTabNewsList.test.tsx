@@ -85,7 +85,7 @@ describe('the first page', () => {
 
   it('asks again and replaces the rows when the completion names another snapshot', async () => {
     const platform = servePlatform({
-      [CHANNEL_BY_ID]: { ...HEAD, jsonPath: YAOWEN.jsonPath },
+      answers: { [CHANNEL_BY_ID]: { ...HEAD, jsonPath: YAOWEN.jsonPath } },
     });
     platform.hold(CHANNEL_BY_ID);
     await mountNewsTab();
@@ -113,7 +113,7 @@ describe('the first page', () => {
 });
 
 /** The address of the list of the first flash card to fill in the first channel's snapshot. */
-async function firstFlashListPath(platform: HeldAnswers): Promise<string> {
+async function firstFlashListPath(platform: ServedPlatform): Promise<string> {
   const answer = (await (await platform.app.fetch(new Request(HEAD.jsonPath!))).json()) as {
     list: { data: unknown }[];
   };
