@@ -5,8 +5,10 @@ import { registerAccountHooks } from '@/core/accountHooks';
 import { registerStatArticleLookup } from '@/core/analytics';
 import { registerSiteInfoListener } from '@/core/themeFetch';
 import { lazy } from '@/lib/slot';
+import { NEWS_INLINE_VIDEO_PLAYER, registerNewsRowPart } from '@/news/rows/rowSlots';
 import { CITY_HOME_EMBEDDED, registerNewsViewSlot } from '@/news/shared/viewSlots';
 import { registerAudioPlaybackService } from '@/platform/audio';
+import { registerGlobalVoiceDock } from '@/playback/GlobalVoiceAudioInlineLayer';
 import { PlaybackService } from '@/playback/PlaybackService';
 import { openLeaveDetail } from '@/politic/leaveDetail';
 import { registerPushLeaveDetailOpener } from '@/shell/pushService';
@@ -14,12 +16,13 @@ import { prefetchSplashAdIfNeeded } from '@/shell/splashAd';
 import { registerTabHostListView } from '@/shell/tabHostListSlot';
 import { tenantSsoAccountHooks } from '@/shell/tenantSso';
 import { registerThemePassPrefetch } from '@/theme/templateRuntime';
+import { loadLater } from './loadLater';
 
 // Every hand-in of the app in one place. Where a lower layer must start work of a higher one, it
 // offers a `register…` for a hook, a listener or a slot, and only this module calls them. A host
 // imports a feature directly wherever the layers allow it; a slot is left only where that import
-// would run upward, and a view comes into its slot as a lazy load, so that the first bundle holds
-// none. The views and calls that the News screens take from subsystems not built yet
+// would run upward, and a view comes into its slot as a lazy load from the one later load
+// (`loadLater`, src/app/later.ts), so that the first bundle holds none. The views and calls that the News screens take from subsystems not built yet
 // (src/news/shared/viewSlots.tsx, src/news/rows/rowSlots.ts) are filled here once those exist.
 
 /** The clean-ups of content and shell that the user store runs at login and logout. */
@@ -48,7 +51,8 @@ function wirePlaybackService(): void {
  * recommendation switches primed from each site information answer, the article lookup of
  * analytics, the splash-ad prefetch that ends each pass of the template runtime, the board
  * question a push opens, the tab host's tool lists, the classifieds home of the News tab and the
- * background player's service. Gives
+ * background player's service, the iOS voice dock of every screen and the rows' video player.
+ * Gives
  * back their removal (but for the player service, which the platform takes for the run).
  */
 export function wireApp(): () => void {
@@ -57,13 +61,16 @@ export function wireApp(): () => void {
   registerStatArticleLookup(lookupStatArticle);
   registerThemePassPrefetch(prefetchSplashAdIfNeeded);
   registerPushLeaveDetailOpener(openLeaveDetail);
-  registerTabHostListView(
-    lazy(() => import('@/news/toolList/TabHostListContent').then((m) => m.TabHostListContent)),
-  );
+  registerTabHostListView(lazy(() => loadLater().then((m) => m.TabHostListContent)));
   // Local classifieds
   registerNewsViewSlot(
     CITY_HOME_EMBEDDED,
-    lazy(() => import('@/city/CityHomeEmbedded').then((m) => m.CityHomeEmbedded)),
+    lazy(() => loadLater().then((m) => m.CityHomeEmbedded)),
+  );
+  registerGlobalVoiceDock(lazy(() => loadLater().then((m) => m.GlobalVoiceAudioPlayerDock)));
+  registerNewsRowPart(
+    NEWS_INLINE_VIDEO_PLAYER,
+    lazy(() => loadLater().then((m) => m.NewsInlineVideoPlayer)),
   );
   wirePlaybackService();
   return () => {
@@ -74,5 +81,7 @@ export function wireApp(): () => void {
     registerPushLeaveDetailOpener(null);
     registerTabHostListView(null);
     registerNewsViewSlot(CITY_HOME_EMBEDDED, null);
+    registerGlobalVoiceDock(null);
+    registerNewsRowPart(NEWS_INLINE_VIDEO_PLAYER, null);
   };
 }
