@@ -54,8 +54,8 @@ export function withThemeProvider<P extends object>(
         <ThemeProvider fetchConfig={fetchThemeConfig} persist>
           <ThemeBootstrap />
           <SkinBootstrap />
-          <ShortToastHost />
-          <ConfirmTitleDialogHost />
+          <ShortToastHost componentId={componentId} />
+          <ConfirmTitleDialogHost componentId={componentId} />
           <AppUpdateDownloadHost />
           <Screen {...props} />
           {Layer && hasInlineVoiceLayer(componentName, componentId) ? (

@@ -6,8 +6,8 @@ import {
   type ConfirmTitleDialogRequest,
 } from '@/ui/confirmDialog';
 
-/** The question layer of one screen. */
-export function ConfirmTitleDialogHost() {
+/** The question layer of one screen (`componentId`). */
+export function ConfirmTitleDialogHost({ componentId }: { componentId?: string }) {
   const [pending, setPending] = useState<ConfirmTitleDialogRequest | null>(null);
   // The ref answers in the same step as it clears, so a second tap finds nothing.
   const pendingRef = useRef<ConfirmTitleDialogRequest | null>(null);
@@ -18,14 +18,14 @@ export function ConfirmTitleDialogHost() {
       pendingRef.current?.answer('right');
       pendingRef.current = request;
       setPending(request);
-    });
+    }, componentId);
     return () => {
       detach();
       const left = pendingRef.current;
       pendingRef.current = null;
       left?.answer('right');
     };
-  }, []);
+  }, [componentId]);
 
   const answer = useCallback((value: ConfirmAnswer) => {
     const request = pendingRef.current;

@@ -4,18 +4,21 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { isIntegralPointsToastMessage } from '@/ui/integralToast';
 import { attachShortToastHost, type ShortToastRequest } from '@/platform/toast';
 
-/** The drawn toast layer of one screen; Android uses the system toast and draws nothing here. */
-export function ShortToastHost() {
+/**
+ * The drawn toast layer of one screen (`componentId`); Android uses the system toast and draws
+ * nothing here.
+ */
+export function ShortToastHost({ componentId }: { componentId?: string }) {
   if (Platform.OS === 'android') return null;
-  return <DrawnToastLayer />;
+  return <DrawnToastLayer componentId={componentId} />;
 }
 
-function DrawnToastLayer() {
+function DrawnToastLayer({ componentId }: { componentId?: string }) {
   const [request, setRequest] = useState<ShortToastRequest | null>(null);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  useEffect(() => attachShortToastHost(setRequest), []);
+  useEffect(() => attachShortToastHost(setRequest, componentId), [componentId]);
 
   let content = null;
   if (request && isIntegralPointsToastMessage(request.message)) {

@@ -1,7 +1,9 @@
 import { showAlert } from '@/platform/dialog';
+import { createScreenHosts } from '@/platform/navigation';
 
 // The two-button question of every feature. The dialog hosts of mounted screens form a stack; the
-// newest one shows the question, and a host that goes removes only its own entry.
+// newest one of a screen in view shows the question, and a host that goes removes only its own
+// entry.
 
 export type ConfirmAnswer = 'left' | 'right';
 
@@ -21,14 +23,14 @@ export interface ConfirmTitleDialogOptions {
   rightText?: string;
 }
 
-const hostStack: ConfirmTitleDialogHostEntry[] = [];
+const hosts = createScreenHosts<ConfirmTitleDialogHostEntry>();
 
-export function attachConfirmTitleDialogHost(entry: ConfirmTitleDialogHostEntry): () => void {
-  hostStack.push(entry);
-  return () => {
-    const index = hostStack.lastIndexOf(entry);
-    if (index >= 0) hostStack.splice(index, 1);
-  };
+/** `componentId`: the screen the host is drawn in. */
+export function attachConfirmTitleDialogHost(
+  entry: ConfirmTitleDialogHostEntry,
+  componentId?: string,
+): () => void {
+  return hosts.attach(entry, componentId);
 }
 
 export function showConfirmTitleDialog({
@@ -43,7 +45,7 @@ export function showConfirmTitleDialog({
       answered = true;
       resolve(value);
     };
-    const host = hostStack[hostStack.length - 1];
+    const host = hosts.current();
     if (host) {
       host({ content, leftText, rightText, answer });
       return;

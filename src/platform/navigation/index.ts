@@ -58,3 +58,4 @@ export {
   useNavigationState,
 } from './navigation';
 export { NavigationRoot } from './NavigationRoot';
+export { createScreenHosts, type ScreenHosts } from './screenHosts';

@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 import { showAlert } from '@/platform/dialog';
+import { createScreenHosts } from '@/platform/navigation';
 import { showSystemToast } from './systemToast';
 
 // Android shows the system toast; everywhere else the toast is drawn by the host of the most
-// recently mounted screen that is still there.
+// recently mounted screen in view that is still there.
 
 export type ShortToastPosition = 'bottom' | 'center';
 
@@ -22,7 +23,7 @@ export interface ShortToastOptions {
 
 export const SHORT_TOAST_DURATION_MS = 2000;
 
-const hostStack: ShortToastHostEntry[] = [];
+const hosts = createScreenHosts<ShortToastHostEntry>();
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
 /** The toast in view and the host that draws it. */
 let shown: { host: ShortToastHostEntry; request: ShortToastRequest } | null = null;
@@ -35,15 +36,17 @@ function cancelHideTimer(): void {
 }
 
 function topHost(): ShortToastHostEntry | undefined {
-  return hostStack[hostStack.length - 1];
+  return hosts.current();
 }
 
-export function attachShortToastHost(entry: ShortToastHostEntry): () => void {
-  hostStack.push(entry);
+/** `componentId`: the screen the host is drawn in. */
+export function attachShortToastHost(entry: ShortToastHostEntry, componentId?: string): () => void {
+  const detach = hosts.attach(entry, componentId);
+  let attached = true;
   return () => {
-    const index = hostStack.lastIndexOf(entry);
-    if (index < 0) return;
-    hostStack.splice(index, 1);
+    if (!attached) return;
+    attached = false;
+    detach();
     // A screen that closes right after its message ("举报成功", then back) leaves the message
     // to the screen below for the rest of its time.
     if (shown?.host !== entry) return;
