@@ -6,7 +6,7 @@ import { getGlobalVoiceAudioSnap } from '@/playback/globalVoiceAudioStore';
 import { homeChannel, mountNewsTab, resetNewsTabState, topOf } from '../../../test/newsTab';
 import { PIC_NEWS_LIST_NET_ERROR } from './newsTabPictures';
 import { settle } from '../../../test/settle';
-import { servePlatform, type ServedPlatform } from '../../../test/servedPlatform';
+import { servePlatform, unreachable, type ServedPlatform } from '../../../test/servedPlatform';
 
 // The News tab's list of ordinary channels against the development platform: what a channel
 // shows, what coming back to it costs, and how its pages end.
@@ -95,6 +95,26 @@ describe('the first page', () => {
     expect(platform.paths).toContain(snapshotPath(YAOWEN.id!));
     expect(screen.getAllByText(firstArticleTitle(YAOWEN.id!)).length).toBeGreaterThan(0);
     expect(screen.queryByText(firstArticleTitle(HEAD.id!))).toBeNull();
+  });
+
+  it("keeps the banner's room above the first rows until the banner comes", async () => {
+    const platform = servePlatform();
+    platform.hold(CAROUSEL);
+    await mountNewsTab();
+    expect(rows().length).toBeGreaterThan(0);
+    expect(screen.getByTestId('news-banner-room', { includeHiddenElements: true })).toBeTruthy();
+    expect(bannerDots()).toHaveLength(0);
+    await platform.release(CAROUSEL);
+    expect(screen.queryByTestId('news-banner-room', { includeHiddenElements: true })).toBeNull();
+    expect(bannerDots()).toHaveLength(3);
+  });
+
+  it('gives the room back when the banner cannot come', async () => {
+    servePlatform({ answers: { [CAROUSEL]: unreachable } });
+    await mountNewsTab();
+    expect(rows().length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('news-banner-room', { includeHiddenElements: true })).toBeNull();
+    expect(bannerDots()).toHaveLength(0);
   });
 
   it('shows the first page while a flash card further down the answer is filled', async () => {
