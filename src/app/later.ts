@@ -45,5 +45,8 @@ export {
 } from '@/city/CityPickerScreens';
 export { CityIntracitySearchScreen } from '@/city/CityIntracitySearchScreen';
 export { TabHostListContent } from '@/news/toolList/TabHostListContent';
+export { NewsTabWebChannel } from '@/news/tab/NewsTabWebChannel';
+export { ChannelWebMediaHost } from '@/news/webChannel/channelWebMedia';
+export { PaipaiChannelFeed } from '@/news/paipaiFeed/PaipaiChannelFeed';
 export { CityHomeEmbedded } from '@/city/CityHomeEmbedded';
 export { NewsInlineVideoPlayer } from '@/playback/NewsInlineVideoPlayer';

@@ -7,6 +7,13 @@ import { registerSiteInfoListener } from '@/core/themeFetch';
 import { lazy } from '@/lib/slot';
 import { NEWS_INLINE_VIDEO_PLAYER, registerNewsRowPart } from '@/news/rows/rowSlots';
 import { CITY_HOME_EMBEDDED, registerNewsViewSlot } from '@/news/shared/viewSlots';
+import {
+  NEWS_TAB_PAIPAI_FEED,
+  NEWS_TAB_TOOL_LIST,
+  NEWS_TAB_WEB_CHANNEL,
+  NEWS_TAB_WEB_MEDIA,
+  registerNewsTabContentView,
+} from '@/news/tab/tabContentViews';
 import { registerAudioPlaybackService } from '@/platform/audio';
 import { registerGlobalVoiceDock } from '@/playback/GlobalVoiceAudioInlineLayer';
 import { PlaybackService } from '@/playback/PlaybackService';
@@ -51,7 +58,8 @@ function wirePlaybackService(): void {
  * recommendation switches primed from each site information answer, the article lookup of
  * analytics, the splash-ad prefetch that ends each pass of the template runtime, the board
  * question a push opens, the tab host's tool lists, the classifieds home of the News tab and the
- * background player's service, the iOS voice dock of every screen and the rows' video player.
+ * background player's service, the iOS voice dock of every screen, the rows' video player and the News tab's content views
+ * other than the news list.
  * Gives
  * back their removal (but for the player service, which the platform takes for the run).
  */
@@ -72,6 +80,22 @@ export function wireApp(): () => void {
     NEWS_INLINE_VIDEO_PLAYER,
     lazy(() => loadLater().then((m) => m.NewsInlineVideoPlayer)),
   );
+  registerNewsTabContentView(
+    NEWS_TAB_WEB_CHANNEL,
+    lazy(() => loadLater().then((m) => m.NewsTabWebChannel)),
+  );
+  registerNewsTabContentView(
+    NEWS_TAB_PAIPAI_FEED,
+    lazy(() => loadLater().then((m) => m.PaipaiChannelFeed)),
+  );
+  registerNewsTabContentView(
+    NEWS_TAB_TOOL_LIST,
+    lazy(() => loadLater().then((m) => m.TabHostListContent)),
+  );
+  registerNewsTabContentView(
+    NEWS_TAB_WEB_MEDIA,
+    lazy(() => loadLater().then((m) => m.ChannelWebMediaHost)),
+  );
   wirePlaybackService();
   return () => {
     removeAccountHooks();
@@ -83,5 +107,9 @@ export function wireApp(): () => void {
     registerNewsViewSlot(CITY_HOME_EMBEDDED, null);
     registerGlobalVoiceDock(null);
     registerNewsRowPart(NEWS_INLINE_VIDEO_PLAYER, null);
+    registerNewsTabContentView(NEWS_TAB_WEB_CHANNEL, null);
+    registerNewsTabContentView(NEWS_TAB_PAIPAI_FEED, null);
+    registerNewsTabContentView(NEWS_TAB_TOOL_LIST, null);
+    registerNewsTabContentView(NEWS_TAB_WEB_MEDIA, null);
   };
 }

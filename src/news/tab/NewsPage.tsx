@@ -42,12 +42,13 @@ import { checkLoginAndNavigate } from '@/account/loginGate';
 import { flushPendingPushNavigation } from '@/shell/pushService';
 import { RFT_SCREEN_NAME, type FootTabScreenProps } from '@/shell/screenNames';
 import { openNewsActivityFromGridChild, RADIO_GRID_ALIAS } from './channelOpeners';
-import { ChannelWebMediaHost, useChannelWebMedia } from '../webChannel/channelWebMedia';
+import { useChannelWebMedia } from '../webChannel/channelWebMediaState';
 import { shouldShowTopChildChannelTabBar } from './childChannels';
 import { NewsChildChannelTabBar } from './NewsChildChannelTabBar';
 import { NEWS_CHANNEL_MANAGE_SCREEN_NAME } from '../channelManage/newsChannelManageScreenName';
 import { SEARCH_SCREEN_NAME } from '../search/searchScreenName';
 import { NewsTabContent } from './NewsTabContent';
+import { NEWS_TAB_WEB_MEDIA, useNewsTabContentView } from './tabContentViews';
 import { NewsTabVoiceHost, useNewsTabVoice } from './NewsTabNewsList';
 import {
   mergeNewsSearchScreenNavOptions,
@@ -136,6 +137,10 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
   // Made once per page: web channels and the classifieds view are told it.
   const [appId] = useState(generateRandomAppId);
   const webMedia = useChannelWebMedia();
+  const { value: ChannelWebMediaHost } = useNewsTabContentView(
+    NEWS_TAB_WEB_MEDIA,
+    webMedia.preview !== null || webMedia.videoVisible,
+  );
 
   const footIndexRef = useRef(footIndex);
   footIndexRef.current = footIndex;
@@ -366,7 +371,9 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
         themeColor={accentColor}
         common={common}
       />
-      <ChannelWebMediaHost media={webMedia} componentId={componentId} />
+      {ChannelWebMediaHost ? (
+        <ChannelWebMediaHost media={webMedia} componentId={componentId} />
+      ) : null}
     </View>
   );
 }
