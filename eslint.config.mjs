@@ -51,6 +51,13 @@ const REACT_NATIVE_SERVICES = {
   ],
   message: 'This device service of react-native is used only inside src/platform.',
 };
+// In the browser the app lives in a phone-width column, which only the device module measures.
+const WINDOW_SIZE = {
+  name: 'react-native',
+  importNames: ['useWindowDimensions'],
+  message:
+    'Use useWindowSize of src/platform/device: in the browser it is the column, not the window.',
+};
 
 const escape = (name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const anyOf = (names) => names.map(escape).join('|');
@@ -83,7 +90,7 @@ function layerConfigs(folder, allowed) {
       'no-restricted-imports': [
         'error',
         {
-          paths: folder === 'platform' ? [] : [REACT_NATIVE_SERVICES],
+          paths: folder === 'platform' ? [] : [REACT_NATIVE_SERVICES, WINDOW_SIZE],
           patterns: [...own, ...layerPatterns(folder, allowed, depth)],
         },
       ],
@@ -118,7 +125,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [REACT_NATIVE_SERVICES],
+          paths: [REACT_NATIVE_SERVICES, WINDOW_SIZE],
           patterns: [
             NATIVE_LIBRARIES,
             {
@@ -135,7 +142,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [REACT_NATIVE_SERVICES], patterns: [NATIVE_LIBRARIES] },
+        { paths: [REACT_NATIVE_SERVICES, WINDOW_SIZE], patterns: [NATIVE_LIBRARIES] },
       ],
     },
   },
@@ -150,6 +157,26 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // What a screen reader is told: a spinner is a progress bar and a modal a dialog, both named.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name='aria-label']))",
+          message: 'Name the spinner for screen readers: aria-label="加载中".',
+        },
+        {
+          selector:
+            "JSXOpeningElement[name.name='Modal']:not(:has(JSXAttribute[name.name='aria-label']))",
+          message: 'Name the modal by its title (aria-label): in the browser it is a dialog.',
+        },
+      ],
+    },
   },
   {
     // Text from outside the app (answers, page messages, push payloads, stored copies) is read

@@ -6,6 +6,7 @@ import {
   agreeToConsent,
   ARTIFACTS,
   BASE_URL,
+  expectAccessible,
   launchBrowser,
   openPhonePage,
   settledBox,
@@ -66,6 +67,7 @@ test('the terms show their own title, and "特大" grows the text now and on the
   );
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}/agreement-font-390x844.png` });
+  await expectAccessible(page, 'the terms with the more menu');
   const grown = await paragraphSize(frame);
   assert.ok(grown >= standard * 1.2, `特大 gives ${grown}px over ${standard}px`);
 
@@ -78,6 +80,7 @@ test('the terms show their own title, and "特大" grows the text now and on the
     grown,
   );
   await page.screenshot({ path: `${ARTIFACTS}/agreement-reopened-390x844.png` });
+  await expectAccessible(page, 'the terms opened again');
   assert.deepEqual(errors, []);
   await page.context().close();
 });

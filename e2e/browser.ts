@@ -1,4 +1,5 @@
-import { mkdirSync } from 'node:fs';
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync } from 'node:fs';
 import {
   chromium,
   type Browser,
@@ -48,6 +49,32 @@ export async function openDesktopPage(browser: Browser): Promise<Page> {
     locale: 'zh-CN',
   });
   return context.newPage();
+}
+
+/** The bottom tab bar; the News tabs' channel strips are tab lists of their own. */
+export function bottomTabBar(page: Page): Locator {
+  return page.getByRole('tablist', { name: '底部导航', exact: true });
+}
+
+export interface FocusLook {
+  /** The focused element's own outline style ("none" when it draws no ring). */
+  own: string;
+  /** The outline of the field around a focused text input, and that field's corner radius. */
+  field: string;
+  fieldRadius: number;
+}
+
+/** How the focused element is drawn: where its focus ring is, if any. */
+export async function focusLook(page: Page): Promise<FocusLook> {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement;
+    const frame = focused.parentElement ?? focused;
+    return {
+      own: getComputedStyle(focused).outlineStyle,
+      field: getComputedStyle(frame).outlineStyle,
+      fieldRadius: parseFloat(getComputedStyle(frame).borderTopLeftRadius) || 0,
+    };
+  });
 }
 
 /** Where the journeys keep their screenshots (not committed). */
@@ -110,10 +137,11 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
-/** Keeps a phone-sized screenshot of the page under the name. */
+/** Keeps a phone-sized screenshot of the page under the name, and checks it with axe-core. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}/${name}-390x844.png` });
+  await expectAccessible(page, name);
 }
 
 /** A first start up to the News tab: the consent agreed to, its first channel in the bar. */
@@ -166,4 +194,63 @@ export async function settledBox(
     last = box;
   }
   throw new Error(`the element did not settle: ${JSON.stringify(last)}`);
+}
+
+// axe-core as published, put into the page by the journeys (the app itself never loads it).
+const AXE_SOURCE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  nodes: string[];
+}
+
+/**
+ * Checks what the page shows now with axe-core: no serious or critical rule may fail. The
+ * frames of the app's own origin are checked with it; hidden screens are left out by axe.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const findings = await axeFindings(page);
+  if (!findings.length) return;
+  assert.fail(
+    `${where}: axe found\n${findings
+      .map((f) => `${f.impact} ${f.rule} (${f.help}):\n    ${f.nodes.join('\n    ')}`)
+      .join('\n')}`,
+  );
+}
+
+async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  for (const frame of page.frames()) {
+    if (new URL(frame.url() || 'about:blank', BASE_URL).origin !== new URL(BASE_URL).origin)
+      continue;
+    const loaded = await frame.evaluate(() => 'axe' in window).catch(() => true);
+    if (!loaded) await frame.addScriptTag({ content: AXE_SOURCE }).catch(() => undefined);
+  }
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: AxeApi }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      nodes: v.nodes.slice(0, 6).map((n) => n.html.slice(0, 200)),
+    }));
+  });
+  return violations.filter((v) => BLOCKING_IMPACTS.has(v.impact));
+}
+
+interface AxeApi {
+  run(
+    context: Document,
+    options: { resultTypes: string[] },
+  ): Promise<{
+    violations: {
+      id: string;
+      impact?: string | null;
+      help: string;
+      nodes: { target: string[]; html: string }[];
+    }[];
+  }>;
 }

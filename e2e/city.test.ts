@@ -99,7 +99,7 @@ test('the classifieds: home, feeds, share page, class, search, every class, anot
   const hot = page.getByTestId('city-feed-1').filter({ visible: true });
   const first = MOST_READ.title ?? `出发：${MOST_READ.origin}`;
   await hot.getByRole('button').first().waitFor();
-  const firstLabel = await hot.getByRole('button').first().getAttribute('aria-label');
+  const firstLabel = await hot.getByRole('button').first().textContent();
   assert.ok(firstLabel?.startsWith(first), `the first hot row is ${firstLabel}`);
   await screenshot(page, 'city-home-hot');
   const asked = await contentAsked();
@@ -137,7 +137,7 @@ test('the classifieds: home, feeds, share page, class, search, every class, anot
   await page.waitForTimeout(800);
   const pills = await list.getByText(/^(出租|出售|求租)$/).allInnerTexts();
   assert.ok(pills.length > 0 && pills.every((p) => p === '出租'), `labels shown: ${pills}`);
-  await button(page, '搜索本分类').tap();
+  await button(page, '搜索本分类，请输入关键字').tap();
   await typeInto(page, '请输入关键字', '出租');
   await page.keyboard.press('Enter');
   const results = page.getByTestId('city-search-results').filter({ visible: true });

@@ -6,11 +6,13 @@ import {
   agreeToConsent,
   ARTIFACTS,
   BASE_URL,
+  bottomTabBar,
+  expectAccessible,
   launchBrowser,
   openDesktopPage,
   openPhonePage,
-  platformRequests,
   type PlatformRequest,
+  platformRequests,
   watchErrors,
 } from './browser';
 
@@ -48,7 +50,7 @@ after(async () => {
 
 /** A bottom tab; the level tabs of the 直播 tab have a 直播 of their own. */
 function bottomTab(page: Page, label: string) {
-  return page.getByRole('tablist').getByRole('tab', { name: label, exact: true });
+  return bottomTabBar(page).getByRole('tab', { name: label, exact: true });
 }
 
 /** A first start: the consent dialog is agreed to, then the tabs stand. */
@@ -67,6 +69,10 @@ const isPlatformCall = (request: PlatformRequest) =>
 test('one fresh load asks the platform for each start-up thing once, with one app version', async () => {
   const page = await openPhonePage(browser);
   const errors = watchErrors(page);
+  const statLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[Stat]')) statLines.push(message.text());
+  });
   await openApp(page);
 
   // The version check follows the tabs; a late duplicate would come within a second.
@@ -108,6 +114,8 @@ test('one fresh load asks the platform for each start-up thing once, with one ap
 
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
   assert.equal(await page.title(), 'Tarnfeld融媒');
+  // The browser has no analytics SDK: no event waits in a queue, and none is logged.
+  assert.deepEqual(statLines, []);
   assert.deepEqual(errors, []);
   await page.context().close();
 });
@@ -130,7 +138,8 @@ async function readTab(page: Page, label: string): Promise<TabState> {
 /** The one placeholder screen in view: its place among all tab screens and its text. */
 async function screenInView(page: Page): Promise<{ index: number; text: string }[]> {
   return page.evaluate((prefix) => {
-    const screens = Array.from(document.querySelectorAll('div')).filter(
+    // The placeholder's text is its screen's heading.
+    const screens = Array.from(document.querySelectorAll('div, h1')).filter(
       (el) => el.childElementCount === 0 && (el.textContent ?? '').startsWith(prefix),
     );
     return screens
@@ -174,8 +183,11 @@ async function expectTabSelected(page: Page, index: number, how: string): Promis
   ]);
 }
 
-/** Every tab by a touch tap, then every tab by a mouse click, ending on the first. */
-async function visitEveryTab(page: Page): Promise<void> {
+/**
+ * Every tab by a touch tap, then every tab by a mouse click, ending on the first; with `check`,
+ * each tab's screen is checked with axe-core once.
+ */
+async function visitEveryTab(page: Page, { check = false } = {}): Promise<void> {
   for (const how of ['tap', 'click'] as const) {
     for (const index of [1, 2, 3, 4, 0]) {
       const tab = bottomTab(page, TABS[index][0]);
@@ -183,6 +195,7 @@ async function visitEveryTab(page: Page): Promise<void> {
       if (how === 'tap') await tab.tap({ timeout: 5000 });
       else await tab.click({ timeout: 5000 });
       await expectTabSelected(page, index, how);
+      if (check && how === 'tap') await expectAccessible(page, `the ${TABS[index][0]} tab`);
     }
   }
 }
@@ -192,9 +205,9 @@ test('on a phone, a tap and a click on each tab select it and show its screen', 
   const errors = watchErrors(page);
   await openApp(page);
   await expectTabSelected(page, 0, 'opening');
-  await visitEveryTab(page);
+  await visitEveryTab(page, { check: true });
 
-  const bar = await page.getByRole('tablist').boundingBox();
+  const bar = await bottomTabBar(page).boundingBox();
   assert.ok(bar && bar.width === 390, `tab bar: ${JSON.stringify(bar)}`);
   await bottomTab(page, '服务').tap();
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -203,12 +216,27 @@ test('on a phone, a tap and a click on each tab select it and show its screen', 
   await page.context().close();
 });
 
+/** Whether a box lies within the centred 480-wide column of a 1280-wide window. */
+function inColumn(box: { x: number; width: number } | null): boolean {
+  return !!box && box.x >= 400 - 0.5 && box.x + box.width <= 880 + 0.5;
+}
+
 test('in a wide window the app is a centred phone-width column, and every tab answers', async () => {
   const page = await openDesktopPage(browser);
   const errors = watchErrors(page);
+  // The consent card is the column's, not the window's.
+  await page.goto(BASE_URL);
+  const card = page.getByText('协议条款更新提示', { exact: true });
+  await card.waitFor({ timeout: 20000 });
+  await page.waitForTimeout(600);
+  const cardBox = await page.getByText('同意并继续', { exact: true }).boundingBox();
+  assert.ok(inColumn(cardBox), `the consent card runs out: ${JSON.stringify(cardBox)}`);
   await openApp(page);
+  // Sizes taken from the screen are the column's: the banner keeps its phone proportions.
+  const banner = await page.getByTestId('news-banner-pager').first().boundingBox();
+  assert.ok(inColumn(banner) && banner!.height <= 480 * 0.6, `banner: ${JSON.stringify(banner)}`);
 
-  const bar = await page.getByRole('tablist').boundingBox();
+  const bar = await bottomTabBar(page).boundingBox();
   assert.ok(bar, 'no tab bar');
   assert.ok(bar.width <= 480, `the tab bar stretches to ${bar.width}px`);
   assert.ok(Math.abs(bar.x + bar.width / 2 - 640) <= 1, `the column is off centre: ${bar.x}`);
@@ -216,6 +244,36 @@ test('in a wide window the app is a centred phone-width column, and every tab an
 
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}/tabs-1280x800.png` });
+  await expectAccessible(page, 'the tabs at 1280x800');
+
+  // An article: its page, text and picture stay inside the column.
+  await page
+    .getByText('Tarnfeld县召开经济运行调度会', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByText('写评论…', { exact: true }).filter({ visible: true }).waitFor();
+  let frame = page.frames().find((f) => f.url().includes('/html/content/'));
+  for (let i = 0; i < 75 && !frame; i += 1) {
+    await page.waitForTimeout(200);
+    frame = page.frames().find((f) => f.url().includes('/html/content/'));
+  }
+  assert.ok(frame, 'the article page is not in a frame');
+  await frame.waitForFunction(() => {
+    const img = document.querySelector('img');
+    return !!img && img.complete && img.naturalWidth > 0;
+  });
+  const widest = await frame.evaluate(() =>
+    Math.max(
+      document.documentElement.scrollWidth,
+      ...Array.from(document.querySelectorAll('body *')).map(
+        (e) => e.getBoundingClientRect().right,
+      ),
+    ),
+  );
+  assert.ok(widest <= 480, `the article is ${widest} wide in the 480 column`);
+  await page.screenshot({ path: `${ARTIFACTS}/news-detail-1280x800.png` });
+  await expectAccessible(page, 'an article at 1280x800');
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -2,16 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import {
+  articleFrame,
+  bottomTabBar,
   launchBrowser,
+  openNews,
   openPhonePage,
+  type PlatformRequest,
   platformRequests,
   refusePlatform,
-  setSplashAd,
-  type PlatformRequest,
   screenshot,
+  setSplashAd,
   watchErrors,
-  openNews,
-  articleFrame,
 } from './browser';
 import { dismissAlert } from './member';
 
@@ -156,8 +157,7 @@ test('a start without the platform: the stored tabs and channels, the list faili
     const answerAgain = await refusePlatform(page);
     await page.reload();
     for (const label of ['新闻', '直播', '服务', 'Tarnfeld号', '我的']) {
-      await page
-        .getByRole('tablist')
+      await bottomTabBar(page)
         .getByRole('tab', { name: label, exact: true })
         .waitFor({ timeout: 20000 });
     }
@@ -203,7 +203,7 @@ test('the top-carousel list, and articles opened from the rows', async () => {
   const title = 'Tarnfeld县召开经济运行调度会';
   await page.getByText(title, { exact: true }).first().tap();
   await page.getByText('写评论…', { exact: true }).waitFor({ timeout: 15000 });
-  assert.equal(await page.getByRole('tablist').last().isVisible(), false, 'the tabs stay');
+  assert.equal(await bottomTabBar(page).isVisible(), false, 'the tabs stay');
   await page.getByRole('button', { name: '收藏' }).waitFor();
   const frame = await articleFrame(page);
   await frame.waitForSelector('p');
@@ -237,6 +237,13 @@ test('the top-carousel list, and articles opened from the rows', async () => {
     await body.waitForSelector('p');
     assert.ok((await body.locator('p').count()) > 0);
     assert.equal(await page.getByText('重试', { exact: true }).count(), 0, 'an error shows');
+    // Drawn from its text, the article still opens with its title, source and time, in the
+    // app's type rather than the browser's serif.
+    assert.equal(await body.locator('h1').first().textContent(), caseTitle);
+    const meta = String(await body.locator('.rn-inline-meta').textContent());
+    assert.match(meta, /^\S+ \S+/, `source and time: ${meta}`);
+    const family = await body.evaluate(() => getComputedStyle(document.body).fontFamily);
+    assert.match(family, /sans-serif$/, `the text is set in ${family}`);
     await screenshot(
       page,
       caseTitle.startsWith('春季') ? 'news-detail-gone' : 'news-detail-inline',
@@ -495,7 +502,7 @@ test('a video row plays in place, pauses and goes full screen; a row reads aloud
   await page.context().close();
 });
 
-test('without a Chinese voice the read-aloud says what to install', async () => {
+test('without a Chinese voice the read-aloud says what to install, and leaves no disc', async () => {
   const page = await openPhonePage(browser);
   const errors = watchErrors(page);
   await page.addInitScript(speechScript({ chinese: false, utteranceMs: 4000 }));
@@ -511,8 +518,15 @@ test('without a Chinese voice the read-aloud says what to install', async () => 
     .getByText('语音播报不可用，请安装或更新系统「文字转语音」及中文语音包后重试', { exact: true })
     .waitFor({ timeout: 15000 });
   await screenshot(page, 'news-voice-unavailable');
-  await alert.getByRole('button', { name: '取消' }).tap();
+  // A page cannot open the system's speech settings: nothing offers to, and "确定" ends the
+  // reading, so no disc stays behind.
+  assert.equal(await alert.getByRole('button').count(), 1);
+  await alert.getByRole('button', { name: '确定' }).tap();
   await alert.waitFor({ state: 'detached' });
+  await page
+    .getByTestId('audio-float-bar')
+    .filter({ visible: true })
+    .waitFor({ state: 'detached' });
   assert.equal((await speechLog(page)).spoken.length, 0);
   assert.deepEqual(errors, []);
   await page.context().close();

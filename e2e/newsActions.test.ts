@@ -47,7 +47,7 @@ async function praised(page: Page): Promise<boolean> {
 }
 
 async function starred(page: Page): Promise<boolean> {
-  return (await star(page).getAttribute('aria-selected')) === 'true';
+  return (await star(page).getAttribute('aria-pressed')) === 'true';
 }
 
 async function praiseCount(page: Page): Promise<number> {
@@ -136,6 +136,21 @@ test('a member praises, stars, comments on and reports the county’s articles',
   await page.getByTestId('font-range-bar').filter({ visible: true }).waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'news-actions-share');
+  // The dots follow a swipe to the second page, and a size's label is tapped like the bar.
+  const pager = page.getByTestId('share-pager').filter({ visible: true });
+  const pagerBox = await pager.boundingBox();
+  assert.ok(pagerBox, 'no share pager');
+  await page.mouse.move(pagerBox.x + pagerBox.width / 2, pagerBox.y + pagerBox.height / 2);
+  await page.mouse.wheel(pagerBox.width, 0);
+  await page.waitForTimeout(600);
+  const dots = await page
+    .getByTestId(/^share-dot/)
+    .filter({ visible: true })
+    .evaluateAll((all) => all.map((dot) => dot.getAttribute('data-testid')));
+  assert.deepEqual(dots, ['share-dot', 'share-dot-current'], 'the dots stay on the first page');
+  await page.getByRole('radio', { name: '大', exact: true }).tap();
+  await page.getByTestId('font-thumb-2').filter({ visible: true }).waitFor();
+  await page.mouse.wheel(-pagerBox.width, 0);
   await report.tap();
   await page.getByText('我要举报', { exact: true }).waitFor();
   await page.getByRole('button', { name: '提交' }).filter({ visible: true }).tap();

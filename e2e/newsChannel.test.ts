@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
+  bottomTabBar,
+  focusLook,
   launchBrowser,
   openPhonePage,
   screenshot,
@@ -68,6 +70,16 @@ test('search from the News top bar: marked results under channel tabs, a tab of 
 
   await openSearch(page);
   await screenshot(page, 'search-start');
+  // A tapped field shows its caret, no ring; reached by the keyboard, the ring goes round it.
+  await page.locator('input[placeholder="请输入关键字"]:visible').tap();
+  const tapped = await focusLook(page);
+  assert.deepEqual([tapped.own, tapped.field], ['none', 'none'], 'a ring after a tap');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  const keyed = await focusLook(page);
+  assert.equal(keyed.own, 'none', 'a ring inside the rounded field');
+  assert.equal(keyed.field, 'solid', 'no ring round the field');
+  assert.ok(keyed.fieldRadius > 0, 'the ring is not round the rounded field');
   await typeInto(page, '请输入关键字', KEYWORD);
   await page.getByText('搜索', { exact: true }).filter({ visible: true }).tap();
   await page.getByText('综合', { exact: true }).filter({ visible: true }).first().waitFor();
@@ -128,7 +140,7 @@ test('an icon-grid child of the first channel on its own page, and back to the t
   await page.getByText(row, { exact: true }).filter({ visible: true }).first().waitFor({
     timeout: 15000,
   });
-  assert.equal(await page.getByRole('tablist').last().isVisible(), false, 'the tabs stay');
+  assert.equal(await bottomTabBar(page).isVisible(), false, 'the tabs stay');
   await page.getByText(child, { exact: true }).filter({ visible: true }).first().waitFor();
   await page.getByRole('button', { name: '更多' }).filter({ visible: true }).first().waitFor();
   const rows = await page.locator('[data-testid="news-list-text"]:visible').count();
@@ -146,7 +158,7 @@ test('an icon-grid child of the first channel on its own page, and back to the t
   await page.getByText(row, { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
   await page.getByRole('tab', { name: '新闻', exact: true }).waitFor();
   await page.getByRole('tab', { name: 'Tarnfeld头条', exact: true }).waitFor();
-  assert.equal(await page.getByRole('tablist').last().isVisible(), true, 'the tabs stay hidden');
+  assert.equal(await bottomTabBar(page).isVisible(), true, 'the tabs stay hidden');
   await screenshot(page, 'news-channel-back');
   assert.deepEqual(errors, []);
   await page.context().close();

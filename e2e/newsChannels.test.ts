@@ -103,6 +103,13 @@ test('the demo web channel: its picture in the preview, its video full screen', 
   await page.getByTestId('video-modal-back').tap();
   await player.waitFor({ state: 'detached' });
   await meTab.waitFor({ state: 'visible' });
+  // The browser's back closes it as the back key does, and the channel stays.
+  await frame.locator('#party-video').tap();
+  await player.waitFor({ timeout: 10000 });
+  await page.goBack({ waitUntil: 'commit' });
+  await player.waitFor({ state: 'detached' });
+  await frame.locator('h1', { hasText: '红色家园' }).waitFor();
+  await meTab.waitFor({ state: 'visible' });
 
   // A new-window link loads its page in the same web view.
   await frame.getByText('通知公告（新窗口）').scrollIntoViewIfNeeded();

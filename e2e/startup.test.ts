@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { ARTIFACTS, BASE_URL, launchBrowser, openPhonePage, setSplashAd } from './browser';
+import {
+  ARTIFACTS,
+  BASE_URL,
+  bottomTabBar,
+  expectAccessible,
+  focusLook,
+  launchBrowser,
+  openPhonePage,
+  setSplashAd,
+} from './browser';
 
 // The start of the app as a person meets it: the consent question at the first start, the tabs
 // without an ad, and at the next start the platform's ad with its countdown, its page and "跳过".
@@ -22,13 +31,12 @@ after(async () => {
 
 /** The bottom tabs; the News tabs' channel bars have tabs of their own. */
 async function tabCount(page: Page): Promise<number> {
-  return page.getByRole('tablist').getByRole('tab').count();
+  return bottomTabBar(page).getByRole('tab').count();
 }
 
 async function waitForTabs(page: Page): Promise<void> {
   for (const label of TABS) {
-    await page
-      .getByRole('tablist')
+    await bottomTabBar(page)
       .getByRole('tab', { name: label, exact: true })
       .waitFor({ timeout: 20000 });
   }
@@ -59,17 +67,24 @@ test('a first start asks for consent, the next start shows the ad, and both end 
   // The dialog fades in: the picture is taken once it stands.
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${ARTIFACTS}/startup-consent.png` });
+  await expectAccessible(page, 'the consent question');
+  // The dialog moves the focus into itself: no ring until the keyboard is used.
+  assert.equal((await focusLook(page)).own, 'none', 'a ring without the keyboard');
+  await page.keyboard.press('Tab');
+  assert.equal((await focusLook(page)).own, 'solid', 'no ring for the keyboard');
 
-  // In the browser "不同意并退出" has no app to leave: the question stays.
+  // "不同意并退出" leaves the app, back to the page before it; opened again, it asks again.
   await page.getByText('不同意并退出', { exact: true }).click();
-  await page.waitForTimeout(500);
-  await page.getByText('协议条款更新提示', { exact: true }).waitFor();
+  await page.waitForURL('about:blank');
+  await page.goto(BASE_URL);
+  await page.getByText('协议条款更新提示', { exact: true }).waitFor({ timeout: 20000 });
 
   // 2. The agreement opens inside the dialog, with the platform's page in it.
   await page.getByText('《用户协议》', { exact: true }).click();
   await page.getByText('用户协议', { exact: true }).waitFor({ timeout: 10000 });
   const frame = page.frameLocator('iframe').first();
   await frame.getByText('用户服务协议', { exact: true }).waitFor({ timeout: 15000 });
+  await expectAccessible(page, 'the agreement inside the consent dialog');
   await page.getByText('✕', { exact: true }).click();
   await page.getByText('协议条款更新提示', { exact: true }).waitFor();
   assert.equal(await page.getByText('用户服务协议', { exact: true }).count(), 0);
@@ -86,10 +101,12 @@ test('a first start asks for consent, the next start shows the ad, and both end 
   assert.equal(await page.getByText('协议条款更新提示', { exact: true }).count(), 0);
   await page.getByText('跳过 4', { exact: true }).waitFor({ timeout: 3000 });
   await page.screenshot({ path: `${ARTIFACTS}/startup-splash-ad.png` });
+  await expectAccessible(page, 'the splash ad');
 
   // A tap on the picture opens its page and stops the count.
   await page.getByTestId('splash-ad-page-0').click();
   await page.getByText('关闭', { exact: true }).waitFor({ timeout: 5000 });
+  await expectAccessible(page, 'the splash ad page');
   const stopped = await skipLabel(page);
   await page.waitForTimeout(2500);
   assert.equal(await skipLabel(page), stopped, 'the count went on under the ad page');
@@ -102,6 +119,7 @@ test('a first start asks for consent, the next start shows the ad, and both end 
   await waitForTabs(page);
   assert.equal(await page.getByText(/^跳过/).count(), 0);
   await page.screenshot({ path: `${ARTIFACTS}/startup-tabs.png` });
+  await expectAccessible(page, 'the tabs after the ad');
 
   assert.deepEqual(errors, []);
   await page.context().close();

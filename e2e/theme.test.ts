@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { agreeToConsent, BASE_URL, launchBrowser, openPhonePage, setSplashAd } from './browser';
+import {
+  agreeToConsent,
+  BASE_URL,
+  expectAccessible,
+  launchBrowser,
+  openPhonePage,
+  setSplashAd,
+} from './browser';
 
 const TABS = ['新闻', '直播', '服务', 'Tarnfeld号', '我的'];
 const FESTIVAL_RED = 'rgb(233, 37, 44)';
@@ -32,7 +39,9 @@ interface TabLook {
 async function readTabs(page: Page): Promise<TabLook[]> {
   return page.evaluate(async () => {
     // The bottom tabs, not the channel tabs of the News tabs.
-    const tabs = Array.from(document.querySelectorAll('[role="tablist"] [role="tab"]'));
+    const tabs = Array.from(
+      document.querySelectorAll('[role="tablist"][aria-label="底部导航"] [role="tab"]'),
+    );
     return Promise.all(
       tabs.map(async (tab) => {
         const label = tab.getAttribute('aria-label') ?? '';
@@ -155,6 +164,7 @@ test('the root shows the template tabs, and a festival skin turns them red', asy
 
   mkdirSync('e2e/artifacts', { recursive: true });
   await page.screenshot({ path: 'e2e/artifacts/festival-tabs.png' });
+  await expectAccessible(page, 'the festival skin');
 
   // The skin is kept: a reload starts festive, and the default skin comes back the same way.
   await page.reload();

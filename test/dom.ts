@@ -1,6 +1,7 @@
 // Reading what react-native-web put into the DOM (tests of the "web" Jest project).
 import { act, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import { BOTTOM_TABS_NAME } from '@/platform/navigation';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -39,7 +40,7 @@ export function pointerEventsOf(element: Element): string {
 
 /** Every element drawn after (so above) the tab bar, outside it: what the layers over the tabs add. */
 export function drawnAfterTabBar(container: Element): Element[] {
-  const bar = container.querySelector('[role="tablist"]');
+  const bar = container.querySelector(`[role="tablist"][aria-label="${BOTTOM_TABS_NAME}"]`);
   if (!bar) throw new Error('no tab bar drawn');
   return Array.from(container.querySelectorAll('*')).filter(
     (el) => bar.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING && !bar.contains(el),

@@ -57,7 +57,9 @@ export function LoginForm({
           <Image source={PIC_CLOSE} style={styles.closeIcon} />
         </Pressable>
       </View>
-      <Text style={styles.title}>{mode === 1 ? 'Orlix账号密码登录' : 'Orlix手机验证码登录'}</Text>
+      <Text role="heading" aria-level={1} style={styles.title}>
+        {mode === 1 ? 'Orlix账号密码登录' : 'Orlix手机验证码登录'}
+      </Text>
       <View style={styles.inputRow}>
         <AppTextInput
           style={styles.input}
@@ -78,7 +80,11 @@ export function LoginForm({
         onPress={() => void actions.submit()}
         style={[styles.loginButton, { backgroundColor: canLogin ? accentColor : GREY }]}
       >
-        {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.loginText}>登录</Text>}
+        {busy ? (
+          <ActivityIndicator aria-label="加载中" color="#fff" />
+        ) : (
+          <Text style={styles.loginText}>登录</Text>
+        )}
       </Pressable>
       <TermsRow
         accepted={form.termsAccepted}

@@ -70,7 +70,7 @@ async function fillForm(entries: FormEntries = {}) {
   const { password = 'abc123', start = '2020-02-29', option = '5年' } = entries;
   const passwordAgain = entries.passwordAgain ?? password;
   await press('button', '证件类型');
-  await press('button', '港澳通行证');
+  await press('radio', '港澳通行证');
   fireEvent.changeText(screen.getByPlaceholderText('请输入真实证件号'), ' H1234567 ');
   fireEvent.changeText(screen.getByPlaceholderText('请输入真实姓名'), ' 林晓 ');
   await chooseStartDate(start);

@@ -300,7 +300,7 @@ export function LvnLoginScreen({ componentId, needWakeup = false }: LvnLoginScre
             style={[styles.loginButton, { backgroundColor: complete ? themeColor : '#CCCCCC' }]}
           >
             {submitting ? (
-              <ActivityIndicator color="#FFFFFF" />
+              <ActivityIndicator aria-label="加载中" color="#FFFFFF" />
             ) : (
               <Text style={styles.loginText}>登录</Text>
             )}

@@ -222,7 +222,7 @@ export function ModifyAreaScreen({ componentId }: ScreenProps) {
         </Pressable>
       ) : null}
       {loading ? (
-        <ActivityIndicator style={styles.spinner} color="#999999" />
+        <ActivityIndicator aria-label="加载中" style={styles.spinner} color="#999999" />
       ) : (
         <FlatList
           data={list}

@@ -47,7 +47,7 @@ export function ModifyInfoScreen({ componentId, personalComponentId }: ModifyInf
       <PersonalScreenHeader title="修改信息" onBack={() => popNavigationScreen(componentId)} />
       {saving || edits.uploading ? (
         <View style={styles.busyBar}>
-          <ActivityIndicator size="small" color={themeColor} />
+          <ActivityIndicator aria-label="加载中" size="small" color={themeColor} />
           <Text style={styles.busyText}>{edits.uploading ? '正在上传头像...' : '保存中...'}</Text>
         </View>
       ) : null}

@@ -34,7 +34,13 @@ export function ProfileTextEditSheet({
   onConfirm,
 }: ProfileTextEditSheetProps) {
   return (
-    <Modal transparent animationType="slide" visible={target !== null} onRequestClose={onCancel}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={target !== null}
+      onRequestClose={onCancel}
+      aria-label={target?.label}
+    >
       <KeyboardAvoidingView
         style={styles.sheetScreen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -190,7 +190,7 @@ export function FilledButton({ label, onPress, filled, disabled, busy, color }: 
       style={[styles.button, { backgroundColor: filled ? color : DISABLED_GREY }]}
     >
       {busy ? (
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator aria-label="加载中" color="#FFFFFF" />
       ) : (
         <Text style={styles.buttonText}>{label}</Text>
       )}

@@ -176,7 +176,7 @@ describe('the government-worker platform', () => {
     expect(stackIds()).toHaveLength(3);
 
     await press('证件类型');
-    await press('港澳通行证');
+    await press('港澳通行证', 'radio');
     type('请输入真实证件号', 'H12345678');
     type('请输入真实姓名', '周远山');
     await press('证件有效开始时间');

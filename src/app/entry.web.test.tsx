@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from 'react';
 import apptpl from '@/apptpl/apptpl.json';
-import { getNavigationState, NavigationRoot } from '@/platform/navigation';
+import { BOTTOM_TABS_NAME, getNavigationState, NavigationRoot } from '@/platform/navigation';
 import { THEME_RUNNER_OVERLAY_NAME } from '@/shell/screenNames';
 import { drawnAfterTabBar, mountApp, pointerEventsOf } from '../../test/dom';
 import { answerFetchWith } from '../../test/fetch';
@@ -31,7 +31,8 @@ it('a later start goes from the start screen to the template tabs, with the runn
   startApp();
   const { container, unmount } = await mountApp(NavigationRoot);
   // The bottom tabs; the News tabs' channel bars have tabs of their own.
-  const bottomTabs = () => container.querySelectorAll('[role="tablist"] [role="tab"]');
+  const bottomTabs = () =>
+    container.querySelectorAll(`[role="tablist"][aria-label="${BOTTOM_TABS_NAME}"] [role="tab"]`);
   for (let i = 0; i < 200 && bottomTabs().length < 5; i += 1) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }

@@ -33,7 +33,7 @@ export function CityClassGrid({ rows, loading, themeColor, onPress }: CityClassG
   if (!rows) {
     return loading ? (
       <View style={styles.loading}>
-        <ActivityIndicator color={themeColor} />
+        <ActivityIndicator aria-label="加载中" color={themeColor} />
       </View>
     ) : null;
   }

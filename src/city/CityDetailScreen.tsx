@@ -55,7 +55,7 @@ export function CityDetailScreen({
       />
       {loading && !record ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={themeColor} />
+          <ActivityIndicator aria-label="加载中" size="large" color={themeColor} />
         </View>
       ) : (
         <ScrollView ref={scroller} style={styles.scroll} contentContainerStyle={styles.content}>

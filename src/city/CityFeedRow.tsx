@@ -103,7 +103,7 @@ function Block({
   children,
 }: {
   onPress: () => void;
-  label: string;
+  label: string | undefined;
   children: ReactNode;
 }) {
   return (
@@ -131,9 +131,8 @@ function CityFeedRowView({
   const kind = getRowKind(item);
   const images = item.images ?? [];
   const lift = liftTitleLines(item);
-  const name = lift
-    ? `出发：${lift.start} 到达：${lift.end}`
-    : trimmedText(item.title) || '同城信息';
+  // A ride-share row is named by what it shows (places and departure), a post by its title.
+  const name = lift ? undefined : trimmedText(item.title) || '同城信息';
   const meta = variant === 'mylist' ? sameCityStatusMeta(resolveCityContentStatus(item)) : null;
   const badge = meta?.label ? (
     <Text style={[styles.badge, { backgroundColor: meta.bg }]}>{meta.label}</Text>

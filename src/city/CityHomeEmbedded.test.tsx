@@ -129,7 +129,7 @@ describe('the home on the platform', () => {
       themeSiteId: county.siteId,
     };
     const opened = [];
-    for (const name of ['更多', '房屋租售', '搜索同城信息', '发布同城信息']) {
+    for (const name of ['更多', '房屋租售', '搜索同城信息，输入关键字', '发布同城信息']) {
       fireEvent.press(screen.getByRole('button', { name }));
       await settle();
       const top = pushed().at(-1)!;
@@ -214,7 +214,7 @@ describe('another site', () => {
     expect(screen.getByRole('button', { name: '招聘求职' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
     expect(screen.queryByRole('button', { name: '发布同城信息' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '搜索同城信息' }));
+    fireEvent.press(screen.getByRole('button', { name: '搜索同城信息，输入关键字' }));
     await settle();
     expect(pushed().at(-1)?.passProps).toMatchObject({
       siteId: neighbour.siteId,

@@ -55,7 +55,7 @@ export function CityHomeEmbedded(props: CityHomeEmbeddedProps) {
           style={styles.search}
           onPress={actions.openSearch}
           role="button"
-          accessibilityLabel="搜索同城信息"
+          accessibilityLabel="搜索同城信息，输入关键字"
         >
           <Image source={PIC_SEARCH_ICON} style={styles.searchIcon} />
           <Text style={styles.hint}>输入关键字</Text>
@@ -102,7 +102,12 @@ export function CityHomeEmbedded(props: CityHomeEmbeddedProps) {
           }
           ListFooterComponent={
             shown.loadingMore ? (
-              <ActivityIndicator style={styles.footer} size="small" color="#999999" />
+              <ActivityIndicator
+                aria-label="加载中"
+                style={styles.footer}
+                size="small"
+                color="#999999"
+              />
             ) : null
           }
           contentContainerStyle={{ paddingBottom: bottomInset + 16 }}
@@ -110,7 +115,7 @@ export function CityHomeEmbedded(props: CityHomeEmbeddedProps) {
         />
         {feedLoading && empty && !home.refreshing ? (
           <View style={styles.cover}>
-            <ActivityIndicator size="large" color={themeColor} />
+            <ActivityIndicator aria-label="加载中" size="large" color={themeColor} />
           </View>
         ) : null}
       </View>

@@ -54,7 +54,7 @@ function PickerPage({
       />
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={chrome.themeColor} />
+          <ActivityIndicator aria-label="加载中" size="large" color={chrome.themeColor} />
         </View>
       ) : (
         children

@@ -59,7 +59,12 @@ export function CityPostList({
         }
         ListFooterComponent={
           paged.loadingMore ? (
-            <ActivityIndicator style={styles.footer} size="small" color="#999999" />
+            <ActivityIndicator
+              aria-label="加载中"
+              style={styles.footer}
+              size="small"
+              color="#999999"
+            />
           ) : null
         }
         contentContainerStyle={{ paddingBottom: bottomInset + 24 }}
@@ -68,7 +73,7 @@ export function CityPostList({
       />
       {paged.loading && empty && !refreshing ? (
         <View style={styles.cover} pointerEvents="none">
-          <ActivityIndicator size="large" color={themeColor} />
+          <ActivityIndicator aria-label="加载中" size="large" color={themeColor} />
         </View>
       ) : null}
     </View>

@@ -126,7 +126,7 @@ it('is titled "同城" for a class without a name, and searches within its class
   servePlatform();
   await open({ classBean: { ...classBean(RENT), name: '' } });
   expect(screen.getByText('同城')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: '搜索本分类' }));
+  fireEvent.press(screen.getByRole('button', { name: '搜索本分类，请输入关键字' }));
   await settle();
   expect(pushed().at(-1)).toMatchObject({
     name: 'CityIntracitySearch',

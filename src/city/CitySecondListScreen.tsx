@@ -119,7 +119,7 @@ export function CitySecondListScreen(props: CitySecondListScreenProps) {
   if (!list.labels.settled || (list.labels.loading && !list.hasLabels)) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={chrome.themeColor} />
+        <ActivityIndicator aria-label="加载中" size="large" color={chrome.themeColor} />
       </View>
     );
   } else if (!list.hasLabels) {
@@ -150,7 +150,7 @@ export function CitySecondListScreen(props: CitySecondListScreenProps) {
         style={styles.search}
         onPress={() => componentId && void pushCitySearch(componentId, site, classBean)}
         role="button"
-        accessibilityLabel="搜索本分类"
+        accessibilityLabel="搜索本分类，请输入关键字"
       >
         <Image source={PIC_SEARCH_ICON} style={styles.searchIcon} />
         <Text style={styles.hint}>请输入关键字</Text>

@@ -1,4 +1,5 @@
 import { isRecord, textOf } from '@/lib/looseRecord';
+import { ANALYTICS_SDK_MAY_START } from '@/platform/analytics';
 import { getApiParams } from './apiParams';
 import { getStatConfig } from './localApptpl';
 import { loadLocalApptplConfig } from './themeFetch';
@@ -128,6 +129,8 @@ export function emitStatEvent(name: string, params?: RawParams | null): void {
       deliver.call(provider, name, normalized);
       return;
     }
+    // Where no provider can ever come (the browser), there is nothing to wait for.
+    if (!ANALYTICS_SDK_MAY_START) return;
     if (pending.length < STAT_QUEUE_LIMIT) {
       pending.push({ name, params: normalized });
       console.warn(

@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View, type ImageStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageStyle } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 import type { ThemeStyle } from '@/core/themeConfig';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import {
@@ -27,7 +28,7 @@ export function usePersonalBand(
 ) {
   const headerInset = useStackScreenHeaderPaddingTop();
   const { top: safeAreaTop } = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const festivalPicture = resolveFestivalMeBackground(skinType);
   const festivalFill = resolveFestivalSolidBackgroundStyle(skinType);
   const festive = festivalPicture !== undefined || festivalFill !== undefined;

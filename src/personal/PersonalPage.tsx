@@ -22,6 +22,7 @@ import {
 import { usePersonalNavigation } from './usePersonalNavigation';
 import { usePersonalPageEvents } from './usePersonalPageEvents';
 import { usePersonalRefresh } from './usePersonalRefresh';
+import { ScreenHeading } from '@/ui/ScreenHeading';
 
 // The "me" tab. Who is logged in comes from the login state; each time the page is shown, the
 // template changes, the member changes or another feature asks, it reads the member's profile,
@@ -74,8 +75,10 @@ export function PersonalPage({ componentId, footIndex = 0 }: PersonalPageProps) 
     displayName,
   });
 
+  const tabName = trimmed(footList[footIndex]?.name) || trimmed(footList[footIndex]?.toolName);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScreenHeading text={tabName} />
       <PersonalBand look={band}>
         <PersonalMeUserHeader
           userId={userId}

@@ -177,15 +177,21 @@ describe('voice mode', () => {
     },
   );
 
-  test('an engine that is not ready shows its alert', async () => {
+  test('an engine that is not ready shows its alert, and "取消" ends the player', async () => {
     const t = load('android', vendorEngine({ getInitStatus: jest.fn(async () => 'init_failed') }));
-    t.render(<t.player.NewsAudioPlayer items={[article('1', '一')]} />);
+    const onClose = jest.fn();
+    t.render(<t.player.NewsAudioPlayer items={[article('1', '一')]} onClose={onClose} />);
     await settleTimers(2000, { act: testing!.act });
     expect(t.alerts).toHaveBeenCalledWith(
       '提示',
       '语音引擎未就绪，请检查网络后重试',
       expect.any(Array),
     );
+    const buttons = t.alerts.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+    expect(buttons.map((b) => b.text)).toEqual(['取消', '去设置']);
+    buttons[0].onPress?.();
+    await settleTimers(100, { act: testing!.act });
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   test('a late previous at the first item says "第一首了"; a late next at the last "最后一首了"', async () => {

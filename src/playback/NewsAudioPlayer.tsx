@@ -89,6 +89,7 @@ export function NewsAudioPlayer(props: NewsAudioPlayerProps) {
   } = props;
   const latest = useRef(props);
   latest.current = props;
+  const closeRef = useRef<() => void>(() => undefined);
 
   const idsKey = useMemo(() => items.map((i) => String(getItemContentId(i))).join('|'), [items]);
   const mode: 'voice' | 'stream' = floatMode ?? (items.some(hasMediaPath) ? 'stream' : 'voice');
@@ -99,6 +100,7 @@ export function NewsAudioPlayer(props: NewsAudioPlayerProps) {
     idsKey,
     initialIndex,
     playEpoch,
+    onDeclined: () => closeRef.current(),
   });
   const stream = useNewsStreamPlayback({
     active: mode === 'stream',
@@ -129,6 +131,7 @@ export function NewsAudioPlayer(props: NewsAudioPlayerProps) {
       latest.current.onClose?.();
     })();
   };
+  closeRef.current = close;
 
   useEffect(
     () => () => {

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { useWindowSize } from '@/platform/device';
 import {
   Image,
   Platform,
@@ -6,7 +7,6 @@ import {
   StyleSheet,
   Text,
   TouchableOpacity,
-  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -94,7 +94,7 @@ const IOS_PAGE_PROPS: Partial<WebViewProps> = { allowsPictureInPictureMediaPlayb
 
 export function NewsDetailVideoFullscreenModal(props: NewsDetailVideoFullscreenModalProps) {
   const layer = useFullscreenVideoLayer(props, NATIVE_PATH);
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const insets = useSafeAreaInsets();
   const { visible, videoUrl } = props;
   if (!visible || videoUrl === '') return null;
@@ -268,7 +268,13 @@ function ControlBand({ layer, topInset }: { layer: FullscreenVideoLayer; topInse
     : { paddingLeft: 15, paddingRight: 15, paddingBottom: Math.max(insets.bottom, 10) };
   return (
     <View style={[styles.controls, padding]} testID="video-modal-controls">
-      <TouchableOpacity testID="video-modal-play" style={styles.play} onPress={layer.togglePlay}>
+      <TouchableOpacity
+        testID="video-modal-play"
+        accessibilityRole="button"
+        accessibilityLabel={position.paused ? '播放' : '暂停'}
+        style={styles.play}
+        onPress={layer.togglePlay}
+      >
         <Image
           source={position.paused ? PIC_VIDEO_PLAY : PIC_VIDEO_PAUSE}
           resizeMode="contain"
@@ -301,6 +307,8 @@ function ControlBand({ layer, topInset }: { layer: FullscreenVideoLayer; topInse
       )}
       <TouchableOpacity
         testID="video-modal-orientation"
+        accessibilityRole="button"
+        accessibilityLabel={landscape ? '退出全屏' : '全屏'}
         style={styles.orientation}
         hitSlop={8}
         onPress={() => layer.switchOrientation(landscape ? 'portrait' : 'landscape')}
@@ -323,6 +331,7 @@ function BackButton({
   return (
     <TouchableOpacity
       testID={testID}
+      accessibilityRole="button"
       accessibilityLabel="返回"
       style={[styles.back, style]}
       hitSlop={16}

@@ -1,5 +1,5 @@
 import { useRef, type RefObject } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 import { InlineVideoBox, InlineVideoFullscreenModal } from './inlineVideoViews';
 import { isIosNativeInlineVideoAvailable } from './newsAvPlayerSurface';
 import type { NewsInlineVideoPlayerProps } from './newsInlineVideoProps';
@@ -62,7 +62,7 @@ function PlayerBody({
   props: NewsInlineVideoPlayerProps;
   pauseRef: RefObject<(() => void) | null>;
 }) {
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const player = useVideoPlayerState({
     rules: RULES,
     controlsHideMs: INLINE_CONTROLS_HIDE_MS,

@@ -39,6 +39,7 @@ export function NewsVideoThumbOverlay({
         <TouchableOpacity
           testID="news-video-thumb-play"
           accessibilityRole="button"
+          accessibilityLabel="播放"
           activeOpacity={0.8}
           hitSlop={8}
           onPress={onPlayPress}

@@ -1,4 +1,5 @@
 import { useMemo, useState, type RefObject } from 'react';
+import { useWindowSize } from '@/platform/device';
 import {
   Animated,
   Image,
@@ -8,7 +9,6 @@ import {
   StyleSheet,
   Text,
   TouchableOpacity,
-  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
@@ -201,6 +201,8 @@ function ControlBar({
       <View pointerEvents={buttons}>
         <TouchableOpacity
           testID="video-play-pause"
+          accessibilityRole="button"
+          accessibilityLabel={showsPause ? '暂停' : '播放'}
           style={styles.playButton}
           onPress={playback.togglePlay}
         >
@@ -242,6 +244,8 @@ function ControlBar({
         ) : null}
         <TouchableOpacity
           testID="video-fullscreen"
+          accessibilityRole="button"
+          accessibilityLabel={mode === 'landscape' ? '退出全屏' : '全屏'}
           style={styles.fullscreenButton}
           onPress={view.fullscreen.onFullscreenButton}
         >
@@ -260,6 +264,8 @@ function BackButton({ style, onPress }: { style: ViewStyle; onPress: () => void 
   return (
     <TouchableOpacity
       testID="video-fullscreen-back"
+      accessibilityRole="button"
+      accessibilityLabel="返回"
       style={[styles.back, style]}
       hitSlop={16}
       onPress={onPress}
@@ -341,7 +347,7 @@ export function InlineVideoBox({ view }: { view: InlineVideoViewProps }) {
 
 /** The full-screen layers of the page: its own loading layer, tap area and back buttons. */
 function PageLayers({ view, statusInset }: { view: InlineVideoViewProps; statusInset: number }) {
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const insets = useSafeAreaInsets();
   const { started, ready, controls, mode } = view.state;
   const upright = window.height >= window.width;
@@ -379,7 +385,7 @@ function SurfaceLayers({ view }: { view: InlineVideoViewProps }) {
 
 export function InlineVideoFullscreenModal({ view }: { view: InlineVideoViewProps }) {
   const { state, native, turn } = view;
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const insets = useSafeAreaInsets();
   const ios = Platform.OS === 'ios';
   const { mode, started } = state;
@@ -413,6 +419,7 @@ export function InlineVideoFullscreenModal({ view }: { view: InlineVideoViewProp
       supportedOrientations={ios ? ['portrait'] : ['portrait', 'landscape']}
       onRequestClose={view.fullscreen.leaveFullscreen}
       statusBarTranslucent
+      aria-label="全屏播放"
     >
       <View style={styles.modal} testID="news-video-fullscreen">
         <Animated.View

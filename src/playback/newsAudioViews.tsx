@@ -188,6 +188,8 @@ export function RotatingCover({
   return (
     <TouchableOpacity
       testID="audio-cover"
+      accessibilityRole="button"
+      accessibilityLabel="展开"
       activeOpacity={0.85}
       hitSlop={4}
       onPress={onPress}
@@ -200,7 +202,7 @@ export function RotatingCover({
       />
       {isLoading ? (
         <View testID="audio-loading" style={[StyleSheet.absoluteFill, styles.coverVeil]}>
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator aria-label="加载中" size="small" color="#FFFFFF" />
         </View>
       ) : null}
     </TouchableOpacity>
@@ -307,7 +309,12 @@ export function MarqueeTitle({ plainText, title, onPress }: MarqueeTitleProps) {
   );
   if (!onPress) return body;
   return (
-    <TouchableOpacity style={styles.flex} onPress={onPress} activeOpacity={0.7}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={styles.flex}
+      onPress={onPress}
+      activeOpacity={0.7}
+    >
       {body}
     </TouchableOpacity>
   );
@@ -336,11 +343,13 @@ export interface AudioDisplay {
 
 function BarButton({
   testID,
+  label,
   picture,
   enabled = true,
   onPress,
 }: {
   testID: string;
+  label: string;
   picture: number;
   enabled?: boolean;
   onPress: () => void;
@@ -349,6 +358,7 @@ function BarButton({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       disabled={!enabled}
       accessibilityState={{ disabled: !enabled }}
       hitSlop={BAR_HIT_SLOP}
@@ -478,17 +488,20 @@ export function AudioFloatBar({
           </View>
           <BarButton
             testID="audio-previous"
+            label="上一条"
             picture={PIC_BAR_PREV}
             enabled={display.previousEnabled}
             onPress={pressed(onPrevious)}
           />
           <BarButton
             testID="audio-toggle"
+            label={display.playing ? '暂停' : '播放'}
             picture={display.playing ? PIC_BAR_PLAYING : PIC_BAR_PAUSED}
             onPress={pressed(onToggle)}
           />
           <BarButton
             testID="audio-next"
+            label="下一条"
             picture={PIC_BAR_NEXT}
             enabled={display.nextEnabled}
             onPress={pressed(onNext)}
@@ -496,6 +509,7 @@ export function AudioFloatBar({
           <View style={styles.divider} />
           <BarButton
             testID="audio-close"
+            label="关闭"
             picture={PIC_BAR_CLOSE}
             onPress={() => {
               cancelTimer();
@@ -534,7 +548,7 @@ export function AudioEmptyView({
       ]}
     >
       <Text style={[styles.title, styles.flex]}>{NO_PLAYABLE_AUDIO_TEXT}</Text>
-      <BarButton testID="audio-close" picture={PIC_BAR_CLOSE} onPress={onClose} />
+      <BarButton testID="audio-close" label="关闭" picture={PIC_BAR_CLOSE} onPress={onClose} />
     </View>
   );
 }
@@ -690,7 +704,7 @@ export function AudioPage({
           />
           {display.loading ? (
             <View testID="audio-loading" style={[StyleSheet.absoluteFill, styles.cardVeil]}>
-              <ActivityIndicator color="#FFFFFF" />
+              <ActivityIndicator aria-label="加载中" color="#FFFFFF" />
             </View>
           ) : null}
         </View>
@@ -727,18 +741,21 @@ export function AudioPage({
       <View style={styles.pageBottom}>
         <PagePicture
           testID="audio-previous"
+          label="上一条"
           picture={PIC_PAGE_PREV}
           enabled={display.previousEnabled}
           onPress={onPrevious}
         />
         <PagePicture
           testID="audio-toggle"
+          label={display.playing ? '暂停' : '播放'}
           picture={display.playing ? PIC_PAGE_STOP : PIC_PAGE_PLAY}
           onPress={onToggle}
           style={styles.pagePlay}
         />
         <PagePicture
           testID="audio-next"
+          label="下一条"
           picture={PIC_PAGE_NEXT}
           enabled={display.nextEnabled}
           onPress={onNext}
@@ -750,12 +767,14 @@ export function AudioPage({
 
 function PagePicture({
   testID,
+  label,
   picture,
   enabled = true,
   onPress,
   style,
 }: {
   testID: string;
+  label: string;
   picture: number;
   enabled?: boolean;
   onPress: () => void;
@@ -765,6 +784,7 @@ function PagePicture({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       disabled={!enabled}
       accessibilityState={{ disabled: !enabled }}
       onPress={onPress}

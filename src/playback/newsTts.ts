@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { showAlert } from '@/platform/dialog';
 import {
   addSonavoxTtsListener,
+  CAN_OPEN_SPEECH_SETTINGS,
   getSonavoxTts,
   loadSystemTts,
   NO_TTS_SUBSCRIPTION,
@@ -471,24 +472,34 @@ function vendorAlertRow(code: string | undefined): AlertRow {
   }
 }
 
-/** The one error alert of reading aloud; its second button runs the action. */
-export function showNewsTtsErrorAlert(action: () => void, code?: string, error?: unknown): void {
+/**
+ * The one error alert of reading aloud; its second button runs the action, and declining it
+ * ("取消", or "确定" where there is nothing to offer) calls `onDecline`.
+ */
+export function showNewsTtsErrorAlert(
+  action: () => void,
+  code?: string,
+  error?: unknown,
+  onDecline?: () => void,
+): void {
   const resolved = code || codeOf(error) || getLastNewsTtsErrorCode() || undefined;
   let row: AlertRow;
   if (isSonavoxTtsNative()) row = vendorAlertRow(resolved);
   else if (isIos()) row = { message: '语音播报失败，请检查网络后重试', action: null };
   else {
+    // Where no settings page can be opened, no button offers one.
     row = {
       message: '语音播报不可用，请安装或更新系统「文字转语音」及中文语音包后重试',
-      action: '去设置',
+      action: CAN_OPEN_SPEECH_SETTINGS ? '去设置' : null,
     };
   }
+  const decline = onDecline ? { onPress: () => onDecline() } : {};
   const buttons = row.action
     ? [
-        { text: '取消', style: 'cancel' as const },
+        { text: '取消', style: 'cancel' as const, ...decline },
         { text: row.action, onPress: () => action() },
       ]
-    : [{ text: '确定' }];
+    : [{ text: '确定', ...decline }];
   showAlert(TTS_ALERT_TITLE, row.message, buttons);
 }
 

@@ -253,13 +253,15 @@ export function useFullscreenVideoLayer(
     if (s().mode === 'landscape') switchOrientation('portrait');
     else close();
   };
+  // The browser's back button is the Android back key here too.
+  const backKey = Platform.OS !== 'ios';
   useEffect(() => {
-    if (!visible || !android) return undefined;
+    if (!visible || !backKey) return undefined;
     return subscribeHardwareBack(() => {
       back.current();
       return true;
     });
-  }, [visible, android]);
+  }, [visible, backKey]);
 
   // ---- the small window ----
   const onPipPress = () => {

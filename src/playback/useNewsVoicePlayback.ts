@@ -70,6 +70,8 @@ interface VoiceWork {
   offset: number;
   /** Where a previous or next press is taking the cursor, before it gets there. */
   jumpTo: Cursor | null;
+  /** Ends the player when a failed reading is not retried. */
+  decline?: () => void;
 }
 
 /** What the reading needs of the player's props, at their newest. */
@@ -111,6 +113,7 @@ export function useNewsVoicePlayback({
   idsKey,
   initialIndex,
   playEpoch,
+  onDeclined,
 }: {
   /** The player is in voice mode. */
   active: boolean;
@@ -118,6 +121,8 @@ export function useNewsVoicePlayback({
   idsKey: string;
   initialIndex: number;
   playEpoch: number;
+  /** The person declined to retry a reading that failed: no disc is left behind. */
+  onDeclined?: () => void;
 }) {
   const itemCount = source.current.items.length;
   const [state, latest, update] = useLatestState<VoicePlayback>(() => ({
@@ -138,6 +143,7 @@ export function useNewsVoicePlayback({
     offset: 0,
     jumpTo: null,
   }).current;
+  work.decline = onDeclined;
   const patch = (next: Partial<VoicePlayback>) => update((s) => ({ ...s, ...next }));
   const setVoice = (voice: NewsVoiceState) => patch({ voice });
   /** Speaks the chunk under the cursor (or the given one) anew. */
@@ -324,7 +330,7 @@ function useVoiceSpeakStep({
       if (!current()) return;
       if (!ready) {
         setVoice('idle');
-        showNewsTtsErrorAlert(promptInstall, 'no_engine');
+        showNewsTtsErrorAlert(promptInstall, 'no_engine', undefined, () => work.decline?.());
         return;
       }
       work.activeSession = session;
@@ -336,7 +342,7 @@ function useVoiceSpeakStep({
         watchdog = null;
         if (current() && latest.current.voice === 'loading') {
           setVoice('idle');
-          showNewsTtsErrorAlert(promptInstall, 'speak_timeout');
+          showNewsTtsErrorAlert(promptInstall, 'speak_timeout', undefined, () => work.decline?.());
         }
       }, VOICE_SPEAK_WATCHDOG_MS);
       try {
@@ -345,7 +351,7 @@ function useVoiceSpeakStep({
         const code = codeOf(error);
         if (!QUIET_ENDINGS.includes(code ?? '') && current()) {
           setVoice('idle');
-          showNewsTtsErrorAlert(promptInstall, code, error);
+          showNewsTtsErrorAlert(promptInstall, code, error, () => work.decline?.());
         }
       } finally {
         if (watchdog) clearTimeout(watchdog);
@@ -400,7 +406,7 @@ function useVoiceEngineEvents({
     const alertFor = (payload: Record<string, unknown>) => {
       const show = () => {
         setVoice('idle');
-        showNewsTtsErrorAlert(promptInstall, codeOf(payload), payload);
+        showNewsTtsErrorAlert(promptInstall, codeOf(payload), payload, () => work.decline?.());
       };
       if (!isHarmonyCompatStartError(payload)) {
         show();

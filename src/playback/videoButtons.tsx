@@ -59,7 +59,7 @@ export interface VideoPipSlotProps {
 export function VideoPipSlot({ style, onPress, onNativeResult }: VideoPipSlotProps) {
   if (Platform.OS === 'ios' && isIosVideoPipButtonAvailable()) {
     return (
-      <View style={[styles.pipSlot, style]} accessibilityLabel="小窗播放">
+      <View style={[styles.pipSlot, style]}>
         <RNVideoPipButton style={StyleSheet.absoluteFill} onResult={onNativeResult} />
         <View style={styles.center} pointerEvents="none">
           <IcVideoPip size={PIP_ICON_SIZE} />
@@ -70,6 +70,7 @@ export function VideoPipSlot({ style, onPress, onNativeResult }: VideoPipSlotPro
   return (
     <TouchableOpacity
       style={[styles.pipSlot, styles.center, style]}
+      accessibilityRole="button"
       accessibilityLabel="小窗播放"
       hitSlop={8}
       onPress={onPress}

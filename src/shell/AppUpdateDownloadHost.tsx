@@ -9,7 +9,7 @@ export function AppUpdateDownloadHost() {
   if (!state?.visible) return null;
   const progress = Math.min(100, Math.max(0, state.progress));
   return (
-    <Modal visible transparent animationType="fade">
+    <Modal visible transparent animationType="fade" aria-label="正在下载...">
       <View style={styles.mask}>
         <View style={styles.box}>
           <Text style={styles.title}>正在下载...</Text>

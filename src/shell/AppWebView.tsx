@@ -243,12 +243,12 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
         />
       ) : (
         <View style={styles.gate} testID={`${testID}-agent-wait`}>
-          <ActivityIndicator size="small" color={SPINNER_COLOR} />
+          <ActivityIndicator aria-label="加载中" size="small" color={SPINNER_COLOR} />
         </View>
       )}
       {showLoadingIndicator && loading ? (
         <View style={styles.veil} pointerEvents="none" testID={`${testID}-loading`}>
-          <ActivityIndicator size="small" color={SPINNER_COLOR} />
+          <ActivityIndicator aria-label="加载中" size="small" color={SPINNER_COLOR} />
         </View>
       ) : null}
     </View>

@@ -7,7 +7,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
 import { appStart, firstOpen } from '@/core/analytics';
@@ -17,7 +16,7 @@ import { hydrateSitePolicyUrls, resolvePolicyUrls } from '@/core/sitePolicy';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { loadLocalApptplConfig } from '@/core/themeFetch';
 import { trimmed } from '@/lib/looseRecord';
-import { exitApp } from '@/platform/device';
+import { exitApp, useWindowSize } from '@/platform/device';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { getSkinSnapshot, refreshSkinType, subscribeSkin } from '@/theme/skinStore';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -69,7 +68,7 @@ export function BootstrapScreen() {
   const { config, status, error, refresh } = useTheme();
   const skin = useSyncExternalStore(subscribeSkin, getSkinSnapshot, getSkinSnapshot);
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  const window = useWindowSize();
 
   const site = useMemo(() => getLocalApptplSiteParams(), []);
   const builtInBaseUrl = useMemo(
@@ -320,7 +319,7 @@ export function BootstrapScreen() {
       />
       {showVeil ? (
         <View style={styles.veil} pointerEvents="none">
-          <ActivityIndicator size="large" color="#f54d42" />
+          <ActivityIndicator aria-label="加载中" size="large" color="#f54d42" />
         </View>
       ) : null}
       {showError ? (

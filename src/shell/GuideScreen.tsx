@@ -5,11 +5,11 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 import { PageDots } from '@/ui/PageDots';
 
 // The first-install guide: full-screen pages above everything of the start screen. Only the last
@@ -21,7 +21,7 @@ export interface GuideScreenProps {
 }
 
 export function GuideScreen({ images = [], onEnter }: GuideScreenProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const [page, setPage] = useState(0);
   if (images.length === 0) return null;
 
@@ -49,6 +49,7 @@ export function GuideScreen({ images = [], onEnter }: GuideScreenProps) {
               style={{ width, height }}
               onPress={onEnter}
               accessibilityRole="button"
+              accessibilityLabel="进入应用"
               testID={`guide-page-${index}`}
             >
               {picture}

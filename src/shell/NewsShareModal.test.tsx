@@ -1,4 +1,4 @@
-import { NativeModules, StyleSheet } from 'react-native';
+import { Dimensions, NativeModules, StyleSheet } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as MediaLibrary from 'expo-media-library';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -217,6 +217,30 @@ describe('the font-size bar', () => {
     fireEvent(bar, 'responderMove', { nativeEvent: { locationX: 400 } });
     expect(onFontSizeChange).toHaveBeenLastCalledWith(3);
     expect(screen.getByTestId('font-thumb-3')).toBeTruthy();
+  });
+
+  it('moves to a step whose label is tapped', async () => {
+    const onFontSizeChange = jest.fn();
+    await renderSheet({ showFontSize: true, fontSizeIndex: 1, onFontSizeChange });
+    fireEvent.press(screen.getByRole('radio', { name: '特大' }));
+    expect(onFontSizeChange).toHaveBeenLastCalledWith(3);
+    expect(screen.getByRole('radio', { name: '特大' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: '特大' }));
+    expect(onFontSizeChange).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('radio', { name: '小' }));
+    expect(onFontSizeChange).toHaveBeenLastCalledWith(0);
+  });
+});
+
+describe('the page dots', () => {
+  it('follow the swipe to the second page as it scrolls', async () => {
+    await renderSheet();
+    const width = Dimensions.get('window').width;
+    fireEvent.scroll(screen.getByTestId('share-pager'), {
+      nativeEvent: { contentOffset: { x: width * 0.8, y: 0 } },
+    });
+    const dots = screen.getAllByTestId(/^share-dot/).map((dot) => dot.props.testID);
+    expect(dots).toEqual(['share-dot', 'share-dot-current']);
   });
 });
 

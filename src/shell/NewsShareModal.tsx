@@ -6,12 +6,12 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 import { share, shareClick } from '@/core/analytics';
 import { getApiParams } from '@/core/apiParams';
 import { getApplicationDisplayName, getApplicationIconUri } from '@/core/appLabel';
@@ -121,7 +121,7 @@ export function NewsShareModal({
   showReport = false,
   onReportPress,
 }: NewsShareModalProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const config = useThemeOptional()?.config ?? null;
   const [fontStep, setFontStep] = useState(fontSizeIndex);
   const [page, setPage] = useState(0);
@@ -241,7 +241,8 @@ export function NewsShareModal({
     if (isSocial(key)) void shareTo(key);
   };
 
-  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The dots follow the swipe as it goes: a browser's scroll view ends no momentum.
+  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.x;
     const index = Math.round(offset / Math.max(1, width));
     setPage(Math.min(Math.max(index, 0), pages.length - 1));
@@ -254,12 +255,19 @@ export function NewsShareModal({
 
   return (
     <>
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Modal
+        visible={visible}
+        transparent
+        animationType="slide"
+        onRequestClose={onClose}
+        aria-label="分享"
+      >
         <View style={styles.root}>
           <Pressable
             style={styles.backdrop}
             onPress={onClose}
-            accessibilityLabel="关闭分享"
+            role="button"
+            aria-label="关闭分享"
             testID="share-backdrop"
           />
           <View style={styles.sheet}>
@@ -268,7 +276,9 @@ export function NewsShareModal({
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}
-              onMomentumScrollEnd={settle}
+              scrollEventThrottle={32}
+              onScroll={follow}
+              onMomentumScrollEnd={follow}
               testID="share-pager"
             >
               {pages.map((cells, index) => (
@@ -336,7 +346,10 @@ export interface ProtocolFontRangeBarProps {
   onIndexChange: (step: number) => void;
 }
 
-/** Four steps from "小" to "特大"; a touch anywhere on the bar moves to the nearest step. */
+/**
+ * Four steps from "小" to "特大"; a touch anywhere on the bar moves to the nearest step, and a
+ * tap on a step's label moves to that step.
+ */
 export function ProtocolFontRangeBar({ index, onIndexChange }: ProtocolFontRangeBarProps) {
   const [barWidth, setBarWidth] = useState(0);
   const latest = useRef({ index, onIndexChange, barWidth });
@@ -354,11 +367,20 @@ export function ProtocolFontRangeBar({ index, onIndexChange }: ProtocolFontRange
 
   return (
     <View>
-      <View style={styles.fontLabels}>
-        {FONT_STEPS.map((label) => (
-          <Text key={label} style={styles.fontLabel}>
-            {label}
-          </Text>
+      <View style={styles.fontLabels} role="radiogroup" aria-label="字体大小">
+        {FONT_STEPS.map((label, step) => (
+          <Pressable
+            key={label}
+            role="radio"
+            aria-checked={step === index}
+            hitSlop={8}
+            style={styles.fontLabelTarget}
+            onPress={() => {
+              if (step !== latest.current.index) latest.current.onIndexChange(step);
+            }}
+          >
+            <Text style={styles.fontLabel}>{label}</Text>
+          </Pressable>
         ))}
       </View>
       <View style={styles.fontRow}>
@@ -404,8 +426,10 @@ const styles = StyleSheet.create({
   cellText: { marginTop: 8, fontSize: 12, color: '#333333' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 6 },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  fontBlock: { paddingHorizontal: 20, paddingVertical: 12 },
+  fontBlock: { paddingHorizontal: 20, paddingVertical: 8 },
   fontLabels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 22 },
+  // A finger-sized box round each label, its extra height taken from the block's padding.
+  fontLabelTarget: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   fontLabel: { fontSize: 12, color: '#666666' },
   fontRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   smallA: { fontSize: 12, color: '#333333', width: 16 },

@@ -1,16 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { withTrailingSlash } from '@/lib/url';
-import { subscribeHardwareBack } from '@/platform/device';
+import { subscribeHardwareBack, useWindowSize } from '@/platform/device';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { AppWebView } from './AppWebView';
 import { resolveWebViewAbsoluteUrl } from '@/core/webViewUrl';
@@ -46,14 +37,16 @@ export const PRIVACY_DIALOG_TITLE = '协议条款更新提示';
 export const AGREEMENT_PAGE_TITLE = '用户协议';
 export const PRIVACY_PAGE_TITLE = '隐私政策';
 
-const LINK_BLUE = '#2F7BF6';
+// Both at 4.5:1 or more on the white card.
+const LINK_BLUE = '#1F6FE5';
+const ANSWER_GREY = '#767676';
 const HEADER_HEIGHT = 44;
 const WEB_MIN_HEIGHT = 240;
 
 /** The in-dialog page of the agreement or the policy. */
 export function PolicyWebOverlay({ url, title, baseUrl, siteId, onClose }: PolicyWebOverlayProps) {
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const webHeight = Math.max(WEB_MIN_HEIGHT, height - insets.top - 8 - HEADER_HEIGHT);
   return (
     <View style={styles.page}>
@@ -96,7 +89,7 @@ export function PrivacyPolicyDialog({
   onDisagree,
 }: PrivacyPolicyDialogProps) {
   const [page, setPage] = useState<PolicyPage | null>(null);
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const latest = useRef({ page, onDisagree });
   latest.current = { page, onDisagree };
 
@@ -125,19 +118,36 @@ export function PrivacyPolicyDialog({
 
   // The page slides in as a modal of its own over the card, opaque and full screen.
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={back}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={back}
+      aria-label={PRIVACY_DIALOG_TITLE}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.card, { maxHeight: height * 0.8 }]}>
-          <Text style={styles.title}>{PRIVACY_DIALOG_TITLE}</Text>
+          <Text role="heading" aria-level={1} style={styles.title}>
+            {PRIVACY_DIALOG_TITLE}
+          </Text>
           <ScrollView style={styles.body}>
             <Text style={styles.bodyText}>
               本应用尊重并保护用户的个人隐私权，根据法律要求更新了隐私政策，特向您提示。
               {'\n'}请您认真阅读
-              <Text style={styles.link} onPress={() => open(agreementUrl, AGREEMENT_PAGE_TITLE)}>
+              <Text
+                role="link"
+                style={styles.link}
+                onPress={() => open(agreementUrl, AGREEMENT_PAGE_TITLE)}
+              >
                 《用户协议》
               </Text>
               和
-              <Text style={styles.link} onPress={() => open(privacyUrl, PRIVACY_PAGE_TITLE)}>
+              <Text
+                role="link"
+                style={styles.link}
+                onPress={() => open(privacyUrl, PRIVACY_PAGE_TITLE)}
+              >
                 《隐私政策》
               </Text>
               ，当您同意并接受全部条款后可开始使用我们的服务。点击「同意并继续」即视为您同意全部内容。我们会保护您的个人信息安全。
@@ -155,7 +165,13 @@ export function PrivacyPolicyDialog({
         </View>
       </View>
       {page ? (
-        <Modal visible animationType="slide" statusBarTranslucent onRequestClose={back}>
+        <Modal
+          visible
+          animationType="slide"
+          statusBarTranslucent
+          onRequestClose={back}
+          aria-label={page.title}
+        >
           <PolicyWebOverlay
             url={page.url}
             title={page.title}
@@ -187,7 +203,8 @@ const styles = StyleSheet.create({
   },
   body: { maxHeight: 280, paddingHorizontal: 20, marginBottom: 16 },
   bodyText: { fontSize: 14, lineHeight: 22, color: '#444' },
-  link: { color: LINK_BLUE },
+  // Underlined: in the running text the colour alone does not mark a link.
+  link: { color: LINK_BLUE, textDecorationLine: 'underline' },
   answers: {
     flexDirection: 'row',
     height: 45,
@@ -196,7 +213,7 @@ const styles = StyleSheet.create({
   },
   answer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   answerDivider: { width: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  disagree: { fontSize: 15, color: '#999' },
+  disagree: { fontSize: 15, color: ANSWER_GREY },
   agree: { fontSize: 15, color: LINK_BLUE, fontWeight: '600' },
   page: { flex: 1, backgroundColor: '#fff' },
   pageHeader: { height: HEADER_HEIGHT, justifyContent: 'center', paddingHorizontal: 52 },

@@ -195,7 +195,13 @@ export function SharePosterModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="分享海报"
+    >
       <View style={styles.backdrop}>
         <View style={styles.centre}>
           <View

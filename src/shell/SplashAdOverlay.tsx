@@ -8,10 +8,10 @@ import {
   Text,
   TouchableOpacity,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 import { adStartClick, adStartExposure } from '@/core/analytics';
 import { trimmedText } from '@/lib/looseRecord';
 import { AppWebView } from './AppWebView';
@@ -31,7 +31,7 @@ export const SPLASH_AD_SECONDS = 5;
 const TICK_MS = 1000;
 
 export function SplashAdOverlay({ picList, onSkip }: SplashAdOverlayProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const [secondsLeft, setSecondsLeft] = useState(SPLASH_AD_SECONDS);
   const [page, setPage] = useState(0);
   const [linkUrl, setLinkUrl] = useState<string | null>(null);
@@ -97,6 +97,8 @@ export function SplashAdOverlay({ picList, onSkip }: SplashAdOverlayProps) {
     return (
       <TouchableOpacity
         key={`${index}-${trimmedText(picture.id)}`}
+        accessibilityRole="link"
+        accessibilityLabel="广告"
         activeOpacity={0.95}
         style={{ width, height }}
         onPress={() => tap(picture)}
@@ -139,6 +141,7 @@ export function SplashAdOverlay({ picList, onSkip }: SplashAdOverlayProps) {
         visible={linkUrl !== null}
         animationType="slide"
         onRequestClose={() => setLinkUrl(null)}
+        aria-label="广告详情"
       >
         <View style={styles.linkPage}>
           <View style={styles.linkHeader}>

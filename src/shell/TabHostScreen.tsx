@@ -37,7 +37,7 @@ function LinkPage({ url, color }: { url: string; color: string }) {
       />
       {shown ? null : (
         <View style={styles.loading} pointerEvents="none" testID="tab-host-link-loading">
-          <ActivityIndicator size="large" color={color} />
+          <ActivityIndicator aria-label="加载中" size="large" color={color} />
           <Text style={[styles.loadingText, { color }]}>加载中...</Text>
         </View>
       )}
@@ -94,7 +94,7 @@ export function TabHostScreen({
   } else if (content.kind === 'list' && list.loading) {
     body = (
       <View style={styles.centre} testID="tab-host-list-loading">
-        <ActivityIndicator size="large" color={accentColor} />
+        <ActivityIndicator aria-label="加载中" size="large" color={accentColor} />
       </View>
     );
   } else {

@@ -6,8 +6,9 @@ import {
   isActiveNavigationStackSecondary,
 } from '@/theme/rootTabs';
 
-// On Android, back at a tab root leaves the app only when pressed twice within two seconds. The
-// listener is added before any screen exists, so every screen's own back handling runs first.
+// On Android, back at a tab root leaves the app only when pressed twice within two seconds; the
+// browser's back button follows the same rule. The listener is added before any screen exists,
+// so every screen's own back handling runs first.
 
 export const EXIT_APP_TOAST = '再按一次退出应用';
 const EXIT_WINDOW_MS = 2000;
@@ -27,8 +28,11 @@ const UNLESS_SECONDARY = new Set([
 let installed = false;
 let lastBackPressAt = 0;
 
+/** iOS has no back key; the browser's back button takes the Android rule. */
+const hasBackKey = () => Platform.OS !== 'ios';
+
 function onBack(): boolean {
-  if (Platform.OS !== 'android') return false;
+  if (!hasBackKey()) return false;
   const name = getActiveNavigationComponentName();
   if (!name) return false;
   const qualifies =
@@ -45,7 +49,7 @@ function onBack(): boolean {
 }
 
 export function setupDoubleBackExitApp(): void {
-  if (installed || Platform.OS !== 'android') return;
+  if (installed || !hasBackKey()) return;
   installed = true;
   subscribeHardwareBack(onBack);
 }

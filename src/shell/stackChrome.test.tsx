@@ -258,6 +258,21 @@ describe('the hardware back press', () => {
     back.restore();
   });
 
+  it('is left to the screen in front when a page lies under one without a handler', () => {
+    const back = captureHardwareBack();
+    mountTabs(['PlainRoot']);
+    pushPage('root0', 'page1');
+    act(() => {
+      void push('page1', { component: { id: 'terms', name: 'Terms' } });
+    });
+    // Nothing consumes the press here: the navigation layer pops the screen in front.
+    let consumed = true;
+    act(() => void (consumed = back.press()));
+    expect(consumed).toBe(false);
+    expect(screen.getByText('page', { includeHiddenElements: true })).toBeTruthy();
+    back.restore();
+  });
+
   it('popNavigationScreen with an empty id does nothing', () => {
     mountTabs(['PlainRoot']);
     pushPage('root0', 'page1');

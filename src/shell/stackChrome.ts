@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { InteractionManager } from 'react-native';
 import { subscribeHardwareBack } from '@/platform/device';
 import {
+  getVisibleComponentId,
   mergeOptions,
   pop,
   registerComponentDidAppearListener,
@@ -20,7 +21,7 @@ import {
 // The chrome every pushed page and tab root shares: pages above a tab root hide the root tab bar
 // under a counted lock and hide it again whenever they come back into view (a tab root below may
 // have shown it); tab roots drop every lock and make their tab current when they appear; the
-// page mounted last takes the hardware back press.
+// page in front takes the hardware back press.
 
 export const STACK_SCREEN_STATUS_BAR: Readonly<StatusBarOptions> = Object.freeze({
   drawBehind: false,
@@ -109,7 +110,11 @@ export function useRestoreRootBottomTabsOnAppear(
   }, [componentId, footIndex]);
 }
 
-/** While an id is given the hardware back press goes to `onBack` and no further. */
+/**
+ * While an id is given and the screen is in front, the hardware back press goes to `onBack` and
+ * no further. A screen covered by a later one (which may have no handler of its own) leaves the
+ * press to it, so the back closes what is in front, not the screen under it.
+ */
 export function useNavigationBackHandler(
   componentId: string | null | undefined,
   onBack: () => void,
@@ -117,6 +122,8 @@ export function useNavigationBackHandler(
   useEffect(() => {
     if (!componentId) return undefined;
     return subscribeHardwareBack(() => {
+      const front = getVisibleComponentId();
+      if (front !== undefined && front !== componentId) return false;
       onBack();
       return true;
     });

@@ -1,10 +1,5 @@
 import { useLayoutEffect, useMemo } from 'react';
-import {
-  Platform,
-  useWindowDimensions,
-  type ImageSourcePropType,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { registerComponentDidAppearListener } from '@/platform/navigation';
 import { getNativeModule } from '@/platform/native';
 import { getReportedStatusBarHeight } from '@/platform/statusBar';
@@ -20,7 +15,7 @@ import {
   resolveFestivalSolidBackgroundStyle,
   type FestivalResizeMode,
 } from './skinPictures';
-import { getWindowSize } from '@/platform/device';
+import { getWindowSize, useWindowSize } from '@/platform/device';
 
 // Main-tab top bars are drawn under a translucent status bar: these are the insets at which their
 // content starts and, under a festival skin, how the festival background reaches up behind the
@@ -209,7 +204,7 @@ export function useFestivalMainTopBarLayout(
 ): FestivalMainTopBarLayout {
   const headerInset = useStackScreenHeaderPaddingTop();
   const { top: safeAreaTop } = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const festivalMainBg = resolveFestivalMainBackground(skinType);
   const festivalSolid = resolveFestivalSolidBackgroundStyle(skinType);
   const isFestivalTopBar = festivalMainBg !== undefined || festivalSolid !== undefined;

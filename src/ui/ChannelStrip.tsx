@@ -167,6 +167,8 @@ export function ChannelStrip({
     <ScrollView
       ref={scrollRef}
       testID="channel-strip-scroller"
+      role="tablist"
+      aria-label="频道"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.scroller}

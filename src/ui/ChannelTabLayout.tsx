@@ -4,6 +4,7 @@ import type { ChannelBean, TopNavItem } from '@/core/themeConfig';
 import type { TopNavChrome } from '@/theme/bottomTabs';
 import { useFestivalMainTopBarLayout } from '@/theme/headerInsets';
 import { getSkinMeta, useSkinFlags } from '@/theme/skinStore';
+import { ScreenHeading } from '@/ui/ScreenHeading';
 import { ChannelStrip, type ChannelTabNavStyle } from '@/ui/ChannelStrip';
 import { useHorizontalTabScroll } from '@/ui/horizontalTabScroll';
 import {
@@ -128,7 +129,9 @@ export function ChannelTabLayout({
           themeColor={themeColor}
           weatherRule={weatherRule}
         />
-      ) : null}
+      ) : (
+        <ScreenHeading text={titleText ?? ''} />
+      )}
       {channels.length > 0 ? (
         <ChannelStrip
           frame={frame}

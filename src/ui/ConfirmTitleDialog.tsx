@@ -21,7 +21,13 @@ export function ConfirmTitleDialog({
   onRight,
 }: ConfirmTitleDialogProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRight}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onRight}
+      aria-label={content}
+    >
       {/* A tap beside the card must not answer the question. */}
       <View style={styles.mask} onStartShouldSetResponder={absorbTouch}>
         <View style={styles.card} onStartShouldSetResponder={absorbTouch}>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { getVisibleComponents } from '@/platform/navigation';
 import { ConfirmTitleDialog } from '@/ui/ConfirmTitleDialog';
 import {
   attachConfirmTitleDialogHost,
@@ -6,7 +7,14 @@ import {
   type ConfirmTitleDialogRequest,
 } from '@/ui/confirmDialog';
 
-/** The question layer of one screen (`componentId`). */
+/** With the screen's id, whether the screen is in view. */
+function inViewOf(componentId: string | undefined): (() => boolean) | undefined {
+  return componentId
+    ? () => getVisibleComponents().some((component) => component.id === componentId)
+    : undefined;
+}
+
+/** The question layer of one screen; with the screen's id, it asks only while it is in view. */
 export function ConfirmTitleDialogHost({ componentId }: { componentId?: string }) {
   const [pending, setPending] = useState<ConfirmTitleDialogRequest | null>(null);
   // The ref answers in the same step as it clears, so a second tap finds nothing.
@@ -18,7 +26,7 @@ export function ConfirmTitleDialogHost({ componentId }: { componentId?: string }
       pendingRef.current?.answer('right');
       pendingRef.current = request;
       setPending(request);
-    }, componentId);
+    }, inViewOf(componentId));
     return () => {
       detach();
       const left = pendingRef.current;

@@ -34,13 +34,14 @@ export function FullScreenLoading({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={ignoreBack}
+      aria-label={hint || '加载中'}
     >
       <View
         style={[styles.mask, { backgroundColor: overlayColor }, style]}
         onStartShouldSetResponder={absorbTouch}
       >
         <View style={styles.card}>
-          <ActivityIndicator size="large" color={color} />
+          <ActivityIndicator aria-label="加载中" size="large" color={color} />
           {hint ? <Text style={styles.hint}>{hint}</Text> : null}
         </View>
       </View>

@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { DeviceEventEmitter, NativeModules, Platform, Pressable, Text } from 'react-native';
+import {
+  DeviceEventEmitter,
+  NativeModules,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+} from 'react-native';
 import { GovCommentInputSheet, type GovCommentInputSheetProps } from '@/ui/GovCommentInputSheet';
 
 type Extra = Partial<GovCommentInputSheetProps> & { hideOnClose?: boolean };
@@ -106,9 +113,11 @@ describe('GovCommentInputSheet', () => {
     expect(input().props.value).toBe('字'.repeat(100));
   });
 
-  it('closes from "取消" and from the tap-to-close layer', () => {
+  it('closes from "取消" and from the veil, which dims the page behind the sheet', () => {
     const onClose = jest.fn();
     render(<GovCommentInputSheet visible value="" onClose={onClose} />);
+    const veil = StyleSheet.flatten(screen.getByLabelText('关闭评论输入').props.style);
+    expect(veil.backgroundColor).toBe('rgba(0,0,0,0.56)');
     fireEvent.press(screen.getByText('取消'));
     fireEvent.press(screen.getByLabelText('关闭评论输入'));
     expect(onClose).toHaveBeenCalledTimes(2);

@@ -193,15 +193,23 @@ export function GovCommentInputSheet({
     );
   }
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={close}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={close}
+      aria-label="评论"
+    >
       {layer}
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  // Read red-green-blue-alpha, this is fully transparent: it only catches taps.
-  tapToClose: { backgroundColor: '#8f000000' },
+  // "#8f000000" is meant as alpha first (a 56% black veil); read red-green-blue-alpha it would
+  // be fully transparent and leave the sheet with no backdrop over the page.
+  tapToClose: { backgroundColor: 'rgba(0,0,0,0.56)' },
   anchor: { position: 'absolute', left: 0, right: 0 },
   embedded: { zIndex: 20, elevation: 20 },
 });

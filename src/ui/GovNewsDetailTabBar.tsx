@@ -76,7 +76,12 @@ export function GovNewsDetailTabBar({
         >
           {praiseLoading ? (
             <View style={styles.iconBox}>
-              <ActivityIndicator testID="praise-loading" size="small" color={themeColor} />
+              <ActivityIndicator
+                aria-label="加载中"
+                testID="praise-loading"
+                size="small"
+                color={themeColor}
+              />
             </View>
           ) : (
             <Image
@@ -100,7 +105,7 @@ export function GovNewsDetailTabBar({
           style={({ pressed }) => [styles.favourite, pressed && { opacity: 0.7 }]}
         >
           {collectLoading ? (
-            <ActivityIndicator size="small" color={themeColor} />
+            <ActivityIndicator aria-label="加载中" size="small" color={themeColor} />
           ) : isCollected ? (
             <FavoriteFilled width={24} height={24} />
           ) : (

@@ -25,7 +25,7 @@ export function ListLoadMoreFooter({
   if (loadingMore) {
     content = (
       <View style={styles.loadingRow}>
-        <ActivityIndicator size="small" color={themeColor} />
+        <ActivityIndicator aria-label="加载中" size="small" color={themeColor} />
         <Text style={[styles.text, styles.loadingText]}>{loadingText}</Text>
       </View>
     );

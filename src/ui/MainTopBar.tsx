@@ -10,6 +10,7 @@ import {
 import type { TopNavItem } from '@/core/themeConfig';
 import type { TopNavChrome } from '@/theme/bottomTabs';
 import { IOS_TOP_NAV_SEARCH_BG_COLOR, resolveThemeColor } from '@/theme/colors';
+import { ScreenHeading } from '@/ui/ScreenHeading';
 import { searchMiddleRowStyle } from '@/ui/searchBoxStyles';
 import { TopNavGradientBackground } from '@/ui/topBarBackgrounds';
 import { FestivalTopBarShell, StatusBarBand, type TopBarFrame } from '@/ui/topBarFrame';
@@ -140,7 +141,7 @@ export function MainTopBar({
   if (showTitleOnly) {
     content = (
       <View style={styles.titleBox}>
-        <Text numberOfLines={1} style={styles.title}>
+        <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
           {titleText ?? ''}
         </Text>
       </View>
@@ -156,6 +157,7 @@ export function MainTopBar({
     );
     content = (
       <>
+        <ScreenHeading text={titleText ?? ''} />
         {side('left1')}
         {side('left2')}
         <View testID="top-nav-middle" style={styles.middle}>

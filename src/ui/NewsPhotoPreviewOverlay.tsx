@@ -8,10 +8,10 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { captureViewToFile } from '@/platform/media';
 import { measureRemoteImage, saveRemoteImageToAlbum, scaleCaptureSize } from '@/ui/albumSave';
@@ -77,7 +77,7 @@ export function NewsPhotoPreviewOverlay({
   initialIndex = 0,
   onClose,
 }: NewsPhotoPreviewOverlayProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const insets = useSafeAreaInsets();
   const count = images.length;
   const startIndex = clamp(Math.floor(initialIndex) || 0, count);
@@ -163,11 +163,21 @@ export function NewsPhotoPreviewOverlay({
   if (!visible || count === 0) return null;
 
   return (
-    <Modal visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label="图片预览"
+    >
       <View style={styles.screen}>
         <FlatList
           ref={pager}
           testID="photo-pager"
+          // Keys page through the pictures once the pager has the focus.
+          focusable
+          role="region"
+          aria-label="图片"
           data={images as string[]}
           horizontal
           pagingEnabled
@@ -208,7 +218,12 @@ export function NewsPhotoPreviewOverlay({
           ]}
         >
           {saving ? (
-            <ActivityIndicator testID="photo-saving" size="small" color="#FFFFFF" />
+            <ActivityIndicator
+              aria-label="加载中"
+              testID="photo-saving"
+              size="small"
+              color="#FFFFFF"
+            />
           ) : (
             <Text style={styles.saveText}>保存</Text>
           )}

@@ -48,6 +48,8 @@ export function PersonalScreenHeader({
         {/* The title lies over the whole bar and lets touches through to the slots. */}
         <View style={styles.titleBox} pointerEvents="none">
           <Text
+            role="heading"
+            aria-level={1}
             numberOfLines={1}
             ellipsizeMode="tail"
             style={[styles.title, { fontSize: titleFontSize }]}

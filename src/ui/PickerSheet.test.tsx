@@ -6,7 +6,7 @@ import { BottomSheetPicker } from '@/ui/BottomSheetPicker';
 const JOBS = ['教师', '医生', '公务员'];
 
 function selectedRows() {
-  return screen.queryAllByRole('button', { selected: true });
+  return screen.queryAllByRole('radio', { checked: true });
 }
 
 afterEach(() => {

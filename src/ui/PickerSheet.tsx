@@ -1,13 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 
 // The frame both bottom-sheet pickers share: backdrop, rounded sheet, top bar and row list.
 
@@ -31,9 +24,15 @@ export function PickerSheet({
   onClose,
   children,
 }: PickerSheetProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.screen}>
         <Pressable
           testID="picker-backdrop"
@@ -72,8 +71,8 @@ export interface PickerRowProps {
 export function PickerRow({ text, selected, align, onPress }: PickerRowProps) {
   return (
     <Pressable
-      role="button"
-      aria-selected={selected}
+      role="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.row, selected && styles.rowSelected]}
     >

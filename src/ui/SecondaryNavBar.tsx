@@ -39,7 +39,7 @@ export function SecondaryNavBar({
           <View style={styles.middle}>{centerComponent}</View>
         ) : (
           <View style={styles.middle} pointerEvents="none">
-            <Text numberOfLines={1} style={styles.title}>
+            <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
               {title ?? ''}
             </Text>
           </View>

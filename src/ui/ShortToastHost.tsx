@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { isIntegralPointsToastMessage } from '@/ui/integralToast';
+import { getVisibleComponents } from '@/platform/navigation';
 import { attachShortToastHost, type ShortToastRequest } from '@/platform/toast';
 
 /**
- * The drawn toast layer of one screen (`componentId`); Android uses the system toast and draws
- * nothing here.
+ * The drawn toast layer of one screen; Android uses the system toast and draws nothing here.
+ * With the screen's id, the toast goes to it only while the screen is in view.
  */
 export function ShortToastHost({ componentId }: { componentId?: string }) {
   if (Platform.OS === 'android') return null;
@@ -15,10 +17,15 @@ export function ShortToastHost({ componentId }: { componentId?: string }) {
 
 function DrawnToastLayer({ componentId }: { componentId?: string }) {
   const [request, setRequest] = useState<ShortToastRequest | null>(null);
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const insets = useSafeAreaInsets();
 
-  useEffect(() => attachShortToastHost(setRequest, componentId), [componentId]);
+  useEffect(() => {
+    const inView = componentId
+      ? () => getVisibleComponents().some((component) => component.id === componentId)
+      : undefined;
+    return attachShortToastHost(setRequest, inView);
+  }, [componentId]);
 
   let content = null;
   if (request && isIntegralPointsToastMessage(request.message)) {

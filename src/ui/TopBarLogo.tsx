@@ -98,7 +98,8 @@ export function TopNavLogoImage({ source, style, accessibilityLabel }: TopNavLog
 
   return (
     <View
-      accessibilityLabel={accessibilityLabel}
+      role={accessibilityLabel ? 'img' : undefined}
+      aria-label={accessibilityLabel}
       style={[
         { height: DIMENS.navBarHeight, justifyContent: 'center', alignItems: 'flex-start' },
         style,

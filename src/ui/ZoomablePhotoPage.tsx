@@ -40,7 +40,7 @@ export function ZoomablePhotoPage({ uri, width, height, onClose }: ZoomablePhoto
       />
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator aria-label="加载中" color="#FFFFFF" />
         </View>
       ) : null}
     </View>

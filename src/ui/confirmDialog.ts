@@ -1,5 +1,4 @@
 import { showAlert } from '@/platform/dialog';
-import { createScreenHosts } from '@/platform/navigation';
 
 // The two-button question of every feature. The dialog hosts of mounted screens form a stack; the
 // newest one of a screen in view shows the question, and a host that goes removes only its own
@@ -23,14 +22,31 @@ export interface ConfirmTitleDialogOptions {
   rightText?: string;
 }
 
-const hosts = createScreenHosts<ConfirmTitleDialogHostEntry>();
+/** A host's screen may say whether it is in view; a host that does not is taken as shown. */
+export type ConfirmTitleDialogHostShown = () => boolean;
 
-/** `componentId`: the screen the host is drawn in. */
+const hostStack: { entry: ConfirmTitleDialogHostEntry; isShown?: ConfirmTitleDialogHostShown }[] =
+  [];
+
 export function attachConfirmTitleDialogHost(
   entry: ConfirmTitleDialogHostEntry,
-  componentId?: string,
+  isShown?: ConfirmTitleDialogHostShown,
 ): () => void {
-  return hosts.attach(entry, componentId);
+  const host = { entry, isShown };
+  hostStack.push(host);
+  return () => {
+    const index = hostStack.lastIndexOf(host);
+    if (index >= 0) hostStack.splice(index, 1);
+  };
+}
+
+/** The newest host whose screen is in view, else the newest. */
+function topHost(): ConfirmTitleDialogHostEntry | undefined {
+  for (let i = hostStack.length - 1; i >= 0; i -= 1) {
+    const { entry, isShown } = hostStack[i];
+    if (!isShown || isShown()) return entry;
+  }
+  return hostStack[hostStack.length - 1]?.entry;
 }
 
 export function showConfirmTitleDialog({
@@ -45,7 +61,7 @@ export function showConfirmTitleDialog({
       answered = true;
       resolve(value);
     };
-    const host = hosts.current();
+    const host = topHost();
     if (host) {
       host({ content, leftText, rightText, answer });
       return;

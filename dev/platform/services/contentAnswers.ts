@@ -131,7 +131,11 @@ export function bodyHtml(item: ContentItem, record: AnyRecord, origin: string): 
   const paragraphs = item.body.map((text) => `<p>${text}</p>`);
   const shown = Number(record.contentType) === 2 ? pictures : pictures.slice(0, 1);
   shown.forEach((src, i) =>
-    paragraphs.splice(Math.min(1 + i * 2, paragraphs.length), 0, `<p><img src="${src}"></p>`),
+    paragraphs.splice(
+      Math.min(1 + i * 2, paragraphs.length),
+      0,
+      `<p><img src="${src}" alt="${record.title ?? ''}"></p>`,
+    ),
   );
   return paragraphs.join('');
 }
@@ -231,7 +235,7 @@ export function articlePage(item: ContentItem, record: AnyRecord, origin: string
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${record.title}</title>
 <style>body{font:17px/1.8 sans-serif;margin:0 16px 32px;color:#222}h1{font-size:22px;line-height:1.4}
-.meta{color:#999;font-size:13px}img{max-width:100%}</style>
+.meta{color:#767676;font-size:13px}img{max-width:100%}</style>
 </head>
 <body>
 <h1>${record.title}</h1>

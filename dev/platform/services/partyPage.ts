@@ -50,7 +50,7 @@ header{background:#c8161d;color:#fff;padding:18px 16px}
 header h1{margin:0;font-size:22px}
 main{padding:0 16px 32px}
 figure{margin:16px 0}figure img{width:100%;display:block;border-radius:6px}
-figcaption{color:#999;font-size:13px;margin-top:4px}
+figcaption{color:#767676;font-size:13px;margin-top:4px}
 .video{position:relative;margin:16px 0;border-radius:6px;overflow:hidden;cursor:pointer}
 .video img{width:100%;display:block}
 .video span{position:absolute;left:50%;top:50%;width:56px;height:56px;margin:-28px 0 0 -28px;

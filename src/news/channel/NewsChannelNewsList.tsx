@@ -92,7 +92,11 @@ export function NewsChannelNewsList({
   const empty = (
     <View style={styles.empty}>
       {list.loading ? (
-        <ActivityIndicator color={themeColor} testID="news-channel-list-loading" />
+        <ActivityIndicator
+          aria-label="加载中"
+          color={themeColor}
+          testID="news-channel-list-loading"
+        />
       ) : (
         <Text style={styles.emptyText}>{list.error ?? NEWS_CHANNEL_LIST_EMPTY_TEXT}</Text>
       )}

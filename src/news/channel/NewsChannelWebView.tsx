@@ -227,7 +227,7 @@ export const NewsChannelWebView = forwardRef<NewsChannelWebViewHandle, NewsChann
     if (resolving) {
       body = (
         <View style={styles.centred} testID="news-channel-web-resolving">
-          <ActivityIndicator size="large" color={themeColor} />
+          <ActivityIndicator aria-label="加载中" size="large" color={themeColor} />
         </View>
       );
     } else if (mainUrl !== '') {

@@ -208,7 +208,9 @@ export function NewsChannelManageScreen({
       <View style={[styles.header, { paddingTop: headerTop }]}>
         <View style={styles.bar}>
           <View style={styles.barSide} />
-          <Text style={styles.title}>所有频道</Text>
+          <Text role="heading" aria-level={1} style={styles.title}>
+            所有频道
+          </Text>
           <Pressable
             role="button"
             aria-label="关闭"
@@ -237,7 +239,7 @@ export function NewsChannelManageScreen({
         </View>
         {loading && isEmptyManaged(lists) ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="small" color={themeColor} />
+            <ActivityIndicator aria-label="加载中" size="small" color={themeColor} />
             <Text style={styles.loadingText}>加载中...</Text>
           </View>
         ) : null}

@@ -8,9 +8,9 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 import type { CommentBean } from '@/content/contentApi';
 import { reportNewsIntegralIfEligible } from '@/content/integralReport';
 import { comment as commentEvent } from '@/core/analytics';
@@ -73,7 +73,7 @@ export interface NewsCommentDetailScreenProps extends ScreenProps {
 }
 
 export function CommentEmptyBlock() {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const pictureWidth = Math.min(width * 0.72, 280);
   return (
     <View style={styles.empty}>
@@ -211,7 +211,12 @@ export function NewsCommentDetailScreen({
 
   const body = loading ? (
     <View style={styles.center}>
-      <ActivityIndicator testID="comment-detail-loading" size="large" color={themeColor} />
+      <ActivityIndicator
+        aria-label="加载中"
+        testID="comment-detail-loading"
+        size="large"
+        color={themeColor}
+      />
     </View>
   ) : (
     <FlatList
@@ -230,7 +235,12 @@ export function NewsCommentDetailScreen({
       ListEmptyComponent={CommentEmptyBlock}
       ListFooterComponent={
         loadingMore ? (
-          <ActivityIndicator size="small" color={themeColor} style={styles.more} />
+          <ActivityIndicator
+            aria-label="加载中"
+            size="small"
+            color={themeColor}
+            style={styles.more}
+          />
         ) : null
       }
       onEndReachedThreshold={0.2}

@@ -111,19 +111,26 @@ export function NewsDetailCommentItem({
             )}
           </View>
           {needsToggle ? (
-            <Pressable onPress={() => setExpanded((v) => !v)} style={styles.toggle} hitSlop={8}>
+            <Pressable
+              role="button"
+              aria-expanded={expanded}
+              onPress={() => setExpanded((v) => !v)}
+              style={styles.toggle}
+              hitSlop={8}
+            >
               <Text style={styles.toggleText}>{expanded ? '收起' : '展开'}</Text>
             </Pressable>
           ) : null}
           {canDelete || canReply ? (
             <View style={styles.actions}>
               {canDelete ? (
-                <Pressable onPress={() => onDelete?.(item)} hitSlop={8}>
+                <Pressable role="button" onPress={() => onDelete?.(item)} hitSlop={8}>
                   <Text style={styles.action}>删除</Text>
                 </Pressable>
               ) : null}
               {canReply ? (
                 <Pressable
+                  role="button"
                   onPress={() => onReply?.(item)}
                   hitSlop={8}
                   style={canDelete && styles.gap}

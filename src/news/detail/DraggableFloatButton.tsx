@@ -3,10 +3,10 @@ import {
   Platform,
   StyleSheet,
   View,
-  useWindowDimensions,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 import { Circle, Defs, Stop, Svg, SvgLinearGradient, SvgText } from '@/platform/drawing';
 
 // The related-news button over an article that is its own page: a round button the reader can
@@ -44,7 +44,7 @@ export function clampFloatButtonPosition(
 }
 
 export function DraggableFloatButton({ bottomOffset, onPress }: DraggableFloatButtonProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const [areaHeight, setAreaHeight] = useState(0);
   const [position, setPosition] = useState<Point>({
     x: width - FLOAT_BUTTON_SIZE - SIDE_MARGIN,

@@ -84,7 +84,12 @@ export function NewsDetailAudioPage({
       <View style={styles.body} collapsable={false}>
         {!showPlayer ? (
           <View style={styles.centred}>
-            <ActivityIndicator size="large" color="#ffffff" testID="audio-page-loading" />
+            <ActivityIndicator
+              aria-label="加载中"
+              size="large"
+              color="#ffffff"
+              testID="audio-page-loading"
+            />
           </View>
         ) : float.detailForeground ? (
           <View style={[styles.player, Platform.OS === 'android' && styles.unclipped]}>
@@ -121,6 +126,7 @@ export function NewsDetailAudioPage({
         transparent
         animationType="slide"
         onRequestClose={() => setSheet(false)}
+        aria-label="节目列表"
       >
         <View style={styles.sheetRoot}>
           <Pressable style={styles.veil} onPress={() => setSheet(false)} testID="programme-veil" />
@@ -134,8 +140,8 @@ export function NewsDetailAudioPage({
                 const selected = position === index;
                 return (
                   <Pressable
-                    role="button"
-                    aria-selected={selected}
+                    role="radio"
+                    aria-checked={selected}
                     onPress={() => {
                       onSelect(position);
                       setSheet(false);

@@ -86,7 +86,7 @@ const sentTo = (name: string) => sentPaths().filter((p) => p.endsWith(`/${name}`
 const rows = () => screen.queryAllByTestId('comment-avatar').length;
 const star = () => screen.getByLabelText('收藏');
 const praiseButton = () => screen.getByTestId(/^praise-(on|off)$/);
-const starred = () => star().props.accessibilityState?.selected === true;
+const starred = () => star().props['aria-pressed'] === true;
 const footer = () => within(screen.getByTestId('news-detail-footer'));
 
 /** Points come 2000 ms after the action on Android, at the centre, through the page's toast. */

@@ -477,11 +477,17 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
   }
 
   const hasBody = view.pageUrl !== null || view.bodyText.trim() !== '';
+  const inlineHeading = {
+    title: view.title,
+    source: view.sourceName,
+    time: formatPublishTime(view.publishTime),
+  };
   const webBody = hasBody ? (
     <NewsDetailWebBody
       key={`${contentId}|${view.pageUrl ?? ''}`}
       pageUrl={view.pageUrl}
       bodyText={view.bodyText}
+      heading={inlineHeading}
       openSelf={view.openSelf}
       weixinOpenSelf={view.weixinOpenSelf}
       fontSizeIndex={fontSizeIndex}

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 import { fetchNewsContentStatistics } from '@/content/contentApi';
 import { resolveIsSpecialFont } from '@/core/packConfig';
 import { numberOf } from '@/lib/looseRecord';
@@ -76,7 +77,7 @@ export function NewsDetailVideoPage({
   overlay,
 }: NewsDetailVideoPageProps) {
   const { visitCount, showReadCount } = useVideoVisitCount(contentId, baseUrl, siteId, apiSign);
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const top = useStackScreenHeaderPaddingTop();
   const height = Math.round((width * 9) / 16);
   return (

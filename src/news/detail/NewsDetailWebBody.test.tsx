@@ -70,6 +70,8 @@ const handle = () =>
 const injected = () => handle().injectJavaScript.mock.calls.map(([script]) => String(script));
 const heightOf = () => StyleSheet.flatten(web().props.style).height;
 const inlineBody = () => inlineArticleBody(String(web().props.source.html));
+const inlineTitle = () =>
+  /<h1 class="rn-inline-title">(.*?)<\/h1>/.exec(String(web().props.source.html))?.[1];
 const message = (data: object, url = PLATFORM_PAGE) =>
   act(async () => {
     fireEvent(web(), 'message', { nativeEvent: { data: JSON.stringify(data), url } });
@@ -112,6 +114,7 @@ describe('a page that fails', () => {
     expect(web().props.source.uri).toBe(`${PLATFORM_PAGE}?bigScreen=1`);
     await httpError(`${PLATFORM_PAGE}?bigScreen=1`, 404);
     expect(inlineBody()).toBe(TEXT);
+    expect(inlineTitle()).toBe('春耕');
     expect(screen.queryByText('重试')).toBeNull();
   });
 

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ensureFollowedSubscribesSynced } from '@/content/followedMediaSync';
 import {
   buildNewsDetailH5FontInjectionScript,
@@ -15,7 +7,7 @@ import {
 } from '@/core/userPreferences';
 import { getUserId, getUserInfo } from '@/core/userStore';
 import { randomNonce } from '@/platform/crypto';
-import { subscribeAppState } from '@/platform/device';
+import { subscribeAppState, useWindowSize } from '@/platform/device';
 import { push } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import {
@@ -52,7 +44,7 @@ import {
 import { isNewsDetailMainDocumentUrl } from './articleAddress';
 import { ARTICLE_HEADER_HEIGHT, DETAIL_FOOTER_HEIGHT } from './newsDetailChrome';
 import { isNewsPlatformPage, resolveNewsPlatformOrigins } from '../shared/newsDetailSettings';
-import { buildInlineArticleDocument } from './inlineArticleDocument';
+import { buildInlineArticleDocument, type InlineBodyHeading } from './inlineArticleDocument';
 import {
   buildNewsDetailJsBridgeConfigUpdateScript,
   buildNewsDetailJsBridgeScript,
@@ -94,6 +86,8 @@ const PROCESS_RELOAD_DELAY_MS = 320;
 export interface NewsDetailWebBodyProps {
   pageUrl: string | null;
   bodyText: string;
+  /** Shown above the text where the body is drawn from it (no page, or the page failed). */
+  heading?: InlineBodyHeading;
   openSelf: boolean;
   weixinOpenSelf: boolean;
   fontSizeIndex: number;
@@ -161,6 +155,7 @@ export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
   const {
     pageUrl,
     bodyText,
+    heading,
     openSelf,
     weixinOpenSelf,
     fontSizeIndex,
@@ -177,7 +172,7 @@ export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
   } = props;
   const latest = useRef(props);
   latest.current = props;
-  const { height: windowHeight, width: windowWidth } = useWindowDimensions();
+  const { height: windowHeight, width: windowWidth } = useWindowSize();
   const insets = useSafeAreaInsets();
   const chrome = insets.top + ARTICLE_HEADER_HEIGHT + 0.5 + (DETAIL_FOOTER_HEIGHT + insets.bottom);
   const initialHeight = Math.max(360, windowHeight - chrome);
@@ -223,6 +218,10 @@ export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
       : buildNewsDetailJsBridgeScript(config, origins);
   }, [siteId, apiSign, documentUrl, origins, isIos]);
 
+  // By value: a new heading object of the same texts must not load the document again.
+  const headingTitle = heading?.title ?? '';
+  const headingSource = heading?.source ?? '';
+  const headingTime = heading?.time ?? '';
   const source = useMemo<WebViewSource>(() => {
     if (pageInUse) return buildWebViewSource(pageUrl, { referer, baseUrl });
     const html = buildInlineArticleDocument(bodyText, {
@@ -231,6 +230,7 @@ export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
       widthFit: true,
       heightReport: scrollBody,
       bridgeScript: beforeLoadScript,
+      heading: { title: headingTitle, source: headingSource, time: headingTime },
     });
     return { html, baseUrl: htmlBaseUrl };
   }, [
@@ -239,6 +239,9 @@ export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
     referer,
     baseUrl,
     bodyText,
+    headingTitle,
+    headingSource,
+    headingTime,
     fontSizeIndex,
     scrollBody,
     beforeLoadScript,

@@ -71,6 +71,22 @@ describe('buildInlineArticleDocument', () => {
     expect(doc.querySelector('style')!.textContent).toContain('table{width:100%!important');
   });
 
+  it("opens with the title, source and time as text, set in the app's type", () => {
+    const html = build('<p>正文</p>', {
+      heading: { title: '春季义务植树活动倡议书 <b>', source: '临川日报', time: '3分钟前' },
+    });
+    const doc = parse(html);
+    expect(doc.querySelector('h1')!.textContent).toBe('春季义务植树活动倡议书 <b>');
+    expect(doc.querySelector('h1 b')).toBeNull();
+    expect(doc.querySelector('.rn-inline-meta')!.textContent).toBe('临川日报 3分钟前');
+    // The text follows the heading: the sanitiser puts it after its own script.
+    expect(doc.body.children[2].tagName).toBe('SCRIPT');
+    expect(doc.querySelector('style')!.textContent).toMatch(
+      /body\{[^}]*font-family:[^;}]*sans-serif/,
+    );
+    expect(build('<p>x</p>', { heading: { title: ' ' } })).not.toContain('<h1');
+  });
+
   it('reports heights only when asked, and fits the width only when asked', () => {
     const plain = build('<p>x</p>', {});
     expect(plain).not.toContain(NEWS_DETAIL_WEB_HEIGHT_REPORT_SCRIPT.slice(0, 60));

@@ -96,6 +96,32 @@ export function inlineBodyTypeSize(fontSizeIndex: number): {
   return { fontSize, lineHeight: Math.floor(fontSize * 1.75 + 0.5) };
 }
 
+/** The app's own type in the document, not the browser's serif default. */
+const APP_FONT_STACK =
+  '-apple-system,BlinkMacSystemFont,"PingFang SC","Noto Sans CJK SC","Noto Sans SC",' +
+  '"Microsoft YaHei","Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+/** What the article's own page would show above its text. */
+export interface InlineBodyHeading {
+  title: string;
+  source?: string;
+  time?: string;
+}
+
+const escapeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** The heading as plain text: nothing of it is read as markup. */
+function headingHtml(heading: InlineBodyHeading | undefined): string {
+  const title = heading?.title.trim() ?? '';
+  if (!title) return '';
+  const meta = [heading?.source, heading?.time].map((part) => (part ?? '').trim()).filter(Boolean);
+  return (
+    `<h1 class="rn-inline-title">${escapeText(title)}</h1>` +
+    (meta.length ? `<p class="rn-inline-meta">${escapeText(meta.join(' '))}</p>` : '')
+  );
+}
+
 export interface InlineArticleDocumentOptions {
   /** The nonce of the document's own scripts: fresh for every document (`randomNonce`). */
   nonce: string;
@@ -106,6 +132,8 @@ export interface InlineArticleDocumentOptions {
   heightReport?: boolean;
   /** The page bridge, run right after the body is in place. */
   bridgeScript?: string;
+  /** The title, source and time above the text, as the article's own page shows them. */
+  heading?: InlineBodyHeading;
 }
 
 /**
@@ -130,6 +158,7 @@ export function buildInlineArticleDocument(
     widthFit = false,
     heightReport = false,
     bridgeScript,
+    heading,
   } = options;
   if (!/^[A-Za-z0-9+/_-]{16,}={0,2}$/.test(nonce)) throw new Error('a document nonce is needed');
   const { fontSize, lineHeight } = inlineBodyTypeSize(fontSizeIndex);
@@ -141,8 +170,11 @@ export function buildInlineArticleDocument(
     '*{box-sizing:border-box;}' +
     fit +
     `body{margin:0;padding:16px;font-size:${fontSize}px;line-height:${lineHeight}px;color:#333;` +
+    `font-family:${APP_FONT_STACK};` +
     'word-wrap:break-word;word-break:break-word;overflow-x:hidden;}' +
-    'img{max-width:100%;height:auto;}p{margin:0 0 12px 0;}a{color:#1154D2;}';
+    'img{max-width:100%;height:auto;}p{margin:0 0 12px 0;}a{color:#1154D2;}' +
+    `.rn-inline-title{margin:0 0 8px 0;font-size:${fontSize + 6}px;line-height:1.4;color:#222;}` +
+    '.rn-inline-meta{margin:0 0 16px 0;font-size:13px;line-height:1.5;color:#767676;}';
   const scripts = [
     sanitizerScript(typeof body === 'string' ? body : ''),
     ...(bridgeScript ? [bridgeScript] : []),
@@ -155,6 +187,7 @@ export function buildInlineArticleDocument(
     `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(nonce)}">` +
     '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
     `<style>${style}</style>` +
-    `</head><body>${scripts.map((code) => scriptElement(code, nonce)).join('')}</body></html>`
+    `</head><body>${headingHtml(heading)}` +
+    `${scripts.map((code) => scriptElement(code, nonce)).join('')}</body></html>`
   );
 }

@@ -26,7 +26,7 @@ export function NewsDetailLoadingView({ themeColor }: { themeColor: string }) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.centred, { paddingTop: top }]} testID="news-detail-loading">
-      <ActivityIndicator size="large" color={themeColor} />
+      <ActivityIndicator aria-label="加载中" size="large" color={themeColor} />
       <Text style={styles.loadingText}>加载中...</Text>
     </View>
   );
@@ -161,10 +161,11 @@ export function NewsDetailFooter({
         )}
         <Pressable
           role="button"
+          aria-label={praiseCount > 0 ? `点赞 ${praiseCount}` : '点赞'}
           onPress={onPraise}
           disabled={praiseBusy}
           style={styles.action}
-          aria-selected={praised}
+          aria-pressed={praised}
         >
           <Image
             source={praised ? PIC_PRAISE_SELECTED : PIC_PRAISE_UNSELECTED}
@@ -178,7 +179,7 @@ export function NewsDetailFooter({
         <Pressable
           role="button"
           aria-label="收藏"
-          aria-selected={collected}
+          aria-pressed={collected}
           onPress={onCollect}
           disabled={collectBusy}
           style={styles.star}

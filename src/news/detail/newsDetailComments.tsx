@@ -189,7 +189,7 @@ export function NewsDetailCommentSection({
       {comments.list.length < comments.total ? (
         <Pressable role="button" onPress={onLoadMore} style={styles.more}>
           {comments.loading ? (
-            <ActivityIndicator size="small" color={themeColor} />
+            <ActivityIndicator aria-label="加载中" size="small" color={themeColor} />
           ) : (
             <Text style={[styles.moreText, { color: themeColor }]}>加载更多评论</Text>
           )}

@@ -47,7 +47,9 @@ it('shows an article without a page from its text, with its picture', async () =
   await screen.findByTestId('news-detail-web');
   const html = inlineArticleBody(String(web().props.source.html));
   expect(html).toContain(bodyOf(inline));
-  expect(html).toMatch(/<img src="http:\/\/127\.0\.0\.1:8787\/upload\/content\/pic\/\w+_w\.png">/);
+  expect(html).toMatch(
+    /<img src="http:\/\/127\.0\.0\.1:8787\/upload\/content\/pic\/\w+_w\.png" alt="[^"]*">/,
+  );
   expect(screen.getByText('写评论…')).toBeTruthy();
 });
 

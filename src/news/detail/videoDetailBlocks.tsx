@@ -131,7 +131,13 @@ export function NewsVideoDetailExpandDesc({ description = '' }: { description?: 
         </Text>
       ) : null}
       {trim.toggle ? (
-        <Pressable onPress={() => setExpanded((v) => !v)} style={styles.toggle} hitSlop={8}>
+        <Pressable
+          role="button"
+          aria-expanded={expanded}
+          onPress={() => setExpanded((v) => !v)}
+          style={styles.toggle}
+          hitSlop={8}
+        >
           <Text style={styles.toggleText}>{expanded ? '收起' : '展开'}</Text>
         </Pressable>
       ) : null}

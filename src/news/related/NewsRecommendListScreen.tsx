@@ -112,7 +112,7 @@ export function NewsRecommendListScreen({
   if (loading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={themeColor} />
+        <ActivityIndicator aria-label="加载中" size="large" color={themeColor} />
         <Text style={styles.loadingText}>加载中…</Text>
       </View>
     );

@@ -182,7 +182,7 @@ export function ReportScreen({
           onPress={() => void submit()}
         >
           {submitting ? (
-            <ActivityIndicator color="#FFFFFF" />
+            <ActivityIndicator aria-label="加载中" color="#FFFFFF" />
           ) : (
             <Text style={styles.submitText}>提交</Text>
           )}

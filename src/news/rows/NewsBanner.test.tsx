@@ -15,9 +15,7 @@ const entries: NewsItem[] = [
 
 const title = () => screen.getByText(/县城春耕|新桥通车|校园开放日/).props.children;
 const selectedDot = () =>
-  screen
-    .getAllByRole('button', { name: /^第\d页$/ })
-    .findIndex((dot) => dot.props.accessibilityState?.selected ?? dot.props['aria-selected']);
+  screen.getAllByRole('button', { name: /^第\d页$/ }).findIndex((dot) => dot.props['aria-pressed']);
 const pager = () => screen.getByTestId('news-banner-pager');
 const scrollEvent = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
 

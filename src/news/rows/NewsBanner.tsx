@@ -4,15 +4,16 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 import { getItemTitle, type NewsItem } from '@/content/newsItem';
 import { getCarouselImage } from '@/content/newsItemDisplay';
 import { resolveMediaUrl } from '@/lib/url';
 import { AppImage } from '@/ui/AppImage';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import {
   NEWS_BANNER_INDICATOR_BAR_BG,
   NEWS_BANNER_INDICATOR_BAR_PADDING,
@@ -91,7 +92,7 @@ function bannerTitle(item: NewsItem | undefined): string {
 
 /** The banner's room while its answer is on its way: the picture and a one-line title. */
 export function NewsBannerRoom() {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const height = resolveNewsBannerImageHeight(width) + NEWS_BANNER_TITLE_HEIGHT;
   return (
     <View
@@ -110,7 +111,7 @@ export function NewsBanner({
   themeColor = '#f54d42',
   autoPlayInterval = NEWS_BANNER_AUTO_PLAY_MS,
 }: NewsBannerProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const height = useMemo(() => resolveNewsBannerImageHeight(width), [width]);
   const [dotSize] = useState(resolveNewsBannerIndicatorDotDp);
   const [dotGap] = useState(resolveNewsBannerIndicatorGapDp);
@@ -200,26 +201,36 @@ export function NewsBanner({
           ))}
         </ScrollView>
         {count > 1 ? (
-          <View style={styles.dotBar} pointerEvents="box-none">
+          <View
+            style={[styles.dotBar, { paddingVertical: dotBarPadding(dotSize) }]}
+            pointerEvents="box-none"
+          >
             {list.map((item, i) => {
               const on = i === current;
+              // The dot is drawn small; the press box around it is a finger's size.
               return (
                 <Pressable
                   key={bannerKey(item, i)}
                   role="button"
                   aria-label={`第${i + 1}页`}
-                  aria-selected={on}
+                  aria-pressed={on}
                   onPress={() => goTo(i)}
-                  style={{
-                    width: dotSize,
-                    height: dotSize,
-                    borderRadius: dotSize / 2,
-                    marginHorizontal: dotGap / 2,
-                    borderWidth: StyleSheet.hairlineWidth,
-                    borderColor: on ? themeColor : IDLE_DOT_COLOR,
-                    backgroundColor: on ? themeColor : IDLE_DOT_COLOR,
-                  }}
-                />
+                  style={[
+                    styles.dotTarget,
+                    { width: Math.max(MIN_TOUCH_TARGET, dotSize + dotGap) },
+                  ]}
+                >
+                  <View
+                    style={{
+                      width: dotSize,
+                      height: dotSize,
+                      borderRadius: dotSize / 2,
+                      borderWidth: StyleSheet.hairlineWidth,
+                      borderColor: on ? themeColor : IDLE_DOT_COLOR,
+                      backgroundColor: on ? themeColor : IDLE_DOT_COLOR,
+                    }}
+                  />
+                </Pressable>
               );
             })}
           </View>
@@ -234,8 +245,20 @@ export function NewsBanner({
   );
 }
 
+/** The bar keeps its height: the press boxes take their extra height from its padding. */
+function dotBarPadding(dotSize: number): number {
+  const extra = Math.max(0, MIN_TOUCH_TARGET - dotSize);
+  return Math.max(0, NEWS_BANNER_INDICATOR_BAR_PADDING - extra / 2);
+}
+
 const styles = StyleSheet.create({
   noPicture: { backgroundColor: NO_PICTURE_COLOR },
+  dotTarget: {
+    height: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dotBar: {
     position: 'absolute',
     left: 0,

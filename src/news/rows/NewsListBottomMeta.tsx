@@ -95,6 +95,7 @@ function NewsListBottomMetaView({
           <TouchableOpacity
             testID="news-list-voice"
             accessibilityRole="button"
+            aria-label="朗读"
             hitSlop={VOICE_HIT_SLOP}
             onPress={onVoicePress}
             style={[styles.keep, styles.voice]}
@@ -169,7 +170,16 @@ const styles = StyleSheet.create({
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   keep: { flexShrink: 0 },
   shrink: { flexShrink: 1 },
-  voice: { marginRight: 6 },
+  // A finger-sized box around the 16-point icon, which stays where it was drawn.
+  voice: {
+    width: 24,
+    height: 24,
+    marginVertical: -3,
+    marginLeft: -4,
+    marginRight: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   top: { flexDirection: 'row', alignItems: 'center', marginRight: 6 },
   topText: { fontSize: 11, marginLeft: 2 },
   tags: { flexDirection: 'row', flexWrap: 'nowrap', marginRight: 2 },

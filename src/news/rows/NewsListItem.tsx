@@ -244,6 +244,7 @@ function NewsListItemView(props: NewsListRowProps) {
   if (pattern === 4) {
     body = (
       <TouchableOpacity
+        accessibilityRole="link"
         activeOpacity={0.7}
         onPress={press}
         style={styles.padded}
@@ -257,7 +258,7 @@ function NewsListItemView(props: NewsListRowProps) {
     const box = bigPictureSize(pattern);
     body = (
       <View style={styles.padded} testID="news-list-big-picture">
-        <TouchableOpacity activeOpacity={0.7} onPress={press}>
+        <TouchableOpacity accessibilityRole="link" activeOpacity={0.7} onPress={press}>
           {titleRow}
           <View style={styles.bigBox}>
             {renderThumb({
@@ -307,6 +308,7 @@ function NewsListItemView(props: NewsListRowProps) {
     ) : null;
     body = (
       <TouchableOpacity
+        accessibilityRole="link"
         activeOpacity={0.7}
         onPress={press}
         style={[styles.padded, styles.thumbRow]}
@@ -340,7 +342,7 @@ function NewsListItemView(props: NewsListRowProps) {
     ));
     body = (
       <View style={styles.groupPadded} testID="news-list-picture-group">
-        <TouchableOpacity activeOpacity={0.7} onPress={press}>
+        <TouchableOpacity accessibilityRole="link" activeOpacity={0.7} onPress={press}>
           <View style={styles.cells}>{cells}</View>
           <View style={styles.groupTitle}>{titleRow}</View>
         </TouchableOpacity>

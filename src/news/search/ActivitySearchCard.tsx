@@ -40,7 +40,7 @@ export function ActivitySearchCard({ item, baseUrl, searchKey, onPress }: Activi
   const visits = getVisitHandDisplay(item);
   const title = getActiveItemDisplayTitle({ ...unwrapped, ...item });
   return (
-    <Pressable style={styles.card} onPress={() => onPress(item)}>
+    <Pressable role="link" style={styles.card} onPress={() => onPress(item)}>
       <View style={styles.cover}>
         {cover ? (
           <AppImage

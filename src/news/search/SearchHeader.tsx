@@ -43,12 +43,17 @@ export function SearchHeader({
           onSubmitEditing={onSubmit}
         />
         {value !== '' ? (
-          <TouchableOpacity accessibilityLabel="清空" hitSlop={8} onPress={onClear}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="清空"
+            hitSlop={8}
+            onPress={onClear}
+          >
             <Image source={PIC_SEARCH_CLEAR} style={styles.clearIcon} />
           </TouchableOpacity>
         ) : null}
       </View>
-      <TouchableOpacity style={styles.action} onPress={onAction}>
+      <TouchableOpacity accessibilityRole="button" style={styles.action} onPress={onAction}>
         <Text style={[styles.actionText, { color: cancels ? '#333' : themeColor }]}>
           {cancels ? '取消' : '搜索'}
         </Text>

@@ -39,6 +39,8 @@ function SearchTabBar({ tabs, selected, onPress, themeColor, config }: SearchTab
   return (
     <ScrollView
       ref={tabScroll.scrollRef}
+      role="tablist"
+      aria-label="搜索结果栏目"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.tabBar}
@@ -49,6 +51,8 @@ function SearchTabBar({ tabs, selected, onPress, themeColor, config }: SearchTab
         return (
           <Pressable
             key={`${tab.id}-${i}`}
+            role="tab"
+            aria-selected={active}
             style={styles.tab}
             onLayout={(event) =>
               tabScroll.onTabLayout(i, event.nativeEvent.layout.x, event.nativeEvent.layout.width)

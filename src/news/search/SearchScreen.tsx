@@ -17,6 +17,7 @@ import {
 } from './searchChrome';
 import { SearchHeader } from './SearchHeader';
 import { HOT_WORD_SITE_ID, searchModeOf } from './searchResults';
+import { ScreenHeading } from '@/ui/ScreenHeading';
 import { SearchResultsView } from './SearchResultsView';
 import { SearchStartView } from './SearchStartView';
 import { useSearchResultActions } from './useSearchResultActions';
@@ -107,6 +108,7 @@ export function SearchScreen({
 
   return (
     <View style={styles.screen}>
+      <ScreenHeading text="站内搜索" />
       <SearchHeader
         value={session.input}
         onChangeText={session.setInput}
@@ -142,7 +144,7 @@ export function SearchScreen({
       )}
       {(paged.loading || paged.refreshing) && session.searched && paged.list.length === 0 ? (
         <View style={styles.loadingLayer} testID="search-loading">
-          <ActivityIndicator size="large" color={themeColor} />
+          <ActivityIndicator aria-label="加载中" size="large" color={themeColor} />
           <Text style={styles.loadingText}>搜索中...</Text>
         </View>
       ) : null}

@@ -45,6 +45,7 @@ export function SearchStartView({
             {hotWords.map((word, i) => (
               <TouchableOpacity
                 key={textOf(word.id) || String(i)}
+                accessibilityRole="button"
                 style={[styles.chip, { borderColor: themeColor }]}
                 onPress={() => onHotWordPress(word)}
               >
@@ -58,7 +59,12 @@ export function SearchStartView({
         <View style={styles.section}>
           <View style={styles.historyTitleRow}>
             <Text style={styles.sectionTitle}>搜索历史</Text>
-            <TouchableOpacity accessibilityLabel="清除搜索历史" hitSlop={8} onPress={history.clear}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="清除搜索历史"
+              hitSlop={8}
+              onPress={history.clear}
+            >
               <Image source={PIC_SEARCH_HISTORY_CLEAR} style={styles.historyClear} />
             </TouchableOpacity>
           </View>
@@ -67,7 +73,11 @@ export function SearchStartView({
             <View key={`${keyword}-${i}`}>
               {i > 0 ? <View style={styles.thinDivider} /> : null}
               <View style={styles.historyRow}>
-                <Pressable style={styles.fill} onPress={() => onHistoryPress(keyword)}>
+                <Pressable
+                  role="button"
+                  style={styles.fill}
+                  onPress={() => onHistoryPress(keyword)}
+                >
                   <Text
                     style={[styles.historyText, specialFont && { fontFamily: APP_FONT_HEAVY }]}
                     numberOfLines={1}
@@ -76,6 +86,7 @@ export function SearchStartView({
                   </Text>
                 </Pressable>
                 <TouchableOpacity
+                  accessibilityRole="button"
                   accessibilityLabel="删除该条历史"
                   hitSlop={8}
                   onPress={() => void history.remove(keyword)}

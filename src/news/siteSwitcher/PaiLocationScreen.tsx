@@ -319,7 +319,7 @@ export function PaiLocationScreen({
   if (loading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={themeColor} />
+        <ActivityIndicator aria-label="加载中" size="large" color={themeColor} />
         <Text style={styles.hint}>加载中...</Text>
       </View>
     );
@@ -389,7 +389,7 @@ export function PaiLocationScreen({
       {body}
       {switching ? (
         <View style={styles.cover} testID="pai-location-switching">
-          <ActivityIndicator size="large" color={themeColor} />
+          <ActivityIndicator aria-label="加载中" size="large" color={themeColor} />
         </View>
       ) : null}
     </View>

@@ -33,6 +33,8 @@ function NewsChildChannelTabBarView({
   return (
     <View style={styles.strip}>
       <ScrollView
+        role="tablist"
+        aria-label="子频道"
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}

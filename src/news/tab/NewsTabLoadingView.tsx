@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 export function NewsTabLoadingView({ color, testID }: { color: string; testID?: string }) {
   return (
     <View style={styles.centred} testID={testID}>
-      <ActivityIndicator size="large" color={color} />
+      <ActivityIndicator aria-label="加载中" size="large" color={color} />
       <Text style={styles.loadingText}>加载中...</Text>
     </View>
   );

@@ -261,7 +261,7 @@ export function NewsTabNewsList({
       />
       {showCover ? (
         <View style={styles.cover}>
-          <ActivityIndicator size="large" color={accentColor} />
+          <ActivityIndicator aria-label="加载中" size="large" color={accentColor} />
           <Text style={styles.coverText}>加载中...</Text>
         </View>
       ) : null}

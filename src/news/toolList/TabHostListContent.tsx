@@ -167,7 +167,7 @@ export function TabHostListContent({
   if (loading && entries.length === 0) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={themeColor} />
+        <ActivityIndicator aria-label="加载中" size="large" color={themeColor} />
         <Text style={styles.loadingText}>加载中...</Text>
       </View>
     );

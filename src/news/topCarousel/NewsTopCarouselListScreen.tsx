@@ -127,7 +127,7 @@ export function NewsTopCarouselListScreen({
   if (loading && items.length === 0) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={themeColor} />
+        <ActivityIndicator aria-label="加载中" color={themeColor} />
       </View>
     );
   } else if (items.length === 0) {

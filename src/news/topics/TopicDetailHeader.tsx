@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { Image, useWindowDimensions, View } from 'react-native';
+import { Image, View } from 'react-native';
+import { useWindowSize } from '@/platform/device';
 import type { NewsItem } from '@/content/newsItem';
 import { NewsBanner } from '../rows/NewsBanner';
 import { topicCarouselOf, topicLogoOf, type TopicDetailRecord } from './topicDetailData';
@@ -23,7 +24,7 @@ export function TopicDetailHeader({
   onBannerPress,
   onHeight,
 }: TopicDetailHeaderProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const logo = topicLogoOf(record, baseUrl);
   const description = typeof record?.description === 'string' ? record.description : '';
   const carousel = useMemo(() => topicCarouselOf(record), [record]);

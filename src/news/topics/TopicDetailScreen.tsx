@@ -123,7 +123,12 @@ export function TopicDetailScreen({
   if (data.loading && record === null) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator testID="topic-loading" size="large" color={themeColor} />
+        <ActivityIndicator
+          aria-label="加载中"
+          testID="topic-loading"
+          size="large"
+          color={themeColor}
+        />
       </View>
     );
   } else if (sectionsMode && channels.length > 0) {

@@ -37,7 +37,12 @@ export function TopicPagedListView<T>({
       <SecondaryNavBar title={title} onBack={() => popNavigationScreen(componentId ?? '')} />
       {(loading || refreshing) && list.length === 0 ? (
         <View style={styles.center}>
-          <ActivityIndicator testID="topic-list-loading" size="large" color={color} />
+          <ActivityIndicator
+            aria-label="加载中"
+            testID="topic-list-loading"
+            size="large"
+            color={color}
+          />
         </View>
       ) : (
         <FlatList

@@ -41,6 +41,8 @@ export function TopicTabRow({ channels, active, themeColor, onTab }: TopicTabRow
     <ScrollView
       ref={row}
       testID="topic-tab-row"
+      role="tablist"
+      aria-label="专题栏目"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.tabRow}

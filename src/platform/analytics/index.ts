@@ -6,6 +6,7 @@ import { getNativeModule } from '@/platform/native';
 // the app key, parameter values or the identifiers the SDK reports.
 
 export const UMENG_MODULE_NAME = 'RNUmengAnalytics';
+export { ANALYTICS_SDK_MAY_START } from './availability';
 
 /** What the module answers to `init`, events and diagnostics. */
 export interface UmengResult {

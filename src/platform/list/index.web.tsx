@@ -351,7 +351,9 @@ export function FeedList<T>({
     <View ref={container} style={[styles.fill, style]}>
       {pull.stripHeight > 0 ? (
         <View testID="feed-list-refresh" style={[styles.strip, { height: pull.stripHeight }]}>
-          {pull.spinning ? <ActivityIndicator color={refreshTintColor} /> : null}
+          {pull.spinning ? (
+            <ActivityIndicator aria-label="加载中" color={refreshTintColor} />
+          ) : null}
         </View>
       ) : null}
       <View ref={scrollerRef as never} testID={testID} style={styles.scroller}>

@@ -6,6 +6,7 @@ import { ATTACH_OTHER_TABS_AFTER_MS } from './NavigationRoot';
 import {
   NavigationRoot,
   dismissModal,
+  getVisibleComponents,
   hasAppLaunched,
   mergeOptions,
   pop,
@@ -127,7 +128,7 @@ describe('NavigationRoot', () => {
           () =>
             attachShortToastHost(
               (request) => shown.push([componentId, request?.message ?? null]),
-              componentId,
+              () => getVisibleComponents().some((node) => node.id === componentId),
             ),
           [componentId],
         );
@@ -247,9 +248,19 @@ describe('NavigationRoot', () => {
     expect(factory).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the name of a screen that was never registered', async () => {
-    await renderWith({ component: { name: 'Missing' } });
-    expect(screen.getByText(/Missing/)).toBeOnTheScreen();
+  it('shows the name of a screen that was never registered, with a way back where there is one', async () => {
+    await renderWith({ stack: { children: [{ component: { id: 'home', name: 'Missing' } }] } });
+    expect(screen.getByText('未注册的页面：Missing')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('返回')).toBeNull();
+
+    await navigate(() => push('home', { component: { id: 'setting', name: 'Setting' } }));
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(screen.queryByText('未注册的页面：Setting')).toBeNull();
+
+    await navigate(() => showModal({ component: { id: 'sheet', name: 'Sheet' } }));
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(screen.queryByText('未注册的页面：Sheet')).toBeNull();
+    expect(screen.getByText('未注册的页面：Missing')).toBeOnTheScreen();
   });
 
   it('shows a top bar with a back button only when the screen asks for one', async () => {

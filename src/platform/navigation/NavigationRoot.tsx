@@ -11,11 +11,14 @@ import {
 } from './layoutTree';
 import {
   attachNavigationRoot,
+  dismissModal,
   flushVisibility,
   pop,
   pressBottomTab,
   useNavigationState,
 } from './navigation';
+import { attachBrowserHistory } from './browserHistory';
+import { attachModalAria } from './modalAria';
 import { DialogHost } from '@/platform/dialog/DialogHost';
 import { SystemStatusBar } from '@/platform/statusBar';
 import {
@@ -35,6 +38,8 @@ import type {
   StackNode,
 } from './types';
 
+/** What the bottom tab bar is called, for screen readers and for finding it. */
+export const BOTTOM_TABS_NAME = '底部导航';
 const TOP_BAR_HEIGHT = 44;
 const TAB_BAR_HEIGHT = 50;
 const DEFAULT_ICON_SIZE = 24;
@@ -61,19 +66,41 @@ function useComponentLoads(): number {
   );
 }
 
+/** A screen that is not there; pushed or shown as a modal, it still offers the way back. */
+function PlaceholderScreen({ text, onBack }: { text: string; onBack?: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      {onBack ? (
+        <View style={[styles.topBarRow, { marginTop: insets.top }]}>
+          <Pressable
+            role="button"
+            aria-label="返回"
+            onPress={onBack}
+            style={styles.placeholderBack}
+          >
+            <Text style={[styles.backText, styles.placeholderBackText]}>‹</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.placeholder}>
+        <Text role="heading" aria-level={1} style={styles.placeholderText}>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 const ScreenView = memo(
-  function ScreenView({ node }: { node: ComponentNode }) {
+  function ScreenView({ node, onBack }: { node: ComponentNode; onBack?: () => void }) {
     useComponentLoads();
     // A lazy screen draws nothing until its code is there.
     if (isComponentPending(node.name)) return null;
     const Screen = resolveComponent(node.name);
     if (!Screen) {
       const text = isComponentFailed(node.name) ? '页面加载失败：' : '未注册的页面：';
-      return (
-        <View style={styles.placeholder}>
-          <Text style={styles.placeholderText}>{`${text}${node.name}`}</Text>
-        </View>
-      );
+      return <PlaceholderScreen text={`${text}${node.name}`} onBack={onBack} />;
     }
     return <Screen {...node.passProps} componentId={node.id} componentName={node.name} />;
   },
@@ -81,15 +108,30 @@ const ScreenView = memo(
   (prev, next) =>
     prev.node.id === next.node.id &&
     prev.node.name === next.node.name &&
-    prev.node.passProps === next.node.passProps,
+    prev.node.passProps === next.node.passProps &&
+    !prev.onBack === !next.onBack,
 );
 
-function ComponentView({ node, inherited }: { node: ComponentNode; inherited: Options }) {
+function ComponentView({
+  node,
+  inherited,
+  onBack,
+  landmark = true,
+}: {
+  node: ComponentNode;
+  inherited: Options;
+  onBack?: () => void;
+  /** A screen of the root or a modal is the page's main part; an overlay only lies over it. */
+  landmark?: boolean;
+}) {
   const options = useOwnOptions(inherited, node.options);
   const background = options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor;
   return (
-    <View style={[styles.fill, background ? { backgroundColor: background } : null]}>
-      <ScreenView node={node} />
+    <View
+      role={landmark ? 'main' : undefined}
+      style={[styles.fill, background ? { backgroundColor: background } : null]}
+    >
+      <ScreenView node={node} onBack={onBack} />
     </View>
   );
 }
@@ -133,6 +175,8 @@ function TopBar({
           ) : null}
         </View>
         <Text
+          role="heading"
+          aria-level={1}
           numberOfLines={1}
           style={[
             styles.title,
@@ -148,7 +192,15 @@ function TopBar({
   );
 }
 
-function StackView({ node, inherited }: { node: StackNode; inherited: Options }) {
+function StackView({
+  node,
+  inherited,
+  onRootBack,
+}: {
+  node: StackNode;
+  inherited: Options;
+  onRootBack?: () => void;
+}) {
   const options = useOwnOptions(inherited, node.options);
   const top = node.children[node.children.length - 1];
   const topOptions = useOwnOptions(options, top.options);
@@ -163,9 +215,13 @@ function StackView({ node, inherited }: { node: StackNode; inherited: Options })
         />
       ) : null}
       <View style={styles.fill}>
-        {node.children.map((child) => (
+        {node.children.map((child, index) => (
           <View key={child.id} {...hiddenProps(child !== top)}>
-            <ComponentView node={child} inherited={options} />
+            <ComponentView
+              node={child}
+              inherited={options}
+              onBack={index > 0 ? () => popQuietly(child.id) : onRootBack}
+            />
           </View>
         ))}
       </View>
@@ -277,6 +333,7 @@ function TabBar({
   return (
     <View
       role="tablist"
+      aria-label={BOTTOM_TABS_NAME}
       style={[
         styles.tabBar,
         { paddingBottom: insets.bottom, backgroundColor: bar.backgroundColor ?? '#ffffff' },
@@ -356,9 +413,22 @@ function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: 
   );
 }
 
-function LayoutView({ node, inherited }: { node: LayoutNode; inherited: Options }): ReactNode {
-  if (node.type === 'component') return <ComponentView node={node} inherited={inherited} />;
-  if (node.type === 'stack') return <StackView node={node} inherited={inherited} />;
+function LayoutView({
+  node,
+  inherited,
+  onRootBack,
+}: {
+  node: LayoutNode;
+  inherited: Options;
+  /** How the layout's first screen goes back, when it can (a modal closes). */
+  onRootBack?: () => void;
+}): ReactNode {
+  if (node.type === 'component') {
+    return <ComponentView node={node} inherited={inherited} onBack={onRootBack} />;
+  }
+  if (node.type === 'stack') {
+    return <StackView node={node} inherited={inherited} onRootBack={onRootBack} />;
+  }
   return <BottomTabsView node={node} inherited={inherited} />;
 }
 
@@ -388,6 +458,8 @@ export function NavigationRoot() {
   const state = useNavigationState();
   const loaded = useComponentLoads();
   useEffect(() => attachNavigationRoot(), []);
+  useEffect(() => attachBrowserHistory(), []);
+  useEffect(() => attachModalAria(), []);
   // After the drawing: a screen's own first effects run before it hears its appearance.
   useEffect(() => {
     flushVisibility();
@@ -424,7 +496,11 @@ export function NavigationRoot() {
                 { backgroundColor: background },
               ]}
             >
-              <LayoutView node={modal} inherited={defaultOptions} />
+              <LayoutView
+                node={modal}
+                inherited={defaultOptions}
+                onRootBack={() => dismissModal(modal.id).catch(() => {})}
+              />
             </View>
           );
         })}
@@ -441,7 +517,11 @@ export function NavigationRoot() {
                 : null,
             ]}
           >
-            <LayoutView node={overlay} inherited={defaultOptions} />
+            {overlay.type === 'component' ? (
+              <ComponentView node={overlay} inherited={defaultOptions} landmark={false} />
+            ) : (
+              <LayoutView node={overlay} inherited={defaultOptions} />
+            )}
           </View>
         ))}
         <DialogHost />
@@ -470,7 +550,14 @@ const styles = StyleSheet.create({
   catchTouches: { pointerEvents: 'auto' },
   hidden: { display: 'none' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholderText: { color: '#999999', fontSize: 14 },
+  placeholderText: { color: '#767676', fontSize: 14 },
+  placeholderBack: {
+    width: TOP_BAR_HEIGHT,
+    height: TOP_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholderBackText: { color: '#222222' },
   topBar: { backgroundColor: '#ffffff' },
   topBarBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
   topBarOver: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -57,5 +57,4 @@ export {
   updateProps,
   useNavigationState,
 } from './navigation';
-export { NavigationRoot } from './NavigationRoot';
-export { createScreenHosts, type ScreenHosts } from './screenHosts';
+export { BOTTOM_TABS_NAME, NavigationRoot } from './NavigationRoot';

@@ -338,3 +338,10 @@ export function backState(state: NavigationState): NavigationState | undefined {
   if (modal) return { ...state, modals: state.modals.slice(0, -1) };
   return undefined;
 }
+
+/** How many back steps the layouts can take before the back reaches the root screen. */
+export function backDepth(state: NavigationState): number {
+  let depth = 0;
+  for (let next = backState(state); next; next = backState(next)) depth += 1;
+  return depth;
+}

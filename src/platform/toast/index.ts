@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 import { showAlert } from '@/platform/dialog';
-import { createScreenHosts } from '@/platform/navigation';
 import { showSystemToast } from './systemToast';
 
 // Android shows the system toast; everywhere else the toast is drawn by the host of the most
-// recently mounted screen in view that is still there.
+// recently mounted screen that is still there and in view (a tab mounted later but hidden, or a
+// page covered by another, would draw it where nobody sees it).
 
 export type ShortToastPosition = 'bottom' | 'center';
 
@@ -23,7 +23,11 @@ export interface ShortToastOptions {
 
 export const SHORT_TOAST_DURATION_MS = 2000;
 
-const hosts = createScreenHosts<ShortToastHostEntry>();
+/** A host's screen may say whether it is in view; a host that does not is taken as shown. */
+export type ShortToastHostShown = () => boolean;
+
+const hostStack: ShortToastHostEntry[] = [];
+const hostShown = new Map<ShortToastHostEntry, ShortToastHostShown>();
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
 /** The toast in view and the host that draws it. */
 let shown: { host: ShortToastHostEntry; request: ShortToastRequest } | null = null;
@@ -36,17 +40,24 @@ function cancelHideTimer(): void {
 }
 
 function topHost(): ShortToastHostEntry | undefined {
-  return hosts.current();
+  for (let i = hostStack.length - 1; i >= 0; i -= 1) {
+    const isShown = hostShown.get(hostStack[i]);
+    if (!isShown || isShown()) return hostStack[i];
+  }
+  return hostStack[hostStack.length - 1];
 }
 
-/** `componentId`: the screen the host is drawn in. */
-export function attachShortToastHost(entry: ShortToastHostEntry, componentId?: string): () => void {
-  const detach = hosts.attach(entry, componentId);
-  let attached = true;
+export function attachShortToastHost(
+  entry: ShortToastHostEntry,
+  isShown?: ShortToastHostShown,
+): () => void {
+  hostStack.push(entry);
+  if (isShown) hostShown.set(entry, isShown);
   return () => {
-    if (!attached) return;
-    attached = false;
-    detach();
+    const index = hostStack.lastIndexOf(entry);
+    if (index < 0) return;
+    hostStack.splice(index, 1);
+    if (!hostStack.includes(entry)) hostShown.delete(entry);
     // A screen that closes right after its message ("举报成功", then back) leaves the message
     // to the screen below for the rest of its time.
     if (shown?.host !== entry) return;

@@ -13,10 +13,10 @@ import {
 let seen: Array<[string, string | null]>;
 let detachers: Array<() => void>;
 
-function host(name: string): () => void {
+function host(name: string, isShown?: () => boolean): () => void {
   const detach = attachShortToastHost((request: ShortToastRequest | null) => {
     seen.push([name, request?.message ?? null]);
-  });
+  }, isShown);
   detachers.push(detach);
   return detach;
 }
@@ -32,6 +32,13 @@ afterEach(() => {
   dismissActiveShortToast();
   detachers.forEach((detach) => detach());
   jest.useRealTimers();
+});
+
+it('goes to the newest host in view: a tab mounted later but hidden does not swallow it', () => {
+  host('news tab', () => true);
+  host('personal tab', () => false);
+  showShortToast('再按一次退出应用');
+  expect(seen).toEqual([['news tab', '再按一次退出应用']]);
 });
 
 it('hands a message to the screen below when its screen closes, and hides it there in time', () => {

@@ -62,6 +62,9 @@ export async function loadSystemTts(): Promise<SystemTts | null> {
   return createExpoSystemTts(speech, Platform.OS, (action) => Linking.sendIntent(action));
 }
 
+/** Whether the system's speech-engine settings and voice downloads can be opened from the app. */
+export const CAN_OPEN_SPEECH_SETTINGS = true;
+
 /** The app's own page in the system settings. */
 export async function openAppSystemSettings(): Promise<void> {
   await Linking.openSettings();

@@ -52,6 +52,9 @@ export async function loadSystemTts(): Promise<SystemTts | null> {
   );
 }
 
+/** A page cannot open the system's speech settings: the voices come with the system. */
+export const CAN_OPEN_SPEECH_SETTINGS = false;
+
 export async function openAppSystemSettings(): Promise<void> {
   throw new Error('a browser has no app settings page');
 }

@@ -102,7 +102,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     >
       <iframe
         ref={frame}
-        title="web"
+        title="网页"
+        // Given outright: react-native-web, handing the focus back to the frame after a modal,
+        // would otherwise mark it -1 and take its page out of the keyboard's reach.
+        tabIndex={0}
         allow={mediaPlaybackRequiresUserAction === false ? 'autoplay' : undefined}
         style={{
           border: 0,

@@ -1,0 +1,146 @@
+// The browser's back button as the back key. The history holds the app's first entry, one guard
+// entry above it and one entry per back step the layouts can take (pushed screens, modals), all
+// at the same address. A back takes an entry and presses the back key once: the handlers decide,
+// as on Android, and the history then follows the screens again, re-adding the entry a handler
+// kept for itself (a dialog that closed, the double-back toast) and taking back an entry whose
+// screen the app popped by itself. Nothing consumed the press: the app is left.
+import { pressHardwareBack, setAppLeaver } from '@/platform/device/backHandler.web';
+import { backDepth } from './layoutTree';
+import { getNavigationState, subscribeNavigation } from './navigation';
+
+const KEY = 'appHistoryIndex';
+/** How long a leave may take before the app counts it as refused (no page before the app). */
+const LEAVE_TIMEOUT_MS = 600;
+/**
+ * How long the app waits for its own step back to arrive. A page inside a web view keeps entries
+ * of its own in the same history; a step may go back through one of those and never reach the
+ * app, which then looks where it stands and steps again.
+ */
+const TRAVERSE_TIMEOUT_MS = 500;
+
+let index = 0;
+let traversing: ReturnType<typeof setTimeout> | undefined;
+let pressing = false;
+let leaving: ReturnType<typeof setTimeout> | undefined;
+
+function entryIndex(state: unknown): number | undefined {
+  const value = (state as Record<string, unknown> | null)?.[KEY];
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+}
+
+/** The entry the screens ask for: the guard, plus one per back step. */
+function wantedIndex(): number {
+  return backDepth(getNavigationState()) + 1;
+}
+
+function follow(): void {
+  if (traversing !== undefined || pressing || leaving !== undefined) return;
+  const wanted = wantedIndex();
+  while (index < wanted) {
+    index += 1;
+    window.history.pushState({ [KEY]: index }, '');
+  }
+  if (index > wanted) {
+    traversing = setTimeout(() => {
+      traversing = undefined;
+      index = entryIndex(window.history.state) ?? index;
+      follow();
+    }, TRAVERSE_TIMEOUT_MS);
+    window.history.go(wanted - index);
+  }
+}
+
+/** How long a modal that is still sliding in may take before the back is given to it. */
+const MODAL_OPENING_MS = 1000;
+
+/** The modals of react-native-web, drawn outside the app's root; the front one is the dialog. */
+function shownModals(): Element[] {
+  const root = document.getElementById('root');
+  return Array.from(document.querySelectorAll('[aria-modal], [data-modal-inactive]')).filter(
+    (element) => !root?.contains(element),
+  );
+}
+
+const isFront = (element: Element) => element.getAttribute('role') === 'dialog';
+
+/**
+ * A system-style modal takes the back key first, as on Android, through its close request
+ * (react-native-web's Escape). One still opening gets it once it stands.
+ */
+function closeFrontModal(): boolean {
+  const modals = shownModals();
+  if (!modals.length) return false;
+  const escape = () =>
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  if (modals.some(isFront)) {
+    escape();
+    return true;
+  }
+  const until = Date.now() + MODAL_OPENING_MS;
+  const wait = () => {
+    if (shownModals().some(isFront)) escape();
+    else if (Date.now() < until) setTimeout(wait, 50);
+  };
+  setTimeout(wait, 50);
+  return true;
+}
+
+function leaveApp(): void {
+  if (leaving !== undefined) return;
+  // Back past the app's first entry; where there is no page before it the app stays.
+  leaving = setTimeout(() => {
+    leaving = undefined;
+    follow();
+  }, LEAVE_TIMEOUT_MS);
+  window.history.go(-(index + 1));
+}
+
+function onPopState(event: PopStateEvent): void {
+  const at = entryIndex(event.state) ?? 0;
+  if (leaving !== undefined) return;
+  if (traversing !== undefined) {
+    clearTimeout(traversing);
+    traversing = undefined;
+    index = at;
+    follow();
+    return;
+  }
+  // Forward has no screen to bring back: the history is taken back to the screens.
+  const presses = index - at;
+  index = at;
+  pressing = true;
+  let left = false;
+  try {
+    for (let i = 0; i < presses && !left; i += 1) {
+      if (!closeFrontModal() && !pressHardwareBack()) left = true;
+    }
+  } finally {
+    pressing = false;
+  }
+  if (left) leaveApp();
+  else follow();
+}
+
+export function attachBrowserHistory(): () => void {
+  const at = entryIndex(window.history.state);
+  if (at === undefined) {
+    index = 0;
+    window.history.replaceState({ [KEY]: 0 }, '');
+  } else index = at;
+  if (traversing !== undefined) clearTimeout(traversing);
+  traversing = undefined;
+  pressing = false;
+  setAppLeaver(leaveApp);
+  window.addEventListener('popstate', onPopState);
+  const stop = subscribeNavigation(follow);
+  follow();
+  return () => {
+    stop();
+    window.removeEventListener('popstate', onPopState);
+    setAppLeaver(() => {});
+    if (leaving !== undefined) clearTimeout(leaving);
+    leaving = undefined;
+    if (traversing !== undefined) clearTimeout(traversing);
+    traversing = undefined;
+  };
+}
