@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { Slide, SlideViewProps } from './types';
 
@@ -59,6 +59,10 @@ export function SlideView({ slide, hidden = false, style, children }: SlideViewP
     },
     [own],
   );
+  // A hidden view is inert too: what it holds can be neither focused nor pressed.
+  useEffect(() => {
+    own.node?.toggleAttribute('inert', hidden);
+  }, [own, hidden]);
   return (
     <View
       ref={ref as never}

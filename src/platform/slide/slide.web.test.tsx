@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, useState } from 'react';
 import { Text } from 'react-native';
 import { SlideView, useSlide, type Slide } from './index.web';
 import { mountApp, type MountedApp } from '../../../test/dom';
@@ -7,11 +7,14 @@ import { mountApp, type MountedApp } from '../../../test/dom';
 
 let app: MountedApp;
 let slide: Slide;
+let hideView: (hidden: boolean) => void = () => undefined;
 
 function Sliding() {
   slide = useSlide(40);
+  const [hidden, setHidden] = useState(false);
+  hideView = setHidden;
   return (
-    <SlideView slide={slide}>
+    <SlideView slide={slide} hidden={hidden}>
       <Text>快讯</Text>
     </SlideView>
   );
@@ -54,4 +57,13 @@ it('tells a slide stopped short, and stands at once where it is set', () => {
   act(() => slide.set(40));
   expect(view().style.transition).toBe('none');
   expect(view().style.transform).toBe('translateY(40px)');
+});
+
+it('takes a hidden view out of reach: hidden from screen readers and inert', () => {
+  expect(view().hasAttribute('inert')).toBe(false);
+  act(() => hideView(true));
+  expect(view().getAttribute('aria-hidden')).toBe('true');
+  expect(view().hasAttribute('inert')).toBe(true);
+  act(() => hideView(false));
+  expect(view().hasAttribute('inert')).toBe(false);
 });
