@@ -1,4 +1,5 @@
 import { runHydrateBench } from './hydrate.bench';
+import { runLiveBench } from './live.bench';
 import { runLogMaskBench } from './logMask.bench';
 import { runNewsTabBench } from './newsTab.bench';
 import { runNewsDetailBench } from './newsDetail.bench';
@@ -22,5 +23,10 @@ runStartupBench()
   .then(() => runNewsDetailBench())
   .catch((error: unknown) => {
     console.error('news detail bench failed:', error);
+    process.exitCode = 1;
+  })
+  .then(() => runLiveBench())
+  .catch((error: unknown) => {
+    console.error('live bench failed:', error);
     process.exitCode = 1;
   });

@@ -12,6 +12,7 @@ import {
   refusePlatform,
   screenshot,
   setSplashAd,
+  visibleText,
   watchErrors,
 } from './browser';
 import { dismissAlert } from './member';
@@ -165,7 +166,8 @@ test('a start without the platform: the stored tabs and channels, the list faili
     assert.deepEqual(await channelBar(page), bar);
     // The update check says it failed in its own words; the list under it in the app's.
     await dismissAlert(page, '提示', '检测失败，请检查网络后重试');
-    await page.getByText('网络错误', { exact: true }).waitFor({ timeout: 20000 });
+    // The live home of the 直播 tab, out of view, fails in the same words.
+    await visibleText(page, '网络错误').waitFor({ timeout: 20000 });
     await page.locator('img[src*="ic_net_error"]').first().waitFor();
     await screenshot(page, 'news-offline');
     const shown = await page.evaluate(() => document.body.textContent ?? '');
@@ -179,7 +181,8 @@ test('a start without the platform: the stored tabs and channels, the list faili
     await page
       .getByText('Tarnfeld县召开经济运行调度会', { exact: true })
       .waitFor({ timeout: 15000 });
-    assert.equal(await page.getByText('网络错误', { exact: true }).count(), 0);
+    // (The 直播 tab's live home, out of view, keeps its own failure and its "重试".)
+    assert.equal(await visibleText(page, '网络错误').count(), 0);
     assert.deepEqual(errors, []);
   } finally {
     await setSplashAd(true);

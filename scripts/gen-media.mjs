@@ -5,7 +5,15 @@
 // Run scripts/gen-content-data.mjs and scripts/gen-service-data.mjs afterwards: they write each
 // record's duration from clips.json.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { CLIPS_FILE, MEDIA_DIR } from './mediaClips.mjs';
 
@@ -98,3 +106,37 @@ writeFileSync(CLIPS_FILE, JSON.stringify(clips, null, 2) + '\n');
 for (const clip of [...clips.audio, ...clips.video]) {
   console.log(`${clip.file}: ${clip.durationMs} ms, ${clip.bytes} bytes`);
 }
+
+// ---------------------------------------------------------------------------------------------
+// The lives' streams (live/): five 2 s MPEG-TS segments of one test pattern with its tone, cut
+// by ffmpeg's HLS muxer at every key frame, and segments.json with each one's length. The
+// platform plays them round and round as a live stream and once as a replay
+// (dev/platform/services/liveMedia.ts). They are kept as ".m2ts", which no TypeScript tool
+// takes for its own; the playlists name them ".ts".
+
+const LIVE_DIR = join(MEDIA_DIR, 'live');
+const LIVE_SEGMENTS = 5;
+const LIVE_SEGMENT_SECONDS = 2;
+
+mkdirSync(LIVE_DIR, { recursive: true });
+for (const name of readdirSync(LIVE_DIR)) unlinkSync(join(LIVE_DIR, name));
+const liveSeconds = LIVE_SEGMENTS * LIVE_SEGMENT_SECONDS;
+ffmpeg([
+  ...['-f', 'lavfi', '-i', `testsrc2=size=320x180:rate=10:duration=${liveSeconds}`],
+  ...['-f', 'lavfi', '-i', toneFilter({ seconds: liveSeconds, frequency: 587 })],
+  ...['-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-crf', '40'],
+  ...['-g', '20', '-keyint_min', '20', '-sc_threshold', '0'],
+  ...['-c:a', 'aac', '-b:a', '24k', '-ac', '1', '-shortest', '-map_metadata', '-1'],
+  ...['-f', 'hls', '-hls_time', String(LIVE_SEGMENT_SECONDS), '-hls_list_size', '0'],
+  ...['-hls_segment_filename', join(LIVE_DIR, 'live-%d.ts')],
+  join(LIVE_DIR, 'cut.m3u8'),
+]);
+const cut = readFileSync(join(LIVE_DIR, 'cut.m3u8'), 'utf8');
+unlinkSync(join(LIVE_DIR, 'cut.m3u8'));
+const segments = [...cut.matchAll(/#EXTINF:([\d.]+),\s*\n(live-\d+)\.ts/g)].map((m) => {
+  const file = `${m[2]}.m2ts`;
+  renameSync(join(LIVE_DIR, `${m[2]}.ts`), join(LIVE_DIR, file));
+  return { file, seconds: Number(m[1]), bytes: statSync(join(LIVE_DIR, file)).size };
+});
+writeFileSync(join(LIVE_DIR, 'segments.json'), JSON.stringify({ segments }, null, 2) + '\n');
+console.log(`live/: ${segments.map((s) => `${s.file} ${s.seconds} s`).join(', ')}`);

@@ -239,15 +239,54 @@ function mediaAccounts() {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Live scenes: the live contents of the news lists, with scenes, reports and chat.
+// Live scenes: the live contents of the news lists, with scenes, reports and chat. A few lives
+// are set apart to show every way a live plays: one of many scenes on air (a running scene, a
+// replayed one and one of a cover only) whose comments are reviewed after they show, a live
+// closed to comments, a notice with its own video and a replay whose recording is withheld.
+// `record` holds what such a live changes of its content record.
+
+function demoLives(lives) {
+  const find = (wanted, taken) =>
+    lives.find((live) => !taken.includes(live.id) && wanted(live.record))?.id;
+  const onAir = (r) => Number(r.state) === 2 && Number(r.type) === 1 && r.outerType === '1';
+  const multi = find(onAir, []);
+  const noComment = find(onAir, [multi]);
+  const notice = find((r) => Number(r.state) === 1, []);
+  const withheld = find((r) => Number(r.state) === 3, []);
+  return {
+    [multi]: { isCheck: 2, record: { type: 2 } },
+    [noComment]: { record: { isComment: 0 } },
+    [notice]: { record: { addressType: '1', noticeAddress: `upload/live/${notice}/notice.mp4` } },
+    [withheld]: { record: { addressType: '0' } },
+    multi,
+  };
+}
+
+function multiScenes(liveId) {
+  const kinds = [
+    { title: '主会场', liveType: 2, liveAddress: `upload/live/${liveId}/scene1.m3u8` },
+    {
+      title: '分会场一',
+      liveType: 3,
+      playbackAddress: `upload/live/${liveId}/scene2-playback.m3u8`,
+    },
+    { title: '分会场二', liveType: 1 },
+  ];
+  return kinds.map((kind, k) => ({
+    id: 'ls' + id(liveId, 's', k).slice(0, 14),
+    content: `${kind.title}现场实况。`,
+    liveCover: pic(['meeting_w', 'street_w', 'road_w'][k]),
+    ...kind,
+  }));
+}
 
 function liveScenes() {
   const lives = byType(7);
   const reports = {};
   const chats = {};
-  const scenes = {};
   const sources = ['zhibo', 'zhengwu'];
   const extra = {};
+  const { multi, ...demo } = demoLives(lives);
   for (const [i, live] of lives.entries()) {
     const c = chooser(`live-${live.id}`);
     extra[live.id] = {
@@ -256,6 +295,7 @@ function liveScenes() {
       outerId: 'outer-' + live.id.slice(0, 10),
       beginMinutes: Number(live.record.state) === 1 ? -c.int(60, 5 * 24 * 60) : c.int(30, 600),
       selected: Number(live.record.state) === 3 && i % 2 === 0 ? 1 : 0,
+      ...demo[live.id],
     };
     const n = c.int(3, 12);
     reports[live.id] = Array.from({ length: n }, (_, k) => ({
@@ -284,16 +324,8 @@ function liveScenes() {
         agoMinutes: k * 3 + 1,
       };
     });
-    if (Number(live.record.type) === 3 || i === 0) {
-      scenes[live.id] = ['主会场', '分会场一', '分会场二'].map((title, k) => ({
-        id: 'ls' + id(live.id, 's', k).slice(0, 14),
-        title,
-        liveType: 1,
-        liveAddress: `upload/live/${live.id}/scene${k + 1}.m3u8`,
-        liveCover: pic(['meeting_w', 'street_w', 'road_w'][k]),
-      }));
-    }
   }
+  const scenes = { [multi]: multiScenes(multi) };
   return { lives: lives.map((l) => l.id), extra, reports, chats, scenes };
 }
 
@@ -535,59 +567,130 @@ function govBoard() {
     ['新建小区配套学校进度', '2'],
     ['县医院停车难问题', '3'],
   ];
+  const photos = ['street_s', 'market_s', 'lake_s', 'hospital_s', 'fields_s'];
+  const named = (k) => {
+    const [name] = c.pick(USERS.slice(2));
+    return { realName: name, phone: `138${String(10000000 + k * 7919).slice(0, 8)}` };
+  };
+  // Review states: most passed; the demo members ask one waiting and one rejected question each.
+  const WAITING = new Set([0, 13]);
+  const REJECTED = new Set([6, 22]);
+  // The question whose comments run to three pages, and the one the platform cannot share.
+  const LONG_THREAD = 3;
+  const UNSHARED = 7;
   const questions = Array.from({ length: 34 }, (_, k) => {
     const [subject, domainid] = subjects[k % subjects.length];
     const person = persons[1 + (k % 3)];
-    const state = [2, 3, 4, 4][k % 4];
+    const checkstate = WAITING.has(k) ? 0 : REJECTED.has(k) ? 2 : 1;
+    const state = checkstate === 1 ? [2, 3, 4, 4][k % 4] : 2;
     const asker = k % 6 === 0 ? LIN : k % 9 === 4 ? ZHOU : undefined;
+    const anonymous = k % 5 === 2;
+    const dept = k % 3 === 0 ? depts[k % 2] : undefined;
+    const deptRow = dept ? dept.deptArray[k % dept.deptArray.length] : undefined;
+    const replies =
+      state === 4
+        ? Array.from({ length: k % 8 === 3 ? 2 : 1 }, (_, r) => ({
+            id: `r${5000 + k}-${r + 1}`,
+            organization:
+              r === 0 ? c.pick(depts[0].deptArray).deptname : `${COUNTY_SHORT}人民政府办公室`,
+            content:
+              r === 0
+                ? '您好，您反映的问题已转相关部门办理，感谢您的关注。'
+                : '经核实，相关工作已列入今年计划，将于年内完成。',
+            agoMinutes: k * 430 - 60 * (r + 1),
+          }))
+        : [];
     return {
       id: String(5000 + k),
       subject:
         k < subjects.length ? subject : `${subject}（${Math.floor(k / subjects.length) + 1}）`,
-      content: `${subject}？希望相关部门予以答复。`,
+      content: `${subject}？希望相关部门予以答复。这个问题已经存在较长时间，附近居民反映强烈，盼望尽快解决。`,
       fid: String(person.fid ?? person.Fid),
       forunname:
         person.leaderposition || person.Leaderposition || person.leadername || person.Leadername,
       typeid: types[k % types.length].typeid,
-      typeName: types[k % types.length].typename,
+      typename: types[k % types.length].typename,
       domainid,
-      domainName: domains.find((d) => d.domainid === domainid).domainname,
+      domainname: domains.find((d) => d.domainid === domainid).domainname,
+      deptid: deptRow?.deptid ?? '',
+      deptclassifyid: dept?.deptclassifyid ?? '',
+      deptname: deptRow?.deptname ?? '',
+      checkstate,
       state,
       stateinfo: { 2: '未回复', 3: '办理中', 4: '已回复' }[state],
-      isInnerName: k % 5 === 2 ? 1 : 0,
+      isInnerName: anonymous ? 1 : 0,
       userId: asker?.id ?? '',
-      userName: k % 5 === 2 ? '匿名' : (asker?.username ?? c.pick(USERS.slice(2))[0]),
+      userName: anonymous ? '' : (asker?.username ?? c.pick(USERS.slice(2))[0]),
+      hiddeninfo: anonymous
+        ? null
+        : asker
+          ? { realName: asker.username, phone: asker.phone }
+          : named(k),
+      attachments: k % 4 === 1 ? photos.slice(0, 1 + (k % 3)).map((name) => pic(name)) : [],
+      likeBase: c.int(0, 40),
+      shared: k !== UNSHARED,
       agoMinutes: k * 430 + c.int(10, 300),
-      reply:
-        state === 4
-          ? {
-              deptname: c.pick(depts[0].deptArray).deptname,
-              content: '您好，您反映的问题已转相关部门办理，感谢您的关注。',
-            }
-          : undefined,
+      replies,
     };
   });
-  const comments = {
-    [LIN.id]: questions.slice(1, 4).map((q, k) => ({
-      id: `gc${k + 1}`,
-      messid: q.id,
-      title: q.subject,
-      content: c.pick(COMMENT_TEXTS),
-      agoMinutes: 60 * (k + 2),
-    })),
-  };
+  // Comments by question; a reply names the comment it answers.
+  const comments = {};
+  for (const [k, q] of questions.entries()) {
+    if (q.checkstate !== 1) continue;
+    const count = k === LONG_THREAD ? 25 : k % 3;
+    const list = Array.from({ length: count }, (_, n) => {
+      const mine = n === 0 && k >= 1 && k <= 3;
+      const [username, userHeadImg] = mine
+        ? [LIN.username, pic('avatar_01')]
+        : c.pick(USERS.slice(2));
+      return {
+        id: `gc${q.id}-${n + 1}`,
+        userid: mine ? LIN.id : '',
+        username,
+        userHeadImg,
+        comment: c.pick(COMMENT_TEXTS),
+        agoMinutes: q.agoMinutes - 30 - n * 17,
+      };
+    });
+    for (const [n, comment] of list.entries()) {
+      if (n % 4 === 3) {
+        comment.parentid = list[n - 1].id;
+        comment.replytoName = list[n - 1].username;
+      }
+    }
+    if (list.length > 0) comments[q.id] = list;
+  }
   return {
     leaderSet: {
       Title: `${COUNTY_SHORT}书记县长信箱板`,
       Fid: '10',
       Content: '您的每一条留言，我们都认真对待。',
+      redBlackListData: [
+        {
+          title: '回复率',
+          data: depts
+            .flatMap((d) => d.deptArray)
+            .map((d, k) => ({
+              deptname: d.deptname,
+              reponsePercent: `${100 - k * 4}%`,
+              responsenum: 40 - k * 5,
+              messagenum: 40 - k * 4,
+            })),
+        },
+        {
+          title: '未回复',
+          data: [
+            { deptname: '县交通运输局', reponsePercent: '80%', responsenum: 8, messagenum: 10 },
+          ],
+        },
+      ],
     },
     persons,
     types,
     domains,
     depts,
     questions,
-    collects: { [LIN.id]: questions.slice(5, 9).map((q) => q.id) },
+    collects: { [LIN.id]: questions.slice(8, 12).map((q) => q.id) },
     comments,
   };
 }

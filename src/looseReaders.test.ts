@@ -41,6 +41,7 @@ const EXCLUDED: Record<string, Reasons> = {
     getBoardDeptList: SENDS,
     getBoardQuestionList: SENDS,
     searchBoardQuestionList: SENDS,
+    getMyBoardList: SENDS,
     buildBoardMessageFields: TYPED,
     createBoardMessage: SENDS,
     updateBoardMessage: SENDS,

@@ -35,6 +35,8 @@ describe('CORS and the request log', () => {
     expect(response.status).toBeLessThan(300);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-allow-methods')).toContain('POST');
+    // The board takes back a like or a favourite with DELETE.
+    expect(response.headers.get('access-control-allow-methods')).toContain('DELETE');
     expect(response.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
   });
 

@@ -13,6 +13,7 @@ import { registerGeocodeRoutes } from './services/geocode';
 import { BOARD_PICTURE_UPLOAD, registerGovRoutes } from './services/gov';
 import { registerIntracityRoutes } from './services/intracity';
 import { registerLvnRoutes } from './services/lvn';
+import { registerLiveMediaRoutes } from './services/liveMedia';
 import { createMediaRoutes } from './services/media';
 import { registerMemberRoutes } from './services/member';
 import { registerMemberAuthRoutes } from './services/memberAuth';
@@ -29,6 +30,7 @@ import { registerSceneRoutes } from './services/scene';
 import { registerSiteTreeRoutes } from './services/siteTree';
 import { registerSnapshotRoutes } from './services/snapshots';
 import { registerTopicRoutes } from './services/topics';
+import { registerUploadRoutes } from './services/uploads';
 import { registerWebHostRoutes } from './services/webHost';
 import { maskRequest, type PlatformRequest } from './state/requestLog';
 import { outboxOf, type SentSms } from './state/smsCodes';
@@ -111,6 +113,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerOutsideSites(routes);
   registerConfigRoutes(routes);
   registerMemberRoutes(routes);
+  registerUploadRoutes(routes);
   registerAvatarRoutes(routes);
   registerMemberAuthRoutes(routes);
   registerLvnRoutes(routes);
@@ -134,6 +137,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerSiteTreeRoutes(routes);
   // Media files are public, as on the platform's file host.
   app.route('/', createMediaRoutes());
+  registerLiveMediaRoutes(app);
   registerWebHostRoutes(routes);
   registerDevControls(app);
   app.notFound(notFound);

@@ -34,12 +34,12 @@ export function siteSignedFields(
   return { ...fields, signature: expectedSignature(fields, secret) };
 }
 
-/** A form POST (or a GET with the fields as query) to the platform, answered as JSON. */
+/** A form POST or DELETE (or a GET with the fields as query) to the platform, answered as JSON. */
 export async function callPlatform(
   app: PlatformApp,
   url: string,
   fields: Record<string, string>,
-  method: 'GET' | 'POST' = 'POST',
+  method: 'GET' | 'POST' | 'DELETE' = 'POST',
   // Answers are read freely in tests, as Response.json() gives them.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
 ): Promise<any> {
@@ -48,7 +48,7 @@ export async function callPlatform(
     method === 'GET'
       ? new Request(`${url}?${query}`)
       : new Request(url, {
-          method: 'POST',
+          method,
           headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
           body: query,
         });

@@ -21,6 +21,12 @@ import {
   CITY_LABEL_PICK_SCREEN_NAME,
   CITY_SECOND_LIST_SCREEN_NAME,
 } from '@/city/cityScreenNames';
+import {
+  LIVE_LIST_SCREEN_NAME,
+  LIVE_PREVIEW_DETAIL_SCREEN_NAME,
+  LIVE_PREVIEW_SCREEN_NAME,
+  LIVE_SCENE_DETAIL_SCREEN_NAME,
+} from '@/live/shared/liveScreenNames';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
 import {
   registerComponent as registerWithNavigation,
@@ -56,7 +62,16 @@ import {
   THEME_RUNNER_OVERLAY_NAME,
   TOOL_PLACEHOLDER_SCREEN_NAME,
   BOOTSTRAP_SCREEN_NAME,
+  BURST_SCREEN_NAME,
+  POLITIC_SCREEN_NAME,
 } from '@/shell/screenNames';
+import {
+  CHANGE_DEPARTMENT_SCREEN_NAME,
+  CREATE_QUESTION_SCREEN_NAME,
+  LEAVE_DETAIL_SCREEN_NAME,
+  LEAVE_MSG_COMMIT_SCREEN_NAME,
+  MY_QUESTION_SCREEN_NAME,
+} from '@/politic/politicScreenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
 import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
 import { withThemeProvider } from '@/shell/withThemeProvider';
@@ -257,6 +272,42 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     load: () => loadLater().then((m) => m.ReportScreen),
     wrapped: true,
   },
+  // The question board.
+  {
+    name: POLITIC_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PoliticScreen),
+    wrapped: true,
+  },
+  {
+    name: BURST_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.BurstScreen),
+    wrapped: true,
+  },
+  {
+    name: MY_QUESTION_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MyQuestionScreen),
+    wrapped: true,
+  },
+  {
+    name: LEAVE_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.LeaveDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: CREATE_QUESTION_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.CreateQuestionScreen),
+    wrapped: true,
+  },
+  {
+    name: LEAVE_MSG_COMMIT_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.LeaveMsgCommitScreen),
+    wrapped: true,
+  },
+  {
+    name: CHANGE_DEPARTMENT_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.ChangeDepartmentScreen),
+    wrapped: true,
+  },
   // Local classifieds
   {
     name: CITY_DETAIL_SCREEN_NAME,
@@ -286,6 +337,27 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: CITY_INTRACITY_SEARCH_SCREEN_NAME,
     load: () => loadLater().then((m) => m.CityIntracitySearchScreen),
+    wrapped: true,
+  },
+  // Live events
+  {
+    name: LIVE_SCENE_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.LiveSceneDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: LIVE_PREVIEW_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.LivePreviewDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: LIVE_LIST_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.LiveListScreen),
+    wrapped: true,
+  },
+  {
+    name: LIVE_PREVIEW_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.LivePreviewScreen),
     wrapped: true,
   },
 ];

@@ -6,7 +6,19 @@ import { registerStatArticleLookup } from '@/core/analytics';
 import { registerSiteInfoListener } from '@/core/themeFetch';
 import { lazy } from '@/lib/slot';
 import { NEWS_INLINE_VIDEO_PLAYER, registerNewsRowPart } from '@/news/rows/rowSlots';
-import { CITY_HOME_EMBEDDED, registerNewsViewSlot } from '@/news/shared/viewSlots';
+import {
+  patchLivePreviewAppointState,
+  requestLivePreviewAppointToggle,
+} from '@/live/shared/liveAppoint';
+import {
+  CITY_HOME_EMBEDDED,
+  LIVE_LIST_SCREEN,
+  LIVE_SCENE_ROW,
+  PATCH_LIVE_PREVIEW_APPOINT_STATE,
+  REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE,
+  registerNewsViewSlot,
+  type NewsViewSlotName,
+} from '@/news/shared/viewSlots';
 import {
   NEWS_TAB_PAIPAI_FEED,
   NEWS_TAB_TOOL_LIST,
@@ -54,13 +66,41 @@ function wirePlaybackService(): void {
 }
 
 /**
+ * The live home of the "直播" channel and the live rows of the search, loaded when first drawn;
+ * the appointment toggle and list patch of those rows, small and without views, as they are.
+ */
+function wireLiveSlots(): () => void {
+  registerNewsViewSlot(
+    LIVE_LIST_SCREEN,
+    lazy(() => loadLater().then((m) => m.LiveListScreen)),
+  );
+  registerNewsViewSlot(
+    LIVE_SCENE_ROW,
+    lazy(() => loadLater().then((m) => m.LiveSceneRow)),
+  );
+  registerNewsViewSlot(REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE, (baseUrl, item, userId, common) =>
+    requestLivePreviewAppointToggle({ baseUrl, item, userId, common }),
+  );
+  registerNewsViewSlot(PATCH_LIVE_PREVIEW_APPOINT_STATE, patchLivePreviewAppointState);
+  const names: NewsViewSlotName[] = [
+    LIVE_LIST_SCREEN,
+    LIVE_SCENE_ROW,
+    REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE,
+    PATCH_LIVE_PREVIEW_APPOINT_STATE,
+  ];
+  return () => {
+    for (const name of names) registerNewsViewSlot(name, null);
+  };
+}
+
+/**
  * Fills every hook and slot, once at start, before the first screen: the account clean-ups, the
  * recommendation switches primed from each site information answer, the article lookup of
  * analytics, the splash-ad prefetch that ends each pass of the template runtime, the board
- * question a push opens, the tab host's tool lists, the classifieds home of the News tab and the
- * background player's service, the iOS voice dock of every screen, the rows' video player and the News tab's content views
- * other than the news list.
- * Gives
+ * question a push opens, the tab host's tool lists, the classifieds home of the News tab, the live
+ * home and rows with their appointment calls, the background player's service, the iOS voice dock
+ * of every screen, the rows' video player and the News tab's content views other than the news
+ * list. Gives
  * back their removal (but for the player service, which the platform takes for the run).
  */
 export function wireApp(): () => void {
@@ -96,8 +136,10 @@ export function wireApp(): () => void {
     NEWS_TAB_WEB_MEDIA,
     lazy(() => loadLater().then((m) => m.ChannelWebMediaHost)),
   );
+  const removeLiveSlots = wireLiveSlots();
   wirePlaybackService();
   return () => {
+    removeLiveSlots();
     removeAccountHooks();
     removeSiteInfo();
     registerStatArticleLookup(null);

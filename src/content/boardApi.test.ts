@@ -12,6 +12,7 @@ import {
   getBoardLeaderList,
   getBoardQuestionList,
   getBoardTypeList,
+  getMyBoardList,
   getPoliticActiveList,
   isBoardMutationSuccess,
   normalizeBoardLeaderPerson,
@@ -177,6 +178,40 @@ describe('the wire shapes', () => {
   });
 });
 
+describe("the member's own questions", () => {
+  it('sends its own field set in its order, the signing value last and only when there is one', async () => {
+    const sent = record({ message: 'OK', data: { data: [] } });
+    await getMyBoardList({ baseUrl: BASE, siteId: 's1', apiSign: 'sign', userId: 'u1' });
+    await getMyBoardList({ baseUrl: BASE, siteId: 's1', userId: 'u1', deviceId: 'dev' });
+    const [signed, unsigned] = sent.map((request) => request.pairs.map(([key]) => key));
+    expect(signed).toEqual([
+      'siteId',
+      'userId',
+      'versionName',
+      'currentTimeMillis',
+      'appId',
+      'platform',
+      'pageindex',
+      'pagesize',
+      'state',
+      'deviceId',
+      'apiSign',
+    ]);
+    expect(unsigned).toEqual(signed.slice(0, -1));
+    expect(sent[0].fields).toMatchObject({ pageindex: '1', pagesize: '100', state: '1' });
+    expect(sent[0].fields.deviceId).toMatch(/^[0-9a-f]{32}$/);
+    expect(sent[0].fields.deviceId).not.toBe(sent[0].fields.appId);
+    expect(sent[1].fields.deviceId).toBe('dev');
+  });
+
+  it('fails with its name and the status on an HTTP error', async () => {
+    recordRequests(() => jsonAnswer({}, 500));
+    await expect(getMyBoardList({ baseUrl: BASE, siteId: 's1', userId: 'u1' })).rejects.toThrow(
+      'getMyBoardList 500',
+    );
+  });
+});
+
 describe('leaders', () => {
   it('normalises either key spelling and drops a leader that names nothing', () => {
     expect(
@@ -262,8 +297,11 @@ describe('against the development platform', () => {
     const persons = (leaders.data as { leaderSet: { persons: Array<{ fid: string }> } }).leaderSet
       .persons;
     expect(persons.map((p) => p.fid)).toEqual(['12', '21', '22', '23']);
-    const before = await getBoardQuestionList({ ...request, domainId: -1, typeId: -1 });
-    const total = (before.data as { total: number }).total;
+    const siteOnly = { ...request, common: { siteId: site.siteId, apiSign: site.apiSign } };
+    const total = async (list: Promise<Record<string, unknown>>) =>
+      ((await list).data as { total: number }).total;
+    const publicBefore = await total(getBoardQuestionList(siteOnly));
+    const ownBefore = await total(getMyBoardList({ baseUrl: site.baseUrl, ...common }));
 
     const asked = await createBoardMessage({
       ...request,
@@ -271,8 +309,9 @@ describe('against the development platform', () => {
     });
     expect(isBoardMutationSuccess(asked)).toBe(true);
     const id = String((asked.data as { id: string }).id);
-    const after = await getBoardQuestionList(request);
-    expect((after.data as { total: number }).total).toBe(total + 1);
+    // It waits for review: only the asker's own list holds it.
+    expect(await total(getBoardQuestionList(siteOnly))).toBe(publicBefore);
+    expect(await total(getMyBoardList({ baseUrl: site.baseUrl, ...common }))).toBe(ownBefore + 1);
 
     const edited = await updateBoardMessage({
       ...request,

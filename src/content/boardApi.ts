@@ -1,5 +1,6 @@
 import { buildBaseParamFields } from '@/core/apiParams';
-import { getPhoneDeviceUniqueId } from '@/core/appIdentity';
+import { generateRandomAppId, getPhoneDeviceUniqueId } from '@/core/appIdentity';
+import { getApiPlatform } from '@/core/appPlatform';
 import type { FieldMap, KeepEmpty } from '@/core/request';
 import { sendSiteRequest, type Method } from '@/core/transport';
 import {
@@ -320,6 +321,50 @@ export async function searchBoardQuestionList(
   );
 }
 
+export interface MyBoardListRequest {
+  baseUrl: string;
+  siteId: string;
+  apiSign?: string;
+  userId: string;
+  pageindex?: number;
+  pagesize?: number;
+  state?: string;
+  fid?: string;
+  domainId?: string;
+  checkstate?: string;
+  typeId?: string;
+  /** A fresh random id when none is given. */
+  deviceId?: string;
+}
+
+/** The member's own questions, in every review state: a field set of its own, without signature. */
+export function getMyBoardList(request: MyBoardListRequest): Promise<AnyRecord> {
+  return sendSiteRequest({
+    baseUrl: request.baseUrl,
+    path: GOV + 'getAppMessageBoradList',
+    method: 'GET',
+    fields: {
+      siteId: request.siteId,
+      userId: request.userId,
+      versionName: '1.0.0',
+      currentTimeMillis: String(Date.now()),
+      appId: generateRandomAppId(),
+      platform: getApiPlatform(),
+      pageindex: String(request.pageindex ?? 1),
+      pagesize: String(request.pagesize ?? 100),
+      state: request.state ?? '1',
+      fid: request.fid,
+      domainId: request.domainId,
+      checkstate: request.checkstate,
+      typeId: request.typeId,
+      deviceId: request.deviceId || generateRandomAppId(),
+      apiSign: request.apiSign,
+    },
+    label: 'getMyBoardList',
+    parse: recordOf,
+  });
+}
+
 /** Sent even when empty. */
 const ALWAYS_SENT = new Set(['fid', 'deptID', 'deptClassifyID', 'realName', 'phone', 'operator']);
 
@@ -378,6 +423,8 @@ export interface BoardImageUpload extends BoardRequest {
   uri: string;
   fileName?: string;
   mimeType?: string;
+  /** In a browser: the picked file itself, which is what is sent. */
+  blob?: Blob;
 }
 
 /** Posts one picture of a question; success is the answer's `message` "OK" with a `data.path`. */
@@ -396,7 +443,7 @@ export function uploadBoardImage(upload: BoardImageUpload): Promise<AnyRecord> {
     body: {
       kind: 'multipart',
       parts: [['userId', upload.userId]],
-      file: { uri: upload.uri, type, name },
+      file: { uri: upload.uri, type, name, ...(upload.blob ? { blob: upload.blob } : {}) },
     },
     label: 'uploadBoardImage',
     parse: recordOf,

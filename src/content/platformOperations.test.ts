@@ -8,6 +8,7 @@ import * as memberProfile from '@/core/memberProfileApi';
 import * as siteApi from '@/core/siteApi';
 import { fetchThemeConfig } from '@/core/themeFetch';
 import { setLoginInfo } from '@/core/userStore';
+import * as politic from '@/politic/boardInteractionApi';
 import * as board from './boardApi';
 import * as content from './contentApi';
 import { addIntegralEvent } from './integralReport';
@@ -54,15 +55,13 @@ const REFUSALS = new Set([
   'api_key not valid for site',
 ]);
 
-type Route = readonly [method: 'GET' | 'POST', path: string, keys: readonly string[]];
+type Route = readonly [method: 'GET' | 'POST' | 'DELETE', path: string, keys: readonly string[]];
 
 interface Operation {
   name: string;
   call: () => Promise<unknown>;
   /** The requests it sends, in order. */
   routes: readonly Route[];
-  /** The platform has no route for it yet. */
-  unrouted?: true;
 }
 
 const op = (name: string, call: () => Promise<unknown>, ...routes: Route[]): Operation => ({
@@ -70,13 +69,6 @@ const op = (name: string, call: () => Promise<unknown>, ...routes: Route[]): Ope
   call,
   routes,
 });
-const unrouted = (name: string, call: () => Promise<unknown>, route: Route): Operation => ({
-  name,
-  call,
-  routes: [route],
-  unrouted: true,
-});
-
 const C = 'contentapi/api/content/';
 const PAGE = ['pageNum', 'pageSize'];
 
@@ -303,6 +295,23 @@ const BOARD: Operation[] = [
     G + 'app/image/upload',
     [...MEMBER_KEYS, FILE_PART],
   ]),
+  op('getMyBoardList', () => board.getMyBoardList({ baseUrl: BASE, ...SITE, userId: MEMBER.id }), [
+    'GET',
+    G + 'getAppMessageBoradList',
+    [
+      'siteId',
+      'userId',
+      'versionName',
+      'currentTimeMillis',
+      'appId',
+      'platform',
+      'pageindex',
+      'pagesize',
+      'state',
+      'deviceId',
+      'apiSign',
+    ],
+  ]),
   op('getChannelListByCode', () => board.getChannelListByCode({ ...CALL, code: 'wz' }), [
     'POST',
     'configapi/api/config/channel/getChildChannelListByCode',
@@ -318,25 +327,79 @@ const BOARD: Operation[] = [
     C + 'getContentListByCode',
     [...MEMBER_KEYS, ...PAGE, 'channelCode'],
   ]),
-  unrouted('getPoliticContentList', () => board.getPoliticContentList(CALL), [
+  op('getPoliticContentList', () => board.getPoliticContentList(CALL), [
     'POST',
     POLITIC + 'getContentList',
     [...MEMBER_KEYS, 'contentType', ...PAGE],
   ]),
-  unrouted('getPoliticQaDetail', () => board.getPoliticQaDetail({ ...CALL, qaId: 'a1' }), [
+  op('getPoliticQaDetail', () => board.getPoliticQaDetail({ ...CALL, qaId: 'a1' }), [
     'POST',
     POLITIC + 'getQaDetail',
     [...MEMBER_KEYS, 'qaId'],
   ]),
-  unrouted('getPoliticQaList', () => board.getPoliticQaList(CALL), [
+  op('getPoliticQaList', () => board.getPoliticQaList(CALL), [
     'POST',
     POLITIC + 'getQaList',
     [...MEMBER_KEYS, 'politicType', ...PAGE],
   ]),
-  unrouted('getPoliticUnitList', () => board.getPoliticUnitList(CALL), [
+  op('getPoliticUnitList', () => board.getPoliticUnitList(CALL), [
     'POST',
     POLITIC + 'getUnitList',
     MEMBER_KEYS,
+  ]),
+];
+
+const JSON_KEYS = ['siteId', 'currentTimeMillis', 'appId', 'userId', 'apiSign'];
+const TOGGLE = {
+  baseUrl: BASE,
+  msgBoardId: '5003',
+  deviceId: 'd1',
+  userId: MEMBER.id,
+  common: COMMON,
+};
+
+const BOARD_QUESTION: Operation[] = [
+  op('getGovBoardDetail', () => politic.getGovBoardDetail(BASE, '5003', 'd1', COMMON), [
+    'GET',
+    G + 'getAppMessageBoradContent',
+    [...MEMBER_KEYS, 'id', 'deviceId'],
+  ]),
+  op('getGovCommentList', () => politic.getGovCommentList(BASE, '5003', 2, 10, COMMON), [
+    'GET',
+    G + 'comment/getAppCommentList',
+    [...MEMBER_KEYS, 'msgBoardId', 'pageNum', 'pageSize'],
+  ]),
+  op(
+    'addGovComment',
+    () =>
+      politic.addGovComment({
+        baseUrl: BASE,
+        msgBoardId: '5003',
+        comment: '支持',
+        userId: MEMBER.id,
+        username: '林小溪',
+        common: COMMON,
+      }),
+    [
+      'POST',
+      G + 'comment/addAppComment',
+      [...JSON_KEYS, 'comment', 'msgboardid', 'userid', 'username'],
+    ],
+  ),
+  op('deleteGovComment', () => politic.deleteGovComment(BASE, 'gc5003-1', MEMBER.id, COMMON), [
+    'POST',
+    G + 'comment/delete',
+    [...JSON_KEYS, 'id', 'userid'],
+  ]),
+  op('govMsgLike', () => politic.govMsgLike({ ...TOGGLE, add: true }), [
+    'POST',
+    G + 'messageboarlike/msgLike',
+    [...JSON_KEYS, 'msgboardid', 'deviceId', 'userid'],
+  ]),
+  op('govMsgCollect (removing)', () => politic.govMsgCollect({ ...TOGGLE, add: false }), [
+    'DELETE',
+    G + 'messageboarCollect/msgCollect',
+    [...JSON_KEYS, 'msgboardid', 'deviceId', 'userid'],
   ]),
 ];
 
@@ -897,6 +960,7 @@ const CORE: Operation[] = [
 const OPERATIONS: Array<[string, Operation[]]> = [
   ['content', CONTENT],
   ['board and activity', BOARD],
+  ['board question', BOARD_QUESTION],
   ['live', LIVE],
   ['media account', MEDIA],
   ['personal lists', PERSONAL_LISTS],
@@ -949,10 +1013,7 @@ function refusalOf(request: Handled): string | undefined {
 }
 
 describe.each(OPERATIONS)('the %s operations on the development platform', (_group, operations) => {
-  const routed = operations.filter((operation) => !operation.unrouted);
-  const unroutedOnes = operations.filter((operation) => operation.unrouted);
-
-  it.each(routed.map((operation) => [operation.name, operation] as const))(
+  it.each(operations.map((operation) => [operation.name, operation] as const))(
     '%s reaches its route with its field set and passes the checks',
     async (_name, operation) => {
       await operation.call().catch(() => undefined);
@@ -962,17 +1023,4 @@ describe.each(OPERATIONS)('the %s operations on the development platform', (_gro
       expect(handled.map(refusalOf)).toEqual(handled.map(() => undefined));
     },
   );
-
-  if (unroutedOnes.length > 0) {
-    it.each(unroutedOnes.map((operation) => [operation.name, operation] as const))(
-      '%s is sent as built, to a path the platform does not serve yet',
-      async (_name, operation) => {
-        await expect(operation.call()).rejects.toThrow(/ 404$/);
-        expect(handled.map(({ method, path, keys }) => [method, path, keys])).toEqual(
-          operation.routes.map(([method, path, keys]) => [method, '/' + path, keys]),
-        );
-        expect(handled.map(refusalOf)).toEqual(['接口不存在']);
-      },
-    );
-  }
 });

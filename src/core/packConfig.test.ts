@@ -70,7 +70,7 @@ describe('feature flags', () => {
       siteCode: '318',
       cityCode: expect.stringMatching(/^\d{9}$/),
     });
-    expect(resolveIsShowGov()).toBe(false);
+    expect(resolveIsShowGov()).toBe(true);
     expect(resolveIsShowActivity()).toBe(true);
     expect(resolvePoliticTabName()).toBe('百姓问政');
     expect(resolveIsSpecialFont()).toBe(false);

@@ -7,7 +7,7 @@ import {
 } from '../../test/requests';
 import { NETWORK_ERROR_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from './apiFetch';
 import { FORM_CONTENT_TYPE, type FieldMap } from './request';
-import { sendSiteRequest, type SiteRequest } from './transport';
+import { sendSiteRequest, type Method, type SiteRequest } from './transport';
 
 const BASE = 'http://site.test/';
 const SITE_HEADERS = { Referer: BASE, Origin: 'http://site.test' };
@@ -15,7 +15,7 @@ const FIELDS: FieldMap = { siteId: 's1', empty: '', none: undefined, keyword: 'ä
 
 const identity = (answer: unknown) => answer;
 
-function send(request: Partial<SiteRequest<unknown>> & { method: 'GET' | 'POST' }) {
+function send(request: Partial<SiteRequest<unknown>> & { method: Method }) {
   return sendSiteRequest({
     baseUrl: BASE,
     path: '/api/x',
@@ -26,7 +26,7 @@ function send(request: Partial<SiteRequest<unknown>> & { method: 'GET' | 'POST' 
 }
 
 describe('building the request', () => {
-  it.each<[string, Partial<SiteRequest<unknown>> & { method: 'GET' | 'POST' }, string, string]>([
+  it.each<[string, Partial<SiteRequest<unknown>> & { method: Method }, string, string]>([
     [
       'a GET',
       { method: 'GET', fields: FIELDS },
@@ -93,6 +93,23 @@ describe('building the request', () => {
     expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json' });
     expect(sent[1].href).toBe('http://files.test/a.json');
     expect(sent[1].init).toEqual({ method: 'GET', signal: expect.anything() });
+  });
+
+  it('sends a DELETE with its JSON body, not as a query', async () => {
+    const sent = recordRequests();
+    await sendSiteRequest({
+      baseUrl: BASE,
+      path: 'api/like',
+      method: 'DELETE',
+      fields: { ignored: 'x' },
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: { kind: 'json', json: { msgboardid: '7' } },
+      label: 'unlike',
+      parse: identity,
+    });
+    expect(sent[0].method).toBe('DELETE');
+    expect(sent[0].href).toBe(BASE + 'api/like');
+    expect(sent[0].bodyText).toBe('{"msgboardid":"7"}');
   });
 
   it('puts the sent fields, then the extra parts, then the file into a multipart form', async () => {

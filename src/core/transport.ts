@@ -17,7 +17,8 @@ import {
 // logging wrapper, under a time-out that also covers the body), reads the body once and hands it
 // to the client's parser. What a failing call says is made here too.
 
-export type Method = 'GET' | 'POST';
+/** DELETE carries a JSON body: the services that take it remove what a POST added. */
+export type Method = 'GET' | 'POST' | 'DELETE';
 
 /** A signing family: the fields as they are sent, signature included. */
 export type FieldSigner = (fields: FieldMap) => FieldMap;

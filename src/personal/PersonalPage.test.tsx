@@ -21,6 +21,7 @@ import {
   resetBottomTabsVisibility,
 } from '@/theme/rootTabs';
 import { resetMsgCountStoreForTests } from '../account/msgCountStore';
+import { consumeMyQuestionOpenedFromRootTab } from '@/politic/myQuestionEntry';
 import { PersonalPage } from './PersonalPage';
 import { servePlatform, type PathAnswer } from '../../test/servedPlatform';
 
@@ -120,13 +121,20 @@ describe('the personal page of a visitor', () => {
     await mountPersonalTab();
     expect(await screen.findByText('登录')).toBeTruthy();
     expect(screen.getByText('登录即同意《用户条款与隐私协议》')).toBeTruthy();
-    for (const row of ['我的报料', '我要推广', '阅读历史', '邀请码', '意见反馈', '系统设置']) {
+    // The demo pack shows the board, and the template has a services tab: "我的提问" is there.
+    for (const row of [
+      '我的报料',
+      '我的提问',
+      '我要推广',
+      '阅读历史',
+      '邀请码',
+      '意见反馈',
+      '系统设置',
+    ]) {
       expect(screen.getByText(row)).toBeTruthy();
     }
-    // The demo pack switches the board off, so no question row.
-    expect(screen.queryByText('我的提问')).toBeNull();
 
-    for (const text of ['登录', '我的报料', '邀请码', '收藏', '信息']) {
+    for (const text of ['登录', '我的报料', '我的提问', '邀请码', '收藏', '信息']) {
       const top = await pressAndExpectPush(text);
       expect(top).toMatchObject({ name: 'Login', passProps: { parentComponentId: 'me' } });
     }
@@ -230,6 +238,12 @@ describe('the personal page of a member', () => {
     expect((await pressAndExpectPush('积分：120')).name).toBe('MyIntegral');
     expect((await pressAndExpectPush('邀请码')).name).toBe('InviteCode');
     expect((await pressAndExpectPush('我的报料')).name).toBe('BurstList');
+    // The member's questions show the root tabs again when they close.
+    expect(await pressAndExpectPush('我的提问')).toMatchObject({
+      name: 'MyQuestion',
+      passProps: { restoreRootBottomTabsOnClose: true },
+    });
+    expect(consumeMyQuestionOpenedFromRootTab()).toBe(true);
     fireEvent.press(screen.getByLabelText('头像'));
     expect(pushed()).toMatchObject({
       name: 'ModifyInfo',

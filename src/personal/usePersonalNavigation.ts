@@ -21,10 +21,10 @@ import {
   AGREEMENT_WEBVIEW_SCREEN_NAME,
   CITY_MY_LIST_SCREEN_NAME,
   MY_PAIPAI_LIST_SCREEN_NAME,
-  MY_QUESTION_SCREEN_NAME,
 } from '@/shell/screenNames';
 import { mergeStackScreenNavOptions } from '@/shell/stackChrome';
 import { markMyQuestionOpenedFromRootTab } from '@/politic/myQuestionEntry';
+import { MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
 import { MEDIA_DETAIL_SCREEN_NAME } from '@/wemedia/wemediaScreenNames';
 import {
   PHONE_MENU_KEYS,

@@ -1,7 +1,7 @@
 import { firstPresent, textOf } from '@/lib/looseRecord';
 import { push } from '@/platform/navigation';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
-import { LEAVE_DETAIL_SCREEN_NAME } from '@/shell/screenNames';
+import { LEAVE_DETAIL_SCREEN_NAME } from './politicScreenNames';
 
 // Opening a question of the government board: the detail screen gets the question's id and the
 // head it can show before its own answer arrives.

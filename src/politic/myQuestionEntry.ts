@@ -1,5 +1,5 @@
-// Opened from the "me" tab, the member's question list shows the root tabs again when it
-// closes; the flag is taken once by the next list that opens.
+// A root tab that opens the member's question list sets this just before the push; the list
+// reads it as it is created and then shows the root tabs again when it closes.
 
 let openedFromRootTab = false;
 
@@ -7,8 +7,8 @@ export function markMyQuestionOpenedFromRootTab(): void {
   openedFromRootTab = true;
 }
 
-/** True once after a mark; the list reads it as it opens. */
-export function takeMyQuestionOpenedFromRootTab(): boolean {
+/** True once after a mark; a second read gives false. */
+export function consumeMyQuestionOpenedFromRootTab(): boolean {
   const taken = openedFromRootTab;
   openedFromRootTab = false;
   return taken;

@@ -23,11 +23,6 @@ export const LIGHTHOUSE_SCREEN_NAME = 'Lighthouse';
 export const BURST_SCREEN_NAME = 'Burst';
 export const EPAPER_SCREEN_NAME = 'Epaper';
 
-export const CREATE_QUESTION_SCREEN_NAME = 'CreateQuestion';
-export const LEAVE_MSG_COMMIT_SCREEN_NAME = 'LeaveMsgCommit';
-export const CHANGE_DEPARTMENT_SCREEN_NAME = 'ChangeDepartment';
-export const MY_QUESTION_SCREEN_NAME = 'MyQuestion';
-export const LEAVE_DETAIL_SCREEN_NAME = 'LeaveDetail';
 export const ALL_QUESTION_LIST_SCREEN_NAME = 'AllQuestionList';
 export const BOARD_QUESTION_SEARCH_SCREEN_NAME = 'BoardQuestionSearch';
 export const LIVE_SCENE_DETAIL_SCREEN_NAME = 'LiveSceneDetail';

@@ -1,5 +1,6 @@
 import { createPlatformApp } from '../app';
 import { AVATAR_MAX_BYTES } from '../services/avatar';
+import { BOARD_PICTURE_UPLOAD } from '../services/gov';
 import { BODY_LIMIT_BYTES, FORM_ALLOWANCE_BYTES } from './bodyLimit';
 
 const ORIGIN = 'http://127.0.0.1:8787';
@@ -53,9 +54,9 @@ describe('body limits', () => {
       'a board picture',
       BOARD_PICTURE,
       MULTIPART,
-      UPLOAD_LIMIT,
+      BOARD_PICTURE_UPLOAD.fileBytes + FORM_ALLOWANCE_BYTES,
       200,
-      { message: '文件大小不能超过2MB' },
+      { message: '文件大小不能超过10MB' },
     ],
     ['a report picture', REPORT, MULTIPART, UPLOAD_LIMIT, 200, { msg: '文件大小不能超过2MB' }],
     ['a form', '/configapi/api/config/site/getSiteInfo', FORM, BODY_LIMIT_BYTES, 413, TOO_LARGE],

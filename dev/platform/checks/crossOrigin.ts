@@ -10,7 +10,8 @@ import { cors } from 'hono/cors';
 const DEV_CONTROLS = /^\/__dev(\/|$)/;
 
 // Request headers are reflected: the app sends its own (User-Agent, Referer) from another origin.
-const servicesCors = cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'] });
+// DELETE takes back a like or a favourite of the board.
+const servicesCors = cors({ origin: '*', allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'] });
 
 /** Whether a browser sent the request for a page of another origin. */
 function fromOtherOrigin(request: { url: string; header(name: string): string | undefined }) {

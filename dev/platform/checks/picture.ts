@@ -1,7 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { every } from 'hono/combine';
 import { createMiddleware } from 'hono/factory';
-import { fail } from '../services/answers';
+import { fail, type AnyRecord } from '../services/answers';
 import type { PlatformVars } from './context';
 import type { Check } from './site';
 
@@ -54,6 +54,10 @@ export function pictureTypeOf(bytes: Uint8Array): Omit<UploadedPicture, 'bytes'>
 export interface PictureRules {
   maxBytes: number;
   tooLarge: string;
+  /** Whether the request names the picture's type in `fileType` (the default); else the bytes alone tell. */
+  namedType?: boolean;
+  /** How a service writes the refusal; by default a failing answer with the text as `msg`. */
+  refusal?: (message: string) => AnyRecord;
 }
 
 async function filePart(c: Context): Promise<FormDataEntryValue | null> {
@@ -68,8 +72,10 @@ async function filePart(c: Context): Promise<FormDataEntryValue | null> {
 async function readPicture(c: Context, rules: PictureRules): Promise<UploadedPicture | string> {
   const file = await filePart(c);
   if (file === null || file === '') return '请选择上传文件';
-  const fileType = ((c.get('fields') as Record<string, string>).fileType ?? '').toLowerCase();
-  if (!FILE_TYPES.has(fileType)) return '不支持的文件类型';
+  if (rules.namedType !== false) {
+    const fileType = ((c.get('fields') as Record<string, string>).fileType ?? '').toLowerCase();
+    if (!FILE_TYPES.has(fileType)) return '不支持的文件类型';
+  }
   // A runtime that cannot send a file part sends text, which is no picture.
   const bytes =
     typeof file === 'string'
@@ -87,7 +93,8 @@ export function pictureCheck<V extends PlatformVars>(
 ): Check<PictureVars<V>> {
   const picture = createMiddleware<{ Variables: PictureVars<PlatformVars> }>(async (c, next) => {
     const found = await readPicture(c, rules);
-    if (typeof found === 'string') return c.json(fail(400, found));
+    if (typeof found === 'string')
+      return c.json(rules.refusal ? rules.refusal(found) : fail(400, found));
     c.set('picture', found);
     await next();
   });

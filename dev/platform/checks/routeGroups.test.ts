@@ -158,7 +158,26 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
   [
     '/govapi/api',
     member('apiSign', 500),
-    ['/addAppMessageBorad', '/editAppMessageBorad', '/deleteAppMessageBorad', '/app/image/upload'],
+    [
+      '/addAppMessageBorad',
+      '/editAppMessageBorad',
+      '/deleteAppMessageBorad',
+      '/app/image/upload',
+      '/comment/addAppComment',
+      '/comment/delete',
+    ],
+  ],
+  [
+    '/govapi/api',
+    guest(500),
+    [
+      '/getAppMessageBoradList',
+      '/getAppMessageBoradSearchList',
+      '/getAppMessageBoradContent',
+      '/comment/getAppCommentList',
+      '/messageboarlike/msgLike',
+      '/messageboarCollect/msgCollect',
+    ],
   ],
   [
     '/govapi/api',

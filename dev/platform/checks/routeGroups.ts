@@ -12,11 +12,13 @@ export type RouteHandler<V extends PlatformVars> = (
   c: Context<{ Variables: V }>,
 ) => Response | Promise<Response>;
 
-type Method = 'GET' | 'POST';
+type Method = 'GET' | 'POST' | 'DELETE';
 
 export interface RouteGroup<V extends PlatformVars> {
   get(path: string, handler: RouteHandler<V>): RouteGroup<V>;
   post(path: string, handler: RouteHandler<V>): RouteGroup<V>;
+  /** A DELETE, which takes back what a POST to the same path added. */
+  delete(path: string, handler: RouteHandler<V>): RouteGroup<V>;
   /** One handler for GET and POST. */
   any(path: string, handler: RouteHandler<V>): RouteGroup<V>;
   /** A POST whose GET answers HTTP 405 before any check, as the service's framework does. */
@@ -59,6 +61,7 @@ export function createRoutes(
     const routes: RouteGroup<V> = {
       get: add(['GET']),
       post: add(['POST']),
+      delete: add(['DELETE']),
       any: add(['GET', 'POST']),
       postOnly: (path, handler) => {
         refused.push(prefix + path);

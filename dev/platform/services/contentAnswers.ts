@@ -29,6 +29,7 @@ import {
   visitCountOf,
 } from '../state/contentState';
 import { createPlatformState, type PlatformState, type StoredComment } from '../state/state';
+import { liveDetailFields, liveRecordOverrides } from './sceneLives';
 
 // How the services show the contents: records as they stand now, list entries in the loose wire
 // forms, pages, detail answers, comment rows and the article and live pages of the web host.
@@ -41,6 +42,7 @@ const DEFAULT_PAGE_SIZE = 10;
 export function liveRecord(state: PlatformState, item: ContentItem): AnyRecord {
   const record: AnyRecord = {
     ...item.record,
+    ...liveRecordOverrides(item),
     publishTime: platformTimeText(state.epoch - item.agoMinutes * 60000),
     commentCount: listedComments(state, item.id).length,
     praiseCount: praiseCountOf(state, item),
@@ -174,7 +176,11 @@ export function detailAnswer(
   if (type === 20) return fail(404, '内容不存在或已下线');
   const article = articleRecord(state, item, origin, userId);
   const related = entries(state, item.related ?? []);
-  if (type === 7) return ok(OK_MSG, { liveDetailResult: article });
+  if (type === 7) {
+    return ok(OK_MSG, {
+      liveDetailResult: { ...article, ...liveDetailFields(state, item, userId) },
+    });
+  }
   if (type === 6) {
     const topic = contentFixtures().topics[item.id];
     const groups = topic?.groups ?? [];

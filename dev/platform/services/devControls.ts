@@ -1,13 +1,16 @@
 import type { PlatformContext } from '../checks/context';
 import type { PlatformHono } from '../checks/routeGroups';
 import { itemById } from '../fixtures/contentData';
+import { reviewBoardItem, waitingBoardItems } from '../state/boardState';
 import { reviewComment, waitingComments } from '../state/contentState';
+import { reviewLiveChat, waitingLiveChats } from '../state/liveChats';
 import { outboxOf } from '../state/smsCodes';
 import { mergeSkin, type PlatformState, type SkinFile } from '../state/state';
 import { LONG_CHANNEL_ID } from './snapshots';
 
 // Controls for development and tests under `/__dev/`: the request log, the SMS outbox, the skin
-// file, the splash-ad and long-channel switches and the review of waiting comments.
+// file, the splash-ad and long-channel switches, the review of waiting comments (on contents and
+// on lives) and the review of the board's waiting questions and comments.
 
 const BAD_JSON = { status: 400, msg: 'JSON body expected' };
 
@@ -61,16 +64,24 @@ function onOffControl(app: PlatformHono, path: string, key: Switch, extra = {}):
   });
 }
 
-/** The comments that wait for review on contents the site reviews. */
+/** The comments that wait for review on contents and lives the site reviews. */
 function waitingReview(c: PlatformContext) {
-  const list = waitingComments(c.get('state')).map((comment) => ({
+  const state = c.get('state');
+  const list = waitingComments(state).map((comment) => ({
     id: comment.id,
     contentId: comment.contentId,
     title: itemById(comment.contentId)?.record.title ?? '',
     userId: comment.userId,
     txt: comment.txt,
   }));
-  return c.json({ list });
+  const live = waitingLiveChats(state).map((line) => ({
+    id: line.id,
+    contentId: line.liveId,
+    title: itemById(line.liveId)?.record.title ?? '',
+    userId: line.userId,
+    txt: line.content,
+  }));
+  return c.json({ list: [...list, ...live] });
 }
 
 /** A body {"id", "pass"} passes a waiting comment into its list or rejects it. */
@@ -81,10 +92,27 @@ async function review(c: PlatformContext) {
   if (typeof id !== 'string' || typeof pass !== 'boolean') {
     return c.json({ status: 400, msg: '"id" text and "pass" true or false expected' }, 400);
   }
-  if (!reviewComment(c.get('state'), id, pass)) {
+  const state = c.get('state');
+  if (!reviewComment(state, id, pass) && !reviewLiveChat(state, id, pass)) {
     return c.json({ status: 404, msg: 'no comment of that id waits for review' }, 404);
   }
   return c.json({ status: 200, id, passed: pass });
+}
+
+const boardWaiting = (c: PlatformContext) =>
+  c.json({ list: waitingBoardItems(c.get('state').board) });
+
+/** A body {"id", "pass"} passes a waiting board question or comment (1) or rejects it (2). */
+async function boardReview(c: PlatformContext) {
+  const read = await jsonBody(c);
+  if (!read.ok) return c.json(BAD_JSON, 400);
+  const { id, pass } = (read.body ?? {}) as { id?: unknown; pass?: unknown };
+  if (typeof id !== 'string' || typeof pass !== 'boolean') {
+    return c.json({ status: 400, msg: '"id" text and "pass" true or false expected' }, 400);
+  }
+  const kind = reviewBoardItem(c.get('state').board, id, pass);
+  if (!kind) return c.json({ status: 404, msg: 'no question or comment of that id waits' }, 404);
+  return c.json({ status: 200, id, kind, checkstate: pass ? 1 : 2 });
 }
 
 export function registerDevControls(app: PlatformHono): void {
@@ -97,4 +125,6 @@ export function registerDevControls(app: PlatformHono): void {
   onOffControl(app, '/__dev/long-channel', 'longChannel', { channelId: LONG_CHANNEL_ID });
   app.get('/__dev/comments/review', waitingReview);
   app.post('/__dev/comments/review', review);
+  app.get('/__dev/board/review', boardWaiting);
+  app.post('/__dev/board/review', boardReview);
 }

@@ -21,6 +21,8 @@ function call(method: 'GET' | 'POST', path: string, fields: Record<string, strin
   return callPlatform(app, `${ORIGIN}/${path}`, fields, method);
 }
 
+const LIST = 'govapi/api/getAppMessageBoradList';
+
 const QUESTION = {
   title: '路灯不亮',
   content: '城关镇路灯不亮',
@@ -80,6 +82,44 @@ describe('the government board service', () => {
     });
   });
 
+  it("keeps a new question in its asker's list alone until it passes review", async () => {
+    const asked = await call('POST', 'govapi/api/addAppMessageBorad', {
+      ...common({ userId: LIN }),
+      ...QUESTION,
+    });
+    const id = String(asked.data.id);
+    const ids = async (extra: Record<string, string>) => {
+      const list = await call('GET', LIST, { ...common(extra), deviceId: 'd1', pagesize: '100' });
+      return list.data.data.map((q: { id: string }) => q.id);
+    };
+    expect(await ids({ userId: LIN })).toContain(id);
+    expect(await ids({ userId: ZHOU })).not.toContain(id);
+    expect(await ids({})).not.toContain(id);
+    const review = await app.fetch(
+      new Request(`${ORIGIN}/__dev/board/review`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ id, pass: true }),
+      }),
+    );
+    expect(await review.json()).toMatchObject({ kind: 'question', checkstate: 1 });
+    expect(await ids({})).toContain(id);
+  });
+
+  it('holds demo questions of the member in every review and reply state', async () => {
+    const own = await call('GET', LIST, { ...common({ userId: LIN }), deviceId: 'd1' });
+    const rows: Array<Record<string, unknown>> = own.data.data;
+    expect(new Set(rows.map((q) => q.checkstate))).toEqual(new Set([0, 1, 2]));
+    expect(rows.some((q) => q.checkstate === 1 && q.stateinfo === '已回复')).toBe(true);
+    expect(rows.some((q) => q.checkstate === 1 && q.stateinfo === '未回复')).toBe(true);
+    const all = await call('GET', LIST, { ...common(), deviceId: 'd1', pagesize: '100' });
+    const pub: Array<Record<string, unknown>> = all.data.data;
+    expect(pub.every((q) => q.checkstate === 1)).toBe(true);
+    expect(pub.some((q) => q.isInnerName === 1)).toBe(true);
+    expect(pub.filter((q) => !q.shareLink)).toHaveLength(1);
+    expect(pub.some((q) => q.commentCount === 25)).toBe(true);
+  });
+
   it('lets only the asker edit or delete a question', async () => {
     const asked = await call('POST', 'govapi/api/addAppMessageBorad', {
       ...common({ userId: LIN }),
@@ -108,5 +148,112 @@ describe('the government board service', () => {
     await expect(
       call('GET', path, { ...fields, signature: expectedSignature(fields, county.apiSign) }),
     ).resolves.toMatchObject({ status: 403 });
+  });
+});
+
+describe("one question's detail, comments, likes and favourites", () => {
+  const REPLIED = '5003';
+
+  async function json(method: 'POST' | 'DELETE', path: string, body: Record<string, string>) {
+    const response = await app.fetch(
+      new Request(`${ORIGIN}/${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: JSON.stringify(body),
+      }),
+    );
+    return response.json();
+  }
+
+  const writeBody = (userId: string, own: Record<string, string>) => ({
+    siteId: county.siteId,
+    currentTimeMillis: '1',
+    appId: 'a'.repeat(32),
+    userId,
+    apiSign: county.apiSign,
+    ...own,
+  });
+
+  async function likeCount(deviceId: string) {
+    const detail = await call('GET', 'govapi/api/getAppMessageBoradContent', {
+      ...common(),
+      id: REPLIED,
+      deviceId,
+    });
+    return [detail.data[0].likeCount, detail.data[0].likeStatus];
+  }
+
+  it('lets a device like once, and a DELETE take it back', async () => {
+    const like = 'govapi/api/messageboarlike/msgLike';
+    const [before] = await likeCount('d1');
+    const body = writeBody('', { msgboardid: REPLIED, deviceId: 'd1' });
+    await expect(json('POST', like, body)).resolves.toMatchObject({ status: 200 });
+    await expect(json('POST', like, body)).resolves.toMatchObject({ success: false });
+    expect(await likeCount('d1')).toEqual([before + 1, 1]);
+    expect(await likeCount('d2')).toEqual([before + 1, 0]);
+    await expect(json('DELETE', like, body)).resolves.toMatchObject({ status: 200 });
+    expect(await likeCount('d1')).toEqual([before, 0]);
+  });
+
+  it("refuses a stranger's comment delete and shows a new comment to its author only", async () => {
+    const added = await json(
+      'POST',
+      'govapi/api/comment/addAppComment',
+      writeBody(LIN, { comment: '支持', msgboardid: REPLIED, userid: LIN, username: '林小溪' }),
+    );
+    const id = added.data.id;
+    const listed = async (userId?: string) => {
+      const extra: Record<string, string> = userId ? { userId } : {};
+      const page = await call('GET', 'govapi/api/comment/getAppCommentList', {
+        ...common(extra),
+        msgBoardId: REPLIED,
+      });
+      return page.data.list.map((c: { id: string }) => c.id);
+    };
+    expect(await listed(LIN)).toContain(id);
+    expect(await listed()).not.toContain(id);
+    const remove = (userId: string) =>
+      json('POST', 'govapi/api/comment/delete', writeBody(userId, { id, userid: userId }));
+    await expect(remove(ZHOU)).resolves.toMatchObject({ msg: '只能删除自己的评论' });
+    await expect(remove(LIN)).resolves.toMatchObject({ status: 200 });
+    expect(await listed(LIN)).not.toContain(id);
+  });
+
+  it("gives the asker's name and phone to the asker alone", async () => {
+    const detail = (extra: Record<string, string>) =>
+      call('GET', 'govapi/api/getAppMessageBoradContent', {
+        ...common(extra),
+        id: '5018',
+        deviceId: 'd1',
+      });
+    const own = await detail({ userId: LIN });
+    expect(JSON.parse(own.data[0].hiddeninfo)).toEqual({
+      realName: '林小溪',
+      phone: '13900001234',
+    });
+    const other = await detail({ userId: ZHOU });
+    expect(other.data[0].hiddeninfo).toBeUndefined();
+    expect(other.data.length).toBeGreaterThan(1);
+  });
+
+  it('refuses an upload that is no picture and serves one that is, as its bytes show', async () => {
+    const upload = async (file: Blob) => {
+      const form = new FormData();
+      for (const [key, value] of Object.entries(common({ userId: LIN }))) form.append(key, value);
+      form.append('userId', LIN);
+      form.append('file', file, 'a.png');
+      const response = await app.fetch(
+        new Request(`${ORIGIN}/govapi/api/app/image/upload`, { method: 'POST', body: form }),
+      );
+      return response.json();
+    };
+    const text = await upload(new Blob(['not a picture'], { type: 'text/plain' }));
+    expect(text).toMatchObject({ success: false, message: '不支持的文件类型' });
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]);
+    const png = await upload(new Blob([bytes], { type: 'image/jpeg' }));
+    expect(String(png.message).toUpperCase()).toBe('OK');
+    const served = await app.fetch(new Request(`${ORIGIN}/${png.data.path}`));
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
   });
 });

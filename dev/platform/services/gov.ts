@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import {
   fail,
   minutesAgoNow,
@@ -8,31 +9,48 @@ import {
   timeAgo,
   type AnyRecord,
 } from './answers';
-import { memberCheck, selfSignedCheck, siteCheck, withoutFile } from '../checks/site';
+import { guestCheck, memberCheck, selfSignedCheck, siteCheck, withoutFile } from '../checks/site';
 import { contentFixtures } from '../fixtures/contentData';
 import { wireEntry } from './contentAnswers';
-import type { BoardQuestion, PlatformState } from '../state/state';
+import type { PlatformState } from '../state/state';
+import type { BoardQuestion } from '../state/boardState';
 import type { Fields } from '../checks/fields';
 import type { DemoMember } from '../fixtures/memberData';
-import type { MemberContext, SelfSignedContext, SiteContext } from '../checks/context';
+import type {
+  GuestContext,
+  MemberContext,
+  MemberVars,
+  SelfSignedContext,
+  SiteContext,
+} from '../checks/context';
 import type { UploadLimit } from '../checks/bodyLimit';
+import { pictureCheck, type PictureVars } from '../checks/picture';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { serviceFixtures } from '../fixtures/serviceData';
+import { siteByKey } from '../fixtures/siteData';
+import { boardQuestionRow, registerGovQuestionRoutes, viewerOf } from './govQuestion';
+import { keepUpload } from './uploads';
 
 // The government board service: its leaders, question types, domains and departments, the
 // question lists, asking, editing and deleting a question, picture upload and the member's
-// board favourites and comments; and the activity lists of the content service.
+// board favourites and comments; the separate politic service; and the activity lists of the
+// content service. New and edited questions wait for review: the public lists hold passed
+// ones, a member's own list all of theirs. One question's detail, comments, likes and
+// favourites are govQuestion.ts's.
 
 const GOV = '/govapi/api';
 const ALWAYS_SENT = ['fid', 'deptID', 'deptClassifyID', 'realName', 'phone', 'operator'];
 const STATE_TEXT: Record<number, string> = { 2: '未回复', 3: '办理中', 4: '已回复' };
 const ACTIVITY_TYPES = new Set([8, 9, 10]);
 
-/** The board's picture upload: one picture of at most 2 MB. */
+const PICTURE_MAX_BYTES = 10 * 1024 * 1024;
+const PICTURE_TOO_LARGE = '文件大小不能超过10MB';
+
+/** The board's picture upload: one picture of at most 10 MB. */
 export const BOARD_PICTURE_UPLOAD: UploadLimit = {
   path: `${GOV}/app/image/upload`,
-  fileBytes: 2 * 1024 * 1024,
-  refusal: { message: '文件大小不能超过2MB', data: null },
+  fileBytes: PICTURE_MAX_BYTES,
+  refusal: { message: PICTURE_TOO_LARGE, data: null },
 };
 
 function mutationFail(message: string): AnyRecord {
@@ -47,56 +65,63 @@ function leaderFids(): Set<string> {
   return new Set([...fids, String(data.leaderSet.Fid ?? '')]);
 }
 
-function questionRow(epoch: number, q: BoardQuestion): AnyRecord {
-  const row: AnyRecord = { ...q, publishTime: timeAgo(epoch, q.agoMinutes) };
-  delete row.agoMinutes;
-  delete row.reply;
-  delete row.attachments;
-  if (q.isInnerName === 1) delete row.userId;
-  row.messid = q.id;
-  return row;
-}
-
-function listed(c: SiteContext, list: BoardQuestion[]) {
+function listed(c: GuestContext, list: BoardQuestion[]) {
   const fields = c.get('fields');
   const slice = requestedPage(
     list,
     { pageNum: fields.pageindex, pageSize: fields.pagesize },
     Number(fields.pagesize) || 10,
   );
-  const rows = slice.list.map((q) => questionRow(c.get('state').epoch, q));
-  return ok(OK_MSG, { data: { data: rows, total: slice.total } });
+  const state = c.get('state');
+  const viewer = viewerOf(fields, c.get('member'));
+  const rows = slice.list.map((q) => boardQuestionRow(state, c.get('site'), q, viewer));
+  // The board's lists say "OK" in `message` too.
+  return ok(OK_MSG, { message: 'OK', data: { data: rows, total: slice.total } });
 }
 
+/** Newest first. */
 function sorted(state: PlatformState): BoardQuestion[] {
   return [...state.board.questions.values()].sort((a, b) => a.agoMinutes - b.agoMinutes);
+}
+
+/** What a request may list: a member's own questions in every state, else the passed ones. */
+function listable(c: GuestContext): BoardQuestion[] {
+  const member = c.get('member');
+  return sorted(c.get('state')).filter((q) =>
+    member ? q.userId === member.id : q.checkstate === 1,
+  );
 }
 
 const leaders = (c: SiteContext) => {
   const { leaderSet, persons } = govData();
   return c.json(ok(OK_MSG, { data: { leaderSet: { ...leaderSet, persons } } }));
 };
+
+/** The board itself as the addressee: its title without the trailing "板". */
+const boardName = () => String(govData().leaderSet.Title ?? '').replace(/板$/, '') || '留言';
 const questionTypes = (c: SiteContext) => c.json(ok(OK_MSG, { data: govData().types }));
 const domains = (c: SiteContext) => c.json(ok(OK_MSG, { data: govData().domains }));
 const departments = (c: SiteContext) => c.json(ok(OK_MSG, { data: govData().depts }));
 
-function questions(c: SiteContext) {
+function questions(c: GuestContext) {
   const fields = c.get('fields');
   if (!fields.deviceId) return c.json(fail(400, '缺少设备标识'));
-  for (const key of ['domainId', 'typeId']) {
+  for (const key of ['domainId', 'typeId', 'checkstate']) {
     if (fields[key] === '-1') return c.json(fail(400, `${key}参数错误`));
   }
   const wanted = Number(fields.state ?? '1');
-  const list = sorted(c.get('state')).filter(
+  const list = listable(c).filter(
     (q) =>
       (wanted === 1 || q.state === wanted) &&
       (!fields.domainId || q.domainid === fields.domainId) &&
-      (!fields.typeId || q.typeid === fields.typeId),
+      (!fields.typeId || q.typeid === fields.typeId) &&
+      (!fields.checkstate || String(q.checkstate) === fields.checkstate) &&
+      (!fields.fid || q.fid === fields.fid),
   );
   return c.json(listed(c, list));
 }
 
-function searchQuestions(c: SiteContext) {
+function searchQuestions(c: GuestContext) {
   const fields = c.get('fields');
   if (!fields.deviceId) return c.json(fail(400, '缺少设备标识'));
   const words = (fields.keyWord ?? '').trim();
@@ -104,13 +129,15 @@ function searchQuestions(c: SiteContext) {
   return c.json(
     listed(
       c,
-      sorted(c.get('state')).filter((q) => String(q.subject).includes(words)),
+      sorted(c.get('state')).filter((q) => q.checkstate === 1 && String(q.subject).includes(words)),
     ),
   );
 }
 
 /** The question form as the service reads it, or the message refusing it. */
-function readForm(fields: Fields, asker: DemoMember): AnyRecord | string {
+type QuestionForm = AnyRecord & Pick<BoardQuestion, 'attachments' | 'hiddeninfo'>;
+
+function readForm(fields: Fields, asker: DemoMember): QuestionForm | string {
   const data = govData();
   for (const key of ALWAYS_SENT) {
     if (fields[key] === undefined) return `缺少参数${key}`;
@@ -142,23 +169,40 @@ function readForm(fields: Fields, asker: DemoMember): AnyRecord | string {
   }
   const domain = data.domains.find((d) => d.domainid === fields.domainId);
   const person = data.persons.find((p) => String(p.fid ?? p.Fid) === fields.fid);
+  const dept = departmentOf(fields.deptClassifyID, fields.deptID);
+  if (dept === null) return '部门不存在';
   return {
     subject: title,
     content,
     fid: fields.fid || String(data.leaderSet.Fid),
     forunname: String(
-      person?.leaderposition || person?.Leaderposition || person?.leadername || '留言',
+      person?.leaderposition ||
+        person?.Leaderposition ||
+        person?.leadername ||
+        person?.Leadername ||
+        boardName(),
     ),
     typeid: type.typeid,
-    typeName: type.typename,
+    typename: type.typename,
     domainid: domain?.domainid ?? '',
-    domainName: domain?.domainname ?? '',
+    domainname: domain?.domainname ?? '',
     isInnerName: anonymous ? 1 : 0,
-    userName: anonymous ? '匿名' : String(asker.username ?? ''),
-    deptID: fields.deptID,
-    deptClassifyID: fields.deptClassifyID,
-    attachments,
+    userName: anonymous ? '' : String(asker.username ?? ''),
+    hiddeninfo: anonymous ? null : { realName: fields.realName.trim(), phone: fields.phone.trim() },
+    deptid: fields.deptID,
+    deptclassifyid: fields.deptClassifyID,
+    deptname: dept?.deptname ?? '',
+    attachments: (attachments as Array<{ smallPicUrl: string }>).map((a) => a.smallPicUrl),
   };
+}
+
+/** The named department of its class; undefined for none named, null for one that is not there. */
+function departmentOf(classId: string, deptId: string): { deptname: string } | undefined | null {
+  if (!deptId && !classId) return undefined;
+  const dept = govData()
+    .depts.find((d) => d.deptclassifyid === classId)
+    ?.deptArray.find((d) => d.deptid === deptId);
+  return dept ? { deptname: String(dept.deptname ?? '') } : null;
 }
 
 function ask(c: MemberContext) {
@@ -173,69 +217,145 @@ function ask(c: MemberContext) {
     userId: asker.id,
     state: 2,
     stateinfo: STATE_TEXT[2],
+    checkstate: 0,
+    likeBase: 0,
+    shared: true,
+    replies: [],
     agoMinutes: minutesAgoNow(epoch),
   });
   return c.json({ status: 200, success: true, message: '提交成功', data: { id } });
 }
 
-/** The asker's own question the request names, still open to change; or the refusal. */
-function ownQuestion(c: MemberContext): BoardQuestion | string {
+/** The asker's own question the request names, in a review state that allows it; or the refusal. */
+function ownQuestion(
+  c: MemberContext,
+  states: readonly number[],
+  refusal: string,
+): BoardQuestion | string {
   const question = c.get('state').board.questions.get((c.get('fields').id ?? '').trim());
   if (!question) return '留言不存在';
   if (question.userId !== c.get('member').id) return '只能修改自己的留言';
-  if (question.state === 4) return '已回复的留言不能修改';
+  if (!states.includes(question.checkstate)) return refusal;
   return question;
 }
 
+/** An edit waits for review again. */
 function editQuestion(c: MemberContext) {
   const record = readForm(c.get('fields'), c.get('member'));
   if (typeof record === 'string') return c.json(mutationFail(record));
-  const question = ownQuestion(c);
+  const question = ownQuestion(c, [0], '只能修改待审核的留言');
   if (typeof question === 'string') return c.json(mutationFail(question));
-  c.get('state').board.questions.set(question.id, { ...question, ...record });
+  c.get('state').board.questions.set(question.id, { ...question, ...record, checkstate: 0 });
   return c.json({ status: 200, success: true, message: '修改成功' });
 }
 
 function deleteQuestion(c: MemberContext) {
-  const question = ownQuestion(c);
+  const question = ownQuestion(c, [0, 2], '已通过审核的留言不能删除');
   if (typeof question === 'string') return c.json(mutationFail(question));
   c.get('state').board.questions.delete(question.id);
   return c.json({ status: 200, success: true, msg: '删除成功' });
 }
 
-async function uploadPicture(c: MemberContext) {
-  let file: unknown = null;
-  try {
-    file = (await c.req.formData()).get('file');
-  } catch {
-    file = null;
-  }
-  if (file === null || file === '') return c.json({ message: '请选择图片', data: null });
-  const path = `upload/gov/${c.get('member').id}_${Date.now().toString(36)}.jpg`;
-  return c.json({ message: 'ok', data: { path } });
+/** Kept by the upload store; the answer's path is where it is served. */
+function uploadPicture(c: Context<{ Variables: PictureVars<MemberVars> }>) {
+  const picture = c.get('picture');
+  const state = c.get('state');
+  state.sequence += 1;
+  const name = `${c.get('member').id}_${Date.now().toString(36)}${state.sequence}.${picture.extension}`;
+  return c.json({ message: 'ok', data: { path: keepUpload(state, 'gov', name, picture) } });
 }
 
 // The member's board favourites and comments, signed over their own values.
 
 function favouriteQuestions(c: SelfSignedContext) {
   const state = c.get('state');
-  if (!c.get('fields').deviceId) return c.json(fail(400, '缺少设备标识'));
-  const rows = (govData().collects[c.get('member').id] ?? [])
-    .map((id) => state.board.questions.get(id))
-    .filter((q): q is BoardQuestion => !!q)
-    .map((q) => questionRow(state.epoch, q));
-  return c.json(ok(OK_MSG, { data: requestedPage(rows, c.get('fields'), 20).list }));
+  const fields = c.get('fields');
+  if (!fields.deviceId) return c.json(fail(400, '缺少设备标识'));
+  const member = c.get('member');
+  const viewer = { deviceId: fields.deviceId, userId: member.id };
+  const site = c.get('site') ?? siteByKey(member.siteKey);
+  const rows = sorted(state)
+    .filter(
+      (q) =>
+        q.checkstate === 1 &&
+        (state.board.collects.get(q.id) ?? []).some((mark) => mark.userId === member.id),
+    )
+    .map((q) => boardQuestionRow(state, site, q, viewer));
+  return c.json(ok(OK_MSG, { data: requestedPage(rows, fields, 20).list }));
 }
 
+/** The member's comments on every question, newest first. */
 function boardComments(c: SelfSignedContext) {
-  const epoch = c.get('state').epoch;
-  const rows = (govData().comments[c.get('member').id] ?? []).map((comment) => {
-    const row: AnyRecord = { ...comment, createtime: timeAgo(epoch, comment.agoMinutes) };
-    delete row.agoMinutes;
-    return row;
-  });
+  const state = c.get('state');
+  const member = c.get('member');
+  const rows = [...state.board.comments.values()]
+    .flat()
+    .filter((comment) => comment.userid === member.id && comment.checkstate !== 2)
+    .sort((a, b) => a.agoMinutes - b.agoMinutes)
+    .map((comment) => ({
+      id: comment.id,
+      messid: comment.questionId,
+      title: state.board.questions.get(comment.questionId)?.subject ?? '',
+      content: comment.comment,
+      createtime: timeAgo(state.epoch, comment.agoMinutes),
+    }));
   const slice = requestedPage(rows, c.get('fields'), 20);
   return c.json(ok(OK_MSG, { list: slice.list, hasNextPage: slice.hasNextPage }));
+}
+
+// The separate politic service: its contents, questions and answers, and units, drawn from the
+// board's passed questions and departments.
+
+function politicEntries(c: SiteContext): AnyRecord[] {
+  const state = c.get('state');
+  const keyword = (c.get('fields').keyword ?? '').trim();
+  return sorted(state)
+    .filter((q) => q.checkstate === 1 && (!keyword || String(q.subject).includes(keyword)))
+    .map((q) => ({
+      id: q.id,
+      title: q.subject,
+      unitName: q.forunname,
+      publishTime: timeAgo(state.epoch, q.agoMinutes),
+      answered: q.state === 4 ? 1 : 0,
+    }));
+}
+
+function politicContents(c: SiteContext) {
+  return c.json(ok(OK_MSG, { ...requestedPage(politicEntries(c), c.get('fields'), 20) }));
+}
+
+function politicQaList(c: SiteContext) {
+  const list = politicEntries(c).filter((entry) => entry.answered === 1);
+  return c.json(ok(OK_MSG, { ...requestedPage(list, c.get('fields'), 20) }));
+}
+
+function politicQaDetail(c: SiteContext) {
+  const state = c.get('state');
+  const question = state.board.questions.get((c.get('fields').qaId ?? '').trim());
+  if (!question || question.checkstate !== 1) return c.json(fail(400, '内容不存在'));
+  return c.json(
+    ok(OK_MSG, {
+      data: {
+        id: question.id,
+        title: question.subject,
+        content: question.content,
+        unitName: question.forunname,
+        publishTime: timeAgo(state.epoch, question.agoMinutes),
+        answers: question.replies.map((reply) => ({
+          unitName: reply.organization,
+          content: reply.content,
+          publishTime: timeAgo(state.epoch, reply.agoMinutes),
+        })),
+      },
+    }),
+  );
+}
+
+function politicUnits(c: SiteContext) {
+  const list = govData().depts.flatMap((d) =>
+    d.deptArray.map((dept) => ({ id: dept.deptid, name: dept.deptname, group: d.classifyName })),
+  );
+  return c.json(ok(OK_MSG, { list }));
 }
 
 // Activity lists of the content service
@@ -276,12 +396,15 @@ function activities(c: SiteContext) {
 const activityBanners = (c: SiteContext) =>
   c.json(ok(OK_MSG, { list: activityEntries(c, {}).slice(0, 4) }));
 
-export function registerGovRoutes({ group }: PlatformRoutes): void {
+export function registerGovRoutes(routes: PlatformRoutes): void {
+  const { group } = routes;
   group(GOV, siteCheck())
     .get('/getAppMessageBoradLeaderList', leaders)
     .get('/getAppMessageBoardType', questionTypes)
     .post('/getAppMessageBoradDomain', domains)
-    .get('/getAppMessageBoradDeptList', departments)
+    .get('/getAppMessageBoradDeptList', departments);
+  // A list that names a member is that member's own.
+  group(GOV, guestCheck(500))
     .get('/getAppMessageBoradList', questions)
     .post('/getAppMessageBoradSearchList', searchQuestions);
   // The service answers an unknown member with 500.
@@ -294,10 +417,22 @@ export function registerGovRoutes({ group }: PlatformRoutes): void {
     signed: withoutFile,
     refusal: (answer) => ({ ...answer, message: answer.msg }),
   });
-  group(GOV, upload).post('/app/image/upload', uploadPicture);
+  const picture = pictureCheck(upload, {
+    maxBytes: PICTURE_MAX_BYTES,
+    tooLarge: PICTURE_TOO_LARGE,
+    namedType: false,
+    refusal: (message) => ({ status: 400, success: false, message, msg: message, data: null }),
+  });
+  group(GOV, picture).post('/app/image/upload', uploadPicture);
   group(GOV, selfSignedCheck())
     .get('/messageBoradList/myCollected', favouriteQuestions)
     .get('/comment/getMyCommentList', boardComments);
+  registerGovQuestionRoutes(routes);
+  group('/politicapi/api/politic', siteCheck())
+    .post('/getContentList', politicContents)
+    .post('/getQaDetail', politicQaDetail)
+    .post('/getQaList', politicQaList)
+    .post('/getUnitList', politicUnits);
   group('/contentapi/api/content', siteCheck())
     .post('/getContentListByCode', activities)
     .post('/getCarouselListByChannelCode', activityBanners);

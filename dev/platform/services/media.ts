@@ -56,7 +56,7 @@ function clipBytes(clip: MediaClip): Buffer {
   return bytes;
 }
 
-type ByteRange = { start: number; end: number } | 'unsatisfiable' | null;
+export type ByteRange = { start: number; end: number } | 'unsatisfiable' | null;
 
 /** One "bytes=" range of a file of this size; null when there is none worth honouring. */
 export function parseByteRange(header: string | undefined, size: number): ByteRange {
@@ -73,7 +73,8 @@ export function parseByteRange(header: string | undefined, size: number): ByteRa
   return { start, end };
 }
 
-function serveClip(c: Context, name: string): Response | Promise<Response> {
+/** The clip a media file name plays, whole or the range asked for. */
+export function serveClip(c: Context, name: string): Response | Promise<Response> {
   const clip = clipForName(name);
   if (!clip) return c.notFound();
   const bytes = clipBytes(clip);

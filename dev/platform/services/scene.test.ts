@@ -66,3 +66,98 @@ describe('the live-scene service', () => {
     ).resolves.toMatchObject({ msg: '预约成功' });
   });
 });
+
+describe('appointments and what the lives show of them', () => {
+  const ZHOU = '100232';
+  const notice = lives.find((id) => extra[id].record?.noticeAddress)!;
+  const detail = (userId?: string) =>
+    callPlatform(
+      app,
+      'http://127.0.0.1:8787/contentapi/api/content/getContentDetail',
+      common({ contentId: notice, ...(userId ? { userId } : {}) }),
+      'GET',
+    ).then((answer) => answer.liveDetailResult);
+  const listed = async (userId: string) => {
+    const page = await post('getLiveListByState', { ...common({ userId }), state: '1' });
+    const entry = page.data.list.find(
+      (e: { id: string; data?: { id: string } }) => (e.data?.id ?? e.id) === notice,
+    );
+    return entry.data ?? entry;
+  };
+
+  it('counts one member’s appointment for all and shows it as theirs only', async () => {
+    const before = await detail(LIN);
+    expect(before).toMatchObject({ isAppointment: 0, addressType: '1' });
+    await expect(
+      post('doAdvance', { ...common({ userId: LIN }), liveId: notice }),
+    ).resolves.toMatchObject({ status: 200 });
+    expect(await detail(LIN)).toMatchObject({ isAppointment: 1, subCount: before.subCount + 1 });
+    expect(await detail(ZHOU)).toMatchObject({ isAppointment: 0, subCount: before.subCount + 1 });
+    expect(await listed(LIN)).toMatchObject({ isAppointment: 1, subCount: before.subCount + 1 });
+    expect(await listed(ZHOU)).toMatchObject({ isAppointment: 0 });
+  });
+
+  it('refuses a second appointment and a cancel without one', async () => {
+    const member = { ...common({ userId: LIN }), liveId: notice };
+    const outerId = extra[notice].outerId;
+    await post('subscribeInfo', { ...member, outerId, type: '1' });
+    await expect(post('subscribeInfo', { ...member, outerId, type: '1' })).resolves.toMatchObject({
+      status: 500,
+      msg: '已预约，无需重复预约',
+    });
+    await expect(post('cancelAdvance', member)).resolves.toMatchObject({ status: 200 });
+    await expect(post('cancelAdvance', member)).resolves.toMatchObject({
+      status: 500,
+      msg: '未预约',
+    });
+  });
+});
+
+describe('comments on a live reviewed before they show', () => {
+  const held = lives.find((id) => extra[id].isCheck === 1)!;
+  const after = lives.find((id) => extra[id].isCheck === 2)!;
+  const chatTexts = async (liveId: string) =>
+    (await post('getCommentList', { ...common(), liveId, pageSize: '50' })).list.map(
+      (row: { content: string }) => row.content,
+    );
+  const review = (body: unknown) =>
+    app.fetch(
+      new Request('http://127.0.0.1:8787/__dev/comments/review', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    );
+
+  it('holds a comment until the review passes it; one reviewed after shows at once', async () => {
+    const member = common({ userId: LIN });
+    await post('doComment', { ...member, liveId: held, comment: '等审核', isVerif: '0' });
+    await post('doComment', { ...member, liveId: after, comment: '先发后审', isVerif: '0' });
+    expect(await chatTexts(held)).not.toContain('等审核');
+    expect(await chatTexts(after)).toContain('先发后审');
+
+    const waiting = (await (
+      await app.fetch(new Request('http://127.0.0.1:8787/__dev/comments/review'))
+    ).json()) as { list: { id: string; contentId: string; txt: string }[] };
+    const line = waiting.list.find((entry) => entry.txt === '等审核')!;
+    expect(line.contentId).toBe(held);
+    expect((await review({ id: line.id, pass: true })).status).toBe(200);
+    expect(await chatTexts(held)).toContain('等审核');
+    expect((await review({ id: line.id, pass: true })).status).toBe(404);
+  });
+
+  it('answers the detail of a live with its review and comment switches', async () => {
+    const closed = lives.find((id) => extra[id].record?.isComment === 0)!;
+    const detailOf = async (contentId: string) =>
+      (
+        await callPlatform(
+          app,
+          'http://127.0.0.1:8787/contentapi/api/content/getContentDetail',
+          common({ contentId }),
+          'GET',
+        )
+      ).liveDetailResult;
+    expect(await detailOf(closed)).toMatchObject({ isComment: 0, isCheck: 0 });
+    expect(await detailOf(after)).toMatchObject({ isComment: 1, isCheck: 2, type: 2 });
+  });
+});

@@ -20,6 +20,7 @@ import {
   type AnyRecord,
 } from './answers';
 import { wireEntry } from './contentAnswers';
+import { hasAppointment, liveCommentCheck } from './sceneLives';
 
 // The live-scene service: the live home, lives by state or keyword, the scenes and reports of a
 // live, its chat, praise and appointments. The lives are the live contents of the news lists.
@@ -56,10 +57,10 @@ function liveRecord(
     liveId: item.id,
     contentType: 7,
     liveSource: extra.liveSource,
-    isCheck: extra.isCheck,
+    isCheck: liveCommentCheck(item),
     outerId: extra.outerId,
     beginTime: platformTimeText(state.epoch - extra.beginMinutes * 60000),
-    isAppointment: userId && state.appointments.get(item.id)?.has(userId) ? 1 : 0,
+    isAppointment: hasAppointment(state, item, userId) ? 1 : 0,
     subCount: Number(record.subCount ?? 0),
     cover: absolute(origin, record.cover),
   };
@@ -150,7 +151,7 @@ function chat(c: SiteContext) {
   const fields = c.get('fields');
   const live = liveById(c.get('site'), fields.liveId);
   if (!live) return c.json(fail(404, NO_LIVE));
-  const added = state.liveChats.get(live.id) ?? [];
+  const added = (state.liveChats.get(live.id) ?? []).filter((line) => !line.waiting);
   const rows = [...added, ...(sceneData().chats[live.id] ?? [])].map((line) => {
     const row: AnyRecord = { ...line, timeStr: timeAgo(state.epoch, Number(line.agoMinutes)) };
     delete row.agoMinutes;
@@ -188,27 +189,32 @@ const comment = liveAction((c, live) => {
   const fields = c.get('fields');
   const text = (fields.comment ?? '').trim();
   if (!text) return c.json(fail(400, '评论内容不能为空'));
-  const reviewed = sceneData().extra[live.id].isCheck !== 0;
-  if (fields.isVerif !== (reviewed ? '0' : '1')) return c.json(fail(400, '审核参数错误'));
-  if (reviewed) return c.json(ok('评论已提交，审核通过后显示'));
+  // 1: held until reviewed; 2: shown at once, reviewed after.
+  const check = liveCommentCheck(live);
+  if (fields.isVerif !== (check !== 0 ? '0' : '1')) return c.json(fail(400, '审核参数错误'));
   const list = state.liveChats.get(live.id) ?? [];
   list.unshift({
     id: newId(state, `lc-${own.id}-`),
+    userId: own.id,
     userName: own.username ?? '用户',
     userHead: own.headimg ?? '',
     content: text,
     agoMinutes: minutesAgoNow(state.epoch),
+    ...(check === 1 ? { waiting: true } : {}),
   });
   state.liveChats.set(live.id, list);
-  return c.json(ok('评论成功'));
+  return c.json(ok(check === 1 ? '评论已提交，审核通过后显示' : '评论成功'));
 });
 
 function appointment(c: MemberContext, make: boolean, live: ContentItem) {
   if (stateOf(live) !== 1) return c.json(fail(500, '直播已开始，无需预约'));
   const appointments = c.get('state').appointments;
   const set = appointments.get(live.id) ?? new Set<string>();
-  if (make) set.add(c.get('member').id);
-  else set.delete(c.get('member').id);
+  const member = c.get('member').id;
+  if (make && set.has(member)) return c.json(fail(500, '已预约，无需重复预约'));
+  if (!make && !set.has(member)) return c.json(fail(500, '未预约'));
+  if (make) set.add(member);
+  else set.delete(member);
   appointments.set(live.id, set);
   return c.json(ok(make ? '预约成功' : '已取消预约'));
 }

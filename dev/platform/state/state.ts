@@ -1,5 +1,6 @@
 import type { AnyRecord } from '../services/answers';
 import type { PlatformSite } from '../fixtures/siteData';
+import { createBoardState, type BoardState } from './boardState';
 import { createCityState, type CityState } from './cityState';
 import { createLvnStore, type LvnStore } from './lvnStore';
 import { demoMembers, type DemoMember } from '../fixtures/memberData';
@@ -37,19 +38,11 @@ export interface SkinFile {
   weatherShow: number;
 }
 
-/** An uploaded avatar, kept with the type its bytes show. */
-export interface KeptAvatar {
+/** An uploaded file, kept with the type its bytes show. */
+export interface KeptUpload {
   bytes: Uint8Array<ArrayBuffer>;
   type: string;
 }
-
-/** A question of the government board. */
-export type BoardQuestion = AnyRecord & {
-  id: string;
-  userId: string;
-  agoMinutes: number;
-  state: number;
-};
 
 /** An access token the WeChat stand-in granted. */
 export interface WeChatGrant {
@@ -92,12 +85,12 @@ export interface PlatformState {
   splash: boolean;
   /** Whether the benchmark channel's first page holds 1,000 entries. */
   longChannel: boolean;
-  /** Uploaded avatars by file name. */
-  avatars: Map<string, KeptAvatar>;
+  /** Every uploaded file (avatars, board pictures) by the path it is served at. */
+  uploads: Map<string, KeptUpload>;
   /** Points events counted per "member:event:day", with the contents that earned them. */
   points: Map<string, { count: number; contents: Set<string> }>;
-  /** The board's questions by id, and the id the next one gets. */
-  board: { questions: Map<string, BoardQuestion>; nextId: number };
+  /** The board's questions, comments, likes and favourites. */
+  board: BoardState;
   /** The notices each member has read. */
   readNotices: Map<string, Set<string>>;
   /** The WeChat stand-in's spent authorisation codes and its access tokens. */
@@ -108,6 +101,8 @@ export interface PlatformState {
   rftChats: Map<string, AnyRecord[]>;
   /** Chat added to lives, newest first, by live id. */
   liveChats: Map<string, AnyRecord[]>;
+  /** When each live playlist was last asked for (a new viewer starts one segment back). */
+  livePlaylists: Map<string, number>;
   /** The classifieds: posts, likes, favourites, comments and counts. */
   city: CityState;
 }
@@ -184,14 +179,15 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     skin: mergeSkin({ skinType: 0, adFromOther: 0, weatherShow: 0 }, options.skin ?? {}),
     splash: options.splash !== false,
     longChannel: options.longChannel === true,
-    avatars: new Map(),
+    uploads: new Map(),
     points: new Map(),
-    board: { questions: new Map(gov.questions.map((q) => [q.id, { ...q }])), nextId: 9000 },
+    board: createBoardState(gov),
     readNotices: new Map(),
     wechat: { usedCodes: new Set(), grants: new Map() },
     rftPlays: new Map(),
     rftChats: new Map(),
     liveChats: new Map(),
+    livePlaylists: new Map(),
     city: createCityState(epoch),
   };
 }

@@ -7,7 +7,7 @@ import {
   NewsDetailCommentItem,
   NewsDetailCommentSectionHeader,
 } from '../comments/NewsDetailCommentItem';
-import { NEWS_DETAIL_MEDIA_ARTICLE_TYPE } from './newsDetailView';
+import { NEWS_DETAIL_MEDIA_ARTICLE_TYPE, type NewsDetailView } from './newsDetailView';
 
 // The comments under an article or a video: pages of 10, from the media-account service for a
 // media-account article and from the content service otherwise.
@@ -25,6 +25,25 @@ export interface CommentPageRequest {
   contentId: string;
   commentContentId: string;
   common?: ApiCommon;
+}
+
+/** The comments' request, once a detail is held and the site can be asked. */
+export function commentPageRequestOf(
+  view: Pick<NewsDetailView, 'commentContentId'> | null,
+  fields: Omit<CommentPageRequest, 'commentContentId'>,
+): CommentPageRequest | undefined {
+  const { baseUrl, siteId, apiSign, userId, contentType, contentId, common } = fields;
+  if (!view || contentId === '' || !baseUrl || !siteId || !apiSign) return undefined;
+  return {
+    baseUrl,
+    siteId,
+    apiSign,
+    userId,
+    contentType,
+    contentId,
+    commentContentId: view.commentContentId,
+    common,
+  };
 }
 
 export async function fetchNewsDetailCommentPage(

@@ -11,7 +11,7 @@ import { stopNewsTts } from '@/playback/newsTts';
 import { jsonAnswer, recordRequests, type SentRequest } from '../../../test/requests';
 import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
 import { NewsDetailScreen } from './NewsDetailScreen';
-import { buildNewsDetailVoiceItem } from './pageMessages';
+import { buildNewsDetailVoiceItem } from './pageReading';
 import { settle } from '../../../test/settle';
 import { setOS } from '../../../test/os';
 

@@ -1,0 +1,182 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { buildLiveCommonParams, getLiveList } from '@/content/liveApi';
+import { openLivePreviewListItem, type LiveStateBean } from '@/content/liveRecords';
+import { getUserId } from '@/core/userStore';
+import { firstPresent, textOf, type AnyRecord } from '@/lib/looseRecord';
+import { FeedList } from '@/platform/list';
+import { registerComponentDidAppearListener, type ScreenProps } from '@/platform/navigation';
+import { showShortToast } from '@/platform/toast';
+import { startLoginScreen } from '@/account/loginGate';
+import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome';
+import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
+import { usePagedList } from '@/ui/usePagedList';
+import {
+  patchLivePreviewAppointState,
+  requestLivePreviewAppointToggle,
+} from '../shared/liveAppoint';
+import { useLiveSite } from '../shared/liveSite';
+import { LiveSceneRow } from './LiveSceneRow';
+import { useLiveUserRead } from './useLiveUser';
+
+// "直播预告": the upcoming lives of one live source, ten a page, each with its start and, where
+// appointments are open, the count and a button toggled in place. Coming back to the screen
+// (from a notice's detail, where the appointment may have changed) loads page 1 again.
+
+export const LIVE_PREVIEW_PAGE_SIZE = 10;
+
+export interface LivePreviewScreenProps extends Partial<ScreenProps> {
+  liveSource?: string;
+}
+
+/** A row key: the live's id, else its live id, else its place. */
+function previewKey(item: AnyRecord, index: number): string {
+  const id = textOf(firstPresent(item.id, item.liveId));
+  return id !== '' ? id : `at-${index}`;
+}
+
+export function LivePreviewScreen({ componentId, liveSource }: LivePreviewScreenProps) {
+  const site = useLiveSite();
+  const { baseUrl, siteId, apiSign, themeColor, refreshTint } = site;
+  useStackHideBottomTabs(componentId, { restoreOnUnmount: true });
+  const user = useLiveUserRead();
+  const common = buildLiveCommonParams(siteId, apiSign, user.userId);
+  const source = (liveSource ?? '').trim() || undefined;
+  const ready = user.done && common !== undefined;
+
+  const paged = usePagedList<LiveStateBean>({
+    key: [baseUrl, common?.siteId, common?.apiSign, common?.userId, source].join('|'),
+    ready,
+    pageSize: LIVE_PREVIEW_PAGE_SIZE,
+    // The answer's page count alone ends the list.
+    ends: ({ answer }) => answer.hasNextPage === false,
+    fetchPage: async (page) => {
+      if (baseUrl === '') return { items: [], hasNextPage: false };
+      const answer = await getLiveList({
+        baseUrl,
+        state: '1',
+        pageNum: page,
+        pageSize: LIVE_PREVIEW_PAGE_SIZE,
+        liveSource: source,
+        common,
+      });
+      return {
+        items: answer.list,
+        pageNum: answer.pageNum,
+        hasNextPage: answer.pageNum < answer.pages,
+      };
+    },
+  });
+
+  // Every appearance but the first (the push itself, which may come before the member is read)
+  // brings page 1 again.
+  const appeared = useRef(false);
+  const latest = useRef({ ready, reload: paged.reload });
+  latest.current = { ready, reload: paged.reload };
+  useEffect(() => {
+    if (!componentId) return undefined;
+    return registerComponentDidAppearListener((event) => {
+      if (event.componentId !== componentId) return;
+      if (!appeared.current) {
+        appeared.current = true;
+        return;
+      }
+      if (latest.current.ready) void latest.current.reload();
+    });
+  }, [componentId]);
+
+  const toggling = useRef(false);
+  const onAppointPress = async (item: AnyRecord) => {
+    if (!componentId || baseUrl === '' || !common || toggling.current) return;
+    toggling.current = true;
+    try {
+      const userId = await getUserId();
+      if (!userId) {
+        startLoginScreen(componentId);
+        return;
+      }
+      const result = await requestLivePreviewAppointToggle({ baseUrl, item, userId, common });
+      paged.setList((list) => patchLivePreviewAppointState(list, result.liveId, result.appointed));
+    } catch (failure) {
+      const message = failure instanceof Error ? failure.message.trim() : '';
+      showShortToast(message || '操作失败');
+    } finally {
+      toggling.current = false;
+    }
+  };
+
+  const { list, loading, refreshing, loadingMore, error } = paged;
+  let body;
+  if (loading && list.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator
+          aria-label="加载中"
+          testID="live-preview-loading"
+          size="large"
+          color={themeColor}
+        />
+      </View>
+    );
+  } else if (error && list.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.error}>{error}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FeedList
+        testID="live-preview-list"
+        data={list}
+        keyExtractor={previewKey}
+        contentContainerStyle={styles.content}
+        renderItem={({ item, index }) => (
+          <LiveSceneRow
+            item={item}
+            baseUrl={baseUrl}
+            themeColor={themeColor}
+            mode="runningWithFooter"
+            isFirst={index === 0}
+            onPress={(pressed) =>
+              componentId && openLivePreviewListItem(componentId, baseUrl, pressed, siteId)
+            }
+            onAppointPress={(pressed) => void onAppointPress(pressed)}
+          />
+        )}
+        onRefresh={() => void paged.refresh()}
+        refreshing={refreshing}
+        refreshTintColor={refreshTint}
+        ListEmptyComponent={
+          loading ? null : (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>暂无预告</Text>
+            </View>
+          )
+        }
+        ListFooterComponent={
+          loadingMore ? (
+            <ActivityIndicator aria-label="加载中" style={styles.more} color={themeColor} />
+          ) : null
+        }
+        {...paged.flatListLoadMoreProps}
+      />
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <SecondaryNavBar title="直播预告" onBack={() => popNavigationScreen(componentId ?? '')} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { color: '#e9252c', fontSize: 14, paddingHorizontal: 20, textAlign: 'center' },
+  content: { paddingHorizontal: 10, paddingBottom: 24 },
+  empty: { paddingVertical: 80, alignItems: 'center' },
+  emptyText: { color: '#999999', fontSize: 14 },
+  more: { paddingVertical: 12 },
+});

@@ -1,0 +1,127 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { ApiCommon } from '@/content/contentApi';
+import { FeedList } from '@/platform/list';
+import { usePagedList, type PagedList, type PageRun } from '@/ui/usePagedList';
+
+// The frame of the live scene's paged tab panels, the chat room and the live room: ten rows a
+// page in the order they come, page 1 again whenever the live or the panel's token changes, a
+// pull to refresh, more near the end while pages come full. A failed request keeps what shows
+// and tells nothing; an answer the service reports as failed counts as an empty page.
+
+export const LIVE_PANEL_PAGE_SIZE = 10;
+
+export interface LivePanelSource {
+  baseUrl: string;
+  liveId: string;
+  /** Site id and signing value only. */
+  common?: ApiCommon;
+}
+
+type PanelFetch<T> = (request: {
+  baseUrl: string;
+  liveId: string;
+  pageNum: number;
+  pageSize: number;
+  common?: ApiCommon;
+}) => Promise<T[]>;
+
+export function useLivePanelList<T>(
+  source: LivePanelSource,
+  fetchList: PanelFetch<T>,
+  { token = 0, onFirstPage }: { token?: number; onFirstPage?: (items: T[]) => void } = {},
+): PagedList<T> {
+  const { baseUrl, liveId, common } = source;
+  const ready = baseUrl !== '' && liveId !== '';
+  return usePagedList<T>({
+    key: [baseUrl, liveId, common?.siteId, common?.apiSign, token].join('|'),
+    ready,
+    initialLoading: ready,
+    pageSize: LIVE_PANEL_PAGE_SIZE,
+    keepListOnFailure: true,
+    fetchPage: async (page: number, run: PageRun<T>) => {
+      const items = await fetchList({
+        baseUrl,
+        liveId,
+        pageNum: page,
+        pageSize: LIVE_PANEL_PAGE_SIZE,
+        common,
+      });
+      if (page === 1 && run.isCurrent()) onFirstPage?.(items);
+      return { items };
+    },
+  });
+}
+
+export interface LivePagedPanelProps<T> {
+  testID: string;
+  paged: PagedList<T>;
+  themeColor: string;
+  listBottomPad: number;
+  emptyText: string;
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T) => ReactElement | null;
+}
+
+export function LivePagedPanel<T>({
+  testID,
+  paged,
+  themeColor,
+  listBottomPad,
+  emptyText,
+  keyOf,
+  renderItem,
+}: LivePagedPanelProps<T>) {
+  const { list, loading, loadingMore, refreshing } = paged;
+  if (loading && list.length === 0) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator aria-label="加载中" testID={`${testID}-loading`} color={themeColor} />
+      </View>
+    );
+  }
+  return (
+    <FeedList
+      testID={testID}
+      // Rows of text only: the list itself takes the keys that scroll it.
+      focusable
+      data={list}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => renderItem(item)}
+      onRefresh={() => void paged.refresh()}
+      refreshing={refreshing}
+      refreshTintColor={themeColor}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{emptyText}</Text>
+        </View>
+      }
+      ListFooterComponent={
+        <View style={{ paddingBottom: listBottomPad }}>
+          {loadingMore ? (
+            <ActivityIndicator
+              aria-label="加载中"
+              style={styles.more}
+              size="small"
+              color={themeColor}
+            />
+          ) : null}
+        </View>
+      }
+      {...paged.flatListLoadMoreProps}
+    />
+  );
+}
+
+/** A row key: the id as text, else the place. */
+export function livePanelKey(item: { id?: unknown }, index: number): string {
+  const id = item?.id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : `at-${index}`;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { paddingVertical: 80, alignItems: 'center' },
+  emptyText: { fontSize: 14, color: '#999999' },
+  more: { paddingVertical: 12 },
+});

@@ -1,0 +1,98 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from '@/platform/safeArea';
+import { IcLeftBackBlack, IcLeftBackWhite } from '@/ui/navIcons';
+import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
+import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
+
+// The live scene's top bar, laid over the player on a veil or in the page above a text live,
+// and the menu sheet of the bottom bar.
+
+export interface LiveSceneTopBarProps {
+  overPlayer: boolean;
+  title: string;
+  onBack: () => void;
+  onMore: () => void;
+}
+
+export function LiveSceneTopBar({ overPlayer, title, onBack, onMore }: LiveSceneTopBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="live-top-bar"
+      style={[styles.bar, { paddingTop: insets.top }, overPlayer ? styles.over : styles.inFlow]}
+    >
+      <Pressable role="button" aria-label="返回" hitSlop={10} style={styles.back} onPress={onBack}>
+        {overPlayer ? (
+          <IcLeftBackWhite width={NAV_BACK_ICON_WIDTH} height={NAV_BACK_ICON_HEIGHT} />
+        ) : (
+          <IcLeftBackBlack width={NAV_BACK_ICON_WIDTH} height={NAV_BACK_ICON_HEIGHT} />
+        )}
+      </Pressable>
+      <View style={styles.middle} pointerEvents="none">
+        {overPlayer && title !== '' ? (
+          <Text numberOfLines={2} style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
+      </View>
+      <NavProtocolMoreButton onPress={onMore} dotColor={overPlayer ? '#FFFFFF' : '#222222'} />
+    </View>
+  );
+}
+
+export interface LiveSceneMenuSheetProps {
+  onPersonal: () => void;
+  onClose: () => void;
+}
+
+export function LiveSceneMenuSheet({ onPersonal, onClose }: LiveSceneMenuSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible transparent animationType="slide" aria-label="菜单" onRequestClose={onClose}>
+      <Pressable style={styles.veil} role="button" aria-label="关闭菜单" onPress={onClose} />
+      <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+        <Pressable role="button" style={styles.entry} onPress={onPersonal}>
+          <Text style={styles.entryText}>个人中心</Text>
+        </Pressable>
+        <View style={styles.entryLine} />
+        <Pressable role="button" style={styles.entry} onPress={onClose}>
+          <Text style={styles.entryText}>取消</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingBottom: 8,
+    paddingHorizontal: 10,
+  },
+  over: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    zIndex: 20,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  inFlow: {
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  back: { width: 40, height: 36, justifyContent: 'center' },
+  middle: { flex: 1, paddingHorizontal: 6 },
+  title: { color: '#FFFFFF', fontSize: 14 },
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  entry: { height: 52, alignItems: 'center', justifyContent: 'center' },
+  entryText: { fontSize: 16, color: '#222222' },
+  entryLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+});

@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { LiveReport } from '@/content/liveApi';
+import { AppImage } from '@/ui/AppImage';
+import '../../../test/flashList';
+import { dragListToEnd } from '../../../test/listScroll';
+import { jsonAnswer, recordRequestsByPath, type SentRequest } from '../../../test/requests';
+import { settle } from '../../../test/settle';
+import { LiveChatTabPanel } from './LiveChatTabPanel';
+import { LiveDetailBottomBar, type LiveDetailBottomBarProps } from './LiveDetailBottomBar';
+import { LiveOnlineReportRow, resolveLiveOnlineReportViewType } from './LiveOnlineReportRow';
+import { LiveSceneTabBar } from './LiveSceneTabBar';
+
+// The parts of the live scene between the player and the foot: the tabs, the bottom bar, the
+// chat room's pages and folds, and how a report of the live room shows.
+
+const BASE = 'https://site.example/';
+const COMMON = { siteId: 'site', apiSign: 'sign' };
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the tab bar', () => {
+  const tabs = [
+    { key: 'many', label: '多直播' },
+    { key: 'online', label: '直播间' },
+    { key: 'chat', label: '聊天室' },
+  ] as const;
+  const indicators = () => screen.queryAllByTestId('live-tab-indicator');
+
+  it('draws no bar under a single tab, and one under the active of several', () => {
+    const view = render(
+      <LiveSceneTabBar tabs={[tabs[2]]} activeIndex={0} onChange={() => {}} themeColor="#f00" />,
+    );
+    expect(screen.getByText('聊天室')).toBeTruthy();
+    expect(indicators()).toHaveLength(0);
+    const onChange = jest.fn();
+    view.rerender(
+      <LiveSceneTabBar tabs={tabs} activeIndex={1} onChange={onChange} themeColor="#f00" />,
+    );
+    expect(indicators()).toHaveLength(1);
+    fireEvent.press(screen.getByText('直播间'));
+    expect(onChange).toHaveBeenCalledWith(1);
+    view.rerender(
+      <LiveSceneTabBar tabs={tabs} activeIndex={5} onChange={onChange} themeColor="#f00" />,
+    );
+    expect(indicators()).toHaveLength(0);
+  });
+});
+
+describe('the bottom bar', () => {
+  const bar = (props: Partial<LiveDetailBottomBarProps>) => (
+    <LiveDetailBottomBar
+      comment=""
+      onChangeComment={() => {}}
+      onSend={() => {}}
+      onPraise={() => {}}
+      isPraise={false}
+      praiseCount={0}
+      showCommentInput
+      keyboardVisible={false}
+      onOpenMenu={() => {}}
+      bottomInset={0}
+      {...props}
+    />
+  );
+
+  it.each([
+    [0, '点赞'],
+    [-2, '点赞'],
+    [250, '250'],
+  ])('writes a praise count of %d as %s', (praiseCount, text) => {
+    render(bar({ praiseCount }));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('swaps praise and menu for "发送" while typing, and has the praise alone without comments', () => {
+    const view = render(bar({ keyboardVisible: true }));
+    expect(screen.getByRole('button', { name: '发送' })).toBeTruthy();
+    expect(screen.queryByLabelText(/^点赞/)).toBeNull();
+    view.rerender(bar({ showCommentInput: false, keyboardVisible: true }));
+    expect(screen.queryByLabelText('写评论')).toBeNull();
+    expect(screen.queryByRole('button', { name: '菜单' })).toBeNull();
+    expect(screen.getByLabelText(/^点赞/)).toBeTruthy();
+  });
+});
+
+describe('the chat room', () => {
+  const comments = (page: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      id: `c${page}-${i}`,
+      userName: i === 0 ? '' : `网友${i}`,
+      content: `第${page}页第${i}条`,
+      timeStr: '10:00',
+    }));
+
+  function serve(pages: number[]): SentRequest[] {
+    return recordRequestsByPath({
+      '/sceneapi/api/scene/live/getCommentList': (request) => {
+        const page = Number(request.fields.pageNum);
+        return jsonAnswer({ status: 200, list: comments(page, pages[page - 1] ?? 0) });
+      },
+    });
+  }
+  const panel = (token = 0) => (
+    <LiveChatTabPanel
+      baseUrl={BASE}
+      liveId="l1"
+      common={COMMON}
+      themeColor="#f00"
+      refreshToken={token}
+      listBottomPad={64}
+    />
+  );
+  const asked = (sent: SentRequest[]) => sent.map((r) => Number(r.fields.pageNum));
+
+  it('asks for page 2 after a full page and stops at an empty one', async () => {
+    const sent = serve([10, 0]);
+    render(panel());
+    await settle();
+    expect(screen.getByText('第1页第1条')).toBeTruthy();
+    expect(screen.getAllByText('网友').length).toBeGreaterThan(0);
+    await dragListToEnd('live-chat-list');
+    await dragListToEnd('live-chat-list');
+    expect(asked(sent)).toEqual([1, 2]);
+  });
+
+  it('never asks for page 2 after a short page', async () => {
+    const sent = serve([9]);
+    render(panel());
+    await settle();
+    await dragListToEnd('live-chat-list');
+    expect(asked(sent)).toEqual([1]);
+  });
+
+  it('asks for page 1 again on a new token, and shows its empty text', async () => {
+    const sent = serve([0]);
+    const view = render(panel());
+    await settle();
+    expect(screen.getByText('当前暂无评论呢~')).toBeTruthy();
+    view.rerender(panel(1));
+    await settle();
+    expect(asked(sent)).toEqual([1, 1]);
+  });
+
+  // Under Jest a line holds 42 characters of size 16 (a 750-wide window less the head and gaps).
+  it.each([
+    [126, false],
+    [127, true],
+  ])('folds a text of %d characters: %s', async (length, folds) => {
+    recordRequestsByPath({
+      '/sceneapi/api/scene/live/getCommentList': () =>
+        jsonAnswer({
+          status: 200,
+          list: [{ id: 'c', userName: '甲', content: '字'.repeat(length) }],
+        }),
+    });
+    render(panel());
+    await settle();
+    expect(screen.queryByText('更多') !== null).toBe(folds);
+    if (!folds) return;
+    await act(async () => {
+      fireEvent.press(screen.getByText('更多'));
+    });
+    expect(screen.getByText('收起')).toBeTruthy();
+  });
+});
+
+describe('a report of the live room', () => {
+  it.each<[Partial<LiveReport>, string]>([
+    [{ reportType: '3', imgType: 5 }, 'twopic'],
+    [{ reportType: 3, imgType: '2' }, 'nopic'],
+    [{ reportType: 3, imgType: '6' }, 'fourpic'],
+    [{ reportType: 2 }, 'bigpic'],
+    [{ reportType: 5 }, 'video'],
+    [{}, 'nopic'],
+  ])('shows %j as %s', (report, type) => {
+    expect(resolveLiveOnlineReportViewType(report as LiveReport)).toBe(type);
+  });
+
+  const row = (item: Partial<LiveReport>) =>
+    render(
+      <LiveOnlineReportRow
+        item={item as LiveReport}
+        baseUrl={BASE}
+        selected={false}
+        themeColor="#f00"
+      />,
+    );
+  const pictures = () => screen.UNSAFE_queryAllByType(AppImage);
+
+  it('needs as many pictures as its kind shows, and counts a picture once', () => {
+    row({
+      reportType: 3,
+      imgType: '6',
+      reportImg1: 'a.png',
+      reportImg2: 'b.png',
+      reportImg3: 'c.png',
+      content: '只有文字',
+    });
+    expect(pictures()).toHaveLength(0);
+    expect(screen.getByText('只有文字')).toBeTruthy();
+    screen.unmount();
+    row({ reportType: 2, reportImg1_s: '/a.png', reportImg1: `${BASE}a.png` });
+    expect(pictures().map((p) => p.props.uri)).toEqual([`${BASE}a.png`]);
+  });
+
+  it('leaves out a blank reporter and an empty date', () => {
+    row({ reporterName: '  ', userName: '张三', timeStr: '', createtime: '', content: '正文' });
+    expect(screen.queryByText('张三')).toBeNull();
+    expect(screen.getByText('正文')).toBeTruthy();
+  });
+});

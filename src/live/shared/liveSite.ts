@@ -1,0 +1,23 @@
+import { getApiParams } from '@/core/apiParams';
+import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
+import { useTheme } from '@/theme/ThemeProvider';
+
+export const LIVE_DEFAULT_THEME_COLOR = '#f54d42';
+
+export interface LiveSite {
+  baseUrl: string;
+  siteId: string;
+  apiSign: string;
+  themeColor: string;
+  refreshTint: string;
+}
+
+/** The site's request values and colours, from the current template. */
+export function useLiveSite(): LiveSite {
+  const { config } = useTheme();
+  const { baseUrl, siteId, apiSign } = getApiParams(config);
+  const style = config?.style ?? null;
+  const themeColor = useThemeColor(style, LIVE_DEFAULT_THEME_COLOR) ?? LIVE_DEFAULT_THEME_COLOR;
+  const refreshTint = useRefreshTintColor(style, LIVE_DEFAULT_THEME_COLOR);
+  return { baseUrl: baseUrl ?? '', siteId, apiSign, themeColor, refreshTint };
+}

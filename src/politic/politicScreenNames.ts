@@ -1,0 +1,7 @@
+// The board's registered screen names; pushing one by name never loads its code into the pusher's.
+
+export const MY_QUESTION_SCREEN_NAME = 'MyQuestion';
+export const LEAVE_DETAIL_SCREEN_NAME = 'LeaveDetail';
+export const CREATE_QUESTION_SCREEN_NAME = 'CreateQuestion';
+export const LEAVE_MSG_COMMIT_SCREEN_NAME = 'LeaveMsgCommit';
+export const CHANGE_DEPARTMENT_SCREEN_NAME = 'ChangeDepartment';
