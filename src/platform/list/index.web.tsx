@@ -356,7 +356,8 @@ export function FeedList<T>({
           ) : null}
         </View>
       ) : null}
-      <View ref={scrollerRef as never} testID={testID} style={styles.scroller}>
+      {/* The scroller takes the keyboard's focus, so a list of plain text scrolls by keys too. */}
+      <View ref={scrollerRef as never} testID={testID} style={styles.scroller} tabIndex={0}>
         <View ref={contentRef as never} style={contentContainerStyle}>
           {ListHeaderComponent ? (
             <View ref={headerRef as never}>{drawSlot(ListHeaderComponent)}</View>
