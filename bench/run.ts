@@ -3,6 +3,7 @@ import { runLiveBench } from './live.bench';
 import { runLogMaskBench } from './logMask.bench';
 import { runNewsTabBench } from './newsTab.bench';
 import { runNewsDetailBench } from './newsDetail.bench';
+import { runPaipaiBench } from './paipai.bench';
 import { runSigningBench } from './signing.bench';
 import { runStartupBench } from './startup.bench';
 
@@ -28,5 +29,10 @@ runStartupBench()
   .then(() => runLiveBench())
   .catch((error: unknown) => {
     console.error('live bench failed:', error);
+    process.exitCode = 1;
+  })
+  .then(() => runPaipaiBench())
+  .catch((error: unknown) => {
+    console.error('short-video bench failed:', error);
     process.exitCode = 1;
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import {
   agreeToConsent,
   ARTIFACTS,
@@ -14,6 +14,8 @@ import {
   watchErrors,
   visibleText,
   backButton,
+  settledBox,
+  expectAccessible,
 } from './browser';
 import { LIN, loginButton, tickTerms, typeInto } from './member';
 
@@ -24,6 +26,7 @@ import { LIN, loginButton, tickTerms, typeInto } from './member';
 
 interface FixturePost {
   siteKey: string;
+  userId: string;
   status: number;
   title?: string;
   origin?: string;
@@ -38,6 +41,9 @@ const countyPosts = fixtures.intracity.posts.filter(
   (p) => p.siteKey === 'county' && p.status === 1,
 );
 const MOST_READ = [...countyPosts].sort((a, b) => b.read - a.read)[0];
+const APPROVED = fixtures.intracity.posts.find(
+  (p) => p.siteKey === 'county' && p.userId === '100231' && p.status === 1,
+)!;
 
 let browser: Browser;
 
@@ -175,7 +181,18 @@ test('the classifieds: home, feeds, share page, class, search, every class, anot
   await page.context().close();
 });
 
-test('publishing: the login first, then the class and label pickers to the form', async () => {
+/** The text field with the placeholder: a line or a multi-line box. */
+async function fill(page: Page, placeholder: string, text: string): Promise<void> {
+  const field = page.locator(`[placeholder="${placeholder}"]:visible`);
+  await field.tap();
+  await field.fill(text);
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
+
+test('publishing: the login, the pickers, the form with its agreement, date and picture, then 我的同城', async () => {
   const page = await openPhonePage(browser);
   const errors = watchErrors(page);
   await openClassifieds(page);
@@ -189,15 +206,160 @@ test('publishing: the login first, then the class and label pickers to the form'
   await button(page, '发布同城信息').tap();
   await visibleText(page, '发布版块选择').first().waitFor();
   await screenshot(page, 'city-class-pick');
-  await button(page, '顺风车').tap();
+  await button(page, '房屋租售').tap();
   await visibleText(page, '发布标签选择').first().waitFor();
   await screenshot(page, 'city-label-pick');
-  await button(page, '人找车').tap();
+  await button(page, '出租').tap();
+
+  // 1. The form with its class and label; an empty submit names the title first.
+  await visibleText(page, '内容发布').first().waitFor();
+  await button(page, '板块 房屋租售').waitFor();
+  await button(page, '标签 出租').waitFor();
+  await screenshot(page, 'city-commit');
+  await button(page, '提交').tap();
+  await visibleText(page, '标题不能为空').first().waitFor();
+
+  // 2. The agreement on the site's policy host; back, the title is still there.
+  const title = `城关镇两室一厅出租${Date.now() % 10000}`;
+  await fill(page, '请输入标题字数控制2-50个字符', title);
+  await button(page, '《同城信息发布协议》').tap();
+  await visibleText(page, '发布协议').first().waitFor();
+  let agreement: Frame | undefined;
+  for (let i = 0; i < 50 && !agreement; i += 1) {
+    agreement = page.frames().find((f) => f.url().endsWith('/html/tcagreement.html'));
+    if (!agreement) await page.waitForTimeout(200);
+  }
+  assert.ok(agreement, 'the agreement page opened');
+  await agreement.getByText('同城信息发布协议').first().waitFor();
+  await screenshot(page, 'city-commit-agreement');
+  await backButton(page).tap();
+  await visibleText(page, '内容发布').first().waitFor();
+  assert.equal(
+    await page.locator('[placeholder="请输入标题字数控制2-50个字符"]:visible').inputValue(),
+    title,
+  );
+
+  // 3. The expiry: the day wheel one row on, then "确定".
+  const today = new Date();
   await page
-    .getByText(/未注册的页面：\s*CityCommit/)
+    .getByRole('button', { name: `过期时间 ${ymd(today)}` })
+    .filter({ visible: true })
+    .tap();
+  await visibleText(page, '选择时间').first().waitFor();
+  const days = page.getByTestId('city-wheel-d').filter({ visible: true });
+  await settledBox(page, days);
+  await screenshot(page, 'city-commit-date');
+  await days.hover();
+  await page.mouse.wheel(0, 40);
+  await page.waitForTimeout(700);
+  await button(page, '确定').tap();
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  const expected = tomorrow.getMonth() === today.getMonth() ? ymd(tomorrow) : ymd(today); // the last day stays
+  await page
+    .getByRole('button', { name: `过期时间 ${expected}` })
     .filter({ visible: true })
     .waitFor();
-  await screenshot(page, 'city-commit-placeholder');
+
+  // 4. Phone, description, a picture, the tick: published, back on the label picker.
+  await fill(page, '请输入正确电话', LIN.phone);
+  await fill(page, '字数控制在500个字符以内', '近学校，家电齐全，拎包入住');
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, '添加图片').tap();
+  await (await chooser).setFiles('dev/platform/fixtures/avatar.png');
+  await button(page, '删除第1张图片').waitFor();
+  await page.getByRole('checkbox', { name: '我已阅读并同意发布协议' }).tap();
+  await screenshot(page, 'city-commit-filled');
+  await button(page, '提交').tap();
+  await visibleText(page, '提交成功').first().waitFor({ timeout: 15000 });
+  await visibleText(page, '发布标签选择').first().waitFor();
+
+  // 5. 我的同城: the new post first, waiting, with its picture; its detail offers only "删除".
+  await backButton(page).tap();
+  await visibleText(page, '发布版块选择').first().waitFor();
+  await backButton(page).tap();
+  await visibleText(page, '输入关键字').first().waitFor();
+  await page.getByRole('tab', { name: '我的', exact: true }).tap();
+  await button(page, '我的同城').tap();
+  const mine = page.getByTestId('city-my-list').filter({ visible: true });
+  const newRow = mine.getByRole('button', { name: title, exact: true });
+  await newRow.waitFor();
+  // Each row's 删除 lies under it, before it in the page.
+  const names = await mine
+    .locator('[role="button"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? el.textContent ?? ''));
+  assert.equal(
+    names.find((name) => name !== '删除'),
+    title,
+  );
+  await mine.getByText('待审核').first().waitFor();
+  await mine.locator('img').first().waitFor();
+  await screenshot(page, 'city-my-list');
+  await newRow.tap();
+  await visibleText(page, '待审核').first().waitFor();
+  await button(page, '删除').waitFor();
+  assert.equal(await button(page, '编辑').count(), 0);
+  assert.equal(await visibleText(page, '写评论…').count(), 0);
+  await screenshot(page, 'city-my-detail-waiting');
+  await backButton(page).tap();
+
+  // 6. The approved demo post: its pictures, reads and comments; a comment and a praise.
+  await mine.getByRole('button', { name: APPROVED.title, exact: true }).tap();
+  await visibleText(page, '写评论…').first().waitFor();
+  await page.getByRole('button', { name: '查看第1张图片' }).filter({ visible: true }).waitFor();
+  await page
+    .getByText(/^浏览量\d+$/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await screenshot(page, 'city-my-detail-approved');
+  await visibleText(page, '写评论…').first().tap();
+  await fill(page, '写评论…', '写得真好');
+  await button(page, '发布').tap();
+  await visibleText(page, '评论成功').first().waitFor();
+  await visibleText(page, '写得真好').first().waitFor();
+  const praise = page
+    .locator('[role="button"]:has([data-testid="praise-picture"])')
+    .filter({ visible: true });
+  const count = (text: string | null) => Number(text?.trim()) || 0;
+  const before = count(await praise.textContent());
+  await praise.tap();
+  await visibleText(page, '点赞成功').first().waitFor();
+  await page.waitForFunction(([el, n]) => Number((el as HTMLElement).textContent?.trim()) === n, [
+    await praise.elementHandle(),
+    before + 1,
+  ] as const);
+  await screenshot(page, 'city-my-detail-commented');
+  await backButton(page).tap();
+
+  // 7. The new post dragged left with the mouse uncovers "删除": gone.
+  const box = await settledBox(page, newRow);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) {
+    await page.mouse.move(box.x + box.width - 20 - step * 15, y);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'city-my-list-swiped');
+  const moved = await newRow.boundingBox();
+  assert.ok(moved && moved.x <= box.x - 70, `the row slid to ${moved?.x} from ${box.x}`);
+  const deletes = mine.getByRole('button', { name: '删除', exact: true });
+  let uncovered: Locator | undefined;
+  for (let i = 0; i < (await deletes.count()); i += 1) {
+    const at = await deletes.nth(i).boundingBox();
+    if (at && at.y <= y && y <= at.y + at.height) uncovered = deletes.nth(i);
+  }
+  assert.ok(uncovered, 'a 删除 beside the row');
+  // A tap reaches it only where the row no longer covers it.
+  await uncovered.tap();
+  await visibleText(page, '删除成功').first().waitFor();
+  await newRow.waitFor({ state: 'detached' });
+  // The same list in a desktop window keeps to the phone column.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${ARTIFACTS}/city-my-list-1280x800.png` });
+  await expectAccessible(page, 'city-my-list-1280x800');
   assert.deepEqual(errors, []);
   await page.context().close();
 });

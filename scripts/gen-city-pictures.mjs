@@ -1,16 +1,31 @@
 // Writes the classifieds' packaged pictures (src/assets/images/city/): the location pin of the
 // home's site row, the play mark over a video cover, the floating publish button
-// ("city_create_detail") and the default avatar of a post's author. They are plain placeholders
-// of the build's artwork. A second run writes the same files.
+// ("city_create_detail"), the default avatar of a post's author, and the publish form's tiles: the
+// add-picture tile, the delete badge, the video and cover placeholders and the row arrow. They are
+// plain placeholders of the build's artwork. A second run writes the same files.
 // Usage: node scripts/gen-city-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { transparentPicture as picture } from './picture.mjs';
-import { and, circle, ellipse, or, rect, ring, triangle } from './shapes.mjs';
+import {
+  and,
+  circle,
+  ellipse,
+  not,
+  or,
+  rect,
+  ring,
+  roundRect,
+  segment,
+  triangle,
+} from './shapes.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const disc = circle(50, 50, 50);
+const tile = roundRect(0, 0, 100, 100, 4);
+const TILE = '#f4f4f4';
+const MARK = '#b4b4b4';
 
 const pictures = [
   [
@@ -42,6 +57,41 @@ const pictures = [
       [circle(50, 38, 17), '#b8bfca'],
       [and(disc, ellipse(50, 92, 34, 30)), '#b8bfca'],
     ]),
+  ],
+  [
+    'images/city/city_commit_add.png',
+    picture(160, 160, [
+      [tile, TILE],
+      [or(rect(47, 28, 53, 72), rect(28, 47, 72, 53)), MARK],
+    ]),
+  ],
+  [
+    'images/city/city_commit_delete.png',
+    picture(48, 48, [
+      [disc, '#000000', 0.55],
+      [or(segment(32, 32, 68, 68, 9), segment(68, 32, 32, 68, 9)), '#ffffff'],
+    ]),
+  ],
+  [
+    'images/city/city_commit_video.png',
+    picture(160, 160, [
+      [tile, TILE],
+      [or(roundRect(22, 36, 64, 66, 4), triangle(62, 51, 80, 38, 80, 64)), MARK],
+      [triangle(38, 43, 38, 59, 51, 51), TILE],
+    ]),
+  ],
+  [
+    'images/city/city_commit_cover.png',
+    picture(160, 160, [
+      [tile, TILE],
+      [and(roundRect(22, 30, 78, 70, 4), not(roundRect(27, 35, 73, 65, 2))), MARK],
+      [or(triangle(30, 63, 46, 44, 60, 63), triangle(50, 63, 60, 52, 70, 63)), MARK],
+      [circle(62, 42, 5), MARK],
+    ]),
+  ],
+  [
+    'images/city/city_commit_arrow.png',
+    picture(24, 36, [[or(segment(28, 22, 72, 75, 14), segment(72, 75, 28, 128, 14)), '#b4b4b4']]),
   ],
 ];
 

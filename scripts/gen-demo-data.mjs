@@ -42,6 +42,11 @@ const PLATFORM_ORIGIN = new URL(BASE_URL).origin;
  */
 const PARTY_MEDIA_SITE = 'dangmei';
 const PARTY_MEDIA_ORIGIN = `http://${PARTY_MEDIA_SITE}.localhost:${new URL(BASE_URL).port}`;
+/**
+ * The sites' policy host, where their publish agreements live: a web host of theirs that is not
+ * the API host, here this server under the name localhost.
+ */
+const POLICY_ORIGIN = `http://localhost:${new URL(BASE_URL).port}/`;
 
 function readJson(path) {
   return JSON.parse(readFileSync(path, 'utf8'));
@@ -743,7 +748,7 @@ const siteInfoFixture = {
   county: {
     siteName: county.siteName,
     siteCode: county.siteCode,
-    domain: county.domain,
+    domain: POLICY_ORIGIN,
     version: SERVED_VERSION,
     templateId: md5(`apptpl:${county.siteId}`),
     agreementUrl: 'html/agreement.html',
@@ -753,7 +758,7 @@ const siteInfoFixture = {
   province: {
     siteName: province.siteName,
     siteCode: province.siteCode,
-    domain: province.domain,
+    domain: POLICY_ORIGIN,
     agreementUrl: `${PLATFORM_ORIGIN}/html/agreement.html`,
     privacyStatementUrl: `${PLATFORM_ORIGIN}/html/privacyStatement.html`,
     json: { ...RECOMMEND, isShowReadCount: 0 },
@@ -761,7 +766,7 @@ const siteInfoFixture = {
   neighbour: {
     siteName: neighbour.siteName,
     siteCode: neighbour.siteCode,
-    domain: neighbour.domain,
+    domain: POLICY_ORIGIN,
     agreementUrl: 'html/agreement.html',
     privacyStatementUrl: 'html/privacyStatement.html',
     json: { ...RECOMMEND },

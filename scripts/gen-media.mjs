@@ -1,6 +1,8 @@
-// Writes the development platform's media clips (dev/platform/fixtures/media/): short MP3 tones
-// and two small MP4 test patterns (H.264 and AAC, index at the front so a player can seek before
-// the whole file arrives), and clips.json with each clip's length as ffprobe reads it. Needs
+// Writes the development platform's media clips (dev/platform/fixtures/media/): short MP3 tones,
+// two small MP4 test patterns (H.264 and AAC, index at the front so a player can seek before the
+// whole file arrives), the upright 360×640 clips of the short videos with a JPEG cover each (a
+// block that crosses the picture and a bar that grows with the time, so a watcher sees it play),
+// and clips.json with each clip's length as ffprobe reads it. Needs
 // Debian's ffmpeg (`apt-get install -y ffmpeg`); the clips are committed, so CI never runs this.
 // Run scripts/gen-content-data.mjs and scripts/gen-service-data.mjs afterwards: they write each
 // record's duration from clips.json.
@@ -29,6 +31,17 @@ const VIDEO = [
   { file: 'pattern-b.mp4', seconds: 12, frequency: 330 },
 ];
 
+// Short videos: upright, each in its own colours.
+const VERTICAL = [
+  { file: 'upright-a.mp4', seconds: 6, frequency: 494, ground: '0x2a6f97', block: '0xf4d35e' },
+  { file: 'upright-b.mp4', seconds: 8, frequency: 587, ground: '0x3a5a40', block: '0xffb4a2' },
+  { file: 'upright-c.mp4', seconds: 10, frequency: 698, ground: '0x6d597a', block: '0x90e0ef' },
+  { file: 'upright-d.mp4', seconds: 12, frequency: 415, ground: '0x9c6644', block: '0xede0d4' },
+  { file: 'upright-e.mp4', seconds: 15, frequency: 523, ground: '0x264653', block: '0xe9c46a' },
+  { file: 'upright-f.mp4', seconds: 20, frequency: 349, ground: '0x7f5539', block: '0xa8dadc' },
+];
+const VERTICAL_SIZE = { width: 360, height: 640 };
+
 function ffmpeg(args) {
   const result = spawnSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], {
     stdio: 'inherit',
@@ -55,7 +68,7 @@ const toneFilter = ({ seconds, frequency }) =>
 
 mkdirSync(MEDIA_DIR, { recursive: true });
 for (const name of readdirSync(MEDIA_DIR)) {
-  if (/\.(mp3|mp4)$/.test(name)) unlinkSync(join(MEDIA_DIR, name));
+  if (/\.(mp3|mp4|jpg)$/.test(name)) unlinkSync(join(MEDIA_DIR, name));
 }
 
 for (const clip of AUDIO) {
@@ -88,6 +101,41 @@ for (const clip of VIDEO) {
   ]);
 }
 
+for (const clip of VERTICAL) {
+  const { width, height } = VERTICAL_SIZE;
+  const rate = 10;
+  const moving =
+    `[0][1]overlay=x='mod(t*80\\,${width + 90})-90':y='${height / 2 - 60}+60*sin(t*2)'` +
+    `:eval=frame:shortest=1[a];` +
+    `[a][2]overlay=x='-${width}+${width / clip.seconds}*t':y=${height - 30}:eval=frame:shortest=1[v]`;
+  const video = join(MEDIA_DIR, clip.file);
+  ffmpeg([
+    ...[
+      '-f',
+      'lavfi',
+      '-i',
+      `color=c=${clip.ground}:size=${width}x${height}:rate=${rate}:duration=${clip.seconds}`,
+    ],
+    ...['-f', 'lavfi', '-i', `color=c=${clip.block}:size=90x120:rate=${rate}`],
+    ...['-f', 'lavfi', '-i', `color=c=white:size=${width}x10:rate=${rate}`],
+    ...['-f', 'lavfi', '-i', toneFilter(clip)],
+    ...['-filter_complex', moving, '-map', '[v]', '-map', '3'],
+    ...['-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-crf', '36'],
+    ...['-g', '10', '-c:a', 'aac', '-b:a', '32k', '-ac', '1', '-shortest'],
+    ...['-movflags', '+faststart', '-map_metadata', '-1', '-fflags', '+bitexact'],
+    video,
+  ]);
+  ffmpeg([
+    ...['-ss', '2.5', '-i', video, '-frames:v', '1', '-q:v', '6'],
+    ...['-map_metadata', '-1', '-fflags', '+bitexact'],
+    join(MEDIA_DIR, coverOf(clip.file)),
+  ]);
+}
+
+function coverOf(file) {
+  return file.replace(/\.mp4$/, '.jpg');
+}
+
 const describe = (clip, type) => {
   const path = join(MEDIA_DIR, clip.file);
   return {
@@ -101,9 +149,10 @@ const describe = (clip, type) => {
 const clips = {
   audio: AUDIO.map((clip) => describe(clip, 'audio/mpeg')),
   video: VIDEO.map((clip) => describe(clip, 'video/mp4')),
+  vertical: VERTICAL.map((clip) => ({ ...describe(clip, 'video/mp4'), cover: coverOf(clip.file) })),
 };
 writeFileSync(CLIPS_FILE, JSON.stringify(clips, null, 2) + '\n');
-for (const clip of [...clips.audio, ...clips.video]) {
+for (const clip of [...clips.audio, ...clips.video, ...clips.vertical]) {
   console.log(`${clip.file}: ${clip.durationMs} ms, ${clip.bytes} bytes`);
 }
 

@@ -23,11 +23,19 @@ export function loadClips() {
   return JSON.parse(readFileSync(CLIPS_FILE, 'utf8'));
 }
 
-/** The clip a media path plays: ".mp3" an audio clip, ".mp4" a video clip, else none. */
+/** Short videos and their covers lie under this folder and play the upright clips. */
+export const SHORT_VIDEO_FOLDER = 'upload/paipai/';
+
+/**
+ * The clip a media path plays: ".mp3" an audio clip, ".mp4" a video clip (an upright one under
+ * the short-video folder), else none.
+ */
 export function clipForPath(clips, path) {
-  const name = String(path).split('?')[0].split('/').pop() ?? '';
+  const bare = String(path).split('?')[0];
+  const name = bare.split('/').pop() ?? '';
   const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-  const list = ext === 'mp3' ? clips.audio : ext === 'mp4' ? clips.video : null;
+  const videos = bare.includes(SHORT_VIDEO_FOLDER) ? clips.vertical : clips.video;
+  const list = ext === 'mp3' ? clips.audio : ext === 'mp4' ? videos : null;
   if (!list || list.length === 0) return null;
   return list[fnv1a(name) % list.length];
 }

@@ -6,13 +6,15 @@ import { looseJsonTexts } from '../test/looseJson';
 
 // Every exported reader and normaliser of the content and core layers meets a few thousand
 // seeded JSON values of the kinds a broken platform, proxy or network produces. None may throw,
-// take over 100 ms, or hand back an object that inherits from anything but Object.prototype
+// stall (seconds on one value: runaway backtracking, a loop over a huge repeat), or hand back an object that inherits from anything but Object.prototype
 // (or a built-in's prototype, or none). Every exported function is either fuzzed here or
 // listed below with the reason it is left out, so a new export has to be placed.
 
 const SEED = 20260113;
 const TEXT_COUNT = 3000;
-const CALL_LIMIT_MS = 100;
+// A stall, not a speed goal: ordinary calls take microseconds, a runaway one seconds, and a
+// loaded machine (several suites at once) stretches the first far past 100 ms now and then.
+const CALL_LIMIT_MS = 2000;
 const LAYERS = ['content', 'core'] as const;
 
 const SENDS =

@@ -1,5 +1,6 @@
 import { Hono, type Next } from 'hono';
 import { bodyLimits } from './checks/bodyLimit';
+import { CITY_UPLOAD } from './checks/cityPictures';
 import type { PlatformContext, PlatformEnv } from './checks/context';
 import { crossOriginCheck } from './checks/crossOrigin';
 import { readFields } from './checks/fields';
@@ -19,6 +20,12 @@ import { registerMemberRoutes } from './services/member';
 import { registerMemberAuthRoutes } from './services/memberAuth';
 import { registerMemberMsgRoutes } from './services/memberMsg';
 import { registerMpRoutes } from './services/mp';
+import { registerPaipaiRoutes } from './services/paipai';
+import {
+  PAIPAI_COVER_UPLOAD,
+  PAIPAI_VIDEO_UPLOAD,
+  registerPaipaiUploadRoutes,
+} from './services/paipaiUpload';
 import { registerOpenPlatformRoutes } from './services/openPlatform';
 import { registerOperationRoutes } from './services/operation';
 import { registerOutsideSites } from './services/outsideSites';
@@ -96,7 +103,14 @@ function requestContext(state: PlatformState, log: PlatformOptions['log']) {
 }
 
 /** The uploads, whose bodies may be as large as their file and its form. */
-const UPLOADS = [AVATAR_UPLOAD, BOARD_PICTURE_UPLOAD, REPORT_UPLOAD];
+const UPLOADS = [
+  AVATAR_UPLOAD,
+  BOARD_PICTURE_UPLOAD,
+  REPORT_UPLOAD,
+  PAIPAI_COVER_UPLOAD,
+  PAIPAI_VIDEO_UPLOAD,
+  CITY_UPLOAD,
+];
 
 const notFound = (c: PlatformContext) =>
   c.json({ status: 404, success: false, msg: '接口不存在' }, 404);
@@ -125,6 +139,8 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerSnapshotRoutes(routes);
   registerContentReportRoutes(routes);
   registerMpRoutes(routes);
+  registerPaipaiRoutes(routes);
+  registerPaipaiUploadRoutes(routes);
   registerSceneRoutes(routes);
   registerRftRoutes(routes);
   registerGovRoutes(routes);

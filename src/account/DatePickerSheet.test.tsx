@@ -1,6 +1,7 @@
 import { ScrollView } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { clampDateParts, DatePickerSheet, daysInMonth } from './DatePickerSheet';
+import { daysInMonth, WHEEL_DIM_OPACITY } from '@/ui/WheelColumn';
+import { clampDateParts, DatePickerSheet } from './DatePickerSheet';
 
 // Today is 15 March 2025, noon, for every case.
 const TODAY = new Date(2025, 2, 15, 12, 0, 0);
@@ -31,7 +32,9 @@ function selectedOf(wheel: 'year' | 'month' | 'day'): string {
     .getAllByText(/^\d+[年月日]$/)
     .filter((node) => {
       const style = [node.props.style].flat(3);
-      return !style.some((part) => part && typeof part === 'object' && part.opacity === 0.45);
+      return !style.some(
+        (part) => part && typeof part === 'object' && part.opacity === WHEEL_DIM_OPACITY,
+      );
     });
   expect(selected).toHaveLength(1);
   return String(selected[0].props.children);

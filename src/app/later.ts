@@ -62,3 +62,8 @@ export { LivePreviewDetailScreen } from '@/live/preview/LivePreviewDetailScreen'
 export { LiveListScreen } from '@/live/lists/LiveListScreen';
 export { LivePreviewScreen } from '@/live/lists/LivePreviewScreen';
 export { LiveSceneRow } from '@/live/lists/LiveSceneRow';
+export { PaipaiVideoDetailScreen } from '@/paipai/pager/PaipaiVideoDetailScreen';
+export { CityCommitScreen } from '@/city/CityCommitScreen';
+export { CityMyListScreen } from '@/city/CityMyListScreen';
+export { default as PaipaiVideoList } from '@/paipai/feed/PaipaiVideoList';
+export { PaipaiTopBar } from '@/paipai/feed/PaipaiTopBar';

@@ -16,9 +16,11 @@ import {
 import {
   CITY_CLASS_MORE_SCREEN_NAME,
   CITY_CLASS_PICK_SCREEN_NAME,
+  CITY_COMMIT_SCREEN_NAME,
   CITY_DETAIL_SCREEN_NAME,
   CITY_INTRACITY_SEARCH_SCREEN_NAME,
   CITY_LABEL_PICK_SCREEN_NAME,
+  CITY_MY_LIST_SCREEN_NAME,
   CITY_SECOND_LIST_SCREEN_NAME,
 } from '@/city/cityScreenNames';
 import {
@@ -28,6 +30,7 @@ import {
   LIVE_SCENE_DETAIL_SCREEN_NAME,
 } from '@/live/shared/liveScreenNames';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
+import { PAIPAI_VIDEO_DETAIL_SCREEN_NAME } from '@/paipai/paipaiScreenNames';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -315,6 +318,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
+    name: PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PaipaiVideoDetailScreen),
+    wrapped: true,
+  },
+  {
     name: CITY_SECOND_LIST_SCREEN_NAME,
     load: () => loadLater().then((m) => m.CitySecondListScreen),
     wrapped: true,
@@ -337,6 +345,16 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: CITY_INTRACITY_SEARCH_SCREEN_NAME,
     load: () => loadLater().then((m) => m.CityIntracitySearchScreen),
+    wrapped: true,
+  },
+  {
+    name: CITY_COMMIT_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.CityCommitScreen),
+    wrapped: true,
+  },
+  {
+    name: CITY_MY_LIST_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.CityMyListScreen),
     wrapped: true,
   },
   // Live events

@@ -11,10 +11,15 @@ import {
   requestLivePreviewAppointToggle,
 } from '@/live/shared/liveAppoint';
 import {
+  AGREE_PAIPAI_DISCLAIMER_AND_RECORD,
   CITY_HOME_EMBEDDED,
+  HANDLE_PAIPAI_ENTRANCE_PRESS,
   LIVE_LIST_SCREEN,
   LIVE_SCENE_ROW,
   PATCH_LIVE_PREVIEW_APPOINT_STATE,
+  PAIPAI_TOP_BAR,
+  PAIPAI_VIDEO_LIST,
+  PRELOAD_PAIPAI_RECORD_ENVIRONMENT,
   REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE,
   registerNewsViewSlot,
   type NewsViewSlotName,
@@ -26,6 +31,12 @@ import {
   NEWS_TAB_WEB_MEDIA,
   registerNewsTabContentView,
 } from '@/news/tab/tabContentViews';
+import {
+  agreePaipaiDisclaimerAndRecord,
+  handlePaipaiEntrancePress,
+  preloadPaipaiRecordEnvironment,
+} from '@/paipai/entrance/paipaiEntrance';
+import { watchPaipaiCollectCacheAccount } from '@/paipai/paipaiCollectCache';
 import { registerAudioPlaybackService } from '@/platform/audio';
 import { registerGlobalVoiceDock } from '@/playback/GlobalVoiceAudioInlineLayer';
 import { PlaybackService } from '@/playback/PlaybackService';
@@ -98,9 +109,9 @@ function wireLiveSlots(): () => void {
  * recommendation switches primed from each site information answer, the article lookup of
  * analytics, the splash-ad prefetch that ends each pass of the template runtime, the board
  * question a push opens, the tab host's tool lists, the classifieds home of the News tab, the live
- * home and rows with their appointment calls, the background player's service, the iOS voice dock
- * of every screen, the rows' video player and the News tab's content views other than the news
- * list. Gives
+ * home and rows with their appointment calls, the short-video feed and its top bar, the collect
+ * states dropped at each login, the background player's service, the iOS voice dock of every
+ * screen, the rows' video player and the News tab's content views other than the news list. Gives
  * back their removal (but for the player service, which the platform takes for the run).
  */
 export function wireApp(): () => void {
@@ -136,10 +147,31 @@ export function wireApp(): () => void {
     NEWS_TAB_WEB_MEDIA,
     lazy(() => loadLater().then((m) => m.ChannelWebMediaHost)),
   );
+  // Short video
+  registerNewsViewSlot(
+    PAIPAI_VIDEO_LIST,
+    lazy(() => loadLater().then((m) => m.PaipaiVideoList)),
+  );
+  registerNewsViewSlot(
+    PAIPAI_TOP_BAR,
+    lazy(() => loadLater().then((m) => m.PaipaiTopBar)),
+  );
+  registerNewsViewSlot(HANDLE_PAIPAI_ENTRANCE_PRESS, (...args) => {
+    void handlePaipaiEntrancePress(...args);
+  });
+  registerNewsViewSlot(AGREE_PAIPAI_DISCLAIMER_AND_RECORD, agreePaipaiDisclaimerAndRecord);
+  registerNewsViewSlot(PRELOAD_PAIPAI_RECORD_ENVIRONMENT, preloadPaipaiRecordEnvironment);
+  const removeCollectWatch = watchPaipaiCollectCacheAccount();
   const removeLiveSlots = wireLiveSlots();
   wirePlaybackService();
   return () => {
     removeLiveSlots();
+    removeCollectWatch();
+    registerNewsViewSlot(PAIPAI_VIDEO_LIST, null);
+    registerNewsViewSlot(PAIPAI_TOP_BAR, null);
+    registerNewsViewSlot(HANDLE_PAIPAI_ENTRANCE_PRESS, null);
+    registerNewsViewSlot(AGREE_PAIPAI_DISCLAIMER_AND_RECORD, null);
+    registerNewsViewSlot(PRELOAD_PAIPAI_RECORD_ENVIRONMENT, null);
     removeAccountHooks();
     removeSiteInfo();
     registerStatArticleLookup(null);

@@ -35,7 +35,16 @@ export function CityDetailComments({
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
               onPress={() => onReply(entry)}
               role="button"
-              accessibilityLabel={`回复${name}：${trimmedText(entry.comment)}`}
+              // Named by what it shows, in its order; a press answers it.
+              accessibilityLabel={[
+                name,
+                trimmedText(entry.createtime),
+                reply ? `回复 ${reply}` : '',
+                trimmedText(entry.comment),
+              ]
+                .filter(Boolean)
+                .join(' ')}
+              accessibilityHint="回复这条评论"
             >
               <View style={styles.head}>
                 <Text style={styles.name}>{name}</Text>

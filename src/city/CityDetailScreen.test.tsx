@@ -175,7 +175,7 @@ describe('comments', () => {
     );
     await open({ contentId: commented.id });
     fireEvent.press(
-      screen.getByRole('button', { name: `回复${first.username}：${first.comment}` }),
+      screen.getByRole('button', { name: new RegExp(`^${first.username} .+ ${first.comment}$`) }),
     );
     await write('可以便宜点吗');
     expect(screen.getByText('评论成功')).toBeTruthy();

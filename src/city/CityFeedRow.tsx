@@ -186,8 +186,9 @@ function CityFeedRowView({
   }
   return (
     <View style={styles.row}>
+      {/* Outside the named press area, whose name is the title alone. */}
+      {badge}
       <Block onPress={press} label={name}>
-        {badge}
         <Heading item={item} colour={colour} />
         {media}
       </Block>

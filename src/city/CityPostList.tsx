@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FeedList, type ListRenderItemInfo } from '@/platform/list';
 import { ListNoDataEmpty } from '@/ui/emptyViews';
@@ -22,6 +22,10 @@ export interface CityPostListProps {
   refreshing: boolean;
   onRefresh?: () => void;
   emptyText?: string;
+  /** In place of the empty view with `emptyText`. */
+  emptyView?: ReactElement;
+  /** In place of the plain feed row (the member's own rows, with their swipe). */
+  renderRow?: (item: CityContent, index: number) => ReactElement;
   bottomInset?: number;
 }
 
@@ -35,13 +39,18 @@ export function CityPostList({
   refreshing,
   onRefresh,
   emptyText,
+  emptyView,
+  renderRow,
   bottomInset = 0,
 }: CityPostListProps) {
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<CityContent>) => (
-      <CityFeedRow item={item} showReadCount={showReadCount} onPress={onPress} />
-    ),
-    [showReadCount, onPress],
+    ({ item, index }: ListRenderItemInfo<CityContent>) =>
+      renderRow ? (
+        renderRow(item, index)
+      ) : (
+        <CityFeedRow item={item} showReadCount={showReadCount} onPress={onPress} />
+      ),
+    [showReadCount, onPress, renderRow],
   );
   const empty = paged.list.length === 0;
   return (
@@ -55,7 +64,9 @@ export function CityPostList({
         onRefresh={onRefresh}
         refreshTintColor={refreshTint}
         ListEmptyComponent={
-          empty && !paged.loading && !refreshing ? <ListNoDataEmpty text={emptyText} /> : null
+          empty && !paged.loading && !refreshing
+            ? (emptyView ?? <ListNoDataEmpty text={emptyText} />)
+            : null
         }
         ListFooterComponent={
           paged.loadingMore ? (

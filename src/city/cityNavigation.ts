@@ -3,13 +3,14 @@ import { searchResultClick } from '@/core/analytics';
 import { isLogin } from '@/core/userStore';
 import { trimmedText } from '@/lib/looseRecord';
 import { push, type Options } from '@/platform/navigation';
-import { CITY_COMMIT_SCREEN_NAME, COMMON_WEB_SCREEN_NAME } from '@/shell/screenNames';
+import { COMMON_WEB_SCREEN_NAME } from '@/shell/screenNames';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { mergeSearchScreenNavOptions } from '@/news/search/searchChrome';
 import { addCityRead } from './cityReadStore';
 import { buildCityDetailUrl } from './cityRecordHelpers';
 import type { CityClass, CityContent, CityLabel } from './cityRecords';
 import {
+  CITY_COMMIT_SCREEN_NAME,
   CITY_DETAIL_SCREEN_NAME,
   CITY_INTRACITY_SEARCH_SCREEN_NAME,
   CITY_LABEL_PICK_SCREEN_NAME,

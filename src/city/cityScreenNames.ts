@@ -7,3 +7,5 @@ export const CITY_CLASS_MORE_SCREEN_NAME = 'CityClassMore';
 export const CITY_CLASS_PICK_SCREEN_NAME = 'CityClassPick';
 export const CITY_LABEL_PICK_SCREEN_NAME = 'CityLabelPick';
 export const CITY_INTRACITY_SEARCH_SCREEN_NAME = 'CityIntracitySearch';
+export const CITY_COMMIT_SCREEN_NAME = 'CityCommit';
+export const CITY_MY_LIST_SCREEN_NAME = 'CityMyList';

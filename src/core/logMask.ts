@@ -8,7 +8,7 @@ export const MASK_MAX_DEPTH = 20;
 // Matched against the key in lower case without "_", "-" or blanks, so `api_key`, `apiKey` and
 // `API-KEY` read alike.
 const SENSITIVE_PART =
-  /pass|pwd|token|ticket|secret|credential|authorization|cookie|captcha|session|nonce|signature|phone|mobile|telephone|realname|truename|legalname|username|nickname|idcard|idno|identity|cardno|memberid|userid|deviceid|openid|unionid/;
+  /pass|pwd|token|ticket|secret|accesskey|credential|authorization|cookie|captcha|session|nonce|signature|phone|mobile|telephone|realname|truename|legalname|username|nickname|idcard|idno|identity|cardno|memberid|userid|deviceid|openid|unionid/;
 const SENSITIVE_END = /(key|sign)$/;
 const SENSITIVE_WHOLE = /^(tel|uid|tid)$/;
 const CODE_KEY = /code$/;

@@ -258,7 +258,7 @@ describe('the theme store against the development platform', () => {
     expect(tabNames(config)).toEqual(tabNames(templateFixture as unknown as ThemeConfig));
     expect(config).toMatchObject({
       siteCode: '318',
-      policyDomain: 'http://127.0.0.1:8787/',
+      policyDomain: 'http://localhost:8787/',
       agreementUrl: 'html/agreement.html',
       style: colorFile.style,
     });
@@ -466,7 +466,7 @@ describe('a first start whose template request fails', () => {
     expect(status).toBe('ready');
     expect(tabNames(config)).toEqual(BUILT_IN_TABS);
     expect(config).toMatchObject({
-      policyDomain: 'http://127.0.0.1:8787/',
+      policyDomain: 'http://localhost:8787/',
       agreementUrl: 'html/agreement.html',
     });
   });

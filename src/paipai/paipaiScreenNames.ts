@@ -10,3 +10,5 @@ export const PP_CHALLENGE_SCREEN_NAME = 'PPChallenge';
 
 /** The record button's margin above the bottom. */
 export const FAB_MARGIN_BOTTOM_DP = 25;
+/** The form that publishes a recording. */
+export const PAIPAI_PUBLISH_SCREEN_NAME = 'PaipaiPublish';

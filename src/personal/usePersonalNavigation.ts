@@ -12,16 +12,13 @@ import {
   pushNoticeListScreen,
 } from '@/theme/rootTabs';
 import { startLoginScreen } from '@/account/loginGate';
+import { CITY_MY_LIST_SCREEN_NAME } from '@/city/cityScreenNames';
 import {
   BIND_PHONE_SCREEN_NAME,
   LVN_REGISTER_SCREEN_NAME,
   MODIFY_INFO_SCREEN_NAME,
 } from '@/account/accountScreenNames';
-import {
-  AGREEMENT_WEBVIEW_SCREEN_NAME,
-  CITY_MY_LIST_SCREEN_NAME,
-  MY_PAIPAI_LIST_SCREEN_NAME,
-} from '@/shell/screenNames';
+import { AGREEMENT_WEBVIEW_SCREEN_NAME, MY_PAIPAI_LIST_SCREEN_NAME } from '@/shell/screenNames';
 import { mergeStackScreenNavOptions } from '@/shell/stackChrome';
 import { markMyQuestionOpenedFromRootTab } from '@/politic/myQuestionEntry';
 import { MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';

@@ -10,6 +10,8 @@ export interface PickerSheetProps {
   /** Fraction of the screen height the sheet may take. */
   maxHeightRatio: number;
   right?: ReactNode;
+  /** The colour of "取消" (dark grey by default). */
+  buttonColor?: string;
   onClose: () => void;
   children: ReactNode;
 }
@@ -21,6 +23,7 @@ export function PickerSheet({
   title,
   maxHeightRatio,
   right,
+  buttonColor,
   onClose,
   children,
 }: PickerSheetProps) {
@@ -46,7 +49,9 @@ export function PickerSheet({
         >
           <View style={styles.topBar}>
             <Pressable role="button" style={styles.sideSlot} onPress={onClose}>
-              <Text style={styles.buttonText}>取消</Text>
+              <Text style={[styles.buttonText, buttonColor ? { color: buttonColor } : null]}>
+                取消
+              </Text>
             </Pressable>
             <Text style={styles.title} numberOfLines={1}>
               {title}

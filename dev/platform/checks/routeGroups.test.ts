@@ -21,9 +21,9 @@ const routes = app.dev.checkedRoutes();
 // The web host's files, the development controls, the recommendation service, which checks its
 // own key, and the WeChat and QQ stand-ins, which check the app's own ids, and the outside
 // geocoders' stand-ins, the intracity site tree file and the classified share page answer without
-// site values.
+// site values; the object store's stand-in checks its own grants.
 const OPEN =
-  /^\/(json|html|h5|upload|root|__dev|geoapi)\/|^\/recommend\/rec$|^\/(sns|user)\/|^\/\*$|^\/intracityapi\/(cms-site\.json|share\.js)?$/;
+  /^\/(json|html|h5|upload|root|__dev|geoapi|cos)\/|^\/recommend\/rec$|^\/(sns|user)\/|^\/\*$|^\/intracityapi\/(cms-site\.json|share\.js)?$/;
 // POST-only routes answer a GET with 405 before any check.
 const refusedGets = new Set(app.dev.refusedGets());
 
@@ -146,9 +146,32 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
       '/media/addSubscribe',
       '/media/delSubscribe',
       '/media/getAuditStatusV2',
+      '/paipai/getMyPaiPaiV2',
+      '/paipai/deletePaiPai',
+      '/media/registerMedia',
     ],
   ],
-  ['/mpapi/api/mp', guest(500), ['/content/addPraise', '/content/delPraise']],
+  [
+    '/mpapi/api/mp',
+    member('signature', 500),
+    [
+      '/question/uploadFile',
+      '/paipai/getUploadInfo',
+      '/paipai/createPaiPai',
+      '/paipai/createchallengepaipai',
+      '/paipai/publishPaiPai',
+    ],
+  ],
+  [
+    '/mpapi/api/mp',
+    guest(500),
+    [
+      '/content/addPraise',
+      '/content/delPraise',
+      '/content/getPaiPaiListByType',
+      '/content/searchPaiPai',
+    ],
+  ],
   [
     '/sceneapi/api/scene/live',
     member('apiSign', 500),
@@ -187,7 +210,18 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
   [
     '/intracityapi',
     member('apiSign', 500),
-    ['/content/myCollected', '/content/myPublish', '/content/deleteContent', '/content/delLift'],
+    [
+      '/content/myCollected',
+      '/content/myPublish',
+      '/content/deleteContent',
+      '/content/delLift',
+      '/content/uploadImage',
+    ],
+  ],
+  [
+    '/intracityapi',
+    member('siteId', 500),
+    ['/content/addContent', '/content/updateContent', '/content/addLift', '/content/updateLift'],
   ],
   ['/intracityapi', member('self', 500), ['/myComment']],
   ['/intracityapi', { auth: 'siteId', member: 'none' }, ['/class', '/tags/:siteId/:classId']],

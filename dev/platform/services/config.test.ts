@@ -60,7 +60,8 @@ describe('configuration answers', () => {
       siteId: county.siteId,
       siteName: county.siteName,
       siteCode: '318',
-      domain: county.domain,
+      // The policy host: a web host of the site that is not the API host.
+      domain: 'http://localhost:8787/',
       version: template.version,
       agreementUrl: 'html/agreement.html',
       privacyStatementUrl: 'html/privacyStatement.html',

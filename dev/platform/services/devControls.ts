@@ -1,6 +1,7 @@
 import type { PlatformContext } from '../checks/context';
 import type { PlatformHono } from '../checks/routeGroups';
 import { itemById } from '../fixtures/contentData';
+import { reviewCityPost } from '../state/cityState';
 import { reviewBoardItem, waitingBoardItems } from '../state/boardState';
 import { reviewComment, waitingComments } from '../state/contentState';
 import { reviewLiveChat, waitingLiveChats } from '../state/liveChats';
@@ -10,7 +11,7 @@ import { LONG_CHANNEL_ID } from './snapshots';
 
 // Controls for development and tests under `/__dev/`: the request log, the SMS outbox, the skin
 // file, the splash-ad and long-channel switches, the review of waiting comments (on contents and
-// on lives) and the review of the board's waiting questions and comments.
+// on lives), of waiting classified posts, and of the board's waiting questions and comments.
 
 const BAD_JSON = { status: 400, msg: 'JSON body expected' };
 
@@ -99,6 +100,24 @@ async function review(c: PlatformContext) {
   return c.json({ status: 200, id, passed: pass });
 }
 
+const CITY_REJECTED = '内容不符合发布要求';
+
+/** A body {"id", "pass", "checkComment"?} passes a waiting classified post (1) or rejects it (2). */
+async function cityReview(c: PlatformContext) {
+  const read = await jsonBody(c);
+  if (!read.ok) return c.json(BAD_JSON, 400);
+  const { id, pass, checkComment } = (read.body ?? {}) as Record<string, unknown>;
+  if (typeof id !== 'string' || typeof pass !== 'boolean') {
+    return c.json({ status: 400, msg: '"id" text and "pass" true or false expected' }, 400);
+  }
+  const comment =
+    typeof checkComment === 'string' && checkComment.trim() ? checkComment.trim() : CITY_REJECTED;
+  if (!reviewCityPost(c.get('state').city, id, pass, comment)) {
+    return c.json({ status: 404, msg: 'no classified post of that id waits for review' }, 404);
+  }
+  return c.json({ status: 200, id, state: pass ? 1 : 2 });
+}
+
 const boardWaiting = (c: PlatformContext) =>
   c.json({ list: waitingBoardItems(c.get('state').board) });
 
@@ -125,6 +144,7 @@ export function registerDevControls(app: PlatformHono): void {
   onOffControl(app, '/__dev/long-channel', 'longChannel', { channelId: LONG_CHANNEL_ID });
   app.get('/__dev/comments/review', waitingReview);
   app.post('/__dev/comments/review', review);
+  app.post('/__dev/city/review', cityReview);
   app.get('/__dev/board/review', boardWaiting);
   app.post('/__dev/board/review', boardReview);
 }

@@ -20,11 +20,12 @@ import {
 } from './answers';
 import { cityClassOf, cityDisplayTitle, cityPostAnswer } from './intracityAnswers';
 import { registerCitySharePage } from './cityShare';
+import { registerIntracityPublishRoutes } from './intracityPublish';
 
 // The intracity service of local classifieds: the classes and labels of a site, its approved
 // posts by class, label, keyword and reads, a post's detail with the member's like and
 // favourite, the member's own posts and their deletion, comments, likes, favourites and the view
-// and share counts. Publishing and picture upload are not here yet.
+// and share counts; picture upload and publishing are intracityPublish.ts's.
 
 const API = '/intracityapi';
 const CONTENT_PAGE = 10;
@@ -265,6 +266,7 @@ export function registerIntracityRoutes(routes: PlatformRoutes): void {
   group(API, cityPostCheck('contentid', { writer: true })).post('/comment', addComment);
   group(API, cityPostCheck('id')).post('/content/filling', filling);
   group(API, cityPostCheck('id')).get('/shareContent', shareContent);
+  registerIntracityPublishRoutes(routes);
   // After every other route of the prefix, which a post id would otherwise take.
   group(API, guestCheck(500)).get('/content/:id', detail);
   registerCitySharePage(routes);

@@ -46,6 +46,16 @@ describe('the demo records and their clips', () => {
 });
 
 describe('serving media', () => {
+  test('a short video plays an upright clip and shows that clip’s cover', async () => {
+    const clip = clipForName('12345.mp4', MEDIA_CLIPS, true)!;
+    expect(MEDIA_CLIPS.vertical).toContain(clip);
+    const video = await get('/upload/paipai/video/12345.mp4');
+    expect(video.headers.get('Content-Length')).toBe(String(clip.bytes));
+    const cover = await get('/upload/paipai/cover/12345.jpg');
+    expect(cover.headers.get('Content-Type')).toBe('image/jpeg');
+    expect(await get('/upload/paipai/cover/12345.png')).toHaveProperty('status', 404);
+  });
+
   test.each([
     ['/upload/content/audio/12345.mp3', 'audio/mpeg'],
     ['/upload/content/video/12345.mp4', 'video/mp4'],

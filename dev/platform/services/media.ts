@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Hono, type Context } from 'hono';
 
-// Real media at the demo data's media paths: every ".mp3" plays one of a few short tones and every
-// ".mp4" one of two test patterns, picked by a stable hash of the file name (scripts/mediaClips.mjs
+// Real media at the demo data's media paths: every ".mp3" plays one of a few short tones, every
+// ".mp4" one of two test patterns and every short video one of the upright clips, with that
+// clip's cover at its ".jpg", picked by a stable hash of the file name (scripts/mediaClips.mjs
 // picks the same way when it writes the records' durations). Byte ranges are answered with 206,
 // as players need them to seek.
 
@@ -12,11 +13,14 @@ export interface MediaClip {
   type: string;
   durationMs: number;
   bytes: number;
+  /** An upright clip's cover picture. */
+  cover?: string;
 }
 
 export interface MediaClips {
   audio: MediaClip[];
   video: MediaClip[];
+  vertical: MediaClip[];
 }
 
 const MEDIA_DIR = join(__dirname, '../fixtures/media');
@@ -37,21 +41,26 @@ export function fnv1a(text: string): number {
   return hash >>> 0;
 }
 
-/** The clip that a media file name plays, or null for any other name. */
-export function clipForName(name: string, clips: MediaClips = MEDIA_CLIPS): MediaClip | null {
+/** The clip that a media file name plays (an upright one for a short video), or null. */
+export function clipForName(
+  name: string,
+  clips: MediaClips = MEDIA_CLIPS,
+  shortVideo = false,
+): MediaClip | null {
   const match = NAME.exec(name);
   if (!match) return null;
-  const list = match[1].toLowerCase() === 'mp3' ? clips.audio : clips.video;
+  const videos = shortVideo ? clips.vertical : clips.video;
+  const list = match[1].toLowerCase() === 'mp3' ? clips.audio : videos;
   return list.length > 0 ? list[fnv1a(name) % list.length] : null;
 }
 
 const cache = new Map<string, Buffer>();
 
-function clipBytes(clip: MediaClip): Buffer {
-  let bytes = cache.get(clip.file);
+function fileBytes(file: string): Buffer {
+  let bytes = cache.get(file);
   if (!bytes) {
-    bytes = readFileSync(join(MEDIA_DIR, clip.file));
-    cache.set(clip.file, bytes);
+    bytes = readFileSync(join(MEDIA_DIR, file));
+    cache.set(file, bytes);
   }
   return bytes;
 }
@@ -74,10 +83,14 @@ export function parseByteRange(header: string | undefined, size: number): ByteRa
 }
 
 /** The clip a media file name plays, whole or the range asked for. */
-export function serveClip(c: Context, name: string): Response | Promise<Response> {
-  const clip = clipForName(name);
+export function serveClip(
+  c: Context,
+  name: string,
+  shortVideo = false,
+): Response | Promise<Response> {
+  const clip = clipForName(name, MEDIA_CLIPS, shortVideo);
   if (!clip) return c.notFound();
-  const bytes = clipBytes(clip);
+  const bytes = fileBytes(clip.file);
   const headers: Record<string, string> = {
     'Content-Type': clip.type,
     'Accept-Ranges': 'bytes',
@@ -101,9 +114,25 @@ export function serveClip(c: Context, name: string): Response | Promise<Response
   });
 }
 
+/** A short video's cover: the cover of the clip its ".mp4" of the same name plays. */
+function serveCover(c: Context, name: string): Response | Promise<Response> {
+  const clip = /\.jpg$/i.test(name)
+    ? clipForName(name.replace(/\.jpg$/i, '.mp4'), MEDIA_CLIPS, true)
+    : null;
+  if (!clip?.cover) return c.notFound();
+  const bytes = fileBytes(clip.cover);
+  return c.body(new Uint8Array(bytes), 200, {
+    'Content-Type': 'image/jpeg',
+    'Content-Length': String(bytes.length),
+    'Cache-Control': 'public, max-age=3600',
+  });
+}
+
 /** The media routes, mounted at the site root. */
 export function createMediaRoutes(): Hono {
   const media = new Hono();
+  media.get('/upload/paipai/video/:name', (c) => serveClip(c, c.req.param('name'), true));
+  media.get('/upload/paipai/cover/:name', (c) => serveCover(c, c.req.param('name')));
   media.get('/upload/content/audio/:name', (c) => serveClip(c, c.req.param('name')));
   media.get('/upload/content/video/:name', (c) => serveClip(c, c.req.param('name')));
   media.get('/upload/rft/:channel/vod/:name', (c) => serveClip(c, c.req.param('name')));

@@ -4,6 +4,7 @@ import type { PlatformRoutes } from '../checks/routeGroups';
 import { guestCheck, memberCheck, siteCheck } from '../checks/site';
 import { contentFixtures, isMediaItem, itemById, type ContentItem } from '../fixtures/contentData';
 import type { DemoMember } from '../fixtures/memberData';
+import { PAIPAI_MEDIA } from '../fixtures/paipaiData';
 import { serviceFixtures } from '../fixtures/serviceData';
 import type { PlatformSite } from '../fixtures/siteData';
 import {
@@ -44,7 +45,7 @@ const NO_MEDIA = '融合号不存在';
 const mpData = () => serviceFixtures().mp;
 
 function mediaList(): AnyRecord[] {
-  return contentFixtures().media;
+  return [...contentFixtures().media, ...PAIPAI_MEDIA];
 }
 
 function mediaById(id: string | undefined): AnyRecord | undefined {

@@ -39,6 +39,15 @@ describe('files of the web host', () => {
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
     expect(await response.text()).toContain(`<title>${title}</title>`);
   });
+
+  it.each([
+    ['html/tcagreement.html', '同城信息发布协议'],
+    ['html/sfcagreement.html', '顺风车信息发布协议'],
+  ])('serves %s on the policy host only', async (path, title) => {
+    const response = await fetch('http://localhost:8787/' + path);
+    expect(await response.text()).toContain(`<title>${title}</title>`);
+    expect((await fetch('http://127.0.0.1:8787/' + path)).status).toBe(404);
+  });
 });
 
 describe('skin file', () => {

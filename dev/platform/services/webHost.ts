@@ -4,11 +4,12 @@ import type { PlatformContext } from '../checks/context';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { pictureAnswer } from '../fixtures/fixtureFiles';
 import { servicePicturePath } from '../fixtures/serviceData';
-import { siteByKey, templatePictureNames } from '../fixtures/siteData';
+import { siteByKey, siteInfoFor, templatePictureNames } from '../fixtures/siteData';
 import { PARTY_PAGE_PATH, partyPage } from './partyPage';
 
 // Files on the site's web host, which every client reads without a check: the skin file, the
-// policy pages, the party page, channel thumbs, service pictures and the template pictures.
+// policy pages, the party page, channel thumbs, service pictures and the template pictures. The
+// classified publish agreements are on the sites' policy host only, never on the API host.
 
 const APPTPL_DIR = join(__dirname, '../../../src/apptpl');
 const CHANNEL_THUMB = 'channel-thumb.png';
@@ -45,6 +46,28 @@ const PRIVACY_PAGE = policyPage('隐私政策', [
   '四、如对本政策有任何疑问，请通过“意见反馈”与我们联系。',
 ]);
 
+const CITY_AGREEMENT_PAGE = policyPage('同城信息发布协议', [
+  '一、您在同城栏目发布的信息应当真实、合法，并对所发布内容的真实性负责。',
+  '二、不得发布含有违法、色情、广告、赌博、毒品等内容的信息，不得侵犯他人合法权益。',
+  '三、发布的信息经平台审核通过后展示，我们有权对违反本协议的信息作下线处理。',
+  '四、因您发布的信息引起的纠纷，由您自行承担相应责任。',
+]);
+
+const LIFT_AGREEMENT_PAGE = policyPage('顺风车信息发布协议', [
+  '一、顺风车信息仅用于邻里之间的出行互助，不得以营利为目的从事客运经营。',
+  '二、请如实填写出发地、目的地和出发时间，并确保联系电话真实有效。',
+  '三、出行前请核实对方身份，注意人身和财产安全，平台不承担出行中的任何责任。',
+  '四、发布的信息经平台审核通过后展示，违反本协议的信息将被下线。',
+]);
+
+/** Where the sites keep their policy pages: the host of their site information's `domain`. */
+const POLICY_HOST = new URL(siteInfoFor(siteByKey('county'))?.domain ?? 'http://localhost/').host;
+
+function onPolicyHost(page: string) {
+  return (c: PlatformContext, next: Next) =>
+    new URL(c.req.url).host === POLICY_HOST ? c.html(page) : next();
+}
+
 const skinFile = (c: PlatformContext) => c.json(c.get('state').skin);
 const agreementPage = (c: PlatformContext) => c.html(AGREEMENT_PAGE);
 const privacyPage = (c: PlatformContext) => c.html(PRIVACY_PAGE);
@@ -70,6 +93,8 @@ export function registerWebHostRoutes({ app }: PlatformRoutes): void {
   app.get('/json/skin.json', skinFile);
   app.get('/html/agreement.html', agreementPage);
   app.get('/html/privacyStatement.html', privacyPage);
+  app.get('/html/tcagreement.html', onPolicyHost(CITY_AGREEMENT_PAGE));
+  app.get('/html/sfcagreement.html', onPolicyHost(LIFT_AGREEMENT_PAGE));
   app.get(PARTY_PAGE_PATH, partyMediaPage);
   app.get('/root/*', channelThumb);
   app.get('/upload/service/pic/:name', servicePicture);

@@ -58,3 +58,18 @@ export function publicCityPost(
   const post = city.posts.get((id ?? '').trim());
   return post && post.status === 1 ? post : undefined;
 }
+
+/** Passes (1) or rejects (2, with the remark) a post that waits for review; false for any other. */
+export function reviewCityPost(
+  city: CityState,
+  id: string,
+  pass: boolean,
+  checkComment: string,
+): boolean {
+  const post = city.posts.get(id.trim());
+  if (!post || post.status !== 0) return false;
+  post.status = pass ? 1 : 2;
+  if (pass) delete post.checkComment;
+  else post.checkComment = checkComment;
+  return true;
+}

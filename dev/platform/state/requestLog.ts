@@ -14,7 +14,7 @@ export interface PlatformRequest {
 export const MASK = '***';
 
 const SECRET_KEY =
-  /(apisign|signature|sign$|pass(word|wd)?|pwd|token|secret|ticket|captcha|nonce|openid|unionid|username|realname|phone|mobile|^tel$|^tid$|idcard|certno)/i;
+  /(apisign|signature|sign$|pass(word|wd)?|pwd|token|secret|accesskey|ticket|captcha|nonce|openid|unionid|username|realname|phone|mobile|^tel$|^tid$|idcard|certno)/i;
 // Codes are secrets (SMS, invite and authorisation codes) except those naming a place or a kind.
 const CODE_KEY = /code$/i;
 const PUBLIC_CODE_KEY = /^(site|city|channel|area|region|county|status|error|err|result)code$/i;

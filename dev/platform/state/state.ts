@@ -3,6 +3,7 @@ import type { PlatformSite } from '../fixtures/siteData';
 import { createBoardState, type BoardState } from './boardState';
 import { createCityState, type CityState } from './cityState';
 import { createLvnStore, type LvnStore } from './lvnStore';
+import { createPaipaiState, type PaipaiState } from './paipaiState';
 import { demoMembers, type DemoMember } from '../fixtures/memberData';
 import { serviceFixtures } from '../fixtures/serviceData';
 import { createRequestLog, type RequestLog } from './requestLog';
@@ -105,6 +106,8 @@ export interface PlatformState {
   livePlaylists: Map<string, number>;
   /** The classifieds: posts, likes, favourites, comments and counts. */
   city: CityState;
+  /** The short videos' deletions and review states. */
+  paipai: PaipaiState;
 }
 
 export interface PlatformStateOptions {
@@ -189,6 +192,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     liveChats: new Map(),
     livePlaylists: new Map(),
     city: createCityState(epoch),
+    paipai: createPaipaiState(),
   };
 }
 

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
-import type { PaiListItem } from '@/content/paiListItem';
 import type { ChannelBean } from '@/core/themeConfig';
 import type { AnyRecord } from '@/lib/looseRecord';
 import { createSlot, useSlot, type Lazy, type Slot } from '@/lib/slot';
@@ -78,30 +77,12 @@ export interface CityHomeEmbeddedProps {
   bottomInset: number;
 }
 
-/** What the feed hands over with a pressed video, for the pager to go on with. */
-export interface PaipaiFeedPaging {
-  appendNextPage: () => Promise<PaiListItem[]>;
-  getHasMore: () => boolean;
-}
-
-export interface PaipaiVideoListProps {
-  baseUrl: string;
-  common: ApiCommon | null;
-  themeColor: string;
-  refreshTintColor: string;
-  componentId?: string;
-  onItemPress: (item: PaiListItem, items: PaiListItem[], paging: PaipaiFeedPaging) => void;
-  bottomInset: number;
-}
-
-export interface PaipaiTopBarProps {
-  cityName: string;
-  hideLocation?: boolean;
-  paddingTop?: number;
-  onPressLocation: () => void;
-  onPressSearch: () => void;
-  onPressChallenge: () => void;
-}
+import type { PaipaiTopBarProps, PaipaiVideoListProps } from '@/paipai/paipaiSlotProps';
+export type {
+  PaipaiFeedPaging,
+  PaipaiTopBarProps,
+  PaipaiVideoListProps,
+} from '@/paipai/paipaiSlotProps';
 
 export interface PaipaiRecordFabButtonProps {
   bottom: number;

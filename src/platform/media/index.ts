@@ -6,6 +6,8 @@ import { captureRef } from 'react-native-view-shot';
 import {
   SQUARE_PICK_NOT_READY,
   type CaptureViewOptions,
+  type LibraryPick,
+  type LibraryPickOptions,
   type PickedImage,
   type PickImagesOptions,
   type SquarePick,
@@ -37,6 +39,32 @@ export async function pickImages(options: PickImagesOptions = {}): Promise<Picke
     }));
   } catch {
     return [];
+  }
+}
+
+/** Photos up to the limit, or one video, from the album. */
+export async function pickFromLibrary(options: LibraryPickOptions): Promise<LibraryPick> {
+  const video = options.mediaType === 'video';
+  const limit = video ? 1 : Math.max(1, Math.floor(options.selectionLimit));
+  try {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: [video ? 'videos' : 'images'],
+      allowsMultipleSelection: limit > 1,
+      selectionLimit: limit,
+      quality: 1,
+    });
+    if (!result || result.canceled) return { cancelled: true, assets: [] };
+    return {
+      cancelled: false,
+      assets: (result.assets ?? []).slice(0, limit).map((asset) => ({
+        uri: asset.uri,
+        type: asset.mimeType ?? undefined,
+        fileName: asset.fileName ?? undefined,
+      })),
+    };
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error ?? '');
+    return { cancelled: false, assets: [], error: message || '无法打开相册' };
   }
 }
 

@@ -3,6 +3,8 @@ import type { View } from 'react-native';
 import { confirmCropPreview } from './cropPreview';
 import type {
   CaptureViewOptions,
+  LibraryPick,
+  LibraryPickOptions,
   PickedImage,
   PickImagesOptions,
   SquarePick,
@@ -24,11 +26,11 @@ function readImageSize(url: string): Promise<{ width: number; height: number }> 
 }
 
 /** The files chosen through a hidden file input; an empty list when the user cancels. */
-function chooseFiles(multiple: boolean): Promise<File[]> {
+function chooseFiles(multiple: boolean, accept = 'image/*'): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     input.multiple = multiple;
     input.style.display = 'none';
     let settled = false;
@@ -67,6 +69,26 @@ export async function pickImages(options: PickImagesOptions = {}): Promise<Picke
       };
     }),
   );
+}
+
+/** Photos up to the limit, or one video, through a hidden file input. */
+export async function pickFromLibrary(options: LibraryPickOptions): Promise<LibraryPick> {
+  if (typeof document === 'undefined') {
+    return { cancelled: false, assets: [], error: '无法打开相册' };
+  }
+  const video = options.mediaType === 'video';
+  const limit = video ? 1 : Math.max(1, Math.floor(options.selectionLimit));
+  const files = await chooseFiles(limit > 1, video ? 'video/*' : 'image/*');
+  if (files.length === 0) return { cancelled: true, assets: [] };
+  return {
+    cancelled: false,
+    assets: files.slice(0, limit).map((file) => ({
+      uri: URL.createObjectURL(file),
+      type: file.type || undefined,
+      fileName: file.name,
+      file,
+    })),
+  };
 }
 
 export function squarePickerAvailability(): SquarePickerAvailability {

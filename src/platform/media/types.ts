@@ -65,3 +65,27 @@ export type SquarePickerAvailability = 'ready' | 'missing' | 'not-ready';
 
 /** The `code` of a pick failure because the picker's native open operation is missing. */
 export const SQUARE_PICK_NOT_READY = 'E_PICKER_NOT_READY';
+
+/** What a library pick asks for: photos up to a limit, or one video. */
+export interface LibraryPickOptions {
+  mediaType: 'photo' | 'video';
+  /** Most items in one pick; a video pick takes one. */
+  selectionLimit: number;
+}
+
+/** One chosen photo or video. */
+export interface LibraryAsset {
+  uri: string;
+  /** The MIME type, where the library tells it. */
+  type?: string;
+  fileName?: string;
+  /** In a browser: the chosen file itself, which is what an upload sends. */
+  file?: Blob;
+}
+
+/** A library pick: left without a choice, the chosen items, or a failure with its message. */
+export interface LibraryPick {
+  cancelled: boolean;
+  assets: LibraryAsset[];
+  error?: string;
+}

@@ -1,0 +1,25 @@
+import type { ContentItem } from '../fixtures/contentData';
+
+// What members did to the short videos: deleted ones, review states changed by publishing, the
+// covers and videos uploaded, the upload grants still open and the videos made from uploads.
+export interface PaipaiState {
+  deleted: Set<string>;
+  /** Review states that differ from the fixtures', by content id. */
+  states: Map<string, number>;
+  covers: Map<string, { userId: string; bytes: Uint8Array }>;
+  /** Open grants by object key; a grant goes once its video is stored. */
+  grants: Map<string, { token: string; userId: string; expiresAt: number }>;
+  videos: Map<string, { userId: string; bytes: Uint8Array }>;
+  created: Map<string, ContentItem & { userId: string }>;
+}
+
+export function createPaipaiState(): PaipaiState {
+  return {
+    deleted: new Set(),
+    states: new Map(),
+    covers: new Map(),
+    grants: new Map(),
+    videos: new Map(),
+    created: new Map(),
+  };
+}

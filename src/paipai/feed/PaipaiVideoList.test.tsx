@@ -1,0 +1,195 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { siteByKey } from '@dev/platform/fixtures/siteData';
+import { LOGIN_STATE_CHANGED_EVENT } from '@/core/accountEvents';
+import type { ChannelBean } from '@/core/themeConfig';
+import { setUserId } from '@/core/userStore';
+import type { PaiListItem } from '@/content/paiListItem';
+import type { PaipaiFeedPaging, PaipaiVideoListProps } from '../paipaiSlotProps';
+import { emitDeviceEvent } from '@/platform/device';
+import { servePlatform, type ServedPlatform } from '../../../test/servedPlatform';
+import { settle } from '../../../test/settle';
+import { emitPaiRefresh } from '../paipaiApi';
+import { notifyPaipaiPraiseChange } from '../paipaiPraiseChange';
+import { ensureCorePaipaiSubChannels } from './paipaiChannels';
+import { PaiVideoCard } from './PaiVideoCard';
+import PaipaiVideoList from './PaipaiVideoList';
+
+const ORIGIN = 'http://127.0.0.1:8787';
+const county = siteByKey('county');
+const TABS_PATH = '/configapi/api/config/channel/getChildChannelListByCode';
+const FEED_PATH = '/mpapi/api/mp/content/getPaiPaiListByType';
+
+const feedRequests = (served: ServedPlatform) =>
+  served.sent.filter((request) => request.url.pathname === FEED_PATH);
+
+function video(n: number, extra: Partial<PaiListItem> = {}) {
+  return { id: `v${n}`, title: `视频${n}`, praiseCount: n, visitCount: n * 10, ...extra };
+}
+
+const page = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => video(from + i));
+
+async function showGrid(props: Partial<PaipaiVideoListProps> = {}) {
+  const presses: [PaiListItem, PaiListItem[], PaipaiFeedPaging][] = [];
+  render(
+    <PaipaiVideoList
+      baseUrl={ORIGIN}
+      common={{ siteId: county.siteId, apiSign: county.apiSign }}
+      themeColor="#f54d42"
+      refreshTintColor="#f54d42"
+      bottomInset={0}
+      onItemPress={(...args) => presses.push(args)}
+      {...props}
+    />,
+  );
+  await settle(8);
+  return presses;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('the tabs of the short-video grid', () => {
+  it('falls back to the three core feeds when the tab lookup fails', async () => {
+    const served = servePlatform({
+      answers: { [TABS_PATH]: new Response('bad', { status: 502 }) },
+    });
+    await showGrid();
+    for (const name of ['最新', '最热', '关注'])
+      expect(screen.getByRole('tab', { name })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '最热' }));
+    await settle(8);
+    await setUserId('100231');
+    fireEvent.press(screen.getByRole('tab', { name: '关注' }));
+    await settle(8);
+    expect(feedRequests(served).map((request) => request.fields.type)).toEqual([
+      'paike_zuixin',
+      'paike_zuire',
+      'paike_guanzhu',
+    ]);
+  });
+
+  it('puts the core feeds first in their order, then the others as the site lists them', () => {
+    const tab = (alias: string, name = alias) => ({ id: alias, alias, name }) as ChannelBean;
+    const tabs = ensureCorePaipaiSubChannels([
+      tab('x'),
+      tab('PAIKE_GUANZHU_1', '我的关注'),
+      tab('y'),
+      tab('paike_zuixin', '新鲜'),
+    ]);
+    expect(tabs.map((t) => t.name)).toEqual(['新鲜', '最热', '我的关注', 'x', 'y']);
+    expect(tabs[1].id).toBe('fallback-paike_zuire');
+  });
+
+  it('shows the site’s tabs from the development platform with cards and their counts', async () => {
+    servePlatform();
+    await showGrid();
+    expect(screen.getByRole('tab', { name: '最新', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '美食' })).toBeTruthy();
+    expect(screen.getAllByTestId('paipai-card').length).toBeGreaterThanOrEqual(10);
+  });
+});
+
+describe('paging the grid', () => {
+  it('keeps paging after a page of 10, ends after 9, and hands the pager its pages', async () => {
+    const pages = [page(1, 10), page(11, 9)];
+    const served = servePlatform({
+      answers: {
+        [FEED_PATH]: (request) => ({
+          status: 200,
+          list: pages[Number(request.fields.pageNum) - 1] ?? [],
+          localOffset: Number(request.fields.pageNum) * 10,
+        }),
+      },
+    });
+    const presses = await showGrid();
+    fireEvent.press(screen.getByText('视频2'));
+    const [[pressed, items, paging]] = presses;
+    expect(pressed.id).toBe('v2');
+    expect(items).toHaveLength(10);
+    expect(paging.getHasMore()).toBe(true);
+    let next: PaiListItem[] = [];
+    await act(async () => {
+      next = await paging.appendNextPage();
+    });
+    expect(next.map((item) => item.id)).toEqual(page(11, 9).map((item) => item.id));
+    expect(feedRequests(served)[1].fields).toMatchObject({ pageNum: '2', localOffset: '10' });
+    expect(paging.getHasMore()).toBe(false);
+    await act(async () => {
+      expect(await paging.appendNextPage()).toEqual([]);
+    });
+    expect(feedRequests(served)).toHaveLength(2);
+    expect(screen.getByText('视频19')).toBeTruthy();
+  });
+
+  it('asks a logged-out member to log in on the follow tab, and loads it for the member who does', async () => {
+    const served = servePlatform({
+      answers: {
+        [FEED_PATH]: (request) => ({ status: 200, list: [video(1, { id: request.fields.type })] }),
+      },
+    });
+    await showGrid();
+    fireEvent.press(screen.getByRole('tab', { name: '关注' }));
+    await settle(8);
+    expect(screen.getByText('还没有登录，请先去登录')).toBeTruthy();
+    expect(feedRequests(served).map((request) => request.fields.type)).toEqual(['paike_zuixin']);
+    await setUserId('u1');
+    await act(async () => emitDeviceEvent(LOGIN_STATE_CHANGED_EVENT, 'u1'));
+    await settle(8);
+    const follow = feedRequests(served).slice(1);
+    expect(follow).toHaveLength(1);
+    expect(follow[0].fields).toMatchObject({ type: 'paike_guanzhu', userId: 'u1' });
+    expect(screen.queryByText('还没有登录，请先去登录')).toBeNull();
+  });
+
+  it('follows praise changes made elsewhere and reloads on "pai_refresh"', async () => {
+    const served = servePlatform({
+      answers: { [FEED_PATH]: { status: 200, list: [video(1, { praiseCount: 12499 })] } },
+    });
+    await showGrid();
+    expect(screen.getByLabelText('1.2万个赞')).toBeTruthy();
+    await act(async () => notifyPaipaiPraiseChange('v1', true, 12500));
+    expect(screen.getByLabelText('1.3万个赞')).toBeTruthy();
+    expect(screen.getByLabelText('已点赞')).toBeTruthy();
+    await act(async () => emitPaiRefresh());
+    await settle(8);
+    expect(feedRequests(served)).toHaveLength(2);
+  });
+
+  it('shows a failed first page with its error and a retry', async () => {
+    let fail = true;
+    servePlatform({
+      answers: {
+        [FEED_PATH]: () =>
+          fail ? new Response('x', { status: 500 }) : { status: 200, list: [video(1)] },
+      },
+    });
+    await showGrid();
+    expect(screen.getByText('Error: getPaiPaiListByType 500')).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle(8);
+    expect(screen.getByText('视频1')).toBeTruthy();
+  });
+});
+
+describe('the card', () => {
+  it.each([
+    [9999, '9999'],
+    [10000, '1.0万'],
+    [12500, '1.3万'],
+    [100000000, '10000.0万'],
+  ])('writes %d as %s', (count, text) => {
+    render(
+      <PaiVideoCard
+        item={video(1, { praiseCount: count }) as PaiListItem}
+        baseUrl={ORIGIN}
+        onPress={() => {}}
+      />,
+    );
+    expect(screen.getByLabelText(`${text}个赞`)).toBeTruthy();
+    expect(screen.getByLabelText('10次观看')).toBeTruthy();
+  });
+});

@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { LOGIN_STATE_CHANGED_EVENT } from '@/core/accountEvents';
+import { getChildChannelListByCode } from '@/core/siteApi';
+import type { ChannelBean } from '@/core/themeConfig';
+import { getUserId } from '@/core/userStore';
+import type { ApiCommon } from '@/content/contentApi';
+import { subscribeFollowedMediaChange } from '@/content/followedMedia';
+import {
+  patchPaipaiListFollowState,
+  patchPaipaiListPraiseState,
+  type PaiListItem,
+} from '@/content/paiListItem';
+import { isRecord, textOf } from '@/lib/looseRecord';
+import { addDeviceEventListener } from '@/platform/device';
+import { usePagedList, type PagedList } from '@/ui/usePagedList';
+import type { PaipaiFeedPaging } from '../paipaiSlotProps';
+import { getPaiPaiListByType, PAIPAI_LIST_PAGE_SIZE, subscribePaiRefresh } from '../paipaiApi';
+import { subscribePaipaiPraiseChange } from '../paipaiPraiseChange';
+import {
+  ensureCorePaipaiSubChannels,
+  isFollowTab,
+  PLACEHOLDER_TABS,
+  resolveSelectedChannelAfterLoad,
+} from './paipaiChannels';
+
+// The data of the short-video grid: the sub-channel tabs of the site, the pages of the selected
+// tab with the offsets each answer gives for the next, the login request of the follow tab, the
+// praise and follow changes made elsewhere, and the paging pair the pager goes on with.
+
+/** The request's member: the common record's, else the stored one. */
+export async function resolvePaipaiListCommon(
+  common: ApiCommon | null | undefined,
+): Promise<ApiCommon | null> {
+  if (!common) return null;
+  if (textOf(common.userId) !== '') return common;
+  const stored = await getUserId().catch(() => null);
+  return stored ? { ...common, userId: stored } : common;
+}
+
+async function loadTabs(baseUrl: string, common: ApiCommon): Promise<ChannelBean[]> {
+  try {
+    const answer = await getChildChannelListByCode({
+      baseUrl,
+      common,
+      code: 'paipai',
+      newSiteId: common.siteId,
+    });
+    const channels = Array.isArray(answer.list)
+      ? answer.list
+      : Array.isArray(answer.children)
+        ? answer.children
+        : [];
+    return ensureCorePaipaiSubChannels(channels.filter(isRecord) as ChannelBean[]);
+  } catch {
+    return PLACEHOLDER_TABS;
+  }
+}
+
+/** An offset of the answer, 0 included; absent leaves the held one. */
+function offsetOf(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+export interface PaipaiFeed {
+  tabs: ChannelBean[];
+  selected: ChannelBean | undefined;
+  select: (tab: ChannelBean) => void;
+  paged: PagedList<PaiListItem>;
+  loginRequested: boolean;
+  paging: PaipaiFeedPaging;
+}
+
+export function usePaipaiFeed(baseUrl: string, common: ApiCommon | null): PaipaiFeed {
+  const [tabs, setTabs] = useState<ChannelBean[]>([]);
+  const [selected, setSelected] = useState<ChannelBean | undefined>();
+  const [loginRequested, setLoginRequested] = useState(false);
+  const offsets = useRef({ localOffset: 0, otherOffset: 0 });
+  const lastPage = useRef<PaiListItem[]>([]);
+
+  const siteId = textOf(common?.siteId);
+  const apiSign = textOf(common?.apiSign);
+  const userId = textOf(common?.userId);
+
+  useEffect(() => {
+    if (baseUrl === '' || !common) return undefined;
+    let live = true;
+    void loadTabs(baseUrl, common).then((next) => {
+      if (!live) return;
+      setTabs(next);
+      setSelected((previous) => resolveSelectedChannelAfterLoad(next, previous));
+    });
+    return () => {
+      live = false;
+    };
+    // A new record of the same site and member asks nothing anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [baseUrl, siteId, apiSign, userId]);
+
+  const type = textOf(selected?.alias) || 'paipai';
+  const followTab = isFollowTab(selected);
+  const paged = usePagedList<PaiListItem>({
+    key: [baseUrl, siteId, apiSign, userId, textOf(selected?.id)].join('|'),
+    ready: baseUrl !== '' && !!common && !!selected,
+    pageSize: PAIPAI_LIST_PAGE_SIZE,
+    fetchPage: async (page, run) => {
+      const context = await resolvePaipaiListCommon(common);
+      if (!run.isCurrent()) return { items: [] };
+      if (followTab && textOf(context?.userId) === '') {
+        setLoginRequested(true);
+        return { items: [], hasNextPage: false };
+      }
+      setLoginRequested(false);
+      if (page === 1) offsets.current = { localOffset: 0, otherOffset: 0 };
+      const answer = await getPaiPaiListByType({
+        baseUrl,
+        type,
+        pageNum: page,
+        pageSize: PAIPAI_LIST_PAGE_SIZE,
+        ...offsets.current,
+        common: context,
+      });
+      if (run.isCurrent()) {
+        const local = offsetOf(answer.localOffset);
+        const other = offsetOf(answer.otherOffset);
+        if (local !== undefined) offsets.current.localOffset = local;
+        if (other !== undefined) offsets.current.otherOffset = other;
+        lastPage.current = answer.list;
+      }
+      return { items: Array.isArray(answer.list) ? answer.list : [] };
+    },
+    errorText: (failure) =>
+      failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure),
+  });
+
+  const latest = useRef(paged);
+  latest.current = paged;
+
+  useEffect(() => {
+    const offPraise = subscribePaipaiPraiseChange((change) =>
+      latest.current.setList((list) =>
+        patchPaipaiListPraiseState(list, change.contentId, change.isPraise, change.praiseCount),
+      ),
+    );
+    const offFollow = subscribeFollowedMediaChange((mediaId, state) =>
+      latest.current.setList((list) => patchPaipaiListFollowState(list, mediaId, state)),
+    );
+    const offRefresh = subscribePaiRefresh(() => void latest.current.refresh());
+    return () => {
+      offPraise();
+      offFollow();
+      offRefresh();
+    };
+  }, []);
+
+  const followRef = useRef({ followTab, loginRequested, userId });
+  followRef.current = { followTab, loginRequested, userId };
+  useEffect(
+    () =>
+      addDeviceEventListener(LOGIN_STATE_CHANGED_EVENT, (id: unknown) => {
+        if (textOf(id) === '') return;
+        const { followTab: onFollow, loginRequested: asked, userId: own } = followRef.current;
+        // A member in the record comes with a new record, whose key loads the list anew.
+        if ((onFollow || asked) && own === '') void latest.current.reload();
+      }),
+    [],
+  );
+
+  const paging = useMemo<PaipaiFeedPaging>(
+    () => ({
+      appendNextPage: async () => {
+        const current = latest.current;
+        if (!current.hasMore || followRef.current.loginRequested) return [];
+        lastPage.current = [];
+        const outcome = await current.loadNext();
+        return outcome === 'shown' ? lastPage.current : [];
+      },
+      getHasMore: () => latest.current.hasMore && !followRef.current.loginRequested,
+    }),
+    [],
+  );
+
+  const select = useCallback((tab: ChannelBean) => setSelected(tab), []);
+  return { tabs, selected, select, paged, loginRequested, paging };
+}

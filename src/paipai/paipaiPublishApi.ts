@@ -1,0 +1,257 @@
+import {
+  buildMemberMsgCommonFields,
+  buildMemberUploadBaseFields,
+  signMemberMsgParams,
+  signMemberMultipartFields,
+} from '@/core/apiParams';
+import { isContentApiSuccess } from '@/core/apiResponse';
+import { buildSiteHeaders, type FieldMap } from '@/core/request';
+import { sendSiteRequest } from '@/core/transport';
+import { answerText, isRecord, recordOf, textOf, type AnyRecord } from '@/lib/looseRecord';
+import { uploadPaipaiFileToCos } from './paipaiRecorder';
+
+// A recording on the phone becomes a short video: the cover goes up, the platform grants one
+// upload into its object store, the native module stores the video there, the content is
+// created and, when asked, published. Every request is signed with the site's value, which is
+// never sent. A failed step ends the workflow and undoes nothing before it.
+
+export interface PaipaiPublishCommon {
+  baseUrl: string;
+  siteId: string;
+  apiSign: string;
+  userId: string;
+}
+
+/** The one-time grant of an upload: kept in memory for one workflow, never stored or logged. */
+export interface PaipaiUploadConfig {
+  accessKeyId: string;
+  accessKeySecret: string;
+  securityToken: string;
+  endPoint: string;
+  bucketName: string;
+  objectName: string[];
+  fileUrl: string[];
+}
+
+export interface PaipaiPublishRequest {
+  common: PaipaiPublishCommon;
+  videoPath: string;
+  thumbPath?: string;
+  title: string;
+  description?: string;
+  userName: string;
+  mediaId?: string;
+  challengeId?: string;
+  needPublish: boolean;
+  onProgress?: (text: string) => void;
+  onAfterCreate?: (contentId: string) => void;
+}
+
+export interface PaipaiPublishResult {
+  contentId: string;
+  message: string;
+  published: boolean;
+}
+
+/** Short videos are the platform's channel type "2". */
+export const PAIPAI_CHANNEL_TYPE = '2';
+
+const PAIPAI = 'mpapi/api/mp/paipai/';
+
+function signedFields(common: PaipaiPublishCommon, own: FieldMap): FieldMap {
+  const base = buildMemberMsgCommonFields(common.siteId, common.userId, common.apiSign);
+  return signMemberMsgParams({ ...base, ...own }, '');
+}
+
+/** A signed form POST; a status outside 200 to 299 fails with the label and the status. */
+function signedPost<T>(
+  common: PaipaiPublishCommon,
+  path: string,
+  label: string,
+  own: FieldMap,
+  read: (answer: AnyRecord) => T,
+): Promise<T> {
+  return sendSiteRequest({
+    baseUrl: common.baseUrl,
+    path,
+    method: 'POST',
+    fields: signedFields(common, own),
+    label,
+    parse: (answer) => read(recordOf(answer)),
+  });
+}
+
+function refusal(answer: AnyRecord, fixed: string): Error {
+  return new Error(answerText(answer, 'msg', '_response') ?? fixed);
+}
+
+function lastPathPart(path: string): string {
+  const parts = path.split('/');
+  return parts[parts.length - 1] ?? '';
+}
+
+/** Uploads the cover picture; gives the platform's file id of it. */
+export function uploadPaipaiCover(common: PaipaiPublishCommon, localPath: string): Promise<string> {
+  const uri = localPath.startsWith('file://') ? localPath : 'file://' + localPath;
+  const name = lastPathPart(localPath) || `cover_${Date.now()}.jpg`;
+  const dot = name.lastIndexOf('.');
+  const fileType = dot >= 0 ? name.slice(dot + 1).toLowerCase() : 'jpg';
+  const fields = signMemberMultipartFields({
+    ...buildMemberUploadBaseFields(common.siteId, common.userId, common.apiSign),
+    fileType,
+  });
+  return sendSiteRequest({
+    baseUrl: common.baseUrl,
+    path: 'mpapi/api/mp/question/uploadFile',
+    method: 'POST',
+    fields,
+    body: {
+      kind: 'multipart',
+      file: { uri, type: fileType === 'png' ? 'image/png' : 'image/jpeg', name },
+    },
+    headers: buildSiteHeaders(common.baseUrl),
+    label: 'uploadCover',
+    parse: (parsed) => {
+      const answer = recordOf(parsed);
+      const id = textOf(answer.id);
+      if (!isContentApiSuccess(answer) || id === '') {
+        throw new Error(answerText(answer, 'msg') ?? '封面上传失败');
+      }
+      return id;
+    },
+  });
+}
+
+function textList(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(textOf);
+  const text = textOf(value);
+  return text === '' ? [] : [text];
+}
+
+/** The grant of an answer, or none when a part of it is missing. */
+export function readPaipaiUploadConfig(answer: unknown): PaipaiUploadConfig | null {
+  if (!isRecord(answer)) return null;
+  const config: PaipaiUploadConfig = {
+    accessKeyId: textOf(answer.accessKeyId),
+    accessKeySecret: textOf(answer.accessKeySecret),
+    securityToken: textOf(answer.securityToken),
+    endPoint: textOf(answer.endPoint),
+    bucketName: textOf(answer.bucketName),
+    objectName: textList(answer.objectName),
+    fileUrl: textList(answer.fileUrl),
+  };
+  const texts = [config.accessKeyId, config.accessKeySecret, config.endPoint, config.bucketName];
+  if (texts.some((text) => text === '')) return null;
+  if (config.objectName.length === 0 || config.fileUrl.length === 0) return null;
+  return config;
+}
+
+export function requestPaipaiUploadInfo(
+  common: PaipaiPublishCommon,
+  videoPath: string,
+): Promise<PaipaiUploadConfig> {
+  // The platform names the object by the file's own name, never by the phone's folders.
+  const fileNames =
+    lastPathPart(videoPath.replace(/^file:\/\//, '').trim()) || `paipai_${Date.now()}.mp4`;
+  return signedPost(
+    common,
+    PAIPAI + 'getUploadInfo',
+    'getUploadInfo',
+    { fileNames, channelType: PAIPAI_CHANNEL_TYPE },
+    (answer) => {
+      if (!isContentApiSuccess(answer)) throw refusal(answer, '获取上传配置失败');
+      const config = readPaipaiUploadConfig(answer);
+      if (!config) throw new Error('上传配置解析失败');
+      return config;
+    },
+  );
+}
+
+export interface CreatePaipaiRequest {
+  common: PaipaiPublishCommon;
+  userName: string;
+  title: string;
+  fileUrl: string;
+  description?: string;
+  mediaId?: string;
+  cover?: string;
+  challengeId?: string;
+}
+
+export function createPaipai(
+  request: CreatePaipaiRequest,
+): Promise<{ id: string; message?: string }> {
+  const challenge = request.challengeId !== undefined && request.challengeId !== '';
+  const mediaId = (request.mediaId ?? '').trim();
+  return signedPost(
+    request.common,
+    PAIPAI + (challenge ? 'createchallengepaipai' : 'createPaiPai'),
+    'createPaiPai',
+    {
+      userName: request.userName,
+      title: request.title,
+      fileUrl: request.fileUrl,
+      channelType: PAIPAI_CHANNEL_TYPE,
+      description: request.description ?? '',
+      mediaId: mediaId || undefined,
+      cover: request.cover,
+      challengeId: challenge ? request.challengeId : undefined,
+    },
+    (answer) => {
+      const id = textOf(answer.id);
+      if (!isContentApiSuccess(answer) || id === '') throw refusal(answer, '创建拍客失败');
+      const message = answerText(answer, '_response', 'msg');
+      return message === undefined ? { id } : { id, message };
+    },
+  );
+}
+
+export function publishPaipai(common: PaipaiPublishCommon, contentId: string): Promise<string> {
+  return signedPost(
+    common,
+    PAIPAI + 'publishPaiPai',
+    'publishPaiPai',
+    { id: contentId },
+    (answer) => {
+      if (!isContentApiSuccess(answer)) throw refusal(answer, '发布失败');
+      return answerText(answer, '_response', 'msg') ?? '发布成功';
+    },
+  );
+}
+
+export async function publishPaipaiVideoWorkflow(
+  request: PaipaiPublishRequest,
+): Promise<PaipaiPublishResult> {
+  const report = (text: string) => request.onProgress?.(text);
+  const { common } = request;
+  let cover: string | undefined;
+  const thumb = (request.thumbPath ?? '').trim();
+  if (thumb !== '') {
+    report('正在上传封面…');
+    cover = await uploadPaipaiCover(common, request.thumbPath as string);
+  }
+  report('正在获取上传凭证…');
+  const grant = await requestPaipaiUploadInfo(common, request.videoPath);
+  report('正在上传视频…');
+  await uploadPaipaiFileToCos(request.videoPath, grant);
+  const fileUrl = (grant.fileUrl[0] ?? '').trim();
+  if (fileUrl === '') throw new Error('上传配置缺少 fileUrl');
+  report(request.needPublish ? '正在提交并发布…' : '正在提交…');
+  const created = await createPaipai({
+    common,
+    userName: request.userName,
+    mediaId: request.mediaId,
+    title: request.title,
+    fileUrl,
+    description: request.description,
+    cover,
+    challengeId: request.challengeId,
+  });
+  request.onAfterCreate?.(created.id);
+  if (!request.needPublish) {
+    return { contentId: created.id, message: created.message ?? '提交成功', published: false };
+  }
+  report('正在发布…');
+  const message = await publishPaipai(common, created.id);
+  return { contentId: created.id, message, published: true };
+}

@@ -1,0 +1,186 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useWindowSize } from '@/platform/device';
+import { TextLinesProbe, type TextLine } from '@/platform/textLayout';
+
+// A short video's description cut to two lines with "…展开", the longest prefix that fits found
+// by laying out hidden texts (a halving search from the text of the first two lines), and a sheet
+// with the whole description.
+
+const LINES = 2;
+const ELLIPSIS = '…';
+const MORE = '展开';
+const FONT_SIZE = 14;
+const LINE_HEIGHT = 20;
+
+export interface PaipaiVideoExpandDescProps {
+  description: string;
+  title?: string;
+  author?: string;
+  timeText?: string;
+  onExpandOpen?: () => void;
+  onExpandClose?: () => void;
+}
+
+type Phase =
+  { kind: 'none' } | { kind: 'full' } | { kind: 'trim'; low: number; high: number; c: number };
+
+/** The next step of the search over the prefix length: a new phase, or the length found. */
+export function nextTrimStep(
+  phase: { low: number; high: number; c: number },
+  fits: boolean,
+): { done: number } | { low: number; high: number; c: number } {
+  const { low, high, c } = phase;
+  if (!fits) {
+    if (c <= low + 1) return { done: Math.max(1, low) };
+    return { low, high: c - 1, c: Math.max(Math.floor((low + c - 1) / 2), low + 1) };
+  }
+  if (c >= high) return { done: c };
+  return { low: c, high, c: Math.ceil((c + high) / 2) };
+}
+
+export function PaipaiVideoExpandDesc(props: PaipaiVideoExpandDescProps) {
+  const { description } = props;
+  const [width, setWidth] = useState(0);
+  const [prefix, setPrefix] = useState<number | null>(null);
+  const [phase, setPhase] = useState<Phase>({ kind: 'none' });
+  const [open, setOpen] = useState(false);
+  const window = useWindowSize();
+
+  useEffect(() => {
+    if (width <= 0 || description.trim() === '') return;
+    setPrefix(null);
+    setPhase({ kind: 'full' });
+  }, [width, description]);
+
+  if (description.trim() === '') return null;
+
+  const onLines = (lines: TextLine[]) => {
+    if (phase.kind === 'full') {
+      if (lines.length <= LINES) {
+        setPhase({ kind: 'none' });
+        return;
+      }
+      const sum = lines.slice(0, LINES).reduce((n, line) => n + line.text.length, 0);
+      const high = Math.min(description.length, Math.max(1, sum));
+      setPhase({ kind: 'trim', low: 0, high, c: high });
+    } else if (phase.kind === 'trim') {
+      const next = nextTrimStep(phase, lines.length <= LINES);
+      if ('done' in next) {
+        setPrefix(next.done);
+        setPhase({ kind: 'none' });
+      } else {
+        setPhase({ kind: 'trim', ...next });
+      }
+    }
+  };
+
+  const probeText =
+    phase.kind === 'full'
+      ? description
+      : phase.kind === 'trim' && phase.c > 0
+        ? description.slice(0, phase.c) + ELLIPSIS + MORE
+        : '';
+  const close = () => {
+    setOpen(false);
+    props.onExpandClose?.();
+  };
+
+  return (
+    <View
+      onLayout={(event) => {
+        const w = Math.round(event.nativeEvent.layout.width);
+        if (w > 0 && w !== width) setWidth(w);
+      }}
+    >
+      {prefix === null ? (
+        <Text style={styles.text}>{description}</Text>
+      ) : (
+        <Pressable
+          onPress={() => {
+            props.onExpandOpen?.();
+            setOpen(true);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={`${description.slice(0, prefix)}${ELLIPSIS}${MORE}`}
+        >
+          <Text style={styles.text}>
+            {description.slice(0, prefix)}
+            {ELLIPSIS}
+            <Text style={styles.more}>{MORE}</Text>
+          </Text>
+        </Pressable>
+      )}
+      {probeText !== '' ? (
+        <TextLinesProbe
+          runs={[{ text: probeText, fontSize: FONT_SIZE }]}
+          width={width}
+          lineHeight={LINE_HEIGHT}
+          onLines={onLines}
+        />
+      ) : null}
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={close}
+        aria-label="简介"
+      >
+        <View style={styles.backdrop}>
+          <Pressable
+            style={styles.free}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="关闭简介"
+          />
+          <View
+            style={[
+              styles.sheet,
+              { maxHeight: Math.max(window.height - 300, window.height * 0.38) },
+            ]}
+          >
+            <Pressable
+              style={styles.close}
+              hitSlop={10}
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+            >
+              <Text style={styles.closeMark}>✕</Text>
+            </Pressable>
+            <ScrollView contentContainerStyle={styles.body}>
+              {props.title ? <Text style={styles.title}>{props.title}</Text> : null}
+              {props.author ? <Text style={styles.author}>{props.author}</Text> : null}
+              {props.timeText ? <Text style={styles.time}>{props.timeText}</Text> : null}
+              <Text style={styles.full}>{description}</Text>
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    fontSize: FONT_SIZE,
+    lineHeight: LINE_HEIGHT,
+    color: 'rgba(255,255,255,0.9)',
+    marginBottom: 8,
+  },
+  more: { color: '#6fa8ff', fontWeight: 'bold' },
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  free: { flex: 1 },
+  sheet: {
+    backgroundColor: 'rgba(20,20,20,0.92)',
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+  },
+  close: { position: 'absolute', right: 14, top: 12, zIndex: 1 },
+  closeMark: { color: '#fff', fontSize: 18 },
+  body: { padding: 16, paddingTop: 40 },
+  title: { color: '#fff', fontSize: 16, fontWeight: '600', marginBottom: 10 },
+  author: { color: '#fff', fontSize: 14 },
+  time: { color: 'rgba(255,255,255,0.7)', fontSize: 12, marginBottom: 10 },
+  full: { color: '#fff', fontSize: FONT_SIZE, lineHeight: LINE_HEIGHT },
+});

@@ -1,0 +1,8 @@
+import type { DragClickGuard, UseDragClickGuard } from './types';
+
+export type { DragClickGuard } from './types';
+
+// A phone's press ends with the touch that a drag took over; no click follows it.
+const none: DragClickGuard = () => undefined;
+
+export const useDragClickGuard: UseDragClickGuard = () => none;
