@@ -101,7 +101,18 @@ function layerConfigs(folder, allowed) {
 const featureFolderIgnores = [...BELOW_FEATURES, APP].map((folder) => `src/${folder}/**`);
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'bench/dist/', '.expo/', 'coverage/', 'e2e/artifacts/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'bench/dist/',
+      '.expo/',
+      'coverage/',
+      'e2e/artifacts/',
+      // The shipped copy of the pinned HLS library, as its package builds it.
+      'public/rft/hls.min.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -3,6 +3,7 @@ import { runLiveBench } from './live.bench';
 import { runLogMaskBench } from './logMask.bench';
 import { runNewsTabBench } from './newsTab.bench';
 import { runNewsDetailBench } from './newsDetail.bench';
+import { runRftRadioBench } from './rftRadio.bench';
 import { runPaipaiBench } from './paipai.bench';
 import { runSigningBench } from './signing.bench';
 import { runStartupBench } from './startup.bench';
@@ -24,6 +25,11 @@ runStartupBench()
   .then(() => runNewsDetailBench())
   .catch((error: unknown) => {
     console.error('news detail bench failed:', error);
+    process.exitCode = 1;
+  })
+  .then(() => runRftRadioBench())
+  .catch((error: unknown) => {
+    console.error('radio bench failed:', error);
     process.exitCode = 1;
   })
   .then(() => runLiveBench())

@@ -320,8 +320,9 @@ const NEWS_SPECS = [
 const LIVE_SPECS = [
   { name: '直播', alias: 'zhibo1', sourceType: 'live', ...F, sort: 1 },
   { name: 'TV', alias: 'tv', sourceType: 'rft', rftType: 3, ...F, sort: 2 },
-  { name: '拍客', alias: 'paipai', sourceType: 'paipai', longAlias: 'paike', ...F, sort: 3 },
-  { name: '同城', alias: 'tongcheng', ...F, sort: 4 },
+  { name: '广播', alias: 'guangbo', sourceType: 'rft', rftType: 4, ...F, sort: 3 },
+  { name: '拍客', alias: 'paipai', sourceType: 'paipai', longAlias: 'paike', ...F, sort: 4 },
+  { name: '同城', alias: 'tongcheng', ...F, sort: 5 },
 ];
 
 // The platform has published one channel since the build took its copy.

@@ -2,7 +2,8 @@
 // two small MP4 test patterns (H.264 and AAC, index at the front so a player can seek before the
 // whole file arrives), the upright 360×640 clips of the short videos with a JPEG cover each (a
 // block that crosses the picture and a bar that grows with the time, so a watcher sees it play),
-// and clips.json with each clip's length as ffprobe reads it. Needs
+// the radio loop (a tone cut into MPEG-TS segments of AAC, which the live radio streams and their
+// lookbacks play over and over), and clips.json with each clip's length as ffprobe reads it. Needs
 // Debian's ffmpeg (`apt-get install -y ffmpeg`); the clips are committed, so CI never runs this.
 // Run scripts/gen-content-data.mjs and scripts/gen-service-data.mjs afterwards: they write each
 // record's duration from clips.json.
@@ -25,6 +26,9 @@ const AUDIO = [
   { file: 'tone-c.mp3', seconds: 15, frequency: 659 },
   { file: 'tone-d.mp3', seconds: 20, frequency: 392 },
 ];
+
+const RADIO_LOOP = { seconds: 24, segmentSeconds: 4, frequency: 587 };
+const RADIO_DIR = join(MEDIA_DIR, 'radio');
 
 const VIDEO = [
   { file: 'pattern-a.mp4', seconds: 8, frequency: 880 },
@@ -101,6 +105,24 @@ for (const clip of VIDEO) {
   ]);
 }
 
+// One continuous tone, so its timestamps run on across the segments of one loop; a stream that
+// starts the loop again marks the break.
+mkdirSync(RADIO_DIR, { recursive: true });
+for (const name of readdirSync(RADIO_DIR)) unlinkSync(join(RADIO_DIR, name));
+ffmpeg([
+  ...['-f', 'lavfi', '-i', toneFilter(RADIO_LOOP)],
+  ...['-t', String(RADIO_LOOP.seconds - 0.05), '-ac', '1', '-c:a', 'aac', '-b:a', '32k'],
+  ...['-map_metadata', '-1', '-fflags', '+bitexact'],
+  ...['-f', 'hls', '-hls_time', String(RADIO_LOOP.segmentSeconds), '-hls_list_size', '0'],
+  ...['-hls_segment_filename', join(RADIO_DIR, 'loop-%d.m2ts')],
+  join(RADIO_DIR, 'loop.m3u8'),
+]);
+// The lengths as the muxer wrote them into its playlist, in segment order.
+const radioLengths = [
+  ...readFileSync(join(RADIO_DIR, 'loop.m3u8'), 'utf8').matchAll(/#EXTINF:([\d.]+)/g),
+].map((m) => Math.round(Number(m[1]) * 1000));
+unlinkSync(join(RADIO_DIR, 'loop.m3u8'));
+
 for (const clip of VERTICAL) {
   const { width, height } = VERTICAL_SIZE;
   const rate = 10;
@@ -149,10 +171,16 @@ const describe = (clip, type) => {
 const clips = {
   audio: AUDIO.map((clip) => describe(clip, 'audio/mpeg')),
   video: VIDEO.map((clip) => describe(clip, 'video/mp4')),
+  radio: radioLengths.map((durationMs, i) => ({
+    file: `radio/loop-${i}.m2ts`,
+    type: 'video/mp2t',
+    durationMs,
+    bytes: statSync(join(RADIO_DIR, `loop-${i}.m2ts`)).size,
+  })),
   vertical: VERTICAL.map((clip) => ({ ...describe(clip, 'video/mp4'), cover: coverOf(clip.file) })),
 };
 writeFileSync(CLIPS_FILE, JSON.stringify(clips, null, 2) + '\n');
-for (const clip of [...clips.audio, ...clips.video, ...clips.vertical]) {
+for (const clip of [...clips.audio, ...clips.video, ...clips.radio, ...clips.vertical]) {
   console.log(`${clip.file}: ${clip.durationMs} ms, ${clip.bytes} bytes`);
 }
 

@@ -30,6 +30,7 @@ const FAILS = "throws a failing answer's message: the client's failure path, as 
 type Reasons = Record<string, string>;
 
 const EXCLUDED: Record<string, Reasons> = {
+  'content/serviceRecords': { parseServiceListResponse: FAILS },
   'content/activityItem': {
     isActiveTypeTagVisible: TYPED,
     activeTagIconSource: TYPED,

@@ -1,2 +1,6 @@
+// expo-crypto's random bytes, from Node's own generator.
 const { randomBytes } = require('node:crypto');
-module.exports = { getRandomBytes: (count) => new Uint8Array(randomBytes(count)) };
+
+module.exports = {
+  getRandomBytes: (count) => new Uint8Array(randomBytes(count)),
+};

@@ -5,7 +5,9 @@ import type { PlatformContext, PlatformEnv } from './checks/context';
 import { crossOriginCheck } from './checks/crossOrigin';
 import { readFields } from './checks/fields';
 import { createRoutes, type CheckedRoute } from './checks/routeGroups';
+import { registerActivityRoutes } from './services/activity';
 import { AVATAR_UPLOAD, registerAvatarRoutes } from './services/avatar';
+import { BURST_UPLOAD, registerBurstRoutes } from './services/burst';
 import { registerConfigRoutes } from './services/config';
 import { registerContentRoutes } from './services/content';
 import { registerContentReportRoutes, REPORT_UPLOAD } from './services/contentReport';
@@ -33,7 +35,9 @@ import { registerPersonalRoutes } from './services/personal';
 import { registerPointsRoutes } from './services/points';
 import { registerRecommendRoutes } from './services/recommend';
 import { registerRftRoutes } from './services/rft';
+import { registerRftStreamRoutes } from './services/rftStream';
 import { registerSceneRoutes } from './services/scene';
+import { registerServiceRoutes } from './services/service';
 import { registerSiteTreeRoutes } from './services/siteTree';
 import { registerSnapshotRoutes } from './services/snapshots';
 import { registerTopicRoutes } from './services/topics';
@@ -110,6 +114,7 @@ const UPLOADS = [
   PAIPAI_COVER_UPLOAD,
   PAIPAI_VIDEO_UPLOAD,
   CITY_UPLOAD,
+  BURST_UPLOAD,
 ];
 
 const notFound = (c: PlatformContext) =>
@@ -143,6 +148,10 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerPaipaiUploadRoutes(routes);
   registerSceneRoutes(routes);
   registerRftRoutes(routes);
+  registerRftStreamRoutes(routes);
+  registerBurstRoutes(routes);
+  registerServiceRoutes(routes);
+  registerActivityRoutes(routes);
   registerGovRoutes(routes);
   registerMemberMsgRoutes(routes);
   // After the member's intracity lists, whose paths its post detail would take.

@@ -24,7 +24,7 @@ import {
   type Answer,
   type SentRequest,
 } from '../../test/requests';
-import type { ServiceBean } from '@/service/serviceRecords';
+import type { ServiceBean } from '@/content/serviceRecords';
 import { LvnLoginScreen, type LvnLoginScreenProps } from './LvnLoginScreen';
 import {
   clearPendingLvnNavigation,

@@ -16,7 +16,7 @@ import {
   type Answer,
   type SentRequest,
 } from '../../test/requests';
-import type { ServiceBean } from '@/service/serviceRecords';
+import type { ServiceBean } from '@/content/serviceRecords';
 import {
   appendAccessLink,
   clearPendingLvnNavigation,

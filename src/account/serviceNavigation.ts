@@ -39,7 +39,7 @@ import {
 } from '@/shell/weChatSdk';
 import { HIDDEN_BOTTOM_TABS_OPTIONS, pushNoticeListScreen } from '@/theme/rootTabs';
 import { showConfirmTitleDialog } from '@/ui/confirmDialog';
-import { parseServiceLoginState, type ServiceBean } from '@/service/serviceRecords';
+import { parseServiceLoginState, type ServiceBean } from '@/content/serviceRecords';
 import {
   checkLvnTokenV2,
   isLvnValid,

@@ -65,17 +65,24 @@ import {
   THEME_RUNNER_OVERLAY_NAME,
   TOOL_PLACEHOLDER_SCREEN_NAME,
   BOOTSTRAP_SCREEN_NAME,
+  RFT_SCREEN_NAME,
   BURST_SCREEN_NAME,
   POLITIC_SCREEN_NAME,
 } from '@/shell/screenNames';
 import {
+  BURST_DETAIL_SCREEN_NAME,
+  BURST_LIST_SCREEN_NAME,
   CHANGE_DEPARTMENT_SCREEN_NAME,
   CREATE_QUESTION_SCREEN_NAME,
   LEAVE_DETAIL_SCREEN_NAME,
   LEAVE_MSG_COMMIT_SCREEN_NAME,
+  LOCATION_PICKER_SCREEN_NAME,
   MY_QUESTION_SCREEN_NAME,
 } from '@/politic/politicScreenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
+import { GLOBAL_STREAM_AUDIO_OVERLAY_NAME } from '@/playback/globalStreamAudioStore';
+import { RFT_RADIO_MINI_OVERLAY_NAME } from '@/playback/rftFloatStore';
+import { RFT_RADIO_DETAIL_SCREEN_NAME, RFT_VOD_DETAIL_SCREEN_NAME } from '@/rft/rftScreenNames';
 import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
 import { withThemeProvider } from '@/shell/withThemeProvider';
 import {
@@ -275,6 +282,32 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     load: () => loadLater().then((m) => m.ReportScreen),
     wrapped: true,
   },
+  // Radio and TV; its TV screens are pushed by name until they are built.
+  {
+    name: RFT_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.RftScreen),
+    wrapped: true,
+  },
+  {
+    name: RFT_RADIO_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.RftRadioDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: RFT_VOD_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.RftVodDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: GLOBAL_STREAM_AUDIO_OVERLAY_NAME,
+    load: () => loadLater().then((m) => m.GlobalStreamAudioHost),
+    wrapped: true,
+  },
+  {
+    name: RFT_RADIO_MINI_OVERLAY_NAME,
+    load: () => loadLater().then((m) => m.RftRadioMiniPlayerOverlay),
+    wrapped: true,
+  },
   // The question board.
   {
     name: POLITIC_SCREEN_NAME,
@@ -289,6 +322,21 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: MY_QUESTION_SCREEN_NAME,
     load: () => loadLater().then((m) => m.MyQuestionScreen),
+    wrapped: true,
+  },
+  {
+    name: BURST_LIST_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.BurstListScreen),
+    wrapped: true,
+  },
+  {
+    name: LOCATION_PICKER_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.LocationPickerScreen),
+    wrapped: true,
+  },
+  {
+    name: BURST_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.BurstDetailScreen),
     wrapped: true,
   },
   {

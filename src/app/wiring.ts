@@ -16,12 +16,14 @@ import {
   HANDLE_PAIPAI_ENTRANCE_PRESS,
   LIVE_LIST_SCREEN,
   LIVE_SCENE_ROW,
+  OPEN_ACTIVITY_DETAIL,
   PATCH_LIVE_PREVIEW_APPOINT_STATE,
   PAIPAI_TOP_BAR,
   PAIPAI_VIDEO_LIST,
   PRELOAD_PAIPAI_RECORD_ENVIRONMENT,
   REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE,
   registerNewsViewSlot,
+  RFT_SCREEN,
   type NewsViewSlotName,
 } from '@/news/shared/viewSlots';
 import {
@@ -110,8 +112,9 @@ function wireLiveSlots(): () => void {
  * analytics, the splash-ad prefetch that ends each pass of the template runtime, the board
  * question a push opens, the tab host's tool lists, the classifieds home of the News tab, the live
  * home and rows with their appointment calls, the short-video feed and its top bar, the collect
- * states dropped at each login, the background player's service, the iOS voice dock of every
- * screen, the rows' video player and the News tab's content views other than the news list. Gives
+ * states dropped at each login, the search's activity opener, the radio and TV screen, the
+ * background player's service, the iOS voice dock of every screen, the rows' video player and the
+ * News tab's content views other than the news list. Gives
  * back their removal (but for the player service, which the platform takes for the run).
  */
 export function wireApp(): () => void {
@@ -163,7 +166,16 @@ export function wireApp(): () => void {
   registerNewsViewSlot(PRELOAD_PAIPAI_RECORD_ENVIRONMENT, preloadPaipaiRecordEnvironment);
   const removeCollectWatch = watchPaipaiCollectCacheAccount();
   const removeLiveSlots = wireLiveSlots();
+  // Activities: the search's activity rows open through the services feature's opener.
+  registerNewsViewSlot(OPEN_ACTIVITY_DETAIL, (...args) => {
+    void loadLater().then((m) => m.openActivityDetail(...args));
+  });
   wirePlaybackService();
+  // Radio and TV
+  registerNewsViewSlot(
+    RFT_SCREEN,
+    lazy(() => loadLater().then((m) => m.RftScreen)),
+  );
   return () => {
     removeLiveSlots();
     removeCollectWatch();
@@ -185,5 +197,7 @@ export function wireApp(): () => void {
     registerNewsTabContentView(NEWS_TAB_PAIPAI_FEED, null);
     registerNewsTabContentView(NEWS_TAB_TOOL_LIST, null);
     registerNewsTabContentView(NEWS_TAB_WEB_MEDIA, null);
+    registerNewsViewSlot(OPEN_ACTIVITY_DETAIL, null);
+    registerNewsViewSlot(RFT_SCREEN, null);
   };
 }

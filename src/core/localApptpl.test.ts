@@ -99,7 +99,7 @@ describe('built-in copy', () => {
       '我的',
     ]);
     expect(localApptpl.footList?.map((f) => (f.channelList ?? []).length)).toEqual([
-      45, 4, 0, 0, 0,
+      45, 5, 0, 0, 0,
     ]);
   });
 

@@ -21,7 +21,7 @@ import {
 import { AGREEMENT_WEBVIEW_SCREEN_NAME, MY_PAIPAI_LIST_SCREEN_NAME } from '@/shell/screenNames';
 import { mergeStackScreenNavOptions } from '@/shell/stackChrome';
 import { markMyQuestionOpenedFromRootTab } from '@/politic/myQuestionEntry';
-import { MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
+import { BURST_LIST_SCREEN_NAME, MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
 import { MEDIA_DETAIL_SCREEN_NAME } from '@/wemedia/wemediaScreenNames';
 import {
   PHONE_MENU_KEYS,
@@ -46,7 +46,7 @@ import {
 
 /** The screens of the menu rows that open without parameters. */
 const PLAIN_ROW_SCREENS: Partial<Record<MenuKey, string>> = {
-  burst: 'BurstList',
+  burst: BURST_LIST_SCREEN_NAME,
   entry: 'MyEntry',
   media: 'MediaCert',
   anchor: 'AnchorCert',

@@ -104,6 +104,8 @@ describe('URL reload after re-signing', () => {
     ['paused', false],
     ['playing', true],
     ['buffering', true],
+    // Just started, still loading: the reload that follows a start must not stop it.
+    ['loading', true],
   ])('a %s radio plays on afterwards: %s', async (before, plays) => {
     const { shared, control, api } = load();
     await shared.replaceQueueAndPlay(radio(1), 0);

@@ -46,12 +46,14 @@ export interface RftTrackInput {
 export interface RftTrackMeta {
   title?: string;
   artwork?: string;
+  /** Default "广播"; a re-signed programme track keeps its own. */
+  artist?: string;
 }
 
 export const RFT_TRACK_ARTIST = '广播';
 
 /** The same two headers go with every radio and TV media request. */
-export function getRftMediaHeaders(): Record<string, string> {
+export function getRftMediaStreamHeaders(): Record<string, string> {
   return { Referer: RFT_MEDIA_REFERER, 'User-Agent': RFT_MEDIA_USER_AGENT };
 }
 
@@ -124,7 +126,7 @@ export async function replaceQueueAndPlay(
   tracks: RftTrackInput[],
   startIndex: number,
 ): Promise<void> {
-  const headers = getRftMediaHeaders();
+  const headers = getRftMediaStreamHeaders();
   const loaded = await loadQueue(
     tracks.map((t) => toStreamTrack(t, RFT_TRACK_ARTIST, headers)),
     startIndex,
@@ -132,10 +134,14 @@ export async function replaceQueueAndPlay(
   if (loaded) await playAudio();
 }
 
-async function isPlayingOrBuffering(): Promise<boolean> {
+/**
+ * Whether the player plays or is about to: a radio track that is still loading was started to
+ * play (radio is never queued paused), and a reload must not leave it stopped.
+ */
+async function isPlayingOrStarting(): Promise<boolean> {
   try {
     const state = await getAudioPlayerState();
-    return state === 'playing' || state === 'buffering';
+    return state === 'playing' || state === 'buffering' || state === 'loading';
   } catch {
     return false;
   }
@@ -165,7 +171,7 @@ export async function reloadActiveRftTrackUrl(
   await ensureSharedTrackPlayer();
   const active = await getActiveAudioTrack();
   if (!active || String(active.id) !== String(id)) return;
-  const wasPlaying = await isPlayingOrBuffering();
+  const wasPlaying = await isPlayingOrStarting();
   const position = await lookbackPosition();
   const queue = await getAudioQueue();
   let index = await getActiveAudioTrackIndex();
@@ -177,8 +183,8 @@ export async function reloadActiveRftTrackUrl(
     id: String(id),
     url,
     title: meta?.title || active.title || RFT_TRACK_ARTIST,
-    artist: RFT_TRACK_ARTIST,
-    headers: getRftMediaHeaders(),
+    artist: meta?.artist || RFT_TRACK_ARTIST,
+    headers: getRftMediaStreamHeaders(),
   };
   const artwork = meta?.artwork || active.artwork;
   if (artwork) renewed.artwork = artwork;

@@ -5,3 +5,7 @@ export const LEAVE_DETAIL_SCREEN_NAME = 'LeaveDetail';
 export const CREATE_QUESTION_SCREEN_NAME = 'CreateQuestion';
 export const LEAVE_MSG_COMMIT_SCREEN_NAME = 'LeaveMsgCommit';
 export const CHANGE_DEPARTMENT_SCREEN_NAME = 'ChangeDepartment';
+export const BURST_LIST_SCREEN_NAME = 'BurstList';
+export const BURST_SUBMIT_SCREEN_NAME = 'BurstSubmit';
+export const BURST_DETAIL_SCREEN_NAME = 'BurstDetail';
+export const LOCATION_PICKER_SCREEN_NAME = 'LocationPicker';

@@ -23,7 +23,7 @@ const routes = app.dev.checkedRoutes();
 // geocoders' stand-ins, the intracity site tree file and the classified share page answer without
 // site values; the object store's stand-in checks its own grants.
 const OPEN =
-  /^\/(json|html|h5|upload|root|__dev|geoapi|cos)\/|^\/recommend\/rec$|^\/(sns|user)\/|^\/\*$|^\/intracityapi\/(cms-site\.json|share\.js)?$/;
+  /^\/(json|html|h5|upload|root|__dev|geoapi|cos)\/|^\/recommend\/rec$|^\/(sns|user)\/|^\/\*$|^\/intracityapi\/(cms-site\.json|share\.js)?$|^\/activity\/(vote|entry|survey)\//;
 // POST-only routes answer a GET with 405 before any check.
 const refusedGets = new Set(app.dev.refusedGets());
 
@@ -178,6 +178,8 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
     ['/doComment', '/doAdvance', '/cancelAdvance', '/subscribeInfo'],
   ],
   ['/rftapi/api/rft', member('apiSign', 500), ['/doComment']],
+  ['/burstapi/api/burst', member('apiSign', 500), ['/saveBurstInfo']],
+  ['/burstapi/api/burst', guest(500), ['/getUserBurstList']],
   [
     '/govapi/api',
     member('apiSign', 500),

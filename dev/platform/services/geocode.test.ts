@@ -88,3 +88,31 @@ describe('Nominatim stand-in', () => {
     expect((await nominatim(latitude, longitude, { 'User-Agent': '' })).status).toBe(403);
   });
 });
+
+describe('Nominatim search stand-in', () => {
+  const search = (q: string, headers: HeadersInit = { 'User-Agent': 'NimbrelHaveZRP/1.0' }) =>
+    get(
+      `${NOMINATIM_PREFIX}/search`,
+      { format: 'json', q, addressdetails: '1', limit: '15', 'accept-language': 'zh-CN' },
+      headers,
+    );
+
+  it('finds the county places whose name, road or suburb holds every word', async () => {
+    const { status, body } = await search(' 城关镇  人民路 ');
+    expect(status).toBe(200);
+    expect(body).toEqual([
+      expect.objectContaining({
+        lat: '30.601',
+        lon: '114.352',
+        display_name: expect.stringMatching(/^人民广场, 人民路, 城关镇/),
+        address: expect.objectContaining({ road: '人民路', suburb: '城关镇', city: '临川市' }),
+      }),
+    ]);
+    expect((await search('月球')).body).toEqual([]);
+  });
+
+  it('refuses an empty query and a client that does not name itself', async () => {
+    expect((await search('  ')).status).toBe(400);
+    expect((await search('人民', {})).status).toBe(403);
+  });
+});

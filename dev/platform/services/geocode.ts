@@ -1,4 +1,4 @@
-import type { Context } from 'hono';
+import type { Context, Next } from 'hono';
 import type { PlatformRoutes } from '../checks/routeGroups';
 
 // Stand-ins for the two outside reverse geocoders the profile's area picker asks, in their
@@ -69,11 +69,15 @@ function bigDataCloud(c: Context): Response {
   });
 }
 
-function nominatim(c: Context): Response {
-  // The service's usage policy: every client names itself.
+/** The service's usage policy: every client names itself. */
+async function identifiedClient(c: Context, next: Next) {
   if (!(c.req.header('User-Agent') ?? '').trim()) {
     return c.text('Access blocked: requests must identify the application.', 403);
   }
+  await next();
+}
+
+function nominatim(c: Context): Response {
   const query = new URL(c.req.url).searchParams;
   if (query.get('format') !== 'json') {
     return c.json({ error: { code: 400, message: 'Only format=json is served here.' } }, 400);
@@ -104,8 +108,68 @@ function nominatim(c: Context): Response {
   return c.json(answer);
 }
 
+/** The county's places the search knows, in the service's answer shape. */
+const COUNTY_PLACES: ReadonlyArray<{
+  name: string;
+  road?: string;
+  suburb?: string;
+  lat: number;
+  lon: number;
+}> = [
+  { name: '人民广场', road: '人民路', suburb: '城关镇', lat: 30.601, lon: 114.352 },
+  { name: '城南路口', road: '城南路', suburb: '城关镇', lat: 30.587, lon: 114.349 },
+  { name: '滨河公园', road: '滨河路', suburb: '南湖街道', lat: 30.612, lon: 114.371 },
+  { name: '县人民医院', road: '健康路', suburb: '城关镇', lat: 30.604, lon: 114.338 },
+  { name: '老街夜市', road: '老街', suburb: '东乡镇', lat: 30.62, lon: 114.41 },
+  { name: '火车站', suburb: '站前街道', lat: 30.571, lon: 114.33 },
+];
+
+function placeAnswer(place: (typeof COUNTY_PLACES)[number], index: number, details: boolean) {
+  const area = COUNTY_AREA;
+  const parts = [place.name, place.road, place.suburb, area.county, area.city, area.province];
+  const answer: Record<string, unknown> = {
+    place_id: 318430000 + index,
+    licence: 'Data © OpenStreetMap contributors, ODbL 1.0.',
+    lat: String(place.lat),
+    lon: String(place.lon),
+    display_name: [...parts.filter(Boolean), area.country].join(', '),
+  };
+  if (details) {
+    answer.address = {
+      ...(place.road ? { road: place.road } : {}),
+      ...(place.suburb ? { suburb: place.suburb } : {}),
+      city: area.city,
+      state: area.province,
+      country: area.country,
+      country_code: area.countryCode.toLowerCase(),
+    };
+  }
+  return answer;
+}
+
+function nominatimSearch(c: Context): Response {
+  const query = new URL(c.req.url).searchParams;
+  if (query.get('format') !== 'json') {
+    return c.json({ error: { code: 400, message: 'Only format=json is served here.' } }, 400);
+  }
+  const words = (query.get('q') ?? '').trim().split(/\s+/).filter(Boolean);
+  if (words.length === 0) {
+    return c.json(
+      { error: { code: 400, message: "Nothing to search for: parameter 'q' is empty." } },
+      400,
+    );
+  }
+  const limit = Math.min(Math.max(Number.parseInt(query.get('limit') ?? '10', 10) || 10, 1), 40);
+  const details = query.get('addressdetails') === '1';
+  const found = COUNTY_PLACES.map((place, i) => ({ place, i })).filter(({ place }) =>
+    words.every((word) => [place.name, place.road, place.suburb].some((t) => t?.includes(word))),
+  );
+  return c.json(found.slice(0, limit).map(({ place, i }) => placeAnswer(place, i, details)));
+}
+
 /** Outside services: no site values, only what those services themselves ask. */
 export function registerGeocodeRoutes({ app }: PlatformRoutes): void {
   app.get(`${BIGDATACLOUD_PREFIX}/data/reverse-geocode-client`, bigDataCloud);
-  app.get(`${NOMINATIM_PREFIX}/reverse`, nominatim);
+  app.get(`${NOMINATIM_PREFIX}/reverse`, identifiedClient, nominatim);
+  app.get(`${NOMINATIM_PREFIX}/search`, identifiedClient, nominatimSearch);
 }

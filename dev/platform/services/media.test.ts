@@ -103,7 +103,7 @@ describe('serving media', () => {
   });
 
   test.each([
-    '/upload/rft/fm1/live.m3u8',
+    '/upload/rft/fm1/other.m3u8',
     '/upload/content/audio/notes.txt',
     '/upload/content/audio/.hidden.mp3',
     '/upload/content/video/a%2F..%2Fclips.json',

@@ -20,6 +20,8 @@ export interface MediaClip {
 export interface MediaClips {
   audio: MediaClip[];
   video: MediaClip[];
+  /** The radio loop's MPEG-TS segments, in order; `file` is under the media folder. */
+  radio: MediaClip[];
   vertical: MediaClip[];
 }
 
@@ -68,6 +70,11 @@ function fileBytes(file: string): Buffer {
 export type ByteRange = { start: number; end: number } | 'unsatisfiable' | null;
 
 /** One "bytes=" range of a file of this size; null when there is none worth honouring. */
+/** A clip's bytes, read once. */
+export function clipBytes(clip: MediaClip): Buffer {
+  return fileBytes(clip.file);
+}
+
 export function parseByteRange(header: string | undefined, size: number): ByteRange {
   const match = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim());
   if (!match || (match[1] === '' && match[2] === '')) return null;

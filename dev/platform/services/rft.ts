@@ -48,22 +48,36 @@ function channelById(id: string | undefined): Channel | undefined {
   return rftData().channels.find((ch) => ch.id === (id ?? '').trim());
 }
 
-/** The guide entry on air at the moment, by minutes of the local day. */
-function onAir(channel: Channel, now = Date.now()): string {
-  const d = new Date(now);
-  const minute = d.getHours() * 60 + d.getMinutes();
-  const entry = channel.guide.find((g) => minute >= g.start && minute < g.start + g.minutes);
-  return entry?.title ?? '';
+/**
+ * A day's guide back to back: each entry runs until the next one starts, the first from
+ * midnight and the last to the next midnight, in minutes of the local day.
+ */
+function dayGuide(channel: Channel): Array<Channel['guide'][number] & { end: number }> {
+  return channel.guide.map((entry, k) => ({
+    ...entry,
+    start: k === 0 ? 0 : entry.start,
+    end: channel.guide[k + 1]?.start ?? 24 * 60,
+  }));
 }
 
-function channelRecord(origin: string, channel: Channel): AnyRecord {
+/** The guide entry on air at the moment. */
+function onAir(channel: Channel, now: number): string {
+  const d = new Date(now);
+  const minute = d.getHours() * 60 + d.getMinutes();
+  return dayGuide(channel).find((g) => minute >= g.start && minute < g.end)?.title ?? '';
+}
+
+const RADIO = 2;
+
+function channelRecord(origin: string, channel: Channel, now: number): AnyRecord {
   return {
     id: channel.id,
     channelId: channel.id,
     channelName: channel.channelName,
     type: channel.type,
-    liveProgramName: onAir(channel),
-    url: channel.url,
+    liveProgramName: onAir(channel, now),
+    // A radio channel's live stream is on the stream CDN, which is this host.
+    url: channel.type === RADIO ? absolute(origin, channel.url) : channel.url,
     coverImg: absolute(origin, channel.coverImg),
   };
 }
@@ -88,14 +102,14 @@ function liveChannels(c: SiteContext) {
   const type = Number(c.get('fields').type ?? '1');
   const list = rftData()
     .channels.filter((ch) => ch.type === type)
-    .map((ch) => channelRecord(originOf(c), ch));
+    .map((ch) => channelRecord(originOf(c), ch, c.get('state').now()));
   return c.json(ok(OK_MSG, { list }));
 }
 
 function liveChannel(c: SiteContext) {
   const channel = channelById(c.get('fields').channelId);
   if (!channel) return c.json(fail(404, NO_CHANNEL));
-  return c.json(ok(OK_MSG, channelRecord(originOf(c), channel)));
+  return c.json(ok(OK_MSG, channelRecord(originOf(c), channel, c.get('state').now())));
 }
 
 function choicePrograms(c: SiteContext) {
@@ -119,17 +133,17 @@ function channelPrograms(c: SiteContext) {
   );
 }
 
-/** The day's guide; what ended within the last week can be played back. */
+/** The day's guide; what began within the last week can be played back. */
 function guide(c: SiteContext) {
   const fields = c.get('fields');
   const channel = channelById(fields.channelId);
   if (!channel) return c.json(fail(404, NO_CHANNEL));
   const midnight = localMidnight(fields.dateTime);
   if (midnight === undefined) return c.json(fail(400, '日期格式错误'));
-  const now = Date.now();
-  const list = channel.guide.map((entry) => {
+  const now = c.get('state').now();
+  const list = dayGuide(channel).map((entry) => {
     const start = midnight + entry.start * 60000;
-    const end = start + entry.minutes * 60000;
+    const end = midnight + entry.end * 60000;
     const row: AnyRecord = {
       id: `${entry.id}-${fields.dateTime}`,
       title: entry.title,
@@ -137,7 +151,7 @@ function guide(c: SiteContext) {
       startTime: Math.floor(start / 1000),
       endTime: Math.floor(end / 1000),
     };
-    if (end <= now && now - end < 7 * DAY_MS) {
+    if (start <= now && now - end < 7 * DAY_MS) {
       row.path = absolute(originOf(c), `upload/rft/${channel.id}/epg/${row.id}.m3u8`);
     }
     return row;
@@ -250,7 +264,8 @@ function generatedEntries(c: SiteContext, rows: Array<AnyRecord & { agoMinutes: 
   return c.json(pageAnswer(c.get('fields'), list, 20));
 }
 
-const tipTools = (c: SiteContext) => generatedEntries(c, toolData().bursts);
+/** The site's news tips, as the news-tip tab lists them. */
+export const siteBurstList = (c: SiteContext) => generatedEntries(c, toolData().bursts);
 const shootTools = (c: SiteContext) => generatedEntries(c, toolData().shoots);
 
 function epaperIssues(c: SiteContext) {
@@ -294,7 +309,6 @@ export function registerRftRoutes({ app, group }: PlatformRoutes): void {
   group(RFT, memberCheck(500)).post('/doComment', comment);
   group('/contentapi/api/topic', siteCheck()).post('/getTopicList', topicTools);
   group('/contentapi/api/video', siteCheck()).get('/getVideoList', videoTools);
-  group('/burstapi/api/burst', siteCheck()).post('/getUserBurstList', tipTools);
   group('/shootapi/api/shoot', siteCheck()).post('/getShootList', shootTools);
   group('/newspaperapi/api/newspaper', siteCheck()).post('/getLastPeriodList', epaperIssues);
   app.get('/html/epaper/:file', epaperPage);

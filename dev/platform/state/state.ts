@@ -1,6 +1,7 @@
 import type { AnyRecord } from '../services/answers';
 import type { PlatformSite } from '../fixtures/siteData';
 import { createBoardState, type BoardState } from './boardState';
+import { createBurstState, type BurstState } from './burstState';
 import { createCityState, type CityState } from './cityState';
 import { createLvnStore, type LvnStore } from './lvnStore';
 import { createPaipaiState, type PaipaiState } from './paipaiState';
@@ -108,6 +109,8 @@ export interface PlatformState {
   city: CityState;
   /** The short videos' deletions and review states. */
   paipai: PaipaiState;
+  /** The news tips members sent. */
+  bursts: BurstState;
 }
 
 export interface PlatformStateOptions {
@@ -193,6 +196,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     livePlaylists: new Map(),
     city: createCityState(epoch),
     paipai: createPaipaiState(),
+    bursts: createBurstState(),
   };
 }
 

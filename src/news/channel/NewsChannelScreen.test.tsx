@@ -27,7 +27,8 @@ import {
 } from '../../../test/paipaiFeed';
 import { pushedScreenShown, pushThemedScreen } from '../../../test/pushedScreen';
 import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
-import { registerNewsViewSlot, RFT_SCREEN, type RftScreenProps } from '../shared/viewSlots';
+import type { RftScreenProps } from '@/rft/tab/rftScreenProps';
+import { registerNewsViewSlot, RFT_SCREEN } from '../shared/viewSlots';
 import { NewsChannelScreen } from './NewsChannelScreen';
 import { settle } from '../../../test/settle';
 import { servePlatform } from '../../../test/servedPlatform';

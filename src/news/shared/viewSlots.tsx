@@ -4,6 +4,8 @@ import type { ApiCommon } from '@/content/contentApi';
 import type { ChannelBean } from '@/core/themeConfig';
 import type { AnyRecord } from '@/lib/looseRecord';
 import { createSlot, useSlot, type Lazy, type Slot } from '@/lib/slot';
+import type { RftScreenProps } from '@/rft/tab/rftScreenProps';
+import type { OpenActivityDetailOptions } from '@/service/activityOpener';
 
 // Views and calls of later subsystems that the news screens use by name: one slot per name, which
 // the wiring module of src/app fills once the subsystem exists (a view with a lazy load of it, so
@@ -43,19 +45,7 @@ export interface LiveAppointResult {
   liveId: string;
 }
 
-export interface OpenActivityDetailOptions {
-  restoreBottomTabsOnClose?: boolean;
-  common?: ApiCommon;
-}
-
-/** The radio/TV view: 1 only the TV tab, 2 only the radio tab. */
-export interface RftScreenProps {
-  componentId?: string;
-  initialType?: 1 | 2;
-  tabName?: string;
-  embedded?: boolean;
-  bottomInset?: number;
-}
+export type { OpenActivityDetailOptions };
 
 export interface LiveListProps {
   componentId?: string;

@@ -1,3 +1,4 @@
+import type { RftScreenProps } from '@/rft/tab/rftScreenProps';
 import { useState } from 'react';
 import { Linking, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -29,7 +30,6 @@ import {
   type CityHomeEmbeddedProps,
   type LiveListProps,
   type NewsViewSlotName,
-  type RftScreenProps,
 } from '../shared/viewSlots';
 import { NewsTabWebChannel } from './NewsTabWebChannel';
 import { NEWS_TAB_WEB_CHANNEL, registerNewsTabContentView } from './tabContentViews';

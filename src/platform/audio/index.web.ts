@@ -25,9 +25,55 @@ export type {
 } from './types';
 export { REMOTE_AUDIO_EVENTS } from './types';
 
-// The browser: one hidden audio element in the document, made on first use.
+// The browser: one hidden audio element in the document, made on first use. HLS streams play
+// natively where the browser says it can; elsewhere through the copy of hls.js that ships with
+// the app (pinned in package.json), loaded the first time such a stream plays.
 
 let instance: WebAudioPlayer | null = null;
+
+const HLS_TYPE = 'application/vnd.apple.mpegurl';
+
+interface HlsPlayer {
+  destroy(): void;
+}
+
+let hls: HlsPlayer | null = null;
+let attachments = 0;
+
+/** A playlist address; the Android form carries its signature after "&" instead of "?". */
+function isHlsAddress(url: string): boolean {
+  return /\.m3u8(?:[&#]|$)/i.test(url.split('?')[0]);
+}
+
+function attachSource(el: MediaElementLike, url: string): void | Promise<void> {
+  const media = el as unknown as HTMLMediaElement;
+  const native = typeof media.canPlayType === 'function' && media.canPlayType(HLS_TYPE) !== '';
+  if (!isHlsAddress(url) || native) {
+    el.src = url;
+    return;
+  }
+  const mine = attachments;
+  // The library alone in a file of its own: it shares no module of ours with the later load.
+  // eslint-disable-next-line no-restricted-syntax
+  return import('hls.js').then(({ default: Hls }) => {
+    // Another track came first.
+    if (mine !== attachments) return;
+    if (!Hls.isSupported()) {
+      el.src = url;
+      return;
+    }
+    const player = new Hls();
+    hls = player;
+    player.loadSource(url);
+    player.attachMedia(media);
+  });
+}
+
+function detachSource(): void {
+  attachments += 1;
+  hls?.destroy();
+  hls = null;
+}
 
 function createHiddenAudioElement(): MediaElementLike {
   const el = document.createElement('audio');
@@ -43,6 +89,8 @@ function web(): WebAudioPlayer {
     const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
     instance = createWebAudioPlayer({
       createMediaElement: createHiddenAudioElement,
+      attachSource,
+      detachSource,
       mediaSession: session ?? null,
       createMetadata:
         typeof MediaMetadata === 'function' ? (init) => new MediaMetadata(init) : undefined,

@@ -207,3 +207,38 @@ test('progress reads the element; seeking moves it', async () => {
   expect(await player.getProgress()).toEqual({ position: 6, duration: 12, buffered: 0 });
   expect(progress).toEqual([6]);
 });
+
+test('a source that comes later plays once it is there, unless another track came first', async () => {
+  const el = scriptedElement();
+  const pending: { url: string; done: () => void }[] = [];
+  const detached = jest.fn();
+  const player = createWebAudioPlayer({
+    createMediaElement: () => el as unknown as MediaElementLike,
+    attachSource: (media, url) =>
+      new Promise<void>((resolve) => {
+        pending.push({
+          url,
+          done: () => {
+            media.src = url;
+            resolve();
+          },
+        });
+      }),
+    detachSource: detached,
+  });
+  await player.add(tracks);
+  await player.play();
+  // Not there yet: nothing plays.
+  expect(await player.getState()).toBe('loading');
+  await player.skip(1);
+  pending[0].done();
+  await Promise.resolve();
+  expect(el.playCalls).toBe(0);
+  pending[1].done();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(el.src).toBe(tracks[1].url);
+  expect(await player.getState()).toBe('playing');
+  expect(el.playCalls).toBe(1);
+  await player.reset();
+  expect(detached).toHaveBeenCalledTimes(3);
+});

@@ -43,6 +43,12 @@ export interface MediaMetadataInit {
 
 export interface WebAudioPlayerDeps {
   createMediaElement: () => MediaElementLike;
+  /**
+   * Puts a track's address on the element (default: its `src`); a promise when the source comes
+   * later (a stream library loaded on demand). `detachSource` undoes it before the next one.
+   */
+  attachSource?: (el: MediaElementLike, url: string) => void | Promise<void>;
+  detachSource?: (el: MediaElementLike) => void;
   mediaSession?: MediaSessionLike | null;
   createMetadata?: (init: MediaMetadataInit) => unknown;
 }
@@ -212,13 +218,37 @@ export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
     return el;
   }
 
+  let activation = 0;
+  /** The active track's source is still on its way; a play waits for it. */
+  let attaching = false;
+
   function activate(index: number): void {
     const el = mediaElement();
     active = index;
+    activation += 1;
+    const mine = activation;
     const track = queue[index];
-    el.src = track.url;
+    deps.detachSource?.(el);
+    const attached = deps.attachSource ? deps.attachSource(el, track.url) : (el.src = track.url);
     showMetadata(track);
     emit('playback-active-track-changed', { index, track: copyTrack(track) });
+    attaching = attached instanceof Promise;
+    if (attached instanceof Promise) {
+      setState('loading');
+      attached.then(
+        () => {
+          if (mine !== activation) return;
+          attaching = false;
+          if (playWhenReady) startPlaying(el);
+        },
+        () => {
+          if (mine !== activation) return;
+          attaching = false;
+          setState('error');
+        },
+      );
+      return;
+    }
     if (playWhenReady) startPlaying(el);
     else setState('loading');
   }
@@ -254,8 +284,11 @@ export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
       playWhenReady = false;
       queue = [];
       active = undefined;
+      activation += 1;
+      attaching = false;
       if (element) {
         element.pause();
+        deps.detachSource?.(element);
         element.removeAttribute('src');
         element.load();
       }
@@ -288,7 +321,7 @@ export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
       playWhenReady = true;
       const el = mediaElement();
       if (state === 'ended') el.currentTime = 0;
-      startPlaying(el);
+      if (!attaching) startPlaying(el);
     },
     async pause() {
       playWhenReady = false;

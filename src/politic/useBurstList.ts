@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from 'react';
+import { getUserId } from '@/core/userStore';
+import { registerComponentDidAppearListener } from '@/platform/navigation';
+import { usePagedList } from '@/ui/usePagedList';
+import { getUserBurstList } from './burstApi';
+import type { BurstRecord } from './burstRecords';
+import { useBoardSite } from './useBoardSite';
+
+// The member's own tips, ten a page; the member is read once per screen, and each return to the
+// screen (from the form or a tip) reloads the first page quietly.
+
+const PAGE_SIZE = 10;
+
+export function useBurstList(componentId: string | undefined) {
+  const site = useBoardSite();
+  const [userId, setUserId] = useState<string | null>(null);
+  const [userKnown, setUserKnown] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void getUserId().then((id) => {
+      if (!live) return;
+      setUserId(id);
+      setUserKnown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const { baseUrl, siteId, apiSign } = site;
+  const tips = usePagedList<BurstRecord>({
+    key: [baseUrl, siteId, apiSign, userId ?? ''].join(':'),
+    ready: !!userId && siteId !== '',
+    pageSize: PAGE_SIZE,
+    // The page count decides, not a short page; an answer without it has one page.
+    ends: ({ answer }) => answer.hasNextPage === false,
+    fetchPage: async (page) => {
+      const answer = await getUserBurstList({
+        baseUrl,
+        siteId,
+        apiSign,
+        userId: userId ?? '',
+        pageNum: page,
+        pageSize: PAGE_SIZE,
+      });
+      const list = Array.isArray(answer.list) ? answer.list : [];
+      const pages = typeof answer.pages === 'number' ? answer.pages : 1;
+      return {
+        items: list,
+        hasNextPage: page < pages,
+        ...(typeof answer.pageNum === 'number' ? { pageNum: answer.pageNum } : {}),
+      };
+    },
+  });
+
+  const latest = useRef(tips);
+  latest.current = tips;
+  useEffect(() => {
+    if (!componentId || !userId) return undefined;
+    return registerComponentDidAppearListener((event) => {
+      // The first appearance comes while the first load runs.
+      if (event.componentId !== componentId || latest.current.loading) return;
+      void latest.current.reload({ quiet: true });
+    });
+  }, [componentId, userId]);
+
+  return { site, userId, userKnown, tips };
+}

@@ -1,0 +1,371 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { RftProgram, RftProgramVod } from '@/content/rftApi';
+import type { ShareInfo } from '@/content/shareInfo';
+import { getWindowSize } from '@/platform/device';
+import { mergeOptions } from '@/platform/navigation';
+import { useSafeAreaInsets } from '@/platform/safeArea';
+import { showShortToast } from '@/platform/toast';
+import { NewsShareModal } from '@/shell/NewsShareModal';
+import { popNavigationScreen } from '@/shell/stackChrome';
+import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
+import { formatRftVodListTime } from './vodTimes';
+import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
+import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
+import { NAV_LIVE_BACK_ICON_SIZE } from '@/ui/navIconSizes';
+import { RftChatRoom } from '../chat/RftChatRoom';
+import { useRftChat } from '../chat/useRftChat';
+import { RftChatInputBar } from '../chrome/RftChatInputBar';
+import { RftVideoTitleBarGradient } from '../chrome/RftVideoTitleBarGradient';
+import { toggleRftVodIfSelected } from '../programAudio/programAudio';
+import {
+  PIC_IMAGE_LOADING,
+  PIC_LIVE_BACK,
+  PIC_NO_DATA,
+  PIC_ROW_PAUSE,
+  PIC_ROW_PLAY,
+} from '../rftPictures';
+import { resolveRftImage, textOf, useRftSite, type RftSite } from '../rftSite';
+import { RftRadioVodHeroControls } from './RftRadioVodHeroControls';
+import { useVodEpisodes, type VodEpisodes } from './useVodEpisodes';
+
+// One radio programme: its episodes, which play on the programme stream (on after the screen is
+// left, in the dock or the overlay), and its chat room. On iOS the hero carries a seek bar.
+
+export interface RftVodDetailScreenProps {
+  componentId?: string;
+  program: RftProgram;
+  rftType?: number;
+  initialVodId?: string;
+}
+
+const HERO_HEIGHT = Math.round((getWindowSize().width * 2) / 3);
+const TABS = ['点播', '聊天室'];
+
+export function buildRftVodShareInfo(
+  episode: RftProgramVod | null,
+  site: RftSite,
+): ShareInfo | null {
+  if (!episode) return null;
+  let shareUrl = textOf(episode.shareUrl).trim();
+  if (shareUrl) shareUrl += `${shareUrl.includes('?') ? '&' : '?'}shareAppId=${site.siteId}`;
+  const sharePic = resolveRftImage(site.baseUrl, episode.coverImg) ?? '';
+  const type = Number(episode.type);
+  return {
+    shareUrl,
+    shareTitle: textOf(episode.title),
+    shareSummary: textOf(episode.summary),
+    sharePic,
+    posterCoverImg: sharePic,
+    hasPoster: sharePic !== '',
+    contentId: textOf(episode.id),
+    contentType: Number.isFinite(type) ? type : undefined,
+    baseUrl: site.baseUrl,
+    siteId: site.siteId,
+  };
+}
+
+function EpisodeRow({
+  episode,
+  current,
+  playing,
+  site,
+  onPress,
+}: {
+  episode: RftProgramVod;
+  current: boolean;
+  playing: boolean;
+  site: RftSite;
+  onPress: () => void;
+}) {
+  const cover = resolveRftImage(site.baseUrl, episode.coverImg);
+  const ios = Platform.OS === 'ios';
+  const time = formatRftVodListTime(episode);
+  const title = textOf(episode.title);
+  const shownTime = !ios && time ? time : '';
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      // Named by its title and date as shown; a label only for a row without either.
+      accessibilityLabel={title || shownTime ? undefined : '节目'}
+    >
+      <View style={styles.rowCover}>
+        <Image
+          source={cover ? { uri: cover } : PIC_IMAGE_LOADING}
+          style={cover ? styles.rowCoverPicture : undefined}
+        />
+        <Image source={current && playing ? PIC_ROW_PAUSE : PIC_ROW_PLAY} style={styles.rowState} />
+      </View>
+      <Text
+        style={[styles.rowTitle, current && { color: site.accent }]}
+        numberOfLines={ios ? 1 : undefined}
+        ellipsizeMode="tail"
+      >
+        {title}
+      </Text>
+      {ios ? (
+        <View style={styles.rowSlot} />
+      ) : shownTime ? (
+        <Text style={styles.rowTime}>{shownTime}</Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function EpisodeList({ vod, site }: { vod: VodEpisodes; site: RftSite }) {
+  const { episodes } = vod;
+  const refresh = (
+    <RefreshControl
+      refreshing={episodes.refreshing}
+      onRefresh={vod.pullToRefresh}
+      tintColor={site.refreshTint}
+      colors={[site.refreshTint]}
+    />
+  );
+  if (episodes.loading && episodes.list.length === 0) {
+    return <ActivityIndicator aria-label="加载中" style={styles.spinner} color={site.accent} />;
+  }
+  if (episodes.list.length === 0) {
+    return (
+      <ScrollView refreshControl={refresh} contentContainerStyle={styles.empty}>
+        <Image source={PIC_NO_DATA} style={styles.emptyPicture} />
+        <Text style={styles.emptyText}>当前暂无内容呢～</Text>
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      testID="rft-vod-episodes"
+      data={episodes.list}
+      keyExtractor={(e, i) => textOf(e.id) || `v-${i}`}
+      renderItem={({ item }) => (
+        <EpisodeRow
+          episode={item}
+          current={textOf(item.id) !== '' && textOf(item.id) === vod.playingId}
+          playing={vod.playing}
+          site={site}
+          onPress={() => void vod.press(item, episodes.list).catch(() => undefined)}
+        />
+      )}
+      extraData={[vod.playingId, vod.playing]}
+      refreshControl={refresh}
+      ListFooterComponent={
+        <ListLoadMoreFooter
+          loadingMore={episodes.loadingMore}
+          hasMore={episodes.hasMore}
+          itemCount={episodes.list.length}
+          themeColor={site.accent}
+        />
+      }
+      {...episodes.flatListLoadMoreProps}
+    />
+  );
+}
+
+export function RftVodDetailScreen({
+  componentId,
+  program,
+  rftType = 2,
+  initialVodId,
+}: RftVodDetailScreenProps) {
+  const site = useRftSite();
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState(0);
+  const [shareShown, setShareShown] = useState(false);
+  const vod = useVodEpisodes(site, program, rftType, initialVodId, tab === 0);
+  const chat = useRftChat({
+    site,
+    componentId,
+    channelId: vod.channelId,
+    programId: vod.programId,
+    type: rftType,
+    active: tab === 1,
+  });
+  useEffect(() => {
+    mergeOptions(ROOT_BOTTOM_TABS_ID, { bottomTabs: { visible: false } });
+  }, []);
+  const { selected } = vod;
+  const share = useMemo(() => buildRftVodShareInfo(selected, site), [selected, site]);
+  const name = textOf(program?.programName) || textOf(program?.name);
+  const cover =
+    resolveRftImage(site.baseUrl, selected?.coverImg) ??
+    resolveRftImage(site.baseUrl, program?.cover || program?.coverImg || program?.coverImg_s);
+  const openShare = useCallback(() => {
+    if (share && share.shareUrl.trim()) setShareShown(true);
+    else showShortToast('暂无分享链接');
+  }, [share]);
+  const heroToggle = () => {
+    if (!vod.playingId) return;
+    void toggleRftVodIfSelected(vod.playingId).then((done) => done && vod.togglePlaying());
+  };
+  const bottom = Math.max(insets.bottom, 0);
+  const episodeTitle = textOf(selected?.title).trim();
+  return (
+    <View style={styles.screen} testID="rft-vod-detail">
+      <View style={[styles.hero, { height: HERO_HEIGHT }]}>
+        <Image
+          source={cover ? { uri: cover } : PIC_IMAGE_LOADING}
+          style={cover ? styles.heroPicture : undefined}
+          resizeMode="contain"
+        />
+        <View style={[styles.titleBar, { height: insets.top + 48, paddingTop: insets.top }]}>
+          <RftVideoTitleBarGradient opacity={0.1} />
+          <Pressable
+            style={styles.back}
+            onPress={() => popNavigationScreen(componentId ?? '')}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+          >
+            <Image
+              source={PIC_LIVE_BACK}
+              style={{ width: NAV_LIVE_BACK_ICON_SIZE, height: NAV_LIVE_BACK_ICON_SIZE }}
+            />
+          </Pressable>
+          <Text style={styles.programName} numberOfLines={2} role="heading" aria-level={1}>
+            {name}
+          </Text>
+          <View style={styles.more}>
+            {selected ? <NavProtocolMoreButton onPress={openShare} dotColor="#FFFFFF" /> : null}
+          </View>
+        </View>
+        {Platform.OS === 'ios' && selected ? (
+          <View style={styles.heroControls}>
+            <RftRadioVodHeroControls
+              programId={vod.programId}
+              playingVodId={vod.playingId}
+              isPlaying={vod.playing}
+              fallbackDurationSec={selected.length}
+              themeColor={site.accent}
+              onTogglePlay={heroToggle}
+            />
+          </View>
+        ) : null}
+      </View>
+      {share ? (
+        <NewsShareModal
+          visible={shareShown}
+          onClose={() => setShareShown(false)}
+          shareInfo={share}
+        />
+      ) : null}
+      {episodeTitle ? (
+        <View style={styles.episodeTitle}>
+          <Text style={styles.episodeTitleText} numberOfLines={2}>
+            {episodeTitle}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map((label, i) => (
+          <Pressable
+            key={label}
+            style={styles.tab}
+            onPress={() => setTab(i)}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: tab === i }}
+          >
+            <Text style={[styles.tabLabel, tab === i && styles.tabOn]}>{label}</Text>
+            {tab === i ? (
+              <View style={[styles.indicator, { backgroundColor: site.tabIndicator }]} />
+            ) : null}
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.body}>
+        {tab === 0 ? (
+          <EpisodeList vod={vod} site={site} />
+        ) : (
+          <RftChatRoom chat={chat} accent={site.accent} refreshTint={site.refreshTint} />
+        )}
+      </View>
+      {tab === 1 ? (
+        <RftChatInputBar
+          value={chat.text}
+          onChangeText={chat.setText}
+          onSend={() => void chat.send()}
+          sending={chat.sending}
+          placeholder="说点什么吧...   "
+          bottomInset={bottom}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  hero: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  heroPicture: { width: '100%', height: '100%' },
+  titleBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  programName: { flex: 1, color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  more: { width: 44, alignItems: 'center' },
+  heroControls: { position: 'absolute', left: 0, right: 0, bottom: 10 },
+  episodeTitle: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: 3,
+    borderBottomColor: '#F2F2F2',
+  },
+  episodeTitleText: { fontSize: 16, color: '#222222' },
+  tabs: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    height: 44,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  tab: { paddingHorizontal: 26, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { fontSize: 16, color: '#333333' },
+  tabOn: { fontWeight: 'bold' },
+  indicator: { position: 'absolute', bottom: 0, width: 40, height: 3 },
+  body: { flex: 1 },
+  spinner: { marginTop: 40 },
+  empty: { alignItems: 'center', paddingTop: 40, flexGrow: 1 },
+  emptyPicture: { width: 160, height: 120 },
+  emptyText: { marginTop: 8, fontSize: 14, color: '#999999' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  rowCover: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#EEEEEE',
+  },
+  rowCoverPicture: { width: 40, height: 40 },
+  rowState: { position: 'absolute', width: 17, height: 17 },
+  rowTitle: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333333' },
+  rowTime: { marginLeft: 8, fontSize: 12, color: '#999999' },
+  rowSlot: { width: 82 },
+});
