@@ -208,6 +208,22 @@ export default tseslint.config(
     },
   },
   {
+    // One lazy load for the whole app: the web build moves every module two lazy loads share into
+    // a common file that the page loads at start.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/loadLater.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression',
+          message:
+            'Lazy code comes from the one later load: export it from src/app/later.ts and take it with loadLater() of src/app/loadLater.ts (in src/app/screens.ts or as a lazy slot fill in src/app/wiring.ts).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

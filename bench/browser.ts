@@ -43,6 +43,28 @@ export async function phoneContext(browser: Browser, floor = false): Promise<Bro
   return context;
 }
 
+/** A phone context whose pages start with the stored values `storage` (a JSON object text). */
+export async function contextWithStorage(
+  browser: Browser,
+  storage: string | null,
+  floor = false,
+): Promise<BrowserContext> {
+  const context = await phoneContext(browser, floor);
+  await context.addInitScript((saved) => {
+    if (saved && localStorage.length === 0) {
+      for (const [key, value] of Object.entries(JSON.parse(saved) as Record<string, string>)) {
+        localStorage.setItem(key, value);
+      }
+    }
+  }, storage);
+  return context;
+}
+
+/** The page's stored values, as `contextWithStorage` takes them. */
+export function storedValues(page: Page): Promise<string> {
+  return page.evaluate(() => JSON.stringify({ ...localStorage }));
+}
+
 /** Milliseconds from the navigation to the first frame that shows what `ready` waits for. */
 export async function timeTo(page: Page, url: string, ready: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });

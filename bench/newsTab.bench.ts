@@ -1,7 +1,8 @@
 // The News tab in the browser, on the export the start bench built (bench/dist) served with the
-// development platform: a warm start to the first row next to the floor page, scrolling the
-// 1,000-row channel, and what the tab keeps after every home channel was shown twice. Without
-// Chromium it is skipped.
+// development platform: a warm start to the first row next to the floor page (with its long
+// tasks, layout shift and forced layouts, the critical path found by holding back each request,
+// and everything loaded before the row), scrolling the 1,000-row channel, and what the tab keeps
+// after every home channel was shown twice. Without Chromium it is skipped.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -12,41 +13,40 @@ import {
   OUT,
   phoneContext,
   postControl,
+  storedValues,
   timeTo,
   withServedExport,
 } from './browser';
+import { measureCriticalPath, reportCriticalPath } from './criticalPath';
+import { countForcedLayouts } from './forcedLayouts';
+import { bytesBeforeFirstRow } from './loadedBytes';
+import {
+  FIRST_ROW,
+  layoutShift,
+  longTasks,
+  longTasksBetween,
+  recordStart,
+  ROW,
+  tabsAt,
+  type LongTask,
+} from './startProbe';
 
 const LOADS = 5;
 const START_RATIO_GOAL = 2;
 const WAITED_REQUESTS_GOAL = 1;
+const LAYOUT_SHIFT_GOAL = 0.1;
+const LOADED_GZIP_GOAL_KB = 350;
 const LONG_TASK_MS = 50;
 const HEAP_RATIO_GOAL = 1.5;
+/** How long after the first row a start is watched for layout shifts (the banner, the counts). */
+const SETTLE_MS = 2000;
 /** The channel the platform gives 1,000 entries when asked (教育). */
 const LONG_CHANNEL = '教育';
 const LONG_ROWS = 1000;
-
-/** Answers the first row does not wait for: the start-up's own and the ones the list joins later. */
-const NOT_WAITED_FOR = new Set([
-  '/configapi/api/config/appTpl/getClienttplData',
-  '/configapi/api/config/site/getSiteInfo',
-  '/json/skin.json',
-  '/operationapi/api/operation/ad/getAdPageList',
-  '/operationapi/api/operation/version/getVersionUpdate',
-  // the stored arrangement stands in for the channel list until it answers
-  '/configapi/api/config/channel/getChannelList',
-  '/contentapi/api/content/getStyleCardListByChannelId',
-  '/contentprivate/api/statistic/contentStatistics',
-  '/contentapi/api/content/getCarouselList',
-  '/contentapi/api/content/getTopCarouselList',
-]);
-
-const ROW = '[data-testid="news-tab-row"]';
-const FIRST_ROW = `document.querySelector('${ROW}') && performance.now()`;
-
-interface LongTask {
-  start: number;
-  ms: number;
-}
+/** Turns of the wheel back up the long channel, traced for forced layouts. */
+const BACK_TURNS = 20;
+/** What the splash gate asks before the tabs when no ad with pictures is stored. */
+const SPLASH_GATE = new Set(['/operationapi/api/operation/ad/getAdPageList']);
 
 interface Probe {
   keptChannelIds(): string[];
@@ -54,46 +54,14 @@ interface Probe {
   shownItemCount(): number;
 }
 
-/** A phone context whose pages hand the probe of the News tab and record their long tasks. */
+/** A phone context whose pages hand the probe of the News tab and record their start. */
 async function probedContext(browser: Browser, floor = false): Promise<BrowserContext> {
   const context = await phoneContext(browser, floor);
   await context.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown>;
-    w.__NEWS_TAB_PROBE__ = {};
-    w.__LONG_TASKS__ = [];
-    try {
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          (w.__LONG_TASKS__ as LongTask[]).push({ start: entry.startTime, ms: entry.duration });
-        }
-      }).observe({ type: 'longtask', buffered: true });
-    } catch {
-      // no long-task timing in this browser
-    }
-    // When the bottom tabs first stood, to tell the start-up's share from the News tab's.
-    const watch = new MutationObserver(() => {
-      if (document.querySelector('[role="tablist"] [role="tab"]')) {
-        w.__TABS_AT__ = performance.now();
-        watch.disconnect();
-      }
-    });
-    document.addEventListener('DOMContentLoaded', () =>
-      watch.observe(document.body, { childList: true, subtree: true }),
-    );
+    (window as unknown as Record<string, unknown>).__NEWS_TAB_PROBE__ = {};
   });
+  await recordStart(context);
   return context;
-}
-
-/** The platform calls answered over the network before the first row showed. */
-async function networkCallsBefore(page: Page, time: number): Promise<string[]> {
-  return page.evaluate((until) => {
-    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter(
-        (entry) => entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest',
-      )
-      .filter((entry) => entry.responseEnd <= until && entry.transferSize > 0)
-      .map((entry) => new URL(entry.name).pathname);
-  }, time);
 }
 
 async function openFirstTime(context: BrowserContext, url: string): Promise<Page> {
@@ -106,38 +74,84 @@ async function openFirstTime(context: BrowserContext, url: string): Promise<Page
   return page;
 }
 
+const goal = (ok: boolean) => (ok ? '' : '  OVER THE GOAL');
+
+/** The floor page's times, and what it asks for: the page and its scripts. */
+async function measureFloor(browser: Browser, url: string) {
+  const context = await probedContext(browser, true);
+  const page = await context.newPage();
+  const keys = new Set<string>();
+  page.on('request', (request) => {
+    const address = new URL(request.url());
+    if (address.origin === new URL(url).origin) keys.add(address.pathname);
+  });
+  await timeTo(page, url, FLOOR_SHOWN);
+  const times: number[] = [];
+  for (let i = 0; i < LOADS; i += 1) times.push(await timeTo(page, url, FLOOR_SHOWN));
+  await context.close();
+  return { floor: median(times), keys };
+}
+
 async function measureWarmStart(browser: Browser, origin: string): Promise<void> {
   const url = `${origin}/`;
   const context = await probedContext(browser);
   const page = await openFirstTime(context, url);
+  const storage = await storedValues(page);
   const starts: number[] = [];
   const tabs: number[] = [];
-  let waited: string[] = [];
+  const between: LongTask[][] = [];
+  const shifts: number[] = [];
   for (let i = 0; i < LOADS; i += 1) {
     const time = await timeTo(page, url, FIRST_ROW);
+    const tabsTime = await tabsAt(page);
     starts.push(time);
-    tabs.push(await page.evaluate(() => (window as { __TABS_AT__?: number }).__TABS_AT__ ?? NaN));
-    if (i === 0)
-      waited = (await networkCallsBefore(page, time)).filter((p) => !NOT_WAITED_FOR.has(p));
+    tabs.push(tabsTime);
+    between.push(await longTasksBetween(page, tabsTime, time));
+    await page.waitForTimeout(SETTLE_MS);
+    shifts.push(await layoutShift(page));
   }
+  const forced = await countForcedLayouts(browser, page, async () => {
+    await timeTo(page, url, FIRST_ROW);
+  });
+  const path = await measureCriticalPath(page, url);
   await context.close();
+  const { floor, keys: floorKeys } = await measureFloor(browser, url);
+  const loaded = await bytesBeforeFirstRow(browser, storage, url);
 
-  const floorContext = await probedContext(browser, true);
-  const floorPage = await floorContext.newPage();
-  await timeTo(floorPage, url, FLOOR_SHOWN);
-  const floors: number[] = [];
-  for (let i = 0; i < LOADS; i += 1) floors.push(await timeTo(floorPage, url, FLOOR_SHOWN));
-  await floorContext.close();
-
-  const ratio = median(starts) / median(floors);
+  const ratio = median(starts) / floor;
+  const longest = Math.max(0, ...between.flat().map((task) => task.ms));
+  const shift = median(shifts);
   console.log(
-    `warm start to first row (median of ${LOADS})    ${median(starts).toFixed(0)} ms, floor ${median(floors).toFixed(0)} ms (bottom tabs at ${median(tabs).toFixed(0)} ms)`,
+    `warm start to first row (median of ${LOADS})    ${median(starts).toFixed(0)} ms, floor ${floor.toFixed(0)} ms (bottom tabs at ${median(tabs).toFixed(0)} ms)`,
   );
   console.log(
-    `first-row ratio                              ${ratio.toFixed(2)} (goal <= ${START_RATIO_GOAL})${ratio <= START_RATIO_GOAL ? '' : '  OVER THE GOAL'}`,
+    `first-row ratio                              ${ratio.toFixed(2)} (goal <= ${START_RATIO_GOAL})${goal(ratio <= START_RATIO_GOAL)}`,
   );
   console.log(
-    `requests the first row waited for            ${waited.length} (goal <= ${WAITED_REQUESTS_GOAL})${waited.length <= WAITED_REQUESTS_GOAL ? '' : '  OVER THE GOAL'}: ${waited.join(', ') || 'none'}`,
+    `long tasks from the tabs to the first row    ${between.map((tasks) => tasks.length).join(', ')}${longest > 0 ? ` (longest ${longest.toFixed(0)} ms)` : ''}`,
+  );
+  console.log(
+    `layout shift (until ${SETTLE_MS / 1000} s after the first row)   ${shifts.map((s) => s.toFixed(3)).join(', ')} (goal < ${LAYOUT_SHIFT_GOAL})${goal(shift < LAYOUT_SHIFT_GOAL)}`,
+  );
+  console.log(
+    `forced layouts until the first row           ${forced.count} (${forced.ms.toFixed(1)} ms)${forced.callers.length ? `: ${forced.callers.join(', ')}` : ''}`,
+  );
+  const onPath = reportCriticalPath(path, floorKeys, SPLASH_GATE);
+  console.log(
+    `requests the tabs wait for beyond the splash gate's   ${onPath.tabs.length} (goal 0)${goal(onPath.tabs.length === 0)}${onPath.tabs.length ? `: ${onPath.tabs.join(', ')}` : ''}`,
+  );
+  console.log(
+    `requests the first row waits for beyond the splash gate's   ${onPath.firstRow.length} (goal <= ${WAITED_REQUESTS_GOAL})${goal(onPath.firstRow.length <= WAITED_REQUESTS_GOAL)}${onPath.firstRow.length ? `: ${onPath.firstRow.join(', ')}` : ''}`,
+  );
+  const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+  const kinds = Object.entries(loaded.byKind)
+    .map(([kind, bytes]) => `${kind} ${kb(bytes)} KB`)
+    .join(', ');
+  console.log(
+    `loaded before the first row (gzip)           ${kb(loaded.gzip)} KB in ${loaded.files} files (${kinds}; goal <= ${LOADED_GZIP_GOAL_KB} KB)${goal(loaded.gzip / 1024 <= LOADED_GZIP_GOAL_KB)}`,
+  );
+  console.log(
+    `  largest: ${loaded.largest.map((file) => `${file.name} ${kb(file.gzip)} KB`).join(', ')}`,
   );
 }
 
@@ -196,24 +210,30 @@ async function measureLongChannel(browser: Browser, origin: string): Promise<voi
     const seconds = (Date.now() - scrollStart) / 1000;
     // The forced collections are the bench's own pauses, not the list's.
     const collections = [heapAt100, heapAtAll];
-    const longTasks = (
-      await page.evaluate(
-        () => (window as unknown as { __LONG_TASKS__: LongTask[] }).__LONG_TASKS__,
-      )
-    )
+    const tasks = (await longTasks(page))
       .filter((task) => task.ms > LONG_TASK_MS)
       .filter(
         (task) => !collections.some((gc) => task.start + task.ms >= gc.from && task.start <= gc.to),
       )
       .map((task) => task.ms);
-    const worst = longTasks.length > 0 ? Math.max(...longTasks) : 0;
+    const worst = tasks.length > 0 ? Math.max(...tasks) : 0;
     const ratio = heapAtAll.bytes / heapAt100.bytes;
     const reached = hundred >= 100 && all >= LONG_ROWS;
     console.log(
       `rows scrolled                                ${all} of ${LONG_ROWS} in ${seconds.toFixed(0)} s, page by page (heap taken at ${hundred} and ${all})${all >= LONG_ROWS ? '' : '  SHORT OF THE ROWS'}`,
     );
     console.log(
-      `long tasks over ${LONG_TASK_MS} ms while scrolling          ${longTasks.length}${longTasks.length ? `, longest ${worst.toFixed(0)} ms  OVER THE GOAL` : ''} (goal 0)`,
+      `long tasks over ${LONG_TASK_MS} ms while scrolling          ${tasks.length}${tasks.length ? `, longest ${worst.toFixed(0)} ms  OVER THE GOAL` : ''} (goal 0)`,
+    );
+    // Back up through rows drawn before: what each row costs when it comes into view again.
+    const forced = await countForcedLayouts(browser, page, async () => {
+      for (let turn = 0; turn < BACK_TURNS; turn += 1) {
+        await page.mouse.wheel(0, -4000);
+        await page.waitForTimeout(100);
+      }
+    });
+    console.log(
+      `forced layouts scrolling ${BACK_TURNS} turns back up        ${forced.count} (${forced.ms.toFixed(1)} ms)${forced.callers.length ? `: ${forced.callers.join(', ')}` : ''}`,
     );
     console.log(
       `JS heap after ${LONG_ROWS} rows / after 100          ${reached ? ratio.toFixed(2) : 'NOT MEASURED'} (${(heapAtAll.bytes / 1048576).toFixed(1)} MB / ${(heapAt100.bytes / 1048576).toFixed(1)} MB; goal <= ${HEAP_RATIO_GOAL})${reached && ratio > HEAP_RATIO_GOAL ? '  OVER THE GOAL' : ''}`,

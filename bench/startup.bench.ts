@@ -1,5 +1,6 @@
 // The start of the web build: how much script the page loads first, and how long a later start
-// takes to show the tabs next to a floor page of the same export that paints one line instead.
+// takes to show the tabs next to a floor page of the same export that paints one line instead
+// (each start in a new context: the stored values of a first start, an empty browser cache).
 // Builds the export into bench/dist and serves it with the development platform at the demo
 // build's address (that of the e2e journeys). Without Chromium the browser part is skipped.
 import { readFileSync } from 'node:fs';
@@ -7,26 +8,20 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import {
+  contextWithStorage,
   exportWeb,
   FLOOR_SHOWN,
   median,
   OUT,
-  phoneContext,
+  storedValues,
   timeTo,
   withServedExport,
 } from './browser';
 
 const INITIAL_JS_GOAL_KB = 600;
-const START_RATIO_GOAL = 1.5;
+const START_RATIO_GOAL = 1.3;
 const LOADS = 7;
 const TABS = 5;
-/** What the start-up may ask of the platform before the tabs stand. */
-const ALLOWED_BEFORE_TABS = new Set([
-  '/configapi/api/config/appTpl/getClienttplData',
-  '/configapi/api/config/site/getSiteInfo',
-  '/json/skin.json',
-  '/operationapi/api/operation/ad/getAdPageList',
-]);
 
 /** The scripts the export's page loads, and their gzip size together. */
 export function initialScriptGzipBytes(dir: string): { files: string[]; bytes: number } {
@@ -43,15 +38,7 @@ const isExportFile = (path: string) =>
   /^\/($|_expo\/|assets\/|favicon\.ico$|index\.html$)/.test(path);
 
 async function newPhonePage(browser: Browser, storage: string | null, floor: boolean) {
-  const context = await phoneContext(browser, floor);
-  await context.addInitScript((saved) => {
-    if (saved && localStorage.length === 0) {
-      for (const [key, value] of Object.entries(JSON.parse(saved) as Record<string, string>)) {
-        localStorage.setItem(key, value);
-      }
-    }
-  }, storage);
-  return context.newPage();
+  return (await contextWithStorage(browser, storage, floor)).newPage();
 }
 
 const TABS_SHOWN = `document.querySelectorAll('[role="tablist"] [role="tab"]').length >= ${TABS} && performance.now()`;
@@ -64,7 +51,7 @@ async function measureStart(browser: Browser, origin: string): Promise<void> {
   await first.getByText('同意并继续', { exact: true }).click({ timeout: 30000 });
   await first.waitForFunction(TABS_SHOWN, undefined, { timeout: 30000 });
   await first.waitForTimeout(1500);
-  const storage = await first.evaluate(() => JSON.stringify({ ...localStorage }));
+  const storage = await storedValues(first);
   await first.context().close();
 
   const starts: number[] = [];
@@ -88,15 +75,14 @@ async function measureStart(browser: Browser, origin: string): Promise<void> {
     await floor.context().close();
   }
   const ratio = median(starts) / median(floors);
-  const extra = requests.filter((path) => !ALLOWED_BEFORE_TABS.has(path));
   console.log(
     `start to tabs (median of ${LOADS})              ${median(starts).toFixed(0)} ms, floor ${median(floors).toFixed(0)} ms`,
   );
   console.log(
     `start ratio                                  ${ratio.toFixed(2)} (goal <= ${START_RATIO_GOAL})${ratio <= START_RATIO_GOAL ? '' : '  OVER THE GOAL'}`,
   );
+  // Which of them the tabs wait for, the News tab part finds by holding each back.
   console.log(`requests before the tabs                     ${requests.join(', ') || 'none'}`);
-  if (extra.length) console.log(`  beyond the start-up's own:                 ${extra.join(', ')}`);
 }
 
 export async function runStartupBench(): Promise<void> {

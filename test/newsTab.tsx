@@ -7,6 +7,17 @@ import { findLayout, type ComponentNode } from '@/platform/navigation';
 import { resetMemorySelectedNewsChannelsForTests } from '@/news/shared/channelCache';
 import { clearNewsListSourceCache } from '@/news/shared/newsListPageSlices';
 import { NewsPage } from '@/news/tab/NewsPage';
+import { NewsTabWebChannel } from '@/news/tab/NewsTabWebChannel';
+import {
+  NEWS_TAB_PAIPAI_FEED,
+  NEWS_TAB_TOOL_LIST,
+  NEWS_TAB_WEB_CHANNEL,
+  NEWS_TAB_WEB_MEDIA,
+  registerNewsTabContentView,
+} from '@/news/tab/tabContentViews';
+import { PaipaiChannelFeed } from '@/news/paipaiFeed/PaipaiChannelFeed';
+import { TabHostListContent } from '@/news/toolList/TabHostListContent';
+import { ChannelWebMediaHost } from '@/news/webChannel/channelWebMedia';
 import { unlockNewsTabSecondaryBottomTabs } from '@/news/shared/secondaryTabsLock';
 import { markMainTabsBootstrap, resetBottomTabsVisibility } from '@/theme/rootTabs';
 import { mountThemedScreens, showRoot, type AnyScreen } from './themedScreens';
@@ -83,6 +94,11 @@ export async function mountNewsTab({
   screens = {},
 }: NewsTabMount = {}): Promise<void> {
   const named = Object.fromEntries(PUSHED_SCREENS.map((name) => [name, Named]));
+  // The content views the wiring hands the tab, at hand.
+  registerNewsTabContentView(NEWS_TAB_WEB_CHANNEL, NewsTabWebChannel);
+  registerNewsTabContentView(NEWS_TAB_PAIPAI_FEED, PaipaiChannelFeed);
+  registerNewsTabContentView(NEWS_TAB_TOOL_LIST, TabHostListContent);
+  registerNewsTabContentView(NEWS_TAB_WEB_MEDIA, ChannelWebMediaHost);
   mountThemedScreens({ News: NewsPage, ...named, ...screens }, localApptpl);
   await showRoot({
     bottomTabs: {

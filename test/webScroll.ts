@@ -49,10 +49,13 @@ function isScroller(el: Element | null): boolean {
 export function measureScrollers({
   viewport,
   content,
+  heightOf,
 }: {
   viewport: number;
   /** The height of what the scroll container holds, read at each measure. */
   content: () => number;
+  /** The height of any other element the test gives one (the rows of a list); else 0. */
+  heightOf?: (element: HTMLElement) => number | undefined;
 }): void {
   const scrolledTo = new WeakMap<Element, number>();
   const withObserver = window as { ResizeObserver?: unknown };
@@ -63,6 +66,8 @@ export function measureScrollers({
   const scrollTop = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
   const scrollHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')!;
   beforeAll(() => {
+    // Again here: an earlier block of the same file may have put the browser's back.
+    withObserver.ResizeObserver = MeasuringResizeObserver;
     Object.defineProperty(Element.prototype, 'scrollHeight', {
       configurable: true,
       get(this: Element) {
@@ -73,7 +78,8 @@ export function measureScrollers({
       configurable: true,
       get(this: HTMLElement) {
         if (isScroller(this)) return viewport;
-        return isScroller(this.parentElement) ? content() : 0;
+        if (isScroller(this.parentElement)) return content();
+        return heightOf?.(this) ?? 0;
       },
     });
     Object.defineProperty(Element.prototype, 'scrollTop', {

@@ -26,10 +26,11 @@ afterEach(() => {
 });
 
 describe('the screen registry', () => {
-  it('registers "Bootstrap" first, then the keyboard overlay, the only one not wrapped', () => {
+  it('registers "Bootstrap" first, then the News tab and the keyboard overlay, the only one not wrapped', () => {
     const all = [...BOOTSTRAP_REGISTRATIONS, ...LATER_REGISTRATIONS];
-    expect(all.slice(0, 2).map((r) => r.name)).toEqual([
+    expect(all.slice(0, 3).map((r) => r.name)).toEqual([
       'Bootstrap',
+      'News',
       'IosKeyboardDoneAccessoryOverlay',
     ]);
     expect(all.filter((r) => !r.wrapped).map((r) => r.name)).toEqual([
@@ -44,12 +45,12 @@ describe('the screen registry', () => {
     expect(await registration?.load()).toBe(PersonalPage);
   });
 
-  it('registers the News tab under the name the main root gives "news" foot items', async () => {
+  it('registers the News tab, in the first bundle, under the name the main root gives "news" foot items', async () => {
     for (const toolType of ['news', 'NEWS']) {
       const { name } = getScreenForFootItem({ toolType, name: '新闻' }, 0);
-      const registration = LATER_REGISTRATIONS.find((r) => r.name === name);
+      const registration = BOOTSTRAP_REGISTRATIONS.find((r) => r.name === name);
       expect(registration?.wrapped).toBe(true);
-      expect(await registration?.load()).toBe(NewsPage);
+      expect(registration?.load()).toBe(NewsPage);
     }
     const manager = LATER_REGISTRATIONS.find((r) => r.name === 'NewsChannelManage');
     expect(await manager?.load()).toBe(NewsChannelManageScreen);

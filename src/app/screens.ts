@@ -37,6 +37,8 @@ import {
   type ScreenFactory,
 } from '@/platform/navigation';
 import { BootstrapScreen } from '@/shell/BootstrapScreen';
+import { NewsPage } from '@/news/tab/NewsPage';
+import { loadLater } from './loadLater';
 import { SEARCH_SCREEN_NAME } from '@/news/search/searchScreenName';
 import { PAI_LOCATION_SCREEN_NAME } from '@/news/siteSwitcher/paiLocationScreenName';
 import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
@@ -89,8 +91,10 @@ import {
 } from '@/ui/IosKeyboardDoneAccessory';
 
 // Every screen of the app by its registered name. Only the start-up road is in the first bundle:
-// "Bootstrap" and the keyboard overlay are registered as they are; every later screen comes by a
-// lazy factory, loaded the first time it is drawn. Subsystems not built yet have no rows.
+// "Bootstrap", the News tab and the keyboard overlay are registered as they are; every later
+// screen comes from the one later load of src/app/later.ts (export it there, take it with
+// `loadLater().then((m) => m.Screen)`), the first time one of them is drawn. Subsystems not built
+// yet have no rows.
 
 export interface ScreenRegistration {
   name: string;
@@ -102,6 +106,8 @@ export interface ScreenRegistration {
 
 export const BOOTSTRAP_REGISTRATIONS: readonly ScreenRegistration[] = [
   { name: BOOTSTRAP_SCREEN_NAME, load: () => BootstrapScreen, wrapped: true },
+  // The first tab of most templates: its first row stands without a load after the start.
+  { name: NEWS_SCREEN_NAME, load: () => NewsPage, wrapped: true },
   {
     name: IOS_KEYBOARD_DONE_OVERLAY_NAME,
     load: () => IosKeyboardDoneAccessoryOverlay,
@@ -110,7 +116,7 @@ export const BOOTSTRAP_REGISTRATIONS: readonly ScreenRegistration[] = [
 ];
 
 /**
- * The rest, in registration order; screens of later subsystems come as `() => import(...)`. The
+ * The rest, in registration order; screens of later subsystems come from `loadLater()`. The
  * runner overlay is on the start-up road: it must be drawn before the start screen goes, so that
  * the theme runtime runs on without a second pass.
  */
@@ -118,324 +124,306 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   { name: THEME_RUNNER_OVERLAY_NAME, load: () => ThemeRunnerOverlay, wrapped: true },
   {
     name: LOGIN_SCREEN_NAME,
-    load: () => import('@/account/LoginScreen').then((m) => m.LoginScreen),
+    load: () => loadLater().then((m) => m.LoginScreen),
     wrapped: true,
   },
   {
     name: MODIFY_AREA_SCREEN_NAME,
-    load: () => import('@/account/ModifyAreaScreen').then((m) => m.ModifyAreaScreen),
+    load: () => loadLater().then((m) => m.ModifyAreaScreen),
     wrapped: true,
   },
   {
     name: MODIFY_INFO_SCREEN_NAME,
-    load: () => import('@/account/ModifyInfoScreen').then((m) => m.ModifyInfoScreen),
+    load: () => loadLater().then((m) => m.ModifyInfoScreen),
     wrapped: true,
   },
   {
     name: PERSONAL_SCREEN_NAME,
-    load: () => import('@/personal/PersonalPage').then((m) => m.PersonalPage),
+    load: () => loadLater().then((m) => m.PersonalPage),
     wrapped: true,
   },
   {
     name: LVN_LOGIN_SCREEN_NAME,
-    load: () => import('@/account/LvnLoginScreen').then((m) => m.LvnLoginScreen),
+    load: () => loadLater().then((m) => m.LvnLoginScreen),
     wrapped: true,
   },
   {
     name: TAB_HOST_SCREEN_NAME,
-    load: () => import('@/shell/TabHostScreen').then((m) => m.TabHostScreen),
+    load: () => loadLater().then((m) => m.TabHostScreen),
     wrapped: true,
   },
   {
     name: TOOL_PLACEHOLDER_SCREEN_NAME,
-    load: () => import('@/shell/ToolPlaceholderScreen').then((m) => m.ToolPlaceholderScreen),
+    load: () => loadLater().then((m) => m.ToolPlaceholderScreen),
     wrapped: true,
   },
   {
     name: TAB_SCREEN_NAME,
-    load: () => import('@/shell/TabScreen').then((m) => m.TabScreen),
+    load: () => loadLater().then((m) => m.TabScreen),
     wrapped: true,
   },
   {
     name: COMMON_WEB_SCREEN_NAME,
-    load: () => import('@/shell/CommonWebScreen').then((m) => m.CommonWebScreen),
+    load: () => loadLater().then((m) => m.CommonWebScreen),
     wrapped: true,
   },
   {
     name: AGREEMENT_WEBVIEW_SCREEN_NAME,
-    load: () => import('@/shell/AgreementWebViewScreen').then((m) => m.AgreementWebViewScreen),
+    load: () => loadLater().then((m) => m.AgreementWebViewScreen),
     wrapped: true,
   },
   {
     name: BIND_PHONE_SCREEN_NAME,
-    load: () => import('@/account/BindPhoneScreen').then((m) => m.BindPhoneScreen),
+    load: () => loadLater().then((m) => m.BindPhoneScreen),
     wrapped: true,
   },
   {
     name: REGISTER_SCREEN_NAME,
-    load: () => import('@/account/RegisterScreen').then((m) => m.RegisterScreen),
+    load: () => loadLater().then((m) => m.RegisterScreen),
     wrapped: true,
   },
   {
     name: FIND_PWD_SCREEN_NAME,
-    load: () => import('@/account/FindPwdScreen').then((m) => m.FindPwdScreen),
+    load: () => loadLater().then((m) => m.FindPwdScreen),
     wrapped: true,
   },
   {
     name: MODIFY_PWD_SCREEN_NAME,
-    load: () => import('@/account/ModifyPwdScreen').then((m) => m.ModifyPwdScreen),
+    load: () => loadLater().then((m) => m.ModifyPwdScreen),
     wrapped: true,
   },
   {
     name: LVN_CERTIFICATION_SCREEN_NAME,
-    load: () => import('@/account/LvnCertificationScreen').then((m) => m.LvnCertificationScreen),
+    load: () => loadLater().then((m) => m.LvnCertificationScreen),
     wrapped: true,
   },
   {
     name: LVN_REGISTER_SCREEN_NAME,
-    load: () => import('@/account/LvnRegisterScreen').then((m) => m.LvnRegisterScreen),
-    wrapped: true,
-  },
-  {
-    name: NEWS_SCREEN_NAME,
-    load: () => import('@/news/tab/NewsPage').then((m) => m.NewsPage),
+    load: () => loadLater().then((m) => m.LvnRegisterScreen),
     wrapped: true,
   },
   {
     name: NEWS_CHANNEL_MANAGE_SCREEN_NAME,
-    load: () =>
-      import('@/news/channelManage/NewsChannelManageScreen').then((m) => m.NewsChannelManageScreen),
+    load: () => loadLater().then((m) => m.NewsChannelManageScreen),
     wrapped: true,
   },
   {
     name: NEWS_CHANNEL_SCREEN_NAME,
-    load: () => import('@/news/channel/NewsChannelScreen').then((m) => m.NewsChannelScreen),
+    load: () => loadLater().then((m) => m.NewsChannelScreen),
     wrapped: true,
   },
   {
     name: NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME,
-    load: () =>
-      import('@/news/topCarousel/NewsTopCarouselListScreen').then(
-        (m) => m.NewsTopCarouselListScreen,
-      ),
+    load: () => loadLater().then((m) => m.NewsTopCarouselListScreen),
     wrapped: true,
   },
   {
     name: NEWS_TAB_AUDIO_FLOAT_OVERLAY_NAME,
-    load: () => import('@/playback/NewsTabAudioFloatHost').then((m) => m.NewsTabAudioFloatHost),
+    load: () => loadLater().then((m) => m.NewsTabAudioFloatHost),
     wrapped: true,
   },
   {
     name: GLOBAL_VOICE_AUDIO_OVERLAY_NAME,
-    load: () => import('@/playback/GlobalVoiceAudioHost').then((m) => m.GlobalVoiceAudioHost),
+    load: () => loadLater().then((m) => m.GlobalVoiceAudioHost),
     wrapped: true,
   },
   {
     name: 'VideoMiniPlayerOverlay',
-    load: () => import('@/playback/VideoMiniPlayerOverlay').then((m) => m.VideoMiniPlayerOverlay),
+    load: () => loadLater().then((m) => m.VideoMiniPlayerOverlay),
     wrapped: true,
   },
   {
     name: NEWS_DETAIL_SCREEN_NAME,
-    load: () => import('@/news/detail/NewsDetailScreen').then((m) => m.NewsDetailScreen),
+    load: () => loadLater().then((m) => m.NewsDetailScreen),
     wrapped: true,
   },
   {
     name: PAI_LOCATION_SCREEN_NAME,
-    load: () => import('@/news/siteSwitcher/PaiLocationScreen').then((m) => m.PaiLocationScreen),
+    load: () => loadLater().then((m) => m.PaiLocationScreen),
     wrapped: true,
   },
   {
     name: SEARCH_SCREEN_NAME,
-    load: () => import('@/news/search/SearchScreen').then((m) => m.SearchScreen),
+    load: () => loadLater().then((m) => m.SearchScreen),
     wrapped: true,
   },
   {
     name: NEWS_COMMENT_DETAIL_SCREEN_NAME,
-    load: () =>
-      import('@/news/comments/NewsCommentDetailScreen').then((m) => m.NewsCommentDetailScreen),
+    load: () => loadLater().then((m) => m.NewsCommentDetailScreen),
     wrapped: true,
   },
   {
     name: NEWS_RECOMMEND_LIST_SCREEN_NAME,
-    load: () =>
-      import('@/news/related/NewsRecommendListScreen').then((m) => m.NewsRecommendListScreen),
+    load: () => loadLater().then((m) => m.NewsRecommendListScreen),
     wrapped: true,
   },
   {
     name: TOPIC_DETAIL_SCREEN_NAME,
-    load: () => import('@/news/topics/TopicDetailScreen').then((m) => m.TopicDetailScreen),
+    load: () => loadLater().then((m) => m.TopicDetailScreen),
     wrapped: true,
   },
   {
     name: TOPIC_CHANNEL_LIST_SCREEN_NAME,
-    load: () =>
-      import('@/news/topics/TopicChannelListScreen').then((m) => m.TopicChannelListScreen),
+    load: () => loadLater().then((m) => m.TopicChannelListScreen),
     wrapped: true,
   },
   {
     name: TOPIC_SPECIAL_LIST_SCREEN_NAME,
-    load: () =>
-      import('@/news/topics/TopicSpecialListScreen').then((m) => m.TopicSpecialListScreen),
+    load: () => loadLater().then((m) => m.TopicSpecialListScreen),
     wrapped: true,
   },
   {
     name: TOPIC_SPECIAL_DETAIL_SCREEN_NAME,
-    load: () =>
-      import('@/news/topics/TopicSpecialDetailScreen').then((m) => m.TopicSpecialDetailScreen),
+    load: () => loadLater().then((m) => m.TopicSpecialDetailScreen),
     wrapped: true,
   },
   {
     name: REPORT_SCREEN_NAME,
-    load: () => import('@/news/report/ReportScreen').then((m) => m.ReportScreen),
+    load: () => loadLater().then((m) => m.ReportScreen),
     wrapped: true,
   },
   // Radio and TV; its TV screens are pushed by name until they are built.
   {
     name: RFT_SCREEN_NAME,
-    load: () => import('@/rft/tab/RftScreen').then((m) => m.RftScreen),
+    load: () => loadLater().then((m) => m.RftScreen),
     wrapped: true,
   },
   {
     name: RFT_RADIO_DETAIL_SCREEN_NAME,
-    load: () => import('@/rft/radio/RftRadioDetailScreen').then((m) => m.RftRadioDetailScreen),
+    load: () => loadLater().then((m) => m.RftRadioDetailScreen),
     wrapped: true,
   },
   {
     name: RFT_VOD_DETAIL_SCREEN_NAME,
-    load: () => import('@/rft/vod/RftVodDetailScreen').then((m) => m.RftVodDetailScreen),
+    load: () => loadLater().then((m) => m.RftVodDetailScreen),
     wrapped: true,
   },
   {
     name: GLOBAL_STREAM_AUDIO_OVERLAY_NAME,
-    load: () =>
-      import('@/rft/programAudio/GlobalStreamAudioViews').then((m) => m.GlobalStreamAudioHost),
+    load: () => loadLater().then((m) => m.GlobalStreamAudioHost),
     wrapped: true,
   },
   {
     name: RFT_RADIO_MINI_OVERLAY_NAME,
-    load: () =>
-      import('@/rft/mini/RftRadioMiniPlayerOverlay').then((m) => m.RftRadioMiniPlayerOverlay),
+    load: () => loadLater().then((m) => m.RftRadioMiniPlayerOverlay),
     wrapped: true,
   },
   // The question board.
   {
     name: POLITIC_SCREEN_NAME,
-    load: () => import('@/politic/PoliticScreen').then((m) => m.PoliticScreen),
+    load: () => loadLater().then((m) => m.PoliticScreen),
     wrapped: true,
   },
   {
     name: BURST_SCREEN_NAME,
-    load: () => import('@/politic/BurstScreen').then((m) => m.BurstScreen),
+    load: () => loadLater().then((m) => m.BurstScreen),
     wrapped: true,
   },
   {
     name: MY_QUESTION_SCREEN_NAME,
-    load: () => import('@/politic/MyQuestionScreen').then((m) => m.MyQuestionScreen),
+    load: () => loadLater().then((m) => m.MyQuestionScreen),
     wrapped: true,
   },
   {
     name: BURST_LIST_SCREEN_NAME,
-    load: () => import('@/politic/BurstListScreen').then((m) => m.BurstListScreen),
+    load: () => loadLater().then((m) => m.BurstListScreen),
     wrapped: true,
   },
   {
     name: LOCATION_PICKER_SCREEN_NAME,
-    load: () => import('@/politic/LocationPickerScreen').then((m) => m.LocationPickerScreen),
+    load: () => loadLater().then((m) => m.LocationPickerScreen),
     wrapped: true,
   },
   {
     name: BURST_DETAIL_SCREEN_NAME,
-    load: () => import('@/politic/BurstDetailScreen').then((m) => m.BurstDetailScreen),
+    load: () => loadLater().then((m) => m.BurstDetailScreen),
     wrapped: true,
   },
   {
     name: LEAVE_DETAIL_SCREEN_NAME,
-    load: () => import('@/politic/LeaveDetailScreen').then((m) => m.LeaveDetailScreen),
+    load: () => loadLater().then((m) => m.LeaveDetailScreen),
     wrapped: true,
   },
   {
     name: CREATE_QUESTION_SCREEN_NAME,
-    load: () => import('@/politic/CreateQuestionScreen').then((m) => m.CreateQuestionScreen),
+    load: () => loadLater().then((m) => m.CreateQuestionScreen),
     wrapped: true,
   },
   {
     name: LEAVE_MSG_COMMIT_SCREEN_NAME,
-    load: () => import('@/politic/LeaveMsgCommitScreen').then((m) => m.LeaveMsgCommitScreen),
+    load: () => loadLater().then((m) => m.LeaveMsgCommitScreen),
     wrapped: true,
   },
   {
     name: CHANGE_DEPARTMENT_SCREEN_NAME,
-    load: () => import('@/politic/ChangeDepartmentScreen').then((m) => m.ChangeDepartmentScreen),
+    load: () => loadLater().then((m) => m.ChangeDepartmentScreen),
     wrapped: true,
   },
   // Local classifieds
   {
     name: CITY_DETAIL_SCREEN_NAME,
-    load: () => import('@/city/CityDetailScreen').then((m) => m.CityDetailScreen),
+    load: () => loadLater().then((m) => m.CityDetailScreen),
     wrapped: true,
   },
   {
     name: PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
-    load: () =>
-      import('@/paipai/pager/PaipaiVideoDetailScreen').then((m) => m.PaipaiVideoDetailScreen),
+    load: () => loadLater().then((m) => m.PaipaiVideoDetailScreen),
     wrapped: true,
   },
   {
     name: CITY_SECOND_LIST_SCREEN_NAME,
-    load: () => import('@/city/CitySecondListScreen').then((m) => m.CitySecondListScreen),
+    load: () => loadLater().then((m) => m.CitySecondListScreen),
     wrapped: true,
   },
   {
     name: CITY_CLASS_MORE_SCREEN_NAME,
-    load: () => import('@/city/CityPickerScreens').then((m) => m.CityClassMoreScreen),
+    load: () => loadLater().then((m) => m.CityClassMoreScreen),
     wrapped: true,
   },
   {
     name: CITY_CLASS_PICK_SCREEN_NAME,
-    load: () => import('@/city/CityPickerScreens').then((m) => m.CityClassPickScreen),
+    load: () => loadLater().then((m) => m.CityClassPickScreen),
     wrapped: true,
   },
   {
     name: CITY_LABEL_PICK_SCREEN_NAME,
-    load: () => import('@/city/CityPickerScreens').then((m) => m.CityLabelPickScreen),
+    load: () => loadLater().then((m) => m.CityLabelPickScreen),
     wrapped: true,
   },
   {
     name: CITY_INTRACITY_SEARCH_SCREEN_NAME,
-    load: () => import('@/city/CityIntracitySearchScreen').then((m) => m.CityIntracitySearchScreen),
+    load: () => loadLater().then((m) => m.CityIntracitySearchScreen),
     wrapped: true,
   },
   {
     name: CITY_COMMIT_SCREEN_NAME,
-    load: () => import('@/city/CityCommitScreen').then((m) => m.CityCommitScreen),
+    load: () => loadLater().then((m) => m.CityCommitScreen),
     wrapped: true,
   },
   {
     name: CITY_MY_LIST_SCREEN_NAME,
-    load: () => import('@/city/CityMyListScreen').then((m) => m.CityMyListScreen),
+    load: () => loadLater().then((m) => m.CityMyListScreen),
     wrapped: true,
   },
   // Live events
   {
     name: LIVE_SCENE_DETAIL_SCREEN_NAME,
-    load: () => import('@/live/scene/LiveSceneDetailScreen').then((m) => m.LiveSceneDetailScreen),
+    load: () => loadLater().then((m) => m.LiveSceneDetailScreen),
     wrapped: true,
   },
   {
     name: LIVE_PREVIEW_DETAIL_SCREEN_NAME,
-    load: () =>
-      import('@/live/preview/LivePreviewDetailScreen').then((m) => m.LivePreviewDetailScreen),
+    load: () => loadLater().then((m) => m.LivePreviewDetailScreen),
     wrapped: true,
   },
   {
     name: LIVE_LIST_SCREEN_NAME,
-    load: () => import('@/live/lists/LiveListScreen').then((m) => m.LiveListScreen),
+    load: () => loadLater().then((m) => m.LiveListScreen),
     wrapped: true,
   },
   {
     name: LIVE_PREVIEW_SCREEN_NAME,
-    load: () => import('@/live/lists/LivePreviewScreen').then((m) => m.LivePreviewScreen),
+    load: () => loadLater().then((m) => m.LivePreviewScreen),
     wrapped: true,
   },
 ];

@@ -5,6 +5,7 @@ import { registerAccountHooks } from '@/core/accountHooks';
 import { registerStatArticleLookup } from '@/core/analytics';
 import { registerSiteInfoListener } from '@/core/themeFetch';
 import { lazy } from '@/lib/slot';
+import { NEWS_INLINE_VIDEO_PLAYER, registerNewsRowPart } from '@/news/rows/rowSlots';
 import {
   patchLivePreviewAppointState,
   requestLivePreviewAppointToggle,
@@ -26,12 +27,20 @@ import {
   type NewsViewSlotName,
 } from '@/news/shared/viewSlots';
 import {
+  NEWS_TAB_PAIPAI_FEED,
+  NEWS_TAB_TOOL_LIST,
+  NEWS_TAB_WEB_CHANNEL,
+  NEWS_TAB_WEB_MEDIA,
+  registerNewsTabContentView,
+} from '@/news/tab/tabContentViews';
+import {
   agreePaipaiDisclaimerAndRecord,
   handlePaipaiEntrancePress,
   preloadPaipaiRecordEnvironment,
 } from '@/paipai/entrance/paipaiEntrance';
 import { watchPaipaiCollectCacheAccount } from '@/paipai/paipaiCollectCache';
 import { registerAudioPlaybackService } from '@/platform/audio';
+import { registerGlobalVoiceDock } from '@/playback/GlobalVoiceAudioInlineLayer';
 import { PlaybackService } from '@/playback/PlaybackService';
 import { openLeaveDetail } from '@/politic/leaveDetail';
 import { registerPushLeaveDetailOpener } from '@/shell/pushService';
@@ -39,12 +48,13 @@ import { prefetchSplashAdIfNeeded } from '@/shell/splashAd';
 import { registerTabHostListView } from '@/shell/tabHostListSlot';
 import { tenantSsoAccountHooks } from '@/shell/tenantSso';
 import { registerThemePassPrefetch } from '@/theme/templateRuntime';
+import { loadLater } from './loadLater';
 
 // Every hand-in of the app in one place. Where a lower layer must start work of a higher one, it
 // offers a `register…` for a hook, a listener or a slot, and only this module calls them. A host
 // imports a feature directly wherever the layers allow it; a slot is left only where that import
-// would run upward, and a view comes into its slot as a lazy load, so that the first bundle holds
-// none. The views and calls that the News screens take from subsystems not built yet
+// would run upward, and a view comes into its slot as a lazy load from the one later load
+// (`loadLater`, src/app/later.ts), so that the first bundle holds none. The views and calls that the News screens take from subsystems not built yet
 // (src/news/shared/viewSlots.tsx, src/news/rows/rowSlots.ts) are filled here once those exist.
 
 /** The clean-ups of content and shell that the user store runs at login and logout. */
@@ -75,11 +85,11 @@ function wirePlaybackService(): void {
 function wireLiveSlots(): () => void {
   registerNewsViewSlot(
     LIVE_LIST_SCREEN,
-    lazy(() => import('@/live/lists/LiveListScreen').then((m) => m.LiveListScreen)),
+    lazy(() => loadLater().then((m) => m.LiveListScreen)),
   );
   registerNewsViewSlot(
     LIVE_SCENE_ROW,
-    lazy(() => import('@/live/lists/LiveSceneRow').then((m) => m.LiveSceneRow)),
+    lazy(() => loadLater().then((m) => m.LiveSceneRow)),
   );
   registerNewsViewSlot(REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE, (baseUrl, item, userId, common) =>
     requestLivePreviewAppointToggle({ baseUrl, item, userId, common }),
@@ -100,9 +110,11 @@ function wireLiveSlots(): () => void {
  * Fills every hook and slot, once at start, before the first screen: the account clean-ups, the
  * recommendation switches primed from each site information answer, the article lookup of
  * analytics, the splash-ad prefetch that ends each pass of the template runtime, the board
- * question a push opens, the tab host's tool lists, the classifieds home of the News tab, the live home and
- * rows with their appointment calls, the short-video feed and its top bar, the collect states dropped at
- * each login, the search's activity opener and the background player's service. Gives
+ * question a push opens, the tab host's tool lists, the classifieds home of the News tab, the live
+ * home and rows with their appointment calls, the short-video feed and its top bar, the collect
+ * states dropped at each login, the search's activity opener, the radio and TV screen, the
+ * background player's service, the iOS voice dock of every screen, the rows' video player and the
+ * News tab's content views other than the news list. Gives
  * back their removal (but for the player service, which the platform takes for the run).
  */
 export function wireApp(): () => void {
@@ -111,22 +123,41 @@ export function wireApp(): () => void {
   registerStatArticleLookup(lookupStatArticle);
   registerThemePassPrefetch(prefetchSplashAdIfNeeded);
   registerPushLeaveDetailOpener(openLeaveDetail);
-  registerTabHostListView(
-    lazy(() => import('@/news/toolList/TabHostListContent').then((m) => m.TabHostListContent)),
-  );
+  registerTabHostListView(lazy(() => loadLater().then((m) => m.TabHostListContent)));
   // Local classifieds
   registerNewsViewSlot(
     CITY_HOME_EMBEDDED,
-    lazy(() => import('@/city/CityHomeEmbedded').then((m) => m.CityHomeEmbedded)),
+    lazy(() => loadLater().then((m) => m.CityHomeEmbedded)),
+  );
+  registerGlobalVoiceDock(lazy(() => loadLater().then((m) => m.GlobalVoiceAudioPlayerDock)));
+  registerNewsRowPart(
+    NEWS_INLINE_VIDEO_PLAYER,
+    lazy(() => loadLater().then((m) => m.NewsInlineVideoPlayer)),
+  );
+  registerNewsTabContentView(
+    NEWS_TAB_WEB_CHANNEL,
+    lazy(() => loadLater().then((m) => m.NewsTabWebChannel)),
+  );
+  registerNewsTabContentView(
+    NEWS_TAB_PAIPAI_FEED,
+    lazy(() => loadLater().then((m) => m.PaipaiChannelFeed)),
+  );
+  registerNewsTabContentView(
+    NEWS_TAB_TOOL_LIST,
+    lazy(() => loadLater().then((m) => m.TabHostListContent)),
+  );
+  registerNewsTabContentView(
+    NEWS_TAB_WEB_MEDIA,
+    lazy(() => loadLater().then((m) => m.ChannelWebMediaHost)),
   );
   // Short video
   registerNewsViewSlot(
     PAIPAI_VIDEO_LIST,
-    lazy(() => import('@/paipai/feed/PaipaiVideoList').then((m) => m.default)),
+    lazy(() => loadLater().then((m) => m.PaipaiVideoList)),
   );
   registerNewsViewSlot(
     PAIPAI_TOP_BAR,
-    lazy(() => import('@/paipai/feed/PaipaiTopBar').then((m) => m.PaipaiTopBar)),
+    lazy(() => loadLater().then((m) => m.PaipaiTopBar)),
   );
   registerNewsViewSlot(HANDLE_PAIPAI_ENTRANCE_PRESS, (...args) => {
     void handlePaipaiEntrancePress(...args);
@@ -137,13 +168,13 @@ export function wireApp(): () => void {
   const removeLiveSlots = wireLiveSlots();
   // Activities: the search's activity rows open through the services feature's opener.
   registerNewsViewSlot(OPEN_ACTIVITY_DETAIL, (...args) => {
-    void import('@/service/activityOpener').then((m) => m.openActivityDetail(...args));
+    void loadLater().then((m) => m.openActivityDetail(...args));
   });
   wirePlaybackService();
   // Radio and TV
   registerNewsViewSlot(
     RFT_SCREEN,
-    lazy(() => import('@/rft/tab/RftScreen').then((m) => m.RftScreen)),
+    lazy(() => loadLater().then((m) => m.RftScreen)),
   );
   return () => {
     removeLiveSlots();
@@ -160,6 +191,12 @@ export function wireApp(): () => void {
     registerPushLeaveDetailOpener(null);
     registerTabHostListView(null);
     registerNewsViewSlot(CITY_HOME_EMBEDDED, null);
+    registerGlobalVoiceDock(null);
+    registerNewsRowPart(NEWS_INLINE_VIDEO_PLAYER, null);
+    registerNewsTabContentView(NEWS_TAB_WEB_CHANNEL, null);
+    registerNewsTabContentView(NEWS_TAB_PAIPAI_FEED, null);
+    registerNewsTabContentView(NEWS_TAB_TOOL_LIST, null);
+    registerNewsTabContentView(NEWS_TAB_WEB_MEDIA, null);
     registerNewsViewSlot(OPEN_ACTIVITY_DETAIL, null);
     registerNewsViewSlot(RFT_SCREEN, null);
   };

@@ -308,13 +308,28 @@ function flashCandidate(entry: unknown, index: number): FlashCandidate | undefin
 }
 
 /** Flash cards whose list lives at their own address get that list; failures leave them be. */
-async function fillFlashCards(baseUrl: string, answer: NewsListAnswer): Promise<NewsListAnswer> {
+/**
+ * Hears a page before its flash cards are filled, when it has any to fill: the answer as it came
+ * and the place in its list of the first card still to fill.
+ */
+export type UnfilledPageListener = (answer: NewsListAnswer, firstUnfilled: number) => void;
+
+async function fillFlashCards(
+  baseUrl: string,
+  answer: NewsListAnswer,
+  onUnfilled?: UnfilledPageListener,
+): Promise<NewsListAnswer> {
   if (!isRecord(answer) || !Array.isArray(answer.list) || answer.list.length === 0) return answer;
   const entries = answer.list.map((entry) => (isRecord(entry) ? { ...entry } : entry));
   const candidates = entries
     .map(flashCandidate)
     .filter((c): c is FlashCandidate => c !== undefined);
   if (candidates.length === 0) return answer;
+  try {
+    onUnfilled?.(answer, candidates[0].index);
+  } catch {
+    // a listener that fails changes nothing of the page
+  }
   await Promise.all(
     candidates.map(async ({ index, record, address }) => {
       const body = await readSnapshot(baseUrl, address);
@@ -333,6 +348,7 @@ export async function fetchNewsListForChannel(
   pageSize = 10,
   listVersion?: FieldValue,
   common?: ApiCommon | null,
+  onUnfilled?: UnfilledPageListener,
 ): Promise<NewsListAnswer> {
   let answer: NewsListAnswer;
   if (isOtherSiteChannel(channel)) {
@@ -363,7 +379,7 @@ export async function fetchNewsListForChannel(
       currentTimeMillis: listVersion,
     });
   }
-  return fillFlashCards(baseUrl, answer);
+  return fillFlashCards(baseUrl, answer, onUnfilled);
 }
 
 // Banners and cards

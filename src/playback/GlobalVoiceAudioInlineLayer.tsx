@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { createSlot, type Lazy } from '@/lib/slot';
 import { registerComponentDidAppearListener } from '@/platform/navigation';
 import { getLastForegroundComponentId } from './foregroundTracker';
 import {
@@ -10,24 +11,25 @@ import {
 
 // iOS: every screen carries this layer and the one that came to the front last draws the global
 // voice dock over its content, so the dock sits in the screen the user looks at. Every screen
-// wrapper holds the layer, so the dock and its player load only when one is first drawn.
+// wrapper holds the layer, so the dock and its player come as a lazy load, which the wiring hands
+// in, only when one is first drawn.
 
 type Dock = ComponentType<{ snap: GlobalVoiceAudioSnap }>;
 
-let loadedDock: Dock | undefined;
-let loadingDock: Promise<Dock> | undefined;
+const dockSlot = createSlot<Dock>();
 
-function loadDock(): Promise<Dock> {
-  loadingDock ??= import('./GlobalVoiceAudioHost').then((m) => {
-    loadedDock = m.GlobalVoiceAudioPlayerDock;
-    return loadedDock;
-  });
-  return loadingDock;
+/** The dock the layer draws, or its lazy load; null: no dock. */
+export function registerGlobalVoiceDock(dock: Dock | Lazy<Dock> | null): void {
+  dockSlot.fill(dock);
+}
+
+function loadDock(): Promise<Dock | null> {
+  return Promise.resolve(dockSlot.load());
 }
 
 export function GlobalVoiceAudioInlineLayer({ componentId }: { componentId?: string }) {
   const [front, setFront] = useState<string | undefined>(getLastForegroundComponentId);
-  const [DockView, setDockView] = useState<Dock | undefined>(() => loadedDock);
+  const [DockView, setDockView] = useState<Dock | undefined>(() => dockSlot.peek());
   const snap = useSyncExternalStore(subscribeGlobalVoiceAudio, getGlobalVoiceAudioSnap);
   const ios = Platform.OS === 'ios';
   const draws =
@@ -45,7 +47,7 @@ export function GlobalVoiceAudioInlineLayer({ componentId }: { componentId?: str
     let alive = true;
     loadDock().then(
       (dock) => {
-        if (alive) setDockView(() => dock);
+        if (alive && dock) setDockView(() => dock);
       },
       () => undefined,
     );

@@ -36,6 +36,17 @@ function load(os: 'ios' | 'android') {
   const { SafeAreaProvider } =
     require('@/platform/safeArea') as typeof import('@/platform/safeArea');
   setThemeConfig(localApptpl);
+  // As the wiring does: the layer's dock as a lazy load.
+  const layer =
+    require('./GlobalVoiceAudioInlineLayer') as typeof import('./GlobalVoiceAudioInlineLayer');
+  const { lazy } = require('@/lib/slot') as typeof import('@/lib/slot');
+  layer.registerGlobalVoiceDock(
+    lazy(
+      async () =>
+        (require('./GlobalVoiceAudioHost') as typeof import('./GlobalVoiceAudioHost'))
+          .GlobalVoiceAudioPlayerDock,
+    ),
+  );
   const player = (require('react-native-track-player') as { __player: TrackPlayerControl })
     .__player;
   return {
@@ -47,7 +58,7 @@ function load(os: 'ios' | 'android') {
     voice: require('./globalVoiceAudioStore') as typeof import('./globalVoiceAudioStore'),
     ...(require('./NewsTabAudioFloatHost') as typeof import('./NewsTabAudioFloatHost')),
     ...(require('./GlobalVoiceAudioHost') as typeof import('./GlobalVoiceAudioHost')),
-    ...(require('./GlobalVoiceAudioInlineLayer') as typeof import('./GlobalVoiceAudioInlineLayer')),
+    ...layer,
     tracker: require('./foregroundTracker') as typeof import('./foregroundTracker'),
     /** In a theme provider, with the safe-area bottom inset given. */
     themed(element: ReactElement, bottom = 0) {

@@ -62,6 +62,10 @@ export async function startAppWithTheme(config: ThemeConfig | null | undefined):
             ...bottomTabs,
             ...defaults.bottomTabs,
             currentTabIndex: 0,
+            // The first tab draws alone; the others mount once the start has settled, or when
+            // pressed. Toasts and questions follow the screen in view, so a tab mounted later
+            // never takes them.
+            tabsAttachMode: 'afterInitialTab',
             bottomTab: defaults.bottomTab,
           },
           statusBar: defaults.statusBar,

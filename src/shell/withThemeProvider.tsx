@@ -55,7 +55,7 @@ export function withThemeProvider<P extends object>(
           <ThemeBootstrap />
           <SkinBootstrap />
           <ShortToastHost componentId={componentId} />
-          <ConfirmTitleDialogHost />
+          <ConfirmTitleDialogHost componentId={componentId} />
           <AppUpdateDownloadHost />
           <Screen {...props} />
           {Layer && hasInlineVoiceLayer(componentName, componentId) ? (

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { getVisibleComponents } from '@/platform/navigation';
 import { ConfirmTitleDialog } from '@/ui/ConfirmTitleDialog';
 import {
   attachConfirmTitleDialogHost,
@@ -6,8 +7,15 @@ import {
   type ConfirmTitleDialogRequest,
 } from '@/ui/confirmDialog';
 
-/** The question layer of one screen. */
-export function ConfirmTitleDialogHost() {
+/** With the screen's id, whether the screen is in view. */
+function inViewOf(componentId: string | undefined): (() => boolean) | undefined {
+  return componentId
+    ? () => getVisibleComponents().some((component) => component.id === componentId)
+    : undefined;
+}
+
+/** The question layer of one screen; with the screen's id, it asks only while it is in view. */
+export function ConfirmTitleDialogHost({ componentId }: { componentId?: string }) {
   const [pending, setPending] = useState<ConfirmTitleDialogRequest | null>(null);
   // The ref answers in the same step as it clears, so a second tap finds nothing.
   const pendingRef = useRef<ConfirmTitleDialogRequest | null>(null);
@@ -18,14 +26,14 @@ export function ConfirmTitleDialogHost() {
       pendingRef.current?.answer('right');
       pendingRef.current = request;
       setPending(request);
-    });
+    }, inViewOf(componentId));
     return () => {
       detach();
       const left = pendingRef.current;
       pendingRef.current = null;
       left?.answer('right');
     };
-  }, []);
+  }, [componentId]);
 
   const answer = useCallback((value: ConfirmAnswer) => {
     const request = pendingRef.current;

@@ -1,7 +1,8 @@
 import { showAlert } from '@/platform/dialog';
 
 // The two-button question of every feature. The dialog hosts of mounted screens form a stack; the
-// newest one shows the question, and a host that goes removes only its own entry.
+// newest one of a screen in view shows the question, and a host that goes removes only its own
+// entry.
 
 export type ConfirmAnswer = 'left' | 'right';
 
@@ -21,14 +22,31 @@ export interface ConfirmTitleDialogOptions {
   rightText?: string;
 }
 
-const hostStack: ConfirmTitleDialogHostEntry[] = [];
+/** A host's screen may say whether it is in view; a host that does not is taken as shown. */
+export type ConfirmTitleDialogHostShown = () => boolean;
 
-export function attachConfirmTitleDialogHost(entry: ConfirmTitleDialogHostEntry): () => void {
-  hostStack.push(entry);
+const hostStack: { entry: ConfirmTitleDialogHostEntry; isShown?: ConfirmTitleDialogHostShown }[] =
+  [];
+
+export function attachConfirmTitleDialogHost(
+  entry: ConfirmTitleDialogHostEntry,
+  isShown?: ConfirmTitleDialogHostShown,
+): () => void {
+  const host = { entry, isShown };
+  hostStack.push(host);
   return () => {
-    const index = hostStack.lastIndexOf(entry);
+    const index = hostStack.lastIndexOf(host);
     if (index >= 0) hostStack.splice(index, 1);
   };
+}
+
+/** The newest host whose screen is in view, else the newest. */
+function topHost(): ConfirmTitleDialogHostEntry | undefined {
+  for (let i = hostStack.length - 1; i >= 0; i -= 1) {
+    const { entry, isShown } = hostStack[i];
+    if (!isShown || isShown()) return entry;
+  }
+  return hostStack[hostStack.length - 1]?.entry;
 }
 
 export function showConfirmTitleDialog({
@@ -43,7 +61,7 @@ export function showConfirmTitleDialog({
       answered = true;
       resolve(value);
     };
-    const host = hostStack[hostStack.length - 1];
+    const host = topHost();
     if (host) {
       host({ content, leftText, rightText, answer });
       return;

@@ -16,7 +16,8 @@ import type { WebViewHandle, WebViewNavigation } from '@/platform/webview';
 import { AppWebView } from '@/shell/AppWebView';
 import { buildWebViewSource } from '@/shell/webViewUrl';
 import { resolveNewsChannelWebViewUrl } from '../webChannel/channelPages';
-import { ChannelWebMediaHost, useChannelWebMedia } from '../webChannel/channelWebMedia';
+import { ChannelWebMediaHost } from '../webChannel/channelWebMedia';
+import { useChannelWebMedia } from '../webChannel/channelWebMediaState';
 import {
   buildChannelWebBeforeLoadScript,
   buildChannelWebHandlers,

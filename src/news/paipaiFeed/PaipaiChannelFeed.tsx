@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import { reportNewsReadIntegralOnOpen } from '@/content/integralReport';
 import { applyPaipaiFollowState, type PaiListItem } from '@/content/paiListItem';
-import { getApplicationDisplayName, getBundledDisplayNameFallback } from '@/core/appLabel';
 import { ANDROID_META_SITE_ID } from '@/core/env';
-import type { ThemeConfig } from '@/core/themeConfig';
 import { textOf, trimmed } from '@/lib/looseRecord';
 import { push, type ComponentLayout, type Options } from '@/platform/navigation';
 import {
@@ -14,7 +12,6 @@ import {
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
   PP_CHALLENGE_SCREEN_NAME,
 } from '@/paipai/paipaiScreenNames';
-import { resolvePaipaiLocationDisplayForUi } from '../siteSwitcher/locationLabel';
 import { mergeSearchScreenNavOptions } from '../search/searchChrome';
 import { PAI_LOCATION_SCREEN_NAME } from '../siteSwitcher/paiLocationScreenName';
 import type { CitySelection } from '../siteSwitcher/siteSwitcher';
@@ -56,24 +53,6 @@ const HIDDEN_CHROME: Options = {
   topBar: { visible: false },
   bottomTabs: { visible: false, drawBehind: true },
 };
-
-/** The place shown for the app's own site: read from the app's name once it is known. */
-export function usePaipaiLocationLabel(config: ThemeConfig | null | undefined): string {
-  const [displayName, setDisplayName] = useState(getBundledDisplayNameFallback);
-  useEffect(() => {
-    let live = true;
-    getApplicationDisplayName().then(
-      (name) => {
-        if (live) setDisplayName(name);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return resolvePaipaiLocationDisplayForUi(config, displayName, ANDROID_META_SITE_ID);
-}
 
 function pushScreen(componentId: string, component: ComponentLayout['component']): void {
   push(componentId, { component }).catch(() => undefined);

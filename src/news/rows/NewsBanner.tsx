@@ -18,6 +18,7 @@ import {
   NEWS_BANNER_INDICATOR_BAR_BG,
   NEWS_BANNER_INDICATOR_BAR_PADDING,
   NEWS_BANNER_TITLE_BG,
+  NEWS_BANNER_TITLE_HEIGHT,
   NEWS_BANNER_TITLE_PADDING,
   resolveNewsBannerImageHeight,
   resolveNewsBannerIndicatorDotDp,
@@ -87,6 +88,20 @@ function bannerTitle(item: NewsItem | undefined): string {
   if (!item) return '';
   const given = item._title;
   return typeof given === 'string' && given !== '' ? given : getItemTitle(item);
+}
+
+/** The banner's room while its answer is on its way: the picture and a one-line title. */
+export function NewsBannerRoom() {
+  const { width } = useWindowSize();
+  const height = resolveNewsBannerImageHeight(width) + NEWS_BANNER_TITLE_HEIGHT;
+  return (
+    <View
+      testID="news-banner-room"
+      aria-hidden
+      style={[styles.room, { width, height }]}
+      pointerEvents="none"
+    />
+  );
 }
 
 export function NewsBanner({
@@ -255,6 +270,7 @@ const styles = StyleSheet.create({
     paddingVertical: NEWS_BANNER_INDICATOR_BAR_PADDING,
     backgroundColor: NEWS_BANNER_INDICATOR_BAR_BG,
   },
+  room: { backgroundColor: NEWS_BANNER_TITLE_BG },
   titleStrip: {
     backgroundColor: NEWS_BANNER_TITLE_BG,
     paddingHorizontal: NEWS_BANNER_TITLE_PADDING,

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { hydrateNewsListItems, type NewsItem } from '@/content/newsItem';
 import { addReadHistory } from '@/content/readHistory';
+import { NewsInlineVideoPlayer } from '@/playback/NewsInlineVideoPlayer';
+import { lazy } from '@/lib/slot';
 import { PIC_PRAISE_UNSELECTED } from '@/ui/uiPictures';
 import { NewsVideoBigItem, NewsVideoListItem, type NewsVideoItemProps } from './NewsVideoItems';
+import { NEWS_INLINE_VIDEO_PLAYER, registerNewsRowPart } from './rowSlots';
 
 const BASE = 'http://127.0.0.1:8787/';
 
@@ -38,8 +41,15 @@ const ROWS: Array<[string, Row]> = [
   ['the big video item', NewsVideoBigItem],
 ];
 
-beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 6, 20, 0, 0) }));
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 4, 6, 20, 0, 0) });
+  // As the wiring does, but with the player at hand.
+  registerNewsRowPart(NEWS_INLINE_VIDEO_PLAYER, NewsInlineVideoPlayer);
+});
+afterEach(() => {
+  registerNewsRowPart(NEWS_INLINE_VIDEO_PLAYER, null);
+  jest.useRealTimers();
+});
 
 describe.each(ROWS)('%s', (_, Row) => {
   it('draws nothing without a video path', async () => {
@@ -113,6 +123,25 @@ describe('the two video rows apart', () => {
     expect(within(praise).UNSAFE_getByType(require('react-native').Image).props.source).toBe(
       PIC_PRAISE_UNSELECTED,
     );
+  });
+
+  it('shows the poster in the player’s place while the player loads, then the player', async () => {
+    let arrive: (player: typeof NewsInlineVideoPlayer) => void = () => undefined;
+    registerNewsRowPart(
+      NEWS_INLINE_VIDEO_PLAYER,
+      lazy(() => new Promise<typeof NewsInlineVideoPlayer>((done) => (arrive = done))),
+    );
+    await show(NewsVideoBigItem, { item: video() });
+    expect(screen.queryByTestId('news-video-poster')).toBeNull();
+    expect(screen.getByTestId('news-video-row-poster')).toBeTruthy();
+    const poster = within(screen.getByTestId('news-video-row-poster'));
+    expect(poster.UNSAFE_getByType(require('react-native').Image).props.source).toEqual({
+      uri: `${BASE}upload/v1.jpg`,
+    });
+    expect(screen.getAllByText('县城航拍').length).toBeGreaterThan(0);
+    await act(async () => arrive(NewsInlineVideoPlayer));
+    expect(screen.queryByTestId('news-video-row-poster')).toBeNull();
+    expect(screen.getByTestId('news-video-poster').props.source.uri).toBe(`${BASE}upload/v1.jpg`);
   });
 
   it('greys the big item’s title once the video is opened anywhere', async () => {

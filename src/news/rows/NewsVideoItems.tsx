@@ -38,18 +38,32 @@ import {
 import { resolveSearchTitleDisplay } from '@/content/searchTitle';
 import { isRecord, textOf } from '@/lib/looseRecord';
 import { resolveMediaUrl } from '@/lib/url';
-import { NewsInlineVideoPlayer } from '@/playback/NewsInlineVideoPlayer';
+import type { NewsInlineVideoPlayerProps } from '@/playback/newsInlineVideoProps';
+import { AppImage } from '@/ui/AppImage';
 import { useNewsListTopTagColor, useVoiceBroadcastColor } from '@/theme/colorHooks';
 import { useThemeOptional } from '@/theme/ThemeProvider';
 import { LIST_WINDOW_WIDTH } from './listLayout';
 import { metaVariantOf, NewsListBottomMeta } from './NewsListBottomMeta';
 import { NewsListSubscribeHeader } from './NewsListSubscribeHeader';
 import { useReadHistoryTick } from './readTicks';
+import { NEWS_INLINE_VIDEO_PLAYER, useNewsRowPart } from './rowSlots';
 import { titleRunsOf } from './titleRuns';
 
 // The two rows whose video plays in the list: the video list's row (a player as wide as the
 // window, the title over its top) and the 16:9 big-picture row of every news list. Neither plays
 // anything itself; the inline player lets one video play at a time.
+
+/** The row's player, or its poster in the player's place until the player is there. */
+function NewsInlineVideoPlayer(props: NewsInlineVideoPlayerProps) {
+  const Player = useNewsRowPart(NEWS_INLINE_VIDEO_PLAYER);
+  if (Player) return <Player {...props} />;
+  const size = { width: props.width, height: props.height };
+  return (
+    <View style={[size, styles.posterBox]} testID="news-video-row-poster">
+      {props.posterUrl ? <AppImage uri={props.posterUrl} style={size} resizeMode="cover" /> : null}
+    </View>
+  );
+}
 
 export interface NewsVideoItemProps {
   item: NewsItem;
@@ -222,6 +236,7 @@ const styles = StyleSheet.create({
     marginTop: NEWS_LIST_TITLE_MARGIN_TOP,
   },
   bigPlayer: { marginHorizontal: NEWS_LIST_H_MARGIN, marginTop: 10 },
+  posterBox: { backgroundColor: '#000000', overflow: 'hidden' },
   bigMeta: { paddingHorizontal: NEWS_LIST_H_MARGIN, paddingBottom: 10 },
   divider: {
     height: StyleSheet.hairlineWidth,

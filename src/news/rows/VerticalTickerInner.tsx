@@ -1,5 +1,6 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SlideView, useSlide } from '@/platform/slide';
 import { textOf } from '@/lib/looseRecord';
 
 // A window one row high through which entries scroll up one at a time: the shown row slides out
@@ -46,21 +47,24 @@ function VerticalTickerInnerView<T>({
   keyExtractor = defaultKey,
   style,
 }: VerticalTickerInnerProps<T>) {
-  const offsets = useRef({ a: new Animated.Value(0), b: new Animated.Value(rowHeight) }).current;
+  const a = useSlide(0);
+  const b = useSlide(rowHeight);
+  const offsets = useMemo(() => ({ a, b }), [a, b]);
   const [slots, setSlots] = useState<Slots<T>>(() => startSlots(data));
   const dataRef = useRef(data);
   dataRef.current = data;
   const frontRef = useRef<Slot>('a');
   const waitingRef = useRef(data.length < 2 ? 0 : 1 % data.length);
-  const running = useRef<Animated.CompositeAnimation | null>(null);
+  /** Stops the slide under way. */
+  const running = useRef<(() => void) | null>(null);
   const signature = data.map(keyExtractor).join('|');
   const length = data.length;
 
   useEffect(() => {
-    running.current?.stop();
+    running.current?.();
     running.current = null;
-    offsets.a.setValue(0);
-    offsets.b.setValue(rowHeight);
+    offsets.a.set(0);
+    offsets.b.set(rowHeight);
     const list = dataRef.current;
     frontRef.current = 'a';
     waitingRef.current = list.length < 2 ? 0 : 1 % list.length;
@@ -74,22 +78,11 @@ function VerticalTickerInnerView<T>({
       if (list.length < 2) return;
       const leaving = frontRef.current;
       const coming: Slot = leaving === 'a' ? 'b' : 'a';
-      const slide = (value: Animated.Value, toValue: number) =>
-        Animated.timing(value, {
-          toValue,
-          duration: durationMs,
-          easing: Easing.linear,
-          useNativeDriver: true,
-        });
-      const animation = Animated.parallel([
-        slide(offsets[leaving], -rowHeight),
-        slide(offsets[coming], 0),
-      ]);
-      running.current = animation;
-      animation.start(({ finished }) => {
+      const stopLeaving = offsets[leaving].to(-rowHeight, durationMs);
+      const stopComing = offsets[coming].to(0, durationMs, (finished) => {
         if (!finished) return;
         running.current = null;
-        offsets[leaving].setValue(rowHeight);
+        offsets[leaving].set(rowHeight);
         const current = dataRef.current;
         if (current.length === 0) return;
         waitingRef.current = (waitingRef.current + 1) % current.length;
@@ -97,10 +90,14 @@ function VerticalTickerInnerView<T>({
         const next = current[waitingRef.current];
         setSlots((prev) => ({ ...prev, [leaving]: next, front: coming }));
       });
+      running.current = () => {
+        stopLeaving();
+        stopComing();
+      };
     }, intervalMs);
     return () => {
       clearInterval(timer);
-      running.current?.stop();
+      running.current?.();
       running.current = null;
     };
   }, [length, durationMs, intervalMs, rowHeight, signature, offsets]);
@@ -110,14 +107,14 @@ function VerticalTickerInnerView<T>({
     const entry = slots[slot];
     const hidden = slots.front !== slot;
     return (
-      <Animated.View
+      <SlideView
         key={slot}
-        accessibilityElementsHidden={hidden}
-        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-        style={[styles.slot, { height: rowHeight, transform: [{ translateY: offsets[slot] }] }]}
+        slide={offsets[slot]}
+        hidden={hidden}
+        style={[styles.slot, { height: rowHeight }]}
       >
         {entry !== undefined ? renderRow(entry) : null}
-      </Animated.View>
+      </SlideView>
     );
   };
   return (

@@ -1,6 +1,11 @@
 import { hydrateNewsListItems, type NewsItem } from '@/content/newsItem';
 import type { ChannelBean } from '@/core/themeConfig';
-import { jsonAnswer, recordRequests, type SentRequest } from '../../../test/requests';
+import {
+  jsonAnswer,
+  recordRequests,
+  recordRequestsByPath,
+  type SentRequest,
+} from '../../../test/requests';
 import { addFollowedMedia, clearFollowedMedia } from '@/content/followedMedia';
 import {
   appendUniqueNewsById,
@@ -113,6 +118,65 @@ describe('page slices of a kept page 1 of 25 items', () => {
     await expect(slice(1)).rejects.toThrow('getNewsList 502');
     expect(getNewsListSourceCache('ch1')?.fullList).toHaveLength(25);
     expect((await slice(3)).fromCache).toBe(true);
+  });
+});
+
+describe('a first form of page 1 while its flash cards are filled', () => {
+  const flash = {
+    id: 'f1',
+    contentType: 20,
+    data: { id: 'f1', contentType: 20, cardType: 1, jsonPath: `${BASE}json/content/flash/f1.json` },
+  };
+
+  it('hears the entries before the first card to fill, and then the whole page', async () => {
+    let release: () => void = () => undefined;
+    const flashHeld = new Promise<void>((resolve) => (release = resolve));
+    recordRequestsByPath({
+      '/json/ch1.json': () =>
+        jsonAnswer({ status: 200, list: [entry(1), entry(2), flash, entry(3)], pages: 1 }),
+      '/json/content/flash/f1.json': async () => {
+        await flashHeld;
+        return jsonAnswer({ list: [entry(9)] });
+      },
+    });
+    const forms: NewsListPageSlice[] = [];
+    const page = fetchNewsListPageSlice({
+      baseUrl: BASE,
+      channel: { ...CHANNEL, jsonPath: `${BASE}json/ch1.json` },
+      pageNum: 1,
+      common: COMMON,
+      onFirstForm: (form) => forms.push(form),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(forms.map((form) => [ids(form.items), form.noMore])).toEqual([[['n1', 'n2'], false]]);
+    // Not kept: the kept list is the whole page's.
+    expect(getNewsListSourceCache('ch1')).toBeUndefined();
+    release();
+    const whole = await page;
+    expect(ids(whole.items)).toEqual(['n1', 'n2', 'f1', 'n3']);
+    expect(whole.noMore).toBe(true);
+    expect(ids(getNewsListSourceCache('ch1')!.fullList)).toEqual(['n1', 'n2', 'f1', 'n3']);
+  });
+
+  it('hears nothing when no card is to fill, or when the first entry is one', async () => {
+    const forms: NewsListPageSlice[] = [];
+    for (const list of [
+      [entry(1), entry(2)],
+      [flash, entry(1)],
+    ]) {
+      recordRequestsByPath({
+        '/json/ch1.json': () => jsonAnswer({ status: 200, list, pages: 1 }),
+        '/json/content/flash/f1.json': () => jsonAnswer({ list: [entry(9)] }),
+      });
+      await fetchNewsListPageSlice({
+        baseUrl: BASE,
+        channel: { ...CHANNEL, jsonPath: `${BASE}json/ch1.json` },
+        pageNum: 1,
+        common: COMMON,
+        onFirstForm: (form) => forms.push(form),
+      });
+    }
+    expect(forms).toEqual([]);
   });
 });
 

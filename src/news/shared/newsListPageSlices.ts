@@ -1,4 +1,4 @@
-import { fetchNewsListForChannel, type ApiCommon } from '@/content/contentApi';
+import { fetchNewsListForChannel, type ApiCommon, type NewsListAnswer } from '@/content/contentApi';
 import { applyFollowedStateToMediaList } from '@/content/followedMedia';
 import type { SubscribeRecommendListResult } from '@/content/mediaRecords';
 import {
@@ -51,6 +51,12 @@ export interface NewsListPageRequest {
   pageSize?: number;
   version?: ListVersion;
   common?: ApiCommon | null;
+  /**
+   * Page 1: hears a first form of the page while its flash cards are still being filled: the
+   * entries before the first of them (those after it join once it is filled, so nothing shown
+   * moves). Not kept; the slice that follows is the page.
+   */
+  onFirstForm?: (slice: NewsListPageSlice) => void;
 }
 
 const sources = new Map<string, NewsListSourceEntry>();
@@ -134,6 +140,44 @@ function countOf(value: unknown, missing: number): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
+/** Page 1 of an answer; `complete` false for a first form, which always has more to come. */
+function firstPageOf(
+  answer: NewsListAnswer,
+  pageSize: number,
+  complete: boolean,
+): { page: NewsListPageSlice; fullList: NewsItem[]; pages: number; total: number } {
+  const pages = countOf(answer.pages, 0);
+  const total = countOf(answer.total, 0);
+  const hydrated = hydrateNewsListItems(answer.list ?? []);
+  const topCourseList = resolveNewsTopCourseList(hydrated, answer.topCourseList);
+  const fullList = filterNewsHomeList(hydrated);
+  const items = fullList.slice(0, pageSize);
+  const noMore =
+    !complete || fullList.length > pageSize
+      ? false
+      : isNetworkPageNoMore({
+          page: 1,
+          batchLength: items.length,
+          displayedLength: items.length,
+          pages,
+          total,
+        });
+  return {
+    page: {
+      items,
+      pages,
+      total,
+      version: answer.version,
+      topCourseList,
+      fromCache: false,
+      noMore,
+    },
+    fullList,
+    pages,
+    total,
+  };
+}
+
 export async function fetchNewsListPageSlice(
   request: NewsListPageRequest,
 ): Promise<NewsListPageSlice> {
@@ -143,6 +187,7 @@ export async function fetchNewsListPageSlice(
   const channelId = textOf(channel?.id);
 
   if (pageNum <= 1) {
+    const onFirstForm = request.onFirstForm;
     const answer = await fetchNewsListForChannel(
       baseUrl,
       channel,
@@ -150,33 +195,25 @@ export async function fetchNewsListPageSlice(
       pageSize,
       request.version,
       common,
+      onFirstForm
+        ? (unfilled, firstUnfilled) => {
+            const before = Array.isArray(unfilled.list)
+              ? unfilled.list.slice(0, firstUnfilled)
+              : [];
+            if (before.length > 0) {
+              onFirstForm(firstPageOf({ ...unfilled, list: before }, pageSize, false).page);
+            }
+          }
+        : undefined,
     );
-    const pages = countOf(answer.pages, 0);
-    const total = countOf(answer.total, 0);
-    const hydrated = hydrateNewsListItems(answer.list ?? []);
-    const topCourseList = resolveNewsTopCourseList(hydrated, answer.topCourseList);
-    const fullList = filterNewsHomeList(hydrated);
-    setNewsListSourceCache(channelId, { fullList, pages, total, version: answer.version });
-    const items = fullList.slice(0, pageSize);
-    const noMore =
-      fullList.length > pageSize
-        ? false
-        : isNetworkPageNoMore({
-            page: 1,
-            batchLength: items.length,
-            displayedLength: items.length,
-            pages,
-            total,
-          });
-    return {
-      items,
-      pages,
-      total,
+    const slice = firstPageOf(answer, pageSize, true);
+    setNewsListSourceCache(channelId, {
+      fullList: slice.fullList,
+      pages: slice.pages,
+      total: slice.total,
       version: answer.version,
-      topCourseList,
-      fromCache: false,
-      noMore,
-    };
+    });
+    return slice.page;
   }
 
   const offset = (pageNum - 1) * pageSize;

@@ -4,6 +4,7 @@ import { createPlatformApp } from '@dev/platform/app';
 import { localApptpl } from '@/core/localApptpl';
 import type { ChannelBean, FootItem } from '@/core/themeConfig';
 import { getResolvedOptions, pop, push } from '@/platform/navigation';
+import { setUserId } from '@/core/userStore';
 import { refreshSkinType } from '@/theme/skinStore';
 import { SEARCH_HINT_TEXT } from '@/ui/topBarSizes';
 import { isBottomTabsHiddenLocked, lockBottomTabsHidden } from '@/theme/rootTabs';
@@ -111,6 +112,17 @@ describe('the home tab bar', () => {
     expect(completed).toEqual([JINGJI.id]);
     await platform.release(CHANNEL_LIST);
     expect(selectedBarTab()).toBe('经济');
+  });
+
+  it('asks for the channel list once for a member, after the stored member is read', async () => {
+    await setUserId('member-7');
+    const release = holdStorageReads('@user_id');
+    const platform = servePlatform();
+    await mountNewsTab();
+    expect(platform.paths).not.toContain(CHANNEL_LIST);
+    await release();
+    await settle();
+    expect(platform.paths.filter((path) => path === CHANNEL_LIST)).toHaveLength(1);
   });
 
   it('takes the first channel when the stored one is gone', async () => {

@@ -42,12 +42,13 @@ import { checkLoginAndNavigate } from '@/account/loginGate';
 import { flushPendingPushNavigation } from '@/shell/pushService';
 import { RFT_SCREEN_NAME, type FootTabScreenProps } from '@/shell/screenNames';
 import { openNewsActivityFromGridChild, RADIO_GRID_ALIAS } from './channelOpeners';
-import { ChannelWebMediaHost, useChannelWebMedia } from '../webChannel/channelWebMedia';
+import { useChannelWebMedia } from '../webChannel/channelWebMediaState';
 import { shouldShowTopChildChannelTabBar } from './childChannels';
 import { NewsChildChannelTabBar } from './NewsChildChannelTabBar';
 import { NEWS_CHANNEL_MANAGE_SCREEN_NAME } from '../channelManage/newsChannelManageScreenName';
 import { SEARCH_SCREEN_NAME } from '../search/searchScreenName';
 import { NewsTabContent } from './NewsTabContent';
+import { NEWS_TAB_WEB_MEDIA, useNewsTabContentView } from './tabContentViews';
 import { NewsTabVoiceHost, useNewsTabVoice } from './NewsTabNewsList';
 import {
   mergeNewsSearchScreenNavOptions,
@@ -90,15 +91,18 @@ function restoreNewsTabBottomTabs(componentId: string, footIndex: number): void 
   });
 }
 
-function useUserId(): string | null {
-  const [userId, setUserId] = useState<string | null>(null);
+/** The member's id, null for a visitor; undefined until the stored one has been read. */
+function useUserId(): string | null | undefined {
+  const [userId, setUserId] = useState<string | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
     getUserId().then(
       (id) => {
-        if (live) setUserId(id);
+        if (live) setUserId((current) => (current === undefined ? id : current));
       },
-      () => undefined,
+      () => {
+        if (live) setUserId((current) => (current === undefined ? null : current));
+      },
     );
     const stop = addDeviceEventListener(LOGIN_STATE_CHANGED_EVENT, (id: unknown) =>
       setUserId(typeof id === 'string' && id !== '' ? id : null),
@@ -116,21 +120,27 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
   const style = config?.style;
   const apiParams = useMemo(() => getApiParams(config), [config]);
   const userId = useUserId();
+  const userKnown = userId !== undefined;
   const templateSiteId = textOf(config?.siteId);
   const siteId = templateSiteId;
   const templateSign = textOf(config?.apiSign);
+  // Nothing is asked before the stored member is known: the channel list then goes once.
   const common = useMemo<ApiCommon | null>(
     () =>
-      templateSiteId !== '' && templateSign !== ''
+      userKnown && templateSiteId !== '' && templateSign !== ''
         ? { siteId: templateSiteId, apiSign: templateSign, ...(userId ? { userId } : {}) }
         : null,
-    [templateSiteId, templateSign, userId],
+    [userKnown, templateSiteId, templateSign, userId],
   );
   const { accentColor, skinType } = useEffectiveTheme(style);
   const pid = textOf(footItem?.channelId);
   // Made once per page: web channels and the classifieds view are told it.
   const [appId] = useState(generateRandomAppId);
   const webMedia = useChannelWebMedia();
+  const { value: ChannelWebMediaHost } = useNewsTabContentView(
+    NEWS_TAB_WEB_MEDIA,
+    webMedia.preview !== null || webMedia.videoVisible,
+  );
 
   const footIndexRef = useRef(footIndex);
   footIndexRef.current = footIndex;
@@ -350,7 +360,7 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
           list={list}
           voice={voice}
           configSeeds={configSeeds}
-          userId={userId}
+          userId={userId ?? null}
           appId={appId}
           onWebMediaAction={webMedia.show}
         />
@@ -361,7 +371,9 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
         themeColor={accentColor}
         common={common}
       />
-      <ChannelWebMediaHost media={webMedia} componentId={componentId} />
+      {ChannelWebMediaHost ? (
+        <ChannelWebMediaHost media={webMedia} componentId={componentId} />
+      ) : null}
     </View>
   );
 }

@@ -31,6 +31,9 @@ import {
   type LiveListProps,
   type NewsViewSlotName,
 } from '../shared/viewSlots';
+import { NewsTabWebChannel } from './NewsTabWebChannel';
+import { NEWS_TAB_WEB_CHANNEL, registerNewsTabContentView } from './tabContentViews';
+import { lazy } from '@/lib/slot';
 import { settle } from '../../../test/settle';
 import { servePlatform } from '../../../test/servedPlatform';
 
@@ -111,6 +114,22 @@ describe('a web channel', () => {
     await mountNewsTab();
     await pressTab('红色家园');
   }
+
+  it('shows the loading view until the web channel’s view has loaded, then the page', async () => {
+    servePlatform();
+    await mountNewsTab();
+    let arrive: (view: typeof NewsTabWebChannel) => void = () => undefined;
+    registerNewsTabContentView(
+      NEWS_TAB_WEB_CHANNEL,
+      lazy(() => new Promise<typeof NewsTabWebChannel>((done) => (arrive = done))),
+    );
+    await pressTab('红色家园');
+    expect(screen.getByTestId('news-tab-loading')).toBeTruthy();
+    expect(screen.queryByTestId('news-web-channel')).toBeNull();
+    await act(async () => arrive(NewsTabWebChannel));
+    expect(screen.queryByTestId('news-tab-loading')).toBeNull();
+    expect(web().props.source.uri).toBe(PARTY_URL);
+  });
 
   it('shows the party page with the news page bridge, then the channel page script', async () => {
     await openParty();

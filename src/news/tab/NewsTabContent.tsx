@@ -13,10 +13,15 @@ import {
   NewsTabNewsList,
   type NewsTabNewsListProps,
 } from './NewsTabNewsList';
-import { NewsTabLoadingView, NewsTabWebChannel } from './NewsTabWebChannel';
-import { PaipaiChannelFeed, usePaipaiLocationLabel } from '../paipaiFeed/PaipaiChannelFeed';
+import { NewsTabLoadingView } from './NewsTabLoadingView';
+import { usePaipaiLocationLabel } from '../paipaiFeed/paipaiLocationLabel';
 import type { CitySelection } from '../siteSwitcher/siteSwitcher';
-import { TabHostListContent } from '../toolList/TabHostListContent';
+import {
+  NEWS_TAB_PAIPAI_FEED,
+  NEWS_TAB_TOOL_LIST,
+  NEWS_TAB_WEB_CHANNEL,
+  useNewsTabContentView,
+} from './tabContentViews';
 import { CityHomeEmbeddedSlot, LiveListScreenSlot, RftScreenSlot } from '../shared/viewSlots';
 
 // The area under the channel bar: one view for the content channel, by its view type. The news
@@ -79,9 +84,22 @@ export const NewsTabContent = memo(function NewsTabContent(props: NewsTabContent
     };
   }, [common, siteChoice]);
 
-  if (childTabMode && childLoading) {
-    return <NewsTabLoadingView color={accentColor} testID="news-tab-loading" />;
-  }
+  const view = contentChannel ? getChannelContentViewType(contentChannel, { showCity }) : 'list';
+  const { value: NewsTabWebChannel } = useNewsTabContentView(
+    NEWS_TAB_WEB_CHANNEL,
+    view === 'webview',
+  );
+  const { value: PaipaiChannelFeed } = useNewsTabContentView(
+    NEWS_TAB_PAIPAI_FEED,
+    view === 'paipai',
+  );
+  const { value: TabHostListContent } = useNewsTabContentView(
+    NEWS_TAB_TOOL_LIST,
+    view === 'showlive' || view === 'lighthouse',
+  );
+  const loadingView = <NewsTabLoadingView color={accentColor} testID="news-tab-loading" />;
+
+  if (childTabMode && childLoading) return loadingView;
   // No child tab at all (a failed child list without "全部"): nothing to load, say so.
   if (childTabMode && !contentChannel) {
     return (
@@ -90,9 +108,9 @@ export const NewsTabContent = memo(function NewsTabContent(props: NewsTabContent
       </View>
     );
   }
-  const view = contentChannel ? getChannelContentViewType(contentChannel, { showCity }) : 'list';
   switch (view) {
     case 'webview':
+      if (!NewsTabWebChannel) return loadingView;
       return (
         <NewsTabWebChannel
           channel={contentChannel!}
@@ -107,6 +125,7 @@ export const NewsTabContent = memo(function NewsTabContent(props: NewsTabContent
         />
       );
     case 'paipai':
+      if (!PaipaiChannelFeed) return loadingView;
       return (
         <PaipaiChannelFeed
           componentId={componentId}
@@ -134,6 +153,7 @@ export const NewsTabContent = memo(function NewsTabContent(props: NewsTabContent
       );
     case 'showlive':
     case 'lighthouse':
+      if (!TabHostListContent) return loadingView;
       return (
         <TabHostListContent
           key={view}

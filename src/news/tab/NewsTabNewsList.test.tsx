@@ -6,7 +6,7 @@ import { getGlobalVoiceAudioSnap } from '@/playback/globalVoiceAudioStore';
 import { homeChannel, mountNewsTab, resetNewsTabState, topOf } from '../../../test/newsTab';
 import { PIC_NEWS_LIST_NET_ERROR } from './newsTabPictures';
 import { settle } from '../../../test/settle';
-import { servePlatform, type ServedPlatform } from '../../../test/servedPlatform';
+import { servePlatform, unreachable, type ServedPlatform } from '../../../test/servedPlatform';
 
 // The News tab's list of ordinary channels against the development platform: what a channel
 // shows, what coming back to it costs, and how its pages end.
@@ -16,7 +16,9 @@ const YAOWEN = homeChannel('要闻');
 const JINGJI = homeChannel('经济');
 const CONTENT_LIST = '/contentapi/api/content/getContentList';
 const CAROUSEL = '/contentapi/api/content/getCarouselList';
+const CHANNEL_BY_ID = '/configapi/api/config/channel/getChannelById';
 const snapshotPath = (id: string) => `/json/content/channel/${id}.json`;
+const FLASH_PREFIX = '/json/content/flash/';
 
 /** The title of the first plain article among the channel's first entries. */
 function firstArticleTitle(channelId: string): string {
@@ -65,6 +67,82 @@ beforeEach(resetNewsTabState);
 afterEach(() => {
   jest.restoreAllMocks();
 });
+
+describe('the first page', () => {
+  it("shows the channel's rows while the server's completion of the channel is on its way", async () => {
+    const platform = servePlatform();
+    platform.hold(CHANNEL_BY_ID);
+    await mountNewsTab();
+    expect(platform.paths).toContain(snapshotPath(HEAD.id!));
+    expect(screen.getAllByText(firstArticleTitle(HEAD.id!)).length).toBeGreaterThan(0);
+    await platform.release(CHANNEL_BY_ID);
+    await settle();
+    // The completion asks for the same snapshot: no second request, the rows stay.
+    expect(platform.paths.filter((p) => p === snapshotPath(HEAD.id!))).toHaveLength(1);
+    expect(screen.getAllByText(firstArticleTitle(HEAD.id!)).length).toBeGreaterThan(0);
+    expect(bannerDots()).toHaveLength(3);
+  });
+
+  it('asks again and replaces the rows when the completion names another snapshot', async () => {
+    const platform = servePlatform({
+      answers: { [CHANNEL_BY_ID]: { ...HEAD, jsonPath: YAOWEN.jsonPath } },
+    });
+    platform.hold(CHANNEL_BY_ID);
+    await mountNewsTab();
+    expect(screen.getAllByText(firstArticleTitle(HEAD.id!)).length).toBeGreaterThan(0);
+    await platform.release(CHANNEL_BY_ID);
+    await settle();
+    expect(platform.paths).toContain(snapshotPath(YAOWEN.id!));
+    expect(screen.getAllByText(firstArticleTitle(YAOWEN.id!)).length).toBeGreaterThan(0);
+    expect(screen.queryByText(firstArticleTitle(HEAD.id!))).toBeNull();
+  });
+
+  it("keeps the banner's room above the first rows until the banner comes", async () => {
+    const platform = servePlatform();
+    platform.hold(CAROUSEL);
+    await mountNewsTab();
+    expect(rows().length).toBeGreaterThan(0);
+    expect(screen.getByTestId('news-banner-room', { includeHiddenElements: true })).toBeTruthy();
+    expect(bannerDots()).toHaveLength(0);
+    await platform.release(CAROUSEL);
+    expect(screen.queryByTestId('news-banner-room', { includeHiddenElements: true })).toBeNull();
+    expect(bannerDots()).toHaveLength(3);
+  });
+
+  it('gives the room back when the banner cannot come', async () => {
+    servePlatform({ answers: { [CAROUSEL]: unreachable } });
+    await mountNewsTab();
+    expect(rows().length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('news-banner-room', { includeHiddenElements: true })).toBeNull();
+    expect(bannerDots()).toHaveLength(0);
+  });
+
+  it('shows the first page while a flash card further down the answer is filled', async () => {
+    const platform = servePlatform();
+    const flash = await firstFlashListPath(platform);
+    expect(flash.startsWith(FLASH_PREFIX)).toBe(true);
+    platform.hold(flash);
+    await mountNewsTab();
+    const early = rows().length;
+    expect(early).toBeGreaterThan(0);
+    expect(screen.getAllByText(firstArticleTitle(HEAD.id!)).length).toBeGreaterThan(0);
+    await platform.release(flash);
+    await settle();
+    expect(rows()).toHaveLength(early);
+  });
+});
+
+/** The address of the list of the first flash card to fill in the first channel's snapshot. */
+async function firstFlashListPath(platform: ServedPlatform): Promise<string> {
+  const answer = (await (await platform.app.fetch(new Request(HEAD.jsonPath!))).json()) as {
+    list: { data: unknown }[];
+  };
+  const address = answer.list
+    .map((entry) => (typeof entry.data === 'string' ? JSON.parse(entry.data) : entry.data))
+    .map((data: { jsonPath?: string }) => data.jsonPath)
+    .find((path) => !!path);
+  return new URL(address!).pathname;
+}
 
 describe('the news list of a channel', () => {
   it('shows the banner, the icon grid, the hot flash bar and the rows of the first channel', async () => {

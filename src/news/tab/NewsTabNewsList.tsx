@@ -20,7 +20,7 @@ import { MAIN_BOTTOM_TAB_BAR_HEIGHT } from '@/theme/mainTabBarHeight';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { resolveChannelIconUrl } from './channelIcon';
 import { getChannelContentViewType } from '../shared/channelViewType';
-import { NewsBanner } from '../rows/NewsBanner';
+import { NewsBanner, NewsBannerRoom } from '../rows/NewsBanner';
 import { NewsChildChannelGrid } from './NewsChildChannelGrid';
 import { PIC_NEWS_LIST_NET_ERROR, PIC_NEWS_LIST_NO_DATA } from './newsTabPictures';
 import { NewsListRow } from '../rows/NewsListRow';
@@ -136,7 +136,7 @@ export function NewsTabNewsList({
     [config, baseUrl],
   );
 
-  const { bannerItems, topList } = list;
+  const { bannerItems, bannerAwaited, topList } = list;
   const header = useMemo(
     () => (
       <View>
@@ -147,6 +147,8 @@ export function NewsTabNewsList({
             themeColor={accentColor}
             onItemPress={onBannerPress}
           />
+        ) : bannerAwaited ? (
+          <NewsBannerRoom />
         ) : null}
         {gridChannels.length > 0 ? (
           <NewsChildChannelGrid
@@ -163,6 +165,7 @@ export function NewsTabNewsList({
     ),
     [
       bannerItems,
+      bannerAwaited,
       gridChannels,
       topList,
       baseUrl,

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ApiParams } from '@/core/apiParams';
 import type { ChannelBean, ThemeConfig } from '@/core/themeConfig';
 import { trimmed } from '@/lib/looseRecord';
@@ -8,6 +8,7 @@ import { AppWebView } from '@/shell/AppWebView';
 import { resolveNewsChannelWebViewUrl } from '../webChannel/channelPages';
 import { mergeChannelWithConfigSeed } from '../shared/channels';
 import { getChannelContentViewType } from '../shared/channelViewType';
+import { NewsTabLoadingView } from './NewsTabLoadingView';
 import {
   buildChannelWebBeforeLoadScript,
   buildChannelWebHandlers,
@@ -40,16 +41,6 @@ interface Address {
 }
 
 const NO_ADDRESS: Address = { url: '', error: null, resolving: false };
-
-/** The large spinner and "加载中..." of the content area, centred on white. */
-export function NewsTabLoadingView({ color, testID }: { color: string; testID?: string }) {
-  return (
-    <View style={styles.centred} testID={testID}>
-      <ActivityIndicator aria-label="加载中" size="large" color={color} />
-      <Text style={styles.loadingText}>加载中...</Text>
-    </View>
-  );
-}
 
 export function NewsTabWebChannel({
   channel,
@@ -185,7 +176,6 @@ export function NewsTabWebChannel({
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#FFFFFF' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  loadingText: { marginTop: 10, fontSize: 14, color: '#999999' },
   errorText: { fontSize: 14, color: '#999999', paddingHorizontal: 24, textAlign: 'center' },
   strip: {
     position: 'absolute',

@@ -18,6 +18,7 @@ import {
   mergeStyleCardsIntoNewsList,
   NEWS_LIST_PAGE_SIZE,
   type ListVersion,
+  type NewsListPageSlice,
 } from '../shared/newsListPageSlices';
 
 // The pages of the News tab's list and what each channel keeps of them while the page lives:
@@ -100,20 +101,38 @@ export interface NewsTabPageContext {
 
 const STALE: PageAnswer<NewsItem> = { items: [] };
 
-async function sliceOf(context: NewsTabPageContext, pageNum: number) {
-  const { baseUrl, channel, common, version } = context;
-  const slice = await fetchNewsListPageSlice({
+function sliceOf(
+  context: NewsTabPageContext,
+  channel: ChannelBean,
+  pageNum: number,
+  version: ListVersion | undefined,
+  onFirstForm?: (slice: NewsListPageSlice) => void,
+) {
+  const { baseUrl, common } = context;
+  return fetchNewsListPageSlice({
     baseUrl,
     channel,
     pageNum,
     pageSize: NEWS_LIST_PAGE_SIZE,
-    version: version.current,
+    version,
     common,
+    onFirstForm,
   });
+}
+
+function takeVersion(context: NewsTabPageContext, slice: NewsListPageSlice): void {
   if (context.run.isCurrent() && slice.version !== undefined && slice.version !== null) {
-    version.current = slice.version;
+    context.version.current = slice.version;
   }
-  return slice;
+}
+
+const LIST_REQUEST_KEYS = ['jsonPath', 'sourceType', 'alias', 'otherChannel', 'otherSite'] as const;
+
+/** Whether the server's completion of a channel leaves its list request as it was. */
+export function asksSameList(completed: ChannelBean, known: ChannelBean): boolean {
+  return LIST_REQUEST_KEYS.every(
+    (key) => trimmed(completed[key] as unknown) === trimmed(known[key] as unknown),
+  );
 }
 
 /** Without a top list in the slice, the top carousel fills the flash bar once it answers. */
@@ -131,11 +150,19 @@ function loadTopCarousel(context: NewsTabPageContext, channelId: string): void {
   );
 }
 
+/**
+ * Page 1. The channel as the page knows it (the stored arrangement's record) is asked for its
+ * page at once, beside the server's completion of it: its rows show as soon as they come, and
+ * when the completion changes what the list is asked for, the page is asked again for it and
+ * replaces them.
+ */
 export async function fetchNewsTabFirstPage(
   context: NewsTabPageContext,
+  completion: Promise<ChannelBean>,
 ): Promise<PageAnswer<NewsItem>> {
-  const { run, baseUrl, common, id, channel, kept } = context;
-  const cardsId = textOf(channel.id) || id;
+  const { run, baseUrl, common, id, channel: known, kept } = context;
+  // The completion never changes the id.
+  const cardsId = textOf(known.id) || id;
   const cards =
     cardsId !== ''
       ? fetchStyleCardListByChannelId({ baseUrl, channelId: cardsId, common }).then(
@@ -143,13 +170,35 @@ export async function fetchNewsTabFirstPage(
           () => [] as NewsItem[],
         )
       : Promise.resolve([] as NewsItem[]);
-  const slice = await sliceOf(context, 1);
+  const version = context.version.current;
+  let completed: ChannelBean | undefined = undefined;
+  const stillAsked = () =>
+    run.isCurrent() && (completed === undefined || asksSameList(completed, known));
+  // What the early draws showed, so that the same slice is not drawn twice.
+  let drawn: { slice: NewsListPageSlice; list: NewsItem[] } | undefined;
+  const drawEarly = (slice: NewsListPageSlice) => {
+    if (!stillAsked() || slice.items.length === 0) return;
+    const list = hydrateNewsListItems(dedupeNewsById(slice.items));
+    drawn = { slice, list };
+    run.draw({ items: slice.items, hasNextPage: !slice.noMore, list });
+    context.showTopList(hydrateNewsListItems(slice.topCourseList ?? []));
+  };
+  const early = sliceOf(context, known, 1, version, drawEarly);
+  early.then(drawEarly, () => undefined);
+  completed = await completion;
   if (!run.isCurrent()) return STALE;
+  const channel = completed;
+  const slice = asksSameList(channel, known)
+    ? await early
+    : await sliceOf(context, channel, 1, version);
+  if (!run.isCurrent()) return STALE;
+  takeVersion(context, slice);
   const page = { items: slice.items, hasNextPage: !slice.noMore };
 
   // Page 1 draws as soon as its slice is in; style cards and counts join when they come.
-  const first = hydrateNewsListItems(dedupeNewsById(slice.items));
-  run.draw({ ...page, list: first });
+  const first =
+    drawn?.slice === slice ? drawn.list : hydrateNewsListItems(dedupeNewsById(slice.items));
+  if (drawn?.slice !== slice) run.draw({ ...page, list: first });
   const entry: NewsTabListEntry = {
     list: first,
     bannerList: kept.get(id)?.bannerList ?? [],
@@ -187,7 +236,8 @@ export async function fetchNewsTabLaterPage(
   pageNum: number,
 ): Promise<PageAnswer<NewsItem>> {
   const { run, baseUrl, common, id, kept } = context;
-  const slice = await sliceOf(context, pageNum);
+  const slice = await sliceOf(context, context.channel, pageNum, context.version.current);
+  takeVersion(context, slice);
   if (!run.isCurrent()) return STALE;
   const joined = appendUniqueNewsById(run.shown, slice.items);
   const added = joined.length > run.shown.length;

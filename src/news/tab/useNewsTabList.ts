@@ -41,6 +41,8 @@ export interface NewsTabListInput {
 export interface NewsTabList {
   items: NewsItem[];
   bannerItems: NewsItem[];
+  /** The channel's banner is on its way: its room stands, so the rows do not move when it comes. */
+  bannerAwaited: boolean;
   topList: NewsItem[];
   hasMore: boolean;
   loading: boolean;
@@ -67,6 +69,7 @@ export function useNewsTabList({
   showCity,
 }: NewsTabListInput): NewsTabList {
   const [bannerItems, setBannerItems] = useState<NewsItem[]>(NONE);
+  const [bannerAwaited, setBannerAwaited] = useState(false);
   const [topList, setTopList] = useState<NewsItem[]>(NONE);
   const kept = useRef(new Map<string, NewsTabListEntry>());
   const version = useRef<ListVersion | undefined>(undefined);
@@ -101,26 +104,32 @@ export function useNewsTabList({
     const stillShown = () => mounted.current && currentId.current === id;
     if (id === '' || baseUrl === '') return;
     if (!hasBanner(channel, showCity)) {
-      if (stillShown()) setBannerItems(NONE);
+      if (stillShown()) {
+        setBannerItems(NONE);
+        setBannerAwaited(false);
+      }
       return;
     }
     fetchNewsTabBanner(baseUrl, channel, common).then(
       (banners) => {
         const entry = kept.current.get(id);
         if (entry) entry.bannerList = banners;
-        if (stillShown()) showBanner(banners);
+        if (!stillShown()) return;
+        showBanner(banners);
+        setBannerAwaited(false);
       },
       () => {
-        if (stillShown()) setBannerItems(NONE);
+        if (!stillShown()) return;
+        setBannerItems(NONE);
+        setBannerAwaited(false);
       },
     );
   };
 
   const fetchPage = async (page: number, run: PageRun<NewsItem>) => {
     if (!contentChannel || !common) return { items: [] };
-    const channel = await enrichChannelFromServer(baseUrl, contentChannel, common);
-    if (!run.isCurrent()) return { items: [] };
-    const context: NewsTabPageContext = {
+    const completion = enrichChannelFromServer(baseUrl, contentChannel, common);
+    const contextOf = (channel: ChannelBean): NewsTabPageContext => ({
       run,
       baseUrl,
       common,
@@ -131,13 +140,27 @@ export function useNewsTabList({
       stillShown: () => mounted.current && currentId.current === contentId,
       showTopList,
       loadBanner,
-    };
-    return page === 1 ? fetchNewsTabFirstPage(context) : fetchNewsTabLaterPage(context, page);
+    });
+    // Page 1 is asked beside the completion; a later page waits for it.
+    if (page === 1) {
+      // The banner is asked once the first page is in; its room stands from the start.
+      if (hasBanner(contentChannel, showCity)) setBannerAwaited(true);
+      try {
+        return await fetchNewsTabFirstPage(contextOf(contentChannel), completion);
+      } catch (failure) {
+        if (run.isCurrent()) setBannerAwaited(false);
+        throw failure;
+      }
+    }
+    const channel = await completion;
+    if (!run.isCurrent()) return { items: [] };
+    return fetchNewsTabLaterPage(contextOf(channel), page);
   };
 
   /** What the channel showed before, with its banner, top list and slices put back. */
   const restore = (_key: string): PagedSnapshot<NewsItem> | null => {
     setBannerItems(NONE);
+    setBannerAwaited(false);
     setTopList(NONE);
     version.current = undefined;
     const entry = kept.current.get(contentId);
@@ -175,6 +198,7 @@ export function useNewsTabList({
   useEffect(() => {
     if (listChannel) return;
     setBannerItems(NONE);
+    setBannerAwaited(false);
     setTopList(NONE);
   }, [key, listChannel]);
 
@@ -206,6 +230,7 @@ export function useNewsTabList({
     () => ({
       items,
       bannerItems,
+      bannerAwaited,
       topList,
       hasMore,
       loading,
@@ -218,6 +243,7 @@ export function useNewsTabList({
     [
       items,
       bannerItems,
+      bannerAwaited,
       topList,
       hasMore,
       loading,

@@ -1,49 +1,14 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect } from 'react';
 import { NewsDetailVideoFullscreenModal } from '@/playback/NewsDetailVideoFullscreenModal';
 import { findLayout, mergeOptions } from '@/platform/navigation';
 import { NewsPhotoPreviewOverlay } from '@/ui/NewsPhotoPreviewOverlay';
-import type { ChannelWebMessageAction } from './channelWebMessages';
+import type { ChannelWebMedia } from './channelWebMediaState';
 
 // The picture preview and the full-screen video that a channel's web page opens; they open only
 // on the page's messages. The News tab holds them and draws the host as the last child of its root
 // view, so that the video covers the whole page; the bottom tabs are drawn above the pages of a
 // tab, so they go while the video plays, or they would cover its controls. The NewsChannel screen,
 // which has no bottom tabs, draws the host beside its page.
-
-export interface ChannelWebMedia {
-  preview: { images: string[]; index: number } | null;
-  videoUrl: string | null;
-  videoVisible: boolean;
-  /** Carries out what a page message asked for. */
-  show: (action: ChannelWebMessageAction) => void;
-  closePreview: () => void;
-  closeVideo: () => void;
-}
-
-export function useChannelWebMedia(): ChannelWebMedia {
-  const [preview, setPreview] = useState<ChannelWebMedia['preview']>(null);
-  const [video, setVideo] = useState<{ url: string | null; visible: boolean }>({
-    url: null,
-    visible: false,
-  });
-  const show = useCallback((action: ChannelWebMessageAction) => {
-    if (action.type === 'previewImage') setPreview({ images: action.images, index: action.index });
-    else setVideo({ url: action.url, visible: true });
-  }, []);
-  const closePreview = useCallback(() => setPreview(null), []);
-  const closeVideo = useCallback(() => setVideo({ url: null, visible: false }), []);
-  return useMemo(
-    () => ({
-      preview,
-      videoUrl: video.url,
-      videoVisible: video.visible,
-      show,
-      closePreview,
-      closeVideo,
-    }),
-    [preview, video, show, closePreview, closeVideo],
-  );
-}
 
 export interface ChannelWebMediaHostProps {
   media: ChannelWebMedia;

@@ -66,6 +66,17 @@ describe('the pager', () => {
     expect(playing()[0].props.source.html).toContain(`${approved[2].id}.mp4`);
   });
 
+  it('keeps the controls of the slides beside the one in view out of reach', async () => {
+    servePlatform();
+    await openPager({ initialIndex: 1 });
+    const clocks = { includeHiddenElements: true };
+    expect(screen.getAllByLabelText('播放时间', clocks).length).toBeGreaterThan(1);
+    // One slide's controls only: a press beside it would scroll the pager away from its video.
+    expect(screen.getAllByLabelText('播放时间')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^(播放|暂停)$/ })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^点赞/ })).toHaveLength(1);
+  });
+
   it('asks the opener for the next page once while it loads, and not at all when it has no more', async () => {
     servePlatform();
     let release: (items: PaiListItem[]) => void = () => undefined;
@@ -97,11 +108,13 @@ describe('the pager', () => {
     const [a, b] = approved.filter((item) => item.mediaId === approved[0].mediaId);
     await openPager({ items: [a, b] });
     const name = `关注${a.mediaName}`;
-    expect(screen.getAllByRole('button', { name })).toHaveLength(2);
+    // The slide beside the one in view is drawn, out of a screen reader's reach.
+    const everySlide = { includeHiddenElements: true };
+    expect(screen.getAllByLabelText(name, everySlide)).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name })[0]));
     await settle(8);
     expect(served.paths).toContain('/mpapi/api/mp/media/addSubscribe');
-    expect(screen.queryAllByRole('button', { name })).toHaveLength(0);
+    expect(screen.queryAllByLabelText(name, everySlide)).toHaveLength(0);
   });
 
   it.each([

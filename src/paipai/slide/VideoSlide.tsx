@@ -24,6 +24,7 @@ import {
 } from '@/content/paiListItem';
 import { numberOf, textOf } from '@/lib/looseRecord';
 import { LinearGradient } from '@/platform/drawing';
+import { InertView } from '@/platform/inert';
 import { showShortToast } from '@/platform/toast';
 import { WebView } from '@/platform/webview';
 import {
@@ -145,8 +146,12 @@ function VideoSlideView(props: VideoSlideProps) {
   const showBigPlay =
     isActive && position.paused && playable && ready && !(slide.pageLoading && !native);
 
+  // The pages beside the one in view stay drawn for the swipe, out of reach.
   return (
-    <View style={{ width: pageWidth, height: pageHeight, backgroundColor: '#000' }}>
+    <InertView
+      inert={!isActive}
+      style={{ width: pageWidth, height: pageHeight, backgroundColor: '#000' }}
+    >
       {cover ? (
         <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} resizeMode="cover" />
       ) : (
@@ -364,7 +369,7 @@ function VideoSlideView(props: VideoSlideProps) {
           </Pressable>
         </View>
       </Animated.View>
-    </View>
+    </InertView>
   );
 }
 

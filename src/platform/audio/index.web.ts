@@ -53,6 +53,8 @@ function attachSource(el: MediaElementLike, url: string): void | Promise<void> {
     return;
   }
   const mine = attachments;
+  // The library alone in a file of its own: it shares no module of ours with the later load.
+  // eslint-disable-next-line no-restricted-syntax
   return import('hls.js').then(({ default: Hls }) => {
     // Another track came first.
     if (mine !== attachments) return;

@@ -254,3 +254,91 @@ describe('reaching the end', () => {
     expect(ends).toBe(expected);
   });
 });
+
+describe('a long list', () => {
+  // 1,000 rows 100 high in a 600-high viewport.
+  const VIEWPORT = 600;
+  const ROW = 100;
+  const COUNT = 1000;
+  const rowText = /^行(\d+)$/;
+  let feed: MountedApp | undefined;
+  let drawnItems: string[] = [];
+
+  measureScrollers({
+    viewport: VIEWPORT,
+    content: () => COUNT * ROW,
+    // A row's box holds its one text.
+    heightOf: (element) =>
+      element.children.length === 1 && rowText.test(element.textContent ?? '') ? ROW : undefined,
+  });
+
+  function LongFeed() {
+    const rows = Array.from({ length: COUNT }, (_, i) => `行${i + 1}`);
+    return (
+      <FeedList
+        data={rows}
+        keyExtractor={(item) => item}
+        renderItem={({ item }) => {
+          drawnItems.push(item);
+          return <Text>{item}</Text>;
+        }}
+        ListHeaderComponent={<Text>列表头</Text>}
+        ListFooterComponent={<Text>列表尾</Text>}
+      />
+    );
+  }
+
+  const shown = () =>
+    Array.from(feed!.container.querySelectorAll('div'))
+      .map((el) => el.textContent ?? '')
+      .filter((text) => rowText.test(text))
+      .map((text) => Number(text.match(rowText)![1]))
+      .filter((n, i, all) => all.indexOf(n) === i);
+
+  /** The room left above the first row drawn. */
+  const roomAbove = (node: HTMLElement) => {
+    const content = node.firstElementChild as HTMLElement;
+    const spacer = content.children[1] as HTMLElement;
+    return spacer.textContent === '' ? parseFloat(spacer.style.height) : 0;
+  };
+
+  afterEach(async () => {
+    await feed?.unmount();
+    feed = undefined;
+  });
+
+  it('draws the rows near the viewport only, with the room of those above kept', async () => {
+    drawnItems = [];
+    feed = await mountApp(LongFeed);
+    await nextFrame();
+    const first = shown();
+    expect(first[0]).toBe(1);
+    expect(first.length).toBeLessThan(25);
+    expect(feed.container.textContent).toContain('列表头');
+
+    const node = scrollerIn(feed.container);
+    await scrollTo(node, 50000);
+    const middle = shown();
+    // Row 501 starts at 50,000 below the header: it is drawn, with rows around it, and the
+    // rows above it are room of their measured height.
+    expect(middle).toContain(501);
+    expect(middle.length).toBeLessThan(25);
+    expect(roomAbove(node)).toBe((middle[0] - 1) * ROW);
+
+    // Back to the top: the first rows again, no room above them.
+    await scrollTo(node, 0);
+    expect(shown()[0]).toBe(1);
+    expect(roomAbove(node)).toBe(0);
+  });
+
+  it('does not draw the rows again while a scroll stays within the rows drawn', async () => {
+    feed = await mountApp(LongFeed);
+    await nextFrame();
+    const node = scrollerIn(feed.container);
+    await scrollTo(node, 20000);
+    drawnItems = [];
+    await scrollTo(node, 20050);
+    await scrollTo(node, 20100);
+    expect(drawnItems).toEqual([]);
+  });
+});

@@ -1,49 +1,64 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  createElement,
+  isValidElement,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
 import {
   ActivityIndicator,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { usePullToRefresh } from './pullToRefresh';
+import { estimateOf, nextWindow, rowTops, type RowWindow } from './rowWindow';
 import {
   DEFAULT_END_REACHED_THRESHOLD,
   DEFAULT_REFRESH_TINT,
-  PULL_REFRESH_THRESHOLD,
   type FeedListProps,
+  type ListRenderItem,
 } from './types';
 
 export * from './types';
 
-// The browser: react-native-web's refresh control draws nothing and a scroll container cannot be
-// pulled past its top, so the list watches the finger (or the mouse) itself. A drag that starts
-// with the list at its top opens a strip above it; let go past the threshold and the strip keeps
-// the spinner while the owner refreshes.
+// The browser's long list. It draws the rows near the viewport only, with the room of those
+// before and after them left empty, and learns every size from resize observers, which report
+// after the browser has laid out: it never asks the page for a size or a position while the page
+// has changed, so scrolling never makes the browser lay out out of turn. The scroll offset is read
+// as the scroll event comes, before the list draws anything for it; what the list then draws, it
+// draws at once, before the frame is laid out.
 //
-// Nor does the browser's scrolling say when a drag or a fling ended, so the list tells its owner
-// itself when its end comes within the threshold (a share of the viewport): once per length of
-// content, again after the content grew or the end left the threshold and came back, and also
-// for content too short to fill the viewport, which cannot be scrolled at all.
+// The browser's scrolling says nothing of drags and flings, so the list tells its owner itself
+// when its end comes within the threshold (a share of the viewport): once per length of content,
+// again after the content grew or the end left the threshold and came back, and also for content
+// too short to fill the viewport, which cannot be scrolled at all.
 
 /** The browser's lists report no drag or fling ends; their end-reached call stands for them. */
 export const LIST_REPORTS_DRAG_ENDS = false;
 
-/** The strip grows with the finger up to this height. */
-const MAX_PULL = PULL_REFRESH_THRESHOLD * 1.5;
-/** A mouse pull longer than this is a drag, not a click on the row under it. */
-const CLICK_SLOP = 8;
+type Slot = ComponentType | ReactElement | null | undefined;
 
-interface Drag {
-  startY: number;
-  distance: number;
-  mouse: boolean;
+function drawSlot(slot: Slot): ReactNode {
+  if (!slot) return null;
+  return isValidElement(slot) ? slot : createElement(slot as ComponentType);
 }
 
-function touchY(event: TouchEvent): number | undefined {
-  if (event.touches.length !== 1) return undefined;
-  return event.touches[0].clientY;
+interface Sizes {
+  viewport: number;
+  width: number;
+  content: number;
+  /** The header above the first row. */
+  header: number;
+  heights: Map<string, number>;
 }
 
 interface Extent {
@@ -52,7 +67,122 @@ interface Extent {
   content: number;
 }
 
+interface SizeWatch {
+  /** Hears the node's size after every layout that changed it. */
+  watch(node: Element, heard: (height: number, width: number) => void): void;
+  release(node: Element): void;
+}
+
+function sizeOf(entry: ResizeObserverEntry): { height: number; width: number } {
+  const box = entry.borderBoxSize?.[0];
+  if (box) return { height: box.blockSize, width: box.inlineSize };
+  if (entry.contentRect)
+    return { height: entry.contentRect.height, width: entry.contentRect.width };
+  // Resize observers report after layout, so this asks nothing of the browser.
+  const node = entry.target as HTMLElement;
+  return { height: node.offsetHeight, width: node.offsetWidth };
+}
+
+/** One resize observer for the list's own boxes and its rows. */
+function useSizeWatch(): SizeWatch {
+  const heard = useRef(new Map<Element, (height: number, width: number) => void>());
+  const observer = useRef<ResizeObserver | null>(null);
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      observer.current = null;
+      heard.current.clear();
+    },
+    [],
+  );
+  return useMemo(
+    () => ({
+      watch(node, onSize) {
+        if (typeof ResizeObserver === 'undefined') return;
+        observer.current ??= new ResizeObserver((entries) => {
+          // Every size first, then what they change: no size is read after a handler drew.
+          const sized = entries.map((entry) => ({ target: entry.target, ...sizeOf(entry) }));
+          for (const { target, height, width } of sized) heard.current.get(target)?.(height, width);
+        });
+        heard.current.set(node, onSize);
+        observer.current.observe(node);
+      },
+      release(node) {
+        heard.current.delete(node);
+        observer.current?.unobserve(node);
+      },
+    }),
+    [],
+  );
+}
+
+/** A callback ref that watches the node it is given and lets go of the one it had. */
+function useWatchedRef(
+  sizes: SizeWatch,
+  onSize: (height: number, width: number) => void,
+): (node: unknown) => void {
+  const held = useRef<Element | null>(null);
+  const latest = useRef(onSize);
+  latest.current = onSize;
+  useEffect(
+    () => () => {
+      if (held.current) sizes.release(held.current);
+      held.current = null;
+    },
+    [sizes],
+  );
+  return useCallback(
+    (node: unknown) => {
+      const element = (node as Element | null) ?? null;
+      if (held.current === element) return;
+      if (held.current) sizes.release(held.current);
+      held.current = element;
+      if (element) sizes.watch(element, (height, width) => latest.current(height, width));
+    },
+    [sizes],
+  );
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  rowKey: string;
+  renderItem: ListRenderItem<T> | null | undefined;
+  extraData: unknown;
+  onHeight: (key: string, height: number) => void;
+  sizes: SizeWatch;
+}
+
+function RowView<T>({ item, index, rowKey, renderItem, extraData, onHeight, sizes }: RowProps<T>) {
+  const ref = useWatchedRef(sizes, (height) => onHeight(rowKey, height));
+  return (
+    <View ref={ref as never}>
+      {renderItem ? renderItem({ item, index, target: 'Cell', extraData }) : null}
+    </View>
+  );
+}
+
+const Row = memo(RowView) as typeof RowView;
+
+function paddingTopOf(style: unknown): number {
+  const flat = (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
+  const value = flat.paddingTop ?? flat.paddingVertical ?? flat.padding;
+  return typeof value === 'number' ? value : 0;
+}
+
+function initialViewport(): number {
+  return typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 800;
+}
+
 export function FeedList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  extraData,
+  ListHeaderComponent,
+  ListFooterComponent,
+  ListEmptyComponent,
+  contentContainerStyle,
   onRefresh,
   refreshing = false,
   refreshTintColor = DEFAULT_REFRESH_TINT,
@@ -62,119 +192,64 @@ export function FeedList<T>({
   onEndReached,
   onEndReachedThreshold,
   style,
-  ...list
+  testID,
 }: FeedListProps<T>) {
   const container = useRef<View>(null);
+  const scroller = useRef<HTMLElement | null>(null);
   const offset = useRef(0);
-  const drag = useRef<Drag | null>(null);
-  const [pull, setPull] = useState(0);
-  // From the release until the owner's refreshing flag has come and gone.
-  const [waiting, setWaiting] = useState(false);
+  const sizes = useRef<Sizes>({ viewport: 0, width: 0, content: 0, header: 0, heights: new Map() });
+  const drawn = useRef<RowWindow | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const watch = useSizeWatch();
+  const pull = usePullToRefresh(container, offset, onRefresh, refreshing);
 
-  const live = useRef({ onRefresh, busy: refreshing || waiting });
-  live.current = { onRefresh, busy: refreshing || waiting };
+  const items = useMemo(() => (data ? Array.from(data) : []), [data]);
+  const keys = useMemo(
+    () => items.map((item, i) => (keyExtractor ? keyExtractor(item, i) : String(i))),
+    [items, keyExtractor],
+  );
+  const paddingTop = paddingTopOf(contentContainerStyle);
+  const layoutInput = useRef({ keys, paddingTop });
+  layoutInput.current = { keys, paddingTop };
 
-  useEffect(() => {
-    if (waiting && !refreshing) setWaiting(false);
-  }, [waiting, refreshing]);
-
-  useEffect(() => {
-    const node = container.current as unknown as HTMLElement | null;
-    if (!node || typeof node.addEventListener !== 'function') return undefined;
-    let suppressClick = false;
-
-    const begin = (y: number, mouse: boolean) => {
-      drag.current = null;
-      if (!live.current.onRefresh || live.current.busy || offset.current > 0) return;
-      drag.current = { startY: y, distance: 0, mouse };
-    };
-    const move = (y: number) => {
-      const current = drag.current;
-      if (!current) return;
-      if (offset.current > 0) {
-        drag.current = null;
-        setPull(0);
-        return;
-      }
-      current.distance = Math.max(0, y - current.startY);
-      if (current.mouse && current.distance > CLICK_SLOP) suppressClick = true;
-      setPull(current.distance);
-    };
-    const end = () => {
-      const current = drag.current;
-      drag.current = null;
-      if (!current) return;
-      setPull(0);
-      const refresh = live.current.onRefresh;
-      if (current.distance > PULL_REFRESH_THRESHOLD && refresh) {
-        setWaiting(true);
-        refresh();
-      }
-    };
-
-    const onTouchStart = (event: TouchEvent) => {
-      const y = touchY(event);
-      if (y === undefined) drag.current = null;
-      else begin(y, false);
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      const y = touchY(event);
-      if (y !== undefined) move(y);
-    };
-    const onMouseMove = (event: MouseEvent) => move(event.clientY);
-    const onMouseUp = () => {
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-      end();
-    };
-    const onMouseDown = (event: MouseEvent) => {
-      if (event.button !== 0) return;
-      suppressClick = false;
-      begin(event.clientY, true);
-      if (!drag.current) return;
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
-    };
-    const onClickCapture = (event: MouseEvent) => {
-      if (!suppressClick) return;
-      suppressClick = false;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchmove', onTouchMove, { passive: true });
-    node.addEventListener('touchend', end);
-    node.addEventListener('touchcancel', end);
-    node.addEventListener('mousedown', onMouseDown);
-    node.addEventListener('click', onClickCapture, true);
-    return () => {
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchmove', onTouchMove);
-      node.removeEventListener('touchend', end);
-      node.removeEventListener('touchcancel', end);
-      node.removeEventListener('mousedown', onMouseDown);
-      node.removeEventListener('click', onClickCapture, true);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-    };
+  /** The rows to draw for what is known now; the scroll and size handlers ask the same. */
+  const layoutNow = useCallback(() => {
+    const s = sizes.current;
+    const { keys: rowKeys, paddingTop: padding } = layoutInput.current;
+    const tops = rowTops(rowKeys, s.heights, estimateOf(s.heights));
+    const viewport = s.viewport > 0 ? s.viewport : initialViewport();
+    const above = padding + s.header;
+    return { tops, window: nextWindow(drawn.current, tops, offset.current - above, viewport) };
   }, []);
+  const { tops, window } = layoutNow();
+  drawn.current = window;
+
+  /** Draws again, at once, when what is known now needs other rows or other room around them. */
+  const redrawIfMoved = useCallback(
+    (force = false) => {
+      if (force || layoutNow().window !== drawn.current) flushSync(redraw);
+    },
+    [layoutNow],
+  );
 
   // What the list last heard of its extent, and the content length the end was last reported
   // for (none while the end is out of reach). Nothing is reported before both lengths are known,
   // so an owner that reads them from the same events has them too.
   const extent = useRef<Extent>({ offset: 0, viewport: 0, content: 0 });
   const reportedFor = useRef<number | null>(null);
-  const endLive = useRef({ onEndReached, threshold: DEFAULT_END_REACHED_THRESHOLD });
-  endLive.current = {
+  const live = useRef({ onEndReached, onScroll, onLayout, onContentSizeChange, threshold: 0 });
+  live.current = {
     onEndReached,
+    onScroll,
+    onLayout,
+    onContentSizeChange,
     threshold: onEndReachedThreshold ?? DEFAULT_END_REACHED_THRESHOLD,
   };
   const checkEnd = useCallback((heard: Partial<Extent>) => {
     const now = { ...extent.current, ...heard };
     extent.current = now;
     if (now.viewport <= 0 || now.content <= 0) return;
-    const { onEndReached: report, threshold } = endLive.current;
+    const { onEndReached: report, threshold } = live.current;
     if (now.content - now.offset - now.viewport > threshold * now.viewport) {
       reportedFor.current = null;
       return;
@@ -184,40 +259,121 @@ export function FeedList<T>({
     report?.();
   }, []);
 
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    offset.current = contentOffset.y;
-    onScroll?.(event);
-    const heard: Partial<Extent> = { offset: offset.current };
-    if (layoutMeasurement.height > 0) heard.viewport = layoutMeasurement.height;
-    if (contentSize.height > 0) heard.content = contentSize.height;
-    checkEnd(heard);
-  };
-  const handleLayout = (event: LayoutChangeEvent) => {
-    onLayout?.(event);
-    checkEnd({ viewport: event.nativeEvent.layout.height });
-  };
-  const handleContentSizeChange = (width: number, height: number) => {
-    onContentSizeChange?.(width, height);
-    checkEnd({ content: height });
-  };
+  const onRowHeight = useCallback(
+    (key: string, height: number) => {
+      const heights = sizes.current.heights;
+      if (height <= 0 || heights.get(key) === height) return;
+      const window = drawn.current;
+      const index = layoutInput.current.keys.indexOf(key);
+      heights.set(key, height);
+      // A drawn row's new height moves nothing but the room left for the rows not drawn yet.
+      const outside = !window || index < window.start || index >= window.end;
+      redrawIfMoved(outside);
+    },
+    [redrawIfMoved],
+  );
 
-  const spinning = !!onRefresh && (refreshing || waiting || pull > PULL_REFRESH_THRESHOLD);
-  const stripHeight = pull > 0 ? Math.min(pull, MAX_PULL) : spinning ? PULL_REFRESH_THRESHOLD : 0;
+  const watchScroller = useWatchedRef(watch, (height, width) => {
+    const s = sizes.current;
+    if (s.viewport === height && s.width === width) return;
+    s.viewport = height;
+    s.width = width;
+    redrawIfMoved();
+    live.current.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, width, height } } } as never);
+    checkEnd({ viewport: height });
+  });
+  const scrollerRef = useCallback(
+    (node: unknown) => {
+      scroller.current = (node as HTMLElement | null) ?? null;
+      watchScroller(node);
+    },
+    [watchScroller],
+  );
+  const contentRef = useWatchedRef(watch, (height, width) => {
+    if (sizes.current.content === height) return;
+    sizes.current.content = height;
+    live.current.onContentSizeChange?.(width, height);
+    checkEnd({ content: height });
+  });
+  const headerRef = useWatchedRef(watch, (height) => {
+    if (sizes.current.header === height) return;
+    sizes.current.header = height;
+    redrawIfMoved();
+  });
+
+  useEffect(() => {
+    const node = scroller.current;
+    if (!node) return undefined;
+    const onNativeScroll = () => {
+      // Read before anything is drawn for this scroll: the page is as the last frame laid it out.
+      const top = node.scrollTop;
+      offset.current = top;
+      redrawIfMoved();
+      const s = sizes.current;
+      live.current.onScroll?.({
+        nativeEvent: {
+          contentOffset: { x: 0, y: top },
+          contentSize: { width: s.width, height: s.content },
+          layoutMeasurement: { width: s.width, height: s.viewport },
+          contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+          zoomScale: 1,
+        },
+        currentTarget: node,
+        target: node,
+        timeStamp: Date.now(),
+      } as unknown as NativeSyntheticEvent<NativeScrollEvent>);
+      checkEnd({ offset: top });
+    };
+    node.addEventListener('scroll', onNativeScroll, { passive: true });
+    return () => node.removeEventListener('scroll', onNativeScroll);
+  }, [redrawIfMoved, checkEnd]);
+
+  const last = tops.length - 1;
+  const before = tops[Math.min(window.start, last)] ?? 0;
+  const after = Math.max(0, tops[last] - tops[Math.min(window.end, last)]);
+  const rows: ReactNode[] = [];
+  for (let i = window.start; i < window.end && i < items.length; i += 1) {
+    rows.push(
+      <Row
+        key={keys[i]}
+        item={items[i]}
+        index={i}
+        rowKey={keys[i]}
+        renderItem={renderItem}
+        extraData={extraData}
+        onHeight={onRowHeight}
+        sizes={watch}
+      />,
+    );
+  }
 
   return (
     <View ref={container} style={[styles.fill, style]}>
-      {stripHeight > 0 ? (
-        <View testID="feed-list-refresh" style={[styles.strip, { height: stripHeight }]}>
-          {spinning ? <ActivityIndicator aria-label="加载中" color={refreshTintColor} /> : null}
+      {pull.stripHeight > 0 ? (
+        <View testID="feed-list-refresh" style={[styles.strip, { height: pull.stripHeight }]}>
+          {pull.spinning ? (
+            <ActivityIndicator aria-label="加载中" color={refreshTintColor} />
+          ) : null}
         </View>
       ) : null}
-      <FlashList
-        {...list}
-        onScroll={handleScroll}
-        onLayout={handleLayout}
-        onContentSizeChange={handleContentSizeChange}
-      />
+      {/* The scroller takes the keyboard's focus, so a list of plain text scrolls by keys too. */}
+      <View ref={scrollerRef as never} testID={testID} style={styles.scroller} tabIndex={0}>
+        <View ref={contentRef as never} style={contentContainerStyle}>
+          {ListHeaderComponent ? (
+            <View ref={headerRef as never}>{drawSlot(ListHeaderComponent)}</View>
+          ) : null}
+          {items.length === 0 ? (
+            drawSlot(ListEmptyComponent)
+          ) : (
+            <>
+              {before > 0 ? <View style={{ height: before }} /> : null}
+              {rows}
+              {after > 0 ? <View style={{ height: after }} /> : null}
+            </>
+          )}
+          {drawSlot(ListFooterComponent)}
+        </View>
+      </View>
     </View>
   );
 }
@@ -225,4 +381,11 @@ export function FeedList<T>({
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   strip: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // The list keeps its rows in place itself; the browser's own anchoring would move them twice.
+  scroller: {
+    flex: 1,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    overflowAnchor: 'none',
+  } as never,
 });

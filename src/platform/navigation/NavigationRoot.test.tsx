@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { attachShortToastHost, dismissActiveShortToast, showShortToast } from '@/platform/toast';
 import { ATTACH_OTHER_TABS_AFTER_MS } from './NavigationRoot';
 import {
   NavigationRoot,
   dismissModal,
+  getVisibleComponents,
   hasAppLaunched,
   mergeOptions,
   pop,
@@ -116,6 +118,33 @@ describe('NavigationRoot', () => {
       await act(() => jest.advanceTimersByTime(2000));
       expect(mounted('Titled:service:S')).not.toBeNull();
       expect(screen.queryByText('Titled:service:S')).toBeNull();
+    });
+
+    it('leaves toasts to the tab in view when the others mount later', async () => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      const shown: Array<[string, string | null]> = [];
+      function Toasting({ componentId }: Props) {
+        useEffect(
+          () =>
+            attachShortToastHost(
+              (request) => shown.push([componentId, request?.message ?? null]),
+              () => getVisibleComponents().some((node) => node.id === componentId),
+            ),
+          [componentId],
+        );
+        return <Text>{componentId}</Text>;
+      }
+      registerComponent('Counter', () => Toasting);
+      registerComponent('Titled', () => Toasting);
+      await renderWith(lateTabs());
+      await act(() => jest.advanceTimersByTime(3000));
+      expect(mounted('service')).not.toBeNull();
+      act(() => showShortToast('收藏成功'));
+      expect(shown).toEqual([['news', '收藏成功']]);
+      fireEvent.press(screen.getByText('服务'));
+      act(() => showShortToast('已取消收藏'));
+      expect(shown.at(-1)).toEqual(['service', '已取消收藏']);
+      act(() => dismissActiveShortToast());
     });
 
     it('draws a tab pressed before then, and keeps the first one alive', async () => {

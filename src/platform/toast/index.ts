@@ -1,5 +1,6 @@
-import { Platform, ToastAndroid } from 'react-native';
+import { Platform } from 'react-native';
 import { showAlert } from '@/platform/dialog';
+import { showSystemToast } from './systemToast';
 
 // Android shows the system toast; everywhere else the toast is drawn by the host of the most
 // recently mounted screen that is still there and in view (a tab mounted later but hidden, or a
@@ -73,11 +74,7 @@ export function showShortToast(message: string, options: ShortToastOptions = {})
   const position: ShortToastPosition = options.position === 'center' ? 'center' : 'bottom';
 
   if (Platform.OS === 'android') {
-    if (position === 'center') {
-      ToastAndroid.showWithGravity(text, ToastAndroid.SHORT, ToastAndroid.CENTER);
-    } else {
-      ToastAndroid.show(text, ToastAndroid.SHORT);
-    }
+    showSystemToast(text, position === 'center');
     return;
   }
 

@@ -1,0 +1,78 @@
+// Everything the start leaves for later, in one load (`loadLater`): the screens after the first
+// tab, the overlays, and the views that slots take. One load and not one per screen: the web
+// build puts every module that two lazy loads share into a common file that the page loads at
+// start, so lazy loads that share code would bring it all back into the start. What the first
+// tab's first row needs is in the first bundle instead (src/app/screens.ts, the start-up road).
+
+export { LoginScreen } from '@/account/LoginScreen';
+export { ModifyAreaScreen } from '@/account/ModifyAreaScreen';
+export { ModifyInfoScreen } from '@/account/ModifyInfoScreen';
+export { PersonalPage } from '@/personal/PersonalPage';
+export { LvnLoginScreen } from '@/account/LvnLoginScreen';
+export { TabHostScreen } from '@/shell/TabHostScreen';
+export { ToolPlaceholderScreen } from '@/shell/ToolPlaceholderScreen';
+export { TabScreen } from '@/shell/TabScreen';
+export { CommonWebScreen } from '@/shell/CommonWebScreen';
+export { AgreementWebViewScreen } from '@/shell/AgreementWebViewScreen';
+export { BindPhoneScreen } from '@/account/BindPhoneScreen';
+export { RegisterScreen } from '@/account/RegisterScreen';
+export { FindPwdScreen } from '@/account/FindPwdScreen';
+export { ModifyPwdScreen } from '@/account/ModifyPwdScreen';
+export { LvnCertificationScreen } from '@/account/LvnCertificationScreen';
+export { LvnRegisterScreen } from '@/account/LvnRegisterScreen';
+export { NewsChannelManageScreen } from '@/news/channelManage/NewsChannelManageScreen';
+export { NewsChannelScreen } from '@/news/channel/NewsChannelScreen';
+export { NewsTopCarouselListScreen } from '@/news/topCarousel/NewsTopCarouselListScreen';
+export { NewsTabAudioFloatHost } from '@/playback/NewsTabAudioFloatHost';
+export { GlobalVoiceAudioHost, GlobalVoiceAudioPlayerDock } from '@/playback/GlobalVoiceAudioHost';
+export { VideoMiniPlayerOverlay } from '@/playback/VideoMiniPlayerOverlay';
+export { NewsDetailScreen } from '@/news/detail/NewsDetailScreen';
+export { PaiLocationScreen } from '@/news/siteSwitcher/PaiLocationScreen';
+export { SearchScreen } from '@/news/search/SearchScreen';
+export { NewsCommentDetailScreen } from '@/news/comments/NewsCommentDetailScreen';
+export { NewsRecommendListScreen } from '@/news/related/NewsRecommendListScreen';
+export { TopicDetailScreen } from '@/news/topics/TopicDetailScreen';
+export { TopicChannelListScreen } from '@/news/topics/TopicChannelListScreen';
+export { TopicSpecialListScreen } from '@/news/topics/TopicSpecialListScreen';
+export { TopicSpecialDetailScreen } from '@/news/topics/TopicSpecialDetailScreen';
+export { ReportScreen } from '@/news/report/ReportScreen';
+export { CityDetailScreen } from '@/city/CityDetailScreen';
+export { CitySecondListScreen } from '@/city/CitySecondListScreen';
+export {
+  CityClassMoreScreen,
+  CityClassPickScreen,
+  CityLabelPickScreen,
+} from '@/city/CityPickerScreens';
+export { CityIntracitySearchScreen } from '@/city/CityIntracitySearchScreen';
+export { TabHostListContent } from '@/news/toolList/TabHostListContent';
+export { NewsTabWebChannel } from '@/news/tab/NewsTabWebChannel';
+export { ChannelWebMediaHost } from '@/news/webChannel/channelWebMedia';
+export { PaipaiChannelFeed } from '@/news/paipaiFeed/PaipaiChannelFeed';
+export { CityHomeEmbedded } from '@/city/CityHomeEmbedded';
+export { NewsInlineVideoPlayer } from '@/playback/NewsInlineVideoPlayer';
+export { PoliticScreen } from '@/politic/PoliticScreen';
+export { BurstScreen } from '@/politic/BurstScreen';
+export { MyQuestionScreen } from '@/politic/MyQuestionScreen';
+export { LeaveDetailScreen } from '@/politic/LeaveDetailScreen';
+export { CreateQuestionScreen } from '@/politic/CreateQuestionScreen';
+export { LeaveMsgCommitScreen } from '@/politic/LeaveMsgCommitScreen';
+export { ChangeDepartmentScreen } from '@/politic/ChangeDepartmentScreen';
+export { LiveSceneDetailScreen } from '@/live/scene/LiveSceneDetailScreen';
+export { LivePreviewDetailScreen } from '@/live/preview/LivePreviewDetailScreen';
+export { LiveListScreen } from '@/live/lists/LiveListScreen';
+export { LivePreviewScreen } from '@/live/lists/LivePreviewScreen';
+export { LiveSceneRow } from '@/live/lists/LiveSceneRow';
+export { PaipaiVideoDetailScreen } from '@/paipai/pager/PaipaiVideoDetailScreen';
+export { CityCommitScreen } from '@/city/CityCommitScreen';
+export { CityMyListScreen } from '@/city/CityMyListScreen';
+export { default as PaipaiVideoList } from '@/paipai/feed/PaipaiVideoList';
+export { PaipaiTopBar } from '@/paipai/feed/PaipaiTopBar';
+export { RftScreen } from '@/rft/tab/RftScreen';
+export { RftRadioDetailScreen } from '@/rft/radio/RftRadioDetailScreen';
+export { RftVodDetailScreen } from '@/rft/vod/RftVodDetailScreen';
+export { GlobalStreamAudioHost } from '@/rft/programAudio/GlobalStreamAudioViews';
+export { RftRadioMiniPlayerOverlay } from '@/rft/mini/RftRadioMiniPlayerOverlay';
+export { BurstListScreen } from '@/politic/BurstListScreen';
+export { LocationPickerScreen } from '@/politic/LocationPickerScreen';
+export { BurstDetailScreen } from '@/politic/BurstDetailScreen';
+export { openActivityDetail } from '@/service/activityOpener';

@@ -1,0 +1,46 @@
+import { estimateOf, FIRST_ROW_ESTIMATE, nextWindow, rowTops, windowOver } from './rowWindow';
+
+// The rows a long list draws for a viewport: from the heights measured, an estimate for the rest.
+
+const keys = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`);
+
+describe('row tops', () => {
+  it('adds the measured heights, and the mean of them for rows not measured', () => {
+    const heights = new Map([
+      ['k0', 100],
+      ['k1', 50],
+    ]);
+    expect(estimateOf(heights)).toBe(75);
+    expect(rowTops(keys(4), heights, estimateOf(heights))).toEqual([0, 100, 150, 225, 300]);
+    expect(estimateOf(new Map())).toBe(FIRST_ROW_ESTIMATE);
+  });
+});
+
+describe('the window', () => {
+  // 100 rows of 100.
+  const tops = rowTops(keys(100), new Map(), 100);
+
+  it.each([
+    { band: [0, 250], window: { start: 0, end: 3 } },
+    { band: [250, 450], window: { start: 2, end: 5 } },
+    { band: [-300, 50], window: { start: 0, end: 1 } },
+    { band: [9950, 12000], window: { start: 99, end: 100 } },
+  ])('over $band holds rows $window.start to $window.end', ({ band, window }) => {
+    expect(windowOver(tops, band[0], band[1])).toEqual(window);
+  });
+
+  it('stays while it covers a quarter viewport beyond each edge, and moves on past that', () => {
+    const first = nextWindow(null, tops, 1000, 600);
+    // Half a viewport above to two below: 700 to 2,200.
+    expect(first).toEqual({ start: 7, end: 22 });
+    expect(nextWindow(first, tops, 1100, 600)).toBe(first);
+    expect(nextWindow(first, tops, 1500, 600)).toEqual({ start: 12, end: 27 });
+  });
+
+  it('is empty for no rows, and drops rows a shorter list no longer has', () => {
+    expect(nextWindow(null, rowTops([], new Map(), 100), 0, 600)).toEqual({ start: 0, end: 0 });
+    const long = nextWindow(null, tops, 9000, 600);
+    const shorter = rowTops(keys(50), new Map(), 100);
+    expect(nextWindow(long, shorter, 9000, 600).end).toBeLessThanOrEqual(50);
+  });
+});

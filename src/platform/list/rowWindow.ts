@@ -1,0 +1,85 @@
+// Which rows of a long list the browser draws: those near the viewport, by the heights the rows
+// had when they were drawn (an estimate for the others). What lies before and after them is
+// an empty space of their height, so the rows drawn stand where they would in the whole list.
+
+export interface RowWindow {
+  /** The first row drawn and the one after the last. */
+  start: number;
+  end: number;
+}
+
+/** Row height assumed before any row was measured. */
+export const FIRST_ROW_ESTIMATE = 120;
+
+/** The top of every row from the list's first, and the end of the last: `keys.length + 1` values. */
+export function rowTops(
+  keys: readonly string[],
+  heights: ReadonlyMap<string, number>,
+  estimate: number,
+): number[] {
+  const tops = new Array<number>(keys.length + 1);
+  tops[0] = 0;
+  for (let i = 0; i < keys.length; i += 1)
+    tops[i + 1] = tops[i] + (heights.get(keys[i]) ?? estimate);
+  return tops;
+}
+
+/** The mean of the heights measured, else the first estimate. */
+export function estimateOf(heights: ReadonlyMap<string, number>): number {
+  if (heights.size === 0) return FIRST_ROW_ESTIMATE;
+  let sum = 0;
+  for (const height of heights.values()) sum += height;
+  return sum / heights.size;
+}
+
+/** The first row whose bottom is below `y`. */
+function rowAt(tops: readonly number[], y: number): number {
+  let low = 0;
+  let high = tops.length - 1;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (tops[mid + 1] <= y) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/** The rows that reach into the band from `from` to `to` (list coordinates). */
+export function windowOver(tops: readonly number[], from: number, to: number): RowWindow {
+  const count = tops.length - 1;
+  if (count <= 0) return { start: 0, end: 0 };
+  const start = Math.min(rowAt(tops, Math.max(0, from)), count - 1);
+  let end = start;
+  while (end < count && tops[end] < to) end += 1;
+  return { start, end: Math.max(end, start + 1) };
+}
+
+/** Whether the rows drawn still fill the band, so the list needs no drawing. */
+export function windowCovers(
+  window: RowWindow,
+  tops: readonly number[],
+  from: number,
+  to: number,
+): boolean {
+  const count = tops.length - 1;
+  if (window.end > count || window.start >= window.end) return count === 0;
+  const topOk = window.start === 0 || tops[window.start] <= Math.max(0, from);
+  const bottomOk = window.end === count || tops[window.end] >= to;
+  return topOk && bottomOk;
+}
+
+/**
+ * The rows to draw for a viewport at `offset` of height `viewport`: kept while they cover a
+ * quarter viewport beyond each edge, else those from half a viewport above to one below.
+ */
+export function nextWindow(
+  current: RowWindow | null,
+  tops: readonly number[],
+  offset: number,
+  viewport: number,
+): RowWindow {
+  if (current && windowCovers(current, tops, offset - viewport / 4, offset + viewport * 1.25)) {
+    return current;
+  }
+  return windowOver(tops, offset - viewport / 2, offset + viewport * 2);
+}
