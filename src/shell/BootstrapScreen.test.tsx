@@ -106,6 +106,23 @@ describe('a later launch', () => {
     expect(app.tabLabels()).toEqual(TABS);
   });
 
+  it('keeps the gates in order when consent is missing: no ad before "同意并继续", then the cached one', async () => {
+    const storage = {
+      [`@splash_first_install_${SITE}`]: 'true',
+      [`@splash_ad_${SITE}`]: JSON.stringify(CACHED_AD),
+    };
+    const app = await launchBootstrap({ storage });
+    const { screen, fireEvent } = app.rntl;
+    await app.advance(1000);
+    expect(screen.getByText('协议条款更新提示')).toBeTruthy();
+    expect(screen.queryByText(/^跳过/)).toBeNull();
+
+    fireEvent.press(screen.getByText('同意并继续'));
+    await app.advance(0);
+    expect(screen.getByText('跳过 5')).toBeTruthy();
+    expect(app.tabLabels()).toEqual([]);
+  });
+
   it('does not show an ad that answers after 3000 ms, but keeps it for the next launch', async () => {
     const app = await launchBootstrap({
       storage: LATER_START,

@@ -38,7 +38,12 @@ import {
 import { startAppWithTheme } from './mainRoot';
 import { PrivacyPolicyDialog } from './PrivacyPolicyDialog';
 import { bootstrapPushService } from './pushService';
-import { getAdPageList, prefetchSplashAdIfNeeded, type SplashAdPicture } from './splashAd';
+import {
+  getAdPageList,
+  prefetchSplashAdIfNeeded,
+  type AdPageList,
+  type SplashAdPicture,
+} from './splashAd';
 import { cacheSplashAd, getCachedSplashAd } from './splashAdCache';
 import { SplashAdOverlay } from './SplashAdOverlay';
 import { bootstrapStatSdk } from './statSdk';
@@ -60,6 +65,30 @@ function bootstrapLaunchImage(): ImageSourcePropType {
   return launchImage;
 }
 
+/**
+ * The stored values the gates read, asked together as the screen mounts: no read waits for the
+ * one before it, and each gate still acts on its answer in its own turn. The first-install mark
+ * is read once for the guide and the first splash pass (nothing writes it between them); a later
+ * pass reads it again.
+ */
+interface StartReads {
+  consent: Promise<boolean>;
+  firstInstall: Promise<boolean>;
+  cachedAd: Promise<AdPageList | undefined>;
+  splashPassTaken: boolean;
+}
+
+function readStartFlags(siteId: string): StartReads {
+  const reads = {
+    consent: hasAcceptedPrivacyPolicy(siteId),
+    firstInstall: getIsFirstInstall(siteId),
+    cachedAd: getCachedSplashAd(siteId),
+  };
+  // A read no gate comes to (no consent yet) fails unheard; the gate that takes it hears it.
+  for (const read of Object.values(reads)) read.catch(() => undefined);
+  return { ...reads, splashPassTaken: false };
+}
+
 function hasFootList(config: ThemeConfig | null | undefined): boolean {
   return Array.isArray(config?.footList) && config.footList.length > 0;
 }
@@ -76,6 +105,8 @@ export function BootstrapScreen() {
     [],
   );
   const guideImages = useMemo(() => resolveGuideImageSources(), []);
+  const startReads = useRef<StartReads | null>(null);
+  startReads.current ??= readStartFlags(site.siteId);
 
   const [consentKnown, setConsentKnown] = useState(false);
   const [consentGiven, setConsentGiven] = useState(false);
@@ -170,7 +201,9 @@ export function BootstrapScreen() {
       if (given) void runServiceStart(false);
       else setDialogVisible(true);
     };
-    hasAcceptedPrivacyPolicy(site.siteId).then(answer, () => answer(false));
+    const reads = startReads.current;
+    const consent = reads?.consent ?? hasAcceptedPrivacyPolicy(site.siteId);
+    consent.then(answer, () => answer(false));
   }, [site.siteId, runServiceStart]);
 
   // 5: the policy page the template names.
@@ -197,7 +230,8 @@ export function BootstrapScreen() {
       setGuideDecided(true);
       if (first && shouldShowGuideOnBootstrap() && guideImages.length > 0) setGuideShowing(true);
     };
-    getIsFirstInstall(site.siteId).then(decide, () => decide(false));
+    const read = startReads.current?.firstInstall ?? getIsFirstInstall(site.siteId);
+    read.then(decide, () => decide(false));
     return () => {
       current = false;
     };
@@ -220,16 +254,19 @@ export function BootstrapScreen() {
         cancelled = true;
       };
     }
+    const reads = startReads.current;
+    const early = reads && !reads.splashPassTaken ? reads : null;
+    if (reads) reads.splashPassTaken = true;
     (async () => {
       try {
-        if (await getIsFirstInstall(site.siteId)) {
+        if (await (early?.firstInstall ?? getIsFirstInstall(site.siteId))) {
           // The first launch never shows an ad.
           await setHasLaunched(site.siteId);
           end();
           return;
         }
         if (cancelled) return;
-        const cached = await getCachedSplashAd(site.siteId);
+        const cached = await (early?.cachedAd ?? getCachedSplashAd(site.siteId));
         if (cancelled) return;
         if (cached?.picList?.length) {
           clearTimeout(timer);
