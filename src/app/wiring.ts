@@ -33,6 +33,7 @@ import {
   NEWS_TAB_WEB_MEDIA,
   registerNewsTabContentView,
 } from '@/news/tab/tabContentViews';
+import { readNewsTabStartAhead } from '@/news/tab/newsTabStartRead';
 import {
   agreePaipaiDisclaimerAndRecord,
   handlePaipaiEntrancePress,
@@ -45,6 +46,7 @@ import { PlaybackService } from '@/playback/PlaybackService';
 import { openLeaveDetail } from '@/politic/leaveDetail';
 import { registerPushLeaveDetailOpener } from '@/shell/pushService';
 import { prefetchSplashAdIfNeeded } from '@/shell/splashAd';
+import { registerStartRead } from '@/shell/startReads';
 import { registerTabHostListView } from '@/shell/tabHostListSlot';
 import { tenantSsoAccountHooks } from '@/shell/tenantSso';
 import { registerThemePassPrefetch } from '@/theme/templateRuntime';
@@ -109,7 +111,8 @@ function wireLiveSlots(): () => void {
 /**
  * Fills every hook and slot, once at start, before the first screen: the account clean-ups, the
  * recommendation switches primed from each site information answer, the article lookup of
- * analytics, the splash-ad prefetch that ends each pass of the template runtime, the board
+ * analytics, the splash-ad prefetch that ends each pass of the template runtime, the home tab's stored
+ * values read while the splash gate waits, the board
  * question a push opens, the tab host's tool lists, the classifieds home of the News tab, the live
  * home and rows with their appointment calls, the short-video feed and its top bar, the collect
  * states dropped at each login, the search's activity opener, the radio and TV screen, the
@@ -122,6 +125,7 @@ export function wireApp(): () => void {
   const removeSiteInfo = registerSiteInfoListener(primeSiteRecommendConfigFromSiteInfo);
   registerStatArticleLookup(lookupStatArticle);
   registerThemePassPrefetch(prefetchSplashAdIfNeeded);
+  registerStartRead(readNewsTabStartAhead);
   registerPushLeaveDetailOpener(openLeaveDetail);
   registerTabHostListView(lazy(() => loadLater().then((m) => m.TabHostListContent)));
   // Local classifieds
@@ -188,6 +192,7 @@ export function wireApp(): () => void {
     removeSiteInfo();
     registerStatArticleLookup(null);
     registerThemePassPrefetch(null);
+    registerStartRead(null);
     registerPushLeaveDetailOpener(null);
     registerTabHostListView(null);
     registerNewsViewSlot(CITY_HOME_EMBEDDED, null);

@@ -46,6 +46,7 @@ import {
 } from './splashAd';
 import { cacheSplashAd, getCachedSplashAd } from './splashAdCache';
 import { SplashAdOverlay } from './SplashAdOverlay';
+import { runStartRead } from './startReads';
 import { bootstrapStatSdk } from './statSdk';
 import { ensureWeChatSdkReady } from './weChatSdk';
 
@@ -257,6 +258,8 @@ export function BootstrapScreen() {
     const reads = startReads.current;
     const early = reads && !reads.splashPassTaken ? reads : null;
     if (reads) reads.splashPassTaken = true;
+    // The first tab's own stored values are read while the gate waits.
+    if (early) runStartRead(latestConfig.current);
     (async () => {
       try {
         if (await (early?.firstInstall ?? getIsFirstInstall(site.siteId))) {

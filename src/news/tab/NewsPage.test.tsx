@@ -24,6 +24,7 @@ import {
 } from '../../../test/newsTab';
 import { resetMemorySelectedNewsChannelsForTests } from '../shared/channelCache';
 import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
+import { readNewsTabStartAhead, takeNewsTabStartValues } from './newsTabStartRead';
 import { settle } from '../../../test/settle';
 import { servePlatform } from '../../../test/servedPlatform';
 
@@ -112,6 +113,28 @@ describe('the home tab bar', () => {
     expect(completed).toEqual([JINGJI.id]);
     await platform.release(CHANNEL_LIST);
     expect(selectedBarTab()).toBe('经济');
+  });
+
+  it('draws from the values the start read ahead, once, and only on the foot tab they were read for', async () => {
+    await AsyncStorage.setItem(LIST_KEY, JSON.stringify({ list: STORED }));
+    await AsyncStorage.setItem(SELECTED_KEY, JINGJI.id!);
+    readNewsTabStartAhead({ ...localApptpl, footList: [{ ...HOME_FOOT, channelId: 'other' }] });
+    await settle();
+    expect(takeNewsTabStartValues(localApptpl.siteId as string, HOME_PID)).toBeNull();
+    readNewsTabStartAhead(localApptpl);
+    await settle();
+    // The page's own reads after it mounts do not answer: what it draws was read ahead.
+    const releases = [LIST_KEY, SELECTED_KEY].map(holdStorageReads);
+    const platform = servePlatform();
+    platform.hold(CHANNEL_LIST);
+    await mountNewsTab();
+    expect(barTabs()).toEqual(['Tarnfeld头条', '要闻', '经济', '法治']);
+    expect(selectedBarTab()).toBe('经济');
+    expect(screen.queryAllByTestId('news-tab-row').length).toBeGreaterThan(0);
+    for (const release of releases) await release();
+    await platform.release(CHANNEL_LIST);
+    expect(selectedBarTab()).toBe('经济');
+    expect(takeNewsTabStartValues(localApptpl.siteId as string, HOME_PID)).toBeNull();
   });
 
   it('asks for the channel list once for a member, after the stored member is read', async () => {

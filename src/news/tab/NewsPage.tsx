@@ -64,6 +64,7 @@ import { isTopicTalkChannel } from './topicTalk';
 import { useNewsChildChannels } from './useNewsChildChannels';
 import { useNewsTabChannels } from './useNewsTabChannels';
 import { useNewsTabList } from './useNewsTabList';
+import { takeNewsTabStartValues } from './newsTabStartRead';
 
 // The News tab: the template's top bar, the channel bar, the child tabs of the selected channel
 // and its content. Only the home tab (foot index 0) keeps an arrangement of its own, remembers
@@ -92,8 +93,8 @@ function restoreNewsTabBottomTabs(componentId: string, footIndex: number): void 
 }
 
 /** The member's id, null for a visitor; undefined until the stored one has been read. */
-function useUserId(): string | null | undefined {
-  const [userId, setUserId] = useState<string | null | undefined>(undefined);
+function useUserId(readAhead: string | null | undefined): string | null | undefined {
+  const [userId, setUserId] = useState<string | null | undefined>(readAhead);
   useEffect(() => {
     let live = true;
     getUserId().then(
@@ -119,10 +120,15 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
   const { config, getTopNavItemIconSource } = useTheme();
   const style = config?.style;
   const apiParams = useMemo(() => getApiParams(config), [config]);
-  const userId = useUserId();
-  const userKnown = userId !== undefined;
   const templateSiteId = textOf(config?.siteId);
   const siteId = templateSiteId;
+  const pid = textOf(footItem?.channelId);
+  // The home tab's stored values, when the start read them ahead: the first frame draws from them.
+  const [readAhead] = useState(() =>
+    footIndex === 0 ? takeNewsTabStartValues(siteId, pid) : null,
+  );
+  const userId = useUserId(readAhead?.userId);
+  const userKnown = userId !== undefined;
   const templateSign = textOf(config?.apiSign);
   // Nothing is asked before the stored member is known: the channel list then goes once.
   const common = useMemo<ApiCommon | null>(
@@ -133,7 +139,6 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
     [userKnown, templateSiteId, templateSign, userId],
   );
   const { accentColor, skinType } = useEffectiveTheme(style);
-  const pid = textOf(footItem?.channelId);
   // Made once per page: web channels and the classifieds view are told it.
   const [appId] = useState(generateRandomAppId);
   const webMedia = useChannelWebMedia();
@@ -157,6 +162,7 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
     siteId,
     common,
     onAppear,
+    readAhead,
   });
   const { mode, configSeeds, allChannels, barChannels, selected, onChannelSelect } = channels;
   const children = useNewsChildChannels({

@@ -33,6 +33,7 @@ import {
   type NewsPageMode,
 } from '../shared/newsPageMode';
 import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
+import type { NewsTabStartValues } from './newsTabStartRead';
 
 // The channel bar of a News tab and its selection: the template's channels, the platform's list
 // and, on the home tab, the stored arrangement and the remembered channel. The newest selection
@@ -48,6 +49,8 @@ export interface NewsTabChannelsInput {
   common: ApiCommon | null;
   /** Runs first on each appear of the page, before its channels are looked at again. */
   onAppear?: () => void;
+  /** The home tab's stored values read ahead at start, if they were. */
+  readAhead?: NewsTabStartValues | null;
 }
 
 export interface NewsTabChannels {
@@ -67,6 +70,19 @@ function findById(channels: readonly ChannelBean[], id: string | null | undefine
 
 function sameRecords(a: unknown, b: unknown): boolean {
   return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** The channel a stored arrangement selects: the remembered one, else (but in title mode) the first. */
+function storedPick(
+  stored: readonly ChannelBean[],
+  storedId: string | null,
+  rememberedId: string | null,
+  titleMode: boolean,
+): ChannelBean | undefined {
+  const tabs = buildNewsTabChannels(stored, 0);
+  return (
+    findById(tabs, storedId) ?? (titleMode ? undefined : (findById(tabs, rememberedId) ?? tabs[0]))
+  );
 }
 
 /** A pressed tab laid over what the seeds and the tab's channels know of it. */
@@ -90,6 +106,17 @@ function completePressedChannel(
 export function useNewsTabChannels(input: NewsTabChannelsInput): NewsTabChannels {
   const { footItem, footIndex, channelList, componentId, baseUrl, siteId, common, onAppear } =
     input;
+  // Read ahead, the stored arrangement and its pick stand from the first frame, as they would
+  // once read after the mount.
+  const [ahead] = useState(() => {
+    const values = input.readAhead;
+    const stored = values?.channels;
+    if (footIndex !== 0 || !stored || stored.length === 0) return null;
+    return {
+      stored,
+      pick: storedPick(stored, values.selectedId, null, resolveNewsPageMode(footItem).titleMode),
+    };
+  });
   const mode = resolveNewsPageMode(footItem);
   const { channelShow, newsChannelType, levelMode, titleMode } = mode;
   const pid = textOf(footItem?.channelId);
@@ -98,9 +125,9 @@ export function useNewsTabChannels(input: NewsTabChannelsInput): NewsTabChannels
   const configSeeds = useMemo(() => toConfigSeeds(seeds), [seeds]);
   const seedTabs = useMemo(() => seedTabChannels(configSeeds, footIndex), [configSeeds, footIndex]);
 
-  const [apiList, setApiListState] = useState<ChannelBean[] | null>(null);
+  const [apiList, setApiListState] = useState<ChannelBean[] | null>(ahead?.stored ?? null);
   // A list equal to the one shown changes nothing, so it draws nothing again.
-  const apiListRef = useRef<ChannelBean[] | null>(null);
+  const apiListRef = useRef<ChannelBean[] | null>(ahead?.stored ?? null);
   const setApiList = useCallback((next: ChannelBean[] | null) => {
     if (sameRecords(next, apiListRef.current)) return;
     apiListRef.current = next;
@@ -127,7 +154,7 @@ export function useNewsTabChannels(input: NewsTabChannelsInput): NewsTabChannels
     : [];
 
   const [selected, setSelected] = useState<ChannelBean | null>(() =>
-    footIndex === 0 ? null : pickDefaultLiveTabChannel(seedTabs),
+    footIndex === 0 ? (ahead?.pick ?? null) : pickDefaultLiveTabChannel(seedTabs),
   );
   const rememberedId = useRef<string | null>(selected?.id ?? null);
   const selectableRef = useRef(selectable);
@@ -165,7 +192,7 @@ export function useNewsTabChannels(input: NewsTabChannelsInput): NewsTabChannels
     const remembered = findById(list, rememberedId.current);
     if (remembered) {
       rememberedId.current = textOf(remembered.id) || null;
-      setSelected(remembered);
+      setSelected((current) => (sameRecords(current, remembered) ? current : remembered));
       return;
     }
     const first = footIndex === 0 ? list[0] : pickDefaultLiveTabChannel(list);
@@ -258,18 +285,15 @@ export function useNewsTabChannels(input: NewsTabChannelsInput): NewsTabChannels
         loadLastSelectedNewsChannel({ siteId, pid }),
       ]);
       if (!live || !stored || stored.length === 0) return;
-      const tabs = buildNewsTabChannels(stored, 0);
-      const found = findById(tabs, id);
       if (answersTaken.current !== answersBefore) {
+        const found = findById(buildNewsTabChannels(stored, 0), id);
         if (found) select(found, false);
         return;
       }
       // The pick the selection makes of these channels, in the same drawing: the content starts
       // loading with the bar, not after a first pick of the first tab.
       setApiList(stored);
-      const pick =
-        found ??
-        (titleModeRef.current ? undefined : (findById(tabs, rememberedId.current) ?? tabs[0]));
+      const pick = storedPick(stored, id, rememberedId.current, titleModeRef.current);
       if (pick) select(pick, false);
     };
     const home = footIndex === 0 && siteId !== '' && pid !== '';
