@@ -129,6 +129,20 @@ describe('refreshThemeConfig', () => {
     expect(tabNames(store.getThemeSnapshot().config)).toEqual(['首页']);
   });
 
+  it('keeps the config in hand when the same template is served again, and takes a changed one', async () => {
+    const { store, themeFetch } = load();
+    serveTemplate('首页');
+    store.initThemeStore({ fetchConfig: themeFetch.fetchThemeConfig });
+    await store.refreshThemeConfig();
+    const first = store.getThemeSnapshot().config;
+    await store.refreshThemeConfig();
+    expect(store.getThemeSnapshot().config).toBe(first);
+
+    serveTemplate('新首页');
+    await store.refreshThemeConfig();
+    expect(tabNames(store.getThemeSnapshot().config)).toEqual(['新首页']);
+  });
+
   it('ignores a stored copy with an empty foot list and shows the built-in copy first', async () => {
     const { store, themeFetch, storage } = load();
     await storage.setItem(KEY, JSON.stringify({ ...servedTemplate('x'), footList: [] }));

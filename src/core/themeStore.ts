@@ -90,12 +90,20 @@ function messageOf(error: unknown): string {
   return String(error) || 'Unknown error';
 }
 
+/** The config in hand when `config` is the same template: nothing that draws from it draws again. */
+function keptIfSame(config: ThemeConfig): ThemeConfig {
+  const shown = store.getSnapshot().config;
+  if (shown === null || shown === config) return config;
+  const text = storedText(config);
+  return text !== null && storedText(shown) === text ? shown : config;
+}
+
 async function runRefresh(fetchConfig: ThemeFetcher, persistOn: boolean): Promise<void> {
   store.patch({ status: 'loading', error: null });
   let stored: ThemeConfig | null = null;
   if (persistOn) {
     stored = await readStoredConfig();
-    if (stored) store.patch({ config: stored, status: 'ready', error: null });
+    if (stored) store.patch({ config: keptIfSame(stored), status: 'ready', error: null });
   }
   let builtIn: ThemeConfig | null = null;
   if (!stored) {
@@ -120,15 +128,16 @@ async function runRefresh(fetchConfig: ThemeFetcher, persistOn: boolean): Promis
     // Offline or a broken answer: the last served template stays, and stays stored.
     if (stored) {
       const now = store.getSnapshot();
-      if (now.config !== stored || now.status !== 'ready' || now.error !== null) {
-        store.patch({ config: stored, status: 'ready', error: null });
+      const kept = keptIfSame(stored);
+      if (now.config !== kept || now.status !== 'ready' || now.error !== null) {
+        store.patch({ config: kept, status: 'ready', error: null });
       }
     } else {
       store.patch({ config: fetched, status: 'ready', error: null });
     }
     return;
   }
-  store.patch({ config: fetched, status: 'ready', error: null });
+  store.patch({ config: keptIfSame(fetched), status: 'ready', error: null });
   servedCount += 1;
   if (persistOn) await saveConfig(fetched);
 }
