@@ -331,6 +331,18 @@ describe('a long list', () => {
     expect(roomAbove(node)).toBe(0);
   });
 
+  it('draws the rows in the viewport first, and those below it once they are on the screen', async () => {
+    drawnItems = [];
+    feed = await mountApp(LongFeed);
+    // Six rows fill the 600-high viewport; the header and the first estimate may add one.
+    expect(shown()[0]).toBe(1);
+    expect(shown().length).toBeLessThanOrEqual(7);
+    await nextFrame();
+    await nextFrame();
+    expect(shown().length).toBeGreaterThan(10);
+    expect(shown()[0]).toBe(1);
+  });
+
   it('does not draw the rows again while a scroll stays within the rows drawn', async () => {
     feed = await mountApp(LongFeed);
     await nextFrame();

@@ -20,7 +20,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { usePullToRefresh } from './pullToRefresh';
-import { estimateOf, nextWindow, rowTops, type RowWindow } from './rowWindow';
+import { estimateOf, nextWindow, rowTops, viewportWindow, type RowWindow } from './rowWindow';
 import {
   DEFAULT_END_REACHED_THRESHOLD,
   DEFAULT_REFRESH_TINT,
@@ -199,6 +199,8 @@ export function FeedList<T>({
   const offset = useRef(0);
   const sizes = useRef<Sizes>({ viewport: 0, width: 0, content: 0, header: 0, heights: new Map() });
   const drawn = useRef<RowWindow | null>(null);
+  // Until the first rows have been painted, only those in the viewport are drawn.
+  const firstFrame = useRef(true);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const watch = useSizeWatch();
   const pull = usePullToRefresh(container, offset, onRefresh, refreshing);
@@ -219,7 +221,11 @@ export function FeedList<T>({
     const tops = rowTops(rowKeys, s.heights, estimateOf(s.heights));
     const viewport = s.viewport > 0 ? s.viewport : initialViewport();
     const above = padding + s.header;
-    return { tops, window: nextWindow(drawn.current, tops, offset.current - above, viewport) };
+    const from = offset.current - above;
+    const window = firstFrame.current
+      ? viewportWindow(tops, from, viewport)
+      : nextWindow(drawn.current, tops, from, viewport);
+    return { tops, window };
   }, []);
   const { tops, window } = layoutNow();
   drawn.current = window;
@@ -308,6 +314,7 @@ export function FeedList<T>({
       // Read before anything is drawn for this scroll: the page is as the last frame laid it out.
       const top = node.scrollTop;
       offset.current = top;
+      firstFrame.current = false;
       redrawIfMoved();
       const s = sizes.current;
       live.current.onScroll?.({
@@ -327,6 +334,25 @@ export function FeedList<T>({
     node.addEventListener('scroll', onNativeScroll, { passive: true });
     return () => node.removeEventListener('scroll', onNativeScroll);
   }, [redrawIfMoved, checkEnd]);
+
+  // The rows beyond the viewport come once the first ones are on the screen.
+  const hasRows = items.length > 0;
+  useEffect(() => {
+    if (!hasRows || !firstFrame.current) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const painted = () => {
+      timer = setTimeout(() => {
+        firstFrame.current = false;
+        redrawIfMoved();
+      }, 0);
+    };
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(painted) : 0;
+    if (!frame) painted();
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [hasRows, redrawIfMoved]);
 
   const last = tops.length - 1;
   const before = tops[Math.min(window.start, last)] ?? 0;

@@ -83,3 +83,12 @@ export function nextWindow(
   }
   return windowOver(tops, offset - viewport / 2, offset + viewport * 2);
 }
+
+/** The rows a list draws first: those in the viewport only, so that its first frame comes soon. */
+export function viewportWindow(
+  tops: readonly number[],
+  offset: number,
+  viewport: number,
+): RowWindow {
+  return windowOver(tops, offset, offset + viewport);
+}
