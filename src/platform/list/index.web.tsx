@@ -222,10 +222,13 @@ export function FeedList<T>({
     const viewport = s.viewport > 0 ? s.viewport : initialViewport();
     const above = padding + s.header;
     const from = offset.current - above;
-    const window = firstFrame.current
-      ? viewportWindow(tops, from, viewport)
-      : nextWindow(drawn.current, tops, from, viewport);
-    return { tops, window };
+    if (!firstFrame.current) {
+      return { tops, window: nextWindow(drawn.current, tops, from, viewport) };
+    }
+    const first = viewportWindow(tops, from, viewport);
+    const now = drawn.current;
+    const same = now !== null && now.start === first.start && now.end === first.end;
+    return { tops, window: same ? now : first };
   }, []);
   const { tops, window } = layoutNow();
   drawn.current = window;
