@@ -179,13 +179,18 @@ export function usePagedList<T>(input: PagedListInput<T>) {
       r.pending = first ? 'first' : 'next';
       const isCurrent = () => r.alive && r.run === run;
       const ownLoading = now.loading === undefined;
-      store.patch({
+      const flags = {
         loading: before.loading || (first && !options.refresh && !options.quiet && ownLoading),
         refreshing: before.refreshing || (first && !!options.refresh),
         loadingMore: !first,
         error: null,
         failedPage: null,
-      });
+      };
+      // A list already showing what the request would show is not drawn again for it.
+      const unchanged = (Object.keys(flags) as (keyof typeof flags)[]).every(
+        (name) => before[name] === flags[name],
+      );
+      if (!unchanged) store.patch(flags);
       let base: readonly T[] | null = null;
       const show = (answer: PageAnswer<T>) => {
         const { pageSize, ends = endsByDefault } = latest.current;

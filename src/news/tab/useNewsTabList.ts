@@ -190,7 +190,9 @@ export function useNewsTabList({
     ends: endsBySlice,
     restore,
     clearOnKeyChange: true,
-    initialLoading: false,
+    // A channel to show at once (its stored values read ahead) shows the loading view from the
+    // first frame, not an empty list first.
+    initialLoading: listChannel,
     errorText,
   });
 
