@@ -118,18 +118,25 @@ export function useNewsChildChannels(input: NewsChildChannelsInput): NewsChildCh
     };
   }, [childTabMode, selectedId, selectedAlias, childIds, baseUrl, commonKey]);
 
+  const gridShown =
+    channelShow !== 2 && !!selected && baseUrl !== '' && (selected.subChannelShowStyle ?? 0) === 2;
+  // A channel's own children make its grid in the same drawing; others are asked for.
+  const ownGrid = useMemo(() => {
+    const own = gridShown ? ownChildren(selected) : null;
+    return own
+      ? filterNewsQuickEntryChannels(mergeQuickEntryChannelsWithConfig(own, configSeeds))
+      : null;
+  }, [gridShown, selected, configSeeds]);
+
   useEffect(() => {
     const parent = selected;
-    const style = parent?.subChannelShowStyle ?? 0;
-    if (channelShow === 2 || !parent || baseUrl === '' || style !== 2) {
+    if (!gridShown || !parent || ownChildren(parent)) {
       setGridState(NONE_OWNED);
       return undefined;
     }
     let live = true;
     const ownerId = parent.id;
     const load = async (): Promise<ChannelBean[] | null> => {
-      const own = ownChildren(parent);
-      if (own) return own;
       const alias = trimmed(parent.alias);
       if (alias === '' || trimmed(parent.sourceType) === 'link') return null;
       try {
@@ -153,12 +160,12 @@ export function useNewsChildChannels(input: NewsChildChannelsInput): NewsChildCh
     return () => {
       live = false;
     };
-  }, [channelShow, selected, childIds, configSeeds, baseUrl, commonKey]);
+  }, [gridShown, selected, childIds, configSeeds, baseUrl, commonKey]);
 
   const ownTabs = childTabMode && tabsState.ownerId === selectedId;
   const childTabs = ownTabs ? tabsState.list : NO_CHANNELS;
   const childLoading = childTabMode && (!ownTabs || tabsState.loading);
-  const gridChannels = gridState.ownerId === selectedId ? gridState.list : NO_CHANNELS;
+  const gridChannels = ownGrid ?? (gridState.ownerId === selectedId ? gridState.list : NO_CHANNELS);
 
   const tabsRef = useRef(childTabs);
   tabsRef.current = childTabs;
