@@ -90,6 +90,13 @@ function readStartFlags(siteId: string): StartReads {
   return { ...reads, splashPassTaken: false };
 }
 
+/** The mount's reads for the first splash pass; null for a later one, which reads afresh. */
+function takeSplashPassReads(reads: StartReads | null): StartReads | null {
+  if (!reads || reads.splashPassTaken) return null;
+  reads.splashPassTaken = true;
+  return reads;
+}
+
 function hasFootList(config: ThemeConfig | null | undefined): boolean {
   return Array.isArray(config?.footList) && config.footList.length > 0;
 }
@@ -202,8 +209,7 @@ export function BootstrapScreen() {
       if (given) void runServiceStart(false);
       else setDialogVisible(true);
     };
-    const reads = startReads.current;
-    const consent = reads?.consent ?? hasAcceptedPrivacyPolicy(site.siteId);
+    const consent = startReads.current?.consent ?? hasAcceptedPrivacyPolicy(site.siteId);
     consent.then(answer, () => answer(false));
   }, [site.siteId, runServiceStart]);
 
@@ -231,8 +237,9 @@ export function BootstrapScreen() {
       setGuideDecided(true);
       if (first && shouldShowGuideOnBootstrap() && guideImages.length > 0) setGuideShowing(true);
     };
-    const read = startReads.current?.firstInstall ?? getIsFirstInstall(site.siteId);
-    read.then(decide, () => decide(false));
+    (startReads.current?.firstInstall ?? getIsFirstInstall(site.siteId)).then(decide, () =>
+      decide(false),
+    );
     return () => {
       current = false;
     };
@@ -255,9 +262,7 @@ export function BootstrapScreen() {
         cancelled = true;
       };
     }
-    const reads = startReads.current;
-    const early = reads && !reads.splashPassTaken ? reads : null;
-    if (reads) reads.splashPassTaken = true;
+    const early = takeSplashPassReads(startReads.current);
     // The first tab's own stored values are read while the gate waits.
     if (early) runStartRead(latestConfig.current);
     (async () => {
