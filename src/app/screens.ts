@@ -85,6 +85,7 @@ import { RFT_RADIO_MINI_OVERLAY_NAME } from '@/playback/rftFloatStore';
 import {
   RFT_RADIO_DETAIL_SCREEN_NAME,
   RFT_TV_LIVE_DETAIL_SCREEN_NAME,
+  RFT_TV_VOD_DETAIL_SCREEN_NAME,
   RFT_VOD_DETAIL_SCREEN_NAME,
 } from '@/rft/rftScreenNames';
 import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
@@ -305,6 +306,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: RFT_TV_LIVE_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.RftTvLiveDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: RFT_TV_VOD_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.RftTvVodDetailScreen),
     wrapped: true,
   },
   {
