@@ -20,11 +20,13 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { NewsShareModal } from '@/shell/NewsShareModal';
 import { lockBottomTabsHidden } from '@/theme/rootTabs';
 import { useThemeColor } from '@/theme/colorHooks';
+import { getStyleValue } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { PaipaiVideoCommentSheet } from '../comments/PaipaiVideoCommentSheet';
 import { VideoSlide } from '../slide/VideoSlide';
+import { resolvePaipaiSeekProgressColor } from '../text/paipaiEmoji';
 import { PaipaiMyStatusSheet } from './PaipaiMyStatusSheet';
 import { itemIdOf, usePagerItems } from './usePagerItems';
 import { usePagerActions } from './usePagerActions';
@@ -62,6 +64,10 @@ export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
   const [commonWithUser] = useState(() => commonWithUserOf(props.common));
   const { config } = useTheme();
   const themeColor = useThemeColor(config?.style, DEFAULT_THEME) ?? DEFAULT_THEME;
+  const seekColor = resolvePaipaiSeekProgressColor(
+    themeColor,
+    getStyleValue(config?.style, 'themeColor', 'code'),
+  );
   const insets = useSafeAreaInsets();
   const window = useWindowSize();
   const pager = usePagerItems({
@@ -148,7 +154,7 @@ export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
       item={item}
       baseUrl={baseUrl}
       themeColor={themeColor}
-      seekProgressColor={themeColor}
+      seekProgressColor={seekColor}
       isActive={index === activeIndex}
       controlsVisible={pager.controlsVisible}
       chromeOpacity={pager.chromeOpacity}
