@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { FlatList } from 'react-native';
+import { FlatList, NativeModules, StatusBar } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { paipaiItems } from '@dev/platform/fixtures/paipaiData';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
@@ -7,12 +7,14 @@ import { setStatProvider } from '@/core/analytics';
 import { setUserId } from '@/core/userStore';
 import { normalizePaiListItem, type PaiListItem } from '@/content/paiListItem';
 import { addDeviceEventListener } from '@/platform/device';
+import { getResolvedOptions } from '@/platform/navigation';
 import { setOS } from '../../../test/os';
 import { servePlatform } from '../../../test/servedPlatform';
 import {
   captureDialogs,
   captureSystemToasts,
   pushScreen,
+  SCREEN_ID,
   screenShown,
 } from '../../../test/screenStack';
 import { settle } from '../../../test/settle';
@@ -149,6 +151,32 @@ describe('the pager', () => {
     expect(refreshed).toHaveBeenCalledTimes(1);
     expect(screenShown()).toBe(false);
     remove();
+  });
+});
+
+describe('the window of the pager', () => {
+  afterEach(() => {
+    delete (NativeModules as Record<string, unknown>).RNAppSettings;
+  });
+
+  it('draws black under a transparent light bar, and the keyboard moves nothing until it closes', async () => {
+    servePlatform();
+    const setAdjustNothingSoftInput = jest.fn(async () => {});
+    (NativeModules as Record<string, unknown>).RNAppSettings = { setAdjustNothingSoftInput };
+    const bar = jest.spyOn(StatusBar, 'setBarStyle');
+    await openPager({});
+    expect(getResolvedOptions(SCREEN_ID)).toMatchObject({
+      layout: { componentBackgroundColor: '#000000' },
+      statusBar: { style: 'light', backgroundColor: 'transparent', drawBehind: true },
+    });
+    expect(bar).toHaveBeenCalledWith('light-content');
+    expect(setAdjustNothingSoftInput.mock.calls).toEqual([[true]]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    });
+    await settle(4);
+    expect(screenShown()).toBe(false);
+    expect(setAdjustNothingSoftInput.mock.calls).toEqual([[true], [false]]);
   });
 });
 

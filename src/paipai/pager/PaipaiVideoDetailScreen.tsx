@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,10 +16,12 @@ import type { ApiCommon } from '@/content/contentApi';
 import { resolvePaipaiVideoTitleContent, type PaiListItem } from '@/content/paiListItem';
 import { textOf } from '@/lib/looseRecord';
 import { useWindowSize } from '@/platform/device';
-import { pop } from '@/platform/navigation';
+import { mergeOptions, pop } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { NewsShareModal } from '@/shell/NewsShareModal';
-import { lockBottomTabsHidden } from '@/theme/rootTabs';
+import { useStackHideBottomTabs } from '@/shell/stackChrome';
+import { writeStatusBar } from '@/platform/statusBar';
+import { setAndroidAdjustNothingSoftInput } from '@/ui/androidKeyboard';
 import { useThemeColor } from '@/theme/colorHooks';
 import { getStyleValue } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -58,6 +61,30 @@ function commonWithUserOf(common: ApiCommon | null | undefined): ApiCommon | und
     : undefined;
 }
 
+/**
+ * The video fills the window on black under a transparent light status bar, and the keyboard of
+ * the comment sheet moves nothing of it on Android.
+ */
+function useVideoWindow(componentId: string): void {
+  useEffect(() => {
+    if (componentId) {
+      mergeOptions(componentId, {
+        layout: { componentBackgroundColor: '#000000' },
+        statusBar: { style: 'light', backgroundColor: 'transparent', drawBehind: true },
+      });
+    }
+    if (Platform.OS === 'android') {
+      writeStatusBar({
+        barStyle: 'light-content',
+        translucent: true,
+        backgroundColor: 'transparent',
+      });
+    }
+    void setAndroidAdjustNothingSoftInput(true);
+    return () => void setAndroidAdjustNothingSoftInput(false);
+  }, [componentId]);
+}
+
 export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
   const { componentId, baseUrl = '', fromMyPaipai = false } = props;
   const restoreTabs = props.restoreRootBottomTabsOnClose ?? true;
@@ -90,10 +117,8 @@ export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
   const pageHeight = frozen > 0 ? frozen : measured;
   const actions = usePagerActions({ componentId, baseUrl, commonWithUser, fromMyPaipai, pager });
 
-  useEffect(() => {
-    const release = lockBottomTabsHidden();
-    return () => release(restoreTabs);
-  }, [restoreTabs]);
+  useStackHideBottomTabs(componentId, { restoreOnUnmount: restoreTabs });
+  useVideoWindow(componentId);
 
   const lastActive = useRef({ id: '', title: '' });
   if (active && itemIdOf(active)) {
