@@ -50,13 +50,7 @@ function CoverBox({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      role="button"
-      aria-label="更改封面"
-      disabled={disabled}
-      onPress={onPress}
-      style={styles.cover}
-    >
+    <View style={styles.cover}>
       {uri ? (
         <Image source={{ uri: paipaiCoverUri(uri) }} style={styles.coverImage} alt="封面" />
       ) : (
@@ -64,10 +58,19 @@ function CoverBox({
           <Text style={styles.coverEmptyText}>封面</Text>
         </View>
       )}
-      <View style={styles.coverStrip}>
-        <Text style={styles.coverStripText}>更改封面</Text>
-      </View>
-    </Pressable>
+      {/* The whole box takes the press; its name is the strip's text. */}
+      <Pressable
+        role="button"
+        aria-label="更改封面"
+        disabled={disabled}
+        onPress={onPress}
+        style={styles.coverPress}
+      >
+        <View style={styles.coverStrip}>
+          <Text style={styles.coverStripText}>更改封面</Text>
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
@@ -261,6 +264,7 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', fontSize: 12, color: '#767676', marginTop: 4 },
   cover: { width: 75, height: 120, borderRadius: 4, overflow: 'hidden' },
   coverImage: { width: 75, height: 120 },
+  coverPress: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end' },
   coverEmpty: {
     width: 75,
     height: 120,
@@ -270,10 +274,6 @@ const styles = StyleSheet.create({
   },
   coverEmptyText: { fontSize: 14, color: '#666666' },
   coverStrip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     height: 24,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
     alignItems: 'center',
