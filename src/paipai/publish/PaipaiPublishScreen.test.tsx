@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import ImageCropPicker from 'react-native-image-crop-picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setStatProvider } from '@/core/analytics';
 import { setUserId, setUserInfo } from '@/core/userStore';
 import { addDeviceEventListener } from '@/platform/device';
 import { removePaipaiRecorder, scriptPaipaiRecorder } from '../../../test/paipaiRecorder';
@@ -92,7 +93,9 @@ describe('the publish form', () => {
           refuse ? { status: 500, msg: '发布服务繁忙' } : platform(),
       },
     });
-    await openForm();
+    const events: [string, object][] = [];
+    setStatProvider({ onEventObject: (name, params) => events.push([name, params]) });
+    await openForm(ZHOU, { duration: 12 });
     expect(screen.queryByText('发布主体')).toBeNull();
     await type('标题', '  春天的河 ');
     served.hold(PAIPAI + 'getUploadInfo');
@@ -123,6 +126,18 @@ describe('the publish form', () => {
     );
     expect(toasts).toEqual(['发布服务繁忙', '发布成功']);
     expect(refreshes).toBe(1);
+    expect(events.filter(([name]) => name === 'publish')).toEqual([
+      [
+        'publish',
+        expect.objectContaining({
+          content_id: posted(served, 'publishPaiPai')[0].fields.id,
+          title: '春天的河',
+          media_name: '远山看Tarnfeld',
+          duration: '12',
+        }),
+      ],
+    ]);
+    setStatProvider(null);
     expect(screenShown()).toBe(false);
   });
 
