@@ -155,6 +155,20 @@ describe('the publish form', () => {
     expect(screenShown()).toBe(false);
   });
 
+  it('offers a member without a short-video account only "提交", sent without an account', async () => {
+    const served = servePlatform();
+    await openForm('100231');
+    expect(screen.queryByText('发布主体')).toBeNull();
+    expect(screen.queryByRole('button', { name: '立即发布' })).toBeNull();
+    await type('标题', '河');
+    await press('提交');
+    const [created] = posted(served, 'createPaiPai');
+    expect(created.fields).not.toHaveProperty('mediaId');
+    expect(created.fields.userName).toBe('林小溪');
+    expect(toasts).toEqual(['请先开通拍客权限']);
+    expect(screenShown()).toBe(true);
+  });
+
   it('asks for an account among several and offers "立即发布" only after a publishable one', async () => {
     const served = servePlatform();
     await setUserInfo({
