@@ -30,7 +30,10 @@ import {
   LIVE_SCENE_DETAIL_SCREEN_NAME,
 } from '@/live/shared/liveScreenNames';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
-import { PAIPAI_VIDEO_DETAIL_SCREEN_NAME } from '@/paipai/paipaiScreenNames';
+import {
+  PAIPAI_PUBLISH_SCREEN_NAME,
+  PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
+} from '@/paipai/paipaiScreenNames';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -383,6 +386,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.PaipaiVideoDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: PAIPAI_PUBLISH_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PaipaiPublishScreen),
     wrapped: true,
   },
   {
