@@ -80,6 +80,7 @@ import {
   MY_QUESTION_SCREEN_NAME,
 } from '@/politic/politicScreenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
+import { ABOUT_US_SCREEN, SETTING_SCREEN_NAME } from '@/personal/personalScreenNames';
 import { GLOBAL_STREAM_AUDIO_OVERLAY_NAME } from '@/playback/globalStreamAudioStore';
 import { RFT_RADIO_MINI_OVERLAY_NAME } from '@/playback/rftFloatStore';
 import { RFT_RADIO_DETAIL_SCREEN_NAME, RFT_VOD_DETAIL_SCREEN_NAME } from '@/rft/rftScreenNames';
@@ -424,6 +425,17 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: LIVE_PREVIEW_SCREEN_NAME,
     load: () => loadLater().then((m) => m.LivePreviewScreen),
+    wrapped: true,
+  },
+  // The personal centre: settings, about, points, invite code, promotion and feedback.
+  {
+    name: SETTING_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.SettingScreen),
+    wrapped: true,
+  },
+  {
+    name: ABOUT_US_SCREEN,
+    load: () => loadLater().then((m) => m.AboutUsScreen),
     wrapped: true,
   },
 ];
