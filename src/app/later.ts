@@ -78,3 +78,5 @@ export { BurstDetailScreen } from '@/politic/BurstDetailScreen';
 export { openActivityDetail } from '@/service/activityOpener';
 export { SettingScreen } from '@/personal/settings/SettingScreen';
 export { AboutUsScreen } from '@/personal/settings/AboutUsScreen';
+export { MyIntegralScreen } from '@/personal/integral/MyIntegralScreen';
+export { IntegralRuleScreen } from '@/personal/integral/IntegralRuleScreen';

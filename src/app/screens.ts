@@ -80,7 +80,12 @@ import {
   MY_QUESTION_SCREEN_NAME,
 } from '@/politic/politicScreenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
-import { ABOUT_US_SCREEN, SETTING_SCREEN_NAME } from '@/personal/personalScreenNames';
+import {
+  ABOUT_US_SCREEN,
+  INTEGRAL_RULE_SCREEN_NAME,
+  MY_INTEGRAL_SCREEN_NAME,
+  SETTING_SCREEN_NAME,
+} from '@/personal/personalScreenNames';
 import { GLOBAL_STREAM_AUDIO_OVERLAY_NAME } from '@/playback/globalStreamAudioStore';
 import { RFT_RADIO_MINI_OVERLAY_NAME } from '@/playback/rftFloatStore';
 import { RFT_RADIO_DETAIL_SCREEN_NAME, RFT_VOD_DETAIL_SCREEN_NAME } from '@/rft/rftScreenNames';
@@ -436,6 +441,16 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: ABOUT_US_SCREEN,
     load: () => loadLater().then((m) => m.AboutUsScreen),
+    wrapped: true,
+  },
+  {
+    name: MY_INTEGRAL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MyIntegralScreen),
+    wrapped: true,
+  },
+  {
+    name: INTEGRAL_RULE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.IntegralRuleScreen),
     wrapped: true,
   },
 ];
