@@ -80,3 +80,4 @@ export { SettingScreen } from '@/personal/settings/SettingScreen';
 export { AboutUsScreen } from '@/personal/settings/AboutUsScreen';
 export { MyIntegralScreen } from '@/personal/integral/MyIntegralScreen';
 export { IntegralRuleScreen } from '@/personal/integral/IntegralRuleScreen';
+export { FeedbackScreen } from '@/personal/feedback/FeedbackScreen';

@@ -82,6 +82,7 @@ import {
 import { setupStatNavigation } from '@/shell/statNavigation';
 import {
   ABOUT_US_SCREEN,
+  FEEDBACK_SCREEN_NAME,
   INTEGRAL_RULE_SCREEN_NAME,
   MY_INTEGRAL_SCREEN_NAME,
   SETTING_SCREEN_NAME,
@@ -451,6 +452,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: INTEGRAL_RULE_SCREEN_NAME,
     load: () => loadLater().then((m) => m.IntegralRuleScreen),
+    wrapped: true,
+  },
+  {
+    name: FEEDBACK_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.FeedbackScreen),
     wrapped: true,
   },
 ];
