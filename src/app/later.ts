@@ -81,3 +81,5 @@ export { AboutUsScreen } from '@/personal/settings/AboutUsScreen';
 export { MyIntegralScreen } from '@/personal/integral/MyIntegralScreen';
 export { IntegralRuleScreen } from '@/personal/integral/IntegralRuleScreen';
 export { FeedbackScreen } from '@/personal/feedback/FeedbackScreen';
+export { InviteCodeScreen } from '@/personal/promotion/InviteCodeScreen';
+export { PromotionScreen } from '@/personal/promotion/PromotionScreen';

@@ -84,7 +84,9 @@ import {
   ABOUT_US_SCREEN,
   FEEDBACK_SCREEN_NAME,
   INTEGRAL_RULE_SCREEN_NAME,
+  INVITE_CODE_SCREEN_NAME,
   MY_INTEGRAL_SCREEN_NAME,
+  PROMOTION_SCREEN_NAME,
   SETTING_SCREEN_NAME,
 } from '@/personal/personalScreenNames';
 import { GLOBAL_STREAM_AUDIO_OVERLAY_NAME } from '@/playback/globalStreamAudioStore';
@@ -457,6 +459,16 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: FEEDBACK_SCREEN_NAME,
     load: () => loadLater().then((m) => m.FeedbackScreen),
+    wrapped: true,
+  },
+  {
+    name: INVITE_CODE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.InviteCodeScreen),
+    wrapped: true,
+  },
+  {
+    name: PROMOTION_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PromotionScreen),
     wrapped: true,
   },
 ];

@@ -97,7 +97,7 @@ export function FeedbackScreen({ componentId }: ScreenProps) {
       onPress={() => void form.submit()}
     >
       {form.submitting ? (
-        <ActivityIndicator size="small" color={submitColor} />
+        <ActivityIndicator aria-label="加载中" size="small" color={submitColor} />
       ) : (
         <Text style={[styles.submit, { color: submitColor }]}>提交</Text>
       )}

@@ -46,7 +46,14 @@ export function IntegralRuleScreen({ componentId }: ScreenProps) {
 
   let body;
   if (state.loading)
-    body = <ActivityIndicator size="large" color={themeColor} style={styles.loading} />;
+    body = (
+      <ActivityIndicator
+        aria-label="加载中"
+        size="large"
+        color={themeColor}
+        style={styles.loading}
+      />
+    );
   else if (state.failed) body = <PersonalEmptyState type="network" text={EMPTY_NETWORK_TEXT} />;
   else if (state.rule.trim() !== '') {
     body = (

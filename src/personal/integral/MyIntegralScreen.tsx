@@ -114,7 +114,12 @@ export function MyIntegralScreen({ componentId }: ScreenProps) {
     body = (
       <View>
         {card}
-        <ActivityIndicator size="large" color={themeColor} style={styles.loading} />
+        <ActivityIndicator
+          aria-label="加载中"
+          size="large"
+          color={themeColor}
+          style={styles.loading}
+        />
       </View>
     );
   } else {
@@ -130,7 +135,9 @@ export function MyIntegralScreen({ componentId }: ScreenProps) {
         ListHeaderComponent={card}
         ListEmptyComponent={empty}
         ListFooterComponent={
-          paged.loadingMore ? <ActivityIndicator color={themeColor} style={styles.more} /> : null
+          paged.loadingMore ? (
+            <ActivityIndicator aria-label="加载中" color={themeColor} style={styles.more} />
+          ) : null
         }
         refreshControl={
           <RefreshControl

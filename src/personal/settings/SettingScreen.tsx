@@ -18,7 +18,7 @@ import { useVersionCheck, type DownloadBox } from './useVersionCheck';
 function DownloadProgress({ box, color }: { box: DownloadBox; color: string }) {
   const percent = Math.max(0, Math.min(100, box.progress));
   return (
-    <Modal transparent visible={box.visible} animationType="fade">
+    <Modal aria-label="正在下载..." transparent visible={box.visible} animationType="fade">
       <View style={styles.dim}>
         <View
           style={styles.box}
@@ -90,7 +90,9 @@ export function SettingScreen({ componentId }: ScreenProps) {
           label="检测新版本"
           disabled={version.checking}
           rightNode={
-            version.checking ? <ActivityIndicator size="small" color="#999999" /> : undefined
+            version.checking ? (
+              <ActivityIndicator aria-label="加载中" size="small" color="#999999" />
+            ) : undefined
           }
           onPress={() => void version.check()}
         />
