@@ -152,3 +152,13 @@ describe('the download page', () => {
     });
   });
 });
+
+describe('the anchor download page of the build settings', () => {
+  it('is a page the web host serves', async () => {
+    const { ANCHOR_DOWNLOAD_PAGE_URL } = await import('@/personal/anchorDownloadPage');
+    const path = new URL(ANCHOR_DOWNLOAD_PAGE_URL).pathname;
+    const page = await fetch(`http://platform.test${path}`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('主播客户端下载');
+  });
+});
