@@ -37,7 +37,12 @@ function IntegralCard({
   onRule: () => void;
 }) {
   return (
-    <ImageBackground source={INTEGRAL_CARD_BG} style={styles.card} resizeMode="cover">
+    <ImageBackground
+      source={INTEGRAL_CARD_BG}
+      style={styles.card}
+      imageStyle={styles.cardPicture}
+      resizeMode="cover"
+    >
       <Pressable
         role="link"
         aria-label="积分规则"
@@ -166,6 +171,7 @@ export function MyIntegralScreen({ componentId }: ScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   card: { height: 160, alignItems: 'center', justifyContent: 'center', backgroundColor: '#D9553F' },
+  cardPicture: { width: '100%', height: '100%' },
   ruleLink: { position: 'absolute', top: 12, right: 15 },
   ruleText: { color: '#FFFFFF', fontSize: 14 },
   cardTitle: { color: '#FFFFFF', fontSize: 15 },

@@ -99,6 +99,7 @@ export function PromotionScreen({ componentId }: ScreenProps) {
           source={PROMOTION_BG}
           resizeMode="cover"
           style={[styles.banner, { width }]}
+          imageStyle={styles.fill}
         >
           <Image
             source={PROMOTION_BG1}
@@ -196,7 +197,8 @@ const styles = StyleSheet.create({
   loading: { marginTop: 80 },
   card: { alignItems: 'center', backgroundColor: '#FFFFFF', paddingBottom: 12 },
   banner: { marginTop: 12, height: 113, justifyContent: 'center', alignItems: 'center' },
-  strip: { position: 'absolute', left: 0, right: 0, height: 36 },
+  fill: { width: '100%', height: '100%' },
+  strip: { position: 'absolute', left: 0, right: 0, width: '100%', height: 36 },
   stripTop: { top: 0 },
   stripBottom: { bottom: 0 },
   invite: { color: '#FFFFFF', fontSize: 30, fontWeight: '600', paddingHorizontal: 16 },

@@ -1,10 +1,11 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
+import viewShotWeb from 'react-native-view-shot/src/RNViewShot.web';
 import type { CaptureViewOptions } from './types';
 
-// In a browser the capture library's web build draws the view's elements onto a canvas and
-// gives the picture as a data address.
+// In a browser the capture library's web build draws the view's element onto a canvas and gives
+// the picture as a data address. It is called with the element itself: the library's entry
+// looks the view up by a native handle, which a browser has not.
 
 export async function captureViewToFile(
   view: RefObject<View | null>,
@@ -12,7 +13,7 @@ export async function captureViewToFile(
 ): Promise<string | undefined> {
   if (!view.current) return undefined;
   try {
-    const uri = await captureRef(view.current, {
+    const uri = await viewShotWeb.captureRef(view.current, {
       format: options.format,
       quality: options.quality,
       width: options.width,
