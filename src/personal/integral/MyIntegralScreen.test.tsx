@@ -122,16 +122,33 @@ describe('my points', () => {
     expect(pageNums(sent)).toEqual(['1', '2']);
   });
 
-  it('shows level 1 for a grade of "0", and keeps the points on a refused points question', async () => {
-    servePlatform({
-      answers: {
-        [QUERY]: { status: 500, msg: '系统繁忙' },
-        [RECORDS]: recordsOf(3, { integral: '77', grade: '0' }),
-      },
-    });
+  it('shows level 1 for a grade of "0" from the records', async () => {
+    servePlatform({ answers: { [RECORDS]: recordsOf(3, { integral: '77', grade: '0' }) } });
     await open();
     expect(screen.getByText('77')).toBeTruthy();
     expect(screen.getByText('当前等级：Lv1')).toBeTruthy();
+  });
+
+  it('keeps the points and level when the points question is refused on a later visit', async () => {
+    let refuse = false;
+    const { sent } = servePlatform({
+      answers: {
+        [QUERY]: (_request, platform) => (refuse ? { status: 500, msg: '系统繁忙' } : platform()),
+        [RECORDS]: recordsOf(3),
+      },
+    });
+    await open();
+    expect(screen.getByText('120')).toBeTruthy();
+    refuse = true;
+    fireEvent.press(screen.getByRole('link', { name: '积分规则' }));
+    await settle(4);
+    await act(async () => {
+      await pop(top()!.id);
+    });
+    await settle(8);
+    expect(asked(sent, QUERY)).toHaveLength(2);
+    expect(screen.getByText('120')).toBeTruthy();
+    expect(screen.getByText('当前等级：Lv2')).toBeTruthy();
   });
 
   it('shows the records’ refusal in place of the list', async () => {
