@@ -1,13 +1,14 @@
 import type { Context, MiddlewareHandler } from 'hono';
+import { every } from 'hono/combine';
 import { createMiddleware } from 'hono/factory';
 import { fail } from '../services/answers';
 import type { MemberVars } from './context';
 import { pictureTypeOf } from './picture';
-import { checkSite, memberOf, type Check } from './site';
+import { memberCheck, type Check } from './site';
 
-// A member's feedback: the site's signing value in clear, a member of the site, a text of 1 to
-// 300 characters and at most three pictures of at most 5 MB each, told by their bytes. Every
-// refusal is a 400 with the reason, as the operations service sends it.
+// A member's feedback: the member check of the services (the site's signing value in clear, a
+// member of the site), then a text of 1 to 300 characters and at most three pictures of at most
+// 5 MB each, told by their bytes; these refusals are a 400 with the reason.
 
 export const FEEDBACK_TEXT_MAX = 300;
 export const FEEDBACK_FILES_MAX = 3;
@@ -39,24 +40,18 @@ async function filesRefusal(parts: FormDataEntryValue[]): Promise<string | null>
 }
 
 export function feedbackCheck(): Check<MemberVars> {
-  const middleware = createMiddleware<{ Variables: MemberVars }>(async (c, next) => {
-    const fields = c.get('fields');
-    const site = checkSite(fields, 'apiSign');
-    if (!site.ok) return c.json(fail(400, site.answer.msg));
-    const member = memberOf(c.get('state'), fields, site.site, 500, true);
-    if (!member.ok || !member.value) return c.json(fail(400, '用户不存在'));
-    const length = [...(fields.content ?? '').trim()].length;
+  const member = memberCheck(500);
+  const feedback = createMiddleware<{ Variables: MemberVars }>(async (c, next) => {
+    const length = [...(c.get('fields').content ?? '').trim()].length;
     if (length === 0) return c.json(fail(400, '请输入意见反馈'));
     if (length > FEEDBACK_TEXT_MAX)
       return c.json(fail(400, `反馈内容不能超过${FEEDBACK_TEXT_MAX}字`));
     const refusal = await filesRefusal(await fileParts(c));
     if (refusal) return c.json(fail(400, refusal));
-    c.set('site', site.site);
-    c.set('member', member.value);
     await next();
   });
   return {
-    rule: { auth: 'apiSign', member: 'required', unknownMember: 500 },
-    middleware: middleware as MiddlewareHandler<{ Variables: MemberVars }>,
+    rule: member.rule,
+    middleware: every(member.middleware, feedback) as MiddlewareHandler<{ Variables: MemberVars }>,
   };
 }

@@ -119,13 +119,18 @@ describe('feedback', () => {
       'a text file',
       multipart({ ...base(), content: '很好' }, [new Blob(['hi'], { type: 'text/plain' })]),
     ],
-    ['a stranger', asForm({ ...base(), userId: '999999', content: '很好' })],
-    ['no member', asForm({ ...base(), userId: '', content: '很好' })],
-    ['a wrong signing value', asForm({ ...base(), apiSign: 'x', content: '很好' })],
   ])('refuses %s with a 400 and its reason', async (_case, init) => {
     const answer = await send(init);
     expect(answer.status).toBe(400);
     expect(answer.msg).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['a stranger', asForm({ ...base(), userId: '999999', content: '很好' }), 500],
+    ['no member', asForm({ ...base(), userId: '', content: '很好' }), 401],
+    ['a wrong signing value', asForm({ ...base(), apiSign: 'x', content: '很好' }), 403],
+  ])('refuses %s as the services refuse it', async (_case, init, status) => {
+    await expect(send(init)).resolves.toMatchObject({ status, success: false });
   });
 });
 
