@@ -30,7 +30,10 @@ import {
   LIVE_SCENE_DETAIL_SCREEN_NAME,
 } from '@/live/shared/liveScreenNames';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
-import { PAIPAI_VIDEO_DETAIL_SCREEN_NAME } from '@/paipai/paipaiScreenNames';
+import {
+  PAIPAI_PUBLISH_SCREEN_NAME,
+  PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
+} from '@/paipai/paipaiScreenNames';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -80,9 +83,23 @@ import {
   MY_QUESTION_SCREEN_NAME,
 } from '@/politic/politicScreenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
+import {
+  ABOUT_US_SCREEN,
+  FEEDBACK_SCREEN_NAME,
+  INTEGRAL_RULE_SCREEN_NAME,
+  INVITE_CODE_SCREEN_NAME,
+  MY_INTEGRAL_SCREEN_NAME,
+  PROMOTION_SCREEN_NAME,
+  SETTING_SCREEN_NAME,
+} from '@/personal/personalScreenNames';
 import { GLOBAL_STREAM_AUDIO_OVERLAY_NAME } from '@/playback/globalStreamAudioStore';
 import { RFT_RADIO_MINI_OVERLAY_NAME } from '@/playback/rftFloatStore';
-import { RFT_RADIO_DETAIL_SCREEN_NAME, RFT_VOD_DETAIL_SCREEN_NAME } from '@/rft/rftScreenNames';
+import {
+  RFT_RADIO_DETAIL_SCREEN_NAME,
+  RFT_TV_LIVE_DETAIL_SCREEN_NAME,
+  RFT_TV_VOD_DETAIL_SCREEN_NAME,
+  RFT_VOD_DETAIL_SCREEN_NAME,
+} from '@/rft/rftScreenNames';
 import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
 import { withThemeProvider } from '@/shell/withThemeProvider';
 import {
@@ -282,7 +299,7 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     load: () => loadLater().then((m) => m.ReportScreen),
     wrapped: true,
   },
-  // Radio and TV; its TV screens are pushed by name until they are built.
+  // Radio and TV.
   {
     name: RFT_SCREEN_NAME,
     load: () => loadLater().then((m) => m.RftScreen),
@@ -296,6 +313,16 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: RFT_VOD_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.RftVodDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: RFT_TV_LIVE_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.RftTvLiveDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: RFT_TV_VOD_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.RftTvVodDetailScreen),
     wrapped: true,
   },
   {
@@ -371,6 +398,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
+    name: PAIPAI_PUBLISH_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PaipaiPublishScreen),
+    wrapped: true,
+  },
+  {
     name: CITY_SECOND_LIST_SCREEN_NAME,
     load: () => loadLater().then((m) => m.CitySecondListScreen),
     wrapped: true,
@@ -424,6 +456,42 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: LIVE_PREVIEW_SCREEN_NAME,
     load: () => loadLater().then((m) => m.LivePreviewScreen),
+    wrapped: true,
+  },
+  // The personal centre: settings, about, points, invite code, promotion and feedback.
+  {
+    name: SETTING_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.SettingScreen),
+    wrapped: true,
+  },
+  {
+    name: ABOUT_US_SCREEN,
+    load: () => loadLater().then((m) => m.AboutUsScreen),
+    wrapped: true,
+  },
+  {
+    name: MY_INTEGRAL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MyIntegralScreen),
+    wrapped: true,
+  },
+  {
+    name: INTEGRAL_RULE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.IntegralRuleScreen),
+    wrapped: true,
+  },
+  {
+    name: FEEDBACK_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.FeedbackScreen),
+    wrapped: true,
+  },
+  {
+    name: INVITE_CODE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.InviteCodeScreen),
+    wrapped: true,
+  },
+  {
+    name: PROMOTION_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PromotionScreen),
     wrapped: true,
   },
 ];
