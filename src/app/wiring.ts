@@ -111,10 +111,10 @@ function wireLiveSlots(): () => void {
 /**
  * Fills every hook and slot, once at start, before the first screen: the account clean-ups, the
  * recommendation switches primed from each site information answer, the article lookup of
- * analytics, the splash-ad prefetch that ends each pass of the template runtime, the home tab's stored
- * values read while the splash gate waits, the board
- * question a push opens, the tab host's tool lists, the classifieds home of the News tab, the live
- * home and rows with their appointment calls, the short-video feed and its top bar, the collect
+ * analytics, the splash-ad prefetch that ends each pass of the template runtime, the home tab's
+ * stored values read while the splash gate waits, the board question a push opens, the tab
+ * host's tool lists, the classifieds home of the News tab, the live home and rows with their
+ * appointment calls, the short-video feed and its top bar, the collect
  * states dropped at each login, the search's activity opener, the radio and TV screen, the
  * background player's service, the iOS voice dock of every screen, the rows' video player and the
  * News tab's content views other than the news list. Gives
