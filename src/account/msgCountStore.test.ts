@@ -107,15 +107,13 @@ describe('refreshMsgCountFromApi', () => {
     expect(getMsgCountSnapshot()).toBe(4);
   });
 
-  it('ignores a higher count after a decrement at 0 until a clear', async () => {
+  it('takes a later server count after a decrement at 0: nothing was pending', async () => {
     serverCounts(1);
     decrementMsgCount('s1');
     expect(getMsgCountSnapshot()).toBe(0);
-    await expect(refreshMsgCountFromApi(SITE)).resolves.toBe(0);
-    clearMsgCount();
-    await settle();
-    expect(await stored()).toBe('0');
     await expect(refreshMsgCountFromApi(SITE)).resolves.toBe(1);
+    await settle();
+    expect(await stored()).toBe('1');
   });
 
   it('without a site id notifies the new count and stores nothing', async () => {
