@@ -37,6 +37,11 @@ import {
   type ScreenFactory,
 } from '@/platform/navigation';
 import { BootstrapScreen } from '@/shell/BootstrapScreen';
+import {
+  LEAVE_MESSAGE_SCREEN_NAME,
+  NOTICE_DETAIL_SCREEN_NAME,
+} from '@/personal/personalScreenNames';
+import { NOTICE_SCREEN_NAME } from '@/theme/rootTabs';
 import { NewsPage } from '@/news/tab/NewsPage';
 import { loadLater } from './loadLater';
 import { SEARCH_SCREEN_NAME } from '@/news/search/searchScreenName';
@@ -140,6 +145,21 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: PERSONAL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.PersonalPage),
+    wrapped: true,
+  },
+  {
+    name: NOTICE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.NoticeScreen),
+    wrapped: true,
+  },
+  {
+    name: LEAVE_MESSAGE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.LeaveMessageScreen),
+    wrapped: true,
+  },
+  {
+    name: NOTICE_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.NoticeDetailScreen),
     wrapped: true,
   },
   {
