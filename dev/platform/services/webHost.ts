@@ -68,6 +68,15 @@ function onPolicyHost(page: string) {
     new URL(c.req.url).host === POLICY_HOST ? c.html(page) : next();
 }
 
+// The two pages the build settings name: the media-account publishing system's login and the
+// anchor client's download page.
+const MEDIA_PUBLISH_LOGIN_PAGE = policyPage('融合号内容发布系统', [
+  '请使用您的认证手机号登录，首次登录后请及时修改密码。',
+]);
+const ANCHOR_DOWNLOAD_PAGE = policyPage('主播端下载', [
+  '主播端APP支持安卓与苹果手机，下载安装后使用认证账号登录即可开播。',
+]);
+
 const skinFile = (c: PlatformContext) => c.json(c.get('state').skin);
 const agreementPage = (c: PlatformContext) => c.html(AGREEMENT_PAGE);
 const privacyPage = (c: PlatformContext) => c.html(PRIVACY_PAGE);
@@ -92,6 +101,8 @@ function templatePicture(c: PlatformContext, next: Next) {
 export function registerWebHostRoutes({ app }: PlatformRoutes): void {
   app.get('/json/skin.json', skinFile);
   app.get('/html/agreement.html', agreementPage);
+  app.get('/mpclient/mp/user/login', (c) => c.html(MEDIA_PUBLISH_LOGIN_PAGE));
+  app.get('/html/download/index.html', (c) => c.html(ANCHOR_DOWNLOAD_PAGE));
   app.get('/html/privacyStatement.html', privacyPage);
   app.get('/html/tcagreement.html', onPolicyHost(CITY_AGREEMENT_PAGE));
   app.get('/html/sfcagreement.html', onPolicyHost(LIFT_AGREEMENT_PAGE));
