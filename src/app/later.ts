@@ -11,6 +11,8 @@ export { PersonalPage } from '@/personal/PersonalPage';
 export { NoticeScreen } from '@/personal/notice/NoticeScreen';
 export { LeaveMessageScreen } from '@/personal/notice/LeaveMessageScreen';
 export { NoticeDetailScreen } from '@/personal/notice/NoticeDetailScreen';
+export { CollectScreen } from '@/personal/collect/CollectScreen';
+export { CommentScreen } from '@/personal/comments/CommentScreen';
 export { LvnLoginScreen } from '@/account/LvnLoginScreen';
 export { TabHostScreen } from '@/shell/TabHostScreen';
 export { ToolPlaceholderScreen } from '@/shell/ToolPlaceholderScreen';

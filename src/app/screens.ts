@@ -38,6 +38,8 @@ import {
 } from '@/platform/navigation';
 import { BootstrapScreen } from '@/shell/BootstrapScreen';
 import {
+  COLLECT_SCREEN_NAME,
+  COMMENT_SCREEN_NAME,
   LEAVE_MESSAGE_SCREEN_NAME,
   NOTICE_DETAIL_SCREEN_NAME,
 } from '@/personal/personalScreenNames';
@@ -160,6 +162,16 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: NOTICE_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.NoticeDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: COLLECT_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.CollectScreen),
+    wrapped: true,
+  },
+  {
+    name: COMMENT_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.CommentScreen),
     wrapped: true,
   },
   {
