@@ -13,6 +13,8 @@ export { LeaveMessageScreen } from '@/personal/notice/LeaveMessageScreen';
 export { NoticeDetailScreen } from '@/personal/notice/NoticeDetailScreen';
 export { CollectScreen } from '@/personal/collect/CollectScreen';
 export { CommentScreen } from '@/personal/comments/CommentScreen';
+export { HistoryScreen } from '@/personal/history/HistoryScreen';
+export { MediaFollowScreen } from '@/personal/follow/MediaFollowScreen';
 export { LvnLoginScreen } from '@/account/LvnLoginScreen';
 export { TabHostScreen } from '@/shell/TabHostScreen';
 export { ToolPlaceholderScreen } from '@/shell/ToolPlaceholderScreen';

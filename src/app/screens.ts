@@ -40,7 +40,9 @@ import { BootstrapScreen } from '@/shell/BootstrapScreen';
 import {
   COLLECT_SCREEN_NAME,
   COMMENT_SCREEN_NAME,
+  HISTORY_SCREEN_NAME,
   LEAVE_MESSAGE_SCREEN_NAME,
+  MEDIA_FOLLOW_SCREEN_NAME,
   NOTICE_DETAIL_SCREEN_NAME,
 } from '@/personal/personalScreenNames';
 import { NOTICE_SCREEN_NAME } from '@/theme/rootTabs';
@@ -172,6 +174,16 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: COMMENT_SCREEN_NAME,
     load: () => loadLater().then((m) => m.CommentScreen),
+    wrapped: true,
+  },
+  {
+    name: HISTORY_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.HistoryScreen),
+    wrapped: true,
+  },
+  {
+    name: MEDIA_FOLLOW_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MediaFollowScreen),
     wrapped: true,
   },
   {
