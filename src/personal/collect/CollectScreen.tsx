@@ -80,13 +80,7 @@ const CollectRow = memo(function CollectRow({
           <IcCollectDelete />
         </Pressable>
       ) : null}
-      <Pressable
-        role="button"
-        aria-label={title || '收藏内容'}
-        disabled={busy}
-        onPress={onOpen}
-        style={styles.body}
-      >
+      <Pressable role="button" disabled={busy} onPress={onOpen} style={styles.body}>
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>

@@ -61,7 +61,7 @@ describe('my comments', () => {
     await open();
     expect(screen.getByText('写得好')).toBeTruthy();
     expect(screen.getByText('刚刚')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '写得好，原文：原文' }));
+    fireEvent.press(screen.getByText('原文：原文'));
     await settle(4);
     expect(topScreen()).toMatchObject({
       name: 'NewsDetail',
@@ -78,7 +78,7 @@ describe('my comments', () => {
     await open(withGov);
     fireEvent.press(screen.getByRole('tab', { name: '问政' }));
     await settle(6);
-    fireEvent.press(screen.getByRole('button', { name: '支持，原文：老问题' }));
+    fireEvent.press(screen.getByText('原文：老问题'));
     await settle(6);
     expect(asked(sent, BOARD)[0].url.searchParams.get('pagesize')).toBe('100');
     expect(topScreen()).toMatchObject({

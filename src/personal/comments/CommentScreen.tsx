@@ -86,7 +86,6 @@ export const MineCommentListItem = memo(function MineCommentListItem({
   return (
     <Pressable
       role="button"
-      aria-label={`${content}，${source}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -70,7 +70,6 @@ export const MediaFollowListItem = memo(function MediaFollowListItem({
   return (
     <Pressable
       role="button"
-      aria-label={name}
       onPress={() => onPress(item)}
       style={[styles.row, line ? styles.top : styles.centred, showDivider && styles.divider]}
     >

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { addReadHistory, READ_HISTORY_KEY } from '@/content/readHistory';
@@ -42,8 +42,12 @@ describe('reading history', () => {
     await addReadHistory({ title: '第一篇', contentId: 'a1', contentType: 1 });
     await addReadHistory({ title: '<b></b>', contentId: 'a2', contentType: 11 });
     await open();
-    const rows = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== '返回');
-    expect(rows.map((b) => b.props.accessibilityLabel)).toEqual(['清空', '—', '第一篇']);
+    const titles = () =>
+      screen
+        .getAllByRole('button')
+        .slice(2)
+        .map((row) => within(row).getAllByText(/./)[0].props.children);
+    expect(titles()).toEqual(['—', '第一篇']);
     fireEvent.press(screen.getByRole('button', { name: '第一篇' }));
     await settle(2);
     expect(topScreen()).toMatchObject({
@@ -56,7 +60,7 @@ describe('reading history', () => {
       await pop(topScreen()!.id);
     });
     await settle(4);
-    expect(screen.getAllByRole('button')[2].props.accessibilityLabel).toBe('第一篇');
+    expect(titles()[0]).toBe('第一篇');
     fireEvent.press(screen.getByRole('button', { name: '清空' }));
     await settle(2);
     expect(screen.getByText('当前暂无内容呢～')).toBeTruthy();

@@ -123,12 +123,7 @@ export function HistoryScreen({ componentId }: ScreenProps) {
         renderItem={({ item }) => {
           const title = stripHtml(item.title) || '—';
           return (
-            <Pressable
-              role="button"
-              aria-label={title}
-              style={styles.row}
-              onPress={() => open(item)}
-            >
+            <Pressable role="button" style={styles.row} onPress={() => open(item)}>
               <Text style={styles.title} numberOfLines={2}>
                 {title}
               </Text>

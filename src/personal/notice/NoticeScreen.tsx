@@ -42,15 +42,12 @@ export const NoticeListItem = memo(function NoticeListItem({
   const content = asText(item.content);
   const detail = asText(item.detail);
   return (
-    <Pressable
-      role="button"
-      aria-label={[content, detail, unread ? '未读' : ''].filter(Boolean).join('，') || '消息'}
-      style={styles.row}
-      onPress={() => onPress(item)}
-    >
+    <Pressable role="button" style={styles.row} onPress={() => onPress(item)}>
       <View style={styles.icon}>
         <Image source={XINXI_ICON} style={styles.iconPicture} />
-        {unread ? <View testID="notice-unread-dot" style={styles.dot} /> : null}
+        {unread ? (
+          <View testID="notice-unread-dot" role="img" aria-label="未读" style={styles.dot} />
+        ) : null}
       </View>
       <View style={styles.texts}>
         <Text style={styles.content} numberOfLines={1} ellipsizeMode="tail">
