@@ -1,4 +1,5 @@
 import { openCityDetail } from '@/city/cityNavigation';
+import { liftTitleLines } from '@/city/cityRecordHelpers';
 import type { CityContent } from '@/city/cityRecords';
 import type { ApiParams } from '@/core/apiParams';
 import { commodityDetail, govCommodityDetail } from '@/core/analytics';
@@ -31,6 +32,9 @@ export function collectRowTitle(tab: PersonalTabKey, entry: AnyRecord): string {
   if (tab === 'media') return textOf(dataOf(entry).title);
   if (tab === 'gov') return textOf(entry.subject);
   if (tab === 'news') return firstText(entry.title, entry.shorttitle);
+  // A ride-share post has no title of its own: its route stands for it.
+  const lift = liftTitleLines(entry as CityContent);
+  if (textOf(entry.title) === '' && lift) return `${lift.start} → ${lift.end}`;
   return textOf(entry.title);
 }
 
