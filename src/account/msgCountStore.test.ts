@@ -116,6 +116,17 @@ describe('refreshMsgCountFromApi', () => {
     expect(await stored()).toBe('1');
   });
 
+  it('clears to "0" for the current site and drops the pending decrements', async () => {
+    serverCounts(3);
+    setMsgCount(2, 's1');
+    decrementMsgCount();
+    clearMsgCount();
+    await settle();
+    expect(await stored()).toBe('0');
+    // Nothing pending: a higher server count is taken.
+    await expect(refreshMsgCountFromApi(SITE)).resolves.toBe(3);
+  });
+
   it('without a site id notifies the new count and stores nothing', async () => {
     const sent = serverCounts(6);
     const heard: number[] = [];
