@@ -390,7 +390,8 @@ function present(record: AnyRecord): AnyRecord {
 const orAbsent = (text: string) => (text === '' ? undefined : text);
 
 /** A media-account favourite as the news item the detail opener takes. */
-export function buildNewsItemFromCollectionMedia(entry: CollectionMediaItem): NewsItem {
+export function buildNewsItemFromCollectionMedia(given: CollectionMediaItem): NewsItem {
+  const entry: AnyRecord = isRecord(given) ? given : {};
   const d: AnyRecord = dataObjectOf(entry.data) ?? {};
   const id = firstText(entry.id, d.id);
   const typed = numberOf(firstPresent(entry.contentType, d.contentType));
