@@ -4,9 +4,10 @@
 export const MY_INTEGRAL_SCREEN_NAME = 'MyIntegral';
 export const COLLECT_SCREEN_NAME = 'Collect';
 export const COMMENT_SCREEN_NAME = 'Comment';
-export const MEDIA_FOLLOW_SCREEN_NAME = 'MediaFollow';
 export const HISTORY_SCREEN_NAME = 'History';
 export const SETTING_SCREEN_NAME = 'Setting';
 export const INVITE_CODE_SCREEN_NAME = 'InviteCode';
 export const FEEDBACK_SCREEN_NAME = 'Feedback';
 export const PROMOTION_SCREEN_NAME = 'Promotion';
+
+export { MEDIA_FOLLOW_SCREEN_NAME } from '@/shell/mediaScreenNames';
