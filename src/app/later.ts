@@ -63,6 +63,7 @@ export { LiveListScreen } from '@/live/lists/LiveListScreen';
 export { LivePreviewScreen } from '@/live/lists/LivePreviewScreen';
 export { LiveSceneRow } from '@/live/lists/LiveSceneRow';
 export { PaipaiVideoDetailScreen } from '@/paipai/pager/PaipaiVideoDetailScreen';
+export { WemediaPage } from '@/wemedia/tab/WemediaPage';
 export { CityCommitScreen } from '@/city/CityCommitScreen';
 export { CityMyListScreen } from '@/city/CityMyListScreen';
 export { default as PaipaiVideoList } from '@/paipai/feed/PaipaiVideoList';

@@ -68,6 +68,7 @@ import {
   RFT_SCREEN_NAME,
   BURST_SCREEN_NAME,
   POLITIC_SCREEN_NAME,
+  WEMEDIA_SCREEN_NAME,
 } from '@/shell/screenNames';
 import {
   BURST_DETAIL_SCREEN_NAME,
@@ -368,6 +369,12 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.PaipaiVideoDetailScreen),
+    wrapped: true,
+  },
+  // Media accounts
+  {
+    name: WEMEDIA_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.WemediaPage),
     wrapped: true,
   },
   {
