@@ -31,6 +31,7 @@ import {
 } from '@/live/shared/liveScreenNames';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
 import { PAIPAI_VIDEO_DETAIL_SCREEN_NAME } from '@/paipai/paipaiScreenNames';
+import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -375,6 +376,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: WEMEDIA_SCREEN_NAME,
     load: () => loadLater().then((m) => m.WemediaPage),
+    wrapped: true,
+  },
+  {
+    name: MEDIA_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MediaDetailScreen),
     wrapped: true,
   },
   {
