@@ -5,6 +5,7 @@ import { runNewsTabBench } from './newsTab.bench';
 import { runNewsDetailBench } from './newsDetail.bench';
 import { runRftRadioBench } from './rftRadio.bench';
 import { runPaipaiBench } from './paipai.bench';
+import { runWemediaBench } from './wemedia.bench';
 import { runSigningBench } from './signing.bench';
 import { runStartupBench } from './startup.bench';
 
@@ -40,5 +41,10 @@ runStartupBench()
   .then(() => runPaipaiBench())
   .catch((error: unknown) => {
     console.error('short-video bench failed:', error);
+    process.exitCode = 1;
+  })
+  .then(() => runWemediaBench())
+  .catch((error: unknown) => {
+    console.error('media-account tab bench failed:', error);
     process.exitCode = 1;
   });

@@ -64,11 +64,11 @@ export function MediaDetailHeader(props: MediaDetailHeaderProps) {
   useEffect(() => setFailed(false), [props.backgroundUrl]);
   return (
     <View style={[styles.header, { height: HEADER_HEIGHT + props.topInset }]}>
-      <Image source={props.defaultBg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={props.defaultBg} style={styles.fill} resizeMode="cover" />
       {props.backgroundUrl !== '' && !failed ? (
         <Image
           source={{ uri: props.backgroundUrl }}
-          style={StyleSheet.absoluteFill}
+          style={styles.fill}
           resizeMode="cover"
           onError={() => setFailed(true)}
         />
@@ -223,7 +223,8 @@ export function MediaProfile(p: MediaProfileProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { overflow: 'hidden', backgroundColor: '#3b6fd8' },
+  header: { overflow: 'hidden', backgroundColor: '#d8dde6' },
+  fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   toolbar: {
     height: 44,
     flexDirection: 'row',

@@ -46,6 +46,7 @@ function Strip(props: WemediaBoardProps) {
   const offset = useRef(0);
   useEffect(() => {
     offset.current = 0;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [props.stripReset]);
   // A patched or reloaded strip stays where the member left it.
   useEffect(() => {
@@ -69,15 +70,17 @@ function Strip(props: WemediaBoardProps) {
       style={styles.strip}
       contentContainerStyle={styles.stripContent}
       renderItem={({ item }) => (
-        <WemediaRecommendHorizontalCard
-          item={item}
-          baseUrl={props.baseUrl}
-          followColor={props.followColor}
-          showFollowButton
-          followLoading={props.busyId !== null && props.busyId === getSubscribeMediaId(item)}
-          onPressCard={props.onCard}
-          onPressFollow={props.onFollow}
-        />
+        <View testID="wemedia-card">
+          <WemediaRecommendHorizontalCard
+            item={item}
+            baseUrl={props.baseUrl}
+            followColor={props.followColor}
+            showFollowButton
+            followLoading={props.busyId !== null && props.busyId === getSubscribeMediaId(item)}
+            onPressCard={props.onCard}
+            onPressFollow={props.onFollow}
+          />
+        </View>
       )}
     />
   );

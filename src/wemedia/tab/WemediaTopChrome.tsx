@@ -92,6 +92,7 @@ export function WemediaTopBar(props: WemediaTopBarProps) {
                 accessibilityRole="tab"
                 accessibilityLabel={label}
                 accessibilityState={{ selected: on }}
+                aria-selected={on}
                 style={styles.label}
                 onPress={() => {
                   if (!on) props.onSelect(index);
