@@ -159,6 +159,31 @@ describe('an account page', () => {
   });
 
   it.each([
+    ['all short videos show as a grid', '13,17', 'media-paipai-grid'],
+    ['short videos among videos stay rows', '13,14', 'media-news-list'],
+  ])('%s on a tab that is no short-video service', async (_case, types, list) => {
+    servePlatform({
+      each: async (request, answer) => {
+        const response = await answer();
+        if (!request.url.pathname.endsWith('/media/getMediaInfoV3')) return response;
+        const body = await response.json();
+        return {
+          ...body,
+          data: { ...body.data, serviceList: [{ code: 'X', id: types, name: '视频' }] },
+        };
+      },
+    });
+    await showAccount({ mediaId: XILING, mediaName: '西岭文旅' });
+    expect(screen.getByTestId(list)).toBeTruthy();
+    if (list !== 'media-news-list') return;
+    // A short video among the rows opens alone, and the pager pages no further.
+    fireEvent.press(screen.getByText('县城夜市开张啦'));
+    await settle();
+    expect(pager!.items).toHaveLength(1);
+    expect(pager!.onAppendPage).toBeUndefined();
+  });
+
+  it.each([
     [
       'a live tab without id after a question',
       [
