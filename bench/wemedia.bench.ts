@@ -24,7 +24,7 @@ const RATIO_GOAL = 2;
 const REQUESTS_GOAL = 2;
 const HOLD_MS = 1000;
 const LONG_TASK_MS = 50;
-const ROW = '[data-testid="wemedia-list"] [role="button"]';
+const ROW = '[data-testid="wemedia-row"]';
 const TAB = 'Tarnfeld号';
 const goal = (ok: boolean) => (ok ? '' : '  OVER THE GOAL');
 

@@ -14,7 +14,7 @@ import {
 import type { ApiParams } from '@/core/apiParams';
 import { numberOf } from '@/lib/looseRecord';
 import { enrichNewsListWithStatistics } from '@/news/shared/listStatistics';
-import { usePagedList, type PageAnswer, type PageEnd } from '@/ui/usePagedList';
+import { usePagedList, type PageAnswer, type PageEnd, type PageRun } from '@/ui/usePagedList';
 import { isListTab, isPaipaiTab, type MediaDetailTab } from './mediaDetailTabs';
 
 // The contents behind an account page's selected tab, 10 a page, as rows or as a short-video
@@ -50,7 +50,11 @@ export function toPaiListItems(
   );
 }
 
-async function fetchPage(input: MediaDetailListInput, page: number): Promise<PageAnswer<NewsItem>> {
+async function fetchPage(
+  input: MediaDetailListInput,
+  page: number,
+  run: PageRun<NewsItem>,
+): Promise<PageAnswer<NewsItem>> {
   const { apiParams, mediaId, userId, isSelf, tab } = input;
   const answer = await getContentListByType({
     ...apiParams,
@@ -61,15 +65,18 @@ async function fetchPage(input: MediaDetailListInput, page: number): Promise<Pag
     contentTypes: tab?.contentTypesId ?? '',
     isOwner: isSelf ? 1 : 0,
   });
+  const total = numberOf(answer.total);
+  const count = Number.isFinite(total) ? total : 0;
   let items = hydrateNewsListItems(answer.list);
   if (items.length > 0 && apiParams.baseUrl) {
+    // The rows stand while their counts come.
+    run.draw({ items, total: count });
     items = await enrichNewsListWithStatistics(items, {
       baseUrl: apiParams.baseUrl,
       common: { siteId: apiParams.siteId, apiSign: apiParams.apiSign },
     });
   }
-  const total = numberOf(answer.total);
-  return { items, total: Number.isFinite(total) ? total : 0 };
+  return { items, total: count };
 }
 
 export function useMediaDetailList(input: MediaDetailListInput) {
@@ -95,7 +102,7 @@ export function useMediaDetailList(input: MediaDetailListInput) {
     clearOnKeyChange: true,
     ends: mediaDetailListEnds,
     fetchPage: async (page, run) => {
-      const answer = await fetchPage(latest.current, page);
+      const answer = await fetchPage(latest.current, page, run);
       if (run.isCurrent()) lastPage.current = answer.items;
       return answer;
     },

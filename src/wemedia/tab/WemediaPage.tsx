@@ -262,20 +262,22 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
           />
         }
         renderItem={({ item }: { item: NewsItem }) => (
-          <NewsListRow
-            item={item}
-            baseUrl={settings.apiParams.baseUrl}
-            themeColor={accentColor}
-            listviewType={Number(config?.listviewType) || undefined}
-            listviewRatio={
-              typeof config?.listviewRatio === 'string' ? config.listviewRatio : undefined
-            }
-            imageRadian={Number(config?.imageRadian) || undefined}
-            componentId={componentId}
-            showReadCount={showReadCount}
-            onPress={actions.openArticle}
-            onVoicePress={(tapped) => voice.start(paged.list, tapped)}
-          />
+          <View testID="wemedia-row">
+            <NewsListRow
+              item={item}
+              baseUrl={settings.apiParams.baseUrl}
+              themeColor={accentColor}
+              listviewType={Number(config?.listviewType) || undefined}
+              listviewRatio={
+                typeof config?.listviewRatio === 'string' ? config.listviewRatio : undefined
+              }
+              imageRadian={Number(config?.imageRadian) || undefined}
+              componentId={componentId}
+              showReadCount={showReadCount}
+              onPress={actions.openArticle}
+              onVoicePress={(tapped) => voice.start(paged.list, tapped)}
+            />
+          </View>
         )}
         {...paged.flatListLoadMoreProps}
       />

@@ -13,7 +13,7 @@ import type { ApiParams } from '@/core/apiParams';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { numberOf } from '@/lib/looseRecord';
 import { enrichNewsListWithStatistics } from '@/news/shared/listStatistics';
-import { usePagedList, type PageAnswer, type PageEnd } from '@/ui/usePagedList';
+import { usePagedList, type PageAnswer, type PageEnd, type PageRun } from '@/ui/usePagedList';
 import { useFollowedMediaPatches } from '../follow/useMediaFollowToggle';
 import { FOLLOW_TAB_INDEX, wemediaLoadKey } from './wemediaTabSettings';
 
@@ -44,6 +44,7 @@ function countOr(value: unknown, fallback: number): number {
 async function fetchContentPage(
   input: WemediaTabDataInput,
   page: number,
+  run: PageRun<NewsItem>,
 ): Promise<PageAnswer<NewsItem>> {
   const { apiParams, tabIndex, userId, config } = input;
   let raw: { list?: unknown; total?: unknown };
@@ -69,6 +70,8 @@ async function fetchContentPage(
   }
   let items = hydrateNewsListItems(raw.list);
   if (items.length > 0 && apiParams.baseUrl) {
+    // The rows stand while their counts come.
+    run.draw({ items, total: total(items.length) });
     items = await enrichNewsListWithStatistics(items, {
       baseUrl: apiParams.baseUrl,
       common: { siteId: apiParams.siteId, apiSign: apiParams.apiSign },
@@ -109,7 +112,7 @@ export function useWemediaTabData(input: WemediaTabDataInput) {
     key: loadKey,
     pageSize: WEMEDIA_PAGE_SIZE,
     ends: wemediaListEnds,
-    fetchPage: (page) => fetchContentPage(latest.current, page),
+    fetchPage: (page, run) => fetchContentPage(latest.current, page, run),
   });
 
   const loadStrip = useCallback(async (resetOffset: boolean) => {
