@@ -118,9 +118,14 @@ async function measure(browser: Browser, origin: string): Promise<void> {
   const base = median(taps);
   const onRoad: string[] = [];
   for (const key of keys) {
-    const held = await tapToRow(browser, origin, storage, key);
-    await held.page.context().close();
-    if (held.ms - base > HOLD_MS / 2) onRoad.push(key);
+    try {
+      const held = await tapToRow(browser, origin, storage, key);
+      await held.page.context().close();
+      if (held.ms - base > HOLD_MS / 2) onRoad.push(key);
+    } catch {
+      // no row at all while it was held back
+      onRoad.push(`${key} (no row)`);
+    }
   }
   const floor = await floorTime(browser, origin);
   const ratio = base / floor;
