@@ -34,6 +34,7 @@ import {
   PAIPAI_PUBLISH_SCREEN_NAME,
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
 } from '@/paipai/paipaiScreenNames';
+import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -80,6 +81,7 @@ import {
   RFT_SCREEN_NAME,
   BURST_SCREEN_NAME,
   POLITIC_SCREEN_NAME,
+  WEMEDIA_SCREEN_NAME,
 } from '@/shell/screenNames';
 import {
   BURST_DETAIL_SCREEN_NAME,
@@ -439,6 +441,17 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.PaipaiVideoDetailScreen),
+    wrapped: true,
+  },
+  // Media accounts
+  {
+    name: WEMEDIA_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.WemediaPage),
+    wrapped: true,
+  },
+  {
+    name: MEDIA_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MediaDetailScreen),
     wrapped: true,
   },
   {
