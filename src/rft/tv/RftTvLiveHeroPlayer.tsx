@@ -12,7 +12,8 @@ import {
   TvHeroPoster,
   TvHeroTapLayer,
 } from './RftTvHeroFrame';
-import { useTvLiveHero, type TvLiveHero, type TvPipStat } from './useTvLiveHero';
+import type { TvPipStat } from './useTvHeroPip';
+import { useTvLiveHero, type TvLiveHero } from './useTvLiveHero';
 
 // The TV channel's picture: the app-built page in a web view, with poster, loading, error and
 // control layers over it, turned a quarter round to fill the window in full screen.

@@ -16,7 +16,7 @@ import {
   useTvHeroInsets,
 } from './RftTvHeroFrame';
 import { formatRftTvVodClock } from './tvVodHeroPage';
-import type { TvPipStat } from './useTvLiveHero';
+import type { TvPipStat } from './useTvHeroPip';
 import { useTvVodHero, type TvVodHero, type VodPageName } from './useTvVodHero';
 
 // The TV episode's video area: the app-built page with the app's own controls (play, clock,
