@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
 import { getRftChannelProgramList, type RftProgram } from '@/content/rftApi';
+import { push } from '@/platform/navigation';
+import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { usePagedList } from '@/ui/usePagedList';
 import { RftDetailTabArea } from '../chat/RftDetailTabArea';
 import { useRftChat } from '../chat/useRftChat';
@@ -29,13 +31,28 @@ function useChannelPrograms(site: RftSite, channelId: string) {
   });
 }
 
-/** `chatType` is the chat room's kind: 1 for TV, 2 for radio. */
-export function useRftChannelTabs(
-  site: RftSite,
-  componentId: string | undefined,
-  channelId: string,
-  chatType: number,
-) {
+/** Where a programme of the channel opens: its screen, its props beside the programme, and what
+ * is readied before. */
+export interface RftChannelProgramScreen {
+  name: string;
+  props?: Record<string, unknown>;
+  prepare?: () => void;
+}
+
+export function useRftChannelTabs({
+  site,
+  componentId,
+  channelId,
+  chatType,
+  programScreen,
+}: {
+  site: RftSite;
+  componentId: string | undefined;
+  channelId: string;
+  /** The chat room's kind: 1 for TV, 2 for radio. */
+  chatType: number;
+  programScreen: RftChannelProgramScreen;
+}) {
   const [tab, setTab] = useState(0);
   const guide = useRadioGuide(site, channelId, tab === 0);
   const programs = useChannelPrograms(site, channelId);
@@ -55,7 +72,24 @@ export function useRftChannelTabs(
     },
     [reloadPrograms],
   );
-  return { tab, selectTab, guide, programs, chat };
+  const openProgram = useCallback(
+    (program: RftProgram) => {
+      if (!componentId) return;
+      programScreen.prepare?.();
+      void push(componentId, {
+        component: {
+          name: programScreen.name,
+          passProps: {
+            program: { ...program, channelId: program.channelId || channelId },
+            ...programScreen.props,
+          },
+          options: HIDDEN_BOTTOM_TABS_OPTIONS,
+        },
+      }).catch(() => undefined);
+    },
+    [componentId, channelId, programScreen],
+  );
+  return { tab, selectTab, guide, programs, chat, openProgram };
 }
 
 export type RftChannelTabs = ReturnType<typeof useRftChannelTabs>;
@@ -66,14 +100,12 @@ export function RftChannelTabArea({
   playback,
   bottomInset,
   chatPlaceholder,
-  onOpenProgram,
 }: {
   tabs: RftChannelTabs;
   site: RftSite;
   playback: Pick<RadioPlayback, 'playingIdUrl' | 'liveIsSelect' | 'playRow'>;
   bottomInset: number;
   chatPlaceholder: string;
-  onOpenProgram: (program: RftProgram) => void;
 }) {
   const bottom = Math.max(bottomInset, 0);
   return (
@@ -94,7 +126,7 @@ export function RftChannelTabArea({
           programs={tabs.programs}
           site={site}
           bottomSpace={bottom}
-          onOpen={onOpenProgram}
+          onOpen={tabs.openProgram}
         />
       )}
     </RftDetailTabArea>

@@ -1,7 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import type { RftLiveChannel, RftProgram } from '@/content/rftApi';
-import { push } from '@/platform/navigation';
+import type { RftLiveChannel } from '@/content/rftApi';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import {
   prepareRftVodDetailFromRadioDetail,
@@ -28,9 +27,10 @@ export interface RftRadioDetailScreenProps {
 }
 
 const HERO_HEIGHT = 200;
-const DETAIL_OPTIONS = {
-  topBar: { visible: false },
-  bottomTabs: { visible: false, drawBehind: true },
+const PROGRAM_SCREEN = {
+  name: RFT_VOD_DETAIL_SCREEN_NAME,
+  props: { rftType: 2 },
+  prepare: prepareRftVodDetailFromRadioDetail,
 };
 
 function RadioHero({
@@ -80,26 +80,14 @@ export function RftRadioDetailScreen({ componentId, channel }: RftRadioDetailScr
   const insets = useSafeAreaInsets();
   const channelId = channelIdOf(channel);
   const playback = useRadioPlayback(channel, site.baseUrl);
-  const tabs = useRftChannelTabs(site, componentId, channelId, 2);
+  const tabs = useRftChannelTabs({
+    site,
+    componentId,
+    channelId,
+    chatType: 2,
+    programScreen: PROGRAM_SCREEN,
+  });
   useRftDetailAppearVisible(componentId, setRftRadioDetailVisible);
-
-  const openProgram = useCallback(
-    (program: RftProgram) => {
-      if (!componentId) return;
-      prepareRftVodDetailFromRadioDetail();
-      void push(componentId, {
-        component: {
-          name: RFT_VOD_DETAIL_SCREEN_NAME,
-          passProps: {
-            program: { ...program, channelId: program.channelId || channelId },
-            rftType: 2,
-          },
-          options: DETAIL_OPTIONS,
-        },
-      }).catch(() => undefined);
-    },
-    [componentId, channelId],
-  );
 
   const picture = resolveRftImage(
     site.baseUrl,
@@ -122,7 +110,6 @@ export function RftRadioDetailScreen({ componentId, channel }: RftRadioDetailScr
         playback={playback}
         bottomInset={insets.bottom}
         chatPlaceholder="说点什么吧...   "
-        onOpenProgram={openProgram}
       />
     </View>
   );

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { RftLiveChannel, RftProgram } from '@/content/rftApi';
+import type { RftLiveChannel } from '@/content/rftApi';
 import { articleExit, commodityDetail } from '@/core/analytics';
 import { useWindowSize } from '@/platform/device';
-import { mergeOptions, push } from '@/platform/navigation';
+import { mergeOptions } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { setRftTvLiveDetailVisible } from '@/playback/globalStreamAudioStore';
 import { dismissRftRadioMiniOverlay } from '@/playback/rftFloatStore';
@@ -29,10 +29,7 @@ export interface RftTvLiveDetailScreenProps {
   channel: RftLiveChannel;
 }
 
-export const RFT_TV_DETAIL_OPTIONS = {
-  topBar: { visible: false },
-  bottomTabs: { visible: false, drawBehind: true },
-};
+const PROGRAM_SCREEN = { name: RFT_TV_VOD_DETAIL_SCREEN_NAME };
 
 export const tvChannelNameOf = (channel: RftLiveChannel): string =>
   textOf(channel.channelName) || textOf(channel.name) || textOf(channel.liveProgramName);
@@ -61,23 +58,15 @@ export function RftTvLiveDetailScreen({ componentId, channel }: RftTvLiveDetailS
   const [fullscreen, setFullscreen] = useState(false);
   const headers = useMemo(() => getRftMediaStreamHeaders(), []);
   const playback = useTvLivePlayback(channel, site.baseUrl);
-  const tabs = useRftChannelTabs(site, componentId, channelId, 1);
+  const tabs = useRftChannelTabs({
+    site,
+    componentId,
+    channelId,
+    chatType: 1,
+    programScreen: PROGRAM_SCREEN,
+  });
   useRftDetailAppearVisible(componentId, setRftTvLiveDetailVisible);
   useOpening(channel);
-
-  const openProgram = useCallback(
-    (program: RftProgram) => {
-      if (!componentId) return;
-      void push(componentId, {
-        component: {
-          name: RFT_TV_VOD_DETAIL_SCREEN_NAME,
-          passProps: { program: { ...program, channelId: program.channelId || channelId } },
-          options: RFT_TV_DETAIL_OPTIONS,
-        },
-      }).catch(() => undefined);
-    },
-    [componentId, channelId],
-  );
 
   const width = window.width;
   const heroHeight = resolveRftTvLiveHeroHeight(width);
@@ -117,7 +106,6 @@ export function RftTvLiveDetailScreen({ componentId, channel }: RftTvLiveDetailS
         playback={playback}
         bottomInset={insets.bottom}
         chatPlaceholder="写评论..."
-        onOpenProgram={openProgram}
       />
     </View>
   );
