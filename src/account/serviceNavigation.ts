@@ -39,7 +39,11 @@ import {
 } from '@/shell/weChatSdk';
 import { HIDDEN_BOTTOM_TABS_OPTIONS, pushNoticeListScreen } from '@/theme/rootTabs';
 import { showConfirmTitleDialog } from '@/ui/confirmDialog';
-import { parseServiceLoginState, type ServiceBean } from '@/content/serviceRecords';
+import {
+  SERVICE_DETAIL_SCREEN_NAME,
+  parseServiceLoginState,
+  type ServiceBean,
+} from '@/content/serviceRecords';
 import {
   checkLvnTokenV2,
   isLvnValid,
@@ -56,7 +60,6 @@ import { LVN_LOGIN_SCREEN_NAME } from './accountScreenNames';
 // and a member bound to the platform account; a service that had to send the user to the platform
 // login waits in one slot and opens again after that login.
 
-const SERVICE_DETAIL_SCREEN = 'ServiceDetail';
 const NOTICE_SCREEN = 'Notice';
 const BIND_PHONE_SCREEN = 'BindPhone';
 const DEFAULT_SERVICE_TITLE = '服务详情';
@@ -236,7 +239,7 @@ async function openH5(ctx: ServiceNavContext, bean: ServiceBean): Promise<void> 
   console.log('[ServiceH5] 打开服务页');
   pushScreen(
     ctx.componentId,
-    SERVICE_DETAIL_SCREEN,
+    SERVICE_DETAIL_SCREEN_NAME,
     { url, title: titleOf(bean), headerStyle: 'white', ...userAgent },
     HIDDEN_BOTTOM_TABS_OPTIONS,
   );
@@ -526,7 +529,7 @@ async function openLvnServiceH5(ctx: ServiceNavContext, bean: ServiceBean): Prom
   console.log('[LvnNav] 打开平台服务');
   pushScreen(
     ctx.componentId,
-    SERVICE_DETAIL_SCREEN,
+    SERVICE_DETAIL_SCREEN_NAME,
     {
       url: appendAccessLink(link, tempToken),
       title: titleOf(bean),

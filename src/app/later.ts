@@ -76,3 +76,4 @@ export { BurstListScreen } from '@/politic/BurstListScreen';
 export { LocationPickerScreen } from '@/politic/LocationPickerScreen';
 export { BurstDetailScreen } from '@/politic/BurstDetailScreen';
 export { openActivityDetail } from '@/service/activityOpener';
+export { ServiceDetailScreen } from '@/service/ServiceDetailScreen';
