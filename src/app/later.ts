@@ -77,3 +77,4 @@ export { LocationPickerScreen } from '@/politic/LocationPickerScreen';
 export { BurstDetailScreen } from '@/politic/BurstDetailScreen';
 export { openActivityDetail } from '@/service/activityOpener';
 export { ServiceDetailScreen } from '@/service/ServiceDetailScreen';
+export { MyEntryScreen } from '@/service/MyEntryScreen';

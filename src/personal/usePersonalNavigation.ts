@@ -22,6 +22,7 @@ import { AGREEMENT_WEBVIEW_SCREEN_NAME, MY_PAIPAI_LIST_SCREEN_NAME } from '@/she
 import { mergeStackScreenNavOptions } from '@/shell/stackChrome';
 import { markMyQuestionOpenedFromRootTab } from '@/politic/myQuestionEntry';
 import { BURST_LIST_SCREEN_NAME, MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
+import { MY_ENTRY_SCREEN_NAME } from '@/service/serviceScreenNames';
 import { MEDIA_DETAIL_SCREEN_NAME } from '@/wemedia/wemediaScreenNames';
 import {
   PHONE_MENU_KEYS,
@@ -47,7 +48,7 @@ import {
 /** The screens of the menu rows that open without parameters. */
 const PLAIN_ROW_SCREENS: Partial<Record<MenuKey, string>> = {
   burst: BURST_LIST_SCREEN_NAME,
-  entry: 'MyEntry',
+  entry: MY_ENTRY_SCREEN_NAME,
   media: 'MediaCert',
   anchor: 'AnchorCert',
   pai: MY_PAIPAI_LIST_SCREEN_NAME,
