@@ -78,3 +78,5 @@ export { BurstDetailScreen } from '@/politic/BurstDetailScreen';
 export { openActivityDetail } from '@/service/activityOpener';
 export { ServiceDetailScreen } from '@/service/ServiceDetailScreen';
 export { MyEntryScreen } from '@/service/MyEntryScreen';
+export { AllQuestionListScreen } from '@/politic/AllQuestionListScreen';
+export { BoardQuestionSearchScreen } from '@/politic/BoardQuestionSearchScreen';

@@ -70,6 +70,8 @@ import {
   POLITIC_SCREEN_NAME,
 } from '@/shell/screenNames';
 import {
+  ALL_QUESTION_LIST_SCREEN_NAME,
+  BOARD_QUESTION_SEARCH_SCREEN_NAME,
   BURST_DETAIL_SCREEN_NAME,
   BURST_LIST_SCREEN_NAME,
   CHANGE_DEPARTMENT_SCREEN_NAME,
@@ -369,6 +371,16 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: CHANGE_DEPARTMENT_SCREEN_NAME,
     load: () => loadLater().then((m) => m.ChangeDepartmentScreen),
+    wrapped: true,
+  },
+  {
+    name: ALL_QUESTION_LIST_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.AllQuestionListScreen),
+    wrapped: true,
+  },
+  {
+    name: BOARD_QUESTION_SEARCH_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.BoardQuestionSearchScreen),
     wrapped: true,
   },
   // Local classifieds
