@@ -80,3 +80,6 @@ export { ServiceDetailScreen } from '@/service/ServiceDetailScreen';
 export { MyEntryScreen } from '@/service/MyEntryScreen';
 export { AllQuestionListScreen } from '@/politic/AllQuestionListScreen';
 export { BoardQuestionSearchScreen } from '@/politic/BoardQuestionSearchScreen';
+export { CommunityScreen } from '@/service/CommunityScreen';
+export { LighthouseScreen, ShowliveScreen } from '@/service/ShowliveScreen';
+export { EpaperScreen } from '@/service/EpaperScreen';

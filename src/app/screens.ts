@@ -58,6 +58,10 @@ import {
 import {
   AGREEMENT_WEBVIEW_SCREEN_NAME,
   COMMON_WEB_SCREEN_NAME,
+  COMMUNITY_SCREEN_NAME,
+  EPAPER_SCREEN_NAME,
+  LIGHTHOUSE_SCREEN_NAME,
+  SHOWLIVE_SCREEN_NAME,
   NEWS_SCREEN_NAME,
   PERSONAL_SCREEN_NAME,
   TAB_HOST_SCREEN_NAME,
@@ -351,6 +355,26 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: MY_ENTRY_SCREEN_NAME,
     load: () => loadLater().then((m) => m.MyEntryScreen),
+    wrapped: true,
+  },
+  {
+    name: COMMUNITY_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.CommunityScreen),
+    wrapped: true,
+  },
+  {
+    name: SHOWLIVE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.ShowliveScreen),
+    wrapped: true,
+  },
+  {
+    name: LIGHTHOUSE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.LighthouseScreen),
+    wrapped: true,
+  },
+  {
+    name: EPAPER_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.EpaperScreen),
     wrapped: true,
   },
   {
