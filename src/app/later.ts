@@ -83,3 +83,4 @@ export { BoardQuestionSearchScreen } from '@/politic/BoardQuestionSearchScreen';
 export { CommunityScreen } from '@/service/CommunityScreen';
 export { LighthouseScreen, ShowliveScreen } from '@/service/ShowliveScreen';
 export { EpaperScreen } from '@/service/EpaperScreen';
+export { ActivityDetailScreen } from '@/service/ActivityDetailScreen';

@@ -85,7 +85,11 @@ import {
   LOCATION_PICKER_SCREEN_NAME,
   MY_QUESTION_SCREEN_NAME,
 } from '@/politic/politicScreenNames';
-import { MY_ENTRY_SCREEN_NAME, SERVICE_DETAIL_SCREEN_NAME } from '@/service/serviceScreenNames';
+import {
+  ACTIVITY_DETAIL_SCREEN_NAME,
+  MY_ENTRY_SCREEN_NAME,
+  SERVICE_DETAIL_SCREEN_NAME,
+} from '@/service/serviceScreenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
 import { GLOBAL_STREAM_AUDIO_OVERLAY_NAME } from '@/playback/globalStreamAudioStore';
 import { RFT_RADIO_MINI_OVERLAY_NAME } from '@/playback/rftFloatStore';
@@ -350,6 +354,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: SERVICE_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.ServiceDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: ACTIVITY_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.ActivityDetailScreen),
     wrapped: true,
   },
   {
