@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getApiParams } from '@/core/apiParams';
 import { useSafeAreaInsets } from '@/platform/safeArea';
@@ -16,12 +16,15 @@ import {
   buildWeChatServiceWebViewSource,
   requiresWeChatUserAgent,
 } from '@/shell/serviceWebViewUrl';
-import { popNavigationScreen, useNavigationBackHandler } from '@/shell/stackChrome';
+import {
+  popNavigationScreen,
+  useNavigationBackHandler,
+  useStackHideBottomTabs,
+} from '@/shell/stackChrome';
 import { WebLoadProgressBar } from '@/shell/WebLoadProgressBar';
 import { WEBVIEW_APP_BRIDGE_JS } from '@/shell/webViewDefaults';
 import { buildWebViewSource } from '@/shell/webViewUrl';
 import { useThemeColor } from '@/theme/colorHooks';
-import { lockBottomTabsHidden } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { IcLeftBackWhite } from '@/ui/navIcons';
@@ -65,10 +68,8 @@ export function ServiceDetailScreen(props: ServiceDetailProps) {
   const [shareShown, setShareShown] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => {
-    const release = lockBottomTabsHidden();
-    return () => release();
-  }, []);
+  // Whoever pushed it, the root tabs stay hidden while it is open, also when it comes back to view.
+  useStackHideBottomTabs(componentId, { restoreOnUnmount: true });
 
   const hiding = shouldHideLiveIntro(props.hideLiveIntroChannelBlock, agent.address, url);
   const injectHiding = useLiveIntroHiding(web, hiding, agent.ready, agent.address);
