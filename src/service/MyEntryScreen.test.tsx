@@ -70,7 +70,7 @@ describe('my sign-ups', () => {
     await open();
     await dragListToEnd('my-entry-list');
     expect(pagesAsked(sent)).toEqual(['1']);
-    fireEvent.press(screen.getByRole('button', { name: '活动 1-19 进行中' }));
+    fireEvent.press(screen.getByRole('button', { name: /^活动 1-19 报名时间.* 进行中$/ }));
     await act(async () => {});
     const stack = findLayout('Stack');
     const top = stack?.type === 'stack' ? stack.children[stack.children.length - 1] : undefined;

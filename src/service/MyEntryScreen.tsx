@@ -112,10 +112,14 @@ function EntryRow({ item, onPress }: { item: UserEntryItem; onPress: () => void 
   const num = textOf(item.num);
   const title = textOf(item.title);
   const tappable = textOf(item.userEntryUrl) !== '';
+  const dateLine = date !== '' ? `报名时间：${date}` : '';
+  const numLine = num !== '' ? `报名编号：${num}` : '';
+  // Named by everything it shows, in the order shown.
+  const label = [title, dateLine, numLine, status].filter((t) => t !== '').join(' ');
   return (
     <Pressable
       role={tappable ? 'button' : undefined}
-      aria-label={tappable ? `${title} ${status}` : undefined}
+      aria-label={tappable ? label : undefined}
       disabled={!tappable}
       onPress={onPress}
       style={styles.row}
@@ -124,8 +128,8 @@ function EntryRow({ item, onPress }: { item: UserEntryItem; onPress: () => void 
         {title}
       </Text>
       <View style={styles.meta}>
-        <Text style={styles.metaText}>{date !== '' ? `报名时间：${date}` : ''}</Text>
-        {num !== '' ? <Text style={styles.metaText}>{`报名编号：${num}`}</Text> : null}
+        <Text style={styles.metaText}>{dateLine}</Text>
+        {numLine !== '' ? <Text style={styles.metaText}>{numLine}</Text> : null}
       </View>
       <View style={[styles.badge, open ? styles.badgeOpen : styles.badgeEnded]}>
         <Text style={[styles.badgeText, { color: open ? '#E34D4D' : '#767676' }]}>{status}</Text>

@@ -40,19 +40,29 @@ describe('the activity host', () => {
 });
 
 describe('answers to the activity host', () => {
-  const MEMBER = '100231';
+  const MEMBER = '100232';
   /** A sign-up as the page's bridge signs it: the page's fields, site id and server time. */
   function signUp(timestamp: number, secret = county.apiSign) {
     const fields = {
       userId: MEMBER,
       entryId: ENTRY,
-      name: '林溪',
-      phone: '13900001234',
+      name: '周远山',
+      phone: '13900005678',
       siteId: county.siteId,
       timestamp: String(timestamp),
     };
     return { ...fields, signature: expectedSignature(fields, secret) };
   }
+  it('starts with the demo member signed up', async () => {
+    const list = await callPlatform(
+      app,
+      `${HOST}/entryapi/api/entry/getUserEntryList`,
+      siteCommonFields(county, { userId: '100231' }),
+      'GET',
+    );
+    expect(list.data.list).toEqual([expect.objectContaining({ num: 'BM000001' })]);
+  });
+
   it('refuses a wrong signature and a stale time; keeps one sign-up per member, in their list', async () => {
     const fresh = createPlatformApp();
     const send = (fields: Record<string, string>) =>
@@ -72,13 +82,13 @@ describe('answers to the activity host', () => {
       'GET',
     );
     expect(list).toMatchObject({ status: 200, pages: 1, pageNum: 1 });
-    expect(list.data.list).toEqual([
+    expect(list.data.list[0]).toEqual(
       expect.objectContaining({
         num: first.num,
         title: expect.stringContaining('志愿者招募'),
         userEntryUrl: `${HOST}/entry/${ENTRY}.html`,
       }),
-    ]);
+    );
     expect(list.data.list[0].endtime * 1000).toBeGreaterThan(Date.now());
   });
 

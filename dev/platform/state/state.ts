@@ -204,7 +204,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     city: createCityState(epoch),
     paipai: createPaipaiState(),
     bursts: createBurstState(),
-    activity: createActivityState(),
+    activity: createActivityState(epoch),
   };
 }
 
