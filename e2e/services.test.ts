@@ -112,6 +112,8 @@ test('the community and the e-paper tabs open their posts and issues in the serv
   const issues = page.getByTestId('epaper-grid').locator('visible=true');
   await issues.waitFor({ timeout: 15000 });
   await tabRootPicture(page, 'services-epaper');
+  // A moment, as a person takes: a tab shown just now restores the tab bar once more a little later.
+  await page.waitForTimeout(800);
   await issues.getByRole('button').first().tap();
   await frameOf(page, '/html/epaper/');
   await bottomTab(page, '电子报').waitFor({ state: 'hidden' });

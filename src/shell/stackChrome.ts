@@ -12,7 +12,6 @@ import {
 import {
   lockBottomTabsHidden,
   resetBottomTabsVisibility,
-  isBottomTabsHiddenLocked,
   ROOT_BOTTOM_TABS_ID,
   setActiveBottomTabIndex,
   setActiveNavigationStackSecondary,
@@ -74,8 +73,6 @@ export function useStackHideBottomTabs(
 }
 
 function restoreRootBottomTabs(componentId: string, footIndex: number): void {
-  // A try that runs late, after a page was pushed over the tab root, leaves that page's tabs hidden.
-  if (isBottomTabsHiddenLocked()) return;
   resetBottomTabsVisibility();
   setActiveBottomTabIndex(footIndex);
   mergeOptions(ROOT_BOTTOM_TABS_ID, {
