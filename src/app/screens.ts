@@ -30,7 +30,10 @@ import {
   LIVE_SCENE_DETAIL_SCREEN_NAME,
 } from '@/live/shared/liveScreenNames';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
-import { PAIPAI_VIDEO_DETAIL_SCREEN_NAME } from '@/paipai/paipaiScreenNames';
+import {
+  PAIPAI_PUBLISH_SCREEN_NAME,
+  PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
+} from '@/paipai/paipaiScreenNames';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -93,7 +96,12 @@ import {
 import { setupStatNavigation } from '@/shell/statNavigation';
 import { GLOBAL_STREAM_AUDIO_OVERLAY_NAME } from '@/playback/globalStreamAudioStore';
 import { RFT_RADIO_MINI_OVERLAY_NAME } from '@/playback/rftFloatStore';
-import { RFT_RADIO_DETAIL_SCREEN_NAME, RFT_VOD_DETAIL_SCREEN_NAME } from '@/rft/rftScreenNames';
+import {
+  RFT_RADIO_DETAIL_SCREEN_NAME,
+  RFT_TV_LIVE_DETAIL_SCREEN_NAME,
+  RFT_TV_VOD_DETAIL_SCREEN_NAME,
+  RFT_VOD_DETAIL_SCREEN_NAME,
+} from '@/rft/rftScreenNames';
 import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
 import { withThemeProvider } from '@/shell/withThemeProvider';
 import {
@@ -293,7 +301,7 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     load: () => loadLater().then((m) => m.ReportScreen),
     wrapped: true,
   },
-  // Radio and TV; its TV screens are pushed by name until they are built.
+  // Radio and TV.
   {
     name: RFT_SCREEN_NAME,
     load: () => loadLater().then((m) => m.RftScreen),
@@ -307,6 +315,16 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: RFT_VOD_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.RftVodDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: RFT_TV_LIVE_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.RftTvLiveDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: RFT_TV_VOD_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.RftTvVodDetailScreen),
     wrapped: true,
   },
   {
@@ -425,6 +443,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.PaipaiVideoDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: PAIPAI_PUBLISH_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PaipaiPublishScreen),
     wrapped: true,
   },
   {
