@@ -94,6 +94,15 @@ import {
   SERVICE_DETAIL_SCREEN_NAME,
 } from '@/service/serviceScreenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
+import {
+  ABOUT_US_SCREEN,
+  FEEDBACK_SCREEN_NAME,
+  INTEGRAL_RULE_SCREEN_NAME,
+  INVITE_CODE_SCREEN_NAME,
+  MY_INTEGRAL_SCREEN_NAME,
+  PROMOTION_SCREEN_NAME,
+  SETTING_SCREEN_NAME,
+} from '@/personal/personalScreenNames';
 import { GLOBAL_STREAM_AUDIO_OVERLAY_NAME } from '@/playback/globalStreamAudioStore';
 import { RFT_RADIO_MINI_OVERLAY_NAME } from '@/playback/rftFloatStore';
 import {
@@ -504,6 +513,42 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: LIVE_PREVIEW_SCREEN_NAME,
     load: () => loadLater().then((m) => m.LivePreviewScreen),
+    wrapped: true,
+  },
+  // The personal centre: settings, about, points, invite code, promotion and feedback.
+  {
+    name: SETTING_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.SettingScreen),
+    wrapped: true,
+  },
+  {
+    name: ABOUT_US_SCREEN,
+    load: () => loadLater().then((m) => m.AboutUsScreen),
+    wrapped: true,
+  },
+  {
+    name: MY_INTEGRAL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MyIntegralScreen),
+    wrapped: true,
+  },
+  {
+    name: INTEGRAL_RULE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.IntegralRuleScreen),
+    wrapped: true,
+  },
+  {
+    name: FEEDBACK_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.FeedbackScreen),
+    wrapped: true,
+  },
+  {
+    name: INVITE_CODE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.InviteCodeScreen),
+    wrapped: true,
+  },
+  {
+    name: PROMOTION_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PromotionScreen),
     wrapped: true,
   },
 ];

@@ -72,6 +72,7 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
       '/setInviteCode',
     ],
   ],
+  ['/operationapi/api/operation', member('apiSign', 500), ['/feedback/doFeedback']],
   [
     '/memberapi/api/member',
     guest(500),

@@ -116,6 +116,16 @@ export interface PlatformState {
   bursts: BurstState;
   /** The members' votes, sign-ups and survey answers. */
   activity: ActivityState;
+  /** The feedback members sent, oldest first. */
+  feedback: FeedbackEntry[];
+}
+
+export interface FeedbackEntry {
+  siteId: string;
+  userId: string;
+  content: string;
+  /** How many pictures came with it. */
+  files: number;
 }
 
 export interface PlatformStateOptions {
@@ -205,6 +215,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     paipai: createPaipaiState(),
     bursts: createBurstState(),
     activity: createActivityState(epoch),
+    feedback: [],
   };
 }
 

@@ -95,7 +95,7 @@ function ActionButton({
       style={[styles.button, { backgroundColor: color }]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#FFFFFF" />
+        <ActivityIndicator size="small" color="#FFFFFF" aria-label="加载中" />
       ) : (
         <Text style={styles.buttonText}>{label}</Text>
       )}
@@ -233,7 +233,7 @@ export function PaipaiPublishScreen(props: PaipaiPublishProps) {
       {busy && form.busyText ? (
         <View style={styles.mask}>
           <View style={styles.maskBox} role="alert" aria-live="polite">
-            <ActivityIndicator color="#FFFFFF" />
+            <ActivityIndicator color="#FFFFFF" aria-label="加载中" />
             <Text style={styles.maskText}>{form.busyText}</Text>
           </View>
         </View>
