@@ -34,12 +34,22 @@ import {
   PAIPAI_PUBLISH_SCREEN_NAME,
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
 } from '@/paipai/paipaiScreenNames';
+import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
   type ScreenFactory,
 } from '@/platform/navigation';
 import { BootstrapScreen } from '@/shell/BootstrapScreen';
+import {
+  COLLECT_SCREEN_NAME,
+  COMMENT_SCREEN_NAME,
+  HISTORY_SCREEN_NAME,
+  LEAVE_MESSAGE_SCREEN_NAME,
+  MEDIA_FOLLOW_SCREEN_NAME,
+  NOTICE_DETAIL_SCREEN_NAME,
+} from '@/personal/personalScreenNames';
+import { NOTICE_SCREEN_NAME } from '@/theme/rootTabs';
 import { NewsPage } from '@/news/tab/NewsPage';
 import { loadLater } from './loadLater';
 import { SEARCH_SCREEN_NAME } from '@/news/search/searchScreenName';
@@ -75,6 +85,7 @@ import {
   RFT_SCREEN_NAME,
   BURST_SCREEN_NAME,
   POLITIC_SCREEN_NAME,
+  WEMEDIA_SCREEN_NAME,
 } from '@/shell/screenNames';
 import {
   ALL_QUESTION_LIST_SCREEN_NAME,
@@ -168,6 +179,41 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: PERSONAL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.PersonalPage),
+    wrapped: true,
+  },
+  {
+    name: NOTICE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.NoticeScreen),
+    wrapped: true,
+  },
+  {
+    name: LEAVE_MESSAGE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.LeaveMessageScreen),
+    wrapped: true,
+  },
+  {
+    name: NOTICE_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.NoticeDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: COLLECT_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.CollectScreen),
+    wrapped: true,
+  },
+  {
+    name: COMMENT_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.CommentScreen),
+    wrapped: true,
+  },
+  {
+    name: HISTORY_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.HistoryScreen),
+    wrapped: true,
+  },
+  {
+    name: MEDIA_FOLLOW_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MediaFollowScreen),
     wrapped: true,
   },
   {
@@ -452,6 +498,17 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.PaipaiVideoDetailScreen),
+    wrapped: true,
+  },
+  // Media accounts
+  {
+    name: WEMEDIA_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.WemediaPage),
+    wrapped: true,
+  },
+  {
+    name: MEDIA_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MediaDetailScreen),
     wrapped: true,
   },
   {

@@ -18,12 +18,17 @@ import {
   LVN_REGISTER_SCREEN_NAME,
   MODIFY_INFO_SCREEN_NAME,
 } from '@/account/accountScreenNames';
-import { AGREEMENT_WEBVIEW_SCREEN_NAME, MY_PAIPAI_LIST_SCREEN_NAME } from '@/shell/screenNames';
+import {
+  AGREEMENT_WEBVIEW_SCREEN_NAME,
+  ANCHOR_CERT_SCREEN_NAME,
+  MEDIA_CERT_SCREEN_NAME,
+  MY_PAIPAI_LIST_SCREEN_NAME,
+} from '@/shell/screenNames';
 import { mergeStackScreenNavOptions } from '@/shell/stackChrome';
 import { markMyQuestionOpenedFromRootTab } from '@/politic/myQuestionEntry';
 import { BURST_LIST_SCREEN_NAME, MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
 import { MY_ENTRY_SCREEN_NAME } from '@/service/serviceScreenNames';
-import { MEDIA_DETAIL_SCREEN_NAME } from '@/wemedia/wemediaScreenNames';
+import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
 import {
   PHONE_MENU_KEYS,
   VISITOR_MENU_KEYS,
@@ -49,8 +54,8 @@ import {
 const PLAIN_ROW_SCREENS: Partial<Record<MenuKey, string>> = {
   burst: BURST_LIST_SCREEN_NAME,
   entry: MY_ENTRY_SCREEN_NAME,
-  media: 'MediaCert',
-  anchor: 'AnchorCert',
+  media: MEDIA_CERT_SCREEN_NAME,
+  anchor: ANCHOR_CERT_SCREEN_NAME,
   pai: MY_PAIPAI_LIST_SCREEN_NAME,
   city: CITY_MY_LIST_SCREEN_NAME,
   spread: PROMOTION_SCREEN_NAME,
