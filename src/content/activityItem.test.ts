@@ -58,12 +58,14 @@ describe('reading an activity entry', () => {
   });
 
   it('tags votes, sign-ups and surveys only', () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
     expect([8, 9, 10, 1].map(activeTagIconSource)).toEqual([
-      'icon_active_tag_vote.webp',
-      'icon_active_tag_sign.webp',
-      'icon_active_tag_question.webp',
+      require('../assets/service/active/tags/icon_active_tag_vote.png'),
+      require('../assets/service/active/tags/icon_active_tag_sign.png'),
+      require('../assets/service/active/tags/icon_active_tag_question.png'),
       undefined,
     ]);
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 
   it.each<[unknown, boolean]>([

@@ -6,14 +6,15 @@ import { isPresent, isRecord, nonBlank, textOf, type AnyRecord } from '@/lib/loo
 
 export const ACTIVE_SEARCH_KEYWORD_HIGHLIGHT_COLOR = '#FF0000';
 
-/** Where the activity pictures live; the pictures themselves are drawn with the service tab. */
-export const ACTIVE_TAG_ICON_FOLDER = 'src/assets/service/active/tags';
-export const ICON_TOP = 'icon_top.png';
-const TAG_ICONS: Readonly<Record<number, string>> = {
-  8: 'icon_active_tag_vote.webp',
-  9: 'icon_active_tag_sign.webp',
-  10: 'icon_active_tag_question.webp',
+// scripts/gen-service-pictures.mjs draws the tags and the pinned mark.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const ICON_TOP: number = require('../assets/service/active/tags/icon_top.png');
+const TAG_ICONS: Readonly<Record<number, number>> = {
+  8: require('../assets/service/active/tags/icon_active_tag_vote.png'),
+  9: require('../assets/service/active/tags/icon_active_tag_sign.png'),
+  10: require('../assets/service/active/tags/icon_active_tag_question.png'),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type ActiveItem = AnyRecord & {
   id?: string | number;
@@ -72,8 +73,8 @@ export function isActiveTypeTagVisible(type: number): boolean {
   return type === 8 || type === 9 || type === 10;
 }
 
-/** The file name of the type tag picture of a vote, sign-up or survey. */
-export function activeTagIconSource(type: number): string | undefined {
+/** The type tag picture of a vote, sign-up or survey. */
+export function activeTagIconSource(type: number): number | undefined {
   return TAG_ICONS[type];
 }
 
