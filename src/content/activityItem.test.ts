@@ -58,14 +58,12 @@ describe('reading an activity entry', () => {
   });
 
   it('tags votes, sign-ups and surveys only', () => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
     expect([8, 9, 10, 1].map(activeTagIconSource)).toEqual([
       require('../assets/service/active/tags/icon_active_tag_vote.png'),
       require('../assets/service/active/tags/icon_active_tag_sign.png'),
       require('../assets/service/active/tags/icon_active_tag_question.png'),
       undefined,
     ]);
-    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 
   it.each<[unknown, boolean]>([
