@@ -76,3 +76,5 @@ export { BurstListScreen } from '@/politic/BurstListScreen';
 export { LocationPickerScreen } from '@/politic/LocationPickerScreen';
 export { BurstDetailScreen } from '@/politic/BurstDetailScreen';
 export { openActivityDetail } from '@/service/activityOpener';
+export { ServiceScreen } from '@/service/ServiceScreen';
+export { ActiveListScreen } from '@/service/ActiveListScreen';

@@ -68,7 +68,9 @@ import {
   RFT_SCREEN_NAME,
   BURST_SCREEN_NAME,
   POLITIC_SCREEN_NAME,
+  SERVICE_SCREEN_NAME,
 } from '@/shell/screenNames';
+import { ACTIVE_LIST_SCREEN_NAME } from '@/service/serviceScreenNames';
 import {
   BURST_DETAIL_SCREEN_NAME,
   BURST_LIST_SCREEN_NAME,
@@ -337,6 +339,17 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: BURST_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.BurstDetailScreen),
+    wrapped: true,
+  },
+  // The services tab.
+  {
+    name: SERVICE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.ServiceScreen),
+    wrapped: true,
+  },
+  {
+    name: ACTIVE_LIST_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.ActiveListScreen),
     wrapped: true,
   },
   {

@@ -231,3 +231,14 @@ export function activeItemLeftMarginDp(index: number, full: boolean): number {
   if (full) return 0;
   return [1, 3, 6, 8].includes(index % 9) ? 10 : 0;
 }
+
+/** An activity list answer's entries: `list`, else `data.list`, else none. */
+export function extractActiveListPayload(answer: unknown): ActiveItem[] {
+  if (!isRecord(answer)) return [];
+  const list = Array.isArray(answer.list)
+    ? answer.list
+    : isRecord(answer.data) && Array.isArray(answer.data.list)
+      ? answer.data.list
+      : [];
+  return list.filter(isRecord);
+}

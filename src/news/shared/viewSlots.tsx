@@ -5,7 +5,6 @@ import type { ChannelBean } from '@/core/themeConfig';
 import type { AnyRecord } from '@/lib/looseRecord';
 import { createSlot, useSlot, type Lazy, type Slot } from '@/lib/slot';
 import type { RftScreenProps } from '@/rft/tab/rftScreenProps';
-import type { OpenActivityDetailOptions } from '@/service/activityOpener';
 
 // Views and calls of later subsystems that the news screens use by name: one slot per name, which
 // the wiring module of src/app fills once the subsystem exists (a view with a lazy load of it, so
@@ -45,7 +44,11 @@ export interface LiveAppointResult {
   liveId: string;
 }
 
-export type { OpenActivityDetailOptions };
+/** How an opened activity closes and which site values it takes. */
+export interface OpenActivityDetailOptions {
+  restoreBottomTabsOnClose?: boolean;
+  common?: ApiCommon;
+}
 
 export interface LiveListProps {
   componentId?: string;
