@@ -75,6 +75,7 @@ export { RftRadioMiniPlayerOverlay } from '@/rft/mini/RftRadioMiniPlayerOverlay'
 export { BurstListScreen } from '@/politic/BurstListScreen';
 export { LocationPickerScreen } from '@/politic/LocationPickerScreen';
 export { BurstDetailScreen } from '@/politic/BurstDetailScreen';
+export { BurstSubmitScreen } from '@/politic/BurstSubmitScreen';
 export { openActivityDetail } from '@/service/activityOpener';
 export { ServiceScreen } from '@/service/ServiceScreen';
 export { ActiveListScreen } from '@/service/ActiveListScreen';

@@ -74,6 +74,7 @@ import { ACTIVE_LIST_SCREEN_NAME } from '@/service/serviceScreenNames';
 import {
   BURST_DETAIL_SCREEN_NAME,
   BURST_LIST_SCREEN_NAME,
+  BURST_SUBMIT_SCREEN_NAME,
   CHANGE_DEPARTMENT_SCREEN_NAME,
   CREATE_QUESTION_SCREEN_NAME,
   LEAVE_DETAIL_SCREEN_NAME,
@@ -339,6 +340,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: BURST_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.BurstDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: BURST_SUBMIT_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.BurstSubmitScreen),
     wrapped: true,
   },
   // The services tab.
