@@ -53,7 +53,7 @@ type Pair = { key: string; items: ActiveItem[] };
 function Card({ entry, width, onOpen }: { entry: ActiveItem; width: number; onOpen: () => void }) {
   const title = textOf(entry.title);
   return (
-    <Pressable role="button" aria-label={title || '活动'} style={{ width }} onPress={onOpen}>
+    <Pressable role="button" style={{ width }} onPress={onOpen}>
       <ActivityCover merged={unwrapActiveItem(entry)} height={110} radius={4} />
       <Text style={styles.cardTitle} numberOfLines={2}>
         {title}

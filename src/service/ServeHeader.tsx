@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import type { ServiceGroupBean } from '@/content/serviceRecords';
 import type { ThemeStyle } from '@/core/themeConfig';
+import { InertView } from '@/platform/inert';
 import { FestivalTintedImage } from '@/theme/FestivalTintedImage';
 import { getResourceUrl } from '@/theme/resourceUrls';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -188,43 +189,46 @@ export function ServeStickyBar(props: ServeStickyBarProps) {
     <Animated.View
       testID="serve-sticky-bar"
       pointerEvents={props.sticky ? 'auto' : 'none'}
-      aria-hidden={!props.sticky}
       style={[styles.sticky, { height: props.height, opacity: props.opacity }]}
     >
-      <StatusBand chrome={chrome} />
-      <View style={[styles.stickyBody, { marginTop: chrome.inset > 0 ? 2 : 0 }]}>
-        <Text style={styles.stickyTitle} numberOfLines={1}>
-          {chrome.title}
-        </Text>
-        {groups.length > 1 ? (
-          <>
-            <View style={styles.divider} />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
-              {groups.map((group, index) => {
-                const on = index === current;
-                return (
-                  <Pressable
-                    key={group.id ?? `page-${index}`}
-                    role="tab"
-                    aria-selected={on}
-                    aria-label={group.groupname ?? ''}
-                    style={styles.textTab}
-                    onPress={() => props.onSelect(index)}
-                  >
-                    <Text style={[styles.textTabLabel, on ? styles.textTabOn : styles.grey]}>
-                      {group.groupname ?? ''}
-                    </Text>
-                    {on ? (
-                      <View style={[styles.underline, { backgroundColor: props.underlineColor }]} />
-                    ) : null}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-            <View style={styles.divider} />
-          </>
-        ) : null}
-      </View>
+      <InertView inert={!props.sticky} style={styles.fill}>
+        <StatusBand chrome={chrome} />
+        <View style={[styles.stickyBody, { marginTop: chrome.inset > 0 ? 2 : 0 }]}>
+          <Text style={styles.stickyTitle} numberOfLines={1}>
+            {chrome.title}
+          </Text>
+          {groups.length > 1 ? (
+            <>
+              <View style={styles.divider} />
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
+                {groups.map((group, index) => {
+                  const on = index === current;
+                  return (
+                    <Pressable
+                      key={group.id ?? `page-${index}`}
+                      role="tab"
+                      aria-selected={on}
+                      aria-label={group.groupname ?? ''}
+                      style={styles.textTab}
+                      onPress={() => props.onSelect(index)}
+                    >
+                      <Text style={[styles.textTabLabel, on ? styles.textTabOn : styles.grey]}>
+                        {group.groupname ?? ''}
+                      </Text>
+                      {on ? (
+                        <View
+                          style={[styles.underline, { backgroundColor: props.underlineColor }]}
+                        />
+                      ) : null}
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+              <View style={styles.divider} />
+            </>
+          ) : null}
+        </View>
+      </InertView>
     </Animated.View>
   );
 }
@@ -270,6 +274,7 @@ const styles = StyleSheet.create({
     zIndex: 2,
     backgroundColor: '#ffffff',
   },
+  fill: { flex: 1 },
   stickyBody: { flex: 1, justifyContent: 'flex-end' },
   stickyTitle: {
     fontSize: 17,

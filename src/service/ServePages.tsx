@@ -2,13 +2,13 @@ import { memo, type RefObject } from 'react';
 import {
   ScrollView,
   StyleSheet,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import { serviceClick } from '@/core/analytics';
 import type { ServiceGroupBean } from '@/content/serviceRecords';
+import { InertView } from '@/platform/inert';
 import { ActivitiesPage } from './ActivitiesPage';
 import { PeoplesPoliticsPage, type PoliticPageHandle } from './PeoplesPoliticsPage';
 import { ServiceTabPage } from './ServiceTabPage';
@@ -18,6 +18,8 @@ import { ServiceTabPage } from './ServiceTabPage';
 export interface ServePagesProps {
   pagerRef: RefObject<ScrollView | null>;
   groups: readonly ServiceGroupBean[];
+  /** The page in view; the others stay drawn for the swipe, out of reach. */
+  current: number;
   width: number;
   baseUrl: string;
   common: ApiCommon | undefined;
@@ -96,9 +98,13 @@ function ServePagesView(props: ServePagesProps) {
       contentContainerStyle={styles.content}
     >
       {props.groups.map((group, index) => (
-        <View key={group.id ?? `page-${index}`} style={{ width: props.width }}>
+        <InertView
+          key={group.id ?? `page-${index}`}
+          inert={index !== props.current}
+          style={{ width: props.width }}
+        >
           <Page group={group} index={index} props={props} />
-        </View>
+        </InertView>
       ))}
     </ScrollView>
   );

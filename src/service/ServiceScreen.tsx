@@ -251,6 +251,7 @@ export function ServiceScreen({
       <ServePages
         pagerRef={pagerRef}
         groups={groups}
+        current={current}
         width={width}
         baseUrl={site.baseUrl}
         common={common}
@@ -290,6 +291,7 @@ export function ServiceScreen({
             <Image
               source={resolveServePoliticFloatIcon(style, isMyBurstSite(siteKey), skinType)}
               style={styles.floatPicture}
+              resizeMode="contain"
             />
           </Pressable>
         </View>

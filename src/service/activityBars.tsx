@@ -71,7 +71,12 @@ export function ActivityCategoryBar(props: ActivityCategoryBarProps) {
 export function ActivitySearchBar({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.searchRow}>
-      <Pressable role="button" aria-label="搜索活动" style={styles.search} onPress={onPress}>
+      <Pressable
+        role="button"
+        aria-label="搜索活动 请输入关键字"
+        style={styles.search}
+        onPress={onPress}
+      >
         <Image source={SEARCH_PICTURE} style={styles.searchIcon} />
         <Text style={styles.hint}>请输入关键字</Text>
       </Pressable>

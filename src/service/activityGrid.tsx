@@ -41,7 +41,6 @@ function ActivityCell({ entry, index, full, cellWidth, onOpen }: CellProps) {
   return (
     <Pressable
       role="button"
-      aria-label={title || '活动'}
       style={{ width: cellWidth, marginLeft: activeItemLeftMarginDp(index, full) }}
       onPress={() => onOpen(entry)}
     >
