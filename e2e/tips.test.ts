@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import {
   ARTIFACTS,
   backButton,
@@ -53,12 +53,24 @@ async function openService(page: Page): Promise<void> {
   await iconTab(page, '百姓问政').waitFor({ timeout: 20000 });
 }
 
-/** A drag up inside the page in view, as a finger scrolls it. */
-async function dragUp(page: Page, from = 700, to = 300): Promise<void> {
-  await page.mouse.move(195, from);
-  await page.mouse.down();
-  for (let y = from; y >= to; y -= 25) await page.mouse.move(195, y);
-  await page.mouse.up();
+/** Waits until the pager has come to rest with the element's page in view. */
+async function pagerAt(page: Page, element: Locator): Promise<void> {
+  for (let i = 0; i < 50; i += 1) {
+    const box = await element.boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= 390) {
+      await page.waitForTimeout(150);
+      const again = await element.boundingBox();
+      if (again && again.x === box.x) return;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the pager did not come to rest on the page');
+}
+
+/** The mouse wheel over the page in view, as a person scrolls it down. */
+async function scrollDown(page: Page, by = 400): Promise<void> {
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, by);
 }
 
 test('the services tab, an activity list and a news tip with a picture', async () => {
@@ -80,7 +92,7 @@ test('the services tab, an activity list and a news tip with a picture', async (
   // The sticky bar takes no touch and is out of reach until the header has scrolled away.
   const stickyTabs = page.getByTestId('serve-sticky-bar').getByRole('tab');
   assert.equal(await stickyTabs.count(), 0);
-  await dragUp(page);
+  await scrollDown(page);
   await stickyTabs.first().waitFor();
   await screenshot(page, 'tips-service-sticky');
   await stickyTabs.filter({ hasText: '便民服务' }).tap();
@@ -102,6 +114,7 @@ test('the services tab, an activity list and a news tip with a picture', async (
     .tap();
   await page.getByRole('tab', { name: '本地活动' }).waitFor();
   await page.getByRole('tab', { name: '市级活动' }).waitFor();
+  await pagerAt(page, page.getByRole('tab', { name: '本地活动' }));
   await page.getByRole('button', { name: '报名', exact: true }).waitFor();
   const grid = page.getByTestId('activity-row-4').filter({ visible: true });
   await grid.waitFor({ timeout: 15000 });
@@ -145,7 +158,9 @@ test('the services tab, an activity list and a news tip with a picture', async (
   const alert = page.getByRole('alertdialog');
   await alert.getByText('报料提交成功', { exact: true }).waitFor({ timeout: 15000 });
   await alert.getByRole('button', { name: '确定' }).tap();
-  const first = page.getByRole('button', { name: '城南路口积水 待处理' }).filter({ visible: true });
+  const first = page
+    .getByRole('button', { name: /^城南路口积水.*待处理$/ })
+    .filter({ visible: true });
   await first.waitFor({ timeout: 15000 });
   await screenshot(page, 'tips-list');
   await first.tap();

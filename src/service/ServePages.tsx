@@ -1,4 +1,4 @@
-import { memo, type RefObject } from 'react';
+import { memo, useState, type RefObject } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -86,8 +86,11 @@ function Page({
 }
 
 function ServePagesView(props: ServePagesProps) {
+  // Each page scrolls within the pager's own height, which a sideways scroll view leaves open.
+  const [height, setHeight] = useState(0);
   return (
     <ScrollView
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       ref={props.pagerRef}
       horizontal
       pagingEnabled
@@ -101,7 +104,7 @@ function ServePagesView(props: ServePagesProps) {
         <InertView
           key={group.id ?? `page-${index}`}
           inert={index !== props.current}
-          style={{ width: props.width }}
+          style={height > 0 ? { width: props.width, height } : { width: props.width }}
         >
           <Page group={group} index={index} props={props} />
         </InertView>
