@@ -1,4 +1,5 @@
 import { pad2 } from '@/lib/date';
+import { readJson } from '@/lib/json';
 import { isPresent, isRecord, nonBlank, textOf, type AnyRecord } from '@/lib/looseRecord';
 
 // Votes, sign-ups and surveys as the activity lists carry them: field fallbacks, the type tag,
@@ -53,10 +54,11 @@ const DAY = 86400000;
 const HOUR = 3600000;
 const MINUTE = 60000;
 
-/** The entry with its own fields laid over its nested `data` record. */
+/** The entry with its own fields laid over its nested `data` record (an object or its JSON text). */
 export function unwrapActiveItem(entry: unknown): ActiveItem {
   if (!isRecord(entry)) return {};
-  return isRecord(entry.data) ? { ...entry.data, ...entry } : entry;
+  const data = typeof entry.data === 'string' ? readJson(entry.data) : entry.data;
+  return isRecord(data) ? { ...data, ...entry } : entry;
 }
 
 export function getActiveContentType(item: unknown): number {

@@ -397,7 +397,12 @@ function activityEntries(c: SiteContext, fields: Record<string, string>): AnyRec
       // Half of the activities are still open, ending some days after they were published.
       const days = (parseInt(item.id.slice(0, 2), 16) % 9) - 3;
       const end = platformTimeText(state.epoch + days * 86400000 + 5 * 3600000);
-      return { ...wireEntry(state, item), endtime: end, visitHand: item.record.initvisitCount };
+      return {
+        ...wireEntry(state, item),
+        title: item.record.title,
+        endtime: end,
+        visitHand: item.record.initvisitCount,
+      };
     });
 }
 
