@@ -99,6 +99,7 @@ test('the services tab, an activity list and a news tip with a picture', async (
 
   // 2. A service group: its grid, its board entry with a back control, and back.
   await visibleText(page, '社保服务').waitFor();
+  await pagerAt(page, visibleText(page, '社保服务'));
   await screenshot(page, 'tips-service-group');
   await page.getByRole('button', { name: '问政', exact: true }).filter({ visible: true }).tap();
   await backButton(page).waitFor();
