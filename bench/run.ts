@@ -4,6 +4,7 @@ import { runLogMaskBench } from './logMask.bench';
 import { runNewsTabBench } from './newsTab.bench';
 import { runNewsDetailBench } from './newsDetail.bench';
 import { runRftRadioBench } from './rftRadio.bench';
+import { runRftTvBench } from './rftTv.bench';
 import { runPaipaiBench } from './paipai.bench';
 import { runSigningBench } from './signing.bench';
 import { runStartupBench } from './startup.bench';
@@ -30,6 +31,11 @@ runStartupBench()
   .then(() => runRftRadioBench())
   .catch((error: unknown) => {
     console.error('radio bench failed:', error);
+    process.exitCode = 1;
+  })
+  .then(() => runRftTvBench())
+  .catch((error: unknown) => {
+    console.error('TV bench failed:', error);
     process.exitCode = 1;
   })
   .then(() => runLiveBench())

@@ -422,6 +422,8 @@ function radioTv() {
         return {
           id: `${programId}-v${n + 1}`,
           title: `${name} 第${n + 1}期`,
+          summary: `本期《${name}》第${n + 1}期，回顾县里这几天的新鲜事，带您走近身边的人和事。`,
+          type: ch.type,
           path,
           coverImg: cover,
           length: clipSeconds(path),

@@ -70,6 +70,8 @@ export { PaipaiTopBar } from '@/paipai/feed/PaipaiTopBar';
 export { RftScreen } from '@/rft/tab/RftScreen';
 export { RftRadioDetailScreen } from '@/rft/radio/RftRadioDetailScreen';
 export { RftVodDetailScreen } from '@/rft/vod/RftVodDetailScreen';
+export { RftTvLiveDetailScreen } from '@/rft/tv/RftTvLiveDetailScreen';
+export { RftTvVodDetailScreen } from '@/rft/tv/RftTvVodDetailScreen';
 export { GlobalStreamAudioHost } from '@/rft/programAudio/GlobalStreamAudioViews';
 export { RftRadioMiniPlayerOverlay } from '@/rft/mini/RftRadioMiniPlayerOverlay';
 export { BurstListScreen } from '@/politic/BurstListScreen';

@@ -85,7 +85,12 @@ import {
 import { setupStatNavigation } from '@/shell/statNavigation';
 import { GLOBAL_STREAM_AUDIO_OVERLAY_NAME } from '@/playback/globalStreamAudioStore';
 import { RFT_RADIO_MINI_OVERLAY_NAME } from '@/playback/rftFloatStore';
-import { RFT_RADIO_DETAIL_SCREEN_NAME, RFT_VOD_DETAIL_SCREEN_NAME } from '@/rft/rftScreenNames';
+import {
+  RFT_RADIO_DETAIL_SCREEN_NAME,
+  RFT_TV_LIVE_DETAIL_SCREEN_NAME,
+  RFT_TV_VOD_DETAIL_SCREEN_NAME,
+  RFT_VOD_DETAIL_SCREEN_NAME,
+} from '@/rft/rftScreenNames';
 import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
 import { withThemeProvider } from '@/shell/withThemeProvider';
 import {
@@ -285,7 +290,7 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     load: () => loadLater().then((m) => m.ReportScreen),
     wrapped: true,
   },
-  // Radio and TV; its TV screens are pushed by name until they are built.
+  // Radio and TV.
   {
     name: RFT_SCREEN_NAME,
     load: () => loadLater().then((m) => m.RftScreen),
@@ -299,6 +304,16 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: RFT_VOD_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.RftVodDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: RFT_TV_LIVE_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.RftTvLiveDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: RFT_TV_VOD_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.RftTvVodDetailScreen),
     wrapped: true,
   },
   {

@@ -56,6 +56,10 @@ export interface RftProgramVod extends AnyRecord {
   createtime?: string;
   createTime?: string;
   period?: string;
+  summary?: string;
+  shareUrl?: string;
+  /** The content type, handed to sharing. */
+  type?: number | string;
 }
 
 export interface RftProgramComment extends AnyRecord {

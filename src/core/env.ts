@@ -20,6 +20,7 @@ interface EnvRecordFile {
   reverseGeocode?: { bigDataCloudBaseUrl?: string; nominatimBaseUrl?: string };
   rftMediaReferer?: string;
   rftMediaUserAgent?: string;
+  rftHlsLibraryUrls?: string[];
   webServiceHosts?: {
     makerCloudDomain?: string;
     volunteerServiceDomain?: string;
@@ -97,6 +98,11 @@ export const BUILD_APP_VERSION: string = String(
 
 /** The Referer of every radio and TV media request: the platform's web address with one "/". */
 export const RFT_MEDIA_REFERER: string = (record.rftMediaReferer ?? '').trim();
+
+/** Where the TV pages load the HLS library outside Android: the app's own copies, tried in order. */
+export const RFT_HLS_LIBRARY_URLS: readonly string[] = (record.rftHlsLibraryUrls ?? [])
+  .map((url) => String(url).trim())
+  .filter((url) => /^https?:\/\//i.test(url));
 
 /** The User-Agent of every radio and TV media request. */
 export const RFT_MEDIA_USER_AGENT: string = (record.rftMediaUserAgent ?? '').trim();

@@ -67,8 +67,6 @@ function onAir(channel: Channel, now: number): string {
   return dayGuide(channel).find((g) => minute >= g.start && minute < g.end)?.title ?? '';
 }
 
-const RADIO = 2;
-
 function channelRecord(origin: string, channel: Channel, now: number): AnyRecord {
   return {
     id: channel.id,
@@ -76,8 +74,8 @@ function channelRecord(origin: string, channel: Channel, now: number): AnyRecord
     channelName: channel.channelName,
     type: channel.type,
     liveProgramName: onAir(channel, now),
-    // A radio channel's live stream is on the stream CDN, which is this host.
-    url: channel.type === RADIO ? absolute(origin, channel.url) : channel.url,
+    // Live streams are on the stream CDN, which is this host.
+    url: absolute(origin, channel.url),
     coverImg: absolute(origin, channel.coverImg),
   };
 }
@@ -169,6 +167,7 @@ function episodes(c: SiteContext) {
       ...vod,
       path: vod.path,
       coverImg: absolute(origin, vod.coverImg),
+      shareUrl: `${origin}/html/rft/vod/${vod.id}.html`,
       createtime: platformTimeText(state.epoch - vod.daysAgo * DAY_MS).slice(0, 10),
       playCount: state.rftPlays.get(vod.id) ?? 0,
     };
@@ -296,6 +295,31 @@ function epaperPage(c: PlatformContext) {
   );
 }
 
+const escapeHtml = (text: unknown): string =>
+  String(text ?? '').replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch,
+  );
+
+/** The page a shared episode opens: its title, summary and video. */
+function vodPage(c: PlatformContext) {
+  const file = c.req.param('file') ?? '';
+  const vod = Object.values(rftData().vods)
+    .flat()
+    .find((v) => `${v.id}.html` === file);
+  if (!vod) return c.notFound();
+  const origin = originOf(c);
+  return c.html(
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+      `<title>${escapeHtml(vod.title)}</title></head><body style="margin:0;font-family:sans-serif">` +
+      `<video src="${escapeHtml(absolute(origin, vod.path))}" controls playsinline ` +
+      `poster="${escapeHtml(absolute(origin, vod.coverImg))}" style="width:100%;background:#000"></video>` +
+      `<h1 style="font-size:18px;margin:12px">${escapeHtml(vod.title)}</h1>` +
+      `<p style="margin:12px;color:#666">${escapeHtml(vod.summary)}</p></body></html>`,
+  );
+}
+
 export function registerRftRoutes({ app, group }: PlatformRoutes): void {
   group(RFT, siteCheck())
     .post('/getLiveList', liveChannels)
@@ -312,4 +336,5 @@ export function registerRftRoutes({ app, group }: PlatformRoutes): void {
   group('/shootapi/api/shoot', siteCheck()).post('/getShootList', shootTools);
   group('/newspaperapi/api/newspaper', siteCheck()).post('/getLastPeriodList', epaperIssues);
   app.get('/html/epaper/:file', epaperPage);
+  app.get('/html/rft/vod/:file', vodPage);
 }

@@ -147,3 +147,70 @@ describe('the radio guide', () => {
     ]);
   });
 });
+
+describe('the TV streams', () => {
+  const county = siteByKey('county');
+  const TV = `${ORIGIN}/upload/rft/tv1/live.m3u8`;
+  const sequenceOf = (text: string) => Number(/#EXT-X-MEDIA-SEQUENCE:(\d+)/.exec(text)?.[1]);
+
+  it('gives TV channels an absolute live address and guide rows with lookbacks', async () => {
+    const { list } = await callPlatform(app, `${ORIGIN}/rftapi/api/rft/getLiveList`, {
+      ...siteCommonFields(county),
+      type: '1',
+    });
+    expect(list.map((ch: { url: string }) => ch.url)).toContain(TV);
+    const guide = await callPlatform(app, `${ORIGIN}/rftapi/api/rft/getEpgInfo`, {
+      ...siteCommonFields(county),
+      channelId: 'tv1',
+      dateTime: localDateText(new Date(clock)),
+    });
+    const started = guide.list.filter((r: { startTime: number }) => r.startTime * 1000 <= clock);
+    expect(started.length).toBeGreaterThan(0);
+    for (const row of started)
+      expect(row.path).toMatch(/^http:\/\/127\.0\.0\.1:8787\/upload\/rft\/tv1\/epg\//);
+  });
+
+  it('slides the live test pattern with the clock, and refuses it unsigned', async () => {
+    expect((await get(TV)).status).toBe(403);
+    const first = await (await get(signer.signForPlatform(TV, 'ios'))).text();
+    clock += 4000;
+    const later = await (await get(signer.signForPlatform(TV, 'ios'))).text();
+    expect(sequenceOf(later)).toBe(sequenceOf(first) + 2);
+    const url = signer.signForPlatform(TV, 'android');
+    const segment = segmentsOf(await (await get(url)).text())[0];
+    const bytes = await get(new URL(segment, url).href);
+    expect(bytes.status).toBe(200);
+    // An MPEG-TS packet starts with the sync byte.
+    expect(new Uint8Array(await bytes.arrayBuffer())[0]).toBe(0x47);
+    expect((await get(new URL(segment.split('?')[0], url).href)).status).toBe(403);
+  });
+
+  it('gives a lookback of the test pattern that ends', async () => {
+    const url = signer.signForPlatform(
+      `${ORIGIN}/upload/rft/tv1/epg/tv1-e1-2024-05-06.m3u8`,
+      'android',
+    );
+    const text = await (await get(url)).text();
+    expect(text).toContain('#EXT-X-PLAYLIST-TYPE:VOD');
+    expect(text.trim().endsWith('#EXT-X-ENDLIST')).toBe(true);
+    const segments = segmentsOf(text);
+    expect(segments.length).toBeGreaterThan(1);
+    expect((await get(new URL(segments[segments.length - 1], url).href)).status).toBe(200);
+  });
+
+  it('gives episodes a summary, a type and a share page that shows them', async () => {
+    const { list } = await callPlatform(app, `${ORIGIN}/rftapi/api/rft/getProgramVodList`, {
+      ...siteCommonFields(county),
+      programId: 'tv1-p1',
+      pageNum: '1',
+      pageSize: '10',
+    });
+    const [episode] = list;
+    expect(episode.summary).toMatch(/早间新闻/);
+    expect(episode.type).toBe(1);
+    expect(episode.shareUrl).toBe(`${ORIGIN}/html/rft/vod/${episode.id}.html`);
+    const page = await (await get(episode.shareUrl)).text();
+    expect(page).toContain(episode.title);
+    expect(page).toContain(episode.summary);
+  });
+});

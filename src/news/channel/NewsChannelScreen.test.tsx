@@ -27,7 +27,7 @@ import {
 } from '../../../test/paipaiFeed';
 import { pushedScreenShown, pushThemedScreen } from '../../../test/pushedScreen';
 import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
-import type { RftScreenProps } from '@/rft/tab/rftScreenProps';
+import type { RftScreenProps } from '@/news/shared/viewSlots';
 import { registerNewsViewSlot, RFT_SCREEN } from '../shared/viewSlots';
 import { NewsChannelScreen } from './NewsChannelScreen';
 import { settle } from '../../../test/settle';

@@ -1,10 +1,9 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
-import type { ChannelBean } from '@/core/themeConfig';
+import type { ChannelBean, FootItem } from '@/core/themeConfig';
 import type { AnyRecord } from '@/lib/looseRecord';
 import { createSlot, useSlot, type Lazy, type Slot } from '@/lib/slot';
-import type { RftScreenProps } from '@/rft/tab/rftScreenProps';
 
 // Views and calls of later subsystems that the news screens use by name: one slot per name, which
 // the wiring module of src/app fills once the subsystem exists (a view with a lazy load of it, so
@@ -12,6 +11,18 @@ import type { RftScreenProps } from '@/rft/tab/rftScreenProps';
 // it. An empty view slot draws the placeholder (its name and "敬请期待"); an empty call slot does
 // nothing. Their props are declared here; each moves to its subsystem when that is built, unless
 // that subsystem builds on the News screens (the classifieds do), where they stay.
+
+/** The radio/TV view: as a bottom tab, embedded in a channel, or pushed. */
+export interface RftScreenProps {
+  /** Its `wemediaType` 3 shows TV only, 4 radio only. */
+  footItem?: FootItem;
+  componentId?: string;
+  /** 2 radio alone, any other number TV alone. */
+  initialType?: number;
+  tabName?: string;
+  embedded?: boolean;
+  bottomInset?: number;
+}
 
 export const LIVE_SCENE_ROW = 'LiveSceneRow';
 export const REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE = 'requestLivePreviewAppointToggle';

@@ -1,4 +1,4 @@
-import type { RftScreenProps } from '@/rft/tab/rftScreenProps';
+import type { RftScreenProps } from '@/news/shared/viewSlots';
 import { useState } from 'react';
 import { Linking, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';

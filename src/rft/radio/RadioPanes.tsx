@@ -20,7 +20,7 @@ import { resolveRftImage, textOf, type RftSite } from '../rftSite';
 import type { RadioGuide } from './useRadioGuide';
 import type { RadioPlayback } from './useRadioPlayback';
 
-// The radio channel's guide tab (dates beside the day's rows) and its on-demand grid.
+// A channel's guide tab (dates beside the day's rows) and its on-demand grid, radio and TV alike.
 
 const NO_DATA = '当前暂无内容呢～';
 
@@ -40,7 +40,7 @@ export function RadioGuidePane({
   bottomSpace,
 }: {
   guide: RadioGuide;
-  playback: RadioPlayback;
+  playback: Pick<RadioPlayback, 'playingIdUrl' | 'liveIsSelect' | 'playRow'>;
   site: RftSite;
   bottomSpace: number;
 }) {

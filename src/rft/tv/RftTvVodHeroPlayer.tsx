@@ -1,0 +1,387 @@
+import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useWindowSize } from '@/platform/device';
+import { useSafeAreaInsets } from '@/platform/safeArea';
+import { getReportedStatusBarHeight } from '@/platform/statusBar';
+import { WebView } from '@/platform/webview';
+import { PIC_VIDEO_PAUSE, PIC_VIDEO_PLAY } from '@/playback/playbackPictures';
+import { IcVideoExitFullScreen } from '@/playback/videoButtons';
+import { IcVideoFullScreen, IcVideoPip } from '@/ui/navIcons';
+import { VideoLoadingIndicator } from '@/ui/VideoLoadingIndicator';
+import { RftHeroStreamErrorBadge } from '../chrome/RftHeroStreamErrorBadge';
+import {
+  RFT_TV_CENTER_PLAY_SIZE,
+  RFT_TV_VIDEO_BACK_LEFT,
+  RFT_TV_VIDEO_BACK_SIZE,
+  RFT_TV_VIDEO_BACK_TOP,
+} from '../chrome/tvLayout';
+import { PIC_IMAGE_LOADING, PIC_VIDEO_BACK } from '../rftPictures';
+import { RFT_TV_WEBVIEW_PROPS } from './RftTvLiveHeroPlayer';
+import { formatRftTvVodClock } from './tvVodHeroPage';
+import type { TvPipStat } from './useTvLiveHero';
+import { useTvVodHero, type TvVodHero, type VodPageName } from './useTvVodHero';
+
+// The TV episode's video area: the app-built page with the app's own controls (play, clock,
+// seek bar, full screen) over it, a poster, the loading state and the retry badge.
+
+export interface RftTvVodHeroPlayerProps {
+  streamUrl: string | null | undefined;
+  posterUrl?: string | null;
+  streamHeaders: Record<string, string>;
+  reloadKey?: number;
+  fallbackDurationSec?: number;
+  themeColor?: string;
+  width: number;
+  height: number;
+  noStreamError?: boolean;
+  onRetry?: () => void;
+  onFullscreenChange?: (fullscreen: boolean) => void;
+  componentId?: string;
+  pipStat?: TvPipStat | null;
+}
+
+const HIT = { top: 12, bottom: 12, left: 12, right: 12 };
+const HIT_8 = { top: 8, bottom: 8, left: 8, right: 8 };
+
+function SeekBar({ hero, bar, color }: { hero: TvVodHero; bar: VodPageName; color: string }) {
+  const percent = `${Math.round(Math.min(1, Math.max(0, hero.progress)) * 1000) / 10}%` as const;
+  return (
+    <View
+      testID={`rft-tv-vod-seek-${bar}`}
+      style={styles.seek}
+      role="slider"
+      aria-label="播放进度"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(hero.progress * 100)}
+      onLayout={(e) => hero.setBarWidth(bar, e.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(e) => hero.seekStart(bar, e.nativeEvent.locationX)}
+      onResponderMove={(e) => hero.seekMove(bar, e.nativeEvent.locationX)}
+      onResponderRelease={() => hero.seekEnd(bar)}
+      onResponderTerminate={() => hero.seekEnd(bar)}
+    >
+      <View style={styles.track} pointerEvents="none">
+        <View style={[styles.fill, { width: percent, backgroundColor: color }]} />
+      </View>
+      <View
+        pointerEvents="none"
+        style={[styles.thumb, { left: percent, backgroundColor: color }]}
+      />
+    </View>
+  );
+}
+
+function ControlBar({
+  hero,
+  bar,
+  props,
+  insets,
+}: {
+  hero: TvVodHero;
+  bar: VodPageName;
+  props: RftTvVodHeroPlayerProps;
+  insets: { left: number; right: number; bottom: number };
+}) {
+  const { state } = hero;
+  const full = hero.fullscreen;
+  const paused = state.position.paused;
+  const showPip = Platform.OS === 'android' && hero.inlineReady && !hero.pipActive;
+  return (
+    <View
+      testID="rft-tv-vod-bar"
+      pointerEvents="box-none"
+      style={[
+        styles.bar,
+        full && { minHeight: 44, paddingLeft: 10 + insets.left, paddingRight: 10 + insets.right },
+        full && { paddingBottom: insets.bottom },
+      ]}
+    >
+      <Pressable
+        onPress={hero.togglePlay}
+        accessibilityRole="button"
+        accessibilityLabel={paused ? '播放' : '暂停'}
+        style={styles.play}
+      >
+        <Image source={paused ? PIC_VIDEO_PLAY : PIC_VIDEO_PAUSE} style={styles.play} />
+      </Pressable>
+      <Text style={styles.clock} numberOfLines={1}>
+        {formatRftTvVodClock(state.position, props.fallbackDurationSec)}
+      </Text>
+      <SeekBar hero={hero} bar={bar} color={props.themeColor ?? '#f54d42'} />
+      {showPip ? (
+        <Pressable
+          onPress={() => void hero.requestPip()}
+          accessibilityRole="button"
+          accessibilityLabel="小窗播放"
+          style={[styles.square, full && styles.round]}
+        >
+          <IcVideoPip size={17} />
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPress={full ? hero.leaveFullscreen : hero.enterFullscreen}
+        hitSlop={HIT_8}
+        accessibilityRole="button"
+        accessibilityLabel={full ? '退出全屏' : '全屏'}
+        style={[styles.square, full && styles.round]}
+      >
+        {full ? <IcVideoExitFullScreen size={20} /> : <IcVideoFullScreen size={15} />}
+      </Pressable>
+    </View>
+  );
+}
+
+function PlayerBox({
+  hero,
+  bar,
+  props,
+  insets,
+}: {
+  hero: TvVodHero;
+  bar: VodPageName;
+  props: RftTvVodHeroPlayerProps;
+  insets: { left: number; right: number; bottom: number };
+}) {
+  const { state, failed, hasPage, pipActive } = hero;
+  const url = hasPage;
+  const ready = bar === 'fs' ? hero.fsReady : hero.inlineReady;
+  const current = !hero.ios || (bar === 'fs') === hero.fullscreen;
+  const source = hero.sources[bar];
+  const showPage = source && (!hero.ios || bar === 'fs' ? true : !hero.fullscreen);
+  const noStream = props.noStreamError === true;
+  const controls = url && ready && !failed && !pipActive && current;
+  return (
+    <View style={styles.fill0}>
+      {!ready || failed || noStream || !url ? (
+        props.posterUrl ? (
+          <Image
+            source={{ uri: props.posterUrl }}
+            defaultSource={PIC_IMAGE_LOADING}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+          />
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.center]}>
+            <Image source={PIC_IMAGE_LOADING} />
+          </View>
+        )
+      ) : null}
+      {url && !ready && !failed && !noStream ? (
+        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+          <Image source={PIC_VIDEO_PLAY} style={styles.centerPlay} />
+        </View>
+      ) : null}
+      {showPage && source ? (
+        <WebView
+          key={`${hero.resetKey}|${bar}|${bar === 'fs' ? (hero.fsOptions.initialSeekSec ?? 0) : 0}`}
+          ref={(handle) => {
+            hero.pages.current[bar] = handle;
+          }}
+          {...RFT_TV_WEBVIEW_PROPS}
+          source={source}
+          style={StyleSheet.absoluteFill}
+          testID={`rft-tv-vod-page-${bar}`}
+          onMessage={hero.onMessage(bar)}
+          onLoadEnd={hero.onLoadEnd(bar)}
+          onError={hero.fail}
+          onHttpError={hero.fail}
+        />
+      ) : null}
+      {url && !ready && !failed && !pipActive ? (
+        <View style={[StyleSheet.absoluteFill, styles.center, styles.mask]} pointerEvents="none">
+          <VideoLoadingIndicator size={40} />
+        </View>
+      ) : null}
+      {controls ? (
+        <Pressable
+          style={styles.tap}
+          onPress={hero.toggleControls}
+          accessibilityRole="button"
+          accessibilityLabel={state.controls ? '隐藏控制栏' : '显示控制栏'}
+        />
+      ) : null}
+      {controls && state.controls ? (
+        <ControlBar hero={hero} bar={bar} props={props} insets={insets} />
+      ) : null}
+      <RftHeroStreamErrorBadge visible={failed || noStream} onPress={props.onRetry} />
+    </View>
+  );
+}
+
+function BackButton({
+  onPress,
+  style,
+  turned,
+}: {
+  onPress: () => void;
+  style: object;
+  turned: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={HIT}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      style={[styles.back, style]}
+    >
+      <Image
+        source={PIC_VIDEO_BACK}
+        style={[styles.backPicture, turned && { transform: [{ rotate: '90deg' }] }]}
+      />
+    </Pressable>
+  );
+}
+
+export function RftTvVodHeroPlayer(props: RftTvVodHeroPlayerProps) {
+  const hero = useTvVodHero({
+    streamUrl: props.streamUrl,
+    streamHeaders: props.streamHeaders,
+    reloadKey: props.reloadKey ?? 0,
+    fallbackDurationSec: props.fallbackDurationSec,
+    onFullscreenChange: props.onFullscreenChange,
+    componentId: props.componentId,
+    pipStat: props.pipStat,
+  });
+  const window = useWindowSize();
+  const insets = useSafeAreaInsets();
+  const statusInset = Math.max(
+    insets.top,
+    Platform.OS === 'android' ? (getReportedStatusBarHeight() ?? 0) : 0,
+  );
+  const turned = hero.fullscreen && !hero.ios;
+  const lift = Math.max(4, Math.round((window.height - window.width) / 16));
+  // The turned box stands `lift` above the window's top, where no control may sit.
+  const barInsets = turned
+    ? {
+        left: statusInset + lift,
+        right: Math.max(insets.bottom, insets.right, 15),
+        bottom: Math.max(insets.left, insets.bottom, 12),
+      }
+    : { left: 0, right: 0, bottom: 0 };
+  return (
+    <View testID="rft-tv-vod-hero" style={turned ? undefined : styles.strip}>
+      <View
+        style={
+          turned
+            ? [styles.fullLayer, { width: window.width, height: window.height }]
+            : [styles.box, { width: props.width, height: props.height }]
+        }
+      >
+        <View
+          testID={turned ? 'rft-tv-vod-fullscreen' : undefined}
+          style={
+            turned
+              ? {
+                  width: window.height,
+                  height: window.width,
+                  transform: [{ translateY: -lift }, { rotate: '90deg' }],
+                  overflow: 'hidden',
+                }
+              : StyleSheet.absoluteFill
+          }
+        >
+          <PlayerBox hero={hero} bar="inline" props={props} insets={barInsets} />
+        </View>
+        {turned ? (
+          <BackButton
+            turned
+            onPress={hero.leaveFullscreen}
+            style={{ top: statusInset + RFT_TV_VIDEO_BACK_TOP, right: RFT_TV_VIDEO_BACK_LEFT }}
+          />
+        ) : null}
+      </View>
+      {hero.ios ? (
+        <Modal
+          visible={hero.fullscreen}
+          animationType="fade"
+          supportedOrientations={['landscape']}
+          statusBarTranslucent
+          navigationBarTranslucent
+          onRequestClose={hero.leaveFullscreen}
+        >
+          <View style={[styles.iosFull, { width: window.width, height: window.height }]}>
+            <PlayerBox
+              hero={hero}
+              bar="fs"
+              props={props}
+              insets={{
+                left: Math.max(insets.left, insets.top),
+                right: Math.max(insets.bottom, insets.right, 15),
+                bottom: Math.max(insets.left, insets.bottom, 12),
+              }}
+            />
+            <BackButton
+              turned={false}
+              onPress={hero.leaveFullscreen}
+              style={{
+                top: Math.max(insets.left, insets.top) + RFT_TV_VIDEO_BACK_TOP,
+                left: Math.max(insets.left, RFT_TV_VIDEO_BACK_LEFT),
+              }}
+            />
+          </View>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { width: '100%', backgroundColor: '#000000', alignItems: 'center' },
+  box: { backgroundColor: '#000000', overflow: 'hidden' },
+  fill0: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000000' },
+  fullLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iosFull: { backgroundColor: '#000000' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  centerPlay: { width: RFT_TV_CENTER_PLAY_SIZE, height: RFT_TV_CENTER_PLAY_SIZE },
+  mask: { backgroundColor: 'rgba(0,0,0,0.25)' },
+  tap: { position: 'absolute', left: 0, right: 0, top: 40, bottom: 36 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    paddingHorizontal: 6,
+  },
+  play: { width: 30, height: 30 },
+  clock: { width: 72, color: '#FFFFFF', fontSize: 11, textAlign: 'center' },
+  seek: { flex: 1, height: 28, justifyContent: 'center', marginHorizontal: 6 },
+  track: {
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(255,255,255,0.35)',
+    overflow: 'hidden',
+  },
+  fill: { height: 4 },
+  thumb: { position: 'absolute', top: 9, width: 10, height: 10, borderRadius: 5, marginLeft: -5 },
+  square: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    marginLeft: 6,
+  },
+  back: {
+    position: 'absolute',
+    width: RFT_TV_VIDEO_BACK_SIZE,
+    height: RFT_TV_VIDEO_BACK_SIZE,
+    zIndex: 1001,
+  },
+  backPicture: { width: RFT_TV_VIDEO_BACK_SIZE, height: RFT_TV_VIDEO_BACK_SIZE },
+});

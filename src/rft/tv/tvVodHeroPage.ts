@@ -1,0 +1,188 @@
+import { Platform } from 'react-native';
+import { RFT_MEDIA_REFERER } from '@/core/env';
+import { parseJson } from '@/lib/json';
+import { fmtVideoClock } from '@/playback/inlineVideoPage';
+import { normalizeRftAudioDurationSec } from '../programAudio/programAudio';
+import { pageValue } from './tvLiveHeroPage';
+
+// The page a TV episode plays in: one bare video element whose script reports its state to the
+// app, never playing by itself; the app drives it with the scripts below. Every script finds the
+// video, does nothing without one, swallows its own failures and ends with true.
+
+export interface RftTvVodWebSource {
+  html: string;
+  baseUrl: string;
+  headers: Record<string, string>;
+}
+
+export interface RftTvVodPageOptions {
+  initialSeekSec?: number;
+  allowSound?: boolean;
+}
+
+export interface RftTvVodClock {
+  t: number;
+  d: number;
+  paused: boolean;
+}
+
+export type RftTvVodHeroWebMessage =
+  | { type: 'vready' | 'playing' | 'error' }
+  | { type: 'vt'; t?: number; d?: number | null; paused?: boolean }
+  | { type: 'cap'; t?: number; paused?: boolean };
+
+const num = (n: number): string => (Number.isFinite(n) ? String(n) : '0');
+const ios = () => Platform.OS === 'ios';
+
+const FIND = "var v=document.getElementById('tvv')||document.querySelector('video');";
+const POST =
+  'function post(m){try{if(window.ReactNativeWebView)window.ReactNativeWebView.postMessage(JSON.stringify(m));}catch(e){}}';
+const VT =
+  "function vt(){var t=v.currentTime,d=v.duration;post({type:'vt',t:isNaN(t)?0:t,d:isNaN(d)?0:d,paused:!!v.paused});}";
+const SOUND =
+  'function sound(){try{v.muted=false;v.volume=1;var p=v.play();' +
+  'if(p&&p.catch)p.catch(function(){try{v.muted=true;var q=v.play();' +
+  'if(q&&q.then)q.then(function(){v.muted=false;v.volume=1;},function(){});}catch(e){}});}catch(e){}}';
+
+function script(body: string): string {
+  return `(function(){try{${FIND}if(!v)return;${POST}${SOUND}${body}}catch(e){}})();true;`;
+}
+
+const PAGE_STYLE =
+  'html,body{margin:0;padding:0;width:100%;height:100%;background:#000;overflow:hidden;}' +
+  '#tvv{position:absolute;left:0;top:0;width:100%;height:100%;object-fit:contain;background:#000;' +
+  '-webkit-transform:translate3d(0,0,0);transform:translate3d(0,0,0);}';
+
+const POLICY =
+  "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; " +
+  'media-src * blob: data:; img-src * data:';
+
+function pageScript(url: string, seek: number): string {
+  const seekCode =
+    seek > 0.05
+      ? `(function(){var at=${num(seek)};function s(){var d=v.duration;` +
+        'if(!(isFinite(d)&&d>0)){v.addEventListener("loadedmetadata",s,{once:true});return;}' +
+        'try{v.currentTime=Math.min(Math.max(0,at),d-0.05);}catch(e){}}' +
+        'v.addEventListener("loadedmetadata",s,{once:true});})();'
+      : '';
+  return (
+    `(function(){var v=document.getElementById('tvv');${POST}${VT}` +
+    "v.addEventListener('playing',function(){try{v.muted=false;v.volume=1;}catch(e){}post({type:'playing'});});" +
+    "v.addEventListener('canplay',function(){post({type:'vready'});});" +
+    "v.addEventListener('error',function(){post({type:'error'});});" +
+    "v.addEventListener('timeupdate',vt);" +
+    'if(window.__tvvPageTick)clearInterval(window.__tvvPageTick);' +
+    'window.__tvvPageTick=setInterval(vt,400);' +
+    seekCode +
+    `try{v.src=${pageValue(url)};v.load();}catch(e){}` +
+    "setTimeout(function(){if(v.readyState<2&&v.paused)post({type:'error'});},12000);})();"
+  );
+}
+
+export function buildRftTvVodHeroWebSource(
+  url: string,
+  headers: Record<string, string> = {},
+  options?: RftTvVodPageOptions,
+): RftTvVodWebSource {
+  const seek = Math.max(0, Number(options?.initialSeekSec) || 0);
+  const muted = ios() && options?.allowSound !== true ? ' muted' : '';
+  const html =
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    `<meta http-equiv="Content-Security-Policy" content="${POLICY}">` +
+    '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
+    `<style>${PAGE_STYLE}</style></head><body>` +
+    `<video id="tvv" playsinline webkit-playsinline x5-playsinline controlslist="nodownload noplaybackrate" preload="auto"${muted}></video>` +
+    `<script>${pageScript(url, seek)}</script></body></html>`;
+  return { html, baseUrl: headers.Referer || headers.referer || RFT_MEDIA_REFERER, headers };
+}
+
+/** Looks for the video up to 80 times, 120 ms apart; reports "vready" once per injection. */
+export const RFT_TV_VOD_HERO_BRIDGE_JS =
+  `(function(){try{${POST}var looks=0;` +
+  `function find(){${FIND}if(v){bind(v);return;}looks+=1;if(looks<80)setTimeout(find,120);}` +
+  'function bind(v){var told=false;function ready(){if(told)return;told=true;post({type:"vready"});}' +
+  'if(v.readyState>=2)ready();else{v.addEventListener("loadeddata",ready,{once:true});v.addEventListener("canplay",ready,{once:true});}' +
+  'v.addEventListener("playing",function(){post({type:"playing"});});' +
+  'v.addEventListener("error",function(){post({type:"error"});});' +
+  'if(window.__tvvTick)clearInterval(window.__tvvTick);' +
+  `window.__tvvTick=setInterval(function(){try{${FIND}if(!v)return;var t=v.currentTime,d=v.duration;` +
+  'post({type:"vt",t:isNaN(t)?0:t,d:isNaN(d)?0:d,paused:!!v.paused});}catch(e){}},400);}' +
+  'find();}catch(e){}})();true;';
+
+export function buildRftTvVodInjectPause(): string {
+  return script('v.pause();');
+}
+
+export function buildRftTvVodInjectTogglePlay(): string {
+  return script('if(v.paused)sound();else v.pause();');
+}
+
+export function buildRftTvVodInjectCapturePosition(): string {
+  return script("var t=v.currentTime;post({type:'cap',t:isNaN(t)?0:t,paused:!!v.paused});");
+}
+
+function resumeBody(atSec: number, paused: boolean): string {
+  const at = Math.max(0, Number.isFinite(atSec) ? atSec : 0);
+  return (
+    `var at=${num(at)},P=${paused === true},IOS=${ios()};` +
+    'function start(){if(P){v.pause();return;}sound();}' +
+    'function apply(){var d=v.duration;' +
+    'if(at>0.05&&!(isFinite(d)&&d>0)){v.addEventListener("loadedmetadata",apply,{once:true});return;}' +
+    'if(at>0.05){var to=isFinite(d)&&d>0?Math.min(Math.max(0,at),d-0.05):at;try{v.currentTime=to;}catch(e){}' +
+    'if(IOS&&Math.abs(v.currentTime-to)>0.25){v.addEventListener("seeked",start,{once:true});return;}}' +
+    'start();}' +
+    'if(v.readyState>=1)apply();else{var once=false;function first(){if(once)return;once=true;' +
+    `${FIND}if(v)apply();}` +
+    'v.addEventListener("loadedmetadata",first,{once:true});v.addEventListener("canplay",first,{once:true});}'
+  );
+}
+
+export function buildRftTvVodInjectResume(atSec = 0, paused = false): string {
+  return script(resumeBody(atSec, paused));
+}
+
+/** A fresh signature of the same episode: the new source, resumed where it stood. */
+export function buildRftTvVodInjectSource(url: string, atSec: number, paused: boolean): string {
+  return script(`try{v.src=${pageValue(url)};v.load();}catch(e){}` + resumeBody(atSec, paused));
+}
+
+export function buildRftTvVodInjectSeek(ratio: number, shouldPlay = true): string {
+  const r = Math.min(1, Math.max(0, Number.isFinite(ratio) ? ratio : 0));
+  return script(
+    `var d=v.duration;if(!(isFinite(d)&&d>0))return;var to=Math.min(Math.max(0,${num(r)}*d),d-0.05);` +
+      `var PLAY=${shouldPlay === true},IOS=${ios()};` +
+      'function after(){if(!PLAY)v.pause();else sound();}' +
+      'try{if(IOS){v.pause();v.currentTime=to;if(Math.abs(v.currentTime-to)>0.2)v.addEventListener("seeked",after,{once:true});else after();}' +
+      'else{v.currentTime=to;if(PLAY)sound();else v.pause();}}catch(e){after();}',
+  );
+}
+
+const MESSAGE_TYPES = new Set(['vready', 'playing', 'error', 'cap', 'vt']);
+
+export function parseRftTvVodHeroWebMessage(text: unknown): RftTvVodHeroWebMessage | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const parsed = parseJson(text) as { type?: unknown } | null;
+    if (!parsed || typeof parsed !== 'object' || !MESSAGE_TYPES.has(parsed.type as string)) {
+      return null;
+    }
+    return parsed as RftTvVodHeroWebMessage;
+  } catch {
+    return null;
+  }
+}
+
+export function resolveRftTvVodDurationSec(reportedSec: unknown, fallbackSec: unknown): number {
+  const fallback = normalizeRftAudioDurationSec(fallbackSec);
+  const raw = typeof reportedSec === 'number' ? reportedSec : 0;
+  if (!(Number.isFinite(raw) && raw > 0)) return fallback;
+  const reported = normalizeRftAudioDurationSec(raw);
+  if (fallback > 0 && reported > fallback * 20) return fallback;
+  if (fallback > 0 && reported > 0) return Math.min(reported, fallback);
+  return reported;
+}
+
+export function formatRftTvVodClock(clock: RftTvVodClock, fallbackDurationSec?: unknown): string {
+  const d = resolveRftTvVodDurationSec(clock.d, fallbackDurationSec);
+  return `${fmtVideoClock(clock.t)}/${d > 0 ? fmtVideoClock(d) : '00:00'}`;
+}
