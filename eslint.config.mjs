@@ -100,6 +100,28 @@ function layerConfigs(folder, allowed) {
 
 const featureFolderIgnores = [...BELOW_FEATURES, APP].map((folder) => `src/${folder}/**`);
 
+// What a screen reader is told: a spinner is a progress bar and a modal a dialog, both named.
+const NAMED_SPINNER_AND_MODAL = [
+  {
+    selector:
+      "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name='aria-label']))",
+    message: 'Name the spinner for screen readers: aria-label="加载中".',
+  },
+  {
+    selector:
+      "JSXOpeningElement[name.name='Modal']:not(:has(JSXAttribute[name.name='aria-label']))",
+    message: 'Name the modal by its title (aria-label): in the browser it is a dialog.',
+  },
+];
+
+// One lazy load for the whole app: the web build moves every module two lazy loads share into
+// a common file that the page loads at start.
+const ONE_LAZY_LOAD = {
+  selector: 'ImportExpression',
+  message:
+    'Lazy code comes from the one later load: export it from src/app/later.ts and take it with loadLater() of src/app/loadLater.ts (in src/app/screens.ts or as a lazy slot fill in src/app/wiring.ts).',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -170,24 +192,16 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // What a screen reader is told: a spinner is a progress bar and a modal a dialog, both named.
+    // A later block's no-restricted-syntax would replace this one's, so each file group gets one
+    // block with every selector it needs.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/loadLater.ts', '**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ONE_LAZY_LOAD] },
+  },
+  {
     files: ['src/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name='aria-label']))",
-          message: 'Name the spinner for screen readers: aria-label="加载中".',
-        },
-        {
-          selector:
-            "JSXOpeningElement[name.name='Modal']:not(:has(JSXAttribute[name.name='aria-label']))",
-          message: 'Name the modal by its title (aria-label): in the browser it is a dialog.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...NAMED_SPINNER_AND_MODAL, ONE_LAZY_LOAD] },
   },
   {
     // Text from outside the app (answers, page messages, push payloads, stored copies) is read
@@ -203,22 +217,6 @@ export default tseslint.config(
           property: 'parse',
           message:
             'Parse outside text with parseJson or readJson of src/lib/json.ts (@/lib/json), which drop prototype keys.',
-        },
-      ],
-    },
-  },
-  {
-    // One lazy load for the whole app: the web build moves every module two lazy loads share into
-    // a common file that the page loads at start.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/loadLater.ts', '**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ImportExpression',
-          message:
-            'Lazy code comes from the one later load: export it from src/app/later.ts and take it with loadLater() of src/app/loadLater.ts (in src/app/screens.ts or as a lazy slot fill in src/app/wiring.ts).',
         },
       ],
     },

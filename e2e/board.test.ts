@@ -11,6 +11,7 @@ import {
   openPhonePage,
   screenshot,
   setSplashAd,
+  smallPicture,
   visibleText,
   watchErrors,
 } from './browser';
@@ -33,22 +34,6 @@ after(async () => {
   await browser?.close();
   await setSplashAd(true);
 });
-
-/** A small PNG drawn in the page. */
-async function smallPicture(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 120;
-    canvas.height = 90;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#3b7fe0';
-    context.fillRect(0, 0, 120, 90);
-    context.fillStyle = '#ffffff';
-    context.fillRect(30, 20, 60, 50);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(data, 'base64');
-}
 
 /** A pull down from the top of the list in view. */
 async function pullDown(page: Page): Promise<void> {

@@ -254,3 +254,19 @@ interface AxeApi {
     }[];
   }>;
 }
+
+/** A small PNG drawn in the page: a blue field with a white square, for the pictures a person picks. */
+export async function smallPicture(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 90;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3b7fe0';
+    context.fillRect(0, 0, 120, 90);
+    context.fillStyle = '#ffffff';
+    context.fillRect(30, 20, 60, 50);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(data, 'base64');
+}

@@ -87,13 +87,14 @@ test('back goes back through the screens, closes what they opened, and leaves on
   await browserBack(page);
   await visible(page, 'Orlix账号密码登录').waitFor({ state: 'detached' });
 
-  // A screen still to come shows its name and a way back; the browser's back works too.
+  // A screen a visitor opens from the page has a way back; the browser's back works too.
   await visible(page, '系统设置').first().tap();
-  await visible(page, '未注册的页面：Setting').waitFor();
-  await screenshot(page, 'placeholder-setting');
+  const pushSwitch = page.getByRole('switch', { name: '推送设置' }).filter({ visible: true });
+  await pushSwitch.waitFor();
+  await screenshot(page, 'visitor-setting');
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).waitFor();
   await browserBack(page);
-  await visible(page, '未注册的页面：Setting').waitFor({ state: 'detached' });
+  await pushSwitch.waitFor({ state: 'detached' });
 
   // Closed in the app, a screen takes its entry along: the next back is the tabs' own.
   await openArticle(page);

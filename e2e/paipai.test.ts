@@ -169,6 +169,30 @@ test('拍客 on a wide window', async () => {
   await cards(page).nth(0).tap();
   await waitForPlay(page);
   await screenshot(page, 'paipai-pager-desktop');
+
+  // The seek bar follows a mouse drag along it, and the video goes on from there.
+  const slider = await inView(
+    page,
+    page.getByRole('slider', { name: '播放进度' }).filter({ visible: true }),
+  );
+  const bar = (await slider.boundingBox())!;
+  await page.mouse.move(bar.x + bar.width * 0.1, bar.y + bar.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(bar.x + bar.width * 0.5, bar.y + bar.height / 2, { steps: 6 });
+  await page.mouse.up();
+  await page.waitForFunction(
+    (el) => Number(el?.getAttribute('aria-valuenow')) >= 45,
+    await slider.elementHandle(),
+    { timeout: 10000 },
+  );
+  // The clips are 6 s and more and start over near their end: the clock is read soon after.
+  await page.waitForTimeout(400);
+  const clock = (await (await inView(page, activeClock(page))).textContent()) ?? '';
+  const [at, length] = clock.split('/').map((part) => {
+    const [mm, ss] = part.split(':').map(Number);
+    return mm * 60 + ss;
+  });
+  assert.ok(length > 0 && at >= length * 0.5 - 1, `after the drag the clock reads ${clock}`);
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -12,6 +12,7 @@ import { registerConfigRoutes } from './services/config';
 import { registerContentRoutes } from './services/content';
 import { registerContentReportRoutes, REPORT_UPLOAD } from './services/contentReport';
 import { registerDevControls } from './services/devControls';
+import { registerDownloadPageRoutes } from './services/downloadPage';
 import { registerGeocodeRoutes } from './services/geocode';
 import { BOARD_PICTURE_UPLOAD, registerGovRoutes } from './services/gov';
 import { registerIntracityRoutes } from './services/intracity';
@@ -29,7 +30,7 @@ import {
   registerPaipaiUploadRoutes,
 } from './services/paipaiUpload';
 import { registerOpenPlatformRoutes } from './services/openPlatform';
-import { registerOperationRoutes } from './services/operation';
+import { FEEDBACK_UPLOAD, registerOperationRoutes } from './services/operation';
 import { registerOutsideSites } from './services/outsideSites';
 import { registerPersonalRoutes } from './services/personal';
 import { registerPointsRoutes } from './services/points';
@@ -115,6 +116,7 @@ const UPLOADS = [
   PAIPAI_VIDEO_UPLOAD,
   CITY_UPLOAD,
   BURST_UPLOAD,
+  FEEDBACK_UPLOAD,
 ];
 
 const notFound = (c: PlatformContext) =>
@@ -138,6 +140,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerLvnRoutes(routes);
   registerOpenPlatformRoutes(routes);
   registerOperationRoutes(routes);
+  registerDownloadPageRoutes(routes);
   registerContentRoutes(routes);
   registerTopicRoutes(routes);
   registerPointsRoutes(routes);

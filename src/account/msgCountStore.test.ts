@@ -107,15 +107,24 @@ describe('refreshMsgCountFromApi', () => {
     expect(getMsgCountSnapshot()).toBe(4);
   });
 
-  it('ignores a higher count after a decrement at 0 until a clear', async () => {
+  it('takes a later server count after a decrement at 0: nothing was pending', async () => {
     serverCounts(1);
     decrementMsgCount('s1');
     expect(getMsgCountSnapshot()).toBe(0);
-    await expect(refreshMsgCountFromApi(SITE)).resolves.toBe(0);
+    await expect(refreshMsgCountFromApi(SITE)).resolves.toBe(1);
+    await settle();
+    expect(await stored()).toBe('1');
+  });
+
+  it('clears to "0" for the current site and drops the pending decrements', async () => {
+    serverCounts(3);
+    setMsgCount(2, 's1');
+    decrementMsgCount();
     clearMsgCount();
     await settle();
     expect(await stored()).toBe('0');
-    await expect(refreshMsgCountFromApi(SITE)).resolves.toBe(1);
+    // Nothing pending: a higher server count is taken.
+    await expect(refreshMsgCountFromApi(SITE)).resolves.toBe(3);
   });
 
   it('without a site id notifies the new count and stores nothing', async () => {

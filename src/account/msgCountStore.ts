@@ -97,9 +97,12 @@ export async function refreshMsgCountFromApi(
   return server;
 }
 
-/** One notice opened: counted as pending even at 0, so a lagging server cannot undo it. */
+/**
+ * One notice opened: pending until the server has caught up, so a lagging count cannot undo it.
+ * At 0 there is nothing to protect, and a pending mark would hide the next notice that comes.
+ */
 export function decrementMsgCount(siteId?: string): void {
-  pending += 1;
+  if (snapshot > 0) pending += 1;
   setMsgCount(Math.max(0, snapshot - 1), siteId);
 }
 

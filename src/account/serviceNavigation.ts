@@ -37,7 +37,11 @@ import {
   ensureWeChatSdkReady,
   launchWxMiniProgramNative,
 } from '@/shell/weChatSdk';
-import { HIDDEN_BOTTOM_TABS_OPTIONS, pushNoticeListScreen } from '@/theme/rootTabs';
+import {
+  HIDDEN_BOTTOM_TABS_OPTIONS,
+  NOTICE_SCREEN_NAME,
+  pushNoticeListScreen,
+} from '@/theme/rootTabs';
 import { showConfirmTitleDialog } from '@/ui/confirmDialog';
 import { parseServiceLoginState, type ServiceBean } from '@/content/serviceRecords';
 import {
@@ -57,7 +61,6 @@ import { LVN_LOGIN_SCREEN_NAME } from './accountScreenNames';
 // login waits in one slot and opens again after that login.
 
 const SERVICE_DETAIL_SCREEN = 'ServiceDetail';
-const NOTICE_SCREEN = 'Notice';
 const BIND_PHONE_SCREEN = 'BindPhone';
 const DEFAULT_SERVICE_TITLE = '服务详情';
 const NO_MINI_PROGRAM_ID = '小程序 ID 未配置，无法打开';
@@ -90,10 +93,10 @@ export const SERVICE_BUILTIN_SCREENS: ReadonlyMap<string, string> = new Map([
   ['rft', RFT_SCREEN_NAME],
   ['wemedia', WEMEDIA_SCREEN_NAME],
   ['paipai', PAIPAI_SCREEN_NAME],
-  ['notice', NOTICE_SCREEN],
-  ['message', NOTICE_SCREEN],
-  ['messages', NOTICE_SCREEN],
-  ['messageslist', NOTICE_SCREEN],
+  ['notice', NOTICE_SCREEN_NAME],
+  ['message', NOTICE_SCREEN_NAME],
+  ['messages', NOTICE_SCREEN_NAME],
+  ['messageslist', NOTICE_SCREEN_NAME],
 ]);
 
 const TOP_BAR_HIDDEN: Readonly<Options> = Object.freeze({ topBar: { visible: false } });
@@ -244,7 +247,7 @@ async function openH5(ctx: ServiceNavContext, bean: ServiceBean): Promise<void> 
 
 async function openBuiltin(ctx: ServiceNavContext, bean: ServiceBean): Promise<void> {
   const screen = SERVICE_BUILTIN_SCREENS.get(trimmedText(bean.builtinCode).toLowerCase());
-  if (screen === NOTICE_SCREEN) {
+  if (screen === NOTICE_SCREEN_NAME) {
     pushNoticeListScreen(ctx.componentId);
     return;
   }

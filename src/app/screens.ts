@@ -30,13 +30,25 @@ import {
   LIVE_SCENE_DETAIL_SCREEN_NAME,
 } from '@/live/shared/liveScreenNames';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
-import { PAIPAI_VIDEO_DETAIL_SCREEN_NAME } from '@/paipai/paipaiScreenNames';
+import {
+  PAIPAI_PUBLISH_SCREEN_NAME,
+  PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
+} from '@/paipai/paipaiScreenNames';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
   type ScreenFactory,
 } from '@/platform/navigation';
 import { BootstrapScreen } from '@/shell/BootstrapScreen';
+import {
+  COLLECT_SCREEN_NAME,
+  COMMENT_SCREEN_NAME,
+  HISTORY_SCREEN_NAME,
+  LEAVE_MESSAGE_SCREEN_NAME,
+  MEDIA_FOLLOW_SCREEN_NAME,
+  NOTICE_DETAIL_SCREEN_NAME,
+} from '@/personal/personalScreenNames';
+import { NOTICE_SCREEN_NAME } from '@/theme/rootTabs';
 import { NewsPage } from '@/news/tab/NewsPage';
 import { loadLater } from './loadLater';
 import { SEARCH_SCREEN_NAME } from '@/news/search/searchScreenName';
@@ -83,6 +95,15 @@ import {
   MY_QUESTION_SCREEN_NAME,
 } from '@/politic/politicScreenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
+import {
+  ABOUT_US_SCREEN,
+  FEEDBACK_SCREEN_NAME,
+  INTEGRAL_RULE_SCREEN_NAME,
+  INVITE_CODE_SCREEN_NAME,
+  MY_INTEGRAL_SCREEN_NAME,
+  PROMOTION_SCREEN_NAME,
+  SETTING_SCREEN_NAME,
+} from '@/personal/personalScreenNames';
 import { GLOBAL_STREAM_AUDIO_OVERLAY_NAME } from '@/playback/globalStreamAudioStore';
 import { RFT_RADIO_MINI_OVERLAY_NAME } from '@/playback/rftFloatStore';
 import {
@@ -148,6 +169,41 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: PERSONAL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.PersonalPage),
+    wrapped: true,
+  },
+  {
+    name: NOTICE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.NoticeScreen),
+    wrapped: true,
+  },
+  {
+    name: LEAVE_MESSAGE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.LeaveMessageScreen),
+    wrapped: true,
+  },
+  {
+    name: NOTICE_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.NoticeDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: COLLECT_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.CollectScreen),
+    wrapped: true,
+  },
+  {
+    name: COMMENT_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.CommentScreen),
+    wrapped: true,
+  },
+  {
+    name: HISTORY_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.HistoryScreen),
+    wrapped: true,
+  },
+  {
+    name: MEDIA_FOLLOW_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MediaFollowScreen),
     wrapped: true,
   },
   {
@@ -405,6 +461,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
+    name: PAIPAI_PUBLISH_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PaipaiPublishScreen),
+    wrapped: true,
+  },
+  {
     name: CITY_SECOND_LIST_SCREEN_NAME,
     load: () => loadLater().then((m) => m.CitySecondListScreen),
     wrapped: true,
@@ -458,6 +519,42 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: LIVE_PREVIEW_SCREEN_NAME,
     load: () => loadLater().then((m) => m.LivePreviewScreen),
+    wrapped: true,
+  },
+  // The personal centre: settings, about, points, invite code, promotion and feedback.
+  {
+    name: SETTING_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.SettingScreen),
+    wrapped: true,
+  },
+  {
+    name: ABOUT_US_SCREEN,
+    load: () => loadLater().then((m) => m.AboutUsScreen),
+    wrapped: true,
+  },
+  {
+    name: MY_INTEGRAL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MyIntegralScreen),
+    wrapped: true,
+  },
+  {
+    name: INTEGRAL_RULE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.IntegralRuleScreen),
+    wrapped: true,
+  },
+  {
+    name: FEEDBACK_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.FeedbackScreen),
+    wrapped: true,
+  },
+  {
+    name: INVITE_CODE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.InviteCodeScreen),
+    wrapped: true,
+  },
+  {
+    name: PROMOTION_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PromotionScreen),
     wrapped: true,
   },
 ];

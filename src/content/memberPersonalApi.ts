@@ -26,6 +26,7 @@ import {
   type AnyRecord,
 } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
+import { TYPE_SUBSCRIBE_ARTICLE, type NewsItem } from './newsItem';
 
 // The member's personal lists: points, notices, favourites of four kinds and own comments of
 // five kinds. Six services with five field sets; which call uses which is the wire contract.
@@ -365,6 +366,87 @@ export function normalizeCollectionMediaItem(entry: unknown): CollectionMediaIte
   }
   for (const key of Object.keys(item)) if (item[key] === undefined) delete item[key];
   return item;
+}
+
+/** The text of the first present value, trimmed; the empty text when none is present. */
+function firstText(...values: unknown[]): string {
+  const value = firstPresent(...values);
+  return value === undefined || value === null || typeof value === 'object'
+    ? ''
+    : String(value).trim();
+}
+
+function numberOr0(value: unknown): number {
+  const n = numberOf(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The fields of a record without the absent (undefined) ones. */
+function present(record: AnyRecord): AnyRecord {
+  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
+  return record;
+}
+
+const orAbsent = (text: string) => (text === '' ? undefined : text);
+
+/** A media-account favourite as the news item the detail opener takes. */
+export function buildNewsItemFromCollectionMedia(given: CollectionMediaItem): NewsItem {
+  const entry: AnyRecord = isRecord(given) ? given : {};
+  const d: AnyRecord = dataObjectOf(entry.data) ?? {};
+  const id = firstText(entry.id, d.id);
+  const typed = numberOf(firstPresent(entry.contentType, d.contentType));
+  const contentType = Number.isFinite(typed) && typed !== 0 ? typed : TYPE_SUBSCRIBE_ARTICLE;
+  const title = firstText(d.title, d.shorttitle, entry.title);
+  const mediaId = firstText(d.mediaId, d.media_id);
+  const mediaName = firstText(d.mediaName, d.media_name);
+  const userName = firstText(d.userName, d.user_name, d.author);
+  const author = firstText(d.author) || userName;
+  const displayName = mediaName || userName || author;
+  const videoPath = orAbsent(firstText(d.moVideoPath));
+  const cover = orAbsent(firstText(d.mCoverImg_s, d.mCoverImg, d.coverImg_s, d.coverImg));
+  const url = orAbsent(firstText(d.url, d.otherUrl));
+  const headImg = orAbsent(firstText(d.mediaHeadImg, d.media_head_img));
+  const mediaBean = present({
+    ...d,
+    id,
+    title,
+    shorttitle: firstText(d.shorttitle) || title,
+    contentType,
+    mediaId,
+    mediaName: displayName,
+    userName: orAbsent(userName),
+    author: orAbsent(author),
+    moVideoPath: videoPath,
+    mCoverImg_s: cover,
+    mCoverImg: cover,
+    url,
+    otherUrl: orAbsent(firstText(d.otherUrl)),
+    publishTime: orAbsent(firstText(d.publishTime, d.lastpublishTime, d.createtime)),
+    praiseCount: numberOr0(d.praiseCount),
+    visitCount: numberOr0(d.visitCount),
+    commentCount: numberOr0(d.commentCount),
+    isPraise: numberOr0(d.isPraise),
+    isSubScribe: numberOr0(d.isSubScribe),
+    isCollect: 1,
+    mediaHeadImg: headImg,
+    txt: orAbsent(firstText(d.mTxt, d.txt)),
+    description: orAbsent(firstText(d.description)),
+  });
+  return present({
+    id,
+    contentId: id,
+    contentType,
+    title,
+    moVideoPath: videoPath,
+    mCoverImg_s: cover,
+    url,
+    linkUrl: url,
+    mediaName: orAbsent(displayName),
+    userName: orAbsent(userName),
+    author: orAbsent(author),
+    mediaHeadImg: headImg,
+    mediaBean,
+  }) as NewsItem;
 }
 
 function hasId(item: AnyRecord): boolean {

@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { NativeModules } from 'react-native';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
+import { removePaipaiRecorder, scriptPaipaiRecorder } from '../../test/paipaiRecorder';
 import { servePlatform } from '../../test/servedPlatform';
-import { publishPaipaiVideoWorkflow, type PaipaiUploadConfig } from './paipaiPublishApi';
+import { publishPaipaiVideoWorkflow } from './paipaiPublishApi';
 
 // The road from a recording to a short video against the development platform, with a scripted
 // recorder module that stores the file in the platform's object store as the phone's would.
@@ -11,29 +9,13 @@ import { publishPaipaiVideoWorkflow, type PaipaiUploadConfig } from './paipaiPub
 const ORIGIN = 'http://127.0.0.1:8787';
 const county = siteByKey('county');
 const ZHOU = { baseUrl: ORIGIN, siteId: county.siteId, apiSign: county.apiSign, userId: '100232' };
-const MP4 = readFileSync(join(__dirname, '../../dev/platform/fixtures/media/upright-b.mp4'));
 
-const stored: string[] = [];
+let stored: string[] = [];
 beforeEach(() => {
-  stored.length = 0;
-  NativeModules.RNPaipaiRecorder = {
-    startRecording: jest.fn(),
-    uploadFileToCos: async (path: string, grant: PaipaiUploadConfig) => {
-      const key = grant.objectName[0];
-      const response = await fetch(`${grant.endPoint}/paipai/put?key=${encodeURIComponent(key)}`, {
-        method: 'PUT',
-        headers: { 'x-cos-security-token': grant.securityToken },
-        body: new Uint8Array(MP4),
-      });
-      if (!response.ok) throw new Error(`COS ${response.status}`);
-      stored.push(path);
-    },
-  };
+  stored = scriptPaipaiRecorder();
 });
 
-afterEach(() => {
-  delete NativeModules.RNPaipaiRecorder;
-});
+afterEach(removePaipaiRecorder);
 
 const run = (extra: Partial<Parameters<typeof publishPaipaiVideoWorkflow>[0]> = {}) => {
   const progress: string[] = [];

@@ -37,6 +37,8 @@ export interface PaipaiPublishRequest {
   common: PaipaiPublishCommon;
   videoPath: string;
   thumbPath?: string;
+  /** In a browser: the cover picture itself, which is what the upload sends. */
+  thumbFile?: Blob;
   title: string;
   description?: string;
   userName: string;
@@ -90,10 +92,18 @@ function lastPathPart(path: string): string {
   return parts[parts.length - 1] ?? '';
 }
 
+const URI_SCHEME = /^(file:\/\/|content:\/\/|ph:\/\/|blob:)/;
+
 /** Uploads the cover picture; gives the platform's file id of it. */
-export function uploadPaipaiCover(common: PaipaiPublishCommon, localPath: string): Promise<string> {
-  const uri = localPath.startsWith('file://') ? localPath : 'file://' + localPath;
-  const name = lastPathPart(localPath) || `cover_${Date.now()}.jpg`;
+export function uploadPaipaiCover(
+  common: PaipaiPublishCommon,
+  localPath: string,
+  file?: Blob,
+): Promise<string> {
+  const uri = URI_SCHEME.test(localPath) ? localPath : 'file://' + localPath;
+  const own = lastPathPart(localPath);
+  // A browser's object URL ends in a bare id: the name is the picture's own, as a JPEG.
+  const name = (own.includes('.') ? own : '') || `cover_${Date.now()}.jpg`;
   const dot = name.lastIndexOf('.');
   const fileType = dot >= 0 ? name.slice(dot + 1).toLowerCase() : 'jpg';
   const fields = signMemberMultipartFields({
@@ -107,7 +117,12 @@ export function uploadPaipaiCover(common: PaipaiPublishCommon, localPath: string
     fields,
     body: {
       kind: 'multipart',
-      file: { uri, type: fileType === 'png' ? 'image/png' : 'image/jpeg', name },
+      file: {
+        uri,
+        type: fileType === 'png' ? 'image/png' : 'image/jpeg',
+        name,
+        ...(file ? { blob: file } : {}),
+      },
     },
     headers: buildSiteHeaders(common.baseUrl),
     label: 'uploadCover',
@@ -228,7 +243,7 @@ export async function publishPaipaiVideoWorkflow(
   const thumb = (request.thumbPath ?? '').trim();
   if (thumb !== '') {
     report('正在上传封面…');
-    cover = await uploadPaipaiCover(common, request.thumbPath as string);
+    cover = await uploadPaipaiCover(common, thumb, request.thumbFile);
   }
   report('正在获取上传凭证…');
   const grant = await requestPaipaiUploadInfo(common, request.videoPath);

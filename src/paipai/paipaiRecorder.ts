@@ -48,6 +48,8 @@ export async function uploadPaipaiFileToCos(
 ): Promise<void> {
   const upload = getPaipaiUploadFileToCos();
   if (!upload) {
+    // A browser has neither the recorder nor its upload.
+    if (Platform.OS === 'web') throw new Error('录制模块暂不可用');
     throw new Error(
       android()
         ? 'COS 上传模块未注册，请重新编译 Android 原生包'

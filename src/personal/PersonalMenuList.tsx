@@ -33,7 +33,7 @@ export function PersonalQuickRow({
           <View>
             <Image source={entry.icon} style={styles.quickIcon} />
             {entry.key === 'notice' && badge ? (
-              <View style={styles.badge}>
+              <View testID="personal-unread-badge" style={styles.badge}>
                 <Text style={styles.badgeText}>{badge}</Text>
               </View>
             ) : null}

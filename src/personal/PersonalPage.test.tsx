@@ -24,6 +24,7 @@ import { resetMsgCountStoreForTests } from '../account/msgCountStore';
 import { consumeMyQuestionOpenedFromRootTab } from '@/politic/myQuestionEntry';
 import { PersonalPage } from './PersonalPage';
 import { servePlatform, type PathAnswer } from '../../test/servedPlatform';
+import { settle } from '../../test/settle';
 
 const LIN = { id: '100231', phone: '13900001234' };
 const ZHOU = { id: '100232', phone: '13900005678' };
@@ -272,17 +273,23 @@ describe('the member record on show', () => {
     expect((await pressAndExpectPush('意见反馈')).name).toBe('Feedback');
   });
 
-  it('takes a points reply without points or grade as 0 points at level 1, and stores them', async () => {
+  it.each([
+    ['a refusal', { status: 500, msg: '系统繁忙' }],
+    ['an answer without points', { status: 200, msg: 'ok' }],
+  ])('keeps the points and level it has for %s, and stores nothing', async (_case, reply) => {
     serveKeepingAnswers({
-      '/integralapi/api/integral/user/query': { status: 500, msg: '系统繁忙' },
+      '/memberapi/api/member/customer/v2/getInfo': {
+        status: 200,
+        data: { id: LIN.id, username: '林小溪', headimg: '' },
+      },
+      '/integralapi/api/integral/user/query': reply,
     });
-    await setLoginInfo(LIN);
+    await setLoginInfo({ ...LIN, integral: '88' });
     await mountPersonalTab();
-    expect(await screen.findByText('积分：0')).toBeTruthy();
-    expect(screen.getByText('Lv.1')).toBeTruthy();
-    await waitFor(async () =>
-      expect(await getUserInfo()).toMatchObject({ integral: '0', grade: 1, phone: LIN.phone }),
-    );
+    expect(await screen.findByText('积分：88')).toBeTruthy();
+    await settle(4);
+    expect(screen.queryByText('积分：0')).toBeNull();
+    expect(await getUserInfo()).toMatchObject({ integral: '88' });
   });
 });
 

@@ -3,6 +3,7 @@ import type { ApiParams } from '@/core/apiParams';
 import { syncUserProfileFromServer } from '@/core/memberProfileApi';
 import { normalizeApiUserPayload, pickNonEmptyUserField, type UserInfo } from '@/core/userRecord';
 import { commitUserInfoPreservingBoundPhone, getUserId, getUserInfo } from '@/core/userStore';
+import { isContentApiSuccess } from '@/core/apiResponse';
 import { isRecord, numberOf, textOf } from '@/lib/looseRecord';
 import {
   clearMsgCount,
@@ -76,15 +77,35 @@ export async function refreshPersonalState(target: PersonalRefreshTarget): Promi
     }
   }
 
+  await refreshIntegral(target, api, userId, synced ?? stored);
+
+  try {
+    await refreshMsgCountFromApi({ ...api, userId, msgCode: '' });
+  } catch {
+    emitMsgCountUiSync();
+  }
+  return userId;
+}
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+async function refreshIntegral(
+  target: PersonalRefreshTarget,
+  api: ApiParams,
+  userId: string,
+  known: UserInfo | null,
+): Promise<void> {
   try {
     const reply = await getPersonalIntegral({ ...api, userId });
-    const answer = isRecord(reply) ? reply : {};
+    // A refusal (or an answer without points) says nothing of the points: they stay as shown.
+    if (!isContentApiSuccess(reply) || !isRecord(reply) || !hasValue(reply.integral)) return;
+    const answer = reply;
     const integral = textOf(answer.integral) || '0';
     const grade = replyGrade(answer);
     target.show({ integral, level: formatIntegralLevel(grade) });
     // A logout while the request ran must not bring the record back.
     if (await stillLoggedIn(userId)) {
-      const base: UserInfo = synced ?? stored ?? { id: userId };
+      const base: UserInfo = known ?? { id: userId };
       await commitUserInfoPreservingBoundPhone({
         ...base,
         integral,
@@ -94,11 +115,4 @@ export async function refreshPersonalState(target: PersonalRefreshTarget): Promi
   } catch {
     // the values of the stored and synced record stay
   }
-
-  try {
-    await refreshMsgCountFromApi({ ...api, userId, msgCode: '' });
-  } catch {
-    emitMsgCountUiSync();
-  }
-  return userId;
 }

@@ -18,7 +18,12 @@ import {
   LVN_REGISTER_SCREEN_NAME,
   MODIFY_INFO_SCREEN_NAME,
 } from '@/account/accountScreenNames';
-import { AGREEMENT_WEBVIEW_SCREEN_NAME, MY_PAIPAI_LIST_SCREEN_NAME } from '@/shell/screenNames';
+import {
+  AGREEMENT_WEBVIEW_SCREEN_NAME,
+  ANCHOR_CERT_SCREEN_NAME,
+  MEDIA_CERT_SCREEN_NAME,
+  MY_PAIPAI_LIST_SCREEN_NAME,
+} from '@/shell/screenNames';
 import { mergeStackScreenNavOptions } from '@/shell/stackChrome';
 import { markMyQuestionOpenedFromRootTab } from '@/politic/myQuestionEntry';
 import { BURST_LIST_SCREEN_NAME, MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
@@ -48,8 +53,8 @@ import {
 const PLAIN_ROW_SCREENS: Partial<Record<MenuKey, string>> = {
   burst: BURST_LIST_SCREEN_NAME,
   entry: 'MyEntry',
-  media: 'MediaCert',
-  anchor: 'AnchorCert',
+  media: MEDIA_CERT_SCREEN_NAME,
+  anchor: ANCHOR_CERT_SCREEN_NAME,
   pai: MY_PAIPAI_LIST_SCREEN_NAME,
   city: CITY_MY_LIST_SCREEN_NAME,
   spread: PROMOTION_SCREEN_NAME,

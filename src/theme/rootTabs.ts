@@ -17,7 +17,8 @@ export const HIDDEN_BOTTOM_TABS_OPTIONS: Readonly<Options> = Object.freeze({
 });
 
 const BOOTSTRAP_WINDOW_MS = 2000;
-const NOTICE_LIST_SCREEN = 'Notice';
+/** The notice list's registered name; pushed from here, from the service items and the pushes. */
+export const NOTICE_SCREEN_NAME = 'Notice';
 /** The start screen and the audio overlays never count as the screen in front. */
 const NEVER_ACTIVE = new Set([
   'Bootstrap',
@@ -118,7 +119,7 @@ export function pushNoticeListScreen(componentId?: string | null): boolean {
   if (!target) return false;
   try {
     push(target, {
-      component: { name: NOTICE_LIST_SCREEN, passProps: {}, options: HIDDEN_BOTTOM_TABS_OPTIONS },
+      component: { name: NOTICE_SCREEN_NAME, passProps: {}, options: HIDDEN_BOTTOM_TABS_OPTIONS },
     }).catch(() => undefined);
   } catch {
     // a screen that is gone cannot take the push

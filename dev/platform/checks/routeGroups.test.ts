@@ -18,12 +18,12 @@ const LIN = '100231';
 const app = createPlatformApp();
 const routes = app.dev.checkedRoutes();
 
-// The web host's files, the development controls, the recommendation service, which checks its
+// The web host's files (the publishing system's login page too), the development controls, the recommendation service, which checks its
 // own key, and the WeChat and QQ stand-ins, which check the app's own ids, and the outside
 // geocoders' stand-ins, the intracity site tree file and the classified share page answer without
 // site values; the object store's stand-in checks its own grants.
 const OPEN =
-  /^\/(json|html|h5|upload|root|__dev|geoapi|cos)\/|^\/recommend\/rec$|^\/(sns|user)\/|^\/\*$|^\/intracityapi\/(cms-site\.json|share\.js)?$|^\/activity\/(vote|entry|survey)\//;
+  /^\/(json|html|h5|upload|root|__dev|geoapi|cos)\/|^\/recommend\/rec$|^\/(sns|user)\/|^\/\*$|^\/mpclient\/mp\/user\/login$|^\/intracityapi\/(cms-site\.json|share\.js)?$|^\/activity\/(vote|entry|survey)\//;
 // POST-only routes answer a GET with 405 before any check.
 const refusedGets = new Set(app.dev.refusedGets());
 
@@ -72,6 +72,7 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
       '/setInviteCode',
     ],
   ],
+  ['/operationapi/api/operation', member('apiSign', 500), ['/feedback/doFeedback']],
   [
     '/memberapi/api/member',
     guest(500),

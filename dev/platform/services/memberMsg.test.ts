@@ -40,14 +40,34 @@ async function call(method: 'GET' | 'POST', path: string, fields: Record<string,
 describe('the member message service', () => {
   it('answers signed requests and refuses the signing value in clear', async () => {
     const list = 'memberapi/api/msg/getChkMsgListByUserId';
-    const page = await call('POST', list, messageFields({ msgCode: 'system' }));
-    expect(page.data.list.every((n: { msgCode: string }) => n.msgCode === 'system')).toBe(true);
+    const page = await call('POST', list, messageFields({ msgCode: 'chk_city_article' }));
+    expect(page.data.list.length).toBeGreaterThan(0);
+    expect(page.data.list.every((n: { msgCode: string }) => n.msgCode === 'chk_city_article')).toBe(
+      true,
+    );
     const { signature: _signature, ...unsigned } = messageFields();
     const clear = { ...unsigned, apiSign: county.apiSign };
     await expect(call('POST', list, clear)).resolves.toMatchObject({ status: 403 });
     await expect(call('POST', list, messageFields({ userId: '999' }))).resolves.toMatchObject({
       msg: '用户不存在',
     });
+  });
+
+  it('sends the notice codes, and a link on the host that was asked', async () => {
+    const list = 'memberapi/api/msg/getChkMsgListByUserId';
+    const page = await call('POST', list, messageFields({ pageSize: '20' }));
+    const byCode = (code: string, status?: string) =>
+      page.data.list.find(
+        (n: Record<string, unknown>) => n.msgCode === code && n.contentStatus === status,
+      );
+    expect(byCode('chk_city_article', 'cont_stat_like')).toMatchObject({ contentId: '3202' });
+    expect(byCode('chk_media', 'cont_stat_no').offlineReason).toBeTruthy();
+    expect(byCode('chk_msg_integral_cut')).toBeTruthy();
+    const linked = page.data.list.find((n: Record<string, unknown>) => n.jumpUrl);
+    expect(linked.jumpUrl).toBe(`${ORIGIN}/html/agreement.html`);
+    expect(linked).not.toHaveProperty('jumpUrlPath');
+    const states = new Set(page.data.list.map((n: { status: number }) => n.status));
+    expect(states).toEqual(new Set([0, 1]));
   });
 
   it('marks a known notice read', async () => {

@@ -7,6 +7,7 @@ import { serviceFixtures } from '../fixtures/serviceData';
 import { commentsBy, favouritesOf } from '../state/contentState';
 import type { PlatformState } from '../state/state';
 import {
+  absolute,
   fail,
   intField,
   OK_MSG,
@@ -33,7 +34,13 @@ const MSG = '/memberapi/api/msg';
 const notMedia = (item: ContentItem) => !isMediaItem(item);
 const personalData = () => serviceFixtures().personal;
 
-function notices(state: PlatformState, member: DemoMember, msgCode?: string): AnyRecord[] {
+/** A notice's link is a page of the host that was asked. */
+function notices(
+  state: PlatformState,
+  member: DemoMember,
+  msgCode?: string,
+  origin = '',
+): AnyRecord[] {
   const own = state.readNotices.get(member.id) ?? new Set<string>();
   return (personalData().notices[member.id] ?? [])
     .filter((n) => !msgCode || n.msgCode === msgCode)
@@ -43,6 +50,8 @@ function notices(state: PlatformState, member: DemoMember, msgCode?: string): An
         status: n.read === 1 || own.has(n.id) ? 1 : 0,
         createTime: timeAgo(state.epoch, n.agoMinutes),
       };
+      if (typeof n.jumpUrlPath === 'string') row.jumpUrl = absolute(origin, n.jumpUrlPath);
+      delete row.jumpUrlPath;
       delete row.read;
       delete row.agoMinutes;
       return row;
@@ -51,7 +60,7 @@ function notices(state: PlatformState, member: DemoMember, msgCode?: string): An
 
 function noticeList(c: MemberContext) {
   const fields = c.get('fields');
-  const list = notices(c.get('state'), c.get('member'), fields.msgCode);
+  const list = notices(c.get('state'), c.get('member'), fields.msgCode, originOf(c));
   return c.json(ok(OK_MSG, { data: requestedPage(list, fields, 20) }));
 }
 

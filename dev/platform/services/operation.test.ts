@@ -80,3 +80,90 @@ describe('the splash switch', () => {
     expect(on.picList).toHaveLength(1);
   });
 });
+
+describe('feedback', () => {
+  const URL_FEEDBACK = 'http://platform.test/operationapi/api/operation/feedback/doFeedback';
+  const LIN_ID = '100231';
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+  const base = () => ({ siteId: county.siteId, userId: LIN_ID, apiSign: county.apiSign });
+
+  function multipart(fields: Record<string, string>, files: Blob[]) {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    files.forEach((file, i) => form.append('files', file, `feedback_${i}.png`));
+    return { method: 'POST', body: form };
+  }
+  const asForm = (fields: Record<string, string>) => ({
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  const send = (init: RequestInit) => fetch(URL_FEEDBACK, init).then((r) => r.json());
+  const picture = () => new Blob([PNG], { type: 'image/png' });
+
+  it.each([
+    ['a form of 300 characters', asForm({ ...base(), content: '好'.repeat(300) })],
+    [
+      'three pictures',
+      multipart({ ...base(), content: '很好' }, [picture(), picture(), picture()]),
+    ],
+  ])('takes %s', async (_case, init) => {
+    await expect(send(init)).resolves.toMatchObject({ status: 200 });
+  });
+
+  it.each([
+    ['301 characters', asForm({ ...base(), content: '好'.repeat(301) })],
+    ['blanks only', asForm({ ...base(), content: '   ' })],
+    ['four pictures', multipart({ ...base(), content: '很好' }, [1, 2, 3, 4].map(picture))],
+    [
+      'a text file',
+      multipart({ ...base(), content: '很好' }, [new Blob(['hi'], { type: 'text/plain' })]),
+    ],
+  ])('refuses %s with a 400 and its reason', async (_case, init) => {
+    const answer = await send(init);
+    expect(answer.status).toBe(400);
+    expect(answer.msg).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['a stranger', asForm({ ...base(), userId: '999999', content: '很好' }), 500],
+    ['no member', asForm({ ...base(), userId: '', content: '很好' }), 401],
+    ['a wrong signing value', asForm({ ...base(), apiSign: 'x', content: '很好' }), 403],
+  ])('refuses %s as the services refuse it', async (_case, init, status) => {
+    await expect(send(init)).resolves.toMatchObject({ status, success: false });
+  });
+});
+
+describe('the download page', () => {
+  const URL_PAGE = 'http://platform.test/contentapi/api/content/getDownloadPage';
+  const ask = (fields: Record<string, string>) =>
+    fetch(URL_PAGE, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: new URLSearchParams(fields).toString(),
+    }).then((response) => response.json());
+
+  it('answers the address of a page the web host serves', async () => {
+    const answer = await ask({ siteId: county.siteId, apiSign: county.apiSign });
+    expect(answer.status).toBe(200);
+    const page = await fetch(answer.url);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('客户端下载');
+  });
+
+  it('refuses a wrong signing value', async () => {
+    await expect(ask({ siteId: county.siteId, apiSign: 'x' })).resolves.toMatchObject({
+      status: 403,
+    });
+  });
+});
+
+describe('the anchor download page of the build settings', () => {
+  it('is a page the web host serves', async () => {
+    const { ANCHOR_DOWNLOAD_PAGE_URL } = await import('@/personal/anchorDownloadPage');
+    const path = new URL(ANCHOR_DOWNLOAD_PAGE_URL).pathname;
+    const page = await fetch(`http://platform.test${path}`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('主播客户端下载');
+  });
+});

@@ -68,6 +68,12 @@ function onPolicyHost(page: string) {
     new URL(c.req.url).host === POLICY_HOST ? c.html(page) : next();
 }
 
+// The media-account publishing system's login page the build settings name (the anchor client's
+// download page is the download service's).
+const MEDIA_PUBLISH_LOGIN_PAGE = policyPage('融合号内容发布系统', [
+  '请使用您的认证手机号登录，首次登录后请及时修改密码。',
+]);
+
 const skinFile = (c: PlatformContext) => c.json(c.get('state').skin);
 const agreementPage = (c: PlatformContext) => c.html(AGREEMENT_PAGE);
 const privacyPage = (c: PlatformContext) => c.html(PRIVACY_PAGE);
@@ -92,6 +98,7 @@ function templatePicture(c: PlatformContext, next: Next) {
 export function registerWebHostRoutes({ app }: PlatformRoutes): void {
   app.get('/json/skin.json', skinFile);
   app.get('/html/agreement.html', agreementPage);
+  app.get('/mpclient/mp/user/login', (c) => c.html(MEDIA_PUBLISH_LOGIN_PAGE));
   app.get('/html/privacyStatement.html', privacyPage);
   app.get('/html/tcagreement.html', onPolicyHost(CITY_AGREEMENT_PAGE));
   app.get('/html/sfcagreement.html', onPolicyHost(LIFT_AGREEMENT_PAGE));

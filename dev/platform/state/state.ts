@@ -111,6 +111,16 @@ export interface PlatformState {
   paipai: PaipaiState;
   /** The news tips members sent. */
   bursts: BurstState;
+  /** The feedback members sent, oldest first. */
+  feedback: FeedbackEntry[];
+}
+
+export interface FeedbackEntry {
+  siteId: string;
+  userId: string;
+  content: string;
+  /** How many pictures came with it. */
+  files: number;
 }
 
 export interface PlatformStateOptions {
@@ -197,6 +207,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     city: createCityState(epoch),
     paipai: createPaipaiState(),
     bursts: createBurstState(),
+    feedback: [],
   };
 }
 

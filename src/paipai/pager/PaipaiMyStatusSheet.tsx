@@ -1,20 +1,88 @@
+import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useWindowSize } from '@/platform/device';
+import { Path, Svg } from '@/platform/drawing';
 
 // The sheet of an own video under review or offline: delete, and publish where the account may.
+// The host closes it on either action.
 
 export type PaipaiMyStatusMode = 'deleteOnly' | 'status';
 
 export interface PaipaiMyStatusSheetProps {
   visible: boolean;
-  mode: PaipaiMyStatusMode;
-  showPublish: boolean;
+  /** "status": the card of actions; any other mode: delete and cancel only. */
+  mode: PaipaiMyStatusMode | string;
+  showPublish?: boolean;
   onClose: () => void;
   onDelete: () => void;
   onPublish: () => void;
 }
 
+/** A green paper plane. */
+export function ShortPublicIcon() {
+  return (
+    <Svg width={38} height={36} viewBox="0 0 38 36">
+      <Path d="M3 16.5 35 3 29 33 18.5 24.5 30 9 14.5 22 3 16.5Z" fill="#56B115" />
+      <Path d="M14.5 22 15.5 32 20 26Z" fill="#56B115" opacity={0.7} />
+    </Svg>
+  );
+}
+
+/** A red waste bin with its lid. */
+export function ShortDeleteIcon() {
+  return (
+    <Svg width={38} height={36} viewBox="0 0 38 36">
+      <Path d="M14 3h10v3h9v3H5V6h9V3Z" fill="#DA5B4A" />
+      <Path
+        d="M8 11h22l-2 22H10L8 11Zm7 4v14h2.5V15H15Zm5.5 0v14H23V15h-2.5Z"
+        fill="#DA5B4A"
+        fillRule="evenodd"
+      />
+    </Svg>
+  );
+}
+
+function Action({ label, icon, onPress }: { label: string; icon: ReactNode; onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label={label} onPress={onPress} style={styles.action}>
+      {icon}
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function StatusCard(props: PaipaiMyStatusSheetProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.actions}>
+        {props.showPublish ? (
+          <Action label="发布" icon={<ShortPublicIcon />} onPress={props.onPublish} />
+        ) : null}
+        <Action label="删除" icon={<ShortDeleteIcon />} onPress={props.onDelete} />
+      </View>
+      <View style={styles.divider} />
+      <Pressable role="button" aria-label="取消" onPress={props.onClose} style={styles.cancel}>
+        <Text style={styles.cancelText}>取消</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function DeleteOnly(props: PaipaiMyStatusSheetProps) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable role="button" aria-label="删除" onPress={props.onDelete} style={styles.button}>
+        <Text style={styles.deleteText}>删除</Text>
+      </Pressable>
+      <Pressable role="button" aria-label="取消" onPress={props.onClose} style={styles.button}>
+        <Text style={styles.cancelText}>取消</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function PaipaiMyStatusSheet(props: PaipaiMyStatusSheetProps) {
-  const publish = props.mode === 'status' && props.showPublish;
+  const { width } = useWindowSize();
   return (
     <Modal
       visible={props.visible}
@@ -23,56 +91,46 @@ export function PaipaiMyStatusSheet(props: PaipaiMyStatusSheetProps) {
       onRequestClose={props.onClose}
       aria-label="我的视频"
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={props.onClose}
-        accessibilityLabel="关闭"
-        accessibilityRole="button"
-      >
-        <View style={styles.sheet}>
-          {publish ? (
-            <Pressable
-              style={styles.row}
-              onPress={props.onPublish}
-              accessibilityRole="button"
-              accessibilityLabel="发布"
-            >
-              <Text style={styles.text}>发布</Text>
-            </Pressable>
-          ) : null}
-          <Pressable
-            style={styles.row}
-            onPress={props.onDelete}
-            accessibilityRole="button"
-            accessibilityLabel="删除"
-          >
-            <Text style={[styles.text, styles.danger]}>删除</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.row, styles.cancel]}
-            onPress={props.onClose}
-            accessibilityRole="button"
-            accessibilityLabel="取消"
-          >
-            <Text style={styles.text}>取消</Text>
-          </Pressable>
+      <View style={styles.fill}>
+        <Pressable
+          style={styles.dim}
+          onPress={props.onClose}
+          aria-label="关闭"
+          role="button"
+          tabIndex={-1}
+        />
+        <View style={[styles.content, { width: Math.max(0, width - 30) }]}>
+          {props.mode === 'status' ? <StatusCard {...props} /> : <DeleteOnly {...props} />}
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  row: {
-    height: 52,
+  fill: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  dim: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.5)' },
+  content: { marginBottom: 15 },
+  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  actions: { flexDirection: 'row', paddingLeft: 30, paddingTop: 20, gap: 30 },
+  action: { alignItems: 'center' },
+  actionText: { marginTop: 5, fontSize: 13, color: '#333333' },
+  divider: { marginTop: 20, height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  cancel: {
+    alignSelf: 'center',
+    width: 100,
+    height: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
   },
-  cancel: { borderTopWidth: 6, borderTopColor: '#f3f3f3' },
-  text: { fontSize: 16, color: '#333' },
-  danger: { color: '#f54d42' },
+  cancelText: { fontSize: 16, color: '#767676' },
+  buttons: { gap: 10 },
+  button: {
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteText: { fontSize: 16, color: '#D93025' },
 });

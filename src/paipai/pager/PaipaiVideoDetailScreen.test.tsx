@@ -1,23 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { FlatList } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, NativeModules, StatusBar } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { paipaiItems } from '@dev/platform/fixtures/paipaiData';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
 import { setStatProvider } from '@/core/analytics';
 import { setUserId } from '@/core/userStore';
 import { normalizePaiListItem, type PaiListItem } from '@/content/paiListItem';
 import { addDeviceEventListener } from '@/platform/device';
+import { getResolvedOptions } from '@/platform/navigation';
 import { setOS } from '../../../test/os';
 import { servePlatform } from '../../../test/servedPlatform';
 import {
   captureDialogs,
   captureSystemToasts,
   pushScreen,
+  SCREEN_ID,
   screenShown,
 } from '../../../test/screenStack';
 import { settle } from '../../../test/settle';
 import { PAI_REFRESH_EVENT } from '../paipaiApi';
 import { formatCount } from '../paipaiCounts';
+import { PaipaiMyStatusSheet } from './PaipaiMyStatusSheet';
 import { PaipaiVideoDetailScreen, type PaipaiVideoDetailProps } from './PaipaiVideoDetailScreen';
 
 const ORIGIN = 'http://127.0.0.1:8787';
@@ -149,6 +152,64 @@ describe('the pager', () => {
     expect(refreshed).toHaveBeenCalledTimes(1);
     expect(screenShown()).toBe(false);
     remove();
+  });
+});
+
+describe('the own-video sheet', () => {
+  it.each([
+    ['status', true, ['发布', '删除', '取消']],
+    ['status', false, ['删除', '取消']],
+    ['deleteOnly', true, ['删除', '取消']],
+    ['other', true, ['删除', '取消']],
+  ])(
+    'in mode %s with publish %s offers %j, and leaves closing to its host',
+    (mode, showPublish, shown) => {
+      const calls: string[] = [];
+      render(
+        <PaipaiMyStatusSheet
+          visible
+          mode={mode}
+          showPublish={showPublish}
+          onClose={() => calls.push('close')}
+          onDelete={() => calls.push('delete')}
+          onPublish={() => calls.push('publish')}
+        />,
+      );
+      const names = screen
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel ?? b.props['aria-label']);
+      expect(names.filter((name) => name !== '关闭')).toEqual(shown);
+      for (const name of shown) fireEvent.press(screen.getByRole('button', { name }));
+      expect(calls).toEqual(
+        shown.map((name) => ({ 发布: 'publish', 删除: 'delete', 取消: 'close' })[name]),
+      );
+    },
+  );
+});
+
+describe('the window of the pager', () => {
+  afterEach(() => {
+    delete (NativeModules as Record<string, unknown>).RNAppSettings;
+  });
+
+  it('draws black under a transparent light bar, and the keyboard moves nothing until it closes', async () => {
+    servePlatform();
+    const setAdjustNothingSoftInput = jest.fn(async () => {});
+    (NativeModules as Record<string, unknown>).RNAppSettings = { setAdjustNothingSoftInput };
+    const bar = jest.spyOn(StatusBar, 'setBarStyle');
+    await openPager({});
+    expect(getResolvedOptions(SCREEN_ID)).toMatchObject({
+      layout: { componentBackgroundColor: '#000000' },
+      statusBar: { style: 'light', backgroundColor: 'transparent', drawBehind: true },
+    });
+    expect(bar).toHaveBeenCalledWith('light-content');
+    expect(setAdjustNothingSoftInput.mock.calls).toEqual([[true]]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    });
+    await settle(4);
+    expect(screenShown()).toBe(false);
+    expect(setAdjustNothingSoftInput.mock.calls).toEqual([[true], [false]]);
   });
 });
 

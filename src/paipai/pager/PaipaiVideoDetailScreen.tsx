@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,16 +16,20 @@ import type { ApiCommon } from '@/content/contentApi';
 import { resolvePaipaiVideoTitleContent, type PaiListItem } from '@/content/paiListItem';
 import { textOf } from '@/lib/looseRecord';
 import { useWindowSize } from '@/platform/device';
-import { pop } from '@/platform/navigation';
+import { mergeOptions, pop } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { NewsShareModal } from '@/shell/NewsShareModal';
-import { lockBottomTabsHidden } from '@/theme/rootTabs';
+import { useStackHideBottomTabs } from '@/shell/stackChrome';
+import { writeStatusBar } from '@/platform/statusBar';
+import { setAndroidAdjustNothingSoftInput } from '@/ui/androidKeyboard';
 import { useThemeColor } from '@/theme/colorHooks';
+import { getStyleValue } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { PaipaiVideoCommentSheet } from '../comments/PaipaiVideoCommentSheet';
 import { VideoSlide } from '../slide/VideoSlide';
+import { resolvePaipaiSeekProgressColor } from '../text/paipaiEmoji';
 import { PaipaiMyStatusSheet } from './PaipaiMyStatusSheet';
 import { itemIdOf, usePagerItems } from './usePagerItems';
 import { usePagerActions } from './usePagerActions';
@@ -56,12 +61,40 @@ function commonWithUserOf(common: ApiCommon | null | undefined): ApiCommon | und
     : undefined;
 }
 
+/**
+ * The video fills the window on black under a transparent light status bar, and the keyboard of
+ * the comment sheet moves nothing of it on Android.
+ */
+function useVideoWindow(componentId: string): void {
+  useEffect(() => {
+    if (componentId) {
+      mergeOptions(componentId, {
+        layout: { componentBackgroundColor: '#000000' },
+        statusBar: { style: 'light', backgroundColor: 'transparent', drawBehind: true },
+      });
+    }
+    if (Platform.OS === 'android') {
+      writeStatusBar({
+        barStyle: 'light-content',
+        translucent: true,
+        backgroundColor: 'transparent',
+      });
+    }
+    void setAndroidAdjustNothingSoftInput(true);
+    return () => void setAndroidAdjustNothingSoftInput(false);
+  }, [componentId]);
+}
+
 export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
   const { componentId, baseUrl = '', fromMyPaipai = false } = props;
   const restoreTabs = props.restoreRootBottomTabsOnClose ?? true;
   const [commonWithUser] = useState(() => commonWithUserOf(props.common));
   const { config } = useTheme();
   const themeColor = useThemeColor(config?.style, DEFAULT_THEME) ?? DEFAULT_THEME;
+  const seekColor = resolvePaipaiSeekProgressColor(
+    themeColor,
+    getStyleValue(config?.style, 'themeColor', 'code'),
+  );
   const insets = useSafeAreaInsets();
   const window = useWindowSize();
   const pager = usePagerItems({
@@ -84,10 +117,8 @@ export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
   const pageHeight = frozen > 0 ? frozen : measured;
   const actions = usePagerActions({ componentId, baseUrl, commonWithUser, fromMyPaipai, pager });
 
-  useEffect(() => {
-    const release = lockBottomTabsHidden();
-    return () => release(restoreTabs);
-  }, [restoreTabs]);
+  useStackHideBottomTabs(componentId, { restoreOnUnmount: restoreTabs });
+  useVideoWindow(componentId);
 
   const lastActive = useRef({ id: '', title: '' });
   if (active && itemIdOf(active)) {
@@ -148,7 +179,7 @@ export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
       item={item}
       baseUrl={baseUrl}
       themeColor={themeColor}
-      seekProgressColor={themeColor}
+      seekProgressColor={seekColor}
       isActive={index === activeIndex}
       controlsVisible={pager.controlsVisible}
       chromeOpacity={pager.chromeOpacity}

@@ -1,8 +1,9 @@
-import { Image, Platform, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Image, Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { resolvePaipaiAssetUrl } from '@/content/paiListItem';
+import { holdsEmoji, renderTextWithEmojiFallback } from './paipaiEmoji';
 
 // Names that may hold pictures and colour tags (author names, account names): `img` tags become
-// inline pictures, `font` tags go, a few entities are decoded.
+// inline pictures, `font` tags go, a few entities are decoded, emoji get their own font.
 
 export type PaipaiInlineSegment = { kind: 'text'; value: string } | { kind: 'img'; src: string };
 
@@ -73,10 +74,18 @@ export function PaipaiInlineText({
 }: PaipaiInlineTextProps) {
   const segments = parsePaipaiInlineSegments(text);
   if (segments.length === 0) return null;
+  const flat = StyleSheet.flatten(style) ?? {};
   return (
     <Text style={style} numberOfLines={numberOfLines}>
       {segments.map((segment, i) => {
-        if (segment.kind === 'text') return segment.value;
+        if (segment.kind === 'text') {
+          if (!holdsEmoji(segment.value)) return segment.value;
+          return (
+            <Text key={i} style={{ color: flat.color, fontSize: flat.fontSize }}>
+              {renderTextWithEmojiFallback(segment.value, String(i))}
+            </Text>
+          );
+        }
         const uri = resolvePaipaiAssetUrl(baseUrl, segment.src);
         if (uri === '') return null;
         return (

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { settle } from '../../../test/settle';
-import { parsePaipaiInlineSegments } from './paipaiInlineText';
+import { setOS } from '../../../test/os';
+import { isEmojiChar, resolvePaipaiSeekProgressColor } from './paipaiEmoji';
+import { PaipaiInlineText, parsePaipaiInlineSegments } from './paipaiInlineText';
 import { nextTrimStep, PaipaiVideoExpandDesc } from './PaipaiVideoExpandDesc';
 
 describe('the inline text of names', () => {
@@ -21,6 +23,63 @@ describe('the inline text of names', () => {
     ['', []],
   ])('parses %j', (text, segments) => {
     expect(parsePaipaiInlineSegments(text)).toEqual(segments);
+  });
+});
+
+describe('emoji in names', () => {
+  it.each([
+    ['00A9', true],
+    ['00AE', true],
+    ['203C', true],
+    ['1F004', true],
+    ['1FC00', true],
+    ['1FFFD', true],
+    ['2605', false],
+    ['1F000', false],
+    ['0023', false],
+    ['0031', false],
+    ['1F1E8', false],
+    ['1F3FB', false],
+    ['1FFFE', false],
+  ])('U+%s is emoji: %s', (hex, emoji) => {
+    expect(isEmojiChar(Number.parseInt(hex, 16))).toBe(emoji);
+  });
+
+  it('draws each emoji as a run of its own in the emoji font on iOS, a joiner in a plain run', () => {
+    setOS('ios');
+    render(<PaipaiInlineText text="远山👨‍👩好" style={{ color: '#333333', fontSize: 13 }} />);
+    const man = screen.getByText('👨');
+    expect(man.props.style).toEqual({ fontFamily: 'Apple Color Emoji' });
+    expect(screen.getByText('👩').props.style).toEqual({ fontFamily: 'Apple Color Emoji' });
+    const run = man.parent!.parent!;
+    expect(run.props.style).toEqual({ color: '#333333', fontSize: 13 });
+    expect(run.props.children).toEqual([
+      '远山',
+      expect.anything(),
+      '\u200d',
+      expect.anything(),
+      '好',
+    ]);
+  });
+
+  it('adds no font elsewhere and leaves a name without emoji one plain run', () => {
+    setOS('android');
+    render(<PaipaiInlineText text="远山✌" />);
+    expect(screen.getByText('✌').props.style).toEqual({});
+    render(<PaipaiInlineText text="远山★" />);
+    expect(screen.getByText('远山★').props.children).toEqual(['远山★']);
+  });
+});
+
+describe('the seek bar colour', () => {
+  it.each([
+    ['#00AA55', undefined, '#FFFFFF'],
+    ['#00AA55', '', '#FFFFFF'],
+    ['#00AA55', 'bluecolor', '#FFFFFF'],
+    ['', 'redcolor', '#F54D42'],
+    ['#00AA55', 'redcolor', '#00AA55'],
+  ])('%j with %j is %s', (theme, code, colour) => {
+    expect(resolvePaipaiSeekProgressColor(theme, code)).toBe(colour);
   });
 });
 

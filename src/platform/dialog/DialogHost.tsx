@@ -15,7 +15,8 @@ import type { ActionSheetRequest, AlertRequest, DialogButtonStyle, DialogRequest
 const TEXT_COLORS: Record<DialogButtonStyle, string> = {
   default: '#1a73e8',
   cancel: '#666666',
-  destructive: '#f54d42',
+  // Darker than the theme red: a button's text needs 4.5:1 on the white card.
+  destructive: '#D93025',
 };
 
 function AlertCard({ request }: { request: AlertRequest }) {

@@ -1,17 +1,22 @@
-import type { SquarePickOptions } from './types';
+import type { CroppedPickOptions } from './types';
 
 // The browser's stand-in for the phone's cropper: the cut square under its mask, with the
 // cropper's bar, title and buttons, drawn over the page as the phone's cropper is drawn over the
 // app. Used by the web variant only.
 
-type PreviewLooks = Pick<
-  SquarePickOptions,
-  'circular' | 'title' | 'confirmText' | 'cancelText' | 'barColor' | 'widgetColor'
->;
+type PreviewLooks = Pick<CroppedPickOptions, 'title' | 'confirmText' | 'cancelText'> &
+  Partial<
+    Pick<
+      CroppedPickOptions,
+      'width' | 'height' | 'circular' | 'barColor' | 'widgetColor' | 'previewName'
+    >
+  >;
 
 const PANEL_WIDTH = 480;
 const BAR_HEIGHT = 56;
 const PREVIEW_NAME = '头像预览';
+const BAR = '#424242';
+const WIDGET = '#FFFFFF';
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -64,7 +69,9 @@ function tintBrowserBar(color: string): () => void {
  * Shows the cut picture as the cropper would and waits for the member: true for the confirm
  * button, false for cancel or Escape.
  */
-export function confirmCropPreview(pictureUrl: string, looks: PreviewLooks): Promise<boolean> {
+export function confirmCropPreview(pictureUrl: string, given: PreviewLooks): Promise<boolean> {
+  const looks = { barColor: BAR, widgetColor: WIDGET, ...given };
+  const ratio = given.width && given.height ? given.width / given.height : 1;
   return new Promise((resolve) => {
     const focusedBefore = document.activeElement as HTMLElement | null;
     const layer = element('div', {
@@ -122,13 +129,13 @@ export function confirmCropPreview(pictureUrl: string, looks: PreviewLooks): Pro
     });
     const frame = element('div', {
       position: 'relative',
-      width: `min(100%, calc(100vh - ${BAR_HEIGHT + 64}px))`,
-      aspectRatio: '1',
+      width: `min(100%, calc((100vh - ${BAR_HEIGHT + 64}px) * ${ratio}))`,
+      aspectRatio: String(ratio),
       overflow: 'hidden',
     });
     const picture = element('img', { display: 'block', width: '100%', height: '100%' });
     picture.src = pictureUrl;
-    picture.alt = PREVIEW_NAME;
+    picture.alt = looks.previewName ?? PREVIEW_NAME;
     // What lies outside the mask is dimmed, as the cropper shows it; the file keeps the corners.
     const mask = element('div', {
       position: 'absolute',

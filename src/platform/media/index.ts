@@ -10,6 +10,7 @@ import {
   type LibraryPickOptions,
   type PickedImage,
   type PickImagesOptions,
+  type CroppedPickOptions,
   type SquarePick,
   type SquarePickerAvailability,
   type SquarePickOptions,
@@ -148,19 +149,24 @@ function isLightColor(color: string): boolean {
   return luma > 160;
 }
 
-/** The cropping picker's own names for a square pick's settings. */
-function cropPickerOptions(options: SquarePickOptions): CropPickerOptions {
+const CROP_BAR = '#424242';
+const CROP_WIDGET = '#FFFFFF';
+
+/** The cropping picker's own names for a cropped pick's settings. */
+function cropPickerOptions(options: CroppedPickOptions): CropPickerOptions {
+  const barColor = options.barColor ?? CROP_BAR;
+  const widgetColor = options.widgetColor ?? CROP_WIDGET;
   return {
     mediaType: 'photo',
     cropping: true,
-    width: options.size,
-    height: options.size,
-    cropperCircleOverlay: options.circular,
+    width: options.width,
+    height: options.height,
+    cropperCircleOverlay: options.circular === true,
     // Android only: no bar of aspect, rotation and scale controls under the picture.
     hideBottomControls: true,
     compressImageQuality: options.quality,
-    compressImageMaxWidth: options.maxSide,
-    compressImageMaxHeight: options.maxSide,
+    compressImageMaxWidth: options.maxSide ?? options.width,
+    compressImageMaxHeight: options.maxSide ?? options.height,
     // A photo's EXIF holds where it was taken.
     includeExif: false,
     // iOS only (HEIC and Live Photos become JPEG); Android keeps the picker's format.
@@ -168,24 +174,29 @@ function cropPickerOptions(options: SquarePickOptions): CropPickerOptions {
     cropperToolbarTitle: options.title,
     cropperChooseText: options.confirmText,
     cropperCancelText: options.cancelText,
-    cropperToolbarColor: options.barColor,
+    cropperToolbarColor: barColor,
     // No status bar colour of its own (Android 15 draws apps edge to edge): only its icons.
-    cropperStatusBarLight: isLightColor(options.barColor),
-    cropperToolbarWidgetColor: options.widgetColor,
-    cropperActiveWidgetColor: options.widgetColor,
-    cropperChooseColor: options.widgetColor,
-    cropperCancelColor: options.widgetColor,
+    cropperStatusBarLight: isLightColor(barColor),
+    cropperToolbarWidgetColor: widgetColor,
+    cropperActiveWidgetColor: widgetColor,
+    cropperChooseColor: widgetColor,
+    cropperCancelColor: widgetColor,
     // iOS: settle once the picker has closed, so that what follows is not shown under it.
     waitAnimationEnd: true,
   };
 }
 
+/** One album photo through the cropping picker, cut to a square of the given size. */
+export function pickSquareImage(options: SquarePickOptions): Promise<SquarePick | null> {
+  return pickCroppedImage({ ...options, width: options.size, height: options.size });
+}
+
 /**
- * One album photo through the cropping picker, cut to a square of the given size. Null when the
+ * One album photo through the cropping picker, cut to the given width and height. Null when the
  * member leaves the album or the cropper; a failure is thrown, with the code
  * SQUARE_PICK_NOT_READY when the picker's native part is missing.
  */
-export async function pickSquareImage(options: SquarePickOptions): Promise<SquarePick | null> {
+export async function pickCroppedImage(options: CroppedPickOptions): Promise<SquarePick | null> {
   const picker = cropPicker;
   if (typeof picker === 'string') {
     throw Object.assign(new Error('image crop picker missing'), { code: SQUARE_PICK_NOT_READY });

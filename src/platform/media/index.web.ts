@@ -3,6 +3,7 @@ import type { View } from 'react-native';
 import { confirmCropPreview } from './cropPreview';
 import type {
   CaptureViewOptions,
+  CroppedPickOptions,
   LibraryPick,
   LibraryPickOptions,
   PickedImage,
@@ -110,24 +111,40 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
-/** The centred square of the picture, scaled to the pick's size, as JPEG. */
-async function cutCentredSquare(file: Blob, size: number, quality: number): Promise<Blob> {
+/** The largest centred part of the picture in the pick's proportions, scaled to its size, as JPEG. */
+async function cutCentred(
+  file: Blob,
+  size: { width: number; height: number },
+  quality: number,
+): Promise<Blob> {
   const source = URL.createObjectURL(file);
   try {
     const img = await loadImage(source);
     const width = img.naturalWidth;
     const height = img.naturalHeight;
-    const side = Math.min(width, height);
-    if (!(side > 0)) throw new Error('图片无法读取');
+    if (!(width > 0 && height > 0)) throw new Error('图片无法读取');
+    const scale = Math.min(width / size.width, height / size.height);
+    const cutWidth = size.width * scale;
+    const cutHeight = size.height * scale;
     const canvas = document.createElement('canvas');
-    canvas.width = size;
-    canvas.height = size;
+    canvas.width = size.width;
+    canvas.height = size.height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('图片无法处理');
     // JPEG has no transparency: clear parts of a PNG turn white, not black.
     context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, size, size);
-    context.drawImage(img, (width - side) / 2, (height - side) / 2, side, side, 0, 0, size, size);
+    context.fillRect(0, 0, size.width, size.height);
+    context.drawImage(
+      img,
+      (width - cutWidth) / 2,
+      (height - cutHeight) / 2,
+      cutWidth,
+      cutHeight,
+      0,
+      0,
+      size.width,
+      size.height,
+    );
     const cut = await new Promise<Blob | null>((resolve) =>
       canvas.toBlob(resolve, 'image/jpeg', quality),
     );
@@ -140,21 +157,26 @@ async function cutCentredSquare(file: Blob, size: number, quality: number): Prom
 
 function jpegName(name: string): string {
   const base = name.replace(/\.[^./]*$/, '');
-  return (base || 'avatar') + '.jpg';
+  return (base || 'picture') + '.jpg';
 }
 
 /** The object URL of the last cut: one pick's file is kept until the next pick. */
 let lastCutUrl: string | undefined;
 
+/** One picture through a file input, its centred square cut on a canvas (see pickCroppedImage). */
+export function pickSquareImage(options: SquarePickOptions): Promise<SquarePick | null> {
+  return pickCroppedImage({ ...options, width: options.size, height: options.size });
+}
+
 /**
- * One picture through a file input, its centred square cut to JPEG on a canvas, shown under the
- * cropper's mask and handed on as a file once confirmed. Null when the member leaves the chooser
- * or the preview; a picture that cannot be read or cut is thrown.
+ * One picture through a file input, its largest centred part in the pick's proportions cut to
+ * JPEG on a canvas, shown under the cropper's mask and handed on as a file once confirmed. Null
+ * when the member leaves the chooser or the preview; a picture that cannot be read or cut is thrown.
  */
-export async function pickSquareImage(options: SquarePickOptions): Promise<SquarePick | null> {
+export async function pickCroppedImage(options: CroppedPickOptions): Promise<SquarePick | null> {
   const [chosen] = await chooseFiles(false);
   if (!chosen) return null;
-  const cut = await cutCentredSquare(chosen, options.size, options.quality);
+  const cut = await cutCentred(chosen, options, options.quality);
   const fileName = jpegName(chosen.name);
   const file = new File([cut], fileName, { type: 'image/jpeg' });
   const url = URL.createObjectURL(file);

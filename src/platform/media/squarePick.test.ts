@@ -77,6 +77,28 @@ it('hands the crop, mask, size, compression, texts and colours to the picker', a
   });
 });
 
+it('cuts a cover to its own width and height, at most that large, without the circle', async () => {
+  const { media, openPicker } = mediaOver();
+  openPicker.mockResolvedValue({ path: '/tmp/c2.jpg', mime: 'image/jpeg' });
+  await media.pickCroppedImage({
+    width: 450,
+    height: 720,
+    quality: 0.8,
+    title: '裁剪封面',
+    confirmText: '确定',
+    cancelText: '取消',
+  });
+  expect(openPicker.mock.calls[0][0]).toMatchObject({
+    width: 450,
+    height: 720,
+    cropperCircleOverlay: false,
+    compressImageQuality: 0.8,
+    compressImageMaxWidth: 450,
+    compressImageMaxHeight: 720,
+    cropperToolbarTitle: '裁剪封面',
+  });
+});
+
 it.each([
   ['a dark bar gets light icons', '#424242', false],
   ['a light bar gets dark icons', '#F5F5F5', true],

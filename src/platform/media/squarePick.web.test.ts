@@ -1,4 +1,5 @@
 import {
+  pickCroppedImage,
   pickSquareImage,
   squarePickerAvailability,
   type SquarePickOptions,
@@ -122,6 +123,34 @@ it.each([
   expect((pick?.file as File).name).toBe('me.jpg');
   expect(pick?.file?.type).toBe('image/jpeg');
   expect(document.querySelector('input[type="file"]')).toBeNull();
+});
+
+it.each([
+  // 1200 × 800 in 450 : 720 is 500 × 800 from x 350; 600 × 1000 is 600 × 960 from y 20.
+  ['a wide photo', { width: 1200, height: 800 }, [350, 0, 500, 800]],
+  ['a tall photo', { width: 600, height: 1000 }, [0, 20, 600, 960]],
+])('cuts the centred upright part of %s to a 450 × 720 cover', async (_case, size, source) => {
+  pictureSize = size;
+  const picking = pickCroppedImage({
+    width: 450,
+    height: 720,
+    quality: 0.8,
+    title: '裁剪封面',
+    confirmText: '确定',
+    cancelText: '取消',
+    previewName: '封面预览',
+  });
+  const input = document.querySelector('input[type="file"]') as HTMLInputElement;
+  Object.defineProperty(input, 'files', { value: [PNG()] });
+  input.dispatchEvent(new Event('change'));
+  const dialog = await preview();
+  expect(dialog.querySelector('img')?.alt).toBe('封面预览');
+  expect(dialog.textContent).toContain('裁剪封面');
+  button(dialog, '确定').click();
+  const pick = await picking;
+  expect(drawn[0].slice(1)).toEqual([...source, 0, 0, 450, 720]);
+  expect(blobArgs).toEqual([450, 720, 'image/jpeg', 0.8]);
+  expect(pick).toMatchObject({ fileName: 'me.jpg', mimeType: 'image/jpeg' });
 });
 
 it('shows the cut square under a circular mask with the cropper’s bar, texts and colours', async () => {

@@ -60,6 +60,23 @@ export interface SquarePickOptions {
   widgetColor: string;
 }
 
+/** How a cropped pick cuts the photo to a width and a height, and what its cropper shows. */
+export interface CroppedPickOptions extends Omit<
+  SquarePickOptions,
+  'size' | 'maxSide' | 'circular' | 'barColor' | 'widgetColor'
+> {
+  /** Size of the cut picture, in pixels. */
+  width: number;
+  height: number;
+  /** Largest width and height of the file the picker hands on; the cut size when left out. */
+  maxSide?: number;
+  circular?: boolean;
+  barColor?: string;
+  widgetColor?: string;
+  /** The name of the cut picture in the browser's preview. */
+  previewName?: string;
+}
+
 /** Whether a square pick can start: the picker is in the build, and its native part too. */
 export type SquarePickerAvailability = 'ready' | 'missing' | 'not-ready';
 

@@ -295,6 +295,7 @@ export function RftTvVodHeroPlayer(props: RftTvVodHeroPlayerProps) {
       </View>
       {hero.ios ? (
         <Modal
+          aria-label="全屏播放"
           visible={hero.fullscreen}
           animationType="fade"
           supportedOrientations={['landscape']}

@@ -1,0 +1,59 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import type { PagedList } from '@/ui/usePagedList';
+
+// The body under the tabbed header: a large indicator while the first page comes into an empty
+// list, else the list with pull-to-refresh and paging, and the empty view filling its area.
+
+export interface PersonalTabListViewProps<T> {
+  testID: string;
+  paged: PagedList<T>;
+  color: string;
+  refreshTint: string;
+  onRefresh: () => void;
+  keyOf: (item: T, index: number) => string;
+  renderRow: (item: T, index: number) => ReactElement | null;
+  empty: ReactElement;
+}
+
+export function PersonalTabListView<T>({
+  testID,
+  paged,
+  color,
+  refreshTint,
+  onRefresh,
+  keyOf,
+  renderRow,
+  empty,
+}: PersonalTabListViewProps<T>) {
+  if ((paged.loading || paged.refreshing) && paged.list.length === 0)
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator aria-label="加载中" size="large" color={color} />
+      </View>
+    );
+  return (
+    <FlatList
+      testID={testID}
+      data={paged.list}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => renderRow(item, index)}
+      contentContainerStyle={paged.list.length === 0 ? styles.grow : undefined}
+      ListEmptyComponent={empty}
+      refreshControl={
+        <RefreshControl
+          refreshing={paged.refreshing}
+          onRefresh={onRefresh}
+          tintColor={refreshTint}
+          colors={[refreshTint]}
+        />
+      }
+      {...paged.flatListLoadMoreProps}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
+});

@@ -1,0 +1,128 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { SubscribeMedia } from '@/content/mediaRecords';
+import { numberOf } from '@/lib/looseRecord';
+import { WEMEDIA_AVATAR_PLACEHOLDER, WEMEDIA_CARD_TOP_BAND } from '../wemediaPictures';
+import { MediaVipBadge } from './MediaVipBadge';
+import { WemediaFollowButton } from './WemediaFollowButton';
+import { mediaDisplayName, recommendDescriptionLine, resolveMediaLogoUrl } from './mediaCardText';
+
+export const RECOMMEND_CARD_WIDTH = 140;
+export const RECOMMEND_CARD_HEIGHT = 200;
+export const RECOMMEND_CARD_MARGIN = 4;
+
+const BAND_HEIGHT = 80;
+const AVATAR = 60;
+
+export interface WemediaRecommendHorizontalCardProps {
+  item: SubscribeMedia;
+  baseUrl?: string;
+  followColor?: string;
+  showFollowButton?: boolean;
+  showDescription?: boolean;
+  showTopMediaBackground?: boolean;
+  followLoading?: boolean;
+  onPressCard?: (item: SubscribeMedia) => void;
+  onPressFollow?: (item: SubscribeMedia) => void;
+}
+
+function RecommendCardView({
+  item,
+  baseUrl,
+  followColor,
+  showFollowButton = false,
+  showDescription = false,
+  showTopMediaBackground = false,
+  followLoading = false,
+  onPressCard,
+  onPressFollow,
+}: WemediaRecommendHorizontalCardProps) {
+  // The card's logo loads whatever the Wi-Fi picture setting says.
+  const logo = resolveMediaLogoUrl(baseUrl, item.logo);
+  const description = showDescription ? recommendDescriptionLine(item) : '';
+  return (
+    <View style={styles.card}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        activeOpacity={0.8}
+        style={StyleSheet.absoluteFill}
+        onPress={() => onPressCard?.(item)}
+      >
+        <View style={styles.band}>
+          <Image source={WEMEDIA_CARD_TOP_BAND} style={styles.bandPicture} resizeMode="cover" />
+          {showTopMediaBackground && logo !== '' ? (
+            <Image
+              source={{ uri: logo }}
+              style={[styles.bandPicture, styles.blurred]}
+              blurRadius={14}
+              resizeMode="cover"
+            />
+          ) : null}
+        </View>
+        <View style={styles.panel} pointerEvents="box-none">
+          <View style={styles.avatarBox} pointerEvents="none">
+            <Image
+              source={logo !== '' ? { uri: logo } : WEMEDIA_AVATAR_PLACEHOLDER}
+              style={styles.avatar}
+            />
+            {numberOf(item.isVipAuthentication) === 1 ? (
+              <View style={styles.badge}>
+                <MediaVipBadge size={16} />
+              </View>
+            ) : null}
+          </View>
+          <Text numberOfLines={1} style={styles.name}>
+            {mediaDisplayName(item)}
+          </Text>
+          {description !== '' ? (
+            <Text numberOfLines={1} style={styles.description}>
+              {description}
+            </Text>
+          ) : null}
+        </View>
+      </TouchableOpacity>
+      {showFollowButton ? (
+        <View style={styles.follow} pointerEvents="box-none">
+          <WemediaFollowButton
+            followed={numberOf(item.isSubscribe) === 1}
+            loading={followLoading}
+            followColor={followColor}
+            onPress={() => onPressFollow?.(item)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const WemediaRecommendHorizontalCard = memo(RecommendCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    width: RECOMMEND_CARD_WIDTH,
+    height: RECOMMEND_CARD_HEIGHT,
+    margin: RECOMMEND_CARD_MARGIN,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#EEEEEE',
+  },
+  band: { height: BAND_HEIGHT, overflow: 'hidden' },
+  bandPicture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  blurred: { opacity: 0.35 },
+  panel: { alignItems: 'center', marginTop: -AVATAR / 2, paddingHorizontal: 8 },
+  avatarBox: { width: AVATAR, height: AVATAR },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    backgroundColor: '#F2F2F2',
+  },
+  badge: { position: 'absolute', right: 0, bottom: 0 },
+  name: { marginTop: 8, fontSize: 14, color: '#222222', fontWeight: '500' },
+  description: { marginTop: 4, fontSize: 12, color: '#AAAAAA' },
+  follow: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+});
