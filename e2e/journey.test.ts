@@ -34,6 +34,7 @@ const PLACEHOLDER = '未注册的页面：';
 const BUILT_TABS: Partial<Record<number, string>> = {
   0: 'Tarnfeld头条',
   1: '拍客',
+  2: '百姓问政',
   3: '推荐关注',
   4: '登录即同意《用户条款与隐私协议》',
 };

@@ -86,12 +86,15 @@ import {
   BURST_SCREEN_NAME,
   POLITIC_SCREEN_NAME,
   WEMEDIA_SCREEN_NAME,
+  SERVICE_SCREEN_NAME,
 } from '@/shell/screenNames';
+import { ACTIVE_LIST_SCREEN_NAME } from '@/service/serviceScreenNames';
 import {
   ALL_QUESTION_LIST_SCREEN_NAME,
   BOARD_QUESTION_SEARCH_SCREEN_NAME,
   BURST_DETAIL_SCREEN_NAME,
   BURST_LIST_SCREEN_NAME,
+  BURST_SUBMIT_SCREEN_NAME,
   CHANGE_DEPARTMENT_SCREEN_NAME,
   CREATE_QUESTION_SCREEN_NAME,
   LEAVE_DETAIL_SCREEN_NAME,
@@ -457,6 +460,22 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: EPAPER_SCREEN_NAME,
     load: () => loadLater().then((m) => m.EpaperScreen),
+    wrapped: true,
+  },
+  {
+    name: BURST_SUBMIT_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.BurstSubmitScreen),
+    wrapped: true,
+  },
+  // The services tab.
+  {
+    name: SERVICE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.ServiceScreen),
+    wrapped: true,
+  },
+  {
+    name: ACTIVE_LIST_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.ActiveListScreen),
     wrapped: true,
   },
   {

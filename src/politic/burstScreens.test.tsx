@@ -68,7 +68,7 @@ describe("the member's tips", () => {
     expect(await screen.findByText('城南路口信号灯故障')).toBeTruthy();
     expect(screen.getByText('待处理')).toBeTruthy();
     expect(screen.getAllByText('已处理').length).toBe(2);
-    fireEvent.press(screen.getByRole('button', { name: '城南路口信号灯故障 待处理' }));
+    fireEvent.press(screen.getByRole('button', { name: /城南路口信号灯故障/ }));
     await settle();
     expect(top()).toMatchObject({ name: 'BurstDetail', passProps: { burstId: 'bt1003' } });
   });
