@@ -6,6 +6,7 @@ import { runNewsDetailBench } from './newsDetail.bench';
 import { runRftRadioBench } from './rftRadio.bench';
 import { runRftTvBench } from './rftTv.bench';
 import { runPaipaiBench } from './paipai.bench';
+import { runWemediaBench } from './wemedia.bench';
 import { runSigningBench } from './signing.bench';
 import { runStartupBench } from './startup.bench';
 
@@ -46,5 +47,10 @@ runStartupBench()
   .then(() => runPaipaiBench())
   .catch((error: unknown) => {
     console.error('short-video bench failed:', error);
+    process.exitCode = 1;
+  })
+  .then(() => runWemediaBench())
+  .catch((error: unknown) => {
+    console.error('media-account tab bench failed:', error);
     process.exitCode = 1;
   });

@@ -35,6 +35,7 @@ const BUILT_TABS: Partial<Record<number, string>> = {
   0: 'Tarnfeld头条',
   1: '拍客',
   2: '百姓问政',
+  3: '推荐关注',
   4: '登录即同意《用户条款与隐私协议》',
 };
 

@@ -138,6 +138,11 @@ function commenter(c, i) {
 // ---------------------------------------------------------------------------------------------
 // Media accounts.
 
+// The short videos each account holds: the seeds of dev/platform/fixtures/paipaiData.ts and the
+// news lists' own.
+const PAIPAI_COUNTS = { bd82cb570c27f8658c5f51ae05256900: 13, 'm-3021': 4 };
+const paipaiCount = (mediaId) => PAIPAI_COUNTS[mediaId] ?? 0;
+
 function mediaAccounts() {
   const details = {};
   for (const [i, media] of content.media.entries()) {
@@ -165,14 +170,46 @@ function mediaAccounts() {
                 code: 'QUESTION',
                 name: '付费问答',
                 count: 0,
-                rule: [{ code: 'price', price: 5 }],
+                rule: [{ code: 'questionPrice', price: 5 }],
               },
             ]
           : []),
         ...(i === 1 ? [{ id: 'm', code: 'MESSAGE', name: '留言', count: 12 }] : []),
+        ...(i === 4
+          ? [{ id: '13', code: 'PAIPAI', name: '拍拍', count: paipaiCount(media.id) }]
+          : []),
       ],
     };
+    // The hospital's experts: a long introduction, shown whole from the start.
+    if (i === 2) {
+      details[media.id].groups.push({ code: 'yiliaozhuanjia' });
+      details[media.id].description =
+        '<p>Tarnfeld县人民医院官方账号，发布健康科普、门诊排班、专家坐诊与就医流程，帮助群众少跑腿、看好病，守护全县百姓健康。</p>';
+    }
   }
+  // 周远山's own account and the one he is linked to (the short-video accounts of the demo).
+  details['m-3021'] = {
+    rank: '个人认证',
+    subscribeCount: 36,
+    praiseCount: 120,
+    visitUrl: `${new URL(county.domain).origin}/html/media/m-3021.html`,
+    isRelationSite: 1,
+    groups: [{ code: 'ziranren' }],
+    serviceList: [
+      { id: '11', code: 'ARTICLE', name: '文章', count: 0 },
+      { id: '13', code: 'PAIPAI', name: '拍拍', count: paipaiCount('m-3021') },
+      { id: 'm', code: 'MESSAGE', name: '私信', count: 0 },
+    ],
+  };
+  details['m-3022'] = {
+    rank: '',
+    subscribeCount: 8,
+    praiseCount: 14,
+    visitUrl: `${new URL(county.domain).origin}/html/media/m-3022.html`,
+    isRelationSite: 1,
+    groups: [{ code: 'ziranren' }],
+    serviceList: [{ id: '11', code: 'ARTICLE', name: '文章', count: 0 }],
+  };
   const groups = [
     { id: 'g1', name: '政务', code: 'zhengwu', media: mediaIds.slice(0, 3).concat(mediaIds[8]) },
     { id: 'g2', name: '乡镇', code: 'xiangzhen', media: mediaIds.slice(3, 5) },

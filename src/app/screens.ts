@@ -34,6 +34,7 @@ import {
   PAIPAI_PUBLISH_SCREEN_NAME,
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
 } from '@/paipai/paipaiScreenNames';
+import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -70,6 +71,10 @@ import {
 import {
   AGREEMENT_WEBVIEW_SCREEN_NAME,
   COMMON_WEB_SCREEN_NAME,
+  COMMUNITY_SCREEN_NAME,
+  EPAPER_SCREEN_NAME,
+  LIGHTHOUSE_SCREEN_NAME,
+  SHOWLIVE_SCREEN_NAME,
   NEWS_SCREEN_NAME,
   PERSONAL_SCREEN_NAME,
   TAB_HOST_SCREEN_NAME,
@@ -80,10 +85,13 @@ import {
   RFT_SCREEN_NAME,
   BURST_SCREEN_NAME,
   POLITIC_SCREEN_NAME,
+  WEMEDIA_SCREEN_NAME,
   SERVICE_SCREEN_NAME,
 } from '@/shell/screenNames';
 import { ACTIVE_LIST_SCREEN_NAME } from '@/service/serviceScreenNames';
 import {
+  ALL_QUESTION_LIST_SCREEN_NAME,
+  BOARD_QUESTION_SEARCH_SCREEN_NAME,
   BURST_DETAIL_SCREEN_NAME,
   BURST_LIST_SCREEN_NAME,
   BURST_SUBMIT_SCREEN_NAME,
@@ -94,6 +102,11 @@ import {
   LOCATION_PICKER_SCREEN_NAME,
   MY_QUESTION_SCREEN_NAME,
 } from '@/politic/politicScreenNames';
+import {
+  ACTIVITY_DETAIL_SCREEN_NAME,
+  MY_ENTRY_SCREEN_NAME,
+  SERVICE_DETAIL_SCREEN_NAME,
+} from '@/service/serviceScreenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
 import {
   ABOUT_US_SCREEN,
@@ -413,6 +426,42 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     load: () => loadLater().then((m) => m.BurstDetailScreen),
     wrapped: true,
   },
+  // Services and activities.
+  {
+    name: SERVICE_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.ServiceDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: ACTIVITY_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.ActivityDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: MY_ENTRY_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MyEntryScreen),
+    wrapped: true,
+  },
+  {
+    name: COMMUNITY_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.CommunityScreen),
+    wrapped: true,
+  },
+  {
+    name: SHOWLIVE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.ShowliveScreen),
+    wrapped: true,
+  },
+  {
+    name: LIGHTHOUSE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.LighthouseScreen),
+    wrapped: true,
+  },
+  {
+    name: EPAPER_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.EpaperScreen),
+    wrapped: true,
+  },
   {
     name: BURST_SUBMIT_SCREEN_NAME,
     load: () => loadLater().then((m) => m.BurstSubmitScreen),
@@ -449,6 +498,16 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     load: () => loadLater().then((m) => m.ChangeDepartmentScreen),
     wrapped: true,
   },
+  {
+    name: ALL_QUESTION_LIST_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.AllQuestionListScreen),
+    wrapped: true,
+  },
+  {
+    name: BOARD_QUESTION_SEARCH_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.BoardQuestionSearchScreen),
+    wrapped: true,
+  },
   // Local classifieds
   {
     name: CITY_DETAIL_SCREEN_NAME,
@@ -458,6 +517,17 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.PaipaiVideoDetailScreen),
+    wrapped: true,
+  },
+  // Media accounts
+  {
+    name: WEMEDIA_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.WemediaPage),
+    wrapped: true,
+  },
+  {
+    name: MEDIA_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MediaDetailScreen),
     wrapped: true,
   },
   {

@@ -4,7 +4,6 @@
 export const MY_INTEGRAL_SCREEN_NAME = 'MyIntegral';
 export const COLLECT_SCREEN_NAME = 'Collect';
 export const COMMENT_SCREEN_NAME = 'Comment';
-export const MEDIA_FOLLOW_SCREEN_NAME = 'MediaFollow';
 export const HISTORY_SCREEN_NAME = 'History';
 export const SETTING_SCREEN_NAME = 'Setting';
 export const INVITE_CODE_SCREEN_NAME = 'InviteCode';
@@ -14,3 +13,5 @@ export const INTEGRAL_RULE_SCREEN_NAME = 'IntegralRule';
 export const ABOUT_US_SCREEN = 'AboutUs';
 export const NOTICE_DETAIL_SCREEN_NAME = 'NoticeDetail';
 export const LEAVE_MESSAGE_SCREEN_NAME = 'LeaveMessage';
+
+export { MEDIA_FOLLOW_SCREEN_NAME } from '@/shell/mediaScreenNames';

@@ -22,8 +22,10 @@ import { openCreateQuestionScreen } from '@/politic/createQuestionOpener';
 import { openLeaveDetail } from '@/politic/leaveDetail';
 import { markMyQuestionOpenedFromRootTab } from '@/politic/myQuestionEntry';
 import { PIC_POLITIC_MESSAGE } from '@/politic/politicPictures';
-import { MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
-import { ALL_QUESTION_LIST_SCREEN_NAME } from '@/shell/screenNames';
+import {
+  ALL_QUESTION_LIST_SCREEN_NAME,
+  MY_QUESTION_SCREEN_NAME,
+} from '@/politic/politicScreenNames';
 import { useEffectiveTheme } from '@/theme/colorHooks';
 import { resolveRefreshTintColor } from '@/theme/colors';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';

@@ -1,5 +1,10 @@
-// The registered names of the media-account screens that other screens push, for the media-account
-// subsystem's screens when it is built; until then the registry has none of them.
+// The registered names of the media-account screens. An account's page, the followed list and the
+// tab are named below the feature folders (the tab by the shell, which maps foot items to roots).
 
-/** A media account's page. */
-export const MEDIA_DETAIL_SCREEN_NAME = 'MediaDetail';
+export { MEDIA_DETAIL_SCREEN_NAME, MEDIA_FOLLOW_SCREEN_NAME } from '@/shell/mediaScreenNames';
+export { MEDIA_CERT_SCREEN_NAME, WEMEDIA_SCREEN_NAME } from '@/shell/screenNames';
+
+/** The media-account search (next media issue). */
+export const WEMEDIA_SEARCH_SCREEN_NAME = 'WemediaSearch';
+/** The recommended accounts by role and category (next media issue). */
+export const SUBSCRIBE_MORE_SCREEN_NAME = 'SubscribeMore';

@@ -81,7 +81,32 @@ function listed(c: GuestContext, list: BoardQuestion[]) {
 
 /** Newest first. */
 function sorted(state: PlatformState): BoardQuestion[] {
-  return [...state.board.questions.values()].sort((a, b) => a.agoMinutes - b.agoMinutes);
+  const own = [...state.board.questions.values()].sort((a, b) => a.agoMinutes - b.agoMinutes);
+  return state.bigBoard ? [...own, ...bigBoard(own)] : own;
+}
+
+const BIG_BOARD_SIZE = 1000;
+let bigBoardRows: { from: readonly BoardQuestion[]; rows: BoardQuestion[] } | undefined;
+
+/** 1,000 older passed questions made from the passed ones, the same for the same board. */
+function bigBoard(own: readonly BoardQuestion[]): BoardQuestion[] {
+  const passed = own.filter((q) => q.checkstate === 1);
+  if (passed.length === 0) return [];
+  if (bigBoardRows?.from.length === own.length && bigBoardRows.from.every((q, i) => q === own[i])) {
+    return bigBoardRows.rows;
+  }
+  const oldest = Math.max(...own.map((q) => q.agoMinutes));
+  const rows = Array.from({ length: BIG_BOARD_SIZE }, (_, i) => {
+    const model = passed[i % passed.length];
+    return {
+      ...model,
+      id: `big${String(i + 1).padStart(4, '0')}`,
+      subject: `${String(model.subject)}（${i + 1}）`,
+      agoMinutes: oldest + (i + 1) * 30,
+    };
+  });
+  bigBoardRows = { from: own, rows };
+  return rows;
 }
 
 /** What a request may list: a member's own questions in every state, else the passed ones. */

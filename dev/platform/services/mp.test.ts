@@ -97,3 +97,41 @@ describe('the media-account service', () => {
     expect(JSON.stringify(rows)).toContain('media_name');
   });
 });
+
+describe('the accounts with short videos', () => {
+  const XILING = 'bd82cb570c27f8658c5f51ae05256900';
+  const page = (mediaId: string, pageNum: number, extra: Record<string, string> = {}) =>
+    post('content/getContentListByType', {
+      ...common(extra),
+      mediaId,
+      contentTypes: '13',
+      pageNum: String(pageNum),
+      pageSize: '10',
+    });
+
+  it('pages a county account short videos by ten', async () => {
+    const first = await page(XILING, 1);
+    const second = await page(XILING, 2);
+    expect([first.data.list.length, second.data.list.length, first.data.total]).toEqual([
+      10, 3, 13,
+    ]);
+    const info = await post('media/getMediaInfoV3', { ...common(), mediaId: XILING });
+    expect(info.data.serviceList).toContainEqual(
+      expect.objectContaining({ id: '13', name: '拍拍', count: 13 }),
+    );
+  });
+
+  it('shows an owner every review state of his account and others only the approved', async () => {
+    const visitor = await page('m-3021', 1, { userId: LIN, isOwner: '1' });
+    const owner = await page('m-3021', 1, { userId: ZHOU, isOwner: '1' });
+    expect([visitor.data.total, owner.data.total]).toEqual([1, 4]);
+    const own = await post('media/getMediaInfoV3', { ...common(), mediaId: 'm-3021' });
+    expect(own.data.serviceList.map((s: { code: string }) => s.code)).toEqual([
+      'ARTICLE',
+      'PAIPAI',
+      'MESSAGE',
+    ]);
+    const linked = await post('media/getMediaInfoV3', { ...common(), mediaId: 'm-3022' });
+    expect(linked.data.name).toBe('远山随手拍');
+  });
+});

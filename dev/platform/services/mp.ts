@@ -4,7 +4,7 @@ import type { PlatformRoutes } from '../checks/routeGroups';
 import { guestCheck, memberCheck, siteCheck } from '../checks/site';
 import { contentFixtures, isMediaItem, itemById, type ContentItem } from '../fixtures/contentData';
 import type { DemoMember } from '../fixtures/memberData';
-import { PAIPAI_MEDIA } from '../fixtures/paipaiData';
+import { PAIPAI_MEDIA, paipaiItems } from '../fixtures/paipaiData';
 import { serviceFixtures } from '../fixtures/serviceData';
 import type { PlatformSite } from '../fixtures/siteData';
 import {
@@ -159,13 +159,26 @@ function followedContents(c: MemberContext) {
   return c.json(contentPage(state, c.get('fields'), list, c.get('fields').keyword));
 }
 
+/** An account's short videos: the approved ones, every one for its owner. */
+function accountShortVideos(c: SiteContext, mediaId: string): ContentItem[] {
+  const fields = c.get('fields');
+  const member = findMember(c.get('state'), fields.userId, c.get('site'));
+  const owner = fields.isOwner === '1' && !!member && ownMediaIds(member).has(mediaId);
+  return [...paipaiItems().values()]
+    .filter((item) => item.site === c.get('site').key && item.record.mediaId === mediaId)
+    .filter((item) => owner || Number(item.record.state ?? 3) === 3)
+    .sort((a, b) => a.agoMinutes - b.agoMinutes);
+}
+
 function contentsByType(c: SiteContext) {
   const fields = c.get('fields');
-  if (!mediaById(fields.mediaId)) return c.json(fail(404, NO_MEDIA));
+  const mediaId = fields.mediaId ?? '';
+  if (!mediaById(mediaId)) return c.json(fail(404, NO_MEDIA));
   const types = new Set(splitIds(fields.contentTypes || '11,14,15').map(Number));
   const list = mediaContents(c.get('site')).filter(
-    (item) => item.record.mediaId === fields.mediaId && types.has(Number(item.record.contentType)),
+    (item) => item.record.mediaId === mediaId && types.has(Number(item.record.contentType)),
   );
+  if (types.has(13)) list.push(...accountShortVideos(c, mediaId));
   return c.json(contentPage(c.get('state'), fields, list));
 }
 

@@ -4,7 +4,7 @@ import { getUserId, getUserInfo } from '@/core/userStore';
 import { textOf, trimmedText } from '@/lib/looseRecord';
 import { push } from '@/platform/navigation';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
-import { MEDIA_DETAIL_SCREEN_NAME } from '@/wemedia/wemediaScreenNames';
+import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
 import { buildNewsPageCallbackScript } from '../shared/newsPageBridge';
 import { applyNewsDetailMediaSubscribe, parseMediaFollowDetail } from './pageMediaFollow';
 

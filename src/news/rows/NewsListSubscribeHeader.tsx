@@ -19,7 +19,7 @@ import {
   resolveNewsSubscribeNameTextStyle,
   resolveNewsSubscribeSignTextStyle,
 } from '@/ui/newsTextStyles';
-import { MEDIA_DETAIL_SCREEN_NAME } from '@/wemedia/wemediaScreenNames';
+import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
 
 // The media account above its content in a list: avatar, name and rank, which open the account,
 // and a follow button. The button's look follows the followed-media store, so a follow here

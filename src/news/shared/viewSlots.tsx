@@ -55,7 +55,7 @@ export interface LiveAppointResult {
   liveId: string;
 }
 
-/** How an opened activity closes and which site values it takes. */
+/** How an activity opens; the services' opener takes it (the services build on the News lists). */
 export interface OpenActivityDetailOptions {
   restoreBottomTabsOnClose?: boolean;
   common?: ApiCommon;

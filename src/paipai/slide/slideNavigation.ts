@@ -1,7 +1,7 @@
 import type { PaiListItem } from '@/content/paiListItem';
 import { textOf } from '@/lib/looseRecord';
 import { push } from '@/platform/navigation';
-import { MEDIA_DETAIL_SCREEN_NAME } from '@/wemedia/wemediaScreenNames';
+import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
 
 /** The author's account page, over the pager. */
 export function openMediaDetail(componentId: string, item: PaiListItem, author: string): void {

@@ -1,0 +1,97 @@
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import type { UserInfo } from '@/core/userRecord';
+import { textOf, trimmedText } from '@/lib/looseRecord';
+
+// The member's accounts to move between; the current one is marked.
+
+export interface MediaDetailSwitchPanelProps {
+  visible: boolean;
+  entries: NonNullable<UserInfo['mediaList']>;
+  currentId: string;
+  accent: string;
+  onClose: () => void;
+  onChoose: (mediaId: string) => void;
+}
+
+export function MediaDetailSwitchPanel(props: MediaDetailSwitchPanelProps) {
+  return (
+    <Modal
+      aria-label="切换媒体号"
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onClose}
+    >
+      <Pressable
+        style={styles.dim}
+        onPress={props.onClose}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+      >
+        <View style={styles.panel} onStartShouldSetResponder={() => true}>
+          <Text style={styles.title} accessibilityRole="header">
+            切换媒体号
+          </Text>
+          <ScrollView>
+            {props.entries.map((entry, index) => {
+              const id = trimmedText(entry?.mediaId);
+              const on = id !== '' && id === props.currentId;
+              return (
+                <TouchableOpacity
+                  key={`${id}-${index}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                  style={[styles.row, on ? styles.rowOn : null]}
+                  onPress={() => props.onChoose(id)}
+                >
+                  <Text
+                    style={[
+                      styles.rowText,
+                      on ? { color: props.accent, fontWeight: 'bold' } : null,
+                    ]}
+                  >
+                    {textOf(entry?.name) || id}
+                  </Text>
+                </TouchableOpacity>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    width: '80%',
+    maxHeight: 320,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingVertical: 8,
+  },
+  title: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingVertical: 12,
+    color: '#222222',
+  },
+  row: { paddingVertical: 14, paddingHorizontal: 20 },
+  rowOn: { backgroundColor: '#F5F5F5' },
+  rowText: { fontSize: 15, color: '#333333', textAlign: 'center' },
+});

@@ -1,0 +1,187 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { clearFollowedMedia } from '@/content/followedMedia';
+import { resetFollowedSubscribesSync } from '@/content/followedMediaSync';
+import { emitLoginStateChanged } from '@/core/accountEvents';
+import { localApptpl } from '@/core/localApptpl';
+import type { FootItem } from '@/core/themeConfig';
+import { setUserId } from '@/core/userStore';
+import { getNavigationState } from '@/platform/navigation';
+import { dragListToEnd } from '../../../test/listScroll';
+import { servePlatform } from '../../../test/servedPlatform';
+import { settle } from '../../../test/settle';
+import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
+import { WemediaPage } from './WemediaPage';
+import { resolveWemediaLayoutMode, resolveWemediaTabLabels } from './wemediaTabSettings';
+
+// The media-account tab against the development platform, as the template's bottom tab and
+// pushed by the services' entry.
+
+const MP = '/mpapi/api/mp';
+const HOSPITAL = 'Tarnfeld县人民医院';
+const TEMPLATE_FOOT = (localApptpl.footList ?? []).find((f) => f.toolType === 'wemedia')!;
+
+function Below() {
+  return <Text>下层页面</Text>;
+}
+
+async function showTab(
+  props: Record<string, unknown> = { footItem: TEMPLATE_FOOT, tabName: 'Tarnfeld号', footIndex: 3 },
+) {
+  mountThemedScreens({ Wemedia: WemediaPage, Below }, localApptpl);
+  await showStackRoot('Wemedia', props, 'wemedia-root');
+  await settle(8);
+}
+
+const stackNames = () => {
+  const root = getNavigationState().root;
+  return root?.type === 'stack' ? root.children.map((c) => c.name) : [];
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  clearFollowedMedia();
+  resetFollowedSubscribesSync();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the media-account tab', () => {
+  it('shows the recommended cards, the banner and the hot articles under two labels', async () => {
+    const served = servePlatform();
+    await showTab();
+    expect(screen.getByRole('tab', { name: '热门' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByRole('tab', { name: '关注' })).toBeTruthy();
+    expect(screen.getByText('推荐关注')).toBeTruthy();
+    expect(within(screen.getByTestId('wemedia-strip')).getByText(HOSPITAL)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '申请入驻' })).toBeTruthy();
+    // The site serves its hot list through the recommendation service.
+    expect(served.paths).toContain('/recommend/rec');
+  });
+
+  it('with wemediaType "2" shows one title and the glyph search, no labels and no board', async () => {
+    servePlatform();
+    await showTab({ footItem: { ...TEMPLATE_FOOT, wemediaType: '2' }, tabName: 'Tarnfeld号' });
+    expect(screen.getByRole('header', { name: 'Tarnfeld号' })).toBeTruthy();
+    expect(screen.getByText('🔍')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByText('推荐关注')).toBeNull();
+    expect(screen.queryByRole('button', { name: '申请入驻' })).toBeNull();
+  });
+
+  it('pushed with empty props runs with the defaults and a back control that pops', async () => {
+    servePlatform();
+    mountThemedScreens({ Wemedia: WemediaPage, Below }, localApptpl);
+    await showStackRoot('Below', {}, 'below');
+    await act(async () => {
+      const { push } = await import('@/platform/navigation');
+      await push('below', { component: { id: 'pushed', name: 'Wemedia', passProps: {} } });
+    });
+    await settle(8);
+    expect(screen.getByRole('tab', { name: '热门' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '关注' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(stackNames()).toEqual(['Below']);
+  });
+
+  it('asks a guest on the follow tab to log in, and loads both lists for the member after a login', async () => {
+    const served = servePlatform();
+    await showTab();
+    fireEvent.press(screen.getByRole('tab', { name: '关注' }));
+    await settle();
+    expect(screen.getByText('还没有登录，请先去登录')).toBeTruthy();
+    expect(screen.queryByText('我的关注')).toBeNull();
+    const before = served.sent.length;
+    await setUserId('100231');
+    await act(async () => emitLoginStateChanged('100231'));
+    await settle(8);
+    const after = served.sent.slice(before);
+    const strip = after.find((r) => r.url.pathname.endsWith('/media/getMediaListByUserId'))!;
+    const content = after.find((r) =>
+      r.url.pathname.endsWith('/content/getUserAttentionContentList'),
+    )!;
+    expect([strip.fields.userId, content.fields.userId]).toEqual(['100231', '100231']);
+    expect(screen.getByText('我的关注')).toBeTruthy();
+  });
+
+  it('tells a member who follows nothing so, without a header row', async () => {
+    servePlatform({
+      answers: {
+        [`${MP}/media/getMediaListByUserId`]: { status: 200, list: [], total: 0 },
+        [`${MP}/content/getUserAttentionContentList`]: {
+          status: 200,
+          data: { list: [], total: 0 },
+        },
+      },
+    });
+    await setUserId('100231');
+    await showTab();
+    fireEvent.press(screen.getByRole('tab', { name: '关注' }));
+    await settle(8);
+    expect(screen.getByText('还没有关注内容，快去关注吧')).toBeTruthy();
+    expect(screen.queryByText('我的关注')).toBeNull();
+    expect(screen.getByRole('button', { name: '申请入驻' })).toBeTruthy();
+  });
+
+  it('asks no second page of a recommended hot list whose total equals its items', async () => {
+    const served = servePlatform();
+    await showTab();
+    const rec = served.sent.find((r) => r.url.pathname === '/recommend/rec')!;
+    expect(rec).toBeTruthy();
+    await dragListToEnd('wemedia-list');
+    expect(served.paths.filter((p) => p === '/recommend/rec')).toHaveLength(1);
+  });
+
+  it('unfollows from a followed card at once, then the strip comes back without it', async () => {
+    const served = servePlatform();
+    await setUserId('100231');
+    await showTab();
+    fireEvent.press(screen.getByRole('tab', { name: '关注' }));
+    await settle(8);
+    const strip = () => within(screen.getByTestId('wemedia-strip'));
+    expect(strip().getByText('西岭文旅')).toBeTruthy();
+    served.hold(`${MP}/media/getMediaListByUserId`);
+    fireEvent.press(strip().getAllByRole('button', { name: '已关注' })[0]);
+    await settle(8);
+    // The card is unfollowed before the strip reloads.
+    expect(strip().getAllByRole('button', { name: '关注' })).toHaveLength(1);
+    await served.release(`${MP}/media/getMediaListByUserId`);
+    await settle(8);
+    expect(strip().queryAllByRole('button', { name: '关注' })).toHaveLength(0);
+    expect(strip().getAllByRole('button', { name: '已关注' })).toHaveLength(2);
+  });
+});
+
+describe('what the tab reads of its foot item', () => {
+  it.each([
+    [1, 'tabbed'],
+    ['1', 'tabbed'],
+    [0, 'single'],
+    ['2', 'single'],
+    [undefined, 'tabbed'],
+    ['5', 'tabbed'],
+  ])('wemediaType %p gives the %p bar', (type, mode) => {
+    expect(resolveWemediaLayoutMode(type)).toBe(mode);
+  });
+
+  it.each<[FootItem | undefined, string[]]>([
+    [
+      { topNav: { navList: [{ toolType: 'navCenter', name: ' 热门 , 关注 ,' }] } } as FootItem,
+      ['热门', '关注'],
+    ],
+    [
+      {
+        topNav: { navList: [{ toolType: 'navCenter', name: '', toolName: '推荐,关注,本地' }] },
+      } as FootItem,
+      ['推荐', '关注', '本地'],
+    ],
+    [{ topNav: { navList: [{ toolType: 'search' }] } } as FootItem, ['热门', '关注']],
+    [undefined, ['热门', '关注']],
+  ])('the labels of %j are %j', (foot, labels) => {
+    expect(resolveWemediaTabLabels(foot)).toEqual(labels);
+  });
+});
