@@ -113,6 +113,32 @@ describe("the member's tips", () => {
     await settle();
     expect(served.paths.filter((p) => p === LIST).length).toBe(2);
   });
+
+  it('asks again on the way back while the first page is still on its way', async () => {
+    let asked = 0;
+    const served = servePlatform({
+      answers: {
+        [LIST]: () => {
+          asked += 1;
+          return jsonAnswer({
+            list: asked === 1 ? [row('old', 2)] : [row('new', 1), row('old', 2)],
+          });
+        },
+      },
+    });
+    served.hold(LIST);
+    await open('BurstList');
+    fireEvent.press(screen.getByRole('button', { name: '报料' }));
+    await settle();
+    await act(async () => {
+      const { pop } = await import('@/platform/navigation');
+      await pop(top().id);
+    });
+    await served.release(LIST);
+    await settle();
+    expect(screen.getByText('报料new')).toBeTruthy();
+    expect(screen.getByText('待处理')).toBeTruthy();
+  });
 });
 
 describe('one tip', () => {
