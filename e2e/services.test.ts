@@ -9,7 +9,9 @@ import {
   launchBrowser,
   openDesktopPage,
   openPhonePage,
+  pagerAt,
   screenshot,
+  settledBox,
   setSplashAd,
   visibleText,
   watchErrors,
@@ -177,5 +179,132 @@ test('my sign-ups at 1280x800 stay in the phone column', async () => {
   await page.waitForTimeout(500);
   await expectAccessible(page, 'services-my-entries-1280x800');
   await page.screenshot({ path: `${ARTIFACTS}/services-my-entries-1280x800.png` });
+  await page.context().close();
+});
+
+const iconTab = (page: Page, name: string) =>
+  page.getByTestId('serve-icon-tabs').getByRole('tab', { name, exact: true });
+
+/** Today's date as the sign-up list writes it. */
+function today(): string {
+  const day = new Date();
+  return [day.getFullYear(), day.getMonth() + 1, day.getDate()]
+    .map((n) => String(n).padStart(2, '0'))
+    .join('-');
+}
+
+test('the services tab: a web service, the community entry, a sign-up, "我的报名" and the board lists', async () => {
+  const page = await openPhonePage(browser);
+  const errors = watchErrors(page);
+  await openMe(page);
+  await logInByPassword(page, LIN);
+  await page.getByRole('tab', { name: '服务', exact: true }).tap();
+  await iconTab(page, '百姓问政').waitFor({ timeout: 20000 });
+
+  // A service group's web entry in the service web screen, with its title and the platform's page.
+  await iconTab(page, '便民服务').tap();
+  const social = page
+    .getByRole('button', { name: '社保服务', exact: true })
+    .filter({ visible: true });
+  await pagerAt(page, social);
+  await social.tap();
+  await visibleText(page, '社保服务').last().waitFor();
+  const service = await frameOf(page, '/html/service/social.html');
+  await service.getByRole('heading', { name: '社保服务' }).waitFor();
+  await screenshot(page, 'services-service-detail');
+  await backButton(page).tap();
+  await social.waitFor();
+
+  // The group's "社区": plates and cards under a back control; back.
+  await page.getByRole('button', { name: '社区', exact: true }).filter({ visible: true }).tap();
+  await page.getByRole('tab', { name: '县城生活', exact: true }).waitFor({ timeout: 15000 });
+  await page.getByRole('tab', { name: '互助问答', exact: true }).waitFor();
+  await visibleText(page, '县城生活｜老街的豆花（1）').waitFor({ timeout: 15000 });
+  await screenshot(page, 'services-group-community');
+  await backButton(page).tap();
+  await social.waitFor();
+
+  // An open sign-up from the activities: its page, the form sent, then the share panel's font bar.
+  await iconTab(page, '活动').tap();
+  const signUp = page
+    .getByRole('button', { name: /^距截止.*报名｜/ })
+    .filter({ visible: true })
+    .first();
+  await signUp.waitFor({ timeout: 15000 });
+  await tabRootPicture(page, 'services-activities');
+  const title = /报名｜.*$/.exec((await signUp.textContent()) ?? '')?.[0] ?? '';
+  assert.ok(title, 'the sign-up card shows its title');
+  await signUp.tap();
+  await visibleText(page, title).last().waitFor({ timeout: 15000 });
+  const form = await frameOf(page, '/activity/entry/');
+  await form.getByLabel('姓名').tap();
+  await form.getByLabel('姓名').pressSequentially('林溪');
+  await form.getByLabel('手机号').tap();
+  await form.getByLabel('手机号').pressSequentially('13900001234');
+  await form.getByRole('button', { name: '提交报名' }).tap();
+  await form.getByText(/报名成功/).waitFor({ timeout: 15000 });
+  await screenshot(page, 'services-activity-signed-up');
+  await page.getByRole('button', { name: '更多' }).filter({ visible: true }).tap();
+  await settledBox(page, page.getByTestId('font-range-bar').filter({ visible: true }));
+  await screenshot(page, 'services-activity-share');
+  await page.getByRole('button', { name: '取消' }).filter({ visible: true }).tap();
+  await page.getByTestId('font-range-bar').filter({ visible: true }).waitFor({ state: 'hidden' });
+  await backButton(page).tap();
+  await page.getByRole('tab', { name: '本地活动' }).filter({ visible: true }).first().waitFor();
+
+  // The board page's "更多": all questions, filtered by state; the search and its history.
+  await iconTab(page, '百姓问政').tap();
+  await page.getByRole('button', { name: '更多', exact: true }).filter({ visible: true }).tap();
+  await visibleText(page, '百姓问政').last().waitFor();
+  const rows = page.getByTestId('all-question-list').getByRole('button', { name: /^问：/ });
+  await rows.first().waitFor({ timeout: 15000 });
+  await page.getByRole('tab', { name: '状态' }).tap();
+  await page.getByRole('menuitem', { name: '已回复' }).tap();
+  await page.getByRole('tab', { name: '已回复' }).waitFor();
+  await rows.first().waitFor({ timeout: 15000 });
+  for (const name of await rows.evaluateAll((all) => all.map((e) => e.textContent ?? ''))) {
+    assert.match(name, /已回复/);
+  }
+  await screenshot(page, 'services-all-questions-replied');
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  const field = page.getByLabel('请输入搜索内容');
+  await field.tap();
+  await field.pressSequentially('公交');
+  await field.press('Enter');
+  const found = page.getByTestId('board-search-list').getByRole('button', { name: /^问：/ });
+  await found.first().waitFor({ timeout: 15000 });
+  await screenshot(page, 'services-board-search');
+  await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).tap();
+  await page.getByRole('tab', { name: '已回复' }).waitFor();
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await visibleText(page, '历史搜索').waitFor();
+  await visibleText(page, '公交').waitFor();
+  await screenshot(page, 'services-board-search-history');
+  // "我的" → "我的报名": the new sign-up, open, signed up today; its page.
+  // Through a fresh load: a screen pushed on "我的" just after its tab is tapped is covered by the
+  // tab root's late restore (the shell's race, see the closing note).
+  await openMe(page, { consent: false });
+  await visibleText(page, '我的报名').first().tap();
+  const mine = page
+    .getByRole('button', { name: new RegExp(`^${title}.*报名时间：${today()}.*进行中$`) })
+    .filter({ visible: true });
+  await mine.first().waitFor({ timeout: 15000 });
+  await screenshot(page, 'services-my-new-entry');
+  const entryFrames = () => page.frames().filter((f) => f.url().includes('/activity/entry/'));
+  const before = entryFrames().length;
+  await mine.first().tap();
+  for (let i = 0; i < 100 && entryFrames().length <= before; i += 1) await page.waitForTimeout(150);
+  await (
+    await frameOf(page, '/activity/entry/')
+  )
+    .getByRole('button', { name: '提交报名' })
+    .waitFor();
+  await settledBox(page, backButton(page));
+  await backButton(page).tap();
+  await mine.first().waitFor();
+  await settledBox(page, backButton(page));
+  await backButton(page).tap();
+
+  assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import {
   ARTIFACTS,
   backButton,
@@ -8,6 +8,7 @@ import {
   launchBrowser,
   openDesktopPage,
   openPhonePage,
+  pagerAt,
   screenshot,
   setSplashAd,
   visibleText,
@@ -51,20 +52,6 @@ const iconTab = (page: Page, name: string) =>
 async function openService(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '服务', exact: true }).tap();
   await iconTab(page, '百姓问政').waitFor({ timeout: 20000 });
-}
-
-/** Waits until the pager has come to rest with the element's page in view. */
-async function pagerAt(page: Page, element: Locator): Promise<void> {
-  for (let i = 0; i < 50; i += 1) {
-    const box = await element.boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= 390) {
-      await page.waitForTimeout(150);
-      const again = await element.boundingBox();
-      if (again && again.x === box.x) return;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the pager did not come to rest on the page');
 }
 
 /** The mouse wheel over the page in view, as a person scrolls it down. */

@@ -179,10 +179,12 @@ function CommunityCard({
   const cover = resolveImgUrl(first?.url ?? card.cover, baseUrl);
   const title = textOf(card.title);
   const time = textOf(card.publishTime ?? card.createtime);
+  const meta = `${textOf(card.userName)} · ${time}`;
   return (
+    // Named by all it shows, so a spoken name matches what a person sees.
     <Pressable
       role="button"
-      aria-label={title || '社区详情'}
+      aria-label={`${title || '社区详情'} ${meta}`}
       onPress={() => onPress(card)}
       style={styles.card}
     >
@@ -195,7 +197,7 @@ function CommunityCard({
         {title}
       </Text>
       <Text style={styles.meta} numberOfLines={1}>
-        {`${textOf(card.userName)} · ${time}`}
+        {meta}
       </Text>
     </Pressable>
   );

@@ -150,7 +150,10 @@ export function ServiceScreen({
     [],
   );
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    // A pager under a pushed screen is not laid out and reports offset 0: no page was chosen.
+    if (!(layoutMeasurement?.width > 0)) return;
+    const x = contentOffset.x;
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const index = Math.round(x / width);

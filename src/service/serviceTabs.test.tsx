@@ -88,7 +88,7 @@ describe('community', () => {
     releaseLate();
     await settle();
     expect(screen.queryByText('p1帖子1-0')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '社区详情' }));
+    fireEvent.press(screen.getByRole('button', { name: /^社区详情 / }));
     await act(async () => {});
     expect(top()).toMatchObject({
       name: 'ServiceDetail',

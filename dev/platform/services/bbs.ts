@@ -16,8 +16,8 @@ interface Plate {
 }
 
 const PLATES: readonly Plate[] = [
-  { id: 'bbs-life', name: '县城生活', parent: '', cards: 0 },
-  { id: 'bbs-help', name: '互助问答', parent: '', cards: 0 },
+  { id: 'bbs-life', name: '县城生活', parent: '', cards: 5 },
+  { id: 'bbs-help', name: '互助问答', parent: '', cards: 2 },
   { id: 'bbs-food', name: '美食', parent: 'bbs-life', cards: 26 },
   { id: 'bbs-trip', name: '周边游', parent: 'bbs-life', cards: 7 },
   { id: 'bbs-home', name: '家居', parent: 'bbs-life', cards: 3 },
