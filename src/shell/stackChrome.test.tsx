@@ -61,7 +61,7 @@ function SecondaryPage({ componentId, label = 'secondary' }: Props) {
 const TAB_LABELS = ['新闻', '服务', '我的'];
 
 /** "MainTabs" with one stack per foot item; each root is the given screen with its foot index. */
-function mountTabs(roots: string[]) {
+function mountTabs(roots: string[], tabsOptions: Options = {}) {
   registerComponent('TabRoot', () => TabRoot);
   registerComponent('PlainRoot', () => PlainRoot);
   registerComponent('Page', () => Page);
@@ -72,6 +72,7 @@ function mountTabs(roots: string[]) {
       root: {
         bottomTabs: {
           id: 'MainTabs',
+          options: tabsOptions,
           children: roots.map((name, footIndex) => ({
             stack: {
               id: `MainTab_${footIndex}`,
@@ -230,6 +231,49 @@ describe('tab roots in the start-up window', () => {
     act(() => fireEvent.press(screen.getByText(TAB_LABELS[2])));
     await settleTimers('pending');
     expect([currentTab(), getActiveBottomTabIndex()]).toEqual([2, 2]);
+  });
+});
+
+describe('tab roots attaching after the start has settled', () => {
+  /** The tab indexes made current on "MainTabs", in order. */
+  function recordChosenTabs(): number[] {
+    const chosen: number[] = [];
+    registerCommandListener((name, params) => {
+      const { componentId, options } = params as { componentId?: string; options?: Options };
+      const index = options?.bottomTabs?.currentTabIndex;
+      if (name !== 'mergeOptions' || componentId !== 'MainTabs' || index === undefined) return;
+      chosen.push(index);
+      // Tabs taking turns without end: the turns stop here, the count tells.
+      if (chosen.length > 50) jest.clearAllTimers();
+    });
+    return chosen;
+  }
+
+  async function mountAttachingLater() {
+    // The other roots mount only once the start window is over, each of them out of view.
+    mountTabs(['TabRoot', 'TabRoot', 'TabRoot'], {
+      bottomTabs: { tabsAttachMode: 'afterInitialTab' },
+    });
+    await settleTimers('pending');
+    await settleTimers('pending');
+    expect(screen.getAllByText('TabRoot root', { includeHiddenElements: true })).toHaveLength(3);
+  }
+
+  it('leave the start tab current', async () => {
+    const chosen = recordChosenTabs();
+    await mountAttachingLater();
+    expect([currentTab(), getActiveBottomTabIndex()]).toEqual([0, 0]);
+    expect(chosen.filter((index) => index !== 0)).toEqual([]);
+  });
+
+  it('never take turns: a tab left while its tries are still to come stays left', async () => {
+    await mountAttachingLater();
+    const chosen = recordChosenTabs();
+    act(() => fireEvent.press(screen.getByText(TAB_LABELS[1])));
+    act(() => fireEvent.press(screen.getByText(TAB_LABELS[2])));
+    for (let i = 0; i < 60; i += 1) await act(() => jest.advanceTimersToNextTimerAsync());
+    expect([currentTab(), getActiveBottomTabIndex()]).toEqual([2, 2]);
+    expect(chosen.length).toBeLessThan(12);
   });
 });
 

@@ -81,9 +81,15 @@ function restoreRootBottomTabs(componentId: string, footIndex: number): void {
   mergeOptions(componentId, { bottomTabs: { visible: true, drawBehind: false } });
 }
 
-/** Three tries, none cancelled: a transition still running may undo an earlier one. */
+/**
+ * Three tries, none cancelled: a transition still running may undo an earlier one. A try finding
+ * another screen in front leaves the tabs alone: two tab roots each making their own tab current
+ * again would take turns without end.
+ */
 function scheduleRestore(componentId: string, footIndex: number): void {
-  const run = () => restoreRootBottomTabs(componentId, footIndex);
+  const run = () => {
+    if (getVisibleComponentId() === componentId) restoreRootBottomTabs(componentId, footIndex);
+  };
   InteractionManager.runAfterInteractions(run);
   requestAnimationFrame(run);
   setTimeout(run, 0);
@@ -99,8 +105,9 @@ export function useRestoreRootBottomTabsOnAppear(
 
   useEffect(() => {
     if (!componentId) return undefined;
-    // In the start-up window another tab's root mounting must not take over the current tab.
-    if (shouldApplyBottomTabIndex(footIndex)) {
+    // A tab root mounting out of view (the other tabs attach once the start has settled) does not
+    // take over the current tab; in the start-up window no other tab's root does.
+    if (getVisibleComponentId() === componentId && shouldApplyBottomTabIndex(footIndex)) {
       setActiveBottomTabIndex(footIndex);
       scheduleRestore(componentId, footIndex);
     }
