@@ -70,6 +70,24 @@ export function AllQuestionListScreen({ componentId }: ScreenProps) {
       ),
   });
 
+  // One row renderer for the screen's life: a new page or a loading flag draws no row again.
+  const { reload } = questions;
+  const onLikeChanged = useCallback(() => void reload(), [reload]);
+  const renderItem = useCallback(
+    ({ item }: { item: BoardQuestion }) => (
+      <BoardQuestionListItem
+        item={item}
+        componentId={componentId}
+        baseUrl={baseUrl}
+        siteId={siteId}
+        apiSign={apiSign}
+        themeColor={themeColor}
+        onLikeChanged={onLikeChanged}
+      />
+    ),
+    [componentId, baseUrl, siteId, apiSign, themeColor, onLikeChanged],
+  );
+
   const openSearch = () => {
     if (!componentId) return;
     void push(componentId, {
@@ -112,17 +130,7 @@ export function AllQuestionListScreen({ componentId }: ScreenProps) {
             extraData={questions.redraw}
             keyExtractor={boardRowKey}
             maintainVisibleContentPosition={{ disabled: true }}
-            renderItem={({ item }) => (
-              <BoardQuestionListItem
-                item={item}
-                componentId={componentId}
-                baseUrl={baseUrl}
-                siteId={siteId}
-                apiSign={apiSign}
-                themeColor={themeColor}
-                onLikeChanged={() => void questions.reload()}
-              />
-            )}
+            renderItem={renderItem}
             ItemSeparatorComponent={Band}
             onRefresh={() => void questions.refresh()}
             refreshing={refreshing}

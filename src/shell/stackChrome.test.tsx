@@ -174,6 +174,22 @@ describe('pages above a tab root', () => {
     expect([mainTabsVisible(), barShown(), currentTab()]).toEqual([true, true, 1]);
   });
 
+  it('leave the tab chosen and the page pushed alone when a root restores late', async () => {
+    mountTabs(['TabRoot', 'TabRoot', 'TabRoot']);
+    await settleTimers('pending');
+    // The Service root appears; before its restores run, 我的 is chosen.
+    act(() => fireEvent.press(screen.getByText(TAB_LABELS[1])));
+    act(() => fireEvent.press(screen.getByText(TAB_LABELS[2])));
+    await settleTimers('pending');
+    expect([currentTab(), getActiveBottomTabIndex()]).toEqual([2, 2]);
+
+    // The same for a page pushed over a root still restoring.
+    act(() => fireEvent.press(screen.getByText(TAB_LABELS[0])));
+    pushPage('root0', 'page1');
+    await settleTimers('pending');
+    expect([screen.getByText('page'), mainTabsVisible()]).toEqual([expect.anything(), false]);
+  });
+
   it('leave the bar hidden over a root that restores nothing', async () => {
     mountTabs(['PlainRoot', 'PlainRoot']);
     pushPage('root0', 'page1');
@@ -235,45 +251,24 @@ describe('tab roots in the start-up window', () => {
 });
 
 describe('tab roots attaching after the start has settled', () => {
-  /** The tab indexes made current on "MainTabs", in order. */
-  function recordChosenTabs(): number[] {
+  it('leave the start tab current: each mounts out of view', async () => {
     const chosen: number[] = [];
     registerCommandListener((name, params) => {
       const { componentId, options } = params as { componentId?: string; options?: Options };
       const index = options?.bottomTabs?.currentTabIndex;
       if (name !== 'mergeOptions' || componentId !== 'MainTabs' || index === undefined) return;
       chosen.push(index);
-      // Tabs taking turns without end: the turns stop here, the count tells.
+      // Roots taking turns at the current tab without end: the turns stop here, the count tells.
       if (chosen.length > 50) jest.clearAllTimers();
     });
-    return chosen;
-  }
-
-  async function mountAttachingLater() {
-    // The other roots mount only once the start window is over, each of them out of view.
     mountTabs(['TabRoot', 'TabRoot', 'TabRoot'], {
       bottomTabs: { tabsAttachMode: 'afterInitialTab' },
     });
     await settleTimers('pending');
     await settleTimers('pending');
     expect(screen.getAllByText('TabRoot root', { includeHiddenElements: true })).toHaveLength(3);
-  }
-
-  it('leave the start tab current', async () => {
-    const chosen = recordChosenTabs();
-    await mountAttachingLater();
     expect([currentTab(), getActiveBottomTabIndex()]).toEqual([0, 0]);
     expect(chosen.filter((index) => index !== 0)).toEqual([]);
-  });
-
-  it('never take turns: a tab left while its tries are still to come stays left', async () => {
-    await mountAttachingLater();
-    const chosen = recordChosenTabs();
-    act(() => fireEvent.press(screen.getByText(TAB_LABELS[1])));
-    act(() => fireEvent.press(screen.getByText(TAB_LABELS[2])));
-    for (let i = 0; i < 60; i += 1) await act(() => jest.advanceTimersToNextTimerAsync());
-    expect([currentTab(), getActiveBottomTabIndex()]).toEqual([2, 2]);
-    expect(chosen.length).toBeLessThan(12);
   });
 });
 

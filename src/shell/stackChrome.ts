@@ -82,9 +82,9 @@ function restoreRootBottomTabs(componentId: string, footIndex: number): void {
 }
 
 /**
- * Three tries, none cancelled: a transition still running may undo an earlier one. A try finding
- * another screen in front leaves the tabs alone: two tab roots each making their own tab current
- * again would take turns without end.
+ * Three tries, none cancelled: a transition still running may undo an earlier one. A try that
+ * comes once the root is no longer in front (another tab chosen, a page pushed) leaves the bar:
+ * two roots each making their own tab current again would take turns without end.
  */
 function scheduleRestore(componentId: string, footIndex: number): void {
   const run = () => {
