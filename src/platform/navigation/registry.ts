@@ -21,8 +21,6 @@ interface Entry {
 const entries = new Map<string, Entry>();
 const loads = createEmitter('[Navigation] listener failed');
 let version = 0;
-/** Screens held back from drawing, each by how many holds. */
-const held = new Map<string, number>();
 
 function isThenable(value: unknown): value is PromiseLike<LoadedScreen> {
   return (
@@ -89,29 +87,8 @@ export function resolveComponent(name: string): ScreenComponent | undefined {
   return entries.get(name)?.component;
 }
 
-/**
- * Holds the screens of these names back from drawing, as if their code were on its way, until the
- * returned release runs (once): what stands around them is drawn and painted first.
- */
-export function holdComponents(names: readonly string[]): () => void {
-  for (const name of names) held.set(name, (held.get(name) ?? 0) + 1);
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    for (const name of names) {
-      const left = (held.get(name) ?? 1) - 1;
-      if (left > 0) held.set(name, left);
-      else held.delete(name);
-    }
-    version += 1;
-    loads.emit();
-  };
-}
-
 /** True while a registered screen's code is still on its way: nothing of it is drawn yet. */
 export function isComponentPending(name: string): boolean {
-  if (held.has(name)) return true;
   loadComponent(name);
   const state = entries.get(name)?.state;
   return state === 'loading' || state === 'unloaded';
@@ -134,6 +111,5 @@ export function getComponentLoadVersion(): number {
 
 export function resetRegistry(): void {
   entries.clear();
-  held.clear();
   version += 1;
 }
