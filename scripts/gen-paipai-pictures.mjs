@@ -1,7 +1,7 @@
 // Writes the short-video pictures under src/assets/images/paipai/: the slide's praise heart in
 // outline and solid, the card's small solid heart, the avatar placeholder, the empty-comments
-// mark, the sheet's close fork, the top bar's location pin and the challenge badge. Shapes are
-// drawn in a 100-unit box. A second run writes the same files.
+// mark, the sheet's close fork, the top bar's location pin, the challenge badge and the record
+// button's camera. Shapes are drawn in a 100-unit box. A second run writes the same files.
 // Usage: node scripts/gen-paipai-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -43,6 +43,11 @@ const pictures = {
     [roundRect(4, 7, 96, 67, 18), '#f54d42'],
     [triangle(30, 22, 30, 52, 52, 37), '#ffffff'],
     [or(rect(58, 25, 80, 30), rect(58, 35, 80, 40), rect(58, 45, 73, 50)), '#ffffff'],
+  ]),
+  'icon_take_video.png': picture(120, 120, [
+    [circle(50, 50, 48), '#f54d42'],
+    [roundRect(24, 36, 62, 64, 6), '#ffffff'],
+    [triangle(60, 50, 78, 38, 78, 62), '#ffffff'],
   ]),
 };
 

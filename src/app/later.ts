@@ -77,6 +77,7 @@ export { CityCommitScreen } from '@/city/CityCommitScreen';
 export { CityMyListScreen } from '@/city/CityMyListScreen';
 export { default as PaipaiVideoList } from '@/paipai/feed/PaipaiVideoList';
 export { PaipaiTopBar } from '@/paipai/feed/PaipaiTopBar';
+export { PaipaiAgreementSheet, PaipaiRecordFabButton } from '@/paipai/entrance/PaipaiRecordFab';
 export { RftScreen } from '@/rft/tab/RftScreen';
 export { RftRadioDetailScreen } from '@/rft/radio/RftRadioDetailScreen';
 export { RftVodDetailScreen } from '@/rft/vod/RftVodDetailScreen';
