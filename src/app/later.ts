@@ -71,6 +71,7 @@ export { LivePreviewScreen } from '@/live/lists/LivePreviewScreen';
 export { LiveSceneRow } from '@/live/lists/LiveSceneRow';
 export { PaipaiVideoDetailScreen } from '@/paipai/pager/PaipaiVideoDetailScreen';
 export { PaipaiPublishScreen } from '@/paipai/publish/PaipaiPublishScreen';
+export { PaipaiTabScreen } from '@/paipai/tab/PaipaiTabScreen';
 export { WemediaPage } from '@/wemedia/tab/WemediaPage';
 export { MediaDetailScreen } from '@/wemedia/detail/MediaDetailScreen';
 export { CityCommitScreen } from '@/city/CityCommitScreen';

@@ -80,6 +80,7 @@ import {
   BOOTSTRAP_SCREEN_NAME,
   RFT_SCREEN_NAME,
   BURST_SCREEN_NAME,
+  PAIPAI_SCREEN_NAME,
   POLITIC_SCREEN_NAME,
   WEMEDIA_SCREEN_NAME,
 } from '@/shell/screenNames';
@@ -436,6 +437,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: CITY_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.CityDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: PAIPAI_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PaipaiTabScreen),
     wrapped: true,
   },
   {
