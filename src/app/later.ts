@@ -72,6 +72,7 @@ export { LiveSceneRow } from '@/live/lists/LiveSceneRow';
 export { PaipaiVideoDetailScreen } from '@/paipai/pager/PaipaiVideoDetailScreen';
 export { PaipaiPublishScreen } from '@/paipai/publish/PaipaiPublishScreen';
 export { PaipaiTabScreen } from '@/paipai/tab/PaipaiTabScreen';
+export { PaiSearchScreen } from '@/paipai/search/PaiSearchScreen';
 export { WemediaPage } from '@/wemedia/tab/WemediaPage';
 export { MediaDetailScreen } from '@/wemedia/detail/MediaDetailScreen';
 export { CityCommitScreen } from '@/city/CityCommitScreen';

@@ -31,6 +31,7 @@ import {
 } from '@/live/shared/liveScreenNames';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
 import {
+  PAI_SEARCH_SCREEN_NAME,
   PAIPAI_PUBLISH_SCREEN_NAME,
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
 } from '@/paipai/paipaiScreenNames';
@@ -442,6 +443,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: PAIPAI_SCREEN_NAME,
     load: () => loadLater().then((m) => m.PaipaiTabScreen),
+    wrapped: true,
+  },
+  {
+    name: PAI_SEARCH_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PaiSearchScreen),
     wrapped: true,
   },
   {
