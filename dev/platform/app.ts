@@ -24,6 +24,7 @@ import { registerMemberAuthRoutes } from './services/memberAuth';
 import { registerMemberMsgRoutes } from './services/memberMsg';
 import { registerMpRoutes } from './services/mp';
 import { registerPaipaiRoutes } from './services/paipai';
+import { registerChallengeRoutes } from './services/challenge';
 import {
   PAIPAI_COVER_UPLOAD,
   PAIPAI_VIDEO_UPLOAD,
@@ -148,6 +149,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerContentReportRoutes(routes);
   registerMpRoutes(routes);
   registerPaipaiRoutes(routes);
+  registerChallengeRoutes(routes);
   registerPaipaiUploadRoutes(routes);
   registerSceneRoutes(routes);
   registerRftRoutes(routes);

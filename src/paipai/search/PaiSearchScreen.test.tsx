@@ -27,7 +27,7 @@ const answer = (list: object[], total?: unknown) => ({
   ...(total === undefined ? {} : { total }),
 });
 
-async function open(answers: Record<string, PathAnswer> = {}, props: object = {}) {
+async function open(answers: Record<string, PathAnswer> = {}, props: Record<string, unknown> = {}) {
   const served = servePlatform({ answers });
   await pushThemedScreen('PaiSearch', PaiSearchScreen, props, localApptpl, {
     PaipaiVideoDetail: Pager,
