@@ -73,6 +73,8 @@ export { PaipaiVideoDetailScreen } from '@/paipai/pager/PaipaiVideoDetailScreen'
 export { PaipaiPublishScreen } from '@/paipai/publish/PaipaiPublishScreen';
 export { PaipaiTabScreen } from '@/paipai/tab/PaipaiTabScreen';
 export { PaiSearchScreen } from '@/paipai/search/PaiSearchScreen';
+export { PPChallengeScreen } from '@/paipai/challenge/PPChallengeScreen';
+export { PPChallengeSearchScreen } from '@/paipai/challenge/PPChallengeSearchScreen';
 export { WemediaPage } from '@/wemedia/tab/WemediaPage';
 export { MediaDetailScreen } from '@/wemedia/detail/MediaDetailScreen';
 export { CityCommitScreen } from '@/city/CityCommitScreen';

@@ -33,6 +33,8 @@ import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
 import {
   PAI_SEARCH_SCREEN_NAME,
   PAIPAI_PUBLISH_SCREEN_NAME,
+  PP_CHALLENGE_SCREEN_NAME,
+  PP_CHALLENGE_SEARCH_SCREEN_NAME,
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
 } from '@/paipai/paipaiScreenNames';
 import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
@@ -443,6 +445,16 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: PAIPAI_SCREEN_NAME,
     load: () => loadLater().then((m) => m.PaipaiTabScreen),
+    wrapped: true,
+  },
+  {
+    name: PP_CHALLENGE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PPChallengeScreen),
+    wrapped: true,
+  },
+  {
+    name: PP_CHALLENGE_SEARCH_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PPChallengeSearchScreen),
     wrapped: true,
   },
   {

@@ -13,6 +13,7 @@ import {
 import type { PaiListItem } from '@/content/paiListItem';
 import { textOf } from '@/lib/looseRecord';
 import {
+  PIC_SEARCH_CLEAR,
   PIC_SEARCH_HISTORY_CLEAR,
   PIC_SEARCH_ICON,
   PIC_SEARCH_NO_DATA,
@@ -51,6 +52,10 @@ export interface SearchBoxHeaderProps {
   onBack: () => void;
   onChangeText: (text: string) => void;
   onSubmit: () => void;
+  placeholder?: string;
+  /** A "取消" at the end, and a clear mark in the box while it holds text. */
+  onCancel?: () => void;
+  onClear?: () => void;
 }
 
 export function SearchBoxHeader(props: SearchBoxHeaderProps) {
@@ -66,7 +71,7 @@ export function SearchBoxHeader(props: SearchBoxHeaderProps) {
           value={props.value}
           onChangeText={props.onChangeText}
           onSubmitEditing={props.onSubmit}
-          placeholder={SEARCH_PLACEHOLDER}
+          placeholder={props.placeholder ?? SEARCH_PLACEHOLDER}
           placeholderTextColor="#999999"
           aria-label="搜索关键词"
           returnKeyType="search"
@@ -74,7 +79,17 @@ export function SearchBoxHeader(props: SearchBoxHeaderProps) {
           clearButtonMode={Platform.OS === 'ios' ? 'while-editing' : 'never'}
           style={styles.input}
         />
+        {props.onClear && props.value !== '' ? (
+          <Pressable role="button" aria-label="清除" onPress={props.onClear} hitSlop={8}>
+            <Image source={PIC_SEARCH_CLEAR} style={styles.boxIcon} alt="" />
+          </Pressable>
+        ) : null}
       </View>
+      {props.onCancel ? (
+        <Pressable role="button" aria-label="取消" onPress={props.onCancel} style={styles.cancel}>
+          <Text style={styles.cancelText}>取消</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -82,8 +97,13 @@ export function SearchBoxHeader(props: SearchBoxHeaderProps) {
 export interface KeywordHistoryViewProps {
   history: string[];
   onPick: (keyword: string) => void;
-  onRemove: (keyword: string) => void;
+  /** A cross on each row; none when rows cannot be deleted one by one. */
+  onRemove?: (keyword: string) => void;
   onClear: () => void;
+  /** Rows counted from 1. */
+  numbered?: boolean;
+  /** Shown under the toolbar for an empty history, in place of the start picture. */
+  emptyHint?: string;
 }
 
 export function KeywordHistoryView({
@@ -91,8 +111,10 @@ export function KeywordHistoryView({
   onPick,
   onRemove,
   onClear,
+  numbered = true,
+  emptyHint,
 }: KeywordHistoryViewProps) {
-  if (history.length === 0) {
+  if (history.length === 0 && emptyHint === undefined) {
     return (
       <View style={styles.centre}>
         <Image source={PIC_SEARCH_START} style={styles.picture} accessibilityIgnoresInvertColors />
@@ -104,11 +126,16 @@ export function KeywordHistoryView({
     <View style={styles.fill}>
       <View style={styles.toolbar}>
         <Text style={styles.toolbarTitle}>搜索历史</Text>
-        <Pressable role="button" aria-label="清空搜索历史" onPress={onClear} hitSlop={10}>
-          <Image source={PIC_SEARCH_HISTORY_CLEAR} style={styles.clear} />
-        </Pressable>
+        {history.length > 0 ? (
+          <Pressable role="button" aria-label="清空搜索历史" onPress={onClear} hitSlop={10}>
+            <Image source={PIC_SEARCH_HISTORY_CLEAR} style={styles.clear} />
+          </Pressable>
+        ) : (
+          <View style={styles.clear} />
+        )}
       </View>
       <View style={styles.hairline} />
+      {history.length === 0 ? <Text style={styles.emptyHint}>{emptyHint}</Text> : null}
       <FlatList
         data={history}
         keyExtractor={(word) => word}
@@ -117,16 +144,20 @@ export function KeywordHistoryView({
         renderItem={({ item, index }) => (
           <View style={styles.row}>
             <Pressable role="button" onPress={() => onPick(item)} style={styles.rowText}>
-              <Text numberOfLines={1} style={styles.word}>{`${index + 1}.${item}`}</Text>
+              <Text numberOfLines={1} style={styles.word}>
+                {numbered ? `${index + 1}.${item}` : item}
+              </Text>
             </Pressable>
-            <Pressable
-              role="button"
-              aria-label={`删除${item}`}
-              onPress={() => onRemove(item)}
-              hitSlop={8}
-            >
-              <IcSearchItemDel />
-            </Pressable>
+            {onRemove ? (
+              <Pressable
+                role="button"
+                aria-label={`删除${item}`}
+                onPress={() => onRemove(item)}
+                hitSlop={8}
+              >
+                <IcSearchItemDel />
+              </Pressable>
+            ) : null}
           </View>
         )}
       />
@@ -191,6 +222,7 @@ export function PaiHitGrid({
 }: PaiHitGridProps) {
   return (
     <FlatList
+      testID="pai-search-grid"
       data={paged.list}
       numColumns={2}
       keyExtractor={(item, index) => textOf(item.id) || `search-${index}`}
@@ -231,6 +263,8 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   boxIcon: { width: 16, height: 16, marginRight: 6 },
+  cancel: { paddingLeft: 12, paddingVertical: 8 },
+  cancelText: { fontSize: 15, color: '#333333' },
   input: { flex: 1, fontSize: 14, color: '#333333', paddingVertical: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   picture: { width: 180, height: 150 },
@@ -244,6 +278,7 @@ const styles = StyleSheet.create({
   },
   toolbarTitle: { fontSize: 15, fontWeight: '600', color: '#222222' },
   clear: { width: 18, height: 18 },
+  emptyHint: { marginTop: 60, textAlign: 'center', fontSize: 14, color: '#999999' },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   rowText: { flex: 1, paddingVertical: 12 },
