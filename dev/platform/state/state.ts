@@ -87,6 +87,8 @@ export interface PlatformState {
   splash: boolean;
   /** Whether the benchmark channel's first page holds 1,000 entries. */
   longChannel: boolean;
+  /** Whether the template's "服务" tab is the short-video tab "拍客", in a newer version. */
+  paipaiTab: boolean;
   /** Every uploaded file (avatars, board pictures) by the path it is served at. */
   uploads: Map<string, KeptUpload>;
   /** Points events counted per "member:event:day", with the contents that earned them. */
@@ -195,6 +197,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     skin: mergeSkin({ skinType: 0, adFromOther: 0, weatherShow: 0 }, options.skin ?? {}),
     splash: options.splash !== false,
     longChannel: options.longChannel === true,
+    paipaiTab: false,
     uploads: new Map(),
     points: new Map(),
     board: createBoardState(gov),
