@@ -74,6 +74,7 @@ export { PaipaiPublishScreen } from '@/paipai/publish/PaipaiPublishScreen';
 export { PaipaiTabScreen } from '@/paipai/tab/PaipaiTabScreen';
 export { PaiSearchScreen } from '@/paipai/search/PaiSearchScreen';
 export { PPChallengeScreen } from '@/paipai/challenge/PPChallengeScreen';
+export { PaipaiMyPublishScreen } from '@/paipai/myPublish/PaipaiMyPublishScreen';
 export { PPChallengeSearchScreen } from '@/paipai/challenge/PPChallengeSearchScreen';
 export { WemediaPage } from '@/wemedia/tab/WemediaPage';
 export { MediaDetailScreen } from '@/wemedia/detail/MediaDetailScreen';

@@ -32,6 +32,7 @@ import {
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
 import {
   PAI_SEARCH_SCREEN_NAME,
+  PAIPAI_MY_PUBLISH_SCREEN_NAME,
   PAIPAI_PUBLISH_SCREEN_NAME,
   PP_CHALLENGE_SCREEN_NAME,
   PP_CHALLENGE_SEARCH_SCREEN_NAME,
@@ -445,6 +446,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: PAIPAI_SCREEN_NAME,
     load: () => loadLater().then((m) => m.PaipaiTabScreen),
+    wrapped: true,
+  },
+  {
+    name: PAIPAI_MY_PUBLISH_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PaipaiMyPublishScreen),
     wrapped: true,
   },
   {

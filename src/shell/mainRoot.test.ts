@@ -38,7 +38,7 @@ describe('startAppWithTheme', () => {
     ]);
     const screens = root.children.map((tab) => (tab.type === 'stack' ? tab.children[0].name : ''));
     expect(screens).toEqual(['News', 'News', 'Service', 'Wemedia', 'Personal']);
-    expect(defaultOptions.bottomTab?.selectedTextColor).toBe('#e9252c');
+    expect(defaultOptions.bottomTab?.selectedTextColor).toBe('#db2128');
     for (let i = 0; i < 5 && sent.length === 0; i += 1) {
       await new Promise((resolve) => setImmediate(resolve));
     }

@@ -25,6 +25,7 @@ import {
 import { getFestivalBigTabIcon, getFestivalTabIcon, useLargeFootTabIcons } from './festivalIcons';
 import { getFootTabIconUrl } from './resourceUrls';
 import { FESTIVAL_THEME_COLOR, isFestivalSkin } from './skinStore';
+import { readableOn } from './readableColor';
 
 // The main tabs' navigation chrome from the template and the skin: one stack per foot item, the
 // app-wide defaults, the status bar per platform and skin, and the re-styling of running tabs,
@@ -147,7 +148,8 @@ export function getFootTabIconLayoutOptions(): Pick<
 function tabTextColors(style: Style): Pick<BottomTabOptions, 'textColor' | 'selectedTextColor'> {
   return {
     textColor: resolveFootNavDefaultColor(style),
-    selectedTextColor: resolveFootNavActiveColor(style),
+    // The template's colour darkened where it would not read on the bar.
+    selectedTextColor: readableOn(resolveFootNavActiveColor(style), FOOT_TAB_BACKGROUND_COLOR),
   };
 }
 

@@ -25,9 +25,17 @@ export function contrastOnWhite(rgb: readonly number[]): number {
 }
 
 export function readableOnWhite(color: string): string {
+  return readableOn(color, '#FFFFFF');
+}
+
+/** The same against another light background. */
+export function readableOn(color: string, background: string): string {
   let rgb = channels(color);
-  if (!rgb || contrastOnWhite(rgb) >= READABLE) return color;
-  while (contrastOnWhite(rgb) < READABLE) {
+  const ground = channels(background);
+  if (!ground) return color;
+  const contrast = (c: readonly number[]) => (luminance(ground) + 0.05) / (luminance(c) + 0.05);
+  if (!rgb || contrast(rgb) >= READABLE) return color;
+  while (contrast(rgb) < READABLE) {
     rgb = rgb.map((c) => Math.floor(c * 0.97)) as [number, number, number];
   }
   return `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
