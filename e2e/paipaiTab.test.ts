@@ -82,7 +82,7 @@ test('拍客 as a root tab: record gate, disclaimer, search and challenges', asy
   await logInByPassword(page, LIN);
   await openTab(page, '拍客');
   await recordButton(page).tap();
-  await visibleText(page, '同意并继续').waitFor({ timeout: 15000 });
+  await page.getByRole('dialog', { name: '免责声明' }).waitFor({ timeout: 15000 });
   await screenshot(page, 'paipai-disclaimer');
   await page.getByRole('link', { name: '《免责声明》' }).tap();
   await page

@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'space-between' },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 120, height: 120 },
-  emptyText: { marginTop: 8, fontSize: 14, color: '#999999' },
+  emptyText: { marginTop: 8, fontSize: 14, color: '#767676' },
   footer: { paddingVertical: 12 },
 });

@@ -7,6 +7,7 @@ import { push } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { popNavigationScreen } from '@/shell/stackChrome';
 import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
+import { readableOnWhite } from '@/theme/readableColor';
 import { useTheme } from '@/theme/ThemeProvider';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { usePagedList } from '@/ui/usePagedList';
@@ -74,7 +75,10 @@ function TabSwitch(props: {
 export function PPChallengeScreen({ componentId }: { componentId?: string }) {
   const { config } = useTheme();
   const insets = useSafeAreaInsets();
-  const themeColor = useThemeColor(config?.style, DEFAULT_COLOUR) ?? DEFAULT_COLOUR;
+  // Read on white, and under the badges' white text.
+  const themeColor = readableOnWhite(
+    useThemeColor(config?.style, DEFAULT_COLOUR) ?? DEFAULT_COLOUR,
+  );
   const refreshTint = useRefreshTintColor(config?.style, DEFAULT_COLOUR) ?? DEFAULT_COLOUR;
   const { baseUrl, common } = useChallengeSite();
   const [selected, setSelected] = useState(0);

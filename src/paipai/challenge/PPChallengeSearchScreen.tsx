@@ -6,6 +6,7 @@ import { createKeywordHistory } from '@/news/search/searchHistory';
 import { showAlert } from '@/platform/dialog';
 import { popNavigationScreen } from '@/shell/stackChrome';
 import { useThemeColor } from '@/theme/colorHooks';
+import { readableOnWhite } from '@/theme/readableColor';
 import { useTheme } from '@/theme/ThemeProvider';
 import { usePagedList } from '@/ui/usePagedList';
 import { searchChallenge } from '../paipaiApi';
@@ -33,7 +34,10 @@ export const CHALLENGE_SEARCH_HISTORY = createKeywordHistory('challenge_search_h
 export function PPChallengeSearchScreen({ componentId }: { componentId?: string }) {
   const { config } = useTheme();
   useSearchScreenLayout(componentId);
-  const themeColor = useThemeColor(config?.style, DEFAULT_COLOUR) ?? DEFAULT_COLOUR;
+  // Read on white, and under the badges' white text.
+  const themeColor = readableOnWhite(
+    useThemeColor(config?.style, DEFAULT_COLOUR) ?? DEFAULT_COLOUR,
+  );
   const { baseUrl, common } = useChallengeSite();
   const [text, setText] = useState('');
   const [history, setHistory] = useState<string[]>([]);

@@ -2,6 +2,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PROD_API_BASE_URL } from '@/core/env';
 import { push } from '@/platform/navigation';
 import { AGREEMENT_WEBVIEW_SCREEN_NAME } from '@/shell/screenNames';
+import { readableOnWhite } from '@/theme/readableColor';
 import type {
   PaipaiAgreementSheetProps,
   PaipaiRecordFabButtonProps,
@@ -37,6 +38,8 @@ export function PaipaiAgreementSheet({
   onExit,
   onAgree,
 }: PaipaiAgreementSheetProps) {
+  // The template's colour, darkened where it would not read on the white sheet.
+  const accent = readableOnWhite(themeColor);
   const openDeclaration = () => {
     if (!componentId) return;
     push(componentId, {
@@ -74,7 +77,7 @@ export function PaipaiAgreementSheet({
               role="link"
               aria-label="《免责声明》"
               onPress={openDeclaration}
-              style={[styles.link, { color: themeColor }]}
+              style={[styles.link, { color: accent }]}
             >
               《免责声明》
             </Text>
@@ -90,7 +93,7 @@ export function PaipaiAgreementSheet({
               onPress={onAgree}
               style={styles.button}
             >
-              <Text style={[styles.agree, { color: themeColor }]}>同意并继续</Text>
+              <Text style={[styles.agree, { color: accent }]}>同意并继续</Text>
             </Pressable>
           </View>
         </View>
@@ -116,6 +119,6 @@ const styles = StyleSheet.create({
   link: { textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', marginTop: 24, marginBottom: 12 },
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  exit: { fontSize: 16, color: '#999999' },
+  exit: { fontSize: 16, color: '#767676' },
   agree: { fontSize: 16 },
 });

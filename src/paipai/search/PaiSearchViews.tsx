@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 14, color: '#333333', paddingVertical: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   picture: { width: 180, height: 150 },
-  hint: { marginTop: 12, fontSize: 14, color: '#999999', textAlign: 'center' },
+  hint: { marginTop: 12, fontSize: 14, color: '#767676', textAlign: 'center' },
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -278,7 +278,7 @@ const styles = StyleSheet.create({
   },
   toolbarTitle: { fontSize: 15, fontWeight: '600', color: '#222222' },
   clear: { width: 18, height: 18 },
-  emptyHint: { marginTop: 60, textAlign: 'center', fontSize: 14, color: '#999999' },
+  emptyHint: { marginTop: 60, textAlign: 'center', fontSize: 14, color: '#767676' },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   rowText: { flex: 1, paddingVertical: 12 },
