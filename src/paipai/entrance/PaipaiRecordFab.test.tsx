@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
-import { getNavigationState } from '@/platform/navigation';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getNavigationState, pop } from '@/platform/navigation';
 import { pushScreen, SCREEN_ID } from '../../../test/screenStack';
 import { settle } from '../../../test/settle';
 import { PaipaiAgreementSheet, PaipaiRecordFabButton } from './PaipaiRecordFab';
@@ -30,7 +30,7 @@ async function showSheet(componentId: string | undefined = SCREEN_ID) {
 }
 
 describe('the disclaimer sheet', () => {
-  it('opens the disclaimer page over the sheet, which stays', async () => {
+  it('opens the disclaimer page in front of the sheet, which is back on return', async () => {
     const { onExit, onAgree } = await showSheet();
     fireEvent.press(screen.getByLabelText('《免责声明》'));
     await settle();
@@ -42,6 +42,11 @@ describe('the disclaimer sheet', () => {
         hideShare: true,
       },
     });
+    expect(screen.queryByLabelText('同意并继续')).toBeNull();
+    await act(async () => {
+      await pop(top()!.id);
+    });
+    expect(screen.getByLabelText('同意并继续')).toBeOnTheScreen();
     expect(onExit).not.toHaveBeenCalled();
     expect(onAgree).not.toHaveBeenCalled();
   });

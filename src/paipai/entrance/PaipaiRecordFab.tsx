@@ -1,6 +1,7 @@
+import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PROD_API_BASE_URL } from '@/core/env';
-import { push } from '@/platform/navigation';
+import { push, registerComponentDidAppearListener } from '@/platform/navigation';
 import { AGREEMENT_WEBVIEW_SCREEN_NAME } from '@/shell/screenNames';
 import { readableOnWhite } from '@/theme/readableColor';
 import type {
@@ -40,8 +41,18 @@ export function PaipaiAgreementSheet({
 }: PaipaiAgreementSheetProps) {
   // The template's colour, darkened where it would not read on the white sheet.
   const accent = readableOnWhite(themeColor);
+  // A modal stays above every screen: while the disclaimer page is in front the sheet steps
+  // aside, and it is back when its host shows again (the host's flag never changes for it).
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    if (!componentId) return undefined;
+    return registerComponentDidAppearListener((event) => {
+      if (event.componentId === componentId) setCovered(false);
+    });
+  }, [componentId]);
   const openDeclaration = () => {
     if (!componentId) return;
+    setCovered(true);
     push(componentId, {
       component: {
         name: AGREEMENT_WEBVIEW_SCREEN_NAME,
@@ -52,7 +63,7 @@ export function PaipaiAgreementSheet({
   };
   return (
     <Modal
-      visible={visible}
+      visible={visible && !covered}
       transparent
       animationType="slide"
       onRequestClose={onExit}
