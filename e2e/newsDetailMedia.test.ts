@@ -159,7 +159,14 @@ test('an audio item plays, pauses, and goes on in the float with its title once 
   assert.ok(whole > playing, `the clock reads ${playing}/${whole}`);
   await screenshot(page, 'news-detail-audio');
   // Pause holds it.
-  await page.getByTestId('audio-toggle').filter({ visible: true }).tap();
+  const toggle = page.getByTestId('audio-toggle').filter({ visible: true });
+  await toggle.tap();
+  // The pause is taken once the button offers to play; the last clock tick may still land.
+  await page
+    .getByTestId('audio-toggle')
+    .and(page.getByRole('button', { name: '播放' }))
+    .filter({ visible: true })
+    .waitFor({ timeout: 10000 });
   await page.waitForTimeout(400);
   const [paused] = await audioClock(page);
   await page.waitForTimeout(1500);
@@ -167,7 +174,12 @@ test('an audio item plays, pauses, and goes on in the float with its title once 
   assert.equal(later, paused, 'the audio went on after the pause');
   await screenshot(page, 'news-detail-audio-paused');
   // Playing again, then leaving: the News tab's float carries on with the title.
-  await page.getByTestId('audio-toggle').filter({ visible: true }).tap();
+  await toggle.tap();
+  await page
+    .getByTestId('audio-toggle')
+    .and(page.getByRole('button', { name: '暂停' }))
+    .filter({ visible: true })
+    .waitFor({ timeout: 10000 });
   await backButton(page).tap();
   const dock = page.getByTestId('news-tab-audio-dock').filter({ visible: true });
   await dock.waitFor({ timeout: 10000 });
