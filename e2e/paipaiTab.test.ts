@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
   agreeToConsent,
+  articleFrame,
   BASE_URL,
   backButton,
   bottomTabBar,
@@ -92,7 +93,7 @@ test('拍客 as a root tab: record gate, disclaimer, search and challenges', asy
     .waitFor({ timeout: 15000 });
   await backButton(page).tap();
   await visibleText(page, '同意并继续').waitFor({ timeout: 15000 });
-  await page.mouse.click(195, 120);
+  await page.getByLabel('关闭免责声明').tap({ position: { x: 195, y: 120 } });
   await visibleText(page, '同意并继续').waitFor({ state: 'hidden', timeout: 10000 });
 
   // 4. The search: a word of a demo title, marked in the hits; the kept keyword on coming back.
@@ -119,11 +120,13 @@ test('拍客 as a root tab: record gate, disclaimer, search and challenges', asy
     .waitFor({ timeout: 15000 });
   await screenshot(page, 'paipai-challenges');
   await page.getByRole('tab', { name: '本地赛事', exact: true }).tap();
-  const local = page.getByRole('button', { name: /^县级/ }).filter({ visible: true });
+  const local = page.getByText(/^县级/).filter({ visible: true });
   await local.first().waitFor({ timeout: 15000 });
-  const title = (await local.first().getAttribute('aria-label')) ?? '';
+  const title = (await local.first().textContent()) ?? '';
   await local.first().tap();
-  await visibleText(page, title).first().waitFor({ timeout: 15000 });
+  // The challenge's page: its text in the article body.
+  const body = await articleFrame(page);
+  await body.getByText(`${title}现已开始征集作品。`).waitFor({ timeout: 15000 });
   await screenshot(page, 'paipai-challenge-detail');
   await backButton(page).tap();
   await page.getByRole('tab', { name: '本地赛事', exact: true }).waitFor();

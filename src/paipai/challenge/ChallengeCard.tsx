@@ -38,7 +38,8 @@ export function ChallengeCard({ item, baseUrl, themeColor, onPress }: ChallengeC
   return (
     <Pressable
       role="button"
-      aria-label={title || '挑战赛'}
+      // Named by what it shows; an untitled card by what it is.
+      aria-label={title ? undefined : '挑战赛'}
       onPress={() => onPress(item)}
       style={[styles.card, { width: cardWidth }]}
     >
