@@ -27,6 +27,7 @@ import {
 import { mergeStackScreenNavOptions } from '@/shell/stackChrome';
 import { markMyQuestionOpenedFromRootTab } from '@/politic/myQuestionEntry';
 import { BURST_LIST_SCREEN_NAME, MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
+import { MY_ENTRY_SCREEN_NAME } from '@/service/serviceScreenNames';
 import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
 import {
   PHONE_MENU_KEYS,
@@ -52,7 +53,7 @@ import {
 /** The screens of the menu rows that open without parameters. */
 const PLAIN_ROW_SCREENS: Partial<Record<MenuKey, string>> = {
   burst: BURST_LIST_SCREEN_NAME,
-  entry: 'MyEntry',
+  entry: MY_ENTRY_SCREEN_NAME,
   media: MEDIA_CERT_SCREEN_NAME,
   anchor: ANCHOR_CERT_SCREEN_NAME,
   pai: MY_PAIPAI_LIST_SCREEN_NAME,

@@ -104,7 +104,7 @@ describe('buildBottomTabsFromTheme', () => {
         iconHeight: 22,
       });
       expect(tab.iconInsets).toEqual(insets);
-      // The template's #e9252c, darkened to read on the bar.
+      // The template's #e9252c, darkened to 4.5:1 on the bar's grey.
       expect(tab.selectedTextColor).toBe('#db2128');
       expect(s.stack.options?.topBar).toEqual({ visible: false });
     });

@@ -23,9 +23,9 @@ import {
   resolveFootNavDefaultColor,
 } from './colors';
 import { getFestivalBigTabIcon, getFestivalTabIcon, useLargeFootTabIcons } from './festivalIcons';
+import { readableOn } from './readableColor';
 import { getFootTabIconUrl } from './resourceUrls';
 import { FESTIVAL_THEME_COLOR, isFestivalSkin } from './skinStore';
-import { readableOn } from './readableColor';
 
 // The main tabs' navigation chrome from the template and the skin: one stack per foot item, the
 // app-wide defaults, the status bar per platform and skin, and the re-styling of running tabs,
@@ -145,10 +145,10 @@ export function getFootTabIconLayoutOptions(): Pick<
   return layout;
 }
 
+// The labels are 11 px on the bar's grey: a template colour is darkened just enough to be read.
 function tabTextColors(style: Style): Pick<BottomTabOptions, 'textColor' | 'selectedTextColor'> {
   return {
-    textColor: resolveFootNavDefaultColor(style),
-    // The template's colour darkened where it would not read on the bar.
+    textColor: readableOn(resolveFootNavDefaultColor(style), FOOT_TAB_BACKGROUND_COLOR),
     selectedTextColor: readableOn(resolveFootNavActiveColor(style), FOOT_TAB_BACKGROUND_COLOR),
   };
 }

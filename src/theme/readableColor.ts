@@ -28,13 +28,14 @@ export function readableOnWhite(color: string): string {
   return readableOn(color, '#FFFFFF');
 }
 
-/** The same against another light background. */
+/** A text colour darkened just enough to be read (4.5:1) on a light background. */
 export function readableOn(color: string, background: string): string {
   let rgb = channels(color);
   const ground = channels(background);
-  if (!ground) return color;
-  const contrast = (c: readonly number[]) => (luminance(ground) + 0.05) / (luminance(c) + 0.05);
-  if (!rgb || contrast(rgb) >= READABLE) return color;
+  if (!rgb || !ground) return color;
+  const groundLight = luminance(ground) + 0.05;
+  const contrast = (c: readonly number[]) => groundLight / (luminance(c) + 0.05);
+  if (contrast(rgb) >= READABLE || groundLight / 0.05 < READABLE) return color;
   while (contrast(rgb) < READABLE) {
     rgb = rgb.map((c) => Math.floor(c * 0.97)) as [number, number, number];
   }

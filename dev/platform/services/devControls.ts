@@ -47,7 +47,7 @@ async function setSkin(c: PlatformContext) {
   return c.json(state.skin);
 }
 
-type Switch = 'splash' | 'longChannel';
+type Switch = 'splash' | 'longChannel' | 'bigBoard';
 
 /** An on/off control: GET tells its state, POST {"on": bool} sets it. */
 function onOffControl(app: PlatformHono, path: string, key: Switch, extra = {}): void {
@@ -159,6 +159,7 @@ export function registerDevControls(app: PlatformHono): void {
     c.get('state').paipaiTab = false;
     return c.json({ paipaiTab: false });
   });
+  onOffControl(app, '/__dev/big-board', 'bigBoard');
   app.get('/__dev/comments/review', waitingReview);
   app.post('/__dev/comments/review', review);
   app.post('/__dev/city/review', cityReview);

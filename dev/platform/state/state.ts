@@ -1,6 +1,7 @@
 import type { AnyRecord } from '../services/answers';
 import type { PlatformSite } from '../fixtures/siteData';
 import { createBoardState, type BoardState } from './boardState';
+import { createActivityState, type ActivityState } from './activityState';
 import { createBurstState, type BurstState } from './burstState';
 import { createCityState, type CityState } from './cityState';
 import { createLvnStore, type LvnStore } from './lvnStore';
@@ -89,6 +90,8 @@ export interface PlatformState {
   longChannel: boolean;
   /** Whether the template's "服务" tab is the short-video tab "拍客", in a newer version. */
   paipaiTab: boolean;
+  /** Whether the board lists 1,000 more passed questions, for the board's list benchmark. */
+  bigBoard: boolean;
   /** Every uploaded file (avatars, board pictures) by the path it is served at. */
   uploads: Map<string, KeptUpload>;
   /** Points events counted per "member:event:day", with the contents that earned them. */
@@ -113,6 +116,8 @@ export interface PlatformState {
   paipai: PaipaiState;
   /** The news tips members sent. */
   bursts: BurstState;
+  /** The members' votes, sign-ups and survey answers. */
+  activity: ActivityState;
   /** The feedback members sent, oldest first. */
   feedback: FeedbackEntry[];
 }
@@ -134,6 +139,7 @@ export interface PlatformStateOptions {
   /** Whether the splash-ad list starts with its demo ad (default yes). */
   splash?: boolean;
   longChannel?: boolean;
+  bigBoard?: boolean;
 }
 
 const MINUTE = 60000;
@@ -198,6 +204,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     splash: options.splash !== false,
     longChannel: options.longChannel === true,
     paipaiTab: false,
+    bigBoard: options.bigBoard === true,
     uploads: new Map(),
     points: new Map(),
     board: createBoardState(gov),
@@ -210,6 +217,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     city: createCityState(epoch),
     paipai: createPaipaiState(),
     bursts: createBurstState(),
+    activity: createActivityState(epoch),
     feedback: [],
   };
 }
