@@ -75,6 +75,7 @@ export { PaipaiTabScreen } from '@/paipai/tab/PaipaiTabScreen';
 export { PaiSearchScreen } from '@/paipai/search/PaiSearchScreen';
 export { PPChallengeScreen } from '@/paipai/challenge/PPChallengeScreen';
 export { PaipaiMyPublishScreen } from '@/paipai/myPublish/PaipaiMyPublishScreen';
+export { MyPaipaiListScreen } from '@/paipai/myList/MyPaipaiListScreen';
 export { PPChallengeSearchScreen } from '@/paipai/challenge/PPChallengeSearchScreen';
 export { WemediaPage } from '@/wemedia/tab/WemediaPage';
 export { MediaDetailScreen } from '@/wemedia/detail/MediaDetailScreen';

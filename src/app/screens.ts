@@ -31,6 +31,7 @@ import {
 } from '@/live/shared/liveScreenNames';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
 import {
+  MY_PAIPAI_LIST_SCREEN_NAME,
   PAI_SEARCH_SCREEN_NAME,
   PAIPAI_MY_PUBLISH_SCREEN_NAME,
   PAIPAI_PUBLISH_SCREEN_NAME,
@@ -522,6 +523,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: PAIPAI_SCREEN_NAME,
     load: () => loadLater().then((m) => m.PaipaiTabScreen),
+    wrapped: true,
+  },
+  {
+    name: MY_PAIPAI_LIST_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MyPaipaiListScreen),
     wrapped: true,
   },
   {

@@ -12,3 +12,4 @@ export const PAIPAI_CHALLENGE: number = require('../assets/images/paipai/ic_paip
 export const PAIPAI_SEARCH_ICON: number = require('../assets/images/paipai/search_icon_out.png');
 export const PAIPAI_TAKE_VIDEO: number = require('../assets/images/paipai/icon_take_video.png');
 export const PAIPAI_NO_DATA: number = require('../assets/images/news_list/ic_no_data.png');
+export const PAIPAI_DELETE: number = require('../assets/images/paipai/icon_pp_delete.webp');

@@ -12,5 +12,7 @@ export {
 export const PAIPAI_PUBLISH_SCREEN_NAME = 'PaipaiPublish';
 /** The challenge search. */
 export const PP_CHALLENGE_SEARCH_SCREEN_NAME = 'PPChallengeSearch';
+/** The member's own short videos. */
+export const MY_PAIPAI_LIST_SCREEN_NAME = 'MyPaipaiList';
 /** The confirm-and-publish screen of an own video. */
 export const PAIPAI_MY_PUBLISH_SCREEN_NAME = 'PaipaiMyPublish';

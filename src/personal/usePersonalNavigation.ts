@@ -22,8 +22,8 @@ import {
   AGREEMENT_WEBVIEW_SCREEN_NAME,
   ANCHOR_CERT_SCREEN_NAME,
   MEDIA_CERT_SCREEN_NAME,
-  MY_PAIPAI_LIST_SCREEN_NAME,
 } from '@/shell/screenNames';
+import { MY_PAIPAI_LIST_SCREEN_NAME } from '@/paipai/paipaiScreenNames';
 import { mergeStackScreenNavOptions } from '@/shell/stackChrome';
 import { markMyQuestionOpenedFromRootTab } from '@/politic/myQuestionEntry';
 import { BURST_LIST_SCREEN_NAME, MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
