@@ -7,16 +7,18 @@ import {
   BASE_URL,
   backButton,
   bottomTabBar,
+  expectAccessible,
   launchBrowser,
   openPhonePage,
   screenshot,
   visibleText,
   watchErrors,
 } from './browser';
-import { LIN, logInByPassword } from './member';
+import { dismissAlert, LIN, logInByPassword, ZHOU } from './member';
 
 // The short-video tab of a template whose "服务" became "拍客": its bar, the record button behind
-// the login and the disclaimer, the search with its kept keyword, and the challenges.
+// the login and the disclaimer, the search with its kept keyword, and the challenges; then a
+// member's own videos from the personal page.
 
 let browser: Browser;
 
@@ -130,6 +132,45 @@ test('拍客 as a root tab: record gate, disclaimer, search and challenges', asy
   await screenshot(page, 'paipai-challenge-detail');
   await backButton(page).tap();
   await page.getByRole('tab', { name: '本地赛事', exact: true }).waitFor();
+
+  assert.deepEqual(errors, []);
+});
+
+test('我的拍客: accounts, review states, the note and deleting an offline video', async () => {
+  const page = await openPhonePage(browser);
+  const errors = watchErrors(page);
+  await page.goto(BASE_URL);
+  await agreeToConsent(page);
+
+  // 6. As 周远山: both accounts under "全部 ▼", the states, a rejected video's note, a delete.
+  await openTab(page, '我的');
+  await logInByPassword(page, ZHOU);
+  await visibleText(page, '我的拍客').first().tap();
+  const filter = page.getByRole('button', { name: '全部 ▼' });
+  await filter.waitFor({ timeout: 20000 });
+  for (const state of ['已通过', '待审核', '已下线', '未通过']) {
+    await visibleText(page, state).first().waitFor({ timeout: 15000 });
+  }
+  await page.waitForTimeout(600);
+  await screenshot(page, 'paipai-mine');
+  await expectAccessible(page, 'the own videos');
+  await page.getByRole('button', { name: '查看审核意见' }).first().tap();
+  await dismissAlert(page, '未通过', '画面过暗，请补光后重新拍摄');
+
+  await page.getByRole('button', { name: '选择', exact: true }).tap();
+  const offline = cards(page).filter({ hasText: '随手拍：河堤第2条' });
+  await offline.tap();
+  await visibleText(page, '已经选择1个视频').waitFor();
+  await screenshot(page, 'paipai-mine-select');
+  await page.getByRole('button', { name: '删除所选视频' }).tap();
+  const confirm = page.getByRole('alertdialog');
+  await confirm.getByText('确认删除吗？', { exact: true }).waitFor();
+  await confirm.getByRole('button', { name: '确定' }).tap();
+  await visibleText(page, '删除成功').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: '选择', exact: true }).waitFor();
+  await offline.waitFor({ state: 'detached', timeout: 15000 });
+  await backButton(page).tap();
+  await visibleText(page, '我的拍客').first().waitFor();
 
   assert.deepEqual(errors, []);
 });
