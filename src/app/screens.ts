@@ -35,6 +35,7 @@ import {
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
 } from '@/paipai/paipaiScreenNames';
 import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
+import { WEMEDIA_SEARCH_SCREEN_NAME } from '@/wemedia/wemediaScreenNames';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -452,6 +453,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: MEDIA_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.MediaDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: WEMEDIA_SEARCH_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.WemediaSearchScreen),
     wrapped: true,
   },
   {
