@@ -74,6 +74,7 @@ export { PaipaiPublishScreen } from '@/paipai/publish/PaipaiPublishScreen';
 export { WemediaPage } from '@/wemedia/tab/WemediaPage';
 export { MediaDetailScreen } from '@/wemedia/detail/MediaDetailScreen';
 export { WemediaSearchScreen } from '@/wemedia/search/WemediaSearchScreen';
+export { SubscribeMoreScreen } from '@/wemedia/more/SubscribeMoreScreen';
 export { CityCommitScreen } from '@/city/CityCommitScreen';
 export { CityMyListScreen } from '@/city/CityMyListScreen';
 export { default as PaipaiVideoList } from '@/paipai/feed/PaipaiVideoList';

@@ -35,7 +35,10 @@ import {
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
 } from '@/paipai/paipaiScreenNames';
 import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
-import { WEMEDIA_SEARCH_SCREEN_NAME } from '@/wemedia/wemediaScreenNames';
+import {
+  SUBSCRIBE_MORE_SCREEN_NAME,
+  WEMEDIA_SEARCH_SCREEN_NAME,
+} from '@/wemedia/wemediaScreenNames';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -458,6 +461,11 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: WEMEDIA_SEARCH_SCREEN_NAME,
     load: () => loadLater().then((m) => m.WemediaSearchScreen),
+    wrapped: true,
+  },
+  {
+    name: SUBSCRIBE_MORE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.SubscribeMoreScreen),
     wrapped: true,
   },
   {

@@ -347,8 +347,14 @@ function roles(c: SiteContext) {
   return c.json(ok(OK_MSG, { showRecommend: data.showRecommend, list }));
 }
 
+/** The pseudo role under which the recommended accounts are listed by role. */
+const RECOMMEND_ROLE_ID = '111111';
+
 function roleMedia(c: SiteContext) {
   const fields = c.get('fields');
+  if (fields.roleId === RECOMMEND_ROLE_ID) {
+    return c.json(listedAccounts(c.get('state'), fields, mpData().recommend));
+  }
   const role = mpData().roles.find((r) => r.id === fields.roleId);
   if (!role) return c.json(fail(404, '分组不存在'));
   return c.json(listedAccounts(c.get('state'), fields, role.media));
