@@ -75,6 +75,7 @@ export { WemediaPage } from '@/wemedia/tab/WemediaPage';
 export { MediaDetailScreen } from '@/wemedia/detail/MediaDetailScreen';
 export { WemediaSearchScreen } from '@/wemedia/search/WemediaSearchScreen';
 export { SubscribeMoreScreen } from '@/wemedia/more/SubscribeMoreScreen';
+export { NewsSubRecommendCard } from '@/wemedia/newsCard/NewsSubRecommendCard';
 export { CityCommitScreen } from '@/city/CityCommitScreen';
 export { CityMyListScreen } from '@/city/CityMyListScreen';
 export { default as PaipaiVideoList } from '@/paipai/feed/PaipaiVideoList';
