@@ -27,8 +27,6 @@ export const ALL_QUESTION_LIST_SCREEN_NAME = 'AllQuestionList';
 export const BOARD_QUESTION_SEARCH_SCREEN_NAME = 'BoardQuestionSearch';
 export const LIVE_SCENE_DETAIL_SCREEN_NAME = 'LiveSceneDetail';
 export const MY_PAIPAI_LIST_SCREEN_NAME = 'MyPaipaiList';
-export const MEDIA_CERT_SCREEN_NAME = 'MediaCert';
-export const ANCHOR_CERT_SCREEN_NAME = 'AnchorCert';
 
 /** The generic web screen (`url`, `title`, `getHtmlTitle`); web screens push it for "push" links. */
 export const COMMON_WEB_SCREEN_NAME = 'CommonWeb';
