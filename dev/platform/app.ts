@@ -22,6 +22,7 @@ import { createMediaRoutes } from './services/media';
 import { registerMemberRoutes } from './services/member';
 import { registerMemberAuthRoutes } from './services/memberAuth';
 import { registerMemberMsgRoutes } from './services/memberMsg';
+import { MEDIA_CERT_UPLOADS, registerMediaCertRoutes } from './services/mediaCert';
 import { registerMpRoutes } from './services/mp';
 import { registerPaipaiRoutes } from './services/paipai';
 import {
@@ -117,6 +118,7 @@ const UPLOADS = [
   CITY_UPLOAD,
   BURST_UPLOAD,
   FEEDBACK_UPLOAD,
+  ...MEDIA_CERT_UPLOADS,
 ];
 
 const notFound = (c: PlatformContext) =>
@@ -147,6 +149,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerSnapshotRoutes(routes);
   registerContentReportRoutes(routes);
   registerMpRoutes(routes);
+  registerMediaCertRoutes(routes);
   registerPaipaiRoutes(routes);
   registerPaipaiUploadRoutes(routes);
   registerSceneRoutes(routes);

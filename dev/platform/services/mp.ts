@@ -33,6 +33,7 @@ import {
   type AnyRecord,
 } from './answers';
 import { detailAnswer, wireEntry } from './contentAnswers';
+import { auditEntriesOf } from './mediaCert';
 
 // The media-account service: accounts, their groups and roles, their contents with praise,
 // favourites and comments, follows and the certification state. Every request carries the site's
@@ -390,8 +391,14 @@ const addSubscribe = (c: MemberContext) => subscribe(c, true);
 const deleteSubscribe = (c: MemberContext) => subscribe(c, false);
 
 function auditStatus(c: MemberContext) {
-  const audit = mpData().audit[c.get('member').id];
-  return c.json(ok(OK_MSG, { data: audit ?? { list: [] } }));
+  const memberId = c.get('member').id;
+  const audit = mpData().audit[memberId] ?? { list: [] };
+  // Applications made here come after the fixtures' own, a later one over an earlier one.
+  const list = [
+    ...((audit.list as AnyRecord[]) ?? []),
+    ...auditEntriesOf(c.get('state'), memberId),
+  ];
+  return c.json(ok(OK_MSG, { data: { ...audit, list } }));
 }
 
 /** The show-live tool list. */
