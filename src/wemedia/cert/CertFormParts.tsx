@@ -24,11 +24,7 @@ export function Row(props: {
   );
   if (!props.onPress) return body;
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-    >
+    <TouchableOpacity accessibilityRole="button" onPress={props.onPress}>
       {body}
     </TouchableOpacity>
   );
@@ -84,21 +80,27 @@ export function IdCardSlot(props: {
 }) {
   const uri = props.image?.uri;
   return (
-    <Pressable
-      role="button"
-      aria-label={props.label}
-      aria-disabled={props.disabled}
-      style={[styles.slot, { aspectRatio: props.aspect ?? 1.6 }]}
-      onPress={props.disabled ? undefined : props.onPress}
-    >
-      {uri ? (
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
-      ) : (
-        <View style={styles.slotEmpty}>
-          <Text style={styles.plus}>+</Text>
-          <Text style={styles.slotLabel}>{props.label}</Text>
-        </View>
-      )}
+    <View style={[styles.slot, { aspectRatio: props.aspect ?? 1.6 }]}>
+      <Pressable
+        role="button"
+        aria-label={props.label}
+        aria-disabled={props.disabled}
+        style={styles.fill}
+        onPress={props.disabled ? undefined : props.onPress}
+      >
+        {uri ? (
+          <Image
+            source={{ uri }}
+            style={StyleSheet.absoluteFill}
+            accessibilityIgnoresInvertColors
+          />
+        ) : (
+          <View style={styles.slotEmpty}>
+            <Text style={styles.plus}>+</Text>
+            <Text style={styles.slotLabel}>{props.label}</Text>
+          </View>
+        )}
+      </Pressable>
       {uri && !props.hideDelete && props.onDelete ? (
         <Pressable
           role="button"
@@ -110,7 +112,7 @@ export function IdCardSlot(props: {
           <Text style={styles.deleteText}>×</Text>
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -142,6 +144,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#FAFAFA',
   },
+  fill: { flex: 1 },
   slotEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   plus: { fontSize: 26, color: '#BBBBBB' },
   slotLabel: { marginTop: 4, fontSize: 12, color: '#999999', textAlign: 'center' },

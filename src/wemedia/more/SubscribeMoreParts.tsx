@@ -40,7 +40,7 @@ export function SubscribeMoreTopBar(props: {
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="搜索媒体号"
+        accessibilityLabel="搜索媒体号，请输入搜索的关键词"
         style={styles.field}
         onPress={props.onSearch}
       >
@@ -90,7 +90,7 @@ export function SubscribeMoreCategories(props: {
         return (
           <TouchableOpacity
             key={`${textOf(category.id)}:${index}`}
-            accessibilityRole="tab"
+            accessibilityRole="button"
             accessibilityState={{ selected: on }}
             style={[styles.category, on && styles.categoryOn]}
             onPress={() => data.selectCategory(index)}

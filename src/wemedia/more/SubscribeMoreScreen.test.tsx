@@ -90,7 +90,7 @@ describe('the recommendation screen', () => {
     } else {
       expect(
         column()
-          .getAllByRole('tab')
+          .getAllByRole('button')
           .map((t) => within(t).getByText(/./).props.children),
       ).toEqual(names);
       expect(sentTo(served, '/mediagroup/getUserList')).toHaveLength(1);
@@ -144,7 +144,7 @@ describe('the recommendation screen', () => {
 
   it('opens the account search alone and goes back', async () => {
     await openMore();
-    fireEvent.press(screen.getByRole('button', { name: '搜索媒体号' }));
+    fireEvent.press(screen.getByRole('button', { name: /搜索媒体号/ }));
     await settle(2);
     expect(stackNames()).toEqual(['Below', 'SubscribeMore', 'WemediaSearch']);
     const root = getNavigationState().root;
