@@ -119,6 +119,7 @@ export function MediaAuthGroupScreen({
         <TouchableOpacity
           accessibilityRole={children ? 'button' : 'checkbox'}
           accessibilityState={children ? { expanded: open } : { checked: selected(item) }}
+          aria-checked={children ? undefined : selected(item)}
           accessibilityLabel={textOf(item.name)}
           style={[styles.row, child && styles.childRow]}
           onPress={() => {

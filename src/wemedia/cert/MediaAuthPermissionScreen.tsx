@@ -136,6 +136,7 @@ export function MediaAuthPermissionScreen({
               key={`${code}:${i}`}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={textOf(service.name) || code}
               style={styles.row}
               onPress={() => toggle(service)}
