@@ -49,13 +49,19 @@ after(async () => {
   await browser?.close();
 });
 
-/** Scrolls the News list down until the row with the title is in view, then taps it. */
+/**
+ * Scrolls the News list down until the row with the title is in view and the list stands still,
+ * then taps it: a tap while the list still moves lands on a neighbour.
+ */
 async function openRow(page: Page, title: string): Promise<void> {
   for (let i = 0; i < 40; i += 1) {
     const row = visibleText(page, title);
     for (const candidate of await row.all()) {
       const box = await candidate.boundingBox();
-      if (box && box.y > 160 && box.y + box.height < 780) {
+      if (!box || box.y <= 160 || box.y + box.height >= 780) continue;
+      await page.waitForTimeout(250);
+      const still = await candidate.boundingBox();
+      if (still && Math.abs(still.y - box.y) < 1) {
         await candidate.tap();
         return;
       }
@@ -141,8 +147,9 @@ test('an audio item plays, pauses, and goes on in the float with its title once 
   const errors = watchErrors(page);
   await openNews(page);
   await openRow(page, AUDIO.title);
-  await page.getByTestId('audio-page').filter({ visible: true }).waitFor({ timeout: 15000 });
-  await visibleText(page, AUDIO.title).waitFor();
+  const audioPage = page.getByTestId('audio-page').filter({ visible: true });
+  await audioPage.waitFor({ timeout: 15000 });
+  await audioPage.getByText(AUDIO.title, { exact: true }).first().waitFor();
   // The position advances.
   await page.waitForFunction(
     () => {
@@ -159,7 +166,14 @@ test('an audio item plays, pauses, and goes on in the float with its title once 
   assert.ok(whole > playing, `the clock reads ${playing}/${whole}`);
   await screenshot(page, 'news-detail-audio');
   // Pause holds it.
-  await page.getByTestId('audio-toggle').filter({ visible: true }).tap();
+  const toggle = page.getByTestId('audio-toggle').filter({ visible: true });
+  await toggle.tap();
+  // The pause is taken once the button offers to play; the last clock tick may still land.
+  await page
+    .getByTestId('audio-toggle')
+    .and(page.getByRole('button', { name: '播放' }))
+    .filter({ visible: true })
+    .waitFor({ timeout: 10000 });
   await page.waitForTimeout(400);
   const [paused] = await audioClock(page);
   await page.waitForTimeout(1500);
@@ -167,7 +181,12 @@ test('an audio item plays, pauses, and goes on in the float with its title once 
   assert.equal(later, paused, 'the audio went on after the pause');
   await screenshot(page, 'news-detail-audio-paused');
   // Playing again, then leaving: the News tab's float carries on with the title.
-  await page.getByTestId('audio-toggle').filter({ visible: true }).tap();
+  await toggle.tap();
+  await page
+    .getByTestId('audio-toggle')
+    .and(page.getByRole('button', { name: '暂停' }))
+    .filter({ visible: true })
+    .waitFor({ timeout: 10000 });
   await backButton(page).tap();
   const dock = page.getByTestId('news-tab-audio-dock').filter({ visible: true });
   await dock.waitFor({ timeout: 10000 });

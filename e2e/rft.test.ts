@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import {
-  agreeToConsent,
-  BASE_URL,
-  launchBrowser,
-  openDesktopPage,
-  openPhonePage,
-  screenshot,
-  watchErrors,
-} from './browser';
+import { launchBrowser, openDesktopPage, openPhonePage, screenshot, watchErrors } from './browser';
+import { button, channelTab, openLiveTab, visible } from './rftSteps';
 
 // Radio and TV as a listener meets them: the 直播 tab's TV and 广播 channels, a programme that
 // plays on in the dock, a radio channel live and looked back on, its chat room, and the radio
@@ -26,11 +19,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const visible = (page: Page, text: string): Locator =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string): Locator =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 interface AudioState {
   src: string;
@@ -69,18 +57,6 @@ async function audioStops(page: Page): Promise<void> {
   await page.waitForTimeout(800);
   const b = await audio(page);
   assert.equal(b?.time ?? 0, a?.time ?? 0);
-}
-
-async function openLiveTab(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
-  await agreeToConsent(page);
-  const live = page.getByRole('tab', { name: '直播', exact: true }).last();
-  await live.waitFor({ timeout: 20000 });
-  await live.tap();
-}
-
-async function channelTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first().tap();
 }
 
 test('TV and radio channels, a programme in the dock, the radio live, back and in the mini player', async () => {

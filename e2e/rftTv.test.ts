@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
-import {
-  agreeToConsent,
-  BASE_URL,
-  launchBrowser,
-  openDesktopPage,
-  openPhonePage,
-  screenshot,
-  watchErrors,
-} from './browser';
+import { launchBrowser, openDesktopPage, openPhonePage, screenshot, watchErrors } from './browser';
+import { button, channelTab, openLiveTab, visible } from './rftSteps';
 
 // TV as a viewer meets it: a channel live in its page, a past programme looked back on and live
 // again, full screen, the chat room; a programme on demand with its seek bar and full screen,
@@ -26,11 +19,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const visible = (page: Page, text: string): Locator =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string): Locator =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 interface VideoState {
   src: string;
@@ -97,12 +85,8 @@ async function controlsWith(page: Page, hero: Locator, name: string): Promise<Lo
 }
 
 async function openTvChannel(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
-  await agreeToConsent(page);
-  const live = page.getByRole('tab', { name: '直播', exact: true }).last();
-  await live.waitFor({ timeout: 20000 });
-  await live.tap();
-  await page.getByRole('tab', { name: 'TV', exact: true }).filter({ visible: true }).first().tap();
+  await openLiveTab(page);
+  await channelTab(page, 'TV');
   await visible(page, CHANNEL).waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: CHANNEL }).filter({ visible: true }).first().tap();
   await page.getByTestId('rft-tv-live-detail').waitFor({ timeout: 15000 });

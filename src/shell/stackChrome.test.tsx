@@ -173,6 +173,22 @@ describe('pages above a tab root', () => {
     expect([mainTabsVisible(), barShown(), currentTab()]).toEqual([true, true, 1]);
   });
 
+  it('leave the tab chosen and the page pushed alone when a root restores late', async () => {
+    mountTabs(['TabRoot', 'TabRoot', 'TabRoot']);
+    await settleTimers('pending');
+    // The Service root appears; before its restores run, 我的 is chosen.
+    act(() => fireEvent.press(screen.getByText(TAB_LABELS[1])));
+    act(() => fireEvent.press(screen.getByText(TAB_LABELS[2])));
+    await settleTimers('pending');
+    expect([currentTab(), getActiveBottomTabIndex()]).toEqual([2, 2]);
+
+    // The same for a page pushed over a root still restoring.
+    act(() => fireEvent.press(screen.getByText(TAB_LABELS[0])));
+    pushPage('root0', 'page1');
+    await settleTimers('pending');
+    expect([screen.getByText('page'), mainTabsVisible()]).toEqual([expect.anything(), false]);
+  });
+
   it('leave the bar hidden over a root that restores nothing', async () => {
     mountTabs(['PlainRoot', 'PlainRoot']);
     pushPage('root0', 'page1');

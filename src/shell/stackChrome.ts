@@ -81,9 +81,14 @@ function restoreRootBottomTabs(componentId: string, footIndex: number): void {
   mergeOptions(componentId, { bottomTabs: { visible: true, drawBehind: false } });
 }
 
-/** Three tries, none cancelled: a transition still running may undo an earlier one. */
+/**
+ * Three tries, none cancelled: a transition still running may undo an earlier one. A try that
+ * comes once the root is no longer in front (another tab chosen, a page pushed) leaves the bar.
+ */
 function scheduleRestore(componentId: string, footIndex: number): void {
-  const run = () => restoreRootBottomTabs(componentId, footIndex);
+  const run = () => {
+    if (getVisibleComponentId() === componentId) restoreRootBottomTabs(componentId, footIndex);
+  };
   InteractionManager.runAfterInteractions(run);
   requestAnimationFrame(run);
   setTimeout(run, 0);

@@ -264,57 +264,59 @@ export async function openPaipaiFromNotice(
   }).catch(() => undefined);
 }
 
-export async function openCityFromNotice(
-  componentId: string,
-  api: ApiParams,
+/** One of the member's own posts, found by id in its first page and opened; a guest is asked to
+ * log in first. */
+async function openOwnPostFromNotice<T>(
   contentId: string,
+  listOwn: (userId: string) => Promise<readonly T[]>,
+  idOf: (post: T) => unknown,
+  open: (post: T) => void,
 ): Promise<void> {
   const userId = await getUserId();
   if (!userId) {
     showShortToast(LOGIN_FIRST_TEXT);
     return;
   }
-  const answer = await fetchCityMyPublish({
-    ...api,
-    userId,
-    appId: createCityRequestAppId(),
-    pageSize: '100',
-    startId: '0',
-  });
-  const posts = isCityMyPublishBatchOk(answer) && isRecord(answer) ? answer.data : [];
-  const post = (Array.isArray(posts) ? (posts as CityContent[]) : []).find(
-    (p) => trimmedText(p?.id) === contentId,
-  );
-  if (!post) {
-    showShortToast(GONE_TEXT);
-    return;
-  }
-  openCityDetail(componentId, api.baseUrl || '', post, { source: '消息' });
+  const post = (await listOwn(userId)).find((p) => trimmedText(idOf(p)) === contentId);
+  if (!post) showShortToast(GONE_TEXT);
+  else open(post);
 }
 
-export async function openPoliticsFromNotice(
-  componentId: string,
-  api: ApiParams,
-  contentId: string,
-): Promise<void> {
-  const userId = await getUserId();
-  if (!userId) {
-    showShortToast(LOGIN_FIRST_TEXT);
-    return;
-  }
-  const answer = await getMyBoardList({
-    ...api,
-    userId,
-    pageindex: 1,
-    pagesize: 100,
-    state: '1',
-  });
-  const inner = isRecord(answer.data) ? answer.data.data : undefined;
-  const questions = Array.isArray(inner) ? inner.filter(isRecord) : [];
-  const question = questions.find((q) => trimmedText(q.id) === contentId);
-  if (!question) showShortToast(GONE_TEXT);
-  else openLeaveDetail(componentId, question, '消息');
-}
+const openCityFromNotice = (componentId: string, api: ApiParams, contentId: string) =>
+  openOwnPostFromNotice<CityContent>(
+    contentId,
+    async (userId) => {
+      const answer = await fetchCityMyPublish({
+        ...api,
+        userId,
+        appId: createCityRequestAppId(),
+        pageSize: '100',
+        startId: '0',
+      });
+      const posts = isCityMyPublishBatchOk(answer) && isRecord(answer) ? answer.data : [];
+      return Array.isArray(posts) ? (posts as CityContent[]) : [];
+    },
+    (post) => post?.id,
+    (post) => openCityDetail(componentId, api.baseUrl || '', post, { source: '消息' }),
+  );
+
+const openPoliticsFromNotice = (componentId: string, api: ApiParams, contentId: string) =>
+  openOwnPostFromNotice(
+    contentId,
+    async (userId) => {
+      const answer = await getMyBoardList({
+        ...api,
+        userId,
+        pageindex: 1,
+        pagesize: 100,
+        state: '1',
+      });
+      const inner = isRecord(answer.data) ? answer.data.data : undefined;
+      return Array.isArray(inner) ? inner.filter(isRecord) : [];
+    },
+    (question) => question.id,
+    (question) => openLeaveDetail(componentId, question, '消息'),
+  );
 
 const OPENERS = {
   paipai: openPaipaiFromNotice,

@@ -159,6 +159,32 @@ describe('the browser history', () => {
     expect(stackIds()).toEqual(['home']);
   });
 
+  it('sends the back again to a dialog drawn before it hears its close request', async () => {
+    await command(() => push('home', { component: { id: 'list', name: 'Page' } }));
+    // A portal as react-native-web draws it: the dialog role first, the Escape listener later.
+    const portal = document.createElement('div');
+    portal.innerHTML = '<div aria-modal="true" role="dialog">late sheet</div>';
+    document.body.appendChild(portal);
+    const close = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      portal.remove();
+    };
+    const listen = setTimeout(() => document.addEventListener('keyup', close), 200);
+    try {
+      await browserGo(-1);
+      expect(document.body.textContent).toContain('late sheet');
+      await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 400))));
+      expect(document.body.textContent).not.toContain('late sheet');
+      expect(stackIds()).toEqual(['home', 'list']);
+      expect(entry()).toBe(2);
+    } finally {
+      clearTimeout(listen);
+      document.removeEventListener('keyup', close);
+      portal.remove();
+    }
+  });
+
   it('leaves the app when nothing takes the back at the root, and stays where there is no page before it', async () => {
     const go = jest.spyOn(window.history, 'go');
     try {

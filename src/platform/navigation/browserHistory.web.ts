@@ -51,7 +51,7 @@ function follow(): void {
 }
 
 /** How long a modal that is still sliding in may take before the back is given to it. */
-const MODAL_OPENING_MS = 1000;
+const MODAL_OPENING_MS = 3000;
 
 /** The modals of react-native-web, drawn outside the app's root; the front one is the dialog. */
 function shownModals(): Element[] {
@@ -64,22 +64,38 @@ function shownModals(): Element[] {
 const isFront = (element: Element) => element.getAttribute('role') === 'dialog';
 
 /**
- * A system-style modal takes the back key first, as on Android, through its close request
- * (react-native-web's Escape). One still opening gets it once it stands.
+ * The close request of react-native-web's modal is an Escape it stops at the document. The dialog
+ * role is drawn a moment before its listener hears, so an Escape that passes the document reached
+ * no modal and is sent again.
+ */
+function escapeTaken(): boolean {
+  let passed = false;
+  const pass = () => {
+    passed = true;
+  };
+  window.addEventListener('keyup', pass);
+  try {
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  } finally {
+    window.removeEventListener('keyup', pass);
+  }
+  return !passed;
+}
+
+/**
+ * A system-style modal takes the back key first, as on Android, through its close request. One
+ * still opening gets it once it stands and hears.
  */
 function closeFrontModal(): boolean {
   const modals = shownModals();
   if (!modals.length) return false;
-  const escape = () =>
-    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
-  if (modals.some(isFront)) {
-    escape();
-    return true;
-  }
+  if (modals.some(isFront) && escapeTaken()) return true;
   const until = Date.now() + MODAL_OPENING_MS;
   const wait = () => {
-    if (shownModals().some(isFront)) escape();
-    else if (Date.now() < until) setTimeout(wait, 50);
+    const shown = shownModals();
+    if (!shown.length) return;
+    if (shown.some(isFront) && escapeTaken()) return;
+    if (Date.now() < until) setTimeout(wait, 50);
   };
   setTimeout(wait, 50);
   return true;

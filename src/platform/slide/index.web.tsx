@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { Slide, SlideViewProps } from './types';
 
@@ -59,8 +59,9 @@ export function SlideView({ slide, hidden = false, style, children }: SlideViewP
     },
     [own],
   );
-  // A hidden view is inert too: what it holds can be neither focused nor pressed.
-  useEffect(() => {
+  // A hidden view is inert too: what it holds can be neither focused nor pressed. Set in the
+  // same commit as `aria-hidden`, so no moment shows a hidden view with focusable rows.
+  useLayoutEffect(() => {
     own.node?.toggleAttribute('inert', hidden);
   }, [own, hidden]);
   return (

@@ -1,7 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { getRftChannelProgramList, type RftLiveChannel, type RftProgram } from '@/content/rftApi';
-import { push } from '@/platform/navigation';
+import type { RftLiveChannel } from '@/content/rftApi';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import {
   prepareRftVodDetailFromRadioDetail,
@@ -9,28 +8,14 @@ import {
 } from '@/playback/globalStreamAudioStore';
 import { popNavigationScreen } from '@/shell/stackChrome';
 import { NAV_LIVE_BACK_ICON_SIZE } from '@/ui/navIconSizes';
-import { usePagedList } from '@/ui/usePagedList';
-import { RftChatRoom } from '../chat/RftChatRoom';
-import { useRftChat } from '../chat/useRftChat';
-import { RFT_CHAT_BAR_BODY_HEIGHT, RftChatInputBar } from '../chrome/RftChatInputBar';
 import { RftHeroStreamErrorBadge } from '../chrome/RftHeroStreamErrorBadge';
 import { useRftDetailAppearVisible } from '../chrome/useRftDetailAppearVisible';
-import { GlobalStreamAudioInline } from '../programAudio/GlobalStreamAudioViews';
 import { PIC_IMAGE_LOADING, PIC_LIVE_BACK } from '../rftPictures';
 import { RFT_VOD_DETAIL_SCREEN_NAME } from '../rftScreenNames';
-import {
-  endsByPageCount,
-  resolveRftImage,
-  rftPage,
-  textOf,
-  useRftSite,
-  type RftSite,
-} from '../rftSite';
+import { resolveRftImage, textOf, useRftSite } from '../rftSite';
 import { ScreenHeading } from '@/ui/ScreenHeading';
-import { RadioGuidePane, RadioProgramGrid } from './RadioPanes';
-import { useRadioGuide } from './useRadioGuide';
+import { RftChannelTabArea, useRftChannelTabs } from './RftChannelTabs';
 import { channelIdOf, useRadioPlayback } from './useRadioPlayback';
-import { RftDetailTabs } from '@/rft/chrome/RftDetailTabs';
 
 // One radio channel: its hero, the live stream or a lookback playing through the radio float, and
 // three tabs: the seven-day guide, its programmes, its chat room. Leaving hands playback to the
@@ -42,27 +27,11 @@ export interface RftRadioDetailScreenProps {
 }
 
 const HERO_HEIGHT = 200;
-const TABS = ['节目单', '点播', '聊天室'];
-const DETAIL_OPTIONS = {
-  topBar: { visible: false },
-  bottomTabs: { visible: false, drawBehind: true },
+const PROGRAM_SCREEN = {
+  name: RFT_VOD_DETAIL_SCREEN_NAME,
+  props: { rftType: 2 },
+  prepare: prepareRftVodDetailFromRadioDetail,
 };
-
-function useChannelPrograms(site: RftSite, channelId: string) {
-  const { baseUrl, common } = site;
-  return usePagedList<RftProgram>({
-    key: [baseUrl, common?.siteId, common?.apiSign, channelId].join('|'),
-    ready: baseUrl !== '' && common !== null && channelId !== '',
-    autoLoad: false,
-    pageSize: 10,
-    ends: endsByPageCount,
-    fetchPage: async (pageNum) =>
-      rftPage(
-        await getRftChannelProgramList({ baseUrl, channelId, pageNum, pageSize: 10, common }),
-        pageNum,
-      ),
-  });
-}
 
 function RadioHero({
   picture,
@@ -110,48 +79,16 @@ export function RftRadioDetailScreen({ componentId, channel }: RftRadioDetailScr
   const site = useRftSite();
   const insets = useSafeAreaInsets();
   const channelId = channelIdOf(channel);
-  const [tab, setTab] = useState(0);
   const playback = useRadioPlayback(channel, site.baseUrl);
-  const guide = useRadioGuide(site, channelId, tab === 0);
-  const programs = useChannelPrograms(site, channelId);
-  const chat = useRftChat({
+  const tabs = useRftChannelTabs({
     site,
     componentId,
     channelId,
-    programId: '',
-    type: 2,
-    active: tab === 2,
+    chatType: 2,
+    programScreen: PROGRAM_SCREEN,
   });
   useRftDetailAppearVisible(componentId, setRftRadioDetailVisible);
 
-  const { reload: reloadPrograms } = programs;
-  const selectTab = useCallback(
-    (index: number) => {
-      setTab(index);
-      if (index === 1) void reloadPrograms();
-    },
-    [reloadPrograms],
-  );
-  const openProgram = useCallback(
-    (program: RftProgram) => {
-      if (!componentId) return;
-      prepareRftVodDetailFromRadioDetail();
-      void push(componentId, {
-        component: {
-          name: RFT_VOD_DETAIL_SCREEN_NAME,
-          passProps: {
-            program: { ...program, channelId: program.channelId || channelId },
-            rftType: 2,
-          },
-          options: DETAIL_OPTIONS,
-        },
-      }).catch(() => undefined);
-    },
-    [componentId, channelId],
-  );
-
-  const bottom = Math.max(insets.bottom, 0);
-  const chatRoom = RFT_CHAT_BAR_BODY_HEIGHT + Math.max(insets.bottom, 8);
   const picture = resolveRftImage(
     site.baseUrl,
     channel.coverImg || channel.coverImg_s || channel.logo,
@@ -167,38 +104,13 @@ export function RftRadioDetailScreen({ componentId, channel }: RftRadioDetailScr
         onRetry={playback.streamAvailable ? () => void playback.startLive(true) : undefined}
         onBack={back}
       />
-      <RftDetailTabs
-        labels={TABS}
-        selected={tab}
-        onSelect={selectTab}
-        indicatorColor={site.tabIndicator}
-        tabPadding={22}
+      <RftChannelTabArea
+        tabs={tabs}
+        site={site}
+        playback={playback}
+        bottomInset={insets.bottom}
+        chatPlaceholder="说点什么吧...   "
       />
-      <View style={styles.body}>
-        {tab === 0 ? (
-          <RadioGuidePane guide={guide} playback={playback} site={site} bottomSpace={bottom} />
-        ) : tab === 1 ? (
-          <RadioProgramGrid
-            programs={programs}
-            site={site}
-            bottomSpace={bottom}
-            onOpen={openProgram}
-          />
-        ) : (
-          <RftChatRoom chat={chat} accent={site.accent} refreshTint={site.refreshTint} />
-        )}
-      </View>
-      {tab === 2 ? (
-        <RftChatInputBar
-          value={chat.text}
-          onChangeText={chat.setText}
-          onSend={() => void chat.send()}
-          sending={chat.sending}
-          placeholder="说点什么吧...   "
-          bottomInset={bottom}
-        />
-      ) : null}
-      <GlobalStreamAudioInline bottomInset={bottom + (tab === 2 ? chatRoom : 0)} />
     </View>
   );
 }
@@ -218,5 +130,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1 },
 });

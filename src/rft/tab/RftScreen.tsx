@@ -16,7 +16,7 @@ import { prepareRftVodDetailFromList, setRftTabVisible } from '@/playback/global
 import { popNavigationScreen, useSecondaryPageBackHandler } from '@/shell/stackChrome';
 import { useRftListAccentColors } from '@/theme/colorHooks';
 import { MAIN_BOTTOM_TAB_BAR_HEIGHT } from '@/theme/mainTabBarHeight';
-import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
+import { HIDDEN_BOTTOM_TABS_OPTIONS, ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { useFestivalMainTopBarLayout } from '@/theme/headerInsets';
 import { useSkinType } from '@/theme/skinStore';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -47,11 +47,6 @@ import { useRftTabData } from './useRftTabData';
 // as a bottom tab, embedded in a News channel or pushed. It tells the programme player whether it
 // is in view (the dock shows inside it then) and anchors the floating players' pushes.
 
-const DETAIL_OPTIONS = {
-  topBar: { visible: false },
-  bottomTabs: { visible: false, drawBehind: true },
-};
-
 function shownTabs(initialType: number | undefined, wemediaType: unknown) {
   if (initialType !== undefined)
     return RFT_TABS.filter((t) => t.type === (initialType === 2 ? 2 : 1));
@@ -80,7 +75,9 @@ function openRow(
     layout = { name: RFT_TV_VOD_DETAIL_SCREEN_NAME, passProps: { program: row.program } };
   }
   if (layout)
-    push(componentId, { component: { ...layout, options: DETAIL_OPTIONS } }).catch(() => undefined);
+    push(componentId, { component: { ...layout, options: HIDDEN_BOTTOM_TABS_OPTIONS } }).catch(
+      () => undefined,
+    );
 }
 
 function usePushedMode(componentId: string | undefined, pushed: boolean) {

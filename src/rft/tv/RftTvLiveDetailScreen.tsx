@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getRftChannelProgramList, type RftLiveChannel, type RftProgram } from '@/content/rftApi';
+import type { RftLiveChannel } from '@/content/rftApi';
 import { articleExit, commodityDetail } from '@/core/analytics';
 import { useWindowSize } from '@/platform/device';
-import { mergeOptions, push } from '@/platform/navigation';
+import { mergeOptions } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { setRftTvLiveDetailVisible } from '@/playback/globalStreamAudioStore';
 import { dismissRftRadioMiniOverlay } from '@/playback/rftFloatStore';
@@ -12,26 +12,12 @@ import { popNavigationScreen } from '@/shell/stackChrome';
 import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { ScreenHeading } from '@/ui/ScreenHeading';
-import { usePagedList } from '@/ui/usePagedList';
-import { RftChatRoom } from '../chat/RftChatRoom';
-import { useRftChat } from '../chat/useRftChat';
-import { RFT_CHAT_BAR_BODY_HEIGHT, RftChatInputBar } from '../chrome/RftChatInputBar';
-import { RftDetailTabs } from '../chrome/RftDetailTabs';
 import { RftTvDetailHeroSection } from '../chrome/RftTvDetailHeroSection';
 import { resolveRftTvLiveHeroHeight } from '../chrome/tvLayout';
 import { useRftDetailAppearVisible } from '../chrome/useRftDetailAppearVisible';
-import { GlobalStreamAudioInline } from '../programAudio/GlobalStreamAudioViews';
-import { RadioGuidePane, RadioProgramGrid } from '../radio/RadioPanes';
-import { useRadioGuide } from '../radio/useRadioGuide';
 import { RFT_TV_VOD_DETAIL_SCREEN_NAME } from '../rftScreenNames';
-import {
-  endsByPageCount,
-  resolveRftImage,
-  rftPage,
-  textOf,
-  useRftSite,
-  type RftSite,
-} from '../rftSite';
+import { RftChannelTabArea, useRftChannelTabs } from '../radio/RftChannelTabs';
+import { resolveRftImage, textOf, useRftSite } from '../rftSite';
 import { RftTvLiveHeroPlayer } from './RftTvLiveHeroPlayer';
 import { tvChannelIdOf, useTvLivePlayback } from './useTvLivePlayback';
 
@@ -43,27 +29,7 @@ export interface RftTvLiveDetailScreenProps {
   channel: RftLiveChannel;
 }
 
-const TABS = ['节目单', '点播', '聊天室'];
-export const RFT_TV_DETAIL_OPTIONS = {
-  topBar: { visible: false },
-  bottomTabs: { visible: false, drawBehind: true },
-};
-
-function useChannelPrograms(site: RftSite, channelId: string) {
-  const { baseUrl, common } = site;
-  return usePagedList<RftProgram>({
-    key: [baseUrl, common?.siteId, common?.apiSign, channelId].join('|'),
-    ready: baseUrl !== '' && common !== null && channelId !== '',
-    autoLoad: false,
-    pageSize: 10,
-    ends: endsByPageCount,
-    fetchPage: async (pageNum) =>
-      rftPage(
-        await getRftChannelProgramList({ baseUrl, channelId, pageNum, pageSize: 10, common }),
-        pageNum,
-      ),
-  });
-}
+const PROGRAM_SCREEN = { name: RFT_TV_VOD_DETAIL_SCREEN_NAME };
 
 export const tvChannelNameOf = (channel: RftLiveChannel): string =>
   textOf(channel.channelName) || textOf(channel.name) || textOf(channel.liveProgramName);
@@ -89,49 +55,21 @@ export function RftTvLiveDetailScreen({ componentId, channel }: RftTvLiveDetailS
   const window = useWindowSize();
   const channelId = tvChannelIdOf(channel);
   const name = tvChannelNameOf(channel);
-  const [tab, setTab] = useState(0);
   const [fullscreen, setFullscreen] = useState(false);
   const headers = useMemo(() => getRftMediaStreamHeaders(), []);
   const playback = useTvLivePlayback(channel, site.baseUrl);
-  const guide = useRadioGuide(site, channelId, tab === 0);
-  const programs = useChannelPrograms(site, channelId);
-  const chat = useRftChat({
+  const tabs = useRftChannelTabs({
     site,
     componentId,
     channelId,
-    programId: '',
-    type: 1,
-    active: tab === 2,
+    chatType: 1,
+    programScreen: PROGRAM_SCREEN,
   });
   useRftDetailAppearVisible(componentId, setRftTvLiveDetailVisible);
   useOpening(channel);
 
-  const { reload: reloadPrograms } = programs;
-  const selectTab = useCallback(
-    (index: number) => {
-      setTab(index);
-      if (index === 1) void reloadPrograms();
-    },
-    [reloadPrograms],
-  );
-  const openProgram = useCallback(
-    (program: RftProgram) => {
-      if (!componentId) return;
-      void push(componentId, {
-        component: {
-          name: RFT_TV_VOD_DETAIL_SCREEN_NAME,
-          passProps: { program: { ...program, channelId: program.channelId || channelId } },
-          options: RFT_TV_DETAIL_OPTIONS,
-        },
-      }).catch(() => undefined);
-    },
-    [componentId, channelId],
-  );
-
   const width = window.width;
   const heroHeight = resolveRftTvLiveHeroHeight(width);
-  const bottom = Math.max(insets.bottom, 0);
-  const chatRoom = RFT_CHAT_BAR_BODY_HEIGHT + Math.max(insets.bottom, 8);
   const poster = resolveRftImage(
     site.baseUrl,
     channel.coverImg || channel.coverImg_s || channel.logo,
@@ -162,43 +100,17 @@ export function RftTvLiveDetailScreen({ componentId, channel }: RftTvLiveDetailS
           pipStat={{ contentId: channelId, title: name, channelId, channelName: name }}
         />
       </RftTvDetailHeroSection>
-      <RftDetailTabs
-        labels={TABS}
-        selected={tab}
-        onSelect={selectTab}
-        indicatorColor={site.tabIndicator}
-        tabPadding={22}
+      <RftChannelTabArea
+        tabs={tabs}
+        site={site}
+        playback={playback}
+        bottomInset={insets.bottom}
+        chatPlaceholder="写评论..."
       />
-      <View style={styles.body}>
-        {tab === 0 ? (
-          <RadioGuidePane guide={guide} playback={playback} site={site} bottomSpace={bottom} />
-        ) : tab === 1 ? (
-          <RadioProgramGrid
-            programs={programs}
-            site={site}
-            bottomSpace={bottom}
-            onOpen={openProgram}
-          />
-        ) : (
-          <RftChatRoom chat={chat} accent={site.accent} refreshTint={site.refreshTint} />
-        )}
-      </View>
-      {tab === 2 ? (
-        <RftChatInputBar
-          value={chat.text}
-          onChangeText={chat.setText}
-          onSend={() => void chat.send()}
-          sending={chat.sending}
-          placeholder="写评论..."
-          bottomInset={bottom}
-        />
-      ) : null}
-      <GlobalStreamAudioInline bottomInset={bottom + (tab === 2 ? chatRoom : 0)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
 });

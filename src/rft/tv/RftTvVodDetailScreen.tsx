@@ -1,15 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RftProgram, RftProgramVod } from '@/content/rftApi';
 import type { ShareInfo } from '@/content/shareInfo';
 import { articleExit, commodityDetail } from '@/core/analytics';
@@ -25,13 +15,10 @@ import { NewsShareModal } from '@/shell/NewsShareModal';
 import { popNavigationScreen } from '@/shell/stackChrome';
 import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
-import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { ScreenHeading } from '@/ui/ScreenHeading';
-import { RftChatRoom } from '../chat/RftChatRoom';
+import { RftDetailTabArea } from '../chat/RftDetailTabArea';
 import { useRftChat } from '../chat/useRftChat';
-import { RFT_CHAT_BAR_BODY_HEIGHT, RftChatInputBar } from '../chrome/RftChatInputBar';
-import { RftDetailTabs } from '../chrome/RftDetailTabs';
 import { RftTvDetailHeroSection } from '../chrome/RftTvDetailHeroSection';
 import {
   RFT_TV_VOD_SUMMARY_DESC_SIZE,
@@ -45,9 +32,9 @@ import {
   resolveRftTvHeroHeight,
 } from '../chrome/tvLayout';
 import { useRftDetailAppearVisible } from '../chrome/useRftDetailAppearVisible';
-import { GlobalStreamAudioInline } from '../programAudio/GlobalStreamAudioViews';
-import { PIC_IMAGE_LOADING, PIC_NO_DATA } from '../rftPictures';
+import { PIC_IMAGE_LOADING } from '../rftPictures';
 import { resolveRftImage, textOf, useRftSite, type RftSite } from '../rftSite';
+import { RftEpisodeList } from '../vod/RftEpisodeList';
 import { RftTvVodHeroPlayer } from './RftTvVodHeroPlayer';
 import { tvProgramNameOf, useTvVodEpisodes, type TvVodEpisodes } from './useTvVodEpisodes';
 
@@ -111,32 +98,13 @@ function SummaryPanel({ vod }: { vod: TvVodEpisodes }) {
 }
 
 function EpisodeList({ vod, site, bottom }: { vod: TvVodEpisodes; site: RftSite; bottom: number }) {
-  const { episodes } = vod;
-  const refresh = (
-    <RefreshControl
-      refreshing={episodes.refreshing}
-      onRefresh={vod.pullToRefresh}
-      tintColor={site.refreshTint}
-      colors={[site.refreshTint]}
-    />
-  );
-  if (episodes.loading && episodes.list.length === 0) {
-    return <ActivityIndicator aria-label="加载中" style={styles.spinner} color={site.accent} />;
-  }
-  if (episodes.list.length === 0) {
-    return (
-      <ScrollView refreshControl={refresh} contentContainerStyle={styles.empty}>
-        <Image source={PIC_NO_DATA} style={styles.emptyPicture} resizeMode="contain" />
-        <Text style={styles.emptyText}>当前暂无内容呢～</Text>
-      </ScrollView>
-    );
-  }
   return (
-    <FlatList
+    <RftEpisodeList
+      episodes={vod.episodes}
+      onRefresh={vod.pullToRefresh}
+      site={site}
       testID="rft-tv-vod-episodes"
-      data={episodes.list}
-      keyExtractor={(e, i) => textOf(e.id) || `v-${i}`}
-      renderItem={({ item }) => {
+      renderRow={(item) => {
         const on = textOf(item.id) !== '' && textOf(item.id) === vod.selectedId;
         const cover = resolveRftImage(site.baseUrl, item.coverImg);
         return (
@@ -160,17 +128,8 @@ function EpisodeList({ vod, site, bottom }: { vod: TvVodEpisodes; site: RftSite;
         );
       }}
       extraData={vod.selectedId}
-      refreshControl={refresh}
       contentContainerStyle={{ paddingBottom: bottom }}
-      ListFooterComponent={
-        <ListLoadMoreFooter
-          loadingMore={episodes.loadingMore}
-          hasMore={episodes.hasMore}
-          itemCount={episodes.list.length}
-          themeColor={site.accent}
-        />
-      }
-      {...episodes.flatListLoadMoreProps}
+      emptyStyles={EMPTY_STYLES}
     />
   );
 }
@@ -222,7 +181,6 @@ export function RftTvVodDetailScreen({
   }, [share]);
   const heroHeight = resolveRftTvHeroHeight(window.width);
   const bottom = Math.max(insets.bottom, 0);
-  const chatInset = RFT_CHAT_BAR_BODY_HEIGHT + Math.max(insets.bottom, 8);
   const episodeId = textOf(selected?.id);
   return (
     <View style={styles.screen} testID="rft-tv-vod-detail">
@@ -262,34 +220,30 @@ export function RftTvVodDetailScreen({
       </RftTvDetailHeroSection>
       <NewsShareModal visible={shareShown} onClose={() => setShareShown(false)} shareInfo={share} />
       <SummaryPanel vod={vod} />
-      <RftDetailTabs
+      <RftDetailTabArea
         labels={TABS}
         selected={tab}
         onSelect={setTab}
-        indicatorColor={site.tabIndicator}
         tabPadding={20}
-      />
-      <View style={styles.body}>
-        {tab === 0 ? (
-          <EpisodeList vod={vod} site={site} bottom={bottom} />
-        ) : (
-          <RftChatRoom chat={chat} accent={site.accent} refreshTint={site.refreshTint} />
-        )}
-      </View>
-      {tab === 1 ? (
-        <RftChatInputBar
-          value={chat.text}
-          onChangeText={chat.setText}
-          onSend={() => void chat.send()}
-          sending={chat.sending}
-          placeholder="说点什么吧...   "
-          bottomInset={bottom}
-        />
-      ) : null}
-      <GlobalStreamAudioInline bottomInset={bottom + (tab === 1 ? chatInset : 0)} />
+        site={site}
+        chat={chat}
+        chatPlaceholder="说点什么吧...   "
+        bottomInset={insets.bottom}
+      >
+        <EpisodeList vod={vod} site={site} bottom={bottom} />
+      </RftDetailTabArea>
     </View>
   );
 }
+
+const EMPTY_STYLES = {
+  ...StyleSheet.create({
+    box: { alignItems: 'center', paddingTop: 20, minHeight: 280, flexGrow: 1 },
+    picture: { width: '72%', maxWidth: 280, aspectRatio: 1.1 },
+    text: { fontSize: 14, color: '#999999', textAlign: 'center' },
+  }),
+  pictureResizeMode: 'contain' as const,
+};
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -316,11 +270,6 @@ const styles = StyleSheet.create({
   },
   summaryToggle: { marginLeft: 8, fontSize: RFT_TV_VOD_SUMMARY_DESC_SIZE, color: '#555555' },
   summaryBand: { height: RFT_TV_VOD_SUMMARY_SEP_HEIGHT, marginTop: 10, backgroundColor: '#F2F2F2' },
-  body: { flex: 1 },
-  spinner: { marginTop: 40 },
-  empty: { alignItems: 'center', paddingTop: 20, minHeight: 280, flexGrow: 1 },
-  emptyPicture: { width: '72%', maxWidth: 280, aspectRatio: 1.1 },
-  emptyText: { fontSize: 14, color: '#999999', textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,23 +1,22 @@
 import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useWindowSize } from '@/platform/device';
-import { useSafeAreaInsets } from '@/platform/safeArea';
-import { getReportedStatusBarHeight } from '@/platform/statusBar';
 import { WebView } from '@/platform/webview';
 import { PIC_VIDEO_PAUSE, PIC_VIDEO_PLAY } from '@/playback/playbackPictures';
 import { IcVideoExitFullScreen } from '@/playback/videoButtons';
 import { IcVideoFullScreen, IcVideoPip } from '@/ui/navIcons';
-import { VideoLoadingIndicator } from '@/ui/VideoLoadingIndicator';
 import { RftHeroStreamErrorBadge } from '../chrome/RftHeroStreamErrorBadge';
+import { RFT_TV_VIDEO_BACK_LEFT, RFT_TV_VIDEO_BACK_TOP } from '../chrome/tvLayout';
 import {
-  RFT_TV_CENTER_PLAY_SIZE,
-  RFT_TV_VIDEO_BACK_LEFT,
-  RFT_TV_VIDEO_BACK_SIZE,
-  RFT_TV_VIDEO_BACK_TOP,
-} from '../chrome/tvLayout';
-import { PIC_IMAGE_LOADING, PIC_VIDEO_BACK } from '../rftPictures';
-import { RFT_TV_WEBVIEW_PROPS } from './RftTvLiveHeroPlayer';
+  RFT_TV_WEBVIEW_PROPS,
+  RftTvHeroFrame,
+  TvHeroBackButton,
+  TvHeroCenterPlay,
+  TvHeroLoadingMask,
+  TvHeroPoster,
+  TvHeroTapLayer,
+  useTvHeroInsets,
+} from './RftTvHeroFrame';
 import { formatRftTvVodClock } from './tvVodHeroPage';
-import type { TvPipStat } from './useTvLiveHero';
+import type { TvPipStat } from './useTvHeroPip';
 import { useTvVodHero, type TvVodHero, type VodPageName } from './useTvVodHero';
 
 // The TV episode's video area: the app-built page with the app's own controls (play, clock,
@@ -39,7 +38,6 @@ export interface RftTvVodHeroPlayerProps {
   pipStat?: TvPipStat | null;
 }
 
-const HIT = { top: 12, bottom: 12, left: 12, right: 12 };
 const HIT_8 = { top: 8, bottom: 8, left: 8, right: 8 };
 
 function SeekBar({ hero, bar, color }: { hero: TvVodHero; bar: VodPageName; color: string }) {
@@ -155,24 +153,9 @@ function PlayerBox({
   return (
     <View style={styles.fill0}>
       {!ready || failed || noStream || !url ? (
-        props.posterUrl ? (
-          <Image
-            source={{ uri: props.posterUrl }}
-            defaultSource={PIC_IMAGE_LOADING}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-          />
-        ) : (
-          <View style={[StyleSheet.absoluteFill, styles.center]}>
-            <Image source={PIC_IMAGE_LOADING} />
-          </View>
-        )
+        <TvHeroPoster uri={props.posterUrl} resizeMode="cover" />
       ) : null}
-      {url && !ready && !failed && !noStream ? (
-        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <Image source={PIC_VIDEO_PLAY} style={styles.centerPlay} />
-        </View>
-      ) : null}
+      {url && !ready && !failed && !noStream ? <TvHeroCenterPlay /> : null}
       {showPage && source ? (
         <WebView
           key={`${hero.resetKey}|${bar}|${bar === 'fs' ? (hero.fsOptions.initialSeekSec ?? 0) : 0}`}
@@ -189,49 +172,15 @@ function PlayerBox({
           onHttpError={hero.fail}
         />
       ) : null}
-      {url && !ready && !failed && !pipActive ? (
-        <View style={[StyleSheet.absoluteFill, styles.center, styles.mask]} pointerEvents="none">
-          <VideoLoadingIndicator size={40} />
-        </View>
-      ) : null}
+      {url && !ready && !failed && !pipActive ? <TvHeroLoadingMask dim={0.25} /> : null}
       {controls ? (
-        <Pressable
-          style={styles.tap}
-          onPress={hero.toggleControls}
-          accessibilityRole="button"
-          accessibilityLabel={state.controls ? '隐藏控制栏' : '显示控制栏'}
-        />
+        <TvHeroTapLayer controls={state.controls} onPress={hero.toggleControls} bottom={36} />
       ) : null}
       {controls && state.controls ? (
         <ControlBar hero={hero} bar={bar} props={props} insets={insets} />
       ) : null}
       <RftHeroStreamErrorBadge visible={failed || noStream} onPress={props.onRetry} />
     </View>
-  );
-}
-
-function BackButton({
-  onPress,
-  style,
-  turned,
-}: {
-  onPress: () => void;
-  style: object;
-  turned: boolean;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={HIT}
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      style={[styles.back, style]}
-    >
-      <Image
-        source={PIC_VIDEO_BACK}
-        style={[styles.backPicture, turned && { transform: [{ rotate: '90deg' }] }]}
-      />
-    </Pressable>
   );
 }
 
@@ -245,14 +194,8 @@ export function RftTvVodHeroPlayer(props: RftTvVodHeroPlayerProps) {
     componentId: props.componentId,
     pipStat: props.pipStat,
   });
-  const window = useWindowSize();
-  const insets = useSafeAreaInsets();
-  const statusInset = Math.max(
-    insets.top,
-    Platform.OS === 'android' ? (getReportedStatusBarHeight() ?? 0) : 0,
-  );
+  const { window, insets, statusInset, lift } = useTvHeroInsets();
   const turned = hero.fullscreen && !hero.ios;
-  const lift = Math.max(4, Math.round((window.height - window.width) / 16));
   // The turned box stands `lift` above the window's top, where no control may sit.
   const barInsets = turned
     ? {
@@ -263,36 +206,15 @@ export function RftTvVodHeroPlayer(props: RftTvVodHeroPlayerProps) {
     : { left: 0, right: 0, bottom: 0 };
   return (
     <View testID="rft-tv-vod-hero" style={turned ? undefined : styles.strip}>
-      <View
-        style={
-          turned
-            ? [styles.fullLayer, { width: window.width, height: window.height }]
-            : [styles.box, { width: props.width, height: props.height }]
-        }
+      <RftTvHeroFrame
+        turned={turned}
+        turnedTestID="rft-tv-vod-fullscreen"
+        width={props.width}
+        height={props.height}
+        onLeave={hero.leaveFullscreen}
       >
-        <View
-          testID={turned ? 'rft-tv-vod-fullscreen' : undefined}
-          style={
-            turned
-              ? {
-                  width: window.height,
-                  height: window.width,
-                  transform: [{ translateY: -lift }, { rotate: '90deg' }],
-                  overflow: 'hidden',
-                }
-              : StyleSheet.absoluteFill
-          }
-        >
-          <PlayerBox hero={hero} bar="inline" props={props} insets={barInsets} />
-        </View>
-        {turned ? (
-          <BackButton
-            turned
-            onPress={hero.leaveFullscreen}
-            style={{ top: statusInset + RFT_TV_VIDEO_BACK_TOP, right: RFT_TV_VIDEO_BACK_LEFT }}
-          />
-        ) : null}
-      </View>
+        <PlayerBox hero={hero} bar="inline" props={props} insets={barInsets} />
+      </RftTvHeroFrame>
       {hero.ios ? (
         <Modal
           aria-label="全屏播放"
@@ -314,7 +236,7 @@ export function RftTvVodHeroPlayer(props: RftTvVodHeroPlayerProps) {
                 bottom: Math.max(insets.left, insets.bottom, 12),
               }}
             />
-            <BackButton
+            <TvHeroBackButton
               turned={false}
               onPress={hero.leaveFullscreen}
               style={{
@@ -331,23 +253,8 @@ export function RftTvVodHeroPlayer(props: RftTvVodHeroPlayerProps) {
 
 const styles = StyleSheet.create({
   strip: { width: '100%', backgroundColor: '#000000', alignItems: 'center' },
-  box: { backgroundColor: '#000000', overflow: 'hidden' },
   fill0: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000000' },
-  fullLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    zIndex: 1000,
-    elevation: 1000,
-    backgroundColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   iosFull: { backgroundColor: '#000000' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  centerPlay: { width: RFT_TV_CENTER_PLAY_SIZE, height: RFT_TV_CENTER_PLAY_SIZE },
-  mask: { backgroundColor: 'rgba(0,0,0,0.25)' },
-  tap: { position: 'absolute', left: 0, right: 0, top: 40, bottom: 36 },
   bar: {
     position: 'absolute',
     left: 0,
@@ -378,11 +285,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.5)',
     marginLeft: 6,
   },
-  back: {
-    position: 'absolute',
-    width: RFT_TV_VIDEO_BACK_SIZE,
-    height: RFT_TV_VIDEO_BACK_SIZE,
-    zIndex: 1001,
-  },
-  backPicture: { width: RFT_TV_VIDEO_BACK_SIZE, height: RFT_TV_VIDEO_BACK_SIZE },
 });

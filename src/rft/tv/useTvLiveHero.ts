@@ -5,7 +5,7 @@ import { mergeOptions } from '@/platform/navigation';
 import { writeStatusBar } from '@/platform/statusBar';
 import type { WebViewHandle, WebViewMessageEvent } from '@/platform/webview';
 import { useVideoPlayerState } from '@/playback/useVideoPlayerState';
-import { useVideoSystemPip, VIDEO_PIP_PLAY_PATH } from '@/playback/videoPip';
+import { VIDEO_PIP_PLAY_PATH } from '@/playback/videoPip';
 import { stripRftStreamSignParams } from '../signing/streamSigning';
 import {
   buildRftTvHeroInjectPause,
@@ -17,17 +17,11 @@ import {
   parseRftTvHeroWebMessage,
   RFT_TV_LIVE_HERO_BRIDGE_JS,
 } from './tvLiveHeroPage';
+import { useTvHeroPip, type TvPipStat } from './useTvHeroPip';
 
 // What the TV live hero does, over the one video player state: the page's messages, the
 // controls and their timer, the turned full screen, the small window and a fresh signature of the
 // same stream handed into the running page.
-
-export interface TvPipStat {
-  contentId?: string;
-  title?: string;
-  channelId?: string;
-  channelName?: string;
-}
 
 export interface TvLiveHeroInput {
   streamUrl: string | null | undefined;
@@ -42,21 +36,6 @@ export interface TvLiveHeroInput {
 
 const CONTROLS_HIDE_MS = 3000;
 const ENSURE_PLAYING_MS = [80, 200, 450];
-
-export function pipContext(stat: TvPipStat | null | undefined, playPath: string) {
-  const contentId = (stat?.contentId ?? '').trim();
-  if (contentId === '') return null;
-  return {
-    contentId,
-    title: (stat?.title ?? '').trim() || contentId,
-    channelId: stat?.channelId ?? '',
-    channelName: stat?.channelName ?? '',
-    playPath,
-  };
-}
-
-export const refererOf = (headers: Record<string, string>): string =>
-  (headers.Referer ?? headers.referer ?? '').trim();
 
 export function useTvLiveHero(input: TvLiveHeroInput) {
   const url = (input.streamUrl ?? '').trim();
@@ -177,25 +156,18 @@ export function useTvLiveHero(input: TvLiveHeroInput) {
   useEffect(() => () => inject(buildRftTvHeroInjectPause()), [inject]);
 
   const ready = state.ready && !failed;
-  const pip = useVideoSystemPip({
-    enabled: hasPage && ready,
-    playing: hasPage && ready && !state.position.paused,
+  const pausePage = useCallback(() => inject(buildRftTvHeroInjectPause()), [inject]);
+  const pip = useTvHeroPip({
+    hasPage,
+    ready,
+    player,
     playPath: VIDEO_PIP_PLAY_PATH.rftTvLive,
-    statCtx: pipContext(input.pipStat, VIDEO_PIP_PLAY_PATH.rftTvLive),
-    sourceURI: url,
-    referer: refererOf(streamHeaders),
+    pipStat: input.pipStat,
+    url,
+    streamHeaders,
     getStartAtSec: () => 0,
+    pausePage,
   });
-  const requestPip = useCallback(async () => {
-    const entered = await pip.requestEnterPip();
-    if (entered && latest.current.mode !== 'none') dispatch({ type: 'mode', mode: 'none' });
-  }, [pip, latest, dispatch]);
-  // The float window owns the stream: the page stays paused, also after a fresh page is ready.
-  useEffect(() => {
-    if (Platform.OS !== 'android' || !pip.pipActive || !ready) return;
-    inject(buildRftTvHeroInjectPause());
-    dispatch({ type: 'pause' });
-  }, [pip.pipActive, ready, inject, dispatch]);
 
   return {
     state,
@@ -213,7 +185,7 @@ export function useTvLiveHero(input: TvLiveHeroInput) {
     setFullscreen,
     togglePlay,
     toggleControls,
-    requestPip,
+    requestPip: pip.requestPip,
   };
 }
 

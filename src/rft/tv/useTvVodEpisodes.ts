@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   getRftLiveChannelInfo,
-  getRftProgramVodList,
   postRftAddPlayCount,
   type RftProgram,
   type RftProgramVod,
 } from '@/content/rftApi';
 import { videoPlay } from '@/core/analytics';
-import { usePagedList } from '@/ui/usePagedList';
-import { endsByPageCount, rftPage, textOf, type RftSite } from '../rftSite';
+import { textOf, type RftSite } from '../rftSite';
 import { useRftSignedBroadcastStream } from '../signing/useRftSignedBroadcastStream';
+import { useProgramEpisodes } from '../vod/useProgramEpisodes';
 
 // The episodes of a TV programme and the one that plays: the preferred or first episode of the
 // first page is chosen once; a choice plays from the start and is counted; a refresh never
@@ -25,8 +24,6 @@ export function useTvVodEpisodes(
   initialVodId: string | undefined,
   active: boolean,
 ) {
-  const programId = textOf(program?.id);
-  const channelId = textOf(program?.channelId);
   const { baseUrl, common } = site;
   const [selected, setSelected] = useState<RftProgramVod | null>(null);
   const [selectedId, setSelectedId] = useState(initialVodId ?? '');
@@ -36,7 +33,6 @@ export function useTvVodEpisodes(
   );
   const [retries, setRetries] = useState(0);
   const [summaryOpen, setSummaryOpen] = useState(false);
-  const autoSelect = useRef(true);
   const preferred = useRef(initialVodId ?? '');
   const signed = useRftSignedBroadcastStream(raw, baseUrl, 'vod');
 
@@ -65,38 +61,16 @@ export function useTvVodEpisodes(
     [baseUrl, common],
   );
 
-  const episodes = usePagedList<RftProgramVod>({
-    key: [baseUrl, common?.siteId, common?.apiSign, programId, channelId].join('|'),
-    ready: baseUrl !== '' && common !== null && programId !== '',
-    autoLoad: false,
-    pageSize: 10,
-    ends: endsByPageCount,
-    fetchPage: async (pageNum, run) => {
-      const page = rftPage(
-        await getRftProgramVodList({
-          baseUrl,
-          programId,
-          channelId: channelId || undefined,
-          pageNum,
-          pageSize: 10,
-          common,
-        }),
-        pageNum,
-      );
-      if (pageNum === 1 && autoSelect.current && page.items.length > 0 && run.isCurrent()) {
-        autoSelect.current = false;
-        const wanted = preferred.current;
-        const pick = (wanted && page.items.find((e) => textOf(e.id) === wanted)) || page.items[0];
-        setTimeout(() => select(pick), 0);
-      }
-      return page;
+  const { episodes, programId, channelId, pullToRefresh } = useProgramEpisodes(
+    site,
+    program,
+    active,
+    true,
+    (items) => {
+      const wanted = preferred.current;
+      select((wanted && items.find((e) => textOf(e.id) === wanted)) || items[0]);
     },
-  });
-
-  const { reload, refresh } = episodes;
-  useEffect(() => {
-    if (active) void reload();
-  }, [active, reload]);
+  );
 
   // The channel's cover as the poster, unless an episode's came first.
   useEffect(() => {
@@ -112,11 +86,6 @@ export function useTvVodEpisodes(
       alive = false;
     };
   }, [baseUrl, common, channelId]);
-
-  const pullToRefresh = useCallback(() => {
-    autoSelect.current = false;
-    void refresh();
-  }, [refresh]);
 
   const { resign } = signed;
   const retry = useCallback(() => {

@@ -6,7 +6,7 @@ import { writeStatusBar } from '@/platform/statusBar';
 import type { WebViewHandle, WebViewMessageEvent } from '@/platform/webview';
 import { useVideoPlayerState, type VideoPlayer } from '@/playback/useVideoPlayerState';
 import { clamp01 } from '@/playback/videoPlayerState';
-import { useVideoSystemPip, VIDEO_PIP_PLAY_PATH } from '@/playback/videoPip';
+import { VIDEO_PIP_PLAY_PATH } from '@/playback/videoPip';
 import { normalizeRftAudioDurationSec } from '../programAudio/programAudio';
 import { stripRftStreamSignParams } from '../signing/streamSigning';
 import {
@@ -23,7 +23,7 @@ import {
   type RftTvVodPageOptions,
 } from './tvVodHeroPage';
 import { isRftTvPageAddress } from './tvLiveHeroPage';
-import { pipContext, refererOf, type TvPipStat } from './useTvLiveHero';
+import { useTvHeroPip, type TvPipStat } from './useTvHeroPip';
 
 // What the TV episode hero does, over the one video player state: starting each episode from 0,
 // the clock and the seek bar, full screen (turned in place; on iOS a landscape page of its own
@@ -203,29 +203,21 @@ function useVodPip({
   held: MutableRefObject<Held>;
   injectTo: (name: VodPageName, script: string) => void;
 }) {
-  const { state, latest, dispatch } = player;
-  const streamHeaders = input.streamHeaders;
-  const pip = useVideoSystemPip({
-    enabled: hasPage && ready,
-    playing: hasPage && ready && !state.position.paused,
-    playPath: VIDEO_PIP_PLAY_PATH.rftTvVod,
-    statCtx: pipContext(input.pipStat, VIDEO_PIP_PLAY_PATH.rftTvVod),
-    sourceURI: url,
-    referer: refererOf(streamHeaders),
-    getStartAtSec: () => held.current.lastInline || latest.current.position.t || 0,
-  });
-  const requestPip = useCallback(async () => {
-    const entered = await pip.requestEnterPip();
-    if (entered && latest.current.mode !== 'none') dispatch({ type: 'mode', mode: 'none' });
-  }, [pip, latest, dispatch]);
-  useEffect(() => {
-    if (Platform.OS !== 'android' || !pip.pipActive || !ready) return;
+  const pausePages = useCallback(() => {
     injectTo('inline', buildRftTvVodInjectPause());
     injectTo('fs', buildRftTvVodInjectPause());
-    dispatch({ type: 'pause' });
-  }, [pip.pipActive, ready, injectTo, dispatch]);
-
-  return { pipActive: pip.pipActive, requestPip };
+  }, [injectTo]);
+  return useTvHeroPip({
+    hasPage,
+    ready,
+    player,
+    playPath: VIDEO_PIP_PLAY_PATH.rftTvVod,
+    pipStat: input.pipStat,
+    url,
+    streamHeaders: input.streamHeaders,
+    getStartAtSec: () => held.current.lastInline || player.latest.current.position.t || 0,
+    pausePage: pausePages,
+  });
 }
 
 export function useTvVodHero(input: TvVodHeroInput) {

@@ -1,16 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RftProgram, RftProgramVod } from '@/content/rftApi';
 import type { ShareInfo } from '@/content/shareInfo';
 import { getWindowSize } from '@/platform/device';
@@ -21,25 +10,17 @@ import { NewsShareModal } from '@/shell/NewsShareModal';
 import { popNavigationScreen } from '@/shell/stackChrome';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { formatRftVodListTime } from './vodTimes';
-import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { NAV_LIVE_BACK_ICON_SIZE } from '@/ui/navIconSizes';
-import { RftChatRoom } from '../chat/RftChatRoom';
+import { RftDetailTabArea } from '../chat/RftDetailTabArea';
 import { useRftChat } from '../chat/useRftChat';
-import { RftChatInputBar } from '../chrome/RftChatInputBar';
 import { RftVideoTitleBarGradient } from '../chrome/RftVideoTitleBarGradient';
 import { toggleRftVodIfSelected } from '../programAudio/programAudio';
-import {
-  PIC_IMAGE_LOADING,
-  PIC_LIVE_BACK,
-  PIC_NO_DATA,
-  PIC_ROW_PAUSE,
-  PIC_ROW_PLAY,
-} from '../rftPictures';
+import { PIC_IMAGE_LOADING, PIC_LIVE_BACK, PIC_ROW_PAUSE, PIC_ROW_PLAY } from '../rftPictures';
 import { resolveRftImage, textOf, useRftSite, type RftSite } from '../rftSite';
+import { RftEpisodeList } from './RftEpisodeList';
 import { RftRadioVodHeroControls } from './RftRadioVodHeroControls';
 import { useVodEpisodes, type VodEpisodes } from './useVodEpisodes';
-import { RftDetailTabs } from '@/rft/chrome/RftDetailTabs';
 
 // One radio programme: its episodes, which play on the programme stream (on after the screen is
 // left, in the dock or the overlay), and its chat room. On iOS the hero carries a seek bar.
@@ -127,51 +108,24 @@ function EpisodeRow({
 }
 
 function EpisodeList({ vod, site }: { vod: VodEpisodes; site: RftSite }) {
-  const { episodes } = vod;
-  const refresh = (
-    <RefreshControl
-      refreshing={episodes.refreshing}
-      onRefresh={vod.pullToRefresh}
-      tintColor={site.refreshTint}
-      colors={[site.refreshTint]}
-    />
-  );
-  if (episodes.loading && episodes.list.length === 0) {
-    return <ActivityIndicator aria-label="加载中" style={styles.spinner} color={site.accent} />;
-  }
-  if (episodes.list.length === 0) {
-    return (
-      <ScrollView refreshControl={refresh} contentContainerStyle={styles.empty}>
-        <Image source={PIC_NO_DATA} style={styles.emptyPicture} />
-        <Text style={styles.emptyText}>当前暂无内容呢～</Text>
-      </ScrollView>
-    );
-  }
+  const list = vod.episodes.list;
   return (
-    <FlatList
+    <RftEpisodeList
+      episodes={vod.episodes}
+      onRefresh={vod.pullToRefresh}
+      site={site}
       testID="rft-vod-episodes"
-      data={episodes.list}
-      keyExtractor={(e, i) => textOf(e.id) || `v-${i}`}
-      renderItem={({ item }) => (
+      renderRow={(item) => (
         <EpisodeRow
           episode={item}
           current={textOf(item.id) !== '' && textOf(item.id) === vod.playingId}
           playing={vod.playing}
           site={site}
-          onPress={() => void vod.press(item, episodes.list).catch(() => undefined)}
+          onPress={() => void vod.press(item, list).catch(() => undefined)}
         />
       )}
       extraData={[vod.playingId, vod.playing]}
-      refreshControl={refresh}
-      ListFooterComponent={
-        <ListLoadMoreFooter
-          loadingMore={episodes.loadingMore}
-          hasMore={episodes.hasMore}
-          itemCount={episodes.list.length}
-          themeColor={site.accent}
-        />
-      }
-      {...episodes.flatListLoadMoreProps}
+      emptyStyles={EMPTY_STYLES}
     />
   );
 }
@@ -212,7 +166,6 @@ export function RftVodDetailScreen({
     if (!vod.playingId) return;
     void toggleRftVodIfSelected(vod.playingId).then((done) => done && vod.togglePlaying());
   };
-  const bottom = Math.max(insets.bottom, 0);
   const episodeTitle = textOf(selected?.title).trim();
   return (
     <View style={styles.screen} testID="rft-vod-detail">
@@ -269,33 +222,28 @@ export function RftVodDetailScreen({
           </Text>
         </View>
       ) : null}
-      <RftDetailTabs
+      <RftDetailTabArea
         labels={TABS}
         selected={tab}
         onSelect={setTab}
-        indicatorColor={site.tabIndicator}
         tabPadding={26}
-      />
-      <View style={styles.body}>
-        {tab === 0 ? (
-          <EpisodeList vod={vod} site={site} />
-        ) : (
-          <RftChatRoom chat={chat} accent={site.accent} refreshTint={site.refreshTint} />
-        )}
-      </View>
-      {tab === 1 ? (
-        <RftChatInputBar
-          value={chat.text}
-          onChangeText={chat.setText}
-          onSend={() => void chat.send()}
-          sending={chat.sending}
-          placeholder="说点什么吧...   "
-          bottomInset={bottom}
-        />
-      ) : null}
+        site={site}
+        chat={chat}
+        chatPlaceholder="说点什么吧...   "
+        bottomInset={insets.bottom}
+        audioInline={false}
+      >
+        <EpisodeList vod={vod} site={site} />
+      </RftDetailTabArea>
     </View>
   );
 }
+
+const EMPTY_STYLES = StyleSheet.create({
+  box: { alignItems: 'center', paddingTop: 40, flexGrow: 1 },
+  picture: { width: 160, height: 120 },
+  text: { marginTop: 8, fontSize: 14, color: '#999999' },
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -321,11 +269,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#F2F2F2',
   },
   episodeTitleText: { fontSize: 16, color: '#222222' },
-  body: { flex: 1 },
-  spinner: { marginTop: 40 },
-  empty: { alignItems: 'center', paddingTop: 40, flexGrow: 1 },
-  emptyPicture: { width: 160, height: 120 },
-  emptyText: { marginTop: 8, fontSize: 14, color: '#999999' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { getRftProgramVodList, type RftProgram, type RftProgramVod } from '@/content/rftApi';
+import { useCallback, useEffect, useState } from 'react';
+import type { RftProgram, RftProgramVod } from '@/content/rftApi';
 import { addAudioPlayerListener, getActiveAudioTrack, getAudioPlayerState } from '@/platform/audio';
 import { dismissRftRadioMiniOverlay } from '@/playback/rftFloatStore';
 import { getGlobalStreamAudioSnap } from '@/playback/globalStreamAudioStore';
-import { usePagedList } from '@/ui/usePagedList';
 import {
   setRftVodDetailForeground,
   startRftVodPlayback,
   toggleRftVodIfSelected,
 } from '../programAudio/programAudio';
-import { endsByPageCount, rftPage, textOf, type RftSite } from '../rftSite';
+import { textOf, type RftSite } from '../rftSite';
+import { useProgramEpisodes } from './useProgramEpisodes';
 
 // The episodes of a radio programme and what of them plays: opened from a list, the screen starts
 // the first episode once its first page comes, unless the programme already plays; opened from
@@ -26,11 +26,9 @@ export function useVodEpisodes(
   active: boolean,
 ) {
   const programId = textOf(program?.id);
-  const channelId = textOf(program?.channelId);
   const [playingId, setPlayingId] = useState(initialVodId || '');
   const [playing, setPlaying] = useState(false);
   const [selected, setSelected] = useState<RftProgramVod | null>(null);
-  const autoStart = useRef(!initialVodId);
   const ours = useCallback(() => {
     const snap = getGlobalStreamAudioSnap();
     return snap.sessionActive && snap.programId === programId;
@@ -61,38 +59,13 @@ export function useVodEpisodes(
     [program, site.baseUrl, site.accent, rftType],
   );
 
-  const { baseUrl, common } = site;
-  const episodes = usePagedList<RftProgramVod>({
-    key: [baseUrl, common?.siteId, common?.apiSign, programId, channelId].join('|'),
-    ready: baseUrl !== '' && common !== null && programId !== '',
-    autoLoad: false,
-    pageSize: 10,
-    ends: endsByPageCount,
-    fetchPage: async (pageNum, run) => {
-      const page = rftPage(
-        await getRftProgramVodList({
-          baseUrl,
-          programId,
-          channelId: channelId || undefined,
-          pageNum,
-          pageSize: 10,
-          common,
-        }),
-        pageNum,
-      );
-      if (pageNum === 1 && autoStart.current && page.items.length > 0 && run.isCurrent()) {
-        autoStart.current = false;
-        const first = page.items[0];
-        setTimeout(() => void press(first, page.items).catch(() => undefined), 0);
-      }
-      return page;
-    },
-  });
-
-  const { reload, refresh } = episodes;
-  useEffect(() => {
-    if (active) void reload();
-  }, [active, reload]);
+  const { episodes, channelId, skipFirstPage, pullToRefresh } = useProgramEpisodes(
+    site,
+    program,
+    active,
+    !initialVodId,
+    (items) => void press(items[0], items).catch(() => undefined),
+  );
 
   // In front while mounted.
   useEffect(() => {
@@ -101,10 +74,10 @@ export function useVodEpisodes(
     const snap = getGlobalStreamAudioSnap();
     if (snap.sessionActive && snap.programId === programId && snap.playingVodId) {
       setPlayingId(snap.playingVodId);
-      autoStart.current = false;
+      skipFirstPage();
     }
     return () => setRftVodDetailForeground(false);
-  }, [programId]);
+  }, [programId, skipFirstPage]);
 
   useEffect(() => {
     let alive = true;
@@ -138,11 +111,6 @@ export function useVodEpisodes(
     const found = episodes.list.find((e) => textOf(e.id) === playingId && playingId !== '');
     if (found) setSelected(found);
   }, [playingId, episodes.list]);
-
-  const pullToRefresh = useCallback(() => {
-    autoStart.current = false;
-    void refresh();
-  }, [refresh]);
 
   return {
     episodes,
