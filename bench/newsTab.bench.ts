@@ -19,6 +19,7 @@ import {
 } from './browser';
 import { measureCriticalPath, reportCriticalPath } from './criticalPath';
 import { countForcedLayouts } from './forcedLayouts';
+import { outsideReadings, usedHeap } from './heap';
 import { bytesBeforeFirstRow } from './loadedBytes';
 import {
   FIRST_ROW,
@@ -161,19 +162,6 @@ async function shownRows(page: Page): Promise<number> {
   );
 }
 
-const pageNow = (page: Page) => page.evaluate(() => performance.now());
-
-/** The heap after a forced collection, and when (page clock) the collection held the page. */
-async function usedHeap(page: Page): Promise<{ bytes: number; from: number; to: number }> {
-  const session = await page.context().newCDPSession(page);
-  const from = await pageNow(page);
-  await session.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
-  const to = await pageNow(page);
-  await session.detach();
-  return { bytes: usedSize, from, to };
-}
-
 /**
  * Scrolls the list at its end until it shows `rows` rows (or stops growing for 15 s): each turn
  * of the wheel brings the end near, and the list asks for its next page of 10.
@@ -209,12 +197,8 @@ async function measureLongChannel(browser: Browser, origin: string): Promise<voi
     const heapAtAll = await usedHeap(page);
     const seconds = (Date.now() - scrollStart) / 1000;
     // The forced collections are the bench's own pauses, not the list's.
-    const collections = [heapAt100, heapAtAll];
-    const tasks = (await longTasks(page))
+    const tasks = outsideReadings(await longTasks(page), [heapAt100, heapAtAll])
       .filter((task) => task.ms > LONG_TASK_MS)
-      .filter(
-        (task) => !collections.some((gc) => task.start + task.ms >= gc.from && task.start <= gc.to),
-      )
       .map((task) => task.ms);
     const worst = tasks.length > 0 ? Math.max(...tasks) : 0;
     const ratio = heapAtAll.bytes / heapAt100.bytes;

@@ -5,19 +5,12 @@
 // bench is skipped.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { exportWeb, OUT, phoneContext, withServedExport } from './browser';
+import { usedHeap } from './heap';
 
 const SWIPES = 30;
 const GOAL_RATIO = 1.3;
-
-async function heapAfterGc(page: Page): Promise<number> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await session.detach();
-  return usedSize;
-}
 
 async function measure(browser: Browser, origin: string): Promise<void> {
   const context = await phoneContext(browser);
@@ -40,9 +33,9 @@ async function measure(browser: Browser, origin: string): Promise<void> {
     await page.mouse.wheel(0, i <= 20 ? height : -height);
     await page.waitForTimeout(700);
     alive = Math.max(alive, await page.locator('iframe').count());
-    if (i === 5) atFive = await heapAfterGc(page);
+    if (i === 5) atFive = (await usedHeap(page)).bytes;
   }
-  const atThirty = await heapAfterGc(page);
+  const atThirty = (await usedHeap(page)).bytes;
   const ratio = atThirty / atFive;
   console.log(
     `players alive while swiping (most)         ${alive} (goal: at most 3)${alive > 3 ? '  OVER THE GOAL' : ''}`,

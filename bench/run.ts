@@ -1,3 +1,4 @@
+import { runBoardListBench } from './boardList.bench';
 import { runHydrateBench } from './hydrate.bench';
 import { runLiveBench } from './live.bench';
 import { runLogMaskBench } from './logMask.bench';
@@ -54,5 +55,10 @@ runStartupBench()
   .then(() => runWemediaSearchBench())
   .catch((error: unknown) => {
     console.error('media-account tab bench failed:', error);
+    process.exitCode = 1;
+  })
+  .then(() => runBoardListBench())
+  .catch((error: unknown) => {
+    console.error('all-questions list bench failed:', error);
     process.exitCode = 1;
   });

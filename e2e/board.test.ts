@@ -52,7 +52,7 @@ const shown = (page: Page, text: string) =>
     .locator('visible=true');
 
 async function openMyQuestions(page: Page): Promise<void> {
-  await page.getByText('我的提问', { exact: true }).first().tap();
+  await visibleText(page, '我的提问').first().tap();
   await visibleText(page, '待审核').first().waitFor({ timeout: 15000 });
 }
 

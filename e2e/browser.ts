@@ -270,3 +270,17 @@ export async function smallPicture(page: Page): Promise<Buffer> {
   });
   return Buffer.from(data, 'base64');
 }
+
+/** Waits until the pager has come to rest with the element's page in view. */
+export async function pagerAt(page: Page, element: Locator): Promise<void> {
+  for (let i = 0; i < 50; i += 1) {
+    const box = await element.boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= 390) {
+      await page.waitForTimeout(150);
+      const again = await element.boundingBox();
+      if (again && again.x === box.x) return;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the pager did not come to rest on the page');
+}

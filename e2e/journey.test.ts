@@ -28,12 +28,14 @@ const TABS: [label: string, screen: string][] = [
   ['Tarnfeld号', 'Wemedia'],
   ['我的', 'Personal'],
 ];
-const SELECTED_RED = 'rgb(233, 37, 44)';
+// The template's #e9252c, darkened to 4.5:1 on the bar's grey.
+const SELECTED_RED = 'rgb(219, 33, 40)';
 const PLACEHOLDER = '未注册的页面：';
 /** Tabs whose screen is built, by a text a visitor sees on it; the others draw placeholders. */
 const BUILT_TABS: Partial<Record<number, string>> = {
   0: 'Tarnfeld头条',
   1: '拍客',
+  2: '百姓问政',
   3: '推荐关注',
   4: '登录即同意《用户条款与隐私协议》',
 };

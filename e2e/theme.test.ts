@@ -12,7 +12,8 @@ import {
 } from './browser';
 
 const TABS = ['新闻', '直播', '服务', 'Tarnfeld号', '我的'];
-const FESTIVAL_RED = 'rgb(233, 37, 44)';
+// The festival red, darkened to 4.5:1 on the bar's grey for the labels.
+const FESTIVAL_RED = 'rgb(219, 33, 40)';
 
 let browser: Browser;
 

@@ -691,9 +691,9 @@ const PAIPAI_TABS = [
   ['生活', 'paike_shenghuo'],
 ];
 const ACTIVITY_TABS = [
-  ['投票', 'toupiao'],
-  ['报名', 'baoming'],
-  ['问卷', 'wenjuan'],
+  ['本地活动', 'bendihuodong'],
+  ['市级活动', 'shijihuodong'],
+  ['省级活动', 'shengjihuodong'],
 ];
 
 function siteRoot(site, rows) {

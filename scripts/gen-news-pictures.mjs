@@ -1,6 +1,6 @@
 // Writes the packaged pictures of the site switcher (src/assets/images/paipai/) and the global
 // search (src/assets/images/search/): the search and clear marks, the history's clear-all mark,
-// and the start and empty-result pictures. They are plain placeholders of the build's artwork. A
+// the start and empty-result pictures, and the board search's history marks. They are plain placeholders of the build's artwork. A
 // second run writes the same files.
 // Usage: node scripts/gen-news-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -56,6 +56,15 @@ const pictures = [
       [cross(62, 58, 5, 4), GREY],
     ]),
   ],
+  // The board search's history rows: a clock before the word, a cross to delete it.
+  [
+    'images/paipai/search_item_icon.png',
+    picture(36, 36, [
+      [ring(50, 50, 40, 31), GREY],
+      [or(rect(46, 24, 54, 54), rect(46, 48, 70, 56)), GREY],
+    ]),
+  ],
+  ['images/search/ic_search_item_del.png', picture(36, 36, [[cross(50, 50, 26, 8), GREY]])],
 ];
 
 for (const [name, bytes] of pictures) {

@@ -1,13 +1,21 @@
 // Writes the packaged pictures of the services tab: the festival header, the group tab icons
-// (board, query, activities), the board's festival float buttons; and the development
+// (board, query, activities), the board's festival float buttons, the activity type tags, the
+// pinned mark and the activity shortcuts; and the development
 // platform's service entry icons (dev/platform/fixtures/services/pictures/service_*.png). Plain placeholders of the
 // build's artwork; a second run writes the same files.
 // Usage: node scripts/gen-service-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { ROOT } from './lib.mjs';
-import { canvas, gradient, paint, png, transparentPicture as picture } from './picture.mjs';
-import { circle, ellipse, and, or, rect, roundRect, triangle } from './shapes.mjs';
+import {
+  boxUnits,
+  canvas,
+  gradient,
+  paint,
+  png,
+  transparentPicture as picture,
+} from './picture.mjs';
+import { circle, ellipse, and, or, rect, ring, roundRect, triangle } from './shapes.mjs';
 
 const RED = '#e9252c';
 const BLUE = '#3889ff';
@@ -51,7 +59,46 @@ const floatButton = (color) =>
     [or(rect(46, 26, 54, 74), rect(26, 46, 74, 54)), '#ffffff'],
   ]);
 
+/** A cover corner tag of an activity type: a coloured disc with a white mark. */
+const tag = (color, mark) =>
+  picture(56, 56, [
+    [circle(50, 50, 48), color],
+    [mark, '#ffffff'],
+  ]);
+
+/** A shortcut card of the activities page: a wide tile with a white mark at its left. */
+const shortcut = (top, bottom, mark) => {
+  const image = gradient(canvas(220, 130), top, bottom);
+  return png(
+    paint(
+      image,
+      [
+        [mark, '#ffffff', 0.9],
+        [circle(88, 20, 16), '#ffffff', 0.15],
+      ],
+      { units: boxUnits(220, 130) },
+    ),
+  );
+};
+
+const VOTE_MARK = or(rect(22, 55, 30, 80), rect(36, 35, 44, 80), rect(50, 45, 58, 80));
+const SIGN_MARK = or(rect(20, 30, 50, 38), rect(20, 46, 50, 54), rect(20, 62, 42, 70));
+const QUESTION_MARK = or(ring(35, 40, 16, 9), rect(32, 58, 39, 66), rect(32, 74, 39, 80));
+
 const pictures = [
+  ['service/active/tags/icon_active_tag_vote.png', tag('#ff6a3d', VOTE_MARK)],
+  ['service/active/tags/icon_active_tag_sign.png', tag('#3889ff', SIGN_MARK)],
+  ['service/active/tags/icon_active_tag_question.png', tag('#01ad65', QUESTION_MARK)],
+  [
+    'service/active/tags/icon_top.png',
+    picture(56, 32, [
+      [roundRect(2, 4, 98, 96, 20), RED],
+      [or(rect(20, 24, 80, 36), rect(44, 24, 56, 80)), '#ffffff'],
+    ]),
+  ],
+  ['service/active/icon_active_voted.png', shortcut('#ff8a5c', '#f0473f', VOTE_MARK)],
+  ['service/active/icon_active_sign.png', shortcut('#5aa2ff', '#2f6fe0', SIGN_MARK)],
+  ['service/active/icon_active_question.png', shortcut('#37c98a', '#0f9a5c', QUESTION_MARK)],
   ['service/ic_service_bg_red.png', header()],
   ['service/service_people_red.png', person(RED)],
   ['service/sn_gov_red.png', query(RED)],

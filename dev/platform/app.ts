@@ -6,6 +6,7 @@ import { crossOriginCheck } from './checks/crossOrigin';
 import { readFields } from './checks/fields';
 import { createRoutes, type CheckedRoute } from './checks/routeGroups';
 import { registerActivityRoutes } from './services/activity';
+import { registerBbsRoutes } from './services/bbs';
 import { AVATAR_UPLOAD, registerAvatarRoutes } from './services/avatar';
 import { BURST_UPLOAD, registerBurstRoutes } from './services/burst';
 import { registerConfigRoutes } from './services/config';
@@ -64,6 +65,8 @@ export interface PlatformOptions {
   now?: () => number;
   /** Whether one home channel's first page holds 1,000 entries, for the list benchmark (default no). */
   longChannel?: boolean;
+  /** Whether the board lists 1,000 more questions, for the board's benchmark (default no). */
+  bigBoard?: boolean;
 }
 
 export interface PlatformDev {
@@ -158,6 +161,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerBurstRoutes(routes);
   registerServiceRoutes(routes);
   registerActivityRoutes(routes);
+  registerBbsRoutes(routes);
   registerGovRoutes(routes);
   registerMemberMsgRoutes(routes);
   // After the member's intracity lists, whose paths its post detail would take.

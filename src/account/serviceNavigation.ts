@@ -43,7 +43,11 @@ import {
   pushNoticeListScreen,
 } from '@/theme/rootTabs';
 import { showConfirmTitleDialog } from '@/ui/confirmDialog';
-import { parseServiceLoginState, type ServiceBean } from '@/content/serviceRecords';
+import {
+  SERVICE_DETAIL_SCREEN_NAME,
+  parseServiceLoginState,
+  type ServiceBean,
+} from '@/content/serviceRecords';
 import {
   checkLvnTokenV2,
   isLvnValid,
@@ -60,7 +64,6 @@ import { LVN_LOGIN_SCREEN_NAME } from './accountScreenNames';
 // and a member bound to the platform account; a service that had to send the user to the platform
 // login waits in one slot and opens again after that login.
 
-const SERVICE_DETAIL_SCREEN = 'ServiceDetail';
 const BIND_PHONE_SCREEN = 'BindPhone';
 const DEFAULT_SERVICE_TITLE = '服务详情';
 const NO_MINI_PROGRAM_ID = '小程序 ID 未配置，无法打开';
@@ -239,7 +242,7 @@ async function openH5(ctx: ServiceNavContext, bean: ServiceBean): Promise<void> 
   console.log('[ServiceH5] 打开服务页');
   pushScreen(
     ctx.componentId,
-    SERVICE_DETAIL_SCREEN,
+    SERVICE_DETAIL_SCREEN_NAME,
     { url, title: titleOf(bean), headerStyle: 'white', ...userAgent },
     HIDDEN_BOTTOM_TABS_OPTIONS,
   );
@@ -529,7 +532,7 @@ async function openLvnServiceH5(ctx: ServiceNavContext, bean: ServiceBean): Prom
   console.log('[LvnNav] 打开平台服务');
   pushScreen(
     ctx.componentId,
-    SERVICE_DETAIL_SCREEN,
+    SERVICE_DETAIL_SCREEN_NAME,
     {
       url: appendAccessLink(link, tempToken),
       title: titleOf(bean),

@@ -96,7 +96,18 @@ export { RftRadioMiniPlayerOverlay } from '@/rft/mini/RftRadioMiniPlayerOverlay'
 export { BurstListScreen } from '@/politic/BurstListScreen';
 export { LocationPickerScreen } from '@/politic/LocationPickerScreen';
 export { BurstDetailScreen } from '@/politic/BurstDetailScreen';
+export { BurstSubmitScreen } from '@/politic/BurstSubmitScreen';
 export { openActivityDetail } from '@/service/activityOpener';
+export { ServiceDetailScreen } from '@/service/ServiceDetailScreen';
+export { MyEntryScreen } from '@/service/MyEntryScreen';
+export { AllQuestionListScreen } from '@/politic/AllQuestionListScreen';
+export { BoardQuestionSearchScreen } from '@/politic/BoardQuestionSearchScreen';
+export { CommunityScreen } from '@/service/CommunityScreen';
+export { LighthouseScreen, ShowliveScreen } from '@/service/ShowliveScreen';
+export { EpaperScreen } from '@/service/EpaperScreen';
+export { ActivityDetailScreen } from '@/service/ActivityDetailScreen';
+export { ServiceScreen } from '@/service/ServiceScreen';
+export { ActiveListScreen } from '@/service/ActiveListScreen';
 export { SettingScreen } from '@/personal/settings/SettingScreen';
 export { AboutUsScreen } from '@/personal/settings/AboutUsScreen';
 export { MyIntegralScreen } from '@/personal/integral/MyIntegralScreen';

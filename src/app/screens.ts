@@ -83,6 +83,10 @@ import {
 import {
   AGREEMENT_WEBVIEW_SCREEN_NAME,
   COMMON_WEB_SCREEN_NAME,
+  COMMUNITY_SCREEN_NAME,
+  EPAPER_SCREEN_NAME,
+  LIGHTHOUSE_SCREEN_NAME,
+  SHOWLIVE_SCREEN_NAME,
   NEWS_SCREEN_NAME,
   PERSONAL_SCREEN_NAME,
   TAB_HOST_SCREEN_NAME,
@@ -94,10 +98,15 @@ import {
   BURST_SCREEN_NAME,
   POLITIC_SCREEN_NAME,
   WEMEDIA_SCREEN_NAME,
+  SERVICE_SCREEN_NAME,
 } from '@/shell/screenNames';
+import { ACTIVE_LIST_SCREEN_NAME } from '@/service/serviceScreenNames';
 import {
+  ALL_QUESTION_LIST_SCREEN_NAME,
+  BOARD_QUESTION_SEARCH_SCREEN_NAME,
   BURST_DETAIL_SCREEN_NAME,
   BURST_LIST_SCREEN_NAME,
+  BURST_SUBMIT_SCREEN_NAME,
   CHANGE_DEPARTMENT_SCREEN_NAME,
   CREATE_QUESTION_SCREEN_NAME,
   LEAVE_DETAIL_SCREEN_NAME,
@@ -105,6 +114,11 @@ import {
   LOCATION_PICKER_SCREEN_NAME,
   MY_QUESTION_SCREEN_NAME,
 } from '@/politic/politicScreenNames';
+import {
+  ACTIVITY_DETAIL_SCREEN_NAME,
+  MY_ENTRY_SCREEN_NAME,
+  SERVICE_DETAIL_SCREEN_NAME,
+} from '@/service/serviceScreenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
 import {
   ABOUT_US_SCREEN,
@@ -424,6 +438,58 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     load: () => loadLater().then((m) => m.BurstDetailScreen),
     wrapped: true,
   },
+  // Services and activities.
+  {
+    name: SERVICE_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.ServiceDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: ACTIVITY_DETAIL_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.ActivityDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: MY_ENTRY_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MyEntryScreen),
+    wrapped: true,
+  },
+  {
+    name: COMMUNITY_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.CommunityScreen),
+    wrapped: true,
+  },
+  {
+    name: SHOWLIVE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.ShowliveScreen),
+    wrapped: true,
+  },
+  {
+    name: LIGHTHOUSE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.LighthouseScreen),
+    wrapped: true,
+  },
+  {
+    name: EPAPER_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.EpaperScreen),
+    wrapped: true,
+  },
+  {
+    name: BURST_SUBMIT_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.BurstSubmitScreen),
+    wrapped: true,
+  },
+  // The services tab.
+  {
+    name: SERVICE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.ServiceScreen),
+    wrapped: true,
+  },
+  {
+    name: ACTIVE_LIST_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.ActiveListScreen),
+    wrapped: true,
+  },
   {
     name: LEAVE_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.LeaveDetailScreen),
@@ -442,6 +508,16 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: CHANGE_DEPARTMENT_SCREEN_NAME,
     load: () => loadLater().then((m) => m.ChangeDepartmentScreen),
+    wrapped: true,
+  },
+  {
+    name: ALL_QUESTION_LIST_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.AllQuestionListScreen),
+    wrapped: true,
+  },
+  {
+    name: BOARD_QUESTION_SEARCH_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.BoardQuestionSearchScreen),
     wrapped: true,
   },
   // Local classifieds

@@ -47,6 +47,13 @@ describe('reading an activity entry', () => {
     expect(getActiveItemDisplayTitle({ title: '  ', name: 2025 })).toBe('2025');
   });
 
+  it('reads a data record sent as JSON text, and no other text', () => {
+    const data = JSON.stringify({ title: 'A', mCoverImg_s: 'c.png' });
+    expect(unwrapActiveItem({ id: '1', data })).toMatchObject({ id: '1', title: 'A' });
+    expect(getActiveCoverImage(unwrapActiveItem({ data }))).toBe('c.png');
+    expect(unwrapActiveItem({ id: '1', data: 'not json' })).toEqual({ id: '1', data: 'not json' });
+  });
+
   it.each<[unknown, number]>([
     [9, 9],
     ['9', 9],
@@ -59,9 +66,9 @@ describe('reading an activity entry', () => {
 
   it('tags votes, sign-ups and surveys only', () => {
     expect([8, 9, 10, 1].map(activeTagIconSource)).toEqual([
-      'icon_active_tag_vote.webp',
-      'icon_active_tag_sign.webp',
-      'icon_active_tag_question.webp',
+      require('../assets/service/active/tags/icon_active_tag_vote.png'),
+      require('../assets/service/active/tags/icon_active_tag_sign.png'),
+      require('../assets/service/active/tags/icon_active_tag_question.png'),
       undefined,
     ]);
   });

@@ -1,4 +1,5 @@
 import { pad2 } from '@/lib/date';
+import { readJson } from '@/lib/json';
 import { isPresent, isRecord, nonBlank, textOf, type AnyRecord } from '@/lib/looseRecord';
 
 // Votes, sign-ups and surveys as the activity lists carry them: field fallbacks, the type tag,
@@ -6,14 +7,15 @@ import { isPresent, isRecord, nonBlank, textOf, type AnyRecord } from '@/lib/loo
 
 export const ACTIVE_SEARCH_KEYWORD_HIGHLIGHT_COLOR = '#FF0000';
 
-/** Where the activity pictures live; the pictures themselves are drawn with the service tab. */
-export const ACTIVE_TAG_ICON_FOLDER = 'src/assets/service/active/tags';
-export const ICON_TOP = 'icon_top.png';
-const TAG_ICONS: Readonly<Record<number, string>> = {
-  8: 'icon_active_tag_vote.webp',
-  9: 'icon_active_tag_sign.webp',
-  10: 'icon_active_tag_question.webp',
+// scripts/gen-service-pictures.mjs draws the tags and the pinned mark.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const ICON_TOP: number = require('../assets/service/active/tags/icon_top.png');
+const TAG_ICONS: Readonly<Record<number, number>> = {
+  8: require('../assets/service/active/tags/icon_active_tag_vote.png'),
+  9: require('../assets/service/active/tags/icon_active_tag_sign.png'),
+  10: require('../assets/service/active/tags/icon_active_tag_question.png'),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type ActiveItem = AnyRecord & {
   id?: string | number;
@@ -52,10 +54,11 @@ const DAY = 86400000;
 const HOUR = 3600000;
 const MINUTE = 60000;
 
-/** The entry with its own fields laid over its nested `data` record. */
+/** The entry with its own fields laid over its nested `data` record (an object or its JSON text). */
 export function unwrapActiveItem(entry: unknown): ActiveItem {
   if (!isRecord(entry)) return {};
-  return isRecord(entry.data) ? { ...entry.data, ...entry } : entry;
+  const data = typeof entry.data === 'string' ? readJson(entry.data) : entry.data;
+  return isRecord(data) ? { ...data, ...entry } : entry;
 }
 
 export function getActiveContentType(item: unknown): number {
@@ -72,8 +75,8 @@ export function isActiveTypeTagVisible(type: number): boolean {
   return type === 8 || type === 9 || type === 10;
 }
 
-/** The file name of the type tag picture of a vote, sign-up or survey. */
-export function activeTagIconSource(type: number): string | undefined {
+/** The type tag picture of a vote, sign-up or survey. */
+export function activeTagIconSource(type: number): number | undefined {
   return TAG_ICONS[type];
 }
 
@@ -229,4 +232,15 @@ export function buildActiveGridRows(list: readonly ActiveItem[]): ActiveGridRow[
 export function activeItemLeftMarginDp(index: number, full: boolean): number {
   if (full) return 0;
   return [1, 3, 6, 8].includes(index % 9) ? 10 : 0;
+}
+
+/** An activity list answer's entries: `list`, else `data.list`, else none. */
+export function extractActiveListPayload(answer: unknown): ActiveItem[] {
+  if (!isRecord(answer)) return [];
+  const list = Array.isArray(answer.list)
+    ? answer.list
+    : isRecord(answer.data) && Array.isArray(answer.data.list)
+      ? answer.data.list
+      : [];
+  return list.filter(isRecord);
 }

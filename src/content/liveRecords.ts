@@ -1,4 +1,5 @@
 import { commodityDetail } from '@/core/analytics';
+import { SERVICE_DETAIL_SCREEN_NAME } from './serviceRecords';
 import { showAlert } from '@/platform/dialog';
 import { push, type Options } from '@/platform/navigation';
 import { joinBaseUrl, resolveMediaUrl } from '@/lib/url';
@@ -77,7 +78,6 @@ export interface LiveOpenOptions {
 
 export type LiveListLayout = 'grid' | 'running' | 'runningWithFooter' | 'search' | string;
 
-const SERVICE_DETAIL = 'ServiceDetail';
 const LIVE_PREVIEW_DETAIL = 'LivePreviewDetail';
 const LIVE_SCENE_DETAIL = 'LiveSceneDetail';
 
@@ -330,7 +330,7 @@ export function openLiveSceneDetail(
   const contentType = numberOr(resolved.contentType, 7);
   const h5 = resolveLiveH5Url(baseUrl, resolved);
   const openH5 = () =>
-    pushLive(componentId, SERVICE_DETAIL, {
+    pushLive(componentId, SERVICE_DETAIL_SCREEN_NAME, {
       url: appendLiveShareAppId(h5, options.siteId),
       title: title || '直播',
       headerStyle: 'white',

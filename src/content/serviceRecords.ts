@@ -1,5 +1,8 @@
 // The service entries of the services tab as the opener reads them.
 
+/** The generic web screen of service pages, outside live pages, community posts and e-paper. */
+export const SERVICE_DETAIL_SCREEN_NAME = 'ServiceDetail';
+
 /** One service entry; every field the platform sent rides along. */
 export interface ServiceBean {
   id?: string | number;

@@ -12,6 +12,7 @@ interface EnvRecordFile {
   qqOpenApiBaseUrl?: string;
   referer?: string;
   voteHost?: string;
+  liveH5HostMarkers?: string[];
   forceTestApiHost?: boolean;
   isApiTestEnv?: boolean;
   androidMetaSiteId?: string;
@@ -60,6 +61,11 @@ export const ENV_CONFIG: Readonly<{ configBaseUrl: string; referer: string; vote
   });
 
 export const CONFIG_BASE_URL: string = ENV_CONFIG.configBaseUrl;
+
+/** Parts of the outside live platform's host names; its pages get their intro blocks hidden. */
+export const LIVE_H5_HOST_MARKERS: readonly string[] = Object.freeze(
+  (record.liveH5HostMarkers ?? []).map((m) => m.trim().toLowerCase()).filter((m) => m !== ''),
+);
 
 /** The recommendation service's own host, one for all sites, with a trailing "/". */
 export const RECOMMEND_SERVICE_BASE_URL: string =

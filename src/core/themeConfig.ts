@@ -92,6 +92,8 @@ export interface StatBlock {
 }
 
 export interface ThemeConfig {
+  /** The activity host of this template (sign-ups); the environment's when absent. */
+  voteHost?: string | null;
   footAcr?: number;
   toolType?: string;
   siteId?: string;

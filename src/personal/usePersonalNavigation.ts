@@ -22,6 +22,7 @@ import { AGREEMENT_WEBVIEW_SCREEN_NAME, MY_PAIPAI_LIST_SCREEN_NAME } from '@/she
 import { mergeStackScreenNavOptions } from '@/shell/stackChrome';
 import { markMyQuestionOpenedFromRootTab } from '@/politic/myQuestionEntry';
 import { BURST_LIST_SCREEN_NAME, MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
+import { MY_ENTRY_SCREEN_NAME } from '@/service/serviceScreenNames';
 import {
   ANCHOR_CERT_SCREEN_NAME,
   MEDIA_CERT_SCREEN_NAME,
@@ -51,7 +52,7 @@ import {
 /** The screens of the menu rows that open without parameters. */
 const PLAIN_ROW_SCREENS: Partial<Record<MenuKey, string>> = {
   burst: BURST_LIST_SCREEN_NAME,
-  entry: 'MyEntry',
+  entry: MY_ENTRY_SCREEN_NAME,
   media: MEDIA_CERT_SCREEN_NAME,
   anchor: ANCHOR_CERT_SCREEN_NAME,
   pai: MY_PAIPAI_LIST_SCREEN_NAME,

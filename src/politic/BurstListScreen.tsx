@@ -42,12 +42,7 @@ function BurstRow({ row, onPress }: { row: BurstRecord; onPress: () => void }) {
   const line = formatBurstDateArea(row.createtime, row.area) || '—';
   const status = getBurstListStatusStyle(row.state);
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      role="button"
-      aria-label={`${row.title ?? ''} ${status.label}`}
-    >
+    <Pressable style={styles.row} onPress={onPress} role="button">
       <Text style={styles.title} numberOfLines={2}>
         {row.title ?? ''}
       </Text>

@@ -6,7 +6,7 @@ import { TOOL_PLACEHOLDER_SCREEN_NAME } from '@/shell/screenNames';
 import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { useBoardSite } from './useBoardSite';
-import { useBoardTabChrome } from './useBoardTabChrome';
+import { useTabScreenChrome } from '@/shell/useTabScreenChrome';
 
 // The news-tip tab: the site's news tips as the generic tool list, with a floating "报料" button.
 
@@ -19,7 +19,7 @@ export function BurstScreen({ componentId, footIndex }: BurstScreenProps) {
   const { themeColor } = useBoardSite();
   const insets = useSafeAreaInsets();
   const headerTop = useStackScreenHeaderPaddingTop();
-  const { pushed, back } = useBoardTabChrome(componentId, footIndex);
+  const { pushed, back } = useTabScreenChrome(componentId, footIndex);
 
   const openTip = () => {
     if (!componentId) return;

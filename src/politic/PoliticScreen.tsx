@@ -20,7 +20,7 @@ import { PIC_MY_QUESTION_BUTTON } from './politicPictures';
 import { MY_QUESTION_SCREEN_NAME } from './politicScreenNames';
 import type { BoardQuestion } from './boardQuestion';
 import { useBoardSite } from './useBoardSite';
-import { useBoardTabChrome } from './useBoardTabChrome';
+import { useTabScreenChrome } from '@/shell/useTabScreenChrome';
 import { usePoliticBoard } from './usePoliticBoard';
 
 // The board's home: whom to ask, the notice, the ranking, the member's questions and the newest
@@ -42,7 +42,7 @@ export function PoliticScreen({ componentId, footIndex }: PoliticScreenProps) {
   const style = site.config?.style ?? null;
   const { accentColor } = useEffectiveTheme(style, '#f54d42');
   const refreshTint = resolveRefreshTintColor(style, accentColor);
-  const { pushed, back } = useBoardTabChrome(componentId, footIndex);
+  const { pushed, back } = useTabScreenChrome(componentId, footIndex);
   const headerTop = useStackScreenHeaderPaddingTop();
   const insets = useSafeAreaInsets();
   const bottom = Math.max(insets.bottom, 16);

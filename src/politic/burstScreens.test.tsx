@@ -68,7 +68,7 @@ describe("the member's tips", () => {
     expect(await screen.findByText('城南路口信号灯故障')).toBeTruthy();
     expect(screen.getByText('待处理')).toBeTruthy();
     expect(screen.getAllByText('已处理').length).toBe(2);
-    fireEvent.press(screen.getByRole('button', { name: '城南路口信号灯故障 待处理' }));
+    fireEvent.press(screen.getByRole('button', { name: /城南路口信号灯故障/ }));
     await settle();
     expect(top()).toMatchObject({ name: 'BurstDetail', passProps: { burstId: 'bt1003' } });
   });
@@ -112,6 +112,32 @@ describe("the member's tips", () => {
     });
     await settle();
     expect(served.paths.filter((p) => p === LIST).length).toBe(2);
+  });
+
+  it('asks again on the way back while the first page is still on its way', async () => {
+    let asked = 0;
+    const served = servePlatform({
+      answers: {
+        [LIST]: () => {
+          asked += 1;
+          return jsonAnswer({
+            list: asked === 1 ? [row('old', 2)] : [row('new', 1), row('old', 2)],
+          });
+        },
+      },
+    });
+    served.hold(LIST);
+    await open('BurstList');
+    fireEvent.press(screen.getByRole('button', { name: '报料' }));
+    await settle();
+    await act(async () => {
+      const { pop } = await import('@/platform/navigation');
+      await pop(top().id);
+    });
+    await served.release(LIST);
+    await settle();
+    expect(screen.getByText('报料new')).toBeTruthy();
+    expect(screen.getByText('待处理')).toBeTruthy();
   });
 });
 

@@ -9,3 +9,5 @@ export const BURST_LIST_SCREEN_NAME = 'BurstList';
 export const BURST_SUBMIT_SCREEN_NAME = 'BurstSubmit';
 export const BURST_DETAIL_SCREEN_NAME = 'BurstDetail';
 export const LOCATION_PICKER_SCREEN_NAME = 'LocationPicker';
+export const ALL_QUESTION_LIST_SCREEN_NAME = 'AllQuestionList';
+export const BOARD_QUESTION_SEARCH_SCREEN_NAME = 'BoardQuestionSearch';

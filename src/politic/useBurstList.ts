@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { getUserId } from '@/core/userStore';
-import { registerComponentDidAppearListener } from '@/platform/navigation';
+import {
+  registerComponentDidAppearListener,
+  registerComponentDidDisappearListener,
+} from '@/platform/navigation';
 import { usePagedList } from '@/ui/usePagedList';
 import { getUserBurstList } from './burstApi';
 import type { BurstRecord } from './burstRecords';
@@ -57,13 +60,24 @@ export function useBurstList(componentId: string | undefined) {
   const latest = useRef(tips);
   latest.current = tips;
   useEffect(() => {
-    if (!componentId || !userId) return undefined;
-    return registerComponentDidAppearListener((event) => {
-      // The first appearance comes while the first load runs.
-      if (event.componentId !== componentId || latest.current.loading) return;
+    if (!componentId) return undefined;
+    // Only a return reloads: the first appearance comes with the first load. A load still on its
+    // way when the member comes back may have been asked before the tip was sent, so the return
+    // asks again rather than waiting for it.
+    let away = false;
+    const stopGone = registerComponentDidDisappearListener((event) => {
+      if (event.componentId === componentId) away = true;
+    });
+    const stopBack = registerComponentDidAppearListener((event) => {
+      if (event.componentId !== componentId || !away) return;
+      away = false;
       void latest.current.reload({ quiet: true });
     });
-  }, [componentId, userId]);
+    return () => {
+      stopGone();
+      stopBack();
+    };
+  }, [componentId]);
 
   return { site, userId, userKnown, tips };
 }

@@ -1,4 +1,4 @@
-import type { ApiCommon } from '@/content/contentApi';
+import type { OpenActivityDetailOptions } from '@/news/shared/viewSlots';
 import { getActiveContentType, unwrapActiveItem } from '@/content/activityItem';
 import { openNewsDetail } from '@/content/newsDetailOpener';
 import type { NewsItem } from '@/content/newsItem';
@@ -12,10 +12,7 @@ import { ACTIVITY_DETAIL_SCREEN_NAME } from './serviceScreenNames';
 // Every activity list opens a tapped entry here: votes, sign-ups and surveys as the activity
 // page, anything else as news.
 
-export interface OpenActivityDetailOptions {
-  restoreBottomTabsOnClose?: boolean;
-  common?: ApiCommon;
-}
+export type { OpenActivityDetailOptions };
 
 const ID_KEYS = ['id', 'contentId', 'articleId', 'newsId', 'activeId', 'dataId'];
 const INCOMPLETE = '活动信息不完整，无法打开';

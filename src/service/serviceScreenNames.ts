@@ -2,4 +2,5 @@
 
 export const ACTIVE_LIST_SCREEN_NAME = 'ActiveList';
 export const ACTIVITY_DETAIL_SCREEN_NAME = 'ActivityDetail';
-export const SERVICE_DETAIL_SCREEN_NAME = 'ServiceDetail';
+export { SERVICE_DETAIL_SCREEN_NAME } from '@/content/serviceRecords';
+export const MY_ENTRY_SCREEN_NAME = 'MyEntry';

@@ -195,7 +195,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
   };
   const handleHttpError = (event: WebViewHttpErrorEvent) => {
     const { url: eventUrl, statusCode } = event.nativeEvent;
-    if (!shouldReportWebViewHttpError(eventUrl, mainDocument, statusCode)) return;
+    if (!shouldReportWebViewHttpError(eventUrl, mainDocument, statusCode, baseUrl)) return;
     setLoading(false);
     onHttpError?.(event);
   };

@@ -38,7 +38,7 @@ describe('startAppWithTheme', () => {
     ]);
     const screens = root.children.map((tab) => (tab.type === 'stack' ? tab.children[0].name : ''));
     expect(screens).toEqual(['News', 'News', 'Service', 'Wemedia', 'Personal']);
-    expect(defaultOptions.bottomTab?.selectedTextColor).toBe('#e9252c');
+    expect(defaultOptions.bottomTab?.selectedTextColor).toBe('#db2128');
     for (let i = 0; i < 5 && sent.length === 0; i += 1) {
       await new Promise((resolve) => setImmediate(resolve));
     }
@@ -54,13 +54,13 @@ describe('startAppWithTheme', () => {
     expect(overlays()).toEqual([THEME_RUNNER_OVERLAY_NAME]);
   });
 
-  it('shows no runner when every tab screen is registered', async () => {
+  it('keeps the one runner when every tab screen is registered', async () => {
     recordRequests();
     for (const name of ['News', 'Service', 'Wemedia', 'Personal']) {
       registerComponent(name, () => () => null);
     }
     await startAppWithTheme(BUILT_IN);
-    expect(overlays()).toEqual([]);
+    expect(overlays()).toEqual([THEME_RUNNER_OVERLAY_NAME]);
   });
 
   it.each<[string, ThemeConfig | null]>([

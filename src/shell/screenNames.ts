@@ -23,8 +23,6 @@ export const LIGHTHOUSE_SCREEN_NAME = 'Lighthouse';
 export const BURST_SCREEN_NAME = 'Burst';
 export const EPAPER_SCREEN_NAME = 'Epaper';
 
-export const ALL_QUESTION_LIST_SCREEN_NAME = 'AllQuestionList';
-export const BOARD_QUESTION_SEARCH_SCREEN_NAME = 'BoardQuestionSearch';
 export const LIVE_SCENE_DETAIL_SCREEN_NAME = 'LiveSceneDetail';
 export const MY_PAIPAI_LIST_SCREEN_NAME = 'MyPaipaiList';
 

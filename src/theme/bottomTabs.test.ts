@@ -104,7 +104,8 @@ describe('buildBottomTabsFromTheme', () => {
         iconHeight: 22,
       });
       expect(tab.iconInsets).toEqual(insets);
-      expect(tab.selectedTextColor).toBe('#e9252c');
+      // The template's #e9252c, darkened to 4.5:1 on the bar's grey.
+      expect(tab.selectedTextColor).toBe('#db2128');
       expect(s.stack.options?.topBar).toEqual({ visible: false });
     });
     expect(stacks[0].stack.children[0].component.passProps).toMatchObject({
@@ -191,7 +192,7 @@ describe('main-tab chrome under the skin', () => {
       backgroundColor: background,
       style: 'light',
     });
-    expect(defaults.bottomTab.selectedTextColor).toBe('#e9252c');
+    expect(defaults.bottomTab.selectedTextColor).toBe('#db2128');
   });
 
   it('colours the top bar and status bar "#f54d42" without a county colour', async () => {

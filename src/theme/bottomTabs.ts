@@ -23,6 +23,7 @@ import {
   resolveFootNavDefaultColor,
 } from './colors';
 import { getFestivalBigTabIcon, getFestivalTabIcon, useLargeFootTabIcons } from './festivalIcons';
+import { readableOn } from './readableColor';
 import { getFootTabIconUrl } from './resourceUrls';
 import { FESTIVAL_THEME_COLOR, isFestivalSkin } from './skinStore';
 
@@ -144,10 +145,11 @@ export function getFootTabIconLayoutOptions(): Pick<
   return layout;
 }
 
+// The labels are 11 px on the bar's grey: a template colour is darkened just enough to be read.
 function tabTextColors(style: Style): Pick<BottomTabOptions, 'textColor' | 'selectedTextColor'> {
   return {
-    textColor: resolveFootNavDefaultColor(style),
-    selectedTextColor: resolveFootNavActiveColor(style),
+    textColor: readableOn(resolveFootNavDefaultColor(style), FOOT_TAB_BACKGROUND_COLOR),
+    selectedTextColor: readableOn(resolveFootNavActiveColor(style), FOOT_TAB_BACKGROUND_COLOR),
   };
 }
 

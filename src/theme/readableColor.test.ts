@@ -1,4 +1,4 @@
-import { contrastOnWhite, readableOnWhite } from './readableColor';
+import { contrastOnWhite, readableOn, readableOnWhite } from './readableColor';
 
 const rgbOf = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 
@@ -17,5 +17,19 @@ describe('readableOnWhite', () => {
 
   it.each(['#333333', '#c00', 'red', 'rgb(1,2,3)', ''])('leaves %p as it is', (color) => {
     expect(readableOnWhite(color)).toBe(color);
+  });
+});
+
+describe('readableOn', () => {
+  it.each([
+    // The bottom bar's grey asks a little more than white.
+    ['#e9252c', '#F6F6F6', '#db2128'],
+    ['#999999', '#F6F6F6', '#717171'],
+    ['#333333', '#F6F6F6', '#333333'],
+    // Nothing reads on black by darkening: the colour stays.
+    ['#e9252c', '#000000', '#e9252c'],
+    ['#e9252c', 'white', '#e9252c'],
+  ])('%s on %s reads as %s', (color, ground, expected) => {
+    expect(readableOn(color, ground)).toBe(expected);
   });
 });

@@ -25,9 +25,18 @@ export function contrastOnWhite(rgb: readonly number[]): number {
 }
 
 export function readableOnWhite(color: string): string {
+  return readableOn(color, '#FFFFFF');
+}
+
+/** A text colour darkened just enough to be read (4.5:1) on a light background. */
+export function readableOn(color: string, background: string): string {
   let rgb = channels(color);
-  if (!rgb || contrastOnWhite(rgb) >= READABLE) return color;
-  while (contrastOnWhite(rgb) < READABLE) {
+  const ground = channels(background);
+  if (!rgb || !ground) return color;
+  const groundLight = luminance(ground) + 0.05;
+  const contrast = (c: readonly number[]) => groundLight / (luminance(c) + 0.05);
+  if (contrast(rgb) >= READABLE || groundLight / 0.05 < READABLE) return color;
+  while (contrast(rgb) < READABLE) {
     rgb = rgb.map((c) => Math.floor(c * 0.97)) as [number, number, number];
   }
   return `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`;

@@ -191,6 +191,11 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
   ],
   ['/rftapi/api/rft', member('apiSign', 500), ['/doComment']],
   ['/burstapi/api/burst', member('apiSign', 500), ['/saveBurstInfo']],
+  // A signed answer to an activity, which also carries the host's time.
+  ['/activity/voteapi', member('signature', 401), ['/api/answer/submit']],
+  ['/activity/entryapi', member('signature', 401), ['/api/answer/submit']],
+  ['/activity/surveyapi', member('signature', 401), ['/api/answer/submit']],
+  ['/activity/entryapi', member('apiSign', 500), ['GET /api/entry/getUserEntryList']],
   ['/burstapi/api/burst', guest(500), ['/getUserBurstList']],
   [
     '/govapi/api',

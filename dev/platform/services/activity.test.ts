@@ -1,5 +1,6 @@
 import { createPlatformApp } from '../app';
 import { siteByKey } from '../fixtures/siteData';
+import { expectedSignature } from '../checks/signature';
 import { callPlatform, siteCommonFields } from '../testing';
 
 const HOST = 'http://127.0.0.1:8787/activity';
@@ -35,5 +36,66 @@ describe('the activity host', () => {
     expect(refused.status).toBe(403);
     const time = await get('surveyapi/api/func/getTimestamp', {});
     expect(typeof time.timestamp).toBe('number');
+  });
+});
+
+describe('answers to the activity host', () => {
+  const MEMBER = '100232';
+  /** A sign-up as the page's bridge signs it: the page's fields, site id and server time. */
+  function signUp(timestamp: number, secret = county.apiSign) {
+    const fields = {
+      userId: MEMBER,
+      entryId: ENTRY,
+      name: '周远山',
+      phone: '13900005678',
+      siteId: county.siteId,
+      timestamp: String(timestamp),
+    };
+    return { ...fields, signature: expectedSignature(fields, secret) };
+  }
+  it('starts with the demo member signed up', async () => {
+    const list = await callPlatform(
+      app,
+      `${HOST}/entryapi/api/entry/getUserEntryList`,
+      siteCommonFields(county, { userId: '100231' }),
+      'GET',
+    );
+    expect(list.data.list).toEqual([expect.objectContaining({ num: 'BM000001' })]);
+  });
+
+  it('refuses a wrong signature and a stale time; keeps one sign-up per member, in their list', async () => {
+    const fresh = createPlatformApp();
+    const send = (fields: Record<string, string>) =>
+      callPlatform(fresh, `${HOST}/entryapi/api/answer/submit`, fields);
+    expect((await send(signUp(Date.now(), 'wrong'))).status).toBe(403);
+    expect(await send(signUp(Date.now() - 6 * 60 * 1000))).toMatchObject({
+      status: 403,
+      msg: '请求已过期',
+    });
+    const first = await send(signUp(Date.now()));
+    expect(first).toMatchObject({ status: 200, msg: '报名成功' });
+    expect(await send(signUp(Date.now()))).toMatchObject({ msg: '已报名', num: first.num });
+    const list = await callPlatform(
+      fresh,
+      `${HOST}/entryapi/api/entry/getUserEntryList`,
+      siteCommonFields(county, { userId: MEMBER, pageNum: '1', pageSize: '20' }),
+      'GET',
+    );
+    expect(list).toMatchObject({ status: 200, pages: 1, pageNum: 1 });
+    expect(list.data.list[0]).toEqual(
+      expect.objectContaining({
+        num: first.num,
+        title: expect.stringContaining('志愿者招募'),
+        userEntryUrl: `${HOST}/entry/${ENTRY}.html`,
+      }),
+    );
+    expect(list.data.list[0].endtime * 1000).toBeGreaterThan(Date.now());
+  });
+
+  it('serves a sign-up page that reads the bridge when the member acts', async () => {
+    const html = await (await app.fetch(new Request(`${HOST}/entry/${ENTRY}.html`))).text();
+    expect(html).toContain('提交报名');
+    expect(html).toContain('getApiSign');
+    expect(html).toContain('CityReport=');
   });
 });

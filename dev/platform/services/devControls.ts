@@ -74,7 +74,7 @@ async function setSkin(c: PlatformContext) {
   return c.json(state.skin);
 }
 
-type Switch = 'splash' | 'longChannel';
+type Switch = 'splash' | 'longChannel' | 'bigBoard';
 
 /** An on/off control: GET tells its state, POST {"on": bool} sets it. */
 function onOffControl(app: PlatformHono, path: string, key: Switch, extra = {}): void {
@@ -169,6 +169,7 @@ export function registerDevControls(app: PlatformHono): void {
   app.post('/__dev/skin', setSkin);
   onOffControl(app, '/__dev/splash', 'splash');
   onOffControl(app, '/__dev/long-channel', 'longChannel', { channelId: LONG_CHANNEL_ID });
+  onOffControl(app, '/__dev/big-board', 'bigBoard');
   app.get('/__dev/comments/review', waitingReview);
   app.post('/__dev/comments/review', review);
   app.post('/__dev/city/review', cityReview);

@@ -257,3 +257,26 @@ describe("one question's detail, comments, likes and favourites", () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
   });
 });
+
+describe('the activity lists of the content service', () => {
+  const LIST_BY_CODE = 'contentapi/api/content/getContentListByCode';
+  const CHILDREN = 'configapi/api/config/channel/getChildChannelListByCode';
+  const ids = async (fields: Record<string, string>) => {
+    const answer = await call('POST', LIST_BY_CODE, common({ pageSize: '100', ...fields }));
+    return (answer.list as { id: string; contentType: number }[]).map((e) => e.id);
+  };
+
+  it('gives each of the site categories votes, sign-ups and surveys of its own', async () => {
+    const answer = await call('POST', CHILDREN, common({ code: 'activity' }));
+    const categories = answer.children as { alias: string; name: string }[];
+    expect(categories.map((c) => c.name)).toEqual(['本地活动', '市级活动', '省级活动']);
+    const all = await ids({});
+    const parts = await Promise.all(categories.map((c) => ids({ channelCode: c.alias })));
+    expect(parts.every((part) => part.length > 0)).toBe(true);
+    expect(parts.flat().sort()).toEqual([...all].sort());
+    for (const type of ['8', '9', '10']) {
+      const ofType = await ids({ channelCode: categories[0].alias, contentType: type });
+      expect(ofType.length).toBeGreaterThan(0);
+    }
+  });
+});

@@ -27,7 +27,7 @@ import type { UploadLimit } from '../checks/bodyLimit';
 import { pictureCheck, type PictureVars } from '../checks/picture';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { serviceFixtures } from '../fixtures/serviceData';
-import { siteByKey } from '../fixtures/siteData';
+import { channelsByCode, siteByKey } from '../fixtures/siteData';
 import { boardQuestionRow, registerGovQuestionRoutes, viewerOf } from './govQuestion';
 import { keepUpload } from './uploads';
 
@@ -81,7 +81,32 @@ function listed(c: GuestContext, list: BoardQuestion[]) {
 
 /** Newest first. */
 function sorted(state: PlatformState): BoardQuestion[] {
-  return [...state.board.questions.values()].sort((a, b) => a.agoMinutes - b.agoMinutes);
+  const own = [...state.board.questions.values()].sort((a, b) => a.agoMinutes - b.agoMinutes);
+  return state.bigBoard ? [...own, ...bigBoard(own)] : own;
+}
+
+const BIG_BOARD_SIZE = 1000;
+let bigBoardRows: { from: readonly BoardQuestion[]; rows: BoardQuestion[] } | undefined;
+
+/** 1,000 older passed questions made from the passed ones, the same for the same board. */
+function bigBoard(own: readonly BoardQuestion[]): BoardQuestion[] {
+  const passed = own.filter((q) => q.checkstate === 1);
+  if (passed.length === 0) return [];
+  if (bigBoardRows?.from.length === own.length && bigBoardRows.from.every((q, i) => q === own[i])) {
+    return bigBoardRows.rows;
+  }
+  const oldest = Math.max(...own.map((q) => q.agoMinutes));
+  const rows = Array.from({ length: BIG_BOARD_SIZE }, (_, i) => {
+    const model = passed[i % passed.length];
+    return {
+      ...model,
+      id: `big${String(i + 1).padStart(4, '0')}`,
+      subject: `${String(model.subject)}（${i + 1}）`,
+      agoMinutes: oldest + (i + 1) * 30,
+    };
+  });
+  bigBoardRows = { from: own, rows };
+  return rows;
 }
 
 /** What a request may list: a member's own questions in every state, else the passed ones. */
@@ -360,6 +385,17 @@ function politicUnits(c: SiteContext) {
 
 // Activity lists of the content service
 
+/**
+ * The site's activity categories ("activity" children): each activity belongs to one of them by
+ * its id, so every category holds votes, sign-ups and surveys of its own.
+ */
+function activityCategory(c: SiteContext, channelCode: string | undefined) {
+  if (!channelCode) return null;
+  const codes = channelsByCode(c.get('site'), 'activity').map((ch) => ch.alias || ch.code);
+  const index = codes.indexOf(channelCode);
+  return index < 0 ? null : { index, count: codes.length };
+}
+
 function activityEntries(c: SiteContext, fields: Record<string, string>): AnyRecord[] {
   const state = c.get('state');
   const site = c.get('site');
@@ -367,6 +403,9 @@ function activityEntries(c: SiteContext, fields: Record<string, string>): AnyRec
   const wanted = new Set(
     (fields.contentTypes || fields.contentType || '8,9,10').split(',').map(Number),
   );
+  const category = activityCategory(c, fields.channelCode);
+  const inCategory = (id: string) =>
+    category === null || parseInt(id.slice(2, 4), 16) % category.count === category.index;
   return Object.values(contentFixtures().items)
     .filter((item) => {
       const type = Number(item.record.contentType);
@@ -374,6 +413,7 @@ function activityEntries(c: SiteContext, fields: Record<string, string>): AnyRec
         item.site === site.key &&
         ACTIVITY_TYPES.has(type) &&
         wanted.has(type) &&
+        inCategory(item.id) &&
         (!keyword || String(item.record.title).includes(keyword))
       );
     })
@@ -382,19 +422,26 @@ function activityEntries(c: SiteContext, fields: Record<string, string>): AnyRec
       // Half of the activities are still open, ending some days after they were published.
       const days = (parseInt(item.id.slice(0, 2), 16) % 9) - 3;
       const end = platformTimeText(state.epoch + days * 86400000 + 5 * 3600000);
-      return { ...wireEntry(state, item), endtime: end, visitHand: item.record.initvisitCount };
+      return {
+        ...wireEntry(state, item),
+        title: item.record.title,
+        endtime: end,
+        visitHand: item.record.initvisitCount,
+      };
     });
 }
 
+// Without a category code the list covers every category.
 function activities(c: SiteContext) {
   const fields = c.get('fields');
-  if (!fields.channelCode) return c.json(fail(400, '缺少栏目编码'));
   const list = activityEntries(c, fields);
   return c.json(ok(OK_MSG, { ...requestedPage(list, fields, 20) }));
 }
 
-const activityBanners = (c: SiteContext) =>
-  c.json(ok(OK_MSG, { list: activityEntries(c, {}).slice(0, 4) }));
+const activityBanners = (c: SiteContext) => {
+  const { channelCode } = c.get('fields');
+  return c.json(ok(OK_MSG, { list: activityEntries(c, { channelCode }).slice(0, 4) }));
+};
 
 export function registerGovRoutes(routes: PlatformRoutes): void {
   const { group } = routes;

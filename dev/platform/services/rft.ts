@@ -291,7 +291,7 @@ function epaperPage(c: PlatformContext) {
   return c.html(
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
       `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${issue.name}</title></head>` +
-      `<body style="margin:0;background:#eee"><img src="${picture}" style="width:100%"></body></html>`,
+      `<body style="margin:0;background:#eee"><img src="${picture}" alt="${issue.name}" style="width:100%"></body></html>`,
   );
 }
 

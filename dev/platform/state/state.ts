@@ -1,6 +1,7 @@
 import type { AnyRecord } from '../services/answers';
 import type { PlatformSite } from '../fixtures/siteData';
 import { createBoardState, type BoardState } from './boardState';
+import { createActivityState, type ActivityState } from './activityState';
 import { createBurstState, type BurstState } from './burstState';
 import { createCityState, type CityState } from './cityState';
 import { createLvnStore, type LvnStore } from './lvnStore';
@@ -88,6 +89,8 @@ export interface PlatformState {
   splash: boolean;
   /** Whether the benchmark channel's first page holds 1,000 entries. */
   longChannel: boolean;
+  /** Whether the board lists 1,000 more passed questions, for the board's list benchmark. */
+  bigBoard: boolean;
   /** Every uploaded file (avatars, board pictures) by the path it is served at. */
   uploads: Map<string, KeptUpload>;
   /** Points events counted per "member:event:day", with the contents that earned them. */
@@ -114,6 +117,8 @@ export interface PlatformState {
   mediaCert: MediaCertState;
   /** The news tips members sent. */
   bursts: BurstState;
+  /** The members' votes, sign-ups and survey answers. */
+  activity: ActivityState;
   /** The feedback members sent, oldest first. */
   feedback: FeedbackEntry[];
 }
@@ -135,6 +140,7 @@ export interface PlatformStateOptions {
   /** Whether the splash-ad list starts with its demo ad (default yes). */
   splash?: boolean;
   longChannel?: boolean;
+  bigBoard?: boolean;
 }
 
 const MINUTE = 60000;
@@ -198,6 +204,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     skin: mergeSkin({ skinType: 0, adFromOther: 0, weatherShow: 0 }, options.skin ?? {}),
     splash: options.splash !== false,
     longChannel: options.longChannel === true,
+    bigBoard: options.bigBoard === true,
     uploads: new Map(),
     points: new Map(),
     board: createBoardState(gov),
@@ -211,6 +218,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     paipai: createPaipaiState(),
     mediaCert: createMediaCertState(),
     bursts: createBurstState(),
+    activity: createActivityState(epoch),
     feedback: [],
   };
 }

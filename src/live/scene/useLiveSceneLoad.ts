@@ -3,6 +3,7 @@ import { commodityDetail } from '@/core/analytics';
 import { isContentApiSuccess } from '@/core/apiResponse';
 import { getUserId } from '@/core/userStore';
 import { getNewsDetail } from '@/content/contentApi';
+import { SERVICE_DETAIL_SCREEN_NAME } from '@/content/serviceRecords';
 import { getLiveReportList, type LiveReport } from '@/content/liveApi';
 import {
   appendLiveShareAppId,
@@ -24,7 +25,6 @@ import type { LiveSite } from '../shared/liveSite';
 // of a live of many, and the hand-over of a live that is an outside web page to the web screen.
 // A second load while one runs is refused (a double tap on "点击重试").
 
-const SERVICE_DETAIL = 'ServiceDetail';
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /** An http(s) address the web screen can open; anything else is no address. */
@@ -119,7 +119,7 @@ export function useLiveSceneLoad(props: LiveDetailScreenProps, site: LiveSite) {
       }
       try {
         await push(stack && stack !== at ? stack : at, {
-          component: { name: SERVICE_DETAIL, passProps, options },
+          component: { name: SERVICE_DETAIL_SCREEN_NAME, passProps, options },
         });
       } catch {
         // the stack is gone

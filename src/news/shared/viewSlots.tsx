@@ -4,7 +4,6 @@ import type { ApiCommon } from '@/content/contentApi';
 import type { ChannelBean, FootItem } from '@/core/themeConfig';
 import type { AnyRecord } from '@/lib/looseRecord';
 import { createSlot, useSlot, type Lazy, type Slot } from '@/lib/slot';
-import type { OpenActivityDetailOptions } from '@/service/activityOpener';
 
 // Views and calls of later subsystems that the news screens use by name: one slot per name, which
 // the wiring module of src/app fills once the subsystem exists (a view with a lazy load of it, so
@@ -56,7 +55,11 @@ export interface LiveAppointResult {
   liveId: string;
 }
 
-export type { OpenActivityDetailOptions };
+/** How an activity opens; the services' opener takes it (the services build on the News lists). */
+export interface OpenActivityDetailOptions {
+  restoreBottomTabsOnClose?: boolean;
+  common?: ApiCommon;
+}
 
 export interface LiveListProps {
   componentId?: string;

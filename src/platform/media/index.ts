@@ -61,6 +61,7 @@ export async function pickFromLibrary(options: LibraryPickOptions): Promise<Libr
         uri: asset.uri,
         type: asset.mimeType ?? undefined,
         fileName: asset.fileName ?? undefined,
+        fileSize: asset.fileSize ?? undefined,
       })),
     };
   } catch (error) {

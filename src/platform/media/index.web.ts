@@ -87,6 +87,7 @@ export async function pickFromLibrary(options: LibraryPickOptions): Promise<Libr
       uri: URL.createObjectURL(file),
       type: file.type || undefined,
       fileName: file.name,
+      fileSize: file.size,
       file,
     })),
   };

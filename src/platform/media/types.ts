@@ -96,6 +96,8 @@ export interface LibraryAsset {
   /** The MIME type, where the library tells it. */
   type?: string;
   fileName?: string;
+  /** Bytes, where the library tells it. */
+  fileSize?: number;
   /** In a browser: the chosen file itself, which is what an upload sends. */
   file?: Blob;
 }

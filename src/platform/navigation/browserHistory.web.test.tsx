@@ -113,6 +113,24 @@ describe('the browser history', () => {
     expect(entry()).toBe(1);
   });
 
+  it('takes a step of its own that arrives late for no back press', async () => {
+    await command(() => push('home', { component: { id: 'list', name: 'Page' } }));
+    await command(() => push('list', { component: { id: 'detail', name: 'Page' } }));
+    const go = window.history.go.bind(window.history);
+    const slow = jest
+      .spyOn(window.history, 'go')
+      .mockImplementation((delta) => void setTimeout(() => go(delta), 700));
+    try {
+      await command(() => pop('detail'));
+      await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 1800))));
+    } finally {
+      slow.mockRestore();
+    }
+    await settleHistory();
+    expect(stackIds()).toEqual(['home', 'list']);
+    expect(entry()).toBe(2);
+  });
+
   it('lets the newest back handler keep the screen, and keeps the entry for the next back', async () => {
     await command(() => push('home', { component: { id: 'list', name: 'Page' } }));
     const layers: string[] = [];

@@ -17,11 +17,19 @@ const LEAVE_TIMEOUT_MS = 600;
  * app, which then looks where it stands and steps again.
  */
 const TRAVERSE_TIMEOUT_MS = 500;
+/**
+ * How long a step the app took may still arrive after it stepped again. A slow page may bring it
+ * late; it is the app's own, never a back press.
+ */
+const LATE_STEP_MS = 3000;
 
 let index = 0;
 let traversing: ReturnType<typeof setTimeout> | undefined;
 let pressing = false;
 let leaving: ReturnType<typeof setTimeout> | undefined;
+/** The app's own steps still on their way. */
+let steps = 0;
+let stepsExpire: ReturnType<typeof setTimeout> | undefined;
 
 function entryIndex(state: unknown): number | undefined {
   const value = (state as Record<string, unknown> | null)?.[KEY];
@@ -46,8 +54,18 @@ function follow(): void {
       index = entryIndex(window.history.state) ?? index;
       follow();
     }, TRAVERSE_TIMEOUT_MS);
-    window.history.go(wanted - index);
+    step(wanted - index);
   }
+}
+
+function step(delta: number): void {
+  steps += 1;
+  if (stepsExpire !== undefined) clearTimeout(stepsExpire);
+  stepsExpire = setTimeout(() => {
+    stepsExpire = undefined;
+    steps = 0;
+  }, LATE_STEP_MS);
+  window.history.go(delta);
 }
 
 /** How long a modal that is still sliding in may take before the back is given to it. */
@@ -114,8 +132,9 @@ function leaveApp(): void {
 function onPopState(event: PopStateEvent): void {
   const at = entryIndex(event.state) ?? 0;
   if (leaving !== undefined) return;
-  if (traversing !== undefined) {
-    clearTimeout(traversing);
+  if (traversing !== undefined || steps > 0) {
+    if (steps > 0) steps -= 1;
+    if (traversing !== undefined) clearTimeout(traversing);
     traversing = undefined;
     index = at;
     follow();
@@ -146,6 +165,7 @@ export function attachBrowserHistory(): () => void {
   if (traversing !== undefined) clearTimeout(traversing);
   traversing = undefined;
   pressing = false;
+  steps = 0;
   setAppLeaver(leaveApp);
   window.addEventListener('popstate', onPopState);
   const stop = subscribeNavigation(follow);
@@ -158,5 +178,8 @@ export function attachBrowserHistory(): () => void {
     leaving = undefined;
     if (traversing !== undefined) clearTimeout(traversing);
     traversing = undefined;
+    if (stepsExpire !== undefined) clearTimeout(stepsExpire);
+    stepsExpire = undefined;
+    steps = 0;
   };
 }

@@ -4,13 +4,13 @@ import {
   useRestoreRootBottomTabsOnAppear,
   useSecondaryPageBackHandler,
   useStackHideBottomTabs,
-} from '@/shell/stackChrome';
+} from './stackChrome';
 
-// The board's two tab screens are tab roots of a template, or pages pushed from a service entry.
-// A tab root shows the root tabs whenever it appears; a pushed page hides them, has a back
+// A tab screen (the board's, the community, show-live, e-paper…) is a tab root of a template or a
+// page pushed from a service entry (without a foot index). A tab root shows the root tabs whenever it appears; a pushed page hides them, has a back
 // control and takes the hardware back.
 
-export function useBoardTabChrome(
+export function useTabScreenChrome(
   componentId: string | undefined,
   footIndex: number | undefined,
 ): { pushed: boolean; back: () => void } {
