@@ -23,6 +23,7 @@ import { createMediaRoutes } from './services/media';
 import { registerMemberRoutes } from './services/member';
 import { registerMemberAuthRoutes } from './services/memberAuth';
 import { registerMemberMsgRoutes } from './services/memberMsg';
+import { MEDIA_CERT_UPLOADS, registerMediaCertRoutes } from './services/mediaCert';
 import { registerMpRoutes } from './services/mp';
 import { registerPaipaiRoutes } from './services/paipai';
 import {
@@ -120,6 +121,7 @@ const UPLOADS = [
   CITY_UPLOAD,
   BURST_UPLOAD,
   FEEDBACK_UPLOAD,
+  ...MEDIA_CERT_UPLOADS,
 ];
 
 const notFound = (c: PlatformContext) =>
@@ -150,6 +152,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerSnapshotRoutes(routes);
   registerContentReportRoutes(routes);
   registerMpRoutes(routes);
+  registerMediaCertRoutes(routes);
   registerPaipaiRoutes(routes);
   registerPaipaiUploadRoutes(routes);
   registerSceneRoutes(routes);

@@ -73,6 +73,15 @@ export { PaipaiVideoDetailScreen } from '@/paipai/pager/PaipaiVideoDetailScreen'
 export { PaipaiPublishScreen } from '@/paipai/publish/PaipaiPublishScreen';
 export { WemediaPage } from '@/wemedia/tab/WemediaPage';
 export { MediaDetailScreen } from '@/wemedia/detail/MediaDetailScreen';
+export { WemediaSearchScreen } from '@/wemedia/search/WemediaSearchScreen';
+export { SubscribeMoreScreen } from '@/wemedia/more/SubscribeMoreScreen';
+export { NewsSubRecommendCard } from '@/wemedia/newsCard/NewsSubRecommendCard';
+export { MediaCertScreen } from '@/wemedia/cert/MediaCertScreen';
+export { AnchorCertScreen } from '@/wemedia/cert/AnchorCertScreen';
+export { MediaCertNoticeScreen } from '@/wemedia/cert/MediaCertNoticeScreen';
+export { MediaCertificationFormScreen } from '@/wemedia/cert/MediaCertificationFormScreen';
+export { MediaAuthGroupScreen } from '@/wemedia/cert/MediaAuthGroupScreen';
+export { MediaAuthPermissionScreen } from '@/wemedia/cert/MediaAuthPermissionScreen';
 export { CityCommitScreen } from '@/city/CityCommitScreen';
 export { CityMyListScreen } from '@/city/CityMyListScreen';
 export { default as PaipaiVideoList } from '@/paipai/feed/PaipaiVideoList';

@@ -23,11 +23,8 @@ import { CITY_MY_LIST_SCREEN_NAME } from '@/city/cityScreenNames';
 import { PAIPAI_VIDEO_DETAIL_SCREEN_NAME } from '@/paipai/paipaiScreenNames';
 import { openLeaveDetail } from '@/politic/leaveDetail';
 import { MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
-import {
-  ANCHOR_CERT_SCREEN_NAME,
-  MEDIA_CERT_SCREEN_NAME,
-  MY_PAIPAI_LIST_SCREEN_NAME,
-} from '@/shell/screenNames';
+import { ANCHOR_CERT_SCREEN_NAME, MEDIA_CERT_SCREEN_NAME } from '@/shell/mediaScreenNames';
+import { MY_PAIPAI_LIST_SCREEN_NAME } from '@/shell/screenNames';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { resolveUserMediaId } from '@/wemedia/userMediaId';
 import { FEEDBACK_SCREEN_NAME, MY_INTEGRAL_SCREEN_NAME } from '../personalScreenNames';
