@@ -26,6 +26,7 @@ import { registerMemberMsgRoutes } from './services/memberMsg';
 import { MEDIA_CERT_UPLOADS, registerMediaCertRoutes } from './services/mediaCert';
 import { registerMpRoutes } from './services/mp';
 import { registerPaipaiRoutes } from './services/paipai';
+import { registerChallengeRoutes } from './services/challenge';
 import {
   PAIPAI_COVER_UPLOAD,
   PAIPAI_VIDEO_UPLOAD,
@@ -154,6 +155,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerMpRoutes(routes);
   registerMediaCertRoutes(routes);
   registerPaipaiRoutes(routes);
+  registerChallengeRoutes(routes);
   registerPaipaiUploadRoutes(routes);
   registerSceneRoutes(routes);
   registerRftRoutes(routes);

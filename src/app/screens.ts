@@ -31,7 +31,11 @@ import {
 } from '@/live/shared/liveScreenNames';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
 import {
+  PAI_SEARCH_SCREEN_NAME,
+  PAIPAI_MY_PUBLISH_SCREEN_NAME,
   PAIPAI_PUBLISH_SCREEN_NAME,
+  PP_CHALLENGE_SCREEN_NAME,
+  PP_CHALLENGE_SEARCH_SCREEN_NAME,
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
 } from '@/paipai/paipaiScreenNames';
 import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
@@ -96,6 +100,7 @@ import {
   BOOTSTRAP_SCREEN_NAME,
   RFT_SCREEN_NAME,
   BURST_SCREEN_NAME,
+  PAIPAI_SCREEN_NAME,
   POLITIC_SCREEN_NAME,
   WEMEDIA_SCREEN_NAME,
   SERVICE_SCREEN_NAME,
@@ -524,6 +529,31 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: CITY_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.CityDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: PAIPAI_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PaipaiTabScreen),
+    wrapped: true,
+  },
+  {
+    name: PAIPAI_MY_PUBLISH_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PaipaiMyPublishScreen),
+    wrapped: true,
+  },
+  {
+    name: PP_CHALLENGE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PPChallengeScreen),
+    wrapped: true,
+  },
+  {
+    name: PP_CHALLENGE_SEARCH_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PPChallengeSearchScreen),
+    wrapped: true,
+  },
+  {
+    name: PAI_SEARCH_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PaiSearchScreen),
     wrapped: true,
   },
   {

@@ -22,6 +22,8 @@ import {
   LIVE_SCENE_ROW,
   OPEN_ACTIVITY_DETAIL,
   PATCH_LIVE_PREVIEW_APPOINT_STATE,
+  PAIPAI_AGREEMENT_SHEET,
+  PAIPAI_RECORD_FAB_BUTTON,
   PAIPAI_TOP_BAR,
   PAIPAI_VIDEO_LIST,
   PRELOAD_PAIPAI_RECORD_ENVIRONMENT,
@@ -168,6 +170,14 @@ export function wireApp(): () => void {
     PAIPAI_TOP_BAR,
     lazy(() => loadLater().then((m) => m.PaipaiTopBar)),
   );
+  registerNewsViewSlot(
+    PAIPAI_RECORD_FAB_BUTTON,
+    lazy(() => loadLater().then((m) => m.PaipaiRecordFabButton)),
+  );
+  registerNewsViewSlot(
+    PAIPAI_AGREEMENT_SHEET,
+    lazy(() => loadLater().then((m) => m.PaipaiAgreementSheet)),
+  );
   registerNewsViewSlot(HANDLE_PAIPAI_ENTRANCE_PRESS, (...args) => {
     void handlePaipaiEntrancePress(...args);
   });
@@ -190,6 +200,8 @@ export function wireApp(): () => void {
     removeCollectWatch();
     registerNewsViewSlot(PAIPAI_VIDEO_LIST, null);
     registerNewsViewSlot(PAIPAI_TOP_BAR, null);
+    registerNewsViewSlot(PAIPAI_RECORD_FAB_BUTTON, null);
+    registerNewsViewSlot(PAIPAI_AGREEMENT_SHEET, null);
     registerNewsViewSlot(HANDLE_PAIPAI_ENTRANCE_PRESS, null);
     registerNewsViewSlot(AGREE_PAIPAI_DISCLAIMER_AND_RECORD, null);
     registerNewsViewSlot(PRELOAD_PAIPAI_RECORD_ENVIRONMENT, null);

@@ -185,6 +185,11 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
     ],
   ],
   [
+    '/mpapi/challenge/api',
+    guest(500),
+    ['/getprovinceandcitylist', '/getlistbysiteid', '/getlistbycondition'],
+  ],
+  [
     '/sceneapi/api/scene/live',
     member('apiSign', 500),
     ['/doComment', '/doAdvance', '/cancelAdvance', '/subscribeInfo'],

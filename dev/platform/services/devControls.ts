@@ -92,6 +92,18 @@ function onOffControl(app: PlatformHono, path: string, key: Switch, extra = {}):
   });
 }
 
+/** POST {"paipaiTab": bool}: the template's "服务" tab as the short-video tab or back. */
+async function templateSwitch(c: PlatformContext) {
+  const read = await jsonBody(c);
+  if (!read.ok) return c.json(BAD_JSON, 400);
+  const on = (read.body as { paipaiTab?: unknown } | null)?.paipaiTab;
+  if (typeof on !== 'boolean') {
+    return c.json({ status: 400, msg: '"paipaiTab" must be true or false' }, 400);
+  }
+  c.get('state').paipaiTab = on;
+  return c.json({ paipaiTab: on });
+}
+
 /** The comments that wait for review on contents and lives the site reviews. */
 function waitingReview(c: PlatformContext) {
   const state = c.get('state');
@@ -169,6 +181,11 @@ export function registerDevControls(app: PlatformHono): void {
   app.post('/__dev/skin', setSkin);
   onOffControl(app, '/__dev/splash', 'splash');
   onOffControl(app, '/__dev/long-channel', 'longChannel', { channelId: LONG_CHANNEL_ID });
+  app.post('/__dev/template', templateSwitch);
+  app.delete('/__dev/template', (c) => {
+    c.get('state').paipaiTab = false;
+    return c.json({ paipaiTab: false });
+  });
   onOffControl(app, '/__dev/big-board', 'bigBoard');
   app.get('/__dev/comments/review', waitingReview);
   app.post('/__dev/comments/review', review);

@@ -89,6 +89,8 @@ export interface PlatformState {
   splash: boolean;
   /** Whether the benchmark channel's first page holds 1,000 entries. */
   longChannel: boolean;
+  /** Whether the template's "服务" tab is the short-video tab "拍客", in a newer version. */
+  paipaiTab: boolean;
   /** Whether the board lists 1,000 more passed questions, for the board's list benchmark. */
   bigBoard: boolean;
   /** Every uploaded file (avatars, board pictures) by the path it is served at. */
@@ -204,6 +206,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     skin: mergeSkin({ skinType: 0, adFromOther: 0, weatherShow: 0 }, options.skin ?? {}),
     splash: options.splash !== false,
     longChannel: options.longChannel === true,
+    paipaiTab: false,
     bigBoard: options.bigBoard === true,
     uploads: new Map(),
     points: new Map(),
