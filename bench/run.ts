@@ -8,6 +8,7 @@ import { runRftRadioBench } from './rftRadio.bench';
 import { runRftTvBench } from './rftTv.bench';
 import { runPaipaiBench } from './paipai.bench';
 import { runWemediaBench } from './wemedia.bench';
+import { runWemediaSearchBench } from './wemediaSearch.bench';
 import { runSigningBench } from './signing.bench';
 import { runStartupBench } from './startup.bench';
 
@@ -51,6 +52,7 @@ runStartupBench()
     process.exitCode = 1;
   })
   .then(() => runWemediaBench())
+  .then(() => runWemediaSearchBench())
   .catch((error: unknown) => {
     console.error('media-account tab bench failed:', error);
     process.exitCode = 1;

@@ -18,7 +18,7 @@ function answer(body: unknown): Response {
 }
 import { startApp } from './entry';
 
-it('a later start goes from the start screen to the template tabs, with the runner over them catching no touch', async () => {
+it('a later start goes from the start screen to the template tabs, nothing over them catching a touch', async () => {
   // A start after the first: consent given, the first launch over; the platform has no ad.
   answerFetchWith(async (input) => {
     const path = new URL(String(input)).pathname;
@@ -38,9 +38,10 @@ it('a later start goes from the start screen to the template tabs, with the runn
   }
 
   expect(bottomTabs()).toHaveLength(5);
-  expect(getNavigationState().overlays.map((overlay) => overlay.id)).toEqual([
+  // Every tab of the demo template has its screen, so no theme runner stands over them.
+  expect(getNavigationState().overlays.map((overlay) => overlay.id)).not.toContain(
     THEME_RUNNER_OVERLAY_NAME,
-  ]);
+  );
   const over = drawnAfterTabBar(container);
   expect(over.map(pointerEventsOf)).toEqual(over.map(() => 'none'));
   await unmount();

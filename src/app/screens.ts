@@ -41,6 +41,18 @@ import {
 } from '@/paipai/paipaiScreenNames';
 import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
 import {
+  ANCHOR_CERT_SCREEN_NAME,
+  MEDIA_AUTH_GROUP_SCREEN_NAME,
+  MEDIA_AUTH_PERMISSION_SCREEN_NAME,
+  MEDIA_CERT_FORM_SCREEN_NAME,
+  MEDIA_CERT_NOTICE_SCREEN_NAME,
+  MEDIA_CERT_SCREEN_NAME,
+} from '@/wemedia/cert/certScreenNames';
+import {
+  SUBSCRIBE_MORE_SCREEN_NAME,
+  WEMEDIA_SEARCH_SCREEN_NAME,
+} from '@/wemedia/wemediaScreenNames';
+import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
   type ScreenFactory,
@@ -564,6 +576,46 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: MEDIA_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.MediaDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: WEMEDIA_SEARCH_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.WemediaSearchScreen),
+    wrapped: true,
+  },
+  {
+    name: SUBSCRIBE_MORE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.SubscribeMoreScreen),
+    wrapped: true,
+  },
+  {
+    name: MEDIA_CERT_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MediaCertScreen),
+    wrapped: true,
+  },
+  {
+    name: ANCHOR_CERT_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.AnchorCertScreen),
+    wrapped: true,
+  },
+  {
+    name: MEDIA_CERT_NOTICE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MediaCertNoticeScreen),
+    wrapped: true,
+  },
+  {
+    name: MEDIA_CERT_FORM_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MediaCertificationFormScreen),
+    wrapped: true,
+  },
+  {
+    name: MEDIA_AUTH_GROUP_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MediaAuthGroupScreen),
+    wrapped: true,
+  },
+  {
+    name: MEDIA_AUTH_PERMISSION_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MediaAuthPermissionScreen),
     wrapped: true,
   },
   {

@@ -5,7 +5,11 @@ import { registerAccountHooks } from '@/core/accountHooks';
 import { registerStatArticleLookup } from '@/core/analytics';
 import { registerSiteInfoListener } from '@/core/themeFetch';
 import { lazy } from '@/lib/slot';
-import { NEWS_INLINE_VIDEO_PLAYER, registerNewsRowPart } from '@/news/rows/rowSlots';
+import {
+  NEWS_INLINE_VIDEO_PLAYER,
+  NEWS_SUB_RECOMMEND_CARD,
+  registerNewsRowPart,
+} from '@/news/rows/rowSlots';
 import {
   patchLivePreviewAppointState,
   requestLivePreviewAppointToggle,
@@ -136,6 +140,11 @@ export function wireApp(): () => void {
     NEWS_INLINE_VIDEO_PLAYER,
     lazy(() => loadLater().then((m) => m.NewsInlineVideoPlayer)),
   );
+  // Media accounts: the "推荐关注" card of the news lists.
+  registerNewsRowPart(
+    NEWS_SUB_RECOMMEND_CARD,
+    lazy(() => loadLater().then((m) => m.NewsSubRecommendCard)),
+  );
   registerNewsTabContentView(
     NEWS_TAB_WEB_CHANNEL,
     lazy(() => loadLater().then((m) => m.NewsTabWebChannel)),
@@ -205,6 +214,7 @@ export function wireApp(): () => void {
     registerNewsViewSlot(CITY_HOME_EMBEDDED, null);
     registerGlobalVoiceDock(null);
     registerNewsRowPart(NEWS_INLINE_VIDEO_PLAYER, null);
+    registerNewsRowPart(NEWS_SUB_RECOMMEND_CARD, null);
     registerNewsTabContentView(NEWS_TAB_WEB_CHANNEL, null);
     registerNewsTabContentView(NEWS_TAB_PAIPAI_FEED, null);
     registerNewsTabContentView(NEWS_TAB_TOOL_LIST, null);

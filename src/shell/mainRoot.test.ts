@@ -54,13 +54,13 @@ describe('startAppWithTheme', () => {
     expect(overlays()).toEqual([THEME_RUNNER_OVERLAY_NAME]);
   });
 
-  it('keeps the one runner when every tab screen is registered', async () => {
+  it('shows no runner when every tab screen is registered', async () => {
     recordRequests();
     for (const name of ['News', 'Service', 'Wemedia', 'Personal']) {
       registerComponent(name, () => () => null);
     }
     await startAppWithTheme(BUILT_IN);
-    expect(overlays()).toEqual([THEME_RUNNER_OVERLAY_NAME]);
+    expect(overlays()).toEqual([]);
   });
 
   it.each<[string, ThemeConfig | null]>([

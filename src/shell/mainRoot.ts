@@ -26,11 +26,10 @@ import { getScreenForFootItem, TAB_SCREEN_NAME, THEME_RUNNER_OVERLAY_NAME } from
 // The main root: the template's bottom tabs, or the plain "Tab" stack without a foot list. After
 // it stands, and without waiting: the follow sync, the tab icon tune and the version check.
 
-async function keepRunners(): Promise<void> {
-  // One runner overlay under the tabs, shown before the root changes, so the runners never stop
-  // between the start screen and the tabs, and placeholder tabs have them too. Kept also when
-  // every tab has its screen: in the browser a read-aloud started without it set off a storm of
-  // renders.
+async function keepRunnersWhile(names: readonly string[]): Promise<void> {
+  // Tabs whose screens do not exist yet draw placeholders, which carry no theme runner. Shown
+  // before the root changes, so the runners never stop between the start screen and the tabs.
+  if (names.every((name) => isComponentRegistered(name))) return;
   if (!isComponentRegistered(THEME_RUNNER_OVERLAY_NAME)) return;
   if (getNavigationState().overlays.some((o) => o.id === THEME_RUNNER_OVERLAY_NAME)) return;
   await showOverlay({
@@ -42,7 +41,7 @@ export async function startAppWithTheme(config: ThemeConfig | null | undefined):
   markMainTabsBootstrap(0);
   const footList = config?.footList ?? [];
   if (!config || footList.length === 0) {
-    await keepRunners();
+    await keepRunnersWhile([TAB_SCREEN_NAME]);
     await setRoot({ root: { stack: { children: [{ component: { name: TAB_SCREEN_NAME } }] } } });
     return;
   }
@@ -51,7 +50,7 @@ export async function startAppWithTheme(config: ThemeConfig | null | undefined):
   setDefaultOptions(defaults);
   const children = buildBottomTabsFromTheme(config, getScreenForFootItem, { useLocalIcons: true });
   const bottomTabs = getDefaultBottomTabsOptions(config);
-  await keepRunners();
+  await keepRunnersWhile(footList.map((item, index) => getScreenForFootItem(item, index).name));
   await setRoot({
     root: {
       bottomTabs: {

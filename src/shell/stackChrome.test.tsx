@@ -61,7 +61,7 @@ function SecondaryPage({ componentId, label = 'secondary' }: Props) {
 const TAB_LABELS = ['新闻', '服务', '我的'];
 
 /** "MainTabs" with one stack per foot item; each root is the given screen with its foot index. */
-function mountTabs(roots: string[]) {
+function mountTabs(roots: string[], tabsOptions: Options = {}) {
   registerComponent('TabRoot', () => TabRoot);
   registerComponent('PlainRoot', () => PlainRoot);
   registerComponent('Page', () => Page);
@@ -72,6 +72,7 @@ function mountTabs(roots: string[]) {
       root: {
         bottomTabs: {
           id: 'MainTabs',
+          options: tabsOptions,
           children: roots.map((name, footIndex) => ({
             stack: {
               id: `MainTab_${footIndex}`,
@@ -246,6 +247,28 @@ describe('tab roots in the start-up window', () => {
     act(() => fireEvent.press(screen.getByText(TAB_LABELS[2])));
     await settleTimers('pending');
     expect([currentTab(), getActiveBottomTabIndex()]).toEqual([2, 2]);
+  });
+});
+
+describe('tab roots attaching after the start has settled', () => {
+  it('leave the start tab current: each mounts out of view', async () => {
+    const chosen: number[] = [];
+    registerCommandListener((name, params) => {
+      const { componentId, options } = params as { componentId?: string; options?: Options };
+      const index = options?.bottomTabs?.currentTabIndex;
+      if (name !== 'mergeOptions' || componentId !== 'MainTabs' || index === undefined) return;
+      chosen.push(index);
+      // Roots taking turns at the current tab without end: the turns stop here, the count tells.
+      if (chosen.length > 50) jest.clearAllTimers();
+    });
+    mountTabs(['TabRoot', 'TabRoot', 'TabRoot'], {
+      bottomTabs: { tabsAttachMode: 'afterInitialTab' },
+    });
+    await settleTimers('pending');
+    await settleTimers('pending');
+    expect(screen.getAllByText('TabRoot root', { includeHiddenElements: true })).toHaveLength(3);
+    expect([currentTab(), getActiveBottomTabIndex()]).toEqual([0, 0]);
+    expect(chosen.filter((index) => index !== 0)).toEqual([]);
   });
 });
 

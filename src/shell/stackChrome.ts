@@ -83,7 +83,8 @@ function restoreRootBottomTabs(componentId: string, footIndex: number): void {
 
 /**
  * Three tries, none cancelled: a transition still running may undo an earlier one. A try that
- * comes once the root is no longer in front (another tab chosen, a page pushed) leaves the bar.
+ * comes once the root is no longer in front (another tab chosen, a page pushed) leaves the bar:
+ * two roots each making their own tab current again would take turns without end.
  */
 function scheduleRestore(componentId: string, footIndex: number): void {
   const run = () => {
@@ -104,8 +105,9 @@ export function useRestoreRootBottomTabsOnAppear(
 
   useEffect(() => {
     if (!componentId) return undefined;
-    // In the start-up window another tab's root mounting must not take over the current tab.
-    if (shouldApplyBottomTabIndex(footIndex)) {
+    // A tab root mounting out of view (the other tabs attach once the start has settled) does not
+    // take over the current tab; in the start-up window no other tab's root does.
+    if (getVisibleComponentId() === componentId && shouldApplyBottomTabIndex(footIndex)) {
       setActiveBottomTabIndex(footIndex);
       scheduleRestore(componentId, footIndex);
     }

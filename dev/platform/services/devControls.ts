@@ -7,6 +7,7 @@ import { reviewComment, waitingComments } from '../state/contentState';
 import { reviewLiveChat, waitingLiveChats } from '../state/liveChats';
 import { outboxOf } from '../state/smsCodes';
 import { mergeSkin, type PlatformState, type SkinFile } from '../state/state';
+import { latestWaitingApplication, reviewMediaApplication } from './mediaCert';
 import { LONG_CHANNEL_ID } from './snapshots';
 
 // Controls for development and tests under `/__dev/`: the request log, the SMS outbox, the skin
@@ -38,6 +39,32 @@ function smsOutbox(c: PlatformContext) {
 }
 
 const skinFile = (c: PlatformContext) => c.json(c.get('state').skin);
+
+interface AuditBody {
+  applyRecordId?: unknown;
+  userId?: unknown;
+  pass?: unknown;
+  reason?: unknown;
+}
+
+/**
+ * Passes or rejects a media-account application: `{ applyRecordId, pass, reason? }`, or the
+ * member's latest waiting one by `userId`.
+ */
+async function mediaAudit(c: PlatformContext) {
+  const read = await jsonBody(c);
+  if (!read.ok) return c.json(BAD_JSON, 400);
+  const body = (read.body ?? {}) as AuditBody;
+  const id =
+    typeof body.applyRecordId === 'string'
+      ? body.applyRecordId
+      : latestWaitingApplication(c.get('state'), String(body.userId ?? ''));
+  const reason = typeof body.reason === 'string' ? body.reason : undefined;
+  if (!reviewMediaApplication(c.get('state'), id, body.pass === true, reason)) {
+    return c.json({ status: 404, msg: '申请不存在' }, 404);
+  }
+  return c.json({ status: 200 });
+}
 
 async function setSkin(c: PlatformContext) {
   const read = await jsonBody(c);
@@ -165,4 +192,5 @@ export function registerDevControls(app: PlatformHono): void {
   app.post('/__dev/city/review', cityReview);
   app.get('/__dev/board/review', boardWaiting);
   app.post('/__dev/board/review', boardReview);
+  app.post('/__dev/audit', mediaAudit);
 }

@@ -9,6 +9,7 @@ import { createPaipaiState, type PaipaiState } from './paipaiState';
 import { demoMembers, type DemoMember } from '../fixtures/memberData';
 import { serviceFixtures } from '../fixtures/serviceData';
 import { createRequestLog, type RequestLog } from './requestLog';
+import { createMediaCertState, type MediaCertState } from './mediaCertState';
 import { createSmsStore, type SmsStore } from './smsCodes';
 
 // Everything one platform app keeps, shared by all its services so that counts and lists
@@ -114,6 +115,8 @@ export interface PlatformState {
   city: CityState;
   /** The short videos' deletions and review states. */
   paipai: PaipaiState;
+  /** The media-account applications and their files. */
+  mediaCert: MediaCertState;
   /** The news tips members sent. */
   bursts: BurstState;
   /** The members' votes, sign-ups and survey answers. */
@@ -216,6 +219,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     livePlaylists: new Map(),
     city: createCityState(epoch),
     paipai: createPaipaiState(),
+    mediaCert: createMediaCertState(),
     bursts: createBurstState(),
     activity: createActivityState(epoch),
     feedback: [],

@@ -11,6 +11,7 @@ import { textOf } from '@/lib/looseRecord';
 import { addDeviceEventListener } from '@/platform/device';
 import {
   findLayout,
+  getVisibleComponentId,
   mergeOptions,
   push,
   subscribeNavigation,
@@ -84,7 +85,8 @@ const SITE_260_LEVEL_DEFAULT = '#C36161';
 function restoreNewsTabBottomTabs(componentId: string, footIndex: number): void {
   if (isBottomTabsHiddenLocked() || isNewsTabSecondaryBottomTabsLocked()) return;
   mergeOptions(componentId, { bottomTabs: { visible: true, drawBehind: true } });
-  if (!shouldApplyBottomTabIndex(footIndex)) return;
+  // A News tab attaching out of view (after the start has settled) leaves the current tab alone.
+  if (getVisibleComponentId() !== componentId || !shouldApplyBottomTabIndex(footIndex)) return;
   setActiveBottomTabIndex(footIndex);
   mergeOptions(ROOT_BOTTOM_TABS_ID, {
     bottomTabs: { visible: true, currentTabIndex: footIndex },
@@ -186,8 +188,9 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
     }
   }, [config]);
   useEffect(() => {
-    if (shouldApplyBottomTabIndex(footIndex)) setActiveBottomTabIndex(footIndex);
-  }, [footIndex]);
+    if (getVisibleComponentId() !== componentId || !shouldApplyBottomTabIndex(footIndex)) return;
+    setActiveBottomTabIndex(footIndex);
+  }, [componentId, footIndex]);
   useEffect(() => {
     if (componentId) restoreNewsTabBottomTabs(componentId, footIndexRef.current);
   }, [componentId]);

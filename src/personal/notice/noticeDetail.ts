@@ -26,7 +26,7 @@ import {
 } from '@/paipai/paipaiScreenNames';
 import { openLeaveDetail } from '@/politic/leaveDetail';
 import { MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
-import { ANCHOR_CERT_SCREEN_NAME, MEDIA_CERT_SCREEN_NAME } from '@/shell/screenNames';
+import { ANCHOR_CERT_SCREEN_NAME, MEDIA_CERT_SCREEN_NAME } from '@/shell/mediaScreenNames';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { resolveUserMediaId } from '@/wemedia/userMediaId';
 import { FEEDBACK_SCREEN_NAME, MY_INTEGRAL_SCREEN_NAME } from '../personalScreenNames';
