@@ -7,6 +7,7 @@ import { runNewsDetailBench } from './newsDetail.bench';
 import { runRftRadioBench } from './rftRadio.bench';
 import { runRftTvBench } from './rftTv.bench';
 import { runPaipaiBench } from './paipai.bench';
+import { runPaipaiListsBench } from './paipaiLists.bench';
 import { runWemediaBench } from './wemedia.bench';
 import { runWemediaSearchBench } from './wemediaSearch.bench';
 import { runSigningBench } from './signing.bench';
@@ -49,6 +50,11 @@ runStartupBench()
   .then(() => runPaipaiBench())
   .catch((error: unknown) => {
     console.error('short-video bench failed:', error);
+    process.exitCode = 1;
+  })
+  .then(() => runPaipaiListsBench())
+  .catch((error: unknown) => {
+    console.error('short-video lists bench failed:', error);
     process.exitCode = 1;
   })
   .then(() => runWemediaBench())
