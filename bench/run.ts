@@ -7,7 +7,9 @@ import { runNewsDetailBench } from './newsDetail.bench';
 import { runRftRadioBench } from './rftRadio.bench';
 import { runRftTvBench } from './rftTv.bench';
 import { runPaipaiBench } from './paipai.bench';
+import { runPaipaiListsBench } from './paipaiLists.bench';
 import { runWemediaBench } from './wemedia.bench';
+import { runWemediaSearchBench } from './wemediaSearch.bench';
 import { runSigningBench } from './signing.bench';
 import { runStartupBench } from './startup.bench';
 
@@ -50,7 +52,13 @@ runStartupBench()
     console.error('short-video bench failed:', error);
     process.exitCode = 1;
   })
+  .then(() => runPaipaiListsBench())
+  .catch((error: unknown) => {
+    console.error('short-video lists bench failed:', error);
+    process.exitCode = 1;
+  })
   .then(() => runWemediaBench())
+  .then(() => runWemediaSearchBench())
   .catch((error: unknown) => {
     console.error('media-account tab bench failed:', error);
     process.exitCode = 1;

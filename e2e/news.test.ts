@@ -414,9 +414,11 @@ test('a video row plays in place, pauses and goes full screen; a row reads aloud
 
   // The big video row of the first channel (a media account's video): a tap on its poster plays
   // it in the row.
+  // The tabs mounted after the start may hold the same row out of view: the one shown counts.
   const videoRow = page
     .getByTestId('news-video-big-item')
     .filter({ hasText: 'Tarnfeld县人大常委会召开第23次会议' })
+    .filter({ visible: true })
     .first();
   await scrollToRow(page, videoRow);
   await videoRow.getByTestId('news-video-thumb-play').tap();
@@ -466,7 +468,11 @@ test('a video row plays in place, pauses and goes full screen; a row reads aloud
   // A row's voice icon: the voice bar with its title reads the article aloud, one utterance
   // after the other, pauses and closes.
   const title = 'Tarnfeld县召开经济运行调度会';
-  const row = page.getByTestId('news-tab-row').filter({ hasText: title }).first();
+  const row = page
+    .getByTestId('news-tab-row')
+    .filter({ hasText: title })
+    .filter({ visible: true })
+    .first();
   await page.mouse.wheel(0, -5000);
   await scrollToRow(page, row);
   await row.getByTestId('news-list-voice').tap();
@@ -513,6 +519,7 @@ test('without a Chinese voice the read-aloud says what to install, and leaves no
   const row = page
     .getByTestId('news-tab-row')
     .filter({ hasText: 'Tarnfeld县召开经济运行调度会' })
+    .filter({ visible: true })
     .first();
   await scrollToRow(page, row);
   await row.getByTestId('news-list-voice').tap();

@@ -11,6 +11,7 @@ import {
   pagerAt,
   screenshot,
   setSplashAd,
+  smallPicture,
   visibleText,
   watchErrors,
 } from './browser';
@@ -31,20 +32,6 @@ after(async () => {
   await browser?.close();
   await setSplashAd(true);
 });
-
-/** A small PNG drawn in the page. */
-async function smallPicture(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 120;
-    canvas.height = 90;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#e0703b';
-    context.fillRect(0, 0, 120, 90);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(data, 'base64');
-}
 
 const iconTab = (page: Page, name: string) =>
   page.getByTestId('serve-icon-tabs').getByRole('tab', { name, exact: true });

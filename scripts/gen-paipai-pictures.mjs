@@ -1,9 +1,12 @@
 // Writes the short-video pictures under src/assets/images/paipai/: the slide's praise heart in
 // outline and solid, the card's small solid heart, the avatar placeholder, the empty-comments
-// mark, the sheet's close fork, the top bar's location pin and the challenge badge. Shapes are
-// drawn in a 100-unit box. A second run writes the same files.
+// mark, the sheet's close fork, the top bar's location pin, the challenge badge and the record
+// button's camera; the own list's delete bin as WebP (through Debian's cwebp, package webp; without
+// it the committed file stays). Shapes are drawn in a 100-unit box. A second run writes the same files.
 // Usage: node scripts/gen-paipai-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT } from './lib.mjs';
 import { canvas, paint, png } from './picture.mjs';
@@ -44,8 +47,41 @@ const pictures = {
     [triangle(30, 22, 30, 52, 52, 37), '#ffffff'],
     [or(rect(58, 25, 80, 30), rect(58, 35, 80, 40), rect(58, 45, 73, 50)), '#ffffff'],
   ]),
+  'icon_take_video.png': picture(120, 120, [
+    [circle(50, 50, 48), '#f54d42'],
+    [roundRect(24, 36, 62, 64, 6), '#ffffff'],
+    [triangle(60, 50, 78, 38, 78, 62), '#ffffff'],
+  ]),
 };
+
+const deleteBin = picture(75, 75, [
+  [or(roundRect(18, 18, 82, 26, 3), rect(40, 10, 60, 20)), '#333333'],
+  [
+    and(
+      roundRect(24, 30, 76, 92, 8),
+      not(or(rect(36, 40, 42, 82), rect(47, 40, 53, 82), rect(58, 40, 64, 82))),
+    ),
+    '#333333',
+  ],
+]);
 
 mkdirSync(OUT, { recursive: true });
 for (const [name, bytes] of Object.entries(pictures)) writeFileSync(join(OUT, name), bytes);
 console.log(`wrote ${Object.keys(pictures).length} pictures to ${OUT}`);
+
+const work = mkdtempSync(join(tmpdir(), 'paipai-'));
+try {
+  writeFileSync(join(work, 'bin.png'), deleteBin);
+  execFileSync('cwebp', [
+    '-quiet',
+    '-lossless',
+    join(work, 'bin.png'),
+    '-o',
+    join(OUT, 'icon_pp_delete.webp'),
+  ]);
+  console.log('wrote icon_pp_delete.webp');
+} catch {
+  console.log('cwebp not found (package webp): icon_pp_delete.webp left as it is');
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}

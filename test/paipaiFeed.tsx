@@ -22,7 +22,7 @@ import { settle } from './settle';
 
 // The short-video subsystem's feed parts as plain stand-ins a test can read and press: the top bar
 // ("place …", "定位", "搜索拍客", "挑战"), the feed ("feed <site id> <signing value>", pressing it opens
-// the second video), the record button ("拍摄视频 <bottom>") and the disclaimer ("同意并继续").
+// the second video; "另一条" opens one the list lacks; "inset <bottom> user <id>"), the record button ("拍摄视频 <bottom>") and the disclaimer ("同意并继续").
 
 export const FEED_VIDEOS = [{ id: 'v1' }, { id: 'v2' }] as PaiListItem[];
 
@@ -58,18 +58,21 @@ export function fillPaipaiFeedSlots(): FilledPaipaiFeed {
       </Pressable>
     </>
   ));
-  registerNewsViewSlot(PAIPAI_VIDEO_LIST, ({ common, onItemPress }: PaipaiVideoListProps) => (
-    <Pressable
-      onPress={() =>
-        onItemPress(FEED_VIDEOS[1], FEED_VIDEOS, {
-          appendNextPage: async () => [],
-          getHasMore: () => false,
-        })
-      }
-    >
-      <Text>{`feed ${common?.siteId} ${common?.apiSign}`}</Text>
-    </Pressable>
-  ));
+  const paging = { appendNextPage: async () => [], getHasMore: () => false };
+  registerNewsViewSlot(
+    PAIPAI_VIDEO_LIST,
+    ({ common, onItemPress, bottomInset }: PaipaiVideoListProps) => (
+      <>
+        <Pressable onPress={() => onItemPress(FEED_VIDEOS[1], FEED_VIDEOS, paging)}>
+          <Text>{`feed ${common?.siteId} ${common?.apiSign}`}</Text>
+        </Pressable>
+        <Pressable onPress={() => onItemPress({ id: 'gone' } as PaiListItem, FEED_VIDEOS, paging)}>
+          <Text>另一条</Text>
+        </Pressable>
+        <Text>{`inset ${bottomInset} user ${common?.userId ?? '-'}`}</Text>
+      </>
+    ),
+  );
   registerNewsViewSlot(
     PAIPAI_RECORD_FAB_BUTTON,
     ({ bottom, onPress }: PaipaiRecordFabButtonProps) => (

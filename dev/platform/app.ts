@@ -23,8 +23,10 @@ import { createMediaRoutes } from './services/media';
 import { registerMemberRoutes } from './services/member';
 import { registerMemberAuthRoutes } from './services/memberAuth';
 import { registerMemberMsgRoutes } from './services/memberMsg';
+import { MEDIA_CERT_UPLOADS, registerMediaCertRoutes } from './services/mediaCert';
 import { registerMpRoutes } from './services/mp';
 import { registerPaipaiRoutes } from './services/paipai';
+import { registerChallengeRoutes } from './services/challenge';
 import {
   PAIPAI_COVER_UPLOAD,
   PAIPAI_VIDEO_UPLOAD,
@@ -120,6 +122,7 @@ const UPLOADS = [
   CITY_UPLOAD,
   BURST_UPLOAD,
   FEEDBACK_UPLOAD,
+  ...MEDIA_CERT_UPLOADS,
 ];
 
 const notFound = (c: PlatformContext) =>
@@ -150,7 +153,9 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerSnapshotRoutes(routes);
   registerContentReportRoutes(routes);
   registerMpRoutes(routes);
+  registerMediaCertRoutes(routes);
   registerPaipaiRoutes(routes);
+  registerChallengeRoutes(routes);
   registerPaipaiUploadRoutes(routes);
   registerSceneRoutes(routes);
   registerRftRoutes(routes);

@@ -31,10 +31,27 @@ import {
 } from '@/live/shared/liveScreenNames';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
 import {
+  MY_PAIPAI_LIST_SCREEN_NAME,
+  PAI_SEARCH_SCREEN_NAME,
+  PAIPAI_MY_PUBLISH_SCREEN_NAME,
   PAIPAI_PUBLISH_SCREEN_NAME,
+  PP_CHALLENGE_SCREEN_NAME,
+  PP_CHALLENGE_SEARCH_SCREEN_NAME,
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
 } from '@/paipai/paipaiScreenNames';
 import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
+import {
+  ANCHOR_CERT_SCREEN_NAME,
+  MEDIA_AUTH_GROUP_SCREEN_NAME,
+  MEDIA_AUTH_PERMISSION_SCREEN_NAME,
+  MEDIA_CERT_FORM_SCREEN_NAME,
+  MEDIA_CERT_NOTICE_SCREEN_NAME,
+  MEDIA_CERT_SCREEN_NAME,
+} from '@/wemedia/cert/certScreenNames';
+import {
+  SUBSCRIBE_MORE_SCREEN_NAME,
+  WEMEDIA_SEARCH_SCREEN_NAME,
+} from '@/wemedia/wemediaScreenNames';
 import {
   registerComponent as registerWithNavigation,
   type ScreenComponent,
@@ -84,6 +101,7 @@ import {
   BOOTSTRAP_SCREEN_NAME,
   RFT_SCREEN_NAME,
   BURST_SCREEN_NAME,
+  PAIPAI_SCREEN_NAME,
   POLITIC_SCREEN_NAME,
   WEMEDIA_SCREEN_NAME,
   SERVICE_SCREEN_NAME,
@@ -515,6 +533,36 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
+    name: PAIPAI_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PaipaiTabScreen),
+    wrapped: true,
+  },
+  {
+    name: MY_PAIPAI_LIST_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MyPaipaiListScreen),
+    wrapped: true,
+  },
+  {
+    name: PAIPAI_MY_PUBLISH_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PaipaiMyPublishScreen),
+    wrapped: true,
+  },
+  {
+    name: PP_CHALLENGE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PPChallengeScreen),
+    wrapped: true,
+  },
+  {
+    name: PP_CHALLENGE_SEARCH_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PPChallengeSearchScreen),
+    wrapped: true,
+  },
+  {
+    name: PAI_SEARCH_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.PaiSearchScreen),
+    wrapped: true,
+  },
+  {
     name: PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.PaipaiVideoDetailScreen),
     wrapped: true,
@@ -528,6 +576,46 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   {
     name: MEDIA_DETAIL_SCREEN_NAME,
     load: () => loadLater().then((m) => m.MediaDetailScreen),
+    wrapped: true,
+  },
+  {
+    name: WEMEDIA_SEARCH_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.WemediaSearchScreen),
+    wrapped: true,
+  },
+  {
+    name: SUBSCRIBE_MORE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.SubscribeMoreScreen),
+    wrapped: true,
+  },
+  {
+    name: MEDIA_CERT_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MediaCertScreen),
+    wrapped: true,
+  },
+  {
+    name: ANCHOR_CERT_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.AnchorCertScreen),
+    wrapped: true,
+  },
+  {
+    name: MEDIA_CERT_NOTICE_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MediaCertNoticeScreen),
+    wrapped: true,
+  },
+  {
+    name: MEDIA_CERT_FORM_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MediaCertificationFormScreen),
+    wrapped: true,
+  },
+  {
+    name: MEDIA_AUTH_GROUP_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MediaAuthGroupScreen),
+    wrapped: true,
+  },
+  {
+    name: MEDIA_AUTH_PERMISSION_SCREEN_NAME,
+    load: () => loadLater().then((m) => m.MediaAuthPermissionScreen),
     wrapped: true,
   },
   {

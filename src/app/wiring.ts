@@ -5,7 +5,11 @@ import { registerAccountHooks } from '@/core/accountHooks';
 import { registerStatArticleLookup } from '@/core/analytics';
 import { registerSiteInfoListener } from '@/core/themeFetch';
 import { lazy } from '@/lib/slot';
-import { NEWS_INLINE_VIDEO_PLAYER, registerNewsRowPart } from '@/news/rows/rowSlots';
+import {
+  NEWS_INLINE_VIDEO_PLAYER,
+  NEWS_SUB_RECOMMEND_CARD,
+  registerNewsRowPart,
+} from '@/news/rows/rowSlots';
 import {
   patchLivePreviewAppointState,
   requestLivePreviewAppointToggle,
@@ -18,6 +22,8 @@ import {
   LIVE_SCENE_ROW,
   OPEN_ACTIVITY_DETAIL,
   PATCH_LIVE_PREVIEW_APPOINT_STATE,
+  PAIPAI_AGREEMENT_SHEET,
+  PAIPAI_RECORD_FAB_BUTTON,
   PAIPAI_TOP_BAR,
   PAIPAI_VIDEO_LIST,
   PRELOAD_PAIPAI_RECORD_ENVIRONMENT,
@@ -138,6 +144,11 @@ export function wireApp(): () => void {
     NEWS_INLINE_VIDEO_PLAYER,
     lazy(() => loadLater().then((m) => m.NewsInlineVideoPlayer)),
   );
+  // Media accounts: the "推荐关注" card of the news lists.
+  registerNewsRowPart(
+    NEWS_SUB_RECOMMEND_CARD,
+    lazy(() => loadLater().then((m) => m.NewsSubRecommendCard)),
+  );
   registerNewsTabContentView(
     NEWS_TAB_WEB_CHANNEL,
     lazy(() => loadLater().then((m) => m.NewsTabWebChannel)),
@@ -163,6 +174,14 @@ export function wireApp(): () => void {
     PAIPAI_TOP_BAR,
     lazy(() => loadLater().then((m) => m.PaipaiTopBar)),
   );
+  registerNewsViewSlot(
+    PAIPAI_RECORD_FAB_BUTTON,
+    lazy(() => loadLater().then((m) => m.PaipaiRecordFabButton)),
+  );
+  registerNewsViewSlot(
+    PAIPAI_AGREEMENT_SHEET,
+    lazy(() => loadLater().then((m) => m.PaipaiAgreementSheet)),
+  );
   registerNewsViewSlot(HANDLE_PAIPAI_ENTRANCE_PRESS, (...args) => {
     void handlePaipaiEntrancePress(...args);
   });
@@ -185,6 +204,8 @@ export function wireApp(): () => void {
     removeCollectWatch();
     registerNewsViewSlot(PAIPAI_VIDEO_LIST, null);
     registerNewsViewSlot(PAIPAI_TOP_BAR, null);
+    registerNewsViewSlot(PAIPAI_RECORD_FAB_BUTTON, null);
+    registerNewsViewSlot(PAIPAI_AGREEMENT_SHEET, null);
     registerNewsViewSlot(HANDLE_PAIPAI_ENTRANCE_PRESS, null);
     registerNewsViewSlot(AGREE_PAIPAI_DISCLAIMER_AND_RECORD, null);
     registerNewsViewSlot(PRELOAD_PAIPAI_RECORD_ENVIRONMENT, null);
@@ -198,6 +219,7 @@ export function wireApp(): () => void {
     registerNewsViewSlot(CITY_HOME_EMBEDDED, null);
     registerGlobalVoiceDock(null);
     registerNewsRowPart(NEWS_INLINE_VIDEO_PLAYER, null);
+    registerNewsRowPart(NEWS_SUB_RECOMMEND_CARD, null);
     registerNewsTabContentView(NEWS_TAB_WEB_CHANNEL, null);
     registerNewsTabContentView(NEWS_TAB_PAIPAI_FEED, null);
     registerNewsTabContentView(NEWS_TAB_TOOL_LIST, null);

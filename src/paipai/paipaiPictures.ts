@@ -10,3 +10,6 @@ export const PAIPAI_FORK_CLOSE: number = require('../assets/images/paipai/fork_c
 export const PAIPAI_CITY_LOCATION: number = require('../assets/images/paipai/city_location.png');
 export const PAIPAI_CHALLENGE: number = require('../assets/images/paipai/ic_paipai_challenge.png');
 export const PAIPAI_SEARCH_ICON: number = require('../assets/images/paipai/search_icon_out.png');
+export const PAIPAI_TAKE_VIDEO: number = require('../assets/images/paipai/icon_take_video.png');
+export const PAIPAI_NO_DATA: number = require('../assets/images/news_list/ic_no_data.png');
+export const PAIPAI_DELETE: number = require('../assets/images/paipai/icon_pp_delete.webp');

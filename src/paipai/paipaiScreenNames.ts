@@ -1,14 +1,18 @@
-// The short-video screens that other features push by name, and the record button's place; the
-// registry holds the screens, so pushing one never loads the short-video code into the pusher's.
+// The short-video screens that other features push by name; the registry holds the screens, so
+// pushing one never loads the short-video code into the pusher's.
 
-/** The vertical video pager. */
-export const PAIPAI_VIDEO_DETAIL_SCREEN_NAME = 'PaipaiVideoDetail';
-/** The short-video search. */
-export const PAI_SEARCH_SCREEN_NAME = 'PaiSearch';
-/** The challenge list. */
-export const PP_CHALLENGE_SCREEN_NAME = 'PPChallenge';
+export {
+  FAB_MARGIN_BOTTOM_DP,
+  PAI_SEARCH_SCREEN_NAME,
+  PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
+  PP_CHALLENGE_SCREEN_NAME,
+} from '@/news/shared/paipaiFeedTargets';
 
-/** The record button's margin above the bottom. */
-export const FAB_MARGIN_BOTTOM_DP = 25;
 /** The form that publishes a recording. */
 export const PAIPAI_PUBLISH_SCREEN_NAME = 'PaipaiPublish';
+/** The challenge search. */
+export const PP_CHALLENGE_SEARCH_SCREEN_NAME = 'PPChallengeSearch';
+/** The member's own short videos. */
+export const MY_PAIPAI_LIST_SCREEN_NAME = 'MyPaipaiList';
+/** The confirm-and-publish screen of an own video. */
+export const PAIPAI_MY_PUBLISH_SCREEN_NAME = 'PaipaiMyPublish';

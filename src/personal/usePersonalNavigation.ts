@@ -18,17 +18,17 @@ import {
   LVN_REGISTER_SCREEN_NAME,
   MODIFY_INFO_SCREEN_NAME,
 } from '@/account/accountScreenNames';
-import {
-  AGREEMENT_WEBVIEW_SCREEN_NAME,
-  ANCHOR_CERT_SCREEN_NAME,
-  MEDIA_CERT_SCREEN_NAME,
-  MY_PAIPAI_LIST_SCREEN_NAME,
-} from '@/shell/screenNames';
+import { AGREEMENT_WEBVIEW_SCREEN_NAME } from '@/shell/screenNames';
+import { MY_PAIPAI_LIST_SCREEN_NAME } from '@/paipai/paipaiScreenNames';
 import { mergeStackScreenNavOptions } from '@/shell/stackChrome';
 import { markMyQuestionOpenedFromRootTab } from '@/politic/myQuestionEntry';
 import { BURST_LIST_SCREEN_NAME, MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
 import { MY_ENTRY_SCREEN_NAME } from '@/service/serviceScreenNames';
-import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
+import {
+  ANCHOR_CERT_SCREEN_NAME,
+  MEDIA_CERT_SCREEN_NAME,
+  MEDIA_DETAIL_SCREEN_NAME,
+} from '@/shell/mediaScreenNames';
 import {
   PHONE_MENU_KEYS,
   VISITOR_MENU_KEYS,

@@ -5,5 +5,8 @@
 
 /** A media account's page (`MediaDetailProps`). */
 export const MEDIA_DETAIL_SCREEN_NAME = 'MediaDetail';
+/** The certification entries: person and company, and the anchor. */
+export const MEDIA_CERT_SCREEN_NAME = 'MediaCert';
+export const ANCHOR_CERT_SCREEN_NAME = 'AnchorCert';
 /** The member's followed accounts. */
 export const MEDIA_FOLLOW_SCREEN_NAME = 'MediaFollow';

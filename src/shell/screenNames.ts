@@ -24,9 +24,6 @@ export const BURST_SCREEN_NAME = 'Burst';
 export const EPAPER_SCREEN_NAME = 'Epaper';
 
 export const LIVE_SCENE_DETAIL_SCREEN_NAME = 'LiveSceneDetail';
-export const MY_PAIPAI_LIST_SCREEN_NAME = 'MyPaipaiList';
-export const MEDIA_CERT_SCREEN_NAME = 'MediaCert';
-export const ANCHOR_CERT_SCREEN_NAME = 'AnchorCert';
 
 /** The generic web screen (`url`, `title`, `getHtmlTitle`); web screens push it for "push" links. */
 export const COMMON_WEB_SCREEN_NAME = 'CommonWeb';

@@ -150,6 +150,14 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
       '/paipai/getMyPaiPaiV2',
       '/paipai/deletePaiPai',
       '/media/registerMedia',
+      '/media/getGroup',
+      '/media/getMediaService',
+      '/media/sendAuthCode',
+      '/media/verifyPhone',
+      '/media/getMediaInfo',
+      '/media/getApplyRecordV2',
+      '/media/applyMediaV2',
+      '/media/modifyApplyMedia',
     ],
   ],
   [
@@ -161,6 +169,9 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
       '/paipai/createPaiPai',
       '/paipai/createchallengepaipai',
       '/paipai/publishPaiPai',
+      '/media/uploadMediaIconUrl',
+      '/media/uploadBackGround',
+      '/media/uploadApplyRecordFile',
     ],
   ],
   [
@@ -172,6 +183,11 @@ const STRICTER: Array<[string, CheckRule, string[]]> = [
       '/content/getPaiPaiListByType',
       '/content/searchPaiPai',
     ],
+  ],
+  [
+    '/mpapi/challenge/api',
+    guest(500),
+    ['/getprovinceandcitylist', '/getlistbysiteid', '/getlistbycondition'],
   ],
   [
     '/sceneapi/api/scene/live',

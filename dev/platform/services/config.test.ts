@@ -53,6 +53,25 @@ describe('configuration answers', () => {
     expect(answer.data.json.attrList).toHaveLength(13);
   });
 
+  it('serves the short-video tab in place of 服务, one version on, until the switch is deleted', async () => {
+    const served = async () =>
+      (
+        await postJson(CONFIG + 'appTpl/getClienttplData', {
+          ...countyCommon,
+          versionName: '1.0.0',
+        })
+      ).data;
+    const switchTo = (method: string, body?: object) =>
+      fetch(BASE + '__dev/template', { method, body: body && JSON.stringify(body) });
+    expect((await switchTo('POST', { paipaiTab: true })).status).toBe(200);
+    const switched = await served();
+    expect(switched.version).toBe('1766707200001');
+    expect(switched.json.footList[2]).toMatchObject({ name: '拍客', toolType: 'paipai' });
+    expect((await switchTo('POST', { paipaiTab: 'yes' })).status).toBe(400);
+    await switchTo('DELETE');
+    expect((await served()).json.footList[2]).toMatchObject({ name: '服务', toolType: 'serve' });
+  });
+
   it('answers the site information with the template version, policy URLs and settings', async () => {
     const answer = await postJson(CONFIG + 'site/getSiteInfo', countyCommon);
     expect(answer).toMatchObject({ status: 200, success: true });

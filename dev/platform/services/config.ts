@@ -8,17 +8,30 @@ import {
   findSiteById,
   siteInfoFor,
   templateForSite,
+  type ServedTemplate,
 } from '../fixtures/siteData';
-import { OK_MSG } from './answers';
+import { OK_MSG, type AnyRecord } from './answers';
 
 // The configuration service of the demo sites: the client template, site information, other
 // sites' details and the channel lists. Every request names its site and carries its apiSign.
 
 const CONFIG = '/configapi/api/config';
 
+/** The template with its "服务" tab as the short-video tab, one version on. */
+function withPaipaiTab(template: ServedTemplate): ServedTemplate {
+  return {
+    ...template,
+    version: String(Number(template.version) + 1),
+    footList: (template.footList as AnyRecord[]).map((foot) =>
+      foot.name === '服务' ? { ...foot, name: '拍客', toolName: '拍客', toolType: 'paipai' } : foot,
+    ),
+  };
+}
+
 function clientTemplate(c: SiteContext): Response {
   const site = c.get('site');
-  const template = templateForSite(site);
+  const served = templateForSite(site);
+  const template = served && c.get('state').paipaiTab ? withPaipaiTab(served) : served;
   if (!template) return c.json({ status: 404, success: false, msg: '站点未发布客户端模板' });
   return c.json({
     status: 200,

@@ -7,6 +7,7 @@ import { reviewComment, waitingComments } from '../state/contentState';
 import { reviewLiveChat, waitingLiveChats } from '../state/liveChats';
 import { outboxOf } from '../state/smsCodes';
 import { mergeSkin, type PlatformState, type SkinFile } from '../state/state';
+import { latestWaitingApplication, reviewMediaApplication } from './mediaCert';
 import { LONG_CHANNEL_ID } from './snapshots';
 
 // Controls for development and tests under `/__dev/`: the request log, the SMS outbox, the skin
@@ -39,6 +40,32 @@ function smsOutbox(c: PlatformContext) {
 
 const skinFile = (c: PlatformContext) => c.json(c.get('state').skin);
 
+interface AuditBody {
+  applyRecordId?: unknown;
+  userId?: unknown;
+  pass?: unknown;
+  reason?: unknown;
+}
+
+/**
+ * Passes or rejects a media-account application: `{ applyRecordId, pass, reason? }`, or the
+ * member's latest waiting one by `userId`.
+ */
+async function mediaAudit(c: PlatformContext) {
+  const read = await jsonBody(c);
+  if (!read.ok) return c.json(BAD_JSON, 400);
+  const body = (read.body ?? {}) as AuditBody;
+  const id =
+    typeof body.applyRecordId === 'string'
+      ? body.applyRecordId
+      : latestWaitingApplication(c.get('state'), String(body.userId ?? ''));
+  const reason = typeof body.reason === 'string' ? body.reason : undefined;
+  if (!reviewMediaApplication(c.get('state'), id, body.pass === true, reason)) {
+    return c.json({ status: 404, msg: '申请不存在' }, 404);
+  }
+  return c.json({ status: 200 });
+}
+
 async function setSkin(c: PlatformContext) {
   const read = await jsonBody(c);
   if (!read.ok) return c.json(BAD_JSON, 400);
@@ -63,6 +90,18 @@ function onOffControl(app: PlatformHono, path: string, key: Switch, extra = {}):
     c.get('state')[key] = on;
     return c.json(answer(c.get('state')));
   });
+}
+
+/** POST {"paipaiTab": bool}: the template's "服务" tab as the short-video tab or back. */
+async function templateSwitch(c: PlatformContext) {
+  const read = await jsonBody(c);
+  if (!read.ok) return c.json(BAD_JSON, 400);
+  const on = (read.body as { paipaiTab?: unknown } | null)?.paipaiTab;
+  if (typeof on !== 'boolean') {
+    return c.json({ status: 400, msg: '"paipaiTab" must be true or false' }, 400);
+  }
+  c.get('state').paipaiTab = on;
+  return c.json({ paipaiTab: on });
 }
 
 /** The comments that wait for review on contents and lives the site reviews. */
@@ -142,10 +181,16 @@ export function registerDevControls(app: PlatformHono): void {
   app.post('/__dev/skin', setSkin);
   onOffControl(app, '/__dev/splash', 'splash');
   onOffControl(app, '/__dev/long-channel', 'longChannel', { channelId: LONG_CHANNEL_ID });
+  app.post('/__dev/template', templateSwitch);
+  app.delete('/__dev/template', (c) => {
+    c.get('state').paipaiTab = false;
+    return c.json({ paipaiTab: false });
+  });
   onOffControl(app, '/__dev/big-board', 'bigBoard');
   app.get('/__dev/comments/review', waitingReview);
   app.post('/__dev/comments/review', review);
   app.post('/__dev/city/review', cityReview);
   app.get('/__dev/board/review', boardWaiting);
   app.post('/__dev/board/review', boardReview);
+  app.post('/__dev/audit', mediaAudit);
 }

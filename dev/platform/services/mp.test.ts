@@ -36,6 +36,15 @@ describe('the media-account service', () => {
     });
   });
 
+  it('lists the recommended accounts under the pseudo role, and no unknown role', async () => {
+    const recommended = await post('mediagroup/getUserList', common({ roleId: '111111' }));
+    expect(recommended).toMatchObject({ status: 200 });
+    expect((recommended.list as { name: string }[]).map((m) => m.name)).toContain('西岭文旅');
+    await expect(post('mediagroup/getUserList', common({ roleId: '999' }))).resolves.toMatchObject({
+      status: 404,
+    });
+  });
+
   it('asks a member for member actions', async () => {
     const fields = { mediaId: enabled.id as string };
     await expect(post('media/addSubscribe', { ...common(), ...fields })).resolves.toMatchObject({

@@ -33,6 +33,7 @@ import {
   type AnyRecord,
 } from './answers';
 import { detailAnswer, wireEntry } from './contentAnswers';
+import { auditEntriesOf } from './mediaCert';
 
 // The media-account service: accounts, their groups and roles, their contents with praise,
 // favourites and comments, follows and the certification state. Every request carries the site's
@@ -347,8 +348,14 @@ function roles(c: SiteContext) {
   return c.json(ok(OK_MSG, { showRecommend: data.showRecommend, list }));
 }
 
+/** The pseudo role under which the recommended accounts are listed by role. */
+const RECOMMEND_ROLE_ID = '111111';
+
 function roleMedia(c: SiteContext) {
   const fields = c.get('fields');
+  if (fields.roleId === RECOMMEND_ROLE_ID) {
+    return c.json(listedAccounts(c.get('state'), fields, mpData().recommend));
+  }
   const role = mpData().roles.find((r) => r.id === fields.roleId);
   if (!role) return c.json(fail(404, '分组不存在'));
   return c.json(listedAccounts(c.get('state'), fields, role.media));
@@ -384,8 +391,14 @@ const addSubscribe = (c: MemberContext) => subscribe(c, true);
 const deleteSubscribe = (c: MemberContext) => subscribe(c, false);
 
 function auditStatus(c: MemberContext) {
-  const audit = mpData().audit[c.get('member').id];
-  return c.json(ok(OK_MSG, { data: audit ?? { list: [] } }));
+  const memberId = c.get('member').id;
+  const audit = mpData().audit[memberId] ?? { list: [] };
+  // Applications made here come after the fixtures' own, a later one over an earlier one.
+  const list = [
+    ...((audit.list as AnyRecord[]) ?? []),
+    ...auditEntriesOf(c.get('state'), memberId),
+  ];
+  return c.json(ok(OK_MSG, { data: { ...audit, list } }));
 }
 
 /** The show-live tool list. */

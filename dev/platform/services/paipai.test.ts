@@ -68,24 +68,39 @@ describe('the short-video feeds', () => {
 });
 
 describe("a member's own short videos", () => {
-  it('lists every review state of the own account and deletes only own videos', async () => {
-    const own = await post('paipai/getMyPaiPaiV2', { userId: ZHOU, pageSize: '20' });
-    const states = (own.list as Entry[]).map((entry) => entry.state).sort();
-    expect(states).toEqual([2, 3, 4, 5]);
-    expect(own.total).toBe('4');
+  it('pages 25 own videos over both accounts, states 2 to 5, notes on the rejected', async () => {
+    const pages = [];
+    for (const pageNum of ['1', '2', '3']) {
+      pages.push(await post('paipai/getMyPaiPaiV2', { userId: ZHOU, pageNum, pageSize: '10' }));
+    }
+    expect(pages.map((answer) => (answer.list as Entry[]).length)).toEqual([10, 10, 5]);
+    expect(pages[0].total).toBe('25');
+    const all = pages.flatMap((answer) => answer.list as (Entry & { txt?: string })[]);
+    expect(new Set(all.map((entry) => entry.state))).toEqual(new Set([2, 3, 4, 5]));
+    expect(new Set(all.map((entry) => entry.mediaId))).toEqual(new Set(['m-3021', 'm-3022']));
+    const rejected = all.filter((entry) => entry.state === 5);
+    expect(rejected.every((entry) => (entry.txt ?? '').trim() !== '')).toBe(true);
+    const second = await post('paipai/getMyPaiPaiV2', { userId: ZHOU, mediaId: 'm-3022' });
+    expect(second.total).toBe('21');
+  });
+
+  it("refuses approved and other members' videos and deletes the rest", async () => {
+    const own = (await post('paipai/getMyPaiPaiV2', { userId: ZHOU, pageSize: '50' }))
+      .list as Entry[];
+    const byState = (n: number) => own.find((entry) => entry.state === n)!;
     const [latest] = await wholeFeed('paike_zuixin');
-    const other = latest.find((entry) => entry.mediaId !== 'm-3021')!;
+    const other = latest.find((entry) => !entry.mediaId.startsWith('m-30'))!;
+    const offline = byState(4);
+    for (const id of [`${offline.id},${other.id}`, `${offline.id},${byState(3).id}`]) {
+      const refused = await post('paipai/deletePaiPai', { userId: ZHOU, id });
+      expect(refused).toMatchObject({ status: 403 });
+      expect(String(refused.msg)).not.toBe('');
+    }
     await expect(
-      post('paipai/deletePaiPai', {
-        userId: ZHOU,
-        id: `${(own.list as Entry[])[0].id},${other.id}`,
-      }),
-    ).resolves.toMatchObject({ status: 403 });
-    await expect(
-      post('paipai/deletePaiPai', { userId: ZHOU, id: (own.list as Entry[])[0].id }),
-    ).resolves.toMatchObject({ status: 200 });
+      post('paipai/deletePaiPai', { userId: ZHOU, id: `${offline.id},${byState(2).id}` }),
+    ).resolves.toMatchObject({ status: 200, msg: '删除成功' });
     const after = await post('paipai/getMyPaiPaiV2', { userId: ZHOU });
-    expect(after.total).toBe('3');
+    expect(after.total).toBe('23');
   });
 
   it('opens the short-video right on the member record', async () => {

@@ -167,6 +167,10 @@ function deleteOwn(c: MemberContext) {
   const items = ids.map((id) => shortVideos(state, c.get('site')).find((item) => item.id === id));
   if (items.some((item) => !item)) return c.json(fail(404, '视频不存在或已删除'));
   if (items.some((item) => !isOwn(member, item!))) return c.json(fail(403, '只能删除自己的视频'));
+  // An approved video is on air: it goes offline first.
+  if (items.some((item) => paipaiStateOf(state, item!) === APPROVED)) {
+    return c.json(fail(403, '已通过的视频不能删除'));
+  }
   for (const id of ids) state.paipai.deleted.add(id);
   return c.json(ok('删除成功'));
 }

@@ -34,6 +34,7 @@ describe('files of the web host', () => {
   it.each([
     ['html/agreement.html', '用户服务协议'],
     ['html/privacyStatement.html', '隐私政策'],
+    ['html/secretDeclare.html', '免责声明'],
     ['mpclient/mp/user/login', '融合号内容发布系统'],
     ['html/download/index.html', '主播客户端下载'],
   ])('serves %s as a Chinese page', async (path, title) => {

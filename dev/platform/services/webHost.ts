@@ -68,6 +68,13 @@ function onPolicyHost(page: string) {
     new URL(c.req.url).host === POLICY_HOST ? c.html(page) : next();
 }
 
+const SECRET_DECLARE_PAGE = policyPage('免责声明', [
+  '一、您通过拍客上传的视频应当为本人拍摄或已获得合法授权，并对视频内容的真实性、合法性负责。',
+  '二、不得上传含有违法违规、侵犯他人肖像权、隐私权或知识产权的内容。',
+  '三、视频经平台审核后发布，我们有权对违反本声明的视频作下线或删除处理。',
+  '四、因您上传的视频引起的纠纷，由您自行承担相应责任。',
+]);
+
 // The media-account publishing system's login page the build settings name (the anchor client's
 // download page is the download service's).
 const MEDIA_PUBLISH_LOGIN_PAGE = policyPage('融合号内容发布系统', [
@@ -100,6 +107,7 @@ export function registerWebHostRoutes({ app }: PlatformRoutes): void {
   app.get('/html/agreement.html', agreementPage);
   app.get('/mpclient/mp/user/login', (c) => c.html(MEDIA_PUBLISH_LOGIN_PAGE));
   app.get('/html/privacyStatement.html', privacyPage);
+  app.get('/html/secretDeclare.html', (c) => c.html(SECRET_DECLARE_PAGE));
   app.get('/html/tcagreement.html', onPolicyHost(CITY_AGREEMENT_PAGE));
   app.get('/html/sfcagreement.html', onPolicyHost(LIFT_AGREEMENT_PAGE));
   app.get(PARTY_PAGE_PATH, partyMediaPage);

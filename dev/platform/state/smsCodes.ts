@@ -8,7 +8,8 @@ import type { PlatformState } from './state';
 // outbox (`GET /__dev/sms?phone=`) and beside its request in the request log, never into a
 // console line.
 
-export type SmsKind = 'login' | 'register' | 'reset' | 'bind' | 'lvn-login' | 'lvn-register';
+export type SmsKind =
+  'login' | 'register' | 'reset' | 'bind' | 'lvn-login' | 'lvn-register' | 'media-cert';
 
 export const CODE_TTL_MS = 5 * 60000;
 export const RESEND_MS = 60000;

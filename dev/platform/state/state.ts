@@ -9,6 +9,7 @@ import { createPaipaiState, type PaipaiState } from './paipaiState';
 import { demoMembers, type DemoMember } from '../fixtures/memberData';
 import { serviceFixtures } from '../fixtures/serviceData';
 import { createRequestLog, type RequestLog } from './requestLog';
+import { createMediaCertState, type MediaCertState } from './mediaCertState';
 import { createSmsStore, type SmsStore } from './smsCodes';
 
 // Everything one platform app keeps, shared by all its services so that counts and lists
@@ -88,6 +89,8 @@ export interface PlatformState {
   splash: boolean;
   /** Whether the benchmark channel's first page holds 1,000 entries. */
   longChannel: boolean;
+  /** Whether the template's "服务" tab is the short-video tab "拍客", in a newer version. */
+  paipaiTab: boolean;
   /** Whether the board lists 1,000 more passed questions, for the board's list benchmark. */
   bigBoard: boolean;
   /** Every uploaded file (avatars, board pictures) by the path it is served at. */
@@ -112,6 +115,8 @@ export interface PlatformState {
   city: CityState;
   /** The short videos' deletions and review states. */
   paipai: PaipaiState;
+  /** The media-account applications and their files. */
+  mediaCert: MediaCertState;
   /** The news tips members sent. */
   bursts: BurstState;
   /** The members' votes, sign-ups and survey answers. */
@@ -201,6 +206,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     skin: mergeSkin({ skinType: 0, adFromOther: 0, weatherShow: 0 }, options.skin ?? {}),
     splash: options.splash !== false,
     longChannel: options.longChannel === true,
+    paipaiTab: false,
     bigBoard: options.bigBoard === true,
     uploads: new Map(),
     points: new Map(),
@@ -213,6 +219,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     livePlaylists: new Map(),
     city: createCityState(epoch),
     paipai: createPaipaiState(),
+    mediaCert: createMediaCertState(),
     bursts: createBurstState(),
     activity: createActivityState(epoch),
     feedback: [],

@@ -248,6 +248,8 @@ describe('bottom tabs after closing', () => {
   it.each([
     ['the favourites list', { detailSource: '收藏', restoreRootBottomTabsOnClose: false }, false],
     ['a list', { detailSource: '列表' }, true],
+    ['the challenges', { detailSource: '挑战赛' }, false],
+    ['the challenge search', { detailSource: '挑战赛搜索' }, false],
   ])('opened from %s', async (_label, props, restored) => {
     answerByPath({ [DETAIL_PATH]: detailOf({ id: 'n1', title: 't', txt: 'x' }) });
     await openDetail({ contentId: 'n1', ...props });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import { reportNewsReadIntegralOnOpen } from '@/content/integralReport';
 import { applyPaipaiFollowState, type PaiListItem } from '@/content/paiListItem';
+import { commodityDetail } from '@/core/analytics';
 import { ANDROID_META_SITE_ID } from '@/core/env';
 import { textOf, trimmed } from '@/lib/looseRecord';
 import { push, type ComponentLayout, type Options } from '@/platform/navigation';
@@ -11,7 +12,7 @@ import {
   PAI_SEARCH_SCREEN_NAME,
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
   PP_CHALLENGE_SCREEN_NAME,
-} from '@/paipai/paipaiScreenNames';
+} from '../shared/paipaiFeedTargets';
 import { mergeSearchScreenNavOptions } from '../search/searchChrome';
 import { PAI_LOCATION_SCREEN_NAME } from '../siteSwitcher/paiLocationScreenName';
 import type { CitySelection } from '../siteSwitcher/siteSwitcher';
@@ -47,6 +48,10 @@ export interface PaipaiChannelFeedProps {
   bottomInset: number;
   /** Room above the top bar. */
   topBarPaddingTop?: number;
+  /** Whether the search's and the pager's close show the root tabs again (default true). */
+  restoreRootBottomTabs?: boolean;
+  /** Whether opening a video counts as a visit of it. */
+  countVisits?: boolean;
 }
 
 const HIDDEN_CHROME: Options = {
@@ -69,6 +74,8 @@ export function PaipaiChannelFeed({
   refreshTintColor,
   bottomInset,
   topBarPaddingTop,
+  restoreRootBottomTabs = true,
+  countVisits = false,
 }: PaipaiChannelFeedProps) {
   const [agreementVisible, setAgreementVisible] = useState(false);
   const siteId = textOf(common?.siteId);
@@ -101,7 +108,7 @@ export function PaipaiChannelFeed({
     if (!componentId) return;
     pushScreen(componentId, {
       name: PAI_SEARCH_SCREEN_NAME,
-      passProps: { restoreRootBottomTabsOnVideoDetailClose: true },
+      passProps: { restoreRootBottomTabsOnVideoDetailClose: restoreRootBottomTabs },
       options: mergeSearchScreenNavOptions({ bottomTabs: { visible: false } }),
     });
   };
@@ -114,6 +121,10 @@ export function PaipaiChannelFeed({
     (item: PaiListItem, items: PaiListItem[], paging: PaipaiFeedPaging) => {
       if (!componentId) return;
       const id = trimmed(textOf(item.id));
+      if (id !== '' && countVisits) {
+        const title = textOf(item.shorttitle) || textOf(item.title);
+        commodityDetail({ source: '列表', contentId: id, title });
+      }
       if (id !== '') {
         reportNewsReadIntegralOnOpen({ baseUrl, siteId, apiSign, contentId: id }).catch(
           () => undefined,
@@ -127,14 +138,14 @@ export function PaipaiChannelFeed({
           initialIndex: Math.max(found, 0),
           baseUrl,
           common,
-          restoreRootBottomTabsOnClose: true,
+          restoreRootBottomTabsOnClose: restoreRootBottomTabs,
           onAppendPage: paging.appendNextPage,
           getAppendHasMore: paging.getHasMore,
         },
         options: HIDDEN_CHROME,
       });
     },
-    [componentId, baseUrl, siteId, apiSign, common],
+    [componentId, baseUrl, siteId, apiSign, common, restoreRootBottomTabs, countVisits],
   );
 
   const onRecordPress = () => {

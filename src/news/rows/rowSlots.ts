@@ -5,8 +5,8 @@ import type { NewsInlineVideoPlayerProps } from '@/playback/newsInlineVideoProps
 
 // Row parts that belong to later subsystems, filled by name by the wiring module of src/app once
 // those subsystems exist, so that the rows need not import them. Until a part is there the row
-// draws nothing for it. The media-account subsystem that draws the card is not built yet, so its
-// props are declared here until it is. The inline video player is a part too, for the size of
+// draws nothing for it. The card's props stay here: the media-account feature that draws it uses
+// the news rows, so the rows may not import it. The inline video player is a part too, for the size of
 // it: the first bundle of the News tab holds none of it, and a video row shows its poster until
 // the player is there.
 

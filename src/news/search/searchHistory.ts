@@ -68,3 +68,58 @@ export function clearSearchHistory(): Promise<void> {
     }
   });
 }
+
+/** A keyword history of a search screen of its own, under its own key. */
+export interface KeywordHistory {
+  /** Newest first; empty when missing, unreadable or not a list of texts. */
+  load(): Promise<string[]>;
+  /** The history with the keyword put first (trimmed, once), newest 10; written, failures ignored. */
+  add(list: readonly string[], keyword: string): string[];
+  remove(list: readonly string[], keyword: string): string[];
+  clear(): void;
+}
+
+function textList(text: string | null): string[] | null {
+  if (text === null) return null;
+  const parsed = readJson(text);
+  if (parsed === undefined) return null;
+  return Array.isArray(parsed) && parsed.every((entry) => typeof entry === 'string') ? parsed : [];
+}
+
+/** `legacyKey`: an older key whose value moves under `key` on the first read that finds none. */
+export function createKeywordHistory(key: string, legacyKey?: string): KeywordHistory {
+  const store = (list: readonly string[]) => {
+    void inTurn(() => writeText(key, JSON.stringify(list))).catch(() => undefined);
+  };
+  return {
+    async load() {
+      try {
+        const current = textList(await readText(key));
+        if (current !== null || !legacyKey) return current ?? [];
+        const legacyText = await readText(legacyKey);
+        const legacy = textList(legacyText);
+        if (legacy === null || legacyText === null) return [];
+        await writeText(key, legacyText);
+        await removeItem(legacyKey);
+        return legacy;
+      } catch {
+        return [];
+      }
+    },
+    add(list, keyword) {
+      const word = trimmedKeyword(keyword);
+      if (word === '') return [...list];
+      const next = [word, ...list.filter((entry) => entry !== word)].slice(0, SEARCH_HISTORY_MAX);
+      store(next);
+      return next;
+    },
+    remove(list, keyword) {
+      const next = list.filter((entry) => entry !== keyword);
+      store(next);
+      return next;
+    },
+    clear() {
+      void inTurn(() => removeItem(key)).catch(() => undefined);
+    },
+  };
+}

@@ -81,25 +81,19 @@ export interface CityHomeEmbeddedProps {
   bottomInset: number;
 }
 
-import type { PaipaiTopBarProps, PaipaiVideoListProps } from '@/paipai/paipaiSlotProps';
-export type {
-  PaipaiFeedPaging,
+import type {
+  PaipaiAgreementSheetProps,
+  PaipaiRecordFabButtonProps,
   PaipaiTopBarProps,
   PaipaiVideoListProps,
-} from '@/paipai/paipaiSlotProps';
-
-export interface PaipaiRecordFabButtonProps {
-  bottom: number;
-  onPress: () => void;
-}
-
-export interface PaipaiAgreementSheetProps {
-  visible: boolean;
-  themeColor: string;
-  componentId?: string;
-  onExit: () => void;
-  onAgree: () => void;
-}
+} from './paipaiSlotProps';
+export type {
+  PaipaiAgreementSheetProps,
+  PaipaiFeedPaging,
+  PaipaiRecordFabButtonProps,
+  PaipaiTopBarProps,
+  PaipaiVideoListProps,
+} from './paipaiSlotProps';
 
 export interface NewsViewSlots {
   [LIVE_SCENE_ROW]: ComponentType<LiveSceneRowProps>;

@@ -87,24 +87,66 @@ function PaiVideoCardView({
   const badge = showReviewState ? getPaipaiReviewStateText(item.state) : undefined;
   const opinion = myPaipaiMode && trimmed(textOf(item.txt)) !== '';
   const check = myPaipaiMode && selectMode && isPaipaiDeletable(item.state);
+  // The note's mark lies beside the card's button, not inside it: no control within a control.
   return (
-    <Pressable
-      style={styles.card}
-      onPress={() => onPress(item)}
-      accessibilityRole="button"
-      testID="paipai-card"
-    >
-      <AppImage
-        uri={paiCardCoverUrl(item, baseUrl)}
-        style={styles.cover}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-      />
-      {badge ? (
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{badge}</Text>
+    <View style={styles.card}>
+      <Pressable
+        style={styles.fill}
+        onPress={() => onPress(item)}
+        accessibilityRole="button"
+        testID="paipai-card"
+      >
+        <AppImage
+          uri={paiCardCoverUrl(item, baseUrl)}
+          style={styles.cover}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+        {badge ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+        {check ? (
+          <View
+            style={[styles.check, selected && styles.checkOn]}
+            accessibilityLabel={selected ? '已选择' : '未选择'}
+          />
+        ) : null}
+        <View style={styles.shade}>
+          {title !== '' ? (
+            <Text style={styles.title} numberOfLines={2}>
+              {titleRuns(shown)}
+            </Text>
+          ) : null}
+          <View style={styles.counts}>
+            <IconPaipaiVisitEye width={12} height={13} />
+            <Text
+              style={styles.count}
+              accessibilityLabel={`${formatPaipaiCardCount(visits)}次观看`}
+            >
+              {formatPaipaiCardCount(visits)}
+            </Text>
+            <View style={styles.praise}>
+              {praised ? (
+                <Image
+                  source={PAIPAI_LIST_PRAISE}
+                  style={styles.praiseIcon}
+                  accessibilityLabel="已点赞"
+                />
+              ) : (
+                <IconIcWhitePraise width={12} height={12} />
+              )}
+              <Text
+                style={styles.count}
+                accessibilityLabel={`${formatPaipaiCardCount(praise)}个赞`}
+              >
+                {formatPaipaiCardCount(praise)}
+              </Text>
+            </View>
+          </View>
         </View>
-      ) : null}
+      </Pressable>
       {opinion ? (
         <Pressable
           style={styles.opinionArea}
@@ -118,40 +160,7 @@ function PaiVideoCardView({
           </View>
         </Pressable>
       ) : null}
-      {check ? (
-        <View
-          style={[styles.check, selected && styles.checkOn]}
-          accessibilityLabel={selected ? '已选择' : '未选择'}
-        />
-      ) : null}
-      <View style={styles.shade}>
-        {title !== '' ? (
-          <Text style={styles.title} numberOfLines={2}>
-            {titleRuns(shown)}
-          </Text>
-        ) : null}
-        <View style={styles.counts}>
-          <IconPaipaiVisitEye width={12} height={13} />
-          <Text style={styles.count} accessibilityLabel={`${formatPaipaiCardCount(visits)}次观看`}>
-            {formatPaipaiCardCount(visits)}
-          </Text>
-          <View style={styles.praise}>
-            {praised ? (
-              <Image
-                source={PAIPAI_LIST_PRAISE}
-                style={styles.praiseIcon}
-                accessibilityLabel="已点赞"
-              />
-            ) : (
-              <IconIcWhitePraise width={12} height={12} />
-            )}
-            <Text style={styles.count} accessibilityLabel={`${formatPaipaiCardCount(praise)}个赞`}>
-              {formatPaipaiCardCount(praise)}
-            </Text>
-          </View>
-        </View>
-      </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -165,6 +174,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#eee',
   },
+  fill: { flex: 1 },
   cover: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   badge: {
     position: 'absolute',

@@ -13,7 +13,7 @@ import {
 import { isRecord, textOf } from '@/lib/looseRecord';
 import { addDeviceEventListener } from '@/platform/device';
 import { usePagedList, type PagedList } from '@/ui/usePagedList';
-import type { PaipaiFeedPaging } from '../paipaiSlotProps';
+import type { PaipaiFeedPaging } from '@/news/shared/paipaiSlotProps';
 import { getPaiPaiListByType, PAIPAI_LIST_PAGE_SIZE, subscribePaiRefresh } from '../paipaiApi';
 import { subscribePaipaiPraiseChange } from '../paipaiPraiseChange';
 import {

@@ -18,7 +18,8 @@ import { PAI_REFRESH_EVENT } from '../paipaiApi';
 import { PaipaiPublishScreen, type PaipaiPublishProps } from './PaipaiPublishScreen';
 
 // The form after a recording, against the development platform, with the recorder's upload
-// scripted: 周远山 holds one publishable short-video account; other members are given theirs.
+// scripted. 周远山 holds two short-video accounts there; where one publishable account is the case,
+// his stored record holds only that one.
 
 const PAIPAI = '/mpapi/api/mp/paipai/';
 const VIDEO = '/data/user/0/app/cache/rec/v_9.mp4';
@@ -31,6 +32,14 @@ const account = (mediaId: string, name: string, isPublishable: number) => ({
   isPublishable,
   serviceList: [{ code: 'PAIPAI', name: '拍客' }],
 });
+
+/** 周远山 with his one publishable account. */
+const withOneAccount = () =>
+  setUserInfo({
+    id: ZHOU,
+    username: '周远山',
+    mediaList: [account('m-3021', '远山看Tarnfeld', 1)],
+  });
 
 let toasts: string[];
 let refreshes: number;
@@ -95,6 +104,7 @@ describe('the publish form', () => {
     });
     const events: [string, object][] = [];
     setStatProvider({ onEventObject: (name, params) => events.push([name, params]) });
+    await withOneAccount();
     await openForm(ZHOU, { duration: 12 });
     expect(screen.queryByText('发布主体')).toBeNull();
     await type('标题', '  春天的河 ');
@@ -145,6 +155,7 @@ describe('the publish form', () => {
     const served = servePlatform({
       answers: { [PAIPAI + 'publishPaiPai']: { status: 500, msg: '' } },
     });
+    await withOneAccount();
     await openForm();
     await type('标题', '河');
     await press('立即发布');

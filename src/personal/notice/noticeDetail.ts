@@ -20,14 +20,13 @@ import { openUrl } from '@/platform/linking';
 import { push } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
 import { CITY_MY_LIST_SCREEN_NAME } from '@/city/cityScreenNames';
-import { PAIPAI_VIDEO_DETAIL_SCREEN_NAME } from '@/paipai/paipaiScreenNames';
+import {
+  MY_PAIPAI_LIST_SCREEN_NAME,
+  PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
+} from '@/paipai/paipaiScreenNames';
 import { openLeaveDetail } from '@/politic/leaveDetail';
 import { MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
-import {
-  ANCHOR_CERT_SCREEN_NAME,
-  MEDIA_CERT_SCREEN_NAME,
-  MY_PAIPAI_LIST_SCREEN_NAME,
-} from '@/shell/screenNames';
+import { ANCHOR_CERT_SCREEN_NAME, MEDIA_CERT_SCREEN_NAME } from '@/shell/mediaScreenNames';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { resolveUserMediaId } from '@/wemedia/userMediaId';
 import { FEEDBACK_SCREEN_NAME, MY_INTEGRAL_SCREEN_NAME } from '../personalScreenNames';

@@ -27,3 +27,16 @@ export interface PaipaiTopBarProps {
   onPressSearch: () => void;
   onPressChallenge: () => void;
 }
+
+export interface PaipaiRecordFabButtonProps {
+  bottom: number;
+  onPress: () => void;
+}
+
+export interface PaipaiAgreementSheetProps {
+  visible: boolean;
+  themeColor: string;
+  componentId?: string;
+  onExit: () => void;
+  onAgree: () => void;
+}

@@ -1,0 +1,133 @@
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useWindowSize } from '@/platform/device';
+import type { PagedList } from '@/ui/usePagedList';
+import { PAIPAI_NO_DATA } from '../paipaiPictures';
+import {
+  challengeCountOf,
+  challengeIdOf,
+  challengeTitleOf,
+  resolveImgUrl,
+  type ChallengeListItem,
+} from './challengeItems';
+
+// A challenge card, its cover with the video count over a corner, and the grid of them that the
+// challenge list and the challenge search share.
+
+export interface ChallengeCardProps {
+  item: ChallengeListItem;
+  baseUrl: string;
+  themeColor: string;
+  onPress: (item: ChallengeListItem) => void;
+}
+
+export function ChallengeCard({ item, baseUrl, themeColor, onPress }: ChallengeCardProps) {
+  const { width } = useWindowSize();
+  const cardWidth = Math.max(0, (width - 36) / 2);
+  const cover = resolveImgUrl(baseUrl, item.coverImg ?? item.thumb);
+  const count = challengeCountOf(item);
+  const title = challengeTitleOf(item);
+  return (
+    <Pressable
+      role="button"
+      // Named by what it shows; an untitled card by what it is.
+      aria-label={title ? undefined : '挑战赛'}
+      onPress={() => onPress(item)}
+      style={[styles.card, { width: cardWidth }]}
+    >
+      <View style={[styles.cover, { height: cardWidth * 0.5625 }]}>
+        {cover ? (
+          <Image source={{ uri: cover }} style={styles.fill} resizeMode="cover" alt="" />
+        ) : null}
+        {count > 0 ? (
+          <View style={[styles.badge, { backgroundColor: themeColor }]}>
+            <Text style={styles.badgeText}>{`${count}个视频`}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text numberOfLines={2} style={styles.title}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The row card of the search: the same card. */
+export const ChallengeRowCard = ChallengeCard;
+
+export interface ChallengeGridProps {
+  paged: PagedList<ChallengeListItem>;
+  baseUrl: string;
+  themeColor: string;
+  refreshTint?: string;
+  bottomInset?: number;
+  onPress: (item: ChallengeListItem) => void;
+  /** The list's own empty view; none in the search, which shows its own. */
+  showEmpty?: boolean;
+}
+
+export function ChallengeGrid(props: ChallengeGridProps) {
+  const { paged, baseUrl, themeColor, onPress } = props;
+  const { height } = useWindowSize();
+  return (
+    <FlatList
+      testID="challenge-grid"
+      data={paged.list}
+      numColumns={2}
+      keyExtractor={(item, index) => challengeIdOf(item) || `ch-${index}`}
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={[styles.grid, { paddingBottom: (props.bottomInset ?? 0) + 20 }]}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item }) => (
+        <ChallengeCard item={item} baseUrl={baseUrl} themeColor={themeColor} onPress={onPress} />
+      )}
+      refreshControl={
+        props.refreshTint ? (
+          <RefreshControl
+            refreshing={paged.refreshing}
+            onRefresh={() => void paged.refresh()}
+            tintColor={props.refreshTint}
+            colors={[props.refreshTint]}
+          />
+        ) : undefined
+      }
+      ListEmptyComponent={
+        props.showEmpty && !paged.loading ? (
+          <View style={[styles.empty, { minHeight: height * 0.42 }]}>
+            <Image source={PAIPAI_NO_DATA} style={styles.emptyPicture} alt="" />
+            <Text style={styles.emptyText}>当前暂无内容呢～</Text>
+          </View>
+        ) : null
+      }
+      ListFooterComponent={
+        paged.loadingMore ? (
+          <ActivityIndicator aria-label="加载中" color={themeColor} style={styles.footer} />
+        ) : null
+      }
+      {...paged.flatListLoadMoreProps}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFillObject },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 6, overflow: 'hidden', marginBottom: 12 },
+  cover: { backgroundColor: '#E5E5E5', justifyContent: 'flex-end', alignItems: 'flex-end' },
+  badge: { margin: 6, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
+  badgeText: { color: '#FFFFFF', fontSize: 11 },
+  title: { fontSize: 14, color: '#333333', padding: 8, lineHeight: 20 },
+  grid: { paddingHorizontal: 12, paddingTop: 12 },
+  row: { justifyContent: 'space-between' },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyPicture: { width: 120, height: 120 },
+  emptyText: { marginTop: 8, fontSize: 14, color: '#767676' },
+  footer: { paddingVertical: 12 },
+});

@@ -1,0 +1,187 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ApiCommon } from '@/content/contentApi';
+import { getApiParams } from '@/core/apiParams';
+import { mergeSearchScreenNavOptions } from '@/news/search/searchChrome';
+import { push } from '@/platform/navigation';
+import { useSafeAreaInsets } from '@/platform/safeArea';
+import { popNavigationScreen } from '@/shell/stackChrome';
+import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
+import { readableOnWhite } from '@/theme/readableColor';
+import { useTheme } from '@/theme/ThemeProvider';
+import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
+import { usePagedList } from '@/ui/usePagedList';
+import { getChallengeProvinceList, getLocalChallengeList } from '../paipaiApi';
+import { PAIPAI_SEARCH_ICON } from '../paipaiPictures';
+import { PP_CHALLENGE_SEARCH_SCREEN_NAME } from '../paipaiScreenNames';
+import { ChallengeGrid } from './ChallengeCard';
+import {
+  CHALLENGE_PAGE_SIZE,
+  challengePage,
+  openChallenge,
+  type ChallengeListItem,
+} from './challengeItems';
+
+// The challenges in two tabs, the provincial and city ones and the site's own. A tab's answers
+// that come after another tab was chosen are dropped.
+
+const DEFAULT_COLOUR = '#f54d42';
+const TABS = [
+  { label: '省市赛事', load: getChallengeProvinceList },
+  { label: '本地赛事', load: getLocalChallengeList },
+] as const;
+
+export function useChallengeSite(): { baseUrl: string; common: ApiCommon | null } {
+  const { config } = useTheme();
+  const { baseUrl, siteId, apiSign } = useMemo(() => getApiParams(config), [config]);
+  const common = useMemo(
+    () => (siteId !== '' && apiSign !== '' ? { siteId, apiSign } : null),
+    [siteId, apiSign],
+  );
+  return { baseUrl, common };
+}
+
+function TabSwitch(props: {
+  selected: number;
+  themeColor: string;
+  onSelect: (at: number) => void;
+}) {
+  return (
+    <View style={styles.tabs} role="tablist">
+      {TABS.map((tab, at) => {
+        const on = at === props.selected;
+        return (
+          <Pressable
+            key={tab.label}
+            role="tab"
+            aria-label={tab.label}
+            aria-selected={on}
+            onPress={() => props.onSelect(at)}
+            style={styles.tab}
+          >
+            <Text style={[styles.tabText, { color: on ? props.themeColor : '#333333' }]}>
+              {tab.label}
+            </Text>
+            <View
+              style={[styles.tabBar, { backgroundColor: on ? props.themeColor : 'transparent' }]}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function PPChallengeScreen({ componentId }: { componentId?: string }) {
+  const { config } = useTheme();
+  const insets = useSafeAreaInsets();
+  // Read on white, and under the badges' white text.
+  const themeColor = readableOnWhite(
+    useThemeColor(config?.style, DEFAULT_COLOUR) ?? DEFAULT_COLOUR,
+  );
+  const refreshTint = useRefreshTintColor(config?.style, DEFAULT_COLOUR) ?? DEFAULT_COLOUR;
+  const { baseUrl, common } = useChallengeSite();
+  const [selected, setSelected] = useState(0);
+
+  const paged = usePagedList<ChallengeListItem>({
+    key: [baseUrl, common?.siteId, common?.apiSign, selected].join('|'),
+    ready: baseUrl !== '' && common !== null,
+    pageSize: CHALLENGE_PAGE_SIZE,
+    clearOnKeyChange: true,
+    fetchPage: async (page) => ({
+      items: challengePage(
+        await TABS[selected].load({
+          baseUrl,
+          pageNum: page,
+          pageSize: CHALLENGE_PAGE_SIZE,
+          common,
+        }),
+      ),
+    }),
+  });
+
+  const onSearch = () => {
+    if (!componentId) return;
+    push(componentId, {
+      component: {
+        name: PP_CHALLENGE_SEARCH_SCREEN_NAME,
+        options: mergeSearchScreenNavOptions({ bottomTabs: { visible: false } }),
+      },
+    }).catch(() => undefined);
+  };
+  const onPress = useCallback(
+    (item: ChallengeListItem) => openChallenge(componentId, item, '挑战赛'),
+    [componentId],
+  );
+
+  let body;
+  if (paged.loading && paged.list.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator aria-label="加载中" size="large" color={themeColor} />
+      </View>
+    );
+  } else if (paged.error && paged.list.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.error}>{paged.error}</Text>
+        <Pressable
+          role="button"
+          aria-label="重试"
+          onPress={() => void paged.refresh()}
+          style={[styles.retry, { backgroundColor: themeColor }]}
+        >
+          <Text style={styles.retryText}>重试</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    body = (
+      <ChallengeGrid
+        paged={paged}
+        baseUrl={baseUrl}
+        themeColor={themeColor}
+        refreshTint={refreshTint}
+        bottomInset={insets.bottom}
+        onPress={onPress}
+        showEmpty
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <SecondaryNavBar
+        title=""
+        onBack={() => popNavigationScreen(componentId ?? '')}
+        centerComponent={
+          <TabSwitch
+            selected={selected}
+            themeColor={themeColor}
+            onSelect={(at) => at !== selected && setSelected(at)}
+          />
+        }
+        rightComponent={
+          <Pressable role="button" aria-label="搜索挑战赛" onPress={onSearch} style={styles.search}>
+            <Image source={PAIPAI_SEARCH_ICON} style={styles.searchIcon} alt="" />
+          </Pressable>
+        }
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  tabs: { flexDirection: 'row', justifyContent: 'center' },
+  tab: { alignItems: 'center', paddingHorizontal: 12, paddingTop: 6 },
+  tabText: { fontSize: 16 },
+  tabBar: { width: 20, height: 2, marginTop: 4, borderRadius: 1 },
+  search: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  searchIcon: { width: 22, height: 22 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { fontSize: 14, color: '#f44', textAlign: 'center', marginBottom: 12 },
+  retry: { paddingHorizontal: 20, paddingVertical: 8, borderRadius: 8 },
+  retryText: { color: '#FFFFFF', fontSize: 14 },
+});

@@ -1,0 +1,163 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { AppTextInput } from '@/ui/AppTextInput';
+import type { CertFormImage } from './certForm';
+
+// The lines of the certification form: a labelled row, a text row and a picture slot.
+
+export function Row(props: {
+  label: string;
+  required?: boolean;
+  chevron?: boolean;
+  onPress?: () => void;
+  children?: ReactNode;
+}) {
+  const body = (
+    <View style={styles.row}>
+      <View style={styles.labelCol}>
+        <Text style={styles.star}>{props.required ? '*' : ' '}</Text>
+        <Text style={styles.label}>{props.label}</Text>
+      </View>
+      <View style={styles.content}>{props.children}</View>
+      {props.chevron ? <Text style={styles.chevron}>›</Text> : null}
+    </View>
+  );
+  if (!props.onPress) return body;
+  return (
+    <TouchableOpacity accessibilityRole="button" onPress={props.onPress}>
+      {body}
+    </TouchableOpacity>
+  );
+}
+
+export function TextRow(props: {
+  label: string;
+  required?: boolean;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  maxLength?: number;
+  locked?: boolean;
+  keyboardType?: 'default' | 'phone-pad' | 'email-address' | 'number-pad';
+  autoCapitalize?: 'none' | 'characters';
+  multiline?: boolean;
+  right?: ReactNode;
+}) {
+  const { maxLength } = props;
+  return (
+    <Row label={props.label} required={props.required}>
+      {props.locked ? (
+        <Text style={styles.value}>{props.value || '—'}</Text>
+      ) : (
+        <View style={styles.inputLine}>
+          <AppTextInput
+            accessibilityLabel={props.label}
+            style={[styles.input, props.multiline && styles.multiline]}
+            value={props.value}
+            onChangeText={(text) => props.onChange(maxLength ? text.slice(0, maxLength) : text)}
+            placeholder={props.placeholder}
+            placeholderTextColor="#cccccc"
+            maxLength={maxLength}
+            keyboardType={props.keyboardType}
+            autoCapitalize={props.autoCapitalize}
+            multiline={props.multiline}
+          />
+          {props.right}
+        </View>
+      )}
+    </Row>
+  );
+}
+
+export function IdCardSlot(props: {
+  label: string;
+  image?: CertFormImage;
+  disabled?: boolean;
+  hideDelete?: boolean;
+  aspect?: number;
+  onPress: () => void;
+  onDelete?: () => void;
+}) {
+  const uri = props.image?.uri;
+  return (
+    <View style={[styles.slot, { aspectRatio: props.aspect ?? 1.6 }]}>
+      <Pressable
+        role="button"
+        aria-label={props.label}
+        aria-disabled={props.disabled}
+        style={styles.fill}
+        onPress={props.disabled ? undefined : props.onPress}
+      >
+        {uri ? (
+          <Image
+            source={{ uri }}
+            style={StyleSheet.absoluteFill}
+            accessibilityIgnoresInvertColors
+          />
+        ) : (
+          <View style={styles.slotEmpty}>
+            <Text style={styles.plus}>+</Text>
+            <Text style={styles.slotLabel}>{props.label}</Text>
+          </View>
+        )}
+      </Pressable>
+      {uri && !props.hideDelete && props.onDelete ? (
+        <Pressable
+          role="button"
+          aria-label={`删除${props.label}`}
+          hitSlop={6}
+          style={styles.delete}
+          onPress={props.onDelete}
+        >
+          <Text style={styles.deleteText}>×</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+    backgroundColor: '#FFFFFF',
+  },
+  labelCol: { width: 110, flexDirection: 'row', alignItems: 'center' },
+  star: { width: 10, color: '#e9252c' },
+  label: { fontSize: 14, color: '#333333', flexShrink: 1 },
+  content: { flex: 1, paddingVertical: 8 },
+  chevron: { fontSize: 20, color: '#BBBBBB', marginLeft: 6 },
+  value: { fontSize: 14, color: '#666666' },
+  inputLine: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, fontSize: 14, color: '#333333', paddingVertical: 4 },
+  multiline: { minHeight: 60, textAlignVertical: 'top' },
+  slot: {
+    flex: 1,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderStyle: 'dashed',
+    overflow: 'hidden',
+    backgroundColor: '#FAFAFA',
+  },
+  fill: { flex: 1 },
+  slotEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  plus: { fontSize: 26, color: '#BBBBBB' },
+  slotLabel: { marginTop: 4, fontSize: 12, color: '#999999', textAlign: 'center' },
+  delete: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteText: { color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
+});
