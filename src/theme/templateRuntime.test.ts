@@ -8,6 +8,7 @@ import {
   refreshThemeConfig,
   setThemeConfig,
 } from '@/core/themeStore';
+import { holdComponents } from '@/platform/navigation/registry';
 import { prefetchSplashAdIfNeeded } from '@/shell/splashAd';
 import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
 import {
@@ -169,6 +170,28 @@ describe('startDynamicThemeRuntime', () => {
 
     const again = startDynamicThemeRuntime();
     await waitFor(() => expect(seen).toHaveLength(9));
+    again();
+  });
+
+  it('keeps running for a screen held back for a paint, which takes it over once drawn', async () => {
+    runOn({ version: '1766707200000' });
+    const seen = servePlatform({ status: 200, data: { version: '1766707200000' } });
+    const stop = startDynamicThemeRuntime();
+    await waitFor(() => expect(seen).toHaveLength(3));
+    // The start screen goes while the first tab's screen waits for the bar's paint.
+    const release = holdComponents(['Tab']);
+    stop();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    release();
+    await Promise.resolve();
+    const tab = startDynamicThemeRuntime();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toHaveLength(3);
+
+    tab();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const again = startDynamicThemeRuntime();
+    await waitFor(() => expect(seen).toHaveLength(6));
     again();
   });
 

@@ -12,6 +12,7 @@ import {
   refreshThemeConfig,
 } from '@/core/themeStore';
 import { subscribeAppState } from '@/platform/device';
+import { afterHeldComponents, areComponentsHeld } from '@/platform/navigation';
 import { isPlainRecord } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
 import { refreshSkinType } from './skinStore';
@@ -186,12 +187,17 @@ export function startDynamicThemeRuntime(): () => void {
     stopped = true;
     holders -= 1;
     if (holders > 0) return;
-    // After the current commit: a screen mounting in the same commit takes it over.
-    void Promise.resolve().then(() => {
+    // After the current commit: a screen mounting in the same commit takes it over, and so does
+    // one held back for a paint (the start's first tab while its bar paints) once it draws.
+    const stopUnlessTaken = () => {
       if (holders > 0 || !started) return;
       started = false;
       unsubscribe?.();
       unsubscribe = null;
+    };
+    void Promise.resolve().then(() => {
+      if (!areComponentsHeld()) stopUnlessTaken();
+      else afterHeldComponents(() => setTimeout(stopUnlessTaken, 0));
     });
   };
 }

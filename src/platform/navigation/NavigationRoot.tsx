@@ -8,6 +8,7 @@ import {
   resolveShownOptions,
   selectedTabIndex,
   tabButtonOptions,
+  visibleInNode,
 } from './layoutTree';
 import {
   attachNavigationRoot,
@@ -23,6 +24,7 @@ import { DialogHost } from '@/platform/dialog/DialogHost';
 import { SystemStatusBar } from '@/platform/statusBar';
 import {
   getComponentLoadVersion,
+  holdComponents,
   isComponentFailed,
   isComponentPending,
   resolveComponent,
@@ -380,6 +382,50 @@ function whenStartSettled(attach: () => void): () => void {
   };
 }
 
+/**
+ * Runs `run` once the browser has painted what was drawn before it (a frame, then a turn after
+ * it); a hidden page paints no frame, so a short timer stands in. Returns the cancel.
+ */
+function afterNextPaint(run: () => void): () => void {
+  let turn: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    turn = setTimeout(run, 0);
+  });
+  const fallback = setTimeout(run, AFTER_PAINT_FALLBACK_MS);
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(turn);
+    clearTimeout(fallback);
+  };
+}
+
+const AFTER_PAINT_FALLBACK_MS = 100;
+
+/**
+ * In the browser the start's tabs paint their bar before the first tab draws its screen: that
+ * drawing is the start's longest task, and the bar need not wait for it. The screen hears its
+ * appearance once drawn, as a lazy screen does.
+ */
+function useBarBeforeFirstScreen(node: BottomTabsNode, selected: number, mode: unknown): void {
+  const [release] = useState(() => {
+    const first = node.children[selected];
+    const held =
+      Platform.OS === 'web' &&
+      mode === 'afterInitialTab' &&
+      first &&
+      typeof requestAnimationFrame === 'function';
+    return held ? holdComponents(visibleInNode(first).map((c) => c.name)) : null;
+  });
+  useEffect(() => {
+    if (!release) return undefined;
+    const cancel = afterNextPaint(release);
+    return () => {
+      cancel();
+      release();
+    };
+  }, [release]);
+}
+
 function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: Options }) {
   const options = useOwnOptions(inherited, node.options);
   const selected = selectedTabIndex(node);
@@ -392,6 +438,7 @@ function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: 
     if (mode !== 'afterInitialTab') return undefined;
     return whenStartSettled(() => setAttached('all'));
   }, [mode]);
+  useBarBeforeFirstScreen(node, selected, mode);
 
   // The bar follows the screen in view: its own options override the tabs' (a pushed page hides it).
   const shown = resolveShownOptions(node, inherited).bottomTabs ?? {};

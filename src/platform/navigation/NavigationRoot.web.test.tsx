@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import {
   NavigationRoot,
   registerComponent,
+  registerComponentDidAppearListener,
   resetNavigationForTests,
   setRoot,
   showModal,
@@ -131,5 +132,37 @@ describe('touches in the browser', () => {
     expect(pointerEvents(badge)).toBe('auto');
     const around = drawnAfterTabBar(container).filter((el) => el !== badge);
     expect(around.map(pointerEvents)).toEqual(around.map(() => 'none'));
+  });
+});
+
+describe('the start tabs in the browser', () => {
+  it('paint their bar before the first tab draws its screen, which then hears its appearance', async () => {
+    const appeared: string[] = [];
+    const stop = registerComponentDidAppearListener((event) => appeared.push(event.componentId));
+    const start: Layout = {
+      bottomTabs: {
+        id: 'StartTabs',
+        children: ['新闻', '服务'].map((text, index) => ({
+          stack: {
+            id: `Start_${index}`,
+            children: [{ component: { id: `start-${index}`, name: 'Page' } }],
+            options: { bottomTab: { text } },
+          },
+        })),
+        options: { bottomTabs: { tabsAttachMode: 'afterInitialTab' } },
+      },
+    };
+    // From a start screen, as the app comes to its tabs.
+    await act(async () => void (await setRoot({ root: { component: { name: 'Empty' } } })));
+    await act(async () => void (await setRoot({ root: start })));
+    expect(container.querySelectorAll('[role="tab"]')).toHaveLength(2);
+    expect(container.querySelector('[data-testid="press-start-0"]')).toBeNull();
+    expect(appeared).not.toContain('start-0');
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(container.querySelector('[data-testid="press-start-0"]')).not.toBeNull();
+    expect(container.querySelector('[data-testid="press-start-1"]')).toBeNull();
+    expect(appeared).toContain('start-0');
+    stop();
   });
 });

@@ -21,7 +21,12 @@ export type {
   StatusBarOptions,
   TopBarOptions,
 } from './types';
-export { registerComponent, isComponentRegistered } from './registry';
+export {
+  afterHeldComponents,
+  areComponentsHeld,
+  registerComponent,
+  isComponentRegistered,
+} from './registry';
 export type { LoadedScreen, ScreenFactory } from './registry';
 export {
   hasAppLaunched,

@@ -21,6 +21,8 @@ interface Entry {
 const entries = new Map<string, Entry>();
 const loads = createEmitter('[Navigation] listener failed');
 let version = 0;
+/** Screens held back from drawing, each by how many holds. */
+const held = new Map<string, number>();
 
 function isThenable(value: unknown): value is PromiseLike<LoadedScreen> {
   return (
@@ -87,8 +89,48 @@ export function resolveComponent(name: string): ScreenComponent | undefined {
   return entries.get(name)?.component;
 }
 
+/**
+ * Holds the screens of these names back from drawing, as if their code were on its way, until the
+ * returned release runs (once): what stands around them is drawn and painted first.
+ */
+export function holdComponents(names: readonly string[]): () => void {
+  for (const name of names) held.set(name, (held.get(name) ?? 0) + 1);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    for (const name of names) {
+      const left = (held.get(name) ?? 1) - 1;
+      if (left > 0) held.set(name, left);
+      else held.delete(name);
+    }
+    version += 1;
+    loads.emit();
+  };
+}
+
+/** True while some screen is held back from drawing. */
+export function areComponentsHeld(): boolean {
+  return held.size > 0;
+}
+
+/** Runs `run` once no screen is held back (at once when none is). Returns the cancel. */
+export function afterHeldComponents(run: () => void): () => void {
+  if (held.size === 0) {
+    run();
+    return () => undefined;
+  }
+  const stop = loads.add(() => {
+    if (held.size > 0) return;
+    stop();
+    run();
+  });
+  return stop;
+}
+
 /** True while a registered screen's code is still on its way: nothing of it is drawn yet. */
 export function isComponentPending(name: string): boolean {
+  if (held.has(name)) return true;
   loadComponent(name);
   const state = entries.get(name)?.state;
   return state === 'loading' || state === 'unloaded';
@@ -111,5 +153,6 @@ export function getComponentLoadVersion(): number {
 
 export function resetRegistry(): void {
   entries.clear();
+  held.clear();
   version += 1;
 }
