@@ -6,6 +6,7 @@ import type { ChannelBean, FootItem } from '@/core/themeConfig';
 import { findLayout, type ComponentNode } from '@/platform/navigation';
 import { resetMemorySelectedNewsChannelsForTests } from '@/news/shared/channelCache';
 import { clearNewsListSourceCache } from '@/news/shared/newsListPageSlices';
+import { resetFirstPageAheadForTests } from '@/news/shared/firstPageAhead';
 import { NewsPage } from '@/news/tab/NewsPage';
 import { NewsTabWebChannel } from '@/news/tab/NewsTabWebChannel';
 import {
@@ -130,6 +131,7 @@ export async function resetNewsTabState(): Promise<void> {
   await AsyncStorage.clear();
   resetMemorySelectedNewsChannelsForTests();
   clearNewsListSourceCache();
+  resetFirstPageAheadForTests();
   unlockNewsTabSecondaryBottomTabs(false);
   resetBottomTabsVisibility();
   markMainTabsBootstrap(0);

@@ -1,4 +1,9 @@
-import { fetchNewsListForChannel, type ApiCommon, type NewsListAnswer } from '@/content/contentApi';
+import {
+  fetchNewsListForChannel,
+  type ApiCommon,
+  type NewsListAnswer,
+  type UnfilledPageListener,
+} from '@/content/contentApi';
 import { applyFollowedStateToMediaList } from '@/content/followedMedia';
 import type { SubscribeRecommendListResult } from '@/content/mediaRecords';
 import {
@@ -15,6 +20,7 @@ import {
 } from '@/content/newsItem';
 import type { ChannelBean } from '@/core/themeConfig';
 import type { FieldValue } from '@/core/request';
+import { takeFirstPageAhead } from './firstPageAhead';
 import { isPresent, numberOf, numberOr, textOf, type AnyRecord } from '@/lib/looseRecord';
 
 // A channel's news ten at a time. Page 1 always comes from the network and is kept whole per
@@ -188,24 +194,20 @@ export async function fetchNewsListPageSlice(
 
   if (pageNum <= 1) {
     const onFirstForm = request.onFirstForm;
-    const answer = await fetchNewsListForChannel(
-      baseUrl,
-      channel,
-      1,
-      pageSize,
-      request.version,
-      common,
-      onFirstForm
-        ? (unfilled, firstUnfilled) => {
-            const before = Array.isArray(unfilled.list)
-              ? unfilled.list.slice(0, firstUnfilled)
-              : [];
-            if (before.length > 0) {
-              onFirstForm(firstPageOf({ ...unfilled, list: before }, pageSize, false).page);
-            }
+    const onUnfilled: UnfilledPageListener | undefined = onFirstForm
+      ? (unfilled, firstUnfilled) => {
+          const before = Array.isArray(unfilled.list) ? unfilled.list.slice(0, firstUnfilled) : [];
+          if (before.length > 0) {
+            onFirstForm(firstPageOf({ ...unfilled, list: before }, pageSize, false).page);
           }
-        : undefined,
-    );
+        }
+      : undefined;
+    // A first page the start asked ahead for this very request is taken instead of asked again.
+    const taken = isPresent(request.version)
+      ? null
+      : takeFirstPageAhead({ baseUrl, channel, pageSize, common }, onUnfilled);
+    const answer = await (taken ??
+      fetchNewsListForChannel(baseUrl, channel, 1, pageSize, request.version, common, onUnfilled));
     const slice = firstPageOf(answer, pageSize, true);
     setNewsListSourceCache(channelId, {
       fullList: slice.fullList,

@@ -118,14 +118,23 @@ describe('the home tab bar', () => {
   it('draws from the values the start read ahead, once, and only on the foot tab they were read for', async () => {
     await AsyncStorage.setItem(LIST_KEY, JSON.stringify({ list: STORED }));
     await AsyncStorage.setItem(SELECTED_KEY, JINGJI.id!);
+    const platform = servePlatform();
+    const firstPagesOf = (channel: ChannelBean) =>
+      platform.sent.filter(({ url }) =>
+        channel.jsonPath
+          ? url.pathname.endsWith(channel.jsonPath)
+          : url.pathname.endsWith('/getContentList') &&
+            url.searchParams.get('channelId') === channel.id,
+      ).length;
     readNewsTabStartAhead({ ...localApptpl, footList: [{ ...HOME_FOOT, channelId: 'other' }] });
     await settle();
     expect(takeNewsTabStartValues(localApptpl.siteId as string, HOME_PID)).toBeNull();
     readNewsTabStartAhead(localApptpl);
     await settle();
+    // The selected channel's first page is asked with the read, before the tab mounts.
+    expect(firstPagesOf(JINGJI)).toBe(1);
     // The page's own reads after it mounts do not answer: what it draws was read ahead.
     const releases = [LIST_KEY, SELECTED_KEY].map(holdStorageReads);
-    const platform = servePlatform();
     platform.hold(CHANNEL_LIST);
     await mountNewsTab();
     expect(barTabs()).toEqual(['Tarnfeld头条', '要闻', '经济', '法治']);
@@ -135,6 +144,8 @@ describe('the home tab bar', () => {
     await platform.release(CHANNEL_LIST);
     expect(selectedBarTab()).toBe('经济');
     expect(takeNewsTabStartValues(localApptpl.siteId as string, HOME_PID)).toBeNull();
+    // The tab showed the answer asked ahead: no second ask.
+    expect(firstPagesOf(JINGJI)).toBe(1);
   });
 
   it('asks for the channel list once for a member, after the stored member is read', async () => {

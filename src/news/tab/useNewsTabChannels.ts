@@ -33,7 +33,7 @@ import {
   type NewsPageMode,
 } from '../shared/newsPageMode';
 import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
-import type { NewsTabStartValues } from './newsTabStartRead';
+import { storedPick, type NewsTabStartValues } from './newsTabStartRead';
 
 // The channel bar of a News tab and its selection: the template's channels, the platform's list
 // and, on the home tab, the stored arrangement and the remembered channel. The newest selection
@@ -70,19 +70,6 @@ function findById(channels: readonly ChannelBean[], id: string | null | undefine
 
 function sameRecords(a: unknown, b: unknown): boolean {
   return a === b || JSON.stringify(a) === JSON.stringify(b);
-}
-
-/** The channel a stored arrangement selects: the remembered one, else (but in title mode) the first. */
-function storedPick(
-  stored: readonly ChannelBean[],
-  storedId: string | null,
-  rememberedId: string | null,
-  titleMode: boolean,
-): ChannelBean | undefined {
-  const tabs = buildNewsTabChannels(stored, 0);
-  return (
-    findById(tabs, storedId) ?? (titleMode ? undefined : (findById(tabs, rememberedId) ?? tabs[0]))
-  );
 }
 
 /** A pressed tab laid over what the seeds and the tab's channels know of it. */
