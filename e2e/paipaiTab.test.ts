@@ -161,6 +161,17 @@ test('我的拍客: accounts, review states, the note and deleting an offline vi
   const offline = cards(page).filter({ hasText: '随手拍：河堤第2条' });
   await offline.tap();
   await visibleText(page, '已经选择1个视频').waitFor();
+  // A rejected video with a note: its check and its "!" mark stand side by side, neither over the other.
+  const rejected = cards(page).filter({ hasText: '远山：没拍好的一条' }).locator('..');
+  const mark = await rejected.getByRole('button', { name: '查看审核意见' }).boundingBox();
+  const check = await rejected.getByLabel('未选择', { exact: true }).boundingBox();
+  assert.ok(mark && check, 'the rejected card shows its mark and its check');
+  assert.ok(
+    mark.x + mark.width <= check.x &&
+      mark.y < check.y + check.height &&
+      check.y < mark.y + mark.height,
+    `the mark stands left of the check, level with it: ${JSON.stringify({ mark, check })}`,
+  );
   await screenshot(page, 'paipai-mine-select');
   await page.getByRole('button', { name: '删除所选视频' }).tap();
   const confirm = page.getByRole('alertdialog');
