@@ -1,5 +1,6 @@
 // What the browser benches share: the web export in bench/dist, the development platform serving
-// it at the demo build's address, a phone-sized context, and timing to a frame.
+// it at the demo build's address, a phone-sized context, timing to a frame, the floor page's time,
+// and a list dragged to its end.
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
@@ -10,6 +11,7 @@ import {
   startPlatform,
   waitForUrl,
 } from '../scripts/lib.mjs';
+import { longTasks } from './startProbe';
 
 export const OUT = join(ROOT, 'bench/dist');
 export const FLOOR_SHOWN = `document.body.innerText.includes('start floor') && performance.now()`;
@@ -70,6 +72,52 @@ export async function timeTo(page: Page, url: string, ready: string): Promise<nu
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(ready, undefined, { timeout: 30000, polling: 'raf' });
   return (await handle.jsonValue()) as number;
+}
+
+/** The median time to the floor page of the export over `runs` loads, after one to warm up. */
+export async function floorTime(browser: Browser, origin: string, runs: number): Promise<number> {
+  const context = await phoneContext(browser, true);
+  const page = await context.newPage();
+  await timeTo(page, `${origin}/`, FLOOR_SHOWN);
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) times.push(await timeTo(page, `${origin}/`, FLOOR_SHOWN));
+  await context.close();
+  return median(times);
+}
+
+/** The stored values once the consent is given and the bottom tab `tab` shows. */
+export async function savedStart(browser: Browser, origin: string, tab: string): Promise<string> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await page.getByText('同意并继续', { exact: true }).click({ timeout: 30000 });
+  await page.getByRole('tab', { name: tab, exact: true }).waitFor({ timeout: 30000 });
+  await page.waitForTimeout(1500);
+  const storage = await storedValues(page);
+  await context.close();
+  return storage;
+}
+
+/**
+ * Drags the list under the pointer at `x` until its `row` count stays put (after `minTurns`
+ * turns, at most `maxTurns`) and gives the long tasks of the drag.
+ */
+export async function dragToEnd(
+  page: Page,
+  { row, x, minTurns, maxTurns }: { row: string; x: number; minTurns: number; maxTurns: number },
+): Promise<number[]> {
+  const before = (await longTasks(page)).length;
+  await page.mouse.move(x, 600);
+  let rows = -1;
+  for (let turn = 0; turn < maxTurns; turn += 1) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+    const now = await page.evaluate((selector) => document.querySelectorAll(selector).length, row);
+    if (now === rows && turn > minTurns) break;
+    rows = now;
+  }
+  await page.waitForTimeout(1000);
+  return (await longTasks(page)).slice(before).map((task) => task.ms);
 }
 
 export async function postControl(origin: string, path: string, body: unknown): Promise<void> {

@@ -8,16 +8,15 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import {
   contextWithStorage,
+  dragToEnd,
   exportWeb,
-  FLOOR_SHOWN,
+  floorTime,
   median,
   OUT,
-  phoneContext,
-  storedValues,
-  timeTo,
+  savedStart,
   withServedExport,
 } from './browser';
-import { longTasks, recordStart } from './startProbe';
+import { recordStart } from './startProbe';
 
 const RUNS = 5;
 const RATIO_GOAL = 2;
@@ -27,18 +26,6 @@ const LONG_TASK_MS = 50;
 const ROW = '[data-testid="wemedia-row"]';
 const TAB = 'Tarnfeld号';
 const goal = (ok: boolean) => (ok ? '' : '  OVER THE GOAL');
-
-async function savedStart(browser: Browser, origin: string): Promise<string> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(`${origin}/`);
-  await page.getByText('同意并继续', { exact: true }).click({ timeout: 30000 });
-  await page.getByRole('tab', { name: TAB, exact: true }).waitFor({ timeout: 30000 });
-  await page.waitForTimeout(1500);
-  const storage = await storedValues(page);
-  await context.close();
-  return storage;
-}
 
 /** A warm start on the News tab, the later load in; then the tap and the time to the first row. */
 async function tapToRow(
@@ -72,34 +59,8 @@ async function tapToRow(
   return { ms, keys: [...new Set(keys)], page };
 }
 
-async function floorTime(browser: Browser, origin: string): Promise<number> {
-  const context = await phoneContext(browser, true);
-  const page = await context.newPage();
-  await timeTo(page, `${origin}/`, FLOOR_SHOWN);
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) times.push(await timeTo(page, `${origin}/`, FLOOR_SHOWN));
-  await context.close();
-  return median(times);
-}
-
-/** Drags the hot list to its end and gives the long tasks of the drag. */
-async function dragToEnd(page: Page): Promise<number[]> {
-  const before = (await longTasks(page)).length;
-  await page.mouse.move(195, 600);
-  let height = -1;
-  for (let turn = 0; turn < 60; turn += 1) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
-    const now = await page.evaluate((row) => document.querySelectorAll(row).length, ROW);
-    if (now === height && turn > 10) break;
-    height = now;
-  }
-  await page.waitForTimeout(1000);
-  return (await longTasks(page)).slice(before).map((task) => task.ms);
-}
-
 async function measure(browser: Browser, origin: string): Promise<void> {
-  const storage = await savedStart(browser, origin);
+  const storage = await savedStart(browser, origin, TAB);
   const taps: number[] = [];
   let keys: string[] = [];
   for (let i = 0; i < RUNS; i += 1) {
@@ -108,7 +69,9 @@ async function measure(browser: Browser, origin: string): Promise<void> {
     keys = run.keys;
     if (i < RUNS - 1) await run.page.context().close();
     else {
-      const tasks = (await dragToEnd(run.page)).filter((ms) => ms > LONG_TASK_MS);
+      const tasks = (
+        await dragToEnd(run.page, { row: ROW, x: 195, minTurns: 10, maxTurns: 60 })
+      ).filter((ms) => ms > LONG_TASK_MS);
       console.log(
         `long tasks over ${LONG_TASK_MS} ms paging the hot list       ${tasks.length}${tasks.length ? `, longest ${Math.max(...tasks).toFixed(0)} ms` : ''} (goal 0)${goal(tasks.length === 0)}`,
       );
@@ -127,7 +90,7 @@ async function measure(browser: Browser, origin: string): Promise<void> {
       onRoad.push(`${key} (no row)`);
     }
   }
-  const floor = await floorTime(browser, origin);
+  const floor = await floorTime(browser, origin, RUNS);
   const ratio = base / floor;
   console.log(
     `Tarnfeld号 tap to first article (median of ${RUNS}) ${base.toFixed(0)} ms, floor page ${floor.toFixed(0)} ms`,

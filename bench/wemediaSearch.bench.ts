@@ -7,16 +7,15 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import {
   contextWithStorage,
+  dragToEnd,
   exportWeb,
-  FLOOR_SHOWN,
+  floorTime,
   median,
   OUT,
-  phoneContext,
-  storedValues,
-  timeTo,
+  savedStart,
   withServedExport,
 } from './browser';
-import { longTasks, recordStart } from './startProbe';
+import { recordStart } from './startProbe';
 
 const RUNS = 5;
 const RATIO_GOAL = 2;
@@ -24,18 +23,6 @@ const LONG_TASK_MS = 50;
 const ACCOUNT_ROW = '[data-testid="wemedia-search-accounts"] [role="button"]';
 const MORE_ROW = '[data-testid="subscribe-more-list"] [role="button"]';
 const goal = (ok: boolean) => (ok ? '' : '  OVER THE GOAL');
-
-async function savedStart(browser: Browser, origin: string): Promise<string> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(`${origin}/`);
-  await page.getByText('同意并继续', { exact: true }).click({ timeout: 30000 });
-  await page.getByRole('tab', { name: 'Tarnfeld号', exact: true }).waitFor({ timeout: 30000 });
-  await page.waitForTimeout(1500);
-  const storage = await storedValues(page);
-  await context.close();
-  return storage;
-}
 
 /** A warm start up to the recommendation screen, its first list shown. */
 async function openMore(browser: Browser, origin: string, storage: string): Promise<Page> {
@@ -68,39 +55,15 @@ async function searchToRow(page: Page): Promise<number> {
   return ((await handle.jsonValue()) as number) - start;
 }
 
-async function floorTime(browser: Browser, origin: string): Promise<number> {
-  const context = await phoneContext(browser, true);
-  const page = await context.newPage();
-  await timeTo(page, `${origin}/`, FLOOR_SHOWN);
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) times.push(await timeTo(page, `${origin}/`, FLOOR_SHOWN));
-  await context.close();
-  return median(times);
-}
-
-/** Drags the recommendation list to its end and gives the long tasks of the drag. */
-async function dragToEnd(page: Page): Promise<number[]> {
-  const before = (await longTasks(page)).length;
-  await page.mouse.move(300, 600);
-  let rows = -1;
-  for (let turn = 0; turn < 40; turn += 1) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
-    const now = await page.evaluate((row) => document.querySelectorAll(row).length, MORE_ROW);
-    if (now === rows && turn > 5) break;
-    rows = now;
-  }
-  await page.waitForTimeout(1000);
-  return (await longTasks(page)).slice(before).map((task) => task.ms);
-}
-
 async function measure(browser: Browser, origin: string): Promise<void> {
-  const storage = await savedStart(browser, origin);
+  const storage = await savedStart(browser, origin, 'Tarnfeld号');
   const times: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     const page = await openMore(browser, origin, storage);
     if (i === 0) {
-      const tasks = (await dragToEnd(page)).filter((ms) => ms > LONG_TASK_MS);
+      const tasks = (
+        await dragToEnd(page, { row: MORE_ROW, x: 300, minTurns: 5, maxTurns: 40 })
+      ).filter((ms) => ms > LONG_TASK_MS);
       console.log(
         `long tasks over ${LONG_TASK_MS} ms paging the recommendations ${tasks.length}${tasks.length ? `, longest ${Math.max(...tasks).toFixed(0)} ms` : ''} (goal 0)${goal(tasks.length === 0)}`,
       );
@@ -109,7 +72,7 @@ async function measure(browser: Browser, origin: string): Promise<void> {
     await page.context().close();
   }
   const base = median(times);
-  const floor = await floorTime(browser, origin);
+  const floor = await floorTime(browser, origin, RUNS);
   const ratio = base / floor;
   console.log(
     `media search to first account (median of ${RUNS}) ${base.toFixed(0)} ms, floor page ${floor.toFixed(0)} ms`,

@@ -1,39 +1,29 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   ARTIFACTS,
   BASE_URL,
   backButton,
-  bottomTabBar,
-  launchBrowser,
+  bottomTab,
+  browserWithoutSplashAd,
   openDesktopPage,
   openPhonePage,
   screenshot,
-  setSplashAd,
   smallPicture,
+  tabRootPicture,
   visibleText,
   watchErrors,
+  withTemplateTabs,
 } from './browser';
-import { LIN, logInByPassword, openMe, typeInto } from './member';
+import { LIN, openMeAs, typeInto } from './member';
 
 // The question board as the demo member uses it: the member's questions with their review and
 // reply badges, asking in two steps with a picture, the new question waiting first in the list,
 // and a replied question read, commented on (and the comment deleted), praised and collected;
 // back all the way to the "me" tab.
 
-let browser: Browser;
-
-// No splash ad between the consent and the tabs; the platform's default comes back after.
-before(async () => {
-  browser = await launchBrowser();
-  await setSplashAd(false);
-});
-
-after(async () => {
-  await browser?.close();
-  await setSplashAd(true);
-});
+const browser = browserWithoutSplashAd();
 
 /** A pull down from the top of the list in view. */
 async function pullDown(page: Page): Promise<void> {
@@ -57,10 +47,9 @@ async function openMyQuestions(page: Page): Promise<void> {
 }
 
 test('a member asks in two steps and reads, comments on, praises and collects a question', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPhonePage(browser());
   const errors = watchErrors(page);
-  await openMe(page);
-  await logInByPassword(page, LIN);
+  await openMeAs(page, LIN);
 
   // 1. The member's questions in every review state.
   await openMyQuestions(page);
@@ -208,9 +197,8 @@ test('a member asks in two steps and reads, comments on, praises and collects a 
 });
 
 test("the member's questions at 1280x800 stay in the phone column", async () => {
-  const page = await openDesktopPage(browser);
-  await openMe(page);
-  await logInByPassword(page, LIN);
+  const page = await openDesktopPage(browser());
+  await openMeAs(page, LIN);
   await openMyQuestions(page);
   const box = await page.getByTestId('my-question-list').locator('visible=true').boundingBox();
   assert.ok(box && box.width <= 480 && box.x > 0, `the list spans ${JSON.stringify(box)}`);
@@ -218,53 +206,16 @@ test("the member's questions at 1280x800 stay in the phone column", async () => 
   await page.context().close();
 });
 
-/** The demo template with the board and the news tips as bottom tabs, in place of two others. */
-async function boardTabsTemplate(page: Page): Promise<void> {
-  await page.route('**/configapi/api/config/appTpl/getClienttplData**', async (route) => {
-    const response = await route.fetch();
-    const answer = (await response.json()) as {
-      data: { json: { version: string; footList: Record<string, unknown>[] } };
-    };
-    const { json } = answer.data;
-    const tab = (from: Record<string, unknown>, toolType: string, name: string) => ({
-      ...from,
-      toolType,
-      toolName: name,
-      name,
-      channelId: '',
-      channelShow: '0',
-      channelList: [],
-    });
-    json.footList = json.footList.map((item) =>
-      item.toolType === 'serve'
-        ? tab(item, 'burst', '报料')
-        : item.toolType === 'wemedia'
-          ? tab(item, 'politic', '问政')
-          : item,
-    );
-    json.version = `${json.version}-board`;
-    await route.fulfill({ response, json: answer });
-  });
-}
-
-/**
- * A picture of a tab root, without the axe check of `screenshot`: axe measures the selected tab's
- * label there (the template's red at 11 px on the bar, 4.3:1), which it cannot on the other tab
- * roots, and that colour is the template's, not the board's.
- */
-async function tabRootPicture(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${ARTIFACTS}/${name}-390x844.png` });
-}
-
-const bottomTab = (page: Page, name: string) =>
-  bottomTabBar(page).getByRole('tab', { name, exact: true }).locator('visible=true');
-
 test('the board and the news tips as tabs of the template', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPhonePage(browser());
   const errors = watchErrors(page);
-  await boardTabsTemplate(page);
-  await openMe(page);
-  await logInByPassword(page, LIN);
+  // The board and the news tips as bottom tabs, in place of two others.
+  await withTemplateTabs(
+    page,
+    { serve: { toolType: 'burst', name: '报料' }, wemedia: { toolType: 'politic', name: '问政' } },
+    'board',
+  );
+  await openMeAs(page, LIN);
 
   // The board's home: its leaders with their ask buttons, the banner and the newest questions.
   await bottomTab(page, '问政').tap();

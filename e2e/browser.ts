@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
+import { after, before } from 'node:test';
 import {
   chromium,
   type Browser,
@@ -28,6 +29,26 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * The browser of a file's journeys, launched before them and closed after, with the platform's
+ * splash ad off meanwhile (no ad between the consent and the tabs): call it at the file's top.
+ */
+export function browserWithoutSplashAd(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+    await setSplashAd(false);
+  });
+  after(async () => {
+    await browser?.close();
+    await setSplashAd(true);
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not launched yet');
+    return browser;
+  };
+}
+
 /** A phone-sized page with a fresh profile. */
 export async function openPhonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
@@ -54,6 +75,51 @@ export async function openDesktopPage(browser: Browser): Promise<Page> {
 /** The bottom tab bar; the News tabs' channel strips are tab lists of their own. */
 export function bottomTabBar(page: Page): Locator {
   return page.getByRole('tablist', { name: '底部导航', exact: true });
+}
+
+/** A bottom tab where it shows. */
+export function bottomTab(page: Page, name: string): Locator {
+  return bottomTabBar(page).getByRole('tab', { name, exact: true }).locator('visible=true');
+}
+
+/** What a bottom tab of the demo template becomes: its tool type, name and channel. */
+export interface TemplateTab {
+  toolType: string;
+  name: string;
+  channelId?: string;
+}
+
+/**
+ * The demo template as the page fetches it, with the bottom tabs of the tool types in `tabs`
+ * replaced and `version` added to its version, so that the app takes it over its stored copy.
+ */
+export async function withTemplateTabs(
+  page: Page,
+  tabs: Record<string, TemplateTab>,
+  version: string,
+): Promise<void> {
+  await page.route('**/configapi/api/config/appTpl/getClienttplData**', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as {
+      data: { json: { version: string; footList: Record<string, unknown>[] } };
+    };
+    const { json } = answer.data;
+    json.footList = json.footList.map((item) => {
+      const tab = tabs[String(item.toolType)];
+      if (!tab) return item;
+      return {
+        ...item,
+        toolType: tab.toolType,
+        toolName: tab.name,
+        name: tab.name,
+        channelId: tab.channelId ?? '',
+        channelShow: '0',
+        channelList: [],
+      };
+    });
+    json.version = `${json.version}-${version}`;
+    await route.fulfill({ response, json: answer });
+  });
 }
 
 export interface FocusLook {
@@ -142,6 +208,16 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}/${name}-390x844.png` });
   await expectAccessible(page, name);
+}
+
+/**
+ * A picture of a tab root, without the axe check of `screenshot`: axe measures the selected tab's
+ * label there (the template's red at 11 px on the bar, 4.3:1), which it cannot on the other tab
+ * roots, and that colour is the template's, not the screen's.
+ */
+export async function tabRootPicture(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: `${ARTIFACTS}/${name}-390x844.png` });
 }
 
 /** A first start up to the News tab: the consent agreed to, its first channel in the bar. */

@@ -5,6 +5,12 @@ import { agreeToConsent, BASE_URL } from './browser';
 // What the member journeys share: the way to the personal page, the platform's SMS outbox, and
 // typing as a person does (a tap into the field, then the keys).
 
+export interface Member {
+  phone: string;
+  password: string;
+  name: string;
+}
+
 export const LIN = { phone: '13900001234', password: 'Tarn2024', name: '林小溪' };
 export const ZHOU = { phone: '13900005678', password: 'Zhou5678', name: '周远山' };
 
@@ -15,6 +21,12 @@ export async function openMe(page: Page, { consent = true } = {}): Promise<void>
   const me = page.getByRole('tab', { name: '我的', exact: true });
   await me.waitFor({ timeout: 20000 });
   await me.tap();
+}
+
+/** Opens the app on the 我的 tab of a first start and logs in as `member` with the password. */
+export async function openMeAs(page: Page, member: Member): Promise<void> {
+  await openMe(page);
+  await logInByPassword(page, member);
 }
 
 /** Empties the field with the placeholder and types the text into it. */
@@ -73,10 +85,7 @@ export function loginButton(page: Page): Locator {
 }
 
 /** From the visitor's personal page: the password login, back on the page as the member. */
-export async function logInByPassword(
-  page: Page,
-  member: { phone: string; password: string; name: string },
-): Promise<void> {
+export async function logInByPassword(page: Page, member: Member): Promise<void> {
   await page.getByText('登录', { exact: true }).first().tap();
   await page.getByText('Orlix账号密码登录', { exact: true }).waitFor();
   await typeInto(page, '请输入手机号', member.phone);

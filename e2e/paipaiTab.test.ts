@@ -45,6 +45,28 @@ const recordButton = (page: Page) =>
   page.getByRole('button', { name: '拍摄视频', exact: true }).filter({ visible: true });
 const cards = (page: Page) => page.getByTestId('paipai-card').filter({ visible: true });
 
+const place = (page: Page) =>
+  page.getByRole('button', { name: /^切换站点/ }).filter({ visible: true });
+
+/**
+ * The top bar's place name: whether it fits its room and whether a longer one would end in "…".
+ * Either way it starts after the pin and ends before the search box.
+ */
+async function placeLine(page: Page, name: string): Promise<{ fits: boolean; cutAtEnd: boolean }> {
+  const text = place(page).getByText(name, { exact: true });
+  await text.waitFor({ timeout: 15000 });
+  const button = await place(page).boundingBox();
+  const shown = await text.boundingBox();
+  const search = await page.getByRole('search').filter({ visible: true }).boundingBox();
+  assert.ok(button && shown && search, 'the place and the search show');
+  assert.ok(button.x + 16 <= shown.x, 'the place starts after its 16 wide pin');
+  assert.ok(shown.x + shown.width <= search.x, 'the place ends before the search');
+  return text.evaluate((el) => ({
+    fits: el.scrollWidth <= el.clientWidth,
+    cutAtEnd: getComputedStyle(el).textOverflow === 'ellipsis',
+  }));
+}
+
 async function openTab(page: Page, name: string): Promise<void> {
   await bottomTabBar(page).getByRole('tab', { name, exact: true }).tap({ timeout: 20000 });
 }
@@ -71,6 +93,8 @@ test('拍客 as a root tab: record gate, disclaimer, search and challenges', asy
     fab && bar && fab.y + fab.height <= bar.y,
     'the record button stands above the tab bar',
   );
+  // The app's name less its first character: it shows whole, between its pin and the search.
+  assert.deepEqual(await placeLine(page, 'arnfeld融媒'), { fits: true, cutAtEnd: true });
   await page.waitForTimeout(600);
   await screenshot(page, 'paipai-tab');
 
@@ -132,6 +156,16 @@ test('拍客 as a root tab: record gate, disclaimer, search and challenges', asy
   await screenshot(page, 'paipai-challenge-detail');
   await backButton(page).tap();
   await page.getByRole('tab', { name: '本地赛事', exact: true }).waitFor();
+  await backButton(page).tap();
+
+  // 6. A site with a longer name: one line cut at its end, still between the pin and the search.
+  await place(page).tap();
+  await visibleText(page, '区域选择').first().waitFor({ timeout: 15000 });
+  await visibleText(page, '省直').first().tap();
+  await visibleText(page, '省级融媒体平台').first().tap();
+  await visibleText(page, '输入关键字').first().waitFor({ timeout: 15000 });
+  assert.deepEqual(await placeLine(page, '省级融媒体平台'), { fits: false, cutAtEnd: true });
+  await screenshot(page, 'paipai-tab-long-place');
 
   assert.deepEqual(errors, []);
 });
@@ -161,6 +195,17 @@ test('我的拍客: accounts, review states, the note and deleting an offline vi
   const offline = cards(page).filter({ hasText: '随手拍：河堤第2条' });
   await offline.tap();
   await visibleText(page, '已经选择1个视频').waitFor();
+  // A rejected video with a note: its check and its "!" mark stand side by side, neither over the other.
+  const rejected = cards(page).filter({ hasText: '远山：没拍好的一条' }).locator('..');
+  const mark = await rejected.getByRole('button', { name: '查看审核意见' }).boundingBox();
+  const check = await rejected.getByLabel('未选择', { exact: true }).boundingBox();
+  assert.ok(mark && check, 'the rejected card shows its mark and its check');
+  assert.ok(
+    mark.x + mark.width <= check.x &&
+      mark.y < check.y + check.height &&
+      check.y < mark.y + mark.height,
+    `the mark stands left of the check, level with it: ${JSON.stringify({ mark, check })}`,
+  );
   await screenshot(page, 'paipai-mine-select');
   await page.getByRole('button', { name: '删除所选视频' }).tap();
   const confirm = page.getByRole('alertdialog');

@@ -1,75 +1,40 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Frame, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Frame, Page } from 'playwright-core';
 import {
   ARTIFACTS,
   backButton,
-  bottomTabBar,
+  bottomTab,
+  browserWithoutSplashAd,
   expectAccessible,
-  launchBrowser,
   openDesktopPage,
   openPhonePage,
   pagerAt,
   screenshot,
   settledBox,
-  setSplashAd,
+  tabRootPicture,
   visibleText,
   watchErrors,
+  withTemplateTabs,
 } from './browser';
-import { LIN, logInByPassword, openMe, typeInto } from './member';
+import { LIN, openMe, openMeAs, typeInto } from './member';
 
 // The services' web screens and tabs as the demo member uses them: the community and e-paper as
 // tabs of the template, their posts and issues in the service web screen; a sign-up on the
 // activity host's own page, signed through the page bridge, and the sign-up under "我的报名".
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-  await setSplashAd(false);
-});
-
-after(async () => {
-  await browser?.close();
-  await setSplashAd(true);
-});
+const browser = browserWithoutSplashAd();
 
 /** The demo template with the community and the e-paper as bottom tabs, in place of two others. */
-async function serviceTabsTemplate(page: Page): Promise<void> {
-  await page.route('**/configapi/api/config/appTpl/getClienttplData**', async (route) => {
-    const response = await route.fetch();
-    const answer = (await response.json()) as {
-      data: { json: { version: string; footList: Record<string, unknown>[] } };
-    };
-    const { json } = answer.data;
-    const tab = (
-      from: Record<string, unknown>,
-      toolType: string,
-      name: string,
-      channelId = '',
-    ) => ({
-      ...from,
-      toolType,
-      toolName: name,
-      name,
-      channelId,
-      channelShow: '0',
-      channelList: [],
-    });
-    json.footList = json.footList.map((item) =>
-      item.toolType === 'serve'
-        ? tab(item, 'community', '社区', 'bbs-life')
-        : item.toolType === 'wemedia'
-          ? tab(item, 'epaper', '电子报')
-          : item,
-    );
-    json.version = `${json.version}-services`;
-    await route.fulfill({ response, json: answer });
-  });
-}
-
-const bottomTab = (page: Page, name: string) =>
-  bottomTabBar(page).getByRole('tab', { name, exact: true }).locator('visible=true');
+const serviceTabsTemplate = (page: Page) =>
+  withTemplateTabs(
+    page,
+    {
+      serve: { toolType: 'community', name: '社区', channelId: 'bbs-life' },
+      wemedia: { toolType: 'epaper', name: '电子报' },
+    },
+    'services',
+  );
 
 /** The newest frame whose address holds the part, once it has loaded. */
 async function frameOf(page: Page, part: string): Promise<Frame> {
@@ -84,16 +49,11 @@ async function frameOf(page: Page, part: string): Promise<Frame> {
   throw new Error(`no frame at ${part}`);
 }
 
-/** A tab root's picture without axe: the template's tab label colour is the shell's (see board). */
-const tabRootPicture = (page: Page, name: string) =>
-  page.screenshot({ path: `${ARTIFACTS}/${name}-390x844.png` });
-
 test('the community and the e-paper tabs open their posts and issues in the service web screen', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPhonePage(browser());
   const errors = watchErrors(page);
   await serviceTabsTemplate(page);
-  await openMe(page);
-  await logInByPassword(page, LIN);
+  await openMeAs(page, LIN);
 
   await bottomTab(page, '社区').tap();
   await page.getByRole('tab', { name: '美食', exact: true }).waitFor({ timeout: 15000 });
@@ -128,10 +88,9 @@ test('the community and the e-paper tabs open their posts and issues in the serv
 });
 
 test('the sign-up page opens, and the member\'s sign-up shows under "我的报名"', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPhonePage(browser());
   const errors = watchErrors(page);
-  await openMe(page);
-  await logInByPassword(page, LIN);
+  await openMeAs(page, LIN);
 
   // The sign-up, found by the news search, opens on the activity host's own page (the search opens
   // it as a linked article; its page signs the answer through the same page bridge).
@@ -171,9 +130,8 @@ test('the sign-up page opens, and the member\'s sign-up shows under "我的报�
 });
 
 test('my sign-ups at 1280x800 stay in the phone column', async () => {
-  const page = await openDesktopPage(browser);
-  await openMe(page);
-  await logInByPassword(page, LIN);
+  const page = await openDesktopPage(browser());
+  await openMeAs(page, LIN);
   await visibleText(page, '我的报名').first().tap();
   await visibleText(page, '我的报名').last().waitFor();
   await page.waitForTimeout(500);
@@ -194,10 +152,9 @@ function today(): string {
 }
 
 test('the services tab: a web service, the community entry, a sign-up, "我的报名" and the board lists', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPhonePage(browser());
   const errors = watchErrors(page);
-  await openMe(page);
-  await logInByPassword(page, LIN);
+  await openMeAs(page, LIN);
   await page.getByRole('tab', { name: '服务', exact: true }).tap();
   await iconTab(page, '百姓问政').waitFor({ timeout: 20000 });
 

@@ -1,37 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   ARTIFACTS,
   backButton,
+  browserWithoutSplashAd,
   expectAccessible,
-  launchBrowser,
   openDesktopPage,
   openPhonePage,
   pagerAt,
   screenshot,
-  setSplashAd,
   smallPicture,
   visibleText,
   watchErrors,
 } from './browser';
-import { LIN, logInByPassword, openMe, typeInto } from './member';
+import { LIN, openMe, openMeAs, typeInto } from './member';
 
 // The 服务 tab as the demo member uses it: the board page with its sticky bar, a service group
 // and its board entry, the activities page and its sign-up list; then a news tip with a picture
 // sent from "我的报料", found first as pending, its picture previewed.
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-  await setSplashAd(false);
-});
-
-after(async () => {
-  await browser?.close();
-  await setSplashAd(true);
-});
+const browser = browserWithoutSplashAd();
 
 const iconTab = (page: Page, name: string) =>
   page.getByTestId('serve-icon-tabs').getByRole('tab', { name, exact: true });
@@ -48,10 +37,9 @@ async function scrollDown(page: Page, by = 400): Promise<void> {
 }
 
 test('the services tab, an activity list and a news tip with a picture', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPhonePage(browser());
   const errors = watchErrors(page);
-  await openMe(page);
-  await logInByPassword(page, LIN);
+  await openMeAs(page, LIN);
 
   // 1. The board page first, under the tabs of the board, the activities and the groups.
   await openService(page);
@@ -148,7 +136,7 @@ test('the services tab, an activity list and a news tip with a picture', async (
 });
 
 test('the services tab in a wide window keeps the column', async () => {
-  const page = await openDesktopPage(browser);
+  const page = await openDesktopPage(browser());
   await openMe(page);
   await openService(page);
   await visibleText(page, '最新问题').waitFor({ timeout: 15000 });

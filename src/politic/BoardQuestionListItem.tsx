@@ -1,31 +1,20 @@
-import { memo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '@/lib/looseRecord';
-import { showShortToast } from '@/platform/toast';
-import { NewsShareModal } from '@/shell/NewsShareModal';
-import { IconVcCommentLight } from '@/ui/listActionIcons';
-import { PIC_PRAISE_SELECTED, PIC_PRAISE_UNSELECTED } from '@/ui/uiPictures';
-import {
-  buildBoardQuestionShareUrl,
-  GOV_CONTENT_TYPE,
-  readBoardQuestionLikeState,
-  toggleBoardQuestionLike,
-} from './boardInteractionApi';
+import { BoardQuestionActions } from './BoardQuestionActions';
+import { buildBoardQuestionShareUrl } from './boardInteractionApi';
 import {
   isUnreviewedCheckstate,
   MY_QUESTION_PRAISE_BLOCKED_TOAST,
   readBoardNumber,
   readBoardNumberOr,
-  resolveBoardQuestionId,
   resolveBoardQuestionStatus,
   type BoardQuestion,
 } from './boardQuestion';
 import { openLeaveDetail } from './leaveDetail';
-import { PIC_SHARE_VERTICAL } from './politicPictures';
 
 // One question in the board's lists: whom it asks, its review or reply badge, its title and meta
-// line, and like, comment and share. The row keeps no copy of the question: after an accepted
-// like its list reloads and hands it the new one.
+// line, and like, comment and share.
 
 export interface BoardQuestionListItemProps {
   item: BoardQuestion;
@@ -53,11 +42,6 @@ export function buildMetaText(item: BoardQuestion): string {
   return date;
 }
 
-function countOf(value: unknown): number {
-  const n = readBoardNumberOr(value, 0);
-  return Number.isFinite(n) ? n : 0;
-}
-
 function BoardQuestionListItemView({
   item,
   componentId,
@@ -68,54 +52,16 @@ function BoardQuestionListItemView({
   fromMyQuestion = false,
   detailSource = '百姓问政',
 }: BoardQuestionListItemProps) {
-  const [liking, setLiking] = useState(false);
-  const likingRef = useRef(false);
-  const [sharing, setSharing] = useState(false);
-  const id = resolveBoardQuestionId(item);
-  const { liked, likeCount } = readBoardQuestionLikeState(item);
   const status = resolveBoardQuestionStatus(item);
-  const comments = countOf(item.commentCount);
   const title = textOf(item.subject) || textOf(item.title);
   const text = title || textOf(item.content);
   const checkstate = readBoardNumberOr(item.checkstate, 1);
-  const shareUrl = buildBoardQuestionShareUrl(item, siteId, { includeSiteId: false });
+  // The member's own questions take no like before they passed review.
+  const likeBlocked = fromMyQuestion && isUnreviewedCheckstate(readBoardNumber(item.checkstate));
 
   const openDetail = () => {
     if (!componentId) return;
     openLeaveDetail(componentId, item, detailSource, { fromMyQuestion, checkstate });
-  };
-
-  const like = async () => {
-    if (likingRef.current || id === '') return;
-    // The member's own questions take no like before they passed review.
-    if (fromMyQuestion && isUnreviewedCheckstate(readBoardNumber(item.checkstate))) {
-      showShortToast(MY_QUESTION_PRAISE_BLOCKED_TOAST);
-      return;
-    }
-    likingRef.current = true;
-    setLiking(true);
-    try {
-      const result = await toggleBoardQuestionLike({
-        baseUrl,
-        siteId,
-        apiSign,
-        msgBoardId: id,
-        currentlyLiked: liked,
-        title,
-      });
-      if (result.ok) onLikeChanged?.();
-      else showShortToast(result.msg || '操作失败');
-    } catch {
-      showShortToast('操作失败');
-    } finally {
-      likingRef.current = false;
-      setLiking(false);
-    }
-  };
-
-  const share = () => {
-    if (!shareUrl) showShortToast('暂无可分享链接');
-    else setSharing(true);
   };
 
   return (
@@ -135,69 +81,23 @@ function BoardQuestionListItemView({
           {buildMetaText(item)}
         </Text>
       </Pressable>
-      <View style={styles.actions}>
-        <Pressable
-          role="button"
-          aria-label={withShown(liked ? '取消点赞' : '点赞', likeCount)}
-          aria-busy={liking}
-          style={styles.cell}
-          onPress={() => void like()}
-        >
-          {liking ? (
-            <ActivityIndicator aria-label="加载中" size="small" color="#999999" />
-          ) : (
-            <Image
-              source={liked ? PIC_PRAISE_SELECTED : PIC_PRAISE_UNSELECTED}
-              style={styles.icon}
-            />
-          )}
-          <Text style={styles.actionText}>{likeCount > 0 ? String(likeCount) : '点赞'}</Text>
-        </Pressable>
-        <Pressable
-          role="button"
-          aria-label={withShown('评论', comments)}
-          style={styles.cell}
-          onPress={openDetail}
-        >
-          <IconVcCommentLight size={18} stroke="#999999" />
-          <Text style={styles.actionText}>{comments > 0 ? String(comments) : '评论'}</Text>
-        </Pressable>
-        <Pressable
-          role="button"
-          aria-label="分享"
-          style={[styles.cell, styles.shareCell]}
-          onPress={share}
-        >
-          <Image source={PIC_SHARE_VERTICAL} style={styles.icon} />
-          <Text style={styles.actionText}>分享</Text>
-        </Pressable>
-      </View>
-      {sharing && shareUrl ? (
-        <NewsShareModal
-          visible
-          onClose={() => setSharing(false)}
-          shareInfo={{
-            shareUrl,
-            shareTitle: title,
-            shareSummary: '',
-            contentId: id,
-            contentType: Number(GOV_CONTENT_TYPE),
-            baseUrl,
-            channelName: '问政',
-            siteId,
-          }}
-        />
-      ) : null}
+      <BoardQuestionActions
+        item={item}
+        baseUrl={baseUrl}
+        siteId={siteId}
+        apiSign={apiSign}
+        title={title}
+        shareUrl={buildBoardQuestionShareUrl(item, siteId, { includeSiteId: false })}
+        onComment={openDetail}
+        onLikeChanged={onLikeChanged}
+        likeBlockedToast={likeBlocked ? MY_QUESTION_PRAISE_BLOCKED_TOAST : undefined}
+        layout="spread"
+      />
     </View>
   );
 }
 
 export const BoardQuestionListItem = memo(BoardQuestionListItemView);
-
-/** An action's name with the count it shows in place of its word. */
-function withShown(action: string, count: number): string {
-  return count > 0 ? `${action} ${count}` : action;
-}
 
 const styles = StyleSheet.create({
   item: {
@@ -220,9 +120,4 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 16, color: '#222222', lineHeight: 23, marginTop: 8 },
   meta: { fontSize: 12, color: '#999999', marginTop: 8 },
-  actions: { flexDirection: 'row', height: 44, alignItems: 'center' },
-  cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  shareCell: { justifyContent: 'flex-end' },
-  icon: { width: 18, height: 18 },
-  actionText: { fontSize: 13, color: '#999999', marginLeft: 4 },
 });

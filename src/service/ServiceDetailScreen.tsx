@@ -3,9 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getApiParams } from '@/core/apiParams';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import type {
-  WebViewErrorEvent,
   WebViewHandle,
-  WebViewHttpErrorEvent,
   WebViewLoadEvent,
   WebViewNavigation,
   WebViewSource,
@@ -21,7 +19,7 @@ import {
   useNavigationBackHandler,
   useStackHideBottomTabs,
 } from '@/shell/stackChrome';
-import { WebLoadProgressBar } from '@/shell/WebLoadProgressBar';
+import { useWebPageLoad, WebPageBody } from '@/shell/webPageBody';
 import { WEBVIEW_APP_BRIDGE_JS } from '@/shell/webViewDefaults';
 import { buildWebViewSource } from '@/shell/webViewUrl';
 import { useThemeColor } from '@/theme/colorHooks';
@@ -44,7 +42,7 @@ import { useServiceDetailAgent } from './useServiceDetailAgent';
 export type { ServiceDetailProps } from './serviceWebPage';
 
 const DEFAULT_THEME_COLOR = '#f54d42';
-export const MSG_PAGE_LOAD_FAILED = '页面加载失败';
+export { MSG_PAGE_LOAD_FAILED } from '@/shell/webPageBody';
 const BACK_SIZE = 44;
 
 export function ServiceDetailScreen(props: ServiceDetailProps) {
@@ -61,12 +59,9 @@ export function ServiceDetailScreen(props: ServiceDetailProps) {
   });
 
   const web = useRef<WebViewHandle>(null);
-  const [canGoBack, setCanGoBack] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [progress, setProgress] = useState(0);
+  const load = useWebPageLoad();
+  const { canGoBack } = load;
   const [shareShown, setShareShown] = useState(false);
-  const [attempt, setAttempt] = useState(0);
 
   // Whoever pushed it, the root tabs stay hidden while it is open, also when it comes back to view.
   useStackHideBottomTabs(componentId, { restoreOnUnmount: true });
@@ -92,41 +87,21 @@ export function ServiceDetailScreen(props: ServiceDetailProps) {
     return buildWebViewSource(agent.address, { baseUrl: params.baseUrl });
   }, [agent.address, webViewHeaders, params.baseUrl]);
 
-  const retry = () => {
-    setError(null);
-    setLoading(true);
-    setCanGoBack(false);
-    setAttempt((n) => n + 1);
-  };
-
+  // The intro blocks are hidden again as the page comes in and on each page of its own.
   const events = {
-    onLoadStart: () => {
-      setLoading(true);
-      setError(null);
-      setProgress(0);
-    },
+    ...load.events,
     onLoadProgress: (event: WebViewLoadEvent) => {
+      load.events.onLoadProgress(event);
       const value = event.nativeEvent.progress;
-      if (typeof value !== 'number') return;
-      setProgress(value);
-      if (value >= 0.2) injectHiding();
+      if (typeof value === 'number' && value >= 0.2) injectHiding();
     },
     onLoadEnd: () => {
-      setLoading(false);
-      setProgress(1);
+      load.events.onLoadEnd();
       injectHiding();
     },
     onNavigationStateChange: (navigation: WebViewNavigation) => {
-      setCanGoBack(navigation.canGoBack === true);
+      load.events.onNavigationStateChange(navigation);
       injectHiding();
-    },
-    onError: (event: WebViewErrorEvent) => {
-      setLoading(false);
-      setError(event.nativeEvent.description || MSG_PAGE_LOAD_FAILED);
-    },
-    onHttpError: (event: WebViewHttpErrorEvent) => {
-      setLoading(false);
-      setError(`加载失败（HTTP ${event.nativeEvent.statusCode}）`);
     },
   };
 
@@ -142,27 +117,17 @@ export function ServiceDetailScreen(props: ServiceDetailProps) {
       ) : (
         <ThemedHeader title={title} color={themeColor} onBack={onBack} />
       )}
-      {progress < 1 && error === null ? (
-        <WebLoadProgressBar
-          progress={progress}
-          color={white ? themeColor : 'rgba(255,255,255,0.5)'}
-        />
-      ) : null}
-      {error !== null ? (
-        <View style={styles.center}>
-          <Text style={styles.errorText}>{error}</Text>
-          <Pressable
-            role="button"
-            onPress={retry}
-            style={[styles.retry, { backgroundColor: themeColor }]}
-          >
-            <Text style={styles.retryText}>重试</Text>
-          </Pressable>
-        </View>
-      ) : agent.ready && source ? (
-        <View style={styles.body}>
+      <WebPageBody
+        load={load}
+        themeColor={themeColor}
+        barColor={white ? themeColor : 'rgba(255,255,255,0.5)'}
+        ready={agent.ready && !!source}
+        cover="white"
+        coverTestID="service-detail-loading"
+      >
+        {source ? (
           <AppWebView
-            key={attempt}
+            key={load.attempt}
             ref={web}
             source={source}
             baseUrl={params.baseUrl}
@@ -181,17 +146,8 @@ export function ServiceDetailScreen(props: ServiceDetailProps) {
             injectedJavaScript={hiding ? LIVE_TESSARY_HIDE_INTRO_CHANNEL_JS : undefined}
             {...events}
           />
-          {loading ? (
-            <View style={styles.veil} pointerEvents="none" testID="service-detail-loading">
-              <Text style={[styles.veilText, { color: themeColor }]}>加载中...</Text>
-            </View>
-          ) : null}
-        </View>
-      ) : (
-        <View style={styles.center}>
-          <Text style={[styles.veilText, { color: themeColor }]}>加载中...</Text>
-        </View>
-      )}
+        ) : null}
+      </WebPageBody>
       {liveShareInfo ? (
         <NewsShareModal
           visible={shareShown}
@@ -230,18 +186,6 @@ function ThemedHeader({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1 },
-  veil: {
-    ...StyleSheet.absoluteFillObject,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  veilText: { fontSize: 14 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  errorText: { fontSize: 14, color: '#666', textAlign: 'center' },
-  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 4 },
-  retryText: { fontSize: 14, color: '#fff' },
   themed: {},
   themedRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
   themedBack: {

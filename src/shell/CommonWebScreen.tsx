@@ -1,14 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { articleCityExit, articleExit, viewWebNewsDetail } from '@/core/analytics';
 import type { ShareInfo } from '@/content/shareInfo';
 import type {
-  WebViewErrorEvent,
   WebViewHandle,
-  WebViewHttpErrorEvent,
-  WebViewLoadEvent,
   WebViewMessageEvent,
-  WebViewNavigation,
   WebViewNavigationRequest,
 } from '@/platform/webview';
 import { useThemeColor } from '@/theme/colorHooks';
@@ -19,7 +15,7 @@ import { isQWeatherWidgetUrl } from '@/ui/weatherWidgetUrl';
 import { AppWebView } from './AppWebView';
 import { NewsShareModal } from './NewsShareModal';
 import { popNavigationScreen } from './stackChrome';
-import { WebLoadProgressBar } from './WebLoadProgressBar';
+import { useWebPageLoad, WebPageBody } from './webPageBody';
 import { WEBVIEW_APP_BRIDGE_JS } from './webViewDefaults';
 import { decideWebScreenLoad, readPageTitleMessage, setRootBottomTabsVisible } from './webScreens';
 
@@ -44,14 +40,11 @@ export interface CommonWebScreenProps {
   statContentId?: string;
 }
 
+export { httpErrorText, MSG_PAGE_LOAD_FAILED } from './webPageBody';
+
 export const LOADING_WATCHDOG_MS = 20000;
-export const MSG_PAGE_LOAD_FAILED = '页面加载失败';
 
 const DEFAULT_THEME_COLOR = '#f54d42';
-
-export function httpErrorText(statusCode: number): string {
-  return `加载失败（HTTP ${statusCode}）`;
-}
 
 export function CommonWebScreen({
   url = '',
@@ -68,14 +61,10 @@ export function CommonWebScreen({
   const siteId = config?.siteId;
   const themeColor = useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
 
-  const [canGoBack, setCanGoBack] = useState(false);
-  const [progress, setProgress] = useState(0);
-  const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
+  const load = useWebPageLoad({ watchdogMs: LOADING_WATCHDOG_MS });
+  const { canGoBack } = load;
   const [pageTitle, setPageTitle] = useState('');
   const [shareShown, setShareShown] = useState(false);
-  // A retry makes a new web view, which loads `url` afresh.
-  const [attempt, setAttempt] = useState(0);
   const web = useRef<WebViewHandle>(null);
 
   const exitContentId = statExit?.contentId ?? '';
@@ -99,13 +88,6 @@ export function CommonWebScreen({
     [],
   );
 
-  // A page that never tells its end loses the veil; it keeps loading under it.
-  useEffect(() => {
-    if (!loading) return undefined;
-    const timer = setTimeout(() => setLoading(false), LOADING_WATCHDOG_MS);
-    return () => clearTimeout(timer);
-  }, [loading]);
-
   const barTitle = getHtmlTitle && pageTitle !== '' ? pageTitle : title;
   const shareOffered = showShare && !isQWeatherWidgetUrl(url);
   const shareInfo = useMemo<ShareInfo>(
@@ -118,37 +100,6 @@ export function CommonWebScreen({
     else if (componentId) popNavigationScreen(componentId);
   }, [canGoBack, componentId]);
 
-  const retry = () => {
-    setCanGoBack(false);
-    setError(null);
-    setLoading(true);
-    setAttempt((n) => n + 1);
-  };
-
-  const onLoadStart = () => {
-    setLoading(true);
-    setError(null);
-    setProgress(0);
-  };
-  const onLoadEnd = () => {
-    setLoading(false);
-    setProgress(1);
-  };
-  const onLoadProgress = (event: WebViewLoadEvent) => {
-    const fraction = event.nativeEvent.progress;
-    if (typeof fraction === 'number') setProgress(fraction);
-  };
-  const onNavigationStateChange = (navigation: WebViewNavigation) => {
-    setCanGoBack(navigation.canGoBack === true);
-  };
-  const onError = (event: WebViewErrorEvent) => {
-    setLoading(false);
-    setError(event.nativeEvent.description || MSG_PAGE_LOAD_FAILED);
-  };
-  const onHttpError = (event: WebViewHttpErrorEvent) => {
-    setLoading(false);
-    setError(httpErrorText(event.nativeEvent.statusCode));
-  };
   const onMessage = (event: WebViewMessageEvent) => {
     const sent = readPageTitleMessage(event);
     if (sent !== undefined) setPageTitle(sent);
@@ -165,50 +116,25 @@ export function CommonWebScreen({
           shareOffered ? <NavShareButton onPress={() => setShareShown(true)} /> : undefined
         }
       />
-      {progress < 1 && error === null ? (
-        <WebLoadProgressBar progress={progress} color={themeColor} />
-      ) : null}
-      {error !== null ? (
-        <View style={styles.error}>
-          <Text style={styles.errorText}>{error}</Text>
-          <Pressable
-            role="button"
-            onPress={retry}
-            style={({ pressed }) => [
-              styles.retry,
-              { backgroundColor: themeColor },
-              pressed && { opacity: 0.8 },
-            ]}
-          >
-            <Text style={styles.retryText}>重试</Text>
-          </Pressable>
-        </View>
-      ) : (
-        <View style={styles.body}>
-          <AppWebView
-            key={attempt}
-            ref={web}
-            url={url}
-            baseUrl={baseUrl}
-            siteId={siteId}
-            mainDocumentUrl={url}
-            injectedJavaScriptBeforeContentLoaded={WEBVIEW_APP_BRIDGE_JS}
-            onLoadStart={onLoadStart}
-            onLoadEnd={onLoadEnd}
-            onLoadProgress={onLoadProgress}
-            onNavigationStateChange={onNavigationStateChange}
-            onError={onError}
-            onHttpError={onHttpError}
-            onMessage={onMessage}
-            onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-          />
-          {loading ? (
-            <View style={styles.veil} pointerEvents="none" testID="common-web-loading">
-              <Text style={[styles.veilText, { color: themeColor }]}>加载中...</Text>
-            </View>
-          ) : null}
-        </View>
-      )}
+      <WebPageBody
+        load={load}
+        themeColor={themeColor}
+        cover="clear"
+        coverTestID="common-web-loading"
+      >
+        <AppWebView
+          key={load.attempt}
+          ref={web}
+          url={url}
+          baseUrl={baseUrl}
+          siteId={siteId}
+          mainDocumentUrl={url}
+          injectedJavaScriptBeforeContentLoaded={WEBVIEW_APP_BRIDGE_JS}
+          {...load.events}
+          onMessage={onMessage}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        />
+      </WebPageBody>
       {shareOffered ? (
         <NewsShareModal
           visible={shareShown}
@@ -222,15 +148,4 @@ export function CommonWebScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1 },
-  veil: {
-    ...StyleSheet.absoluteFillObject,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  veilText: { fontSize: 14 },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  errorText: { fontSize: 14, color: '#999999', textAlign: 'center' },
-  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 4 },
-  retryText: { fontSize: 14, color: '#ffffff' },
 });

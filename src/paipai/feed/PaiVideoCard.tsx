@@ -88,6 +88,7 @@ function PaiVideoCardView({
   const opinion = myPaipaiMode && trimmed(textOf(item.txt)) !== '';
   const check = myPaipaiMode && selectMode && isPaipaiDeletable(item.state);
   // The note's mark lies beside the card's button, not inside it: no control within a control.
+  // Where the check takes the corner, the mark moves to its left, level with it.
   return (
     <View style={styles.card}>
       <Pressable
@@ -149,7 +150,7 @@ function PaiVideoCardView({
       </Pressable>
       {opinion ? (
         <Pressable
-          style={styles.opinionArea}
+          style={[styles.opinionArea, check && styles.opinionBesideCheck]}
           hitSlop={8}
           onPress={() => onEditPress?.(item)}
           accessibilityRole="button"
@@ -195,6 +196,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The check spans 15 to 37 from the right edge; the mark's reach (8 more) ends at 39.
+  opinionBesideCheck: { top: 6, right: 47 },
   opinion: {
     width: 18,
     height: 18,
