@@ -108,9 +108,26 @@ async function playWhenHeldBack(page: Page): Promise<void> {
     return ready && play ? 'held' : false;
   })()`;
   const state = await page.waitForFunction(held, undefined, { timeout: 30000, polling: 'raf' });
-  if ((await state.jsonValue()) === 'held') {
+  // The control shows the page's last report, up to one report old: a stream that has just begun
+  // still reads 播放, and a tap then pauses it. A person hears it play and does not tap.
+  if ((await state.jsonValue()) === 'held' && !(await anyVideoPlaying(page))) {
     await page.getByTestId('live-player-tap').filter({ visible: true }).click();
   }
+}
+
+async function anyVideoPlaying(page: Page): Promise<boolean> {
+  const playing = await Promise.all(
+    page
+      .frames()
+      .map((frame) =>
+        frame
+          .evaluate(() =>
+            Array.from(document.querySelectorAll('video')).some((video) => !video.paused),
+          )
+          .catch(() => false),
+      ),
+  );
+  return playing.includes(true);
 }
 
 async function measure(browser: Browser, origin: string): Promise<void> {
