@@ -4,18 +4,13 @@ import { getChildChannelListByCode } from '@/core/siteApi';
 import type { ChannelBean } from '@/core/themeConfig';
 import { getUserId } from '@/core/userStore';
 import type { ApiCommon } from '@/content/contentApi';
-import { subscribeFollowedMediaChange } from '@/content/followedMedia';
-import {
-  patchPaipaiListFollowState,
-  patchPaipaiListPraiseState,
-  type PaiListItem,
-} from '@/content/paiListItem';
+import { type PaiListItem } from '@/content/paiListItem';
 import { isRecord, textOf } from '@/lib/looseRecord';
 import { addDeviceEventListener } from '@/platform/device';
 import { usePagedList, type PagedList } from '@/ui/usePagedList';
 import type { PaipaiFeedPaging } from '@/news/shared/paipaiSlotProps';
 import { getPaiPaiListByType, PAIPAI_LIST_PAGE_SIZE, subscribePaiRefresh } from '../paipaiApi';
-import { subscribePaipaiPraiseChange } from '../paipaiPraiseChange';
+import { usePaipaiListPatches } from '../usePaipaiListPatches';
 import {
   ensureCorePaipaiSubChannels,
   isFollowTab,
@@ -137,22 +132,8 @@ export function usePaipaiFeed(baseUrl: string, common: ApiCommon | null): Paipai
   const latest = useRef(paged);
   latest.current = paged;
 
-  useEffect(() => {
-    const offPraise = subscribePaipaiPraiseChange((change) =>
-      latest.current.setList((list) =>
-        patchPaipaiListPraiseState(list, change.contentId, change.isPraise, change.praiseCount),
-      ),
-    );
-    const offFollow = subscribeFollowedMediaChange((mediaId, state) =>
-      latest.current.setList((list) => patchPaipaiListFollowState(list, mediaId, state)),
-    );
-    const offRefresh = subscribePaiRefresh(() => void latest.current.refresh());
-    return () => {
-      offPraise();
-      offFollow();
-      offRefresh();
-    };
-  }, []);
+  usePaipaiListPatches(paged.setList);
+  useEffect(() => subscribePaiRefresh(() => void latest.current.refresh()), []);
 
   const followRef = useRef({ followTab, loginRequested, userId });
   followRef.current = { followTab, loginRequested, userId };

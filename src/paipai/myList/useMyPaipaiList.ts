@@ -1,13 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ApiCommon } from '@/content/contentApi';
-import { subscribeFollowedMediaChange } from '@/content/followedMedia';
-import {
-  isPaipaiDeletable,
-  paipaiSearchHasMore,
-  patchPaipaiListFollowState,
-  patchPaipaiListPraiseState,
-  type PaiListItem,
-} from '@/content/paiListItem';
+import { isPaipaiDeletable, paipaiSearchHasMore, type PaiListItem } from '@/content/paiListItem';
 import { getApiParams } from '@/core/apiParams';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { getUserId, getUserInfo } from '@/core/userStore';
@@ -16,6 +9,7 @@ import { showAlert } from '@/platform/dialog';
 import { showShortToast } from '@/platform/toast';
 import { usePagedList, type PagedList } from '@/ui/usePagedList';
 import { preloadPaipaiRecordEnvironment } from '../entrance/paipaiEntrance';
+import { usePaipaiListPatches } from '../usePaipaiListPatches';
 import {
   getPaipaiMediaAccounts,
   resolveInitialMyPaipaiMediaFilter,
@@ -27,7 +21,6 @@ import {
   MY_PAIPAI_PAGE_SIZE,
   subscribePaiRefresh,
 } from '../paipaiApi';
-import { subscribePaipaiPraiseChange } from '../paipaiPraiseChange';
 
 // The member's own short videos: the account filter, the pages (the grid's and the pager's share
 // the one paged list), the pick for deleting and the delete itself. The member is read once.
@@ -101,23 +94,6 @@ function useSite(config: ThemeConfig | null | undefined) {
   return { baseUrl, site };
 }
 
-function useListPatches(setList: PagedList<PaiListItem>['setList']) {
-  useEffect(() => {
-    const stopFollow = subscribeFollowedMediaChange((mediaId, state) =>
-      setList((list) => patchPaipaiListFollowState(list, mediaId, Number(state))),
-    );
-    const stopPraise = subscribePaipaiPraiseChange((change) =>
-      setList((list) =>
-        patchPaipaiListPraiseState(list, change.contentId, change.isPraise, change.praiseCount),
-      ),
-    );
-    return () => {
-      stopFollow();
-      stopPraise();
-    };
-  }, [setList]);
-}
-
 export function useMyPaipaiList(config: ThemeConfig | null | undefined): MyPaipaiList {
   const { baseUrl, site } = useSite(config);
   const member = useMemberAndFilter();
@@ -150,7 +126,7 @@ export function useMyPaipaiList(config: ThemeConfig | null | undefined): MyPaipa
     },
     ends: ({ answer }) => answer.hasNextPage === false,
   });
-  useListPatches(paged.setList);
+  usePaipaiListPatches(paged.setList);
 
   const { refresh } = paged;
   useEffect(() => subscribePaiRefresh(() => void refresh()), [refresh]);

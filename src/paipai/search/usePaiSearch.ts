@@ -1,18 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiCommon } from '@/content/contentApi';
-import { subscribeFollowedMediaChange } from '@/content/followedMedia';
 import {
   filterDisplayablePaiItems,
   paipaiSearchHasMore,
-  patchPaipaiListFollowState,
-  patchPaipaiListPraiseState,
   type PaiListItem,
 } from '@/content/paiListItem';
 import { searchRequest } from '@/core/analytics';
 import { createKeywordHistory } from '@/news/search/searchHistory';
 import { usePagedList, type PagedList } from '@/ui/usePagedList';
 import { fetchPaipaiSearch, PAIPAI_SEARCH_PAGE_SIZE } from '../paipaiApi';
-import { subscribePaipaiPraiseChange } from '../paipaiPraiseChange';
+import { usePaipaiListPatches } from '../usePaipaiListPatches';
 
 // One short-video search session: the kept keywords, the searched keyword and its pages. Paging
 // runs by the answer's total when it gives a number, else by the page's raw count of hits, so a
@@ -84,21 +81,7 @@ export function usePaiSearch(scope: PaiSearchScope): PaiSearch {
     ends: ({ answer }) => answer.hasNextPage === false,
   });
 
-  const { setList } = paged;
-  useEffect(() => {
-    const stopFollow = subscribeFollowedMediaChange((mediaId, state) =>
-      setList((list) => patchPaipaiListFollowState(list, mediaId, Number(state))),
-    );
-    const stopPraise = subscribePaipaiPraiseChange((change) =>
-      setList((list) =>
-        patchPaipaiListPraiseState(list, change.contentId, change.isPraise, change.praiseCount),
-      ),
-    );
-    return () => {
-      stopFollow();
-      stopPraise();
-    };
-  }, [setList]);
+  usePaipaiListPatches(paged.setList);
 
   const canSearch = scope.baseUrl !== '' && scope.common !== null;
   const search = useCallback(
