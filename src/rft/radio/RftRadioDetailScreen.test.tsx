@@ -116,6 +116,11 @@ describe('playing the channel', () => {
 
 describe('the guide', () => {
   it('shows yesterday from the top without following, and today scrolled to the programme on air', async () => {
+    // The test waits ten minutes on yesterday's page; started just before midnight, that would turn
+    // the screen's today into yesterday.
+    const morning = new Date();
+    morning.setHours(10, 0, 0, 0);
+    jest.setSystemTime(morning);
     servePlatform();
     const toTop = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     const toRow = jest.spyOn(FlatList.prototype, 'scrollToIndex');
