@@ -157,6 +157,12 @@ export async function platformRequests(): Promise<PlatformRequest[]> {
   return (await response.json()) as PlatformRequest[];
 }
 
+/** The development platform's epoch, which its demo times are counted back from. */
+export async function platformEpoch(): Promise<number> {
+  const response = await fetch(new URL('__dev/clock', BASE_URL));
+  return ((await response.json()) as { epoch: number }).epoch;
+}
+
 /** The consent dialog of a first start, answered "同意并继续". */
 export async function agreeToConsent(page: Page): Promise<void> {
   await page.getByText('同意并继续', { exact: true }).click({ timeout: 20000 });

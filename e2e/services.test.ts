@@ -10,6 +10,7 @@ import {
   openDesktopPage,
   openPhonePage,
   pagerAt,
+  platformEpoch,
   screenshot,
   settledBox,
   tabRootPicture,
@@ -112,8 +113,8 @@ test('the sign-up page opens, and the member\'s sign-up shows under "我的报�
   // "我的" → "我的报名": the sign-up, open, signed up today; its page in the agreement screen.
   await openMe(page, { consent: false });
   await visibleText(page, '我的报名').first().tap();
-  // Signed up an hour before the platform started.
-  const day = new Date(Date.now() - 60 * 60 * 1000);
+  // Signed up an hour before the platform started (the day before, for a start soon after midnight).
+  const day = new Date((await platformEpoch()) - 60 * 60 * 1000);
   const date = [day.getFullYear(), day.getMonth() + 1, day.getDate()]
     .map((n) => String(n).padStart(2, '0'))
     .join('-');

@@ -110,3 +110,9 @@ describe('the development controls and other origins', () => {
     }
   });
 });
+
+it('tells its epoch, which the demo times count back from', async () => {
+  const epoch = Date.UTC(2026, 11, 27, 23, 30);
+  answerFetchWith(platformFetchHandler(createPlatformApp({ now: () => epoch + 5000 })));
+  expect(await (await fetch(BASE + '__dev/clock')).json()).toEqual({ epoch: epoch + 5000 });
+});

@@ -10,7 +10,7 @@ import { mergeSkin, type PlatformState, type SkinFile } from '../state/state';
 import { latestWaitingApplication, reviewMediaApplication } from './mediaCert';
 import { LONG_CHANNEL_ID } from './snapshots';
 
-// Controls for development and tests under `/__dev/`: the request log, the SMS outbox, the skin
+// Controls for development and tests under `/__dev/`: the request log, the SMS outbox, the epoch, the skin
 // file, the splash-ad and long-channel switches, the review of waiting comments (on contents and
 // on lives), of waiting classified posts, and of the board's waiting questions and comments.
 
@@ -25,6 +25,9 @@ async function jsonBody(c: PlatformContext): Promise<{ ok: true; body: unknown }
 }
 
 const requestList = (c: PlatformContext) => c.json(c.get('state').requests.masked());
+
+/** The platform's epoch: the demo's times (a first sign-up, ages of posts) are counted back from it. */
+const clock = (c: PlatformContext) => c.json({ epoch: c.get('state').epoch });
 
 function clearRequests(c: PlatformContext) {
   c.get('state').requests.clear();
@@ -177,6 +180,7 @@ export function registerDevControls(app: PlatformHono): void {
   app.get('/__dev/requests', requestList);
   app.delete('/__dev/requests', clearRequests);
   app.get('/__dev/sms', smsOutbox);
+  app.get('/__dev/clock', clock);
   app.get('/__dev/skin', skinFile);
   app.post('/__dev/skin', setSkin);
   onOffControl(app, '/__dev/splash', 'splash');
