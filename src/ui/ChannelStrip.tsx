@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { resolveIsSpecialFont } from '@/core/packConfig';
 import type { ChannelBean } from '@/core/themeConfig';
@@ -78,7 +78,7 @@ interface ChannelTabItemProps {
   onTabLayout: (index: number, x: number, width: number) => void;
 }
 
-export function ChannelTabItem({
+export const ChannelTabItem = memo(function ChannelTabItem({
   channel,
   index,
   selected,
@@ -116,7 +116,7 @@ export function ChannelTabItem({
       </View>
     </Pressable>
   );
-}
+});
 
 export interface ChannelStripProps {
   frame: TopBarFrame;
@@ -135,7 +135,7 @@ export interface ChannelStripProps {
 }
 
 /** The channel tabs: a white strip with an add button, or in level-tab mode a coloured header. */
-export function ChannelStrip({
+export const ChannelStrip = memo(function ChannelStrip({
   frame,
   channelList,
   selectedChannel,
@@ -154,14 +154,20 @@ export function ChannelStrip({
     () => resolveChannelTabTypography(levelTabMode, siteId),
     [levelTabMode, siteId],
   );
-  const colors = resolveChannelTabColors(levelTabMode, channelNavStyle, themeColor);
+  const colors = useMemo(
+    () => resolveChannelTabColors(levelTabMode, channelNavStyle, themeColor),
+    [levelTabMode, channelNavStyle, themeColor],
+  );
   const tabHeight = levelTabMode ? LEVEL_TAB_HEIGHT : DIMENS.contentTabHeight;
   const { scrollRef, onScrollViewLayout, onTabLayout, scrollToTab } = tabScroll;
 
-  const select = (channel: ChannelBean, index: number) => {
-    onChannelSelect?.(channel);
-    scrollToTab(index, true);
-  };
+  const select = useCallback(
+    (channel: ChannelBean, index: number) => {
+      onChannelSelect?.(channel);
+      scrollToTab(index, true);
+    },
+    [onChannelSelect, scrollToTab],
+  );
 
   const scroller = (
     <ScrollView
@@ -229,7 +235,7 @@ export function ChannelStrip({
       )}
     </View>
   );
-}
+});
 
 const TAB_PADDING = 10;
 
