@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openDesktopPage, openPhonePage, screenshot, watchErrors } from './browser';
-import { button, channelTab, openLiveTab, visible } from './rftSteps';
+import {
+  button,
+  channelTab,
+  openLiveTab,
+  tapEndedProgramme,
+  tapProgrammeOnAir,
+  visible,
+} from './rftSteps';
 
 // Radio and TV as a listener meets them: the 直播 tab's TV and 广播 channels, a programme that
 // plays on in the dock, a radio channel live and looked back on, its chat room, and the radio
@@ -106,22 +113,12 @@ test('TV and radio channels, a programme in the dock, the radio live, back and i
   await visible(page, '今天').waitFor();
   await visible(page, '直播中').waitFor({ timeout: 10000 });
   await screenshot(page, 'rft-radio-live');
-  const ended = page
-    .getByTestId('rft-guide-list')
-    .getByRole('button')
-    .filter({ hasNot: page.getByText('直播中') })
-    .filter({ visible: true });
-  const past = await firstEnabled(ended);
-  await past.tap();
+  await tapEndedProgramme(page);
   await visible(page, '正在播放').waitFor({ timeout: 10000 });
   const lookback = await audioAdvances(page);
   assert.match(lookback.src, /\/upload\/rft\/fm1\/epg\/.+\.m3u8&txSecret=/);
   await screenshot(page, 'rft-radio-lookback');
-  await page
-    .getByTestId('rft-guide-list')
-    .getByRole('button')
-    .filter({ has: page.getByText('直播中') })
-    .tap();
+  await tapProgrammeOnAir(page);
   await page.waitForFunction(() =>
     /live\.m3u8/.test(document.querySelector('audio')?.currentSrc ?? ''),
   );
@@ -174,13 +171,6 @@ test('TV and radio channels, a programme in the dock, the radio live, back and i
   assert.deepEqual(errors, []);
   await page.context().close();
 });
-
-async function firstEnabled(rows: Locator): Promise<Locator> {
-  for (const row of await rows.all()) {
-    if ((await row.getAttribute('aria-disabled')) !== 'true') return row;
-  }
-  throw new Error('no past row to play back');
-}
 
 test('the radio tab in a wide window stays a phone column', async () => {
   const page = await openDesktopPage(browser);

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { launchBrowser, openDesktopPage, openPhonePage, screenshot, watchErrors } from './browser';
-import { button, channelTab, openLiveTab, visible } from './rftSteps';
+import {
+  button,
+  channelTab,
+  openLiveTab,
+  tapEndedProgramme,
+  tapProgrammeOnAir,
+  visible,
+} from './rftSteps';
 
 // TV as a viewer meets it: a channel live in its page, a past programme looked back on and live
 // again, full screen, the chat room; a programme on demand with its seek bar and full screen,
@@ -109,21 +116,12 @@ test('a TV channel live and looked back on, full screen, its chat room', async (
   await screenshot(page, 'rft-tv-live');
 
   // 2. A programme that has ended plays back; the live row brings the live picture again.
-  const rows = page.getByTestId('rft-guide-list').getByRole('button').filter({ visible: true });
-  let past = rows.filter({ hasNot: page.getByText('直播中') }).first();
-  if ((await past.count()) === 0 || !(await past.isEnabled())) {
-    await page.getByRole('tab', { name: '昨天', exact: true }).tap();
-    past = rows.first();
-  }
-  await past.tap();
+  await tapEndedProgramme(page);
   await visible(page, '正在播放').waitFor({ timeout: 10000 });
   const lookback = await videoAdvances(page, 'live');
   assert.match(lookback.src, /\/upload\/rft\/tv1\/epg\/.+\.m3u8&txSecret=/);
   await screenshot(page, 'rft-tv-lookback');
-  if ((await visible(page, '今天').count()) > 0) {
-    await page.getByRole('tab', { name: '今天', exact: true }).tap();
-  }
-  await rows.filter({ has: page.getByText('直播中') }).tap();
+  await tapProgrammeOnAir(page);
   await page.waitForTimeout(500);
   const again = await videoAdvances(page, 'live');
   assert.match(again.src, /\/upload\/rft\/tv1\/live\.m3u8/);

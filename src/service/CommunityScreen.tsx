@@ -15,6 +15,7 @@ import { push } from '@/platform/navigation';
 import { useTabScreenChrome } from '@/shell/useTabScreenChrome';
 import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
+import { FailedLoadView } from '@/ui/emptyViews';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { SERVICE_DETAIL_SCREEN_NAME } from './serviceScreenNames';
 import { resolveImgUrl, type BbsContent, type BbsPlate } from './bbsApi';
@@ -73,16 +74,12 @@ export function CommunityScreen({
     );
   } else if (community.error && cards.list.length === 0) {
     body = (
-      <View style={styles.center}>
-        <Text style={styles.hint}>{community.error}</Text>
-        <Pressable
-          role="button"
-          onPress={community.retry}
-          style={[styles.retry, { backgroundColor: themeColor }]}
-        >
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
-      </View>
+      <FailedLoadView
+        message={community.error}
+        color={themeColor}
+        onRetry={community.retry}
+        style={styles.center}
+      />
     );
   } else {
     body = (
@@ -208,8 +205,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   hint: { marginTop: 8, fontSize: 14, color: '#666', textAlign: 'center' },
   empty: { paddingVertical: 80, alignItems: 'center' },
-  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 4 },
-  retryText: { fontSize: 14, color: '#fff' },
   tabsBar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
   tab: {
     paddingHorizontal: 14,

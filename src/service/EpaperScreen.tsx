@@ -17,6 +17,7 @@ import { push } from '@/platform/navigation';
 import { useTabScreenChrome } from '@/shell/useTabScreenChrome';
 import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
+import { FailedLoadView } from '@/ui/emptyViews';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { resolveImgUrl } from './bbsApi';
 import { SERVICE_DETAIL_SCREEN_NAME } from './serviceScreenNames';
@@ -100,16 +101,12 @@ export function EpaperScreen({
     );
   } else if (error !== null && periods.length === 0) {
     body = (
-      <View style={styles.center}>
-        <Text style={styles.hint}>{error}</Text>
-        <Pressable
-          role="button"
-          onPress={() => void load()}
-          style={[styles.retry, { backgroundColor: themeColor }]}
-        >
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
-      </View>
+      <FailedLoadView
+        message={error}
+        color={themeColor}
+        onRetry={() => void load()}
+        style={styles.center}
+      />
     );
   } else {
     body = (
@@ -177,8 +174,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   hint: { marginTop: 8, fontSize: 14, color: '#666', textAlign: 'center' },
-  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 4 },
-  retryText: { fontSize: 14, color: '#fff' },
   grid: { padding: MARGIN },
   row: { justifyContent: 'space-between', marginBottom: GAP },
   cover: { borderRadius: 4, backgroundColor: '#eeeeee' },

@@ -32,6 +32,7 @@ import {
 } from '@/theme/headerInsets';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
+import { FailedLoadView } from '@/ui/emptyViews';
 import { ServeHeader, ServeStickyBar, type ServeChrome } from './ServeHeader';
 import { ServePages } from './ServePages';
 import type { PoliticPageHandle } from './PeoplesPoliticsPage';
@@ -204,17 +205,14 @@ export function ServiceScreen({
       return (
         <View style={styles.screen}>
           {staticHeader}
-          <View style={styles.center}>
-            <Text style={styles.message}>{error}</Text>
-            <Pressable
-              role="button"
-              aria-label="重试"
-              style={[styles.button, { backgroundColor: accentColor }]}
-              onPress={reload}
-            >
-              <Text style={styles.buttonText}>重试</Text>
-            </Pressable>
-          </View>
+          <FailedLoadView
+            message={error}
+            color={accentColor}
+            onRetry={reload}
+            messageSize={15}
+            buttonRadius={16}
+            style={styles.center}
+          />
         </View>
       );
     }

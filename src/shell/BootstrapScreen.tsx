@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Image,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -20,6 +19,7 @@ import { exitApp, useWindowSize } from '@/platform/device';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { getSkinSnapshot, refreshSkinType, subscribeSkin } from '@/theme/skinStore';
 import { useTheme } from '@/theme/ThemeProvider';
+import { FailedLoadView } from '@/ui/emptyViews';
 import { GuideScreen } from './GuideScreen';
 import {
   cachePolicyWebUrl,
@@ -370,16 +370,13 @@ export function BootstrapScreen() {
       {showError ? (
         <View style={styles.errorPanel}>
           <Text style={styles.errorTitle}>{CONFIG_ERROR_TITLE}</Text>
-          <Text style={styles.errorText}>{error || '请检查网络后重试'}</Text>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.retry}
-            onPress={() => {
+          <FailedLoadView
+            message={error || '请检查网络后重试'}
+            color="#f54d42"
+            onRetry={() => {
               refresh().catch(() => undefined);
             }}
-          >
-            <Text style={styles.retryText}>重试</Text>
-          </Pressable>
+          />
         </View>
       ) : null}
       {guideShowing && guideImages.length > 0 ? (
@@ -417,13 +414,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
   },
   errorTitle: { fontSize: 18, fontWeight: '600', color: '#222222' },
-  errorText: { fontSize: 14, color: '#666666', marginTop: 10, textAlign: 'center' },
-  retry: {
-    marginTop: 20,
-    paddingHorizontal: 32,
-    paddingVertical: 10,
-    borderRadius: 4,
-    backgroundColor: '#f54d42',
-  },
-  retryText: { fontSize: 15, color: '#ffffff' },
 });

@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type {
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
   WebViewLoadEvent,
   WebViewNavigation,
 } from '@/platform/webview';
+import { FailedLoadView } from '@/ui/emptyViews';
 import { WebLoadProgressBar } from './WebLoadProgressBar';
 
 // What the app's web screens show under their header: the load bar, the error view with retry,
@@ -114,20 +115,12 @@ export function WebPageBody({
   let body;
   if (error !== null) {
     body = (
-      <View style={styles.centre}>
-        <Text style={styles.errorText}>{error}</Text>
-        <Pressable
-          role="button"
-          onPress={load.retry}
-          style={({ pressed }) => [
-            styles.retry,
-            { backgroundColor: themeColor },
-            pressed && { opacity: 0.8 },
-          ]}
-        >
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
-      </View>
+      <FailedLoadView
+        message={error}
+        color={themeColor}
+        onRetry={load.retry}
+        style={styles.centre}
+      />
     );
   } else if (ready) {
     body = (
@@ -167,7 +160,4 @@ const styles = StyleSheet.create({
   whiteCover: { backgroundColor: '#ffffff' },
   loadingText: { fontSize: 14 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  errorText: { fontSize: 14, color: '#666666', textAlign: 'center' },
-  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 4 },
-  retryText: { fontSize: 14, color: '#ffffff' },
 });

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import {
   EMPTY_NETWORK_TEXT,
+  FailedLoadView,
   IC_NO_CHAT,
   ListNoDataEmpty,
   PERSONAL_EMPTY_TEXT,
@@ -32,5 +33,16 @@ describe('empty views', () => {
     );
     expect(screen.getByText('没有搜索结果')).toBeTruthy();
     expect(screen.getByText('您还未收藏过任何内容哦～ \n赶快去收藏吧～')).toBeTruthy();
+  });
+
+  it('shows a failed load with a 重试 button in the given colour that tries again', () => {
+    const onRetry = jest.fn();
+    render(<FailedLoadView message="服务数据获取失败" color="#1e88e5" onRetry={onRetry} />);
+    expect(screen.getByText('服务数据获取失败')).toBeOnTheScreen();
+    const retry = screen.getByRole('button', { name: '重试' });
+    expect(retry).toHaveStyle({ backgroundColor: '#1e88e5' });
+    expect(screen.getByText('重试')).toHaveStyle({ color: '#FFFFFF' });
+    fireEvent.press(retry);
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import {
   Image,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -101,7 +102,63 @@ export function PersonalEmptyState({
   );
 }
 
+export const RETRY_TEXT = '重试';
+
+export interface FailedLoadViewProps {
+  message: string;
+  onRetry: () => void;
+  /** Background of the retry button: the screen's theme or accent colour. */
+  color: string;
+  /** Grey unless the screen shows its failures in red. */
+  messageColor?: string;
+  messageSize?: number;
+  buttonRadius?: number;
+  /** The container; a screen whose body is the failure passes its centred, filling style. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A failed load: its message and a button that tries again. */
+export function FailedLoadView({
+  message,
+  onRetry,
+  color,
+  messageColor = '#666666',
+  messageSize = 14,
+  buttonRadius = 4,
+  style,
+}: FailedLoadViewProps) {
+  return (
+    <View style={[styles.failed, style]}>
+      <Text style={[styles.failedText, { color: messageColor, fontSize: messageSize }]}>
+        {message}
+      </Text>
+      <Pressable
+        role="button"
+        aria-label={RETRY_TEXT}
+        onPress={onRetry}
+        style={({ pressed }) => [
+          styles.retry,
+          { backgroundColor: color, borderRadius: buttonRadius },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  failed: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+  },
+  failedText: { textAlign: 'center' },
+  retry: { marginTop: 12, paddingHorizontal: 24, paddingVertical: 8 },
+  retryText: { fontSize: 14, color: '#FFFFFF' },
+  pressed: { opacity: 0.8 },
   listColumn: {
     alignItems: 'center',
     justifyContent: 'center',

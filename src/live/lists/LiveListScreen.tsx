@@ -18,6 +18,7 @@ import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome
 import { showRootBottomTabs } from '@/theme/rootTabs';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
+import { FailedLoadView } from '@/ui/emptyViews';
 import { chunkPairs } from '@/content/liveApi';
 import type { LiveStateBean } from '@/content/liveRecords';
 import { LIVE_PREVIEW_SCREEN_NAME } from '../shared/liveScreenNames';
@@ -91,16 +92,13 @@ export function LiveListScreen({
     );
   } else if (replays.error && !home) {
     body = (
-      <View style={styles.center}>
-        <Text style={styles.error}>{replays.error}</Text>
-        <Pressable
-          role="button"
-          style={[styles.retry, { backgroundColor: themeColor }]}
-          onPress={() => void replays.reload()}
-        >
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
-      </View>
+      <FailedLoadView
+        message={replays.error}
+        color={themeColor}
+        messageColor="#e9252c"
+        onRetry={() => void replays.reload()}
+        style={styles.center}
+      />
     );
   } else {
     const tile = (width - 30) / 2;
@@ -214,9 +212,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   loadingText: { marginTop: 10, color: '#999999', fontSize: 14 },
-  error: { color: '#e9252c', fontSize: 14, paddingHorizontal: 20, textAlign: 'center' },
-  retry: { marginTop: 14, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 4 },
-  retryText: { color: '#FFFFFF', fontSize: 14 },
   pairRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

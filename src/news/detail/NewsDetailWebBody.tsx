@@ -1,10 +1,11 @@
 import { useRef, type MutableRefObject } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { wordSizeLevelToTextZoomPercent } from '@/core/userPreferences';
 import { useWindowSize } from '@/platform/device';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { WebView, type WebViewHandle } from '@/platform/webview';
 import { APP_WEBVIEW_DEFAULT_PROPS } from '@/shell/webViewDefaults';
+import { FailedLoadView } from '@/ui/emptyViews';
 import type { NewsDetailWebViewMessage } from '../shared/newsPageBridge';
 import type { InlineBodyHeading } from './inlineArticleDocument';
 import { NEWS_DETAIL_UNIFIED_SCROLL_HEIGHT_SCRIPT } from './newsPageScripts';
@@ -102,16 +103,7 @@ export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
   return (
     <View style={scrollBody ? null : styles.fill} onLayout={load.onHostLayout}>
       {doc.webError !== null ? (
-        <View style={styles.error}>
-          <Text style={styles.errorText}>{doc.webError}</Text>
-          <Pressable
-            role="button"
-            onPress={load.retry}
-            style={[styles.retry, { backgroundColor: themeColor }]}
-          >
-            <Text style={styles.retryText}>重试</Text>
-          </Pressable>
-        </View>
+        <FailedLoadView message={doc.webError} color={themeColor} onRetry={load.retry} />
       ) : null}
       {agent.ready ? (
         <WebView
@@ -160,13 +152,4 @@ export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   web: { backgroundColor: '#ffffff' },
-  error: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 24 },
-  errorText: { fontSize: 14, color: '#999999', textAlign: 'center' },
-  retry: {
-    marginTop: 10,
-    paddingHorizontal: 24,
-    paddingVertical: 6,
-    borderRadius: 4,
-  },
-  retryText: { fontSize: 14, color: '#ffffff' },
 });

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { AppTextInput } from '@/ui/AppTextInput';
+import { FailedLoadView } from '@/ui/emptyViews';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { chunkRows, type LocationChip } from './locationChips';
@@ -78,12 +79,7 @@ export function PaiLocationFailed({
   onRetry: () => void;
 }) {
   return (
-    <View style={styles.center}>
-      <Text style={styles.hint}>{message}</Text>
-      <TouchableOpacity style={[styles.retry, { backgroundColor: themeColor }]} onPress={onRetry}>
-        <Text style={styles.retryText}>重试</Text>
-      </TouchableOpacity>
-    </View>
+    <FailedLoadView message={message} color={themeColor} onRetry={onRetry} style={styles.center} />
   );
 }
 
@@ -247,8 +243,6 @@ const styles = StyleSheet.create({
   clear: { fontSize: 14, color: '#999', paddingHorizontal: 4 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hint: { marginTop: 8, fontSize: 14, color: '#666' },
-  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 4 },
-  retryText: { color: '#FFFFFF', fontSize: 14 },
   heading: { fontSize: 15, fontWeight: '600', color: '#222', marginTop: 16, marginHorizontal: 15 },
   chipRow: { flexDirection: 'row', paddingHorizontal: 10, marginTop: 10 },
   chip: {

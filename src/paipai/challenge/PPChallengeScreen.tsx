@@ -9,6 +9,7 @@ import { popNavigationScreen } from '@/shell/stackChrome';
 import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { readableOnWhite } from '@/theme/readableColor';
 import { useTheme } from '@/theme/ThemeProvider';
+import { FailedLoadView } from '@/ui/emptyViews';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { usePagedList } from '@/ui/usePagedList';
 import { getChallengeProvinceList, getLocalChallengeList } from '../paipaiApi';
@@ -123,17 +124,14 @@ export function PPChallengeScreen({ componentId }: { componentId?: string }) {
     );
   } else if (paged.error && paged.list.length === 0) {
     body = (
-      <View style={styles.centre}>
-        <Text style={styles.error}>{paged.error}</Text>
-        <Pressable
-          role="button"
-          aria-label="重试"
-          onPress={() => void paged.refresh()}
-          style={[styles.retry, { backgroundColor: themeColor }]}
-        >
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
-      </View>
+      <FailedLoadView
+        message={paged.error}
+        color={themeColor}
+        messageColor="#f44"
+        buttonRadius={8}
+        onRetry={() => void paged.refresh()}
+        style={styles.centre}
+      />
     );
   } else {
     body = (
@@ -181,7 +179,4 @@ const styles = StyleSheet.create({
   search: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   searchIcon: { width: 22, height: 22 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { fontSize: 14, color: '#f44', textAlign: 'center', marginBottom: 12 },
-  retry: { paddingHorizontal: 20, paddingVertical: 8, borderRadius: 8 },
-  retryText: { color: '#FFFFFF', fontSize: 14 },
 });

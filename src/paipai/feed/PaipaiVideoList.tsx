@@ -15,6 +15,7 @@ import type { PaiListItem } from '@/content/paiListItem';
 import { textOf } from '@/lib/looseRecord';
 import type { PaipaiVideoListProps } from '@/news/shared/paipaiSlotProps';
 import { APP_FONT_HEAVY } from '@/ui/appFonts';
+import { FailedLoadView } from '@/ui/emptyViews';
 import { channelMatches } from './paipaiChannels';
 import { PaiVideoCard } from './PaiVideoCard';
 import { usePaipaiFeed } from './usePaipaiFeed';
@@ -105,17 +106,14 @@ export default function PaipaiVideoList({
     );
   } else if (error && list.length === 0) {
     body = (
-      <View style={styles.center}>
-        <Text style={styles.error}>{error}</Text>
-        <Pressable
-          style={[styles.retry, { backgroundColor: themeColor }]}
-          onPress={() => void paged.refresh()}
-          accessibilityRole="button"
-          accessibilityLabel="重试"
-        >
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
-      </View>
+      <FailedLoadView
+        message={error}
+        color={themeColor}
+        messageColor="#f44"
+        buttonRadius={8}
+        onRetry={() => void paged.refresh()}
+        style={styles.center}
+      />
     );
   } else {
     body = (
@@ -175,9 +173,6 @@ const styles = StyleSheet.create({
   tabOff: { fontSize: 16, color: '#474747' },
   bar: { position: 'absolute', bottom: 0, width: 30, height: 2, borderRadius: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { fontSize: 14, color: '#f44', textAlign: 'center', marginBottom: 12 },
-  retry: { paddingHorizontal: 20, paddingVertical: 8, borderRadius: 8 },
-  retryText: { color: '#FFFFFF', fontSize: 14 },
   content: { paddingHorizontal: 10, paddingTop: 4 },
   row: { justifyContent: 'space-between', marginBottom: 4 },
   footer: { paddingVertical: 12 },

@@ -20,6 +20,7 @@ import {
   PIC_SEARCH_START,
 } from '@/news/search/searchPictures';
 import { Path, Svg } from '@/platform/drawing';
+import { FailedLoadView } from '@/ui/emptyViews';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import type { PagedList } from '@/ui/usePagedList';
@@ -180,17 +181,14 @@ export function SearchErrorView(props: {
   onRetry: () => void;
 }) {
   return (
-    <View style={styles.centre}>
-      <Text style={styles.error}>{props.message}</Text>
-      <Pressable
-        role="button"
-        aria-label="重试"
-        onPress={props.onRetry}
-        style={[styles.retry, { backgroundColor: props.themeColor }]}
-      >
-        <Text style={styles.retryText}>重试</Text>
-      </Pressable>
-    </View>
+    <FailedLoadView
+      message={props.message}
+      color={props.themeColor}
+      messageColor="#f44"
+      buttonRadius={8}
+      onRetry={props.onRetry}
+      style={styles.centre}
+    />
   );
 }
 
@@ -283,9 +281,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   rowText: { flex: 1, paddingVertical: 12 },
   word: { fontSize: 14, color: '#333333' },
-  error: { fontSize: 14, color: '#f44', textAlign: 'center', marginBottom: 12 },
-  retry: { paddingHorizontal: 20, paddingVertical: 8, borderRadius: 8 },
-  retryText: { color: '#FFFFFF', fontSize: 14 },
   grid: { paddingHorizontal: 10, paddingTop: 4, paddingBottom: 24 },
   gridRow: { justifyContent: 'space-between', marginBottom: 4 },
   footer: { paddingVertical: 12 },

@@ -11,6 +11,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 import type { RftProgram } from '@/content/rftApi';
+import { FailedLoadView } from '@/ui/emptyViews';
 import type { PagedList } from '@/ui/usePagedList';
 import { EpgProgramRow } from '../guide/EpgProgramRow';
 import { useGridCellWidth } from '../tab/RftTabRows';
@@ -50,17 +51,13 @@ export function RadioGuidePane({
     right = <ActivityIndicator aria-label="加载中" style={styles.spinner} color={site.accent} />;
   } else if (error) {
     right = (
-      <View style={styles.errorBox}>
-        <Text style={styles.error}>{error}</Text>
-        <Pressable
-          style={[styles.retry, { backgroundColor: site.accent }]}
-          onPress={guide.retry}
-          accessibilityRole="button"
-          accessibilityLabel="重试"
-        >
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
-      </View>
+      <FailedLoadView
+        message={error}
+        color={site.accent}
+        messageColor="#e9252c"
+        onRetry={guide.retry}
+        style={styles.errorBox}
+      />
     );
   } else if (rows.length === 0) {
     right = <EmptyBlock />;
@@ -211,9 +208,6 @@ const styles = StyleSheet.create({
   rows: { flex: 1 },
   spinner: { marginTop: 40 },
   errorBox: { alignItems: 'center', paddingTop: 40 },
-  error: { color: '#e9252c', fontSize: 14, marginBottom: 10, textAlign: 'center' },
-  retry: { paddingHorizontal: 18, paddingVertical: 7, borderRadius: 4 },
-  retryText: { color: '#FFFFFF', fontSize: 14 },
   empty: { alignItems: 'center', paddingTop: 40, flexGrow: 1 },
   emptyPicture: { width: 160, height: 120 },
   emptyText: { marginTop: 8, fontSize: 14, color: '#999999' },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFestivalMainTopBarLayout } from '@/theme/headerInsets';
 import { useSkinType } from '@/theme/skinStore';
+import { FailedLoadView } from '@/ui/emptyViews';
 import { FestivalMainTopBarBackground } from '@/ui/topBarBackgrounds';
 import type { RftTabData } from './useRftTabData';
 
@@ -138,17 +139,13 @@ function RetryBlock({
   onRetry: () => void;
 }) {
   return (
-    <View style={styles.retryBlock}>
-      <Text style={styles.error}>{text}</Text>
-      <Pressable
-        style={[styles.button, { backgroundColor: accent }]}
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="重试"
-      >
-        <Text style={styles.buttonText}>重试</Text>
-      </Pressable>
-    </View>
+    <FailedLoadView
+      message={text}
+      color={accent}
+      onRetry={onRetry}
+      messageColor={ERROR_RED}
+      messageSize={13}
+    />
   );
 }
 
@@ -248,8 +245,6 @@ const styles = StyleSheet.create({
   headingLine: { width: 3, height: 13, marginRight: 8 },
   headingText: { fontSize: 18, color: '#222222' },
   spinner: { marginVertical: 16 },
-  retryBlock: { alignItems: 'center', paddingVertical: 16 },
-  error: { fontSize: 13, color: ERROR_RED, marginBottom: 10, textAlign: 'center' },
   button: { paddingHorizontal: 18, paddingVertical: 7, borderRadius: 4 },
   buttonText: { color: '#FFFFFF', fontSize: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
