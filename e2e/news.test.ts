@@ -43,8 +43,14 @@ async function listRequests(): Promise<PlatformRequest[]> {
 const channelTab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true }).first();
 
-/** The channel names of the News bar, in order. */
+/** The channel names of the News bar, in order: the tabs out of view join once the page is idle. */
 async function channelBar(page: Page): Promise<string[]> {
+  // Twice: the first idle moment draws them, the second comes after that drawing.
+  for (let i = 0; i < 2; i += 1) {
+    await page.evaluate(
+      () => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 2000 })),
+    );
+  }
   return page.getByTestId('channel-strip').first().getByRole('tab').allInnerTexts();
 }
 

@@ -58,6 +58,10 @@ const hydrateOnce = createSingleFlight(async () => {
 });
 
 /** Completes once the read set reflects the stored list; loads once per run. */
+export function isReadHistoryHydrated(): boolean {
+  return store.getSnapshot().hydrated;
+}
+
 export function ensureReadHistoryHydrated(): Promise<void> {
   return store.getSnapshot().hydrated ? Promise.resolve() : hydrateOnce();
 }

@@ -213,16 +213,21 @@ export function useFestivalMainTopBarLayout(
     () => getFestivalAndroidTopChrome(headerInset, isFestivalTopBar, width, safeAreaTop),
     [headerInset, isFestivalTopBar, width, safeAreaTop],
   );
-  return {
-    ...chrome,
-    festivalMainBg,
-    festivalSolid,
-    isFestivalTopBar,
-    statusBarInset:
-      isFestivalTopBar && isAndroid()
-        ? resolveAndroidFestivalStatusBarInset(headerInset)
-        : headerInset,
-    backgroundResizeMode: resolveFestivalMainBackgroundResizeMode(skinType),
-    screenWidth: width,
-  };
+  // One object while its parts stay: the top bars below it skip their redraws.
+  const festivalColor = festivalSolid?.backgroundColor;
+  return useMemo(
+    () => ({
+      ...chrome,
+      festivalMainBg,
+      festivalSolid: festivalColor === undefined ? undefined : { backgroundColor: festivalColor },
+      isFestivalTopBar,
+      statusBarInset:
+        isFestivalTopBar && isAndroid()
+          ? resolveAndroidFestivalStatusBarInset(headerInset)
+          : headerInset,
+      backgroundResizeMode: resolveFestivalMainBackgroundResizeMode(skinType),
+      screenWidth: width,
+    }),
+    [chrome, festivalMainBg, festivalColor, isFestivalTopBar, headerInset, skinType, width],
+  );
 }

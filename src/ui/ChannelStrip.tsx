@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { resolveIsSpecialFont } from '@/core/packConfig';
 import type { ChannelBean } from '@/core/themeConfig';
@@ -78,7 +78,7 @@ interface ChannelTabItemProps {
   onTabLayout: (index: number, x: number, width: number) => void;
 }
 
-export function ChannelTabItem({
+export const ChannelTabItem = memo(function ChannelTabItem({
   channel,
   index,
   selected,
@@ -116,6 +116,39 @@ export function ChannelTabItem({
       </View>
     </Pressable>
   );
+});
+
+/** Tabs drawn at first beyond the selected one: those in view, a few to spare. */
+const FIRST_DRAWN_AFTER_SELECTED = 4;
+const FIRST_DRAWN_AT_LEAST = 8;
+const REST_IDLE_TIMEOUT_MS = 1000;
+
+/**
+ * How many of `total` tabs to draw: first those in or near view, then, once the page is idle
+ * (its first rows drawn), all of them. Tabs out of view cost the start's longest drawing.
+ */
+function useDrawnTabCount(total: number, selectedIndex: number, deferRest: boolean): number {
+  const [first] = useState(() =>
+    deferRest
+      ? Math.max(FIRST_DRAWN_AT_LEAST, selectedIndex + 1 + FIRST_DRAWN_AFTER_SELECTED)
+      : Infinity,
+  );
+  const [all, setAll] = useState(() => total <= first);
+  useEffect(() => {
+    if (all) return undefined;
+    const idleApi = globalThis as {
+      requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+      cancelIdleCallback?: (handle: number) => void;
+    };
+    const show = () => setAll(true);
+    if (idleApi.requestIdleCallback) {
+      const handle = idleApi.requestIdleCallback(show, { timeout: REST_IDLE_TIMEOUT_MS });
+      return () => idleApi.cancelIdleCallback?.(handle);
+    }
+    const timer = setTimeout(show, 0);
+    return () => clearTimeout(timer);
+  }, [all]);
+  return all ? total : Math.min(total, first);
 }
 
 export interface ChannelStripProps {
@@ -135,7 +168,7 @@ export interface ChannelStripProps {
 }
 
 /** The channel tabs: a white strip with an add button, or in level-tab mode a coloured header. */
-export function ChannelStrip({
+export const ChannelStrip = memo(function ChannelStrip({
   frame,
   channelList,
   selectedChannel,
@@ -154,14 +187,25 @@ export function ChannelStrip({
     () => resolveChannelTabTypography(levelTabMode, siteId),
     [levelTabMode, siteId],
   );
-  const colors = resolveChannelTabColors(levelTabMode, channelNavStyle, themeColor);
+  const colors = useMemo(
+    () => resolveChannelTabColors(levelTabMode, channelNavStyle, themeColor),
+    [levelTabMode, channelNavStyle, themeColor],
+  );
   const tabHeight = levelTabMode ? LEVEL_TAB_HEIGHT : DIMENS.contentTabHeight;
   const { scrollRef, onScrollViewLayout, onTabLayout, scrollToTab } = tabScroll;
+  const selectedIndex =
+    selectedChannel == null ? -1 : channelList.findIndex((c) => c.id === selectedChannel.id);
+  // Centred tabs would move as the others join: they are all drawn at once.
+  const drawn = useDrawnTabCount(channelList.length, selectedIndex, !levelTabMode && !centeredTabs);
+  const drawnTabs = drawn < channelList.length ? channelList.slice(0, drawn) : channelList;
 
-  const select = (channel: ChannelBean, index: number) => {
-    onChannelSelect?.(channel);
-    scrollToTab(index, true);
-  };
+  const select = useCallback(
+    (channel: ChannelBean, index: number) => {
+      onChannelSelect?.(channel);
+      scrollToTab(index, true);
+    },
+    [onChannelSelect, scrollToTab],
+  );
 
   const scroller = (
     <ScrollView
@@ -178,7 +222,7 @@ export function ChannelStrip({
         (levelTabMode || centeredTabs) && { flexGrow: 1, justifyContent: 'center' },
       ]}
     >
-      {channelList.map((channel, index) => (
+      {drawnTabs.map((channel, index) => (
         <ChannelTabItem
           key={channel.id ?? `#${index}`}
           channel={channel}
@@ -229,7 +273,7 @@ export function ChannelStrip({
       )}
     </View>
   );
-}
+});
 
 const TAB_PADDING = 10;
 

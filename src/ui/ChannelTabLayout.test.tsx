@@ -354,10 +354,20 @@ describe('ChannelTabLayout keeps the selected tab centred', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 1146, y: 0, animated: true });
   });
 
+  it('draws the tabs in view and the selected one first, the others once the page is idle', () => {
+    renderLayout({ channelList: TWENTY, selectedChannel: TWENTY[11] });
+    expect(screen.getAllByRole('tab')).toHaveLength(16);
+    expect(screen.getByRole('tab', { name: '频道12' })).toBeSelected();
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getAllByRole('tab')).toHaveLength(20);
+    expect(screen.getByText('频道20')).toBeTruthy();
+  });
+
   it('centres a tapped tab at once', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     scrollTo.mockClear();
     renderLayout({ channelList: TWENTY });
+    act(() => jest.runOnlyPendingTimers());
     layoutStrip(360, true);
     fireEvent.press(screen.getByText('频道10'));
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 485, y: 0, animated: true });

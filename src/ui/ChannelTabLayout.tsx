@@ -87,15 +87,28 @@ export function ChannelTabLayout({
     () => resolveTopBarWeatherRule(skinFlags, getSkinMeta().siteCode),
     [skinFlags],
   );
-  const frame = resolveTopBarFrame({
-    layout,
-    festivalMainBg,
-    festivalSolidRed,
-    topBarPaddingTop,
-    topNavChrome,
-    topBarColor,
-    themeColor,
-  });
+  // Kept while its inputs are: the memoised top bar and strip then skip the page's redraws.
+  const frame = useMemo(
+    () =>
+      resolveTopBarFrame({
+        layout,
+        festivalMainBg,
+        festivalSolidRed,
+        topBarPaddingTop,
+        topNavChrome,
+        topBarColor,
+        themeColor,
+      }),
+    [
+      layout,
+      festivalMainBg,
+      festivalSolidRed,
+      topBarPaddingTop,
+      topNavChrome,
+      topBarColor,
+      themeColor,
+    ],
+  );
 
   const channels = useMemo(() => (Array.isArray(channelList) ? channelList : []), [channelList]);
   const selectedIndex = useMemo(

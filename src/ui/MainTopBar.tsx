@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -119,7 +119,7 @@ function CenterLogo({
 }
 
 /** The coloured top bar of a main-tab screen, with the template's five slots or a title. */
-export function MainTopBar({
+export const MainTopBar = memo(function MainTopBar({
   frame,
   slots,
   getTopNavItemIconSource,
@@ -227,7 +227,7 @@ export function MainTopBar({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { width: '100%', overflow: 'hidden' },

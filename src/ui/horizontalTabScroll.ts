@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 import { getWindowSize } from '@/platform/device';
 
@@ -65,5 +65,8 @@ export function useHorizontalTabScroll({
     return () => clearTimeout(timer);
   }, [selectedIndex, tabCount, disabled, scrollToTab]);
 
-  return { scrollRef, onTabLayout, onScrollViewLayout, scrollToTab };
+  return useMemo(
+    () => ({ scrollRef, onTabLayout, onScrollViewLayout, scrollToTab }),
+    [onTabLayout, onScrollViewLayout, scrollToTab],
+  );
 }

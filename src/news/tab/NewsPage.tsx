@@ -290,7 +290,15 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
 
   const [searchKeyword, setSearchKeyword] = useState('');
   const topBarPaddingTop = useSearchScreenHeaderPaddingTop();
-  const chrome = resolveTopNavChrome(style, accentColor);
+  // Kept while the template and skin are, so the top bar skips the page's redraws.
+  const chrome = useMemo(
+    () => resolveTopNavChrome(style, accentColor),
+    // The skin type is read inside the colour functions.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [style, accentColor, skinType],
+  );
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const topNavStyle = useMemo(() => getTopNavStyle(style), [style, skinType]);
   const festivalMainBg = resolveFestivalMainBackground(skinType) ?? null;
   const festivalSolidRed = resolveFestivalSolidBackgroundStyle(skinType) !== undefined;
   const { navList, levelMode, channelShow, newsChannelType } = mode;
@@ -334,7 +342,7 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
         onChannelSelect={onChannelSelect}
         themeColor={accentColor}
         channelNavStyle={channelNavStyle}
-        topNavStyle={getTopNavStyle(style)}
+        topNavStyle={topNavStyle}
         hideChannelPlus={!(channelShow === 1 && footIndex === 0)}
         onPressChannelPlus={onPressChannelPlus}
         hideTopBar={navList.length === 0 || levelMode}

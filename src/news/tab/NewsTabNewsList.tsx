@@ -84,9 +84,13 @@ export function NewsTabNewsList({
     [apiParams.siteId, apiParams.apiSign],
   );
   const hideVoice = voice.hide;
+  // Read at the press: a completed channel or member does not draw every row again.
+  const pressContext = useRef({ selected, common, detailCommon });
+  pressContext.current = { selected, common, detailCommon };
   const openItem = useCallback(
     (item: NewsItem, fromBanner: boolean, bannerPosition: number, source?: string) => {
       if (!componentId) return;
+      const { selected, common, detailCommon } = pressContext.current;
       const type = getItemContentType(item);
       if (type === 5 || type === 15) {
         hideVoice();
@@ -105,7 +109,7 @@ export function NewsTabNewsList({
         ...(detailCommon ? { common: detailCommon } : {}),
       });
     },
-    [componentId, baseUrl, selected, common, detailCommon, hideVoice],
+    [componentId, baseUrl, hideVoice],
   );
   const onRowPress = useCallback((item: NewsItem) => openItem(item, false, 0, '列表'), [openItem]);
   const onFlashPress = useCallback(

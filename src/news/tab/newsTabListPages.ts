@@ -40,8 +40,18 @@ export interface NewsTabListEntry {
 }
 
 /** Each entry with `_title`, worked out once per list. */
+// One titled row per row record, so a row drawn before keeps its object when the list changes.
+const titled = new WeakMap<NewsItem, NewsItem>();
+
 export function withTitles(items: readonly NewsItem[]): NewsItem[] {
-  return items.map((item) => ({ ...item, _title: getItemTitle(item) }));
+  return items.map((item) => {
+    let row = titled.get(item);
+    if (row === undefined) {
+      row = { ...item, _title: getItemTitle(item) };
+      titled.set(item, row);
+    }
+    return row;
+  });
 }
 
 export function computeNewsListReachedEnd(
@@ -100,6 +110,26 @@ export interface NewsTabPageContext {
 }
 
 const STALE: PageAnswer<NewsItem> = { items: [] };
+
+/**
+ * The rows of `next` that equal a row already shown are that row's object, so the rows drawn
+ * from a first form of the page are not drawn again when the whole page follows.
+ */
+export function keepShownRows(
+  shown: readonly NewsItem[] | undefined,
+  next: NewsItem[],
+): NewsItem[] {
+  if (!shown || shown.length === 0) return next;
+  const byId = new Map<string, NewsItem>();
+  for (const item of shown) {
+    const id = textOf(item.id);
+    if (id !== '') byId.set(id, item);
+  }
+  return next.map((item) => {
+    const before = byId.get(textOf(item.id));
+    return before !== undefined && JSON.stringify(before) === JSON.stringify(item) ? before : item;
+  });
+}
 
 function sliceOf(
   context: NewsTabPageContext,
@@ -178,7 +208,7 @@ export async function fetchNewsTabFirstPage(
   let drawn: { slice: NewsListPageSlice; list: NewsItem[] } | undefined;
   const drawEarly = (slice: NewsListPageSlice) => {
     if (!stillAsked() || slice.items.length === 0) return;
-    const list = hydrateNewsListItems(dedupeNewsById(slice.items));
+    const list = keepShownRows(drawn?.list, hydrateNewsListItems(dedupeNewsById(slice.items)));
     drawn = { slice, list };
     run.draw({ items: slice.items, hasNextPage: !slice.noMore, list });
     context.showTopList(hydrateNewsListItems(slice.topCourseList ?? []));

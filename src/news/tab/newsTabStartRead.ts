@@ -1,5 +1,6 @@
 import type { ChannelBean, ThemeConfig } from '@/core/themeConfig';
 import { getApiParams } from '@/core/apiParams';
+import { ensureReadHistoryHydrated } from '@/content/readHistory';
 import { getUserId } from '@/core/userStore';
 import { textOf } from '@/lib/looseRecord';
 import { loadCachedNewsChannels, loadLastSelectedNewsChannel } from '../shared/channelCache';
@@ -70,6 +71,8 @@ export function readNewsTabStartAhead(config: ThemeConfig | null | undefined): v
   if (!config || siteId === '' || pid === '') return;
   const entry: Ahead = { key: keyOf(siteId, pid), values: null };
   ahead = entry;
+  // The rows read it in their first drawing when it is in by then, instead of drawing again.
+  ensureReadHistoryHydrated().catch(() => undefined);
   Promise.all([
     loadCachedNewsChannels({ siteId, pid }),
     loadLastSelectedNewsChannel({ siteId, pid }),

@@ -104,7 +104,8 @@ export function useNewsTabChannels(input: NewsTabChannelsInput): NewsTabChannels
       pick: storedPick(stored, values.selectedId, null, resolveNewsPageMode(footItem).titleMode),
     };
   });
-  const mode = resolveNewsPageMode(footItem);
+  // One mode per foot item: its lists keep their identity, so the top bar is not drawn again.
+  const mode = useMemo(() => resolveNewsPageMode(footItem), [footItem]);
   const { channelShow, newsChannelType, levelMode, titleMode } = mode;
   const pid = textOf(footItem?.channelId);
 

@@ -24,16 +24,21 @@ export const EMPTY_STATE: NavigationState = {
 };
 
 /** Deep merge of option records: nested records merge, anything else replaces, undefined is skipped. */
+/** `base` itself when the patch changes nothing in it, so an equal merge redraws nothing. */
 export function mergeOptionRecords<T extends object>(base: T, patch: object | undefined): T {
   if (!patch) return base;
-  const out = { ...base } as Record<string, unknown>;
+  const before = base as Record<string, unknown>;
+  let out: Record<string, unknown> | null = null;
   for (const [key, value] of Object.entries(patch)) {
     if (value === undefined) continue;
-    const current = out[key];
-    out[key] =
+    const current = before[key];
+    const next =
       isPlainRecord(current) && isPlainRecord(value) ? mergeOptionRecords(current, value) : value;
+    if (next === current) continue;
+    out ??= { ...before };
+    out[key] = next;
   }
-  return out as T;
+  return (out ?? base) as T;
 }
 
 export function createComponentNode(layout: ComponentLayout, makeId: IdMaker): ComponentNode {
@@ -242,10 +247,10 @@ export function mergeLayoutOptions(
   const path = findPath(state, id);
   if (!path) return state;
   const tabs = [...path].reverse().find((n): n is BottomTabsNode => n.type === 'bottomTabs');
-  const next = replaceNode(state, id, (node) => ({
-    ...node,
-    options: mergeOptionRecords(node.options, tabs ? withoutCurrentTab(patch) : patch),
-  }));
+  const target = path[path.length - 1];
+  const options = mergeOptionRecords(target.options, tabs ? withoutCurrentTab(patch) : patch);
+  const next =
+    options === target.options ? state : replaceNode(state, id, (node) => ({ ...node, options }));
   const index = tabs && tabIndexFromPatch(tabs, patch);
   return tabs && index !== undefined ? selectTab(next, tabs.id, index) : next;
 }

@@ -269,6 +269,20 @@ describe('mergeOptions', () => {
     });
   });
 
+  it('redraws nothing for options the layout already holds, and goes on for a change', () => {
+    mergeOptions('MainTab_1', { bottomTab: { text: '办事', icon: { uri: 'a.png' } } });
+    const before = getNavigationState();
+    mergeOptions('MainTab_1', { bottomTab: { text: '办事' } });
+    mergeOptions('MainTab_1', { bottomTab: { text: '办事', icon: { uri: 'a.png' } } });
+    expect(getNavigationState()).toBe(before);
+    mergeOptions('MainTab_1', { bottomTab: { icon: { uri: 'b.png' } } });
+    expect(getNavigationState()).not.toBe(before);
+    expect(findLayout('MainTab_1')?.options.bottomTab).toMatchObject({
+      text: '办事',
+      icon: { uri: 'b.png' },
+    });
+  });
+
   it('ignores an id that does not exist yet', () => {
     const before = getNavigationState();
     mergeOptions('Nowhere', { topBar: { visible: true } });
