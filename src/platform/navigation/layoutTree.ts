@@ -23,8 +23,10 @@ export const EMPTY_STATE: NavigationState = {
   defaultOptions: {},
 };
 
-/** Deep merge of option records: nested records merge, anything else replaces, undefined is skipped. */
-/** `base` itself when the patch changes nothing in it, so an equal merge redraws nothing. */
+/**
+ * Deep merge of option records: nested records merge, anything else replaces, undefined is skipped.
+ * `base` itself when the patch changes nothing in it, so an equal merge redraws nothing.
+ */
 export function mergeOptionRecords<T extends object>(base: T, patch: object | undefined): T {
   if (!patch) return base;
   const before = base as Record<string, unknown>;
