@@ -102,7 +102,7 @@ export function PersonalEmptyState({
   );
 }
 
-export const RETRY_TEXT = '重试';
+const RETRY_TEXT = '重试';
 
 export interface FailedLoadViewProps {
   message: string;
