@@ -119,11 +119,14 @@ describe('the board home', () => {
       titlePlaceholder: '问题标题',
     });
     expect((top().passProps as { persons: unknown[] }).persons).toHaveLength(5);
-    expect(sent.find((r) => r.url.pathname === LIST)?.fields).toMatchObject({
-      pageindex: '1',
-      pagesize: '10',
-      state: '1',
-    });
+    // The list is asked beside the leaders; on a busy machine its request may come after them.
+    await waitFor(() =>
+      expect(sent.find((r) => r.url.pathname === LIST)?.fields).toMatchObject({
+        pageindex: '1',
+        pagesize: '10',
+        state: '1',
+      }),
+    );
   });
 
   it('tags each row by its reply state', async () => {
