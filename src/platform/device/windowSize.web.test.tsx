@@ -35,6 +35,33 @@ describe('the window size in the browser', () => {
     await app.unmount();
   });
 
+  it('measures the column once while the window stays, and a screen draws once with it', async () => {
+    box = { width: 480, height: 800 };
+    let reads = 0;
+    column.getBoundingClientRect = () => {
+      reads += 1;
+      return { ...box, x: 400, y: 0 } as DOMRect;
+    };
+    let draws = 0;
+    function Counted() {
+      draws += 1;
+      const { width } = useWindowSize();
+      return <Text>{width}</Text>;
+    }
+    expect(getWindowSize()).toMatchObject({ width: 480, height: 800 });
+    const app = await mountApp(Counted);
+    expect(getScreenSize()).toEqual({ width: 480, height: 800 });
+    expect(reads).toBe(1);
+    expect(draws).toBe(1);
+
+    box = { width: 400, height: 640 };
+    await act(async () => void window.dispatchEvent(new Event('resize')));
+    expect(getWindowSize()).toMatchObject({ width: 400, height: 640 });
+    expect(reads).toBe(2);
+    expect(draws).toBe(2);
+    await app.unmount();
+  });
+
   it('is the browser window while no column is laid out', () => {
     column.remove();
     const { width, height } = Dimensions.get('window');

@@ -8,12 +8,28 @@ export type { WindowSize } from './windowSize';
 // screens lay themselves out in is that column, not the browser's window. Without the column (a
 // page that has not laid it out yet) the browser's window stands in.
 
-function read(): WindowSize {
+// The column's box is read once it is laid out and kept until the browser's window changes:
+// reading it while the page has changed would make the browser lay the page out at once.
+
+let measured: { column: Element; size: WindowSize } | undefined;
+let watchingWindow = false;
+
+function measure(): WindowSize {
   const { width, height, scale, fontScale } = Dimensions.get('window');
   const column = typeof document === 'undefined' ? null : document.getElementById('root');
+  if (column && measured?.column === column) return measured.size;
   const box = column?.getBoundingClientRect();
-  if (!box || box.width <= 0 || box.height <= 0) return { width, height, scale, fontScale };
-  return { width: Math.floor(box.width), height: Math.floor(box.height), scale, fontScale };
+  if (!column || !box || box.width <= 0 || box.height <= 0)
+    return { width, height, scale, fontScale };
+  if (!watchingWindow) {
+    watchingWindow = true;
+    Dimensions.addEventListener('change', () => {
+      measured = undefined;
+    });
+  }
+  const size = { width: Math.floor(box.width), height: Math.floor(box.height), scale, fontScale };
+  measured = { column, size };
+  return size;
 }
 
 let current: WindowSize | undefined;
@@ -29,24 +45,27 @@ function same(a: WindowSize, b: WindowSize): boolean {
   );
 }
 
-function onWindowChange(): void {
-  const next = read();
-  if (current && same(current, next)) return;
-  current = next;
-  for (const listener of [...listeners]) listener(next);
-}
-
-export function getWindowSize(): WindowSize {
-  // While subscribed the change events keep it fresh; otherwise it is read, and kept while equal.
-  if (stopWindow && current) return current;
-  const next = read();
+/** The size now, as the object handed out before while it is equal. */
+function read(): WindowSize {
+  const next = measure();
   if (!current || !same(current, next)) current = next;
   return current;
 }
 
+function onWindowChange(): void {
+  const before = current;
+  measured = undefined;
+  const next = read();
+  if (next === before) return;
+  for (const listener of [...listeners]) listener(next);
+}
+
+export function getWindowSize(): WindowSize {
+  return read();
+}
+
 export function subscribeWindowSize(listener: (size: WindowSize) => void): () => void {
   if (!stopWindow) {
-    current = read();
     const sub = Dimensions.addEventListener('change', onWindowChange);
     stopWindow = () => sub.remove();
   }
