@@ -13,6 +13,7 @@ export function FeedList<T>({
   onRefresh,
   refreshing = false,
   refreshTintColor = DEFAULT_REFRESH_TINT,
+  estimatedHeaderHeight: _headerGuess,
   ...list
 }: FeedListProps<T>) {
   const refreshControl = onRefresh ? (

@@ -14,13 +14,21 @@ import {
 import { flushSync } from 'react-dom';
 import {
   ActivityIndicator,
+  Dimensions,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { usePullToRefresh } from './pullToRefresh';
-import { estimateOf, nextWindow, rowTops, viewportWindow, type RowWindow } from './rowWindow';
+import {
+  estimateOf,
+  nextWindow,
+  rowTops,
+  viewportWindow,
+  windowCovers,
+  type RowWindow,
+} from './rowWindow';
 import {
   DEFAULT_END_REACHED_THRESHOLD,
   DEFAULT_REFRESH_TINT,
@@ -56,8 +64,8 @@ interface Sizes {
   viewport: number;
   width: number;
   content: number;
-  /** The header above the first row. */
-  header: number;
+  /** The header above the first row, once it was laid out. */
+  header: number | undefined;
   heights: Map<string, number>;
 }
 
@@ -170,8 +178,10 @@ function paddingTopOf(style: unknown): number {
   return typeof value === 'number' ? value : 0;
 }
 
+// The window's height as last read on a resize: the page's `innerHeight` would lay it out at once.
 function initialViewport(): number {
-  return typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 800;
+  const { height } = Dimensions.get('window');
+  return height > 0 ? height : 800;
 }
 
 export function FeedList<T>({
@@ -191,13 +201,20 @@ export function FeedList<T>({
   onContentSizeChange,
   onEndReached,
   onEndReachedThreshold,
+  estimatedHeaderHeight = 0,
   style,
   testID,
 }: FeedListProps<T>) {
   const container = useRef<View>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const offset = useRef(0);
-  const sizes = useRef<Sizes>({ viewport: 0, width: 0, content: 0, header: 0, heights: new Map() });
+  const sizes = useRef<Sizes>({
+    viewport: 0,
+    width: 0,
+    content: 0,
+    header: undefined,
+    heights: new Map(),
+  });
   const drawn = useRef<RowWindow | null>(null);
   // Until the first rows have been painted, only those in the viewport are drawn.
   const firstFrame = useRef(true);
@@ -211,24 +228,31 @@ export function FeedList<T>({
     [items, keyExtractor],
   );
   const paddingTop = paddingTopOf(contentContainerStyle);
-  const layoutInput = useRef({ keys, paddingTop });
-  layoutInput.current = { keys, paddingTop };
+  const layoutInput = useRef({ keys, paddingTop, estimatedHeaderHeight });
+  layoutInput.current = { keys, paddingTop, estimatedHeaderHeight };
 
   /** The rows to draw for what is known now; the scroll and size handlers ask the same. */
   const layoutNow = useCallback(() => {
     const s = sizes.current;
-    const { keys: rowKeys, paddingTop: padding } = layoutInput.current;
+    const {
+      keys: rowKeys,
+      paddingTop: padding,
+      estimatedHeaderHeight: guess,
+    } = layoutInput.current;
     const tops = rowTops(rowKeys, s.heights, estimateOf(s.heights));
     const viewport = s.viewport > 0 ? s.viewport : initialViewport();
-    const above = padding + s.header;
+    const above = padding + (s.header ?? guess);
     const from = offset.current - above;
     if (!firstFrame.current) {
       return { tops, window: nextWindow(drawn.current, tops, from, viewport) };
     }
-    const first = viewportWindow(tops, from, viewport);
     const now = drawn.current;
-    const same = now !== null && now.start === first.start && now.end === first.end;
-    return { tops, window: same ? now : first };
+    // Rows drawn that still fill the viewport stay until the frame is on the screen: the rows
+    // below come then anyway, so taking some away now would only draw the list once more.
+    if (now !== null && windowCovers(now, tops, from, from + viewport)) {
+      return { tops, window: now };
+    }
+    return { tops, window: viewportWindow(tops, from, viewport) };
   }, []);
   const { tops, window } = layoutNow();
   drawn.current = window;
@@ -346,6 +370,8 @@ export function FeedList<T>({
     const painted = () => {
       timer = setTimeout(() => {
         firstFrame.current = false;
+        // Now as many rows ahead as a scroll keeps, whatever the first frame drew.
+        drawn.current = null;
         redrawIfMoved();
       }, 0);
     };

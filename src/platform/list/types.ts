@@ -28,5 +28,10 @@ export type FeedListProps<T> = Omit<
   onRefresh?: () => void;
   refreshing?: boolean;
   refreshTintColor?: string;
+  /**
+   * The header's height as far as its owner knows it before it is laid out (browser): the first
+   * rows drawn are then those in view below it. Phones lay the header out themselves.
+   */
+  estimatedHeaderHeight?: number;
   ref?: Ref<FlashListRef<T>>;
 };
