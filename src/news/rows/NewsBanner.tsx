@@ -91,9 +91,14 @@ function bannerTitle(item: NewsItem | undefined): string {
 }
 
 /** The banner's room while its answer is on its way: the picture and a one-line title. */
+/** The height the banner takes at a width, which its room keeps for it. */
+export function newsBannerRoomHeight(width: number): number {
+  return resolveNewsBannerImageHeight(width) + NEWS_BANNER_TITLE_HEIGHT;
+}
+
 export function NewsBannerRoom() {
   const { width } = useWindowSize();
-  const height = resolveNewsBannerImageHeight(width) + NEWS_BANNER_TITLE_HEIGHT;
+  const height = newsBannerRoomHeight(width);
   return (
     <View
       testID="news-banner-room"

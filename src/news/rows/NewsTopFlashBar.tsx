@@ -10,6 +10,8 @@ import { VerticalTickerInner } from './VerticalTickerInner';
 // titles and "更多" to their list.
 
 const BAR_HEIGHT = 68;
+
+export const NEWS_TOP_FLASH_BAR_HEIGHT = BAR_HEIGHT;
 const RED = '#e9252c';
 
 export interface HotHeaderRing {

@@ -28,6 +28,12 @@ export interface NewsChildChannelGridProps {
 const SIDE_INSET = 8;
 const MAX_CELLS_IN_VIEW = 5;
 const ICON_SIZE = 40;
+const FRAME_PADDING = 10;
+const NAME_GAP = 6;
+const NAME_SIZE = 12;
+
+/** The grid's height at least (its padding, an icon and one line of its size of text). */
+export const NEWS_CHILD_GRID_MIN_HEIGHT = 2 * FRAME_PADDING + ICON_SIZE + NAME_GAP + NAME_SIZE;
 
 /** The width of one cell: the row's inner width over the cells in view, never below 0. */
 export function gridCellWidth(rowWidth: number, count: number): number {
@@ -127,11 +133,11 @@ function NewsChildChannelGridView({
 export const NewsChildChannelGrid = memo(NewsChildChannelGridView);
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#FFFFFF', paddingVertical: 10 },
+  frame: { backgroundColor: '#FFFFFF', paddingVertical: FRAME_PADDING },
   row: { paddingHorizontal: SIDE_INSET },
   cell: { alignItems: 'center' },
   iconBox: { width: ICON_SIZE, height: ICON_SIZE, overflow: 'hidden' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   cover: { position: 'absolute', left: 0, top: 0 },
-  name: { marginTop: 6, fontSize: 12, color: '#333333', textAlign: 'center' },
+  name: { marginTop: NAME_GAP, fontSize: NAME_SIZE, color: '#333333', textAlign: 'center' },
 });

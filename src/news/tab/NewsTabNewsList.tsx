@@ -7,6 +7,7 @@ import type { ApiParams } from '@/core/apiParams';
 import type { ChannelBean, ThemeConfig } from '@/core/themeConfig';
 import { textOf, trimmed } from '@/lib/looseRecord';
 import { FeedList } from '@/platform/list';
+import { getWindowSize } from '@/platform/device';
 import { push } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import {
@@ -20,11 +21,11 @@ import { MAIN_BOTTOM_TAB_BAR_HEIGHT } from '@/theme/mainTabBarHeight';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { resolveChannelIconUrl } from './channelIcon';
 import { getChannelContentViewType } from '../shared/channelViewType';
-import { NewsBanner, NewsBannerRoom } from '../rows/NewsBanner';
-import { NewsChildChannelGrid } from './NewsChildChannelGrid';
+import { NewsBanner, NewsBannerRoom, newsBannerRoomHeight } from '../rows/NewsBanner';
+import { NEWS_CHILD_GRID_MIN_HEIGHT, NewsChildChannelGrid } from './NewsChildChannelGrid';
 import { PIC_NEWS_LIST_NET_ERROR, PIC_NEWS_LIST_NO_DATA } from './newsTabPictures';
 import { NewsListRow } from '../rows/NewsListRow';
-import { NewsTopFlashBar } from '../rows/NewsTopFlashBar';
+import { NEWS_TOP_FLASH_BAR_HEIGHT, NewsTopFlashBar } from '../rows/NewsTopFlashBar';
 import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
 import type { NewsTabList } from './useNewsTabList';
 import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
@@ -182,6 +183,15 @@ export function NewsTabNewsList({
     ],
   );
 
+  // What the header takes before it is laid out, so the first rows drawn are those in view.
+  const headerGuess = useMemo(() => {
+    const banner =
+      bannerItems.length > 0 || bannerAwaited ? newsBannerRoomHeight(getWindowSize().width) : 0;
+    const grid = gridChannels.length > 0 ? NEWS_CHILD_GRID_MIN_HEIGHT : 0;
+    const flash = topList.length > 0 ? NEWS_TOP_FLASH_BAR_HEIGHT : 0;
+    return banner + grid + flash + DIVIDER_HEIGHT;
+  }, [bannerItems.length, bannerAwaited, gridChannels.length, topList.length]);
+
   const empty =
     list.loading || list.refreshing ? null : (
       <View style={[styles.empty, { minHeight: listHeight > 0 ? listHeight : undefined }]}>
@@ -246,6 +256,7 @@ export function NewsTabNewsList({
         keyExtractor={rowKey}
         renderItem={renderItem}
         ListHeaderComponent={header}
+        estimatedHeaderHeight={headerGuess}
         ListFooterComponent={
           <ListLoadMoreFooter
             loadingMore={list.loadingMore}
@@ -328,9 +339,11 @@ export function NewsTabVoiceHost({
   );
 }
 
+const DIVIDER_HEIGHT = 4;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  divider: { height: 4, backgroundColor: '#F5F5F5' },
+  divider: { height: DIVIDER_HEIGHT, backgroundColor: '#F5F5F5' },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
   emptyPicture: { width: 160, height: 120 },
   emptyText: { marginTop: 12, fontSize: 14, color: '#999999' },
