@@ -68,23 +68,26 @@ export function useNewsTabList({
   common,
   showCity,
 }: NewsTabListInput): NewsTabList {
-  const [bannerItems, setBannerItems] = useState<NewsItem[]>(NONE);
-  const [bannerAwaited, setBannerAwaited] = useState(false);
-  const [topList, setTopList] = useState<NewsItem[]>(NONE);
-  const kept = useRef(new Map<string, NewsTabListEntry>());
-  const version = useRef<ListVersion | undefined>(undefined);
-  const mounted = useRef(true);
-
   const contentId = textOf(contentChannel?.id);
-  // The channel now shown, for the answers that come after their page.
-  const currentId = useRef(contentId);
-  currentId.current = contentId;
   const listChannel =
     !!contentChannel &&
     contentId !== '' &&
     baseUrl !== '' &&
     !!common &&
     getChannelContentViewType(contentChannel, { showCity }) === 'list';
+  const [bannerItems, setBannerItems] = useState<NewsItem[]>(NONE);
+  // A list asked at once has its banner's room from the first drawing, not one drawing later.
+  const [bannerAwaited, setBannerAwaited] = useState(
+    () => listChannel && hasBanner(contentChannel, showCity),
+  );
+  const [topList, setTopList] = useState<NewsItem[]>(NONE);
+  const kept = useRef(new Map<string, NewsTabListEntry>());
+  const version = useRef<ListVersion | undefined>(undefined);
+  const mounted = useRef(true);
+
+  // The channel now shown, for the answers that come after their page.
+  const currentId = useRef(contentId);
+  currentId.current = contentId;
   const key = [
     contentId,
     contentChannel?.sourceType,
