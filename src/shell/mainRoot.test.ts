@@ -2,6 +2,7 @@ import apptpl from '@/apptpl/apptpl.json';
 import type { ThemeConfig } from '@/core/themeConfig';
 import {
   getNavigationState,
+  mergeOptions,
   registerComponent,
   resetNavigationForTests,
 } from '@/platform/navigation';
@@ -45,6 +46,23 @@ describe('startAppWithTheme', () => {
     expect(sent.map((request) => request.url.pathname)).toContain(
       '/operationapi/api/operation/version/getVersionUpdate',
     );
+  });
+
+  it('starts the News tabs with the bottom tabs they set once drawn: setting them changes nothing', async () => {
+    recordRequests();
+    await startAppWithTheme(BUILT_IN);
+    const before = getNavigationState();
+    const { root } = before;
+    if (root?.type !== 'bottomTabs') throw new Error('no bottom tabs');
+    const news = root.children.flatMap((tab) =>
+      tab.type === 'stack' ? tab.children.filter((screen) => screen.name === 'News') : [],
+    );
+    expect(news).toHaveLength(2);
+    for (const screen of news) {
+      mergeOptions(screen.id, { bottomTabs: { visible: true, drawBehind: true } });
+    }
+    mergeOptions('MainTabs', { bottomTabs: { visible: true, currentTabIndex: 0 } });
+    expect(getNavigationState()).toBe(before);
   });
 
   it('keeps the theme runner over tabs whose screens are not registered, once', async () => {

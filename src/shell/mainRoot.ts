@@ -61,6 +61,8 @@ export async function startAppWithTheme(config: ThemeConfig | null | undefined):
           bottomTabs: {
             ...bottomTabs,
             ...defaults.bottomTabs,
+            // As the first tab sets it once drawn, so its setting draws nothing again.
+            visible: true,
             currentTabIndex: 0,
             // The first tab draws alone; the others mount once the start has settled, or when
             // pressed. Toasts and questions follow the screen in view, so a tab mounted later

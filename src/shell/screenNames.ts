@@ -55,11 +55,15 @@ const TAB_SCREEN_BY_TOOL_TYPE: Readonly<Record<string, string>> = {
   epaper: EPAPER_SCREEN_NAME,
 };
 
+// The bottom tabs as the News tab sets them once it is drawn: given from the start, its setting
+// them changes nothing and draws nothing again.
+const newsTabOptions = () => ({ bottomTabs: { visible: true, drawBehind: true } });
+
 /** The tab screen for a foot item, by its tool type in lower case, with the tab's props. */
 export function getScreenForFootItem(
   footItem: FootItem,
   footIndex: number,
-): { name: string; passProps: FootTabScreenProps } {
+): { name: string; passProps: FootTabScreenProps; options?: ReturnType<typeof newsTabOptions> } {
   const toolType = typeof footItem.toolType === 'string' ? footItem.toolType : '';
   const key = toolType.toLowerCase();
   const name = Object.prototype.hasOwnProperty.call(TAB_SCREEN_BY_TOOL_TYPE, key)
@@ -75,5 +79,6 @@ export function getScreenForFootItem(
       footIndex,
       footItem,
     },
+    ...(name === NEWS_SCREEN_NAME ? { options: newsTabOptions() } : {}),
   };
 }

@@ -58,7 +58,7 @@ export interface FootTabIconSources {
 export type FootTabScreenChooser = (
   item: FootItem,
   position: number,
-) => { name: string; passProps?: object };
+) => { name: string; passProps?: object; options?: Options };
 
 export interface BootstrapNavigationDefaultOptions extends Options {
   topBar: TopBarOptions;
@@ -292,7 +292,15 @@ export function buildBottomTabsFromTheme(
     return {
       stack: {
         id: mainTabStackId(position),
-        children: [{ component: { name: screen.name, passProps: screen.passProps } }],
+        children: [
+          {
+            component: {
+              name: screen.name,
+              passProps: screen.passProps,
+              ...(screen.options ? { options: screen.options } : {}),
+            },
+          },
+        ],
         options: { topBar: { visible: false }, statusBar, bottomTab },
       },
     };
