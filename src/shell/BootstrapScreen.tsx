@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Platform,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { getSkinSnapshot, refreshSkinType, subscribeSkin } from '@/theme/skinStore';
 import { useTheme } from '@/theme/ThemeProvider';
 import { FailedLoadView } from '@/ui/emptyViews';
+import { CoverPicture } from '@/platform/media/CoverPicture';
 import { GuideScreen } from './GuideScreen';
 import {
   cachePolicyWebUrl,
@@ -412,9 +412,8 @@ export function BootstrapScreen() {
 
   return (
     <View style={styles.page} testID="bootstrap-screen">
-      <Image
+      <CoverPicture
         source={bootstrapLaunchImage()}
-        resizeMode="cover"
         style={{
           position: 'absolute',
           left: 0,
