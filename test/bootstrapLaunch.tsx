@@ -33,6 +33,8 @@ export interface LaunchOptions {
   stalledReads?: string[];
   /** How the platform is served to this launch (its answers by path). */
   serve?: ServeOptions;
+  /** Native modules this launch finds, besides the recording analytics module. */
+  nativeModules?: Record<string, unknown>;
 }
 
 let endPrevious: (() => void) | null = null;
@@ -49,6 +51,7 @@ export async function launchBootstrap({
   builtIn,
   stalledReads = [],
   serve,
+  nativeModules = {},
 }: LaunchOptions = {}): Promise<Launch> {
   endLaunch();
   jest.clearAllTimers();
@@ -77,6 +80,7 @@ export async function launchBootstrap({
       );
   }
   const events: string[] = [];
+  Object.assign(rn.NativeModules, nativeModules);
   (rn.NativeModules as Record<string, unknown>).RNUmengAnalytics = {
     init: async () => ({ ok: true }),
     onEventObject: async (name: string) => {

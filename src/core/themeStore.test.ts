@@ -135,8 +135,11 @@ describe('refreshThemeConfig', () => {
     store.initThemeStore({ fetchConfig: themeFetch.fetchThemeConfig });
     await store.refreshThemeConfig();
     const first = store.getThemeSnapshot().config;
+    const seen = record(store);
     await store.refreshThemeConfig();
     expect(store.getThemeSnapshot().config).toBe(first);
+    // The stored copy shows, and the same template served after it changes nothing more.
+    expect(seen.map((s) => s.status)).toEqual(['loading', 'ready']);
 
     serveTemplate('新首页');
     await store.refreshThemeConfig();

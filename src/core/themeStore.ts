@@ -90,6 +90,13 @@ function messageOf(error: unknown): string {
   return String(error) || 'Unknown error';
 }
 
+/** Patches only what differs: an answer that changes nothing leaves the snapshot, and no one draws. */
+function patch(changes: Partial<ThemeSnapshot>): void {
+  const now = store.getSnapshot();
+  const keys = Object.keys(changes) as (keyof ThemeSnapshot)[];
+  if (keys.some((key) => !Object.is(now[key], changes[key]))) store.patch(changes);
+}
+
 /** The config in hand when `config` is the same template: nothing that draws from it draws again. */
 function keptIfSame(config: ThemeConfig): ThemeConfig {
   const shown = store.getSnapshot().config;
@@ -99,16 +106,16 @@ function keptIfSame(config: ThemeConfig): ThemeConfig {
 }
 
 async function runRefresh(fetchConfig: ThemeFetcher, persistOn: boolean): Promise<void> {
-  store.patch({ status: 'loading', error: null });
+  patch({ status: 'loading', error: null });
   let stored: ThemeConfig | null = null;
   if (persistOn) {
     stored = await readStoredConfig();
-    if (stored) store.patch({ config: keptIfSame(stored), status: 'ready', error: null });
+    if (stored) patch({ config: keptIfSame(stored), status: 'ready', error: null });
   }
   let builtIn: ThemeConfig | null = null;
   if (!stored) {
     builtIn = loadLocalApptplConfig();
-    if (builtIn) store.patch({ config: builtIn, status: 'ready', error: null });
+    if (builtIn) patch({ config: builtIn, status: 'ready', error: null });
   }
   let fetched: ThemeConfig;
   try {
@@ -118,9 +125,9 @@ async function runRefresh(fetchConfig: ThemeFetcher, persistOn: boolean): Promis
   } catch (error) {
     const message = messageOf(error);
     if (stored || builtIn) {
-      store.patch({ status: 'ready', error: message });
+      patch({ status: 'ready', error: message });
     } else {
-      store.patch({ config: null, status: 'error', error: message });
+      patch({ config: null, status: 'error', error: message });
     }
     return;
   }
@@ -130,14 +137,14 @@ async function runRefresh(fetchConfig: ThemeFetcher, persistOn: boolean): Promis
       const now = store.getSnapshot();
       const kept = keptIfSame(stored);
       if (now.config !== kept || now.status !== 'ready' || now.error !== null) {
-        store.patch({ config: kept, status: 'ready', error: null });
+        patch({ config: kept, status: 'ready', error: null });
       }
     } else {
-      store.patch({ config: fetched, status: 'ready', error: null });
+      patch({ config: fetched, status: 'ready', error: null });
     }
     return;
   }
-  store.patch({ config: keptIfSame(fetched), status: 'ready', error: null });
+  patch({ config: keptIfSame(fetched), status: 'ready', error: null });
   servedCount += 1;
   if (persistOn) await saveConfig(fetched);
 }
@@ -155,7 +162,7 @@ const sharedRefresh = createSingleFlight(async () => {
   try {
     await runRefresh(fetcher, persist);
   } catch (error) {
-    store.patch({
+    patch({
       status: store.getSnapshot().config ? 'ready' : 'error',
       error: messageOf(error),
     });

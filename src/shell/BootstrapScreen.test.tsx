@@ -123,6 +123,33 @@ describe('a later launch', () => {
     expect(app.tabLabels()).toEqual([]);
   });
 
+  it('starts push before it asks for the ad list, and shows the tabs on its empty answer', async () => {
+    const order: string[] = [];
+    const push = {
+      initialize: async () => void order.push('push'),
+      turnOnPush: async () => undefined,
+      turnOffPush: async () => undefined,
+      getLaunchPushData: async () => null,
+      addListener: () => undefined,
+      removeListeners: () => undefined,
+    };
+    const app = await launchBootstrap({
+      storage: LATER_START,
+      nativeModules: { RNGetuiPush: push },
+      serve: {
+        splash: false,
+        each: (request, answer) => {
+          if (request.url.pathname === AD_LIST) order.push('ad list');
+          return answer();
+        },
+      },
+    });
+    await app.advance(0);
+    expect(app.tabLabels()).toEqual(TABS);
+    // A later ad list is the theme pass's prefetch for the next start.
+    expect(order.slice(0, 2)).toEqual(['push', 'ad list']);
+  });
+
   it('does not show an ad that answers after 3000 ms, but keeps it for the next launch', async () => {
     const app = await launchBootstrap({
       storage: LATER_START,

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Platform,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { appStart, firstOpen } from '@/core/analytics';
 import { ENV_CONFIG } from '@/core/env';
+import { getThemeSnapshot } from '@/core/themeStore';
 import { getLocalApptplSiteParams } from '@/core/localApptpl';
 import { hydrateSitePolicyUrls, resolvePolicyUrls } from '@/core/sitePolicy';
 import type { ThemeConfig } from '@/core/themeConfig';
@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { getSkinSnapshot, refreshSkinType, subscribeSkin } from '@/theme/skinStore';
 import { useTheme } from '@/theme/ThemeProvider';
 import { FailedLoadView } from '@/ui/emptyViews';
+import { CoverPicture } from '@/platform/media/CoverPicture';
 import { GuideScreen } from './GuideScreen';
 import {
   cachePolicyWebUrl,
@@ -77,6 +78,30 @@ interface StartReads {
   firstInstall: Promise<boolean>;
   cachedAd: Promise<AdPageList | undefined>;
   splashPassTaken: boolean;
+  /** The first pass's ad list, asked once by whichever comes to it first. */
+  adList?: Promise<AdPageList>;
+}
+
+type SiteParams = { siteId: string; apiSign: string };
+
+function askAdList(reads: StartReads, site: SiteParams, baseUrl: string): Promise<AdPageList> {
+  reads.adList ??= getAdPageList({ baseUrl, common: site });
+  return reads.adList;
+}
+
+/**
+ * With consent stored, the push and WeChat starts begun, and the stored values saying that the
+ * first pass will ask for the ad list (a later launch, no stored ad with pictures), it is asked
+ * now: the pass takes that answer instead of asking once the consent and the guide are drawn.
+ */
+async function askAdListAhead(reads: StartReads | null, site: SiteParams, baseUrl: string) {
+  try {
+    if (!reads || !(await reads.consent) || (await reads.firstInstall)) return;
+    if ((await reads.cachedAd)?.picList?.length) return;
+    askAdList(reads, site, baseUrl).catch(() => undefined);
+  } catch {
+    // the pass reads and asks for itself
+  }
 }
 
 function readStartFlags(siteId: string): StartReads {
@@ -95,6 +120,53 @@ function takeSplashPassReads(reads: StartReads | null): StartReads | null {
   if (!reads || reads.splashPassTaken) return null;
   reads.splashPassTaken = true;
   return reads;
+}
+
+interface SplashPass {
+  cancelled: () => boolean;
+  stopWait: () => void;
+  /** Closes the stage, unless the pass was cancelled. */
+  end: () => void;
+  show: (pictures: SplashAdPicture[]) => void;
+}
+
+/** Steps 3 to 6 of one splash pass: a first launch, the stored ad, else the site's ad list. */
+async function runSplashPass(
+  site: SiteParams,
+  baseUrl: string,
+  early: StartReads | null,
+  pass: SplashPass,
+): Promise<void> {
+  try {
+    if (await (early?.firstInstall ?? getIsFirstInstall(site.siteId))) {
+      // The first launch never shows an ad.
+      await setHasLaunched(site.siteId);
+      pass.end();
+      return;
+    }
+    if (pass.cancelled()) return;
+    const cached = await (early?.cachedAd ?? getCachedSplashAd(site.siteId));
+    if (pass.cancelled()) return;
+    if (cached?.picList?.length) {
+      pass.stopWait();
+      pass.show(cached.picList);
+      return;
+    }
+    const reply = await (early
+      ? askAdList(early, site, baseUrl)
+      : getAdPageList({ baseUrl, common: site }));
+    if (pass.cancelled()) return;
+    pass.stopWait();
+    if (!reply._success || !reply.picList?.length) {
+      pass.end();
+      return;
+    }
+    // A reply after the wait is kept for the next launch; the overlay needs the stage open.
+    await cacheSplashAd(site.siteId, reply);
+    if (!pass.cancelled()) pass.show(reply.picList);
+  } catch {
+    pass.end();
+  }
 }
 
 function hasFootList(config: ThemeConfig | null | undefined): boolean {
@@ -148,6 +220,18 @@ export function BootstrapScreen() {
     });
   }, []);
 
+  // Every gate but the splash stage, as last drawn: when the stage closes with them open, the
+  // root starts at once instead of after the closed stage's drawing.
+  const otherGatesOpen = useRef(false);
+  otherGatesOpen.current =
+    consentKnown && consentGiven && analyticsSettled && guideDecided && !guideShowing;
+  const finishSplash = useCallback(() => {
+    setSplashDone(true);
+    if (mounted.current && otherGatesOpen.current && getSkinSnapshot().status === 'ready') {
+      startRoot(getThemeSnapshot().config);
+    }
+  }, [startRoot]);
+
   const runServiceStart = useCallback(
     async (agreed: boolean) => {
       if (agreed) {
@@ -169,6 +253,7 @@ export function BootstrapScreen() {
         // the start goes on without push
       }
       ensureWeChatSdkReady().catch(() => undefined);
+      if (!agreed) void askAdListAhead(startReads.current, site, builtInBaseUrl);
       if (agreed) {
         try {
           if (await markFirstOpenIfNeeded(site.siteId)) firstOpen();
@@ -185,7 +270,7 @@ export function BootstrapScreen() {
         setConsentGiven(true);
       }
     },
-    [site.siteId],
+    [site, builtInBaseUrl],
   );
 
   // 1, 2: the skin and the site's policy pages.
@@ -250,11 +335,11 @@ export function BootstrapScreen() {
     if (!consentKnown || !consentGiven || !guideDecided || guideShowing) return;
     let cancelled = false;
     const timer = setTimeout(() => {
-      if (!cancelled) setSplashDone(true);
+      if (!cancelled) finishSplash();
     }, SPLASH_WAIT_MS);
     const end = () => {
       clearTimeout(timer);
-      if (!cancelled) setSplashDone(true);
+      if (!cancelled) finishSplash();
     };
     if (guideEntered.current) {
       clearTimeout(timer);
@@ -265,41 +350,17 @@ export function BootstrapScreen() {
     const early = takeSplashPassReads(startReads.current);
     // The first tab's own stored values are read while the gate waits.
     if (early) runStartRead(latestConfig.current);
-    (async () => {
-      try {
-        if (await (early?.firstInstall ?? getIsFirstInstall(site.siteId))) {
-          // The first launch never shows an ad.
-          await setHasLaunched(site.siteId);
-          end();
-          return;
-        }
-        if (cancelled) return;
-        const cached = await (early?.cachedAd ?? getCachedSplashAd(site.siteId));
-        if (cancelled) return;
-        if (cached?.picList?.length) {
-          clearTimeout(timer);
-          setSplashPictures(cached.picList);
-          return;
-        }
-        const reply = await getAdPageList({ baseUrl: builtInBaseUrl, common: site });
-        if (cancelled) return;
-        clearTimeout(timer);
-        if (!reply._success || !reply.picList?.length) {
-          setSplashDone(true);
-          return;
-        }
-        // A reply after the wait is kept for the next launch; the overlay needs the stage open.
-        await cacheSplashAd(site.siteId, reply);
-        if (!cancelled) setSplashPictures(reply.picList);
-      } catch {
-        end();
-      }
-    })();
+    void runSplashPass(site, builtInBaseUrl, early, {
+      cancelled: () => cancelled,
+      stopWait: () => clearTimeout(timer),
+      end,
+      show: setSplashPictures,
+    });
     return () => {
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [consentKnown, consentGiven, guideDecided, guideShowing, builtInBaseUrl, site]);
+  }, [consentKnown, consentGiven, guideDecided, guideShowing, builtInBaseUrl, site, finishSplash]);
 
   // 9: the root, once every gate is open and the skin is loaded.
   const skinReady = skin.status === 'ready';
@@ -351,9 +412,8 @@ export function BootstrapScreen() {
 
   return (
     <View style={styles.page} testID="bootstrap-screen">
-      <Image
+      <CoverPicture
         source={bootstrapLaunchImage()}
-        resizeMode="cover"
         style={{
           position: 'absolute',
           left: 0,
@@ -391,9 +451,7 @@ export function BootstrapScreen() {
         onAgree={() => void runServiceStart(true)}
         onDisagree={disagree}
       />
-      {showSplash ? (
-        <SplashAdOverlay picList={splashPictures} onSkip={() => setSplashDone(true)} />
-      ) : null}
+      {showSplash ? <SplashAdOverlay picList={splashPictures} onSkip={finishSplash} /> : null}
     </View>
   );
 }

@@ -45,12 +45,14 @@ export async function startAppWithTheme(config: ThemeConfig | null | undefined):
     await setRoot({ root: { stack: { children: [{ component: { name: TAB_SCREEN_NAME } }] } } });
     return;
   }
+  // The runner is shown first: from the new defaults to the new root nothing awaits, so the
+  // start screen does not draw once more under the new defaults.
+  await keepRunnersWhile(footList.map((item, index) => getScreenForFootItem(item, index).name));
   const defaults = getBootstrapNavigationDefaultOptions(config);
   applyMainTabAndroidStatusBarChrome(config);
   setDefaultOptions(defaults);
   const children = buildBottomTabsFromTheme(config, getScreenForFootItem, { useLocalIcons: true });
   const bottomTabs = getDefaultBottomTabsOptions(config);
-  await keepRunnersWhile(footList.map((item, index) => getScreenForFootItem(item, index).name));
   await setRoot({
     root: {
       bottomTabs: {

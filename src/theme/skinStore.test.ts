@@ -81,6 +81,19 @@ describe('refreshSkinType', () => {
     expect(grayscale.mock.calls).toEqual([[false], [true]]);
   });
 
+  it('tells its listeners nothing more when the skin file says what the stored skin showed', async () => {
+    const { skin, storage } = load();
+    await storage.setItem(KEY, '{"skinType":3,"adFromOther":1,"weatherShow":0}');
+    servePlatform({ skin: { skinType: 3, adFromOther: 1 } });
+    const seen: string[] = [];
+    skin.subscribeSkin(() =>
+      seen.push(`${skin.getSkinSnapshot().status}:${skin.getRuntimeSkinType()}`),
+    );
+    await skin.refreshSkinType();
+    expect(seen).toEqual(['loading:0', 'ready:3']);
+    expect(values(skin.getSkinSnapshot())).toMatchObject({ skinType: 3, status: 'ready' });
+  });
+
   it('keeps the stored skin when the network fails', async () => {
     const { skin, storage } = load();
     await storage.setItem(KEY, '{"skinType":3,"adFromOther":1,"weatherShow":1}');

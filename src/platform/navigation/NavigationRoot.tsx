@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from '@/platform/safeArea';
+import { SafeAreaProvider, startWindowMetrics, useSafeAreaInsets } from '@/platform/safeArea';
 import {
   frontComponent,
   mergeOptionRecords,
@@ -504,6 +504,7 @@ function FrontStatusBar({ state }: { state: NavigationState }) {
 export function NavigationRoot() {
   const state = useNavigationState();
   const loaded = useComponentLoads();
+  const [metrics] = useState(startWindowMetrics);
   useEffect(() => attachNavigationRoot(), []);
   useEffect(() => attachBrowserHistory(), []);
   useEffect(() => attachModalAria(), []);
@@ -513,7 +514,7 @@ export function NavigationRoot() {
   }, [state, loaded]);
   const { root, modals, overlays, defaultOptions } = state;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.fill}>
         {root ? (
           <View

@@ -6,3 +6,4 @@ export {
   useSafeAreaInsets,
   type EdgeInsets,
 } from 'react-native-safe-area-context';
+export { startWindowMetrics } from './startMetrics';
