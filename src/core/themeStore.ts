@@ -90,13 +90,6 @@ function messageOf(error: unknown): string {
   return String(error) || 'Unknown error';
 }
 
-/** Patches only what differs: an answer that changes nothing leaves the snapshot, and no one draws. */
-function patch(changes: Partial<ThemeSnapshot>): void {
-  const now = store.getSnapshot();
-  const keys = Object.keys(changes) as (keyof ThemeSnapshot)[];
-  if (keys.some((key) => !Object.is(now[key], changes[key]))) store.patch(changes);
-}
-
 /** The config in hand when `config` is the same template: nothing that draws from it draws again. */
 function keptIfSame(config: ThemeConfig): ThemeConfig {
   const shown = store.getSnapshot().config;
@@ -105,17 +98,18 @@ function keptIfSame(config: ThemeConfig): ThemeConfig {
   return text !== null && storedText(shown) === text ? shown : config;
 }
 
+// An answer that changes nothing leaves the snapshot, so nothing that draws from it draws again.
 async function runRefresh(fetchConfig: ThemeFetcher, persistOn: boolean): Promise<void> {
-  patch({ status: 'loading', error: null });
+  store.patchChanged({ status: 'loading', error: null });
   let stored: ThemeConfig | null = null;
   if (persistOn) {
     stored = await readStoredConfig();
-    if (stored) patch({ config: keptIfSame(stored), status: 'ready', error: null });
+    if (stored) store.patchChanged({ config: keptIfSame(stored), status: 'ready', error: null });
   }
   let builtIn: ThemeConfig | null = null;
   if (!stored) {
     builtIn = loadLocalApptplConfig();
-    if (builtIn) patch({ config: builtIn, status: 'ready', error: null });
+    if (builtIn) store.patchChanged({ config: builtIn, status: 'ready', error: null });
   }
   let fetched: ThemeConfig;
   try {
@@ -125,26 +119,22 @@ async function runRefresh(fetchConfig: ThemeFetcher, persistOn: boolean): Promis
   } catch (error) {
     const message = messageOf(error);
     if (stored || builtIn) {
-      patch({ status: 'ready', error: message });
+      store.patchChanged({ status: 'ready', error: message });
     } else {
-      patch({ config: null, status: 'error', error: message });
+      store.patchChanged({ config: null, status: 'error', error: message });
     }
     return;
   }
   if (isFallbackThemeConfig(fetched)) {
     // Offline or a broken answer: the last served template stays, and stays stored.
     if (stored) {
-      const now = store.getSnapshot();
-      const kept = keptIfSame(stored);
-      if (now.config !== kept || now.status !== 'ready' || now.error !== null) {
-        patch({ config: kept, status: 'ready', error: null });
-      }
+      store.patchChanged({ config: keptIfSame(stored), status: 'ready', error: null });
     } else {
-      patch({ config: fetched, status: 'ready', error: null });
+      store.patchChanged({ config: fetched, status: 'ready', error: null });
     }
     return;
   }
-  patch({ config: keptIfSame(fetched), status: 'ready', error: null });
+  store.patchChanged({ config: keptIfSame(fetched), status: 'ready', error: null });
   servedCount += 1;
   if (persistOn) await saveConfig(fetched);
 }
@@ -162,7 +152,7 @@ const sharedRefresh = createSingleFlight(async () => {
   try {
     await runRefresh(fetcher, persist);
   } catch (error) {
-    patch({
+    store.patchChanged({
       status: store.getSnapshot().config ? 'ready' : 'error',
       error: messageOf(error),
     });

@@ -29,6 +29,20 @@ describe('store', () => {
     warn.mockRestore();
   });
 
+  it('keeps the snapshot and tells no one for a change that changes nothing', () => {
+    const config = { title: 'a' };
+    const store = createStore({ config, status: 'ready' });
+    const first = store.getSnapshot();
+    let heard = 0;
+    store.subscribe(() => (heard += 1));
+    store.patchChanged({ config, status: 'ready' });
+    expect(store.getSnapshot()).toBe(first);
+    // An equal copy is a change: only the same value keeps the snapshot.
+    store.patchChanged({ config: { title: 'a' } });
+    expect(store.getSnapshot()).not.toBe(first);
+    expect(heard).toBe(1);
+  });
+
   it('shares one run until it settles', async () => {
     let runs = 0;
     const refresh = createSingleFlight(async () => ++runs);

@@ -10,6 +10,8 @@ export interface Store<T> {
   set(next: T): void;
   /** A new snapshot with the given fields replaced. */
   patch(changes: Partial<T>): void;
+  /** As `patch`, but a change whose fields all equal the snapshot's keeps it and tells no one. */
+  patchChanged(changes: Partial<T>): void;
   /** Back to the initial snapshot. */
   reset(): void;
   subscribe(listener: () => void): () => void;
@@ -25,6 +27,12 @@ export function createStore<T>(initial: T): Store<T> {
       changed.emit();
     },
     patch(changes) {
+      snapshot = { ...snapshot, ...changes };
+      changed.emit();
+    },
+    patchChanged(changes) {
+      const keys = Object.keys(changes) as (keyof T)[];
+      if (!keys.some((key) => !Object.is(snapshot[key], changes[key]))) return;
       snapshot = { ...snapshot, ...changes };
       changed.emit();
     },

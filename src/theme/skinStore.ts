@@ -98,10 +98,8 @@ export function applyNativeGrayscale(enabled: boolean): Promise<void> {
 }
 
 function set(changes: Partial<SkinSnapshot>): void {
-  const now = store.getSnapshot();
-  const keys = Object.keys(changes) as (keyof SkinSnapshot)[];
   // A skin file saying what is shown already keeps the snapshot: nothing draws again for it.
-  if (keys.some((key) => !Object.is(now[key], changes[key]))) store.patch(changes);
+  store.patchChanged(changes);
   void applyNativeGrayscale(store.getSnapshot().skinType === 1);
 }
 

@@ -90,12 +90,12 @@ function bannerTitle(item: NewsItem | undefined): string {
   return typeof given === 'string' && given !== '' ? given : getItemTitle(item);
 }
 
-/** The banner's room while its answer is on its way: the picture and a one-line title. */
 /** The height the banner takes at a width, which its room keeps for it. */
 export function newsBannerRoomHeight(width: number): number {
   return resolveNewsBannerImageHeight(width) + NEWS_BANNER_TITLE_HEIGHT;
 }
 
+/** The banner's room while its answer is on its way: the picture and a one-line title. */
 export function NewsBannerRoom() {
   const { width } = useWindowSize();
   const height = newsBannerRoomHeight(width);

@@ -9,9 +9,7 @@ import { VerticalTickerInner } from './VerticalTickerInner';
 // The hot flash bar above a channel's news: a ring badge, a ticker of the channel's top flash
 // titles and "更多" to their list.
 
-const BAR_HEIGHT = 68;
-
-export const NEWS_TOP_FLASH_BAR_HEIGHT = BAR_HEIGHT;
+export const NEWS_TOP_FLASH_BAR_HEIGHT = 68;
 const RED = '#e9252c';
 
 export interface HotHeaderRing {
@@ -77,12 +75,12 @@ function NewsTopFlashBarView({ list, onItemPress, onMorePress }: NewsTopFlashBar
       <View style={styles.ticker}>
         <VerticalTickerInner
           data={list}
-          rowHeight={BAR_HEIGHT}
+          rowHeight={NEWS_TOP_FLASH_BAR_HEIGHT}
           intervalMs={3000}
           durationMs={1500}
           keyExtractor={hotKey}
           renderRow={(entry) => (
-            <FlashTitleRow item={entry} height={BAR_HEIGHT} onPress={onItemPress} />
+            <FlashTitleRow item={entry} height={NEWS_TOP_FLASH_BAR_HEIGHT} onPress={onItemPress} />
           )}
         />
       </View>
@@ -100,7 +98,7 @@ export const NewsTopFlashBar = memo(NewsTopFlashBarView);
 
 const styles = StyleSheet.create({
   bar: {
-    height: BAR_HEIGHT,
+    height: NEWS_TOP_FLASH_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
@@ -108,7 +106,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { alignItems: 'center', justifyContent: 'center' },
   badgeLine: { color: RED, fontWeight: 'bold' },
-  ticker: { flex: 1, height: BAR_HEIGHT, overflow: 'hidden', marginLeft: 10 },
+  ticker: { flex: 1, height: NEWS_TOP_FLASH_BAR_HEIGHT, overflow: 'hidden', marginLeft: 10 },
   more: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
   moreText: { fontSize: 13, color: '#999999', marginLeft: 2 },
 });

@@ -1,9 +1,5 @@
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
-
-export interface CoverPictureProps {
-  source: ImageSourcePropType;
-  style: StyleProp<ImageStyle>;
-}
+import { Image } from 'react-native';
+import type { CoverPictureProps } from './types';
 
 /** A packaged picture scaled to cover its box, for a screen's backdrop. */
 export function CoverPicture({ source, style }: CoverPictureProps) {

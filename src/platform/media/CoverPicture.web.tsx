@@ -1,27 +1,11 @@
 import { createElement } from 'react';
-import {
-  PixelRatio,
-  StyleSheet,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
-
-export interface CoverPictureProps {
-  source: ImageSourcePropType;
-  style: StyleProp<ImageStyle>;
-}
-
-type PackagedAsset = { httpServerLocation: string; name: string; type: string; scales: number[] };
-type AssetRegistry = { getAssetByID(id: number): PackagedAsset | undefined };
-
-// The browser build registers packaged pictures with react-native-web's own asset registry.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const registry = require('react-native-web/dist/modules/AssetRegistry') as AssetRegistry;
+import { PixelRatio, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { packagedAsset } from './packagedAssets.web';
+import type { CoverPictureProps } from './types';
 
 function uriOf(source: ImageSourcePropType): string | undefined {
   if (typeof source === 'number') {
-    const asset = registry.getAssetByID(source);
+    const asset = packagedAsset(source);
     if (!asset) return undefined;
     // The packaged scale nearest the screen's, as the image component picks it.
     const wanted = PixelRatio.get();

@@ -1,3 +1,5 @@
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
 export interface PickedImage {
   uri: string;
   width: number;
@@ -107,4 +109,9 @@ export interface LibraryPick {
   cancelled: boolean;
   assets: LibraryAsset[];
   error?: string;
+}
+
+export interface CoverPictureProps {
+  source: ImageSourcePropType;
+  style: StyleProp<ImageStyle>;
 }
