@@ -223,8 +223,9 @@ export function BootstrapScreen() {
   // Every gate but the splash stage, as last drawn: when the stage closes with them open, the
   // root starts at once instead of after the closed stage's drawing.
   const otherGatesOpen = useRef(false);
-  otherGatesOpen.current =
+  const gatesButSplashOpen =
     consentKnown && consentGiven && analyticsSettled && guideDecided && !guideShowing;
+  otherGatesOpen.current = gatesButSplashOpen;
   const finishSplash = useCallback(() => {
     setSplashDone(true);
     if (mounted.current && otherGatesOpen.current && getSkinSnapshot().status === 'ready') {
@@ -365,20 +366,9 @@ export function BootstrapScreen() {
   // 9: the root, once every gate is open and the skin is loaded.
   const skinReady = skin.status === 'ready';
   useEffect(() => {
-    if (!consentKnown || !consentGiven || !analyticsSettled) return;
-    if (!guideDecided || guideShowing || !splashDone || !skinReady) return;
+    if (!gatesButSplashOpen || !splashDone || !skinReady) return;
     startRoot(config);
-  }, [
-    consentKnown,
-    consentGiven,
-    analyticsSettled,
-    guideDecided,
-    guideShowing,
-    splashDone,
-    skinReady,
-    config,
-    startRoot,
-  ]);
+  }, [gatesButSplashOpen, splashDone, skinReady, config, startRoot]);
 
   const enterFromGuide = useCallback(() => {
     setIsFirstInstallDone(site.siteId).then(
