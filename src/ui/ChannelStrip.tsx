@@ -8,6 +8,7 @@ import type { HorizontalTabScroll } from '@/ui/horizontalTabScroll';
 import { FestivalTopBarShell, StatusBarBand, type TopBarFrame } from '@/ui/topBarFrame';
 import { PIC_ADD_CHANNEL } from '@/ui/topBarPictures';
 import { DIMENS } from '@/ui/topBarSizes';
+import { useStartPainted } from '@/ui/startPaint';
 
 export const LEVEL_TAB_HEIGHT = 40;
 
@@ -183,6 +184,7 @@ export const ChannelStrip = memo(function ChannelStrip({
   siteId,
   tabScroll,
 }: ChannelStripProps) {
+  const painted = useStartPainted();
   const typography = useMemo(
     () => resolveChannelTabTypography(levelTabMode, siteId),
     [levelTabMode, siteId],
@@ -268,7 +270,11 @@ export const ChannelStrip = memo(function ChannelStrip({
           onPress={onPressChannelPlus}
           style={({ pressed }) => [styles.plus, { height: tabHeight }, pressed && { opacity: 0.7 }]}
         >
-          <Image source={PIC_ADD_CHANNEL} style={styles.plusPicture} resizeMode="contain" />
+          {painted ? (
+            <Image source={PIC_ADD_CHANNEL} style={styles.plusPicture} resizeMode="contain" />
+          ) : (
+            <View style={styles.plusPicture} />
+          )}
         </Pressable>
       )}
     </View>

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { DIMENS } from '@/ui/topBarSizes';
 import { getBuiltInPictureSize } from '@/platform/media/pictureSize';
+import { useStartPainted } from '@/ui/startPaint';
 
 export interface LogoSize {
   width: number;
@@ -76,6 +77,7 @@ export function TopNavLogoImage({ source, style, accessibilityLabel }: TopNavLog
   const key = sourceKey(source);
   const uri = remoteUri(source);
   const [answer, setAnswer] = useState<RemoteAnswer | null>(null);
+  const painted = useStartPainted();
 
   useEffect(() => {
     if (uri === undefined) return;
@@ -96,6 +98,18 @@ export function TopNavLogoImage({ source, style, accessibilityLabel }: TopNavLog
   const picture: ImageSourcePropType | undefined =
     uri !== undefined ? { ...(source as object), uri } : (source ?? undefined);
 
+  let inner;
+  if (!size || picture === undefined) {
+    inner = <View style={{ width: 1, height: DIMENS.logoMaxHeight, opacity: 0 }} />;
+  } else if (!painted) {
+    // Its room, until the start's first frame is painted: a picture shows nothing before.
+    inner = <View style={size} />;
+  } else {
+    inner = (
+      <Image testID="top-nav-logo-picture" source={picture} style={size} resizeMode="contain" />
+    );
+  }
+
   return (
     <View
       role={accessibilityLabel ? 'img' : undefined}
@@ -105,11 +119,7 @@ export function TopNavLogoImage({ source, style, accessibilityLabel }: TopNavLog
         style,
       ]}
     >
-      {size && picture !== undefined ? (
-        <Image testID="top-nav-logo-picture" source={picture} style={size} resizeMode="contain" />
-      ) : (
-        <View style={{ width: 1, height: DIMENS.logoMaxHeight, opacity: 0 }} />
-      )}
+      {inner}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { AppTextInput } from '@/ui/AppTextInput';
 import { searchNavWrapStyle } from '@/ui/searchBoxStyles';
 import { PIC_TOP_SEARCH, PIC_TOP_SEARCH_PROVINCE } from '@/ui/topBarPictures';
 import { SEARCH_HINT_TEXT } from '@/ui/topBarSizes';
+import { useStartPainted } from '@/ui/startPaint';
 
 export interface TopNavSearchBarProps {
   backgroundColor?: string;
@@ -18,6 +19,9 @@ export interface TopNavSearchBarProps {
 }
 
 function SearchIcon({ province, color }: { province: boolean; color: string }) {
+  // Its room stands until the start's first frame is painted: a picture shows nothing before.
+  const painted = useStartPainted();
+  if (!painted) return <View style={searchNavWrapStyle.icon} />;
   return province ? (
     <Image source={PIC_TOP_SEARCH_PROVINCE} style={searchNavWrapStyle.icon} resizeMode="contain" />
   ) : (

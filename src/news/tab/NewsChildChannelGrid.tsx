@@ -11,6 +11,7 @@ import {
 import type { ChannelBean } from '@/core/themeConfig';
 import { getWindowSize } from '@/platform/device';
 import { AppImage } from '@/ui/AppImage';
+import { useStartPainted } from '@/ui/startPaint';
 import { PIC_IMAGE_LOADING } from '@/ui/uiPictures';
 
 // The child channels as a row of icons with names: at most five cells fill the width, more
@@ -53,11 +54,15 @@ function QuickItem({
   icon: ChannelGridIcon;
   onPress: (channel: ChannelBean) => void;
 }) {
+  const painted = useStartPainted();
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const hasIcon = icon !== null && icon !== undefined && icon !== '';
   let picture;
-  if (!hasIcon || failed) {
+  // The box keeps its size: a picture shows nothing before it has loaded.
+  if (!painted) {
+    picture = null;
+  } else if (!hasIcon || failed) {
     picture = <Image source={PIC_IMAGE_LOADING} style={styles.icon} resizeMode="cover" />;
   } else if (typeof icon === 'string') {
     picture = (

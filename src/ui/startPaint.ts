@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+// In the browser the first tab's first drawing (its bar, channel tabs, grid and first rows) is
+// one long task before anything shows. Parts that show nothing in that first frame anyway (a
+// picture is only shown once loaded) or whose room is kept for them can come one frame later:
+// the rows then paint first. Only the start waits; anything mounted after it draws at once.
+
+const FALLBACK_MS = 100;
+
+let painted = Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function';
+let scheduled = false;
+const waiting = new Set<() => void>();
+
+function showAll(): void {
+  if (painted) return;
+  painted = true;
+  const now = [...waiting];
+  waiting.clear();
+  for (const show of now) show();
+}
+
+/** After the next frame and a turn after it; a hidden page paints no frame, so a timer stands in. */
+function scheduleAfterPaint(): void {
+  if (scheduled) return;
+  scheduled = true;
+  const fallback = setTimeout(showAll, FALLBACK_MS);
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      clearTimeout(fallback);
+      showAll();
+    }, 0);
+  });
+}
+
+/**
+ * False during the start's first drawing in the browser, true from the turn after its frame
+ * (and always once that has passed, and on phones).
+ */
+export function useStartPainted(): boolean {
+  const [shown, setShown] = useState(painted);
+  useEffect(() => {
+    if (shown) return undefined;
+    if (painted) {
+      setShown(true);
+      return undefined;
+    }
+    const show = () => setShown(true);
+    waiting.add(show);
+    scheduleAfterPaint();
+    return () => {
+      waiting.delete(show);
+    };
+  }, [shown]);
+  return shown;
+}
