@@ -199,7 +199,9 @@ export const ChannelStrip = memo(function ChannelStrip({
     selectedChannel == null ? -1 : channelList.findIndex((c) => c.id === selectedChannel.id);
   // Centred tabs would move as the others join: they are all drawn at once.
   const drawn = useDrawnTabCount(channelList.length, selectedIndex, !levelTabMode && !centeredTabs);
-  const drawnTabs = drawn < channelList.length ? channelList.slice(0, drawn) : channelList;
+  // The strip's room stands from the first frame; its tabs come the frame after.
+  let drawnTabs = drawn < channelList.length ? channelList.slice(0, drawn) : channelList;
+  if (!painted) drawnTabs = [];
 
   const select = useCallback(
     (channel: ChannelBean, index: number) => {
@@ -208,6 +210,12 @@ export const ChannelStrip = memo(function ChannelStrip({
     },
     [onChannelSelect, scrollToTab],
   );
+
+  // Drawn a frame late at the start, the selected tab is brought into view once the tabs stand.
+  const [startIndex] = useState(() => (painted ? -1 : selectedIndex));
+  useEffect(() => {
+    if (painted && startIndex > 0) scrollToTab(startIndex, true);
+  }, [painted, startIndex, scrollToTab]);
 
   const scroller = (
     <ScrollView

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NewsItem } from '@/content/newsItem';
 import { textOf } from '@/lib/looseRecord';
 import { Circle, Svg } from '@/platform/drawing';
+import { useStartPainted } from '@/ui/startPaint';
 import { FlashTitleRow } from './flashTitle';
 import { VerticalTickerInner } from './VerticalTickerInner';
 
@@ -68,7 +69,10 @@ export interface NewsTopFlashBarProps {
 }
 
 function NewsTopFlashBarView({ list, onItemPress, onMorePress }: NewsTopFlashBarProps) {
+  const painted = useStartPainted();
   if (list.length === 0) return null;
+  // Its room stands in the start's first frame; what it shows comes the frame after.
+  if (!painted) return <View style={styles.bar} testID="news-top-flash-bar" />;
   return (
     <View style={styles.bar} testID="news-top-flash-bar">
       <HotHeaderBadge size={38} />
