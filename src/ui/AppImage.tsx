@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+import type { ImageProps, ImageSourcePropType } from 'react-native';
+import { ListPicture } from '@/platform/media/ListPicture';
 import { PIC_IMAGE_LOADING } from '@/ui/uiPictures';
 import {
   isRemoteImageBlocked,
@@ -57,7 +58,7 @@ export function AppImage({
   }
 
   return (
-    <Image
+    <ListPicture
       {...rest}
       source={blocked ? placeholder : { uri: address }}
       defaultSource={(defaultSource ?? placeholder) as ImageProps['defaultSource']}
