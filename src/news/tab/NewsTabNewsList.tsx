@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import { openNewsDetail } from '@/content/newsDetailOpener';
 import { getItemContentType, type NewsItem } from '@/content/newsItem';
@@ -75,7 +82,9 @@ export function NewsTabNewsList({
   const showReadCount = useNewsShowReadCount(config);
   const refreshTint = useRefreshTintColor(config?.style);
   const insets = useSafeAreaInsets();
-  const [listHeight, setListHeight] = useState(0);
+  // The list's height, for the empty view only: it is kept without drawing while rows show.
+  const listHeight = useRef(0);
+  const [, setEmptyHeight] = useState(0);
 
   const detailCommon = useMemo(
     () =>
@@ -194,7 +203,12 @@ export function NewsTabNewsList({
 
   const empty =
     list.loading || list.refreshing ? null : (
-      <View style={[styles.empty, { minHeight: listHeight > 0 ? listHeight : undefined }]}>
+      <View
+        style={[
+          styles.empty,
+          { minHeight: listHeight.current > 0 ? listHeight.current : undefined },
+        ]}
+      >
         <Image
           source={list.error ? PIC_NEWS_LIST_NET_ERROR : PIC_NEWS_LIST_NO_DATA}
           style={styles.emptyPicture}
@@ -211,6 +225,18 @@ export function NewsTabNewsList({
     source !== 'party' &&
     source !== 'link' &&
     getChannelContentViewType(contentChannel, { showCity: config?.showCity }) === 'list';
+
+  const listEmpty = items.length === 0;
+  const loadMoreLayout = flatListLoadMoreProps.onLayout;
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      loadMoreLayout?.(event);
+      const { height } = event.nativeEvent.layout;
+      listHeight.current = height;
+      if (listEmpty) setEmptyHeight(height);
+    },
+    [loadMoreLayout, listEmpty],
+  );
 
   const { listviewType, listviewRatio, imageRadian } = config ?? {};
   const onVoicePress = voice.onVoicePress;
@@ -247,7 +273,7 @@ export function NewsTabNewsList({
   );
 
   return (
-    <View style={styles.fill} onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}>
+    <View style={styles.fill}>
       {/* Each channel's list starts at its top. */}
       <FeedList
         key={contentId}
@@ -273,6 +299,7 @@ export function NewsTabNewsList({
           paddingBottom: 24 + insets.bottom + MAIN_BOTTOM_TAB_BAR_HEIGHT,
         }}
         {...flatListLoadMoreProps}
+        onLayout={onListLayout}
       />
       {showCover ? (
         <View style={styles.cover}>
