@@ -26,6 +26,7 @@ import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { useRefreshTintColor } from '@/theme/colorHooks';
 import { MAIN_BOTTOM_TAB_BAR_HEIGHT } from '@/theme/mainTabBarHeight';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
+import { DIMENS } from '@/ui/topBarSizes';
 import { resolveChannelIconUrl } from './channelIcon';
 import { getChannelContentViewType } from '../shared/channelViewType';
 import { NewsBanner, NewsBannerRoom, newsBannerRoomHeight } from '../rows/NewsBanner';
@@ -283,6 +284,7 @@ export function NewsTabNewsList({
         renderItem={renderItem}
         ListHeaderComponent={header}
         estimatedHeaderHeight={headerGuess}
+        estimatedViewportHeight={getWindowSize().height - NEWS_TAB_BARS_HEIGHT}
         ListFooterComponent={
           <ListLoadMoreFooter
             loadingMore={list.loadingMore}
@@ -367,6 +369,9 @@ export function NewsTabVoiceHost({
 }
 
 const DIVIDER_HEIGHT = 4;
+// The top bar's row and the channel strip stand above the list (the status band is left in, so
+// the estimate errs on the side of one row more).
+const NEWS_TAB_BARS_HEIGHT = DIMENS.navBarHeight + DIMENS.contentTabHeight;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
