@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+import type { ImageProps, ImageSourcePropType } from 'react-native';
+import { ListPicture } from '@/platform/media/ListPicture';
 import { PIC_IMAGE_LOADING } from '@/ui/uiPictures';
 import {
   isRemoteImageBlocked,
@@ -30,14 +31,21 @@ export function AppImage({
   ...rest
 }: AppImageProps) {
   const address = typeof uri === 'string' ? uri.trim() : '';
-  const [decision, setDecision] = useState<Decision | null>(null);
+  // A fresh stored answer stands from the first drawing, so the same answer again draws nothing.
+  const [decision, setDecision] = useState<Decision | null>(() => {
+    const fresh = address !== '' ? peekWifiImagePolicy() : null;
+    return fresh ? { uri: address, blocked: isRemoteImageBlocked(fresh) } : null;
+  });
 
   useEffect(() => {
     if (address === '') return;
     let current = true;
     shouldBlockRemoteImageLoad().then(
       (blocked) => {
-        if (current) setDecision({ uri: address, blocked });
+        if (!current) return;
+        setDecision((shown) =>
+          shown?.uri === address && shown.blocked === blocked ? shown : { uri: address, blocked },
+        );
       },
       () => {},
     );
@@ -57,7 +65,7 @@ export function AppImage({
   }
 
   return (
-    <Image
+    <ListPicture
       {...rest}
       source={blocked ? placeholder : { uri: address }}
       defaultSource={(defaultSource ?? placeholder) as ImageProps['defaultSource']}

@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import { openNewsDetail } from '@/content/newsDetailOpener';
 import { getItemContentType, type NewsItem } from '@/content/newsItem';
@@ -19,6 +26,7 @@ import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { useRefreshTintColor } from '@/theme/colorHooks';
 import { MAIN_BOTTOM_TAB_BAR_HEIGHT } from '@/theme/mainTabBarHeight';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
+import { DIMENS } from '@/ui/topBarSizes';
 import { resolveChannelIconUrl } from './channelIcon';
 import { getChannelContentViewType } from '../shared/channelViewType';
 import { NewsBanner, NewsBannerRoom, newsBannerRoomHeight } from '../rows/NewsBanner';
@@ -75,7 +83,9 @@ export function NewsTabNewsList({
   const showReadCount = useNewsShowReadCount(config);
   const refreshTint = useRefreshTintColor(config?.style);
   const insets = useSafeAreaInsets();
-  const [listHeight, setListHeight] = useState(0);
+  // The list's height, for the empty view only: it is kept without drawing while rows show.
+  const listHeight = useRef(0);
+  const [, setEmptyHeight] = useState(0);
 
   const detailCommon = useMemo(
     () =>
@@ -194,7 +204,12 @@ export function NewsTabNewsList({
 
   const empty =
     list.loading || list.refreshing ? null : (
-      <View style={[styles.empty, { minHeight: listHeight > 0 ? listHeight : undefined }]}>
+      <View
+        style={[
+          styles.empty,
+          { minHeight: listHeight.current > 0 ? listHeight.current : undefined },
+        ]}
+      >
         <Image
           source={list.error ? PIC_NEWS_LIST_NET_ERROR : PIC_NEWS_LIST_NO_DATA}
           style={styles.emptyPicture}
@@ -211,6 +226,18 @@ export function NewsTabNewsList({
     source !== 'party' &&
     source !== 'link' &&
     getChannelContentViewType(contentChannel, { showCity: config?.showCity }) === 'list';
+
+  const listEmpty = items.length === 0;
+  const loadMoreLayout = flatListLoadMoreProps.onLayout;
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      loadMoreLayout?.(event);
+      const { height } = event.nativeEvent.layout;
+      listHeight.current = height;
+      if (listEmpty) setEmptyHeight(height);
+    },
+    [loadMoreLayout, listEmpty],
+  );
 
   const { listviewType, listviewRatio, imageRadian } = config ?? {};
   const onVoicePress = voice.onVoicePress;
@@ -247,7 +274,7 @@ export function NewsTabNewsList({
   );
 
   return (
-    <View style={styles.fill} onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}>
+    <View style={styles.fill}>
       {/* Each channel's list starts at its top. */}
       <FeedList
         key={contentId}
@@ -257,6 +284,7 @@ export function NewsTabNewsList({
         renderItem={renderItem}
         ListHeaderComponent={header}
         estimatedHeaderHeight={headerGuess}
+        estimatedViewportHeight={getWindowSize().height - NEWS_TAB_BARS_HEIGHT}
         ListFooterComponent={
           <ListLoadMoreFooter
             loadingMore={list.loadingMore}
@@ -273,6 +301,7 @@ export function NewsTabNewsList({
           paddingBottom: 24 + insets.bottom + MAIN_BOTTOM_TAB_BAR_HEIGHT,
         }}
         {...flatListLoadMoreProps}
+        onLayout={onListLayout}
       />
       {showCover ? (
         <View style={styles.cover}>
@@ -340,6 +369,9 @@ export function NewsTabVoiceHost({
 }
 
 const DIVIDER_HEIGHT = 4;
+// The top bar's row and the channel strip stand above the list (the status band is left in, so
+// the estimate errs on the side of one row more).
+const NEWS_TAB_BARS_HEIGHT = DIMENS.navBarHeight + DIMENS.contentTabHeight;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },

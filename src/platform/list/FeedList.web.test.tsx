@@ -343,27 +343,34 @@ describe('a long list', () => {
     expect(shown()[0]).toBe(1);
   });
 
-  it('draws first only the rows in view below a header whose height its owner gives', async () => {
-    function HeadedFeed() {
-      const rows = Array.from({ length: COUNT }, (_, i) => `行${i + 1}`);
-      return (
-        <FeedList
-          data={rows}
-          keyExtractor={(item) => item}
-          renderItem={({ item }) => <Text>{item}</Text>}
-          ListHeaderComponent={<Text>列表头</Text>}
-          estimatedHeaderHeight={500}
-        />
-      );
-    }
-    feed = await mountApp(HeadedFeed);
-    // Before anything is laid out the window's height (800) stands for the list's: 300 of it
-    // below the header, three rows of the first estimate (120).
-    expect(shown()).toEqual([1, 2, 3]);
-    await nextFrame();
-    await nextFrame();
-    expect(shown().length).toBeGreaterThan(10);
-  });
+  // Before anything is laid out the window's height (800) stands for the list's unless its owner
+  // knows better; what is left below the header (500) holds rows of the first estimate (120).
+  it.each<[string, number | undefined, number[]]>([
+    ['the window', undefined, [1, 2, 3]],
+    ['the height its owner gives', 700, [1, 2]],
+  ])(
+    'draws first only the rows in view below a header, in a list as high as %s',
+    async (_case, viewport, first) => {
+      function HeadedFeed() {
+        const rows = Array.from({ length: COUNT }, (_, i) => `行${i + 1}`);
+        return (
+          <FeedList
+            data={rows}
+            keyExtractor={(item) => item}
+            renderItem={({ item }) => <Text>{item}</Text>}
+            ListHeaderComponent={<Text>列表头</Text>}
+            estimatedHeaderHeight={500}
+            estimatedViewportHeight={viewport}
+          />
+        );
+      }
+      feed = await mountApp(HeadedFeed);
+      expect(shown()).toEqual(first);
+      await nextFrame();
+      await nextFrame();
+      expect(shown().length).toBeGreaterThan(10);
+    },
+  );
 
   it('does not draw the rows again while a scroll stays within the rows drawn', async () => {
     feed = await mountApp(LongFeed);

@@ -14,6 +14,7 @@ export function FeedList<T>({
   refreshing = false,
   refreshTintColor = DEFAULT_REFRESH_TINT,
   estimatedHeaderHeight: _headerGuess,
+  estimatedViewportHeight: _viewportGuess,
   ...list
 }: FeedListProps<T>) {
   const refreshControl = onRefresh ? (

@@ -178,8 +178,10 @@ function paddingTopOf(style: unknown): number {
   return typeof value === 'number' ? value : 0;
 }
 
-// The window's height as last read on a resize: the page's `innerHeight` would lay it out at once.
-function initialViewport(): number {
+// The owner's estimate, else the window's height as last read on a resize: the page's
+// `innerHeight` would lay it out at once.
+function initialViewport(guess: number): number {
+  if (guess > 0) return guess;
   const { height } = Dimensions.get('window');
   return height > 0 ? height : 800;
 }
@@ -202,6 +204,7 @@ export function FeedList<T>({
   onEndReached,
   onEndReachedThreshold,
   estimatedHeaderHeight = 0,
+  estimatedViewportHeight = 0,
   style,
   testID,
 }: FeedListProps<T>) {
@@ -228,8 +231,8 @@ export function FeedList<T>({
     [items, keyExtractor],
   );
   const paddingTop = paddingTopOf(contentContainerStyle);
-  const layoutInput = useRef({ keys, paddingTop, estimatedHeaderHeight });
-  layoutInput.current = { keys, paddingTop, estimatedHeaderHeight };
+  const layoutInput = useRef({ keys, paddingTop, estimatedHeaderHeight, estimatedViewportHeight });
+  layoutInput.current = { keys, paddingTop, estimatedHeaderHeight, estimatedViewportHeight };
 
   /** The rows to draw for what is known now; the scroll and size handlers ask the same. */
   const layoutNow = useCallback(() => {
@@ -238,9 +241,10 @@ export function FeedList<T>({
       keys: rowKeys,
       paddingTop: padding,
       estimatedHeaderHeight: guess,
+      estimatedViewportHeight: viewportGuess,
     } = layoutInput.current;
     const tops = rowTops(rowKeys, s.heights, estimateOf(s.heights));
-    const viewport = s.viewport > 0 ? s.viewport : initialViewport();
+    const viewport = s.viewport > 0 ? s.viewport : initialViewport(viewportGuess);
     const above = padding + (s.header ?? guess);
     const from = offset.current - above;
     if (!firstFrame.current) {

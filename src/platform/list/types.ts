@@ -33,5 +33,10 @@ export type FeedListProps<T> = Omit<
    * rows drawn are then those in view below it. Phones lay the header out themselves.
    */
   estimatedHeaderHeight?: number;
+  /**
+   * The list's own height as far as its owner knows it before it is laid out (browser), rather
+   * than the window's: the bars above it take room. Phones lay the list out themselves.
+   */
+  estimatedViewportHeight?: number;
   ref?: Ref<FlashListRef<T>>;
 };

@@ -1,0 +1,85 @@
+import { act } from 'react';
+import type { ImageProps } from 'react-native';
+import { ListPicture } from './ListPicture';
+import { mountApp, type MountedApp } from '../../../test/dom';
+
+type AssetRegistry = { registerAsset(asset: object): number };
+const registry = require('react-native-web/dist/modules/AssetRegistry') as AssetRegistry;
+
+const LOADING = registry.registerAsset({
+  httpServerLocation: '/assets/pics',
+  name: 'loading',
+  type: 'png',
+  scales: [1],
+});
+const PICTURE = 'https://cdn.test/a.jpg';
+
+let app: MountedApp | undefined;
+
+afterEach(async () => {
+  await app?.unmount();
+  app = undefined;
+});
+
+async function draw(props: ImageProps): Promise<HTMLElement> {
+  app = await mountApp(() => <ListPicture {...props} />);
+  return app.container;
+}
+
+const sources = (root: HTMLElement) =>
+  Array.from(root.querySelectorAll('img')).map((img) => img.getAttribute('src'));
+
+async function fire(img: HTMLImageElement | undefined, type: 'load' | 'error') {
+  await act(async () => {
+    img?.dispatchEvent(new Event(type));
+  });
+}
+
+describe('ListPicture in the browser', () => {
+  it('draws the default picture under the picture until it has loaded', async () => {
+    const root = await draw({
+      source: { uri: PICTURE },
+      defaultSource: LOADING,
+      resizeMode: 'contain',
+      style: { width: 120, height: 80, borderRadius: 4 },
+      testID: 'pic',
+    });
+    const box = root.querySelector<HTMLElement>('[data-testid="pic"]');
+    expect(box?.style.width).toBe('120px');
+    expect(sources(root)).toEqual(['/assets/pics/loading.png', PICTURE]);
+    const shown = root.querySelectorAll('img')[1];
+    expect(shown.style.objectFit).toBe('contain');
+    expect(shown.getAttribute('alt')).toBe('');
+    expect(shown.getAttribute('draggable')).toBe('false');
+    await fire(shown, 'load');
+    expect(sources(root)).toEqual([PICTURE]);
+  });
+
+  it('keeps the default picture when the picture fails, and tells the owner', async () => {
+    const onError = jest.fn();
+    const onLoadEnd = jest.fn();
+    const root = await draw({
+      source: { uri: PICTURE },
+      defaultSource: LOADING,
+      onError,
+      onLoadEnd,
+    });
+    await fire(root.querySelectorAll('img')[1], 'error');
+    expect(sources(root)).toEqual(['/assets/pics/loading.png', PICTURE]);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, ImageProps]>([
+    ['a packaged picture', { source: LOADING }],
+    ['a repeated picture', { source: { uri: PICTURE }, resizeMode: 'repeat' }],
+    ['a picture with a name for screen readers', { source: { uri: PICTURE }, alt: '封面' }],
+  ])('leaves %s to the image component', async (_case, props) => {
+    const root = await draw(props);
+    // The image component draws its picture as a background, with a hidden picture element.
+    const background = Array.from(root.querySelectorAll<HTMLElement>('div')).some((div) =>
+      div.style.backgroundImage.includes('url('),
+    );
+    expect(background).toBe(true);
+  });
+});
