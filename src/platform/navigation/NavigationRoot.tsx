@@ -321,7 +321,9 @@ function TabButton({
   );
 }
 
-function TabBar({
+// Drawn again only when the tabs, their options or the selection change: a screen's own start
+// (a held screen released, a lazy one loaded) redraws the tabs view, not the bar.
+const TabBar = memo(function TabBar({
   node,
   options,
   selected,
@@ -354,7 +356,7 @@ function TabBar({
       ))}
     </View>
   );
-}
+});
 
 /** How long the initial tab has the thread to itself before the other tabs mount. */
 export const ATTACH_OTHER_TABS_AFTER_MS = 1000;
@@ -443,7 +445,11 @@ function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: 
   // The bar follows the screen in view: its own options override the tabs' (a pushed page hides it).
   const shown = resolveShownOptions(node, inherited).bottomTabs ?? {};
   const barVisible = shown.visible !== false;
-  const barOptions = mergeOptionRecords(options, { bottomTabs: { drawBehind: shown.drawBehind } });
+  const drawBehind = shown.drawBehind;
+  const barOptions = useMemo(
+    () => mergeOptionRecords(options, { bottomTabs: { drawBehind } }),
+    [options, drawBehind],
+  );
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
