@@ -344,6 +344,21 @@ describe('ChannelTabLayout keeps the selected tab centred', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: true });
   });
 
+  it.each([
+    ['the first tab', 0, 0],
+    ['a tab far along', 19, 1],
+  ])('scrolls a new strip for %s only when it is away from the start', (_case, index, calls) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scrollTo.mockClear();
+    renderLayout({ channelList: TWENTY, selectedChannel: TWENTY[index] });
+    act(() => jest.runOnlyPendingTimers());
+    expect(scrollTo).toHaveBeenCalledTimes(calls);
+    // Later selections always scroll, even back to the start.
+    select(TWENTY[5]);
+    select(TWENTY[0]);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: true });
+  });
+
   it('estimates the place of tabs that have not been measured yet', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     scrollTo.mockClear();

@@ -35,6 +35,7 @@ export function useHorizontalTabScroll({
   // Refs, not state: measuring a tab must not re-render the strip.
   const tabLayouts = useRef(new Map<number, TabLayout>());
   const viewWidth = useRef(START_WINDOW_WIDTH);
+  const fresh = useRef(true);
 
   const onTabLayout = useCallback((index: number, x: number, width: number) => {
     tabLayouts.current.set(index, { x, width });
@@ -54,6 +55,11 @@ export function useHorizontalTabScroll({
         tab && tab.width > 0
           ? Math.max(0, tab.x - (w - tab.width) / 2)
           : Math.max(0, index * ESTIMATED_TAB_WIDTH - w / 2 + ESTIMATED_TAB_WIDTH / 2);
+      // A strip just drawn stands at its start: scrolling it there lays the whole page out for
+      // nothing, before its first frame.
+      const first = fresh.current;
+      fresh.current = false;
+      if (first && x === 0) return;
       scroller.scrollTo({ x, y: 0, animated });
     },
     [disabled, tabCount],
