@@ -261,15 +261,15 @@ export function BootstrapScreen() {
     });
   }, []);
 
-  // Every gate but the splash stage, as last drawn: when the stage closes with them open, the
-  // root starts at once instead of after the closed stage's drawing.
-  const otherGatesOpen = useRef(false);
+  // Every gate but the splash stage, as set (ahead of its drawing): when the stage closes with
+  // them open, the root starts at once instead of after the drawings that show them.
+  const held = useRef({ consent: false, analytics: false, guide: false });
   const gatesButSplashOpen =
     consentKnown && consentGiven && analyticsSettled && guideDecided && !guideShowing;
-  otherGatesOpen.current = gatesButSplashOpen;
   const finishSplash = useCallback(() => {
     setSplashDone(true);
-    if (mounted.current && otherGatesOpen.current && getSkinSnapshot().status === 'ready') {
+    const { consent, analytics, guide } = held.current;
+    if (mounted.current && consent && analytics && guide && getSkinSnapshot().status === 'ready') {
       startRoot(getThemeSnapshot().config);
     }
   }, [startRoot]);
@@ -288,6 +288,7 @@ export function BootstrapScreen() {
       } catch {
         // analytics counts as settled all the same
       }
+      held.current.analytics = true;
       if (mounted.current) setAnalyticsSettled(true);
       try {
         await bootstrapPushService(latestConfig.current);
@@ -312,6 +313,7 @@ export function BootstrapScreen() {
       }
       if (agreed && mounted.current) {
         setDialogVisible(false);
+        held.current.consent = true;
         setConsentGiven(true);
       }
     },
@@ -332,8 +334,10 @@ export function BootstrapScreen() {
 
   const decideGuide = useCallback(
     (first: boolean) => {
+      const showing = first && shouldShowGuideOnBootstrap() && guideImages.length > 0;
+      held.current.guide = !showing;
       setGuideDecided(true);
-      if (first && shouldShowGuideOnBootstrap() && guideImages.length > 0) setGuideShowing(true);
+      if (showing) setGuideShowing(true);
     },
     [guideImages.length],
   );
@@ -344,6 +348,7 @@ export function BootstrapScreen() {
   useEffect(() => {
     const answer = (given: boolean, first?: boolean) => {
       if (!mounted.current) return;
+      held.current.consent = given;
       setConsentGiven(given);
       setConsentKnown(true);
       if (given && first !== undefined) decideGuide(first);
@@ -437,6 +442,7 @@ export function BootstrapScreen() {
       () => {
         if (!mounted.current) return;
         guideEntered.current = true;
+        held.current.guide = true;
         setSplashDone(true);
         setGuideShowing(false);
       },
