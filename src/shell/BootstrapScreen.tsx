@@ -112,13 +112,18 @@ async function askAdListAhead(
   reads: StartReads | null,
   site: SiteParams,
   baseUrl: string,
-  config: () => ThemeConfig | null | undefined,
+  config: { readonly current: ThemeConfig | null | undefined },
+  closeStage: () => void,
 ) {
   try {
     if (!reads || !(await reads.consent) || (await reads.firstInstall)) return;
     if ((await reads.cachedAd)?.picList?.length) return;
-    askAdList(reads, site, baseUrl).catch(() => undefined);
-    readTabAhead(reads, config());
+    const asked = askAdList(reads, site, baseUrl);
+    readTabAhead(reads, config.current);
+    // An answer without pictures closes the stage as the pass would, without waiting for the
+    // drawing that starts the pass; pictures (caching, the overlay) are the pass's to show.
+    const reply = await asked;
+    if (!reply._success || !reply.picList?.length) closeStage();
   } catch {
     // the pass reads and asks for itself
   }
@@ -267,9 +272,10 @@ export function BootstrapScreen() {
   const gatesButSplashOpen =
     consentKnown && consentGiven && analyticsSettled && guideDecided && !guideShowing;
   const finishSplash = useCallback(() => {
+    if (!mounted.current) return;
     setSplashDone(true);
     const { consent, analytics, guide } = held.current;
-    if (mounted.current && consent && analytics && guide && getSkinSnapshot().status === 'ready') {
+    if (consent && analytics && guide && getSkinSnapshot().status === 'ready') {
       startRoot(getThemeSnapshot().config);
     }
   }, [startRoot]);
@@ -298,7 +304,7 @@ export function BootstrapScreen() {
       ensureWeChatSdkReady().catch(() => undefined);
       startReads.current?.markServicesBegun();
       if (!agreed) {
-        void askAdListAhead(startReads.current, site, builtInBaseUrl, () => latestConfig.current);
+        void askAdListAhead(startReads.current, site, builtInBaseUrl, latestConfig, finishSplash);
       }
       if (agreed) {
         try {
@@ -317,7 +323,7 @@ export function BootstrapScreen() {
         setConsentGiven(true);
       }
     },
-    [site, builtInBaseUrl],
+    [site, builtInBaseUrl, finishSplash],
   );
 
   // 1, 2: the skin and the site's policy pages.
