@@ -81,6 +81,11 @@ export async function launchBootstrap({
   }
   const events: string[] = [];
   Object.assign(rn.NativeModules, nativeModules);
+  // The next launch finds none of them (the module table outlives the module reset).
+  const added = Object.keys(nativeModules);
+  const removeAdded = () => {
+    for (const name of added) delete (rn.NativeModules as Record<string, unknown>)[name];
+  };
   (rn.NativeModules as Record<string, unknown>).RNUmengAnalytics = {
     init: async () => ({ ok: true }),
     onEventObject: async (name: string) => {
@@ -110,7 +115,10 @@ export async function launchBootstrap({
   navigation.registerComponent('Bootstrap', () => withThemeProvider(BootstrapScreen));
   navigation.registerComponent('ThemeRunnerOverlay', () => withThemeProvider(ThemeRunnerOverlay));
   rntl.render(React.createElement(navigation.NavigationRoot));
-  endPrevious = () => rntl.cleanup();
+  endPrevious = () => {
+    rntl.cleanup();
+    removeAdded();
+  };
   await rntl.act(async () => {
     await navigation.setRoot({ root: BOOTSTRAP_ROOT });
   });

@@ -1,11 +1,13 @@
 import '@/shell/errorStackGuard';
 import { installApiFetchLogger } from '@/core/apiFetch';
 import { preloadPersistentAppId, preloadPhoneDeviceUniqueId } from '@/core/appIdentity';
+import { primeThemeFromStorage } from '@/core/themeStore';
 import { subscribeHardwareBack } from '@/platform/device';
 import { handleHardwareBack } from '@/platform/navigation';
 import { installGlobalVoiceForegroundTracker } from '@/playback/foregroundTracker';
 import { installGlobalErrorHandler, wrapConsoleErrorLogs } from '@/shell/errorReporting';
 import { ensureWeChatSdkReady } from '@/shell/weChatSdk';
+import { primeSkinFromStorage } from '@/theme/skinStore';
 import { registerComponent } from './screens';
 import { wireApp } from './wiring';
 
@@ -19,6 +21,10 @@ export function startApp(): void {
   wrapConsoleErrorLogs();
   installApiFetchLogger();
   wireApp();
+  // The stored template and skin, where they can be read at once: the start screen draws
+  // from them in its first pass instead of once more when they come in.
+  primeThemeFromStorage();
+  primeSkinFromStorage();
   preloadPersistentAppId().catch(() => undefined);
   preloadPhoneDeviceUniqueId().catch(() => undefined);
   ensureWeChatSdkReady().catch(() => undefined);

@@ -1,6 +1,6 @@
 import { parseJson } from '@/lib/json';
-import { readText, writeText } from '@/platform/storage';
-import { createSingleFlight, createStore, useStore } from '@/lib/store';
+import { peekText, readText, writeText } from '@/platform/storage';
+import { afterCurrentTask, createSingleFlight, createStore, useStore } from '@/lib/store';
 import {
   hasUsableFootList,
   isFallbackThemeConfig,
@@ -46,8 +46,7 @@ let fetcher: ThemeFetcher | null = null;
 let persist = true;
 let servedCount = 0;
 
-async function readStoredConfig(): Promise<ThemeConfig | null> {
-  const text = await readText(THEME_CONFIG_STORAGE_KEY);
+function storedConfigOf(text: string | null): ThemeConfig | null {
   if (!text || !isThemeConfigTextWithinBound(text, 'stored')) return null;
   try {
     const parsed: unknown = parseJson(text);
@@ -57,6 +56,27 @@ async function readStoredConfig(): Promise<ThemeConfig | null> {
   } catch {
     return null;
   }
+}
+
+async function readStoredConfig(): Promise<ThemeConfig | null> {
+  return storedConfigOf(await readText(THEME_CONFIG_STORAGE_KEY));
+}
+
+/** The stored template taken before the first refresh, which then starts from it. */
+let primed: ThemeConfig | null = null;
+
+/**
+ * Where storage can be read at once, the stored template is shown from the first drawing: no
+ * "loading" pass and no second drawing when the refresh's own read would come in.
+ */
+export function primeThemeFromStorage(): void {
+  if (store.getSnapshot().status !== 'idle') return;
+  const text = peekText(THEME_CONFIG_STORAGE_KEY);
+  if (text === undefined) return;
+  const config = storedConfigOf(text);
+  if (!config) return;
+  primed = config;
+  store.patch({ config, status: 'ready', error: null });
 }
 
 function storedText(config: ThemeConfig): string | null {
@@ -100,11 +120,15 @@ function keptIfSame(config: ThemeConfig): ThemeConfig {
 
 // An answer that changes nothing leaves the snapshot, so nothing that draws from it draws again.
 async function runRefresh(fetchConfig: ThemeFetcher, persistOn: boolean): Promise<void> {
-  store.patchChanged({ status: 'loading', error: null });
-  let stored: ThemeConfig | null = null;
-  if (persistOn) {
-    stored = await readStoredConfig();
-    if (stored) store.patchChanged({ config: keptIfSame(stored), status: 'ready', error: null });
+  const taken = persistOn ? primed : null;
+  primed = null;
+  let stored: ThemeConfig | null = taken;
+  if (!taken) {
+    store.patchChanged({ status: 'loading', error: null });
+    if (persistOn) {
+      stored = await readStoredConfig();
+      if (stored) store.patchChanged({ config: keptIfSame(stored), status: 'ready', error: null });
+    }
   }
   let builtIn: ThemeConfig | null = null;
   if (!stored) {
@@ -113,6 +137,9 @@ async function runRefresh(fetchConfig: ThemeFetcher, persistOn: boolean): Promis
   }
   let fetched: ThemeConfig;
   try {
+    // Started from the stored template, the start screen's own first requests (the splash gate's)
+    // go out first, so this answer does not queue before theirs.
+    if (taken) await afterCurrentTask();
     fetched = await fetchConfig();
     const refusal = refusalOf(fetched);
     if (refusal !== null) throw new Error(refusal);
@@ -176,7 +203,7 @@ export function refreshThemeConfig(): Promise<void> {
 export function initThemeStore(options: ThemeStoreOptions): void {
   fetcher = options.fetchConfig;
   persist = options.persist !== false;
-  if (store.getSnapshot().status === 'idle') {
+  if (store.getSnapshot().status === 'idle' || primed) {
     refreshThemeConfig().catch(() => undefined);
   }
 }

@@ -123,32 +123,42 @@ describe('a later launch', () => {
     expect(app.tabLabels()).toEqual([]);
   });
 
-  it('starts push before it asks for the ad list, and shows the tabs on its empty answer', async () => {
-    const order: string[] = [];
-    const push = {
-      initialize: async () => void order.push('push'),
-      turnOnPush: async () => undefined,
-      turnOffPush: async () => undefined,
-      getLaunchPushData: async () => null,
-      addListener: () => undefined,
-      removeListeners: () => undefined,
-    };
-    const app = await launchBootstrap({
-      storage: LATER_START,
-      nativeModules: { RNGetuiPush: push },
-      serve: {
-        splash: false,
-        each: (request, answer) => {
-          if (request.url.pathname === AD_LIST) order.push('ad list');
-          return answer();
+  // The theme pass's prefetch for the next start asks whenever the pass comes to it: after the
+  // screen's own ask, or before the push start when that takes long.
+  it.each([
+    ['at once', 0, ['push', 'ad list', 'ad list']],
+    ['after 100 ms', 100, ['ad list', 'push', 'ad list']],
+  ])(
+    'starts push before it asks for the ad list (push ready %s), and shows the tabs on its empty answer',
+    async (_when, pushMs, expected) => {
+      const order: string[] = [];
+      const push = {
+        initialize: async () => {
+          if (pushMs > 0) await new Promise((resolve) => setTimeout(resolve, pushMs));
+          order.push('push');
         },
-      },
-    });
-    await app.advance(0);
-    expect(app.tabLabels()).toEqual(TABS);
-    // A later ad list is the theme pass's prefetch for the next start.
-    expect(order.slice(0, 2)).toEqual(['push', 'ad list']);
-  });
+        turnOnPush: async () => undefined,
+        turnOffPush: async () => undefined,
+        getLaunchPushData: async () => null,
+        addListener: () => undefined,
+        removeListeners: () => undefined,
+      };
+      const app = await launchBootstrap({
+        storage: LATER_START,
+        nativeModules: { RNGetuiPush: push },
+        serve: {
+          splash: false,
+          each: (request, answer) => {
+            if (request.url.pathname === AD_LIST) order.push('ad list');
+            return answer();
+          },
+        },
+      });
+      await app.advance(pushMs);
+      expect(app.tabLabels()).toEqual(TABS);
+      expect(order.slice(0, 3)).toEqual(expected);
+    },
+  );
 
   it('does not show an ad that answers after 3000 ms, but keeps it for the next launch', async () => {
     const app = await launchBootstrap({

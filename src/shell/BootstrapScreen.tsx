@@ -78,6 +78,11 @@ interface StartReads {
   firstInstall: Promise<boolean>;
   cachedAd: Promise<AdPageList | undefined>;
   splashPassTaken: boolean;
+  /** Settles once the service start has begun WeChat (push awaited before it): no ad list before. */
+  servicesBegun: Promise<void>;
+  markServicesBegun: () => void;
+  /** The first tab's read-ahead has run (it runs once, with a template that has tabs). */
+  tabReadDone: boolean;
   /** The first pass's ad list, asked once by whichever comes to it first. */
   adList?: Promise<AdPageList>;
 }
@@ -89,16 +94,36 @@ function askAdList(reads: StartReads, site: SiteParams, baseUrl: string): Promis
   return reads.adList;
 }
 
+/** The first tab's stored values, read once while the start screen waits. */
+function readTabAhead(reads: StartReads, config: ThemeConfig | null | undefined): void {
+  if (reads.tabReadDone || !hasFootList(config)) return;
+  reads.tabReadDone = true;
+  runStartRead(config);
+}
+
 /**
  * With consent stored, the push and WeChat starts begun, and the stored values saying that the
  * first pass will ask for the ad list (a later launch, no stored ad with pictures), it is asked
  * now: the pass takes that answer instead of asking once the consent and the guide are drawn.
+ * The first tab's read-ahead follows at once, while the answer is on its way, so that it does
+ * not stand between the answer and the tabs.
  */
-async function askAdListAhead(reads: StartReads | null, site: SiteParams, baseUrl: string) {
+async function askAdListAhead(
+  reads: StartReads | null,
+  site: SiteParams,
+  baseUrl: string,
+  config: { readonly current: ThemeConfig | null | undefined },
+  closeStage: () => void,
+) {
   try {
     if (!reads || !(await reads.consent) || (await reads.firstInstall)) return;
     if ((await reads.cachedAd)?.picList?.length) return;
-    askAdList(reads, site, baseUrl).catch(() => undefined);
+    const asked = askAdList(reads, site, baseUrl);
+    readTabAhead(reads, config.current);
+    // An answer without pictures closes the stage as the pass would, without waiting for the
+    // drawing that starts the pass; pictures (caching, the overlay) are the pass's to show.
+    const reply = await asked;
+    if (!reply._success || !reply.picList?.length) closeStage();
   } catch {
     // the pass reads and asks for itself
   }
@@ -112,7 +137,24 @@ function readStartFlags(siteId: string): StartReads {
   };
   // A read no gate comes to (no consent yet) fails unheard; the gate that takes it hears it.
   for (const read of Object.values(reads)) read.catch(() => undefined);
-  return { ...reads, splashPassTaken: false };
+  let markServicesBegun!: () => void;
+  const servicesBegun = new Promise<void>((resolve) => {
+    markServicesBegun = resolve;
+  });
+  return { ...reads, servicesBegun, markServicesBegun, splashPassTaken: false, tabReadDone: false };
+}
+
+/** The stored consent, and with it given the first-install mark (absent when that read fails). */
+async function readConsent(
+  reads: StartReads | null,
+  siteId: string,
+): Promise<{ given: boolean; first?: boolean }> {
+  const given = await (reads?.consent ?? hasAcceptedPrivacyPolicy(siteId));
+  if (!given || !reads) return { given };
+  return reads.firstInstall.then(
+    (first) => ({ given, first }),
+    () => ({ given }),
+  );
 }
 
 /** The mount's reads for the first splash pass; null for a later one, which reads afresh. */
@@ -134,6 +176,7 @@ interface SplashPass {
 async function runSplashPass(
   site: SiteParams,
   baseUrl: string,
+  servicesBegun: Promise<void>,
   early: StartReads | null,
   pass: SplashPass,
 ): Promise<void> {
@@ -152,6 +195,9 @@ async function runSplashPass(
       pass.show(cached.picList);
       return;
     }
+    // The guide can be decided with the consent, before the push start has ended.
+    await servicesBegun;
+    if (pass.cancelled()) return;
     const reply = await (early
       ? askAdList(early, site, baseUrl)
       : getAdPageList({ baseUrl, common: site }));
@@ -220,15 +266,16 @@ export function BootstrapScreen() {
     });
   }, []);
 
-  // Every gate but the splash stage, as last drawn: when the stage closes with them open, the
-  // root starts at once instead of after the closed stage's drawing.
-  const otherGatesOpen = useRef(false);
+  // Every gate but the splash stage, as set (ahead of its drawing): when the stage closes with
+  // them open, the root starts at once instead of after the drawings that show them.
+  const held = useRef({ consent: false, analytics: false, guide: false });
   const gatesButSplashOpen =
     consentKnown && consentGiven && analyticsSettled && guideDecided && !guideShowing;
-  otherGatesOpen.current = gatesButSplashOpen;
   const finishSplash = useCallback(() => {
+    if (!mounted.current) return;
     setSplashDone(true);
-    if (mounted.current && otherGatesOpen.current && getSkinSnapshot().status === 'ready') {
+    const { consent, analytics, guide } = held.current;
+    if (consent && analytics && guide && getSkinSnapshot().status === 'ready') {
       startRoot(getThemeSnapshot().config);
     }
   }, [startRoot]);
@@ -247,6 +294,7 @@ export function BootstrapScreen() {
       } catch {
         // analytics counts as settled all the same
       }
+      held.current.analytics = true;
       if (mounted.current) setAnalyticsSettled(true);
       try {
         await bootstrapPushService(latestConfig.current);
@@ -254,7 +302,10 @@ export function BootstrapScreen() {
         // the start goes on without push
       }
       ensureWeChatSdkReady().catch(() => undefined);
-      if (!agreed) void askAdListAhead(startReads.current, site, builtInBaseUrl);
+      startReads.current?.markServicesBegun();
+      if (!agreed) {
+        void askAdListAhead(startReads.current, site, builtInBaseUrl, latestConfig, finishSplash);
+      }
       if (agreed) {
         try {
           if (await markFirstOpenIfNeeded(site.siteId)) firstOpen();
@@ -268,10 +319,11 @@ export function BootstrapScreen() {
       }
       if (agreed && mounted.current) {
         setDialogVisible(false);
+        held.current.consent = true;
         setConsentGiven(true);
       }
     },
-    [site, builtInBaseUrl],
+    [site, builtInBaseUrl, finishSplash],
   );
 
   // 1, 2: the skin and the site's policy pages.
@@ -286,18 +338,34 @@ export function BootstrapScreen() {
     prefetchSplashAdIfNeeded({ baseUrl: builtInBaseUrl, common: site }).catch(() => undefined);
   }, [skin.status, skin.adFromOther, builtInBaseUrl, site]);
 
-  // 4: the stored consent; a failing read counts as none.
+  const decideGuide = useCallback(
+    (first: boolean) => {
+      const showing = first && shouldShowGuideOnBootstrap() && guideImages.length > 0;
+      held.current.guide = !showing;
+      setGuideDecided(true);
+      if (showing) setGuideShowing(true);
+    },
+    [guideImages.length],
+  );
+
+  // 4: the stored consent; a failing read counts as none. With consent stored, the first-install
+  // mark read at mount is waited for too, so the guide is decided in the drawing that shows the
+  // consent instead of one drawing later (7 still decides when that read fails).
   useEffect(() => {
-    const answer = (given: boolean) => {
+    const answer = (given: boolean, first?: boolean) => {
       if (!mounted.current) return;
+      held.current.consent = given;
       setConsentGiven(given);
       setConsentKnown(true);
+      if (given && first !== undefined) decideGuide(first);
       if (given) void runServiceStart(false);
       else setDialogVisible(true);
     };
-    const consent = startReads.current?.consent ?? hasAcceptedPrivacyPolicy(site.siteId);
-    consent.then(answer, () => answer(false));
-  }, [site.siteId, runServiceStart]);
+    readConsent(startReads.current, site.siteId).then(
+      ({ given, first }) => answer(given, first),
+      () => answer(false),
+    );
+  }, [site.siteId, runServiceStart, decideGuide]);
 
   // 5: the policy page the template names.
   const policyDomain = trimmed(config?.policyDomain);
@@ -319,9 +387,7 @@ export function BootstrapScreen() {
     if (!consentKnown || !consentGiven) return;
     let current = true;
     const decide = (first: boolean) => {
-      if (!current || !mounted.current) return;
-      setGuideDecided(true);
-      if (first && shouldShowGuideOnBootstrap() && guideImages.length > 0) setGuideShowing(true);
+      if (current && mounted.current) decideGuide(first);
     };
     (startReads.current?.firstInstall ?? getIsFirstInstall(site.siteId)).then(decide, () =>
       decide(false),
@@ -329,7 +395,7 @@ export function BootstrapScreen() {
     return () => {
       current = false;
     };
-  }, [consentKnown, consentGiven, site.siteId, guideImages.length]);
+  }, [consentKnown, consentGiven, site.siteId, decideGuide]);
 
   // 8: the splash gate; a pass ends when it runs again or the screen goes.
   useEffect(() => {
@@ -350,13 +416,20 @@ export function BootstrapScreen() {
     }
     const early = takeSplashPassReads(startReads.current);
     // The first tab's own stored values are read while the gate waits.
-    if (early) runStartRead(latestConfig.current);
-    void runSplashPass(site, builtInBaseUrl, early, {
-      cancelled: () => cancelled,
-      stopWait: () => clearTimeout(timer),
-      end,
-      show: setSplashPictures,
-    });
+    if (early) readTabAhead(early, latestConfig.current);
+    const reads = startReads.current;
+    void runSplashPass(
+      site,
+      builtInBaseUrl,
+      reads ? reads.servicesBegun : Promise.resolve(),
+      early,
+      {
+        cancelled: () => cancelled,
+        stopWait: () => clearTimeout(timer),
+        end,
+        show: setSplashPictures,
+      },
+    );
     return () => {
       cancelled = true;
       clearTimeout(timer);
@@ -375,6 +448,7 @@ export function BootstrapScreen() {
       () => {
         if (!mounted.current) return;
         guideEntered.current = true;
+        held.current.guide = true;
         setSplashDone(true);
         setGuideShowing(false);
       },

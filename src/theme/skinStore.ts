@@ -4,9 +4,9 @@ import { readPackText } from '@/core/packConfig';
 import { loadLocalApptplConfig } from '@/core/themeFetch';
 import { sendSiteRequest } from '@/core/transport';
 import { setGrayscaleEnabled } from '@/platform/native/appSettings';
-import { readText, writeText } from '@/platform/storage';
+import { peekText, readText, writeText } from '@/platform/storage';
 import { trimmed } from '@/lib/looseRecord';
-import { createSingleFlight, createStore } from '@/lib/store';
+import { afterCurrentTask, createSingleFlight, createStore } from '@/lib/store';
 
 // The site-wide look that the operators publish as the skin file: default, mourning (the whole
 // app grey), festivals, solid red. The last known skin of each site code is kept in storage so
@@ -118,8 +118,7 @@ export function fetchSkinType(url: string): Promise<SkinValues> {
   });
 }
 
-async function readStoredSkin(siteCode: string): Promise<SkinValues | null> {
-  const text = await readText(SKIN_STORAGE_KEY_PREFIX + siteCode);
+function storedSkinOf(text: string | null): SkinValues | null {
   if (!text) return null;
   try {
     const parsed: unknown = parseJson(text);
@@ -127,6 +126,28 @@ async function readStoredSkin(siteCode: string): Promise<SkinValues | null> {
   } catch {
     return null;
   }
+}
+
+async function readStoredSkin(siteCode: string): Promise<SkinValues | null> {
+  return storedSkinOf(await readText(SKIN_STORAGE_KEY_PREFIX + siteCode));
+}
+
+/** The stored skin taken before the first refresh, which then starts from it. */
+let primed: SkinValues | null = null;
+
+/**
+ * Where storage can be read at once, the stored skin is in force from the first drawing, so the
+ * screens waiting for a ready skin do not draw once more when the refresh's own read comes in.
+ */
+export function primeSkinFromStorage(): void {
+  if (store.getSnapshot().status !== 'idle') return;
+  const { siteCode } = getSkinMeta();
+  if (!siteCode) return;
+  const text = peekText(SKIN_STORAGE_KEY_PREFIX + siteCode);
+  const stored = text === undefined ? null : storedSkinOf(text);
+  if (!stored) return;
+  primed = stored;
+  set({ ...stored, status: 'ready', error: null });
 }
 
 async function storeSkin(siteCode: string, values: SkinValues): Promise<void> {
@@ -149,15 +170,22 @@ async function runRefresh(): Promise<void> {
     set({ status: 'ready', error: null });
     return;
   }
-  set({ status: 'loading', error: null });
-  const stored = await readStoredSkin(siteCode);
-  if (stored) set({ ...stored, status: 'ready', error: null });
+  const primedAtStart = primed;
+  primed = null;
+  let stored = primedAtStart;
+  if (!stored) {
+    set({ status: 'loading', error: null });
+    stored = await readStoredSkin(siteCode);
+    if (stored) set({ ...stored, status: 'ready', error: null });
+  }
   if (!radioUrl) {
     if (!stored) set({ skinType: 0, status: 'ready', error: null });
     return;
   }
   let fetched: SkinValues;
   try {
+    // As with the template: from the stored skin, the start screen's first requests go out first.
+    if (primedAtStart) await afterCurrentTask();
     fetched = await fetchSkinType(radioUrl);
   } catch (error) {
     const message = messageOf(error);

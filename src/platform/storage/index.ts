@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 // Text values only. Failures propagate; callers decide whether a failure reads as "missing".
 
+export { peekText } from './peek';
+
 export function getItem(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);
 }

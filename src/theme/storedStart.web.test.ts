@@ -1,0 +1,88 @@
+import apptpl from '@/apptpl/apptpl.json';
+import { answerFetchWith } from '../../test/fetch';
+
+// In the browser the stored template and skin are read before anything draws: the stores start
+// from them, and the refreshes that follow never go back to "loading".
+
+const THEME_KEY = '@app_theme_config_api_v5';
+const SKIN_KEY = '@skin_type_123';
+
+interface Loaded {
+  theme: typeof import('@/core/themeStore');
+  themeFetch: typeof import('@/core/themeFetch');
+  skin: typeof import('./skinStore');
+}
+
+function load(): Loaded {
+  jest.resetModules();
+  jest.doMock('@/apptpl/pack.json', () => ({
+    site: { siteCode: '123' },
+    skin: { radioUrl: 'http://platform.test/json/skin.json' },
+  }));
+  return {
+    theme: require('@/core/themeStore'),
+    themeFetch: require('@/core/themeFetch'),
+    skin: require('./skinStore'),
+  };
+}
+
+const stored = { ...apptpl, version: '7', footList: [{ toolType: 'news', name: '存的' }] };
+
+let asked: string[] = [];
+
+beforeEach(() => {
+  window.localStorage.clear();
+  asked = [];
+  answerFetchWith(async (input) => {
+    asked.push(new URL(String(input)).pathname);
+    throw new TypeError('offline');
+  });
+});
+
+describe('the stored template and skin at start', () => {
+  it('are in force before the first refresh, which shows no loading state and asks after the current task', async () => {
+    window.localStorage.setItem(THEME_KEY, JSON.stringify(stored));
+    window.localStorage.setItem(SKIN_KEY, JSON.stringify({ skinType: 1, adFromOther: 1 }));
+    const { theme, themeFetch, skin } = load();
+
+    theme.primeThemeFromStorage();
+    skin.primeSkinFromStorage();
+
+    expect(theme.getThemeSnapshot()).toMatchObject({ status: 'ready', error: null });
+    expect(theme.getThemeSnapshot().config?.footList?.[0]?.name).toBe('存的');
+    expect(skin.getSkinSnapshot()).toMatchObject({ skinType: 1, adFromOther: 1, status: 'ready' });
+
+    const seen: string[] = [];
+    theme.subscribeTheme(() => seen.push(`theme ${theme.getThemeSnapshot().status}`));
+    skin.subscribeSkin(() => seen.push(`skin ${skin.getSkinSnapshot().status}`));
+    theme.initThemeStore({ fetchConfig: themeFetch.fetchThemeConfig, persist: true });
+    const skinRead = skin.refreshSkinType();
+    // What the start screen asks in the same task, after a few turns of its promise chains.
+    void Promise.resolve()
+      .then(() => undefined)
+      .then(() => fetch('http://platform.test/ad').catch(() => undefined));
+    await theme.refreshThemeConfig();
+    await skinRead;
+
+    expect(seen.filter((entry) => entry.endsWith('loading'))).toEqual([]);
+    expect(asked[0]).toBe('/ad');
+    expect(asked).toEqual(
+      expect.arrayContaining(['/json/skin.json', expect.stringMatching(/getClienttplData$/)]),
+    );
+    // Offline, both keep what was stored.
+    expect(theme.getThemeSnapshot().config?.footList?.[0]?.name).toBe('存的');
+    expect(skin.getSkinSnapshot()).toMatchObject({ skinType: 1, status: 'ready' });
+  });
+
+  it('leave the stores idle when nothing usable is stored', () => {
+    window.localStorage.setItem(THEME_KEY, JSON.stringify({ ...stored, footList: [] }));
+    window.localStorage.setItem(SKIN_KEY, 'not json');
+    const { theme, skin } = load();
+
+    theme.primeThemeFromStorage();
+    skin.primeSkinFromStorage();
+
+    expect(theme.getThemeSnapshot()).toMatchObject({ config: null, status: 'idle' });
+    expect(skin.getSkinSnapshot().status).toBe('idle');
+  });
+});
