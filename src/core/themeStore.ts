@@ -1,6 +1,6 @@
 import { parseJson } from '@/lib/json';
 import { peekText, readText, writeText } from '@/platform/storage';
-import { afterCurrentTask, createSingleFlight, createStore, useStore } from '@/lib/store';
+import { createSingleFlight, createStore, useStore } from '@/lib/store';
 import {
   hasUsableFootList,
   isFallbackThemeConfig,
@@ -137,9 +137,6 @@ async function runRefresh(fetchConfig: ThemeFetcher, persistOn: boolean): Promis
   }
   let fetched: ThemeConfig;
   try {
-    // Started from the stored template, the start screen's own first requests (the splash gate's)
-    // go out first, so this answer does not queue before theirs.
-    if (taken) await afterCurrentTask();
     fetched = await fetchConfig();
     const refusal = refusalOf(fetched);
     if (refusal !== null) throw new Error(refusal);

@@ -63,8 +63,3 @@ export function createSingleFlight<T>(run: () => Promise<T>): () => Promise<T> {
     return pending;
   };
 }
-
-/** Settles in a later task: what the current task still starts, its promise chains included, goes first. */
-export function afterCurrentTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}

@@ -6,7 +6,7 @@ import { sendSiteRequest } from '@/core/transport';
 import { setGrayscaleEnabled } from '@/platform/native/appSettings';
 import { peekText, readText, writeText } from '@/platform/storage';
 import { trimmed } from '@/lib/looseRecord';
-import { afterCurrentTask, createSingleFlight, createStore } from '@/lib/store';
+import { createSingleFlight, createStore } from '@/lib/store';
 
 // The site-wide look that the operators publish as the skin file: default, mourning (the whole
 // app grey), festivals, solid red. The last known skin of each site code is kept in storage so
@@ -170,9 +170,8 @@ async function runRefresh(): Promise<void> {
     set({ status: 'ready', error: null });
     return;
   }
-  const primedAtStart = primed;
+  let stored = primed;
   primed = null;
-  let stored = primedAtStart;
   if (!stored) {
     set({ status: 'loading', error: null });
     stored = await readStoredSkin(siteCode);
@@ -184,8 +183,6 @@ async function runRefresh(): Promise<void> {
   }
   let fetched: SkinValues;
   try {
-    // As with the template: from the stored skin, the start screen's first requests go out first.
-    if (primedAtStart) await afterCurrentTask();
     fetched = await fetchSkinType(radioUrl);
   } catch (error) {
     const message = messageOf(error);

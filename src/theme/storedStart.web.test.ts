@@ -28,19 +28,15 @@ function load(): Loaded {
 
 const stored = { ...apptpl, version: '7', footList: [{ toolType: 'news', name: '存的' }] };
 
-let asked: string[] = [];
-
 beforeEach(() => {
   window.localStorage.clear();
-  asked = [];
-  answerFetchWith(async (input) => {
-    asked.push(new URL(String(input)).pathname);
+  answerFetchWith(async () => {
     throw new TypeError('offline');
   });
 });
 
 describe('the stored template and skin at start', () => {
-  it('are in force before the first refresh, which shows no loading state and asks after the current task', async () => {
+  it('are in force before the first refresh, which shows no loading state', async () => {
     window.localStorage.setItem(THEME_KEY, JSON.stringify(stored));
     window.localStorage.setItem(SKIN_KEY, JSON.stringify({ skinType: 1, adFromOther: 1 }));
     const { theme, themeFetch, skin } = load();
@@ -56,19 +52,10 @@ describe('the stored template and skin at start', () => {
     theme.subscribeTheme(() => seen.push(`theme ${theme.getThemeSnapshot().status}`));
     skin.subscribeSkin(() => seen.push(`skin ${skin.getSkinSnapshot().status}`));
     theme.initThemeStore({ fetchConfig: themeFetch.fetchThemeConfig, persist: true });
-    const skinRead = skin.refreshSkinType();
-    // What the start screen asks in the same task, after a few turns of its promise chains.
-    void Promise.resolve()
-      .then(() => undefined)
-      .then(() => fetch('http://platform.test/ad').catch(() => undefined));
     await theme.refreshThemeConfig();
-    await skinRead;
+    await skin.refreshSkinType();
 
     expect(seen.filter((entry) => entry.endsWith('loading'))).toEqual([]);
-    expect(asked[0]).toBe('/ad');
-    expect(asked).toEqual(
-      expect.arrayContaining(['/json/skin.json', expect.stringMatching(/getClienttplData$/)]),
-    );
     // Offline, both keep what was stored.
     expect(theme.getThemeSnapshot().config?.footList?.[0]?.name).toBe('存的');
     expect(skin.getSkinSnapshot()).toMatchObject({ skinType: 1, status: 'ready' });
