@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { afterNextPaint } from '@/lib/afterNextPaint';
 
 // In the browser the first tab's first drawing (its bar, channel tabs, grid and first rows) is
 // one long task before anything shows. Parts that show nothing in that first frame anyway (a
 // picture is only shown once loaded) or whose room is kept for them can come one frame later:
 // the rows then paint first. Only the start waits; anything mounted after it draws at once.
-
-const FALLBACK_MS = 100;
 
 let painted = Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function';
 let scheduled = false;
@@ -20,17 +19,10 @@ function showAll(): void {
   for (const show of now) show();
 }
 
-/** After the next frame and a turn after it; a hidden page paints no frame, so a timer stands in. */
 function scheduleAfterPaint(): void {
   if (scheduled) return;
   scheduled = true;
-  const fallback = setTimeout(showAll, FALLBACK_MS);
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      clearTimeout(fallback);
-      showAll();
-    }, 0);
-  });
+  afterNextPaint(showAll);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { afterNextPaint } from '@/lib/afterNextPaint';
 import { SafeAreaProvider, startWindowMetrics, useSafeAreaInsets } from '@/platform/safeArea';
 import {
   frontComponent,
@@ -383,25 +384,6 @@ function whenStartSettled(attach: () => void): () => void {
     if (idle !== undefined) idleApi.cancelIdleCallback?.(idle);
   };
 }
-
-/**
- * Runs `run` once the browser has painted what was drawn before it (a frame, then a turn after
- * it); a hidden page paints no frame, so a short timer stands in. Returns the cancel.
- */
-function afterNextPaint(run: () => void): () => void {
-  let turn: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    turn = setTimeout(run, 0);
-  });
-  const fallback = setTimeout(run, AFTER_PAINT_FALLBACK_MS);
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(turn);
-    clearTimeout(fallback);
-  };
-}
-
-const AFTER_PAINT_FALLBACK_MS = 100;
 
 /**
  * In the browser the start's tabs paint their bar before the first tab draws its screen: that
