@@ -222,4 +222,35 @@ describe('keys, kept lists and drawn pages', () => {
     await act(async () => void (await result.current.loadNext()));
     expect(result.current.list).toEqual(['p1+', 'p2+']);
   });
+
+  it('draws a page in hand at once, asks page 1 quietly, and draws only what the answer changes', async () => {
+    let renders = 0;
+    const asked: Asked[] = [];
+    const rows = ['a1', 'a2'];
+    const { result } = renderHook(() => {
+      renders += 1;
+      return usePagedList<string>({
+        key: 'a',
+        pageSize: 2,
+        initial: { list: rows, pageNum: 1, ended: false },
+        fetchPage: (page, run) =>
+          new Promise((resolve) => {
+            asked.push({
+              page,
+              key: run.key,
+              answer: (answer) => act(async () => resolve(answer)),
+              fail: async () => undefined,
+            });
+          }),
+      });
+    });
+    expect(result.current).toMatchObject({ list: rows, loading: false, hasMore: true });
+    expect(asked.map((a) => a.page)).toEqual([1]);
+    const drawn = renders;
+    await asked[0].answer({ items: rows, list: [...rows] });
+    expect(renders).toBe(drawn);
+    await act(async () => void result.current.refresh());
+    await asked[1].answer(page('b1'));
+    expect(result.current).toMatchObject({ list: ['b1'], hasMore: false, refreshing: false });
+  });
 });

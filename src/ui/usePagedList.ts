@@ -98,6 +98,11 @@ export interface PagedListInput<T> {
   /** The loading flag before the first page is asked for; true by default. */
   initialLoading?: boolean;
   /**
+   * Page 1 already in hand as the list first draws: its rows show in that drawing, and page 1
+   * is still asked for, quietly, to bring the rest of it.
+   */
+  initial?: PagedSnapshot<T> | null;
+  /**
    * The caller's own loading flag, where page 1 is one step of a larger load of its own (a
    * record first, then the page): it stands for the list's, which then never rises.
    */
@@ -128,6 +133,16 @@ interface PagedState<T> {
 
 const IDLE = { loading: false, refreshing: false, loadingMore: false } as const;
 
+function showsAlready<T>(state: PagedState<T>, next: Omit<PagedState<T>, 'error' | 'failedPage'>) {
+  return (
+    state.list.length === next.list.length &&
+    state.list.every((item, index) => item === next.list[index]) &&
+    (['pageNum', 'total', 'ended', 'loading', 'refreshing', 'loadingMore'] as const).every(
+      (name) => state[name] === next[name],
+    )
+  );
+}
+
 function defaultErrorText(failure: unknown): string {
   if (failure instanceof Error && failure.message.trim() !== '') return failure.message;
   return String(failure);
@@ -139,11 +154,11 @@ export function usePagedList<T>(input: PagedListInput<T>) {
   const { key, ready = true } = input;
   const [store] = useState(() =>
     createStore<PagedState<T>>({
-      list: [],
-      pageNum: 1,
-      total: 0,
-      ended: false,
-      loading: input.initialLoading ?? true,
+      list: input.initial?.list ?? [],
+      pageNum: input.initial?.pageNum ?? 1,
+      total: input.initial?.total ?? 0,
+      ended: input.initial?.ended ?? false,
+      loading: input.initial ? false : (input.initialLoading ?? true),
       refreshing: false,
       loadingMore: false,
       error: null,
@@ -196,13 +211,15 @@ export function usePagedList<T>(input: PagedListInput<T>) {
         const { pageSize, ends = endsByDefault } = latest.current;
         base ??= store.getSnapshot().list;
         const list = answer.list ?? (first ? answer.items : [...base, ...answer.items]);
-        store.patch({
+        const next = {
           ...IDLE,
           list,
           pageNum: answer.pageNum ?? page,
           total: answer.total ?? 0,
           ended: ends({ answer, list, page, pageSize }),
-        });
+        };
+        // The same rows in the same state are not drawn again.
+        if (!showsAlready(store.getSnapshot(), next)) store.patch(next);
       };
       const pageRun: PageRun<T> = {
         page,
@@ -268,6 +285,7 @@ export function usePagedList<T>(input: PagedListInput<T>) {
   );
 
   const seenKey = useRef<string | null>(null);
+  const initiallyShown = useRef(!!input.initial);
   useEffect(() => {
     const now = latest.current;
     const r = runs.current;
@@ -298,7 +316,9 @@ export function usePagedList<T>(input: PagedListInput<T>) {
       });
       return;
     }
-    if (now.autoLoad !== false) void request(1, {});
+    const quiet = initiallyShown.current;
+    initiallyShown.current = false;
+    if (now.autoLoad !== false) void request(1, { quiet });
   }, [key, ready, request, store]);
 
   const loading = input.loading ?? state.loading;

@@ -28,6 +28,8 @@ interface Ahead {
   unfilled: Parameters<UnfilledPageListener> | null;
   listener: UnfilledPageListener | null;
   failed: boolean;
+  /** The whole answer, once it is in. */
+  settled: NewsListAnswer | null;
 }
 
 let ahead: Ahead | null = null;
@@ -59,15 +61,35 @@ export function askFirstPageAhead(request: FirstPageRequest): void {
     unfilled: null,
     listener: null,
     failed: false,
+    settled: null,
   };
   entry.answer = ask(request, (...args) => {
     if (entry.listener) entry.listener(...args);
     else entry.unfilled = args;
   });
-  entry.answer.catch(() => {
-    entry.failed = true;
-  });
+  entry.answer.then(
+    (answer) => {
+      entry.settled = answer;
+    },
+    () => {
+      entry.failed = true;
+    },
+  );
   ahead = entry;
+}
+
+/** What is already in of the page asked ahead for this request, without taking it. */
+export interface FirstPageInHand {
+  answer: NewsListAnswer | null;
+  unfilled: Parameters<UnfilledPageListener> | null;
+}
+
+export function peekFirstPageAhead(request: FirstPageRequest): FirstPageInHand | null {
+  const entry = ahead;
+  if (!entry || entry.failed || entry.key !== keyOf(request)) return null;
+  if (Date.now() - entry.at > FIRST_PAGE_AHEAD_KEPT_MS) return null;
+  if (!entry.settled && !entry.unfilled) return null;
+  return { answer: entry.settled, unfilled: entry.unfilled };
 }
 
 /**

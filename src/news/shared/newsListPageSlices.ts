@@ -20,7 +20,7 @@ import {
 } from '@/content/newsItem';
 import type { ChannelBean } from '@/core/themeConfig';
 import type { FieldValue } from '@/core/request';
-import { takeFirstPageAhead } from './firstPageAhead';
+import { peekFirstPageAhead, takeFirstPageAhead } from './firstPageAhead';
 import { isPresent, numberOf, numberOr, textOf, type AnyRecord } from '@/lib/looseRecord';
 
 // A channel's news ten at a time. Page 1 always comes from the network and is kept whole per
@@ -184,6 +184,30 @@ function firstPageOf(
   };
 }
 
+function unfilledSlice(
+  [unfilled, firstUnfilled]: Parameters<UnfilledPageListener>,
+  pageSize: number,
+): NewsListPageSlice | null {
+  const before = Array.isArray(unfilled.list) ? unfilled.list.slice(0, firstUnfilled) : [];
+  return before.length > 0
+    ? firstPageOf({ ...unfilled, list: before }, pageSize, false).page
+    : null;
+}
+
+/**
+ * Page 1 as the request for it would first show it, when the start's answer for this very
+ * request is already in; null otherwise. The request still takes that answer afterwards.
+ */
+export function firstSliceInHand(request: NewsListPageRequest): NewsListPageSlice | null {
+  const { baseUrl, channel, common } = request;
+  const pageSize = request.pageSize ?? NEWS_LIST_PAGE_SIZE;
+  if (request.pageNum > 1 || isPresent(request.version)) return null;
+  const inHand = peekFirstPageAhead({ baseUrl, channel, pageSize, common });
+  if (!inHand) return null;
+  if (inHand.answer) return firstPageOf(inHand.answer, pageSize, true).page;
+  return inHand.unfilled ? unfilledSlice(inHand.unfilled, pageSize) : null;
+}
+
 export async function fetchNewsListPageSlice(
   request: NewsListPageRequest,
 ): Promise<NewsListPageSlice> {
@@ -195,11 +219,9 @@ export async function fetchNewsListPageSlice(
   if (pageNum <= 1) {
     const onFirstForm = request.onFirstForm;
     const onUnfilled: UnfilledPageListener | undefined = onFirstForm
-      ? (unfilled, firstUnfilled) => {
-          const before = Array.isArray(unfilled.list) ? unfilled.list.slice(0, firstUnfilled) : [];
-          if (before.length > 0) {
-            onFirstForm(firstPageOf({ ...unfilled, list: before }, pageSize, false).page);
-          }
+      ? (...args) => {
+          const slice = unfilledSlice(args, pageSize);
+          if (slice) onFirstForm(slice);
         }
       : undefined;
     // A first page the start asked ahead for this very request is taken instead of asked again.

@@ -14,6 +14,7 @@ import {
   appendUniqueNewsById,
   dedupeNewsById,
   fetchNewsListPageSlice,
+  firstSliceInHand,
   getNewsListSourceCache,
   mergeStyleCardsIntoNewsList,
   NEWS_LIST_PAGE_SIZE,
@@ -156,6 +157,27 @@ function takeVersion(context: NewsTabPageContext, slice: NewsListPageSlice): voi
   }
 }
 
+/** The rows and top list page 1 first shows, when the start's answer for it is already in. */
+export interface NewsTabFirstPageInHand {
+  list: NewsItem[];
+  ended: boolean;
+  topList: NewsItem[];
+}
+
+export function newsTabFirstPageInHand(
+  baseUrl: string,
+  channel: ChannelBean,
+  common: ApiCommon,
+): NewsTabFirstPageInHand | null {
+  const slice = firstSliceInHand({ baseUrl, channel, pageNum: 1, common });
+  if (!slice || slice.items.length === 0) return null;
+  return {
+    list: hydrateNewsListItems(dedupeNewsById(slice.items)),
+    ended: slice.noMore,
+    topList: hydrateNewsListItems(slice.topCourseList ?? []),
+  };
+}
+
 const LIST_REQUEST_KEYS = ['jsonPath', 'sourceType', 'alias', 'otherChannel', 'otherSite'] as const;
 
 /** Whether the server's completion of a channel leaves its list request as it was. */
@@ -208,7 +230,8 @@ export async function fetchNewsTabFirstPage(
   let drawn: { slice: NewsListPageSlice; list: NewsItem[] } | undefined;
   const drawEarly = (slice: NewsListPageSlice) => {
     if (!stillAsked() || slice.items.length === 0) return;
-    const list = keepShownRows(drawn?.list, hydrateNewsListItems(dedupeNewsById(slice.items)));
+    const shown = drawn?.list ?? run.shown;
+    const list = keepShownRows(shown, hydrateNewsListItems(dedupeNewsById(slice.items)));
     drawn = { slice, list };
     run.draw({ items: slice.items, hasNextPage: !slice.noMore, list });
     context.showTopList(hydrateNewsListItems(slice.topCourseList ?? []));

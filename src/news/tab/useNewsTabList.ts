@@ -20,6 +20,7 @@ import {
   fetchNewsTabLaterPage,
   hasBanner,
   MAX_BANNER_ITEMS,
+  newsTabFirstPageInHand,
   withTitles,
   type NewsTabListEntry,
   type NewsTabPageContext,
@@ -80,7 +81,14 @@ export function useNewsTabList({
   const [bannerAwaited, setBannerAwaited] = useState(
     () => listChannel && hasBanner(contentChannel, showCity),
   );
-  const [topList, setTopList] = useState<NewsItem[]>(NONE);
+  // Page 1 of the start, when its answer is in as the tab first draws: its rows and top list
+  // come in that drawing instead of one drawing later.
+  const [inHand] = useState(() =>
+    listChannel && common ? newsTabFirstPageInHand(baseUrl, contentChannel, common) : null,
+  );
+  const [topList, setTopList] = useState<NewsItem[]>(() =>
+    inHand && inHand.topList.length > 0 ? withTitles(inHand.topList) : NONE,
+  );
   const kept = useRef(new Map<string, NewsTabListEntry>());
   const version = useRef<ListVersion | undefined>(undefined);
   const mounted = useRef(true);
@@ -100,7 +108,15 @@ export function useNewsTabList({
   const showBanner = useCallback((list: NewsItem[]) => {
     setBannerItems(list.length > 0 ? withTitles(list.slice(0, MAX_BANNER_ITEMS)) : NONE);
   }, []);
-  const showTopList = useCallback((list: NewsItem[]) => setTopList(withTitles(list)), []);
+  const showTopList = useCallback(
+    (list: NewsItem[]) =>
+      setTopList((shown) => {
+        if (list.length === 0) return shown.length === 0 ? shown : NONE;
+        const next = withTitles(list);
+        return JSON.stringify(next) === JSON.stringify(shown) ? shown : next;
+      }),
+    [],
+  );
 
   const loadBanner = (channel: ChannelBean) => {
     const id = textOf(channel.id);
@@ -196,6 +212,7 @@ export function useNewsTabList({
     // A channel to show at once (its stored values read ahead) shows the loading view from the
     // first frame, not an empty list first.
     initialLoading: listChannel,
+    initial: inHand ? { list: inHand.list, pageNum: 1, ended: inHand.ended } : null,
     errorText,
   });
 
