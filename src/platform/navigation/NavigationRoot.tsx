@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { afterNextPaint } from '@/lib/afterNextPaint';
 import { SafeAreaProvider, startWindowMetrics, useSafeAreaInsets } from '@/platform/safeArea';
@@ -61,12 +61,21 @@ function useOwnOptions(inherited: Options, own: Options): Options {
   return useMemo(() => mergeOptionRecords(inherited, own), [inherited, own]);
 }
 
+/**
+ * The screens' code loads and holds, as an ordinary update rather than a store read: a screen
+ * that comes in draws in a task of its own, and its effects (its first requests) run after the
+ * frame that shows it instead of before it.
+ */
 function useComponentLoads(): number {
-  return useSyncExternalStore(
-    subscribeComponentLoads,
-    getComponentLoadVersion,
-    getComponentLoadVersion,
-  );
+  const [version, setVersion] = useState(getComponentLoadVersion);
+  useEffect(() => {
+    const update = () => setVersion(getComponentLoadVersion());
+    const stop = subscribeComponentLoads(update);
+    // A load between the drawing and this subscription.
+    update();
+    return stop;
+  }, []);
+  return version;
 }
 
 /** A screen that is not there; pushed or shown as a modal, it still offers the way back. */
