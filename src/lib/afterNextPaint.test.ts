@@ -5,17 +5,19 @@ describe('afterNextPaint', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['the turn after a frame', 20],
-    ['the timer of a page that paints no frame', 100],
-  ])('runs once, at %s', (_case, ms) => {
+    ['the turn after a frame', 20, false],
+    ['the timer of a page that paints no frame', 100, false],
+    ['the frame itself, where asked', 0, true],
+    ['the timer of a hidden page, where asked in the frame', 100, true],
+  ])('runs once, at %s', (_case, ms, inFrame) => {
     const frames: FrameRequestCallback[] = [];
     const frame = jest
       .spyOn(globalThis, 'requestAnimationFrame')
       .mockImplementation((callback) => frames.push(callback));
     const run = jest.fn();
-    afterNextPaint(run);
+    afterNextPaint(run, { inFrame });
     if (ms < 100) frames.forEach((callback) => callback(0));
-    jest.advanceTimersByTime(ms - 1);
+    if (ms > 0) jest.advanceTimersByTime(ms - 1);
     expect(run).toHaveBeenCalledTimes(ms < 100 ? 1 : 0);
     jest.advanceTimersByTime(1000);
     expect(run).toHaveBeenCalledTimes(1);

@@ -411,7 +411,9 @@ function useBarBeforeFirstScreen(node: BottomTabsNode, selected: number, mode: u
   });
   useEffect(() => {
     if (!release) return undefined;
-    const cancel = afterNextPaint(release);
+    // Released in the bar's frame: the screen's drawing is an update of its own, which comes in
+    // a task after that frame has painted.
+    const cancel = afterNextPaint(release, { inFrame: true });
     return () => {
       cancel();
       release();
