@@ -1,9 +1,19 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image, RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { isContentRead } from '@/content/readHistory';
+import { localApptpl } from '@/core/localApptpl';
 import { getGlobalVoiceAudioSnap } from '@/playback/globalVoiceAudioStore';
-import { homeChannel, mountNewsTab, resetNewsTabState, topOf } from '../../../test/newsTab';
+import {
+  homeChannel,
+  LIST_KEY,
+  mountNewsTab,
+  resetNewsTabState,
+  SELECTED_KEY,
+  topOf,
+} from '../../../test/newsTab';
+import { readNewsTabStartAhead } from './newsTabStartRead';
 import { PIC_NEWS_LIST_NET_ERROR } from './newsTabPictures';
 import { settle } from '../../../test/settle';
 import { servePlatform, unreachable, type ServedPlatform } from '../../../test/servedPlatform';
@@ -95,6 +105,30 @@ describe('the first page', () => {
     expect(platform.paths).toContain(snapshotPath(YAOWEN.id!));
     expect(screen.getAllByText(firstArticleTitle(YAOWEN.id!)).length).toBeGreaterThan(0);
     expect(screen.queryByText(firstArticleTitle(HEAD.id!))).toBeNull();
+  });
+
+  it.each([
+    [
+      'keeps the rows of the page the start asked ahead when the completion names the same snapshot',
+      HEAD,
+    ],
+    ['replaces them when the completion names another snapshot', YAOWEN],
+  ])('%s', async (_case, named) => {
+    await AsyncStorage.setItem(LIST_KEY, JSON.stringify({ list: [HEAD, YAOWEN, JINGJI] }));
+    await AsyncStorage.setItem(SELECTED_KEY, HEAD.id!);
+    const platform = servePlatform({
+      answers: { [CHANNEL_BY_ID]: { ...HEAD, jsonPath: named.jsonPath } },
+    });
+    platform.hold(CHANNEL_BY_ID);
+    readNewsTabStartAhead(localApptpl);
+    await settle();
+    await mountNewsTab();
+    expect(screen.getAllByText(firstArticleTitle(HEAD.id!)).length).toBeGreaterThan(0);
+    await platform.release(CHANNEL_BY_ID);
+    await settle();
+    expect(platform.paths.filter((p) => p === snapshotPath(HEAD.id!))).toHaveLength(1);
+    expect(screen.getAllByText(firstArticleTitle(named.id!)).length).toBeGreaterThan(0);
+    if (named !== HEAD) expect(screen.queryByText(firstArticleTitle(HEAD.id!))).toBeNull();
   });
 
   it("keeps the banner's room above the first rows until the banner comes", async () => {
