@@ -183,7 +183,8 @@ describe('startDynamicThemeRuntime', () => {
     stop();
     await new Promise((resolve) => setTimeout(resolve, 20));
     release();
-    await Promise.resolve();
+    // Its drawing and effects come in tasks after the release.
+    await new Promise((resolve) => setTimeout(resolve, 50));
     const tab = startDynamicThemeRuntime();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(seen).toHaveLength(3);

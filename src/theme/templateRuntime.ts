@@ -168,6 +168,12 @@ function startPass(): void {
 }
 
 /**
+ * A screen held back for a paint draws as an update of its own after its release, and its effects
+ * come after that drawing's frame: the runtime waits that long for it to take over.
+ */
+const HELD_SCREEN_DRAWN_MS = 1000;
+
+/**
  * Starts the runtime with one pass now. Every wrapped screen starts it; the runtime runs while any
  * of them is mounted, and a screen mounting in the commit that unmounts the last one (the start
  * screen giving way to the tabs) keeps it running without a second pass.
@@ -197,7 +203,7 @@ export function startDynamicThemeRuntime(): () => void {
     };
     void Promise.resolve().then(() => {
       if (!areComponentsHeld()) stopUnlessTaken();
-      else afterHeldComponents(() => setTimeout(stopUnlessTaken, 0));
+      else afterHeldComponents(() => setTimeout(stopUnlessTaken, HELD_SCREEN_DRAWN_MS));
     });
   };
 }
