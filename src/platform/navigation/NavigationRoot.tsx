@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { afterNextPaint } from '@/lib/afterNextPaint';
 import { SafeAreaProvider, startWindowMetrics, useSafeAreaInsets } from '@/platform/safeArea';
 import {
@@ -22,6 +22,7 @@ import {
 import { attachBrowserHistory } from './browserHistory';
 import { attachModalAria } from './modalAria';
 import { DialogHost } from '@/platform/dialog/DialogHost';
+import { IconPicture } from '@/platform/media/IconPicture';
 import { SystemStatusBar } from '@/platform/statusBar';
 import {
   getComponentLoadVersion,
@@ -270,7 +271,7 @@ function TabButton({
     >
       <View>
         {icon !== undefined ? (
-          <Image
+          <IconPicture
             source={icon}
             resizeMode="contain"
             style={{
