@@ -23,6 +23,7 @@ import { attachBrowserHistory } from './browserHistory';
 import { attachModalAria } from './modalAria';
 import { DialogHost } from '@/platform/dialog/DialogHost';
 import { IconPicture } from '@/platform/media/IconPicture';
+import { PressTarget } from '@/platform/press';
 import { SystemStatusBar } from '@/platform/statusBar';
 import {
   getComponentLoadVersion,
@@ -261,7 +262,7 @@ function TabButton({
   const insets = tab.iconInsets ?? {};
   const dot = tab.dotIndicator;
   return (
-    <Pressable
+    <PressTarget
       role="tab"
       aria-selected={selected}
       aria-label={tab.text}
@@ -319,7 +320,7 @@ function TabButton({
           {tab.text}
         </Text>
       ) : null}
-    </Pressable>
+    </PressTarget>
   );
 }
 
