@@ -1,4 +1,5 @@
 import apptpl from '@/apptpl/apptpl.json';
+import { pushModuleReadyAfter } from '../../test/pushModule';
 import { recordRequests } from '../../test/requests';
 
 // In the browser the stored launch flags are read before anything draws: a later start whose
@@ -15,20 +16,6 @@ const WITH_PICTURES = { status: '200', picList: [{ id: 'a', path: 'http://x.test
 let order: string[];
 let modules: Record<string, unknown> = {};
 
-function pushModule(readyAfterMs: number) {
-  return {
-    initialize: async () => {
-      if (readyAfterMs > 0) await new Promise((resolve) => setTimeout(resolve, readyAfterMs));
-      order.push('push');
-    },
-    turnOnPush: async () => undefined,
-    turnOffPush: async () => undefined,
-    getLaunchPushData: async () => null,
-    addListener: () => undefined,
-    removeListeners: () => undefined,
-  };
-}
-
 function begin(stored: Record<string, string>, pushMs = 0) {
   jest.resetModules();
   window.localStorage.clear();
@@ -36,7 +23,7 @@ function begin(stored: Record<string, string>, pushMs = 0) {
   order = [];
   // The module table of the fresh module graph, which the push start looks into.
   modules = require('react-native-web/dist/exports/NativeModules').default;
-  modules.RNGetuiPush = pushModule(pushMs);
+  modules.RNGetuiPush = pushModuleReadyAfter(pushMs, () => order.push('push'));
   const sent = recordRequests((request) => {
     if (request.url.pathname === AD_LIST) order.push('ad list');
     // The DOM of these tests has no Response: the little of one that the transport reads.
