@@ -6,6 +6,7 @@ import { subscribeHardwareBack } from '@/platform/device';
 import { handleHardwareBack } from '@/platform/navigation';
 import { installGlobalVoiceForegroundTracker } from '@/playback/foregroundTracker';
 import { installGlobalErrorHandler, wrapConsoleErrorLogs } from '@/shell/errorReporting';
+import { beginStartAhead } from '@/shell/startAhead';
 import { ensureWeChatSdkReady } from '@/shell/weChatSdk';
 import { primeSkinFromStorage } from '@/theme/skinStore';
 import { registerComponent } from './screens';
@@ -28,6 +29,8 @@ export function startApp(): void {
   preloadPersistentAppId().catch(() => undefined);
   preloadPhoneDeviceUniqueId().catch(() => undefined);
   ensureWeChatSdkReady().catch(() => undefined);
+  // With consent stored, a later start's services and splash ad list go out now.
+  beginStartAhead();
   subscribeHardwareBack(handleHardwareBack);
   installGlobalVoiceForegroundTracker();
   registerComponent();

@@ -1,5 +1,6 @@
 import apptpl from '@/apptpl/apptpl.json';
 import { endLaunch, launchBootstrap } from '../../test/bootstrapLaunch';
+import { pushModuleReadyAfter } from '../../test/pushModule';
 import { answeredLate, neverAnswered, unreachable } from '../../test/servedPlatform';
 
 // The start screen on fresh launches of the app: the consent dialog, the splash ad, the wait for
@@ -132,17 +133,7 @@ describe('a later launch', () => {
     'starts push before it asks for the ad list (push ready %s), and shows the tabs on its empty answer',
     async (_when, pushMs, expected) => {
       const order: string[] = [];
-      const push = {
-        initialize: async () => {
-          if (pushMs > 0) await new Promise((resolve) => setTimeout(resolve, pushMs));
-          order.push('push');
-        },
-        turnOnPush: async () => undefined,
-        turnOffPush: async () => undefined,
-        getLaunchPushData: async () => null,
-        addListener: () => undefined,
-        removeListeners: () => undefined,
-      };
+      const push = pushModuleReadyAfter(pushMs, () => order.push('push'));
       const app = await launchBootstrap({
         storage: LATER_START,
         nativeModules: { RNGetuiPush: push },

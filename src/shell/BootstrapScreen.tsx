@@ -47,6 +47,7 @@ import {
 } from './splashAd';
 import { cacheSplashAd, getCachedSplashAd } from './splashAdCache';
 import { SplashAdOverlay } from './SplashAdOverlay';
+import { takeStartAhead, type StartAhead } from './startAhead';
 import { runStartRead } from './startReads';
 import { bootstrapStatSdk } from './statSdk';
 import { ensureWeChatSdkReady } from './weChatSdk';
@@ -85,6 +86,8 @@ interface StartReads {
   tabReadDone: boolean;
   /** The first pass's ad list, asked once by whichever comes to it first. */
   adList?: Promise<AdPageList>;
+  /** The services and the ad list begun as the program started, where it could. */
+  ahead: StartAhead | null;
 }
 
 type SiteParams = { siteId: string; apiSign: string };
@@ -141,7 +144,16 @@ function readStartFlags(siteId: string): StartReads {
   const servicesBegun = new Promise<void>((resolve) => {
     markServicesBegun = resolve;
   });
-  return { ...reads, servicesBegun, markServicesBegun, splashPassTaken: false, tabReadDone: false };
+  const ahead = takeStartAhead();
+  return {
+    ...reads,
+    servicesBegun,
+    markServicesBegun,
+    splashPassTaken: false,
+    tabReadDone: false,
+    ahead,
+    adList: ahead?.adList,
+  };
 }
 
 /** The stored consent, and with it given the first-install mark (absent when that read fails). */
@@ -213,6 +225,29 @@ async function runSplashPass(
   } catch {
     pass.end();
   }
+}
+
+// What the program's start began already is waited for, not begun again.
+async function startAnalytics(ahead: StartAhead | null): Promise<void> {
+  try {
+    await (ahead ? ahead.analytics : bootstrapStatSdk());
+  } catch {
+    // analytics counts as settled all the same
+  }
+}
+
+/** The push start awaited, then WeChat's begun. */
+async function startPushAndWeChat(
+  ahead: StartAhead | null,
+  config: ThemeConfig | null | undefined,
+): Promise<void> {
+  if (ahead) return ahead.servicesBegun;
+  try {
+    await bootstrapPushService(config);
+  } catch {
+    // the start goes on without push
+  }
+  ensureWeChatSdkReady().catch(() => undefined);
 }
 
 function hasFootList(config: ThemeConfig | null | undefined): boolean {
@@ -289,19 +324,11 @@ export function BootstrapScreen() {
           return; // the dialog stays; agreeing again retries
         }
       }
-      try {
-        await bootstrapStatSdk();
-      } catch {
-        // analytics counts as settled all the same
-      }
+      const ahead = agreed ? null : (startReads.current?.ahead ?? null);
+      await startAnalytics(ahead);
       held.current.analytics = true;
       if (mounted.current) setAnalyticsSettled(true);
-      try {
-        await bootstrapPushService(latestConfig.current);
-      } catch {
-        // the start goes on without push
-      }
-      ensureWeChatSdkReady().catch(() => undefined);
+      await startPushAndWeChat(ahead, latestConfig.current);
       startReads.current?.markServicesBegun();
       if (!agreed) {
         void askAdListAhead(startReads.current, site, builtInBaseUrl, latestConfig, finishSplash);

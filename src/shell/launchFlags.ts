@@ -1,4 +1,4 @@
-import { getItem, setItem, setItems } from '@/platform/storage';
+import { getItem, peekText, setItem, setItems } from '@/platform/storage';
 
 // What must survive between launches, per site: whether the first launch has passed, the privacy
 // consent, whether the first-open statistic went out, and the policy page's address. The last
@@ -35,6 +35,20 @@ export async function setHasLaunched(siteId: string | null | undefined): Promise
 /** The member entered the app from the guide. */
 export async function setIsFirstInstallDone(siteId: string | null | undefined): Promise<void> {
   await setItem(firstInstallKey(siteId), 'true');
+}
+
+/** The first-install flag read at once; undefined where only the async read can. */
+export function peekIsFirstInstall(siteId: string | null | undefined): boolean | undefined {
+  const text = peekText(firstInstallKey(siteId));
+  return text === undefined ? undefined : text !== 'true';
+}
+
+/** The stored consent read at once; undefined where only the async read can. */
+export function peekPrivacyPolicyAccepted(siteId: string | null | undefined): boolean | undefined {
+  const site = siteOf(siteId);
+  if (!site) return false;
+  const text = peekText(PRIVACY_CONSENT_KEY_PREFIX + site);
+  return text === undefined ? undefined : text === 'true';
 }
 
 export async function hasAcceptedPrivacyPolicy(

@@ -1,5 +1,5 @@
 import { parseJson } from '@/lib/json';
-import { getItem, setItem } from '@/platform/storage';
+import { getItem, peekText, setItem } from '@/platform/storage';
 import type { AdPageList } from './splashAd';
 
 // The last successful splash-ad answer of a site, shown at the next start without waiting.
@@ -17,10 +17,7 @@ export async function cacheSplashAd(siteId: string, reply: AdPageList): Promise<
   await setItem(keyFor(id), JSON.stringify(reply));
 }
 
-export async function getCachedSplashAd(siteId: string): Promise<AdPageList | undefined> {
-  const id = siteId.trim();
-  if (!id) return undefined;
-  const text = await getItem(keyFor(id));
+function storedAdOf(text: string | null): AdPageList | undefined {
   if (!text) return undefined;
   try {
     const parsed: unknown = parseJson(text);
@@ -28,4 +25,18 @@ export async function getCachedSplashAd(siteId: string): Promise<AdPageList | un
   } catch {
     return undefined;
   }
+}
+
+export async function getCachedSplashAd(siteId: string): Promise<AdPageList | undefined> {
+  const id = siteId.trim();
+  if (!id) return undefined;
+  return storedAdOf(await getItem(keyFor(id)));
+}
+
+/** The stored answer read at once: null for none, undefined where only the async read can. */
+export function peekCachedSplashAd(siteId: string): AdPageList | null | undefined {
+  const id = siteId.trim();
+  if (!id) return null;
+  const text = peekText(keyFor(id));
+  return text === undefined ? undefined : (storedAdOf(text) ?? null);
 }

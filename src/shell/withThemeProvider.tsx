@@ -1,7 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
 import type { ComponentType } from 'react';
 import { fetchThemeConfig } from '@/core/themeFetch';
-import { SafeAreaProvider, initialWindowMetrics } from '@/platform/safeArea';
+import { ScreenSafeAreaProvider, initialWindowMetrics } from '@/platform/safeArea';
 import { SkinBootstrap } from '@/theme/SkinBootstrap';
 import { ThemeBootstrap } from '@/theme/ThemeBootstrap';
 import { ThemeProvider } from '@/theme/ThemeProvider';
@@ -50,7 +50,7 @@ export function withThemeProvider<P extends object>(
   function WithTheme(props: P) {
     const { componentId, componentName } = props as P & WrappedProps;
     return (
-      <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
+      <ScreenSafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
         <ThemeProvider fetchConfig={fetchThemeConfig} persist>
           <ThemeBootstrap />
           <SkinBootstrap />
@@ -62,7 +62,7 @@ export function withThemeProvider<P extends object>(
             <Layer componentId={componentId as string} />
           ) : null}
         </ThemeProvider>
-      </SafeAreaProvider>
+      </ScreenSafeAreaProvider>
     );
   }
   WithTheme.displayName = `WithTheme(${Screen.displayName ?? Screen.name ?? 'Screen'})`;

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { resolveIsSpecialFont } from '@/core/packConfig';
+import { PressTarget } from '@/platform/press';
 import type { ChannelBean } from '@/core/themeConfig';
 import { resolveThemeColor, TOP_BAR_SECONDARY_TAB_DEFAULT_COLOR } from '@/theme/colors';
 import { APP_FONT_HEAVY } from '@/ui/appFonts';
@@ -272,18 +273,19 @@ export const ChannelStrip = memo(function ChannelStrip({
     <View testID="channel-strip" style={[styles.strip, { height: tabHeight }]}>
       {scroller}
       {hideChannelPlus ? null : (
-        <Pressable
+        <PressTarget
           role="button"
           aria-label="添加频道"
           onPress={onPressChannelPlus}
-          style={({ pressed }) => [styles.plus, { height: tabHeight }, pressed && { opacity: 0.7 }]}
+          style={[styles.plus, { height: tabHeight }]}
+          pressedOpacity={0.7}
         >
           {painted ? (
             <Image source={PIC_ADD_CHANNEL} style={styles.plusPicture} resizeMode="contain" />
           ) : (
             <View style={styles.plusPicture} />
           )}
-        </Pressable>
+        </PressTarget>
       )}
     </View>
   );

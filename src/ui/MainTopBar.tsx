@@ -1,13 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import type { TopNavItem } from '@/core/themeConfig';
+import { PressTarget } from '@/platform/press';
 import type { TopNavChrome } from '@/theme/bottomTabs';
 import { IOS_TOP_NAV_SEARCH_BG_COLOR, resolveThemeColor } from '@/theme/colors';
 import { ScreenHeading } from '@/ui/ScreenHeading';
@@ -81,15 +75,15 @@ function SideSlot({
         if (!source) return null;
         if (item.toolType === 'search' && onSearchPress) {
           return (
-            <Pressable
+            <PressTarget
               key={index}
               role="button"
               aria-label={itemLabel(item) ?? '搜索'}
               onPress={onSearchPress}
-              style={({ pressed }) => pressed && { opacity: 0.75 }}
+              pressedOpacity={0.75}
             >
               <TopNavLogoImage source={source} />
-            </Pressable>
+            </PressTarget>
           );
         }
         return <TopNavLogoImage key={index} source={source} accessibilityLabel={itemLabel(item)} />;

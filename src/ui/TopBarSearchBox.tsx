@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PressTarget } from '@/platform/press';
 import { resolveTopNavSearchBorderRadius } from '@/theme/colors';
 import { getSkinMeta } from '@/theme/skinStore';
 import { AppTextInput } from '@/ui/AppTextInput';
@@ -57,17 +58,18 @@ export function TopNavSearchBar({
 
   if (onPress) {
     return (
-      <Pressable
+      <PressTarget
         role="button"
         aria-label={SEARCH_HINT_TEXT}
         onPress={onPress}
-        style={({ pressed }) => [boxStyle, pressed && { opacity: 0.8 }]}
+        style={boxStyle}
+        pressedOpacity={0.8}
       >
         {icon}
         <Text numberOfLines={1} style={[searchNavWrapStyle.placeholder, { color: fontColor }]}>
           {SEARCH_HINT_TEXT}
         </Text>
-      </Pressable>
+      </PressTarget>
     );
   }
   return (

@@ -1,15 +1,8 @@
 import { memo, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { ChannelBean } from '@/core/themeConfig';
 import { getWindowSize } from '@/platform/device';
+import { PressTarget } from '@/platform/press';
 import { AppImage } from '@/ui/AppImage';
 import { useStartPainted } from '@/ui/startPaint';
 import { PIC_IMAGE_LOADING } from '@/ui/uiPictures';
@@ -88,12 +81,12 @@ function QuickItem({
     picture = <Image source={icon} style={styles.icon} resizeMode="cover" />;
   }
   return (
-    <Pressable role="button" onPress={() => onPress(channel)} style={[styles.cell, { width }]}>
+    <PressTarget role="button" onPress={() => onPress(channel)} style={[styles.cell, { width }]}>
       <View style={styles.iconBox}>{picture}</View>
       <Text numberOfLines={1} style={styles.name}>
         {channel.name ?? ''}
       </Text>
-    </Pressable>
+    </PressTarget>
   );
 }
 

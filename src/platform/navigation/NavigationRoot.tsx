@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { afterNextPaint } from '@/lib/afterNextPaint';
 import { SafeAreaProvider, startWindowMetrics, useSafeAreaInsets } from '@/platform/safeArea';
 import {
@@ -22,6 +22,8 @@ import {
 import { attachBrowserHistory } from './browserHistory';
 import { attachModalAria } from './modalAria';
 import { DialogHost } from '@/platform/dialog/DialogHost';
+import { IconPicture } from '@/platform/media/IconPicture';
+import { PressTarget } from '@/platform/press';
 import { SystemStatusBar } from '@/platform/statusBar';
 import {
   getComponentLoadVersion,
@@ -269,7 +271,7 @@ function TabButton({
   const insets = tab.iconInsets ?? {};
   const dot = tab.dotIndicator;
   return (
-    <Pressable
+    <PressTarget
       role="tab"
       aria-selected={selected}
       aria-label={tab.text}
@@ -279,7 +281,7 @@ function TabButton({
     >
       <View>
         {icon !== undefined ? (
-          <Image
+          <IconPicture
             source={icon}
             resizeMode="contain"
             style={{
@@ -327,7 +329,7 @@ function TabButton({
           {tab.text}
         </Text>
       ) : null}
-    </Pressable>
+    </PressTarget>
   );
 }
 

@@ -6,4 +6,5 @@ export {
   useSafeAreaInsets,
   type EdgeInsets,
 } from 'react-native-safe-area-context';
+export { ScreenSafeAreaProvider } from './screenProvider';
 export { startWindowMetrics } from './startMetrics';
