@@ -150,7 +150,7 @@ function readStartFlags(siteId: string): StartReads {
     servicesBegun,
     markServicesBegun,
     splashPassTaken: false,
-    tabReadDone: false,
+    tabReadDone: ahead?.tabRead ?? false,
     ahead,
     adList: ahead?.adList,
   };

@@ -6,6 +6,7 @@ import { peekIsFirstInstall, peekPrivacyPolicyAccepted } from './launchFlags';
 import { bootstrapPushService } from './pushService';
 import { getAdPageList, type AdPageList } from './splashAd';
 import { peekCachedSplashAd } from './splashAdCache';
+import { runStartRead } from './startReads';
 import { bootstrapStatSdk } from './statSdk';
 import { ensureWeChatSdkReady } from './weChatSdk';
 
@@ -20,6 +21,8 @@ export interface StartAhead {
   /** The push start has finished, well or not, and WeChat's has begun. */
   servicesBegun: Promise<void>;
   adList: Promise<AdPageList>;
+  /** The first tab's stored values are read here, right after the list is asked. */
+  tabRead: boolean;
 }
 
 let begun = false;
@@ -48,10 +51,17 @@ export function beginStartAhead(): void {
     ensureWeChatSdkReady().catch(() => undefined);
   });
   const baseUrl = loadLocalApptplConfig()?.baseUrl || ENV_CONFIG.configBaseUrl;
-  const adList = servicesBegun.then(() => getAdPageList({ baseUrl, common: site }));
+  const config = getThemeSnapshot().config;
+  const tabRead = Array.isArray(config?.footList) && config.footList.length > 0;
+  const adList = servicesBegun.then(() => {
+    const asked = getAdPageList({ baseUrl, common: site });
+    // The first tab's reads (and its first page) travel with the answer, not after the tabs.
+    if (tabRead) runStartRead(config);
+    return asked;
+  });
   // Heard by the splash pass that takes it.
   adList.catch(() => undefined);
-  ahead = { analytics, servicesBegun, adList };
+  ahead = { analytics, servicesBegun, adList, tabRead };
 }
 
 /** What was begun, for the first start screen only. */

@@ -16,7 +16,7 @@ const WITH_PICTURES = { status: '200', picList: [{ id: 'a', path: 'http://x.test
 let order: string[];
 let modules: Record<string, unknown> = {};
 
-function begin(stored: Record<string, string>, pushMs = 0) {
+function begin(stored: Record<string, string>, pushMs = 0, withTemplate = false) {
   jest.resetModules();
   window.localStorage.clear();
   for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
@@ -30,6 +30,13 @@ function begin(stored: Record<string, string>, pushMs = 0) {
     const text = JSON.stringify({ status: '200', picList: [] });
     return { status: 200, ok: true, text: async () => text } as unknown as Response;
   });
+  if (withTemplate) {
+    const theme = require('@/core/themeStore') as typeof import('@/core/themeStore');
+    window.localStorage.setItem(theme.THEME_CONFIG_STORAGE_KEY, JSON.stringify(apptpl));
+    theme.primeThemeFromStorage();
+    const reads = require('./startReads') as typeof import('./startReads');
+    reads.registerStartRead((config) => order.push(`tab read ${config?.siteId}`));
+  }
   const ahead = require('./startAhead') as typeof import('./startAhead');
   ahead.beginStartAhead();
   return { sent, taken: ahead.takeStartAhead() };
@@ -79,5 +86,12 @@ describe('the start begun before the first drawing', () => {
     expect(order).toEqual(pushMs > 0 ? [] : ['push', 'ad list']);
     await expect(taken?.adList).resolves.toMatchObject({ _success: true, picList: [] });
     expect(order).toEqual(['push', 'ad list']);
+  });
+
+  it("reads the first tab's stored values right after the list is asked, once", async () => {
+    const { taken } = begin({ [CONSENT]: 'true', [LAUNCHED]: 'true' }, 0, true);
+    await taken?.adList;
+    expect(order).toEqual(['push', 'ad list', `tab read ${SITE}`]);
+    expect(taken?.tabRead).toBe(true);
   });
 });
