@@ -1,5 +1,6 @@
 import { registerAppLaunchedListener, setRoot, type Layout } from '@/platform/navigation';
 import { BOOTSTRAP_SCREEN_NAME } from './screenNames';
+import { startedWithoutScreen } from './startAhead';
 
 // Puts the first screen ("Bootstrap") on the navigation layer exactly once: on the layer's
 // app-launched event or, failing that, on a fixed schedule. Every attempt runs from the event or
@@ -36,6 +37,12 @@ export async function mountBootstrapRoot(): Promise<void> {
   if (mounted || mounting) return;
   mounting = true;
   try {
+    // A later start in the browser may have gone to the tabs already.
+    const skipped = startedWithoutScreen();
+    if (skipped && (await skipped)) {
+      mounted = true;
+      return;
+    }
     await setRootWith({ root: BOOTSTRAP_ROOT });
     mounted = true;
   } catch {

@@ -1,10 +1,17 @@
+import { appStart } from '@/core/analytics';
 import { ENV_CONFIG } from '@/core/env';
 import { getLocalApptplSiteParams } from '@/core/localApptpl';
+import { hydrateSitePolicyUrls } from '@/core/sitePolicy';
+import type { ThemeConfig } from '@/core/themeConfig';
 import { getThemeSnapshot } from '@/core/themeStore';
 import { loadLocalApptplConfig } from '@/core/themeFetch';
-import { peekIsFirstInstall, peekPrivacyPolicyAccepted } from './launchFlags';
+import { afterNextPaint } from '@/lib/afterNextPaint';
+import { trimmed } from '@/lib/looseRecord';
+import { getSkinSnapshot, refreshSkinType } from '@/theme/skinStore';
+import { cachePolicyWebUrl, peekIsFirstInstall, peekPrivacyPolicyAccepted } from './launchFlags';
+import { startAppWithTheme } from './mainRoot';
 import { bootstrapPushService } from './pushService';
-import { getAdPageList, type AdPageList } from './splashAd';
+import { getAdPageList, prefetchSplashAdIfNeeded, type AdPageList } from './splashAd';
 import { peekCachedSplashAd } from './splashAdCache';
 import { runStartRead } from './startReads';
 import { bootstrapStatSdk } from './statSdk';
@@ -14,6 +21,14 @@ import { ensureWeChatSdkReady } from './weChatSdk';
 // ask for the ad list begins its services and that request as the program starts, in the start
 // screen's own order: consent stored, analytics, push awaited, WeChat begun, then the list. The
 // start screen takes what was begun here instead of waiting for its first drawing and its reads.
+//
+// When that list answers without pictures before the start screen would first draw, every gate
+// of the start screen is known open (consent stored, analytics and push settled, no first launch
+// and so no guide, no ad, the stored skin ready): the tabs start from here and the start screen
+// is never drawn. What that screen does besides its gates follows the tabs' first paint.
+
+/** How long the start screen's first mount waits for the list begun here. */
+export const START_SCREEN_GRACE_MS = 50;
 
 export interface StartAhead {
   /** The analytics start has finished, well or not. */
@@ -27,6 +42,10 @@ export interface StartAhead {
 
 let begun = false;
 let ahead: StartAhead | null = null;
+/** Settles true once the tabs stand without the start screen, false once the screen is needed. */
+let withoutScreen: Promise<boolean> | null = null;
+let decide: ((tabs: boolean) => void) | null = null;
+let tabsStarting = false;
 
 function willAskAdList(siteId: string): boolean {
   if (peekPrivacyPolicyAccepted(siteId) !== true) return false;
@@ -62,6 +81,92 @@ export function beginStartAhead(): void {
   // Heard by the splash pass that takes it.
   adList.catch(() => undefined);
   ahead = { analytics, servicesBegun, adList, tabRead };
+  withoutScreen = new Promise<boolean>((resolve) => {
+    decide = resolve;
+  });
+  adList.then(
+    (reply) => void startTabsIfOpen(reply, baseUrl, site),
+    () => settle(false),
+  );
+}
+
+function settle(tabs: boolean): void {
+  decide?.(tabs);
+  decide = null;
+}
+
+function hasFootList(config: ThemeConfig | null | undefined): config is ThemeConfig {
+  return Array.isArray(config?.footList) && config.footList.length > 0;
+}
+
+async function startTabsIfOpen(
+  reply: AdPageList,
+  baseUrl: string,
+  site: { siteId: string; apiSign: string },
+): Promise<void> {
+  const config = getThemeSnapshot().config;
+  // An answer with pictures is the start screen's to show; so is a start still deciding.
+  const open =
+    !(reply._success && reply.picList?.length) &&
+    getSkinSnapshot().status === 'ready' &&
+    hasFootList(config);
+  if (!decide || !open) {
+    settle(false);
+    return;
+  }
+  tabsStarting = true;
+  try {
+    await startAppWithTheme(config);
+  } catch {
+    // the start screen starts them, with what was begun here
+    tabsStarting = false;
+    settle(false);
+    return;
+  }
+  ahead = null;
+  settle(true);
+  afterNextPaint(() => runStartScreenDuties(config, baseUrl, site));
+}
+
+/** What the start screen does on such a start besides its gates, once the tabs have painted. */
+function runStartScreenDuties(
+  config: ThemeConfig,
+  baseUrl: string,
+  site: { siteId: string; apiSign: string },
+): void {
+  appStart();
+  const askOtherAd = () => {
+    const skin = getSkinSnapshot();
+    if (skin.status === 'ready' && skin.adFromOther === 1) {
+      prefetchSplashAdIfNeeded({ baseUrl, common: site }).catch(() => undefined);
+      return true;
+    }
+    return false;
+  };
+  const askedOtherAd = askOtherAd();
+  refreshSkinType().then(
+    () => {
+      if (!askedOtherAd) askOtherAd();
+    },
+    () => undefined,
+  );
+  hydrateSitePolicyUrls(site.siteId).catch(() => undefined);
+  const policyDomain = trimmed(config.policyDomain);
+  if (policyDomain) cachePolicyWebUrl(policyDomain).catch(() => undefined);
+}
+
+/**
+ * True when the tabs stood without the start screen, so it is not to be mounted. A start not
+ * decided yet is waited for up to `START_SCREEN_GRACE_MS`, then left to the screen.
+ */
+export function startedWithoutScreen(): Promise<boolean> | null {
+  if (!withoutScreen) return null;
+  if (decide && !tabsStarting) {
+    setTimeout(() => {
+      if (!tabsStarting) settle(false);
+    }, START_SCREEN_GRACE_MS);
+  }
+  return withoutScreen;
 }
 
 /** What was begun, for the first start screen only. */
