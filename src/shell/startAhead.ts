@@ -8,6 +8,7 @@ import { loadLocalApptplConfig } from '@/core/themeFetch';
 import { afterNextPaint } from '@/lib/afterNextPaint';
 import { trimmed } from '@/lib/looseRecord';
 import { getSkinSnapshot, refreshSkinType } from '@/theme/skinStore';
+import { startDynamicThemeRuntime } from '@/theme/templateRuntime';
 import { cachePolicyWebUrl, peekIsFirstInstall, peekPrivacyPolicyAccepted } from './launchFlags';
 import { startAppWithTheme } from './mainRoot';
 import { bootstrapPushService } from './pushService';
@@ -25,7 +26,8 @@ import { ensureWeChatSdkReady } from './weChatSdk';
 // When that list answers without pictures before the start screen would first draw, every gate
 // of the start screen is known open (consent stored, analytics and push settled, no first launch
 // and so no guide, no ad, the stored skin ready): the tabs start from here and the start screen
-// is never drawn. What that screen does besides its gates follows the tabs' first paint.
+// is never drawn. The template runtime and the skin file start as they would with that screen;
+// the rest of what it does besides its gates follows the tabs' first paint.
 
 /** How long the start screen's first mount waits for the list begun here. */
 export const START_SCREEN_GRACE_MS = 50;
@@ -115,14 +117,20 @@ async function startTabsIfOpen(
     return;
   }
   tabsStarting = true;
+  // The template runtime and the skin file start as the start screen would start them as it
+  // mounts; the first tab takes the runtime over once drawn, as it takes it from that screen.
+  const releaseRuntime = startDynamicThemeRuntime();
+  refreshSkinType().catch(() => undefined);
   try {
     await startAppWithTheme(config);
   } catch {
     // the start screen starts them, with what was begun here
+    releaseRuntime();
     tabsStarting = false;
     settle(false);
     return;
   }
+  releaseRuntime();
   ahead = null;
   settle(true);
   afterNextPaint(() => runStartScreenDuties(config, baseUrl, site));
@@ -135,21 +143,10 @@ function runStartScreenDuties(
   site: { siteId: string; apiSign: string },
 ): void {
   appStart();
-  const askOtherAd = () => {
-    const skin = getSkinSnapshot();
-    if (skin.status === 'ready' && skin.adFromOther === 1) {
-      prefetchSplashAdIfNeeded({ baseUrl, common: site }).catch(() => undefined);
-      return true;
-    }
-    return false;
-  };
-  const askedOtherAd = askOtherAd();
-  refreshSkinType().then(
-    () => {
-      if (!askedOtherAd) askOtherAd();
-    },
-    () => undefined,
-  );
+  const skin = getSkinSnapshot();
+  if (skin.status === 'ready' && skin.adFromOther === 1) {
+    prefetchSplashAdIfNeeded({ baseUrl, common: site }).catch(() => undefined);
+  }
   hydrateSitePolicyUrls(site.siteId).catch(() => undefined);
   const policyDomain = trimmed(config.policyDomain);
   if (policyDomain) cachePolicyWebUrl(policyDomain).catch(() => undefined);
