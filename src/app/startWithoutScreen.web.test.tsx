@@ -1,0 +1,64 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from 'react';
+import apptpl from '@/apptpl/apptpl.json';
+import { THEME_CONFIG_STORAGE_KEY } from '@/core/themeStore';
+import { BOTTOM_TABS_NAME, NavigationRoot } from '@/platform/navigation';
+import { getSkinMeta, SKIN_STORAGE_KEY_PREFIX } from '@/theme/skinStore';
+import { mountApp } from '../../test/dom';
+import { answerFetchWith } from '../../test/fetch';
+import { startApp } from './entry';
+
+/** The DOM of these tests has no Response: the little of one that the app reads. */
+function answer(body: unknown): Response {
+  const text = JSON.stringify(body);
+  return {
+    status: 200,
+    ok: true,
+    headers: { get: () => 'application/json' },
+    text: async () => text,
+  } as unknown as Response;
+}
+
+it('a later start with the skin stored goes to the tabs without the start screen, and back in the foreground asks for the skin again', async () => {
+  const skinAsked: number[] = [];
+  answerFetchWith(async (input) => {
+    const path = new URL(String(input)).pathname;
+    if (path.endsWith('/getVersionUpdate')) return answer({ isUpdate: 1 });
+    if (path.endsWith('/getAdPageList')) return answer({ status: '200', picList: [] });
+    if (path.endsWith('/skin.json')) {
+      skinAsked.push(Date.now());
+      return answer({ skinType: 0, adFromOther: 0, weatherShow: 0 });
+    }
+    throw new TypeError('offline');
+  });
+  for (const key of [`isScuessText${apptpl.siteId}`, `@splash_first_install_${apptpl.siteId}`]) {
+    await AsyncStorage.setItem(key, 'true');
+    window.localStorage.setItem(key, 'true');
+  }
+  // The template and the skin a first start stored.
+  const skin = SKIN_STORAGE_KEY_PREFIX + getSkinMeta().siteCode;
+  window.localStorage.setItem(skin, '{"skinType":0,"adFromOther":0,"weatherShow":0}');
+  window.localStorage.setItem(THEME_CONFIG_STORAGE_KEY, JSON.stringify(apptpl));
+  startApp();
+  const { container, unmount } = await mountApp(NavigationRoot);
+  const bottomTabs = () =>
+    container.querySelectorAll(`[role="tablist"][aria-label="${BOTTOM_TABS_NAME}"] [role="tab"]`);
+  for (let i = 0; i < 200 && bottomTabs().length < 5; i += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  expect(bottomTabs()).toHaveLength(5);
+  expect(container.querySelector('[data-testid="bootstrap-screen"]')).toBeNull();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  const before = skinAsked.length;
+  expect(before).toBeGreaterThanOrEqual(1);
+  // Back to the foreground: the template runtime asks for the skin again.
+  for (const state of ['hidden', 'visible']) {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+    await act(async () => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+  }
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(skinAsked.length).toBeGreaterThan(before);
+  await unmount();
+});
