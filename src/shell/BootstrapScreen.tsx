@@ -47,7 +47,7 @@ import {
 } from './splashAd';
 import { cacheSplashAd, getCachedSplashAd } from './splashAdCache';
 import { SplashAdOverlay } from './SplashAdOverlay';
-import { takeStartAhead, type StartAhead } from './startAhead';
+import { hasFootList, takeStartAhead, type StartAhead } from './startAhead';
 import { runStartRead } from './startReads';
 import { bootstrapStatSdk } from './statSdk';
 import { ensureWeChatSdkReady } from './weChatSdk';
@@ -248,10 +248,6 @@ async function startPushAndWeChat(
     // the start goes on without push
   }
   ensureWeChatSdkReady().catch(() => undefined);
-}
-
-function hasFootList(config: ThemeConfig | null | undefined): boolean {
-  return Array.isArray(config?.footList) && config.footList.length > 0;
 }
 
 export function BootstrapScreen() {

@@ -73,7 +73,7 @@ export function beginStartAhead(): void {
   });
   const baseUrl = loadLocalApptplConfig()?.baseUrl || ENV_CONFIG.configBaseUrl;
   const config = getThemeSnapshot().config;
-  const tabRead = Array.isArray(config?.footList) && config.footList.length > 0;
+  const tabRead = hasFootList(config);
   const adList = servicesBegun.then(() => {
     const asked = getAdPageList({ baseUrl, common: site });
     // The first tab's reads (and its first page) travel with the answer, not after the tabs.
@@ -97,7 +97,7 @@ function settle(tabs: boolean): void {
   decide = null;
 }
 
-function hasFootList(config: ThemeConfig | null | undefined): config is ThemeConfig {
+export function hasFootList(config: ThemeConfig | null | undefined): config is ThemeConfig {
   return Array.isArray(config?.footList) && config.footList.length > 0;
 }
 
@@ -107,7 +107,7 @@ async function startTabsIfOpen(
   site: { siteId: string; apiSign: string },
 ): Promise<void> {
   const config = getThemeSnapshot().config;
-  // An answer with pictures is the start screen's to show; so is a start still deciding.
+  // An answer with pictures is the start screen's to show; so is any once that screen is mounting.
   const open =
     !(reply._success && reply.picList?.length) &&
     getSkinSnapshot().status === 'ready' &&
