@@ -32,7 +32,7 @@ import {
   type LongTask,
 } from './startProbe';
 
-const LOADS = 5;
+const LOADS = 9;
 const START_RATIO_GOAL = 2;
 const WAITED_REQUESTS_GOAL = 1;
 const LAYOUT_SHIFT_GOAL = 0.1;
@@ -77,8 +77,12 @@ async function openFirstTime(context: BrowserContext, url: string): Promise<Page
 
 const goal = (ok: boolean) => (ok ? '' : '  OVER THE GOAL');
 
-/** The floor page's times, and what it asks for: the page and its scripts. */
-async function measureFloor(browser: Browser, url: string) {
+/**
+ * The floor page, warmed once, in a context of its own: its loads are timed between the app's
+ * warm starts, so that both see the machine as it is then. It records what it asks for: the page
+ * and its scripts.
+ */
+async function openFloor(browser: Browser, url: string) {
   const context = await probedContext(browser, true);
   const page = await context.newPage();
   const keys = new Set<string>();
@@ -87,10 +91,7 @@ async function measureFloor(browser: Browser, url: string) {
     if (address.origin === new URL(url).origin) keys.add(address.pathname);
   });
   await timeTo(page, url, FLOOR_SHOWN);
-  const times: number[] = [];
-  for (let i = 0; i < LOADS; i += 1) times.push(await timeTo(page, url, FLOOR_SHOWN));
-  await context.close();
-  return { floor: median(times), keys };
+  return { context, time: () => timeTo(page, url, FLOOR_SHOWN), keys };
 }
 
 async function measureWarmStart(browser: Browser, origin: string): Promise<void> {
@@ -98,6 +99,8 @@ async function measureWarmStart(browser: Browser, origin: string): Promise<void>
   const context = await probedContext(browser);
   const page = await openFirstTime(context, url);
   const storage = await storedValues(page);
+  const floorPage = await openFloor(browser, url);
+  const floors: number[] = [];
   const starts: number[] = [];
   const tabs: number[] = [];
   const between: LongTask[][] = [];
@@ -110,13 +113,16 @@ async function measureWarmStart(browser: Browser, origin: string): Promise<void>
     between.push(await longTasksBetween(page, tabsTime, time));
     await page.waitForTimeout(SETTLE_MS);
     shifts.push(await layoutShift(page));
+    floors.push(await floorPage.time());
   }
+  await floorPage.context.close();
+  const floor = median(floors);
+  const floorKeys = floorPage.keys;
   const forced = await countForcedLayouts(browser, page, async () => {
     await timeTo(page, url, FIRST_ROW);
   });
   const path = await measureCriticalPath(page, url);
   await context.close();
-  const { floor, keys: floorKeys } = await measureFloor(browser, url);
   const loaded = await bytesBeforeFirstRow(browser, storage, url);
 
   const ratio = median(starts) / floor;

@@ -20,7 +20,7 @@ import {
 
 const INITIAL_JS_GOAL_KB = 600;
 const START_RATIO_GOAL = 1.3;
-const LOADS = 7;
+const LOADS = 11;
 const TABS = 5;
 
 /** The scripts the export's page loads, and their gzip size together. */
