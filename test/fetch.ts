@@ -18,3 +18,14 @@ export function answerFetchWith(handler: FetchHandler): void {
 export function resetFetch(): void {
   current = refuse;
 }
+
+/** The DOM of the tests has no Response: the little of one that the app reads, with `body` as JSON. */
+export function jsonResponse(body: unknown): Response {
+  const text = JSON.stringify(body);
+  return {
+    status: 200,
+    ok: true,
+    headers: { get: () => 'application/json' },
+    text: async () => text,
+  } as unknown as Response;
+}

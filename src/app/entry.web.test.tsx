@@ -4,18 +4,8 @@ import apptpl from '@/apptpl/apptpl.json';
 import { BOTTOM_TABS_NAME, getNavigationState, NavigationRoot } from '@/platform/navigation';
 import { THEME_RUNNER_OVERLAY_NAME } from '@/shell/screenNames';
 import { drawnAfterTabBar, mountApp, pointerEventsOf } from '../../test/dom';
-import { answerFetchWith } from '../../test/fetch';
+import { answerFetchWith, jsonResponse as answer } from '../../test/fetch';
 
-/** The DOM of these tests has no Response: the little of one that the app reads. */
-function answer(body: unknown): Response {
-  const text = JSON.stringify(body);
-  return {
-    status: 200,
-    ok: true,
-    headers: { get: () => 'application/json' },
-    text: async () => text,
-  } as unknown as Response;
-}
 import { startApp } from './entry';
 
 it('a later start goes from the start screen to the template tabs, nothing over them catching a touch', async () => {

@@ -5,19 +5,8 @@ import { THEME_CONFIG_STORAGE_KEY } from '@/core/themeStore';
 import { BOTTOM_TABS_NAME, NavigationRoot } from '@/platform/navigation';
 import { getSkinMeta, SKIN_STORAGE_KEY_PREFIX } from '@/theme/skinStore';
 import { mountApp } from '../../test/dom';
-import { answerFetchWith } from '../../test/fetch';
+import { answerFetchWith, jsonResponse as answer } from '../../test/fetch';
 import { startApp } from './entry';
-
-/** The DOM of these tests has no Response: the little of one that the app reads. */
-function answer(body: unknown): Response {
-  const text = JSON.stringify(body);
-  return {
-    status: 200,
-    ok: true,
-    headers: { get: () => 'application/json' },
-    text: async () => text,
-  } as unknown as Response;
-}
 
 it('a later start with the skin stored goes to the tabs without the start screen, and back in the foreground asks for the skin again', async () => {
   const skinAsked: number[] = [];

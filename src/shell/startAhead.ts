@@ -7,7 +7,7 @@ import { getThemeSnapshot } from '@/core/themeStore';
 import { loadLocalApptplConfig } from '@/core/themeFetch';
 import { afterNextPaint } from '@/lib/afterNextPaint';
 import { trimmed } from '@/lib/looseRecord';
-import { getSkinSnapshot, refreshSkinType } from '@/theme/skinStore';
+import { getSkinSnapshot } from '@/theme/skinStore';
 import { startDynamicThemeRuntime } from '@/theme/templateRuntime';
 import { cachePolicyWebUrl, peekIsFirstInstall, peekPrivacyPolicyAccepted } from './launchFlags';
 import { startAppWithTheme } from './mainRoot';
@@ -26,8 +26,8 @@ import { ensureWeChatSdkReady } from './weChatSdk';
 // When that list answers without pictures before the start screen would first draw, every gate
 // of the start screen is known open (consent stored, analytics and push settled, no first launch
 // and so no guide, no ad, the stored skin ready): the tabs start from here and the start screen
-// is never drawn. The template runtime and the skin file start as they would with that screen;
-// the rest of what it does besides its gates follows the tabs' first paint.
+// is never drawn. The template runtime (with its reading of the skin file) starts as it would with
+// that screen; the rest of what it does besides its gates follows the tabs' first paint.
 
 /** How long the start screen's first mount waits for the list begun here. */
 export const START_SCREEN_GRACE_MS = 50;
@@ -117,10 +117,9 @@ async function startTabsIfOpen(
     return;
   }
   tabsStarting = true;
-  // The template runtime and the skin file start as the start screen would start them as it
-  // mounts; the first tab takes the runtime over once drawn, as it takes it from that screen.
+  // The template runtime starts as it would with the start screen, its pass reading the skin
+  // file; the first tab takes it over once drawn, as it takes it from that screen.
   const releaseRuntime = startDynamicThemeRuntime();
-  refreshSkinType().catch(() => undefined);
   try {
     await startAppWithTheme(config);
   } catch {
