@@ -54,4 +54,37 @@ describe('store', () => {
     await expect(failing()).rejects.toThrow('x');
     await expect(failing()).rejects.toThrow('x');
   });
+
+  it('runs once more for callers afresh while a run is pending, one rerun for all of them', async () => {
+    const releases: (() => void)[] = [];
+    let runs = 0;
+    const read = createSingleFlight(
+      () =>
+        new Promise<number>((resolve) => {
+          const run = ++runs;
+          releases.push(() => resolve(run));
+        }),
+    );
+    const first = read();
+    const [fresh, alsoFresh] = [read.afresh(), read.afresh()];
+    expect(fresh).toBe(alsoFresh);
+    expect(runs).toBe(1);
+    releases[0]();
+    expect(await first).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(runs).toBe(2);
+    // A plain call now joins the rerun.
+    const joined = read();
+    releases[1]();
+    expect(await fresh).toBe(2);
+    expect(await joined).toBe(2);
+    // Idle, afresh is a plain run; a failed run still leads to the rerun.
+    const idle = read.afresh();
+    releases[2]();
+    expect(await idle).toBe(3);
+    const failing = createSingleFlight(() => Promise.reject(new Error('x')));
+    const failed = failing();
+    await expect(failing.afresh()).rejects.toThrow('x');
+    await expect(failed).rejects.toThrow('x');
+  });
 });

@@ -48,18 +48,44 @@ export function useStore<T>(store: Pick<Store<T>, 'getSnapshot' | 'subscribe'>):
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }
 
+/** A shared run; `afresh` is for a caller that needs what holds after its call. */
+export interface SingleFlight<T> {
+  (): Promise<T>;
+  /**
+   * With a run pending (begun before this call, so perhaps reading what changed since), waits
+   * for it and runs once more, one rerun shared by every caller meanwhile; else as a plain call.
+   */
+  afresh(): Promise<T>;
+}
+
 /**
  * One shared in-flight run: while a run is pending every caller gets its promise; once it
  * settles the next call starts afresh.
  */
-export function createSingleFlight<T>(run: () => Promise<T>): () => Promise<T> {
+export function createSingleFlight<T>(run: () => Promise<T>): SingleFlight<T> {
   let pending: Promise<T> | null = null;
-  return () => {
+  let rerun: Promise<T> | null = null;
+  const join = () => {
     if (!pending) {
-      pending = run().finally(() => {
-        pending = null;
+      const started = run().finally(() => {
+        if (pending === started) pending = null;
       });
+      pending = started;
     }
     return pending;
   };
+  const flight = join as SingleFlight<T>;
+  flight.afresh = () => {
+    if (!pending) return join();
+    if (!rerun) {
+      rerun = pending
+        .catch(() => undefined)
+        .then(() => {
+          rerun = null;
+          return join();
+        });
+    }
+    return rerun;
+  };
+  return flight;
 }

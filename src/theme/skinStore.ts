@@ -207,9 +207,12 @@ const sharedRefresh = createSingleFlight(async () => {
   }
 });
 
-/** Loads the stored skin, then the skin file; joins a refresh that is running. Never fails. */
-export function refreshSkinType(): Promise<void> {
-  return sharedRefresh();
+/**
+ * Loads the stored skin, then the skin file; joins a refresh that is running, or with `afresh`
+ * follows it with one more, for a caller that needs the file as it is now. Never fails.
+ */
+export function refreshSkinType(options?: { afresh?: boolean }): Promise<void> {
+  return options?.afresh ? sharedRefresh.afresh() : sharedRefresh();
 }
 
 export function getSkinSnapshot(): SkinSnapshot {

@@ -10,6 +10,7 @@ import {
 } from '@/core/themeStore';
 import { holdComponents } from '@/platform/navigation/registry';
 import { prefetchSplashAdIfNeeded } from '@/shell/splashAd';
+import { getSkinSnapshot } from './skinStore';
 import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
 import {
   checkSiteTemplateUpdateAndRefresh,
@@ -229,6 +230,46 @@ describe('startDynamicThemeRuntime', () => {
     await waitFor(() => expect(paths(seen)).toEqual(['/json/skin.json', SPLASH]));
     expect(slowFetch).toHaveBeenCalledTimes(1);
     expect(getThemeSnapshot().config?.version).toBe('1766707200001');
+    stop();
+  });
+
+  it('back in the foreground, asks again after the skin and template reads begun before it', async () => {
+    // Both reads were begun before the return and are answered with what held then.
+    let answerSkin = () => {};
+    let answerTemplate = () => {};
+    const slowFetch = jest.fn(
+      () =>
+        new Promise<ThemeConfig>((resolve) => {
+          answerTemplate = () => resolve({ ...BUILT_IN, version: '1766707200001' });
+        }),
+    );
+    setThemeConfig({ ...BUILT_IN, version: '1766707200000' });
+    initThemeStore({ fetchConfig: slowFetch, persist: false });
+    const reading = refreshThemeConfig();
+    const seen = recordRequests(
+      () =>
+        new Promise<Response>((resolve) => {
+          answerSkin = () => resolve(jsonAnswer({ skinType: 2 }));
+        }),
+      ({ url: { pathname: path } }) => {
+        if (path === '/json/skin.json') return jsonAnswer({ skinType: 0 });
+        if (path === SITE_INFO)
+          return jsonAnswer({ status: 200, data: { version: '1766707200002' } });
+        return jsonAnswer({ status: '200', picList: [], videoList: [] });
+      },
+    );
+    const stop = startDynamicThemeRuntime();
+    await waitFor(() => expect(paths(seen)).toEqual(['/json/skin.json']));
+    moveAppTo('active');
+    answerSkin();
+    await waitFor(() => expect(paths(seen)).toEqual(['/json/skin.json', '/json/skin.json']));
+    answerTemplate();
+    await reading;
+    await waitFor(() => expect(paths(seen).filter((path) => path === SITE_INFO)).toHaveLength(1));
+    await waitFor(() => expect(slowFetch).toHaveBeenCalledTimes(2));
+    answerTemplate();
+    await waitFor(() => expect(paths(seen)).toContain(SPLASH));
+    expect(getSkinSnapshot().skinType).toBe(0);
     stop();
   });
 

@@ -145,15 +145,19 @@ export async function checkSiteTemplateUpdateAndRefresh(): Promise<boolean> {
   return true;
 }
 
-async function runPass(): Promise<void> {
+async function runPass(foreground: boolean): Promise<void> {
   // A template read already under way (the one of the launch) brings the newest template, so the
   // pass joins it instead of asking for the version and then for the template a second time.
   // One that starts or ends while the skin is read (the launch's, begun by the provider around
-  // this runner) counts the same.
+  // this runner) counts the same. Back in the foreground, a read begun before the return may have
+  // been answered before a change: the pass waits for it and asks again.
   const served = getThemeServedCount();
   const joining = isThemeRefreshRunning();
-  await refreshSkinType();
-  if (joining || isThemeRefreshRunning()) await refreshThemeConfig();
+  await refreshSkinType({ afresh: foreground });
+  if (foreground && joining) {
+    if (isThemeRefreshRunning()) await refreshThemeConfig();
+    await checkSiteTemplateUpdateAndRefresh();
+  } else if (joining || isThemeRefreshRunning()) await refreshThemeConfig();
   else if (getThemeServedCount() === served) await checkSiteTemplateUpdateAndRefresh();
   const prefetch = passPrefetch;
   const { siteId, apiSign } = getLocalApptplSiteParams();
@@ -163,8 +167,8 @@ async function runPass(): Promise<void> {
   }
 }
 
-function startPass(): void {
-  runPass().catch(() => undefined);
+function startPass(foreground = false): void {
+  runPass(foreground).catch(() => undefined);
 }
 
 /**
@@ -184,7 +188,7 @@ export function startDynamicThemeRuntime(): () => void {
     started = true;
     startPass();
     unsubscribe = subscribeAppState((state) => {
-      if (state === 'active' && holders > 0) startPass();
+      if (state === 'active' && holders > 0) startPass(true);
     });
   }
   let stopped = false;
