@@ -8,7 +8,7 @@ import { loadLocalApptplConfig } from '@/core/themeFetch';
 import { afterNextPaint } from '@/lib/afterNextPaint';
 import { trimmed } from '@/lib/looseRecord';
 import { getSkinSnapshot } from '@/theme/skinStore';
-import { startDynamicThemeRuntime } from '@/theme/templateRuntime';
+import { holdDynamicThemeRuntimeForScreen } from '@/theme/templateRuntime';
 import { cachePolicyWebUrl, peekIsFirstInstall, peekPrivacyPolicyAccepted } from './launchFlags';
 import { startAppWithTheme } from './mainRoot';
 import { bootstrapPushService } from './pushService';
@@ -119,7 +119,7 @@ async function startTabsIfOpen(
   tabsStarting = true;
   // The template runtime starts as it would with the start screen, its pass reading the skin
   // file; the first tab takes it over once drawn, as it takes it from that screen.
-  const releaseRuntime = startDynamicThemeRuntime();
+  const releaseRuntime = holdDynamicThemeRuntimeForScreen();
   try {
     await startAppWithTheme(config);
   } catch {
@@ -129,7 +129,6 @@ async function startTabsIfOpen(
     settle(false);
     return;
   }
-  releaseRuntime();
   ahead = null;
   settle(true);
   afterNextPaint(() => runStartScreenDuties(config, baseUrl, site));

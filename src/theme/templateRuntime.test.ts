@@ -14,6 +14,7 @@ import { getSkinSnapshot } from './skinStore';
 import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
 import {
   checkSiteTemplateUpdateAndRefresh,
+  holdDynamicThemeRuntimeForScreen,
   isRemoteAppConfigNewer,
   isSameAppConfigVersion,
   registerThemePassPrefetch,
@@ -195,6 +196,36 @@ describe('startDynamicThemeRuntime', () => {
     const again = startDynamicThemeRuntime();
     await waitFor(() => expect(seen).toHaveLength(6));
     again();
+  });
+
+  it('held for a screen to come, keeps running until a screen takes it over, without a second pass', async () => {
+    runOn({ version: '1766707200000' });
+    const seen = servePlatform({ status: 200, data: { version: '1766707200000' } });
+    const letGo = holdDynamicThemeRuntimeForScreen();
+    await waitFor(() => expect(seen).toHaveLength(3));
+    // The tabs draw their first tab well after: the runtime still hears the foreground.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    moveAppTo('active');
+    await waitFor(() => expect(seen).toHaveLength(6));
+    const screen = startDynamicThemeRuntime();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toHaveLength(6);
+    // The screen owns it now: its stop stops the runtime, and the hold has nothing left to let go.
+    screen();
+    letGo();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    moveAppTo('active');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toHaveLength(6);
+
+    // Let go before any screen came, it stops.
+    const unused = holdDynamicThemeRuntimeForScreen();
+    await waitFor(() => expect(seen).toHaveLength(9));
+    unused();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    moveAppTo('active');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toHaveLength(9);
   });
 
   it('takes a template read begun after it started, as the provider around it begins one', async () => {

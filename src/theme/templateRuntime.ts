@@ -171,6 +171,22 @@ function startPass(foreground = false): void {
   runPass(foreground).catch(() => undefined);
 }
 
+let heldForScreen: (() => void) | null = null;
+
+/**
+ * Starts the runtime for a screen to come (the tabs started without the start screen draw their
+ * first tab a frame or more later) and holds it until a screen starts it; the call given back lets
+ * go of it before then.
+ */
+export function holdDynamicThemeRuntimeForScreen(): () => void {
+  const release = startDynamicThemeRuntime();
+  heldForScreen = release;
+  return () => {
+    if (heldForScreen === release) heldForScreen = null;
+    release();
+  };
+}
+
 /**
  * A screen held back for a paint draws as an update of its own after its release, and its effects
  * come after that drawing's frame: the runtime waits that long for it to take over.
@@ -191,6 +207,10 @@ export function startDynamicThemeRuntime(): () => void {
       if (state === 'active' && holders > 0) startPass(true);
     });
   }
+  // A screen takes over the runtime held for it.
+  const held = heldForScreen;
+  heldForScreen = null;
+  held?.();
   let stopped = false;
   return () => {
     if (stopped) return;
