@@ -1,3 +1,5 @@
+// First: the page's size watch, before any library listens to the viewport.
+import '@/platform/device/pageBoxes';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 import { registerRootComponent } from 'expo';

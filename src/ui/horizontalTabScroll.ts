@@ -5,8 +5,6 @@ import { getWindowSize } from '@/platform/device';
 /** Width assumed for a tab that has not reported its layout yet. */
 export const ESTIMATED_TAB_WIDTH = 68;
 
-const START_WINDOW_WIDTH = getWindowSize().width;
-
 export interface HorizontalTabScrollOptions {
   selectedIndex: number;
   tabCount: number;
@@ -34,7 +32,8 @@ export function useHorizontalTabScroll({
   const scrollRef = useRef<ScrollView | null>(null);
   // Refs, not state: measuring a tab must not re-render the strip.
   const tabLayouts = useRef(new Map<number, TabLayout>());
-  const viewWidth = useRef(START_WINDOW_WIDTH);
+  // Until the strip reports its width, the window's stands in.
+  const viewWidth = useRef<number | null>(null);
   const fresh = useRef(true);
 
   const onTabLayout = useCallback((index: number, x: number, width: number) => {
@@ -49,7 +48,7 @@ export function useHorizontalTabScroll({
     (index: number, animated = true) => {
       const scroller = scrollRef.current;
       if (disabled || index < 0 || index >= tabCount || !scroller) return;
-      const w = viewWidth.current;
+      const w = viewWidth.current ?? getWindowSize().width;
       const tab = tabLayouts.current.get(index);
       const x =
         tab && tab.width > 0

@@ -1,11 +1,11 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { hydrateNewsListItems, type NewsItem } from '@/content/newsItem';
-import { LIST_WINDOW_WIDTH } from './listLayout';
+import { listWindowWidth } from './listLayout';
 import { NewsListRow, type NewsListRowProps } from './NewsListRow';
 import { registerNewsRowPart, NEWS_SUB_RECOMMEND_CARD } from './rowSlots';
 
-const W = LIST_WINDOW_WIDTH;
+const W = listWindowWidth();
 const BASE = 'http://127.0.0.1:8787/';
 
 function item(data: Record<string, unknown>, own: Record<string, unknown> = {}): NewsItem {

@@ -42,7 +42,7 @@ import type { NewsInlineVideoPlayerProps } from '@/playback/newsInlineVideoProps
 import { AppImage } from '@/ui/AppImage';
 import { useNewsListTopTagColor, useVoiceBroadcastColor } from '@/theme/colorHooks';
 import { useThemeOptional } from '@/theme/ThemeProvider';
-import { LIST_WINDOW_WIDTH } from './listLayout';
+import { listWindowWidth } from './listLayout';
 import { metaVariantOf, NewsListBottomMeta } from './NewsListBottomMeta';
 import { NewsListSubscribeHeader } from './NewsListSubscribeHeader';
 import { useReadHistoryTick } from './readTicks';
@@ -147,7 +147,7 @@ function NewsVideoListItemView(props: NewsVideoItemProps) {
         title={titleRunsOf(row.title.node)}
         onTitlePress={onPress ? () => onPress(item) : undefined}
         themeColor={themeColor}
-        width={LIST_WINDOW_WIDTH}
+        width={listWindowWidth()}
         height={LIST_PLAYER_HEIGHT}
         showTitleOverlay
         durationMs={row.durationMs}
@@ -171,7 +171,7 @@ function NewsVideoBigItemView(props: NewsVideoItemProps) {
   const row = useVideoRow(props);
   useReadHistoryTick();
   if (row.videoUrl === '') return null;
-  const size = getNewsListVideo16x9Size(LIST_WINDOW_WIDTH);
+  const size = getNewsListVideo16x9Size(listWindowWidth());
   const color = isContentRead(row.contentId) ? NEWS_TITLE_COLOR_READ : NEWS_TITLE_COLOR_UNREAD;
   const header =
     !props.hideSubscribeHeader && isSubscribeNewsItem(item) && isRecord(item.mediaBean);

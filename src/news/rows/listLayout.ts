@@ -1,10 +1,15 @@
 import { getWindowSize } from '@/platform/device';
 import { numberOf } from '@/lib/looseRecord';
 
-// Sizes of list rows. The window width is read once, when this code loads; rows do not follow a
-// later rotation.
+// Sizes of list rows. The window width is read once, when the first row is sized; rows do not
+// follow a later rotation.
 
-export const LIST_WINDOW_WIDTH: number = getWindowSize().width;
+let listWindowWidthRead: number | undefined;
+
+export function listWindowWidth(): number {
+  listWindowWidthRead ??= getWindowSize().width;
+  return listWindowWidthRead;
+}
 
 /** Rows keep 10 from the edges; picture groups 9. */
 export const ROW_SIDE_MARGIN = 10;
@@ -37,13 +42,13 @@ export interface BoxSize {
 }
 
 /** The big picture of patterns 2, 7 and 10: the row width and 1/2, 1/4 or 9/16 of it. */
-export function bigPictureSize(pattern: number, windowWidth = LIST_WINDOW_WIDTH): BoxSize {
+export function bigPictureSize(pattern: number, windowWidth = listWindowWidth()): BoxSize {
   const width = windowWidth - 2 * ROW_SIDE_MARGIN;
   const share = pattern === 7 ? 1 / 4 : pattern === 10 ? 9 / 16 : 1 / 2;
   return { width, height: width * share };
 }
 
-export function thumbnailSize(ratio: number, windowWidth = LIST_WINDOW_WIDTH): BoxSize {
+export function thumbnailSize(ratio: number, windowWidth = listWindowWidth()): BoxSize {
   const width = Math.floor(windowWidth / 3);
   return { width, height: Math.round(width * ratio) };
 }
@@ -52,7 +57,7 @@ export function thumbnailSize(ratio: number, windowWidth = LIST_WINDOW_WIDTH): B
 export function groupCellSize(
   count: number,
   ratio: number,
-  windowWidth = LIST_WINDOW_WIDTH,
+  windowWidth = listWindowWidth(),
 ): BoxSize {
   const columns = count === 3 ? 3 : 2;
   const width = (windowWidth - 2 * GROUP_SIDE_MARGIN) / columns - 2;

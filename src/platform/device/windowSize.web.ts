@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Dimensions } from 'react-native';
+import { getPageBoxes, subscribePageBoxes } from './pageBoxes';
 import type { WindowSize } from './windowSize';
 
 export type { WindowSize } from './windowSize';
@@ -8,13 +9,25 @@ export type { WindowSize } from './windowSize';
 // screens lay themselves out in is that column, not the browser's window. Without the column (a
 // page that has not laid it out yet) the browser's window stands in.
 
-// The column's box is read once it is laid out and kept until the browser's window changes:
-// reading it while the page has changed would make the browser lay the page out at once.
+// The column's size comes from the page's resize observer. Before its first report (or where there
+// is none) the column's box is read once and kept until the browser's window changes: reading it
+// while the page has changed would make the browser lay the page out at once.
 
 let measured: { column: Element; size: WindowSize } | undefined;
 let watchingWindow = false;
 
+function reported(): WindowSize | undefined {
+  const boxes = getPageBoxes();
+  if (!boxes) return undefined;
+  const box = boxes.column.width > 0 && boxes.column.height > 0 ? boxes.column : boxes.page;
+  if (box.width <= 0 || box.height <= 0) return undefined;
+  const scale = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  return { width: Math.floor(box.width), height: Math.floor(box.height), scale, fontScale: 1 };
+}
+
 function measure(): WindowSize {
+  const known = reported();
+  if (known) return known;
   const { width, height, scale, fontScale } = Dimensions.get('window');
   const column = typeof document === 'undefined' ? null : document.getElementById('root');
   if (column && measured?.column === column) return measured.size;
@@ -31,6 +44,13 @@ function measure(): WindowSize {
   measured = { column, size };
   return size;
 }
+
+// The library's window size is read on its first use, wherever that is; read it here, with the
+// first report, when the page has just been laid out and the read costs nothing.
+const stopPriming = subscribePageBoxes(() => {
+  stopPriming();
+  Dimensions.get('window');
+});
 
 let current: WindowSize | undefined;
 const listeners = new Set<(size: WindowSize) => void>();
@@ -67,7 +87,11 @@ export function getWindowSize(): WindowSize {
 export function subscribeWindowSize(listener: (size: WindowSize) => void): () => void {
   if (!stopWindow) {
     const sub = Dimensions.addEventListener('change', onWindowChange);
-    stopWindow = () => sub.remove();
+    const stopBoxes = subscribePageBoxes(onWindowChange);
+    stopWindow = () => {
+      sub.remove();
+      stopBoxes();
+    };
   }
   listeners.add(listener);
   return () => {

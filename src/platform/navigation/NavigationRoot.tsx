@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { afterNextPaint } from '@/lib/afterNextPaint';
-import { SafeAreaProvider, startWindowMetrics, useSafeAreaInsets } from '@/platform/safeArea';
+import { RootSafeAreaProvider, useSafeAreaInsets } from '@/platform/safeArea';
 import {
   frontComponent,
   mergeOptionRecords,
@@ -505,7 +505,6 @@ function FrontStatusBar({ state }: { state: NavigationState }) {
 export function NavigationRoot() {
   const state = useNavigationState();
   const loaded = useComponentLoads();
-  const [metrics] = useState(startWindowMetrics);
   useEffect(() => attachNavigationRoot(), []);
   useEffect(() => attachBrowserHistory(), []);
   useEffect(() => attachModalAria(), []);
@@ -515,7 +514,7 @@ export function NavigationRoot() {
   }, [state, loaded]);
   const { root, modals, overlays, defaultOptions } = state;
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <RootSafeAreaProvider>
       <View style={styles.fill}>
         {root ? (
           <View
@@ -576,7 +575,7 @@ export function NavigationRoot() {
         <DialogHost />
         <FrontStatusBar state={state} />
       </View>
-    </SafeAreaProvider>
+    </RootSafeAreaProvider>
   );
 }
 

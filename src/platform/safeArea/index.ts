@@ -7,4 +7,4 @@ export {
   type EdgeInsets,
 } from 'react-native-safe-area-context';
 export { ScreenSafeAreaProvider } from './screenProvider';
-export { startWindowMetrics } from './startMetrics';
+export { RootSafeAreaProvider } from './rootProvider';
