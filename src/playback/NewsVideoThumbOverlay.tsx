@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { IconPicture } from '@/platform/media/IconPicture';
 import { PIC_VIDEO_PLAY } from './playbackPictures';
 
 // The play button and duration pill over video posters and list thumbnails. Touches pass through
@@ -32,7 +33,13 @@ export function NewsVideoThumbOverlay({
     width: place.play,
     height: place.play,
   };
-  const picture = <Image source={PIC_VIDEO_PLAY} resizeMode="contain" style={styles.fill} />;
+  const picture = (
+    <IconPicture
+      source={PIC_VIDEO_PLAY}
+      resizeMode="contain"
+      style={{ width: place.play, height: place.play }}
+    />
+  );
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {showPlay && onPlayPress ? (
@@ -67,7 +74,6 @@ export function NewsVideoThumbOverlay({
 
 const styles = StyleSheet.create({
   corner: { position: 'absolute' },
-  fill: { width: '100%', height: '100%' },
   pill: {
     borderRadius: 999,
     backgroundColor: 'rgba(0,0,0,0.125)',

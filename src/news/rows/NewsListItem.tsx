@@ -1,5 +1,5 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import {
   getItemCommentCount,
   getItemContentId,
@@ -42,6 +42,7 @@ import {
 import { renderHighlightedTitle } from '@/content/searchTitle';
 import { isRecord, textOf } from '@/lib/looseRecord';
 import { resolveMediaUrl } from '@/lib/url';
+import { IconPicture } from '@/platform/media/IconPicture';
 import { NewsVideoThumbOverlay } from '@/playback/NewsVideoThumbOverlay';
 import {
   useNewsListInlineContentTagColor,
@@ -201,7 +202,11 @@ function NewsListItemView(props: NewsListRowProps) {
       const size = form === 'big' ? 30 : 22;
       return (
         <View pointerEvents="none" style={[styles.audioMark, { width: size, height: size }]}>
-          <Image source={PIC_NEWS_AUDIO} testID="news-list-audio-mark" style={styles.fill} />
+          <IconPicture
+            source={PIC_NEWS_AUDIO}
+            testID="news-list-audio-mark"
+            style={{ width: size, height: size }}
+          />
         </View>
       );
     }
@@ -222,7 +227,7 @@ function NewsListItemView(props: NewsListRowProps) {
     if (url === '') {
       return (
         <View testID={testID} style={[styles.placeholder, frame]}>
-          <Image source={PIC_IMAGE_LOADING} style={styles.loading} resizeMode="contain" />
+          <IconPicture source={PIC_IMAGE_LOADING} style={styles.loading} resizeMode="contain" />
         </View>
       );
     }
@@ -390,7 +395,6 @@ const styles = StyleSheet.create({
   placeholder: { backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center' },
   loading: { width: 40, height: 40 },
   audioMark: { position: 'absolute', left: 7, bottom: 7 },
-  fill: { width: '100%', height: '100%' },
   thumbRow: { flexDirection: 'row' },
   textBlock: { flex: 1 },
   centred: { justifyContent: 'center' },

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useBoxSize } from '@/platform/device';
 import { Path, Svg } from '@/platform/drawing';
 
 // The tag laid over the top-left corner of a list picture ("专题"): a small rounded top-left
@@ -68,17 +68,13 @@ export function NewsPicCornerTag({
   size = 'default',
   color,
 }: NewsPicCornerTagProps) {
-  const [box, setBox] = useState({ width: 0, height: 0 });
+  const [box, sizeProps] = useBoxSize();
   const fill = color ?? VARIANT_COLORS[variant] ?? VARIANT_COLORS.topic;
   const measured = box.width > 0 && box.height > 0;
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width !== box.width || height !== box.height) setBox({ width, height });
-  };
   return (
     <View
+      {...sizeProps}
       pointerEvents="none"
-      onLayout={onLayout}
       testID="news-pic-corner-tag"
       style={[
         styles.box,

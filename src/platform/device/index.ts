@@ -3,6 +3,7 @@ import { AppState, PixelRatio, type AppStateStatus } from 'react-native';
 export { addDeviceEventListener, emitDeviceEvent, removeAllDeviceEventListeners } from './events';
 export { subscribeHardwareBack, exitApp } from './backHandler';
 export { dismissKeyboard, subscribeKeyboardVisible } from './keyboard';
+export { useBoxSize, type BoxSize, type BoxSizeProps } from './boxSize';
 export {
   getScreenSize,
   getWindowSize,
