@@ -1,4 +1,5 @@
 // Reading what react-native-web put into the DOM (tests of the "web" Jest project).
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { BOTTOM_TABS_NAME } from '@/platform/navigation';
@@ -45,4 +46,30 @@ export function drawnAfterTabBar(container: Element): Element[] {
   return Array.from(container.querySelectorAll('*')).filter(
     (el) => bar.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING && !bar.contains(el),
   );
+}
+
+/** The bottom bar's tabs (the News tab's channel bars have tabs of their own). */
+export function bottomTabsIn(container: Element): Element[] {
+  return Array.from(
+    container.querySelectorAll(`[role="tablist"][aria-label="${BOTTOM_TABS_NAME}"] [role="tab"]`),
+  );
+}
+
+/** Lets the app run until the bottom bar shows `count` tabs or two seconds have passed. */
+export async function waitForBottomTabs(container: Element, count: number): Promise<Element[]> {
+  for (let i = 0; i < 200 && bottomTabsIn(container).length < count; i += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  return bottomTabsIn(container);
+}
+
+/**
+ * The launch flags of a later start, consent given and the first launch behind: in the test
+ * storage and in the browser's, where they are read at once.
+ */
+export async function storeLaterStartFlags(siteId: string): Promise<void> {
+  for (const key of [`isScuessText${siteId}`, `@splash_first_install_${siteId}`]) {
+    await AsyncStorage.setItem(key, 'true');
+    window.localStorage.setItem(key, 'true');
+  }
 }

@@ -1,9 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from 'react';
 import apptpl from '@/apptpl/apptpl.json';
-import { BOTTOM_TABS_NAME, getNavigationState, NavigationRoot } from '@/platform/navigation';
+import { getNavigationState, NavigationRoot } from '@/platform/navigation';
 import { THEME_RUNNER_OVERLAY_NAME } from '@/shell/screenNames';
-import { drawnAfterTabBar, mountApp, pointerEventsOf } from '../../test/dom';
+import {
+  drawnAfterTabBar,
+  mountApp,
+  pointerEventsOf,
+  storeLaterStartFlags,
+  waitForBottomTabs,
+} from '../../test/dom';
 import { answerFetchWith, jsonResponse as answer } from '../../test/fetch';
 
 import { startApp } from './entry';
@@ -20,24 +24,15 @@ it('a later start goes from the start screen to the template tabs, nothing over 
     }
     throw new TypeError('offline');
   });
-  // Where the browser's storage keeps them too (the test storage is a separate copy).
-  for (const key of [`isScuessText${apptpl.siteId}`, `@splash_first_install_${apptpl.siteId}`]) {
-    await AsyncStorage.setItem(key, 'true');
-    window.localStorage.setItem(key, 'true');
-  }
+  await storeLaterStartFlags(apptpl.siteId);
   startApp();
   // The stored flags are read at once: the ad list goes out before the start screen draws.
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(adAsked).toBe(1);
   const { container, unmount } = await mountApp(NavigationRoot);
-  // The bottom tabs; the News tabs' channel bars have tabs of their own.
-  const bottomTabs = () =>
-    container.querySelectorAll(`[role="tablist"][aria-label="${BOTTOM_TABS_NAME}"] [role="tab"]`);
-  for (let i = 0; i < 200 && bottomTabs().length < 5; i += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
+  const tabs = await waitForBottomTabs(container, 5);
 
-  expect(bottomTabs()).toHaveLength(5);
+  expect(tabs).toHaveLength(5);
   // The start screen took that answer: only the theme pass's prefetch for the next start may
   // have asked again.
   expect(adAsked).toBeLessThanOrEqual(2);

@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from 'react';
 import apptpl from '@/apptpl/apptpl.json';
 import { THEME_CONFIG_STORAGE_KEY } from '@/core/themeStore';
-import { BOTTOM_TABS_NAME, NavigationRoot } from '@/platform/navigation';
+import { NavigationRoot } from '@/platform/navigation';
 import { getSkinMeta, SKIN_STORAGE_KEY_PREFIX } from '@/theme/skinStore';
-import { mountApp } from '../../test/dom';
+import { mountApp, storeLaterStartFlags, waitForBottomTabs } from '../../test/dom';
 import { answerFetchWith, jsonResponse as answer } from '../../test/fetch';
 import { startApp } from './entry';
 
@@ -20,22 +19,15 @@ it('a later start with the skin stored goes to the tabs without the start screen
     }
     throw new TypeError('offline');
   });
-  for (const key of [`isScuessText${apptpl.siteId}`, `@splash_first_install_${apptpl.siteId}`]) {
-    await AsyncStorage.setItem(key, 'true');
-    window.localStorage.setItem(key, 'true');
-  }
+  await storeLaterStartFlags(apptpl.siteId);
   // The template and the skin a first start stored.
   const skin = SKIN_STORAGE_KEY_PREFIX + getSkinMeta().siteCode;
   window.localStorage.setItem(skin, '{"skinType":0,"adFromOther":0,"weatherShow":0}');
   window.localStorage.setItem(THEME_CONFIG_STORAGE_KEY, JSON.stringify(apptpl));
   startApp();
   const { container, unmount } = await mountApp(NavigationRoot);
-  const bottomTabs = () =>
-    container.querySelectorAll(`[role="tablist"][aria-label="${BOTTOM_TABS_NAME}"] [role="tab"]`);
-  for (let i = 0; i < 200 && bottomTabs().length < 5; i += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  expect(bottomTabs()).toHaveLength(5);
+  const tabs = await waitForBottomTabs(container, 5);
+  expect(tabs).toHaveLength(5);
   expect(container.querySelector('[data-testid="bootstrap-screen"]')).toBeNull();
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   const before = skinAsked.length;

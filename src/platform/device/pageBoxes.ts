@@ -10,6 +10,8 @@
 // viewport in that event: it would lay the page out at once. That event is held back until the
 // first report and sent again then, when the page has just been laid out.
 
+import { reportedSizeOf } from './sizeWatch';
+
 /** How long the held event waits for the first report (a background tab draws no frame). */
 const HOLD_MS = 100;
 
@@ -30,18 +32,12 @@ let columnElement: Element | null = null;
 const listeners = new Set<() => void>();
 const waiting = new Set<() => void>();
 
-function boxOf(entry: ResizeObserverEntry): PageBox {
-  const size = entry.borderBoxSize?.[0];
-  if (size) return { width: size.inlineSize, height: size.blockSize };
-  return { width: entry.contentRect.width, height: entry.contentRect.height };
-}
-
 function heard(entries: ResizeObserverEntry[]): void {
   let page = boxes?.page;
   let column = boxes?.column;
   for (const entry of entries) {
-    if (entry.target === columnElement) column = boxOf(entry);
-    else page = boxOf(entry);
+    if (entry.target === columnElement) column = reportedSizeOf(entry);
+    else page = reportedSizeOf(entry);
   }
   if (!page || !column) return;
   const first = boxes === undefined;

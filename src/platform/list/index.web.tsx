@@ -7,6 +7,7 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
   type ComponentType,
   type ReactElement,
   type ReactNode,
@@ -20,6 +21,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { createSizeWatch, type SizeWatch } from '@/platform/device/sizeWatch';
 import { usePullToRefresh } from './pullToRefresh';
 import {
   estimateOf,
@@ -75,53 +77,11 @@ interface Extent {
   content: number;
 }
 
-interface SizeWatch {
-  /** Hears the node's size after every layout that changed it. */
-  watch(node: Element, heard: (height: number, width: number) => void): void;
-  release(node: Element): void;
-}
-
-function sizeOf(entry: ResizeObserverEntry): { height: number; width: number } {
-  const box = entry.borderBoxSize?.[0];
-  if (box) return { height: box.blockSize, width: box.inlineSize };
-  if (entry.contentRect)
-    return { height: entry.contentRect.height, width: entry.contentRect.width };
-  // Resize observers report after layout, so this asks nothing of the browser.
-  const node = entry.target as HTMLElement;
-  return { height: node.offsetHeight, width: node.offsetWidth };
-}
-
-/** One resize observer for the list's own boxes and its rows. */
+/** One resize observer for the list's own boxes and its rows, let go with the list. */
 function useSizeWatch(): SizeWatch {
-  const heard = useRef(new Map<Element, (height: number, width: number) => void>());
-  const observer = useRef<ResizeObserver | null>(null);
-  useEffect(
-    () => () => {
-      observer.current?.disconnect();
-      observer.current = null;
-      heard.current.clear();
-    },
-    [],
-  );
-  return useMemo(
-    () => ({
-      watch(node, onSize) {
-        if (typeof ResizeObserver === 'undefined') return;
-        observer.current ??= new ResizeObserver((entries) => {
-          // Every size first, then what they change: no size is read after a handler drew.
-          const sized = entries.map((entry) => ({ target: entry.target, ...sizeOf(entry) }));
-          for (const { target, height, width } of sized) heard.current.get(target)?.(height, width);
-        });
-        heard.current.set(node, onSize);
-        observer.current.observe(node);
-      },
-      release(node) {
-        heard.current.delete(node);
-        observer.current?.unobserve(node);
-      },
-    }),
-    [],
-  );
+  const [sizes] = useState(createSizeWatch);
+  useEffect(() => () => sizes.disconnect(), [sizes]);
+  return sizes;
 }
 
 /** A callback ref that watches the node it is given and lets go of the one it had. */
@@ -145,7 +105,7 @@ function useWatchedRef(
       if (held.current === element) return;
       if (held.current) sizes.release(held.current);
       held.current = element;
-      if (element) sizes.watch(element, (height, width) => latest.current(height, width));
+      if (element) sizes.watch(element, ({ height, width }) => latest.current(height, width));
     },
     [sizes],
   );

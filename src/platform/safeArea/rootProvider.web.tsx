@@ -26,6 +26,7 @@ let probe: HTMLElement | null = null;
 let metrics: Metrics | null = null;
 let gaveUp = false;
 const listeners = new Set<() => void>();
+let stopBoxes: (() => void) | undefined;
 
 function px(value: string): number {
   const number = parseInt(value, 10);
@@ -99,8 +100,6 @@ function subscribe(listener: () => void): () => void {
     if (listeners.size === 0) stopBoxes?.();
   };
 }
-
-let stopBoxes: (() => void) | undefined;
 
 function snapshot(): Metrics | null {
   if (!metrics) metrics = read();
