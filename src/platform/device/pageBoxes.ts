@@ -5,14 +5,15 @@
 // The observer starts with the program, so that its first report comes with the first frame,
 // before the app draws anything that depends on a size.
 //
-// The browser tells the viewport's first size (the page's viewport setting applied) with a resize
-// event of the first frame, before it first lays the page out, and the view library reads the
-// viewport in that event: it would lay the page out at once. That event is held back until the
-// first report and sent again then, when the page has just been laid out.
+// The browser tells of a change of the viewport (its first size too, the page's viewport setting
+// applied) with a resize event early in a frame, before it lays the page out, and the view library
+// reads the viewport in that event: it would lay the page out at once. Such an event is held back
+// until the report that follows that frame's layout, and sent again then. The page is watched
+// afresh for it: a node observed again is reported with the next layout, changed or not.
 
 import { reportedSizeOf } from './sizeWatch';
 
-/** How long the held event waits for the first report (a background tab draws no frame). */
+/** How long an event held before the first report waits for it (a background tab draws no frame). */
 const HOLD_MS = 100;
 
 export interface PageBox {
@@ -29,6 +30,7 @@ export interface PageBoxes {
 
 let boxes: PageBoxes | undefined;
 let columnElement: Element | null = null;
+let observer: ResizeObserver | null = null;
 const listeners = new Set<() => void>();
 const waiting = new Set<() => void>();
 
@@ -42,41 +44,52 @@ function heard(entries: ResizeObserverEntry[]): void {
   if (!page || !column) return;
   const first = boxes === undefined;
   boxes = { page, column };
+  release();
   if (first) {
-    release();
     for (const resolve of [...waiting]) resolve();
     waiting.clear();
   }
   for (const listener of [...listeners]) listener();
 }
 
-let holding = false;
 let held = false;
+let releasing = false;
 
 function hold(event: Event): void {
-  if (!holding) return;
+  if (releasing) return;
   event.stopImmediatePropagation();
   held = true;
+  // Before the first report the first report comes anyway.
+  if (boxes && observer) {
+    observer.unobserve(document.documentElement);
+    observer.observe(document.documentElement);
+  }
 }
 
 function release(): void {
-  if (!holding) return;
-  holding = false;
-  if (held) window.visualViewport?.dispatchEvent(new Event('resize'));
+  if (!held) return;
+  held = false;
+  releasing = true;
+  try {
+    window.visualViewport?.dispatchEvent(new Event('resize'));
+  } finally {
+    releasing = false;
+  }
 }
 
 function start(): void {
   if (typeof document === 'undefined' || typeof ResizeObserver === 'undefined') return;
   columnElement = document.getElementById('root');
   if (!columnElement) return;
-  const observer = new ResizeObserver(heard);
+  observer = new ResizeObserver(heard);
   observer.observe(document.documentElement);
   observer.observe(columnElement);
   // Before any other listener: this module is the program's first.
   if (window.visualViewport) {
-    holding = true;
     window.visualViewport.addEventListener('resize', hold);
-    setTimeout(release, HOLD_MS);
+    setTimeout(() => {
+      if (!boxes) release();
+    }, HOLD_MS);
   }
 }
 

@@ -13,9 +13,11 @@ import {
 } from '@/platform/device/pageBoxes';
 
 // In the browser the insets are the page's CSS insets and the frame is the page: the insets are
-// read from the computed style of a hidden probe padded by them (a style, not a layout), the frame
-// from the page's resize observer. The app draws once the first size is known, with the first
-// frame; a page that reports none in time (a background tab) reads its size instead.
+// read from the computed style of a hidden probe padded by them, the frame from the page's resize
+// observer. A padding's computed value is a laid-out one, so the probe goes into the page with the
+// program and is read in the page's resize reports, just after a layout: read while the app draws,
+// it laid the page out at once. The app draws once the first size is known, with the first frame;
+// a page that reports none in time (a background tab) reads its size instead.
 
 /** How long the first drawing waits for the page's first size. */
 export const FIRST_SIZE_WAIT_MS = 100;
@@ -26,7 +28,6 @@ let probe: HTMLElement | null = null;
 let metrics: Metrics | null = null;
 let gaveUp = false;
 const listeners = new Set<() => void>();
-let stopBoxes: (() => void) | undefined;
 
 function px(value: string): number {
   const number = parseInt(value, 10);
@@ -93,13 +94,11 @@ function update(): void {
 }
 
 function subscribe(listener: () => void): () => void {
-  if (listeners.size === 0) stopBoxes = subscribePageBoxes(update);
   listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0) stopBoxes?.();
-  };
+  return () => listeners.delete(listener);
 }
+
+if (ensureProbe()) subscribePageBoxes(update);
 
 function snapshot(): Metrics | null {
   if (!metrics) metrics = read();
