@@ -85,6 +85,23 @@ test('the News tab: bar, banner, grid, flash bar and rows; channels, paging, ref
   await page.getByText('Tarnfeld县召开经济运行调度会', { exact: true }).waitFor();
   await page.waitForFunction(() => document.images.length > 3);
   assert.ok((await loadedPictures(page)) >= 3, 'the rows show no pictures');
+  // The first row's pictures are fetched first, the later rows' once they near the view.
+  const fetches = await page.getByTestId('news-tab-row').evaluateAll((rows) =>
+    rows.map((row) =>
+      Array.from(row.querySelectorAll('img'))
+        .filter((img) => img.hasAttribute('loading'))
+        .map((img) => img.getAttribute('fetchpriority') ?? img.getAttribute('loading')),
+    ),
+  );
+  assert.ok(
+    fetches[0].every((fetch) => fetch === 'high'),
+    `first row: ${fetches[0].join(', ')}`,
+  );
+  const later = fetches.slice(1).flat();
+  assert.ok(later.length > 0 && later.every((fetch) => fetch === 'lazy'), later.join(', '));
+  // The banner's answer may come after the rows' pictures.
+  await page.getByRole('button', { name: '第1页' }).first().waitFor();
+  await page.waitForTimeout(300);
   await screenshot(page, 'news-home');
 
   // 要闻 and back: the first channel's rows come back without a new list request.

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { ImageProps, ImageSourcePropType } from 'react-native';
 import { ListPicture } from '@/platform/media/ListPicture';
 import { PIC_IMAGE_LOADING } from '@/ui/uiPictures';
@@ -12,6 +12,13 @@ export interface AppImageProps extends Omit<ImageProps, 'source' | 'defaultSourc
   uri?: string | null;
   placeholder?: ImageSourcePropType;
   defaultSource?: ImageSourcePropType;
+}
+
+const FirstPictures = createContext(false);
+
+/** The pictures inside are the list's first (its first row's): the browser fetches them first. */
+export function ListPictureOrder({ first, children }: { first: boolean; children: ReactNode }) {
+  return <FirstPictures.Provider value={first}>{children}</FirstPictures.Provider>;
 }
 
 interface Decision {
@@ -31,6 +38,7 @@ export function AppImage({
   ...rest
 }: AppImageProps) {
   const address = typeof uri === 'string' ? uri.trim() : '';
+  const first = useContext(FirstPictures);
   // A fresh stored answer stands from the first drawing, so the same answer again draws nothing.
   const [decision, setDecision] = useState<Decision | null>(() => {
     const fresh = address !== '' ? peekWifiImagePolicy() : null;
@@ -67,6 +75,7 @@ export function AppImage({
   return (
     <ListPicture
       {...rest}
+      first={first}
       source={blocked ? placeholder : { uri: address }}
       defaultSource={(defaultSource ?? placeholder) as ImageProps['defaultSource']}
     />

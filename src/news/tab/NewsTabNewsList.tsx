@@ -25,6 +25,7 @@ import { getNewsAudioFloatBottomOffset } from '@/playback/globalVoiceAudioStore'
 import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { useRefreshTintColor } from '@/theme/colorHooks';
 import { MAIN_BOTTOM_TAB_BAR_HEIGHT } from '@/theme/mainTabBarHeight';
+import { ListPictureOrder } from '@/ui/AppImage';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { DIMENS } from '@/ui/topBarSizes';
 import { resolveChannelIconUrl } from './channelIcon';
@@ -242,21 +243,23 @@ export function NewsTabNewsList({
   const { listviewType, listviewRatio, imageRadian } = config ?? {};
   const onVoicePress = voice.onVoicePress;
   const renderItem = useCallback(
-    ({ item }: { item: NewsItem }) => (
+    ({ item, index }: { item: NewsItem; index: number }) => (
       <View testID="news-tab-row">
-        <NewsListRow
-          item={item}
-          baseUrl={baseUrl}
-          themeColor={accentColor}
-          listviewType={listviewType}
-          listviewRatio={listviewRatio}
-          imageRadian={imageRadian}
-          componentId={componentId}
-          onPress={onRowPress}
-          onFlashItemPress={onFlashPress}
-          onVoicePress={onVoicePress}
-          showReadCount={showReadCount}
-        />
+        <ListPictureOrder first={index === 0}>
+          <NewsListRow
+            item={item}
+            baseUrl={baseUrl}
+            themeColor={accentColor}
+            listviewType={listviewType}
+            listviewRatio={listviewRatio}
+            imageRadian={imageRadian}
+            componentId={componentId}
+            onPress={onRowPress}
+            onFlashItemPress={onFlashPress}
+            onVoicePress={onVoicePress}
+            showReadCount={showReadCount}
+          />
+        </ListPictureOrder>
       </View>
     ),
     [

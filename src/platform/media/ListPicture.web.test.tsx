@@ -1,6 +1,6 @@
 import { act } from 'react';
 import type { ImageProps } from 'react-native';
-import { ListPicture } from './ListPicture';
+import { ListPicture, type ListPictureProps } from './ListPicture';
 import { mountApp, type MountedApp } from '../../../test/dom';
 
 type AssetRegistry = { registerAsset(asset: object): number };
@@ -21,7 +21,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function draw(props: ImageProps): Promise<HTMLElement> {
+async function draw(props: ListPictureProps): Promise<HTMLElement> {
   app = await mountApp(() => <ListPicture {...props} />);
   return app.container;
 }
@@ -68,6 +68,20 @@ describe('ListPicture in the browser', () => {
     expect(sources(root)).toEqual(['/assets/pics/loading.png', PICTURE]);
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["the list's first pictures first of all", true, { fetchpriority: 'high', loading: 'eager' }],
+    ['the others once they near the view', false, { fetchpriority: null, loading: 'lazy' }],
+  ])('fetches %s', async (_case, first, expected) => {
+    const root = await draw({ source: { uri: PICTURE }, defaultSource: LOADING, first });
+    const [under, shown] = Array.from(root.querySelectorAll('img'));
+    expect({
+      fetchpriority: shown.getAttribute('fetchpriority'),
+      loading: shown.getAttribute('loading'),
+    }).toEqual(expected);
+    // The packaged default picture is at hand: nothing to wait for.
+    expect(under.getAttribute('loading')).toBeNull();
   });
 
   it.each<[string, ImageProps]>([

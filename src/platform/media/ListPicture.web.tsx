@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Image, View, type ImageProps } from 'react-native';
+import type { ListPictureProps } from './ListPicture';
 import { pictureUri } from './packagedAssets.web';
 import { plainFit, plainPicture, plainPictureBox } from './plainPicture.web';
 
 // A remote picture in a box as plain picture elements. Whatever this form cannot show goes to the
-// image component.
+// image component. The list's first pictures are fetched first; the others once they near the view
+// (a row drawn below the screen, a carousel's next slide).
 
 const PLAIN_PROPS = new Set([
   'source',
@@ -28,7 +30,7 @@ function plainUri(props: ImageProps): string | undefined {
   return typeof uri === 'string' && uri !== '' ? uri : undefined;
 }
 
-export function ListPicture(props: ImageProps) {
+export function ListPicture({ first = false, ...props }: ListPictureProps) {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const uri = plainUri(props);
   if (uri === undefined) return <Image {...props} />;
@@ -51,6 +53,7 @@ export function ListPicture(props: ImageProps) {
           props.onError?.({ nativeEvent: { error: `Failed to load resource ${uri}` } } as never);
           props.onLoadEnd?.();
         },
+        first ? 'first' : 'lazy',
       )}
     </View>
   );

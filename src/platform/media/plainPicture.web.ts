@@ -20,12 +20,22 @@ export function plainFit(resizeMode: ImageResizeMode = 'cover'): PlainFit | unde
   return resizeMode in FITS ? (resizeMode as PlainFit) : undefined;
 }
 
+/** How the browser fetches a picture: at once, first of all, or once it nears the view. */
+export type PlainFetch = 'eager' | 'first' | 'lazy';
+
+const FETCHES = {
+  eager: {},
+  first: { fetchPriority: 'high', loading: 'eager' },
+  lazy: { loading: 'lazy' },
+} as const;
+
 export function plainPicture(
   key: string,
   src: string,
   fit: PlainFit,
   onLoad?: () => void,
   onError?: () => void,
+  fetch: PlainFetch = 'eager',
 ) {
   return createElement('img', {
     key,
@@ -33,6 +43,7 @@ export function plainPicture(
     alt: '',
     draggable: false,
     decoding: 'async',
+    ...FETCHES[fetch],
     style: FILLS[fit],
     onLoad,
     onError,
