@@ -94,7 +94,7 @@ test('the News tab: bar, banner, grid, flash bar and rows; channels, paging, ref
     ),
   );
   assert.ok(
-    fetches[0].every((fetch) => fetch === 'high'),
+    fetches[0].length > 0 && fetches[0].every((fetch) => fetch === 'high'),
     `first row: ${fetches[0].join(', ')}`,
   );
   const later = fetches.slice(1).flat();

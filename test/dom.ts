@@ -49,7 +49,7 @@ export function drawnAfterTabBar(container: Element): Element[] {
 }
 
 /** The bottom bar's tabs (the News tab's channel bars have tabs of their own). */
-export function bottomTabsIn(container: Element): Element[] {
+function bottomTabsIn(container: Element): Element[] {
   return Array.from(
     container.querySelectorAll(`[role="tablist"][aria-label="${BOTTOM_TABS_NAME}"] [role="tab"]`),
   );
