@@ -45,8 +45,27 @@ const POST =
   'function post(m){try{var b=window.ReactNativeWebView;' +
   'if(b&&b.postMessage)b.postMessage(JSON.stringify(m));}catch(e){}}';
 
+/** How often, and how soon after a failure, a video is loaded once more. */
+export const LIVE_VIDEO_RELOADS = 2;
+export const LIVE_VIDEO_RELOAD_MS = 250;
+
+// A browser's stream player can fail a live stream that is asked to play while its first segments
+// are still going in, and then stays stopped on a black picture; the same source loaded once more
+// plays. So a failed video is loaded again, playing again when it was playing or asked to, at most
+// twice, after which a source that cannot play ends as a failure all the same.
+const RELOAD =
+  'function keep(v){if(v.__lvKeep)return;v.__lvKeep=true;var wants=false,left=' +
+  LIVE_VIDEO_RELOADS +
+  ';' +
+  "v.addEventListener('play',function(){wants=true;});" +
+  "v.addEventListener('pause',function(){if(!v.error)wants=false;});" +
+  "v.addEventListener('error',function(){if(left<=0)return;left-=1;var again=wants;" +
+  'setTimeout(function(){try{v.load();if(again){var p=v.play();if(p&&p.catch)p.catch(function(){});}}' +
+  `catch(e){}},${LIVE_VIDEO_RELOAD_MS});});}`;
+
 export const LIVE_VIDEO_BRIDGE_JS = wrap(
   POST +
+    RELOAD +
     "function find(){return document.getElementById('lv')||document.getElementsByTagName('video')[0]||null;}" +
     'if(window.__liveVideoTick)clearInterval(window.__liveVideoTick);' +
     'window.__liveVideoTick=setInterval(function(){try{var v=find();' +
@@ -58,7 +77,7 @@ export const LIVE_VIDEO_BRIDGE_JS = wrap(
     'if(v.readyState>=2){ready();return;}' +
     "v.addEventListener('loadeddata',ready);v.addEventListener('canplay',ready);" +
     "v.addEventListener('error',ready);}" +
-    'var looks=0;function look(){looks+=1;var v=find();if(v){arm(v);return;}' +
+    'var looks=0;function look(){looks+=1;var v=find();if(v){keep(v);arm(v);return;}' +
     'if(looks<80)setTimeout(look,120);}look();',
 );
 

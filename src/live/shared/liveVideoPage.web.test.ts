@@ -4,6 +4,8 @@ import {
   buildLiveInjectToggle,
   buildLiveVideoHtml,
   LIVE_VIDEO_BRIDGE_JS,
+  LIVE_VIDEO_RELOAD_MS,
+  LIVE_VIDEO_RELOADS,
   parseLiveWebMessage,
 } from './liveVideoPage';
 
@@ -124,6 +126,46 @@ it('tells "vready" once, on the first of the media events, a failure included', 
   video.dispatchEvent(new Event('error'));
   video.dispatchEvent(new Event('canplay'));
   expect(types()).toEqual(['vready']);
+});
+
+describe('a video that fails', () => {
+  /** The failure as the browser reports it: "error", then the pause it stops with. */
+  function fail(video: HTMLVideoElement) {
+    Object.defineProperty(video, 'error', { configurable: true, value: { code: 4 } });
+    video.dispatchEvent(new Event('error'));
+    video.dispatchEvent(new Event('pause'));
+    Object.defineProperty(video, 'error', { configurable: true, value: null });
+  }
+
+  it('is loaded and played again when it was playing, twice at most, with one bridge or two', () => {
+    const { video } = addVideo({ readyState: 4, duration: Infinity });
+    video.load = jest.fn();
+    run(LIVE_VIDEO_BRIDGE_JS);
+    run(LIVE_VIDEO_BRIDGE_JS);
+    video.dispatchEvent(new Event('play'));
+    for (let round = 1; round <= LIVE_VIDEO_RELOADS + 1; round += 1) {
+      fail(video);
+      jest.advanceTimersByTime(LIVE_VIDEO_RELOAD_MS - 1);
+      expect(video.load).toHaveBeenCalledTimes(round - 1);
+      jest.advanceTimersByTime(1);
+      const reloads = Math.min(round, LIVE_VIDEO_RELOADS);
+      expect(video.load).toHaveBeenCalledTimes(reloads);
+      expect(video.play).toHaveBeenCalledTimes(reloads);
+      video.dispatchEvent(new Event('play'));
+    }
+  });
+
+  it('is only loaded again when it was paused', () => {
+    const { video } = addVideo({ readyState: 4, duration: Infinity });
+    video.load = jest.fn();
+    run(LIVE_VIDEO_BRIDGE_JS);
+    video.dispatchEvent(new Event('play'));
+    video.dispatchEvent(new Event('pause'));
+    fail(video);
+    jest.advanceTimersByTime(LIVE_VIDEO_RELOAD_MS);
+    expect(video.load).toHaveBeenCalledTimes(1);
+    expect(video.play).not.toHaveBeenCalled();
+  });
 });
 
 it.each([
