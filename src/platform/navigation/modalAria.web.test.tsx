@@ -3,7 +3,8 @@ import { Modal, Pressable } from 'react-native';
 import { mountApp } from '../../../test/dom';
 import { attachModalAria } from './modalAria';
 
-// A modal under another one is no dialog for a screen reader until it is in front again.
+// A modal under another one is no dialog for a screen reader, and out of the focus's reach, until
+// it is in front again.
 function Sheets() {
   const [second, setSecond] = useState(false);
   return (
@@ -42,6 +43,7 @@ describe('modals in the browser', () => {
     expect(share.hasAttribute('aria-modal')).toBe(false);
     expect(share.hasAttribute('aria-label')).toBe(false);
     expect(share.getAttribute('aria-hidden')).toBe('true');
+    expect(share.hasAttribute('inert')).toBe(true);
 
     await press('完成');
     await settle();
@@ -50,7 +52,8 @@ describe('modals in the browser', () => {
       share.getAttribute('aria-modal'),
       share.getAttribute('aria-label'),
       share.getAttribute('aria-hidden'),
-    ]).toEqual(['dialog', 'true', '分享', null]);
+      share.hasAttribute('inert'),
+    ]).toEqual(['dialog', 'true', '分享', null, false]);
     await app.unmount();
     detach();
   });

@@ -1,7 +1,8 @@
 // react-native-web draws a modal as a dialog only while it is the front one: while it opens, and
 // while another modal covers it, the same element keeps `aria-modal` and its name without the
-// dialog role, which screen readers cannot place. Such a modal is hidden from them until it is
-// the front dialog again, and then gets its dialog attributes back.
+// dialog role, which screen readers cannot place. Such a modal is hidden from them, and inert so
+// that no focus lands in what they are not told of (a sheet on its way out still holds buttons),
+// until it is the front dialog again, and then gets its dialog attributes back.
 const STASHED_NAME = 'data-modal-name';
 const INACTIVE = 'data-modal-inactive';
 
@@ -10,6 +11,7 @@ function settle(element: Element): void {
     if (!element.hasAttribute(INACTIVE)) return;
     element.removeAttribute(INACTIVE);
     element.removeAttribute('aria-hidden');
+    element.removeAttribute('inert');
     element.setAttribute('aria-modal', 'true');
     const name = element.getAttribute(STASHED_NAME);
     if (name !== null) element.setAttribute('aria-label', name);
@@ -21,6 +23,7 @@ function settle(element: Element): void {
   element.setAttribute(INACTIVE, '');
   element.removeAttribute('aria-modal');
   element.setAttribute('aria-hidden', 'true');
+  element.setAttribute('inert', '');
   const name = element.getAttribute('aria-label');
   if (name !== null) {
     element.setAttribute(STASHED_NAME, name);
