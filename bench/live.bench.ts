@@ -165,11 +165,15 @@ async function measure(browser: Browser, origin: string): Promise<void> {
   }
 
   // The same playlist in a page of nothing but a video, from the same origin; muted, as the
-  // browser starts nothing with sound by itself.
+  // browser starts nothing with sound by itself. The browser's stream player fails some starts
+  // here too, so the page loads a failed video again as the app's live page does, twice at most.
   const playlist = `${origin}/upload/live/${RUNNING_ID}/index.m3u8`;
+  const reload =
+    "var v=document.querySelector('video'),left=2;v.addEventListener('error',function(){" +
+    'if(left-->0)setTimeout(function(){v.load();v.play().catch(function(){});},250);});';
   writeFileSync(
     join(OUT, BARE_PAGE),
-    `<!DOCTYPE html><html><body><video src="${playlist}" autoplay muted playsinline></video></body></html>`,
+    `<!DOCTYPE html><html><body><video src="${playlist}" autoplay muted playsinline></video><script>${reload}</script></body></html>`,
   );
   const alone: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
