@@ -1,5 +1,11 @@
 import type { AudioPlayerState } from './types';
-import { createWebAudioPlayer, type MediaElementLike, type MediaSessionLike } from './webPlayer';
+import {
+  createWebAudioPlayer,
+  SOURCE_RELOAD_MS,
+  SOURCE_RELOADS,
+  type MediaElementLike,
+  type MediaSessionLike,
+} from './webPlayer';
 
 // A media element that plays only when told: the test fires its events as a browser would.
 function scriptedElement() {
@@ -105,6 +111,49 @@ test('ended plays the next track; on the last one the state is "ended"', async (
   expect(ended).toHaveBeenCalledTimes(1);
   expect(el.playCalls).toBe(2);
   expect(changes).toEqual(['a', 'b']);
+});
+
+test('a failed source is attached and played again, twice in a row at most, then "error"', async () => {
+  jest.useFakeTimers();
+  try {
+    const { el, player, states } = setUp();
+    const changes: (string | undefined)[] = [];
+    player.addListener('playback-active-track-changed', ({ track }) => changes.push(track?.id));
+    await player.setup();
+    await player.add(tracks.slice(0, 1));
+    await player.play();
+    const fail = () => {
+      el.paused = true;
+      el.src = 'broken';
+      el.fire('error');
+      el.fire('pause');
+    };
+
+    // A failure on the way: the stream comes back, and the count starts again once it plays.
+    for (let round = 0; round < SOURCE_RELOADS + 1; round += 1) {
+      fail();
+      jest.advanceTimersByTime(SOURCE_RELOAD_MS);
+      expect([el.src, el.paused]).toEqual([tracks[0].url, false]);
+    }
+    expect(el.playCalls).toBe(SOURCE_RELOADS + 2);
+
+    // At the start, failing each time: two more attachments, then the failure stands.
+    el.play.mockImplementation(async () => {
+      el.playCalls += 1;
+    });
+    for (let round = 0; round < SOURCE_RELOADS + 1; round += 1) {
+      fail();
+      jest.advanceTimersByTime(SOURCE_RELOAD_MS);
+    }
+    expect(el.playCalls).toBe(SOURCE_RELOADS * 2 + 2);
+    const failed = states.lastIndexOf('error');
+    expect(failed).toBeGreaterThan(states.lastIndexOf('playing'));
+    jest.advanceTimersByTime(SOURCE_RELOAD_MS * 4);
+    expect(el.playCalls).toBe(SOURCE_RELOADS * 2 + 2);
+    expect(changes).toEqual(['a']);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('Media Session actions reach the remote-event listeners', async () => {

@@ -82,6 +82,10 @@ const SESSION_ACTIONS: [string, AudioRemoteEvent][] = [
   ['previoustrack', 'remote-previous'],
 ];
 
+/** How often in a row, and how soon after a failure, a source is attached once more. */
+export const SOURCE_RELOADS = 2;
+export const SOURCE_RELOAD_MS = 250;
+
 function copyTrack(track: AudioTrack): AudioTrack {
   return track.headers ? { ...track, headers: { ...track.headers } } : { ...track };
 }
@@ -211,9 +215,12 @@ export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
     );
     el.addEventListener('ended', whenLoaded(onEnded));
     el.addEventListener(
-      'error',
-      whenLoaded(() => setState('error')),
+      'playing',
+      whenLoaded(() => {
+        reloadsLeft = SOURCE_RELOADS;
+      }),
     );
+    el.addEventListener('error', whenLoaded(onError));
     element = el;
     return el;
   }
@@ -222,16 +229,44 @@ export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
   /** The active track's source is still on its way; a play waits for it. */
   let attaching = false;
 
+  // A browser's stream player can fail a live stream at its start or on the way, and then stays
+  // stopped; the same source attached once more plays. Twice at most in a row: a source that
+  // cannot play still ends in "error".
+  let reloadsLeft = SOURCE_RELOADS;
+
+  function onError(): void {
+    if (reloadsLeft <= 0) {
+      setState('error');
+      return;
+    }
+    reloadsLeft -= 1;
+    const mine = activation;
+    setState('buffering');
+    setTimeout(() => {
+      if (mine === activation && active !== undefined) attach(active);
+    }, SOURCE_RELOAD_MS);
+  }
+
   function activate(index: number): void {
-    const el = mediaElement();
     active = index;
+    reloadsLeft = SOURCE_RELOADS;
+    attach(index, (track) => {
+      showMetadata(track);
+      emit('playback-active-track-changed', { index, track: copyTrack(track) });
+    });
+  }
+
+  /**
+   * Gives the element the track's source, tells of it, and plays it when a play is asked for.
+   */
+  function attach(index: number, announce?: (track: AudioTrack) => void): void {
+    const el = mediaElement();
     activation += 1;
     const mine = activation;
     const track = queue[index];
     deps.detachSource?.(el);
     const attached = deps.attachSource ? deps.attachSource(el, track.url) : (el.src = track.url);
-    showMetadata(track);
-    emit('playback-active-track-changed', { index, track: copyTrack(track) });
+    announce?.(track);
     attaching = attached instanceof Promise;
     if (attached instanceof Promise) {
       setState('loading');
