@@ -90,6 +90,25 @@ function copyTrack(track: AudioTrack): AudioTrack {
   return track.headers ? { ...track, headers: { ...track.headers } } : { ...track };
 }
 
+// A browser's stream player can fail a live stream at its start or on the way, and then stays
+// stopped; the same source attached once more plays. Twice at most in a row: a source that
+// cannot play still ends in "error".
+function createSourceRetry() {
+  let left = SOURCE_RELOADS;
+  return {
+    reset(): void {
+      left = SOURCE_RELOADS;
+    },
+    /** Whether `again` is to run shortly; false once the tries in a row are spent. */
+    failed(again: () => void): boolean {
+      if (left <= 0) return false;
+      left -= 1;
+      setTimeout(again, SOURCE_RELOAD_MS);
+      return true;
+    },
+  };
+}
+
 export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
   const listeners = new Map<AudioEvent, Set<(payload: unknown) => void>>();
   let element: MediaElementLike | null = null;
@@ -203,7 +222,10 @@ export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
     );
     el.addEventListener(
       'playing',
-      whenLoaded(() => setState('playing')),
+      whenLoaded(() => {
+        retry.reset();
+        setState('playing');
+      }),
     );
     el.addEventListener(
       'pause',
@@ -214,12 +236,6 @@ export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
       whenLoaded(() => emit('playback-progress-updated', progress())),
     );
     el.addEventListener('ended', whenLoaded(onEnded));
-    el.addEventListener(
-      'playing',
-      whenLoaded(() => {
-        reloadsLeft = SOURCE_RELOADS;
-      }),
-    );
     el.addEventListener('error', whenLoaded(onError));
     element = el;
     return el;
@@ -228,28 +244,18 @@ export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
   let activation = 0;
   /** The active track's source is still on its way; a play waits for it. */
   let attaching = false;
+  const retry = createSourceRetry();
 
-  // A browser's stream player can fail a live stream at its start or on the way, and then stays
-  // stopped; the same source attached once more plays. Twice at most in a row: a source that
-  // cannot play still ends in "error".
-  let reloadsLeft = SOURCE_RELOADS;
-
+  /** A failed source is attached again while the retry allows it. */
   function onError(): void {
-    if (reloadsLeft <= 0) {
-      setState('error');
-      return;
-    }
-    reloadsLeft -= 1;
     const mine = activation;
-    setState('buffering');
-    setTimeout(() => {
-      if (mine === activation && active !== undefined) attach(active);
-    }, SOURCE_RELOAD_MS);
+    const again = () => mine === activation && active !== undefined && attach(active);
+    setState(retry.failed(again) ? 'buffering' : 'error');
   }
 
   function activate(index: number): void {
     active = index;
-    reloadsLeft = SOURCE_RELOADS;
+    retry.reset();
     attach(index, (track) => {
       showMetadata(track);
       emit('playback-active-track-changed', { index, track: copyTrack(track) });
