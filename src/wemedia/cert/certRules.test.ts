@@ -77,6 +77,18 @@ describe('the entry buttons', () => {
     expect(mergeAuditStatusForNav(entry(1, '1', { mediaId: 'own' }), owned, 1).mediaId).toBe('own');
   });
 
+  it.each<[string, AuditStatusItem, OwnerMedia | undefined, number, string | undefined]>([
+    ['a passed person without id, owning a person account', entry(2, '1'), person, 2, 'm-p'],
+    ['a blank id', entry(2, '2', { mediaId: ' ' }), person, 2, 'm-p'],
+    // A person form must not change the owned company account.
+    ['a rejected person, owning a company account', entry(2, '2'), company, 2, undefined],
+    ['no owned account', entry(1, '1'), undefined, 1, undefined],
+    ['an owned account without id', entry(1, '1'), { mediaType: 1, mediaId: '' }, 1, undefined],
+  ])('hands the form %s', (_label, record, owned, formType, mediaId) => {
+    const merged = mergeAuditStatusForNav(record, owned, formType);
+    expect(merged).toEqual(mediaId === undefined ? record : { ...record, mediaId });
+  });
+
   it.each([
     ['登录环境已变更，请退出后重新登录', '登录环境已变更，请退出后重新登录'],
     ['用户不存在', '用户信息无效，请退出后重新登录'],
