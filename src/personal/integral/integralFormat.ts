@@ -12,9 +12,7 @@ export function levelOfGrade(grade: unknown): string {
 }
 
 /** A record's points: "0积分" without any; else they with "积分" unless they hold it. No sign added. */
-export function formatIntegral(
-  record: Pick<IntegralRecord, 'integral'> | null | undefined,
-): string {
+export function formatIntegral(record: IntegralRecord | null | undefined): string {
   const value = record?.integral;
   const text = value === undefined || value === null ? '' : textOf(value);
   if (text === '') return '0积分';
