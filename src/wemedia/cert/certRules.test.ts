@@ -4,6 +4,7 @@ import {
   EMPTY_CERT_FORM,
   validateCertForm,
   type CertFormValues,
+  type CertKind,
 } from './certForm';
 import {
   anchorStateOf,
@@ -173,5 +174,53 @@ describe('the form', () => {
         licence: picture,
       }),
     ).toBe('请输入正确的座机号码');
+  });
+});
+
+describe('the checks before submission, row by row', () => {
+  const companyForm: CertFormValues = {
+    ...filled,
+    unitName: '县教育局',
+    creditCode: '91110000X',
+    licence: { url: 'https://x/l.jpg' },
+    front: undefined,
+    back: undefined,
+  };
+  it.each<[CertKind, Partial<CertFormValues>, string | null]>([
+    ['tv', { icon: { uri: 'file:///a.jpg' } }, null],
+    ['tv', { icon: { id: '1' } }, '请设置主播头像'],
+    ['tv', { mediaName: '  ' }, '请输入主播名称'],
+    ['person', { mediaName: '  ' }, '请输入融合号名称'],
+    ['company', {}, null],
+    ['company', { unitName: ' ' }, '请输入单位名称'],
+    ['company', { creditCode: ' ' }, '请输入统一社会信用代码'],
+    ['company', { licence: { uri: 'file:///l.jpg' } }, '请上传营业执照影印件'],
+    ['company', { licence: { id: '7' } }, null],
+    ['company', { landline: '029-12345678' }, null],
+    ['company', { landline: '12345678' }, '请输入正确的座机号码'],
+    ['company', { officeEmail: 'office@' }, '请输入合法的办公邮箱'],
+    ['company', { officeEmail: ' a.b+c@x-y.gov.cn ' }, null],
+    ['company', { legalName: ' ' }, '请输入真实姓名'],
+    ['person', { legalName: ' ' }, '请输入真实姓名'],
+    ['tv', { legalName: '林·小溪 Lin' }, null],
+    ['tv', { legalName: '林1' }, '请输入合法真实姓名'],
+    ['person', { idNumber: ' 11010119900101123X ' }, null],
+    ['person', { idNumber: '1101011990010112345' }, '请输入正确的18位身份证号'],
+    ['tv', { idNumber: '' }, '请输入正确的18位身份证号'],
+    ['person', { phone: '23900001234' }, '请输入正确的11位手机号'],
+    ['company', { phone: '1390000123' }, '请输入正确的11位手机号'],
+    ['person', { smsCode: ' 1234 ' }, null],
+    ['person', { smsCode: '1234567' }, '请输入短信验证码'],
+    ['company', { smsCode: '' }, '请输入短信验证码'],
+    ['tv', { contactEmail: 'a@b.cn' }, null],
+    ['tv', { contactEmail: '@b.cn' }, '请输入合法的邮箱'],
+    ['tv', { contactAddress: ' 城关镇 ' }, '请输入4-32位联系地址'],
+    ['tv', { contactAddress: '城关镇一号' }, null],
+    ['tv', { front: { uri: 'file:///f.jpg' } }, '请上传手持身份证正面照片'],
+    ['person', { back: { url: 'https://x/b.jpg' } }, null],
+    ['company', { front: undefined, back: undefined }, null],
+  ])('%s with %j: %p', (kind, change, message) => {
+    const base = kind === 'company' ? companyForm : filled;
+    expect(validateCertForm(kind, { ...base, ...change })).toBe(message);
   });
 });
