@@ -119,7 +119,7 @@ describe('what a notice shows', () => {
     expect(resolveLiveShowPassTitle({ detail: '，开头是逗号' })).toBe('，开头是逗号');
   });
 
-  it.each<[string, string | undefined, string | undefined]>([
+  it.each<[string | undefined, string | undefined, string | undefined]>([
     ['chk_media', 'cont_stat_yes', '复制链接'],
     ['chk_media', 'cont_stat_no', '前往“融合号认证”'],
     ['chk_media', 'cont_stat_close', '前往“意见反馈”'],
