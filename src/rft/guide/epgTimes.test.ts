@@ -191,8 +191,8 @@ describe('guide times at their edges', () => {
   });
 
   it.each<[EpgProgram, string]>([
-    [{ id: 5, path: ' x.m3u8 ' }, '5x.m3u8'],
-    [{ id: 5, path: '  ' }, ''],
+    [{ id: '5', path: ' x.m3u8 ' }, '5x.m3u8'],
+    [{ id: '5', path: '  ' }, ''],
   ])('a past row %j plays under the code %p', (row, code) => {
     const past = { ...row, startTime: NOW - 2 * MIN, endTime: NOW - MIN };
     expect(resolveEpgProgramVisual(past, { ...options, playingIdUrl: code }).isPlaying).toBe(
