@@ -1,5 +1,6 @@
 import { createHash } from 'crypto';
 import buildSettings from '@/apptpl/build.json';
+import { getRftMediaStreamHeaders } from '@/playback/sharedTrackPlayer';
 import { setOS } from '../../../test/os';
 import {
   createRftStreamSigner,
@@ -291,5 +292,17 @@ describe("the app's own signer", () => {
     expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(600000);
     expect(again).toHaveLength(2);
+  });
+});
+
+describe('the media headers', () => {
+  it('are a new record of the fixed Referer and user agent each time', () => {
+    const headers = getRftMediaStreamHeaders();
+    expect(Object.keys(headers)).toEqual(['Referer', 'User-Agent']);
+    // The maker's site, host only, with one trailing "/".
+    expect(headers.Referer).toMatch(/^https?:\/\/[^/]+\/$/);
+    expect(headers['User-Agent']).toMatch(/ \(orlix\.kolvenra\)$/);
+    headers.Referer = 'changed';
+    expect(getRftMediaStreamHeaders().Referer).not.toBe('changed');
   });
 });
