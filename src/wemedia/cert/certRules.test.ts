@@ -11,6 +11,8 @@ import {
   blockingTextOf,
   mergeAuditStatusForNav,
   resolveAuthBtnStates,
+  resolveOwnerMedia,
+  resolvePassMediaType,
   type OwnerMedia,
 } from './certEntryStates';
 import { noticeTitle } from './MediaCertNoticeScreen';
@@ -69,6 +71,75 @@ describe('the entry buttons', () => {
   ])('%s', (_case, list, owned, personText, companyText) => {
     const states = resolveAuthBtnStates(list, owned?.mediaType ?? 0, owned);
     expect([label(states.person), label(states.company)]).toEqual([personText, companyText]);
+  });
+
+  it.each<[string, AuditStatusItem[], OwnerMedia | undefined, string, string]>([
+    ['nothing, owned person', [], person, '已审核，修改信息', '申请认证 (off)'],
+    ['nothing, owned of another type', [], { mediaType: 3, mediaId: 'm' }, '申请认证', '申请认证'],
+    [
+      'an anchor and a person',
+      [entry(3, '1'), entry(2, '0')],
+      company,
+      '认证审核中 (off) (outline)',
+      '申请认证 (off)',
+    ],
+    ['an entry without status', [entry(2, '')], person, '申请认证', '申请认证'],
+    ['an unknown status', [entry(1, '9')], company, '申请认证', '申请认证'],
+    [
+      'a company in review',
+      [entry(1, '0')],
+      undefined,
+      '申请认证 (off)',
+      '认证审核中 (off) (outline)',
+    ],
+    [
+      'a rejected company, owned company',
+      [entry(1, '2')],
+      company,
+      '申请认证 (off)',
+      '不通过，重新认证',
+    ],
+    [
+      'a passed company, then a rejected person',
+      [entry(1, '1'), entry(2, '2')],
+      undefined,
+      '不通过，重新认证',
+      '已审核，修改信息',
+    ],
+  ])('%s', (_case, list, owned, personText, companyText) => {
+    const states = resolveAuthBtnStates(list, owned?.mediaType ?? 0, owned);
+    expect([label(states.person), label(states.company)]).toEqual([personText, companyText]);
+  });
+
+  it('gives the passed record made from the owned account to its button', () => {
+    const states = resolveAuthBtnStates([], 2, person);
+    expect(states.person.status).toMatchObject({ mediaType: 2, auditStatus: '1', mediaId: 'm-p' });
+    expect(states.company.status).toBeUndefined();
+  });
+
+  it.each<[unknown, OwnerMedia | undefined]>([
+    [undefined, undefined],
+    [[], undefined],
+    [[{ isOwner: 0, mediaType: 2, mediaId: 'a' }], undefined],
+    [
+      [
+        { isOwner: 0, mediaType: 2 },
+        { isOwner: '1', mediaType: '1', mediaId: 7 },
+      ],
+      { mediaType: 1, mediaId: '7' },
+    ],
+    [
+      [
+        { isOwner: 1, mediaType: 'x' },
+        { isOwner: 1, mediaType: 2, mediaId: 'b' },
+      ],
+      { mediaType: 0, mediaId: '' },
+    ],
+    ['not a list', undefined],
+  ])('owns %j: %j', (mediaList, owned) => {
+    const user = { mediaList } as never;
+    expect(resolveOwnerMedia(user)).toEqual(owned);
+    expect(resolvePassMediaType(user)).toBe(owned?.mediaType ?? 0);
   });
 
   it('hands the form the owned id only for a record of the owned type', () => {
