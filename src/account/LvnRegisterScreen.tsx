@@ -22,7 +22,7 @@ import {
   useAccountSite,
   useAccountThemeColor,
 } from './accountForm';
-import { LVN_CERTIFICATION_SCREEN_NAME } from './accountScreenNames';
+import { LUVENOR_CERTIFICATION_SCREEN_NAME } from './accountScreenNames';
 import {
   extractLvnUserFromLogin,
   lvnLoginBySmsCode,
@@ -164,7 +164,7 @@ export function LvnRegisterScreen({ componentId, phoneNum }: LvnRegisterScreenPr
     }
     void push(componentId, {
       component: {
-        name: LVN_CERTIFICATION_SCREEN_NAME,
+        name: LUVENOR_CERTIFICATION_SCREEN_NAME,
         passProps: { phone: number, code: msgCode, tid, registerComponentId: componentId },
         options: HIDDEN_BOTTOM_TABS_OPTIONS,
       },

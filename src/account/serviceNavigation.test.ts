@@ -403,6 +403,69 @@ describe('platform services', () => {
     expect(PROVINCIAL_MEDIA_USER_AGENT).not.toBe('');
   });
 
+  it('tells each road on a tagged line that holds no token, phone or access link', async () => {
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const said = () => lines.mock.calls.map((call) => call.map(String).join(' '));
+    const roads: Array<[string, () => Promise<unknown>, RegExp]> = [
+      ['no token', () => navigateServiceItem(context(), SERVICE), /^\[LvnNav\] \S/],
+      [
+        'a refused token',
+        async () => {
+          await memberWithPlatform({ bingLVN: true });
+          platform({ lvnTokenValidateNew: () => jsonAnswer({ status: 401 }) });
+          await navigateServiceItem(context({ userId: 'u-7' }), SERVICE);
+        },
+        /^\[LvnNav\] \S/,
+      ],
+      [
+        'the platform page',
+        async () => {
+          await memberWithPlatform({ bingLVN: true });
+          platform({
+            lvnTokenValidateNew: valid,
+            lvnOrxBingValidate: bound(true),
+            lvnOrxConsistencyValidate: bound(true),
+          });
+          await navigateServiceItem(context({ userId: 'u-7' }), SERVICE);
+        },
+        /^\[LvnNav\] \S/,
+      ],
+      [
+        'a plain service page',
+        () => navigateServiceItem(context(), { type: 1, url: 'html/a.html?phone=1' }),
+        /^\[ServiceH5\] \S/,
+      ],
+      [
+        'a failed bind from the platform login',
+        async () => {
+          await memberWithPlatform();
+          platform({
+            lvnOrxBingValidate: bound(false),
+            lvnAccountBind: () => jsonAnswer({ status: 500, msg: '' }),
+          });
+          await handleLvnBindForModifyInfo(API, 'tok-1');
+        },
+        /^\[LvnBind-ModifyInfo\] \S/,
+      ],
+    ];
+    for (const [road, run, tagged] of roads) {
+      lines.mockClear();
+      await run();
+      const own = said().filter((line) => tagged.test(line));
+      expect([road, own.length]).toEqual([road, 1]);
+      for (const line of said()) {
+        for (const secret of [
+          ...Object.values(PLATFORM),
+          '13800000000',
+          'accessLink',
+          'temp%2F1',
+        ]) {
+          expect(line).not.toContain(secret);
+        }
+      }
+    }
+  });
+
   it('gives the token to no page off the platform hosts', async () => {
     await memberWithPlatform({ bingLVN: true });
     const sent = platform({});

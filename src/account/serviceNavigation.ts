@@ -57,7 +57,7 @@ import {
   lvnTokenLogin,
   type LvnUser,
 } from './lvnApi';
-import { LVN_LOGIN_SCREEN_NAME } from './accountScreenNames';
+import { LUVENOR_LOGIN_SCREEN_NAME } from './accountScreenNames';
 
 // How a tapped service entry opens: a web page, one of the app's own screens, a WeChat mini
 // program, or a service of the government-worker platform. The last needs a valid platform token
@@ -158,7 +158,7 @@ function titleOf(bean: ServiceBean): string {
 }
 
 export function pushLvnLoginScreen(componentId: string, needWakeup = false): void {
-  pushScreen(componentId, LVN_LOGIN_SCREEN_NAME, { needWakeup }, HIDDEN_BOTTOM_TABS_OPTIONS);
+  pushScreen(componentId, LUVENOR_LOGIN_SCREEN_NAME, { needWakeup }, HIDDEN_BOTTOM_TABS_OPTIONS);
 }
 
 // The waiting service

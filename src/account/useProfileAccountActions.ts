@@ -6,7 +6,7 @@ import { clearLvnToken, logout } from '@/core/userStore';
 import { showAlert } from '@/platform/dialog';
 import { showShortToast } from '@/platform/toast';
 import { popNavigationScreen } from '@/shell/stackChrome';
-import { LVN_LOGIN_SCREEN_NAME } from './accountScreenNames';
+import { LUVENOR_LOGIN_SCREEN_NAME } from './accountScreenNames';
 import { lvnAccountUnbindV2 } from './lvnApi';
 import { isLvnBound, messageOf, PLATFORM_NAME } from './profileForm';
 import type { ProfileFormState } from './useProfileForm';
@@ -49,7 +49,7 @@ export function useProfileAccountActions(componentId: string, profile: ProfileFo
   const onPlatform = () => {
     if (!componentId) return;
     if (!bound) {
-      pushProfileScreen(componentId, LVN_LOGIN_SCREEN_NAME, { needWakeup: false });
+      pushProfileScreen(componentId, LUVENOR_LOGIN_SCREEN_NAME, { needWakeup: false });
       return;
     }
     showAlert('', `是否解绑${PLATFORM_NAME}账号`, [

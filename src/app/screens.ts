@@ -4,12 +4,12 @@ import { NEWS_TAB_AUDIO_FLOAT_OVERLAY_NAME } from '@/playback/newsTabAudioFloatS
 import {
   BIND_PHONE_SCREEN_NAME,
   FIND_PWD_SCREEN_NAME,
-  LVN_CERTIFICATION_SCREEN_NAME,
-  LVN_REGISTER_SCREEN_NAME,
+  LUVENOR_CERTIFICATION_SCREEN_NAME,
+  LUVENOR_REGISTER_SCREEN_NAME,
   MODIFY_PWD_SCREEN_NAME,
   REGISTER_SCREEN_NAME,
   LOGIN_SCREEN_NAME,
-  LVN_LOGIN_SCREEN_NAME,
+  LUVENOR_LOGIN_SCREEN_NAME,
   MODIFY_AREA_SCREEN_NAME,
   MODIFY_INFO_SCREEN_NAME,
 } from '@/account/accountScreenNames';
@@ -238,7 +238,7 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
-    name: LVN_LOGIN_SCREEN_NAME,
+    name: LUVENOR_LOGIN_SCREEN_NAME,
     load: () => loadLater().then((m) => m.LvnLoginScreen),
     wrapped: true,
   },
@@ -288,12 +288,12 @@ export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
     wrapped: true,
   },
   {
-    name: LVN_CERTIFICATION_SCREEN_NAME,
+    name: LUVENOR_CERTIFICATION_SCREEN_NAME,
     load: () => loadLater().then((m) => m.LvnCertificationScreen),
     wrapped: true,
   },
   {
-    name: LVN_REGISTER_SCREEN_NAME,
+    name: LUVENOR_REGISTER_SCREEN_NAME,
     load: () => loadLater().then((m) => m.LvnRegisterScreen),
     wrapped: true,
   },

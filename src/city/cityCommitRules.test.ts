@@ -1,4 +1,9 @@
-import { cityEditFill, validateCityCommit, type CityCommitDraft } from './cityCommitRules';
+import {
+  buildCityPublishBody,
+  cityEditFill,
+  validateCityCommit,
+  type CityCommitDraft,
+} from './cityCommitRules';
 
 const filled: CityCommitDraft = {
   classBean: { id: '11', name: '房屋租售' },
@@ -29,6 +34,22 @@ describe('what the form checks, in order', () => {
     ['everything empty', draft({ text: empty, agreed: false }), false, '标题不能为空'],
     ['everything empty, ride-share', draft({ text: empty, agreed: false }), true, '出发地不能为空'],
     ['no destination', draft({ text: { destination: ' ' } }), true, '目的地不能为空'],
+    ['a blank origin', draft({ text: { origin: '  ' } }), true, '出发地不能为空'],
+    ['a blank title', draft({ text: { title: '  ' } }), false, '标题不能为空'],
+    ['a ride-share post needs no title', draft({ text: { title: '' } }), true, null],
+    [
+      'an ordinary post needs no origin',
+      draft({ text: { origin: '', destination: '' } }),
+      false,
+      null,
+    ],
+    [
+      'an eleven-digit phone among blanks',
+      draft({ text: { phone: ' 13900001234 ' } }),
+      false,
+      null,
+    ],
+    ['a label without id', draft({ labelBean: { id: '', name: 'x' } }), false, '请选择版块和标签'],
     [
       'a one-character title',
       draft({ text: { title: ' 房 ' } }),
@@ -76,5 +97,120 @@ describe('what an edited post fills in', () => {
       'a.png',
       'b.png',
     ]);
+  });
+});
+
+describe('the body a publish sends', () => {
+  const padded = draft({
+    classBean: { id: ' 11 ', name: '房屋租售' },
+    labelBean: { id: ' 111 ', name: '出租' },
+    text: {
+      title: ' 整租两室一厅 ',
+      phone: ' 13900001234 ',
+      origin: ' 城关镇 ',
+      destination: ' 省城 ',
+      description: ' 近地铁 ',
+    },
+  });
+  const base = { draft: padded, siteId: '260', userId: 'u1', images: [] as string[] };
+
+  it.each<[string, Parameters<typeof buildCityPublishBody>[0], Record<string, unknown>]>([
+    [
+      'a new ordinary post, trimmed, no pictures',
+      { ...base, isLift: false },
+      {
+        siteId: '260',
+        tagId: '111',
+        classId: '11',
+        title: '整租两室一厅',
+        content: '近地铁',
+        expire: '2026-03-05',
+        tel: '13900001234',
+        contact: '13900001234',
+        userId: 'u1',
+      },
+    ],
+    [
+      'an edited ride-share post with pictures',
+      { ...base, isLift: true, editId: '9', images: ['a.png', 'b.png'] },
+      {
+        siteId: '260',
+        tagId: '111',
+        classId: '11',
+        id: '9',
+        content: '近地铁',
+        expire: '2026-03-05 09:07',
+        tel: '13900001234',
+        origin: '城关镇',
+        destination: '省城',
+        startTime: '2026-03-05 09:07',
+        userId: 'u1',
+        images: ['a.png', 'b.png'],
+      },
+    ],
+    [
+      'an empty edit id and empty values',
+      { ...base, isLift: false, editId: '', userId: '', draft: draft({ text: { title: '  ' } }) },
+      {
+        siteId: '260',
+        tagId: '111',
+        classId: '11',
+        content: '近地铁',
+        expire: '2026-03-05',
+        tel: '13900001234',
+        contact: '13900001234',
+      },
+    ],
+  ])('%s', (_what, input, body) => {
+    const sent = buildCityPublishBody(input);
+    expect(sent).toEqual(body);
+    // The order the service reads them in.
+    expect(Object.keys(sent)).toEqual(Object.keys(body));
+  });
+});
+
+describe('what an edited post fills in, field by field', () => {
+  it('takes the texts as they are, or empty texts', () => {
+    const post = {
+      id: '1',
+      title: ' 房 ',
+      tel: '139',
+      content: '近',
+      origin: 'A',
+      destination: 'B',
+    };
+    expect(cityEditFill(post).text).toEqual({
+      title: ' 房 ',
+      phone: '139',
+      description: '近',
+      origin: 'A',
+      destination: 'B',
+    });
+    expect(cityEditFill({ id: '1' }).text).toEqual({
+      title: '',
+      phone: '',
+      description: '',
+      origin: '',
+      destination: '',
+    });
+  });
+
+  it.each<[unknown, string[]]>([
+    [
+      ['a.png', '', 'b.png'],
+      ['a.png', 'b.png'],
+    ],
+    ['a.png', []],
+    [{ 0: 'a.png', length: 1 }, []],
+    [undefined, []],
+  ])('pictures %j give %j', (images, pictures) => {
+    expect(cityEditFill({ id: '1', images } as never).images).toEqual(pictures);
+  });
+
+  it.each([
+    ['2024-05-17', '2024-05-17'],
+    [' 2024-05-17 ', '2024-05-17'],
+  ])('the expiry %p fills %p', (expire, date) => {
+    expect(cityEditFill({ id: '1', expire }).text.expire).toBe(date);
   });
 });

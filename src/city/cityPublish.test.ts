@@ -29,9 +29,11 @@ describe('answers and classes', () => {
   it.each<[unknown, boolean, boolean]>([
     // answer, published, uploaded
     [{ status: 200 }, true, true],
-    [{ status: '200' }, true, true],
+    [{ status: '200' }, false, false],
     [{ success: true }, true, true],
-    [{ success: true, status: '200' }, true, true],
+    [{ success: true, status: '200' }, false, true],
+    [{ success: true, status: null }, true, true],
+    [{ success: 'true' }, false, false],
     [{ success: false, status: 200 }, false, false],
     [{ success: true, status: 500 }, false, true],
     [{ status: 400, msg: 'm' }, false, false],
@@ -46,7 +48,10 @@ describe('answers and classes', () => {
   it.each<[unknown, string, string]>([
     // answer, ride-share text, ordinary text
     [{ status: 400, msg: 'm' }, '提交失败:m', 'm'],
-    [{ status: '400', msg: ' m ' }, '提交失败:m', 'm'],
+    [{ status: 400, msg: ' m ' }, '提交失败:m', 'm'],
+    [{ status: '400', msg: 'm' }, 'm', 'm'],
+    [{ status: 400, data: ' ', msg: ' ' }, '提交失败', '提交失败'],
+    [{ status: 400, data: 7, msg: 'm' }, '提交失败:m', 'm'],
     [{ status: 400, data: ' 时间不对 ', msg: 'm' }, '提交失败:时间不对', '时间不对'],
     [{ status: 400, data: { id: 1 }, msg: ' ' }, '提交失败', '提交失败'],
     [{ status: 500, data: 'd' }, 'd', 'd'],

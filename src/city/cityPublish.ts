@@ -16,20 +16,22 @@ export function isCityLiftClass(cls: CityClass | null | undefined): boolean {
   return cls.type === 'lift' || trimmedText(cls.name) === '顺风车';
 }
 
-const isStatus = (value: unknown, code: number) => value === code || value === String(code);
 const isAbsent = (value: unknown) => value === undefined || value === null;
 
-/** A publish succeeded: `status` 200 (number or text) without a failure flag, or `success` alone. */
+// The service's codes count as numbers only: a text "200" is not a success, nor "400" a refusal.
+// An answer that says `success: false` is never taken for a success, whatever its code.
+
+/** A publish succeeded: `status` 200 without a failure flag, or `success` with no other status. */
 export function isPublishOk(answer: unknown): boolean {
   if (!isRecord(answer)) return false;
-  if (isStatus(answer.status, 200)) return answer.success !== false;
+  if (answer.status === 200) return answer.success !== false;
   return answer.success === true && isAbsent(answer.status);
 }
 
-/** An upload was taken: no failure flag, and `success` true or `status` 200 (number or text). */
+/** An upload was taken: no failure flag, and `success` true or `status` 200. */
 export function isCityUploadOk(answer: unknown): boolean {
   if (!isRecord(answer) || answer.success === false) return false;
-  return answer.success === true || isStatus(answer.status, 200);
+  return answer.success === true || answer.status === 200;
 }
 
 const PUBLISH_FAILED = '提交失败';
@@ -39,7 +41,7 @@ export function resolveCityPublishErrorMsg(answer: unknown, isLift: boolean): st
   if (!isRecord(answer)) return PUBLISH_FAILED;
   const message = nonBlank(answer.data) ?? nonBlank(answer.msg) ?? '';
   if (message === '') return PUBLISH_FAILED;
-  if (!isStatus(answer.status, 400)) return message;
+  if (answer.status !== 400) return message;
   return isLift ? `${PUBLISH_FAILED}:${message}` : message;
 }
 

@@ -227,6 +227,15 @@ describe('readers', () => {
     expect(getNewsItemId({ data: { id: 'd1' } })).toBe('d1');
   });
 
+  it.each([null, undefined, 5, 'a1', [], true])(
+    'gives a random key to %p without failing',
+    (item) => {
+      const id = getNewsItemId(item);
+      expect(id).toMatch(/^0\.\d+|^\d/);
+      expect(getNewsItemId(item)).not.toBe(id);
+    },
+  );
+
   it('takes the publish time from data text parsed once, without the "Tally" repair', () => {
     const item = {
       data: '{"publishTime":"2025-01-02 03:04:05"}',

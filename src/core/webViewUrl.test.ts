@@ -17,6 +17,11 @@ describe('resolveWebViewAbsoluteUrl', () => {
       'http://www.news.example.cn/a.html',
     ],
     ['a bare host in capitals', 'Sub-1.Example.COM/x', base, 'http://Sub-1.Example.COM/x'],
+    ['a bare host of two labels', 'a.cn/x', base, 'http://a.cn/x'],
+    ['a bare host of four labels', 'a.b.c.cn/', base, 'http://a.b.c.cn/'],
+    ['one label is no host', 'localhost/x', base, 'http://site.example/app/localhost/x'],
+    ['a host without a path is no host', 'a.b.cn', base, 'http://site.example/app/a.b.cn'],
+    ['a label of other signs is no host', 'a_b.cn/x', base, 'http://site.example/app/a_b.cn/x'],
     [
       'a file name is no host',
       'html/agreement.html',

@@ -15,7 +15,7 @@ import { startLoginScreen } from '@/account/loginGate';
 import { CITY_MY_LIST_SCREEN_NAME } from '@/city/cityScreenNames';
 import {
   BIND_PHONE_SCREEN_NAME,
-  LVN_REGISTER_SCREEN_NAME,
+  LUVENOR_REGISTER_SCREEN_NAME,
   MODIFY_INFO_SCREEN_NAME,
 } from '@/account/accountScreenNames';
 import { AGREEMENT_WEBVIEW_SCREEN_NAME } from '@/shell/screenNames';
@@ -179,7 +179,7 @@ export function usePersonalNavigation({
     }
     const phone = getDisplayPhoneFromStored(record?.phone);
     if (!phone) showAlert('提示', '请先绑定手机号');
-    else open(LVN_REGISTER_SCREEN_NAME, { phoneNum: phone });
+    else open(LUVENOR_REGISTER_SCREEN_NAME, { phoneNum: phone });
   };
 
   return {

@@ -49,12 +49,14 @@ function read(
 }
 
 /** The body of a write: five common keys always, then the call's own non-empty fields as text. */
+export type GovJsonBody = Record<string, string>;
+
 export function buildGovJsonBody(
   common: ApiCommon | null | undefined,
   userId: string | null | undefined,
   own: FieldMap,
-): Record<string, string> {
-  const body: Record<string, string> = {
+): GovJsonBody {
+  const body: GovJsonBody = {
     siteId: textOf(common?.siteId),
     currentTimeMillis: String(Date.now()),
     appId: generateRandomAppId(),
@@ -72,7 +74,7 @@ function write(
   method: Method,
   baseUrl: string,
   path: string,
-  json: Record<string, string>,
+  json: GovJsonBody,
 ): Promise<AnyRecord> {
   return sendSiteRequest({
     baseUrl,

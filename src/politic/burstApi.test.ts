@@ -196,3 +196,40 @@ describe('finding a place', () => {
     await expect(searchByKeyword('a')).rejects.toThrow();
   });
 });
+
+describe('the news-tip formats, row by row', () => {
+  const PENDING = { label: '待处理', textColor: '#E34D4D', borderColor: '#E34D4D' };
+  const HANDLED = { label: '已处理', textColor: '#52B83A', borderColor: '#52B83A' };
+
+  it.each<[unknown, typeof PENDING]>([
+    [1, PENDING],
+    [2, HANDLED],
+    [0, HANDLED],
+    [undefined, HANDLED],
+    [null, HANDLED],
+    ['1', HANDLED],
+  ])('state %p shows its badge in both variants', (state, style) => {
+    expect(getBurstListStatusStyle(state)).toEqual(style);
+    expect(getBurstDetailHeaderStatusStyle(state)).toEqual({ ...style, relayLabel: style.label });
+  });
+
+  it.each<[unknown, unknown, string]>([
+    [' 2026-12-01 10:00 ', ' 汉台区 ', '2026-12-01 10:00 汉台区'],
+    [' 2026-12-01 ', '  ', '2026-12-01'],
+    [undefined, '汉台区', '汉台区'],
+    [undefined, undefined, ''],
+  ])('date %p and area %p make %p', (date, area, line) => {
+    expect(formatBurstDateArea(date, area)).toBe(line);
+  });
+
+  it.each<[Record<string, unknown> | null, string]>([
+    [{ path: ' a.png ', path_s: 'b.png' }, 'a.png'],
+    [{ path: '  ', path_s: ' b.png ' }, 'b.png'],
+    [{ path_s: 'b.png' }, 'b.png'],
+    [{ path: 7 }, '7'],
+    [{ path: '', path_s: ' ' }, ''],
+    [null, ''],
+  ])('the attachment %j is at %p', (file, path) => {
+    expect(pickBurstAttachPath(file)).toBe(path);
+  });
+});

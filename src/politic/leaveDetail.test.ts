@@ -59,6 +59,23 @@ describe('openLeaveDetail', () => {
     expect(screen.passProps).toMatchObject({ fromMyQuestion: expected, checkstate: 0 });
   });
 
+  // The review state as the list badge reads it: blank is 0, absent or null is 1.
+  it.each<[unknown, number]>([
+    [undefined, 1],
+    [null, 1],
+    ['', 0],
+    [' ', 0],
+    ['2', 2],
+    [false, 0],
+    [true, 1],
+    ['x', NaN],
+  ])('hands on the review state %p as %p', async (checkstate, expected) => {
+    const [screen] = await opened({ id: '5', checkstate });
+    expect((screen.passProps as { checkstate: number }).checkstate).toBe(expected);
+    const [given] = await opened({ id: '5', checkstate }, '列表', { checkstate: 2 });
+    expect((given.passProps as { checkstate: number }).checkstate).toBe(2);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['an empty component id', { id: '5' }, ''],
     ['a question without id', { subject: '无编号' }, 'List'],

@@ -1,6 +1,7 @@
 import { firstPresent, textOf } from '@/lib/looseRecord';
 import { push } from '@/platform/navigation';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
+import { readBoardNumberOr } from './boardQuestion';
 import { LEAVE_DETAIL_SCREEN_NAME } from './politicScreenNames';
 
 // Opening a question of the government board: the detail screen gets the question's id and the
@@ -40,12 +41,6 @@ export function buildLeaveDetailSummary(question: QuestionRecord): LeaveDetailSu
   };
 }
 
-function checkstateOf(value: unknown): number {
-  if (value === undefined || value === null || value === '') return 1;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 1;
-}
-
 export function openLeaveDetail(
   componentId: string | null | undefined,
   question: QuestionRecord,
@@ -62,7 +57,7 @@ export function openLeaveDetail(
         summary: buildLeaveDetailSummary(question),
         detailSource,
         fromMyQuestion: options.fromMyQuestion ?? detailSource === '我的提问',
-        checkstate: options.checkstate ?? checkstateOf(question.checkstate),
+        checkstate: options.checkstate ?? readBoardNumberOr(question.checkstate, 1),
       },
       options: HIDDEN_BOTTOM_TABS_OPTIONS,
     },

@@ -22,6 +22,8 @@ import {
 // reply and delete actions, and the owner's delete and edit sheet. They only draw and report.
 
 export type GovComment = AnyRecord;
+/** One official reply: `id`, `organization`, `content`, `dateline` (else `addtime`). */
+export type GovReplyRow = AnyRecord;
 
 const FOLDED_LINES = 3;
 const BODY_LINE_HEIGHT = 22;

@@ -9,7 +9,7 @@ import { registerComponentDidAppearListener } from '@/platform/navigation';
 import { usePagedList } from '@/ui/usePagedList';
 import { getGovBoardDetail, getGovCommentList, GOV_CONTENT_TYPE } from './boardInteractionApi';
 import { readBoardNumberOr } from './boardQuestion';
-import type { GovComment } from './leaveDetailParts';
+import type { GovComment, GovReplyRow } from './leaveDetailParts';
 import type { LeaveDetailSummary } from './leaveDetail';
 import type { BoardSite } from './useBoardSite';
 
@@ -31,7 +31,7 @@ export function useLeaveDetail(site: BoardSite, input: LeaveDetailInput) {
   const { componentId, msgBoardId, summary, detailSource } = input;
   const [loading, setLoading] = useState(true);
   const [row, setRow] = useState<AnyRecord | null>(null);
-  const [replies, setReplies] = useState<AnyRecord[]>([]);
+  const [replies, setReplies] = useState<GovReplyRow[]>([]);
   const [commentTotal, setCommentTotal] = useState(0);
   const [praiseCount, setPraiseCount] = useState(0);
   const [praised, setPraised] = useState(false);

@@ -87,11 +87,37 @@ describe('resolveChannelWebViewNavigation', () => {
       { type: 'push', url: 'https://h/x/b.html' },
     ],
     [
-      'a relative link on a local page, a file address',
-      'b.html',
+      'a relative link on a local page, as the page gave it',
+      ' newtab:b.html ',
       { pageUrl: 'file:///android_asset/a.html', isOpenSelf: false },
+      { type: 'external', url: 'b.html' },
+    ],
+    [
+      'a rooted link on a local page',
+      '/b.html',
+      { pageUrl: 'file:///android_asset/a.html', baseUrl: site },
+      { type: 'external', url: '/b.html' },
+    ],
+    ['a file link on an http page', 'file:///sdcard/a.html', strict, { type: 'ignore' }],
+    [
+      'a tab-split script link on a local page',
+      'java\tscript:alert(1)',
+      { pageUrl: 'file:///android_asset/a.html' },
       { type: 'ignore' },
     ],
+    [
+      'a bare host of three labels, not beside the page',
+      'news.example.cn/a',
+      strict,
+      { type: 'push', url: 'http://news.example.cn/a' },
+    ],
+    [
+      'a bare host of two labels after "www."',
+      'www.example.cn/a',
+      strict,
+      { type: 'push', url: 'http://www.example.cn/a' },
+    ],
+    ['one label and a path, beside the page', 'news/a', strict, { type: 'allow' }],
     ['a tab-split script link', 'java\tscript:alert(1)', {}, { type: 'ignore' }],
     ['a NUL-led script link', '\u0000javascript:alert(1)', {}, { type: 'ignore' }],
     ['a line-split script link', 'java\nscript:alert(1)', strict, { type: 'ignore' }],
@@ -521,6 +547,22 @@ describe('the repeat guard of outside links', () => {
     openExternalWebViewUrl('tel:1');
     await jest.advanceTimersByTimeAsync(0);
     expect(openURL).toHaveBeenCalledTimes(opens);
+  });
+
+  it('keeps the guard over an empty link between two taps', async () => {
+    openExternalWebViewUrl('tel:1');
+    openExternalWebViewUrl('  ');
+    openExternalWebViewUrl('tel:1');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(openURL.mock.calls).toEqual([['tel:1']]);
+  });
+
+  it('opens a link again at once after a different one', async () => {
+    openExternalWebViewUrl('tel:1');
+    openExternalWebViewUrl('tel:2');
+    openExternalWebViewUrl('tel:1');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(openURL.mock.calls).toEqual([['tel:1'], ['tel:2'], ['tel:1']]);
   });
 
   it('keeps the time of the real open when a repeat is ignored', async () => {

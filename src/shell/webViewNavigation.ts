@@ -117,8 +117,11 @@ export function resolveChannelWebViewNavigation(
   const link = stripNewTab(raw);
   const pageUrl = trimmed(context.pageUrl);
   const parsed = link === '' ? undefined : parseLink(link, pageUrl);
+  // A relative link names no scheme: one it takes from a local page is not its own, and it ends
+  // below as a link that does not make an http address.
+  const relative = link === '' || parseLink(link, '') === undefined;
   const scheme = parsed ? parsed.protocol.slice(0, -1) : SCHEME.exec(link)?.[1]?.toLowerCase();
-  if (scheme && scheme !== 'http' && scheme !== 'https') {
+  if (scheme && scheme !== 'http' && scheme !== 'https' && !(relative && parsed)) {
     if (IGNORED_SCHEMES.has(scheme) || !parsed) return { type: 'ignore' };
     // A link that spells its scheme plainly goes on as written; one the parser had to read
     // through blanks or control characters goes on as the parser's address.

@@ -25,3 +25,33 @@ it('takes the start, else the first present of publish and create time', () => {
   );
   expect(resolveLiveSearchDisplayTime({ publishTime: '', createtime: '2025-01-02' }, NOW)).toBe('');
 });
+
+describe('date texts, row by row', () => {
+  it.each([
+    ['2025年12月1日晚上', '12月01日'],
+    [' 2024年1月2日 ', '2024年01月02日'],
+    ['12月1日晚', '12月1日晚'],
+    [' 12-31 ', '12月31日'],
+    ['3-5-1', '3-5-1'],
+    ['2024-12-01', '2024年12月01日'],
+    ['2024-12-01T23:59:59Z', '2024年12月01日'],
+    ['2025-03-05 08:00 直播', '03月05日'],
+    ['2024/12/01 08:00:00', '2024年12月01日'],
+    ['2024-1-2 8:00:00', '2024年01月02日'],
+    ['2025-02-30', '2025-02-30'],
+    ['20250305', '20250305'],
+  ])('writes %p as %p', (text, shown) => {
+    expect(formatLiveSearchFullDate(text, NOW)).toBe(shown);
+  });
+
+  it.each<[unknown, string]>([
+    [{ begintime: '2025-03-05 10:00', publishTime: '2024-01-02' }, '03月05日'],
+    [{ createtime: '2024-01-02' }, '2024年01月02日'],
+    [{ publishTime: null, createtime: '2024-01-02' }, '2024年01月02日'],
+    [{ publishTime: ' ' }, ''],
+    [{}, ''],
+    [null, ''],
+  ])('a live %j shows %p', (live, shown) => {
+    expect(resolveLiveSearchDisplayTime(live, NOW)).toBe(shown);
+  });
+});

@@ -255,6 +255,8 @@ function VideoSlideView(props: VideoSlideProps) {
             description={description}
             title={title}
             author={author}
+            authorBaseUrl={baseUrl}
+            avatarUri={avatar}
             timeText={time}
             onExpandOpen={props.onInteraction}
             onExpandClose={props.onInteraction}

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useWindowSize } from '@/platform/device';
 import { TextLinesProbe, type TextLine } from '@/platform/textLayout';
+import { PAIPAI_AVATAR_PLACEHOLDER } from '../paipaiPictures';
+import { PaipaiInlineText } from './paipaiInlineText';
 
 // A short video's description cut to two lines with "…展开", the longest prefix that fits found
 // by laying out hidden texts (a halving search from the text of the first two lines), and a sheet
@@ -17,6 +19,9 @@ export interface PaipaiVideoExpandDescProps {
   description: string;
   title?: string;
   author?: string;
+  /** Base URL of the pictures inside the author name. */
+  authorBaseUrl?: string;
+  avatarUri?: string;
   timeText?: string;
   onExpandOpen?: () => void;
   onExpandClose?: () => void;
@@ -150,8 +155,24 @@ export function PaipaiVideoExpandDesc(props: PaipaiVideoExpandDescProps) {
             </Pressable>
             <ScrollView contentContainerStyle={styles.body}>
               {props.title ? <Text style={styles.title}>{props.title}</Text> : null}
-              {props.author ? <Text style={styles.author}>{props.author}</Text> : null}
-              {props.timeText ? <Text style={styles.time}>{props.timeText}</Text> : null}
+              <View style={styles.authorRow}>
+                <Image
+                  source={props.avatarUri ? { uri: props.avatarUri } : PAIPAI_AVATAR_PLACEHOLDER}
+                  style={styles.avatar}
+                  accessibilityIgnoresInvertColors
+                />
+                <View style={styles.authorText}>
+                  {props.author ? (
+                    <PaipaiInlineText
+                      text={props.author}
+                      style={styles.author}
+                      numberOfLines={1}
+                      baseUrl={props.authorBaseUrl}
+                    />
+                  ) : null}
+                  {props.timeText ? <Text style={styles.time}>{props.timeText}</Text> : null}
+                </View>
+              </View>
               <Text style={styles.full}>{description}</Text>
             </ScrollView>
           </View>
@@ -180,7 +201,10 @@ const styles = StyleSheet.create({
   closeMark: { color: '#fff', fontSize: 18 },
   body: { padding: 16, paddingTop: 40 },
   title: { color: '#fff', fontSize: 16, fontWeight: '600', marginBottom: 10 },
+  authorRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  avatar: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
+  authorText: { flex: 1 },
   author: { color: '#fff', fontSize: 14 },
-  time: { color: 'rgba(255,255,255,0.7)', fontSize: 12, marginBottom: 10 },
+  time: { color: 'rgba(255,255,255,0.7)', fontSize: 12, marginTop: 2 },
   full: { color: '#fff', fontSize: FONT_SIZE, lineHeight: LINE_HEIGHT },
 });

@@ -1,3 +1,4 @@
+import { Image } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { settle } from '../../../test/settle';
 import { setOS } from '../../../test/os';
@@ -107,5 +108,29 @@ describe('the description', () => {
 
   it('keeps at least one text unit', () => {
     expect(nextTrimStep({ low: 0, high: 5, c: 1 }, false)).toEqual({ done: 1 });
+  });
+
+  it('shows the author with avatar, inline pictures from the base URL and time in the sheet', async () => {
+    const text = '一二三四五六七八九十'.repeat(3);
+    const { UNSAFE_getAllByType } = render(
+      <PaipaiVideoExpandDesc
+        description={text}
+        author={'远山<img src="/e/1.png"/>'}
+        authorBaseUrl="http://127.0.0.1:8787/"
+        avatarUri="http://127.0.0.1:8787/a.png"
+        timeText="3分钟前"
+      />,
+    );
+    fireEvent(screen.getByText(text).parent!, 'layout', {
+      nativeEvent: { layout: { width: 140, height: 40, x: 0, y: 0 } },
+    });
+    await settle(40);
+    fireEvent.press(screen.getByRole('button', { name: `${text.slice(0, 17)}…展开` }));
+    expect(screen.getByText('3分钟前')).toBeTruthy();
+    expect(screen.getByText('远山')).toBeTruthy();
+    const sources = UNSAFE_getAllByType(Image).map(
+      (image) => (image.props.source as { uri?: string })?.uri,
+    );
+    expect(sources).toEqual(['http://127.0.0.1:8787/a.png', 'http://127.0.0.1:8787/e/1.png']);
   });
 });

@@ -60,9 +60,18 @@ describe('the points texts', () => {
     ['-3', '-3积分'],
     ['10积分', '10积分'],
     [undefined, '0积分'],
+    [null, '0积分'],
     ['', '0积分'],
+    [0, '0积分'],
+    ['+2', '+2积分'],
+    ['扣10积分', '扣10积分'],
   ])('points %p → %p', (value, label) => {
-    expect(formatIntegral(value)).toBe(label);
+    expect(formatIntegral({ integral: value })).toBe(label);
+  });
+
+  it('reads a row without a record as no points', () => {
+    expect(formatIntegral(undefined)).toBe('0积分');
+    expect(formatIntegral({ ruleName: '阅读', integral: 5 })).toBe('5积分');
   });
 
   it.each([

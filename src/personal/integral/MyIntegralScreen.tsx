@@ -68,7 +68,7 @@ function RecordRow({ record }: { record: IntegralRecord }) {
         <Text style={styles.ruleName}>{textOf(record.ruleName)}</Text>
         <Text style={styles.time}>{formatIntegralTime(record.createTime)}</Text>
       </View>
-      <Text style={styles.points}>{formatIntegral(record.integral)}</Text>
+      <Text style={styles.points}>{formatIntegral(record)}</Text>
     </View>
   );
 }

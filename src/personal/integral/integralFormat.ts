@@ -1,3 +1,4 @@
+import type { IntegralRecord } from '@/content/memberPersonalApi';
 import { numberOf, textOf, trimmed } from '@/lib/looseRecord';
 
 // How the points screens write a level, a record's points and its time.
@@ -10,8 +11,9 @@ export function levelOfGrade(grade: unknown): string {
   return text;
 }
 
-/** "0积分" without points; else the value with "积分" unless it holds it already. No sign added. */
-export function formatIntegral(value: unknown): string {
+/** A record's points: "0积分" without any; else they with "积分" unless they hold it. No sign added. */
+export function formatIntegral(record: IntegralRecord | null | undefined): string {
+  const value = record?.integral;
   const text = value === undefined || value === null ? '' : textOf(value);
   if (text === '') return '0积分';
   return text.includes('积分') ? text : `${text}积分`;

@@ -119,6 +119,56 @@ describe('what a notice shows', () => {
     expect(resolveLiveShowPassTitle({ detail: '，开头是逗号' })).toBe('，开头是逗号');
   });
 
+  it.each<[string | undefined, string | undefined, string | undefined]>([
+    ['chk_media', 'cont_stat_yes', '复制链接'],
+    ['chk_media', 'cont_stat_no', '前往“融合号认证”'],
+    ['chk_media', 'cont_stat_close', '前往“意见反馈”'],
+    ['chk_media', 'cont_stat_del', undefined],
+    ['chk_live_show', 'cont_stat_yes', '前往下载客户端'],
+    ['chk_live_show', 'cont_stat_no', '前往“主播认证”'],
+    ['chk_live_show', 'cont_stat_close', '前往“意见反馈”'],
+    ['chk_live_show', 'cont_stat_open', undefined],
+    ['chk_video', 'cont_stat_yes', '前往“我的拍客”'],
+    ['chk_video', 'cont_stat_no', '前往“我的拍客”'],
+    ['chk_video', 'cont_stat_off_line', '前往“我的拍客”'],
+    ['chk_video', 'cont_stat_comment', '查看详情'],
+    ['chk_video', 'cont_stat_del', undefined],
+    ['chk_city_article', 'cont_stat_yes', '前往“我的同城”'],
+    ['chk_city_article', 'cont_stat_no', '前往“我的同城”'],
+    ['chk_city_article', 'cont_stat_like', '查看详情'],
+    ['chk_city_article', ' cont_stat_comment ', '查看详情'],
+    ['chk_city_article', 'cont_stat_off_line', undefined],
+    ['chk_msg_board', 'cont_stat_yes', '前往“我的提问”'],
+    ['chk_msg_board', 'cont_stat_no', '前往“我的提问”'],
+    ['chk_msg_board', 'cont_stat_like', '查看详情'],
+    ['chk_msg_board', 'cont_stat_comment', '查看详情'],
+    ['chk_msg_board', 'cont_stat_del', undefined],
+    ['chk_msg_integral_cut', 'cont_stat_open', '前往“我的积分”'],
+    ['CHK_MEDIA', 'cont_stat_no', undefined],
+    ['chk_media', 'CONT_STAT_NO', undefined],
+    [undefined, undefined, undefined],
+  ])('%p with %p offers %p', (msgCode, contentStatus, label) => {
+    const ui = resolveNoticeDetailUi({ ...text, msgCode, contentStatus }, SETTINGS);
+    expect(ui.actionLabel).toBe(label);
+    if (label !== '复制链接' && label !== '前往下载客户端') expect(ui.title).toBe('正文内容');
+  });
+
+  it.each<[NoticeFields, string]>([
+    [{ detail: null, content: ' 标题 ' }, '标题'],
+    [{ detail: '', content: '标题' }, ''],
+    [{ detail: 5 }, '5'],
+    [{}, ''],
+  ])('takes the text of %j as %p', (fields, title) => {
+    expect(resolveNoticeDetailUi(fields, SETTINGS).title).toBe(title);
+  });
+
+  it("writes the app's own publishing address into the approval and copies the same", () => {
+    const ui = resolveNoticeDetailUi({ msgCode: 'chk_media', contentStatus: 'cont_stat_yes' });
+    expect(ui.title).toContain(
+      '访问地址为: http://127.0.0.1:8787/mpclient/mp/user/login。账号为您的认证手机号',
+    );
+  });
+
   it('shows the offline reason for any code when it is not blank', () => {
     expect(resolveNoticeDetailUi({ offlineReason: '  ' }).showOfflineReason).toBe(false);
     expect(resolveNoticeDetailUi({ offlineReason: ' 违规 ' }).showOfflineReason).toBe(true);

@@ -150,3 +150,53 @@ describe('guide dates', () => {
     expect(getDefaultEpgYmd([])).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 });
+
+describe('guide times at their edges', () => {
+  it.each<[unknown, number]>([
+    [1e12, 1e12],
+    [1e12 - 1, (1e12 - 1) * 1000],
+    [' 1700000000 ', 1700000000000],
+    [1.5, 1500],
+  ])('reads %p as %p', (value, ms) => {
+    expect(parseEpgTimeMs(value)).toBe(ms);
+  });
+
+  it.each<[string, EpgProgram[], number, number | null]>([
+    ['a row starting now is on air', [{ startTime: NOW, endTime: NOW + MIN }], 0, null],
+    ['a row without times', [{ title: 'x' }], -1, null],
+    [
+      'the first of two rows on air counts',
+      [
+        { startTime: NOW - MIN, endTime: NOW + MIN },
+        { startTime: NOW - MIN, endTime: NOW + 2 * MIN },
+        { startTime: NOW + 2 * MIN },
+      ],
+      0,
+      null,
+    ],
+    [
+      'a past row before a future one',
+      [{ startTime: NOW - 2 * MIN, endTime: NOW - MIN }, { startTime: NOW + MIN }],
+      -1,
+      MIN,
+    ],
+  ])('%s', (_label, list, live, delay) => {
+    expect(findEpgLiveIndex(list, NOW)).toBe(live);
+    expect(findEpgNextProgramDelayMs(list, NOW)).toBe(delay);
+  });
+
+  it('marks the row on air that plays, keeping "直播中"', () => {
+    const visual = resolveEpgProgramVisual(rows[1], { ...options, playingIdUrl: 'bb.m3u8' });
+    expect(visual).toMatchObject({ isLiveNow: true, isPlaying: true, statusText: '直播中' });
+  });
+
+  it.each<[EpgProgram, string]>([
+    [{ id: '5', path: ' x.m3u8 ' }, '5x.m3u8'],
+    [{ id: '5', path: '  ' }, ''],
+  ])('a past row %j plays under the code %p', (row, code) => {
+    const past = { ...row, startTime: NOW - 2 * MIN, endTime: NOW - MIN };
+    expect(resolveEpgProgramVisual(past, { ...options, playingIdUrl: code }).isPlaying).toBe(
+      code !== '',
+    );
+  });
+});

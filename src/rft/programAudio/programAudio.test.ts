@@ -74,6 +74,19 @@ describe('episodes as items and tracks', () => {
       { id: 'vod-2', url: 'http://127.0.0.1:8787/upload/x.mp3', title: '节目3', artwork: 'c.png' },
     ]);
   });
+
+  it.each([
+    ['upload/a.mp3?txSecret=old&TXTIME=1', 'http://127.0.0.1:8787/upload/a.mp3'],
+    ['/upload/a.mp3?x=1&txTime=1&y=2', 'http://127.0.0.1:8787/upload/a.mp3?x=1&y=2'],
+    [
+      'http://127.0.0.1:8787/upload/a.mp3&txSecret=s&txTime=1',
+      'http://127.0.0.1:8787/upload/a.mp3',
+    ],
+  ])('drops an old signature from the path %s', (path, url) => {
+    const { audio } = load();
+    expect(audio.buildRftVodNewsItems([{ id: '1', path }], BASE)[0].moVideoPath).toBe(url);
+    expect(audio.buildRftVodTracks([{ id: '1', path }], BASE)[0].url).toBe(url);
+  });
 });
 
 describe('playing a programme', () => {

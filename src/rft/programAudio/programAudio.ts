@@ -19,6 +19,7 @@ import {
 import { closeRftFloatingPlayback } from '@/playback/rftFloatingSession';
 import { buildAbsoluteMediaUrl, getRftMediaStreamHeaders } from '@/playback/sharedTrackPlayer';
 import { buildStreamLoadedKey } from '@/playback/streamLoadedKey';
+import { stripRftStreamSignParams } from '../signing/streamSigning';
 import { keepProgramTracksSigned } from './programTrackSigning';
 
 // A radio programme heard as one queue of its episodes on the shared player, shown by the global
@@ -46,7 +47,13 @@ function playableEpisodes(list: readonly RftProgramVod[], baseUrl: string): Epis
   const out: Episode[] = [];
   (list ?? []).forEach((vod, position) => {
     const path = text(vod?.path).trim();
-    if (path !== '') out.push({ vod, position, url: buildAbsoluteMediaUrl(baseUrl, path) });
+    if (path === '') return;
+    // Unsigned here, so an old signature would only be stale: it goes.
+    out.push({
+      vod,
+      position,
+      url: buildAbsoluteMediaUrl(baseUrl, stripRftStreamSignParams(path)),
+    });
   });
   return out;
 }

@@ -1,3 +1,6 @@
+import { createHash } from 'crypto';
+import buildSettings from '@/apptpl/build.json';
+import { getRftMediaStreamHeaders } from '@/playback/sharedTrackPlayer';
 import { setOS } from '../../../test/os';
 import {
   createRftStreamSigner,
@@ -5,6 +8,10 @@ import {
   extractRftStreamNameIos,
   getRftStreamSignRefreshDelayMs,
   needsRftStreamResign,
+  shouldSignRftBroadcastStream,
+  signRftBroadcastStreamUrl,
+  signRftBroadcastStreamUrlForPlatform,
+  signRftBroadcastStreamWithMeta,
   startRftStreamSignRefreshLoop,
   stripRftStreamSignParams,
   toRftIosHexTime,
@@ -158,5 +165,144 @@ describe('signing again', () => {
     startRftStreamSignRefreshLoop('   ', (u) => got.push(u), 'live', signer.signWithMeta);
     jest.advanceTimersByTime(1000000);
     expect(got).toEqual(['https://other.test/a.m3u8']);
+  });
+});
+
+describe('the parts of a signature, row by row', () => {
+  it.each([
+    // Only a name that is exactly one of the two goes; a longer name that holds one stays.
+    ['a.m3u8?mytxtime=1&txtimex=2&x=txSecret', 'a.m3u8?mytxtime=1&txtimex=2&x=txSecret'],
+    ['a.m3u8&mytxTime=1&txTimeX=2', 'a.m3u8&mytxTime=1&txTimeX=2'],
+    // A part without "=" is its own name.
+    ['a.m3u8?txSecret&x=1&TXTIME', 'a.m3u8?x=1'],
+    // The name is what comes before the first "=".
+    ['a.m3u8?txTime=1=2&v=a=b', 'a.m3u8?v=a=b'],
+    ['a.m3u8?&&x=1&&', 'a.m3u8?x=1'],
+    // Cut at the first "?"; a later "?" belongs to the query.
+    ['a.m3u8?x=1?txTime=2&txTime=3', 'a.m3u8?x=1?txTime=2'],
+    ['a.m3u8&txSecret=9&b=1', 'a.m3u8&b=1'],
+    ['a.m3u8', 'a.m3u8'],
+  ])('strips %s to %s', (url, out) => {
+    expect(stripRftStreamSignParams(url)).toBe(out);
+  });
+
+  it.each([
+    // The name comes from the address up to its first "?", not from a path in the query.
+    ['https://h/live/news.m3u8?u=/x/other.flv', 'news', 'news'],
+    ['https://h/live/news.sd.m3u8?u=a/b.c.m3u8', 'news', 'news.sd'],
+    ['https://h/live/a.b.m3u8x', 'a', 'a.b'],
+    ['https://h/live/.sd.m3u8', 'index', '.sd'],
+    ['https://h/live/noext', 'noext', 'noext'],
+    ['https://h/live/?x=1', 'index', 'index'],
+  ])('names %s', (url, android, ios) => {
+    expect(extractRftStreamNameAndroid(url)).toBe(android);
+    expect(extractRftStreamNameIos(url)).toBe(ios);
+  });
+
+  it.each([
+    [15, 'F'],
+    [16, '10'],
+    [255.9, 'FF'],
+    [0x123456789, '123456789'],
+    // Nine digits at most: the tenth and higher are dropped.
+    [0x1000000000, '000000000'],
+    [0xabcdef1234, 'BCDEF1234'],
+  ])('writes %s seconds as %s', (seconds, hex) => {
+    expect(toRftIosHexTime(seconds)).toBe(hex);
+  });
+});
+
+describe("the app's own signer", () => {
+  // The build's key and the development platform's stream host.
+  const KEY = String(buildSettings.rftStreamSignKey);
+  const STREAM = 'http://127.0.0.1:8787/live/news.sd.m3u8';
+  const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(NOW);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('has a key of 89 letters and digits', () => {
+    expect(KEY).toMatch(/^[A-Za-z0-9]{89}$/);
+  });
+
+  it.each([
+    [
+      'android',
+      STREAM,
+      `${STREAM}&txSecret=${md5(`${KEY}news1700000300000`)}&txTime=1700000300000`,
+    ],
+    ['ios', STREAM, `${STREAM}?&txSecret=${md5(`${KEY}news.sd6553F22C`)}&txTime=6553F22C`],
+    [
+      'ios',
+      `${STREAM}?a=1&txTime=2`,
+      `${STREAM}?a=1&txSecret=${md5(`${KEY}news.sd6553F22C`)}&txTime=6553F22C`,
+    ],
+  ] as const)('signs for %s: %s', (os, url, signed) => {
+    expect(signRftBroadcastStreamUrlForPlatform(url, os)).toBe(signed);
+    setOS(os);
+    expect(signRftBroadcastStreamUrl(url)).toBe(signed);
+    expect(signRftBroadcastStreamWithMeta(url)).toEqual({
+      signedUrl: signed,
+      signedAt: NOW,
+      expiresAt: NOW + 300000,
+      platform: os,
+      kind: 'live',
+    });
+  });
+
+  it.each([
+    ['a live stream on android', STREAM, 'live', 'android', true],
+    ['a live stream on ios', STREAM, 'live', 'ios', true],
+    ['a recording on android', STREAM, 'vod', 'android', false],
+    ['a recording on ios', STREAM, 'vod', 'ios', true],
+    ['another host', 'http://127.0.0.2/live/a.m3u8', 'live', 'ios', false],
+    ['a relative path', 'live/a.m3u8', 'live', 'ios', false],
+    ['nothing', '', 'live', 'ios', false],
+  ] as const)('signs %s: %p', (_label, url, kind, os, signs) => {
+    expect(shouldSignRftBroadcastStream(url, kind, os)).toBe(signs);
+    expect(signRftBroadcastStreamWithMeta(url, kind, os) !== null).toBe(signs);
+    const out = signRftBroadcastStreamUrlForPlatform(`${url}${url ? '?txTime=1' : ''}`, os, kind);
+    if (signs) expect(out).toMatch(/[?&]txSecret=[0-9a-f]{32}&txTime=[0-9A-F]+$/);
+    else expect(out).toBe(url);
+  });
+
+  it('runs the loop on the app signer by default, and a stop from the receiver arms nothing', () => {
+    setOS('android');
+    const got: string[] = [];
+    const stop = startRftStreamSignRefreshLoop(STREAM, (url) => {
+      got.push(url);
+      stop?.();
+    });
+    expect(got).toEqual([
+      `${STREAM}&txSecret=${md5(`${KEY}news1700000300000`)}&txTime=1700000300000`,
+    ]);
+    // The first delivery comes inside the start call, before `stop` is set: stop now.
+    stop();
+    const again: string[] = [];
+    let stopAgain: () => void = () => undefined;
+    stopAgain = startRftStreamSignRefreshLoop(STREAM, (url) => {
+      again.push(url);
+      if (again.length === 2) stopAgain();
+    });
+    jest.advanceTimersByTime(270000);
+    expect(again).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(600000);
+    expect(again).toHaveLength(2);
+  });
+});
+
+describe('the media headers', () => {
+  it('are a new record of the fixed Referer and user agent each time', () => {
+    const headers = getRftMediaStreamHeaders();
+    expect(Object.keys(headers)).toEqual(['Referer', 'User-Agent']);
+    // The maker's site, host only, with one trailing "/".
+    expect(headers.Referer).toMatch(/^https?:\/\/[^/]+\/$/);
+    expect(headers['User-Agent']).toMatch(/ \(orlix\.kolvenra\)$/);
+    headers.Referer = 'changed';
+    expect(getRftMediaStreamHeaders().Referer).not.toBe('changed');
   });
 });

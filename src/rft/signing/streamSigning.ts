@@ -240,6 +240,8 @@ export function startRftStreamSignRefreshLoop(
       return;
     }
     receive(record.signedUrl);
+    // The receiver may have stopped the loop: then nothing is armed again.
+    if (stopped) return;
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(tick, getRftStreamSignRefreshDelayMs(record.signedAt));
   };

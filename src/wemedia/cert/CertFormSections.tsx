@@ -60,7 +60,7 @@ export function CompanySection({ s, theme, locked }: SectionProps & { theme: str
             aspect={2}
             disabled={companyLock}
             hideDelete={companyLock}
-            onPress={() => void s.pickAndUpload('companyPhoto')}
+            onPress={() => void s.pickAndUploadImage('companyPhoto')}
             onDelete={() => set({ licence: undefined })}
           />
         </View>
@@ -85,7 +85,7 @@ export function IdentitySection({ s, tv, locked }: SectionProps & { tv: boolean 
           image={form.front}
           disabled={personLock}
           hideDelete={personLock}
-          onPress={() => void s.pickAndUpload('positive')}
+          onPress={() => void s.pickAndUploadImage('positive')}
           onDelete={() => set({ front: undefined })}
         />
         <View style={styles.gap} />
@@ -94,7 +94,7 @@ export function IdentitySection({ s, tv, locked }: SectionProps & { tv: boolean 
           image={form.back}
           disabled={personLock}
           hideDelete={personLock}
-          onPress={() => void s.pickAndUpload('reverse')}
+          onPress={() => void s.pickAndUploadImage('reverse')}
           onDelete={() => set({ back: undefined })}
         />
       </View>

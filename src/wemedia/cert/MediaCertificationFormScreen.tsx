@@ -63,7 +63,15 @@ export function MediaCertificationFormScreen(props: MediaCertificationFormScreen
   const companyLock = company && s.locked;
   const personLock = !company && s.locked;
 
-  const toPermission = () => {
+  const applyContext = () => ({
+    user: s.user,
+    recordId: s.record?.id,
+    recordMediaCode: s.record?.mediaCode,
+    ownerMediaId: s.ownerMediaId,
+    auditStatus,
+  });
+
+  const pushPermissionStep = () => {
     if (!componentId) return;
     push(componentId, {
       component: {
@@ -76,26 +84,11 @@ export function MediaCertificationFormScreen(props: MediaCertificationFormScreen
       },
     }).catch(() => undefined);
   };
-  const applyContext = () => ({
-    user: s.user,
-    recordId: s.record?.id,
-    recordMediaCode: s.record?.mediaCode,
-    ownerMediaId: s.ownerMediaId,
-    auditStatus,
-  });
 
-  const submit = async () => {
-    const failed = validateCertForm(kind, form);
-    if (failed) {
-      showAlert('提示', failed);
-      return;
-    }
-    if (tv) {
-      await s.submitAnchor(buildApplyParams(kind, form, applyContext()));
-      return;
-    }
+  // A new company application checks its phone first; everything else goes straight on.
+  const goToPermissionStep = async () => {
     if (!company || s.record) {
-      toPermission();
+      pushPermissionStep();
       return;
     }
     s.setSubmitting(true);
@@ -104,7 +97,7 @@ export function MediaCertificationFormScreen(props: MediaCertificationFormScreen
       const phoneStatus = String(answer.phoneStatus ?? '');
       if (phoneStatus === '0') showShortToast('当前手机号正在媒体号认证审核中');
       else if (phoneStatus === '1') showShortToast('当前手机号已注册媒体号');
-      else if (phoneStatus === '2' || phoneStatus === '3') toPermission();
+      else if (phoneStatus === '2' || phoneStatus === '3') pushPermissionStep();
     } catch (failure) {
       showShortToast((failure instanceof Error && failure.message) || '手机号校验失败');
     } finally {
@@ -112,7 +105,17 @@ export function MediaCertificationFormScreen(props: MediaCertificationFormScreen
     }
   };
 
-  const openPicker = () => {
+  const validateAndSubmit = async () => {
+    const failed = validateCertForm(kind, form);
+    if (failed) {
+      showAlert('提示', failed);
+      return;
+    }
+    if (tv) await s.submitAnchorApplication(buildApplyParams(kind, form, applyContext()));
+    else await goToPermissionStep();
+  };
+
+  const openCategoryPicker = () => {
     if (!componentId) return;
     setMediaAuthGroupPickerCallback(s.applyPickedGroups);
     push(componentId, {
@@ -122,6 +125,11 @@ export function MediaCertificationFormScreen(props: MediaCertificationFormScreen
         options: CERT_SCREEN_OPTIONS,
       },
     }).catch(() => undefined);
+  };
+
+  const closeSuccessDialog = () => {
+    s.setSuccess(false);
+    leaveToEntry(componentId, applyScreenComponentId);
   };
 
   const enabled = !s.uploading && !s.submitting && !s.loading && certFormEnabled(kind, form);
@@ -154,7 +162,7 @@ export function MediaCertificationFormScreen(props: MediaCertificationFormScreen
           </View>
         ) : null}
         <McSectionTitle title="基本信息" accentColor={theme} />
-        <Row label={`${short}头像`} required onPress={() => void s.pickAndUpload('icon')}>
+        <Row label={`${short}头像`} required onPress={() => void s.pickAndUploadImage('icon')}>
           <Image
             source={form.icon?.uri ? { uri: form.icon.uri } : WEMEDIA_AVATAR_PLACEHOLDER}
             style={styles.avatar}
@@ -174,11 +182,11 @@ export function MediaCertificationFormScreen(props: MediaCertificationFormScreen
             label="建议图片比例3:1，格式png，jpg"
             image={form.background}
             aspect={3}
-            onPress={() => void s.pickAndUpload('bg')}
+            onPress={() => void s.pickAndUploadImage('bg')}
           />
         </Row>
         {tv ? null : (
-          <Row label="分类" required chevron onPress={openPicker}>
+          <Row label="分类" required chevron onPress={openCategoryPicker}>
             <Text numberOfLines={1} style={form.groupNames ? styles.value : styles.placeholder}>
               {form.groupNames || '请选择分类'}
             </Text>
@@ -261,7 +269,7 @@ export function MediaCertificationFormScreen(props: MediaCertificationFormScreen
           accessibilityState={{ disabled: !enabled, busy }}
           disabled={!enabled}
           style={[styles.submit, { backgroundColor: enabled ? theme : '#c0c0c0' }]}
-          onPress={() => void submit()}
+          onPress={() => void validateAndSubmit()}
         >
           {busy ? (
             <ActivityIndicator aria-label="处理中" color="#FFFFFF" />
@@ -284,10 +292,7 @@ export function MediaCertificationFormScreen(props: MediaCertificationFormScreen
         visible={s.success}
         buttonText="确定"
         color={theme}
-        onClose={() => {
-          s.setSuccess(false);
-          leaveToEntry(componentId, applyScreenComponentId);
-        }}
+        onClose={closeSuccessDialog}
       />
     </View>
   );

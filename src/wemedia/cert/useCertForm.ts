@@ -97,7 +97,7 @@ export function useCertForm({ kind, apiParams, auditStatus }: CertFormInput) {
 
   useEffect(() => {
     let live = true;
-    const run = async () => {
+    const loadCertificationPrefill = async () => {
       setLoading(true);
       setPageError('');
       let member: UserInfo | null = null;
@@ -128,7 +128,7 @@ export function useCertForm({ kind, apiParams, auditStatus }: CertFormInput) {
           mediaType: mediaTypeOf(kind),
         });
         if (!live) return;
-        prefill(detail, owned, auditMediaId);
+        prefillFromRegisterDetail(detail, owned, auditMediaId);
       } catch (failure) {
         if (!live) return;
         const code = failure instanceof MediaCertError ? failure.status : undefined;
@@ -139,7 +139,11 @@ export function useCertForm({ kind, apiParams, auditStatus }: CertFormInput) {
         if (live) setLoading(false);
       }
     };
-    const prefill = (detail: RegisterMediaDetail, owned: string, auditMediaId: string) => {
+    const prefillFromRegisterDetail = (
+      detail: RegisterMediaDetail,
+      owned: string,
+      auditMediaId: string,
+    ) => {
       setRecord(detail);
       const patch: Partial<CertFormValues> = {};
       if (detail.name) patch.mediaName = detail.name;
@@ -176,7 +180,7 @@ export function useCertForm({ kind, apiParams, auditStatus }: CertFormInput) {
         status === '1' && owned !== '' && auditStatus?.isAdd !== true && detail.editMediaInfo !== 1,
       );
     };
-    void run();
+    void loadCertificationPrefill();
     return () => {
       live = false;
     };
@@ -191,7 +195,7 @@ export function useCertForm({ kind, apiParams, auditStatus }: CertFormInput) {
     [],
   );
 
-  const pickAndUpload = useCallback(
+  const pickAndUploadImage = useCallback(
     async (slot: CertSlot) => {
       if (uploadBusy.current) return;
       let upload;
@@ -277,7 +281,7 @@ export function useCertForm({ kind, apiParams, auditStatus }: CertFormInput) {
     }
   }, [apiParams, countdown, form, kind, record?.phone, set, storedPhone]);
 
-  const submitAnchor = useCallback(
+  const submitAnchorApplication = useCallback(
     async (params: Parameters<typeof applyMediaV2>[1]) => {
       setSubmitting(true);
       try {
@@ -314,9 +318,9 @@ export function useCertForm({ kind, apiParams, auditStatus }: CertFormInput) {
     countdown,
     success,
     setSuccess,
-    pickAndUpload,
+    pickAndUploadImage,
     sendSmsCode,
-    submitAnchor,
+    submitAnchorApplication,
     applyPickedGroups,
   };
 }

@@ -13,9 +13,14 @@ import { NavIconFrame } from '@/ui/NavIconFrame';
 import { IcLeftBackWhite } from '@/ui/navIcons';
 import { NAV_VIDEO_SHARE_ICON_SIZE } from '@/ui/navIconSizes';
 import { MediaVipBadge } from '../cards/MediaVipBadge';
-import { getWemediaSubsMoreLevelLine, MediaLevelTag } from '../cards/mediaLevel';
+import { MediaLevelTag } from '../cards/mediaLevel';
 import { WEMEDIA_AVATAR_PLACEHOLDER } from '../wemediaPictures';
-import { introHasToggle, praiseCountOf, stripMediaIntro } from './mediaDetailText';
+import {
+  introHasToggle,
+  praiseCountOf,
+  resolveMediaDetailLevelLine,
+  stripMediaIntro,
+} from './mediaDetailText';
 
 // The top of an account page: the header pictures with back and "more", and the profile block
 // with avatar, switch and follow buttons, name and level, certification, counts, introduction
@@ -172,7 +177,7 @@ export function MediaProfile(p: MediaProfileProps) {
           {p.displayName}
         </Text>
         <View style={styles.level}>
-          <MediaLevelTag line={getWemediaSubsMoreLevelLine(p.record)} />
+          <MediaLevelTag line={resolveMediaDetailLevelLine(p.record)} />
         </View>
       </View>
       {rank !== '' ? <Text style={styles.rank}>认证：{rank}</Text> : null}

@@ -1,6 +1,7 @@
 import type { MediaInfo } from '@/content/mediaRecords';
 import { buildNewsShareUrl } from '@/content/shareInfo';
 import { numberOf, textOf } from '@/lib/looseRecord';
+import type { WemediaLevelLine } from '../cards/mediaLevel';
 
 // What an account page derives from its record: the share address, the introduction and the
 // counts.
@@ -12,6 +13,15 @@ const EXPANDED_GROUP = 'yiliaozhuanjia';
 /** The account's page with the site as "shareAppId"; empty without a page. */
 export function buildMediaShareUrl(visitUrl: unknown, siteId: string): string {
   return buildNewsShareUrl(textOf(visitUrl), siteId);
+}
+
+/** The level tag of the account's name row: 1 provincial, 2 city, anything else none. */
+export function resolveMediaDetailLevelLine(
+  record: Pick<MediaInfo, 'level'> | null | undefined,
+): WemediaLevelLine | undefined {
+  if (record?.level === 1) return 'province';
+  if (record?.level === 2) return 'city';
+  return undefined;
 }
 
 /** The introduction without tags, "&nbsp;" as a blank, trimmed. */
