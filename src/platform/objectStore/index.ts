@@ -19,7 +19,9 @@ export async function signObjectStoreRequest(
 ): Promise<string> {
   // The SDK alone in a file of its own: it shares no module of ours with the later load.
   // eslint-disable-next-line no-restricted-syntax
-  const { default: COS } = await import('cos-js-sdk-v5');
+  const sdk = await import('cos-js-sdk-v5');
+  // A CommonJS module: the bundlers differ in whether it comes as the default or as it is.
+  const COS = (sdk.default ?? sdk) as typeof sdk.default;
   return COS.getAuthorization({
     SecretId: request.secretId,
     SecretKey: request.secretKey,
