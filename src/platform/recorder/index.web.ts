@@ -195,7 +195,9 @@ export function recordVideo(options: VideoRecordOptions): Promise<RecordedVideo>
       fail(recordFailure(RECORD_CANCELLED, '已取消拍摄'));
     };
     document.addEventListener('keydown', onKey, true);
-    panel.close.addEventListener('click', () => fail(recordFailure(RECORD_CANCELLED, '已取消拍摄')));
+    panel.close.addEventListener('click', () =>
+      fail(recordFailure(RECORD_CANCELLED, '已取消拍摄')),
+    );
     panel.record.addEventListener('click', () => {
       if (panel.record.disabled) return;
       if (session.recorder) void finish();
@@ -214,7 +216,10 @@ export function recordVideo(options: VideoRecordOptions): Promise<RecordedVideo>
         }
         session.stream = stream;
         panel.preview.srcObject = stream;
-        void panel.preview.play().catch(() => undefined);
+        // Autoplay starts it too; a browser that refuses the call still shows the camera.
+        void Promise.resolve()
+          .then(() => panel.preview.play())
+          .catch(() => undefined);
         render(session);
       })
       .catch((error: unknown) => fail(cameraFailure(error)));
