@@ -88,7 +88,7 @@ async function record(page: Page, picture: string): Promise<void> {
 async function coverShows(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
-      [...document.querySelectorAll('img')].some(
+      Array.from(document.querySelectorAll('img')).some(
         (img) => img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0,
       ),
     undefined,

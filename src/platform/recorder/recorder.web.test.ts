@@ -72,7 +72,7 @@ afterEach(() => {
 const button = (name: string) =>
   document.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
 const closeButton = () =>
-  [...document.querySelectorAll('button')].find((node) => node.textContent === '关闭')!;
+  Array.from(document.querySelectorAll('button')).find((node) => node.textContent === '关闭')!;
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
