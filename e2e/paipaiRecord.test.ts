@@ -97,6 +97,11 @@ async function coverShows(page: Page): Promise<void> {
   await visibleText(page, '封面').waitFor({ state: 'hidden' });
 }
 
+/** Empties the platform's request log, which keeps its last 2,000 requests only. */
+async function clearRequests(): Promise<void> {
+  await fetch(new URL('__dev/requests', BASE_URL), { method: 'DELETE' });
+}
+
 const cosPuts = async () =>
   (await platformRequests()).filter((r) => r.method === 'PUT' && r.path.startsWith('/cos/paipai/'));
 
@@ -132,11 +137,11 @@ test('拍客: recording in the browser, a refused upload, then publishing at onc
 
   // 2. A lapsed grant: the store refuses the video, the form keeps what was typed.
   await expiredGrants(true);
-  const putsBefore = (await cosPuts()).length;
+  await clearRequests();
   await publish.tap();
   await visibleText(page, '视频上传失败，请重试（AccessDenied）').waitFor({ timeout: 20000 });
   await expiredGrants(false);
-  assert.equal((await cosPuts()).length, putsBefore + 1, 'one upload was tried');
+  assert.equal((await cosPuts()).length, 1, 'one upload was tried');
   await visibleText(page, '发布视频').waitFor();
   assert.equal(
     await page.getByPlaceholder('请输入标题').filter({ visible: true }).inputValue(),
@@ -145,7 +150,7 @@ test('拍客: recording in the browser, a refused upload, then publishing at onc
   await screenshot(page, 'paipai-publish-refused');
 
   // 3. Again: the mask while it runs, the cover, the grant, the video, the content, publishing.
-  const sent = (await platformRequests()).length;
+  await clearRequests();
   // The last step waits until the mask has had its picture.
   let release = () => undefined as void;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -159,7 +164,6 @@ test('拍客: recording in the browser, a refused upload, then publishing at onc
   release();
   await visibleText(page, '发布成功').waitFor({ timeout: 30000 });
   const road = (await platformRequests())
-    .slice(sent)
     .map((r) => (r.method === 'PUT' ? 'PUT cos' : r.path.split('/').pop()))
     .filter((step) =>
       ['uploadFile', 'getUploadInfo', 'PUT cos', 'createPaiPai', 'publishPaiPai'].includes(step!),
@@ -196,13 +200,13 @@ test('拍客 on a wide window: the recorder, the form, and leaving it', async ()
   await page.waitForTimeout(500);
   await screenshot(page, 'paipai-publish-form-desktop');
   // Leaving asks first; nothing is sent.
-  const puts = (await cosPuts()).length;
+  await clearRequests();
   await backButton(page).tap();
   const leave = page.getByRole('alertdialog');
   await leave.getByText('是否放弃拍摄内容？', { exact: true }).waitFor();
   await leave.getByRole('button', { name: '确认', exact: true }).tap();
   await visibleText(page, '输入关键字').first().waitFor({ timeout: 15000 });
-  assert.equal((await cosPuts()).length, puts);
+  assert.equal((await cosPuts()).length, 0);
   // The recorder left without a video: nothing follows.
   await page.getByRole('button', { name: '拍摄视频', exact: true }).filter({ visible: true }).tap();
   await recorder(page).waitFor({ timeout: 15000 });
