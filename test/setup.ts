@@ -367,12 +367,23 @@ jest.mock('expo-video', () => {
 });
 
 // The album picker and the position have no native side under Jest: the library's own types and
-// constants with its calls as mock functions. By default the album is left at once and no
-// position comes; tests set what the member picks and where the phone is.
+// constants with its calls as mock functions. By default the album and the camera are left at
+// once (the camera's permission given) and no position comes; tests set what the member picks
+// and where the phone is.
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker'),
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
   launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+}));
+
+// The video frame grabber has no native part in Jest: the frame of a video is a picture beside it.
+jest.mock('expo-video-thumbnails', () => ({
+  getThumbnailAsync: jest.fn(async (uri: string) => ({
+    uri: `${uri}.jpg`,
+    width: 450,
+    height: 800,
+  })),
 }));
 
 // The cropping picker looks up its native part as it loads, which Jest has not: its calls as

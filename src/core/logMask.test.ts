@@ -200,6 +200,25 @@ const PLANTED: Array<[string, PlantCase]> = [
     },
   ],
   [
+    "an object store's signed PUT of a video, refused in its XML",
+    {
+      request: [
+        API + 'cos/paipai/100232/7-v.mp4',
+        {
+          method: 'PUT',
+          headers: {
+            Authorization: 'q-sign-algorithm=sha1&q-ak=plant-ak&q-signature=plant-cos-sign',
+            'x-cos-security-token': 'plant-cos-token',
+          },
+          body: new Blob(['....ftypisom']),
+        },
+      ],
+      answer: answer('<Error><Code>AccessDenied</Code></Error>', 'application/xml', 403),
+      secrets: ['plant-ak', 'plant-cos-sign', 'plant-cos-token'],
+      shown: ['cos/paipai/100232/7-v.mp4'],
+    },
+  ],
+  [
     'a failure whose message carries the address',
     {
       request: [API + '?token=fail-tok'],

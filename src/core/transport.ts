@@ -17,8 +17,11 @@ import {
 // logging wrapper, under a time-out that also covers the body), reads the body once and hands it
 // to the client's parser. What a failing call says is made here too.
 
-/** DELETE carries a JSON body: the services that take it remove what a POST added. */
-export type Method = 'GET' | 'POST' | 'DELETE';
+/**
+ * DELETE carries a JSON body: the services that take it remove what a POST added. PUT stores a
+ * file as it is (an object store's upload).
+ */
+export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT';
 
 /** A signing family: the fields as they are sent, signature included. */
 export type FieldSigner = (fields: FieldMap) => FieldMap;
@@ -80,7 +83,9 @@ type Body =
       fileField?: string;
     }
   /** A JSON body in place of the fields. */
-  | { kind: 'json'; json: unknown };
+  | { kind: 'json'; json: unknown }
+  /** A file's bytes as the whole body. */
+  | { kind: 'file'; file: Blob };
 
 export type SiteRequest<T> = Target &
   Reading<T> & {
@@ -155,6 +160,8 @@ export function buildSiteRequest<T>(request: SiteRequest<T>): [string, RequestIn
     sent = request.marker ? appendTestRunTypeToFormData(form) : form;
   } else if (body.kind === 'json') {
     sent = JSON.stringify(body.json);
+  } else if (body.kind === 'file') {
+    sent = body.file;
   } else {
     const encoded = encodeFields(fields, request.keepEmpty);
     if (request.method === 'POST') sent = encoded;

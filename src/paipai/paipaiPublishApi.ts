@@ -8,10 +8,11 @@ import { isContentApiSuccess } from '@/core/apiResponse';
 import { buildSiteHeaders, type FieldMap } from '@/core/request';
 import { sendSiteRequest } from '@/core/transport';
 import { answerText, isRecord, recordOf, textOf, type AnyRecord } from '@/lib/looseRecord';
+import { recordedFile } from '@/platform/recorder';
 import { uploadPaipaiFileToCos } from './paipaiRecorder';
 
 // A recording on the phone becomes a short video: the cover goes up, the platform grants one
-// upload into its object store, the native module stores the video there, the content is
+// upload into its object store, the recorder's upload stores the video there, the content is
 // created and, when asked, published. Every request is signed with the site's value, which is
 // never sent. A failed step ends the workflow and undoes nothing before it.
 
@@ -165,9 +166,10 @@ export function requestPaipaiUploadInfo(
   common: PaipaiPublishCommon,
   videoPath: string,
 ): Promise<PaipaiUploadConfig> {
-  // The platform names the object by the file's own name, never by the phone's folders.
-  const fileNames =
-    lastPathPart(videoPath.replace(/^file:\/\//, '').trim()) || `paipai_${Date.now()}.mp4`;
+  // The platform names the object by the file's own name, never by the phone's folders; a
+  // browser's object URL ends in a bare id, and its recording is an MP4.
+  const own = lastPathPart(videoPath.replace(/^file:\/\//, '').trim());
+  const fileNames = (own.includes('.') ? own : '') || `paipai_${Date.now()}.mp4`;
   return signedPost(
     common,
     PAIPAI + 'getUploadInfo',
@@ -243,7 +245,7 @@ export async function publishPaipaiVideoWorkflow(
   const thumb = (request.thumbPath ?? '').trim();
   if (thumb !== '') {
     report('正在上传封面…');
-    cover = await uploadPaipaiCover(common, thumb, request.thumbFile);
+    cover = await uploadPaipaiCover(common, thumb, request.thumbFile ?? recordedFile(thumb));
   }
   report('正在获取上传凭证…');
   const grant = await requestPaipaiUploadInfo(common, request.videoPath);

@@ -5,10 +5,13 @@ import {
   type NativeRecordOptions,
   type NativeRecordResult,
 } from '@/platform/native/paipaiRecorder';
+import { isVideoRecorderAvailable, recordVideo } from '@/platform/recorder';
+import { putPaipaiObject } from './paipaiObjectUpload';
 import type { PaipaiUploadConfig } from './paipaiPublishApi';
 
-// The app's face of the native recorder: recording with the filters and lengths asked for, and
-// storing a file in the object store under a grant.
+// The app's face of the recorder: recording with the filters and lengths asked for, and storing
+// a file in the object store under a grant. The phone's recorder module goes first where the
+// build holds it; elsewhere the app's own recorder and upload stand in (without filters).
 
 export type PaipaiRecordOptions = NativeRecordOptions;
 export type PaipaiRecordResult = NativeRecordResult;
@@ -23,23 +26,23 @@ export const PAIPAI_RECORD_DEFAULTS: Readonly<PaipaiRecordOptions> = Object.free
 const android = () => Platform.OS === 'android';
 
 export function isPaipaiRecorderAvailable(): boolean {
-  return getPaipaiStartRecording() !== undefined;
+  return getPaipaiStartRecording() !== undefined || isVideoRecorderAvailable();
 }
 
 export function startPaipaiRecording(
   options?: Partial<PaipaiRecordOptions>,
 ): Promise<PaipaiRecordResult> {
+  const asked = { ...PAIPAI_RECORD_DEFAULTS, ...options };
   const start = getPaipaiStartRecording();
-  if (!start) {
-    return Promise.reject(
-      new Error(
-        android()
-          ? '拍客录制模块未注册，请检查 MainApplication 中是否添加了 RNPaipaiRecorderPackage'
-          : '拍客录制模块未找到，请检查 iOS 原生集成',
-      ),
-    );
-  }
-  return start({ ...PAIPAI_RECORD_DEFAULTS, ...options });
+  if (start) return start(asked);
+  if (isVideoRecorderAvailable()) return recordVideo(asked);
+  return Promise.reject(
+    new Error(
+      android()
+        ? '拍客录制模块未注册，请检查 MainApplication 中是否添加了 RNPaipaiRecorderPackage'
+        : '拍客录制模块未找到，请检查 iOS 原生集成',
+    ),
+  );
 }
 
 export async function uploadPaipaiFileToCos(
@@ -47,14 +50,6 @@ export async function uploadPaipaiFileToCos(
   config: PaipaiUploadConfig,
 ): Promise<void> {
   const upload = getPaipaiUploadFileToCos();
-  if (!upload) {
-    // A browser has neither the recorder nor its upload.
-    if (Platform.OS === 'web') throw new Error('录制模块暂不可用');
-    throw new Error(
-      android()
-        ? 'COS 上传模块未注册，请重新编译 Android 原生包'
-        : 'COS 上传模块未找到，请重新编译 iOS 原生包',
-    );
-  }
-  await upload(path, config);
+  if (upload) await upload(path, config);
+  else await putPaipaiObject(path, config);
 }

@@ -1,4 +1,4 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { AnyRecord } from '../services/answers';
 
@@ -12,26 +12,36 @@ export const FORM_ALLOWANCE_BYTES = 64 * 1024;
 
 export interface UploadLimit {
   path: string;
+  /** Whether `path` is a prefix (an object store's bucket) rather than the one path. */
+  prefix?: boolean;
   /** The largest file the upload takes. */
   fileBytes: number;
-  /** The answer to a larger body, sent with HTTP 200 as the services send refusals. */
-  refusal: AnyRecord;
+  /**
+   * The answer to a larger body: a record sent with HTTP 200 as the services send refusals, or
+   * an outside service's own answer.
+   */
+  refusal: AnyRecord | ((c: Context) => Response);
 }
 
 const TOO_LARGE = { status: 413, success: false, msg: '请求内容过大' };
 
 export function bodyLimits(uploads: readonly UploadLimit[]): MiddlewareHandler {
+  const limited = uploads.map((upload) => {
+    const { refusal } = upload;
+    const limit = bodyLimit({
+      maxSize: upload.fileBytes + FORM_ALLOWANCE_BYTES,
+      onError: (c) => (typeof refusal === 'function' ? refusal(c) : c.json(refusal)),
+    });
+    return { upload, limit };
+  });
   const byPath = new Map(
-    uploads.map((upload) => [
-      upload.path,
-      bodyLimit({
-        maxSize: upload.fileBytes + FORM_ALLOWANCE_BYTES,
-        onError: (c) => c.json(upload.refusal),
-      }),
-    ]),
+    limited.filter(({ upload }) => !upload.prefix).map((l) => [l.upload.path, l.limit]),
   );
+  const byPrefix = limited.filter(({ upload }) => upload.prefix);
   const others = bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: (c) => c.json(TOO_LARGE, 413) });
+  const limitOf = (path: string) =>
+    byPath.get(path) ?? byPrefix.find(({ upload }) => path.startsWith(upload.path))?.limit;
   return function limitBody(c, next) {
-    return (byPath.get(c.req.path) ?? others)(c, next);
+    return (limitOf(c.req.path) ?? others)(c, next);
   };
 }

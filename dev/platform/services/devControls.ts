@@ -11,7 +11,7 @@ import { latestWaitingApplication, reviewMediaApplication } from './mediaCert';
 import { LONG_CHANNEL_ID } from './snapshots';
 
 // Controls for development and tests under `/__dev/`: the request log, the SMS outbox, the epoch, the skin
-// file, the splash-ad and long-channel switches, the review of waiting comments (on contents and
+// file, the splash-ad, long-channel and lapsed-upload-grant switches, the review of waiting comments (on contents and
 // on lives), of waiting classified posts, and of the board's waiting questions and comments.
 
 const BAD_JSON = { status: 400, msg: 'JSON body expected' };
@@ -77,7 +77,7 @@ async function setSkin(c: PlatformContext) {
   return c.json(state.skin);
 }
 
-type Switch = 'splash' | 'longChannel' | 'bigBoard';
+type Switch = 'splash' | 'longChannel' | 'bigBoard' | 'paipaiExpiredGrants';
 
 /** An on/off control: GET tells its state, POST {"on": bool} sets it. */
 function onOffControl(app: PlatformHono, path: string, key: Switch, extra = {}): void {
@@ -191,6 +191,7 @@ export function registerDevControls(app: PlatformHono): void {
     return c.json({ paipaiTab: false });
   });
   onOffControl(app, '/__dev/big-board', 'bigBoard');
+  onOffControl(app, '/__dev/paipai/expired-grants', 'paipaiExpiredGrants');
   app.get('/__dev/comments/review', waitingReview);
   app.post('/__dev/comments/review', review);
   app.post('/__dev/city/review', cityReview);

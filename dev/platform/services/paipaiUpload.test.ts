@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import COS from 'cos-js-sdk-v5';
 import { createPlatformApp, type PlatformApp } from '../app';
 import { siteByKey } from '../fixtures/siteData';
 import { callPlatform, siteSignedFields } from '../testing';
@@ -37,7 +38,11 @@ async function cover(userId: string, start: number[], size = 64, fileType = 'png
 }
 
 interface Grant {
+  accessKeyId: string;
+  accessKeySecret: string;
   securityToken: string;
+  endPoint: string;
+  bucketName: string;
   objectName: string[];
   fileUrl: string[];
 }
@@ -46,15 +51,40 @@ async function grant(userId: string): Promise<Grant> {
   return post('paipai/getUploadInfo', userId, { fileNames: 'rec.mp4', channelType: '2' });
 }
 
-async function put(key: string, token: string, body: Uint8Array<ArrayBuffer> = MP4) {
-  const response = await app.fetch(
-    new Request(`${ORIGIN}/cos/paipai/put?key=${encodeURIComponent(key)}`, {
-      method: 'PUT',
-      headers: { 'x-cos-security-token': token },
-      body: new Blob([body]),
-    }),
+interface Put {
+  key?: string;
+  token?: string;
+  secret?: string;
+  body?: Uint8Array<ArrayBuffer>;
+  /** Seconds the signature holds from now. */
+  expires?: number;
+  signed?: boolean;
+}
+
+/** A PUT of the object store's SDK: signed with the grant's secret over its path and token. */
+async function putUnder(given: Grant, options: Put = {}) {
+  const key = options.key ?? given.objectName[0];
+  const url = new URL(`${given.endPoint}/${given.bucketName}/${key}`);
+  const headers: Record<string, string> = {
+    'x-cos-security-token': options.token ?? given.securityToken,
+  };
+  if (options.signed !== false) {
+    headers.Authorization = COS.getAuthorization({
+      SecretId: given.accessKeyId,
+      SecretKey: options.secret ?? given.accessKeySecret,
+      Method: 'put',
+      Pathname: url.pathname,
+      Headers: { ...headers, Host: url.host },
+      Expires: options.expires,
+    });
+  }
+  return app.fetch(
+    new Request(url, { method: 'PUT', headers, body: new Blob([options.body ?? MP4]) }),
   );
-  return response.status;
+}
+
+async function put(given: Grant, options: Put = {}) {
+  return (await putUnder(given, options)).status;
 }
 
 describe('uploading a short video', () => {
@@ -62,7 +92,7 @@ describe('uploading a short video', () => {
     const picture = await cover(ZHOU, PNG);
     expect(picture).toMatchObject({ status: 200, id: expect.any(String) });
     const given = await grant(ZHOU);
-    expect(await put(given.objectName[0], given.securityToken)).toBe(200);
+    expect(await put(given)).toBe(200);
     const made = await post('paipai/createPaiPai', ZHOU, {
       title: '新拍的',
       userName: '周远山',
@@ -95,18 +125,66 @@ describe('uploading a short video', () => {
     let clock = Date.now();
     app = createPlatformApp({ now: () => clock });
     const given = await grant(ZHOU);
-    const key = given.objectName[0];
-    expect(await put(key, 'nope')).toBe(403);
-    expect(await put(key, given.securityToken)).toBe(200);
-    expect(await put(key, given.securityToken)).toBe(403);
+    expect(await put(given, { token: 'nope' })).toBe(403);
+    expect(await put(given)).toBe(200);
+    expect(await put(given)).toBe(403);
     const lapsing = await grant(ZHOU);
     clock += 16 * 60 * 1000;
-    expect(await put(lapsing.objectName[0], lapsing.securityToken)).toBe(403);
+    expect(await put(lapsing)).toBe(403);
+  });
+
+  it.each<[string, (given: Grant, other: Grant) => Put, number, string]>([
+    ['an unsigned request', () => ({ signed: false }), 403, 'AccessDenied'],
+    ['a wrong secret', () => ({ secret: 'f'.repeat(24) }), 403, 'SignatureDoesNotMatch'],
+    [
+      "another grant's token",
+      (_given, other) => ({ token: other.securityToken }),
+      403,
+      'InvalidAccessKeyId',
+    ],
+    ['another key', (_given, other) => ({ key: other.objectName[0] }), 403, 'AccessDenied'],
+    ['a lapsed signature', () => ({ expires: -60 }), 403, 'AccessDenied'],
+    [
+      'a body that is no MP4',
+      () => ({ body: new Uint8Array([...PNG, ...new Uint8Array(64)]) }),
+      400,
+      'InvalidArgument',
+    ],
+  ])('answers %s as the store does', async (_case, change, status, code) => {
+    const given = await grant(ZHOU);
+    const other = await grant(ZHOU);
+    const answer = await putUnder(given, change(given, other));
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toBe('application/xml');
+    expect(await answer.text()).toMatch(new RegExp(`^<\\?xml[^]*<Error>[^]*<Code>${code}</Code>`));
+    // The refused grant still stores its own video once.
+    expect(await put(given)).toBe(200);
+  });
+
+  it('refuses a video past 50 MB before reading it whole', async () => {
+    const given = await grant(ZHOU);
+    const big = new Uint8Array(50 * 1024 * 1024 + 70 * 1024);
+    big.set(MP4.subarray(0, 16));
+    const answer = await putUnder(given, { body: big });
+    expect(answer.status).toBe(400);
+    expect(await answer.text()).toContain('<Code>EntityTooLarge</Code>');
+  });
+
+  it('gives lapsed grants while the development switch is on', async () => {
+    await app.fetch(
+      new Request(`${ORIGIN}/__dev/paipai/expired-grants`, {
+        method: 'POST',
+        body: JSON.stringify({ on: true }),
+      }),
+    );
+    const answer = await putUnder(await grant(ZHOU));
+    expect(answer.status).toBe(403);
+    expect(await answer.text()).toContain('Request has expired');
   });
 
   it("refuses another member's upload, cover and content", async () => {
     const given = await grant(ZHOU);
-    await put(given.objectName[0], given.securityToken);
+    await put(given);
     const linCover = await cover(LIN, PNG);
     await expect(
       post('paipai/createPaiPai', LIN, { title: 'x', fileUrl: given.fileUrl[0] }),
@@ -131,8 +209,9 @@ describe('uploading a short video', () => {
 
   it('keeps the grant out of the request log', async () => {
     const given = await grant(ZHOU);
-    await put(given.objectName[0], given.securityToken);
+    await put(given);
     const shown = JSON.stringify(app.dev.maskedRequests());
     expect(shown).not.toContain(given.securityToken);
+    expect(shown).not.toContain(given.accessKeySecret);
   });
 });

@@ -1,7 +1,8 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import type { UploadLimit } from '../checks/bodyLimit';
 import type { MemberContext, PlatformContext } from '../checks/context';
+import { objectStoreCheck, objectStoreError, type ObjectUploadVars } from '../checks/objectStore';
 import { pictureCheck, type PictureVars } from '../checks/picture';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { memberCheck, withoutFile } from '../checks/site';
@@ -12,13 +13,17 @@ import { ownPaipaiMedia, paipaiItemById, paipaiStateOf } from './paipai';
 
 // The road of a recording to a short video: the cover picture (signed multipart, PNG or JPEG up
 // to 2 MB), a one-time grant of 15 minutes for one MP4 (up to 50 MB) in the object store's
-// stand-in, which takes it once and then serves it, the content made from the member's own
-// upload (review state 2), and publishing (own, state 2 or 4, of a publishable account).
+// stand-in, which takes a PUT signed with the grant's secret once and then serves it, the
+// content made from the member's own upload (review state 2), and publishing (own, state 2 or 4,
+// of a publishable account). `__dev/paipai/expired-grants` makes the grants given lapse at once.
 
 const PAIPAI = '/mpapi/api/mp/paipai';
 const COVER_PATH = '/mpapi/api/mp/question/uploadFile';
-export const COS_PUT_PATH = '/cos/paipai/put';
-const COS_FILES = '/cos/paipai/files';
+const COS_ROOT = '/cos';
+const BUCKET = 'paipai';
+/** The bucket's path: a PUT to it and an object key stores that object. */
+export const COS_BUCKET_PATH = `${COS_ROOT}/${BUCKET}`;
+const COS_FILES = `${COS_BUCKET_PATH}/files`;
 const COVER_MAX_BYTES = 2 * 1024 * 1024;
 export const VIDEO_MAX_BYTES = 50 * 1024 * 1024;
 const GRANT_MS = 15 * 60 * 1000;
@@ -31,9 +36,10 @@ export const PAIPAI_COVER_UPLOAD: UploadLimit = {
 };
 
 export const PAIPAI_VIDEO_UPLOAD: UploadLimit = {
-  path: COS_PUT_PATH,
+  path: COS_BUCKET_PATH + '/',
+  prefix: true,
   fileBytes: VIDEO_MAX_BYTES,
-  refusal: { code: 'EntityTooLarge', message: '视频不能超过50M' },
+  refusal: (c) => objectStoreError(c, 400, 'EntityTooLarge', 'Your proposed upload is too large.'),
 };
 
 function uploadCover(c: Context<{ Variables: PictureVars<MemberVars> }>) {
@@ -53,15 +59,25 @@ function uploadInfo(c: MemberContext) {
   const name = (c.get('fields').fileNames ?? '').trim();
   if (!/^[\w.-]+\.mp4$/i.test(name)) return c.json(fail(400, '请上传MP4视频'));
   const key = `${member.id}/${++state.sequence}-${name}`;
+  const accessKeyId = `dev-${randomBytes(6).toString('hex')}`;
+  const secret = randomBytes(12).toString('hex');
   const token = randomBytes(16).toString('hex');
-  state.paipai.grants.set(key, { token, userId: member.id, expiresAt: state.now() + GRANT_MS });
+  const lifetime = state.paipaiExpiredGrants ? -1 : GRANT_MS;
+  state.paipai.grants.set(accessKeyId, {
+    key,
+    secret,
+    token,
+    userId: member.id,
+    expiresAt: state.now() + lifetime,
+    used: false,
+  });
   return c.json(
     ok(OK_GRANT, {
-      accessKeyId: `dev-${randomBytes(6).toString('hex')}`,
-      accessKeySecret: randomBytes(12).toString('hex'),
+      accessKeyId,
+      accessKeySecret: secret,
       securityToken: token,
-      endPoint: `${originOf(c)}/cos`,
-      bucketName: 'paipai',
+      endPoint: `${originOf(c)}${COS_ROOT}`,
+      bucketName: BUCKET,
       objectName: [key],
       fileUrl: [`${originOf(c)}${COS_FILES}/${key}`],
     }),
@@ -70,24 +86,12 @@ function uploadInfo(c: MemberContext) {
 
 const OK_GRANT = '获取成功';
 
-/** The object store's stand-in: one MP4 for a key under its grant, once. */
-async function putObject(c: PlatformContext) {
-  const state = c.get('state');
-  const key = c.req.query('key') ?? '';
-  const grant = state.paipai.grants.get(key);
-  const token = c.req.header('x-cos-security-token') ?? '';
-  if (!grant || grant.token !== token || state.now() > grant.expiresAt) {
-    return c.json({ code: 'AccessDenied', message: '上传凭证无效或已过期' }, 403);
-  }
-  if (state.paipai.videos.has(key)) {
-    return c.json({ code: 'AccessDenied', message: '该凭证已使用' }, 403);
-  }
-  const bytes = new Uint8Array(await c.req.arrayBuffer());
-  const ftyp = new TextDecoder().decode(bytes.subarray(4, 8));
-  if (ftyp !== 'ftyp') return c.json({ code: 'InvalidArgument', message: '只接受MP4视频' }, 400);
-  state.paipai.videos.set(key, { userId: grant.userId, bytes });
-  state.paipai.grants.delete(key);
-  return c.json({ code: 'OK' });
+/** The object store's stand-in: the checked MP4 is kept under its key, and the grant is used. */
+function putObject(c: Context<{ Variables: ObjectUploadVars }>) {
+  const { key, grant, bytes } = c.get('objectUpload');
+  c.get('state').paipai.videos.set(key, { userId: grant.userId, bytes });
+  grant.used = true;
+  return c.body(null, 200, { ETag: `"${createHash('md5').update(bytes).digest('hex')}"` });
 }
 
 function getObject(c: PlatformContext) {
@@ -182,6 +186,11 @@ export function registerPaipaiUploadRoutes({ app, group }: PlatformRoutes): void
     .post('/createPaiPai', create)
     .post('/createchallengepaipai', create)
     .post('/publishPaiPai', publish);
-  app.put(COS_PUT_PATH, putObject);
+  // The object store is an outside service with checks of its own.
+  app.put(
+    `${COS_BUCKET_PATH}/*`,
+    objectStoreCheck({ bucketPath: COS_BUCKET_PATH, maxBytes: VIDEO_MAX_BYTES }),
+    putObject,
+  );
   app.get(`${COS_FILES}/*`, getObject);
 }

@@ -1,14 +1,24 @@
 import type { ContentItem } from '../fixtures/contentData';
 
+/** A one-time grant of the object store: temporary credentials for one object key. */
+export interface PaipaiGrant {
+  key: string;
+  secret: string;
+  token: string;
+  userId: string;
+  expiresAt: number;
+  used: boolean;
+}
+
 // What members did to the short videos: deleted ones, review states changed by publishing, the
-// covers and videos uploaded, the upload grants still open and the videos made from uploads.
+// covers and videos uploaded, the upload grants given and the videos made from uploads.
 export interface PaipaiState {
   deleted: Set<string>;
   /** Review states that differ from the fixtures', by content id. */
   states: Map<string, number>;
   covers: Map<string, { userId: string; bytes: Uint8Array }>;
-  /** Open grants by object key; a grant goes once its video is stored. */
-  grants: Map<string, { token: string; userId: string; expiresAt: number }>;
+  /** Upload grants by their access key id; a grant is used once its video is stored. */
+  grants: Map<string, PaipaiGrant>;
   videos: Map<string, { userId: string; bytes: Uint8Array }>;
   created: Map<string, ContentItem & { userId: string }>;
 }

@@ -93,6 +93,8 @@ export interface PlatformState {
   paipaiTab: boolean;
   /** Whether the board lists 1,000 more passed questions, for the board's list benchmark. */
   bigBoard: boolean;
+  /** Whether the short videos' upload grants lapse as they are given, to try a refused upload. */
+  paipaiExpiredGrants: boolean;
   /** Every uploaded file (avatars, board pictures) by the path it is served at. */
   uploads: Map<string, KeptUpload>;
   /** Points events counted per "member:event:day", with the contents that earned them. */
@@ -208,6 +210,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     longChannel: options.longChannel === true,
     paipaiTab: false,
     bigBoard: options.bigBoard === true,
+    paipaiExpiredGrants: false,
     uploads: new Map(),
     points: new Map(),
     board: createBoardState(gov),

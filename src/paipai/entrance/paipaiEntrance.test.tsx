@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as ImagePicker from 'expo-image-picker';
 import { NativeModules, Text } from 'react-native';
 import { setLoginInfo, setUserInfo } from '@/core/userStore';
 import { getNavigationState } from '@/platform/navigation';
@@ -101,10 +102,57 @@ describe('the record button', () => {
     expect(stackNames().at(-1)).toBe('Feed');
   });
 
-  it('says the recorder is missing where it is', async () => {
-    const dialogs = captureDialogs();
-    setOS('ios');
-    await startPaipaiRecordToPublish(SCREEN_ID);
-    expect(dialogs.texts()).toEqual([['提示', '录制模块暂不可用']]);
+  describe('without the recorder module, with the system camera', () => {
+    const camera = jest.mocked(ImagePicker.launchCameraAsync);
+    const permission = jest.mocked(ImagePicker.requestCameraPermissionsAsync);
+    const recorded = (duration: number | null) =>
+      ({
+        canceled: false,
+        assets: [{ uri: 'file:///cache/Camera/v_7.mp4', duration, width: 720, height: 1280 }],
+      }) as unknown as ImagePicker.ImagePickerResult;
+
+    it('records up to the longest length and pushes the form with the first frame as cover', async () => {
+      camera.mockResolvedValueOnce(recorded(8400));
+      setOS('android');
+      await startPaipaiRecordToPublish(SCREEN_ID);
+      expect(camera).toHaveBeenCalledWith(
+        expect.objectContaining({ mediaTypes: ['videos'], videoMaxDuration: 60 }),
+      );
+      const top = (
+        getNavigationState().root as { children: { name: string; passProps?: object }[] }
+      ).children.at(-1)!;
+      expect(top).toMatchObject({
+        name: 'PaipaiPublish',
+        passProps: {
+          videoPath: 'file:///cache/Camera/v_7.mp4',
+          thumbPath: 'file:///cache/Camera/v_7.mp4.jpg',
+          duration: 8,
+        },
+      });
+    });
+
+    it.each([
+      [
+        'a recording shorter than the shortest',
+        () => camera.mockResolvedValueOnce(recorded(2500)),
+        [['录制失败', '视频时长不能少于3秒']],
+      ],
+      ['the camera left without a video', () => undefined, []],
+      [
+        'a refused camera',
+        () =>
+          permission.mockResolvedValueOnce({
+            granted: false,
+            status: 'denied',
+          } as ImagePicker.CameraPermissionResponse),
+        [['提示', '需要相机和麦克风权限才能拍摄，请在系统设置中开启']],
+      ],
+    ])('answers %s', async (_case, arrange, shown) => {
+      const dialogs = captureDialogs();
+      arrange();
+      await startPaipaiRecordToPublish(SCREEN_ID);
+      expect(dialogs.texts()).toEqual(shown);
+      expect(stackNames().at(-1)).toBe('Feed');
+    });
   });
 });

@@ -1,0 +1,62 @@
+import { sendSiteRequest } from '@/core/transport';
+import { signObjectStoreRequest } from '@/platform/objectStore';
+import { readRecordedFile } from '@/platform/recorder';
+import type { PaipaiUploadConfig } from './paipaiPublishApi';
+
+// The app's own upload of a recording into the object store, where the recorder module is not
+// in the build: one PUT of the file to the grant's bucket and object key, signed with the
+// grant's temporary credentials by the store's SDK and carrying its security token. The grant
+// is used for this request alone; nothing of it is kept or logged.
+
+/** Up to 50 MB over a phone's network. */
+const UPLOAD_TIMEOUT_MS = 10 * 60 * 1000;
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+/** The object's address: the bucket's path under the grant's endpoint, then the key. */
+export function paipaiObjectUrl(grant: PaipaiUploadConfig, key: string): string {
+  const endPoint = SCHEME.test(grant.endPoint) ? grant.endPoint : 'https://' + grant.endPoint;
+  const path = key.split('/').map(encodeURIComponent).join('/');
+  return `${endPoint.replace(/\/+$/, '')}/${encodeURIComponent(grant.bucketName)}/${path}`;
+}
+
+function hostAndPath(url: string): { host: string; pathname: string } {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)([^?#]*)/i.exec(url);
+  return { host: match?.[1] ?? '', pathname: decodeURIComponent(match?.[2] || '/') };
+}
+
+/** The store's refusal, from its XML error: its code, else the status. */
+function refusalOf(text: string, status: number): Error {
+  const code = /<Code>([^<]*)<\/Code>/.exec(text)?.[1]?.trim();
+  return new Error(`视频上传失败，请重试（${code || status}）`);
+}
+
+export async function putPaipaiObject(path: string, grant: PaipaiUploadConfig): Promise<void> {
+  const key = grant.objectName[0] ?? '';
+  if (key === '') throw new Error('上传配置解析失败');
+  const file = await readRecordedFile(path);
+  const url = paipaiObjectUrl(grant, key);
+  const { host, pathname } = hostAndPath(url);
+  const headers: Record<string, string> = { 'Content-Type': 'video/mp4' };
+  if (grant.securityToken) headers['x-cos-security-token'] = grant.securityToken;
+  const authorization = await signObjectStoreRequest({
+    secretId: grant.accessKeyId,
+    secretKey: grant.accessKeySecret,
+    method: 'PUT',
+    pathname,
+    headers: { ...headers, Host: host },
+  });
+  await sendSiteRequest({
+    url,
+    method: 'PUT',
+    body: { kind: 'file', file },
+    headers: { ...headers, Authorization: authorization },
+    timeoutMs: UPLOAD_TIMEOUT_MS,
+    label: 'uploadFileToCos',
+    read: 'text',
+    httpError: 'parse',
+    parseText: (text, reply) => {
+      if (!reply.ok) throw refusalOf(text, reply.status);
+    },
+  });
+}
