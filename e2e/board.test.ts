@@ -11,7 +11,6 @@ import {
   openPhonePage,
   screenshot,
   smallPicture,
-  tabRootPicture,
   visibleText,
   watchErrors,
   withTemplateTabs,
@@ -221,7 +220,7 @@ test('the board and the news tips as tabs of the template', async () => {
   await bottomTab(page, '问政').tap();
   await visibleText(page, '最新留言').waitFor({ timeout: 15000 });
   await visibleText(page, '县长').first().waitFor();
-  await tabRootPicture(page, 'board-politic');
+  await screenshot(page, 'board-politic');
 
   // The banner opens the member's questions over the tabs; back shows the tabs again.
   await page.getByRole('button', { name: '我的提问 点击查看' }).tap();
@@ -245,7 +244,7 @@ test('the board and the news tips as tabs of the template', async () => {
   await bottomTab(page, '报料').tap();
   const tip = page.getByRole('button', { name: '报料', exact: true }).locator('visible=true');
   await tip.waitFor({ timeout: 15000 });
-  await tabRootPicture(page, 'board-burst');
+  await screenshot(page, 'board-burst');
   await tip.tap();
   await visibleText(page, '敬请期待').waitFor();
   // The placeholder has no bar: the browser's back closes it, as the phone's back does.

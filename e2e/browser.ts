@@ -216,16 +216,6 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await expectAccessible(page, name);
 }
 
-/**
- * A picture of a tab root, without the axe check of `screenshot`: axe measures the selected tab's
- * label there (the template's red at 11 px on the bar, 4.3:1), which it cannot on the other tab
- * roots, and that colour is the template's, not the screen's.
- */
-export async function tabRootPicture(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: `${ARTIFACTS}/${name}-390x844.png` });
-}
-
 /** A first start up to the News tab: the consent agreed to, its first channel in the bar. */
 export async function openNews(page: Page): Promise<void> {
   await page.goto(BASE_URL);
