@@ -7,6 +7,7 @@ import {
   backButton,
   bottomTab,
   browserWithoutSplashAd,
+  expectAccessible,
   openDesktopPage,
   openPhonePage,
   screenshot,
@@ -85,6 +86,7 @@ test('a member asks in two steps and reads, comments on, praises and collects a 
       .innerText()}`,
   );
   await visibleText(page, '最多上传3张图片').waitFor();
+  await expectAccessible(page, 'the question form before a picture');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '添加图片' }).first().tap();
   await (
