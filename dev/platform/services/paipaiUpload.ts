@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import type { UploadLimit } from '../checks/bodyLimit';
 import type { MemberContext, PlatformContext } from '../checks/context';
-import { pictureCheck, type PictureVars } from '../checks/picture';
+import { isMp4Video, pictureCheck, type PictureVars } from '../checks/picture';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { memberCheck, withoutFile } from '../checks/site';
 import type { MemberVars } from '../checks/context';
@@ -83,8 +83,7 @@ async function putObject(c: PlatformContext) {
     return c.json({ code: 'AccessDenied', message: '该凭证已使用' }, 403);
   }
   const bytes = new Uint8Array(await c.req.arrayBuffer());
-  const ftyp = new TextDecoder().decode(bytes.subarray(4, 8));
-  if (ftyp !== 'ftyp') return c.json({ code: 'InvalidArgument', message: '只接受MP4视频' }, 400);
+  if (!isMp4Video(bytes)) return c.json({ code: 'InvalidArgument', message: '只接受MP4视频' }, 400);
   state.paipai.videos.set(key, { userId: grant.userId, bytes });
   state.paipai.grants.delete(key);
   return c.json({ code: 'OK' });
