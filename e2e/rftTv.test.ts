@@ -160,6 +160,13 @@ test('a TV channel live and looked back on, full screen, its chat room', async (
   await summary.getByText(/本期《早间新闻》第1期/).waitFor();
   const first = await videoAdvances(page, 'tvv');
   assert.match(first.src, /\/upload\/rft\/tv1\/vod\/tv1-p1-1\.mp4$/);
+  // One video at a time: the live under the programme stands paused.
+  let under = await video(page, 'live');
+  for (let i = 0; i < 25 && under && !under.paused; i += 1) {
+    await page.waitForTimeout(200);
+    under = await video(page, 'live');
+  }
+  assert.ok(under?.paused, `the live plays on under the programme: ${JSON.stringify(under)}`);
   const colourOf = (title: string) =>
     page
       .getByTestId('rft-tv-vod-episodes')
@@ -223,6 +230,8 @@ test('a TV channel live and looked back on, full screen, its chat room', async (
   await visible(page, '取消').tap();
   await button(page, '返回').first().tap();
   await page.getByTestId('rft-tv-live-detail').waitFor();
+  // Its screen in front again, the live plays on.
+  await videoAdvances(page, 'live');
   await button(page, '返回').first().tap();
   await visible(page, CHANNEL).waitFor({ timeout: 10000 });
   await page.getByRole('tab', { name: '我的', exact: true }).filter({ visible: true }).waitFor();
