@@ -298,7 +298,9 @@ async function axeFindings(page: Page): Promise<AxeFinding[]> {
     if (new URL(frame.url() || 'about:blank', BASE_URL).origin !== new URL(BASE_URL).origin)
       continue;
     const loaded = await frame.evaluate(() => 'axe' in window).catch(() => true);
-    if (!loaded) await frame.addScriptTag({ content: AXE_SOURCE }).catch(() => undefined);
+    // Evaluated rather than added as a script tag: a page's own policy (the classifieds share
+    // page allows no inline script) would refuse the tag, and axe would pass over the page.
+    if (!loaded) await frame.evaluate(AXE_SOURCE).catch(() => undefined);
   }
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: AxeApi }).axe;

@@ -65,6 +65,20 @@ async function video(page: Page, id: string): Promise<VideoState | null> {
     .catch(() => null);
 }
 
+/** How many pages now hold a live video that plays. */
+async function livesPlaying(page: Page): Promise<number> {
+  const states = await Promise.all(
+    page
+      .frames()
+      .map((frame) =>
+        frame
+          .evaluate(() => (document.getElementById('live') as HTMLVideoElement | null)?.paused)
+          .catch(() => undefined),
+      ),
+  );
+  return states.filter((paused) => paused === false).length;
+}
+
 /** Waits until the page's video plays on from where it stands. */
 async function videoAdvances(page: Page, id: string, timeout = 25000): Promise<VideoState> {
   const deadline = Date.now() + timeout;
@@ -160,13 +174,13 @@ test('a TV channel live and looked back on, full screen, its chat room', async (
   await summary.getByText(/本期《早间新闻》第1期/).waitFor();
   const first = await videoAdvances(page, 'tvv');
   assert.match(first.src, /\/upload\/rft\/tv1\/vod\/tv1-p1-1\.mp4$/);
-  // One video at a time: the live under the programme stands paused.
-  let under = await video(page, 'live');
-  for (let i = 0; i < 25 && under && !under.paused; i += 1) {
+  // One video at a time: no live under the programme plays on.
+  let playing = await livesPlaying(page);
+  for (let i = 0; i < 25 && playing > 0; i += 1) {
     await page.waitForTimeout(200);
-    under = await video(page, 'live');
+    playing = await livesPlaying(page);
   }
-  assert.ok(under?.paused, `the live plays on under the programme: ${JSON.stringify(under)}`);
+  assert.equal(playing, 0, 'the live plays on under the programme');
   const colourOf = (title: string) =>
     page
       .getByTestId('rft-tv-vod-episodes')
