@@ -309,7 +309,12 @@ async function axeFindings(page: Page): Promise<AxeFinding[]> {
       rule: v.id,
       impact: v.impact ?? '',
       help: v.help,
-      nodes: v.nodes.slice(0, 6).map((n) => n.html.slice(0, 200)),
+      nodes: v.nodes
+        .slice(0, 6)
+        .map(
+          (n) =>
+            `${n.html.slice(0, 200)}${n.failureSummary ? ` (${n.failureSummary.split('\n').slice(1).join(' ').slice(0, 160)})` : ''}`,
+        ),
     }));
   });
   return violations.filter((v) => BLOCKING_IMPACTS.has(v.impact));
@@ -324,7 +329,7 @@ interface AxeApi {
       id: string;
       impact?: string | null;
       help: string;
-      nodes: { target: string[]; html: string }[];
+      nodes: { target: string[]; html: string; failureSummary?: string }[];
     }[];
   }>;
 }
