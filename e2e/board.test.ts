@@ -7,11 +7,11 @@ import {
   backButton,
   bottomTab,
   browserWithoutSplashAd,
+  expectAccessible,
   openDesktopPage,
   openPhonePage,
   screenshot,
   smallPicture,
-  tabRootPicture,
   visibleText,
   watchErrors,
   withTemplateTabs,
@@ -86,6 +86,7 @@ test('a member asks in two steps and reads, comments on, praises and collects a 
       .innerText()}`,
   );
   await visibleText(page, '最多上传3张图片').waitFor();
+  await expectAccessible(page, 'the question form before a picture');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '添加图片' }).first().tap();
   await (
@@ -221,7 +222,7 @@ test('the board and the news tips as tabs of the template', async () => {
   await bottomTab(page, '问政').tap();
   await visibleText(page, '最新留言').waitFor({ timeout: 15000 });
   await visibleText(page, '县长').first().waitFor();
-  await tabRootPicture(page, 'board-politic');
+  await screenshot(page, 'board-politic');
 
   // The banner opens the member's questions over the tabs; back shows the tabs again.
   await page.getByRole('button', { name: '我的提问 点击查看' }).tap();
@@ -245,7 +246,7 @@ test('the board and the news tips as tabs of the template', async () => {
   await bottomTab(page, '报料').tap();
   const tip = page.getByRole('button', { name: '报料', exact: true }).locator('visible=true');
   await tip.waitFor({ timeout: 15000 });
-  await tabRootPicture(page, 'board-burst');
+  await screenshot(page, 'board-burst');
   await tip.tap();
   await visibleText(page, '敬请期待').waitFor();
   // The placeholder has no bar: the browser's back closes it, as the phone's back does.

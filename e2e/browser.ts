@@ -224,16 +224,6 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await expectAccessible(page, name);
 }
 
-/**
- * A picture of a tab root, without the axe check of `screenshot`: axe measures the selected tab's
- * label there (the template's red at 11 px on the bar, 4.3:1), which it cannot on the other tab
- * roots, and that colour is the template's, not the screen's.
- */
-export async function tabRootPicture(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: `${ARTIFACTS}/${name}-390x844.png` });
-}
-
 /** A first start up to the News tab: the consent agreed to, its first channel in the bar. */
 export async function openNews(page: Page): Promise<void> {
   await page.goto(BASE_URL);
@@ -316,7 +306,9 @@ async function axeFindings(page: Page): Promise<AxeFinding[]> {
     if (new URL(frame.url() || 'about:blank', BASE_URL).origin !== new URL(BASE_URL).origin)
       continue;
     const loaded = await frame.evaluate(() => 'axe' in window).catch(() => true);
-    if (!loaded) await frame.addScriptTag({ content: AXE_SOURCE }).catch(() => undefined);
+    // Evaluated rather than added as a script tag: a page's own policy (the classifieds share
+    // page allows no inline script) would refuse the tag, and axe would pass over the page.
+    if (!loaded) await frame.evaluate(AXE_SOURCE).catch(() => undefined);
   }
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: AxeApi }).axe;
@@ -325,7 +317,12 @@ async function axeFindings(page: Page): Promise<AxeFinding[]> {
       rule: v.id,
       impact: v.impact ?? '',
       help: v.help,
-      nodes: v.nodes.slice(0, 6).map((n) => n.html.slice(0, 200)),
+      nodes: v.nodes
+        .slice(0, 6)
+        .map(
+          (n) =>
+            `${n.html.slice(0, 200)}${n.failureSummary ? ` (${n.failureSummary.split('\n').slice(1).join(' ').slice(0, 160)})` : ''}`,
+        ),
     }));
   });
   return violations.filter((v) => BLOCKING_IMPACTS.has(v.impact));
@@ -340,7 +337,7 @@ interface AxeApi {
       id: string;
       impact?: string | null;
       help: string;
-      nodes: { target: string[]; html: string }[];
+      nodes: { target: string[]; html: string; failureSummary?: string }[];
     }[];
   }>;
 }

@@ -3,8 +3,11 @@ import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
+  agreeToConsent,
   ARTIFACTS,
+  BASE_URL,
   backButton,
+  bottomTab,
   expectAccessible,
   launchBrowser,
   openDesktopPage,
@@ -173,6 +176,35 @@ test('lives: the home, a live on air, many scenes, a notice appointed, a replay 
   await screenshot(page, 'live-replay-ended');
   await backButton(page).tap();
   await visibleText(page, '内容回顾').first().waitFor();
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('leaving the live search by back or by 取消 comes back to the 直播 tab', async () => {
+  const page = await openPhonePage(browser);
+  const errors = watchErrors(page);
+  await page.goto(BASE_URL);
+  await agreeToConsent(page);
+  await openLiveHome(page);
+  const live = bottomTab(page, '直播');
+  for (const leave of ['back', '取消'] as const) {
+    await button(page, '搜索直播，请输入关键字').tap();
+    const cancel = button(page, '取消');
+    await cancel.waitFor();
+    await live.waitFor({ state: 'hidden' });
+    if (leave === 'back') {
+      await screenshot(page, 'live-search');
+      // A moment, as a person takes: the app's history follows a pushed screen after it shows.
+      await page.waitForTimeout(500);
+      await page.goBack({ waitUntil: 'commit' });
+    } else {
+      await cancel.tap();
+    }
+    await live.waitFor();
+    await visibleText(page, '内容回顾').first().waitFor();
+    assert.equal(await live.getAttribute('aria-selected'), 'true', `after ${leave}`);
+    await screenshot(page, `live-home-after-search-${leave}`);
+  }
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -40,6 +40,10 @@ async function expectMember(page: Page): Promise<void> {
 test('a visitor logs in from the personal page by password, and a fresh profile is a visitor again', async () => {
   const page = await openPhonePage(browser);
   const errors = watchErrors(page);
+  const logins: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[Login]')) logins.push(message.text());
+  });
   await openMe(page);
   await expectVisitor(page);
   await screenshot(page, 'personal-visitor');
@@ -66,6 +70,12 @@ test('a visitor logs in from the personal page by password, and a fresh profile 
   await expectMember(page);
   await page.getByText('Orlix账号密码登录', { exact: true }).waitFor({ state: 'detached' });
   await screenshot(page, 'personal-member');
+  // The login's log line names no member id.
+  assert.ok(logins.length > 0, 'no login line in the log');
+  assert.deepEqual(
+    logins.filter((line) => /\d{6}/.test(line)),
+    [],
+  );
 
   // A fresh profile: nothing of the login is left.
   await page.evaluate(() => {

@@ -137,6 +137,8 @@ test('拍客: the grid, the pager, a swipe, praise and a comment, back to the pr
   const field = page.getByLabel('评论内容');
   await field.tap();
   await page.keyboard.type('拍得真好');
+  // The open input with its "发布", checked before the comment goes.
+  await screenshot(page, 'paipai-comment-input');
   await page.getByRole('button', { name: '发布', exact: true }).tap();
   await visibleText(page, '评论成功').first().waitFor({ timeout: 10000 });
   await visibleText(page, '拍得真好').first().waitFor({ timeout: 10000 });

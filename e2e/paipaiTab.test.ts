@@ -188,6 +188,14 @@ test('我的拍客: accounts, review states, the note and deleting an offline vi
   await page.waitForTimeout(600);
   await screenshot(page, 'paipai-mine');
   await expectAccessible(page, 'the own videos');
+  // The account picker: the current account is the checked one; choosing it again closes it.
+  await filter.tap();
+  const all = page.getByRole('radio', { name: '全部', exact: true });
+  await all.waitFor();
+  assert.equal(await all.getAttribute('aria-checked'), 'true');
+  await screenshot(page, 'paipai-mine-accounts');
+  await all.tap();
+  await all.waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: '查看审核意见' }).first().tap();
   await dismissAlert(page, '未通过', '画面过暗，请补光后重新拍摄');
 

@@ -65,6 +65,20 @@ async function video(page: Page, id: string): Promise<VideoState | null> {
     .catch(() => null);
 }
 
+/** How many pages now hold a live video that plays. */
+async function livesPlaying(page: Page): Promise<number> {
+  const states = await Promise.all(
+    page
+      .frames()
+      .map((frame) =>
+        frame
+          .evaluate(() => (document.getElementById('live') as HTMLVideoElement | null)?.paused)
+          .catch(() => undefined),
+      ),
+  );
+  return states.filter((paused) => paused === false).length;
+}
+
 /** Waits until the page's video plays on from where it stands. */
 async function videoAdvances(page: Page, id: string, timeout = 25000): Promise<VideoState> {
   const deadline = Date.now() + timeout;
@@ -160,6 +174,13 @@ test('a TV channel live and looked back on, full screen, its chat room', async (
   await summary.getByText(/本期《早间新闻》第1期/).waitFor();
   const first = await videoAdvances(page, 'tvv');
   assert.match(first.src, /\/upload\/rft\/tv1\/vod\/tv1-p1-1\.mp4$/);
+  // One video at a time: no live under the programme plays on.
+  let playing = await livesPlaying(page);
+  for (let i = 0; i < 25 && playing > 0; i += 1) {
+    await page.waitForTimeout(200);
+    playing = await livesPlaying(page);
+  }
+  assert.equal(playing, 0, 'the live plays on under the programme');
   const colourOf = (title: string) =>
     page
       .getByTestId('rft-tv-vod-episodes')
@@ -223,6 +244,8 @@ test('a TV channel live and looked back on, full screen, its chat room', async (
   await visible(page, '取消').tap();
   await button(page, '返回').first().tap();
   await page.getByTestId('rft-tv-live-detail').waitFor();
+  // Its screen in front again, the live plays on.
+  await videoAdvances(page, 'live');
   await button(page, '返回').first().tap();
   await visible(page, CHANNEL).waitFor({ timeout: 10000 });
   await page.getByRole('tab', { name: '我的', exact: true }).filter({ visible: true }).waitFor();

@@ -13,7 +13,6 @@ import {
   platformEpoch,
   screenshot,
   settledBox,
-  tabRootPicture,
   visibleText,
   watchErrors,
   withTemplateTabs,
@@ -61,7 +60,7 @@ test('the community and the e-paper tabs open their posts and issues in the serv
   await visibleText(page, '美食｜老街的豆花（1）').waitFor();
   await page.getByRole('tab', { name: '周边游', exact: true }).tap();
   await visibleText(page, '周边游｜老街的豆花（1）').waitFor();
-  await tabRootPicture(page, 'services-community');
+  await screenshot(page, 'services-community');
   await page.getByRole('button', { name: '周边游｜周末去哪儿（2）' }).tap();
   await visibleText(page, '周边游｜周末去哪儿（2）').last().waitFor();
   const post = await frameOf(page, '/html/bbs/post/');
@@ -74,7 +73,7 @@ test('the community and the e-paper tabs open their posts and issues in the serv
   await bottomTab(page, '电子报').tap();
   const issues = page.getByTestId('epaper-grid').locator('visible=true');
   await issues.waitFor({ timeout: 15000 });
-  await tabRootPicture(page, 'services-epaper');
+  await screenshot(page, 'services-epaper');
   // A moment, as a person takes: a tab shown just now restores the tab bar once more a little later.
   await page.waitForTimeout(800);
   await issues.getByRole('button').first().tap();
@@ -189,7 +188,7 @@ test('the services tab: a web service, the community entry, a sign-up, "我的�
     .filter({ visible: true })
     .first();
   await signUp.waitFor({ timeout: 15000 });
-  await tabRootPicture(page, 'services-activities');
+  await screenshot(page, 'services-activities');
   const title = /报名｜.*$/.exec((await signUp.textContent()) ?? '')?.[0] ?? '';
   assert.ok(title, 'the sign-up card shows its title');
   await signUp.tap();

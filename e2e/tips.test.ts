@@ -117,6 +117,11 @@ test('the services tab, an activity list and a news tip with a picture', async (
   ).setFiles({ name: 'water.png', mimeType: 'image/png', buffer: await smallPicture(page) });
   await page.getByRole('button', { name: '移除第1个图片' }).waitFor();
   await screenshot(page, 'tips-submit');
+  // The address row's pin is a picture that has loaded, not a sign the fonts may lack.
+  const pin = page.getByTestId('burst-address-icon').filter({ visible: true });
+  const pinBox = await pin.boundingBox();
+  assert.ok(pinBox && pinBox.width >= 12, `the address pin: ${JSON.stringify(pinBox)}`);
+  assert.equal(await page.getByText('⌖').count(), 0);
   await page.getByRole('button', { name: '提交', exact: true }).tap();
   const alert = page.getByRole('alertdialog');
   await alert.getByText('报料提交成功', { exact: true }).waitFor({ timeout: 15000 });

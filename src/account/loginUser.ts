@@ -1,3 +1,4 @@
+import { maskValue, toLogText } from '@/core/logMask';
 import { getUserInfo as fetchMemberProfile } from '@/core/memberProfileApi';
 import { pickNonEmptyUserField, replaceStoredUserFromApiResponse } from '@/core/userRecord';
 import type { UserInfo } from '@/core/userRecord';
@@ -28,9 +29,11 @@ export async function loadLoginUserRecord(
   site: LoginSite,
 ): Promise<UserInfo> {
   const base: UserInfo = { id };
+  // The member id is the member's identity to the platform: masked in the log like the others.
+  const logged = toLogText(maskValue({ userId: id }));
   if (us !== undefined) base.us = us;
   if (!site.siteId || !site.apiSign) {
-    console.log('[Login] 站点参数缺失，用登录返回的资料', id);
+    console.log('[Login] 站点参数缺失，用登录返回的资料', logged);
     return replaceStoredUserFromApiResponse(loginReply, base);
   }
   try {
@@ -39,10 +42,10 @@ export async function loadLoginUserRecord(
       apiSign: site.apiSign,
       userId: id,
     });
-    console.log('[Login] 用会员资料', id);
+    console.log('[Login] 用会员资料', logged);
     return replaceStoredUserFromApiResponse(profile, base);
   } catch {
-    console.log('[Login] 会员资料读取失败，用登录返回的资料', id);
+    console.log('[Login] 会员资料读取失败，用登录返回的资料', logged);
     return replaceStoredUserFromApiResponse(loginReply, base);
   }
 }

@@ -13,7 +13,7 @@ import {
 } from './inlineVideoScripts';
 import { mapNativeVideoEventToPosition } from './newsAvPlayerSurface';
 import type { PlaybackStatCtx } from './playStats';
-import { useVideoPlayerState, type VideoPlayer } from './useVideoPlayerState';
+import { usePauseWhileCovered, useVideoPlayerState, type VideoPlayer } from './useVideoPlayerState';
 import type { VideoMode } from './videoPlayerState';
 import { useVideoSystemPip, VIDEO_PIP_PLAY_PATH, type VideoSystemPipResult } from './videoPip';
 
@@ -221,6 +221,15 @@ export function useFullscreenVideoLayer(
       dispatch({ type: 'pause' });
     }
   };
+
+  usePauseWhileCovered(player, {
+    pause: () => {
+      if (!s().position.paused) togglePlay();
+    },
+    resume: () => {
+      if (s().position.paused) togglePlay();
+    },
+  });
 
   // ---- the seek bar ----
   const scrubTo = (fraction: number) => {

@@ -18,7 +18,7 @@ import {
 import { mapNativeVideoEventToPosition } from './newsAvPlayerSurface';
 import type { NewsInlineVideoPlayerProps } from './newsInlineVideoProps';
 import type { PlaybackStatCtx } from './playStats';
-import type { VideoPlayer } from './useVideoPlayerState';
+import { usePauseWhileCovered, type VideoPlayer } from './useVideoPlayerState';
 import { clamp01, type VideoMode } from './videoPlayerState';
 import { useVideoSystemPip, VIDEO_PIP_PLAY_PATH, type VideoSystemPipResult } from './videoPip';
 
@@ -165,6 +165,12 @@ export function useInlineVideoPlayback({
     },
     [pauseRef],
   );
+  usePauseWhileCovered(player, {
+    pause: () => pauseRef.current?.(),
+    resume: () => {
+      if (s().position.paused) togglePlay();
+    },
+  });
 
   // ---- page instances ----
   const tryInjectPlay = () => {

@@ -1,4 +1,9 @@
-import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  registerComponentDidAppearListener,
+  registerComponentDidDisappearListener,
+  useHostScreenId,
+} from '@/platform/navigation';
 import { useLatestState } from './useLatestState';
 import {
   createVideoPlayerState,
@@ -146,4 +151,41 @@ export function useVideoPlayerState(options: VideoPlayerOptions): VideoPlayer {
   useEffect(() => () => timers.clearAll(), [timers]);
 
   return { state, latest, dispatch, timers, controls };
+}
+
+export interface CoveredVideoControl {
+  pause(): void;
+  /** Plays again where the cover paused it. */
+  resume(): void;
+}
+
+/**
+ * A video that plays while another screen comes over its own pauses, and plays again when its
+ * screen shows again; one paused by the person, or playing in the small window, is left alone.
+ * Every video player hands its own pause and play here.
+ */
+export function usePauseWhileCovered(player: VideoPlayer, control: CoveredVideoControl): void {
+  const screenId = useHostScreenId();
+  const latestControl = useRef(control);
+  latestControl.current = control;
+  const { latest } = player;
+  useEffect(() => {
+    if (!screenId) return undefined;
+    let pausedByCover = false;
+    const stopHiding = registerComponentDidDisappearListener(({ componentId }) => {
+      const s = latest.current;
+      if (componentId !== screenId || s.position.paused || s.pip.active) return;
+      pausedByCover = true;
+      latestControl.current.pause();
+    });
+    const stopShowing = registerComponentDidAppearListener(({ componentId }) => {
+      if (componentId !== screenId || !pausedByCover) return;
+      pausedByCover = false;
+      latestControl.current.resume();
+    });
+    return () => {
+      stopHiding();
+      stopShowing();
+    };
+  }, [screenId, latest]);
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ImagePicker from 'expo-image-picker';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { localApptpl } from '@/core/localApptpl';
 import { logout, setLoginInfo } from '@/core/userStore';
 import { findLayout, push, type ComponentNode } from '@/platform/navigation';
@@ -10,6 +10,7 @@ import { captureDialogs } from '../../test/screenStack';
 import { settle } from '../../test/settle';
 import { mountThemedScreens, showRoot } from '../../test/themedScreens';
 import { BurstSubmitScreen } from './BurstSubmitScreen';
+import { PIC_LOCATION } from './politicPictures';
 
 const SAVE = '/burstapi/api/burst/saveBurstInfo';
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
@@ -91,6 +92,16 @@ describe('the tip form', () => {
     await submit();
     expect(dialogs.last()).toMatchObject({ title: '提示', message: '请先登录' });
     expect(saves(sent)).toHaveLength(0);
+  });
+
+  it('draws the address row pin as a picture and its words as text', async () => {
+    await open();
+    const row = screen.getByRole('button', { name: '地址（选填）' });
+    expect(within(row).getByTestId('burst-address-icon').props.source).toBe(PIC_LOCATION);
+    const words = within(row)
+      .queryAllByText(/./)
+      .map((node) => node.props.children);
+    expect(words).toEqual(['地址（选填）']);
   });
 
   it('cuts a pasted text at 2000 and counts it', async () => {

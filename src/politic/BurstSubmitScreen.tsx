@@ -22,6 +22,7 @@ import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { BURST_PICTURE_LIMIT, type PickedMedia } from './burstMediaRules';
 import { isVideoMime } from './burstRecords';
+import { PIC_LOCATION } from './politicPictures';
 import { LOCATION_PICKER_SCREEN_NAME } from './politicScreenNames';
 import { useBoardSite } from './useBoardSite';
 import { BURST_CONTENT_LIMIT, useBurstSubmit } from './useBurstSubmit';
@@ -181,7 +182,9 @@ export function BurstSubmitScreen({ componentId }: ScreenProps) {
           style={styles.line}
           onPress={openPlaces}
         >
-          <Text style={styles.rowIcon}>⌖</Text>
+          <View style={styles.rowIconBox}>
+            <Image source={PIC_LOCATION} style={styles.rowPicture} testID="burst-address-icon" />
+          </View>
           <Text
             style={[styles.rowInput, styles.address, !form.address && styles.placeholder]}
             numberOfLines={1}
@@ -262,6 +265,8 @@ const styles = StyleSheet.create({
   },
   removeText: { color: '#ffffff', fontSize: 14, lineHeight: 16 },
   rowIcon: { width: 22, fontSize: 16, color: '#999999' },
+  rowIconBox: { width: 22 },
+  rowPicture: { width: 16, height: 16, opacity: 0.6 },
   rowInput: { flex: 1, fontSize: 15, color: '#333333', paddingVertical: 12 },
   address: { paddingVertical: 0 },
   placeholder: { color: '#999999' },

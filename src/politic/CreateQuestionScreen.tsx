@@ -66,7 +66,12 @@ function PictureGrid({
 }) {
   if (images.length === 0) {
     return (
-      <Pressable role="button" aria-label="添加图片" style={styles.addRow} onPress={onAdd}>
+      <Pressable
+        role="button"
+        aria-label="添加图片，最多上传3张图片"
+        style={styles.addRow}
+        onPress={onAdd}
+      >
         <Image source={PIC_ADD_PIC} style={styles.addIcon} />
         <Text style={styles.hint}>最多上传3张图片</Text>
       </Pressable>

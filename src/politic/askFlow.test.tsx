@@ -112,7 +112,7 @@ describe('asking, step 1', () => {
     typeText('问题标题', '路灯');
     typeText('问题描述', '字'.repeat(30));
     picks('a.png');
-    fireEvent.press(screen.getByRole('button', { name: '添加图片' }));
+    fireEvent.press(screen.getByRole('button', { name: '添加图片，最多上传3张图片' }));
     await settle();
     expect(screen.getByText('上传中')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '下一步' }));
@@ -136,7 +136,7 @@ describe('asking, step 1', () => {
     typeText('问题标题', '路灯');
     typeText('问题描述', '字'.repeat(30));
     picks('a.png');
-    fireEvent.press(screen.getByRole('button', { name: '添加图片' }));
+    fireEvent.press(screen.getByRole('button', { name: '添加图片，最多上传3张图片' }));
     await settle();
     fireEvent.press(screen.getByRole('button', { name: '下一步' }));
     await waitFor(() => expect(top().name).toBe('LeaveMsgCommit'));

@@ -14,4 +14,5 @@ export const PIC_CIRCLE_REPLACE: number = require('../assets/images/question/ic_
 export const PIC_QUESTION_DELETE: number = require('../assets/images/question/question_delete.png');
 export const PIC_QUESTION_EDIT: number = require('../assets/images/question/question_edit.png');
 export const PIC_ADD_PIC: number = require('../assets/images/question/add_pic.png');
+export const PIC_LOCATION: number = require('../assets/images/city/city_location.png');
 export const PIC_MY_ARROW_RIGHT: number = require('../assets/images/personal/my_arrow_right.png');

@@ -131,7 +131,7 @@ export function EpaperScreen({
           return (
             <Pressable
               role="button"
-              aria-label={textOf(item.name) || '电子报'}
+              aria-label={[textOf(item.name) || '电子报', time].filter(Boolean).join(' ')}
               onPress={() => open(item)}
               style={{ width: cardWidth }}
             >

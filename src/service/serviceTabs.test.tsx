@@ -136,13 +136,21 @@ describe('e-paper', () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
+  it('names a card by all it shows, its date included', async () => {
+    recordRequests(() =>
+      jsonAnswer({ list: [{ id: 1, name: 'Tarnfeld报 第12期', periodTime: '2026-12-27' }] }),
+    );
+    await open('Epaper', { footIndex: 2 });
+    expect(screen.getByRole('button', { name: 'Tarnfeld报 第12期 2026-12-27' })).toBeOnTheScreen();
+  });
+
   it('opens an issue with its address unchanged', async () => {
     recordRequests(() =>
       jsonAnswer({ list: [{ id: 1, url: 'paper/12.html', periodTime: '12-27' }] }),
     );
     await open('Epaper', { footIndex: 2 });
     expect(screen.getByTestId('epaper-no-cover')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: '电子报' }));
+    fireEvent.press(screen.getByRole('button', { name: '电子报 12-27' }));
     await act(async () => {});
     expect(top()).toMatchObject({
       name: 'ServiceDetail',

@@ -237,10 +237,10 @@ describe('tab roots in the start-up window', () => {
     expect([currentTab(), getActiveBottomTabIndex()]).toEqual([0, 0]);
     expect(merged).not.toContain(2);
 
-    // Chosen within the window: the bar follows, but the remembered tab stays the start tab.
+    // Chosen by a person within the window: the bar and the remembered tab follow.
     act(() => fireEvent.press(screen.getByText(TAB_LABELS[2])));
     await settleTimers('pending');
-    expect([currentTab(), getActiveBottomTabIndex()]).toEqual([2, 0]);
+    expect([currentTab(), getActiveBottomTabIndex()]).toEqual([2, 2]);
 
     act(() => jest.advanceTimersByTime(2000));
     act(() => fireEvent.press(screen.getByText(TAB_LABELS[0])));

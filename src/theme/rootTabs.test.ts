@@ -107,6 +107,20 @@ describe('the active tab', () => {
     expect(tabs.getActiveBottomTabIndex()).toBe(2);
   });
 
+  it('takes the tab a person chooses at once, in the start-up window too', () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const { tabs } = load();
+    const { pressBottomTab } =
+      require('@/platform/navigation/navigation') as typeof import('@/platform/navigation/navigation');
+    tabs.markMainTabsBootstrap(0);
+    pressBottomTab('MainTabs', 1);
+    expect(tabs.getActiveBottomTabIndex()).toBe(1);
+    expect([tabs.shouldApplyBottomTabIndex(0), tabs.shouldApplyBottomTabIndex(1)]).toEqual([
+      false,
+      true,
+    ]);
+  });
+
   it.each([-3, Number.NaN, '2' as unknown as number])('starts at tab 0 for %p', (start) => {
     const { tabs } = load();
     tabs.setActiveBottomTabIndex(1);

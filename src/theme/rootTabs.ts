@@ -1,5 +1,10 @@
 import { Platform } from 'react-native';
-import { mergeOptions, push, type Options } from '@/platform/navigation';
+import {
+  mergeOptions,
+  push,
+  registerBottomTabSelectedListener,
+  type Options,
+} from '@/platform/navigation';
 import { requestBottomTabIconTune as askNativeTabIconTune } from '@/platform/native/appSettings';
 
 // The root bottom tabs and who is in front. Screens pushed above the tabs hide them under a
@@ -69,10 +74,19 @@ function isTabIndex(index: unknown): index is number {
   return typeof index === 'number' && Number.isFinite(index) && index >= 0;
 }
 
-/** Called once, just before the root is set: for 2000 ms only the start tab counts as active. */
+let stopFollowingChoices: (() => void) | null = null;
+
+/**
+ * Called once, just before the root is set: for 2000 ms only the start tab counts as active,
+ * or the tab a person chooses in that time. A person's choice always counts at once.
+ */
 export function markMainTabsBootstrap(startIndex: number = 0): void {
   activeTabIndex = isTabIndex(startIndex) ? startIndex : 0;
   bootstrapWindowEnd = Date.now() + BOOTSTRAP_WINDOW_MS;
+  stopFollowingChoices?.();
+  stopFollowingChoices = registerBottomTabSelectedListener(({ selectedTabIndex }) => {
+    if (isTabIndex(selectedTabIndex)) activeTabIndex = selectedTabIndex;
+  });
 }
 
 export function shouldApplyBottomTabIndex(index: number): boolean {

@@ -2,6 +2,7 @@ import COS from 'cos-js-sdk-v5';
 import type { Context, MiddlewareHandler } from 'hono';
 import type { PaipaiGrant } from '../state/paipaiState';
 import type { PlatformVars } from './context';
+import { isMp4Video } from './picture';
 
 // The object store's own checks of a PUT under a one-time grant, before the object is kept: the
 // request signed with the grant's secret (recomputed with the store's SDK over the method, path,
@@ -88,9 +89,6 @@ function within(window: string, nowSeconds: number): boolean {
   return Number.isFinite(start) && Number.isFinite(end) && start <= nowSeconds && nowSeconds <= end;
 }
 
-const isMp4 = (bytes: Uint8Array) =>
-  bytes.length >= 8 && new TextDecoder().decode(bytes.subarray(4, 8)) === 'ftyp';
-
 export function objectStoreCheck(
   rules: ObjectStoreRules,
 ): MiddlewareHandler<{ Variables: ObjectUploadVars }> {
@@ -131,7 +129,7 @@ export function objectStoreCheck(
     if (bytes.length > rules.maxBytes) {
       return objectStoreError(c, 400, 'EntityTooLarge', 'Your proposed upload is too large.');
     }
-    if (!isMp4(bytes)) {
+    if (!isMp4Video(bytes)) {
       return objectStoreError(c, 400, 'InvalidArgument', 'Only an MP4 video is accepted.');
     }
     c.set('objectUpload', { key, grant, bytes });

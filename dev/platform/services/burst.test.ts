@@ -19,11 +19,13 @@ const list = (extra: Record<string, string>) =>
 
 type File = { bytes: Uint8Array; type: string; name: string };
 const picture = (n: number): File => ({ bytes: PNG, type: 'image/png', name: `p${n}.png` });
-const video = (size = 64): File => ({
-  bytes: new Uint8Array(size),
-  type: 'video/mp4',
-  name: 'v.mp4',
-});
+/** An MP4 of the size: its "ftyp" box, then zeros. */
+const video = (size = 64): File => {
+  const bytes = new Uint8Array(size);
+  bytes.set([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d]);
+  return { bytes, type: 'video/mp4', name: 'v.mp4' };
+};
+const PAGE = new TextEncoder().encode('<!doctype html><script>alert(1)</script>');
 
 async function save(files: File[], extra: Record<string, string> = {}) {
   const form = new FormData();
@@ -95,6 +97,12 @@ describe('the news-tip service', () => {
     ['pictures and a video', [picture(1), video()], {}, '不能同时上传图片和视频'],
     ['two videos', [video(), video()], {}, '只能上传 1 段视频'],
     ['a video over the limit', [video(VIDEO_MAX_BYTES + 1)], {}, '视频文件已超过50M'],
+    [
+      'a page named as a video',
+      [{ bytes: PAGE, type: 'video/mp4', name: 'a.mp4' }],
+      {},
+      '不支持的文件类型',
+    ],
     ['a blank title', [], { title: '  ' }, '请填写标题'],
     ['a seven-digit phone', [], { phone: '1234567' }, '请输入正确的联系电话'],
     ['no member', [], { userId: '' }, '请先登录'],

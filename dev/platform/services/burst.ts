@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { MemberContext, SiteContext } from '../checks/context';
 import type { UploadLimit } from '../checks/bodyLimit';
-import { pictureTypeOf } from '../checks/picture';
+import { isMp4Video, pictureTypeOf } from '../checks/picture';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { guestCheck, memberCheck, siteCheck } from '../checks/site';
 import type { GuestVars } from '../checks/context';
@@ -104,6 +104,8 @@ async function sentFiles(c: Context): Promise<Sent[] | string> {
       files.push({ bytes, ...picture, video: false });
     } else if ((part.type ?? '').startsWith('video/')) {
       if (bytes.length > VIDEO_MAX_BYTES) return '视频文件已超过50M';
+      // Served as video/mp4 later: what claims a video must be one by its bytes.
+      if (!isMp4Video(bytes)) return '不支持的文件类型';
       files.push({ bytes, type: 'video/mp4', extension: 'mp4', video: true });
     } else {
       return '不支持的文件类型';

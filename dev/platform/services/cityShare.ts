@@ -22,10 +22,10 @@ const PAGE = `<!doctype html>
 body{font:15px/1.7 sans-serif;margin:0;color:#222;background:#fff}
 main{padding:12px 16px 32px}
 h1{font-size:19px;line-height:1.4;margin:4px 0 8px}
-.meta{color:#999;font-size:13px;margin-bottom:12px}
+.meta{color:#767676;font-size:13px;margin-bottom:12px}
 .text{white-space:pre-wrap;word-break:break-word;margin:0 0 12px}
 img,video{display:block;width:100%;height:auto;margin:0 0 10px;border-radius:4px;background:#f2f2f2}
-.hint{color:#999;text-align:center;margin-top:40px}
+.hint{color:#767676;text-align:center;margin-top:40px}
 </style>
 </head>
 <body><main id="post"><p class="hint">加载中…</p></main>

@@ -98,9 +98,16 @@ describe('the certification endpoints', () => {
     await expect(post('media/applyMediaV2', fields)).resolves.toMatchObject({ status: 500, msg });
   });
 
-  it('refuses a picture over 5 MB and a file that is no picture, with status 500', async () => {
+  it('refuses a picture over 5 MB with status 413, and a file that is no picture with 500', async () => {
     const big = [...JPEG, ...new Array(5 * 1024 * 1024).fill(0)];
-    await expect(upload('uploadMediaIconUrl', {}, big)).resolves.toMatchObject({ status: 500 });
+    await expect(upload('uploadMediaIconUrl', {}, big)).resolves.toMatchObject({
+      status: 413,
+      msg: '图片大小不能超过5MB',
+    });
+    const past = [...JPEG, ...new Array(5 * 1024 * 1024 + 70 * 1024).fill(0)];
+    await expect(upload('uploadApplyRecordFile', {}, past)).resolves.toMatchObject({
+      status: 413,
+    });
     await expect(upload('uploadMediaIconUrl', {}, [1, 2, 3, 4])).resolves.toMatchObject({
       status: 500,
     });

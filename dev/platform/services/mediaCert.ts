@@ -96,7 +96,7 @@ export const MEDIA_CERT_UPLOADS: UploadLimit[] = [
 ].map((name) => ({
   path: `${MEDIA}/${name}`,
   fileBytes: MEDIA_CERT_MAX_BYTES,
-  refusal: fail(500, TOO_LARGE),
+  refusal: fail(413, TOO_LARGE),
 }));
 
 const split = (text: string | undefined) =>
@@ -331,7 +331,8 @@ export function registerMediaCertRoutes({ group }: PlatformRoutes): void {
     maxBytes: MEDIA_CERT_MAX_BYTES,
     tooLarge: TOO_LARGE,
     namedType: false,
-    refusal: (msg) => fail(500, msg),
+    // An oversize file is refused as by every upload; the service's other refusals are 500.
+    refusal: (msg) => fail(msg === TOO_LARGE ? 413 : 500, msg),
   });
   group(MEDIA, picture)
     .post('/uploadMediaIconUrl', uploadFor('media'))

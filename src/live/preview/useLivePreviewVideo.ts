@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { ENV_CONFIG } from '@/core/env';
 import type { WebViewHandle, WebViewMessageEvent } from '@/platform/webview';
 import type { PlaybackStatCtx } from '@/playback/playStats';
-import { useVideoPlayerState } from '@/playback/useVideoPlayerState';
+import { usePauseWhileCovered, useVideoPlayerState } from '@/playback/useVideoPlayerState';
 import { useVideoSystemPip, VIDEO_PIP_PLAY_PATH } from '@/playback/videoPip';
 import {
   buildLiveInjectPause,
@@ -53,6 +53,16 @@ export function useLivePreviewVideo({ videoUrl, statCtx }: LivePreviewVideoInput
     [dispatch, inject],
   );
   const onLoadEnd = useCallback(() => inject(LIVE_VIDEO_BRIDGE_JS), [inject]);
+  usePauseWhileCovered(player, {
+    pause: () => {
+      inject(buildLiveInjectPause());
+      dispatch({ type: 'pause' });
+    },
+    resume: () => {
+      inject(buildLiveInjectPlay(player.latest.current.position.t));
+      dispatch({ type: 'play' });
+    },
+  });
 
   const ready = hasVideo && state.ready;
   const playing = ready && !state.position.paused;

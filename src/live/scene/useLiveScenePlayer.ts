@@ -5,7 +5,7 @@ import { subscribeHardwareBack } from '@/platform/device';
 import { mergeOptions } from '@/platform/navigation';
 import { writeStatusBar } from '@/platform/statusBar';
 import type { WebViewHandle, WebViewMessageEvent } from '@/platform/webview';
-import { useVideoPlayerState } from '@/playback/useVideoPlayerState';
+import { usePauseWhileCovered, useVideoPlayerState } from '@/playback/useVideoPlayerState';
 import { clamp01 } from '@/playback/videoPlayerState';
 import { useVideoSystemPip, VIDEO_PIP_PLAY_PATH } from '@/playback/videoPip';
 import type { PlaybackStatCtx } from '@/playback/playStats';
@@ -83,6 +83,18 @@ export function useLiveScenePlayer({ mode, videoUrl, componentId, statCtx }: Liv
   }, [inject, isVideo, timers]);
 
   const toggle = useCallback(() => inject(buildLiveInjectToggle()), [inject]);
+  usePauseWhileCovered(player, {
+    pause: () => {
+      if (!isVideo) return;
+      inject(buildLiveInjectPause());
+      dispatch({ type: 'pause' });
+    },
+    resume: () => {
+      if (!isVideo) return;
+      inject(buildLiveInjectPlay(latest.current.position.t));
+      dispatch({ type: 'play' });
+    },
+  });
 
   /** A touch at `x` on a track `width` wide. */
   const seekTo = useCallback(

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { paipaiItems } from '@dev/platform/fixtures/paipaiData';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
 import { setLoginInfo } from '@/core/userStore';
+import { contrastOnWhite } from '@/theme/readableColor';
 import { servePlatform } from '../../../test/servedPlatform';
 import { captureDialogs, captureSystemToasts } from '../../../test/screenStack';
 import { settle } from '../../../test/settle';
@@ -61,6 +63,19 @@ describe('the comment sheet', () => {
     await showSheet({ isShield: true });
     expect(served.paths).not.toContain(COMMENTS);
     expect(screen.queryByTestId('paipai-comment-entry')).toBeNull();
+  });
+
+  it('shows an empty list its text, and "发布" in white on a colour that reads', async () => {
+    servePlatform();
+    await showSheet();
+    expect(screen.getByText('当前暂无评论呢~')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('paipai-comment-entry'));
+    await settle(4);
+    fireEvent.changeText(screen.getByLabelText('评论内容'), '好');
+    const send = StyleSheet.flatten(screen.getByRole('button', { name: '发布' }).props.style);
+    const hex = String(send.backgroundColor).slice(1);
+    const rgb = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
+    expect(contrastOnWhite(rgb)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('puts a new comment first and counts it', async () => {

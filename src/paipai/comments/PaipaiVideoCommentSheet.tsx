@@ -21,6 +21,7 @@ import {
 import type { MediaComment } from '@/content/mediaRecords';
 import { getUserId, isUserBindPhone } from '@/core/userStore';
 import { textOf } from '@/lib/looseRecord';
+import { readableOnWhite } from '@/theme/readableColor';
 import { showAlert } from '@/platform/dialog';
 import { push } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
@@ -281,7 +282,7 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
                 ) : (
                   <View style={styles.emptyBox}>
                     <Image source={PAIPAI_IC_NO_CHAT} style={styles.noChat} />
-                    <Text style={styles.emptyText}>{paged.error ?? '暂无评论，快来抢沙发吧'}</Text>
+                    <Text style={styles.emptyText}>{paged.error ?? '当前暂无评论呢~'}</Text>
                   </View>
                 )
               }
@@ -327,6 +328,9 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
     </Modal>
   );
 }
+
+// White text on the app's red, darkened just enough to be read.
+const SEND_COLOR = readableOnWhite('#f54d42');
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
@@ -378,7 +382,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 16,
-    backgroundColor: '#f54d42',
+    backgroundColor: SEND_COLOR,
   },
   sendOff: { opacity: 0.5 },
   sendText: { color: '#fff', fontSize: 14 },

@@ -103,11 +103,13 @@ describe('the accounts and pages', () => {
     expect(cards().length).toBeGreaterThan(10);
 
     await press(screen.getByRole('button', { name: '全部 ▼' }));
-    await press(screen.getByRole('button', { name: '远山随手拍' }));
+    expect(screen.getByRole('radio', { name: '全部', checked: true })).toBeOnTheScreen();
+    await press(screen.getByRole('radio', { name: '远山随手拍', checked: false }));
     expect(asked(served).at(-1)).toMatchObject({ pageNum: '1', mediaId: 'm-3022' });
     expect(screen.getByRole('button', { name: '远山随手拍 ▼' })).toBeOnTheScreen();
     await press(screen.getByRole('button', { name: '远山随手拍 ▼' }));
-    await press(screen.getByRole('button', { name: '全部' }));
+    expect(screen.getByRole('radio', { name: '远山随手拍', checked: true })).toBeOnTheScreen();
+    await press(screen.getByRole('radio', { name: '全部' }));
     expect(asked(served).at(-1)).not.toHaveProperty('mediaId');
   });
 

@@ -92,14 +92,14 @@ export function AccountPicker({
           aria-label="关闭账号选择"
           tabIndex={-1}
         />
-        <View style={styles.picker}>
+        <View style={styles.picker} role="radiogroup" aria-label="选择账号">
           {rows.map((row) => {
             const current = row.mediaId === filter.mediaId;
             return (
               <Pressable
                 key={row.mediaId || 'all'}
-                role="button"
-                aria-selected={current}
+                role="radio"
+                aria-checked={current}
                 onPress={() => onChoose(row)}
                 style={styles.pickerRow}
               >

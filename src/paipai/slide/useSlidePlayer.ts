@@ -3,7 +3,11 @@ import { videoPlay } from '@/core/analytics';
 import type { WebViewHandle, WebViewMessageEvent } from '@/platform/webview';
 import { parseNewsInlineWebMessage } from '@/playback/inlineVideoPage';
 import type { NativeVideoEvent } from '@/playback/inlineVideoPage';
-import { useVideoPlayerState, type VideoPlayer } from '@/playback/useVideoPlayerState';
+import {
+  usePauseWhileCovered,
+  useVideoPlayerState,
+  type VideoPlayer,
+} from '@/playback/useVideoPlayerState';
 import { buildPlayStateScript, buildSeekScript, PAIPAI_SLIDE_AUTOPLAY_JS } from './slidePage';
 
 // The player of a slide, a view over the one video player state: it starts over at every
@@ -155,6 +159,16 @@ export function useSlidePlayer(input: SlidePlayerInput): SlidePlayer {
       webRef.current?.injectJavaScript(buildPlayStateScript(nextPaused));
     }
   }, [dispatch, latest, native]);
+
+  usePauseWhileCovered(player, {
+    pause: () => setPaused(true),
+    resume: () => setPaused(false),
+  });
+  function setPaused(paused: boolean) {
+    override.current = { paused, until: Date.now() + SLIDE_PAUSED_OVERRIDE_MS };
+    dispatch({ type: paused ? 'pause' : 'play' });
+    if (!native) webRef.current?.injectJavaScript(buildPlayStateScript(paused));
+  }
 
   const seek = useCallback(
     (fraction: number) => {

@@ -20,6 +20,7 @@ import {
   useNavigationState,
 } from './navigation';
 import { attachBrowserHistory } from './browserHistory';
+import { HostScreenProvider } from './hostScreen';
 import { attachModalAria } from './modalAria';
 import { DialogHost } from '@/platform/dialog/DialogHost';
 import { IconPicture } from '@/platform/media/IconPicture';
@@ -116,7 +117,11 @@ const ScreenView = memo(
       const text = isComponentFailed(node.name) ? '页面加载失败：' : '未注册的页面：';
       return <PlaceholderScreen text={`${text}${node.name}`} onBack={onBack} />;
     }
-    return <Screen {...node.passProps} componentId={node.id} componentName={node.name} />;
+    return (
+      <HostScreenProvider value={node.id}>
+        <Screen {...node.passProps} componentId={node.id} componentName={node.name} />
+      </HostScreenProvider>
+    );
   },
   // Option merges alone do not redraw a screen; new props do.
   (prev, next) =>

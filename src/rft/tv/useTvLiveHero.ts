@@ -4,7 +4,7 @@ import { subscribeHardwareBack } from '@/platform/device';
 import { mergeOptions } from '@/platform/navigation';
 import { writeStatusBar } from '@/platform/statusBar';
 import type { WebViewHandle, WebViewMessageEvent } from '@/platform/webview';
-import { useVideoPlayerState } from '@/playback/useVideoPlayerState';
+import { usePauseWhileCovered, useVideoPlayerState } from '@/playback/useVideoPlayerState';
 import { VIDEO_PIP_PLAY_PATH } from '@/playback/videoPip';
 import { stripRftStreamSignParams } from '../signing/streamSigning';
 import {
@@ -157,6 +157,16 @@ export function useTvLiveHero(input: TvLiveHeroInput) {
 
   const ready = state.ready && !failed;
   const pausePage = useCallback(() => inject(buildRftTvHeroInjectPause()), [inject]);
+  usePauseWhileCovered(player, {
+    pause: () => {
+      pausePage();
+      dispatch({ type: 'pause' });
+    },
+    resume: () => {
+      inject(buildRftTvHeroInjectPlay());
+      dispatch({ type: 'play' });
+    },
+  });
   const pip = useTvHeroPip({
     hasPage,
     ready,

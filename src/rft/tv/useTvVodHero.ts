@@ -4,7 +4,11 @@ import { subscribeHardwareBack } from '@/platform/device';
 import { mergeOptions } from '@/platform/navigation';
 import { writeStatusBar } from '@/platform/statusBar';
 import type { WebViewHandle, WebViewMessageEvent } from '@/platform/webview';
-import { useVideoPlayerState, type VideoPlayer } from '@/playback/useVideoPlayerState';
+import {
+  usePauseWhileCovered,
+  useVideoPlayerState,
+  type VideoPlayer,
+} from '@/playback/useVideoPlayerState';
 import { clamp01 } from '@/playback/videoPlayerState';
 import { VIDEO_PIP_PLAY_PATH } from '@/playback/videoPip';
 import { normalizeRftAudioDurationSec } from '../programAudio/programAudio';
@@ -470,6 +474,18 @@ export function useTvVodHero(input: TvVodHeroInput) {
     if (latest.current.controls) controls.hide();
     else controls.show();
   }, [latest, controls]);
+
+  usePauseWhileCovered(player, {
+    pause: () => {
+      injectTo('inline', buildRftTvVodInjectPause());
+      injectTo('fs', buildRftTvVodInjectPause());
+      dispatch({ type: 'pause' });
+    },
+    resume: () => {
+      injectTo(current(), buildRftTvVodInjectTogglePlay());
+      dispatch({ type: 'play' });
+    },
+  });
 
   const seek = useVodSeek({ player, held, ios, injectTo, setDragRatio, latestInput });
   useVodFullscreenChrome({

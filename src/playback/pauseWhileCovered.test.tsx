@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { pop, push } from '@/platform/navigation';
+import { mountThemedScreens, showStackRoot } from '../../test/themedScreens';
+import { usePauseWhileCovered, useVideoPlayerState } from './useVideoPlayerState';
+
+// A video screen whose player reports what it was told, under a screen pushed over it.
+
+const told: string[] = [];
+
+function VideoScreen() {
+  const player = useVideoPlayerState({
+    rules: { holdsPageReportsAfterSeek: false },
+    loadingWatchdogMs: 60000,
+  });
+  usePauseWhileCovered(player, {
+    pause: () => {
+      told.push('pause');
+      player.dispatch({ type: 'pause' });
+    },
+    resume: () => {
+      told.push('resume');
+      player.dispatch({ type: 'play' });
+    },
+  });
+  const { paused } = player.state.position;
+  return (
+    <Pressable
+      role="button"
+      aria-label={paused ? '播放' : '暂停'}
+      onPress={() => player.dispatch({ type: paused ? 'play' : 'pause' })}
+    >
+      <Text>{paused ? '已暂停' : '播放中'}</Text>
+    </Pressable>
+  );
+}
+
+const Other = () => <Text>节目</Text>;
+
+async function open() {
+  mountThemedScreens({ Video: VideoScreen, Other }, null);
+  await showStackRoot('Video', {}, 'video');
+}
+
+const cover = () =>
+  act(async () => void (await push('video', { component: { id: 'other', name: 'Other' } })));
+const uncover = () => act(async () => void (await pop('other')));
+
+beforeEach(() => {
+  told.length = 0;
+});
+
+describe('a video under a pushed screen', () => {
+  it('pauses while covered and plays again when its screen shows again', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: '播放' }));
+    await cover();
+    expect(told).toEqual(['pause']);
+    await uncover();
+    expect(told).toEqual(['pause', 'resume']);
+    expect(screen.getByText('播放中')).toBeTruthy();
+  });
+
+  it('leaves a video the person paused paused', async () => {
+    await open();
+    await cover();
+    await uncover();
+    expect(told).toEqual([]);
+    expect(screen.getByText('已暂停')).toBeTruthy();
+  });
+});
