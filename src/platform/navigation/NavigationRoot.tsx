@@ -11,6 +11,7 @@ import {
   tabButtonOptions,
   visibleInNode,
 } from './layoutTree';
+import { ScreenIdContext } from './screenId';
 import {
   attachNavigationRoot,
   dismissModal,
@@ -116,7 +117,11 @@ const ScreenView = memo(
       const text = isComponentFailed(node.name) ? '页面加载失败：' : '未注册的页面：';
       return <PlaceholderScreen text={`${text}${node.name}`} onBack={onBack} />;
     }
-    return <Screen {...node.passProps} componentId={node.id} componentName={node.name} />;
+    return (
+      <ScreenIdContext.Provider value={node.id}>
+        <Screen {...node.passProps} componentId={node.id} componentName={node.name} />
+      </ScreenIdContext.Provider>
+    );
   },
   // Option merges alone do not redraw a screen; new props do.
   (prev, next) =>

@@ -63,3 +63,4 @@ export {
   useNavigationState,
 } from './navigation';
 export { BOTTOM_TABS_NAME, NavigationRoot } from './NavigationRoot';
+export { useScreenId } from './screenId';
