@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -145,6 +146,41 @@ export function FailedLoadView({
         <Text style={styles.retryText}>{RETRY_TEXT}</Text>
       </Pressable>
     </View>
+  );
+}
+
+export interface ListEmptyOrFailedProps {
+  /** The list's failure text (`usePagedList`'s `error`); none shows `empty`. */
+  error: string | null;
+  onRetry: () => void;
+  color: string;
+  /** What the list shows when it is empty and did not fail. */
+  empty: ReactNode;
+  messageColor?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The empty place of a paged list: the failure with "重试" where the load failed, else its empty
+ * view. It goes in the list (as its empty component), so that a pull asks again as well.
+ */
+export function ListEmptyOrFailed({
+  error,
+  onRetry,
+  color,
+  empty,
+  messageColor,
+  style,
+}: ListEmptyOrFailedProps) {
+  if (error === null) return <>{empty}</>;
+  return (
+    <FailedLoadView
+      message={error}
+      onRetry={onRetry}
+      color={color}
+      messageColor={messageColor}
+      style={[styles.listColumn, style]}
+    />
   );
 }
 
