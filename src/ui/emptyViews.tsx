@@ -157,6 +157,7 @@ export interface ListEmptyOrFailedProps {
   /** What the list shows when it is empty and did not fail. */
   empty: ReactNode;
   messageColor?: string;
+  buttonRadius?: number;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -170,6 +171,7 @@ export function ListEmptyOrFailed({
   color,
   empty,
   messageColor,
+  buttonRadius,
   style,
 }: ListEmptyOrFailedProps) {
   if (error === null) return <>{empty}</>;
@@ -179,6 +181,7 @@ export function ListEmptyOrFailed({
       onRetry={onRetry}
       color={color}
       messageColor={messageColor}
+      buttonRadius={buttonRadius}
       style={[styles.listColumn, style]}
     />
   );
