@@ -28,7 +28,14 @@ async function mount() {
   return { answers, shown };
 }
 
-const online = () => act(async () => void window.dispatchEvent(new Event('online')));
+/** The browser back online, and the moment the app gives the connection to carry requests. */
+const online = async () => {
+  await act(async () => void window.dispatchEvent(new Event('online')));
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 it('asks for the failed first page again when the network is back, and shows it', async () => {
   const { answers, shown } = await mount();
