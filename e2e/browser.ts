@@ -231,6 +231,23 @@ export async function openNews(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Tarnfeld头条', exact: true }).waitFor({ timeout: 20000 });
 }
 
+/**
+ * A pull down on the list under the point (x, y) as a finger or a mouse does it, held a moment
+ * at the bottom (with a look while it is held) before it lets go.
+ */
+export async function pullDown(
+  page: Page,
+  { x = 195, y = 300, distance = 220 }: { x?: number; y?: number; distance?: number } = {},
+  whileHeld?: () => Promise<void>,
+): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let at = y; at <= y + distance; at += 20) await page.mouse.move(x, at);
+  await page.waitForTimeout(200);
+  await whileHeld?.();
+  await page.mouse.up();
+}
+
 /** The text where it shows; the screens under the one in view stay in the page, hidden. */
 export function visibleText(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true });

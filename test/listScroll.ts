@@ -1,3 +1,4 @@
+import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from './settle';
 
@@ -39,6 +40,15 @@ export async function dragListToEnd(testID: string, content = 3000): Promise<voi
     fireEvent(list, 'scrollBeginDrag', scrollEvent(0, content));
     fireEvent.scroll(list, scrollEvent(end, content));
     fireEvent(list, 'scrollEndDrag', scrollEvent(end, content));
+  });
+  await settle();
+}
+
+/** A pull on the list on screen (the first one, where there are more) and its answer. */
+export async function pullList(): Promise<void> {
+  const [control] = screen.UNSAFE_getAllByType(RefreshControl);
+  await act(async () => {
+    control.props.onRefresh();
   });
   await settle();
 }

@@ -6,14 +6,14 @@ import { setLoginInfo } from '@/core/userStore';
 import type { CityHomeEmbeddedProps } from '@/news/shared/viewSlots';
 import { emitDeviceEvent } from '@/platform/device';
 import { getNavigationState, pop } from '@/platform/navigation';
-import { dragListToEnd } from '../../test/listScroll';
+import { dragListToEnd, pullList } from '../../test/listScroll';
 import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
 import { pushScreen, stackIds } from '../../test/screenStack';
 import { settle } from '../../test/settle';
 import { prepareClassRows } from './CityClassGrid';
 import { CityHomeEmbedded } from './CityHomeEmbedded';
 import { CITY_COMMIT_FINISH_EVENT } from './cityCommitFinish';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform, unreachable, type PathAnswer } from '../../test/servedPlatform';
 
 const ORIGIN = 'http://127.0.0.1:8787';
 const county = siteByKey('county');
@@ -184,6 +184,46 @@ describe('paging', () => {
     await dragListToEnd('city-feed-0');
     expect(named(sent, 'content').map((r) => r.fields.startId)).toEqual(['0', '0', '10']);
     expect(screen.getByText('帖子10')).toBeTruthy();
+  });
+});
+
+describe('a feed that fails', () => {
+  const CONTENT = '/intracityapi/content';
+
+  it.each<[string, PathAnswer, string]>([
+    ['no network', unreachable, '网络错误'],
+    ['a 500', () => new Response('', { status: 500 }), '加载失败，请稍后重试'],
+    ['an answer failing its test', { status: 500, msg: '站点未开通同城' }, '站点未开通同城'],
+  ])('tells %s as a failure with 重试, not as "当前暂无内容呢～"', async (_case, answer, text) => {
+    servePlatform({ answers: { [CONTENT]: answer } });
+    await openHome();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+    expect(screen.queryByText('当前暂无内容呢～')).toBeNull();
+  });
+
+  it('shows the posts by 重试, and again by a pull after another failure', async () => {
+    const newest = fixtures.posts.find((p) => p.siteKey === 'county' && p.status === 1 && p.title)!;
+    let down = true;
+    servePlatform({
+      answers: {
+        [CONTENT]: (_request, platform) =>
+          down ? Promise.reject(new TypeError('Network request failed')) : platform(),
+      },
+    });
+    await openHome();
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle(8);
+    expect(screen.queryByText('网络错误')).toBeNull();
+    expect(screen.getAllByText(newest.title!, { exact: false })[0]).toBeTruthy();
+    down = true;
+    await pullList();
+    expect(screen.getByText('网络错误')).toBeTruthy();
+    down = false;
+    await pullList();
+    expect(screen.queryByText('网络错误')).toBeNull();
+    expect(screen.getAllByText(newest.title!, { exact: false })[0]).toBeTruthy();
   });
 });
 

@@ -5,7 +5,7 @@ import type { CityHomeEmbeddedProps } from '@/news/shared/viewSlots';
 import { PIC_SEARCH_ICON } from '@/news/search/searchPictures';
 import { FeedList, type ListRenderItemInfo } from '@/platform/list';
 import { useTheme } from '@/theme/ThemeProvider';
-import { ListNoDataEmpty } from '@/ui/emptyViews';
+import { ListEmptyOrFailed, ListNoDataEmpty } from '@/ui/emptyViews';
 import { CityClassGrid } from './CityClassGrid';
 import { CityFeedRow } from './CityFeedRow';
 import { cityRowKey } from './cityPages';
@@ -98,7 +98,14 @@ export function CityHomeEmbedded(props: CityHomeEmbeddedProps) {
           onRefresh={() => void home.refresh()}
           refreshTintColor={refreshTintColor || themeColor}
           ListEmptyComponent={
-            empty && !feedLoading && !home.refreshing ? <ListNoDataEmpty /> : null
+            empty && !feedLoading && !home.refreshing ? (
+              <ListEmptyOrFailed
+                error={shown.error}
+                onRetry={() => void shown.retry()}
+                color={themeColor}
+                empty={<ListNoDataEmpty />}
+              />
+            ) : null
           }
           ListFooterComponent={
             shown.loadingMore ? (

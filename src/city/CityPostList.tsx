@@ -1,7 +1,7 @@
 import { useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FeedList, type ListRenderItemInfo } from '@/platform/list';
-import { ListNoDataEmpty } from '@/ui/emptyViews';
+import { ListEmptyOrFailed, ListNoDataEmpty } from '@/ui/emptyViews';
 import type { PagedList } from '@/ui/usePagedList';
 import { CityFeedRow } from './CityFeedRow';
 import { cityRowKey } from './cityPages';
@@ -64,9 +64,14 @@ export function CityPostList({
         onRefresh={onRefresh}
         refreshTintColor={refreshTint}
         ListEmptyComponent={
-          empty && !paged.loading && !refreshing
-            ? (emptyView ?? <ListNoDataEmpty text={emptyText} />)
-            : null
+          empty && !paged.loading && !refreshing ? (
+            <ListEmptyOrFailed
+              error={paged.error}
+              onRetry={() => void paged.retry()}
+              color={themeColor}
+              empty={emptyView ?? <ListNoDataEmpty text={emptyText} />}
+            />
+          ) : null
         }
         ListFooterComponent={
           paged.loadingMore ? (

@@ -11,6 +11,7 @@ import {
   BOARD_QUESTION_SEARCH_SCREEN_NAME,
 } from './politicScreenNames';
 import { useRefreshTintColor } from '@/theme/colorHooks';
+import { RetryButton } from '@/ui/emptyViews';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { BoardQuestionFilterDropMenu } from './BoardQuestionFilterDropMenu';
@@ -139,6 +140,9 @@ export function AllQuestionListScreen({ componentId }: ScreenProps) {
             ListEmptyComponent={
               <View style={[styles.center, { height: height - 40 }]}>
                 <Text style={styles.emptyText}>{error || '暂无内容'}</Text>
+                {error ? (
+                  <RetryButton color={themeColor} onPress={() => void questions.retry()} />
+                ) : null}
               </View>
             }
             ListFooterComponent={

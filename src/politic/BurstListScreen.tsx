@@ -116,7 +116,12 @@ export function BurstListScreen({ componentId }: ScreenProps) {
         ListEmptyComponent={
           <View style={{ height: listHeight }}>
             {error ? (
-              <PersonalEmptyState type="network" text={EMPTY_NETWORK_TEXT} />
+              <PersonalEmptyState
+                type="network"
+                text={EMPTY_NETWORK_TEXT}
+                retryColor={site.themeColor}
+                onRetry={() => void tips.retry()}
+              />
             ) : (
               <PersonalEmptyState />
             )}

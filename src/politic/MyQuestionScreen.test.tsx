@@ -88,6 +88,25 @@ describe("the member's questions", () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
+  it('offers 重试 on the network empty view, which shows the list once the platform answers', async () => {
+    let down = true;
+    recordRequestsByPath({
+      [LIST]: () =>
+        down
+          ? jsonAnswer({}, 500)
+          : jsonAnswer({
+              message: 'OK',
+              data: { data: [{ id: 1, subject: '路灯不亮', deptname: '县城管局' }] },
+            }),
+    });
+    await openMine();
+    expect(await screen.findByText('咦～ 信号可能跑到外星球了哦～')).toBeTruthy();
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('路灯不亮')).toBeTruthy();
+    expect(screen.queryByText('咦～ 信号可能跑到外星球了哦～')).toBeNull();
+  });
+
   it('shows a row without subject with no text and no department in its meta line', async () => {
     recordRequestsByPath({
       [LIST]: () =>

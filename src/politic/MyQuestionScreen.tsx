@@ -189,7 +189,12 @@ export function MyQuestionScreen({
           ListEmptyComponent={
             <View style={{ height: listHeight }}>
               {error ? (
-                <PersonalEmptyState type="network" text={EMPTY_NETWORK_TEXT} />
+                <PersonalEmptyState
+                  type="network"
+                  text={EMPTY_NETWORK_TEXT}
+                  retryColor={site.themeColor}
+                  onRetry={() => void questions.retry()}
+                />
               ) : (
                 <PersonalEmptyState />
               )}

@@ -173,7 +173,7 @@ describe('the board home', () => {
       [LIST]: () => (fail ? jsonAnswer({}, 500) : questions(2)({} as SentRequest)),
     });
     await showRoot();
-    expect(await screen.findByText('getBoardLeaderList 502')).toBeTruthy();
+    expect(await screen.findByText('加载失败，请稍后重试')).toBeTruthy();
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });

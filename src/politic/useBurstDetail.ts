@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { textOf } from '@/lib/looseRecord';
 import { showAlert } from '@/platform/dialog';
 import { popNavigationScreen } from '@/shell/stackChrome';
+import { loadFailureText } from '@/ui/loadFailure';
 import { getBurstDetail } from './burstApi';
 import type { BurstRecord } from './burstRecords';
 import { useBoardSite } from './useBoardSite';
@@ -33,7 +34,7 @@ export function useBurstDetail(componentId: string | undefined, burstId: string 
         if (live) setRecord(answer);
       } catch (failure) {
         if (!live) return;
-        const message = failure instanceof Error ? failure.message : String(failure);
+        const message = loadFailureText(failure);
         setError(message);
         setRecord(null);
         showAlert('提示', message, [

@@ -6,6 +6,7 @@ import {
 } from '@/content/boardApi';
 import { isRecord } from '@/lib/looseRecord';
 import { usePagedList } from '@/ui/usePagedList';
+import { loadFailureText } from '@/ui/loadFailure';
 import { cacheBoardLeaders } from './boardLeaders';
 import type { BoardQuestion } from './boardQuestion';
 import { readPoliticLeaders, type PoliticLeaders } from './PoliticBoardHeader';
@@ -44,7 +45,7 @@ export function usePoliticBoard(site: BoardSite) {
       void cacheBoardLeaders(set.persons);
       setLeadersError(null);
     } catch (error) {
-      if (mounted.current) setLeadersError(error instanceof Error ? error.message : String(error));
+      if (mounted.current) setLeadersError(loadFailureText(error));
     } finally {
       if (mounted.current) setLeadersLoading(false);
     }

@@ -19,6 +19,7 @@ import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import { FailedLoadView } from '@/ui/emptyViews';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
+import { loadFailureText } from '@/ui/loadFailure';
 import { resolveImgUrl } from './bbsApi';
 import { SERVICE_DETAIL_SCREEN_NAME } from './serviceScreenNames';
 
@@ -52,7 +53,7 @@ function useEpaperPeriods() {
         readEpaperPeriods(await getEpaperPeriodList({ baseUrl, common: { siteId, apiSign } })),
       );
     } catch (failure) {
-      setError(failure instanceof Error ? failure.message : String(failure));
+      setError(loadFailureText(failure));
       setPeriods([]);
     } finally {
       setLoading(false);

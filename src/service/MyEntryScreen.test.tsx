@@ -80,11 +80,15 @@ describe('my sign-ups', () => {
     });
   });
 
-  it('a failed first page shows the network empty view', async () => {
+  it('a failed first page shows the network empty view with 重试, which asks again', async () => {
     await setUserId('u1');
-    recordRequests(() => jsonAnswer('bad gateway', 502));
+    const sent = recordRequests(() => jsonAnswer('bad gateway', 502));
     await open();
     expect(screen.getByTestId('network-empty-figure')).toBeOnTheScreen();
+    const before = sent.length;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(sent.length).toBe(before + 1);
   });
 });
 

@@ -88,7 +88,12 @@ export function MyEntryScreen({ componentId }: ScreenProps) {
         ListEmptyComponent={
           <View style={styles.empty}>
             {error !== null ? (
-              <PersonalEmptyState type="network" text={EMPTY_NETWORK_TEXT} />
+              <PersonalEmptyState
+                type="network"
+                text={EMPTY_NETWORK_TEXT}
+                retryColor={themeColor}
+                onRetry={() => void entries.retry()}
+              />
             ) : (
               <PersonalEmptyState />
             )}

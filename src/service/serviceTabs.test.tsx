@@ -105,7 +105,7 @@ describe('community', () => {
           : jsonAnswer({ list: cards('p1', 1, 2) }),
     );
     await open('Community', { footItem: { channelId: 'root7' } });
-    expect(screen.getByText('getChildPlateList 500')).toBeOnTheScreen();
+    expect(screen.getByText('加载失败，请稍后重试')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('重试'));
     await settle();
     expect(sent.filter((r) => r.url.pathname.endsWith('getChildPlateList'))).toHaveLength(2);

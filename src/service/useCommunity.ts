@@ -3,6 +3,7 @@ import { getApiParams } from '@/core/apiParams';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { textOf } from '@/lib/looseRecord';
 import { usePagedList } from '@/ui/usePagedList';
+import { loadFailureText } from '@/ui/loadFailure';
 import {
   getChildPlateList,
   getSamePlateCodeContentList,
@@ -41,7 +42,7 @@ export function useCommunity(config: ThemeConfig | null, parentPlateId: string) 
         if (!live) return;
         setPlates([]);
         setPlateId('');
-        setPlatesError(error instanceof Error ? error.message : String(error));
+        setPlatesError(loadFailureText(error));
       })
       .finally(() => {
         if (live) setPlatesLoading(false);

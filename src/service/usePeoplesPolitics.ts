@@ -12,13 +12,12 @@ import { cacheBoardLeaders } from '@/politic/boardLeaders';
 import { subscribeBoardQuestionPraiseChange } from '@/politic/boardPraiseBus';
 import { isSameBoardQuestionId, type BoardQuestion } from '@/politic/boardQuestion';
 import { usePagedList } from '@/ui/usePagedList';
+import { loadFailureText } from '@/ui/loadFailure';
 
 // The board page's data: the leader set and the newest public questions, ten a page. Likes
 // announced anywhere are laid over the shown rows without a request.
 
 export const POLITICS_PAGE_SIZE = 10;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function usePeoplesPolitics(baseUrl: string, common: ApiCommon | undefined) {
   const siteId = common?.siteId ?? '';
@@ -55,7 +54,7 @@ export function usePeoplesPolitics(baseUrl: string, common: ApiCommon | undefine
       setLeaders(persons);
       if (persons.length > 0) void cacheBoardLeaders(persons);
     } catch (error) {
-      if (current()) setLeadersError(messageOf(error));
+      if (current()) setLeadersError(loadFailureText(error));
     } finally {
       if (current()) setLeadersLoading(false);
     }

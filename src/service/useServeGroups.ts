@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { serviceClick } from '@/core/analytics';
 import { getUserId } from '@/core/userStore';
 import type { ServiceGroupBean } from '@/content/serviceRecords';
+import { loadFailureText } from '@/ui/loadFailure';
 import { buildServeGroups } from './serveTabRules';
 import { getServiceList } from './serviceApi';
 
@@ -52,7 +53,7 @@ export function useServeGroups(site: ServeSite, title: string, onLoaded: () => v
     } catch (failure) {
       if (mine !== generation.current) return;
       lastKey.current = null;
-      setError(failure instanceof Error ? failure.message : String(failure));
+      setError(loadFailureText(failure));
       setGroups([]);
     } finally {
       if (mine === generation.current) setLoading(false);

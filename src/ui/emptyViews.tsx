@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -58,11 +59,17 @@ export function PersonalListEmptyState({ image, text, style }: PersonalListEmpty
 export interface PersonalEmptyStateProps {
   text?: string;
   type?: 'empty' | 'network';
+  /** With a failure: a "重试" button under the text that loads again. */
+  onRetry?: () => void;
+  /** Background of that button. */
+  retryColor?: string;
 }
 
 export function PersonalEmptyState({
   text = EMPTY_NO_CONTENT_TEXT,
   type = 'empty',
+  onRetry,
+  retryColor = '#f54d42',
 }: PersonalEmptyStateProps) {
   return (
     <View style={styles.personalFill}>
@@ -98,11 +105,38 @@ export function PersonalEmptyState({
         />
       )}
       <Text style={styles.personalText}>{text}</Text>
+      {onRetry ? <RetryButton color={retryColor} radius={4} onPress={onRetry} /> : null}
     </View>
   );
 }
 
 const RETRY_TEXT = '重试';
+
+/** The "重试" of a failed load, for a failure view a screen draws itself. */
+export function RetryButton({
+  color,
+  radius = 4,
+  onPress,
+}: {
+  color: string;
+  radius?: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={RETRY_TEXT}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.retry,
+        { backgroundColor: color, borderRadius: radius },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+    </Pressable>
+  );
+}
 
 export interface FailedLoadViewProps {
   message: string;
@@ -132,19 +166,46 @@ export function FailedLoadView({
       <Text style={[styles.failedText, { color: messageColor, fontSize: messageSize }]}>
         {message}
       </Text>
-      <Pressable
-        role="button"
-        aria-label={RETRY_TEXT}
-        onPress={onRetry}
-        style={({ pressed }) => [
-          styles.retry,
-          { backgroundColor: color, borderRadius: buttonRadius },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-      </Pressable>
+      <RetryButton color={color} radius={buttonRadius} onPress={onRetry} />
     </View>
+  );
+}
+
+export interface ListEmptyOrFailedProps {
+  /** The list's failure text (`usePagedList`'s `error`); none shows `empty`. */
+  error: string | null;
+  onRetry: () => void;
+  color: string;
+  /** What the list shows when it is empty and did not fail. */
+  empty: ReactNode;
+  messageColor?: string;
+  buttonRadius?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The empty place of a paged list: the failure with "重试" where the load failed, else its empty
+ * view. It goes in the list (as its empty component), so that a pull asks again as well.
+ */
+export function ListEmptyOrFailed({
+  error,
+  onRetry,
+  color,
+  empty,
+  messageColor,
+  buttonRadius,
+  style,
+}: ListEmptyOrFailedProps) {
+  if (error === null) return <>{empty}</>;
+  return (
+    <FailedLoadView
+      message={error}
+      onRetry={onRetry}
+      color={color}
+      messageColor={messageColor}
+      buttonRadius={buttonRadius}
+      style={[styles.listColumn, style]}
+    />
   );
 }
 

@@ -133,9 +133,39 @@ describe('failures', () => {
     start(now().refresh);
     await last().fail(new TypeError('Network request failed'));
     expect(now()).toMatchObject({ list: rows, failedPage: 1, refreshing: false });
-    expect(now().error).toBe('Network request failed');
+    expect(now().error).toBe('加载失败，请稍后重试');
     start(now().retry);
     expect(last().page).toBe(1);
+  });
+
+  it.each<[string, unknown, Props, string]>([
+    ['a call’s name and status', new Error('getBurstList 500'), {}, '加载失败，请稍后重试'],
+    [
+      'a parser’s English',
+      new SyntaxError('Unexpected end of JSON input'),
+      {},
+      '加载失败，请稍后重试',
+    ],
+    ['no message at all', new Error(''), {}, '加载失败，请稍后重试'],
+    ['a thrown text', 'boom', {}, '加载失败，请稍后重试'],
+    ['the server’s Chinese', new Error('站点不存在'), {}, '站点不存在'],
+    ['the transport’s time-out', new Error('请求超时，请稍后重试'), {}, '请求超时，请稍后重试'],
+    [
+      'a list’s own text with the kind in front',
+      new Error('网络错误'),
+      { errorText: (failure) => String(failure) },
+      '网络错误',
+    ],
+    [
+      'a list’s own text in English',
+      new Error('x'),
+      { errorText: () => 'getLiveList failed' },
+      '加载失败，请稍后重试',
+    ],
+  ])('tells %s in the app’s words', async (_case, failure, props, text) => {
+    const { asked, now } = mount(props);
+    await asked[0].fail(failure);
+    expect(now().error).toBe(text);
   });
 });
 

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createStore, useStore } from '@/lib/store';
+import { subscribeConnectivityRegained } from '@/platform/device';
+import { registerComponentDidAppearListener, useHostScreenId } from '@/platform/navigation';
 import { useFlatListLoadMoreCore } from './listLoadMore';
+import { loadFailureText } from './loadFailure';
 
 // The one paged list of the app. Every list that comes page by page goes through it:
 //
@@ -27,7 +30,9 @@ import { useFlatListLoadMoreCore } from './listLoadMore';
 // - A newer first page, a new key, `reset` or leaving the screen makes every older request
 //   stale: its answer changes nothing, nor does it end the newer one's loading.
 // - A failed first page empties the list (`keepListOnFailure` keeps it), a failed later page
-//   keeps it; `error` says why, `failedPage` which page (1 or a later one), `retry` asks again.
+//   keeps it; `error` says why in the app's words (src/ui/loadFailure), `failedPage` which page
+//   (1 or a later one), `retry` asks again. A failed list asks again by itself when its screen
+//   shows again and when the network is back.
 
 export interface PageAnswer<T> {
   /** The entries of this page. */
@@ -108,6 +113,7 @@ export interface PagedListInput<T> {
    */
   loading?: boolean;
   keepListOnFailure?: boolean;
+  /** The list's own text of a failure; whatever it gives is still put in the app's words. */
   errorText?: (failure: unknown) => string;
   /** How near the end, as a share of the viewport, the list reports reaching it. */
   threshold?: number;
@@ -141,11 +147,6 @@ function showsAlready<T>(state: PagedState<T>, next: Omit<PagedState<T>, 'error'
       (name) => state[name] === next[name],
     )
   );
-}
-
-function defaultErrorText(failure: unknown): string {
-  if (failure instanceof Error && failure.message.trim() !== '') return failure.message;
-  return String(failure);
 }
 
 export function usePagedList<T>(input: PagedListInput<T>) {
@@ -239,7 +240,8 @@ export function usePagedList<T>(input: PagedListInput<T>) {
       } catch (failure) {
         if (!isCurrent()) return 'stale';
         r.pending = null;
-        const text = (latest.current.errorText ?? defaultErrorText)(failure);
+        const own = latest.current.errorText;
+        const text = loadFailureText(own ? own(failure) : failure);
         const keep = first ? (options.keepListOnFailure ?? latest.current.keepListOnFailure) : true;
         store.patch({
           ...IDLE,
@@ -265,6 +267,25 @@ export function usePagedList<T>(input: PagedListInput<T>) {
     if (failed === null) return Promise.resolve<PageOutcome>('skipped');
     return failed === 1 ? reload() : loadNext();
   }, [store, reload, loadNext]);
+  // Back on the screen, or back on the network: a failed list does not wait for a pull.
+  const screenId = useHostScreenId();
+  useEffect(() => {
+    const again = () => {
+      const s = store.getSnapshot();
+      if (s.failedPage === null || s.loading || s.refreshing || s.loadingMore) return;
+      void retry();
+    };
+    const stopNetwork = subscribeConnectivityRegained(again);
+    const stopAppear = screenId
+      ? registerComponentDidAppearListener((event) => {
+          if (event.componentId === screenId) again();
+        })
+      : undefined;
+    return () => {
+      stopNetwork();
+      stopAppear?.();
+    };
+  }, [screenId, retry, store]);
   const reset = useCallback(() => {
     runs.current.run += 1;
     runs.current.pending = null;

@@ -9,6 +9,7 @@ import { registerComponentDidAppearListener, type ScreenProps } from '@/platform
 import { showShortToast } from '@/platform/toast';
 import { startLoginScreen } from '@/account/loginGate';
 import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome';
+import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { usePagedList } from '@/ui/usePagedList';
 import {
@@ -118,12 +119,6 @@ export function LivePreviewScreen({ componentId, liveSource }: LivePreviewScreen
         />
       </View>
     );
-  } else if (error && list.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.error}>{error}</Text>
-      </View>
-    );
   } else {
     body = (
       <FeedList
@@ -148,10 +143,19 @@ export function LivePreviewScreen({ componentId, liveSource }: LivePreviewScreen
         refreshing={refreshing}
         refreshTintColor={refreshTint}
         ListEmptyComponent={
-          loading ? null : (
-            <View style={styles.empty}>
-              <Text style={styles.emptyText}>暂无预告</Text>
-            </View>
+          loading || refreshing ? null : (
+            <ListEmptyOrFailed
+              error={error}
+              color={themeColor}
+              messageColor="#e9252c"
+              onRetry={() => void paged.retry()}
+              style={styles.empty}
+              empty={
+                <View style={styles.empty}>
+                  <Text style={styles.emptyText}>暂无预告</Text>
+                </View>
+              }
+            />
           )
         }
         ListFooterComponent={
@@ -174,7 +178,6 @@ export function LivePreviewScreen({ componentId, liveSource }: LivePreviewScreen
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#e9252c', fontSize: 14, paddingHorizontal: 20, textAlign: 'center' },
   content: { paddingHorizontal: 10, paddingBottom: 24 },
   empty: { paddingVertical: 80, alignItems: 'center' },
   emptyText: { color: '#999999', fontSize: 14 },

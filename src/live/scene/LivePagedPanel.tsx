@@ -2,12 +2,14 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import { FeedList } from '@/platform/list';
+import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { usePagedList, type PagedList, type PageRun } from '@/ui/usePagedList';
 
 // The frame of the live scene's paged tab panels, the chat room and the live room: ten rows a
 // page in the order they come, page 1 again whenever the live or the panel's token changes, a
-// pull to refresh, more near the end while pages come full. A failed request keeps what shows
-// and tells nothing; an answer the service reports as failed counts as an empty page.
+// pull to refresh, more near the end while pages come full. A failed request keeps what shows;
+// with nothing to show it tells the failure with 重试. An answer the service reports as failed
+// counts as an empty page.
 
 export const LIVE_PANEL_PAGE_SIZE = 10;
 
@@ -92,9 +94,19 @@ export function LivePagedPanel<T>({
       refreshing={refreshing}
       refreshTintColor={themeColor}
       ListEmptyComponent={
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{emptyText}</Text>
-        </View>
+        refreshing ? null : (
+          <ListEmptyOrFailed
+            error={paged.error}
+            color={themeColor}
+            onRetry={() => void paged.retry()}
+            style={styles.empty}
+            empty={
+              <View style={styles.empty}>
+                <Text style={styles.emptyText}>{emptyText}</Text>
+              </View>
+            }
+          />
+        )
       }
       ListFooterComponent={
         <View style={{ paddingBottom: listBottomPad }}>

@@ -9,6 +9,7 @@ import { FeedList } from '@/platform/list';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { enterNewsAudioDetailForeground } from '@/playback/newsTabAudioFloatStore';
 import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
+import { RetryButton } from '@/ui/emptyViews';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { NewsListRow } from '../rows/NewsListRow';
 import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
@@ -98,7 +99,12 @@ export function NewsChannelNewsList({
           testID="news-channel-list-loading"
         />
       ) : (
-        <Text style={styles.emptyText}>{list.error ?? NEWS_CHANNEL_LIST_EMPTY_TEXT}</Text>
+        <>
+          <Text style={styles.emptyText}>{list.error ?? NEWS_CHANNEL_LIST_EMPTY_TEXT}</Text>
+          {list.error !== null ? (
+            <RetryButton color={themeColor} onPress={() => void list.retry()} />
+          ) : null}
+        </>
       )}
     </View>
   );

@@ -306,7 +306,7 @@ describe('other channels', () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
     expect(screen.getByText('旧1')).toBeOnTheScreen();
-    expect(screen.queryByText('getNewsList 503')).toBeNull();
+    expect(screen.queryByText('加载失败')).toBeNull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     answer = { status: 200, list: rowsOf('新') };
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -324,8 +324,10 @@ describe('other channels', () => {
       answers: { '/contentapi/api/content/getContentList': new Response('', { status: 503 }) },
     });
     await open({ id: 'emptych', name: '空频道', sourceType: 'inner' } as ChannelBean);
-    expect(screen.getByText('getNewsList 503')).toBeOnTheScreen();
+    expect(screen.getByText('加载失败')).toBeOnTheScreen();
+    expect(screen.queryByText('getNewsList 503')).toBeNull();
     expect(screen.queryByText('暂无内容')).toBeNull();
+    expect(screen.getByRole('button', { name: '重试' })).toBeOnTheScreen();
   });
 });
 

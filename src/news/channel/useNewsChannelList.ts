@@ -4,6 +4,7 @@ import { hydrateNewsListItems, type NewsItem } from '@/content/newsItem';
 import { enrichChannelFromServer } from '@/core/siteApi';
 import type { ChannelBean } from '@/core/themeConfig';
 import { textOf } from '@/lib/looseRecord';
+import { loadFailureText } from '@/ui/loadFailure';
 import { usePagedList, type PageAnswer, type PagedList, type PageRun } from '@/ui/usePagedList';
 import { enrichNewsListWithStatistics } from '../shared/listStatistics';
 import {
@@ -30,8 +31,7 @@ export interface NewsChannelListInput {
 export type NewsChannelList = PagedList<NewsItem>;
 
 function failureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  return message.trim() !== '' ? message : MSG_LIST_LOAD_FAILED;
+  return loadFailureText(error, MSG_LIST_LOAD_FAILED);
 }
 
 const endsByNoMore = ({ answer }: { answer: PageAnswer<NewsItem> }) => answer.hasNextPage === false;

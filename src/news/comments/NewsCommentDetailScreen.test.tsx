@@ -133,9 +133,19 @@ describe('the list', () => {
     expect(pages(sent)).toEqual(['1']);
   });
 
-  it('shows the empty block when page 1 fails', async () => {
-    await openComments({ [LIST]: () => jsonAnswer('down', 500) });
-    expect(screen.getByText('当前暂无评论呢～')).toBeTruthy();
+  it('tells a failed page 1 as a failure with 重试, not as the empty block', async () => {
+    let down = true;
+    const sent = await openComments({
+      [LIST]: (request: SentRequest) => (down ? jsonAnswer('down', 500) : listPages(3)(request)),
+    });
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('当前暂无评论呢～')).toBeNull();
+    down = false;
+    const before = sent.length;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(sent.length).toBeGreaterThan(before);
+    expect(screen.getByText('评论1')).toBeTruthy();
   });
 
   it('loads page 1 again with the member once read, as the member', async () => {

@@ -30,6 +30,7 @@ import { IC_NO_CHAT } from '@/ui/emptyViews';
 import { GovCommentInputSheet } from '@/ui/GovCommentInputSheet';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
+import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { usePagedList, type PageEnd } from '@/ui/usePagedList';
 import {
   confirmCommentDelete,
@@ -232,7 +233,14 @@ export function NewsCommentDetailScreen({
           onDelete={onDelete}
         />
       )}
-      ListEmptyComponent={CommentEmptyBlock}
+      ListEmptyComponent={
+        <ListEmptyOrFailed
+          error={paged.error}
+          color={themeColor}
+          onRetry={() => void paged.retry()}
+          empty={<CommentEmptyBlock />}
+        />
+      }
       ListFooterComponent={
         loadingMore ? (
           <ActivityIndicator

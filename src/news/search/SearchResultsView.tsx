@@ -7,6 +7,7 @@ import { textOf, type AnyRecord } from '@/lib/looseRecord';
 import { FeedList } from '@/platform/list';
 import { getChannelNavStyle } from '@/theme/colors';
 import { useHorizontalTabScroll } from '@/ui/horizontalTabScroll';
+import { RetryButton } from '@/ui/emptyViews';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { NewsListRow } from '../rows/NewsListRow';
 import { LiveSceneRowSlot } from '../shared/viewSlots';
@@ -179,6 +180,9 @@ export function SearchResultsView({
             <View style={styles.empty}>
               <Image source={PIC_SEARCH_NO_DATA} style={styles.emptyPicture} resizeMode="contain" />
               <Text style={styles.hintText}>{paged.error ?? session.emptyText}</Text>
+              {paged.error !== null ? (
+                <RetryButton color={themeColor} onPress={() => void paged.retry()} />
+              ) : null}
             </View>
           )
         }

@@ -3,6 +3,7 @@ import { searchNews, type ApiCommon } from '@/content/contentApi';
 import { getLiveList } from '@/content/liveApi';
 import { getItemTitle, hydrateNewsListItems, type NewsItem } from '@/content/newsItem';
 import { numberOr, type AnyRecord } from '@/lib/looseRecord';
+import { loadFailureText } from '@/ui/loadFailure';
 import type { PageAnswer, PageEnd, PageRun } from '@/ui/usePagedList';
 import {
   enrichLiveListWithStatistics,
@@ -47,10 +48,9 @@ export interface SearchModeSource {
   ) => Promise<PageAnswer<AnyRecord>>;
 }
 
-/** The failure's message, else "搜索失败". */
+/** The failure's message in the app's words, else "搜索失败". */
 export function searchFailureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  return message.trim() === '' ? SEARCH_FAILED : message;
+  return loadFailureText(error, SEARCH_FAILED);
 }
 
 function withTitle(items: NewsItem[]): NewsItem[] {

@@ -286,7 +286,7 @@ describe('the news list of a channel', () => {
     servePlatform({ answers: { [snapshotPath(HEAD.id!)]: down, [CONTENT_LIST]: down } });
     await mountNewsTab();
     expect(rows()).toEqual([]);
-    expect(screen.getByText('getNewsList 503')).toBeTruthy();
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
     const pictures = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
     expect(pictures).toContain(PIC_NEWS_LIST_NET_ERROR);
     failing = false;
@@ -295,7 +295,18 @@ describe('the news list of a channel', () => {
     });
     await settle();
     expect(rows().length).toBeGreaterThan(0);
-    expect(screen.queryByText('getNewsList 503')).toBeNull();
+    expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
+  });
+
+  it('asks for the failed first page again by 重试', async () => {
+    let failing = true;
+    const down = () => (failing ? new Response('busy', { status: 503 }) : undefined);
+    servePlatform({ answers: { [snapshotPath(HEAD.id!)]: down, [CONTENT_LIST]: down } });
+    await mountNewsTab();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(rows().length).toBeGreaterThan(0);
   });
 
   it('opens a row as a list item and greys its title', async () => {

@@ -26,6 +26,7 @@ import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { useRefreshTintColor } from '@/theme/colorHooks';
 import { MAIN_BOTTOM_TAB_BAR_HEIGHT } from '@/theme/mainTabBarHeight';
 import { ListPictureOrder } from '@/ui/AppImage';
+import { RetryButton } from '@/ui/emptyViews';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { DIMENS } from '@/ui/topBarSizes';
 import { resolveChannelIconUrl } from './channelIcon';
@@ -217,6 +218,9 @@ export function NewsTabNewsList({
           resizeMode="contain"
         />
         <Text style={styles.emptyText}>{list.error ?? NEWS_LIST_EMPTY_TEXT}</Text>
+        {list.error !== null ? (
+          <RetryButton color={accentColor} onPress={() => void list.refresh()} />
+        ) : null}
       </View>
     );
 

@@ -4,19 +4,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { setThemeConfig } from '@/core/themeStore';
-import { getNavigationState, push, type ScreenProps } from '@/platform/navigation';
+import { getNavigationState, pop, push, type ScreenProps } from '@/platform/navigation';
 import { getGlobalVoiceAudioSnap, hideGlobalVoicePlayer } from '@/playback/globalVoiceAudioStore';
 import {
   registerInlineVideo,
   requestInlineVideoPlay,
   unregisterInlineVideo,
 } from '@/playback/inlineVideoRegistry';
-import { dragListToEnd } from '../../../test/listScroll';
+import { dragListToEnd, pullList } from '../../../test/listScroll';
 import { jsonAnswer, recordRequests, type SentRequest } from '../../../test/requests';
 import { mountThemedScreens, showRoot } from '../../../test/themedScreens';
 import { TabHostListContent, type TabHostListContentProps } from './TabHostListContent';
 import { settle } from '../../../test/settle';
-import { servePlatform } from '../../../test/servedPlatform';
+import { servePlatform, unreachable, type PathAnswer } from '../../../test/servedPlatform';
 
 // The tool-type list inside a screen, with the platform answered by the development platform or
 // by the pages of a case: which endpoint each type asks, paging, the end and empty texts, the
@@ -169,19 +169,72 @@ describe('paging', () => {
   });
 });
 
+const BURST_LIST = '/burstapi/api/burst/getUserBurstList';
+
 describe('failures and late answers', () => {
-  it.each<[string, () => Response, string]>([
+  it.each<[string, PathAnswer, string]>([
+    ['a 500', () => new Response('', { status: 500 }), '加载失败，请稍后重试'],
+    ['no network', unreachable, '网络错误'],
     [
-      'an answer failing the success test',
-      () => jsonAnswer({ status: 403, success: false, msg: 'apiSign 校验失败' }),
-      'Error: apiSign 校验失败',
+      'a body that is no JSON',
+      () => new Response('<html>', { status: 200 }),
+      '加载失败，请稍后重试',
     ],
-    ['an HTTP failure', () => jsonAnswer({}, 502), 'Error: getTopicList 502'],
-  ])('shows %s instead of "暂无内容"', async (_case, answer, text) => {
-    recordRequests(answer);
-    await open({ toolType: 'topic' });
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByText('暂无内容')).toBeNull();
+    ['an empty body', () => new Response('', { status: 200 }), '加载失败，请稍后重试'],
+    ['a refusal in English', { status: 500, msg: 'Internal Server Error' }, '加载失败，请稍后重试'],
+    [
+      'the server’s own words',
+      { status: 403, success: false, msg: 'apiSign 校验失败' },
+      'apiSign 校验失败',
+    ],
+  ])(
+    'tells %s as a failure in the app’s words with 重试, not as "暂无内容"',
+    async (_case, answer, text) => {
+      servePlatform({ answers: { [BURST_LIST]: answer } });
+      await open({ toolType: 'burst' });
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+      expect(screen.queryByText('暂无内容')).toBeNull();
+      expect(screen.queryByText(/Error|getBurstList/)).toBeNull();
+    },
+  );
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      '重试',
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: '重试' }));
+        await settle();
+      },
+    ],
+    ['a pull', () => pullList()],
+    [
+      'coming back to the screen',
+      async () => {
+        await act(async () => {
+          await push('host', { component: { id: 'next', name: 'NewsDetail', passProps: {} } });
+        });
+        await act(async () => {
+          await pop('next');
+        });
+        await settle();
+      },
+    ],
+  ])('shows the list once the network is back, by %s', async (_case, step) => {
+    let down = true;
+    const { paths } = servePlatform({
+      answers: {
+        [BURST_LIST]: (_request, platform) =>
+          down ? Promise.reject(new TypeError('Network request failed')) : platform(),
+      },
+    });
+    await open({ toolType: 'burst', onScreen: true });
+    expect(screen.getByText('网络错误')).toBeTruthy();
+    down = false;
+    await step();
+    expect(screen.queryByText('网络错误')).toBeNull();
+    expect(screen.getAllByTestId('news-list-meta').length).toBeGreaterThan(0);
+    expect(paths.filter((path) => path === BURST_LIST)).toHaveLength(2);
   });
 
   it('keeps the entries when a later page fails and asks for that page at the next end', async () => {
@@ -193,7 +246,7 @@ describe('failures and late answers', () => {
     await open({ toolType: 'topic' });
     await dragListToEnd('tool-list');
     await settle();
-    expect(screen.queryByText('Error: getTopicList 502')).toBeNull();
+    expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
     expect(screen.queryByText('暂无内容')).toBeNull();
     expect(screen.queryByText('已全部加载完')).toBeNull();
     await dragListToEnd('tool-list');

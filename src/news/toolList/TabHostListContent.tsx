@@ -21,6 +21,7 @@ import { pauseActiveInlineVideo } from '@/playback/inlineVideoRegistry';
 import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
+import { FailedLoadView } from '@/ui/emptyViews';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
 import { NewsListRow } from '../rows/NewsListRow';
@@ -62,12 +63,6 @@ function isToolListSuccess(answer: AnyRecord): boolean {
 function failureOfAnswer(answer: AnyRecord, name: string): Error {
   const msg = typeof answer.msg === 'string' ? answer.msg.trim() : '';
   return new Error(msg || `${name} ${textOf(answer.status)}`.trim());
-}
-
-/** A failure as the list shows it: its kind, a colon, a blank and its message. */
-function failureText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
 }
 
 async function fetchToolListPage(
@@ -122,7 +117,6 @@ export function TabHostListContent({
     pageSize: TOOL_LIST_PAGE_SIZE,
     fetchPage: (page) => fetchToolListPage(operation, baseUrl, common, page),
     autoLoad: false,
-    errorText: failureText,
   });
   const { list: entries, loading, refreshing, loadingMore, error, hasMore, refresh } = paged;
   const { flatListLoadMoreProps } = paged;
@@ -172,14 +166,6 @@ export function TabHostListContent({
       </View>
     );
   }
-  if (error && entries.length === 0) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.error}>{error}</Text>
-      </View>
-    );
-  }
-
   return (
     <View style={styles.fill}>
       <FeedList
@@ -202,7 +188,17 @@ export function TabHostListContent({
         refreshTintColor={refreshTint}
         ListEmptyComponent={
           <View style={[styles.emptyBox, listHeight > 0 && { height: listHeight }]}>
-            <Text style={styles.empty}>暂无内容</Text>
+            {error !== null ? (
+              // Inside the list, so that a pull asks again as well as the button.
+              <FailedLoadView
+                message={error}
+                messageColor="#f44"
+                color={themeColor}
+                onRetry={() => void paged.retry()}
+              />
+            ) : (
+              <Text style={styles.empty}>暂无内容</Text>
+            )}
           </View>
         }
         ListFooterComponent={
@@ -241,7 +237,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { marginTop: 8, fontSize: 14, color: '#666' },
-  error: { fontSize: 14, color: '#f44', textAlign: 'center', paddingHorizontal: 24 },
   emptyBox: { minHeight: 120, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 14, color: '#999', textAlign: 'center', padding: 24 },
 });

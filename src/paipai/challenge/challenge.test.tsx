@@ -121,7 +121,7 @@ describe('the challenge list', () => {
   it('shows a failed first page with 重试 and the empty view for an answer without a list', async () => {
     let fail = true;
     await openList({ [PROVINCE]: () => (fail ? new Response('', { status: 503 }) : {}) });
-    expect(screen.getByText('getChallengeProvinceList 503')).toBeOnTheScreen();
+    expect(screen.getByText('加载失败，请稍后重试')).toBeOnTheScreen();
     fail = false;
     fireEvent.press(screen.getByLabelText('重试'));
     await settle();

@@ -8,7 +8,8 @@ import type { PaiListItem } from '@/content/paiListItem';
 import type { PaipaiFeedPaging, PaipaiVideoListProps } from '@/news/shared/paipaiSlotProps';
 import { emitDeviceEvent } from '@/platform/device';
 import { servePlatform, type ServedPlatform } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
+import { pullList } from '../../../test/listScroll';
+import { settle, settleTimers } from '../../../test/settle';
 import { emitPaiRefresh } from '../paipaiApi';
 import { notifyPaipaiPraiseChange } from '../paipaiPraiseChange';
 import { ensureCorePaipaiSubChannels } from './paipaiChannels';
@@ -19,6 +20,8 @@ const ORIGIN = 'http://127.0.0.1:8787';
 const county = siteByKey('county');
 const TABS_PATH = '/configapi/api/config/channel/getChildChannelListByCode';
 const FEED_PATH = '/mpapi/api/mp/content/getPaiPaiListByType';
+
+const unreachableAnswer = () => Promise.reject(new TypeError('Network request failed'));
 
 const feedRequests = (served: ServedPlatform) =>
   served.sent.filter((request) => request.url.pathname === FEED_PATH);
@@ -167,11 +170,73 @@ describe('paging the grid', () => {
       },
     });
     await showGrid();
-    expect(screen.getByText('Error: getPaiPaiListByType 500')).toBeTruthy();
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText(/Error|getPaiPaiListByType/)).toBeNull();
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
     await settle(8);
     expect(screen.getByText('视频1')).toBeTruthy();
+  });
+
+  it('asks again on a pull over the failure', async () => {
+    let fail = true;
+    servePlatform({
+      answers: { [FEED_PATH]: (_request, platform) => (fail ? unreachableAnswer() : platform()) },
+    });
+    await showGrid();
+    expect(screen.getByText('网络错误')).toBeTruthy();
+    fail = false;
+    await pullList();
+    expect(screen.queryByText('网络错误')).toBeNull();
+    expect(screen.getByText('清晨的西岭云海')).toBeTruthy();
+  });
+});
+
+describe('a feed that fails', () => {
+  afterEach(() => jest.useRealTimers());
+
+  function showGridOnFakeClock() {
+    render(
+      <PaipaiVideoList
+        baseUrl={ORIGIN}
+        common={{ siteId: county.siteId, apiSign: county.apiSign }}
+        themeColor="#f54d42"
+        refreshTintColor="#f54d42"
+        bottomInset={0}
+        onItemPress={() => undefined}
+      />,
+    );
+    return settleTimers(0, { turns: 8 });
+  }
+
+  it('tells a stall past 30 s as a time-out with 重试, and shows the feed once it answers', async () => {
+    jest.useFakeTimers();
+    let stalled = true;
+    servePlatform({
+      answers: {
+        [FEED_PATH]: (_request, platform) =>
+          stalled ? new Promise<never>(() => undefined) : platform(),
+      },
+    });
+    await showGridOnFakeClock();
+    await settleTimers(30000, { turns: 8 });
+    expect(screen.getByText('请求超时，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('暂无内容')).toBeNull();
+    stalled = false;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settleTimers(0, { turns: 8 });
+    expect(screen.getByText('清晨的西岭云海')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failing answer with its words', { status: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['a failing answer without words', { status: 500, success: false }, '加载失败，请稍后重试'],
+  ])('tells %s as a failure, not as an empty feed', async (_case, answer, text) => {
+    servePlatform({ answers: { [FEED_PATH]: answer } });
+    await showGrid();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+    expect(screen.queryByText('暂无内容')).toBeNull();
   });
 });
 

@@ -15,7 +15,7 @@ import type { PaiListItem } from '@/content/paiListItem';
 import { textOf } from '@/lib/looseRecord';
 import type { PaipaiVideoListProps } from '@/news/shared/paipaiSlotProps';
 import { APP_FONT_HEAVY } from '@/ui/appFonts';
-import { FailedLoadView } from '@/ui/emptyViews';
+import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { channelMatches } from './paipaiChannels';
 import { PaiVideoCard } from './PaiVideoCard';
 import { usePaipaiFeed } from './usePaipaiFeed';
@@ -104,17 +104,6 @@ export default function PaipaiVideoList({
         />
       </View>
     );
-  } else if (error && list.length === 0) {
-    body = (
-      <FailedLoadView
-        message={error}
-        color={themeColor}
-        messageColor="#f44"
-        buttonRadius={8}
-        onRetry={() => void paged.refresh()}
-        style={styles.center}
-      />
-    );
   } else {
     body = (
       <FlatList
@@ -138,10 +127,19 @@ export default function PaipaiVideoList({
           ) : null
         }
         ListEmptyComponent={
-          loading ? null : (
-            <Text style={styles.empty}>
-              {feed.loginRequested ? '还没有登录，请先去登录' : '暂无内容'}
-            </Text>
+          loading || refreshing ? null : (
+            <ListEmptyOrFailed
+              error={error}
+              color={themeColor}
+              messageColor="#f44"
+              buttonRadius={8}
+              onRetry={() => void paged.refresh()}
+              empty={
+                <Text style={styles.empty}>
+                  {feed.loginRequested ? '还没有登录，请先去登录' : '暂无内容'}
+                </Text>
+              }
+            />
           )
         }
         {...paged.flatListLoadMoreProps}

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome';
 import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
+import { FailedLoadView } from '@/ui/emptyViews';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { PaipaiAgreementSheet, PaipaiRecordFabButton } from '../entrance/PaipaiRecordFab';
 import {
@@ -167,6 +168,15 @@ export function MyPaipaiListScreen({ componentId }: MyPaipaiListScreenProps) {
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={themeColor} aria-label="加载中" />
       </View>
+    );
+  } else if (paged.list.length === 0 && paged.error !== null) {
+    body = (
+      <FailedLoadView
+        message={paged.error}
+        color={themeColor}
+        onRetry={() => void paged.retry()}
+        style={styles.centre}
+      />
     );
   } else if (paged.list.length === 0) {
     body = <EmptyView width={width} />;

@@ -197,7 +197,7 @@ describe('a search', () => {
       [SEARCH]: () => (fail ? new Response('', { status: 502 }) : answer([hit(1)])),
     });
     await searchFor('云');
-    expect(screen.getByText('searchPaiPai 502')).toBeOnTheScreen();
+    expect(screen.getByText('加载失败，请稍后重试')).toBeOnTheScreen();
     fail = false;
     fireEvent.press(screen.getByLabelText('重试'));
     await settle();

@@ -25,6 +25,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import {
   IC_NO_DATA,
   IC_NO_FOLLOW,
+  ListEmptyOrFailed,
   PERSONAL_EMPTY_TEXT,
   PersonalListEmptyState,
 } from '@/ui/emptyViews';
@@ -200,7 +201,14 @@ export function MediaFollowScreen({ componentId }: ScreenProps) {
         )}
         contentContainerStyle={paged.list.length === 0 ? styles.grow : undefined}
         ListEmptyComponent={
-          <PersonalListEmptyState image={IC_NO_FOLLOW} text={PERSONAL_EMPTY_TEXT.NO_FOLLOW} />
+          <ListEmptyOrFailed
+            error={paged.error}
+            color={theme}
+            onRetry={() => void paged.retry()}
+            empty={
+              <PersonalListEmptyState image={IC_NO_FOLLOW} text={PERSONAL_EMPTY_TEXT.NO_FOLLOW} />
+            }
+          />
         }
         ListFooterComponent={
           paged.loadingMore ? (

@@ -20,6 +20,7 @@ export function IntegralRuleScreen({ componentId }: ScreenProps) {
   const api = useMemo(() => getApiParams(config), [config]);
   const themeColor = useThemeColor(config?.style ?? null, FALLBACK) ?? FALLBACK;
   const [state, setState] = useState({ rule: '', loading: true, failed: false });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (componentId)
@@ -42,7 +43,7 @@ export function IntegralRuleScreen({ componentId }: ScreenProps) {
     return () => {
       current = false;
     };
-  }, [api]);
+  }, [api, attempt]);
 
   let body;
   if (state.loading)
@@ -54,7 +55,15 @@ export function IntegralRuleScreen({ componentId }: ScreenProps) {
         style={styles.loading}
       />
     );
-  else if (state.failed) body = <PersonalEmptyState type="network" text={EMPTY_NETWORK_TEXT} />;
+  else if (state.failed)
+    body = (
+      <PersonalEmptyState
+        type="network"
+        text={EMPTY_NETWORK_TEXT}
+        retryColor={themeColor}
+        onRetry={() => setAttempt((n) => n + 1)}
+      />
+    );
   else if (state.rule.trim() !== '') {
     body = (
       <ScrollView contentContainerStyle={styles.content}>

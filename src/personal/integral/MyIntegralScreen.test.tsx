@@ -196,4 +196,20 @@ describe('the points rule', () => {
     await settle(6);
     expect(screen.getByText(text)).toBeTruthy();
   });
+
+  it('loads the rule again by 重试 after a failure', async () => {
+    let down = true;
+    servePlatform({
+      answers: {
+        [RULE]: () =>
+          down ? new Response('', { status: 502 }) : { status: 200, ruleDescribe: '签到得1分' },
+      },
+    });
+    await pushThemedScreen('IntegralRule', IntegralRuleScreen, {}, localApptpl as ThemeConfig);
+    await settle(6);
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle(6);
+    expect(screen.getByText('签到得1分')).toBeTruthy();
+  });
 });

@@ -17,6 +17,7 @@ import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome
 import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
+import { RetryButton } from '@/ui/emptyViews';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { INTEGRAL_RULE_SCREEN_NAME } from '../personalScreenNames';
 import { formatIntegral, formatIntegralTime } from './integralFormat';
@@ -129,7 +130,14 @@ export function MyIntegralScreen({ componentId }: ScreenProps) {
     );
   } else {
     const empty = data.refreshing ? null : (
-      <Text style={styles.empty}>{paged.error ?? '暂无积分记录'}</Text>
+      <View>
+        <Text style={styles.empty}>{paged.error ?? '暂无积分记录'}</Text>
+        {paged.error !== null ? (
+          <View style={styles.retry}>
+            <RetryButton color={themeColor} onPress={() => void paged.retry()} />
+          </View>
+        ) : null}
+      </View>
     );
     body = (
       <FlatList
@@ -169,6 +177,7 @@ export function MyIntegralScreen({ componentId }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  retry: { alignItems: 'center' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   card: { height: 160, alignItems: 'center', justifyContent: 'center', backgroundColor: '#D9553F' },
   cardPicture: { width: '100%', height: '100%' },

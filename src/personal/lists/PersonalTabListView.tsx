@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import type { PagedList } from '@/ui/usePagedList';
+import { ListEmptyOrFailed } from '@/ui/emptyViews';
 
 // The body under the tabbed header: a large indicator while the first page comes into an empty
 // list, else the list with pull-to-refresh and paging, and the empty view filling its area.
@@ -39,7 +40,14 @@ export function PersonalTabListView<T>({
       keyExtractor={keyOf}
       renderItem={({ item, index }) => renderRow(item, index)}
       contentContainerStyle={paged.list.length === 0 ? styles.grow : undefined}
-      ListEmptyComponent={empty}
+      ListEmptyComponent={
+        <ListEmptyOrFailed
+          error={paged.error}
+          color={color}
+          onRetry={() => void paged.retry()}
+          empty={empty}
+        />
+      }
       refreshControl={
         <RefreshControl
           refreshing={paged.refreshing}

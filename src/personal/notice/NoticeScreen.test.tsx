@@ -152,7 +152,7 @@ describe('the notice list', () => {
 
   it.each<[string, () => Promise<void>, string]>([
     ['a visitor', () => logout(), '请先登录'],
-    ['a failed list', async () => undefined, '暂无消息'],
+    ['a failed list', async () => undefined, '加载失败，请稍后重试'],
   ])('shows %s a text and no rows', async (_label, before, text) => {
     await before();
     const { sent } = servePlatform({ answers: { [LIST]: new Response('', { status: 502 }) } });
@@ -160,6 +160,12 @@ describe('the notice list', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(dots()).toBe(0);
     if (text === '请先登录') expect(asked(sent, LIST)).toEqual([]);
+    else {
+      expect(screen.queryByText('暂无消息')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      await settle();
+      expect(asked(sent, LIST)).toHaveLength(2);
+    }
   });
 
   it('asks the count again 300 ms after its own back', async () => {

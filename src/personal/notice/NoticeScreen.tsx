@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { useNavigationBackHandler, useStackHideBottomTabs } from '@/shell/stackChrome';
 import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
+import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { XINXI_ICON } from '../personalPictures';
 import { isNoticeItemUnreadForDisplay, resolveNoticeItemId, type NoticeItem } from './noticeItem';
@@ -101,7 +102,14 @@ export function NoticeScreen({ componentId }: ScreenProps) {
         )}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={paged.list.length === 0 ? styles.grow : undefined}
-        ListEmptyComponent={<CentreText text="暂无消息" />}
+        ListEmptyComponent={
+          <ListEmptyOrFailed
+            error={paged.error}
+            color={theme}
+            onRetry={() => void paged.retry()}
+            empty={<CentreText text="暂无消息" />}
+          />
+        }
         refreshControl={
           <RefreshControl
             refreshing={paged.refreshing}

@@ -2,6 +2,7 @@ import { AppState, PixelRatio, type AppStateStatus } from 'react-native';
 
 export { addDeviceEventListener, emitDeviceEvent, removeAllDeviceEventListeners } from './events';
 export { subscribeHardwareBack, exitApp } from './backHandler';
+export { subscribeConnectivityRegained } from './connectivity';
 export { dismissKeyboard, subscribeKeyboardVisible } from './keyboard';
 export { useBoxSize, type BoxSize, type BoxSizeProps } from './boxSize';
 export {

@@ -6,15 +6,13 @@ import {
   type RftProgram,
 } from '@/content/rftApi';
 import { usePagedList } from '@/ui/usePagedList';
+import { loadFailureText } from '@/ui/loadFailure';
 import { endsByPageCount, rftPage, type RftSite } from '../rftSite';
 
 // The tab's two lists: the live channels of the selected type and its featured programmes, 10 a
 // page. An answer for a type no longer selected is dropped.
 
 export const RFT_PROGRAM_PAGE_SIZE = 10;
-
-const messageOf = (failure: unknown): string =>
-  failure instanceof Error && failure.message ? failure.message : String(failure);
 
 export function useRftTabData(site: RftSite, type: number, tvLiveOnly: boolean) {
   const ready = site.baseUrl !== '' && site.siteId !== '';
@@ -44,7 +42,7 @@ export function useRftTabData(site: RftSite, type: number, tvLiveOnly: boolean) 
       if (current()) setChannels(answer.list ?? []);
     } catch (failure) {
       if (current()) {
-        setChannelError(messageOf(failure));
+        setChannelError(loadFailureText(failure));
         setChannels([]);
       }
     } finally {

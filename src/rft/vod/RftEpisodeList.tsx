@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { RftProgramVod } from '@/content/rftApi';
+import { FailedLoadView } from '@/ui/emptyViews';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import type { PagedList } from '@/ui/usePagedList';
 import { PIC_NO_DATA } from '../rftPictures';
@@ -56,6 +57,17 @@ export function RftEpisodeList({
   );
   if (episodes.loading && episodes.list.length === 0) {
     return <ActivityIndicator aria-label="加载中" style={styles.spinner} color={site.accent} />;
+  }
+  if (episodes.list.length === 0 && episodes.error !== null) {
+    return (
+      <ScrollView refreshControl={refresh} contentContainerStyle={emptyStyles.box}>
+        <FailedLoadView
+          message={episodes.error}
+          color={site.accent}
+          onRetry={() => void episodes.retry()}
+        />
+      </ScrollView>
+    );
   }
   if (episodes.list.length === 0) {
     return (

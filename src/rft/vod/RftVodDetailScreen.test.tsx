@@ -11,6 +11,7 @@ import { RftVodDetailScreen } from './RftVodDetailScreen';
 
 // The radio programme screen against the development platform's episodes of 早安县城.
 
+const VOD_LIST = '/rftapi/api/rft/getProgramVodList';
 const program = { id: 'fm1-p1', programName: '早安县城', channelId: 'fm1' };
 
 async function open(props: Record<string, unknown> = {}) {
@@ -70,6 +71,26 @@ describe('the episodes', () => {
     fireEvent.press(screen.getByRole('button', { name: '早安县城 第2期' }));
     await settle();
     expect(getGlobalStreamAudioSnap()).toMatchObject({ playEpoch: epoch + 1, initialIndex: 1 });
+  });
+});
+
+describe('episodes that fail', () => {
+  it('tell it with 重试, which shows them once the platform answers', async () => {
+    let down = true;
+    const { paths } = servePlatform({
+      answers: {
+        [VOD_LIST]: (_request, platform) => (down ? new Response('', { status: 500 }) : platform()),
+      },
+    });
+    await open();
+    await settle();
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('当前暂无内容呢～')).toBeNull();
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(screen.getAllByText('早安县城 第1期').length).toBeGreaterThan(0);
+    expect(paths.filter((path) => path === VOD_LIST)).toHaveLength(2);
   });
 });
 

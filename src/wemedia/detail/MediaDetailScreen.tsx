@@ -27,6 +27,7 @@ import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome
 import { useEffectiveTheme, useRefreshTintColor } from '@/theme/colorHooks';
 import { getSkinMeta, useSkinType } from '@/theme/skinStore';
 import { useTheme } from '@/theme/ThemeProvider';
+import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import {
   resolveMediaDetailBackgroundPic,
   resolveMediaDetailDefaultBgSource,
@@ -243,7 +244,14 @@ export function MediaDetailScreen({
   }
 
   const shown = tabBarShown && listTab ? list : [];
-  let empty = <MediaDetailEmptyView />;
+  let empty = (
+    <ListEmptyOrFailed
+      error={paged.error}
+      color={accentColor}
+      onRetry={() => void paged.retry()}
+      empty={<MediaDetailEmptyView />}
+    />
+  );
   if (paged.refreshing) empty = <></>;
   else if (listTab && paged.loading) {
     empty = (

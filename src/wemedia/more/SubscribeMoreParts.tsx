@@ -13,6 +13,7 @@ import { getSubscribeMediaId, type SubscribeMedia } from '@/content/mediaRecords
 import { textOf } from '@/lib/looseRecord';
 import { PIC_SEARCH_ICON } from '@/news/search/searchPictures';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
+import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import { WemediaSubsMoreListItem } from '../cards/WemediaSubsMoreListItem';
 import { WEMEDIA_NO_DATA } from '../wemediaPictures';
@@ -143,10 +144,21 @@ export function SubscribeMoreList(props: SubscribeMoreListProps) {
         />
       }
       ListEmptyComponent={
-        <View style={styles.empty}>
-          <Image source={WEMEDIA_NO_DATA} style={styles.noData} accessibilityIgnoresInvertColors />
-          <Text style={styles.emptyText}>当前暂无内容呢～</Text>
-        </View>
+        <ListEmptyOrFailed
+          error={paged.error}
+          color={props.themeColor}
+          onRetry={() => void paged.retry()}
+          empty={
+            <View style={styles.empty}>
+              <Image
+                source={WEMEDIA_NO_DATA}
+                style={styles.noData}
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={styles.emptyText}>当前暂无内容呢～</Text>
+            </View>
+          }
+        />
       }
       ListFooterComponent={
         paged.loadingMore ? (

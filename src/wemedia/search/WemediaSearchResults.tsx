@@ -14,6 +14,7 @@ import { getItemContentId, type NewsItem } from '@/content/newsItem';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { PIC_SEARCH_HISTORY_CLEAR } from '@/news/search/searchPictures';
 import { NewsListRow } from '@/news/rows/NewsListRow';
+import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { WemediaSubsMoreListItem } from '../cards/WemediaSubsMoreListItem';
 import { WEMEDIA_SEARCH_TABS, type WemediaSearch, type WemediaSearchTab } from './useWemediaSearch';
 
@@ -156,7 +157,14 @@ export function WemediaSearchLists(props: WemediaSearchListsProps) {
       data={articles.list}
       keyboardShouldPersistTaps="handled"
       keyExtractor={(item, index) => String(getItemContentId(item) || index)}
-      ListEmptyComponent={<Text style={styles.emptyText}>未找到相关文章</Text>}
+      ListEmptyComponent={
+        <ListEmptyOrFailed
+          error={articles.error}
+          color={colours.theme}
+          onRetry={() => void articles.retry()}
+          empty={<Text style={styles.emptyText}>未找到相关文章</Text>}
+        />
+      }
       ListFooterComponent={
         articles.loadingMore ? <Spinner color={colours.theme} size="small" /> : null
       }

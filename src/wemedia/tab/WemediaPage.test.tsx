@@ -8,8 +8,8 @@ import { localApptpl } from '@/core/localApptpl';
 import type { FootItem } from '@/core/themeConfig';
 import { setUserId } from '@/core/userStore';
 import { getNavigationState } from '@/platform/navigation';
-import { dragListToEnd } from '../../../test/listScroll';
-import { servePlatform } from '../../../test/servedPlatform';
+import { dragListToEnd, pullList } from '../../../test/listScroll';
+import { servePlatform, unreachable, type PathAnswer } from '../../../test/servedPlatform';
 import { settle } from '../../../test/settle';
 import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
 import { WemediaPage } from './WemediaPage';
@@ -153,6 +153,67 @@ describe('the media-account tab', () => {
     await settle(8);
     expect(strip().queryAllByRole('button', { name: '关注' })).toHaveLength(0);
     expect(strip().getAllByRole('button', { name: '已关注' })).toHaveLength(2);
+  });
+});
+
+describe('a hot list that fails', () => {
+  const HOT = `${MP}/content/getHotContentList`;
+  const fallsThrough = { '/recommend/rec': () => new Response('', { status: 502 }) };
+
+  it.each<[string, Partial<Record<string, PathAnswer>>, string]>([
+    [
+      'a 500 of the hot list',
+      { ...fallsThrough, [HOT]: () => new Response('', { status: 500 }) },
+      '加载失败，请稍后重试',
+    ],
+    [
+      'a recommendation that is no JSON',
+      { '/recommend/rec': () => new Response('<html>') },
+      '加载失败，请稍后重试',
+    ],
+    [
+      'an empty recommendation',
+      { '/recommend/rec': () => new Response('') },
+      '加载失败，请稍后重试',
+    ],
+    ['no network', { ...fallsThrough, [HOT]: unreachable }, '网络错误'],
+  ])('tells %s as a failure with 重试, not as the empty text', async (_case, answers, text) => {
+    servePlatform({ answers });
+    await showTab();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+    expect(screen.queryByText('当前暂无内容呢～')).toBeNull();
+    expect(screen.queryByText(/getHotContentList/)).toBeNull();
+  });
+
+  it('shows the articles by 重试 and by a pull once the answers are good again', async () => {
+    let down = true;
+    servePlatform({
+      answers: {
+        '/recommend/rec': (_request, platform) => (down ? new Response('') : platform()),
+      },
+    });
+    await showTab();
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle(8);
+    expect(screen.getAllByTestId('wemedia-row').length).toBeGreaterThan(0);
+    down = true;
+    await pullList();
+    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+    down = false;
+    await pullList();
+    await settle(4);
+    expect(screen.getAllByTestId('wemedia-row').length).toBeGreaterThan(0);
+  });
+
+  it('shows the empty text for an answer with no articles', async () => {
+    servePlatform({
+      answers: { '/recommend/rec': { status: 200, result: { list: [], total: 0 } } },
+    });
+    await showTab();
+    expect(screen.getByText('当前暂无内容呢～')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
   });
 });
 

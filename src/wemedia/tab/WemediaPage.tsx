@@ -35,6 +35,7 @@ import { useFestivalMainTopBarLayout } from '@/theme/headerInsets';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { useSkinType } from '@/theme/skinStore';
 import { useTheme } from '@/theme/ThemeProvider';
+import { FailedLoadView } from '@/ui/emptyViews';
 import { useMediaFollowToggle } from '../follow/useMediaFollowToggle';
 import { resolveWemediaTopBarStyle } from '../style/wemediaStyles';
 import { WEMEDIA_NO_DATA, WEMEDIA_SUBSCRIBE_BANNER } from '../wemediaPictures';
@@ -223,7 +224,15 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
   if (!paged.loading && !paged.refreshing) {
     if (followTab && userId && !paged.error)
       emptyView = <EmptyState text="还没有关注内容，快去关注吧" />;
-    else if (paged.error) emptyView = <Text style={styles.errorText}>{paged.error}</Text>;
+    else if (paged.error)
+      emptyView = (
+        <FailedLoadView
+          message={paged.error}
+          color={accentColor}
+          onRetry={() => void data.refresh()}
+          style={styles.failed}
+        />
+      );
     else if (!followTab) emptyView = <EmptyState text="当前暂无内容呢～" />;
   }
 
@@ -324,7 +333,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   noData: { width: 200, height: 160 },
   emptyText: { marginTop: 10, fontSize: 14, color: '#999999' },
-  errorText: { textAlign: 'center', paddingVertical: 40, fontSize: 14, color: '#999999' },
+  failed: { paddingVertical: 40 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { marginTop: 8, fontSize: 13, color: '#999999' },
   footer: {

@@ -11,7 +11,7 @@ import type { SubscribeMedia } from '@/content/mediaRecords';
 import { hydrateNewsListItems, type NewsItem } from '@/content/newsItem';
 import type { ApiParams } from '@/core/apiParams';
 import type { ThemeConfig } from '@/core/themeConfig';
-import { numberOf } from '@/lib/looseRecord';
+import { numberOf, textOf } from '@/lib/looseRecord';
 import { enrichNewsListWithStatistics } from '@/news/shared/listStatistics';
 import { usePagedList, type PageAnswer, type PageEnd, type PageRun } from '@/ui/usePagedList';
 import { useFollowedMediaPatches } from '../follow/useMediaFollowToggle';
@@ -47,7 +47,7 @@ async function fetchContentPage(
   run: PageRun<NewsItem>,
 ): Promise<PageAnswer<NewsItem>> {
   const { apiParams, tabIndex, userId, config } = input;
-  let raw: { list?: unknown; total?: unknown };
+  let raw: { list?: unknown; total?: unknown; _success?: boolean; _response?: unknown };
   let total: (items: number) => number;
   if (tabIndex === FOLLOW_TAB_INDEX) {
     if (!userId) return { items: [], total: 0 };
@@ -68,6 +68,8 @@ async function fetchContentPage(
     });
     total = (items) => countOr(raw.total, items);
   }
+  // A recommendation that failed its own test comes back as an empty page: a failure all the same.
+  if (raw._success === false) throw new Error(textOf(raw._response));
   let items = hydrateNewsListItems(raw.list);
   if (items.length > 0 && apiParams.baseUrl) {
     // The rows stand while their counts come.
