@@ -1,6 +1,7 @@
 import { Image, Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { resolvePaipaiAssetUrl } from '@/content/paiListItem';
 import { holdsEmoji, renderTextWithEmojiFallback } from './paipaiEmoji';
+import { textOf } from '@/lib/looseRecord';
 
 // Names that may hold pictures and colour tags (author names, account names): `img` tags become
 // inline pictures, `font` tags go, a few entities are decoded, emoji get their own font.
@@ -35,7 +36,7 @@ function sourceOf(tag: string): string | undefined {
 }
 
 export function parsePaipaiInlineSegments(value: unknown): PaipaiInlineSegment[] {
-  const text = value === undefined || value === null ? '' : String(value);
+  const text = textOf(value);
   if (text === '') return [];
   const segments: PaipaiInlineSegment[] = [];
   const pushText = (raw: string) => {
