@@ -34,9 +34,12 @@ export function resolveMediaUrl(
 // point; "%" too, so an escaped host counts as none).
 const AUTHORITY_END = new Set(['/', '\\', '?', '#']);
 const NO_HOST_MARK = new Set([...'#%/:<>?@[\\]^|']);
-const IPV6_HOST = /^\[[0-9A-Fa-f:.]+\]$/;
-const DIGITS = /^\d+$/;
+// Each pattern meets a bounded text only: a backtracking engine's own stack runs out on a run of
+// millions of characters even where a pattern is linear.
+const IPV6_HOST = /^\[[0-9A-Fa-f:.]{2,45}\]$/;
 const IPV4_PART = /^(?:0|[1-9]\d{0,2})$/;
+const NUMBER_LABEL = /^(?:\d{1,64}|0x[0-9a-f]{0,64})$/i;
+const PORT = /^\d{1,5}$/;
 
 function isBlankOrControl(code: number): boolean {
   return code <= 0x20;
@@ -50,15 +53,24 @@ function holdsNoHostChar(host: string): boolean {
   return false;
 }
 
+function endsInNumber(label: string): boolean {
+  if (label.length <= 66) return NUMBER_LABEL.test(label);
+  for (let at = 0; at < label.length; at += 1) {
+    const code = label.charCodeAt(at);
+    if (code < 0x30 || code > 0x39) return false;
+  }
+  return true;
+}
+
 /** A host as the address names it: a domain, a dotted IPv4 address or a bracketed IPv6 one. */
 function isHostName(host: string): boolean {
-  if (host.startsWith('[')) return IPV6_HOST.test(host);
+  if (host.startsWith('[')) return host.length <= 47 && IPV6_HOST.test(host);
   if (host === '' || holdsNoHostChar(host)) return false;
   const labels = host.split('.');
   const last =
     labels[labels.length - 1] === '' ? labels[labels.length - 2] : labels[labels.length - 1];
   // A host ending in a number is an IPv4 address, which this one must then be.
-  if (last === undefined || !/^(?:\d+|0x[0-9a-f]*)$/i.test(last)) return true;
+  if (last === undefined || !endsInNumber(last)) return true;
   return (
     labels.length === 4 && labels.every((label) => IPV4_PART.test(label) && Number(label) <= 255)
   );
@@ -90,6 +102,6 @@ export function isHttpAddress(address: string): boolean {
     : hostAndPort.indexOf(':');
   const host = portAt === -1 ? hostAndPort : hostAndPort.slice(0, portAt);
   const port = portAt === -1 ? '' : hostAndPort.slice(portAt + 1);
-  if (port !== '' && !(DIGITS.test(port) && Number(port) <= 65535)) return false;
+  if (port !== '' && !(port.length <= 5 && PORT.test(port) && Number(port) <= 65535)) return false;
   return isHostName(host);
 }
