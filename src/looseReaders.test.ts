@@ -707,6 +707,7 @@ function looseExportsOf(relative: string): Declared[] {
     if (found.has(name) || /^use[A-Z]|^[A-Z]/.test(name)) return;
     const shapes = parameters.map((parameter) => shapeOfParameter(parameter, file));
     if (!shapes.some((shape) => typeof shape === 'string')) return;
+    // A value of the app's own with no plain stand-in meets loose values too, unless SHAPES says.
     found.set(
       name,
       shapes.map((shape) => shape ?? 'loose'),

@@ -17,7 +17,7 @@ export function buildMediaShareUrl(visitUrl: unknown, siteId: string): string {
 /** The introduction without tags, "&nbsp;" as a blank, trimmed. */
 export function stripMediaIntro(description: unknown): string {
   return textOf(description)
-    .replace(/<[^>]*>/g, '')
+    .replace(/<[^<>]*>/g, '')
     .replace(/&nbsp;/g, ' ')
     .trim();
 }
