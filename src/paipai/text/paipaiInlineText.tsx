@@ -8,9 +8,9 @@ import { textOf } from '@/lib/looseRecord';
 
 export type PaipaiInlineSegment = { kind: 'text'; value: string } | { kind: 'img'; src: string };
 
-const IMG_TAG = /<img\b[^>]*>/gi;
+const IMG_TAG = /<img\b[^<>]*>/gi;
 const SRC_ATTR = /(?:^|[\s"'])(?:[\w-]*-)?src=(["'])([^"']+)\1/gi;
-const FONT_TAG = /<\/?font\b[^>]*>/gi;
+const FONT_TAG = /<\/?font\b[^<>]*>/gi;
 
 export function stripFontTags(text: string): string {
   return text.replace(FONT_TAG, '');
