@@ -1,21 +1,31 @@
 import fs from 'fs';
 import path from 'path';
+import ts from 'typescript';
 import { parseAnswerText } from '@/core/transport';
 import { isPlainRecord } from '@/lib/looseRecord';
 import { looseJsonTexts } from '../test/looseJson';
 
-// Every exported reader and normaliser of the content and core layers meets a few thousand
-// seeded JSON values of the kinds a broken platform, proxy or network produces. None may throw,
-// stall (seconds on one value: runaway backtracking, a loop over a huge repeat), or hand back an object that inherits from anything but Object.prototype
-// (or a built-in's prototype, or none). Every exported function is either fuzzed here or
-// listed below with the reason it is left out, so a new export has to be placed.
+// Every exported reader and normaliser of the app meets a few thousand seeded JSON values of the
+// kinds a broken platform, proxy or network produces. None may throw, stall (seconds on one value:
+// runaway backtracking, a loop over a huge repeat), or hand back an object that inherits from
+// anything but Object.prototype (or a built-in's prototype, or none). In the content and core
+// layers every exported function is either fuzzed here or listed below with the reason it is left
+// out; in the other folders every exported function with a parameter of outside input (typed
+// `unknown` or a loose record) is, so a new reader has to be placed either way.
 
 const SEED = 20260113;
-const TEXT_COUNT = 3000;
+const MIN_TEXT_COUNT = 3000;
 // A stall, not a speed goal: ordinary calls take microseconds, a runaway one seconds, and a
 // loaded machine (several suites at once) stretches the first far past 100 ms now and then.
 const CALL_LIMIT_MS = 2000;
 const LAYERS = ['content', 'core'] as const;
+// The entry and its wiring only start the app; the test tree holds no readers of its own.
+const UNSCANNED = new Set<string>([...LAYERS, 'app']);
+const FOLDERS = fs
+  .readdirSync(__dirname, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !UNSCANNED.has(entry.name))
+  .map((entry) => entry.name)
+  .sort();
 
 const SENDS =
   "sends a request with the app's own typed arguments; its answer goes through readers fuzzed here";
@@ -494,6 +504,36 @@ const EXCLUDED: Record<string, Reasons> = {
     removeStoredRecord: STATE,
     deleteTokenEntries: STATE,
   },
+  'account/loginCompletion': { finishPhoneLogin: STATE },
+  'account/thirdLogin': { parseThirdLoginUser: FAILS },
+  'account/loginUser': { loadLoginUserRecord: SENDS },
+  'news/shared/newsListPageSlices': {
+    getNewsListSourceCache: STATE,
+    setNewsListSourceCache: STATE,
+    clearNewsListSourceCache: STATE,
+  },
+  'paipai/paipaiApi': { deletePaiPai: SENDS },
+  'paipai/paipaiCollectCache': { getPaipaiCollectCached: STATE, setPaipaiCollectCached: STATE },
+  'paipai/paipaiPraiseChange': { notifyPaipaiPraiseChange: EFFECT },
+  'personal/collect/collectEntries': { fetchCollectPage: SENDS, openCollectEntry: EFFECT },
+  'personal/notice/noticeDetail': { pushStackScreen: EFFECT },
+  'platform/device/events': { emitDeviceEvent: EFFECT },
+  'platform/navigation/events': { emitCommand: EFFECT },
+  'playback/newsTts': { showNewsTtsErrorAlert: EFFECT },
+  'politic/boardLeaders': { cacheBoardLeaders: STATE, resolveRealBoardLeadersForCreate: STATE },
+  'politic/boardPraiseBus': { notifyBoardQuestionPraiseChange: EFFECT },
+  'politic/burstRecords': { openBurstDetailScreen: EFFECT },
+  'service/activityOpener': { openActivityDetail: EFFECT },
+  'service/bbsApi': { getSamePlateCodeContentList: SENDS },
+  'shell/weChatSdk': { invokeWeChatNativeShare: SENDS },
+  'wemedia/cert/mediaCertRecords': {
+    parseApplyRecordToMediaDetail: FAILS,
+    parseMediaInfoDetail: FAILS,
+  },
+  'lib/json': {
+    scriptLiteral:
+      "writes the app's own values into a page script; JSON.stringify fails on a value nested thousands deep, which the app never builds",
+  },
   'core/userStore': {
     getUserId: STATE,
     getUserInfo: STATE,
@@ -520,6 +560,7 @@ type Shape = 'loose' | 'record' | 'list' | { own: unknown };
 
 const SHAPES: Record<string, Shape[]> = {
   'content/activityItem:buildActiveGridRows': ['list'],
+  'city/cityRecords:cityDataList': ['loose', { own: (entry: unknown) => entry }],
   'content/boardApi:filterValidBoardLeaderPersons': ['list'],
   'content/boardApi:filterRealBoardLeaderPersons': ['list'],
   'content/followedMedia:applyFollowedStateToMediaList': ['list'],
@@ -543,6 +584,22 @@ const SHAPES: Record<string, Shape[]> = {
   'content/siteRecommend:unwrapSiteInfoBody': ['record'],
   'content/siteRecommend:normalizeSiteRecommendConfig': ['record'],
   'content/siteRecommend:normalizeWemediaMpListConfig': ['record'],
+  'live/preview/LivePreviewDetailScreen:livePreviewView': [
+    'record',
+    {
+      own: {
+        baseUrl: 'https://a.test/',
+        siteId: '1',
+        apiSign: '',
+        themeColor: '',
+        refreshTint: '',
+      },
+    },
+    { own: {} },
+  ],
+  'personal/collect/collectEntries:collectRowKey': [{ own: 'news' }, 'record', { own: 1 }],
+  'politic/boardQuestion:isSameBoardQuestionId': ['record', 'loose'],
+  'rft/tv/tvVodHeroPage:formatRftTvVodClock': ['record', 'loose'],
   'core/themeFetch:pickFirstNonEmpty': ['loose', 'loose', 'loose', 'loose'],
   'core/userPreferences:mergeNoticeListWithReadState': ['list', { own: new Set(['1', 'a']) }],
   'core/userRecord:pickNonEmptyUserField': ['loose', 'loose', 'loose', 'loose'],
@@ -580,6 +637,19 @@ function modulesOf(layer: string): string[] {
     .sort();
 }
 
+/** The source files under a folder, without tests and the files of one platform only. */
+function sourceFilesOf(folder: string): string[] {
+  return fs
+    .readdirSync(path.join(__dirname, folder), { withFileTypes: true })
+    .flatMap((entry) => {
+      const name = `${folder}/${entry.name}`;
+      if (entry.isDirectory()) return sourceFilesOf(name);
+      const skipped = /\.test\.tsx?$|\.d\.ts$|\.(web|native|ios|android)\.tsx?$/.test(entry.name);
+      return /\.tsx?$/.test(entry.name) && !skipped ? [name] : [];
+    })
+    .sort();
+}
+
 function functionsOf(module: string): Array<[string, Exported]> {
   const exported = require(path.join(__dirname, module)) as Record<string, unknown>;
   return Object.entries(exported).filter((entry): entry is [string, Exported] => {
@@ -587,43 +657,157 @@ function functionsOf(module: string): Array<[string, Exported]> {
   });
 }
 
+// A parameter of outside input: `unknown` itself, a list of such values or of loose records, or a
+// loose record (each maybe missing). A shape of the app's own with loose members inside is not.
+const ABSENT = /(?:\s*\|\s*(?:null|undefined))*$/;
+const LOOSE_TYPE = /^unknown$/;
+const LIST_TYPE =
+  /^(?:readonly )?(?:unknown|AnyRecord)\[\]$|^(?:Readonly)?Array<(?:unknown|AnyRecord)>$/;
+const RECORD_TYPE = /^(?:AnyRecord|CityAnswer|Record<string, unknown>)$/;
+
+function shapeOfParameter(parameter: ts.ParameterDeclaration, file: ts.SourceFile): Shape | null {
+  const declared = parameter.type?.getText(file).trim() ?? '';
+  const type = declared.replace(ABSENT, '');
+  if (LOOSE_TYPE.test(type)) return 'loose';
+  if (LIST_TYPE.test(type)) return 'list';
+  if (RECORD_TYPE.test(type)) return 'record';
+  return ownValueOf(parameter, declared);
+}
+
+/** A plain value of a parameter typed as the app's own, or null where none is plain. */
+function ownValueOf(parameter: ts.ParameterDeclaration, type: string): Shape | null {
+  if (parameter.questionToken || parameter.initializer || /\b(?:undefined|null)\b/.test(type)) {
+    return { own: undefined };
+  }
+  if (/^string\b/.test(type)) return { own: 'https://a.test/' };
+  if (/^number\b/.test(type)) return { own: 1 };
+  if (/^boolean\b/.test(type)) return { own: false };
+  if (/\[\]$|^(?:Readonly)?Array</.test(type)) return { own: [] };
+  return null;
+}
+
+interface Declared {
+  name: string;
+  shapes: Shape[];
+}
+
+function isExported(node: ts.Node): boolean {
+  return (
+    ts.canHaveModifiers(node) &&
+    (ts.getModifiers(node) ?? []).some((mod) => mod.kind === ts.SyntaxKind.ExportKeyword)
+  );
+}
+
+/** The exported functions of a source file that take outside input, with the shapes they take. */
+function looseExportsOf(relative: string): Declared[] {
+  const text = fs.readFileSync(path.join(__dirname, relative), 'utf8');
+  const file = ts.createSourceFile(relative, text, ts.ScriptTarget.Latest, true);
+  const found = new Map<string, Shape[]>();
+  const consider = (name: string, parameters: readonly ts.ParameterDeclaration[]) => {
+    if (found.has(name) || /^use[A-Z]|^[A-Z]/.test(name)) return;
+    const shapes = parameters.map((parameter) => shapeOfParameter(parameter, file));
+    if (!shapes.some((shape) => typeof shape === 'string')) return;
+    // A value of the app's own with no plain stand-in meets loose values too, unless SHAPES says.
+    found.set(
+      name,
+      shapes.map((shape) => shape ?? 'loose'),
+    );
+  };
+  for (const statement of file.statements) {
+    if (!isExported(statement)) continue;
+    if (ts.isFunctionDeclaration(statement) && statement.name) {
+      consider(statement.name.text, statement.parameters);
+    } else if (ts.isVariableStatement(statement)) {
+      for (const declaration of statement.declarationList.declarations) {
+        const value = declaration.initializer;
+        if (!ts.isIdentifier(declaration.name) || !value) continue;
+        if (ts.isArrowFunction(value) || ts.isFunctionExpression(value)) {
+          consider(declaration.name.text, value.parameters);
+        }
+      }
+    }
+  }
+  return [...found].map(([name, shapes]) => ({ name, shapes }));
+}
+
 const MODULES = LAYERS.flatMap(modulesOf);
+
+/** The modules of the other folders with readers of outside input, and those readers. */
+const FOLDER_READERS = new Map<string, Declared[]>(
+  FOLDERS.flatMap(sourceFilesOf)
+    .map((file): [string, Declared[]] => [file.replace(/\.tsx?$/, ''), looseExportsOf(file)])
+    .filter(([, declared]) => declared.length > 0),
+);
 
 function readersOf(module: string): Reader[] {
   const excluded = EXCLUDED[module] ?? {};
-  return functionsOf(module)
-    .filter(([name]) => !(name in excluded))
-    .map(([name, fn]) => {
+  const declared = FOLDER_READERS.get(module);
+  const functions = new Map(functionsOf(module));
+  const named: Array<[string, Shape[] | undefined]> = declared
+    ? declared.map(({ name, shapes }) => [name, shapes])
+    : [...functions.keys()].map((name) => [name, undefined]);
+  return named
+    .filter(([name]) => !(name in excluded) && functions.has(name))
+    .map(([name, declaredShapes]) => {
       const id = `${module}:${name}`;
-      const shapes = SHAPES[id] ?? Array<Shape>(Math.max(1, fn.length)).fill('loose');
-      return { id, fn, shapes };
+      const fn = functions.get(name) as Exported;
+      const shapes =
+        SHAPES[id] ?? declaredShapes ?? Array<Shape>(Math.max(1, fn.length)).fill('loose');
+      return { id, fn, shapes: shapes.length > 0 ? shapes : ['loose'] };
     });
 }
+
+const FUZZED_MODULES = [...MODULES, ...FOLDER_READERS.keys()];
 
 /** The field names the readers look for, so the generated records reach past their first test. */
 function fieldNames(): string[] {
   const names = new Set<string>();
-  for (const layer of [...LAYERS, 'lib']) {
-    const dir = path.join(__dirname, layer);
-    for (const file of fs.readdirSync(dir)) {
-      if (!/\.tsx?$/.test(file) || /\.test\./.test(file)) continue;
-      const text = fs.readFileSync(path.join(dir, file), 'utf8');
-      for (const match of text.matchAll(/\.([A-Za-z_]\w*)\b/g)) names.add(match[1]);
-      for (const match of text.matchAll(/['"]([A-Za-z_]\w*)['"]/g)) names.add(match[1]);
-    }
+  const files = [
+    ...[...LAYERS, 'lib'].flatMap((layer) =>
+      fs
+        .readdirSync(path.join(__dirname, layer))
+        .filter((file) => /\.tsx?$/.test(file) && !/\.test\./.test(file))
+        .map((file) => `${layer}/${file}`),
+    ),
+    ...FOLDERS.flatMap(sourceFilesOf).filter((file) =>
+      FOLDER_READERS.has(file.replace(/\.tsx?$/, '')),
+    ),
+  ];
+  for (const file of files) {
+    const text = fs.readFileSync(path.join(__dirname, file), 'utf8');
+    for (const match of text.matchAll(/\.([A-Za-z_]\w*)\b/g)) names.add(match[1]);
+    for (const match of text.matchAll(/['"]([A-Za-z_]\w*)['"]/g)) names.add(match[1]);
   }
   return [...names].sort();
 }
 
-const TEXTS = looseJsonTexts(SEED, TEXT_COUNT, fieldNames());
+const WORDS = fieldNames();
+// One text per field name holds an unprintable value; the rest are the seeded mix.
+const TEXT_COUNT = Math.max(MIN_TEXT_COUNT, WORDS.length + MIN_TEXT_COUNT / 2);
+const TEXTS = looseJsonTexts(SEED, TEXT_COUNT, WORDS);
 
 interface Sample {
   text: string;
   value: unknown;
 }
 
-// Each text as the transport hands it on: readers never meet an answer any other way.
-const SAMPLES: Sample[] = TEXTS.map((text) => ({ text, value: parseAnswerText(text) }));
+// Texts that name a prototype key, also as a bare `JSON.parse` gives them (an own "__proto__"
+// member): the app reads answers through its JSON parser, which drops those keys, but a reader
+// handed a value some other way (a stored copy, a native module's answer) must not inherit from it.
+const NAMES_PROTOTYPE_KEY = /"(?:__proto__|constructor|prototype)"/;
+const POLLUTING_TEXTS = [
+  '{"__proto__":{"polluted":1},"id":1,"title":"t","list":[{"__proto__":{"polluted":1},"id":2}]}',
+  '{"data":{"__proto__":{"polluted":1},"list":[{"__proto__":{"polluted":1},"id":1}]},"state":200}',
+  '[{"__proto__":{"polluted":1},"id":1,"contentId":"1","title":"t"}]',
+];
+
+// Each text as the transport hands it on, then the bare ones.
+const SAMPLES: Sample[] = [
+  ...TEXTS.map((text) => ({ text, value: parseAnswerText(text) })),
+  ...[...TEXTS.filter((text) => NAMES_PROTOTYPE_KEY.test(text)), ...POLLUTING_TEXTS].map(
+    (text) => ({ text: `JSON.parse ${text}`, value: JSON.parse(text) as unknown }),
+  ),
+];
 
 const BUILT_IN_PROTOTYPES = new Set<unknown>([
   Object.prototype,
@@ -721,7 +905,7 @@ function faultsOf(reader: Reader): string[] {
   return [...faults.values()];
 }
 
-describe('every export of the content and core layers is fuzzed or left out for a reason', () => {
+describe('every reader of the app is fuzzed or left out for a reason', () => {
   it('names only exported functions, and none as both fuzzed with a shape and left out', () => {
     const stale: string[] = [];
     for (const [module, reasons] of Object.entries(EXCLUDED)) {
@@ -738,16 +922,25 @@ describe('every export of the content and core layers is fuzzed or left out for 
   });
 
   it('runs on a few thousand values with every hostile shape among them', () => {
-    expect(SAMPLES.length).toBe(TEXT_COUNT);
-    for (const shape of ['{"title":{"toString":1}}', '{"__proto__":', '1'.repeat(1000), '<<<<']) {
+    expect(TEXTS.length).toBe(TEXT_COUNT);
+    const bare = SAMPLES.slice(TEXT_COUNT).map(({ value }) => value);
+    expect(bare.length).toBeGreaterThan(POLLUTING_TEXTS.length);
+    // Handed over with an own "__proto__" member, as no answer through the app's parser is.
+    const ownProto = (value: unknown) => Object.prototype.hasOwnProperty.call(value, '__proto__');
+    expect(bare.filter((value) => isPlainRecord(value) && ownProto(value)).length).toBeGreaterThan(
+      50,
+    );
+    const shapes = ['{"title":{"toString":1}}', '{"__proto__":', '1'.repeat(1000), '<<<<'];
+    for (const shape of [...shapes, '['.repeat(5000), '{"data":'.repeat(5000)]) {
       expect(TEXTS.some((text) => text.includes(shape))).toBe(true);
     }
     expect(MODULES.flatMap(readersOf).length).toBeGreaterThan(150);
+    expect([...FOLDER_READERS.keys()].flatMap(readersOf).length).toBeGreaterThan(150);
   });
 });
 
 describe('readers meeting loose JSON', () => {
-  it.each(MODULES.filter((module) => readersOf(module).length > 0))(
+  it.each(FUZZED_MODULES.filter((module) => readersOf(module).length > 0))(
     '%s: none throws, stalls or hands back an inherited object',
     (module) => {
       expect(readersOf(module).flatMap(faultsOf)).toEqual([]);
@@ -757,6 +950,6 @@ describe('readers meeting loose JSON', () => {
 
   it('leaves no member on the shared prototype of objects', () => {
     const plain: Record<string, unknown> = {};
-    expect(['isAdmin', 'title', 'x'].filter((key) => key in plain)).toEqual([]);
+    expect(['isAdmin', 'polluted', 'title', 'x'].filter((key) => key in plain)).toEqual([]);
   });
 });

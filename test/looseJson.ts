@@ -21,7 +21,7 @@ function pick<T>(random: Random, items: readonly T[]): T {
   return items[Math.floor(random() * items.length)];
 }
 
-const DEEP = 1300;
+const DEEP = 5000;
 
 /** `depth` levels of `{key: [ ... ]}` or `{key: { ... }}` around an innermost value. */
 export function nestedText(depth: number, key: string, inList: boolean, inner = '{}'): string {

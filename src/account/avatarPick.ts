@@ -11,6 +11,7 @@ import {
   requestAndroidPermission,
   type AndroidPermission,
 } from '@/platform/permissions';
+import { textOf } from '@/lib/looseRecord';
 
 // One avatar from the album, cut square, described for the upload. Failures come as errors whose
 // message the profile screen shows as it is; a cancelled pick is no result.
@@ -88,7 +89,7 @@ export function describeAvatarPick(
 
 /** READ_MEDIA_IMAGES from Android 13 (API 33) on, READ_EXTERNAL_STORAGE before. */
 export function photoPermissionFor(apiLevel: unknown): AndroidPermission {
-  const level = typeof apiLevel === 'number' ? apiLevel : Number.parseInt(String(apiLevel), 10);
+  const level = typeof apiLevel === 'number' ? apiLevel : Number.parseInt(textOf(apiLevel), 10);
   return level >= 33
     ? ANDROID_PERMISSIONS.READ_MEDIA_IMAGES
     : ANDROID_PERMISSIONS.READ_EXTERNAL_STORAGE;

@@ -1,4 +1,4 @@
-import { isRecord, numberOf, textOf, type AnyRecord } from '@/lib/looseRecord';
+import { isRecord, numberOf, ownFields, textOf, type AnyRecord } from '@/lib/looseRecord';
 
 // The records of the intracity service as the classified screens read them, and the success
 // tests of its answers. Ids arrive as numbers or texts; the readers make every id a text, so
@@ -75,7 +75,7 @@ export interface CityComment {
 /** The record with its `id` as text (a number becomes its decimal text); nothing for a non-record. */
 function withTextId<T extends AnyRecord>(value: unknown): T | undefined {
   if (!isRecord(value)) return undefined;
-  const record: AnyRecord = { ...value };
+  const record: AnyRecord = ownFields(value);
   if ('id' in record) record.id = textOf(record.id);
   return record as T;
 }

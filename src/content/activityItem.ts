@@ -1,6 +1,13 @@
 import { pad2 } from '@/lib/date';
 import { readJson } from '@/lib/json';
-import { isPresent, isRecord, nonBlank, textOf, type AnyRecord } from '@/lib/looseRecord';
+import {
+  isPresent,
+  isRecord,
+  nonBlank,
+  ownFields,
+  textOf,
+  type AnyRecord,
+} from '@/lib/looseRecord';
 
 // Votes, sign-ups and surveys as the activity lists carry them: field fallbacks, the type tag,
 // the pinned mark, the countdown badge, the publish label and the two-column grid layout.
@@ -58,7 +65,7 @@ const MINUTE = 60000;
 export function unwrapActiveItem(entry: unknown): ActiveItem {
   if (!isRecord(entry)) return {};
   const data = typeof entry.data === 'string' ? readJson(entry.data) : entry.data;
-  return isRecord(data) ? { ...data, ...entry } : entry;
+  return isRecord(data) ? { ...ownFields(data), ...ownFields(entry) } : entry;
 }
 
 export function getActiveContentType(item: unknown): number {

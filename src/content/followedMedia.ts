@@ -2,7 +2,7 @@ import { parseJson } from '@/lib/json';
 import { readText, removeItem, setItem } from '@/platform/storage';
 import { createEmitter } from '@/lib/emitter';
 import { createStore } from '@/lib/store';
-import { numberOf, trimmed, trimmedText } from '@/lib/looseRecord';
+import { numberOf, ownFields, trimmed, trimmedText } from '@/lib/looseRecord';
 import { getSubscribeMediaId, type SubscribeMedia } from './mediaRecords';
 
 // The ids of the media accounts the signed-in member follows, persisted per member. Ids compare
@@ -70,7 +70,10 @@ export function resolveMediaFollowState(media: SubscribeMedia | null | undefined
 }
 
 export function applyFollowedStateToMediaList(list: readonly SubscribeMedia[]): SubscribeMedia[] {
-  return list.map((media) => ({ ...media, isSubscribe: resolveMediaFollowState(media) }));
+  return list.map((media) => ({
+    ...ownFields(media),
+    isSubscribe: resolveMediaFollowState(media),
+  }));
 }
 
 export function patchMediaListFollowState(
@@ -81,7 +84,7 @@ export function patchMediaListFollowState(
   const id = trimmedText(mediaId);
   if (id === '') return list;
   return list.map((media) =>
-    getSubscribeMediaId(media) === id ? { ...media, isSubscribe: state } : media,
+    getSubscribeMediaId(media) === id ? { ...ownFields(media), isSubscribe: state } : media,
   );
 }
 

@@ -8,7 +8,7 @@ import { getUserId, getUserInfo, isLogin, isUserBindPhone, setUserInfo } from '@
 import { readText, writeText } from '@/platform/storage';
 import { showShortToast } from '@/platform/toast';
 import { localDateText } from '@/lib/date';
-import { isRecord, numberOf, textOf, trimmed, type AnyRecord } from '@/lib/looseRecord';
+import { isRecord, numberOf, ownFields, textOf, trimmed, type AnyRecord } from '@/lib/looseRecord';
 
 // Points for member actions: reported behind a daily gate per member and code, once at a time per
 // action, with the points notice and the stored points total. Reports run in the background and
@@ -90,7 +90,7 @@ export function getIntegralToastDelayMs(_code?: string): number {
 
 export function normalizeAddIntegralEventResult(raw: unknown): AddIntegralEventResult {
   const source: AnyRecord = isRecord(raw) ? raw : {};
-  const result: AddIntegralEventResult = { ...source, time: '', msg: '' };
+  const result: AddIntegralEventResult = { ...ownFields(source), time: '', msg: '' };
   delete result.integral;
   delete result.power;
   const integral = numberOf(source.integral);

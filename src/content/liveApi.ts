@@ -7,6 +7,7 @@ import {
   firstPresent,
   isRecord,
   numberOr,
+  ownFields,
   recordOf,
   trimmed,
   type AnyRecord,
@@ -122,7 +123,7 @@ export function parseLiveListResult(answer: unknown): LiveListResult {
   const source: AnyRecord = isRecord(answer.data) ? answer.data : answer;
   const list = flatList(extractApiList(source));
   return {
-    ...answer,
+    ...ownFields(answer),
     list,
     pages: Math.max(1, numberOr(firstPresent(source.pages, answer.pages, 1), 1)),
     pageNum: numberOr(firstPresent(source.pageNum, answer.pageNum, 1), 1),
@@ -134,7 +135,7 @@ export function parseLiveListResult(answer: unknown): LiveListResult {
 export function parseLiveHomePayload(answer: unknown): LiveHomePayload {
   const a: AnyRecord = isRecord(answer) ? answer : {};
   return {
-    ...a,
+    ...ownFields(a),
     noticeList: flatList(firstPresent(a.noticeList, a.notice_list)),
     bingList: flatList(firstPresent(a.bingList, a.bing_list)),
     selectedHitsList: flatList(

@@ -9,6 +9,7 @@ import {
   isRecord,
   numberOf,
   numberOr,
+  ownFields,
   textOf,
   trimmedText,
   type AnyRecord,
@@ -140,7 +141,7 @@ export function flattenLiveStateBean<E>(entry: E): E | LiveStateBean {
   if (!isRecord(entry) || !isFilled(entry.data)) return entry;
   const e = entry as AnyRecord;
   const d: AnyRecord = isRecord(e.data) ? e.data : {};
-  const result: LiveStateBean = { ...e, ...d, data: e.data };
+  const result: LiveStateBean = { ...ownFields(e), ...ownFields(d), data: e.data };
   setIfPresent(result, 'id', firstPresent(d.id, e.id, d.liveId, e.liveId));
   setIfPresent(result, 'liveId', firstPresent(d.liveId, d.id, e.liveId, e.id));
   result.contentType = (firstPresent(d.contentType, e.contentType) ?? 7) as number | string;
@@ -231,7 +232,7 @@ export function appendLiveShareAppId(url: string | null | undefined, siteId: unk
 /** The nested live record itself, with its content type and itself as `data`. */
 function nestedEntry(entry: AnyRecord, contentType: unknown): LiveStateBean {
   const data = entry.data as AnyRecord;
-  return flat({ ...data, contentType, data }) as LiveStateBean;
+  return flat({ ...ownFields(data), contentType, data }) as LiveStateBean;
 }
 
 export function resolveLiveListItemForClick(entry: unknown, preferNested = false): LiveStateBean {
@@ -284,10 +285,10 @@ export function buildLiveStateBeanFromNewsItem(item: NewsItem): LiveStateBean | 
   if (id === '') return undefined;
   const title = firstPresent(live.title, live.allTitle);
   const bean: LiveStateBean = {
-    ...live,
+    ...ownFields(live),
     id,
     contentType: 7,
-    data: { ...live, id: live.id !== undefined && live.id !== null ? live.id : id },
+    data: { ...ownFields(live), id: live.id !== undefined && live.id !== null ? live.id : id },
   };
   setIfPresent(bean, 'state', live.state);
   setIfPresent(bean, 'liveState', live.state);

@@ -3,6 +3,7 @@ import {
   isFilled,
   isRecord,
   numberOf,
+  ownFields,
   textOf,
   trimmedText,
   type AnyRecord,
@@ -148,7 +149,7 @@ export function isSubscribeMediaDisabled(media: SubscribeMedia | null | undefine
 
 export function normalizeSubscribeRecommendItem(value: unknown): SubscribeMedia {
   if (!isRecord(value)) return { id: '' };
-  return { ...value, id: getSubscribeMediaId(value) };
+  return { ...ownFields(value), id: getSubscribeMediaId(value) };
 }
 
 export function parseSubscribeRecommendListResult(answer: unknown): SubscribeRecommendListResult {
@@ -157,7 +158,7 @@ export function parseSubscribeRecommendListResult(answer: unknown): SubscribeRec
   const page: AnyRecord = isRecord(answer.data) ? answer.data : {};
   const totalRead = readAsNumber(firstGiven(answer.total, page.total, list.length));
   const result: SubscribeRecommendListResult = {
-    ...answer,
+    ...ownFields(answer),
     list,
     total: Number.isFinite(totalRead) && totalRead !== 0 ? totalRead : list.length,
   };
@@ -196,7 +197,7 @@ export function isSubscribeListApiSuccess(answer: unknown): boolean {
 
 export function normalizeAuditStatusItem(entry: unknown): AuditStatusItem {
   const source: AnyRecord = isRecord(entry) ? entry : {};
-  const item: AuditStatusItem = { ...source, auditStatus: '' };
+  const item: AuditStatusItem = { ...ownFields(source), auditStatus: '' };
   delete item.id;
   delete item.mediaId;
   delete item.mediaType;
@@ -231,7 +232,11 @@ export function extractAuditStatusList(answer: unknown): AuditStatusItem[] {
     const status = firstFilled(candidate.auditStatus, candidate.status);
     const mediaType = firstFilled(candidate.mediaType, candidate.type);
     if (status === undefined || mediaType === undefined) continue;
-    const item = normalizeAuditStatusItem({ ...candidate, auditStatus: status, mediaType });
+    const item = normalizeAuditStatusItem({
+      ...ownFields(candidate),
+      auditStatus: status,
+      mediaType,
+    });
     return item.auditStatus === '' ? [] : [item];
   }
   return [];
@@ -240,7 +245,7 @@ export function extractAuditStatusList(answer: unknown): AuditStatusItem[] {
 export function parseAuditStatusResult(answer: unknown): AuditStatusResult {
   if (!isRecord(answer)) return { list: [] };
   const page: AnyRecord = isRecord(answer.data) ? answer.data : answer;
-  const result: AuditStatusResult = { ...page, list: extractAuditStatusList(answer) };
+  const result: AuditStatusResult = { ...ownFields(page), list: extractAuditStatusList(answer) };
   delete result.mediaEnable;
   delete result.auditStatus;
   const enable = firstGiven(page.mediaEnable, answer.mediaEnable);

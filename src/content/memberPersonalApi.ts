@@ -22,6 +22,7 @@ import {
   firstPresent,
   isRecord,
   numberOf,
+  ownFields,
   trimmedText,
   type AnyRecord,
 } from '@/lib/looseRecord';
@@ -172,7 +173,7 @@ function mergedIntegralRecord(answer: unknown): AnyRecord {
   const root: AnyRecord = isRecord(answer) ? answer : {};
   const inner = [root.data, root.result, root.body, root.payload].find(isRecord);
   const listed = inner && ['list', 'records', 'rows'].some((k) => inner[k] != null);
-  return listed ? { ...root, ...inner } : root;
+  return listed ? { ...ownFields(root), ...ownFields(inner) } : root;
 }
 
 /** One page of points records from any of the shapes the service answers in. */
@@ -182,7 +183,7 @@ export function normalizeIntegralRecordResult(answer: unknown): IntegralRecordRe
   const list = (raw as unknown[]).map((entry) => {
     const e: AnyRecord = isRecord(entry) ? entry : {};
     return {
-      ...e,
+      ...ownFields(e),
       ruleName: firstPresent(e.ruleName, e.rule_name, e.name, e.title),
       integral: firstPresent(e.integral, e.score, e.point),
       createTime: firstPresent(e.createTime, e.create_time, e.time, e.gmtCreate),
@@ -272,7 +273,7 @@ export async function getMsgList(
   );
   const record: AnyRecord = isRecord(answer) ? answer : {};
   if (!Array.isArray(record.list) && isRecord(record.data) && Array.isArray(record.data.list)) {
-    return { ...record, list: record.data.list };
+    return { ...ownFields(record), list: record.data.list };
   }
   return record;
 }
@@ -321,7 +322,7 @@ function firstTrimmed(...values: unknown[]): string {
 export function normalizeCollectionNewsItem(entry: unknown): CollectionNewsItem {
   if (!isRecord(entry)) return {};
   const d: AnyRecord = isRecord(entry.data) ? entry.data : {};
-  const item: CollectionNewsItem = { ...entry };
+  const item: CollectionNewsItem = ownFields(entry);
   item.id = firstTrimmed(entry.id, entry.contentId, d.id, d.contentId) || entry.id;
   item.title = firstTrimmed(entry.title, entry.shorttitle, d.title, d.shorttitle) || entry.title;
   item.shorttitle = firstPresent(entry.shorttitle, d.shorttitle);
@@ -347,12 +348,12 @@ function dataObjectOf(value: unknown): AnyRecord | undefined {
 export function normalizeCollectionMediaItem(entry: unknown): CollectionMediaItem {
   if (!isRecord(entry)) return {};
   const d = dataObjectOf(entry.data);
-  const item: CollectionMediaItem = { ...entry };
+  const item: CollectionMediaItem = ownFields(entry);
   item.id = firstTrimmed(entry.id, entry.contentId, d?.id) || entry.id;
   item.contentType = firstPresent(entry.contentType, d?.contentType);
   if (d) {
     const userName = firstTrimmed(d.userName, d.user_name, d.author);
-    const data: AnyRecord = { ...d };
+    const data: AnyRecord = ownFields(d);
     data.title = firstTrimmed(d.title, d.shorttitle, entry.title) || d.title;
     data.mediaId = firstTrimmed(d.mediaId, d.media_id) || d.mediaId;
     data.userName = userName || d.userName;
@@ -407,7 +408,7 @@ export function buildNewsItemFromCollectionMedia(given: CollectionMediaItem): Ne
   const url = orAbsent(firstText(d.url, d.otherUrl));
   const headImg = orAbsent(firstText(d.mediaHeadImg, d.media_head_img));
   const mediaBean = present({
-    ...d,
+    ...ownFields(d),
     id,
     title,
     shorttitle: firstText(d.shorttitle) || title,

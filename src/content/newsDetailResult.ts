@@ -1,5 +1,5 @@
 import { parseJson } from '@/lib/json';
-import { isNonBlankText, isRecord, trimmed, type AnyRecord } from '@/lib/looseRecord';
+import { isNonBlankText, isRecord, ownFields, trimmed, type AnyRecord } from '@/lib/looseRecord';
 import { hydrateNewsListItems, type NewsItem } from './newsItem';
 
 // One record for every shape in which the content service answers a detail request, and the
@@ -73,7 +73,7 @@ function hydrateCandidate(list: unknown[]): NewsItem[] {
 
 /** Related news and topics of the record, else of the second source, as news items. */
 export function mergeDetailRelateFields(record: AnyRecord, second?: AnyRecord): AnyRecord {
-  const merged: AnyRecord = { ...record };
+  const merged: AnyRecord = ownFields(record);
   const news = [
     record.relateNews,
     record.relatedContentList,
@@ -105,24 +105,30 @@ export function normalizeNewsDetailResult(answer: unknown): NewsDetailResult {
 
   if (isRecord(answer.articleDetailResult)) {
     const record = mergeDetailRelateFields(answer.articleDetailResult, answer);
-    return { ...answer, ...record, articleDetailResult: record };
+    return { ...ownFields(answer), ...ownFields(record), articleDetailResult: record };
   }
 
   const data = answer.data;
   if (isRecord(data)) {
     const record = mergeDetailRelateFields(data, answer);
     if (isLiveDetail(record.liveDetailResult)) {
-      return { ...answer, liveDetailResult: record.liveDetailResult, ...record };
+      return {
+        ...ownFields(answer),
+        liveDetailResult: record.liveDetailResult,
+        ...ownFields(record),
+      };
     }
-    return { ...answer, articleDetailResult: record, ...record };
+    return { ...ownFields(answer), articleDetailResult: record, ...ownFields(record) };
   }
 
   if (typeof data !== 'string' || data === '') {
-    const own = { ...answer };
+    const own = ownFields(answer);
     delete own.status;
     delete own.msg;
     const record = mergeDetailRelateFields(own);
-    return holdsArticle(record) ? { ...answer, articleDetailResult: record, ...record } : answer;
+    return holdsArticle(record)
+      ? { ...ownFields(answer), articleDetailResult: record, ...ownFields(record) }
+      : answer;
   }
 
   let decoded: unknown;
@@ -132,14 +138,14 @@ export function normalizeNewsDetailResult(answer: unknown): NewsDetailResult {
     return answer;
   }
   if (!isRecord(decoded)) return answer;
-  const record = mergeDetailRelateFields(decoded, { ...answer, ...decoded });
-  return { ...answer, articleDetailResult: record, ...record };
+  const record = mergeDetailRelateFields(decoded, { ...ownFields(answer), ...ownFields(decoded) });
+  return { ...ownFields(answer), articleDetailResult: record, ...ownFields(record) };
 }
 
 export function extractArticleDetailFromNewsDetail(detail: unknown): ArticleDetail | undefined {
   if (!isRecord(detail)) return undefined;
   const article = detail.articleDetailResult;
-  return isRecord(article) ? { ...detail, ...article } : detail;
+  return isRecord(article) ? { ...ownFields(detail), ...ownFields(article) } : detail;
 }
 
 export function extractRelateNewsFromArticle(

@@ -4,6 +4,7 @@ import {
   isSet,
   numberOf,
   numberOr,
+  ownFields,
   textOf,
   trimmed,
   trimmedText,
@@ -271,9 +272,9 @@ export function stringifyTallyValue(value: unknown): string {
 export function normalizeItemDataFields<T>(record: T): T {
   if (!isRecord(record)) return record;
   const tally = stringifyTallyValue(record.tally);
-  if (tally !== '') return record.tally === tally ? record : { ...record, tally };
+  if (tally !== '') return record.tally === tally ? record : { ...ownFields(record), tally };
   const capital = stringifyTallyValue(record.Tally);
-  if (capital !== '') return { ...record, tally: capital };
+  if (capital !== '') return { ...ownFields(record), tally: capital };
   return record;
 }
 
@@ -700,12 +701,12 @@ export function buildStyleCardBean(record: AnyRecord): StyleCardBean {
 function styleCardAt(record: AnyRecord, level: number): StyleCardBean {
   const cardType = numberOr(record.cardType, 0);
   if (cardType === STYLE_CARD_TYPE_SUB_RECOMMEND) {
-    return { ...record, cardType, subRecommendList: buildSubRecommendList(record) };
+    return { ...ownFields(record), cardType, subRecommendList: buildSubRecommendList(record) };
   }
   const source =
     record.list !== undefined && record.list !== null ? record.list : record.contentList;
   const card: StyleCardBean = {
-    ...record,
+    ...ownFields(record),
     cardType,
     contentList: contentListAt(source, level),
   };
@@ -754,7 +755,7 @@ function hydrateAt<E>(entry: E, level: number): E | NewsItem {
   const data = hasData ? dataOfRaw(entry) : undefined;
 
   if (isRecord(entry.mediaBean) && MEDIA_TYPES.has(ownType)) {
-    return data ? withCachedData({ ...entry, mediaBean: data }, entry, data) : entry;
+    return data ? withCachedData({ ...ownFields(entry), mediaBean: data }, entry, data) : entry;
   }
 
   if (!data) {
@@ -763,35 +764,39 @@ function hydrateAt<E>(entry: E, level: number): E | NewsItem {
     const tally = stringifyTallyValue(oldBean?.tally) || stringifyTallyValue(entry.tally);
     if (!oldBean && tally === '') return entry;
     const bean = oldBean ?? {};
-    return { ...entry, contentType: ownType, articleBean: tally ? { ...bean, tally } : bean };
+    return {
+      ...ownFields(entry),
+      contentType: ownType,
+      articleBean: tally ? { ...ownFields(bean), tally } : bean,
+    };
   }
 
-  const record = !isSet(data.id) && isSet(entry.id) ? { ...data, id: entry.id } : data;
+  const record = !isSet(data.id) && isSet(entry.id) ? { ...ownFields(data), id: entry.id } : data;
   const type = ownType !== 0 ? ownType : numberOr(data.contentType, 0);
   let result: NewsItem;
 
   if (MEDIA_TYPES.has(type)) {
-    result = { ...entry, contentType: type, mediaBean: record };
+    result = { ...ownFields(entry), contentType: type, mediaBean: record };
   } else if (type === TYPE_TOPIC && !isRecord(entry.topicBean)) {
-    result = { ...entry, contentType: type, topicBean: record };
+    result = { ...ownFields(entry), contentType: type, topicBean: record };
   } else if (type === TYPE_LIVE && !isRecord(entry.liveBean)) {
-    result = { ...entry, contentType: type, liveBean: record };
+    result = { ...ownFields(entry), contentType: type, liveBean: record };
   } else if (type === TYPE_STYLE_CARD) {
     const card = isRecord(entry.styleCardBean)
       ? (entry.styleCardBean as StyleCardBean)
       : styleCardAt(record, level + 1);
-    result = { ...entry, contentType: type, styleCardBean: card };
+    result = { ...ownFields(entry), contentType: type, styleCardBean: card };
   } else if (!ARTICLE_LIKE.has(type)) {
     if (type === 0 || typeof entry.contentType === 'number') return entry;
-    result = { ...entry, contentType: type };
+    result = { ...ownFields(entry), contentType: type };
   } else {
     const tally = resolveMergedArticleTally(record, entry);
-    const articleBean = tally && record.tally !== tally ? { ...record, tally } : record;
+    const articleBean = tally && record.tally !== tally ? { ...ownFields(record), tally } : record;
     const visit = numberOr(
       firstPresentOf([entry], 'visitCount') ?? data.visitCount ?? data.initvisitCount,
       0,
     );
-    result = { ...entry, contentType: type, articleBean };
+    result = { ...ownFields(entry), contentType: type, articleBean };
     if (visit > 0) result.visitCount = visit;
   }
   return withCachedData(result, entry, data);
@@ -814,7 +819,7 @@ function missingContentId(item: NewsItem): string | undefined {
 export function normalizeNewsItemContentId<I extends NewsItem>(item: I): I {
   if (!isRecord(item)) return item;
   const contentId = missingContentId(item);
-  return contentId === undefined ? item : { ...item, contentId };
+  return contentId === undefined ? item : { ...ownFields(item), contentId };
 }
 
 /** Whether a hydrated item stays in a list: flash cards without contents go. */

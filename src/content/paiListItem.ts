@@ -5,6 +5,7 @@ import {
   isRecord,
   numberOf,
   numberOr,
+  ownFields,
   textOf,
   trimmed,
   trimmedText,
@@ -195,7 +196,7 @@ export function normalizePaiListItem(entry: unknown, options: PaiNormalizeOption
   if (!isRecord(hydrated)) return {} as PaiListItem;
   const h = hydrated as NewsItem;
   const media: AnyRecord | undefined = isRecord(h.mediaBean) ? h.mediaBean : getItemData(h);
-  const item = { ...h } as PaiListItem;
+  const item = ownFields(h) as PaiListItem;
 
   const contentId = textOf(getItemContentId(h));
   const id = contentId !== '' ? contentId : textOf(firstPresent(h.id, h.contentId, media?.id));
@@ -243,7 +244,10 @@ export function normalizePaiListItem(entry: unknown, options: PaiNormalizeOption
   const videoPath = raw === '' ? '' : resolvePaipaiAssetUrl(options.baseUrl, raw);
   item.moVideoPath = videoPath;
   if (media)
-    item.mediaBean = { ...media, moVideoPath: videoPath || media.moVideoPath } as MediaBean;
+    item.mediaBean = {
+      ...ownFields(media),
+      moVideoPath: videoPath || media.moVideoPath,
+    } as MediaBean;
   else delete item.mediaBean;
 
   item.mediaId = textOf(firstPresent(media?.mediaId, h.mediaId, options.fallbackMediaId));
@@ -281,7 +285,7 @@ export function applyPaipaiFollowState<I extends PaiListItem>(item: I): I {
   const mediaId = trimmedText(item?.mediaId);
   if (mediaId === '') return item;
   const followed = numberOf(item.isSubScribe) === 1 || getMediaFollowState(mediaId) === 1;
-  return { ...item, isSubScribe: followed ? 1 : 0 };
+  return { ...ownFields(item), isSubScribe: followed ? 1 : 0 };
 }
 
 function idOf(item: AnyRecord): string {
@@ -313,7 +317,7 @@ export function patchPaipaiListPraiseState<I extends PaiListItem>(
   if (id === '') return items;
   return items.map((item) => {
     if (!isRecord(item) || idOf(item) !== id) return item;
-    const next = { ...item, isPraise: praised ? 1 : 0 } as I;
+    const next = { ...ownFields(item), isPraise: praised ? 1 : 0 } as I;
     if (typeof praiseCount === 'number') next.praiseCount = praiseCount;
     return next;
   });
@@ -327,7 +331,9 @@ export function patchPaipaiListFollowState<I extends PaiListItem>(
   const id = trimmedText(mediaId);
   if (id === '') return items;
   return items.map((item) =>
-    isRecord(item) && trimmedText(item.mediaId) === id ? { ...item, isSubScribe: follow } : item,
+    isRecord(item) && trimmedText(item.mediaId) === id
+      ? { ...ownFields(item), isSubScribe: follow }
+      : item,
   );
 }
 

@@ -1,5 +1,7 @@
 // The service entries of the services tab as the opener reads them.
 
+import { ownFields } from '@/lib/looseRecord';
+
 /** The generic web screen of service pages, outside live pages, community posts and e-paper. */
 export const SERVICE_DETAIL_SCREEN_NAME = 'ServiceDetail';
 
@@ -98,7 +100,7 @@ function plainText(value: unknown): string {
 
 export function normalizeServiceBean(value: unknown): ServiceBean {
   if (!isObject(value)) return {};
-  const bean: ServiceBean = { ...value };
+  const bean: ServiceBean = ownFields(value);
   if ('type' in value) bean.type = normalizeType(value.type) as ServiceBean['type'];
   bean.loginState = parseServiceLoginState(firstPresentOf(value, ['loginState', 'login_state']));
   const miniIdText = plainText(firstPresentOf(value, MINI_PROGRAM_ID_KEYS));
@@ -110,7 +112,7 @@ export function normalizeServiceBean(value: unknown): ServiceBean {
 
 export function normalizeServiceGroup(value: unknown): ServiceGroupBean {
   if (!isObject(value)) return {};
-  const group: ServiceGroupBean = { ...value };
+  const group: ServiceGroupBean = ownFields(value);
   if (Array.isArray(value.serviceList))
     group.serviceList = value.serviceList.map(normalizeServiceBean);
   return group;
@@ -145,7 +147,7 @@ export function parseServiceListResponse(answer: unknown): ServiceListResult {
     );
   }
   const result: ServiceListResult = {
-    ...answer,
+    ...ownFields(answer),
     list: Array.isArray(answer.list) ? answer.list.map(normalizeServiceGroup) : [],
   };
   for (const [key, keep] of [

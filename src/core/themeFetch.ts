@@ -1,6 +1,6 @@
 import { createEmitter } from '@/lib/emitter';
 import { parseJson } from '@/lib/json';
-import { isRecord, nonBlank, type AnyRecord } from '@/lib/looseRecord';
+import { isRecord, nonBlank, ownFields, type AnyRecord } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
 import { buildCommonFields, COMMON_FIELD_ORDER } from './apiParams';
 import { loadBundledColorStyle } from './colorStyle';
@@ -273,7 +273,7 @@ function readPackFields(): PackFields {
 }
 
 function layPackFields(record: ThemeConfig, pack: PackFields): ThemeConfig {
-  const next: ThemeConfig = { ...record };
+  const next: ThemeConfig = ownFields(record);
   if (pack.internetCode) next.internetCode = pack.internetCode;
   if (pack.internetUrl) next.internetUrl = pack.internetUrl;
   if (pack.siteCode) next.siteCode = pack.siteCode;
@@ -307,20 +307,20 @@ function alignFootListWithBundledApptpl(record: ThemeConfig): ThemeConfig {
   if (!Array.isArray(builtInFoot) || builtInFoot.length === 0) return record;
   if (builtInFoot.some((item) => isServicesItem(item as FootItem))) return record;
   const kept = footList.filter((item) => !isServicesItem(item));
-  return kept.length === footList.length ? record : { ...record, footList: kept };
+  return kept.length === footList.length ? record : { ...ownFields(record), footList: kept };
 }
 
 /** Foot entries that are not records are dropped, so no tab reader meets one. */
 function dropNonRecordFootItems(record: ThemeConfig): ThemeConfig {
   const footList: unknown = record.footList;
   if (!Array.isArray(footList) || footList.every(isRecord)) return record;
-  return { ...record, footList: footList.filter(isRecord) as FootItem[] };
+  return { ...ownFields(record), footList: footList.filter(isRecord) as FootItem[] };
 }
 
 export function normalizeThemeConfig(record: ThemeConfig): ThemeConfig {
   if (!isRecord(record)) return record;
   const bundledStyle = loadBundledColorStyle();
-  const styled = bundledStyle ? { ...record, style: bundledStyle } : record;
+  const styled = bundledStyle ? { ...ownFields(record), style: bundledStyle } : record;
   return alignFootListWithBundledApptpl(dropNonRecordFootItems(styled));
 }
 
@@ -411,7 +411,7 @@ function buildServedConfig(
   const pack = readPackFields();
   const fromAnswer = extractAgreementUrlsFromResponse(answer);
   const icp = servedIcpFields(body, answer, builtIn, pack);
-  const result: ThemeConfig = { ...body };
+  const result: ThemeConfig = ownFields(body);
   setWhenFound(result, 'agreementUrl', info.agreementUrl ?? fromAnswer.agreementUrl);
   setWhenFound(
     result,

@@ -1,6 +1,6 @@
 import { parseJson } from '@/lib/json';
 import { getItem, removeItem, setItem } from '@/platform/storage';
-import { numberOf, numberOr, trimmedText } from '@/lib/looseRecord';
+import { numberOf, numberOr, trimmedText, ownFields } from '@/lib/looseRecord';
 
 // The member's own switches, the article word size and which notices have been read.
 
@@ -282,7 +282,7 @@ export function mergeNoticeListWithReadState<T extends NoticeRecord>(
   return notices.map((notice) => {
     const id = noticeIdOf(notice);
     if (!id || !readIds.has(id)) return notice;
-    return { ...notice, status: NOTICE_STATUS_READ, statusX: NOTICE_STATUS_READ };
+    return { ...ownFields(notice), status: NOTICE_STATUS_READ, statusX: NOTICE_STATUS_READ };
   });
 }
 

@@ -7,6 +7,8 @@ import {
   numberOr,
   trimmedText,
   type AnyRecord,
+  ownFields,
+  PROTOTYPE_KEYS,
 } from '@/lib/looseRecord';
 
 // The member record and the pure rules by which member answers, logins and profile edits turn
@@ -147,7 +149,6 @@ export const USER_INFO_TOKEN_FIELDS = ['lvnToken', 'lvnTempToken'] as const;
 
 /** Names a nested record may not keep: credentials, and keys that reach the prototype. */
 const CREDENTIAL_NAME = /token|password|passwd|pwd|secret|credential|apikey|accesskey|privatekey/;
-const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 /** Deeper than any media-account entry the server sends; anything below is dropped. */
 const MAX_NESTED_DEPTH = 8;
@@ -216,7 +217,7 @@ export function normalizeApiUserPayload(answer: unknown): AnyRecord {
   if (!isRecord(answer)) return {};
   const data = answer.data;
   if (isRecord(data) && USER_KEYS.some((key) => isFilled(data[key]))) {
-    return { ...answer, ...data };
+    return { ...ownFields(answer), ...ownFields(data) };
   }
   return answer;
 }
@@ -283,7 +284,7 @@ export function buildStoredUserProfilePatch(
 
 /** A copy without the fields whose value is absent. */
 export function withoutAbsent<T extends object>(record: T): T {
-  const out = { ...record } as AnyRecord;
+  const out = ownFields(record) as AnyRecord;
   for (const key of Object.keys(out)) if (out[key] === undefined) delete out[key];
   return out as T;
 }
@@ -294,7 +295,7 @@ export function withoutAbsent<T extends object>(record: T): T {
 const ENVELOPE_KEYS = ['status', 'msg', 'success', '_success', 'data'];
 
 function withoutEnvelope(answer: AnyRecord): AnyRecord {
-  const out = { ...answer };
+  const out = ownFields(answer);
   for (const key of ENVELOPE_KEYS) delete out[key];
   return out;
 }
@@ -320,7 +321,7 @@ const PROFILE_KEYS = [
 export function replaceStoredUserFromApiResponse(answer: unknown, base: UserInfo): UserInfo {
   const a = withoutEnvelope(normalizeApiUserPayload(answer));
   const profile = buildStoredUserProfilePatch(mapModifyInfoStateFromApi(a));
-  const out: AnyRecord = { ...a, ...base };
+  const out: AnyRecord = { ...ownFields(a), ...ownFields(base) };
   for (const key of PROFILE_KEYS) delete out[key];
   Object.assign(out, profile);
 
@@ -369,7 +370,7 @@ export function mergeStoredUserFromApi(
   const unnamed: AnyRecord = {};
   for (const [key, value] of Object.entries(a)) if (!NAMED_KEYS.has(key)) unnamed[key] = value;
   const out: AnyRecord = {
-    ...s,
+    ...ownFields(s),
     ...unnamed,
     ...buildStoredUserProfilePatch(mapModifyInfoStateFromApi(a, s)),
     ...withoutAbsent(o),
@@ -423,7 +424,7 @@ export function mergeProfileAfterModify<T extends AnyRecord>(
   changed: readonly string[],
 ): T {
   const a = normalizeApiUserPayload(answer);
-  const next: AnyRecord = { ...record };
+  const next: AnyRecord = ownFields(record);
   if (changed.includes('username')) {
     const username = pickNonEmptyUserField(a.username, a.nickname);
     if (username) next.username = username;
@@ -489,7 +490,7 @@ export function onlyPlatformFields(record: UserInfo): UserInfo {
 }
 
 export function withoutPlatformFields(record: UserInfo): UserInfo {
-  const out = { ...record };
+  const out = ownFields(record);
   for (const key of USER_INFO_PLATFORM_FIELDS) delete out[key];
   return out;
 }

@@ -22,6 +22,15 @@ describe('parseJson', () => {
     expect(Object.assign({}, parsed)).not.toHaveProperty('isAdmin');
   });
 
+  it('reads nesting as deep as JSON.parse does, and drops the keys down there', () => {
+    const depth = 20000;
+    const text = '{"a":['.repeat(depth) + '{"__proto__":{"x":1},"id":1}' + ']}'.repeat(depth);
+    let inner = parseJson(text) as { a: unknown[] };
+    for (let level = 1; level < depth; level += 1) inner = inner.a[0] as { a: unknown[] };
+    expect(inner.a[0]).toEqual({ id: 1 });
+    expect(Object.keys(inner.a[0] as object)).toEqual(['id']);
+  });
+
   it('fails on a text that is no JSON, as JSON.parse does', () => {
     expect(() => parseJson('{"a":')).toThrow(SyntaxError);
   });

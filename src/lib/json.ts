@@ -2,18 +2,31 @@
 // without the keys that reach an object's prototype: a copy made by assignment (object spread
 // compiles to it on the web build) would otherwise inherit what a "__proto__" member holds.
 
-const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+import { PROTOTYPE_KEYS } from './looseRecord';
 
 // A key can only be one of them when the text names it or escapes a character of it.
 const MAY_NAME_PROTOTYPE_KEY = /"(?:__proto__|constructor|prototype)"|\\u/;
 
-function dropPrototypeKey(key: string, value: unknown): unknown {
-  return PROTOTYPE_KEYS.has(key) ? undefined : value;
+// A walk of its own rather than a reviver: the engine revives by recursion, which overflows the
+// stack on nesting that JSON.parse itself reads (a few thousand levels).
+function dropPrototypeKeys(root: unknown): unknown {
+  const pending: unknown[] = [root];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (typeof value !== 'object' || value === null) continue;
+    const record = value as Record<string, unknown>;
+    for (const key of Object.keys(record)) {
+      if (PROTOTYPE_KEYS.has(key)) delete record[key];
+      else pending.push(record[key]);
+    }
+  }
+  return root;
 }
 
 /** `JSON.parse` without "__proto__", "constructor" and "prototype" keys; fails as it does. */
 export function parseJson(text: string): unknown {
-  return MAY_NAME_PROTOTYPE_KEY.test(text) ? JSON.parse(text, dropPrototypeKey) : JSON.parse(text);
+  const parsed: unknown = JSON.parse(text);
+  return MAY_NAME_PROTOTYPE_KEY.test(text) ? dropPrototypeKeys(parsed) : parsed;
 }
 
 /** `parseJson` of a text; undefined for anything that is no JSON text. */

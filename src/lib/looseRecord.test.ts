@@ -11,6 +11,7 @@ import {
   nonBlank,
   numberOf,
   numberOr,
+  ownFields,
   recordOf,
   textOf,
   trimmed,
@@ -104,5 +105,21 @@ describe('reading loose records', () => {
     expect(answerText(answer, 'msg', 'message')).toBe('失败');
     expect(answerText({ msg: NaN }, 'msg')).toBeUndefined();
     expect(answerText('失败', 'msg')).toBeUndefined();
+  });
+});
+
+describe('ownFields', () => {
+  it('copies a bare JSON.parse record without its prototype keys, so a spread of it inherits nothing', () => {
+    const parsed: unknown = JSON.parse(
+      '{"__proto__":{"polluted":1},"constructor":{"prototype":{"x":1}},"prototype":2,"id":1}',
+    );
+    const copy = { ...ownFields(parsed), title: 't' };
+    expect(copy).toEqual({ id: 1, title: 't' });
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect('polluted' in Object.assign({}, ownFields(parsed))).toBe(false);
+  });
+
+  it('gives an empty record for anything that is no record', () => {
+    for (const value of [null, undefined, 'a', 1, ['a']]) expect(ownFields(value)).toEqual({});
   });
 });

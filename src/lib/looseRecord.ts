@@ -15,6 +15,29 @@ export function isPlainRecord(value: unknown): value is AnyRecord {
   return proto === Object.prototype || proto === null;
 }
 
+/** The keys that reach an object's prototype or its maker when a copy assigns them. */
+export const PROTOTYPE_KEYS: ReadonlySet<string> = new Set([
+  '__proto__',
+  'constructor',
+  'prototype',
+]);
+
+/**
+ * A copy of a record's own members without the prototype keys, an empty record for anything
+ * else: a spread or assign of outside input (JSON.parse keeps "__proto__" as an own member) would
+ * make that member the copy's prototype. Spread this, not the input.
+ */
+export function ownFields<T extends object>(value: T): T;
+export function ownFields(value: unknown): AnyRecord;
+export function ownFields(value: unknown): AnyRecord {
+  const copy: AnyRecord = {};
+  if (!isRecord(value)) return copy;
+  for (const key of Object.keys(value)) {
+    if (!PROTOTYPE_KEYS.has(key)) copy[key] = value[key];
+  }
+  return copy;
+}
+
 /** The record itself, or an empty one for anything else. */
 export function recordOf(value: unknown): AnyRecord {
   return isRecord(value) ? value : {};

@@ -1,5 +1,7 @@
 // The count texts of the short videos: from 10000 up in units of 万 with one decimal.
 
+import { numberOr } from '@/lib/looseRecord';
+
 function inTenThousands(n: number): string {
   // Rounded on the quotient, an exact tie upwards.
   return `${(Math.round((n / 10000) * 10) / 10).toFixed(1)}万`;
@@ -7,7 +9,7 @@ function inTenThousands(n: number): string {
 
 /** The card's counts (visits, praise). */
 export function formatPaipaiCardCount(value: unknown): string {
-  const n = typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0;
+  const n = numberOr(value, 0);
   return n >= 10000 ? inTenThousands(n) : String(n);
 }
 

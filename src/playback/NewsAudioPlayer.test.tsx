@@ -419,8 +419,21 @@ describe('the views', () => {
     ['<script>x()</script><p>正文&nbsp;一</p><style>p{}</style>', '正文 一'],
     ['  纯文本  ', '纯文本'],
     ['<p></p>', ''],
+    ['<SCRIPT a>1</script ><b>a</b><script>2</script>b', 'a b'],
+    ['a<script>never closed<b>b</b>', 'a never closed b'],
   ])('stripHtml(%p) is %p', (html, text) => {
     const t = load('android');
     expect(t.player.stripHtml(html)).toBe(text);
+  });
+
+  // Each opening tag without a closing one made a lazy pattern look to the end again.
+  it.each([
+    ['"<script"', '<script'],
+    ['"<style>"', '<style>'],
+    ['"<a"', '<a'],
+  ])('reads a run of 20,000 %s once and keeps what is no block or tag', (_label, unit) => {
+    const t = load('android');
+    const text = t.player.stripHtml(unit.repeat(20000) + ' 正文');
+    expect(text.endsWith('正文')).toBe(true);
   });
 });

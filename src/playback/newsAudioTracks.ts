@@ -60,20 +60,44 @@ export function buildStreamTracks(
   return tracks;
 }
 
+const SCRIPT_BLOCK = { open: /<script\b/gi, close: /<\/script\s*>/gi };
+const STYLE_BLOCK = { open: /<style\b/gi, close: /<\/style\s*>/gi };
+const TAG = /<\/?[a-zA-Z][^<>]*>/g;
+const HAS_TAG = /<\/?[a-zA-Z][^<>]*>/;
+
+/**
+ * Each block from its opening tag to the next closing one as a blank. One pass: once an opening
+ * tag has no closing one after it, no later one has either (a lazy pattern would look again from
+ * every opening tag, seconds on a text of thousands of them).
+ */
+function blankBlocks(text: string, block: { open: RegExp; close: RegExp }): string {
+  let out = '';
+  let from = 0;
+  for (;;) {
+    block.open.lastIndex = from;
+    const open = block.open.exec(text);
+    if (!open) break;
+    block.close.lastIndex = open.index + open[0].length;
+    const close = block.close.exec(text);
+    if (!close) break;
+    out += text.slice(from, open.index) + ' ';
+    from = close.index + close[0].length;
+  }
+  return out + text.slice(from);
+}
+
 /** The readable words of an article: scripts, styles, tags and entities become blanks. */
 export function stripHtml(text: string | null | undefined): string {
   if (!text) return '';
-  const plain = text
-    .replace(/<script\b[\s\S]*?<\/script\s*>/gi, ' ')
-    .replace(/<style\b[\s\S]*?<\/style\s*>/gi, ' ')
-    .replace(/<\/?[a-zA-Z][^>]*>/g, ' ')
+  const plain = blankBlocks(blankBlocks(text, SCRIPT_BLOCK), STYLE_BLOCK)
+    .replace(TAG, ' ')
     .replace(/&nbsp;/gi, ' ')
     .replace(/&[a-zA-Z0-9#]+;/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
   if (plain !== '') return plain;
   const flat = text.replace(/\s+/g, ' ').trim();
-  return flat !== '' && !/<\/?[a-zA-Z][^>]*>/.test(flat) ? flat : '';
+  return flat !== '' && !HAS_TAG.test(flat) ? flat : '';
 }
 
 /** Milliseconds as the seek bar shows them; "00:00" for nothing. */

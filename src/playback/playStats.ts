@@ -5,6 +5,7 @@ import { localDateTimeText } from '@/lib/date';
 import { getAudioPlayerState } from '@/platform/audio';
 import { subscribeAppState, type AppStateName } from '@/platform/device';
 import { getNewsTtsPlaybackState } from './newsTts';
+import { textOf } from '@/lib/looseRecord';
 
 // Play time away from the media's own screen: "SMALL_WINDOW" counts the time a floating player
 // was visible and playing, "SCREEN_OFF" the time something played while the app was in the
@@ -67,13 +68,14 @@ export function formatStatTime(ms: unknown): string {
 export function newsItemToPlaybackStatCtx(item: unknown, playPath: string): PlaybackStatCtx | null {
   if (!item || typeof item !== 'object') return null;
   const record = item as { id?: unknown; articleBean?: { channelName?: unknown } | null };
-  if (record.id === undefined || record.id === null || String(record.id) === '') return null;
+  const contentId = textOf(record.id);
+  if (contentId === '') return null;
   const channelId = getItemChannelId(item);
   const channelName = record.articleBean?.channelName;
   return {
-    contentId: String(record.id),
+    contentId,
     title: getItemTitle(item),
-    channelId: channelId === undefined ? '' : String(channelId),
+    channelId: textOf(channelId),
     channelName: typeof channelName === 'string' ? channelName : '',
     playPath,
   };

@@ -80,4 +80,6 @@ export const endsByPageCount = ({ answer }: { answer: { hasNextPage?: boolean } 
   answer.hasNextPage === false;
 
 export const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? String(value)
+    : '';

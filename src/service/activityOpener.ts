@@ -2,7 +2,7 @@ import type { OpenActivityDetailOptions } from '@/news/shared/viewSlots';
 import { getActiveContentType, unwrapActiveItem } from '@/content/activityItem';
 import { openNewsDetail } from '@/content/newsDetailOpener';
 import type { NewsItem } from '@/content/newsItem';
-import { isPlainRecord, textOf, type AnyRecord } from '@/lib/looseRecord';
+import { isPlainRecord, textOf, type AnyRecord, numberOr } from '@/lib/looseRecord';
 import { showAlert } from '@/platform/dialog';
 import { push } from '@/platform/navigation';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
@@ -43,8 +43,7 @@ function nonEmptyText(value: unknown): string | undefined {
 function countOf(...values: unknown[]): number {
   for (const value of values) {
     if (value === undefined || value === null || value === '') continue;
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
+    return numberOr(value, 0);
   }
   return 0;
 }

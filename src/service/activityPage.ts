@@ -1,4 +1,5 @@
 import { getVoteHost } from './activityApi';
+import { textOf } from '@/lib/looseRecord';
 
 // What the activity page may do: whose documents get the member's id and signatures (the
 // activity host's and the detail page's own origin), where its links go, and who may report.
@@ -63,6 +64,6 @@ export function appendShareAppId(url: string, siteId: string | null | undefined)
 
 export function parseActivityContentType(type: unknown): number {
   if (typeof type === 'number') return Number.isFinite(type) ? Math.trunc(type) : 0;
-  const n = parseInt(String(type ?? ''), 10);
+  const n = parseInt(textOf(type), 10);
   return Number.isNaN(n) ? 0 : n;
 }

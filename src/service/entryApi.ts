@@ -87,7 +87,7 @@ export const ENTRY_ENDED = '已结束';
 /** The end in Unix seconds; a zero end, as a number or a text, has ended. */
 export function getStatusText(endtime: unknown, now = Date.now()): string {
   if (endtime === undefined || endtime === null || endtime === '') return ENTRY_OPEN;
-  const digits = /^\s*(\d+)/.exec(String(endtime));
+  const digits = /^\s*(\d+)/.exec(textOf(endtime));
   const seconds = digits ? Number(digits[1]) : 0;
   if (!(seconds > 0)) return ENTRY_ENDED;
   return seconds * 1000 > now ? ENTRY_OPEN : ENTRY_ENDED;

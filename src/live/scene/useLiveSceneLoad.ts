@@ -11,7 +11,7 @@ import {
   isLiveH5DetailRoute,
 } from '@/content/liveRecords';
 import { firstPresent, numberOf, numberOr, textOf, type AnyRecord } from '@/lib/looseRecord';
-import { resolveMediaUrl } from '@/lib/url';
+import { isHttpAddress, resolveMediaUrl } from '@/lib/url';
 import { getStackId, pop, push, registerComponentDidAppearListener } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
 import { extractLiveDetailResult } from '../shared/liveMedia';
@@ -26,16 +26,6 @@ import type { LiveSite } from '../shared/liveSite';
 // A second load while one runs is refused (a double tap on "点击重试").
 
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-/** An http(s) address the web screen can open; anything else is no address. */
-export function isHttpAddress(address: string): boolean {
-  try {
-    const url = new URL(address);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
-}
 
 const titleOf = (live: AnyRecord, initialTitle?: string) => {
   const title = firstPresent(live.allTitle, live.title, live.shortTitle);

@@ -1,7 +1,14 @@
 import type { ApiCommon } from '@/content/contentApi';
 import { toggleLiveSubscribe } from '@/content/liveApi';
 import { flattenLiveStateBean } from '@/content/liveRecords';
-import { firstPresent, isRecord, numberOf, textOf, type AnyRecord } from '@/lib/looseRecord';
+import {
+  firstPresent,
+  isRecord,
+  numberOf,
+  textOf,
+  type AnyRecord,
+  ownFields,
+} from '@/lib/looseRecord';
 
 // The appointment of one live notice: whether the member holds one, whether they are open, what
 // the button and the count say, the toggle against the live service and the list patch after
@@ -119,6 +126,10 @@ export function patchLivePreviewAppointState<T>(
     const inner = nested ?? entry;
     if (textOf(firstPresent(inner.id, inner.liveId)) !== liveId) return entry;
     const patched = { isAppointment: v, isAppoint: v };
-    return (nested ? { ...entry, data: { ...nested, ...patched } } : { ...entry, ...patched }) as T;
+    return (
+      nested
+        ? { ...ownFields(entry), data: { ...ownFields(nested), ...ownFields(patched) } }
+        : { ...ownFields(entry), ...ownFields(patched) }
+    ) as T;
   });
 }

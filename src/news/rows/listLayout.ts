@@ -29,7 +29,7 @@ export function parseListviewRatio(text: unknown): number {
 
 /** Every run from a "<" to the next ">" removed. */
 export function stripHtml(text: unknown): string {
-  return typeof text === 'string' ? text.replace(/<[^>]*>/g, '') : '';
+  return typeof text === 'string' ? text.replace(/<[^<>]*>/g, '') : '';
 }
 
 export function pictureRadius(imageRadian: unknown): number {

@@ -1,15 +1,16 @@
 import { Image, Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { resolvePaipaiAssetUrl } from '@/content/paiListItem';
 import { holdsEmoji, renderTextWithEmojiFallback } from './paipaiEmoji';
+import { textOf } from '@/lib/looseRecord';
 
 // Names that may hold pictures and colour tags (author names, account names): `img` tags become
 // inline pictures, `font` tags go, a few entities are decoded, emoji get their own font.
 
 export type PaipaiInlineSegment = { kind: 'text'; value: string } | { kind: 'img'; src: string };
 
-const IMG_TAG = /<img\b[^>]*>/gi;
+const IMG_TAG = /<img\b[^<>]*>/gi;
 const SRC_ATTR = /(?:^|[\s"'])(?:[\w-]*-)?src=(["'])([^"']+)\1/gi;
-const FONT_TAG = /<\/?font\b[^>]*>/gi;
+const FONT_TAG = /<\/?font\b[^<>]*>/gi;
 
 export function stripFontTags(text: string): string {
   return text.replace(FONT_TAG, '');
@@ -35,7 +36,7 @@ function sourceOf(tag: string): string | undefined {
 }
 
 export function parsePaipaiInlineSegments(value: unknown): PaipaiInlineSegment[] {
-  const text = value === undefined || value === null ? '' : String(value);
+  const text = textOf(value);
   if (text === '') return [];
   const segments: PaipaiInlineSegment[] = [];
   const pushText = (raw: string) => {

@@ -25,8 +25,7 @@ const dataOf = (entry: AnyRecord): AnyRecord => (isRecord(entry.data) ? entry.da
 const firstText = (...values: unknown[]) =>
   textOf(values.find((v) => v !== undefined && v !== null));
 
-export const entryId = (entry: AnyRecord): string =>
-  entry.id === undefined || entry.id === null ? '' : String(entry.id).trim();
+export const entryId = (entry: AnyRecord): string => textOf(entry.id).trim();
 
 export function collectRowTitle(tab: PersonalTabKey, entry: AnyRecord): string {
   if (tab === 'media') return textOf(dataOf(entry).title);

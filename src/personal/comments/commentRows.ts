@@ -1,6 +1,6 @@
 import type { ApiCommon } from '@/content/contentApi';
 import { getBoardQuestionList } from '@/content/boardApi';
-import { numberOf, trimmedText, type AnyRecord } from '@/lib/looseRecord';
+import { numberOf, trimmedText, type AnyRecord, textOf } from '@/lib/looseRecord';
 import { isRecord } from '@/lib/looseRecord';
 
 // How one of the member's comments is read, whatever list it came from, and where the question
@@ -23,8 +23,7 @@ export function commentContentType(entry: AnyRecord): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export const commentTime = (entry: AnyRecord): string =>
-  entry.createTime === undefined || entry.createTime === null ? '' : String(entry.createTime);
+export const commentTime = (entry: AnyRecord): string => textOf(entry.createTime);
 
 /** The question of a board comment among the first hundred of the board; none when not there. */
 export async function findBoardQuestionForComment(

@@ -1,6 +1,6 @@
 import type { ApiParams } from '@/core/apiParams';
 import { sendSiteRequest, type FilePart } from '@/core/transport';
-import { recordOf, type AnyRecord } from '@/lib/looseRecord';
+import { recordOf, type AnyRecord, textOf } from '@/lib/looseRecord';
 
 // The member's feedback to the site: a form, or with pictures a multipart form with one "files"
 // part each. The site's signing value goes in clear, as the operations service takes it; no
@@ -54,5 +54,5 @@ export function submitFeedback(request: FeedbackRequest): Promise<AnyRecord> {
 
 /** Success is the status 200, as a number or as text. */
 export function isFeedbackAccepted(answer: AnyRecord): boolean {
-  return String(answer.status ?? '').trim() === '200';
+  return textOf(answer.status).trim() === '200';
 }

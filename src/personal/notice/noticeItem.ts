@@ -1,5 +1,5 @@
 import { isNoticeUnread, normalizeNoticeReadStatus } from '@/core/userPreferences';
-import { firstPresent, isRecord, type AnyRecord } from '@/lib/looseRecord';
+import { firstPresent, isRecord, ownFields, type AnyRecord } from '@/lib/looseRecord';
 
 // One notice of the member message service, in the one form the list and the detail share.
 
@@ -42,7 +42,10 @@ function anyText(value: unknown): string {
 
 export function normalizeNoticeItem(entry: unknown): NoticeItem {
   if (!isRecord(entry)) return { id: '' };
-  const item: NoticeItem = { ...entry, id: anyText(firstPresent(entry.id, entry.msgId)).trim() };
+  const item: NoticeItem = {
+    ...ownFields(entry),
+    id: anyText(firstPresent(entry.id, entry.msgId)).trim(),
+  };
   const status = firstPresent(entry.contentStatus, entry.content_status);
   if (status !== undefined) item.contentStatus = anyText(status);
   else delete item.contentStatus;

@@ -1,4 +1,5 @@
 import type { EpgProgram } from '@/content/rftApi';
+import { numberOf } from '@/lib/looseRecord';
 
 // Programme-guide times come in epoch seconds or milliseconds; everything here reads them as
 // milliseconds, 0 meaning no time.
@@ -7,7 +8,7 @@ const MS_FROM = 1e12;
 
 export function parseEpgTimeMs(value: unknown): number {
   if (value === undefined || value === null || value === '') return 0;
-  const n = typeof value === 'number' ? value : Number(value);
+  const n = numberOf(value);
   if (!Number.isFinite(n) || n <= 0) return 0;
   return n < MS_FROM ? n * 1000 : n;
 }

@@ -21,6 +21,7 @@ import { buildAbsoluteMediaUrl, getRftMediaStreamHeaders } from '@/playback/shar
 import { buildStreamLoadedKey } from '@/playback/streamLoadedKey';
 import { stripRftStreamSignParams } from '../signing/streamSigning';
 import { keepProgramTracksSigned } from './programTrackSigning';
+import { numberOf } from '@/lib/looseRecord';
 
 // A radio programme heard as one queue of its episodes on the shared player, shown by the global
 // stream store. Episode addresses stay unsigned in the items and the queue: a queue lives longer
@@ -32,7 +33,7 @@ const text = (value: unknown): string =>
 
 /** Whole seconds; from 100000 on the value counts as milliseconds. */
 export function normalizeRftAudioDurationSec(value: unknown): number {
-  const n = value === undefined || value === null || value === '' ? 0 : Number(value);
+  const n = numberOf(value);
   if (!Number.isFinite(n) || n <= 0) return 0;
   return n >= 100000 ? Math.floor(n / 1000) : Math.floor(n);
 }

@@ -19,7 +19,7 @@ export function mediaDisplayName(media: SubscribeMedia): string {
 export function recommendDescriptionLine(media: SubscribeMedia): string {
   const text = trimmedText(media.description) || textOf(media.name);
   return text
-    .replace(/<[^>]*>/g, '')
+    .replace(/<[^<>]*>/g, '')
     .replace(/\s+/g, ' ')
     .trim();
 }

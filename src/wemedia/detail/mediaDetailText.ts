@@ -27,7 +27,7 @@ export function resolveMediaDetailLevelLine(
 /** The introduction without tags, "&nbsp;" as a blank, trimmed. */
 export function stripMediaIntro(description: unknown): string {
   return textOf(description)
-    .replace(/<[^>]*>/g, '')
+    .replace(/<[^<>]*>/g, '')
     .replace(/&nbsp;/g, ' ')
     .trim();
 }
