@@ -21,6 +21,7 @@ import {
   type PlaybackStatCtx,
 } from './playStats';
 import { isPlayingOrBuffering, useSharedPlayerStatus } from './sharedPlayerStatus';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The content of the overlay "NewsTabAudioFloatOverlay": the audio-article queue that plays on
 // after its page closed, docked above the bottom tab bar.
@@ -37,7 +38,7 @@ async function closeFloat(): Promise<void> {
 export function NewsTabAudioFloatHost() {
   const insets = useSafeAreaInsets();
   const { config } = useTheme();
-  const themeColor = useThemeColor(config?.style, '#f54d42') ?? '#f54d42';
+  const themeColor = useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const baseUrl = config?.baseUrl ?? '';
   const { siteId, apiSign } = getApiParams(config);
   const common: ApiCommon | undefined = siteId && apiSign ? { siteId, apiSign } : undefined;

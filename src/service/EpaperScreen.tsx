@@ -21,10 +21,10 @@ import { FailedLoadView } from '@/ui/emptyViews';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { resolveImgUrl } from './bbsApi';
 import { SERVICE_DETAIL_SCREEN_NAME } from './serviceScreenNames';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The e-paper tab: the latest issues in two columns; an issue opens in the service web screen.
 
-const FALLBACK = '#f54d42';
 const MARGIN = 16;
 const GAP = 12;
 
@@ -73,8 +73,9 @@ export function EpaperScreen({
   footIndex?: number;
 }) {
   const { config } = useTheme();
-  const themeColor = useThemeColor(config?.style ?? null, FALLBACK) ?? FALLBACK;
-  const tint = useRefreshTintColor(config?.style ?? null, FALLBACK);
+  const themeColor =
+    useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const tint = useRefreshTintColor(config?.style ?? null, DEFAULT_THEME_COLOR);
   const { pushed, back } = useTabScreenChrome(componentId, footIndex);
   const { width } = useWindowSize();
   const cardWidth = (width - MARGIN * 2 - GAP) / 2;

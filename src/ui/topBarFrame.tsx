@@ -7,11 +7,10 @@ import {
 } from '@/theme/headerInsets';
 import { FESTIVAL_THEME_COLOR } from '@/theme/skinStore';
 import { FestivalMainTopBarBackground } from '@/ui/topBarBackgrounds';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // What the main top bar and the level-tab header share: whether they are festival bars, how far
 // down their content starts, and the colours behind the status bar.
-
-const DEFAULT_THEME_COLOR = '#f54d42';
 
 export interface TopBarFrameInput {
   layout: FestivalMainTopBarLayout;

@@ -28,6 +28,7 @@ import {
   useSearchHotWords,
   type HotWord,
 } from './useSearchStart';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The global search: news of one parent channel split into its channel tabs, live scenes of one
 // source, or activities of one category. The session runs the searches of the screen's mode;
@@ -41,8 +42,6 @@ export interface SearchScreenProps {
   keepBottomTabsHiddenOnExit?: boolean;
   siteId?: string;
 }
-
-const DEFAULT_THEME_COLOR = '#f54d42';
 
 export function SearchScreen({
   componentId,

@@ -14,6 +14,7 @@ import {
   useTopicScreenChrome,
   useTopicVoicePlayer,
 } from './topicScreenParts';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // Every content of one sub-channel of a topic, 20 a page; the topic's section "更多>" opens it.
 
@@ -34,8 +35,8 @@ export function TopicChannelListScreen({
   const { config } = useTheme();
   const site = topicSiteOf(config);
   const style = config?.style ?? null;
-  const themeColor = useThemeColor(style, '#f54d42') ?? '#f54d42';
-  const refreshTint = useRefreshTintColor(style, '#f54d42');
+  const themeColor = useThemeColor(style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const refreshTint = useRefreshTintColor(style, DEFAULT_THEME_COLOR);
   const showReadCount = useNewsShowReadCount(config);
   useTopicScreenChrome(componentId, true);
 

@@ -14,6 +14,7 @@ import {
   useTopicScreenChrome,
   useTopicVoicePlayer,
 } from './topicScreenParts';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The contents of one topic talk, 10 a page, each title led by the talk's "#" marks.
 
@@ -33,8 +34,8 @@ export function TopicSpecialDetailScreen({
   const { config } = useTheme();
   const site = topicSiteOf(config);
   const style = config?.style ?? null;
-  const themeColor = useThemeColor(style, '#f54d42') ?? '#f54d42';
-  const refreshTint = useRefreshTintColor(style, '#f54d42');
+  const themeColor = useThemeColor(style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const refreshTint = useRefreshTintColor(style, DEFAULT_THEME_COLOR);
   const showReadCount = useNewsShowReadCount(config);
   useTopicScreenChrome(componentId, false);
 

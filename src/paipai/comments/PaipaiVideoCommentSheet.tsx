@@ -28,6 +28,7 @@ import { usePagedList } from '@/ui/usePagedList';
 import { formatCount } from '../paipaiCounts';
 import { PAIPAI_AVATAR_PLACEHOLDER, PAIPAI_FORK_CLOSE, PAIPAI_IC_NO_CHAT } from '../paipaiPictures';
 import { resolveImgUrl } from '../slide/VideoSlide';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The comments of a short video in a sheet over the pager: the list page by page, a comment or
 // an answer to one (after the login and phone gates; the text stays until the post succeeds) and
@@ -378,7 +379,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 16,
-    backgroundColor: '#f54d42',
+    backgroundColor: DEFAULT_THEME_COLOR,
   },
   sendOff: { opacity: 0.5 },
   sendText: { color: '#fff', fontSize: 14 },

@@ -42,6 +42,7 @@ import {
 } from './RftTabChrome';
 import { RftChannelRow, RftProgramCell, useGridCellWidth } from './RftTabRows';
 import { useRftTabData } from './useRftTabData';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The radio and TV tab: live channels of the selected type above a grid of featured programmes,
 // as a bottom tab, embedded in a News channel or pushed. It tells the programme player whether it
@@ -101,7 +102,7 @@ export function RftScreen({
 }: RftScreenProps) {
   const site = useRftSite();
   const { config } = useTheme();
-  const listColors = useRftListAccentColors(config?.style, null, '#f54d42');
+  const listColors = useRftListAccentColors(config?.style, null, DEFAULT_THEME_COLOR);
   const insets = useSafeAreaInsets();
   const festival = useFestivalMainTopBarLayout(useSkinType(), componentId).isFestivalTopBar;
   const pushed = initialType !== undefined && !embedded;

@@ -19,7 +19,11 @@ import {
   useStackHideBottomTabs,
 } from '@/shell/stackChrome';
 import { useThemeColor } from '@/theme/colorHooks';
-import { getChannelNavStyle, resolveWemediaCategoryFollowColor } from '@/theme/colors';
+import {
+  getChannelNavStyle,
+  resolveWemediaCategoryFollowColor,
+  DEFAULT_THEME_COLOR,
+} from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
 import { ScreenHeading } from '@/ui/ScreenHeading';
 import { resolveSubscribeDetailMediaId } from '../follow/followActions';
@@ -41,8 +45,6 @@ export interface WemediaSearchScreenProps {
   componentId?: string;
   mediaOnly?: boolean;
 }
-
-const DEFAULT_THEME_COLOR = '#f54d42';
 
 export function WemediaSearchScreen({ componentId, mediaOnly = false }: WemediaSearchScreenProps) {
   const { config } = useTheme();
