@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType } from 'react-native';
 import { getBundledDisplayNameFallback } from '@/core/appLabel';
 import { ENV_CONFIG } from '@/core/env';
 import { numberOf, textOf, trimmed } from '@/lib/looseRecord';
+import { isProvinceSite } from '@/core/provinceSite';
 
 // What a screen hands to the share panel, and the rules by which a news article becomes that
 // record: the share address, the thumbnail, the poster cover and whether a poster is offered.
@@ -101,7 +102,7 @@ export function resolveNewsSharePic(article: ArticleRecord, siteCode?: string | 
   if (!article) return '';
   const own = field(article, SHARE_PIC);
   if (own !== '') return own;
-  if (siteCode === '260') return '';
+  if (isProvinceSite(siteCode)) return '';
   for (const keys of COVER_CHAIN) {
     const value = field(article, keys);
     if (value !== '') return value;

@@ -8,6 +8,7 @@ import {
   isFestivalSkin,
   resolveEffectiveThemeColor,
 } from './skinStore';
+import { isProvinceSite } from '@/core/provinceSite';
 
 // Every themed colour comes through here, so one precedence holds everywhere: a festival skin,
 // then the site "260" switch, then the effective colour style, then the county colour, then the
@@ -77,9 +78,9 @@ function orElse(value: string | undefined, fallback: string): string {
   return nonBlank(value) ?? fallback;
 }
 
-/** The site switch of the province build. */
+/** The site switch of the province build, by the pack meta's site code. */
 export function isIosProvinceApp(): boolean {
-  return getSkinMeta().siteCode === '260';
+  return isProvinceSite(getSkinMeta().siteCode);
 }
 
 /** The effective style's text for the key, untrimmed, empty text included. */
