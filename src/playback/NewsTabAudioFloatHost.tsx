@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import { getApiParams } from '@/core/apiParams';
@@ -22,6 +22,7 @@ import {
 } from './playStats';
 import { isPlayingOrBuffering, useSharedPlayerStatus } from './sharedPlayerStatus';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { useStore } from '@/lib/store';
 
 // The content of the overlay "NewsTabAudioFloatOverlay": the audio-article queue that plays on
 // after its page closed, docked above the bottom tab bar.
@@ -42,7 +43,10 @@ export function NewsTabAudioFloatHost() {
   const baseUrl = config?.baseUrl ?? '';
   const { siteId, apiSign } = getApiParams(config);
   const common: ApiCommon | undefined = siteId && apiSign ? { siteId, apiSign } : undefined;
-  const snap = useSyncExternalStore(subscribeNewsTabAudioFloat, getNewsTabAudioFloatSnap);
+  const snap = useStore({
+    subscribe: subscribeNewsTabAudioFloat,
+    getSnapshot: getNewsTabAudioFloatSnap,
+  });
   const { state, track } = useSharedPlayerStatus();
   const shown = snap.sessionActive && !snap.detailForeground && snap.items.length > 0;
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -52,6 +52,7 @@ import { runStartRead } from './startReads';
 import { bootstrapStatSdk } from './statSdk';
 import { ensureWeChatSdkReady } from './weChatSdk';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { useStore } from '@/lib/store';
 
 // The first screen of every launch. Over the launch picture it runs the gates in order: consent,
 // the start of analytics, push and WeChat, the first-install guide and the splash ad; when all are
@@ -253,7 +254,7 @@ async function startPushAndWeChat(
 
 export function BootstrapScreen() {
   const { config, status, error, refresh } = useTheme();
-  const skin = useSyncExternalStore(subscribeSkin, getSkinSnapshot, getSkinSnapshot);
+  const skin = useStore({ subscribe: subscribeSkin, getSnapshot: getSkinSnapshot });
   const insets = useSafeAreaInsets();
   const window = useWindowSize();
 
