@@ -1,11 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList, ScrollView, Text } from 'react-native';
-import {
-  useFlatListLoadMore,
-  useFlatListLoadMoreCore,
-  useScrollViewLoadMore,
-} from '@/ui/listLoadMore';
+import { useFlatListLoadMore, useFlatListLoadMoreCore } from '@/ui/listLoadMore';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 
 const VIEWPORT = 600;
@@ -199,15 +195,27 @@ describe('useFlatListLoadMore', () => {
 });
 
 function ScrollPage({ canLoad, load }: { canLoad: () => boolean; load: () => void }) {
-  const { flatListLoadMoreProps } = useScrollViewLoadMore(canLoad, load);
+  const { scrollViewLoadMoreProps } = useFlatListLoadMoreCore({
+    hasMore: true,
+    loading: false,
+    loadingMore: false,
+    onTriggerLoadMore: () => (canLoad() ? load() : undefined),
+  });
   return (
-    <ScrollView testID="list" {...flatListLoadMoreProps}>
+    <ScrollView testID="list" {...scrollViewLoadMoreProps}>
       <Text>正文</Text>
     </ScrollView>
   );
 }
 
-describe('useScrollViewLoadMore', () => {
+describe('the gate under a scroll view', () => {
+  it('asks for the next page when a first page too short to scroll is laid out', () => {
+    const load = jest.fn();
+    render(<ScrollPage canLoad={() => true} load={load} />);
+    layOut(300);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('counts a refused load as finished, so the next ask waits 800 ms', () => {
     let allowed = false;
     const canLoad = jest.fn(() => allowed);

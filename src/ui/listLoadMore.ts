@@ -44,6 +44,11 @@ export interface FlatListLoadMoreProps extends ScrollViewLoadMoreProps {
 
 export interface LoadMoreGate<P = FlatListLoadMoreProps> {
   flatListLoadMoreProps: P;
+  /**
+   * The same gate for a scroll view, which reports no end: its scrolling and its content's
+   * growth ask the gate's end-reached step instead.
+   */
+  scrollViewLoadMoreProps: ScrollViewLoadMoreProps;
   resetLoadMoreGate: () => void;
 }
 
@@ -209,7 +214,23 @@ export function useFlatListLoadMoreCore(input: LoadMoreGateInput): LoadMoreGate 
       g.epoch += 1;
     };
 
-    return { flatListLoadMoreProps, resetLoadMoreGate };
+    const scrollViewLoadMoreProps: ScrollViewLoadMoreProps = {
+      onScrollBeginDrag: flatListLoadMoreProps.onScrollBeginDrag,
+      onScroll: (event) => {
+        flatListLoadMoreProps.onScroll(event);
+        if (nearEnd()) onEndReached();
+      },
+      onScrollEndDrag: onEnd,
+      onMomentumScrollEnd: onEnd,
+      onLayout: flatListLoadMoreProps.onLayout,
+      onContentSizeChange: (width, height) => {
+        flatListLoadMoreProps.onContentSizeChange(width, height);
+        if (nearEnd()) onEndReached();
+      },
+      scrollEventThrottle: 16,
+    };
+
+    return { flatListLoadMoreProps, scrollViewLoadMoreProps, resetLoadMoreGate };
     // The threshold is read once, as the list reads it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -277,24 +298,4 @@ export function useFlatListLoadMore({
       }
     },
   });
-}
-
-export function useScrollViewLoadMore(
-  canLoadMore: () => boolean,
-  loadMore: () => unknown,
-): LoadMoreGate<ScrollViewLoadMoreProps> {
-  const { flatListLoadMoreProps, resetLoadMoreGate } = useFlatListLoadMoreCore({
-    hasMore: true,
-    loading: false,
-    loadingMore: false,
-    onTriggerLoadMore: () => (canLoadMore() ? loadMore() : undefined),
-  });
-  return useMemo(() => {
-    const {
-      onEndReached: _unused,
-      onEndReachedThreshold: _alsoUnused,
-      ...scrollViewProps
-    } = flatListLoadMoreProps;
-    return { flatListLoadMoreProps: scrollViewProps, resetLoadMoreGate };
-  }, [flatListLoadMoreProps, resetLoadMoreGate]);
 }
