@@ -222,6 +222,7 @@ export function filterRealBoardLeaderPersons(list: readonly unknown[]): BoardLea
   return filterValidBoardLeaderPersons(list).filter((p) => !isSyntheticDefaultBoardLeader(p));
 }
 
+// Unused here: the question form's persons reader, kept with the board client it belongs to.
 /** The leaders of a new question: the picked ones, else the board itself. */
 export function pickCreateQuestionPersons(answer: unknown): BoardLeaderPerson[] {
   const picked = pickBoardLeaderPersons(answer);

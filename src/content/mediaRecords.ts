@@ -93,6 +93,7 @@ export interface AuditStatusResult {
   [key: string]: unknown;
 }
 
+// Unused here: a record of the media client, kept with the others it reads.
 export interface MediaCategory {
   id?: string;
   name?: string;
@@ -100,6 +101,7 @@ export interface MediaCategory {
   [key: string]: unknown;
 }
 
+// Unused here: a record of the media client, kept with the others it reads.
 export interface MediaRoleGroup {
   id?: string;
   name?: string;
@@ -190,6 +192,7 @@ export function dedupeSubscribeRecommendByOrgId(list: readonly SubscribeMedia[])
   return output;
 }
 
+// Unused here: the media list's answer test under its own name, the content test's verdict.
 export function isSubscribeListApiSuccess(answer: unknown): boolean {
   return isContentApiSuccess(answer);
 }

@@ -32,15 +32,6 @@ export interface ShareInfo {
 export type ShareChannel =
   'poster' | 'wechat' | 'moment' | 'qq' | 'wechat_fav' | 'qzone' | 'copy' | 'report';
 
-/** The channels that send something to an outside app. */
-export const SOCIAL_SHARE_CHANNELS: readonly ShareChannel[] = [
-  'wechat',
-  'moment',
-  'qq',
-  'wechat_fav',
-  'qzone',
-];
-
 export const MSG_SHARE_FAILED = '分享失败啦';
 export const MSG_SHARE_COPY_OK = '已复制';
 export const MSG_SHARE_COPY_NOT_SUPPORTED = '暂不支持复制链接';

@@ -102,6 +102,7 @@ export function shouldShowGlobalStreamOverlay(snap = store.getSnapshot()): boole
   );
 }
 
+// Unused here: one of the overlay's ensure, dismiss and sync steps, kept as a set.
 export const ensureGlobalStreamAudioOverlay = (): Promise<void> => overlay.ensure();
 export const dismissGlobalStreamAudioOverlay = (): Promise<void> => overlay.dismiss();
 

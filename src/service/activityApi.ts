@@ -86,6 +86,7 @@ function fetchDetail(type: number, id: string, common?: ApiCommon | null) {
   });
 }
 
+// Unused here: the detail reads of a vote, a sign-up and a survey; the app opens their pages.
 export const fetchVoteDetail = (id: string, common?: ApiCommon | null) =>
   fetchDetail(CONTENT_TYPE_VOTE, id, common);
 export const fetchEntryDetail = (id: string, common?: ApiCommon | null) =>

@@ -34,6 +34,7 @@ import { FESTIVAL_THEME_COLOR, isFestivalSkin } from './skinStore';
 
 export const FOOT_TAB_BACKGROUND_COLOR = '#F6F6F6';
 export const FOOT_TAB_ICON_SIZE = 22;
+// Unused outside: the per-system icon sizes, exported with the common one.
 export const FOOT_TAB_ICON_SIZE_ANDROID = 22;
 export const FOOT_TAB_ICON_SIZE_IOS = 22;
 export const FOOT_TAB_FONT_SIZE = 11;

@@ -214,6 +214,7 @@ export function getChildChannelNavStyle(style: Style): ChildChannelNavStyle {
   };
 }
 
+// Unused outside: the bottom bar's style texts, exported with the other groups' readers.
 export function getFootNavStyle(style: Style): FootNavStyle {
   if (!hasGroup(style, 'footNav')) return {};
   return {

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList, ScrollView, Text } from 'react-native';
-import { useFlatListLoadMore, useFlatListLoadMoreCore } from '@/ui/listLoadMore';
+import {
+  useFlatListLoadMore,
+  useFlatListLoadMoreCore,
+  useScrollViewLoadMore,
+} from '@/ui/listLoadMore';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 
 const VIEWPORT = 600;
@@ -195,12 +199,7 @@ describe('useFlatListLoadMore', () => {
 });
 
 function ScrollPage({ canLoad, load }: { canLoad: () => boolean; load: () => void }) {
-  const { scrollViewLoadMoreProps } = useFlatListLoadMoreCore({
-    hasMore: true,
-    loading: false,
-    loadingMore: false,
-    onTriggerLoadMore: () => (canLoad() ? load() : undefined),
-  });
+  const { scrollViewLoadMoreProps } = useScrollViewLoadMore(canLoad, load);
   return (
     <ScrollView testID="list" {...scrollViewLoadMoreProps}>
       <Text>正文</Text>
@@ -208,7 +207,7 @@ function ScrollPage({ canLoad, load }: { canLoad: () => boolean; load: () => voi
   );
 }
 
-describe('the gate under a scroll view', () => {
+describe('useScrollViewLoadMore', () => {
   it('asks for the next page when a first page too short to scroll is laid out', () => {
     const load = jest.fn();
     render(<ScrollPage canLoad={() => true} load={load} />);

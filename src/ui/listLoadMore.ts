@@ -243,6 +243,7 @@ export interface AppendLoadMoreInput {
   onAppend: () => unknown;
 }
 
+// Unused here: the gate for a list that appends by its own call, beside the paged form.
 export function useFlatListAppendLoadMore({
   hasMore,
   loading,
@@ -298,4 +299,25 @@ export function useFlatListLoadMore({
       }
     },
   });
+}
+
+/** The gate of a plain scroll view that loads by its own test rather than a paged list's. */
+export function useScrollViewLoadMore(
+  canLoadMore: () => boolean,
+  loadMore: () => unknown,
+): LoadMoreGate<ScrollViewLoadMoreProps> {
+  const { scrollViewLoadMoreProps, resetLoadMoreGate } = useFlatListLoadMoreCore({
+    hasMore: true,
+    loading: false,
+    loadingMore: false,
+    onTriggerLoadMore: () => (canLoadMore() ? loadMore() : undefined),
+  });
+  return useMemo(
+    () => ({
+      flatListLoadMoreProps: scrollViewLoadMoreProps,
+      scrollViewLoadMoreProps,
+      resetLoadMoreGate,
+    }),
+    [scrollViewLoadMoreProps, resetLoadMoreGate],
+  );
 }

@@ -7,7 +7,6 @@ import { shouldSkipSearchRecommendChannel } from './recommendSwitches';
 
 export const SEARCH_ALL_TAB_NAME = '综合';
 
-export type SearchToolType = 'news' | 'newsLive' | 'active';
 export type SearchMode = 'news' | 'live' | 'active';
 
 /** One channel tab of the news search; the first is the parent itself, "综合". */
