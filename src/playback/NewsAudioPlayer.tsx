@@ -145,7 +145,7 @@ export function NewsAudioPlayer(props: NewsAudioPlayerProps) {
       stream.forget();
       setNewsTabAudioLoadedKey('');
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on leaving
     [],
   );
 

@@ -237,8 +237,7 @@ function ControlBand({ layer, topInset }: { layer: FullscreenVideoLayer; topInse
   const skinType = useSkinType();
   const seekColor = useMemo(
     () => resolveEffectiveThemeColor(SEEK_COLOR),
-    // The festival colour follows the skin.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The festival colour follows the skin.
     [skinType],
   );
   const [barWidth, setBarWidth] = useState(0);

@@ -440,14 +440,14 @@ export function AudioFloatBar({
     if (!autoCollapse) return;
     expand();
     restartTimer();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- expanded again for a new item or switch; the timer helpers are the view's own
   }, [resetKey, autoCollapse]);
   useEffect(
     () => () => {
       cancelTimer();
       width.stopAnimation();
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on leaving; the width animation is the view's own
     [],
   );
 

@@ -231,8 +231,7 @@ export function useFlatListLoadMoreCore(input: LoadMoreGateInput): LoadMoreGate 
     };
 
     return { flatListLoadMoreProps, scrollViewLoadMoreProps, resetLoadMoreGate };
-    // The threshold is read once, as the list reads it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The threshold is read once, as the list reads it.
   }, []);
 }
 

@@ -293,11 +293,10 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
   // Kept while the template and skin are, so the top bar skips the page's redraws.
   const chrome = useMemo(
     () => resolveTopNavChrome(style, accentColor),
-    // The skin type is read inside the colour functions.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The skin type is read inside the colour functions.
     [style, accentColor, skinType],
   );
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the skin type is read inside the style functions
   const topNavStyle = useMemo(() => getTopNavStyle(style), [style, skinType]);
   const festivalMainBg = resolveFestivalMainBackground(skinType) ?? null;
   const festivalSolidRed = resolveFestivalSolidBackgroundStyle(skinType) !== undefined;
@@ -318,8 +317,7 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
       }
     }
     return colors;
-    // The skin type is read inside the colour functions.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The skin type is read inside the colour functions.
   }, [style, accentColor, levelMode, channelShow, templateSiteId, skinType]);
 
   const showChildBar = children.childTabMode && shouldShowTopChildChannelTabBar(children.childTabs);

@@ -140,7 +140,7 @@ export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
       frame = requestAnimationFrame(go);
     });
     return () => cancelAnimationFrame(frame);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- aligned once per page height, at the index the pager opened at
   }, [pageHeight]);
 
   const activateRef = useRef(pager.activate);

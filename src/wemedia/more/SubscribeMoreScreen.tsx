@@ -101,7 +101,7 @@ export function SubscribeMoreScreen({ componentId, channelCode }: SubscribeMoreS
   const refreshTint = useRefreshTintColor(style, DEFAULT_THEME_COLOR);
   const apiParams = useMemo(
     () => getApiParams(config),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new template record with the same site values asks nothing anew
     [config?.baseUrl, config?.siteId, config?.apiSign],
   );
   const colours = useMemo(

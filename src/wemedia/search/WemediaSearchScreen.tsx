@@ -54,7 +54,7 @@ export function WemediaSearchScreen({ componentId, mediaOnly = false }: WemediaS
   const showReadCount = useNewsShowReadCount(config);
   const apiParams = useMemo(
     () => getApiParams(config),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new template record with the same site values asks nothing anew
     [config?.baseUrl, config?.siteId, config?.apiSign],
   );
   const colours = useMemo<SearchColours>(() => {
