@@ -441,6 +441,7 @@ const EXCLUDED: Record<string, Reasons> = {
     getSiteDetail: SENDS,
     enrichChannelFromServer: SENDS,
   },
+  'core/siteInfo': { fetchSiteInfo: SENDS },
   'core/sitePolicy': {
     primeSitePolicyUrlsFromSiteInfo: STATE,
     hydrateSitePolicyUrls: STATE,

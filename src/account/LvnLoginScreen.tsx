@@ -44,6 +44,7 @@ import {
   mergeLvnLoginIntoUser,
   retryPendingLvnNavigation,
 } from './serviceNavigation';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The government-worker platform login, by SMS code or by account and password. After a login
 // the platform tokens go into the member record; then the service that sent the user here opens
@@ -63,7 +64,6 @@ const PIC_CLOSE: number = require('../assets/images/login/login_close.png');
 
 const PHONE_LENGTH = 11;
 const HINT_ENTERING = '正在进入服务...';
-const FALLBACK_COLOR = '#f54d42';
 /** How long a closing toast waits for the screen to go, should the pop not take. */
 const CLOSE_TOAST_WAIT_MS = 500;
 
@@ -85,7 +85,7 @@ function messageOf(error: unknown): string {
 
 export function LvnLoginScreen({ componentId, needWakeup = false }: LvnLoginScreenProps) {
   const { config } = useTheme();
-  const themeColor = useThemeColor(config?.style, FALLBACK_COLOR) ?? FALLBACK_COLOR;
+  const themeColor = useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const insets = useSafeAreaInsets();
 
   const [mode, setMode] = useState<Mode>(MODE_CODE);

@@ -141,8 +141,7 @@ export function ModifyAreaScreen({ componentId }: ScreenProps) {
       ]);
     };
     void start();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Once, when the screen opens.
   }, []);
 
   const finish = useCallback(

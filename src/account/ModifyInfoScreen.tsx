@@ -21,6 +21,7 @@ import { useProfileAccountActions } from './useProfileAccountActions';
 import { useProfileEdits } from './useProfileEdits';
 import { useProfileForm } from './useProfileForm';
 import { pushProfileScreen, useProfileScreenEvents } from './useProfileScreenEvents';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // "修改信息": the member's profile, edited one field at a time (see useProfileForm for how
 // saves run).
@@ -32,7 +33,7 @@ export interface ModifyInfoScreenProps extends ScreenProps {
 
 export function ModifyInfoScreen({ componentId, personalComponentId }: ModifyInfoScreenProps) {
   const { config } = useTheme();
-  const themeColor = useThemeColor(config?.style, '#f54d42') ?? '#f54d42';
+  const themeColor = useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const insets = useSafeAreaInsets();
   const profile = useProfileForm(config);
   const { form, saving } = profile;

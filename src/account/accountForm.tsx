@@ -20,6 +20,7 @@ import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useThemeColor } from '@/theme/colorHooks';
 import { AppTextInput } from '@/ui/AppTextInput';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // What the member account forms share: the site values of the current template, the close
 // icon, the filled action button and the readers of the member service's answers.
@@ -31,7 +32,6 @@ export const PIC_TICK_ON: number = require('../assets/images/login/login_check_o
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const DISABLED_GREY = '#999';
-const FALLBACK_THEME_COLOR = '#f54d42';
 
 export interface AccountSite {
   config: ThemeConfig | null;
@@ -54,7 +54,7 @@ export function useAccountSite(): AccountSite {
 
 export function useAccountThemeColor(): string {
   const { config } = useTheme();
-  return useThemeColor(config?.style, FALLBACK_THEME_COLOR) ?? FALLBACK_THEME_COLOR;
+  return useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
 }
 
 /** Hides the root tab bar once as the form comes up; the form does not show it again. */

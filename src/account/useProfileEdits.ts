@@ -116,5 +116,3 @@ export function useProfileEdits(componentId: string, profile: ProfileFormState) 
     pickJob,
   };
 }
-
-export type ProfileEdits = ReturnType<typeof useProfileEdits>;

@@ -748,7 +748,3 @@ export function registerComponent(): void {
   setupBootstrapRoot();
   register(LATER_REGISTRATIONS);
 }
-
-export function resetScreenRegistryForTests(): void {
-  registered = false;
-}

@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createPlatformApp } from '@dev/platform/app';
 import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import { localDateText } from '@/lib/date';
 import type { ThemeConfig } from '@/core/themeConfig';
@@ -12,7 +10,8 @@ import { logout, setLoginInfo } from '@/core/userStore';
 import { addDeviceEventListener } from '@/platform/device';
 import { getNavigationState, updateProps } from '@/platform/navigation';
 import { pushedScreenShown, pushThemedScreen } from '../../test/pushedScreen';
-import { jsonAnswer, recordRequests, type Answer, type SentRequest } from '../../test/requests';
+import { jsonAnswer, type Answer, type SentRequest } from '../../test/requests';
+import { servePlatform } from '../../test/servedPlatform';
 import { captureSystemToasts } from '../../test/screenStack';
 import { settle } from '../../test/settle';
 import { fetchCityDetail } from './cityApi';
@@ -62,15 +61,6 @@ afterEach(() => {
   album.launchImageLibraryAsync.mockReset().mockResolvedValue({ canceled: true, assets: null });
 });
 
-/** The requests, answered by the development platform except where `answers` names a path end. */
-function servePlatform(answers: Record<string, Answer> = {}): SentRequest[] {
-  const platform = platformFetchHandler(createPlatformApp());
-  return recordRequests((request) => {
-    const own = Object.entries(answers).find(([end]) => request.url.pathname.endsWith(end));
-    return own ? own[1](request) : platform(request.input, request.init);
-  });
-}
-
 async function open(
   props: Partial<CityCommitScreenProps>,
   config: ThemeConfig = localApptpl as ThemeConfig,
@@ -117,7 +107,7 @@ async function linPost(id: string): Promise<CityContent> {
 describe('a new post', () => {
   it('publishes an ordinary post without id or pictures, tells the lists, gives points and closes', async () => {
     await AsyncStorage.removeItem(POINTS_GATE);
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await open(NORMAL);
     expect(screen.getByText('内容发布')).toBeTruthy();
     expect(button(`板块 ${HOUSES.name}`)).toBeTruthy();
@@ -148,7 +138,7 @@ describe('a new post', () => {
   });
 
   it('shows the ride-share form, and sends its places and departure', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await open(RIDE);
     expect(screen.queryByPlaceholderText('请输入标题字数控制2-50个字符')).toBeNull();
     expect(screen.queryByText('过期时间')).toBeNull();
@@ -170,7 +160,7 @@ describe('a new post', () => {
   });
 
   it('refuses a chosen video, with or without its cover, and goes on once it is removed', async () => {
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await open(NORMAL);
     fillNormal();
     album.launchImageLibraryAsync.mockResolvedValueOnce({
@@ -195,7 +185,7 @@ describe('a new post', () => {
 
   it('sends a visitor to the login', async () => {
     await logout();
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await open(NORMAL);
     fillNormal();
     await submit();
@@ -219,7 +209,9 @@ describe('a failing submit', () => {
     ],
     ['the fallback', () => jsonAnswer({ status: '500' }), '图片上传失败'],
   ])('shows a refused upload by %s and sends no post', async (_what, refusal, text) => {
-    const sent = servePlatform({ '/uploadImage': refusal });
+    const { sent } = servePlatform({
+      answers: { '/intracityapi/content/uploadImage': refusal },
+    });
     await open(NORMAL);
     fillNormal();
     picked();
@@ -232,7 +224,9 @@ describe('a failing submit', () => {
 
   it('says "提交失败" on an HTTP error, and a refusal by its text', async () => {
     let answer: Answer = () => jsonAnswer({ status: 500 }, 500);
-    servePlatform({ '/content/addContent': (request) => answer(request) });
+    servePlatform({
+      answers: { '/intracityapi/content/addContent': (request) => answer(request) },
+    });
     await open(NORMAL);
     fillNormal();
     await submit();
@@ -246,8 +240,11 @@ describe('a failing submit', () => {
   it('sends nothing for a tap while a submit is under way', async () => {
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const sent = servePlatform({
-      '/content/addContent': () => held.then(() => jsonAnswer({ status: 200, success: true })),
+    const { sent } = servePlatform({
+      answers: {
+        '/intracityapi/content/addContent': () =>
+          held.then(() => jsonAnswer({ status: 200, success: true })),
+      },
     });
     await open(NORMAL);
     fillNormal();
@@ -263,7 +260,7 @@ describe('a failing submit', () => {
 describe('an edit', () => {
   it('uploads the picked pictures first and sends them after the kept ones', async () => {
     const post = await linPost('3202');
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await open({ ...NORMAL, classBean: post.intracityClass, labelBean: post.tag, editItem: post });
     expect(screen.getByText('编辑内容')).toBeTruthy();
     expect(screen.getByDisplayValue(post.title!)).toBeTruthy();
@@ -289,7 +286,7 @@ describe('an edit', () => {
 
   it('shows an expiry’s date and sends a departure trimmed, as the post had it', async () => {
     const base = await linPost('3202');
-    const sent = servePlatform();
+    const { sent } = servePlatform();
     await open({
       ...NORMAL,
       editItem: { ...base, expire: '2030-05-17 08:30:00' },
@@ -357,8 +354,11 @@ describe('the agreement', () => {
   });
 
   it('asks nothing on show for a template on the API host, and tells when the site names it too', async () => {
-    const sent = servePlatform({
-      '/getSiteInfo': () => jsonAnswer({ status: 200, data: { domain: `${ORIGIN}/` } }),
+    const { sent } = servePlatform({
+      answers: {
+        '/configapi/api/config/site/getSiteInfo': () =>
+          jsonAnswer({ status: 200, data: { domain: `${ORIGIN}/` } }),
+      },
     });
     await open(NORMAL, { ...(localApptpl as ThemeConfig), policyDomain: `${ORIGIN}/` });
     expect(named(sent, '/getSiteInfo')).toEqual([]);

@@ -33,12 +33,12 @@ import { CITY_CLASS_PICK_SCREEN_NAME, CITY_LABEL_PICK_SCREEN_NAME } from './city
 import { useCityAgreement } from './useCityAgreement';
 import { useCityCommitForm } from './useCityCommitForm';
 import { useCityCommitSubmit } from './useCityCommitSubmit';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The publish form "CityCommit": a new post of the chosen class and label, or an edit of one's
 // own; an ordinary post or, in the ride-share class, its own form. Pictures only: a chosen video
 // is refused at submit.
 
-const DEFAULT_THEME_COLOR = '#f54d42';
 const NOTICE =
   '温馨提示：为共创建良好的网络环境，请确保发布内容不包含非法、色情、广告、赌博、毒品等内容，文明上网、健康上网';
 

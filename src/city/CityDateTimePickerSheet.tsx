@@ -14,11 +14,10 @@ import {
   type CityDateParts,
   type CityPickerMode,
 } from './cityWheel';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The publish form's date sheet: year, month and day wheels, and hour and minute for a departure
 // time; nothing before the present is offered or returned.
-
-const DEFAULT_THEME_COLOR = '#f54d42';
 
 export interface CityDateTimePickerSheetProps {
   visible: boolean;

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The author's bar under a post that is not live: "编辑" for a rejected post, and "删除".
 
@@ -14,7 +15,7 @@ export function CityDetailEditBar({
   showEdit = true,
   onEdit,
   onDelete,
-  themeColor = '#f54d42',
+  themeColor = DEFAULT_THEME_COLOR,
   bottomInset = 0,
 }: CityDetailEditBarProps) {
   return (

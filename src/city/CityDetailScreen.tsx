@@ -18,12 +18,11 @@ import { CityDetailEditBar } from './CityDetailEditBar';
 import { buildCityShareInfo } from './cityDetailFormat';
 import { useCityDetail, type CityDetailParams } from './useCityDetail';
 import { useCityDetailActions } from './useCityDetailActions';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // One classified post natively: for readers with comments, praise, favourite, share and call;
 // for its author (from the own posts) with its review state and, where it is not live, edit and
 // delete.
-
-const DEFAULT_THEME_COLOR = '#f54d42';
 
 export type CityDetailScreenProps = ScreenProps & CityDetailParams;
 

@@ -14,11 +14,10 @@ import { CityPostList } from './CityPostList';
 import type { CityContent } from './cityRecords';
 import { CitySwipeDeleteRow } from './CitySwipeDeleteRow';
 import { useCityMyList } from './useCityMyList';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // "我的同城": the member's own classified posts with their review state; a row opens the native
 // detail in its own-posts form, a swipe to the left uncovers "删除".
-
-const ACCENT = '#f54d42';
 
 function OwnEmpty() {
   return (
@@ -32,7 +31,8 @@ function OwnEmpty() {
 export function CityMyListScreen({ componentId }: ScreenProps) {
   useStackHideBottomTabs(componentId);
   const { config } = useTheme();
-  const refreshTint = useRefreshTintColor(config?.style ?? null, ACCENT) ?? ACCENT;
+  const refreshTint =
+    useRefreshTintColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const top = useStackScreenHeaderPaddingTop();
   const insets = useSafeAreaInsets();
   const own = useCityMyList(componentId);
@@ -68,7 +68,7 @@ export function CityMyListScreen({ componentId }: ScreenProps) {
       <CityPostList
         testID="city-my-list"
         paged={own.paged}
-        themeColor={ACCENT}
+        themeColor={DEFAULT_THEME_COLOR}
         refreshTint={refreshTint}
         showReadCount={showReadCount}
         onPress={openPost}

@@ -2,7 +2,6 @@ import { useMemo, useRef, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { useDragClickGuard } from '@/platform/gesture';
+import { SWIPE_NATIVE_DRIVER } from './swipeDriver';
 
 // A row that slides left, under the finger or the mouse, to uncover its "删除" button; each row
 // slides on its own.
@@ -58,7 +58,7 @@ export function CitySwipeDeleteRow({ children, onDelete }: CitySwipeDeleteRowPro
       toValue: g.rest,
       bounciness: 0,
       speed: 20,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: SWIPE_NATIVE_DRIVER,
     }).start();
   };
   const latestSettle = useRef(settle);

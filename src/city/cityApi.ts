@@ -1,4 +1,9 @@
-import { signIntracityContentParams, signMemberMsgParams } from '@/core/apiParams';
+import {
+  buildCommonFields,
+  signIntracityContentParams,
+  signMemberMsgParams,
+  type CommonFieldOptions,
+} from '@/core/apiParams';
 import { generateRandomAppId } from '@/core/appIdentity';
 import { buildSiteHeaders, type FieldMap } from '@/core/request';
 import {
@@ -36,9 +41,34 @@ export interface CityRequest {
 
 export type CityAnswer = Record<string, unknown>;
 
-const now = () => String(Date.now());
 const given = (value: string | null | undefined) => (value ? value : undefined);
 const enc = encodeURIComponent;
+
+/**
+ * The fields of one request: the site id and the request's app id as given, the member when
+ * there is one, the signing value as given.
+ */
+function cityFields<Own extends string = never>(
+  request: CityRequest,
+  options: CommonFieldOptions<Own>,
+): FieldMap {
+  return buildCommonFields(
+    { siteId: request.siteId, apiSign: request.apiSign, userId: request.userId },
+    { appId: { given: request.appId }, apiSign: 'always', ...options },
+  );
+}
+
+/** The member's requests: a visitor's user id is the empty text, a missing app id a new one. */
+function cityMemberFields<Own extends string = never>(
+  request: CityRequest,
+  options: CommonFieldOptions<Own>,
+): FieldMap {
+  return cityFields(request, {
+    appId: { given: request.appId, orElse: 'perRequest' },
+    userId: 'orEmpty',
+    ...options,
+  });
+}
 
 interface Call {
   method: Method;
@@ -81,7 +111,7 @@ export function fetchCityClass(request: CityRequest): Promise<CityAnswer> {
   return send(request, {
     method: 'GET',
     path: 'class',
-    fields: { siteId: request.siteId, appId: request.appId, userId: given(request.userId) },
+    fields: cityFields(request, { order: ['siteId', 'appId', 'userId'] }),
     label: 'fetchCityClass',
   });
 }
@@ -91,12 +121,10 @@ export function fetchCityLabels(request: CityRequest & { classId: string }): Pro
   return send(request, {
     method: 'GET',
     path: `tags/${enc(siteId)}/${enc(request.classId)}`,
-    fields: {
-      siteId: request.siteId,
-      classId: request.classId,
-      appId: request.appId,
-      userId: given(request.userId),
-    },
+    fields: cityFields(request, {
+      order: ['siteId', 'classId', 'appId', 'userId'],
+      own: { classId: request.classId },
+    }),
     label: 'fetchCityLabels',
   });
 }
@@ -118,19 +146,30 @@ export function fetchCityContentList(request: CityContentListRequest): Promise<C
   return send(request, {
     method: 'GET',
     path: 'content',
-    fields: {
-      siteId: request.siteId,
-      pageSize: request.pageSize,
-      startId: request.startId,
-      appId: request.appId,
-      userId: given(request.userId),
-      classId: given(request.classId),
-      orderBy: given(request.orderBy),
-      tagId: given(request.tagId),
-      title: given(request.title),
-      sourceType: given(request.sourceType),
-      apiSign: request.apiSign,
-    },
+    fields: cityFields(request, {
+      order: [
+        'siteId',
+        'pageSize',
+        'startId',
+        'appId',
+        'userId',
+        'classId',
+        'orderBy',
+        'tagId',
+        'title',
+        'sourceType',
+        'apiSign',
+      ],
+      own: {
+        pageSize: request.pageSize,
+        startId: request.startId,
+        classId: given(request.classId),
+        orderBy: given(request.orderBy),
+        tagId: given(request.tagId),
+        title: given(request.title),
+        sourceType: given(request.sourceType),
+      },
+    }),
     sign: signIntracityContentParams,
     label: 'fetchCityContentList',
   });
@@ -165,14 +204,10 @@ export function fetchCityDetail(request: CityRequest & { id: string }): Promise<
     baseUrl: request.baseUrl,
     path: `${API}content/${enc(request.id)}`,
     method: 'GET',
-    fields: {
-      siteId: request.siteId,
-      userId: request.userId ?? '',
-      appId: request.appId || createCityRequestAppId(),
-      id: request.id,
-      currentTimeMillis: now(),
-      apiSign: request.apiSign,
-    },
+    fields: cityMemberFields(request, {
+      order: ['siteId', 'userId', 'appId', 'id', 'currentTimeMillis', 'apiSign'],
+      own: { id: request.id },
+    }),
     keepEmpty: true,
     label: 'fetchCityDetail',
     httpError: 'parse',
@@ -187,15 +222,10 @@ export function fetchCityMyPublish(
   return send(request, {
     method: 'GET',
     path: 'content/myPublish',
-    fields: {
-      siteId: request.siteId,
-      userId: request.userId ?? '',
-      appId: request.appId || createCityRequestAppId(),
-      pageSize: request.pageSize,
-      startId: request.startId,
-      currentTimeMillis: now(),
-      apiSign: request.apiSign,
-    },
+    fields: cityMemberFields(request, {
+      order: ['siteId', 'userId', 'appId', 'pageSize', 'startId', 'currentTimeMillis', 'apiSign'],
+      own: { pageSize: request.pageSize, startId: request.startId },
+    }),
     label: 'fetchCityMyPublish',
   });
 }
@@ -252,14 +282,12 @@ function postCitySignedAction(path: string, action: CitySignedAction): Promise<C
   return send(action, {
     method: 'POST',
     path,
-    fields: {
-      siteId: action.siteId,
-      userId: action.userId ?? '',
-      contentId: action.contentId,
-      type: action.type,
-      currentTimeMillis: now(),
-      appId: createCityRequestAppId(),
-    },
+    // A new app id for every action, whatever the caller holds.
+    fields: cityMemberFields(action, {
+      order: ['siteId', 'userId', 'contentId', 'type', 'currentTimeMillis', 'appId'],
+      own: { contentId: action.contentId, type: action.type },
+      appId: 'perRequest',
+    }),
     sign: (fields) => signMemberMsgParams(fields, '1'),
     label: 'postCitySignedAction',
   });
@@ -306,13 +334,9 @@ export function uploadCityImages(
   return send(request, {
     method: 'POST',
     path: 'content/uploadImage',
-    fields: {
-      siteId: request.siteId,
-      appId: request.appId,
-      apiSign: request.apiSign,
-      currentTimeMillis: now(),
-      userId: given(request.userId),
-    },
+    fields: cityFields(request, {
+      order: ['siteId', 'appId', 'apiSign', 'currentTimeMillis', 'userId'],
+    }),
     multipart: { files: cityUploadParts(request.pictures) },
     label: 'uploadCityImages',
   });
@@ -346,14 +370,10 @@ export function fetchCityContentIdMutation(
     baseUrl: request.baseUrl,
     path,
     method: 'GET',
-    fields: {
-      siteId: request.siteId,
-      userId: request.userId ?? '',
-      appId: request.appId || createCityRequestAppId(),
-      id: textOf(request.id),
-      currentTimeMillis: now(),
-      apiSign: request.apiSign,
-    },
+    fields: cityMemberFields(request, {
+      order: ['siteId', 'userId', 'appId', 'id', 'currentTimeMillis', 'apiSign'],
+      own: { id: textOf(request.id) },
+    }),
     keepEmpty: true,
     label,
     httpError: 'parse',

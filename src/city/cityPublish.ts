@@ -1,7 +1,7 @@
 import { isContentApiSuccess } from '@/core/apiResponse';
-import { APP_VERSION_NAME, getApiPlatform } from '@/core/appPlatform';
-import { buildConfigPostHeaders } from '@/core/request';
-import { sendSiteRequest } from '@/core/transport';
+import { SERVICE_VERSION_NAME, SIGN_FIRST_FIELD_ORDER } from '@/core/apiParams';
+import { APP_VERSION_NAME } from '@/core/appPlatform';
+import { fetchSiteInfo } from '@/core/siteInfo';
 import { pad2 } from '@/lib/date';
 import { isRecord, nonBlank, trimmedText } from '@/lib/looseRecord';
 import type { CityClass } from './cityRecords';
@@ -156,30 +156,21 @@ export async function fetchSitePolicyDomain(request: SitePolicyRequest): Promise
   const siteId = nonBlank(request.siteId);
   const apiSign = nonBlank(request.apiSign);
   if (!baseUrl || !siteId || !apiSign) return '';
-  try {
-    const answer = await sendSiteRequest<unknown>({
-      baseUrl,
-      path: 'configapi/api/config/site/getSiteInfo',
-      method: 'POST',
-      fields: {
-        siteId,
-        apiSign,
-        versionName: APP_VERSION_NAME || '1.0.0',
-        currentTimeMillis: String(Date.now()),
-        appId: CITY_POLICY_APP_ID,
-        platform: getApiPlatform(),
-        userId: nonBlank(request.userId),
-      },
-      // The site information is asked without an Origin.
-      headers: buildConfigPostHeaders(baseUrl),
-      label: 'fetchSitePolicyDomain',
-      parse: (body) => body,
-    });
-    if (!isContentApiSuccess(answer)) return '';
-    return resolvePolicyWebOrigin(extractPolicyDomainFromResponse(answer));
-  } catch {
-    return '';
-  }
+  const answer = await fetchSiteInfo({
+    baseUrl,
+    siteId,
+    apiSign,
+    userId: request.userId,
+    fields: {
+      order: SIGN_FIRST_FIELD_ORDER,
+      versionName: APP_VERSION_NAME || SERVICE_VERSION_NAME,
+      appId: { given: CITY_POLICY_APP_ID },
+      userId: 'trimmed',
+    },
+    label: 'fetchSitePolicyDomain',
+  });
+  if (answer === undefined || !isContentApiSuccess(answer)) return '';
+  return resolvePolicyWebOrigin(extractPolicyDomainFromResponse(answer));
 }
 
 export interface CityAgreementDebug {

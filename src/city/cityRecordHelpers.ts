@@ -5,9 +5,11 @@ import type { CityContent } from './cityRecords';
 // count, label pill colours, picture sizes, offline reason and the page that opens it.
 
 /** 0 awaiting review, 1 approved, 2 rejected, 4 expired, 5 taken offline. */
-export type CityContentStatus = number;
+type CityContentStatus = number;
 
-export function resolveCityContentStatus(post: CityContent | null | undefined): number | undefined {
+export function resolveCityContentStatus(
+  post: CityContent | null | undefined,
+): CityContentStatus | undefined {
   const raw = post?.status ?? post?.statusX;
   if (typeof raw === 'number') return Number.isFinite(raw) ? raw : undefined;
   if (typeof raw === 'string' && raw.trim() !== '') {

@@ -153,8 +153,7 @@ export function useCityDetail({
 
   useEffect(() => {
     if (member.ready) void load();
-    // Asked again only for another post, site or viewer role.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Asked again only for another post, site or viewer role.
   }, [member.ready, baseUrl, id, siteId, apiSign, isMyList]);
 
   // The author's post is loaded again once an edit of it is saved.

@@ -235,5 +235,3 @@ export function useCityDetailActions(detail: CityDetailState, componentId: strin
       ]),
   };
 }
-
-export type CityDetailActions = ReturnType<typeof useCityDetailActions>;

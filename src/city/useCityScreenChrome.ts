@@ -4,8 +4,7 @@ import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { useTheme } from '@/theme/ThemeProvider';
 import { numberOf } from '@/lib/looseRecord';
-
-const DEFAULT_THEME_COLOR = '#f54d42';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 /**
  * What the pushed classified screens share: the bottom tabs hidden (drawn behind) while they

@@ -98,6 +98,7 @@ export function getActiveItemDisplayTitle(item: unknown): string {
   return '';
 }
 
+// Unused here: one of the activity record readers, kept beside the others of its family.
 export function getActiveIntroduce(item: unknown): string | undefined {
   if (!isRecord(item)) return undefined;
   for (const key of INTRODUCE_KEYS) {

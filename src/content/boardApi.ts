@@ -1,6 +1,5 @@
-import { buildBaseParamFields } from '@/core/apiParams';
+import { buildBaseParamFields, buildCommonFields, SERVICE_VERSION_NAME } from '@/core/apiParams';
 import { generateRandomAppId, getPhoneDeviceUniqueId } from '@/core/appIdentity';
-import { getApiPlatform } from '@/core/appPlatform';
 import type { FieldMap, KeepEmpty } from '@/core/request';
 import { sendSiteRequest, type Method } from '@/core/transport';
 import {
@@ -223,6 +222,7 @@ export function filterRealBoardLeaderPersons(list: readonly unknown[]): BoardLea
   return filterValidBoardLeaderPersons(list).filter((p) => !isSyntheticDefaultBoardLeader(p));
 }
 
+// Unused here: the question form's persons reader, kept with the board client it belongs to.
 /** The leaders of a new question: the picked ones, else the board itself. */
 export function pickCreateQuestionPersons(answer: unknown): BoardLeaderPerson[] {
   const picked = pickBoardLeaderPersons(answer);
@@ -343,23 +343,38 @@ export function getMyBoardList(request: MyBoardListRequest): Promise<AnyRecord> 
     baseUrl: request.baseUrl,
     path: GOV + 'getAppMessageBoradList',
     method: 'GET',
-    fields: {
-      siteId: request.siteId,
-      userId: request.userId,
-      versionName: '1.0.0',
-      currentTimeMillis: String(Date.now()),
-      appId: generateRandomAppId(),
-      platform: getApiPlatform(),
-      pageindex: String(request.pageindex ?? 1),
-      pagesize: String(request.pagesize ?? 100),
-      state: request.state ?? '1',
-      fid: request.fid,
-      domainId: request.domainId,
-      checkstate: request.checkstate,
-      typeId: request.typeId,
-      deviceId: request.deviceId || generateRandomAppId(),
-      apiSign: request.apiSign,
-    },
+    fields: buildCommonFields(request, {
+      order: [
+        'siteId',
+        'userId',
+        'versionName',
+        'currentTimeMillis',
+        'appId',
+        'platform',
+        'pageindex',
+        'pagesize',
+        'state',
+        'fid',
+        'domainId',
+        'checkstate',
+        'typeId',
+        'deviceId',
+        'apiSign',
+      ],
+      own: {
+        pageindex: String(request.pageindex ?? 1),
+        pagesize: String(request.pagesize ?? 100),
+        state: request.state ?? '1',
+        fid: request.fid,
+        domainId: request.domainId,
+        checkstate: request.checkstate,
+        typeId: request.typeId,
+        deviceId: request.deviceId || generateRandomAppId(),
+      },
+      versionName: SERVICE_VERSION_NAME,
+      userId: 'always',
+      apiSign: 'always',
+    }),
     label: 'getMyBoardList',
     parse: recordOf,
   });

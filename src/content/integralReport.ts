@@ -261,6 +261,7 @@ export function reportNewsReadIntegralOnContentReady(
   return reportRead(args, options);
 }
 
+// Unused here: the detail's name for the read report, kept for callers that know it by that name.
 export function reportNewsReadIntegralForDetail(
   args: ReadIntegralArgs,
   options?: IntegralReportOptions,

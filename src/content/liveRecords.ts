@@ -170,6 +170,7 @@ export function resolveLiveListTitle(live: unknown): string {
   return trimmedText(firstPresent(live.title, live.liveTitle, live.shortTitle));
 }
 
+// Unused here: a live record reader kept with the others of its table.
 export function resolveLiveOuterType(live: unknown): string {
   return isRecord(live) ? textOf(live.outerType) : '';
 }

@@ -94,6 +94,7 @@ export interface AuditStatusResult {
   [key: string]: unknown;
 }
 
+// Unused here: a record of the media client, kept with the others it reads.
 export interface MediaCategory {
   id?: string;
   name?: string;
@@ -101,6 +102,7 @@ export interface MediaCategory {
   [key: string]: unknown;
 }
 
+// Unused here: a record of the media client, kept with the others it reads.
 export interface MediaRoleGroup {
   id?: string;
   name?: string;
@@ -191,6 +193,7 @@ export function dedupeSubscribeRecommendByOrgId(list: readonly SubscribeMedia[])
   return output;
 }
 
+// Unused here: the media list's answer test under its own name, the content test's verdict.
 export function isSubscribeListApiSuccess(answer: unknown): boolean {
   return isContentApiSuccess(answer);
 }

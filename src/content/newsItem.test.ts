@@ -572,11 +572,19 @@ describe('every reader over every kind of entry', () => {
   });
 });
 
-describe('each reader takes its sources in order', () => {
-  type Reader = (item: NewsItem) => unknown;
-  // The data record is given (even empty) wherever the typed parts are to be read on their own:
-  // without one, the data record is itself a typed part.
-  it.each<[string, Reader, string, unknown, unknown]>([
+type Reader = (item: NewsItem) => unknown;
+type SourceCase = [string, Reader, string, unknown, unknown];
+
+// Each reader takes its sources in order. The data record is given (even empty) wherever the
+// typed parts are to be read on their own: without one, the data record is itself a typed part.
+function readsInOrder(cases: SourceCase[]): void {
+  it.each<SourceCase>(cases)('%s: %s', (_name, read, _label, item, expected) => {
+    expect(read(item as NewsItem)).toEqual(expected);
+  });
+}
+
+describe('sources in order: the data record, the content type and the list pattern', () => {
+  readsInOrder([
     [
       'getItemData',
       getItemData,
@@ -661,48 +669,6 @@ describe('each reader takes its sources in order', () => {
       'own null is not present',
       { mListpattern: null, data: { mListpattern: 2 } },
       2,
-    ],
-    ['getItemContentId', getItemContentId, 'contentId without data', { contentId: 'c' }, 'c'],
-    ['getItemCover', getItemCover, 'own without data', { mCoverImg_s: 'im' }, 'im'],
-    [
-      'getItemPublishTime',
-      getItemPublishTime,
-      'no data: the part of its type',
-      { contentType: 7, articleBean: { publishTime: 'a' }, liveBean: { publishTime: 'l' } },
-      'l',
-    ],
-    [
-      'getItemPublishTime',
-      getItemPublishTime,
-      'data null: the part of its type',
-      {
-        data: null,
-        contentType: 7,
-        articleBean: { publishTime: 'a' },
-        liveBean: { publishTime: 'l' },
-      },
-      'l',
-    ],
-    [
-      'getItemTxt',
-      getItemTxt,
-      'a blank data mTxt',
-      { data: { mTxt: '  ' }, articleBean: { txt: 'a' } },
-      'a',
-    ],
-    [
-      'getItemChannelId',
-      getItemChannelId,
-      'only an id',
-      { data: { channelId: { id: 1 } } },
-      undefined,
-    ],
-    [
-      'getItemLiveState',
-      getItemLiveState,
-      'a live state of null',
-      { liveBean: { state: null }, data: { state: 3 } },
-      3,
     ],
     [
       'getItemData',
@@ -830,6 +796,12 @@ describe('each reader takes its sources in order', () => {
       { data: {}, articleBean: { listpattern: 3 } },
       4,
     ],
+  ]);
+});
+
+describe('sources in order: ids, titles and headlines', () => {
+  readsInOrder([
+    ['getItemContentId', getItemContentId, 'contentId without data', { contentId: 'c' }, 'c'],
     [
       'getItemContentId',
       getItemContentId,
@@ -977,7 +949,12 @@ describe('each reader takes its sources in order', () => {
       { data: {}, topicBean: { shorttitle: 't' } },
       '',
     ],
-    ['getItemContentSiteName', getItemContentSiteName, 'not a text', { contentSiteName: 5 }, ''],
+  ]);
+});
+
+describe('sources in order: covers, addresses and video paths', () => {
+  readsInOrder([
+    ['getItemCover', getItemCover, 'own without data', { mCoverImg_s: 'im' }, 'im'],
     [
       'getItemCover',
       getItemCover,
@@ -1112,6 +1089,45 @@ describe('each reader takes its sources in order', () => {
       { data: {}, topicBean: { moVideoPath: 't' }, liveBean: { moVideoPath: 'l' } },
       undefined,
     ],
+  ]);
+});
+
+describe('sources in order: publish time, text, channel and site name', () => {
+  readsInOrder([
+    [
+      'getItemPublishTime',
+      getItemPublishTime,
+      'no data: the part of its type',
+      { contentType: 7, articleBean: { publishTime: 'a' }, liveBean: { publishTime: 'l' } },
+      'l',
+    ],
+    [
+      'getItemPublishTime',
+      getItemPublishTime,
+      'data null: the part of its type',
+      {
+        data: null,
+        contentType: 7,
+        articleBean: { publishTime: 'a' },
+        liveBean: { publishTime: 'l' },
+      },
+      'l',
+    ],
+    [
+      'getItemTxt',
+      getItemTxt,
+      'a blank data mTxt',
+      { data: { mTxt: '  ' }, articleBean: { txt: 'a' } },
+      'a',
+    ],
+    [
+      'getItemChannelId',
+      getItemChannelId,
+      'only an id',
+      { data: { channelId: { id: 1 } } },
+      undefined,
+    ],
+    ['getItemContentSiteName', getItemContentSiteName, 'not a text', { contentSiteName: 5 }, ''],
     [
       'getItemPublishTime',
       getItemPublishTime,
@@ -1212,6 +1228,11 @@ describe('each reader takes its sources in order', () => {
       { data: {}, mediaBean: { channelId: 'm' } },
       undefined,
     ],
+  ]);
+});
+
+describe('sources in order: comment, visit and praise counts', () => {
+  readsInOrder([
     [
       'getItemCommentCount',
       getItemCommentCount,
@@ -1325,6 +1346,11 @@ describe('each reader takes its sources in order', () => {
       { data: { praiseCount: 9 } },
       0,
     ],
+  ]);
+});
+
+describe('sources in order: pinning, recommendation, links and payment', () => {
+  readsInOrder([
     ['getItemIsTop', getItemIsTop, 'absent', {}, false],
     ['getItemIsTop', getItemIsTop, 'null', { isTop: null }, false],
     ['getItemIsTop', getItemIsTop, '0', { isTop: 0 }, false],
@@ -1428,6 +1454,18 @@ describe('each reader takes its sources in order', () => {
       1,
     ],
     ['getItemIsPaid', getItemIsPaid, 'media', { data: {}, mediaBean: { isPaid: 1 } }, 1],
+  ]);
+});
+
+describe('sources in order: video and live state', () => {
+  readsInOrder([
+    [
+      'getItemLiveState',
+      getItemLiveState,
+      'a live state of null',
+      { liveBean: { state: null }, data: { state: 3 } },
+      3,
+    ],
     [
       'getItemContainVideo',
       getItemContainVideo,
@@ -1500,6 +1538,11 @@ describe('each reader takes its sources in order', () => {
       3,
     ],
     ['getItemLiveState', getItemLiveState, 'unreadable data state', { data: { state: 'x' } }, 0],
+  ]);
+});
+
+describe('sources in order: topics, tags and media ids', () => {
+  readsInOrder([
     [
       'getTopicIsChild',
       getTopicIsChild,
@@ -1564,10 +1607,10 @@ describe('each reader takes its sources in order', () => {
       { contentId: 7 },
       { contentId: '', cId: '7' },
     ],
-  ])('%s: %s', (_name, read, _label, item, expected) => {
-    expect(read(item as NewsItem)).toEqual(expected);
-  });
+  ]);
+});
 
+describe('readers at their edges', () => {
   it.each([0, 1, 2, 3, 4])('labels live state %s', (state) => {
     expect(getItemLiveStateLabel({ liveBean: { state } })).toBe(
       ['', '预告', '直播中', '回顾', ''][state],

@@ -22,6 +22,8 @@ import {
 // its content type, and every reader goes through the accessors below.
 
 // Content types
+// The whole table of content types and list patterns is kept, the ones nothing tests for yet
+// too, so that every code an answer carries has its name.
 export const TYPE_ARTICLE = 1;
 export const TYPE_PHOTO = 2;
 export const TYPE_VIDEO = 4;

@@ -313,6 +313,7 @@ function isVoiceEligible(item: NewsItem, allowBought: boolean): boolean {
   return allowBought && price > 0 && getItemIsPaid(item) === 1;
 }
 
+// Unused outside: the bought-item half of the voice list's test, named on its own.
 /** A bought paid article in the one-picture row. */
 export function isPurchasedPaidVoicePlayItem(item: NewsItem): boolean {
   return (

@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType } from 'react-native';
 import { getBundledDisplayNameFallback } from '@/core/appLabel';
 import { ENV_CONFIG } from '@/core/env';
 import { numberOf, textOf, trimmed } from '@/lib/looseRecord';
+import { isProvinceSite } from '@/core/provinceSite';
 
 // What a screen hands to the share panel, and the rules by which a news article becomes that
 // record: the share address, the thumbnail, the poster cover and whether a poster is offered.
@@ -30,15 +31,6 @@ export interface ShareInfo {
 
 export type ShareChannel =
   'poster' | 'wechat' | 'moment' | 'qq' | 'wechat_fav' | 'qzone' | 'copy' | 'report';
-
-/** The channels that send something to an outside app. */
-export const SOCIAL_SHARE_CHANNELS: readonly ShareChannel[] = [
-  'wechat',
-  'moment',
-  'qq',
-  'wechat_fav',
-  'qzone',
-];
 
 export const MSG_SHARE_FAILED = '分享失败啦';
 export const MSG_SHARE_COPY_OK = '已复制';
@@ -101,7 +93,7 @@ export function resolveNewsSharePic(article: ArticleRecord, siteCode?: string | 
   if (!article) return '';
   const own = field(article, SHARE_PIC);
   if (own !== '') return own;
-  if (siteCode === '260') return '';
+  if (isProvinceSite(siteCode)) return '';
   for (const keys of COVER_CHAIN) {
     const value = field(article, keys);
     if (value !== '') return value;

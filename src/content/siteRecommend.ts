@@ -1,8 +1,7 @@
 import { parseJson } from '@/lib/json';
 import { isContentApiSuccess } from '@/core/apiResponse';
-import { buildSiteCommonFields } from '@/core/apiParams';
-import { buildConfigPostHeaders } from '@/core/request';
-import { sendSiteRequest } from '@/core/transport';
+import { COMMON_FIELD_ORDER } from '@/core/apiParams';
+import { fetchSiteInfo } from '@/core/siteInfo';
 import { isRecord, nonBlank, numberOf, trimmed, type AnyRecord } from '@/lib/looseRecord';
 
 // The site's recommendation switches as its site information or its app template announces
@@ -209,26 +208,17 @@ export interface RecommendSiteArgs {
   themeConfig?: unknown;
 }
 
-const SITE_INFO_PATH = 'configapi/api/config/site/getSiteInfo';
-
 /** The counting site information answer, or null; never fails. */
 async function requestSiteInfo(args: RecommendSiteArgs): Promise<unknown> {
   if (!args.siteId || !args.apiSign) return null;
-  const common = { siteId: args.siteId, apiSign: args.apiSign, userId: trimmed(args.userId) };
-  try {
-    return await sendSiteRequest({
-      baseUrl: args.baseUrl,
-      path: SITE_INFO_PATH,
-      method: 'POST',
-      fields: buildSiteCommonFields(common),
-      headers: buildConfigPostHeaders(args.baseUrl),
-      label: 'getSiteInfo',
-      httpError: { value: null },
-      parse: (answer) => (isContentApiSuccess(answer) ? answer : null),
-    });
-  } catch {
-    return null;
-  }
+  const answer = await fetchSiteInfo({
+    baseUrl: args.baseUrl,
+    siteId: args.siteId,
+    apiSign: args.apiSign,
+    userId: trimmed(args.userId),
+    fields: { order: COMMON_FIELD_ORDER, requireSite: true },
+  });
+  return answer !== undefined && isContentApiSuccess(answer) ? answer : null;
 }
 
 /** Asks the site information and keeps what it holds; the detail settings, or null. */

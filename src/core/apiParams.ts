@@ -62,11 +62,24 @@ export type CommonFieldName =
  */
 export type AppIdKind = 'perRequest' | 'perRun' | 'persistent' | 'fromTime';
 
+/** An app id the caller holds: sent when not empty, else drawn by `orElse`, else sent as given. */
+export interface GivenAppId {
+  given: string | null | undefined;
+  orElse?: AppIdKind;
+}
+
+/**
+ * The version the board, tip, service, activity and short-video services are told, whatever the
+ * app's own: they answer by it.
+ */
+export const SERVICE_VERSION_NAME = '1.0.0';
+
 /**
  * When a value joins the set: always, as given (empty or missing too, for a signer or a form that
- * keeps empty fields); when not empty; when not blank, as given; when not blank, trimmed.
+ * keeps empty fields); always, a missing one as the empty text; when not empty; when not blank,
+ * as given; when not blank, trimmed.
  */
-export type CommonValueRule = 'always' | 'notEmpty' | 'notBlank' | 'trimmed';
+export type CommonValueRule = 'always' | 'orEmpty' | 'notEmpty' | 'notBlank' | 'trimmed';
 
 /** The site values of a request; `userId` only for the field sets that carry one. */
 export interface SiteCommonValues {
@@ -75,13 +88,18 @@ export interface SiteCommonValues {
   userId?: string | null;
 }
 
-export interface CommonFieldOptions {
-  /** The fields sent, in their order; the others are left out. */
-  order: readonly CommonFieldName[];
+export interface CommonFieldOptions<Own extends string = never> {
+  /**
+   * The fields sent, in their order; the common ones left out are not sent. The request's own
+   * fields may stand among them; those not named follow in their own order.
+   */
+  order: readonly (CommonFieldName | NoInfer<Own>)[];
+  /** The request's own fields. */
+  own?: Partial<Record<Own, FieldValue>>;
   /** `APP_VERSION_NAME` unless given. */
   versionName?: string;
   /** A fresh one for each request unless given. */
-  appId?: AppIdKind;
+  appId?: AppIdKind | GivenAppId;
   /** The current time unless given (a list version, for one). */
   time?: string;
   /** "notEmpty" unless given. */
@@ -127,7 +145,11 @@ export const SIGN_FIRST_FIELD_ORDER: readonly CommonFieldName[] = [
   'userId',
 ];
 
-function appIdOf(kind: AppIdKind, now: number): string {
+function appIdOf(kind: AppIdKind | GivenAppId, now: number): FieldValue {
+  if (typeof kind === 'object') {
+    if (hasText(kind.given) || !kind.orElse) return kind.given;
+    return appIdOf(kind.orElse, now);
+  }
   if (kind === 'perRun') return getRunAppId();
   if (kind === 'persistent') return getPersistentAppIdSync();
   if (kind === 'fromTime') return 'rn' + now.toString(16);
@@ -135,21 +157,37 @@ function appIdOf(kind: AppIdKind, now: number): string {
 }
 
 function joins(value: string | null | undefined, rule: CommonValueRule): boolean {
-  if (rule === 'always') return true;
+  if (rule === 'always' || rule === 'orEmpty') return true;
   if (rule === 'notEmpty') return hasText(value);
   return isNonBlankText(value);
 }
 
+const COMMON_FIELD_NAMES: ReadonlySet<string> = new Set<CommonFieldName>([
+  'siteId',
+  'versionName',
+  'currentTimeMillis',
+  'appId',
+  'platform',
+  'apiSign',
+  'userId',
+]);
+
+function isCommonFieldName(name: string): name is CommonFieldName {
+  return COMMON_FIELD_NAMES.has(name);
+}
+
 /** The one builder of the common fields; each field set says how it differs. */
-export function buildCommonFields(
+export function buildCommonFields<Own extends string = never>(
   values: SiteCommonValues | null | undefined,
-  options: CommonFieldOptions,
+  options: CommonFieldOptions<Own>,
 ): FieldMap {
   if (options.requireSite && (!hasText(values?.siteId) || !hasText(values?.apiSign))) return {};
   const now = Date.now();
   const fields: FieldMap = {};
-  for (const name of options.order) {
-    if (name === 'siteId') fields.siteId = values?.siteId;
+  const own: Partial<Record<string, FieldValue>> = options.own ?? {};
+  for (const name of options.order as readonly string[]) {
+    if (!isCommonFieldName(name)) fields[name] = own[name];
+    else if (name === 'siteId') fields.siteId = values?.siteId;
     else if (name === 'versionName') fields.versionName = options.versionName ?? APP_VERSION_NAME;
     else if (name === 'currentTimeMillis') fields.currentTimeMillis = options.time ?? String(now);
     else if (name === 'appId') fields.appId = appIdOf(options.appId ?? 'perRequest', now);
@@ -157,9 +195,12 @@ export function buildCommonFields(
     else {
       const rule = options[name] ?? 'notEmpty';
       const value = values?.[name];
-      if (joins(value, rule)) fields[name] = rule === 'trimmed' ? trimmed(value) : value;
+      if (!joins(value, rule)) continue;
+      if (rule === 'trimmed') fields[name] = trimmed(value);
+      else fields[name] = rule === 'orEmpty' ? (value ?? '') : value;
     }
   }
+  for (const [name, value] of Object.entries(own)) if (!(name in fields)) fields[name] = value;
   if (options.runType && isApiTestEnv) fields.runType = 'test';
   return fields;
 }

@@ -9,6 +9,7 @@ function bundledDisplayName(): unknown {
   return (appRecord as { expo?: { name?: unknown } }).expo?.name;
 }
 
+// Unused here: the native module's version name, kept beside the label reader.
 export function getNativeAppVersionName(): string {
   const value = getNativeConstant(MODULE, 'versionName');
   return typeof value === 'string' ? value : '';

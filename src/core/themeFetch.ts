@@ -2,7 +2,8 @@ import { createEmitter } from '@/lib/emitter';
 import { parseJson } from '@/lib/json';
 import { isRecord, nonBlank, ownFields, type AnyRecord } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
-import { buildCommonFields, COMMON_FIELD_ORDER } from './apiParams';
+import { buildCommonFields, COMMON_FIELD_ORDER, type CommonFieldOptions } from './apiParams';
+import { fetchSiteInfo } from './siteInfo';
 import { loadBundledColorStyle } from './colorStyle';
 import { CONFIG_API_BASE_URL, ENV_CONFIG, FORCE_TEST_API_HOST } from './env';
 import { getLocalApptplSiteParams, localApptpl } from './localApptpl';
@@ -22,7 +23,6 @@ export { CONFIG_API_BASE_URL, CONFIG_BASE_URL } from './env';
 
 export const CONFIG_REQUEST_TIMEOUT_MS = 8000;
 const PATH_TEMPLATE = 'configapi/api/config/appTpl/getClienttplData';
-const PATH_SITE_INFO = 'configapi/api/config/site/getSiteInfo';
 const NESTED_MEMBERS = ['json', 'data', 'result', 'content'] as const;
 
 export const MISSING_SITE_PARAMS_MESSAGE =
@@ -181,11 +181,14 @@ export function pickFirstNonEmpty(...candidates: unknown[]): string | undefined 
 
 // ---- requests ----
 
+const CONFIG_FIELDS: CommonFieldOptions = {
+  order: COMMON_FIELD_ORDER,
+  apiSign: 'always',
+  userId: 'notBlank',
+};
+
 function buildConfigFields(siteId: string, apiSign: string, userId?: string | null): FieldMap {
-  return buildCommonFields(
-    { siteId, apiSign, userId },
-    { order: COMMON_FIELD_ORDER, apiSign: 'always', userId: 'notBlank' },
-  );
+  return buildCommonFields({ siteId, apiSign, userId }, CONFIG_FIELDS);
 }
 
 /** A configuration request: the form with the content type and Referer, and its time-out. */
@@ -209,12 +212,13 @@ export async function fetchSiteInfoBundle(
 ): Promise<SiteInfoExtract> {
   if (!nonBlank(baseUrl) || !nonBlank(siteId) || !nonBlank(apiSign)) return {};
   try {
-    const fields = buildConfigFields(siteId as string, apiSign as string, userId);
-    const answer = await sendSiteRequest<unknown>({
-      ...configRequest(baseUrl as string, PATH_SITE_INFO, fields),
-      label: 'getSiteInfo',
-      httpError: { value: undefined },
-      parse: (body) => body,
+    const answer = await fetchSiteInfo({
+      baseUrl: baseUrl as string,
+      siteId: siteId as string,
+      apiSign: apiSign as string,
+      userId,
+      fields: CONFIG_FIELDS,
+      timeoutMs: CONFIG_REQUEST_TIMEOUT_MS,
     });
     if (answer === undefined || !isConfigApiSuccessful(answer)) return {};
     siteInfoAnswered.emit(siteId as string, answer);

@@ -1,4 +1,4 @@
-import { buildCommonFields, COMMON_FIELD_ORDER } from '@/core/apiParams';
+import { buildCommonFields, COMMON_FIELD_ORDER, SERVICE_VERSION_NAME } from '@/core/apiParams';
 import { isContentApiSuccess } from '@/core/apiResponse';
 import type { FieldMap } from '@/core/request';
 import { parseAnswerText, sendSiteRequest } from '@/core/transport';
@@ -31,11 +31,11 @@ const MP = 'mpapi/api/mp/';
 const CHALLENGE = 'mpapi/challenge/api/';
 const DEFAULT_PAGE_SIZE = 20;
 
-/** The common fields of this client: a fresh app id each time, the version always "1.0.0". */
+/** The common fields of this client: a fresh app id each time, the services' fixed version. */
 export function paipaiCommonFields(common?: ApiCommon | null): FieldMap {
   return buildCommonFields(common, {
     order: COMMON_FIELD_ORDER,
-    versionName: '1.0.0',
+    versionName: SERVICE_VERSION_NAME,
     requireSite: true,
   });
 }

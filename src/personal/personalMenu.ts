@@ -5,12 +5,7 @@ import type { UserInfo } from '@/core/userRecord';
 import { numberOf, trimmedText } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
 import { resolveTopNavChrome, type TopNavChrome } from '@/theme/bottomTabs';
-import {
-  getSkinMeta,
-  isBlueCountyTheme,
-  isFestivalSkin,
-  ME_TOP_DEFAULT_BG,
-} from '@/theme/skinStore';
+import { isBlueCountyTheme, isFestivalSkin, ME_TOP_DEFAULT_BG } from '@/theme/skinStore';
 import { isMyBurstSite, resolveBurstSiteKey } from '@/politic/burstSite';
 import {
   ANCHOR,
@@ -40,6 +35,8 @@ import {
   WHITE_USER,
   XINXI_ICON,
 } from './personalPictures';
+import { isProvinceSite } from '@/core/provinceSite';
+import { isIosProvinceApp } from '@/theme/colors';
 
 // What the "me" page shows, as rules over the template, the site and the member record.
 
@@ -131,13 +128,13 @@ export function buildMenuItems({
   showPai,
   footList,
 }: MenuSite): MenuItem[] {
-  const site260 = siteId === '260';
+  const province = isProvinceSite(siteId);
   const shown: Record<MenuKey, boolean> = {
     burst: true,
-    entry: !site260,
-    media: !site260,
-    anchor: !site260 && siteId !== '239',
-    answer: !site260 && resolveIsShowGov() && hasServeTab(footList),
+    entry: !province,
+    media: !province,
+    anchor: !province && siteId !== '239',
+    answer: !province && resolveIsShowGov() && hasServeTab(footList),
     pai: showPai !== '0',
     city: showCity !== '0',
     spread: true,
@@ -199,7 +196,7 @@ export function resolvePersonalPageIcon(
   siteId: string,
   themeCode: string,
 ): ImageSourcePropType {
-  if (siteId === '260') return IC_PERSONAL_YELLOW;
+  if (isProvinceSite(siteId)) return IC_PERSONAL_YELLOW;
   if (isFestivalSkin()) return IC_PERSONAL_RED;
   if (themeCode === 'blackredcolor') return IC_PERSONAL_BLACKRED;
   if (isBlueCountyTheme(themeCode)) return IC_PERSONAL_BLUE;
@@ -212,11 +209,11 @@ export function resolveMeTopBarStyle(style: ThemeStyle | null | undefined): TopN
   return resolveTopNavChrome(style, ME_TOP_DEFAULT_BG);
 }
 
-/** Site 260's band picture, under its solid top bar and outside festivals. */
+/** The province build's band picture (by the pack meta's site code), under its solid top bar and outside festivals. */
 export function resolveMeTopBackgroundImage(
   style: ThemeStyle | null | undefined,
 ): ImageSourcePropType | undefined {
   if (isFestivalSkin()) return undefined;
-  if (getSkinMeta().siteCode !== '260') return undefined;
+  if (!isIosProvinceApp()) return undefined;
   return resolveMeTopBarStyle(style).navBgColorType === 1 ? ME_FRAGMENT_BG : undefined;
 }

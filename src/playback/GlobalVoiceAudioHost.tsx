@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import {
   getGlobalVoiceAudioSnap,
@@ -17,6 +17,7 @@ import {
   type PlaybackStatCtx,
 } from './playStats';
 import { isPlayingOrBuffering, useSharedPlayerStatus } from './sharedPlayerStatus';
+import { useStore } from '@/lib/store';
 
 // The global voice player on screen: the dock at the bottom of whatever holds it, the overlay
 // "GlobalVoiceAudioOverlay" off iOS, the front screen's own layer on iOS.
@@ -26,7 +27,7 @@ export const GLOBAL_VOICE_AUDIO_DOCK_HEIGHT = 72;
 const DOCK_GAP = 12;
 
 export function useGlobalVoiceAudioSnap(): GlobalVoiceAudioSnap {
-  return useSyncExternalStore(subscribeGlobalVoiceAudio, getGlobalVoiceAudioSnap);
+  return useStore({ subscribe: subscribeGlobalVoiceAudio, getSnapshot: getGlobalVoiceAudioSnap });
 }
 
 export function GlobalVoiceAudioPlayerDock({ snap }: { snap: GlobalVoiceAudioSnap }) {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { createSlot, type Lazy } from '@/lib/slot';
 import { registerComponentDidAppearListener } from '@/platform/navigation';
@@ -8,6 +8,7 @@ import {
   subscribeGlobalVoiceAudio,
   type GlobalVoiceAudioSnap,
 } from './globalVoiceAudioStore';
+import { useStore } from '@/lib/store';
 
 // iOS: every screen carries this layer and the one that came to the front last draws the global
 // voice dock over its content, so the dock sits in the screen the user looks at. Every screen
@@ -30,7 +31,10 @@ function loadDock(): Promise<Dock | null> {
 export function GlobalVoiceAudioInlineLayer({ componentId }: { componentId?: string }) {
   const [front, setFront] = useState<string | undefined>(getLastForegroundComponentId);
   const [DockView, setDockView] = useState<Dock | undefined>(() => dockSlot.peek());
-  const snap = useSyncExternalStore(subscribeGlobalVoiceAudio, getGlobalVoiceAudioSnap);
+  const snap = useStore({
+    subscribe: subscribeGlobalVoiceAudio,
+    getSnapshot: getGlobalVoiceAudioSnap,
+  });
   const ios = Platform.OS === 'ios';
   const draws =
     ios && !!componentId && componentId === front && snap.visible && snap.items.length > 0;

@@ -10,6 +10,7 @@ import { getNewsTabAudioFloatSnap, setNewsTabAudioLoadedKey } from './newsTabAud
 import { destroyNewsTts, stopNewsTts } from './newsTts';
 import { useNewsStreamPlayback } from './useNewsStreamPlayback';
 import { quietly, useNewsVoicePlayback } from './useNewsVoicePlayback';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 export { AudioDetailSeekBar } from './newsAudioViews';
 export {
@@ -68,13 +69,13 @@ export function NewsAudioPlayer(props: NewsAudioPlayerProps) {
   const {
     items,
     baseUrl = '',
-    themeColor = '#f54d42',
+    themeColor = DEFAULT_THEME_COLOR,
     initialIndex = 0,
     playEpoch = 0,
     bottomInset = 0,
     floatMode,
     searchKey,
-    highlightColor = '#f54d42',
+    highlightColor = DEFAULT_THEME_COLOR,
     onTitlePress,
     isGlobalStreamHost = false,
     streamRequestHeaders,
@@ -144,7 +145,7 @@ export function NewsAudioPlayer(props: NewsAudioPlayerProps) {
       stream.forget();
       setNewsTabAudioLoadedKey('');
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on leaving
     [],
   );
 

@@ -26,7 +26,7 @@ import {
   type FullscreenVideoLayer,
   type NewsDetailVideoFullscreenModalProps,
 } from './useFullscreenVideoLayer';
-import { clamp01, VIDEO_NATIVE_SEEK_THROTTLE_MS, VIDEO_SEEK_HOLD_MS } from './videoPlayerState';
+import { clamp01 } from './videoPlayerState';
 import { IcVideoExitFullScreen, seekBarResponder, VideoPipSlot } from './videoButtons';
 
 export type {
@@ -45,10 +45,6 @@ export {
 // system orientation never changes. No failure is ever shown: the veil ends by itself. It draws
 // the one video player state; useFullscreenVideoLayer.ts acts on it.
 
-export type VideoOrientation = 'portrait' | 'landscape';
-
-export const FULLSCREEN_SEEK_HOLD_MS = VIDEO_SEEK_HOLD_MS;
-export const FULLSCREEN_SEEK_THROTTLE_MS = VIDEO_NATIVE_SEEK_THROTTLE_MS;
 const BAND = 52;
 const THUMB = 10;
 const SEEK_COLOR = '#3889FF';
@@ -241,8 +237,7 @@ function ControlBand({ layer, topInset }: { layer: FullscreenVideoLayer; topInse
   const skinType = useSkinType();
   const seekColor = useMemo(
     () => resolveEffectiveThemeColor(SEEK_COLOR),
-    // The festival colour follows the skin.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The festival colour follows the skin.
     [skinType],
   );
   const [barWidth, setBarWidth] = useState(0);

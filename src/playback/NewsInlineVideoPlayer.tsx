@@ -10,7 +10,6 @@ import {
   useInlineVideoRegistration,
 } from './useInlineVideoPlayback';
 import { useVideoPlayerState } from './useVideoPlayerState';
-import { VIDEO_NATIVE_SEEK_THROTTLE_MS, VIDEO_SEEK_HOLD_MS } from './videoPlayerState';
 
 export type {
   InlineVideoMode,
@@ -32,8 +31,6 @@ export {
 
 export const INLINE_CONTROLS_HIDE_MS = 2500;
 export const INLINE_LOADING_WATCHDOG_MS = 12000;
-export const INLINE_SEEK_HOLD_MS = VIDEO_SEEK_HOLD_MS;
-export const INLINE_NATIVE_SEEK_THROTTLE_MS = VIDEO_NATIVE_SEEK_THROTTLE_MS;
 
 /** The backend is chosen once, when the player is first loaded. */
 const NATIVE = isIosNativeInlineVideoAvailable();

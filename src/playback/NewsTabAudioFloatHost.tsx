@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import { getApiParams } from '@/core/apiParams';
@@ -21,6 +21,8 @@ import {
   type PlaybackStatCtx,
 } from './playStats';
 import { isPlayingOrBuffering, useSharedPlayerStatus } from './sharedPlayerStatus';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { useStore } from '@/lib/store';
 
 // The content of the overlay "NewsTabAudioFloatOverlay": the audio-article queue that plays on
 // after its page closed, docked above the bottom tab bar.
@@ -37,11 +39,14 @@ async function closeFloat(): Promise<void> {
 export function NewsTabAudioFloatHost() {
   const insets = useSafeAreaInsets();
   const { config } = useTheme();
-  const themeColor = useThemeColor(config?.style, '#f54d42') ?? '#f54d42';
+  const themeColor = useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const baseUrl = config?.baseUrl ?? '';
   const { siteId, apiSign } = getApiParams(config);
   const common: ApiCommon | undefined = siteId && apiSign ? { siteId, apiSign } : undefined;
-  const snap = useSyncExternalStore(subscribeNewsTabAudioFloat, getNewsTabAudioFloatSnap);
+  const snap = useStore({
+    subscribe: subscribeNewsTabAudioFloat,
+    getSnapshot: getNewsTabAudioFloatSnap,
+  });
   const { state, track } = useSharedPlayerStatus();
   const shown = snap.sessionActive && !snap.detailForeground && snap.items.length > 0;
 

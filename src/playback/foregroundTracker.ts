@@ -17,8 +17,3 @@ export function installGlobalVoiceForegroundTracker(): void {
 export function getLastForegroundComponentId(): string | undefined {
   return lastForeground;
 }
-
-export function resetGlobalVoiceForegroundTrackerForTests(): void {
-  installed = false;
-  lastForeground = undefined;
-}

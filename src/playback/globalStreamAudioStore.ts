@@ -7,6 +7,7 @@ import {
   newsItemToPlaybackStatCtx,
   syncMiniPlayerUmengSession,
 } from './playStats';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The on-demand stream session: radio or TV programme episodes playing in a news audio player.
 // While a radio/TV screen is visible that screen docks the player inside itself (the inline
@@ -58,7 +59,7 @@ const DEFAULT_GLOBAL_STREAM: GlobalStreamAudioSnap = Object.freeze({
   initialIndex: 0,
   playEpoch: 0,
   baseUrl: '',
-  themeColor: '#f54d42',
+  themeColor: DEFAULT_THEME_COLOR,
   playingVodId: '',
   rftType: 2,
 });
@@ -101,6 +102,7 @@ export function shouldShowGlobalStreamOverlay(snap = store.getSnapshot()): boole
   );
 }
 
+// Unused here: one of the overlay's ensure, dismiss and sync steps, kept as a set.
 export const ensureGlobalStreamAudioOverlay = (): Promise<void> => overlay.ensure();
 export const dismissGlobalStreamAudioOverlay = (): Promise<void> => overlay.dismiss();
 

@@ -40,6 +40,7 @@ export type GlobalVoiceShowFields = Partial<Omit<GlobalVoiceAudioSnap, 'visible'
 export const GLOBAL_VOICE_AUDIO_OVERLAY_NAME = 'GlobalVoiceAudioOverlay';
 export const GLOBAL_VOICE_TTS_PLAY_PATH = 'global_voice_tts_mini';
 export const GLOBAL_VOICE_STREAM_PLAY_PATH = 'global_voice_stream_mini';
+// Unused outside: the float's gap, exported with the overlay's other figures.
 /** Between an audio float and its bottom offset. */
 export const NEWS_AUDIO_FLOAT_BOTTOM_GAP = 12;
 

@@ -30,6 +30,7 @@ import {
   PIC_PAGE_SEPARATOR,
   PIC_PAGE_STOP,
 } from './playbackPictures';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // What the news audio player draws: the float bar that collapses to its round cover, the empty
 // view, and the audio page with its cover card, actions, seek bar and large controls. The views
@@ -117,7 +118,7 @@ export function AudioCommentIcon() {
 
 export function ProgressRing({
   progress,
-  color = '#f54d42',
+  color = DEFAULT_THEME_COLOR,
 }: {
   progress: number;
   color?: string;
@@ -439,14 +440,14 @@ export function AudioFloatBar({
     if (!autoCollapse) return;
     expand();
     restartTimer();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- expanded again for a new item or switch; the timer helpers are the view's own
   }, [resetKey, autoCollapse]);
   useEffect(
     () => () => {
       cancelTimer();
       width.stopAnimation();
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on leaving; the width animation is the view's own
     [],
   );
 

@@ -50,7 +50,9 @@ export function shouldShowNewsTabAudioFloatOverlay(snap = store.getSnapshot()): 
   return snap.sessionActive && snap.items.length > 0 && !snap.detailForeground;
 }
 
+// Unused here: one of the overlay's ensure, dismiss and sync steps, kept as a set.
 export const ensureNewsTabAudioFloatOverlay = (): Promise<void> => overlay.ensure();
+// Unused here: one of the overlay's ensure, dismiss and sync steps, kept as a set.
 export const dismissNewsTabAudioFloatOverlay = (): Promise<void> => overlay.dismiss();
 
 export async function syncNewsTabAudioFloatOverlay(): Promise<void> {

@@ -290,7 +290,7 @@ export function useFullscreenVideoLayer(
     // The float window plays the video now.
     if (!native) inject(pagePause);
     dispatch({ type: 'pause' });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the float window's start pauses the page; the injector and backend stay for the layer
   }, [pip.pipActive, android]);
 
   return {
@@ -353,7 +353,7 @@ function useLayerOpening(
     dispatch({ type: 'open' });
     setNaturalSize(NO_SIZE);
     writeStatusBar({ hidden: true, animation: 'fade' });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- opened again for a new address only; `s` reads the latest state
   }, [visible, videoUrl]);
 
   useEffect(

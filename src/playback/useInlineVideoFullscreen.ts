@@ -211,7 +211,7 @@ export function useInlineVideoFullscreen({
       leaveFullscreen();
       return true;
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- subscribed while fullscreen; leaving reads the latest state itself
   }, [fullscreen]);
 
   return {

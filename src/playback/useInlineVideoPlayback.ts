@@ -337,7 +337,7 @@ function useInlineVideoPip({
     selfPause();
     const repeats = [setTimeout(selfPause, 200), setTimeout(selfPause, 600)];
     return () => repeats.forEach(clearTimeout);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the start of picture in picture pauses; the helpers read the latest state
   }, [pip.pipActive]);
 
   const onPipPress = () => {

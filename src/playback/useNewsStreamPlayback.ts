@@ -96,7 +96,7 @@ export function useNewsStreamPlayback(input: StreamInput) {
   // ---- restart and load ----
   useEffect(() => {
     if (active) patch({ position: clampIndex(initialIndex, items.length) });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- placed again only on a new start; `patch` writes the session's own store
   }, [active, initialIndex, items.length, playEpoch]);
 
   useEffect(() => {
@@ -175,7 +175,7 @@ export function useNewsStreamPlayback(input: StreamInput) {
     return () => {
       changed = true;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded again for what is listed only; the session's helpers stay for its life
   }, [
     active,
     items,
@@ -212,7 +212,7 @@ export function useNewsStreamPlayback(input: StreamInput) {
       offTrack();
       clearInterval(poll);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- subscribed while active; the handlers read the session's latest values
   }, [active]);
 
   // ---- controls ----

@@ -190,7 +190,7 @@ export function useNewsVoicePlayback({
     work.offset = 0;
     work.session += 1;
     speakAt({ progress: 0, cursor: { article: clampIndex(initialIndex, itemCount), para: 0 } });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- started again only on a new start; `work` is the session's mutable state
   }, [active, initialIndex, itemCount, playEpoch]);
 
   useVoiceSpeakStep({ active, state, latest, work, setVoice, prepareChunks });
@@ -363,7 +363,7 @@ function useVoiceSpeakStep({
       cancelled = true;
       if (watchdog) clearTimeout(watchdog);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- speaks for a new cursor or trigger only; the helpers read the session's latest values
   }, [trigger, cursor, active]);
 }
 
@@ -461,6 +461,6 @@ function useVoiceEngineEvents({
       }),
     ];
     return () => subs.forEach((sub) => sub.remove());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- subscribed while active; the handlers read the session's latest values
   }, [active]);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import {
   addNativeVideoPipModeListener,
@@ -21,6 +21,7 @@ import {
   openVideoMiniPlayerAsync,
   subscribeVideoMiniPlayer,
 } from './videoMiniPlayer';
+import { useStore } from '@/lib/store';
 
 // Every video player's way into the small window: the system picture-in-picture on iOS, the
 // float window elsewhere (Android; a browser has none, so there the request answers false).
@@ -99,7 +100,10 @@ export function useVideoSystemPip(input: VideoSystemPipInput): VideoSystemPipRes
 
   const [iosPipActive, setIosPipActive] = useState(false);
   const iosPipRef = useRef(false);
-  const mini = useSyncExternalStore(subscribeVideoMiniPlayer, getVideoMiniPlayerSnap);
+  const mini = useStore({
+    subscribe: subscribeVideoMiniPlayer,
+    getSnapshot: getVideoMiniPlayerSnap,
+  });
   const pipActive = ios ? iosPipActive : mini.sessionActive && mini.ownerId === owner;
 
   const { enabled, statCtx, playing, playPath } = input;

@@ -29,6 +29,7 @@ import { useBoardSite } from './useBoardSite';
 // "百姓问政": every question of the board, filtered by status, domain and type, 100 a page; the
 // search icon opens the board search.
 
+// The screen's registered name under the module's export name, for a caller of the module.
 export const ALL_QUESTION_LIST_EXPORT = ALL_QUESTION_LIST_SCREEN_NAME;
 const FALLBACK = '#e03131';
 

@@ -36,6 +36,7 @@ import { useBoardSite } from './useBoardSite';
 // The board search: recent words before the first search, then the matching questions of the
 // keyword, 100 a page.
 
+// The screen's registered name under the module's export name, for a caller of the module.
 export const BOARD_QUESTION_SEARCH_EXPORT = BOARD_QUESTION_SEARCH_SCREEN_NAME;
 const FALLBACK = '#e03131';
 

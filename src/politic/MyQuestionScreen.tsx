@@ -22,6 +22,7 @@ import { openCreateQuestionScreen } from './createQuestionOpener';
 import { consumeMyQuestionOpenedFromRootTab } from './myQuestionEntry';
 import { PIC_QUESTION_ADD } from './politicPictures';
 import { useBoardSite } from './useBoardSite';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The member's own questions, up to 100, in every review state; its add control starts a new
 // question. Opened from a root tab, its back shows the root tabs again.
@@ -64,7 +65,7 @@ export function MyQuestionScreen({
   restoreRootBottomTabsOnClose = false,
 }: MyQuestionScreenProps) {
   const site = useBoardSite();
-  const refreshTint = useRefreshTintColor(site.config?.style ?? null, '#f54d42');
+  const refreshTint = useRefreshTintColor(site.config?.style ?? null, DEFAULT_THEME_COLOR);
   const headerTop = useStackScreenHeaderPaddingTop();
   // Decided once, as the screen is created; the one-shot flag is taken either way.
   const [restore] = useState(

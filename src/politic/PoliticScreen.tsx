@@ -7,7 +7,7 @@ import { push, type ScreenProps } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { LOGIN_SCREEN_NAME } from '@/account/accountScreenNames';
 import { useEffectiveTheme } from '@/theme/colorHooks';
-import { resolveRefreshTintColor } from '@/theme/colors';
+import { resolveRefreshTintColor, DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
@@ -40,7 +40,7 @@ const rowKey = (item: BoardQuestion, index: number) =>
 export function PoliticScreen({ componentId, footIndex }: PoliticScreenProps) {
   const site = useBoardSite();
   const style = site.config?.style ?? null;
-  const { accentColor } = useEffectiveTheme(style, '#f54d42');
+  const { accentColor } = useEffectiveTheme(style, DEFAULT_THEME_COLOR);
   const refreshTint = resolveRefreshTintColor(style, accentColor);
   const { pushed, back } = useTabScreenChrome(componentId, footIndex);
   const headerTop = useStackScreenHeaderPaddingTop();

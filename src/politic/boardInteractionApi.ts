@@ -1,7 +1,7 @@
 import type { ApiCommon } from '@/content/contentApi';
 import { praise, praiseToggle } from '@/core/analytics';
-import { buildCommonFields, COMMON_FIELD_ORDER } from '@/core/apiParams';
-import { generateRandomAppId, getPersistentDeviceId } from '@/core/appIdentity';
+import { buildCommonFields, COMMON_FIELD_ORDER, SERVICE_VERSION_NAME } from '@/core/apiParams';
+import { getPersistentDeviceId } from '@/core/appIdentity';
 import { isContentApiSuccess } from '@/core/apiResponse';
 import { buildSiteHeaders, type FieldMap } from '@/core/request';
 import { sendSiteRequest, type Method } from '@/core/transport';
@@ -18,7 +18,6 @@ import { readBoardNumberOr } from './boardQuestion';
 export const GOV_CONTENT_TYPE = '49';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
-const VERSION_NAME = '1.0.0';
 
 /** The answer test of every call here; an answer without `status` passes. */
 export const isGovApiSuccess = isContentApiSuccess;
@@ -27,7 +26,7 @@ function readQuery(common: ApiCommon | null | undefined): FieldMap {
   return buildCommonFields(common, {
     order: COMMON_FIELD_ORDER,
     requireSite: true,
-    versionName: VERSION_NAME,
+    versionName: SERVICE_VERSION_NAME,
   });
 }
 
@@ -56,13 +55,15 @@ export function buildGovJsonBody(
   userId: string | null | undefined,
   own: FieldMap,
 ): GovJsonBody {
-  const body: GovJsonBody = {
-    siteId: textOf(common?.siteId),
-    currentTimeMillis: String(Date.now()),
-    appId: generateRandomAppId(),
-    userId: textOf(userId),
-    apiSign: textOf(common?.apiSign),
-  };
+  const fields = buildCommonFields(
+    { siteId: textOf(common?.siteId), userId: textOf(userId), apiSign: textOf(common?.apiSign) },
+    {
+      order: ['siteId', 'currentTimeMillis', 'appId', 'userId', 'apiSign'],
+      userId: 'always',
+      apiSign: 'always',
+    },
+  );
+  const body = fields as GovJsonBody;
   for (const [key, value] of Object.entries(own)) {
     if (value === undefined || value === null || value === '') continue;
     body[key] = String(value);

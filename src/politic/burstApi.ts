@@ -1,4 +1,4 @@
-import { buildCommonFields, COMMON_FIELD_ORDER } from '@/core/apiParams';
+import { buildCommonFields, COMMON_FIELD_ORDER, SERVICE_VERSION_NAME } from '@/core/apiParams';
 import type { FieldMap } from '@/core/request';
 import { sendSiteRequest, type FilePart } from '@/core/transport';
 import { isPlainRecord, recordOf, type AnyRecord } from '@/lib/looseRecord';
@@ -6,8 +6,6 @@ import type { BurstListPage, BurstRecord, BurstUploadFile } from './burstRecords
 
 // The member's news tips: their own list page by page, one tip, and sending a new one with its
 // files. Every call is a POST that names the member by `userId`, as the tip service expects.
-
-const VERSION_NAME = '1.0.0';
 
 export interface BurstSite {
   baseUrl: string;
@@ -19,7 +17,7 @@ function commonFields(site: BurstSite, userId?: string): FieldMap {
   const order = userId === undefined ? COMMON_FIELD_ORDER.filter((n) => n !== 'userId') : null;
   const fields = buildCommonFields(
     { siteId: site.siteId, apiSign: site.apiSign },
-    { order: order ?? COMMON_FIELD_ORDER, versionName: VERSION_NAME },
+    { order: order ?? COMMON_FIELD_ORDER, versionName: SERVICE_VERSION_NAME },
   );
   if (userId === undefined) return fields;
   // The member follows the site id, ahead of the other common fields.

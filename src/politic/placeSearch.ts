@@ -3,6 +3,7 @@ import { REVERSE_GEOCODE_BASE_URLS } from '@/core/env';
 import { sendSiteRequest } from '@/core/transport';
 import { isPlainRecord, textOf } from '@/lib/looseRecord';
 import { requestAndroidPermission, ANDROID_PERMISSIONS } from '@/platform/permissions';
+import { NOMINATIM_HEADERS } from './nominatimHeaders';
 
 // Finding a place for a news tip by keyword; the picker reads no position of its own.
 
@@ -19,7 +20,6 @@ export interface PickedLocation {
   lonLat: string;
 }
 
-const NOMINATIM_USER_AGENT = 'NimbrelHaveZRP/1.0';
 const ADDRESS_PARTS = ['road', 'suburb', 'city', 'state'] as const;
 
 function decimalOf(value: unknown): number {
@@ -51,8 +51,7 @@ export function searchByKeyword(keyword: string): Promise<PlaceSearchResult[]> {
       limit: '15',
       'accept-language': 'zh-CN',
     },
-    // A browser sends its own User-Agent and refuses to have it replaced.
-    headers: Platform.OS === 'web' ? 'none' : { 'User-Agent': NOMINATIM_USER_AGENT },
+    headers: NOMINATIM_HEADERS,
     label: 'searchByKeyword',
     httpError: { value: [] },
     parse: (answer) => {

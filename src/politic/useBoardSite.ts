@@ -10,6 +10,7 @@ import {
   resolveBoardWording,
   type BoardWording,
 } from './burstSite';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // What every board screen reads of the site: its request values, recomputed when the template
 // is replaced, the board's wording and the theme colour.
@@ -25,7 +26,7 @@ export interface BoardSite {
   themeColor: string;
 }
 
-export function useBoardSite(fallbackColor = '#f54d42'): BoardSite {
+export function useBoardSite(fallbackColor = DEFAULT_THEME_COLOR): BoardSite {
   const { config } = useTheme();
   const themeColor = useThemeColor(config?.style ?? null, fallbackColor) ?? fallbackColor;
   return useMemo(() => {

@@ -115,8 +115,7 @@ export function useLeaveDetail(site: BoardSite, input: LeaveDetailInput) {
   // First show and every change of the site; and back in view after the first load.
   useEffect(() => {
     void load();
-    // The summary and the source are the opener's and do not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The summary and the source are the opener's and do not change.
   }, [baseUrl, siteId, apiSign, msgBoardId]);
   useEffect(() => {
     if (!componentId) return undefined;

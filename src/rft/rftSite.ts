@@ -6,7 +6,7 @@ import {
   useRefreshTintColor,
   useRftTabIndicatorColor,
 } from '@/theme/colorHooks';
-import { getStyleValue } from '@/theme/colors';
+import { getStyleValue, DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
 
 // What every radio/TV screen reads of the site: the request parameters and the colours.
@@ -24,14 +24,12 @@ export interface RftSite {
   programPlay: string;
 }
 
-const FALLBACK = '#f54d42';
-
 export function useRftSite(): RftSite {
   const { config } = useTheme();
   const style = config?.style;
-  const { accentColor } = useEffectiveTheme(style, FALLBACK);
-  const refreshTint = useRefreshTintColor(style, FALLBACK);
-  const tabIndicator = useRftTabIndicatorColor(style, FALLBACK);
+  const { accentColor } = useEffectiveTheme(style, DEFAULT_THEME_COLOR);
+  const refreshTint = useRefreshTintColor(style, DEFAULT_THEME_COLOR);
+  const tabIndicator = useRftTabIndicatorColor(style, DEFAULT_THEME_COLOR);
   return useMemo(() => {
     const { baseUrl, siteId, apiSign } = getApiParams(config);
     const play = (getStyleValue(style, 'rft', 'detailProgramPlay') ?? '').trim();

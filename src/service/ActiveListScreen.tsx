@@ -92,8 +92,7 @@ export function ActiveListScreen({
   useEffect(() => {
     serviceClick('活动', shownTitle);
     return lockBottomTabsHidden();
-    // Once, when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Once, when the screen first shows.
   }, []);
 
   const back = useCallback(() => popNavigationScreen(componentId ?? ''), [componentId]);

@@ -123,11 +123,7 @@ export function ActivitiesPage(props: ActivitiesPageProps) {
     page.select(index);
   };
 
-  const {
-    onEndReached: _unusedEnd,
-    onEndReachedThreshold: _unusedThreshold,
-    ...gate
-  } = paged.flatListLoadMoreProps;
+  const gate = paged.scrollViewLoadMoreProps;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     gate.onScroll(event);
     const y = event.nativeEvent.contentOffset.y;

@@ -47,6 +47,7 @@ import {
   parseActivityContentType,
 } from './activityPage';
 import { useActivityDetail, useActivityMember } from './useActivityDetail';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // A vote, sign-up or survey as the activity host's own page: the page bridge for the host's and
 // the page's own documents only, the text size shared with the news pages, a share panel where
@@ -61,14 +62,13 @@ export interface ActivityDetailScreenProps {
   restoreBottomTabsOnClose?: boolean;
 }
 
-const FALLBACK = '#f54d42';
-
 export function ActivityDetailScreen(props: ActivityDetailScreenProps) {
   const { componentId, contentId = '', initialUrl, restoreBottomTabsOnClose = true } = props;
   const type = parseActivityContentType(props.contentType);
   const typed = isTypedActivityContentType(type);
   const { config } = useTheme();
-  const themeColor = useThemeColor(config?.style ?? null, FALLBACK) ?? FALLBACK;
+  const themeColor =
+    useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const insets = useSafeAreaInsets();
   const params = getApiParams(config);
   const member = useActivityMember();

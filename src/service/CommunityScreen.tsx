@@ -20,6 +20,7 @@ import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { SERVICE_DETAIL_SCREEN_NAME } from './serviceScreenNames';
 import { resolveImgUrl, type BbsContent, type BbsPlate } from './bbsApi';
 import { useCommunity } from './useCommunity';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The community tab: the plates of the tab's plate as tabs, and the selected plate's cards; a
 // card opens its post in the service web screen.
@@ -32,8 +33,6 @@ export interface CommunityScreenProps {
   channelBean?: ChannelBean;
 }
 
-const FALLBACK = '#f54d42';
-
 export function CommunityScreen({
   componentId,
   footItem,
@@ -42,8 +41,9 @@ export function CommunityScreen({
   channelBean,
 }: CommunityScreenProps) {
   const { config } = useTheme();
-  const themeColor = useThemeColor(config?.style ?? null, FALLBACK) ?? FALLBACK;
-  const tint = useRefreshTintColor(config?.style ?? null, FALLBACK);
+  const themeColor =
+    useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const tint = useRefreshTintColor(config?.style ?? null, DEFAULT_THEME_COLOR);
   const { pushed, back } = useTabScreenChrome(componentId, footIndex);
   const parent = textOf(footItem?.channelId);
   const community = useCommunity(config ?? null, parent);

@@ -22,10 +22,10 @@ import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { loadFailureText } from '@/ui/loadFailure';
 import { resolveImgUrl } from './bbsApi';
 import { SERVICE_DETAIL_SCREEN_NAME } from './serviceScreenNames';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The e-paper tab: the latest issues in two columns; an issue opens in the service web screen.
 
-const FALLBACK = '#f54d42';
 const MARGIN = 16;
 const GAP = 12;
 
@@ -74,8 +74,9 @@ export function EpaperScreen({
   footIndex?: number;
 }) {
   const { config } = useTheme();
-  const themeColor = useThemeColor(config?.style ?? null, FALLBACK) ?? FALLBACK;
-  const tint = useRefreshTintColor(config?.style ?? null, FALLBACK);
+  const themeColor =
+    useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const tint = useRefreshTintColor(config?.style ?? null, DEFAULT_THEME_COLOR);
   const { pushed, back } = useTabScreenChrome(componentId, footIndex);
   const { width } = useWindowSize();
   const cardWidth = (width - MARGIN * 2 - GAP) / 2;

@@ -17,11 +17,10 @@ import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { ENTRY_OPEN, formatEntryDate, getStatusText, type UserEntryItem } from './entryApi';
 import { useMyEntries } from './useMyEntries';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // "我的报名": the member's activity sign-ups with their state worked out from the end time; a
 // row with a page opens it in the agreement web screen.
-
-const FALLBACK = '#f54d42';
 
 const rowKey = (item: UserEntryItem, index: number) => {
   const id = textOf(item.id) || textOf(item.num);
@@ -30,8 +29,9 @@ const rowKey = (item: UserEntryItem, index: number) => {
 
 export function MyEntryScreen({ componentId }: ScreenProps) {
   const { config } = useTheme();
-  const themeColor = useThemeColor(config?.style ?? null, FALLBACK) ?? FALLBACK;
-  const tint = useRefreshTintColor(config?.style ?? null, FALLBACK);
+  const themeColor =
+    useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const tint = useRefreshTintColor(config?.style ?? null, DEFAULT_THEME_COLOR);
   const headerTop = useStackScreenHeaderPaddingTop();
   const { userId, entries } = useMyEntries(config ?? null);
 

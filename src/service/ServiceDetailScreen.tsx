@@ -34,6 +34,7 @@ import {
 } from './serviceWebPage';
 import { useLiveIntroHiding } from './useLiveIntroHiding';
 import { useServiceDetailAgent } from './useServiceDetailAgent';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The web screen of service pages, outside live pages, community posts and e-paper issues: the
 // address and agent worked out first, a white or themed header, the page's own history on back,
@@ -41,7 +42,6 @@ import { useServiceDetailAgent } from './useServiceDetailAgent';
 
 export type { ServiceDetailProps } from './serviceWebPage';
 
-const DEFAULT_THEME_COLOR = '#f54d42';
 export { MSG_PAGE_LOAD_FAILED } from '@/shell/webPageBody';
 const BACK_SIZE = 44;
 

@@ -1,6 +1,6 @@
 import type { ApiCommon } from '@/content/contentApi';
 import { isContentApiSuccess } from '@/core/apiResponse';
-import { buildCommonFields } from '@/core/apiParams';
+import { buildCommonFields, SERVICE_VERSION_NAME } from '@/core/apiParams';
 import { ENV_CONFIG } from '@/core/env';
 import { buildSiteHeaders } from '@/core/request';
 import { sendSiteRequest } from '@/core/transport';
@@ -55,7 +55,7 @@ function commonQuery(common: ApiCommon | null | undefined) {
         'apiSign',
         'userId',
       ],
-      versionName: '1.0.0',
+      versionName: SERVICE_VERSION_NAME,
       apiSign: 'notEmpty',
       userId: 'notEmpty',
     },
@@ -86,6 +86,7 @@ function fetchDetail(type: number, id: string, common?: ApiCommon | null) {
   });
 }
 
+// Unused here: the detail reads of a vote, a sign-up and a survey; the app opens their pages.
 export const fetchVoteDetail = (id: string, common?: ApiCommon | null) =>
   fetchDetail(CONTENT_TYPE_VOTE, id, common);
 export const fetchEntryDetail = (id: string, common?: ApiCommon | null) =>

@@ -1,4 +1,4 @@
-import { buildCommonFields } from '@/core/apiParams';
+import { buildCommonFields, SERVICE_VERSION_NAME } from '@/core/apiParams';
 import { ENV_CONFIG } from '@/core/env';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { buildSiteHeaders } from '@/core/request';
@@ -53,7 +53,7 @@ export function getUserEntryList(
       { siteId: request.siteId, userId: request.userId },
       {
         order: ['siteId', 'userId', 'versionName', 'currentTimeMillis', 'appId', 'platform'],
-        versionName: '1.0.0',
+        versionName: SERVICE_VERSION_NAME,
       },
     ),
     pageNum: String(request.pageNum ?? 1),

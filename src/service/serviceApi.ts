@@ -1,4 +1,4 @@
-import { buildCommonFields, COMMON_FIELD_ORDER } from '@/core/apiParams';
+import { buildCommonFields, COMMON_FIELD_ORDER, SERVICE_VERSION_NAME } from '@/core/apiParams';
 import { sendSiteRequest } from '@/core/transport';
 import { withTrailingSlash } from '@/lib/url';
 import { parseServiceListResponse, type ServiceListResult } from '@/content/serviceRecords';
@@ -20,7 +20,7 @@ export function getServiceList(request: ServiceListRequest): Promise<ServiceList
       { siteId: request.siteId, apiSign: request.apiSign },
       {
         order: COMMON_FIELD_ORDER.filter((name) => name !== 'userId'),
-        versionName: '1.0.0',
+        versionName: SERVICE_VERSION_NAME,
       },
     ),
     pid: request.pid,

@@ -79,7 +79,7 @@ export function useActivityDetail(
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the activity, its type, its page and the common fields
   }, [key]);
   return state;
 }

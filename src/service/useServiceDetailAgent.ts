@@ -100,7 +100,7 @@ export function useServiceDetailAgent(input: AgentInput): ServiceDetailAgent {
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the address, its parameters and the agent texts
   }, [key]);
   return state.key === key ? state.agent : initialAgent(input);
 }

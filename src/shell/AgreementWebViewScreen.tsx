@@ -27,6 +27,7 @@ import { popNavigationScreen } from './stackChrome';
 import { WebLoadProgressBar } from './WebLoadProgressBar';
 import { WEBVIEW_APP_BRIDGE_JS } from './webViewDefaults';
 import { decideWebScreenLoad, readPageTitleMessage, setRootBottomTabsVisible } from './webScreens';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // Agreement and rule pages: a plain header, a load bar and the page; no error view and no
 // statistics. With the more menu, the share panel carries the font-size bar, whose level is
@@ -42,7 +43,6 @@ export interface AgreementWebViewScreenProps {
   componentId?: string;
 }
 
-const DEFAULT_THEME_COLOR = '#f54d42';
 const AGREEMENT_CONTENT_ID = 'agreement';
 const AGREEMENT_CHANNEL_NAME = '协议规则';
 

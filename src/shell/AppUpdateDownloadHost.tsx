@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { attachAppUpdateDownloadHost, type DownloadProgressState } from './appUpdate';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 /** The download window of an app update, mounted in every wrapped screen; the latest takes it. */
 export function AppUpdateDownloadHost() {
@@ -29,5 +30,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: '#333333', textAlign: 'center' },
   percent: { fontSize: 14, color: '#666666', textAlign: 'center', marginVertical: 12 },
   bar: { height: 6, borderRadius: 3, backgroundColor: '#eee', overflow: 'hidden' },
-  filled: { height: 6, backgroundColor: '#f54d42' },
+  filled: { height: 6, backgroundColor: DEFAULT_THEME_COLOR },
 });

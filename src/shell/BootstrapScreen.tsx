@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -51,6 +51,8 @@ import { hasFootList, takeStartAhead, type StartAhead } from './startAhead';
 import { runStartRead } from './startReads';
 import { bootstrapStatSdk } from './statSdk';
 import { ensureWeChatSdkReady } from './weChatSdk';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { useStore } from '@/lib/store';
 
 // The first screen of every launch. Over the launch picture it runs the gates in order: consent,
 // the start of analytics, push and WeChat, the first-install guide and the splash ad; when all are
@@ -252,7 +254,7 @@ async function startPushAndWeChat(
 
 export function BootstrapScreen() {
   const { config, status, error, refresh } = useTheme();
-  const skin = useSyncExternalStore(subscribeSkin, getSkinSnapshot, getSkinSnapshot);
+  const skin = useStore({ subscribe: subscribeSkin, getSnapshot: getSkinSnapshot });
   const insets = useSafeAreaInsets();
   const window = useWindowSize();
 
@@ -511,7 +513,7 @@ export function BootstrapScreen() {
       />
       {showVeil ? (
         <View style={styles.veil} pointerEvents="none">
-          <ActivityIndicator aria-label="加载中" size="large" color="#f54d42" />
+          <ActivityIndicator aria-label="加载中" size="large" color={DEFAULT_THEME_COLOR} />
         </View>
       ) : null}
       {showError ? (
@@ -519,7 +521,7 @@ export function BootstrapScreen() {
           <Text style={styles.errorTitle}>{CONFIG_ERROR_TITLE}</Text>
           <FailedLoadView
             message={error || '请检查网络后重试'}
-            color="#f54d42"
+            color={DEFAULT_THEME_COLOR}
             onRetry={() => {
               refresh().catch(() => undefined);
             }}

@@ -18,6 +18,7 @@ import { popNavigationScreen } from './stackChrome';
 import { useWebPageLoad, WebPageBody } from './webPageBody';
 import { WEBVIEW_APP_BRIDGE_JS } from './webViewDefaults';
 import { decideWebScreenLoad, readPageTitleMessage, setRootBottomTabsVisible } from './webScreens';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The app's in-app browser page: a white bar with back, title and share, a thin load bar, a
 // loading veil that gives up after 20 s, an error view with retry, the page's own title when
@@ -43,8 +44,6 @@ export interface CommonWebScreenProps {
 export { httpErrorText, MSG_PAGE_LOAD_FAILED } from './webPageBody';
 
 export const LOADING_WATCHDOG_MS = 20000;
-
-const DEFAULT_THEME_COLOR = '#f54d42';
 
 export function CommonWebScreen({
   url = '',

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import type { ThemeStyle, TopNavItem } from '@/core/themeConfig';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { resolveTopNavChrome } from '@/theme/bottomTabs';
-import { getTopNavStyle, IOS_TOP_NAV_SEARCH_BG_COLOR } from '@/theme/colors';
+import { getTopNavStyle, IOS_TOP_NAV_SEARCH_BG_COLOR, DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { useFestivalMainTopBarLayout, useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { useSkinType } from '@/theme/skinStore';
 import { TopNavGradientBackground } from '@/ui/topBarBackgrounds';
@@ -35,7 +35,6 @@ export interface DynamicTitleBarProps {
   onSlotPress: (tag: string, item: TopNavItem) => void;
 }
 
-const DEFAULT_BAR_COLOR = '#f54d42';
 const WHITE = '#ffffff';
 
 function SideSlot({
@@ -85,7 +84,7 @@ export function DynamicTitleBar({
     [style, accentColor, skinType],
   );
   const titleColor = topNav.titleColor || WHITE;
-  const barColor = topNav.navBgColor || topNav.navBgColorTarget || DEFAULT_BAR_COLOR;
+  const barColor = topNav.navBgColor || topNav.navBgColorTarget || DEFAULT_THEME_COLOR;
   const frame = resolveTopBarFrame({
     layout,
     festivalMainBg: layout.festivalMainBg,

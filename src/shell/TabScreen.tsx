@@ -5,6 +5,7 @@ import { applyThemeToNavigation } from '@/theme/bottomTabs';
 import { useThemeColor } from '@/theme/colorHooks';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The root start-up falls back to when the template has no foot list: what the theme store holds
 // and a button that asks the platform for the template again. It never rebuilds the root.
@@ -14,8 +15,6 @@ export interface TabScreenProps {
   toolType?: string;
   channelId?: string;
 }
-
-const DEFAULT_THEME_COLOR = '#f54d42';
 
 export function TabScreen({ tabName, toolType, channelId }: TabScreenProps) {
   const { config, status, refresh } = useTheme();

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import { placeholderTitle } from './tabHost';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The page of a title-bar tool that has no feature yet: its title and "敬请期待", with no bar;
 // the system back closes it.
@@ -10,8 +11,6 @@ export interface ToolPlaceholderScreenProps {
   tag?: string;
   name?: string;
 }
-
-const DEFAULT_THEME_COLOR = '#f54d42';
 
 export function ToolPlaceholderScreen({ tag = '', name }: ToolPlaceholderScreenProps) {
   const { config } = useTheme();

@@ -1,5 +1,10 @@
 import { Platform } from 'react-native';
-import { buildCommonFields, getApiParams, SIGN_FIRST_FIELD_ORDER } from '@/core/apiParams';
+import {
+  buildCommonFields,
+  getApiParams,
+  SIGN_FIRST_FIELD_ORDER,
+  SERVICE_VERSION_NAME,
+} from '@/core/apiParams';
 import { getNativeAppVersionCode } from '@/core/appLabel';
 import { APP_VERSION_NAME } from '@/core/appPlatform';
 import type { ThemeConfig } from '@/core/themeConfig';
@@ -92,7 +97,7 @@ export function requestVersionUpdate(request: VersionRequest): Promise<VersionUp
         {
           order: SIGN_FIRST_FIELD_ORDER,
           apiSign: 'always',
-          versionName: request.versionName || '1.0.0',
+          versionName: request.versionName || SERVICE_VERSION_NAME,
         },
       ),
       version: request.version,

@@ -60,10 +60,6 @@ export function setupBootstrapRoot(setRootImpl: RootSetter = setRoot): void {
   }
 }
 
-export function isBootstrapRootMounted(): boolean {
-  return mounted;
-}
-
 export function resetBootstrapRootForTests(): void {
   mounted = false;
   mounting = false;

@@ -5,6 +5,7 @@ import { loadQQBridge, type QQBridge, type QQLoginResult } from '@/platform/soci
 export type { QQBridge, QQLoginResult };
 export { loadQQBridge };
 
+// Unused here: QQ's installed check and sign-in, kept as the QQ module's steps for its sign-in.
 export async function isQQClientInstalled(): Promise<boolean> {
   const bridge = await loadQQBridge();
   return bridge.isQQClientInstalled ? bridge.isQQClientInstalled() : false;

@@ -66,9 +66,3 @@ export function setupStatNavigation(): void {
     previousAppState = state;
   });
 }
-
-export function resetStatNavigationForTests(): void {
-  installed = false;
-  currentPageName = '';
-  previousAppState = '';
-}

@@ -17,6 +17,7 @@ import {
 
 let done = false;
 
+// Unused outside: the statistics settings, read here and exported for a caller that shows them.
 export const getStatConfig = readStatConfig;
 
 export function resolveUmengAppKeyForPlatform(): { appKey: string; channel: string } {

@@ -176,6 +176,7 @@ export async function openExternalUrlNative(url: string | null | undefined): Pro
   }
 }
 
+// Unused here: the yes/no form of opening outside the app, kept beside the plain one.
 export const openExternalWebViewUrlAsync = openExternalUrlNative;
 
 /** Opens outside the app, once for a link tapped twice within 1500 ms. */

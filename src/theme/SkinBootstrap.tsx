@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import type { ThemeStyle } from '@/core/themeConfig';
 import { subscribeAppState } from '@/platform/device';
@@ -17,6 +17,7 @@ import {
   subscribeSkin,
 } from './skinStore';
 import { useThemeOptional } from './ThemeProvider';
+import { useStore } from '@/lib/store';
 
 function themedStatusBarColor(style: ThemeStyle | undefined): string | undefined {
   return style ? resolveTopNavChrome(style, getThemeColor(style)).statusBarBg : undefined;
@@ -28,7 +29,7 @@ function themedStatusBarColor(style: ThemeStyle | undefined): string | undefined
  */
 export function SkinBootstrap() {
   const config = useThemeOptional()?.config ?? null;
-  const skin = useSyncExternalStore(subscribeSkin, getSkinSnapshot, getSkinSnapshot);
+  const skin = useStore({ subscribe: subscribeSkin, getSnapshot: getSkinSnapshot });
   const { skinType, status } = skin;
   const festive = isFestivalSkinType(skinType);
   const style = config?.style;

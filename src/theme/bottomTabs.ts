@@ -21,6 +21,7 @@ import {
   getTopNavStyle,
   resolveFootNavActiveColor,
   resolveFootNavDefaultColor,
+  DEFAULT_THEME_COLOR,
 } from './colors';
 import { getFestivalBigTabIcon, getFestivalTabIcon, useLargeFootTabIcons } from './festivalIcons';
 import { readableOn } from './readableColor';
@@ -33,13 +34,12 @@ import { FESTIVAL_THEME_COLOR, isFestivalSkin } from './skinStore';
 
 export const FOOT_TAB_BACKGROUND_COLOR = '#F6F6F6';
 export const FOOT_TAB_ICON_SIZE = 22;
+// Unused outside: the per-system icon sizes, exported with the common one.
 export const FOOT_TAB_ICON_SIZE_ANDROID = 22;
 export const FOOT_TAB_ICON_SIZE_IOS = 22;
 export const FOOT_TAB_FONT_SIZE = 11;
 export const FOOT_TAB_ICON_TOP_MARGIN_ANDROID = 6;
 export const FOOT_TAB_ICON_BOTTOM_INSET_IOS = -2;
-
-const DEFAULT_ACCENT = '#f54d42';
 
 export type MainTabStackLayout = StackLayout;
 
@@ -178,7 +178,10 @@ function footItemsOf(config: ThemeConfig | null | undefined): FootItem[] {
   return Array.isArray(footList) ? footList.filter(isFootRecord) : [];
 }
 
-export function resolveTopNavChrome(style: Style, fallback: string = DEFAULT_ACCENT): TopNavChrome {
+export function resolveTopNavChrome(
+  style: Style,
+  fallback: string = DEFAULT_THEME_COLOR,
+): TopNavChrome {
   if (isFestivalSkin()) {
     return {
       statusBarBg: FESTIVAL_THEME_COLOR,

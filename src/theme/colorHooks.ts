@@ -11,6 +11,7 @@ import {
   resolveRftTabIndicatorColor,
   resolveVoiceBroadcastColor,
   type RftListAccentColors,
+  DEFAULT_THEME_COLOR,
 } from './colors';
 import { isFestivalSkinType, useSkinType, type SkinType } from './skinStore';
 
@@ -26,15 +27,13 @@ export interface EffectiveTheme {
   skinType: SkinType;
 }
 
-const DEFAULT_ACCENT = '#f54d42';
-
-export function useThemeColor(style: Style, fallback = DEFAULT_ACCENT): string | undefined {
+export function useThemeColor(style: Style, fallback = DEFAULT_THEME_COLOR): string | undefined {
   const skinType = useSkinType();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the skin type is read inside
   return useMemo(() => getThemeColor(style, fallback), [style, fallback, skinType]);
 }
 
-export function useEffectiveTheme(style: Style, fallback = DEFAULT_ACCENT): EffectiveTheme {
+export function useEffectiveTheme(style: Style, fallback = DEFAULT_THEME_COLOR): EffectiveTheme {
   const skinType = useSkinType();
   return useMemo(() => {
     const countyThemeColor = getCountyThemeColor(style) ?? fallback;
@@ -47,13 +46,13 @@ export function useEffectiveTheme(style: Style, fallback = DEFAULT_ACCENT): Effe
   }, [style, fallback, skinType]);
 }
 
-export function useRefreshTintColor(style: Style, fallback = DEFAULT_ACCENT): string {
+export function useRefreshTintColor(style: Style, fallback = DEFAULT_THEME_COLOR): string {
   const skinType = useSkinType();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the skin type is read inside
   return useMemo(() => resolveRefreshTintColor(style, fallback), [style, fallback, skinType]);
 }
 
-export function useRftTabIndicatorColor(style: Style, fallback = DEFAULT_ACCENT): string {
+export function useRftTabIndicatorColor(style: Style, fallback = DEFAULT_THEME_COLOR): string {
   const skinType = useSkinType();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the skin type is read inside
   return useMemo(() => resolveRftTabIndicatorColor(style, fallback), [style, fallback, skinType]);
@@ -62,7 +61,7 @@ export function useRftTabIndicatorColor(style: Style, fallback = DEFAULT_ACCENT)
 export function useRftListAccentColors(
   style: Style,
   rftGroup?: Record<string, unknown> | null,
-  fallback = DEFAULT_ACCENT,
+  fallback = DEFAULT_THEME_COLOR,
 ): RftListAccentColors {
   const skinType = useSkinType();
   return useMemo(

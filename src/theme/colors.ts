@@ -8,6 +8,7 @@ import {
   isFestivalSkin,
   resolveEffectiveThemeColor,
 } from './skinStore';
+import { isProvinceSite } from '@/core/provinceSite';
 
 // Every themed colour comes through here, so one precedence holds everywhere: a festival skin,
 // then the site "260" switch, then the effective colour style, then the county colour, then the
@@ -23,7 +24,8 @@ export const IOS_PROVINCE_TOP_NAV_SEARCH_BG_COLOR = '#ffffff';
 export const FESTIVAL_TOP_BAR_TAB_DEFAULT_COLOR = '#FF9A9B';
 export const TOP_BAR_SECONDARY_TAB_DEFAULT_COLOR = '#ffffff';
 
-const DEFAULT_ACCENT = '#f54d42';
+/** The theme colour where a site gives none. */
+export const DEFAULT_THEME_COLOR = '#f54d42';
 const PROVINCE_ACCENT = '#a33237';
 const WHITE = '#ffffff';
 const COLORED_BAR_TAB_DEFAULT = 'rgba(255,255,255,0.7)';
@@ -76,9 +78,9 @@ function orElse(value: string | undefined, fallback: string): string {
   return nonBlank(value) ?? fallback;
 }
 
-/** The site switch of the province build. */
+/** The site switch of the province build, by the pack meta's site code. */
 export function isIosProvinceApp(): boolean {
-  return getSkinMeta().siteCode === '260';
+  return isProvinceSite(getSkinMeta().siteCode);
 }
 
 /** The effective style's text for the key, untrimmed, empty text included. */
@@ -194,7 +196,7 @@ export function getChannelNavTabStyle(style: Style): Required<ChannelNavStyle> {
     defaultColor: orElse(nav.defaultColor, '#666666'),
     underLineColor: festival
       ? FESTIVAL_THEME_COLOR
-      : (nav.underLineColor ?? getThemeColor(style, DEFAULT_ACCENT) ?? DEFAULT_ACCENT),
+      : (nav.underLineColor ?? getThemeColor(style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR),
   };
 }
 
@@ -212,6 +214,7 @@ export function getChildChannelNavStyle(style: Style): ChildChannelNavStyle {
   };
 }
 
+// Unused outside: the bottom bar's style texts, exported with the other groups' readers.
 export function getFootNavStyle(style: Style): FootNavStyle {
   if (!hasGroup(style, 'footNav')) return {};
   return {
@@ -224,7 +227,9 @@ export function getFootNavStyle(style: Style): FootNavStyle {
 export function resolveFootNavActiveColor(style: Style): string {
   if (isFestivalSkin()) return FESTIVAL_THEME_COLOR;
   if (isIosProvinceApp()) return PROVINCE_ACCENT;
-  return styleColor(style, 'footNav', 'activeFont') ?? getCountyThemeColor(style) ?? DEFAULT_ACCENT;
+  return (
+    styleColor(style, 'footNav', 'activeFont') ?? getCountyThemeColor(style) ?? DEFAULT_THEME_COLOR
+  );
 }
 
 /** Unselected bottom-tab text; an empty style value is used as it is. */
@@ -260,18 +265,18 @@ export function resolveWemediaCategoryFollowColor(style: Style): string {
   return (
     styleColor(style, 'wemedia', 'categoryFollowFont') ??
     getCountyThemeColor(style) ??
-    DEFAULT_ACCENT
+    DEFAULT_THEME_COLOR
   );
 }
 
-export function resolveRefreshTintColor(style: Style, fallback = DEFAULT_ACCENT): string {
+export function resolveRefreshTintColor(style: Style, fallback = DEFAULT_THEME_COLOR): string {
   if (isFestivalSkin()) return FESTIVAL_THEME_COLOR;
   return (
     getStyleValue(style, 'personal', 'loginBtn')?.trim() ?? getCountyThemeColor(style) ?? fallback
   );
 }
 
-export function resolveRftTabIndicatorColor(style: Style, fallback = DEFAULT_ACCENT): string {
+export function resolveRftTabIndicatorColor(style: Style, fallback = DEFAULT_THEME_COLOR): string {
   if (isFestivalSkin()) return FESTIVAL_THEME_COLOR;
   if (isIosProvinceApp()) return PROVINCE_ACCENT;
   return (
@@ -287,7 +292,7 @@ function groupText(group: Record<string, unknown> | undefined, key: string): str
 export function resolveRftListAccentColors(
   style: Style,
   rftGroup?: Record<string, unknown> | null,
-  fallback = DEFAULT_ACCENT,
+  fallback = DEFAULT_THEME_COLOR,
 ): RftListAccentColors {
   const own = resolveEffectiveThemeStyle(style)?.rft;
   const group = isRecord(rftGroup) ? rftGroup : isRecord(own) ? own : undefined;

@@ -1,5 +1,4 @@
 import { parseJson } from '@/lib/json';
-import { useSyncExternalStore } from 'react';
 import { readPackText } from '@/core/packConfig';
 import { loadLocalApptplConfig } from '@/core/themeFetch';
 import { sendSiteRequest } from '@/core/transport';
@@ -7,6 +6,7 @@ import { setGrayscaleEnabled } from '@/platform/native/appSettings';
 import { peekText, readText, writeText } from '@/platform/storage';
 import { trimmed } from '@/lib/looseRecord';
 import { createSingleFlight, createStore } from '@/lib/store';
+import { useStore } from '@/lib/store';
 
 // The site-wide look that the operators publish as the skin file: default, mourning (the whole
 // app grey), festivals, solid red. The last known skin of each site code is kept in storage so
@@ -250,7 +250,7 @@ export function isBlueCountyTheme(code: string | null | undefined): boolean {
 }
 
 export function useSkinType(): SkinType {
-  return useSyncExternalStore(subscribeSkin, getRuntimeSkinType, getRuntimeSkinType);
+  return useStore({ subscribe: subscribeSkin, getSnapshot: getRuntimeSkinType });
 }
 
 export function useIsFestivalSkin(): boolean {
@@ -273,5 +273,5 @@ function getStableSkinFlags(): SkinFlags {
 
 /** The same record until one of the three values changes. */
 export function useSkinFlags(): SkinFlags {
-  return useSyncExternalStore(subscribeSkin, getStableSkinFlags, getStableSkinFlags);
+  return useStore({ subscribe: subscribeSkin, getSnapshot: getStableSkinFlags });
 }

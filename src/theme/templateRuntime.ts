@@ -1,9 +1,8 @@
-import { buildCommonFields, SIGN_FIRST_FIELD_ORDER } from '@/core/apiParams';
+import { SIGN_FIRST_FIELD_ORDER } from '@/core/apiParams';
 import { CONFIG_API_BASE_URL } from '@/core/env';
 import { getLocalApptplSiteParams, localApptpl } from '@/core/localApptpl';
-import { buildConfigPostHeaders } from '@/core/request';
 import type { ThemeConfig } from '@/core/themeConfig';
-import { sendSiteRequest } from '@/core/transport';
+import { fetchSiteInfo } from '@/core/siteInfo';
 import { CONFIG_REQUEST_TIMEOUT_MS, loadLocalApptplConfig } from '@/core/themeFetch';
 import {
   getThemeServedCount,
@@ -22,7 +21,6 @@ import { refreshSkinType } from './skinStore';
 // and prefetches the next splash ad (through the prefetch the wiring hands in). The first starter
 // owns the runtime.
 
-const PATH_SITE_INFO = 'configapi/api/config/site/getSiteInfo';
 const NESTED_MEMBERS = ['json', 'data', 'result', 'content'] as const;
 const MAX_VERSION_LEVEL = 6;
 
@@ -110,24 +108,14 @@ async function fetchSiteTemplateVersion(
 ): Promise<string | undefined> {
   const own = typeof config?.baseUrl === 'string' ? config.baseUrl : '';
   const base = withTrailingSlash(own || CONFIG_API_BASE_URL);
-  try {
-    return await sendSiteRequest({
-      baseUrl: base,
-      path: PATH_SITE_INFO,
-      method: 'POST',
-      fields: buildCommonFields(
-        { siteId, apiSign },
-        { order: SIGN_FIRST_FIELD_ORDER, apiSign: 'always' },
-      ),
-      headers: buildConfigPostHeaders(base),
-      timeoutMs: CONFIG_REQUEST_TIMEOUT_MS,
-      label: 'getSiteInfo',
-      httpError: { value: undefined },
-      parse: (answer) => findVersion(answer, 0),
-    });
-  } catch {
-    return undefined;
-  }
+  const answer = await fetchSiteInfo({
+    baseUrl: base,
+    siteId,
+    apiSign,
+    fields: { order: SIGN_FIRST_FIELD_ORDER, apiSign: 'always' },
+    timeoutMs: CONFIG_REQUEST_TIMEOUT_MS,
+  });
+  return answer === undefined ? undefined : findVersion(answer, 0);
 }
 
 /** True when the platform had a newer template and the store was refreshed. */

@@ -10,6 +10,7 @@ import { FestivalTopBarShell, StatusBarBand, type TopBarFrame } from '@/ui/topBa
 import { PIC_ADD_CHANNEL } from '@/ui/topBarPictures';
 import { DIMENS } from '@/ui/topBarSizes';
 import { useStartPainted } from '@/ui/startPaint';
+import { isProvinceSite } from '@/core/provinceSite';
 
 export const LEVEL_TAB_HEIGHT = 40;
 
@@ -49,13 +50,13 @@ export type ChannelTabTypography = Pick<
   'fontSize' | 'lineHeight' | 'fontFamily' | 'fontWeight'
 >;
 
-/** Label type of the channel tabs; the province site ("260") reads them larger. */
+/** Label type of the channel tabs; the province site's template reads them larger. */
 export function resolveChannelTabTypography(
   levelTabMode: boolean,
   siteId: string | null | undefined,
 ): ChannelTabTypography {
   let fontSize: number = DIMENS.channelTabFontSize;
-  if (siteId === '260') fontSize = 20;
+  if (isProvinceSite(siteId)) fontSize = 20;
   else if (levelTabMode) fontSize = 16;
   return {
     fontSize,

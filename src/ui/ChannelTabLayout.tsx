@@ -15,6 +15,7 @@ import {
 import { resolveTopBarFrame } from '@/ui/topBarFrame';
 import { applySearchNavFallback, parseTopNavBarSlots } from '@/ui/topNavSlots';
 import { resolveTopBarWeatherRule } from '@/ui/WeatherSlot';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 export interface ChannelTabLayoutProps {
   navList: TopNavItem[];
@@ -60,7 +61,7 @@ export function ChannelTabLayout({
   channelList,
   selectedChannel = null,
   onChannelSelect,
-  themeColor = '#f54d42',
+  themeColor = DEFAULT_THEME_COLOR,
   channelNavStyle,
   topNavStyle,
   topBarColor,

@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 export interface FullScreenLoadingProps {
   visible: boolean;
@@ -22,7 +23,7 @@ const absorbTouch = () => true;
 export function FullScreenLoading({
   visible,
   hint = '加载中...',
-  color = '#f54d42',
+  color = DEFAULT_THEME_COLOR,
   overlayColor = 'rgba(0,0,0,0.3)',
   style,
 }: FullScreenLoadingProps) {

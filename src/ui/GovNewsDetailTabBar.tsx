@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { CommentBubble, FavoriteFilled, FavoriteOutline } from '@/ui/detailBarIcons';
 import { PIC_PRAISE_SELECTED, PIC_PRAISE_UNSELECTED } from '@/ui/uiPictures';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 export interface GovNewsDetailTabBarProps {
   commentCount?: number;
@@ -44,7 +45,7 @@ export function GovNewsDetailTabBar({
   onCollect,
   praiseLoading = false,
   collectLoading = false,
-  themeColor = '#f54d42',
+  themeColor = DEFAULT_THEME_COLOR,
   bottomInset = 0,
   style,
 }: GovNewsDetailTabBarProps) {

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 export const LIST_LOAD_MORE_FOOTER_MIN_HEIGHT = 44;
 export const LIST_FOOTER_LOADING_TEXT = '正在加载中…';
@@ -17,7 +18,7 @@ export function ListLoadMoreFooter({
   loadingMore,
   hasMore = true,
   itemCount = 0,
-  themeColor = '#f54d42',
+  themeColor = DEFAULT_THEME_COLOR,
   loadingText = LIST_FOOTER_LOADING_TEXT,
   endText = LIST_FOOTER_END_TEXT,
 }: ListLoadMoreFooterProps) {

@@ -3,7 +3,11 @@ import { StyleSheet, Text, View, type ImageSourcePropType, type ViewStyle } from
 import type { TopNavItem } from '@/core/themeConfig';
 import { PressTarget } from '@/platform/press';
 import type { TopNavChrome } from '@/theme/bottomTabs';
-import { IOS_TOP_NAV_SEARCH_BG_COLOR, resolveThemeColor } from '@/theme/colors';
+import {
+  IOS_TOP_NAV_SEARCH_BG_COLOR,
+  resolveThemeColor,
+  DEFAULT_THEME_COLOR,
+} from '@/theme/colors';
 import { ScreenHeading } from '@/ui/ScreenHeading';
 import { searchMiddleRowStyle } from '@/ui/searchBoxStyles';
 import { TopNavGradientBackground } from '@/ui/topBarBackgrounds';
@@ -125,7 +129,7 @@ export const MainTopBar = memo(function MainTopBar({
   topNavStyle,
   topNavChrome,
   topBarColor,
-  themeColor = '#f54d42',
+  themeColor = DEFAULT_THEME_COLOR,
   weatherRule,
 }: MainTopBarProps) {
   const gradientRow =

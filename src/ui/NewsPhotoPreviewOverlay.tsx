@@ -109,8 +109,7 @@ export function NewsPhotoPreviewOverlay({
       pager.current?.scrollToOffset({ offset: startIndex * width, animated: false });
     });
     return () => cancelAnimationFrame(frame);
-    // The window width only places the jump; a rotation does not reopen the preview.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The window width only places the jump; a rotation does not reopen the preview.
   }, [visible, startIndex, count]);
 
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PressTarget } from '@/platform/press';
-import { resolveTopNavSearchBorderRadius } from '@/theme/colors';
-import { getSkinMeta } from '@/theme/skinStore';
+import { resolveTopNavSearchBorderRadius, isIosProvinceApp } from '@/theme/colors';
 import { AppTextInput } from '@/ui/AppTextInput';
 import { searchNavWrapStyle } from '@/ui/searchBoxStyles';
 import { PIC_TOP_SEARCH, PIC_TOP_SEARCH_PROVINCE } from '@/ui/topBarPictures';
@@ -43,8 +42,8 @@ export function TopNavSearchBar({
   onSearchChange,
   style,
 }: TopNavSearchBarProps) {
-  // The build's site code does not change while the box is shown.
-  const [province] = useState(() => getSkinMeta().siteCode === '260');
+  // The pack's site code does not change while the box is shown.
+  const [province] = useState(isIosProvinceApp);
   const boxStyle = [
     searchNavWrapStyle.wrap,
     {

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 import { getSkinMeta, useSkinFlags, type SkinFlags } from '@/theme/skinStore';
+import { isProvinceSite } from '@/core/provinceSite';
 
 /** Width kept free for the weather at the right of a top bar's search row or right zone. */
 export const TOP_BAR_WEATHER_SLOT_WIDTH = 80;
@@ -10,7 +11,7 @@ export function resolveTopBarWeatherRule(
   flags: Pick<SkinFlags, 'weatherShow' | 'skinType'>,
   siteCode: string = getSkinMeta().siteCode,
 ): boolean {
-  return flags.weatherShow === 1 && flags.skinType !== 4 && siteCode !== '260';
+  return flags.weatherShow === 1 && flags.skinType !== 4 && !isProvinceSite(siteCode);
 }
 
 /** The weather rule for the current skin; re-renders the caller when the skin changes. */

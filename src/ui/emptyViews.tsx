@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Svg, Circle, Ellipse, Line } from '@/platform/drawing';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { PIC_LIST_NO_DATA } from '@/ui/uiPictures';
 
 export { IC_NO_CHAT, IC_NO_COLLECTION, IC_NO_DATA, IC_NO_FOLLOW } from '@/ui/uiPictures';
@@ -69,7 +70,7 @@ export function PersonalEmptyState({
   text = EMPTY_NO_CONTENT_TEXT,
   type = 'empty',
   onRetry,
-  retryColor = '#f54d42',
+  retryColor = DEFAULT_THEME_COLOR,
 }: PersonalEmptyStateProps) {
   return (
     <View style={styles.personalFill}>

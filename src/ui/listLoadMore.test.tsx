@@ -199,15 +199,22 @@ describe('useFlatListLoadMore', () => {
 });
 
 function ScrollPage({ canLoad, load }: { canLoad: () => boolean; load: () => void }) {
-  const { flatListLoadMoreProps } = useScrollViewLoadMore(canLoad, load);
+  const { scrollViewLoadMoreProps } = useScrollViewLoadMore(canLoad, load);
   return (
-    <ScrollView testID="list" {...flatListLoadMoreProps}>
+    <ScrollView testID="list" {...scrollViewLoadMoreProps}>
       <Text>正文</Text>
     </ScrollView>
   );
 }
 
 describe('useScrollViewLoadMore', () => {
+  it('asks for the next page when a first page too short to scroll is laid out', () => {
+    const load = jest.fn();
+    render(<ScrollPage canLoad={() => true} load={load} />);
+    layOut(300);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('counts a refused load as finished, so the next ask waits 800 ms', () => {
     let allowed = false;
     const canLoad = jest.fn(() => allowed);

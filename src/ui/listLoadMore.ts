@@ -44,6 +44,11 @@ export interface FlatListLoadMoreProps extends ScrollViewLoadMoreProps {
 
 export interface LoadMoreGate<P = FlatListLoadMoreProps> {
   flatListLoadMoreProps: P;
+  /**
+   * The same gate for a scroll view, which reports no end: its scrolling and its content's
+   * growth ask the gate's end-reached step instead.
+   */
+  scrollViewLoadMoreProps: ScrollViewLoadMoreProps;
   resetLoadMoreGate: () => void;
 }
 
@@ -209,9 +214,24 @@ export function useFlatListLoadMoreCore(input: LoadMoreGateInput): LoadMoreGate 
       g.epoch += 1;
     };
 
-    return { flatListLoadMoreProps, resetLoadMoreGate };
-    // The threshold is read once, as the list reads it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const scrollViewLoadMoreProps: ScrollViewLoadMoreProps = {
+      onScrollBeginDrag: flatListLoadMoreProps.onScrollBeginDrag,
+      onScroll: (event) => {
+        flatListLoadMoreProps.onScroll(event);
+        if (nearEnd()) onEndReached();
+      },
+      onScrollEndDrag: onEnd,
+      onMomentumScrollEnd: onEnd,
+      onLayout: flatListLoadMoreProps.onLayout,
+      onContentSizeChange: (width, height) => {
+        flatListLoadMoreProps.onContentSizeChange(width, height);
+        if (nearEnd()) onEndReached();
+      },
+      scrollEventThrottle: 16,
+    };
+
+    return { flatListLoadMoreProps, scrollViewLoadMoreProps, resetLoadMoreGate };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The threshold is read once, as the list reads it.
   }, []);
 }
 
@@ -222,6 +242,7 @@ export interface AppendLoadMoreInput {
   onAppend: () => unknown;
 }
 
+// Unused here: the gate for a list that appends by its own call, beside the paged form.
 export function useFlatListAppendLoadMore({
   hasMore,
   loading,
@@ -279,22 +300,23 @@ export function useFlatListLoadMore({
   });
 }
 
+/** The gate of a plain scroll view that loads by its own test rather than a paged list's. */
 export function useScrollViewLoadMore(
   canLoadMore: () => boolean,
   loadMore: () => unknown,
 ): LoadMoreGate<ScrollViewLoadMoreProps> {
-  const { flatListLoadMoreProps, resetLoadMoreGate } = useFlatListLoadMoreCore({
+  const { scrollViewLoadMoreProps, resetLoadMoreGate } = useFlatListLoadMoreCore({
     hasMore: true,
     loading: false,
     loadingMore: false,
     onTriggerLoadMore: () => (canLoadMore() ? loadMore() : undefined),
   });
-  return useMemo(() => {
-    const {
-      onEndReached: _unused,
-      onEndReachedThreshold: _alsoUnused,
-      ...scrollViewProps
-    } = flatListLoadMoreProps;
-    return { flatListLoadMoreProps: scrollViewProps, resetLoadMoreGate };
-  }, [flatListLoadMoreProps, resetLoadMoreGate]);
+  return useMemo(
+    () => ({
+      flatListLoadMoreProps: scrollViewLoadMoreProps,
+      scrollViewLoadMoreProps,
+      resetLoadMoreGate,
+    }),
+    [scrollViewLoadMoreProps, resetLoadMoreGate],
+  );
 }

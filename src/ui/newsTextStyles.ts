@@ -2,6 +2,7 @@ import { PixelRatio, Platform, type TextStyle } from 'react-native';
 import { ANDROID_META_SITE_ID } from '@/core/env';
 import { resolveIsSpecialFont } from '@/core/packConfig';
 import { APP_FONT_HEAVY, APP_FONT_SEMIBOLD } from '@/ui/appFonts';
+import { isProvinceSite } from '@/core/provinceSite';
 
 export const NEWS_BANNER_HORIZONTAL_PADDING = 0;
 export const NEWS_BANNER_TITLE_PADDING = 10;
@@ -12,13 +13,10 @@ export const NEWS_BANNER_TITLE_COLOR = '#222222';
 export const NEWS_BANNER_INDICATOR_BAR_PADDING = 8;
 export const NEWS_BANNER_INDICATOR_BAR_BG = '#33000000';
 
-// The site code whose banners have their own proportions and title type.
-const WIDE_TITLE_SITE = '260';
-
 export function resolveNewsBannerAspectDenominator(
   siteCode: string = ANDROID_META_SITE_ID,
 ): number {
-  return siteCode === WIDE_TITLE_SITE ? 15 : 16;
+  return isProvinceSite(siteCode) ? 15 : 16;
 }
 
 export function resolveNewsBannerImageHeight(
@@ -41,7 +39,8 @@ export function resolveNewsBannerIndicatorGapDp(): number {
 export function resolveNewsBannerTitleTextStyle(
   siteCode: string = ANDROID_META_SITE_ID,
 ): TextStyle {
-  const wide = siteCode === WIDE_TITLE_SITE;
+  // The province build's banners have their own proportions and title type.
+  const wide = isProvinceSite(siteCode);
   const fontSize = wide ? 18 : NEWS_BANNER_TITLE_FONT_SIZE;
   const heavy = wide || resolveIsSpecialFont();
   return {

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 import { afterNextPaint } from '@/lib/afterNextPaint';
+import { START_WAITS_FOR_PAINT } from './startPaintWaits';
 
 // In the browser the first tab's first drawing (its bar, channel tabs, grid and first rows) is
 // one long task before anything shows. Parts that show nothing in that first frame anyway (a
 // picture is only shown once loaded) or whose room is kept for them can come one frame later:
 // the rows then paint first. Only the start waits; anything mounted after it draws at once.
 
-let painted = Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function';
+let painted = !START_WAITS_FOR_PAINT;
 let scheduled = false;
 const waiting = new Set<() => void>();
 

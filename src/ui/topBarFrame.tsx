@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Platform, View, type ImageSourcePropType, type ImageStyle } from 'react-native';
+import {
+  Platform,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { TopNavChrome } from '@/theme/bottomTabs';
 import {
   buildAndroidTopStatusBarBandStyle,
@@ -7,11 +14,10 @@ import {
 } from '@/theme/headerInsets';
 import { FESTIVAL_THEME_COLOR } from '@/theme/skinStore';
 import { FestivalMainTopBarBackground } from '@/ui/topBarBackgrounds';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // What the main top bar and the level-tab header share: whether they are festival bars, how far
 // down their content starts, and the colours behind the status bar.
-
-const DEFAULT_THEME_COLOR = '#f54d42';
 
 export interface TopBarFrameInput {
   layout: FestivalMainTopBarLayout;
@@ -70,7 +76,43 @@ export function resolveTopBarFrame({
   };
 }
 
-/** The festival shell: picture (when there is one), a spacer behind the status bar, the content. */
+/**
+ * The festival shell of a festival top-bar layout: picture (when there is one) over the fill, a
+ * spacer behind the status bar, the content.
+ */
+export function FestivalLayoutShell({
+  layout,
+  picture,
+  fill,
+  testID,
+  spacerTestID,
+  children,
+}: {
+  layout: FestivalMainTopBarLayout;
+  picture: ImageSourcePropType | null | undefined;
+  fill: StyleProp<ViewStyle>;
+  testID?: string;
+  spacerTestID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View testID={testID} style={[layout.festivalShellStyle, layout.androidShellPullUpStyle, fill]}>
+      {picture ? (
+        <FestivalMainTopBarBackground
+          source={picture}
+          containerStyle={layout.festivalBackgroundStyle}
+          imageStyle={layout.festivalImageStyle as ImageStyle}
+          resizeMode={layout.backgroundResizeMode}
+          screenWidth={layout.screenWidth}
+        />
+      ) : null}
+      <View testID={spacerTestID} style={{ height: layout.statusBarSpacerHeight }} />
+      {children}
+    </View>
+  );
+}
+
+/** The festival shell of a top-bar frame. */
 export function FestivalTopBarShell({
   frame,
   testID,
@@ -80,28 +122,16 @@ export function FestivalTopBarShell({
   testID?: string;
   children: ReactNode;
 }) {
-  const { layout, festivalPicture, shellColor } = frame;
   return (
-    <View
+    <FestivalLayoutShell
+      layout={frame.layout}
+      picture={frame.festivalPicture}
+      fill={{ backgroundColor: frame.shellColor }}
       testID={testID}
-      style={[
-        layout.festivalShellStyle,
-        layout.androidShellPullUpStyle,
-        { backgroundColor: shellColor },
-      ]}
+      spacerTestID="festival-status-spacer"
     >
-      {festivalPicture ? (
-        <FestivalMainTopBarBackground
-          source={festivalPicture}
-          containerStyle={layout.festivalBackgroundStyle}
-          imageStyle={layout.festivalImageStyle as ImageStyle}
-          resizeMode={layout.backgroundResizeMode}
-          screenWidth={layout.screenWidth}
-        />
-      ) : null}
-      <View testID="festival-status-spacer" style={{ height: layout.statusBarSpacerHeight }} />
       {children}
-    </View>
+    </FestivalLayoutShell>
   );
 }
 

@@ -23,7 +23,8 @@ import { loadFailureText } from './loadFailure';
 //   for the run in a store of its own hands over that store's reader as `restore`: a key it
 //   holds shows again without a request.
 // - `refresh` asks for page 1 with the rows left on screen; the load-more gate of
-//   src/ui/listLoadMore (in `flatListLoadMoreProps`) asks for the page after the last one
+//   src/ui/listLoadMore (in `flatListLoadMoreProps`, or `scrollViewLoadMoreProps` under a scroll
+//   view) asks for the page after the last one
 //   shown, never while a first page is on its way. `loadNext` is the same step by hand.
 // - The list ends as `ends` says; by default when the answer says `hasNextPage` false, when a
 //   page comes short, or when the list holds the answer's `total`.
@@ -344,13 +345,14 @@ export function usePagedList<T>(input: PagedListInput<T>) {
 
   const loading = input.loading ?? state.loading;
   const hasMore = ready && state.list.length > 0 && !state.ended;
-  const { flatListLoadMoreProps, resetLoadMoreGate } = useFlatListLoadMoreCore({
-    hasMore,
-    loading: loading || state.refreshing,
-    loadingMore: state.loadingMore,
-    onTriggerLoadMore: loadNext,
-    threshold: input.threshold,
-  });
+  const { flatListLoadMoreProps, scrollViewLoadMoreProps, resetLoadMoreGate } =
+    useFlatListLoadMoreCore({
+      hasMore,
+      loading: loading || state.refreshing,
+      loadingMore: state.loadingMore,
+      onTriggerLoadMore: loadNext,
+      threshold: input.threshold,
+    });
 
   return useMemo(
     () => ({
@@ -370,6 +372,7 @@ export function usePagedList<T>(input: PagedListInput<T>) {
       reset,
       setList,
       flatListLoadMoreProps,
+      scrollViewLoadMoreProps,
       resetLoadMoreGate,
     }),
     [
@@ -383,6 +386,7 @@ export function usePagedList<T>(input: PagedListInput<T>) {
       reset,
       setList,
       flatListLoadMoreProps,
+      scrollViewLoadMoreProps,
       resetLoadMoreGate,
     ],
   );

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { logout, setLoginInfo } from '@/core/userStore';
 import { getNavigationState, type ComponentNode } from '@/platform/navigation';
 import '../../../test/flashList';
-import { answerFetchWith } from '../../../test/fetch';
 import { pushThemedScreen } from '../../../test/pushedScreen';
 import { jsonAnswer, recordRequestsByPath, type Answer } from '../../../test/requests';
 import { settle } from '../../../test/settle';
+import { servePlatform } from '../../../test/servedPlatform';
 import { LiveListScreen } from './LiveListScreen';
 
 // The live home: its parts against the development platform, the full load that waits for the
@@ -61,7 +60,7 @@ describe('against the development platform', () => {
   let app: PlatformApp;
   beforeEach(() => {
     app = createPlatformApp();
-    answerFetchWith(platformFetchHandler(app));
+    servePlatform({ app });
   });
 
   it('shows every part, its first full load asked once and with the member', async () => {

@@ -117,8 +117,7 @@ export function LiveNoticeFlipper({ items, onPressItem }: LiveNoticeFlipperProps
       stopSlides();
       sliding.current = false;
     };
-    // The timer goes with the number of notices; the slides' values live as long as the flipper.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The timer goes with the number of notices; the slides' values live as long as the flipper.
   }, [count]);
 
   if (count === 0) return null;

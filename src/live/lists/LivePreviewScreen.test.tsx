@@ -1,18 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { logout, setLoginInfo } from '@/core/userStore';
 import { getNavigationState, pop, push, type ComponentNode } from '@/platform/navigation';
 import '../../../test/flashList';
-import { answerFetchWith } from '../../../test/fetch';
 import { dragListToEnd } from '../../../test/listScroll';
 import { PUSHED_SCREEN_ID, pushThemedScreen } from '../../../test/pushedScreen';
 import { jsonAnswer, recordRequests } from '../../../test/requests';
 import { captureSystemToasts } from '../../../test/screenStack';
 import { settle } from '../../../test/settle';
+import { servePlatform } from '../../../test/servedPlatform';
 import { LivePreviewScreen } from './LivePreviewScreen';
 
 // "直播预告" against the development platform: appointments toggled in place (and the login
@@ -30,7 +29,7 @@ beforeEach(async () => {
   await logout();
   toasts = captureSystemToasts();
   app = createPlatformApp();
-  answerFetchWith(platformFetchHandler(app));
+  servePlatform({ app });
 });
 
 afterEach(async () => {

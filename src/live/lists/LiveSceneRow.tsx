@@ -17,6 +17,7 @@ import {
   isLiveOpenSubscribe,
 } from '../shared/liveAppoint';
 import { resolveLiveSearchDisplayTime } from '../shared/liveTimeText';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // One live in a list: a running live with its cover and state badge, a notice with its start
 // and appointment, a search result with its date, count and appointment, or a tile of a grid.
@@ -182,7 +183,7 @@ function AppointButton({
   item,
   record,
   place,
-  themeColor = '#f54d42',
+  themeColor = DEFAULT_THEME_COLOR,
   onAppointPress,
 }: LiveSceneRowProps & { record: AnyRecord; place: object }) {
   const appointed = isLiveAppointed(record);

@@ -80,5 +80,3 @@ export function useLiveHome({ baseUrl, siteId, apiSign, liveSource }: LiveHomeIn
 
   return { home, replays, replaysPending, common, liveSource: source };
 }
-
-export type LiveHome = ReturnType<typeof useLiveHome>;

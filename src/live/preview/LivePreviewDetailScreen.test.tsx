@@ -3,16 +3,15 @@ import { Text } from 'react-native';
 import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { logout, setLoginInfo } from '@/core/userStore';
 import { getNavigationState, pop, type ComponentNode } from '@/platform/navigation';
-import { answerFetchWith } from '../../../test/fetch';
 import { pushThemedScreen } from '../../../test/pushedScreen';
 import { jsonAnswer, recordRequestsByPath, type SentRequest } from '../../../test/requests';
 import { captureSystemToasts } from '../../../test/screenStack';
 import { settle } from '../../../test/settle';
+import { servePlatform } from '../../../test/servedPlatform';
 import { LivePreviewDetailScreen } from './LivePreviewDetailScreen';
 
 // The notice detail: only a live still to come, its video or cover, the folding intro, and the
@@ -156,7 +155,7 @@ describe('against the development platform', () => {
   const notice = lives.find((id) => extra[id].record?.noticeAddress)!;
   beforeEach(() => {
     app = createPlatformApp();
-    answerFetchWith(platformFetchHandler(app));
+    servePlatform({ app });
   });
   const details = () => app.dev.requests().filter((r) => r.path.endsWith('getContentDetail'));
 

@@ -78,8 +78,7 @@ export function LivePreviewDetailScreen(props: LivePreviewDetailScreenProps) {
   const { live } = detail;
   const view = useMemo(
     () => livePreviewView(live, site, props),
-    // The record, the site and the opener's values make the view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The record, the site and the opener's values make the view.
     [live, site.baseUrl, site.siteId, contentId, contentType, initialTitle],
   );
   const video = useLivePreviewVideo({ videoUrl: view.videoUrl, statCtx: view.statCtx });

@@ -147,5 +147,3 @@ export function useLivePreviewDetail(input: LivePreviewDetailInput, site: LiveSi
 
   return { loading, error, live, appointed, busy, load, toggle };
 }
-
-export type LivePreviewDetail = ReturnType<typeof useLivePreviewDetail>;

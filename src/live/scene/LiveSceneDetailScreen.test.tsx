@@ -3,17 +3,16 @@ import { Text } from 'react-native';
 import { createPlatformApp, type PlatformApp } from '@dev/platform/app';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { logout, setLoginInfo } from '@/core/userStore';
 import { liveStateToNewsLiveBean } from '@/content/liveRecords';
 import { getNavigationState, type ComponentNode } from '@/platform/navigation';
-import { answerFetchWith } from '../../../test/fetch';
 import { pushThemedScreen } from '../../../test/pushedScreen';
 import { jsonAnswer, recordRequests, recordRequestsByPath } from '../../../test/requests';
 import { captureDialogs, captureSystemToasts } from '../../../test/screenStack';
 import { settle } from '../../../test/settle';
+import { servePlatform } from '../../../test/servedPlatform';
 import { LiveSceneDetailScreen } from './LiveSceneDetailScreen';
 
 // The live scene screen against the development platform: the hand-over of web-page lives, the
@@ -34,7 +33,7 @@ beforeEach(async () => {
   await logout();
   toasts = captureSystemToasts();
   app = createPlatformApp();
-  answerFetchWith(platformFetchHandler(app));
+  servePlatform({ app });
 });
 
 afterEach(async () => {

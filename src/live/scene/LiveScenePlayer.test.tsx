@@ -1,16 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { createPlatformApp } from '@dev/platform/app';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
-import { platformFetchHandler } from '@dev/platform/testing';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { liveStateToNewsLiveBean } from '@/content/liveRecords';
-import { answerFetchWith } from '../../../test/fetch';
 import { captureHardwareBack } from '../../../test/hardwareBack';
 import { pushThemedScreen } from '../../../test/pushedScreen';
 import { settle } from '../../../test/settle';
+import { servePlatform } from '../../../test/servedPlatform';
 import { LiveSceneDetailScreen } from './LiveSceneDetailScreen';
 
 // The player of a running live: the time and the thumb from the page's reports, the tap area
@@ -25,7 +23,7 @@ const running = lives.find(
 )!;
 
 beforeEach(async () => {
-  answerFetchWith(platformFetchHandler(createPlatformApp()));
+  servePlatform();
   await pushThemedScreen(
     'LiveSceneDetail',
     LiveSceneDetailScreen,

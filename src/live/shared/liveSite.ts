@@ -1,8 +1,7 @@
 import { getApiParams } from '@/core/apiParams';
 import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
-
-export const LIVE_DEFAULT_THEME_COLOR = '#f54d42';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 export interface LiveSite {
   baseUrl: string;
@@ -17,7 +16,7 @@ export function useLiveSite(): LiveSite {
   const { config } = useTheme();
   const { baseUrl, siteId, apiSign } = getApiParams(config);
   const style = config?.style ?? null;
-  const themeColor = useThemeColor(style, LIVE_DEFAULT_THEME_COLOR) ?? LIVE_DEFAULT_THEME_COLOR;
-  const refreshTint = useRefreshTintColor(style, LIVE_DEFAULT_THEME_COLOR);
+  const themeColor = useThemeColor(style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const refreshTint = useRefreshTintColor(style, DEFAULT_THEME_COLOR);
   return { baseUrl: baseUrl ?? '', siteId, apiSign, themeColor, refreshTint };
 }

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import type { ShareInfo } from '@/content/shareInfo';
 import { getApiParams } from '@/core/apiParams';
-import { ANDROID_META_SITE_ID } from '@/core/env';
 import type { ChannelBean } from '@/core/themeConfig';
 import {
   buildNewsDetailH5FontInjectionScript,
@@ -42,6 +41,7 @@ import {
 } from './NewsChannelWebView';
 import { useNewsChannelFeedSite } from './useNewsChannelFeedSite';
 import { useNewsChannelList } from './useNewsChannelList';
+import { isProvinceBuild } from '@/core/provinceSite';
 
 // One channel of the News tab on a page of its own, opened from a channel's icon grid: a white
 // bar with its name, back and share, and the channel in the form its view type asks for. The
@@ -85,7 +85,7 @@ export function NewsChannelScreen({ componentId, channel }: NewsChannelScreenPro
     return Array.isArray(foot?.channelList) ? foot.channelList : NO_SEEDS;
   }, [config]);
   const effective = useMemo(() => mergeChannelWithConfigSeed(channel, seeds), [channel, seeds]);
-  const showCity = ANDROID_META_SITE_ID === '260' ? '0' : '1';
+  const showCity = isProvinceBuild() ? '0' : '1';
   const viewType = getChannelContentViewType(effective, { showCity });
   const listChannel = viewType === 'list';
   const webChannel = viewType === 'webview' && trimmed(effective.linkUrl) !== '';

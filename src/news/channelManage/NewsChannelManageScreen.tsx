@@ -37,13 +37,13 @@ import {
 import { MyChannelWrap, PILL_STYLE, PillLabel } from './MyChannelWrap';
 import { isChannelListAnswerOk } from '../shared/newsPageMode';
 import { PIC_CHANNEL_MANAGE_CLOSE } from './channelManagePictures';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The home tab's channel manager. Its results are the stored arrangement and the channel last
 // opened, which the News page reads again when it is shown. A change is saved when the member
 // leaves (close, system back, or opening a channel); a background load that ends after a change
 // or a save neither shows nor stores its list, so the member's arrangement stays.
 
-const DEFAULT_THEME_COLOR = '#f54d42';
 const IOS_FALLBACK_TOP_INSET = 47;
 
 enableAndroidLayoutAnimation();

@@ -49,6 +49,7 @@ import {
   type CommentContext,
 } from './commentDetailApi';
 import { NewsDetailCommentItem } from './NewsDetailCommentItem';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // Every comment of one content, 10 a page, with writing, replying and deleting one's own. The
 // typed text and the reply target stay until a comment goes through, so a reader sent to log
@@ -103,7 +104,8 @@ export function NewsCommentDetailScreen({
   const siteId = trimmedText(config?.siteId);
   const apiSign = trimmedText(config?.apiSign);
   const ready = baseUrl !== '' && siteId !== '' && apiSign !== '';
-  const themeColor = useThemeColor(config?.style ?? null, '#f54d42') ?? '#f54d42';
+  const themeColor =
+    useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const insets = useSafeAreaInsets();
   const reviewed = numberOf(ischeck) === 1;
   const repliesShown = numberOf(isComment) !== 0;

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,6 +19,7 @@ import {
 import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { DetailBackButton } from './newsDetailChrome';
+import { useStore } from '@/lib/store';
 
 // The page of an audio item: a dark page with the shared audio player while the page owns the
 // audio, and the sheet of the programme list.
@@ -75,7 +76,10 @@ export function NewsDetailAudioPage({
   overlay,
 }: NewsDetailAudioPageProps) {
   const top = useStackScreenHeaderPaddingTop();
-  const float = useSyncExternalStore(subscribeNewsTabAudioFloat, getNewsTabAudioFloatSnap);
+  const float = useStore({
+    subscribe: subscribeNewsTabAudioFloat,
+    getSnapshot: getNewsTabAudioFloatSnap,
+  });
   const [sheet, setSheet] = useState(false);
   const showPlayer = ready && items.length > 0;
 

@@ -25,6 +25,7 @@ import { useDetailReaderSettings } from './useDetailReaderSettings';
 import { useNewsDetailData } from './useNewsDetailData';
 import { useNewsDetailReaderActions } from './useNewsDetailReaderActions';
 import { useNewsDetailScreenChrome } from './useNewsDetailScreenChrome';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The screen every news-like list leads to: one content as an article (its own page or its
 // text), a video with its player, or an audio item on the shared audio player.
@@ -39,8 +40,6 @@ export interface NewsDetailScreenProps {
   restoreRootBottomTabsOnClose?: boolean;
   componentId?: string;
 }
-
-const DEFAULT_THEME_COLOR = '#f54d42';
 
 export function NewsDetailScreen(props: NewsDetailScreenProps) {
   const { componentId, cId } = props;

@@ -132,8 +132,7 @@ export function useNewsDetailComments(
       if (current.current.key !== asked) return;
       setComments((c) => ({ ...c, ...next, loading: false, loaded: c.loaded || pageNum === 1 }));
     },
-    // The key stands for every field of the request.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The key stands for every field of the request.
     [key],
   );
 
@@ -144,7 +143,7 @@ export function useNewsDetailComments(
       return;
     }
     void load(1);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded afresh for a new key only, which stands for the request and the shield
   }, [key]);
 
   const loadMore = useCallback(() => {

@@ -136,8 +136,7 @@ export function useNewsDetailData(input: NewsDetailDataInput): NewsDetailData {
     return () => {
       cancelled = true;
     };
-    // The common fields carry the member.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The common fields carry the member.
   }, [
     baseUrl,
     contentId,

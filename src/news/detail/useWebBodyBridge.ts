@@ -78,7 +78,7 @@ export function useWebBodyBridge(input: WebBodyBridgeInput): WebBodyBridge {
     );
     inject(buildNewsDetailJsBridgeConfigUpdateScript(config, origins));
     reinstallTaps();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `latest` is a ref and the callbacks are read at call time
   }, [inject, origins, isIos]);
 
   // The member, the site or its signing value changed under a shown page.

@@ -66,6 +66,6 @@ export function useOnChange(values: readonly unknown[], effect: () => void) {
     const before = seen.current;
     seen.current = values;
     if (before && values.some((v, i) => !Object.is(v, before[i]))) latest.current();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's values are the list; the effect compares them itself
   }, values);
 }

@@ -4,7 +4,6 @@ import type { ApiCommon } from '@/content/contentApi';
 import { reportNewsReadIntegralOnOpen } from '@/content/integralReport';
 import { applyPaipaiFollowState, type PaiListItem } from '@/content/paiListItem';
 import { commodityDetail } from '@/core/analytics';
-import { ANDROID_META_SITE_ID } from '@/core/env';
 import { textOf, trimmed } from '@/lib/looseRecord';
 import { push, type ComponentLayout, type Options } from '@/platform/navigation';
 import {
@@ -27,6 +26,7 @@ import {
   PRELOAD_PAIPAI_RECORD_ENVIRONMENT,
   type PaipaiFeedPaging,
 } from '../shared/viewSlots';
+import { isProvinceBuild } from '@/core/provinceSite';
 
 // A short-video channel, on the News tab and on the NewsChannel screen: the feed of the app's site
 // or of the site chosen in the site switcher, with its top bar, the record button and the
@@ -164,7 +164,7 @@ export function PaipaiChannelFeed({
     <View style={styles.column}>
       <PaipaiTopBarSlot
         cityName={cityName}
-        hideLocation={ANDROID_META_SITE_ID === '260'}
+        hideLocation={isProvinceBuild()}
         paddingTop={topBarPaddingTop}
         onPressLocation={onPressLocation}
         onPressSearch={onPressSearch}

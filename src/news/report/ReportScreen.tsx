@@ -25,6 +25,7 @@ import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { PIC_REPORT_ADD_PHOTO, PIC_REPORT_DELETE_PHOTO } from './reportPictures';
 import { isContentReportAccepted, submitContentReport } from './contentReport';
 import { REPORT_REASON_MAX_LENGTH, REPORT_REASONS } from './reportReasons';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // A logged-in reader reports a content: one of the fixed reasons, an optional text and photo.
 // Every refusal keeps what was entered, so the reader can try again.
@@ -52,7 +53,8 @@ export function ReportScreen({
   cSiteId,
 }: ReportScreenProps) {
   const { config } = useTheme();
-  const themeColor = useThemeColor(config?.style ?? null, '#f54d42') ?? '#f54d42';
+  const themeColor =
+    useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const insets = useSafeAreaInsets();
   const [reason, setReason] = useState('');
   const [text, setText] = useState('');

@@ -25,6 +25,7 @@ import {
   resolveNewsBannerIndicatorGapDp,
   resolveNewsBannerTitleTextStyle,
 } from '@/ui/newsTextStyles';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The picture carousel at the head of a news list: window-wide pages that turn by themselves,
 // dots to jump, and the title of the page in view underneath. The pages do not loop: after the
@@ -113,7 +114,7 @@ export function NewsBanner({
   list,
   baseUrl = '',
   onItemPress,
-  themeColor = '#f54d42',
+  themeColor = DEFAULT_THEME_COLOR,
   autoPlayInterval = NEWS_BANNER_AUTO_PLAY_MS,
 }: NewsBannerProps) {
   const { width } = useWindowSize();

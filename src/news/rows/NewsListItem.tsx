@@ -50,7 +50,7 @@ import {
   useNewsListTopTagColor,
   useVoiceBroadcastColor,
 } from '@/theme/colorHooks';
-import { resolveNewsListTopicPicCornerColor } from '@/theme/colors';
+import { resolveNewsListTopicPicCornerColor, DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { useThemeOptional } from '@/theme/ThemeProvider';
 import { AppImage } from '@/ui/AppImage';
 import { PIC_IMAGE_LOADING } from '@/ui/uiPictures';
@@ -76,7 +76,6 @@ import { titleRunsOf } from './titleRuns';
 // the meta row, and the media header above media-account content. It only displays: taps go
 // back to the list with the item.
 
-const DEFAULT_HIGHLIGHT = '#f54d42';
 const FONT_ELEMENT = /<font\b[^<>]*>[\s\S]*?<\/font>/i;
 const BIG_PATTERNS = new Set([2, 7, 10]);
 
@@ -94,7 +93,7 @@ function NewsListItemView(props: NewsListRowProps) {
   const {
     item,
     baseUrl = '',
-    themeColor = '#f54d42',
+    themeColor = DEFAULT_THEME_COLOR,
     listviewType = 1,
     listviewRatio,
     imageRadian,
@@ -121,7 +120,7 @@ function NewsListItemView(props: NewsListRowProps) {
   const titleColor = isContentRead(contentId) ? NEWS_TITLE_COLOR_READ : NEWS_TITLE_COLOR_UNREAD;
   const title =
     typeof item._title === 'string' && item._title !== '' ? item._title : getItemTitle(item);
-  const highlight = highlightColor ? highlightColor : DEFAULT_HIGHLIGHT;
+  const highlight = highlightColor ? highlightColor : DEFAULT_THEME_COLOR;
   const titleContent = useMemo<ReactNode>(() => {
     const spans = topicSpecialSource ? getVisibleTalkTitleSpans(item) : [];
     if (spans.length > 0) {

@@ -11,7 +11,7 @@ import { resolveMediaUrl } from '@/lib/url';
 import { push } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
 import { startLoginScreen } from '@/account/loginGate';
-import { resolveWemediaCategoryFollowColor } from '@/theme/colors';
+import { resolveWemediaCategoryFollowColor, DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { useThemeOptional } from '@/theme/ThemeProvider';
 import { AppImage } from '@/ui/AppImage';
@@ -45,7 +45,7 @@ function firstText(...values: unknown[]): string {
 function NewsListSubscribeHeaderView({
   media,
   baseUrl = '',
-  themeColor = '#f54d42',
+  themeColor = DEFAULT_THEME_COLOR,
   componentId,
 }: NewsListSubscribeHeaderProps) {
   const config = useThemeOptional()?.config;

@@ -48,6 +48,7 @@ import { NewsListSubscribeHeader } from './NewsListSubscribeHeader';
 import { useReadHistoryTick } from './readTicks';
 import { NEWS_INLINE_VIDEO_PLAYER, useNewsRowPart } from './rowSlots';
 import { titleRunsOf } from './titleRuns';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The two rows whose video plays in the list: the video list's row (a player as wide as the
 // window, the title over its top) and the 16:9 big-picture row of every news list. Neither plays
@@ -81,7 +82,6 @@ export interface NewsVideoItemProps {
   mediaDetailMode?: boolean;
 }
 
-const DEFAULT_HIGHLIGHT = '#f54d42';
 const LIST_PLAYER_HEIGHT = 180;
 
 /** What both rows show of their item. */
@@ -101,7 +101,7 @@ function useVideoRow(props: NewsVideoItemProps) {
   const title = resolveSearchTitleDisplay(
     item,
     searchKey,
-    highlightColor ? highlightColor : DEFAULT_HIGHLIGHT,
+    highlightColor ? highlightColor : DEFAULT_THEME_COLOR,
   );
   const duration = getItemVideoDuration(item);
   const praiseCount =

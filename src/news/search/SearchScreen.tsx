@@ -16,7 +16,7 @@ import {
   useSearchScreenLayout,
 } from './searchChrome';
 import { SearchHeader } from './SearchHeader';
-import { HOT_WORD_SITE_ID, searchModeOf } from './searchResults';
+import { searchModeOf } from './searchResults';
 import { ScreenHeading } from '@/ui/ScreenHeading';
 import { SearchResultsView } from './SearchResultsView';
 import { SearchStartView } from './SearchStartView';
@@ -28,6 +28,8 @@ import {
   useSearchHotWords,
   type HotWord,
 } from './useSearchStart';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { isProvinceSite } from '@/core/provinceSite';
 
 // The global search: news of one parent channel split into its channel tabs, live scenes of one
 // source, or activities of one category. The session runs the searches of the screen's mode;
@@ -41,8 +43,6 @@ export interface SearchScreenProps {
   keepBottomTabsHiddenOnExit?: boolean;
   siteId?: string;
 }
-
-const DEFAULT_THEME_COLOR = '#f54d42';
 
 export function SearchScreen({
   componentId,
@@ -67,7 +67,7 @@ export function SearchScreen({
 
   const common = useSearchCommon(config);
   const history = useSearchHistory();
-  const hotWordsEnabled = siteIdProp === HOT_WORD_SITE_ID || config?.siteId === HOT_WORD_SITE_ID;
+  const hotWordsEnabled = isProvinceSite(siteIdProp) || isProvinceSite(config?.siteId);
   const hotWords = useSearchHotWords(hotWordsEnabled, baseUrl, common, config);
   const session = useSearchSession({
     mode,

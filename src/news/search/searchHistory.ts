@@ -36,6 +36,7 @@ export function loadSearchHistory(): Promise<string[]> {
   return read();
 }
 
+// Unused here: the history's writer, kept with its reader for a caller that stores a whole list.
 export function saveSearchHistory(list: readonly string[]): Promise<void> {
   const copy = [...list];
   return inTurn(() => write(copy));

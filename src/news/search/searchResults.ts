@@ -6,9 +6,7 @@ import { shouldSkipSearchRecommendChannel } from './recommendSwitches';
 // of a parent channel and the success test of a news answer.
 
 export const SEARCH_ALL_TAB_NAME = '综合';
-export const HOT_WORD_SITE_ID = '260';
 
-export type SearchToolType = 'news' | 'newsLive' | 'active';
 export type SearchMode = 'news' | 'live' | 'active';
 
 /** One channel tab of the news search; the first is the parent itself, "综合". */

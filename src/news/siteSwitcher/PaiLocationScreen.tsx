@@ -15,6 +15,7 @@ import { filterSiteGroups, type CitySelection } from './siteSwitcher';
 import { usePaiLocationChoice } from './usePaiLocationChoice';
 import { usePaiLocationPlace } from './usePaiLocationPlace';
 import { usePaiLocationSites } from './usePaiLocationSites';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The site switcher: the platform's county sites by province, the site shown now and the recent
 // ones, a keyword filter, and the chosen site's signing value fetched for the caller. Nothing but
@@ -28,8 +29,6 @@ export interface PaiLocationScreenProps {
   pinnedSite?: { siteId?: string; siteName?: string };
   onSelectCity?: (selection: CitySelection) => void;
 }
-
-const DEFAULT_THEME_COLOR = '#f54d42';
 
 export function PaiLocationScreen({
   componentId,

@@ -15,6 +15,7 @@ import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { chunkRows, type LocationChip } from './locationChips';
 import { provinceKey, type CitySiteGroup } from './siteSwitcher';
 import { PIC_PAIPAI_SEARCH } from './siteSwitcherPictures';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The switcher's areas: the header with back and the keyword box, the waiting and failed states,
 // and the list of the shown and recent sites and the provinces, three sites a row.
@@ -265,7 +266,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
   },
-  mark: { width: 4, height: 16, backgroundColor: '#F54D42', marginRight: 8 },
+  mark: { width: 4, height: 16, backgroundColor: DEFAULT_THEME_COLOR, marginRight: 8 },
   provinceName: { fontSize: 15, color: '#222' },
   divider: {
     height: StyleSheet.hairlineWidth,

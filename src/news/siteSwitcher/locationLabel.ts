@@ -1,13 +1,13 @@
 import type { ChannelBean, ThemeConfig } from '@/core/themeConfig';
 import { isRecord } from '@/lib/looseRecord';
+import { isProvinceSite } from '@/core/provinceSite';
 
 // The short place name that entries opening the site switcher show. The app's display name is the
 // family prefix followed by the county name, so the place is what follows the prefix; without the
-// prefix the first character (the family's own mark) goes, except on site "260".
+// prefix the first character (the family's own mark) goes, except on the province build.
 
 export const PAIPAI_LOCATION_FALLBACK = '当前位置';
 export const APP_FAMILY_PREFIX = 'Quorra';
-const FULL_NAME_SITE_CODE = '260';
 
 /** A Latin project name such as an untranslated build label: no place can be read from it. */
 const LATIN_IDENTIFIER = /^[A-Za-z][A-Za-z0-9_-]{3,}$/;
@@ -19,7 +19,7 @@ export function derivePaipaiLocationDisplayName(
   const text = (name ?? '').trim();
   if (text === '') return PAIPAI_LOCATION_FALLBACK;
   if (text.includes(APP_FAMILY_PREFIX)) return text.slice(APP_FAMILY_PREFIX.length);
-  if (siteCode === FULL_NAME_SITE_CODE) return text;
+  if (isProvinceSite(siteCode)) return text;
   const chars = [...text];
   return chars.length <= 1 ? text : chars.slice(1).join('');
 }

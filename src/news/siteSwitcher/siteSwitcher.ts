@@ -1,4 +1,4 @@
-import { buildCommonFields } from '@/core/apiParams';
+import { buildCommonFields, SERVICE_VERSION_NAME } from '@/core/apiParams';
 import { encodeFields, type FieldMap } from '@/core/request';
 import { sendSiteRequest } from '@/core/transport';
 import { readJson } from '@/lib/json';
@@ -97,7 +97,7 @@ export function fetchSiteListFallback(
       { siteId, apiSign },
       {
         order: ['siteId', 'apiSign', 'versionName', 'currentTimeMillis', 'platform'],
-        versionName: '1.0.0',
+        versionName: SERVICE_VERSION_NAME,
         apiSign: 'always',
       },
     ),

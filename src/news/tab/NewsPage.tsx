@@ -66,6 +66,7 @@ import { useNewsChildChannels } from './useNewsChildChannels';
 import { useNewsTabChannels } from './useNewsTabChannels';
 import { useNewsTabList } from './useNewsTabList';
 import { takeNewsTabStartValues } from './newsTabStartRead';
+import { isProvinceSite } from '@/core/provinceSite';
 
 // The News tab: the template's top bar, the channel bar, the child tabs of the selected channel
 // and its content. Only the home tab (foot index 0) keeps an arrangement of its own, remembers
@@ -79,7 +80,6 @@ export type NewsPageProps = ScreenProps &
     channelList?: ChannelBean[];
   };
 
-const SITE_260 = '260';
 const SITE_260_ACTIVE = '#a33237';
 const SITE_260_LEVEL_DEFAULT = '#C36161';
 
@@ -293,11 +293,10 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
   // Kept while the template and skin are, so the top bar skips the page's redraws.
   const chrome = useMemo(
     () => resolveTopNavChrome(style, accentColor),
-    // The skin type is read inside the colour functions.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The skin type is read inside the colour functions.
     [style, accentColor, skinType],
   );
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the skin type is read inside the style functions
   const topNavStyle = useMemo(() => getTopNavStyle(style), [style, skinType]);
   const festivalMainBg = resolveFestivalMainBackground(skinType) ?? null;
   const festivalSolidRed = resolveFestivalSolidBackgroundStyle(skinType) !== undefined;
@@ -309,7 +308,7 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
     const colors = {
       ...resolveChannelNavStyleForSkin(base, style, accentColor, { onColoredTopBar: levelMode }),
     };
-    if (templateSiteId === SITE_260) {
+    if (isProvinceSite(templateSiteId)) {
       if (!levelMode && channelShow === 1) {
         colors.activeColor = SITE_260_ACTIVE;
         colors.underLineColor = SITE_260_ACTIVE;
@@ -318,8 +317,7 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
       }
     }
     return colors;
-    // The skin type is read inside the colour functions.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The skin type is read inside the colour functions.
   }, [style, accentColor, levelMode, channelShow, templateSiteId, skinType]);
 
   const showChildBar = children.childTabMode && shouldShowTopChildChannelTabBar(children.childTabs);

@@ -3,7 +3,7 @@ import { entryClick } from '@/core/analytics';
 import type { ApiCommon } from '@/content/contentApi';
 import { getChildChannelListByCode } from '@/core/siteApi';
 import type { ChannelBean } from '@/core/themeConfig';
-import { isRecord, textOf, trimmed } from '@/lib/looseRecord';
+import { isRecord, trimmed } from '@/lib/looseRecord';
 import {
   filterNewsQuickEntryChannels,
   mergeQuickEntryChannelsWithConfig,
@@ -197,8 +197,4 @@ export function useNewsChildChannels(input: NewsChildChannelsInput): NewsChildCh
     gridChannels,
     contentChannel,
   };
-}
-
-export function contentChannelId(channel: ChannelBean | null): string {
-  return textOf(channel?.id);
 }

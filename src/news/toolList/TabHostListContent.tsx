@@ -26,6 +26,7 @@ import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
 import { NewsListRow } from '../rows/NewsListRow';
 import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // One paged list per tool type (topics, videos, lives, news tips, show lives, short shoots): pages
 // of 20 of its list endpoint in the common news row, pull to refresh, more near the end while a
@@ -33,7 +34,6 @@ import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
 // asked for an older site or before a newer refresh is dropped.
 
 export const TOOL_LIST_PAGE_SIZE = 20;
-const DEFAULT_THEME_COLOR = '#f54d42';
 
 type ToolListOperation = (request: RftPageRequest) => Promise<RftListAnswer<AnyRecord>>;
 

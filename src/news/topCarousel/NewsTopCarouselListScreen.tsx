@@ -9,7 +9,7 @@ import { getUserId } from '@/core/userStore';
 import { FeedList } from '@/platform/list';
 import { showShortToast } from '@/platform/toast';
 import { popNavigationScreen, useNavigationBackHandler } from '@/shell/stackChrome';
-import { getThemeColor } from '@/theme/colors';
+import { getThemeColor, DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
 import { ListNoDataEmpty } from '@/ui/emptyViews';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
@@ -53,7 +53,7 @@ export function NewsTopCarouselListScreen({
 }: NewsTopCarouselListScreenProps) {
   const { config } = useTheme();
   const { baseUrl, siteId, apiSign } = getApiParams(config);
-  const themeColor = getThemeColor(config?.style, '#f54d42') ?? '#f54d42';
+  const themeColor = getThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const showReadCount = useNewsShowReadCount(config);
   const given = useMemo(() => hydrateNewsListItems(initialList), [initialList]);
   const [items, setItems] = useState<NewsItem[]>(given);

@@ -1,19 +1,6 @@
-import { useCallback } from 'react';
-import type { NewsItem } from '@/content/newsItem';
 import type { ScreenProps } from '@/platform/navigation';
-import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
-import { useTheme } from '@/theme/ThemeProvider';
-import { usePagedList } from '@/ui/usePagedList';
-import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
-import { fetchTopicChannelPage, topicListEnds } from './topicNewsPages';
-import { TopicPagedListView, topicRowKey } from './TopicPagedListView';
-import {
-  openTopicNewsItem,
-  TopicNewsRow,
-  topicSiteOf,
-  useTopicScreenChrome,
-  useTopicVoicePlayer,
-} from './topicScreenParts';
+import { fetchTopicChannelPage } from './topicNewsPages';
+import { TopicContentList } from './TopicContentList';
 
 // Every content of one sub-channel of a topic, 20 a page; the topic's section "更多>" opens it.
 
@@ -31,51 +18,16 @@ export function TopicChannelListScreen({
   contentId = '',
   channelName,
 }: TopicChannelListScreenProps) {
-  const { config } = useTheme();
-  const site = topicSiteOf(config);
-  const style = config?.style ?? null;
-  const themeColor = useThemeColor(style, '#f54d42') ?? '#f54d42';
-  const refreshTint = useRefreshTintColor(style, '#f54d42');
-  const showReadCount = useNewsShowReadCount(config);
-  useTopicScreenChrome(componentId, true);
-
-  const paged = usePagedList<NewsItem>({
-    key: [site.baseUrl, site.common?.siteId, site.common?.apiSign, contentId].join('|'),
-    ready: site.baseUrl !== '' && contentId !== '',
-    pageSize: PAGE_SIZE,
-    ends: topicListEnds,
-    fetchPage: (page) => fetchTopicChannelPage(site, contentId, page, PAGE_SIZE),
-  });
-  const { startVoice, player } = useTopicVoicePlayer(site, themeColor);
-  const onPress = useCallback(
-    (item: NewsItem) =>
-      openTopicNewsItem(item, componentId, site, { channelName: channelName || CHANNEL_NAME }),
-    [componentId, site, channelName],
-  );
-
   return (
-    <TopicPagedListView
+    <TopicContentList
       componentId={componentId}
+      listId={contentId}
+      pageSize={PAGE_SIZE}
+      fetchPage={fetchTopicChannelPage}
       title={CHANNEL_NAME}
-      paged={paged}
-      color={themeColor}
-      refreshTint={refreshTint}
-      keyOf={topicRowKey}
-      renderRow={(item) => (
-        <TopicNewsRow
-          item={item}
-          site={site}
-          themeColor={themeColor}
-          config={config}
-          componentId={componentId}
-          showReadCount={showReadCount}
-          mode="topicList"
-          onPress={onPress}
-          onVoicePress={(tapped) => startVoice(paged.list, tapped)}
-        />
-      )}
-    >
-      {player}
-    </TopicPagedListView>
+      channelName={channelName || CHANNEL_NAME}
+      chromeAgain
+      mode="topicList"
+    />
   );
 }

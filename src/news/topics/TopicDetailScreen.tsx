@@ -25,6 +25,7 @@ import {
 } from './topicScreenParts';
 import { TOPIC_TITLE, useTopicDetailData } from './useTopicDetailData';
 import { useTopicSectionTabs } from './useTopicSectionTabs';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // A topic: its logo, description and the lists of its contents, either one section per
 // sub-channel with a tab row to jump between them, or one list paged by 20.
@@ -51,8 +52,8 @@ export function TopicDetailScreen({
   const siteId = site.common?.siteId ?? '';
   const apiSign = site.common?.apiSign ?? '';
   const style = config?.style ?? null;
-  const themeColor = useThemeColor(style, '#f54d42') ?? '#f54d42';
-  const refreshTint = useRefreshTintColor(style, '#f54d42');
+  const themeColor = useThemeColor(style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const refreshTint = useRefreshTintColor(style, DEFAULT_THEME_COLOR);
   const showReadCount = useNewsShowReadCount(config);
   const insets = useSafeAreaInsets();
   const topicId = trimmedText(contentId) || trimmedText(cId);

@@ -1,19 +1,6 @@
-import { useCallback } from 'react';
-import type { NewsItem } from '@/content/newsItem';
 import type { ScreenProps } from '@/platform/navigation';
-import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
-import { useTheme } from '@/theme/ThemeProvider';
-import { usePagedList } from '@/ui/usePagedList';
-import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
-import { fetchTopicTalkContentPage, topicListEnds } from './topicNewsPages';
-import { TopicPagedListView, topicRowKey } from './TopicPagedListView';
-import {
-  openTopicNewsItem,
-  TopicNewsRow,
-  topicSiteOf,
-  useTopicScreenChrome,
-  useTopicVoicePlayer,
-} from './topicScreenParts';
+import { fetchTopicTalkContentPage } from './topicNewsPages';
+import { TopicContentList } from './TopicContentList';
 
 // The contents of one topic talk, 10 a page, each title led by the talk's "#" marks.
 
@@ -30,51 +17,16 @@ export function TopicSpecialDetailScreen({
   talkId = '',
   channelName,
 }: TopicSpecialDetailScreenProps) {
-  const { config } = useTheme();
-  const site = topicSiteOf(config);
-  const style = config?.style ?? null;
-  const themeColor = useThemeColor(style, '#f54d42') ?? '#f54d42';
-  const refreshTint = useRefreshTintColor(style, '#f54d42');
-  const showReadCount = useNewsShowReadCount(config);
-  useTopicScreenChrome(componentId, false);
-
-  const paged = usePagedList<NewsItem>({
-    key: [site.baseUrl, site.common?.siteId, site.common?.apiSign, talkId].join('|'),
-    ready: site.baseUrl !== '' && talkId !== '',
-    pageSize: PAGE_SIZE,
-    ends: topicListEnds,
-    fetchPage: (page) => fetchTopicTalkContentPage(site, talkId, page, PAGE_SIZE),
-  });
-  const { startVoice, player } = useTopicVoicePlayer(site, themeColor);
-  const onPress = useCallback(
-    (item: NewsItem) =>
-      openTopicNewsItem(item, componentId, site, { channelName: channelName || DEFAULT_TITLE }),
-    [componentId, site, channelName],
-  );
-
   return (
-    <TopicPagedListView
+    <TopicContentList
       componentId={componentId}
+      listId={talkId}
+      pageSize={PAGE_SIZE}
+      fetchPage={fetchTopicTalkContentPage}
       title={channelName ?? DEFAULT_TITLE}
-      paged={paged}
-      color={themeColor}
-      refreshTint={refreshTint}
-      keyOf={topicRowKey}
-      renderRow={(item) => (
-        <TopicNewsRow
-          item={item}
-          site={site}
-          themeColor={themeColor}
-          config={config}
-          componentId={componentId}
-          showReadCount={showReadCount}
-          mode="topicSpecial"
-          onPress={onPress}
-          onVoicePress={(tapped) => startVoice(paged.list, tapped)}
-        />
-      )}
-    >
-      {player}
-    </TopicPagedListView>
+      channelName={channelName || DEFAULT_TITLE}
+      chromeAgain={false}
+      mode="topicSpecial"
+    />
   );
 }

@@ -15,6 +15,7 @@ import {
   useTopicScreenChrome,
   type TopicSite,
 } from './topicScreenParts';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The site's topic talks, 10 a page, each with its "#" badge; a talk opens its contents.
 
@@ -70,7 +71,7 @@ export function TopicSpecialListScreen({ componentId, channelName }: TopicSpecia
   const site = topicSiteOf(config);
   const style = config?.style ?? null;
   const iconColor = useNewsListTopicListIconColor(style);
-  const refreshTint = useRefreshTintColor(style, '#f54d42');
+  const refreshTint = useRefreshTintColor(style, DEFAULT_THEME_COLOR);
   useTopicScreenChrome(componentId, true);
   const title = trimmed(channelName) || DEFAULT_TITLE;
 

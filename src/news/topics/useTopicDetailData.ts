@@ -145,5 +145,3 @@ export function useTopicDetailData({
     alive,
   };
 }
-
-export type TopicDetailData = ReturnType<typeof useTopicDetailData>;

@@ -22,11 +22,11 @@ import {
   openChallenge,
   type ChallengeListItem,
 } from './challengeItems';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The challenges in two tabs, the provincial and city ones and the site's own. A tab's answers
 // that come after another tab was chosen are dropped.
 
-const DEFAULT_COLOUR = '#f54d42';
 const TABS = [
   { label: '省市赛事', load: getChallengeProvinceList },
   { label: '本地赛事', load: getLocalChallengeList },
@@ -78,9 +78,10 @@ export function PPChallengeScreen({ componentId }: { componentId?: string }) {
   const insets = useSafeAreaInsets();
   // Read on white, and under the badges' white text.
   const themeColor = readableOnWhite(
-    useThemeColor(config?.style, DEFAULT_COLOUR) ?? DEFAULT_COLOUR,
+    useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR,
   );
-  const refreshTint = useRefreshTintColor(config?.style, DEFAULT_COLOUR) ?? DEFAULT_COLOUR;
+  const refreshTint =
+    useRefreshTintColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const { baseUrl, common } = useChallengeSite();
   const [selected, setSelected] = useState(0);
 

@@ -25,10 +25,10 @@ import {
   type ChallengeListItem,
 } from './challengeItems';
 import { useChallengeSite } from './PPChallengeScreen';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The challenge search with its kept keywords; an older search's answers are dropped.
 
-const DEFAULT_COLOUR = '#f54d42';
 export const CHALLENGE_SEARCH_HISTORY = createKeywordHistory('challenge_search_history');
 
 export function PPChallengeSearchScreen({ componentId }: { componentId?: string }) {
@@ -36,7 +36,7 @@ export function PPChallengeSearchScreen({ componentId }: { componentId?: string 
   useSearchScreenLayout(componentId);
   // Read on white, and under the badges' white text.
   const themeColor = readableOnWhite(
-    useThemeColor(config?.style, DEFAULT_COLOUR) ?? DEFAULT_COLOUR,
+    useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR,
   );
   const { baseUrl, common } = useChallengeSite();
   const [text, setText] = useState('');

@@ -29,6 +29,7 @@ import { usePagedList } from '@/ui/usePagedList';
 import { formatCount } from '../paipaiCounts';
 import { PAIPAI_AVATAR_PLACEHOLDER, PAIPAI_FORK_CLOSE, PAIPAI_IC_NO_CHAT } from '../paipaiPictures';
 import { resolveImgUrl } from '../slide/VideoSlide';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The comments of a short video in a sheet over the pager: the list page by page, a comment or
 // an answer to one (after the login and phone gates; the text stays until the post succeeds) and
@@ -330,7 +331,7 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
 }
 
 // White text on the app's red, darkened just enough to be read.
-const SEND_COLOR = readableOnWhite('#f54d42');
+const SEND_COLOR = readableOnWhite(DEFAULT_THEME_COLOR);
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },

@@ -15,6 +15,7 @@ import { AppImage } from '@/ui/AppImage';
 import { IconIcWhitePraise, IconPaipaiVisitEye } from '@/ui/listActionIcons';
 import { formatPaipaiCardCount } from '../paipaiCounts';
 import { PAIPAI_LIST_PRAISE } from '../paipaiPictures';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // One short video as a card of the feed grid, the search and the own list: its cover with the
 // title, visits and praise on a shade at the bottom; in the own list its review state, the mark
@@ -71,7 +72,7 @@ function PaiVideoCardView({
   baseUrl,
   onPress,
   searchKeyword,
-  titleHighlightColor = '#f54d42',
+  titleHighlightColor = DEFAULT_THEME_COLOR,
   showReviewState = false,
   myPaipaiMode = false,
   selectMode = false,
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: '#FFFFFF',
   },
-  checkOn: { backgroundColor: '#f54d42', borderColor: '#f54d42' },
+  checkOn: { backgroundColor: DEFAULT_THEME_COLOR, borderColor: DEFAULT_THEME_COLOR },
   shade: {
     position: 'absolute',
     left: 0,

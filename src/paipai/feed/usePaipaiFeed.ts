@@ -90,8 +90,7 @@ export function usePaipaiFeed(baseUrl: string, common: ApiCommon | null): Paipai
     return () => {
       live = false;
     };
-    // A new record of the same site and member asks nothing anew.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- A new record of the same site and member asks nothing anew.
   }, [baseUrl, siteId, apiSign, userId]);
 
   const type = textOf(selected?.alias) || 'paipai';

@@ -35,11 +35,11 @@ import {
   SelectionBar,
 } from './MyPaipaiListViews';
 import { paiIdOf, useMyPaipaiList, type MyPaipaiList } from './useMyPaipaiList';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The member's own short videos in every review state, by account, with picking for deleting;
 // a video opens the pager, which goes on paging through this list.
 
-const DEFAULT_COLOUR = '#f54d42';
 const TITLE = '我的拍客';
 
 export interface MyPaipaiListScreenProps {
@@ -126,8 +126,9 @@ export function MyPaipaiListScreen({ componentId }: MyPaipaiListScreenProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowSize();
   useStackHideBottomTabs(componentId);
-  const themeColor = useThemeColor(config?.style, DEFAULT_COLOUR) ?? DEFAULT_COLOUR;
-  const refreshTint = useRefreshTintColor(config?.style, DEFAULT_COLOUR) ?? DEFAULT_COLOUR;
+  const themeColor = useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const refreshTint =
+    useRefreshTintColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const mine = useMyPaipaiList(config);
   const { paged, selectMode } = mine;
   const [picker, setPicker] = useState(false);

@@ -23,7 +23,7 @@ import { useStackHideBottomTabs } from '@/shell/stackChrome';
 import { writeStatusBar } from '@/platform/statusBar';
 import { setAndroidAdjustNothingSoftInput } from '@/ui/androidKeyboard';
 import { useThemeColor } from '@/theme/colorHooks';
-import { getStyleValue } from '@/theme/colors';
+import { getStyleValue, DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
@@ -48,8 +48,6 @@ export interface PaipaiVideoDetailProps {
   onAppendPage?: () => Promise<PaiListItem[]>;
   getAppendHasMore?: () => boolean;
 }
-
-const DEFAULT_THEME = '#f54d42';
 
 export function resolvePaipaiBackTop(topInset: number): number {
   return topInset > 0 ? topInset + 11 : 55;
@@ -90,7 +88,7 @@ export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
   const restoreTabs = props.restoreRootBottomTabsOnClose ?? true;
   const [commonWithUser] = useState(() => commonWithUserOf(props.common));
   const { config } = useTheme();
-  const themeColor = useThemeColor(config?.style, DEFAULT_THEME) ?? DEFAULT_THEME;
+  const themeColor = useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const seekColor = resolvePaipaiSeekProgressColor(
     themeColor,
     getStyleValue(config?.style, 'themeColor', 'code'),
@@ -142,7 +140,7 @@ export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
       frame = requestAnimationFrame(go);
     });
     return () => cancelAnimationFrame(frame);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- aligned once per page height, at the index the pager opened at
   }, [pageHeight]);
 
   const activateRef = useRef(pager.activate);

@@ -128,7 +128,7 @@ export function usePagerItems(input: PagerItemsInput) {
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- counted once per active item; its type is the item's own
   }, [activeId, activeIndex, baseUrl, commonWithUser]);
   useEffect(() => {
     if (activeId === '') return;
@@ -180,7 +180,7 @@ export function usePagerItems(input: PagerItemsInput) {
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once per active item; the record changes with the answer this read brings
   }, [activeId, activeIndex, baseUrl, commonWithUser, fromMyPaipai]);
 
   const patches = {

@@ -13,7 +13,7 @@ import { useSearchScreenHeaderPaddingTop, useSearchScreenLayout } from '@/news/s
 import { showAlert } from '@/platform/dialog';
 import { push } from '@/platform/navigation';
 import { popNavigationScreen } from '@/shell/stackChrome';
-import { getStyleValue } from '@/theme/colors';
+import { getStyleValue, DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import {
@@ -29,8 +29,6 @@ import { usePaiSearch } from './usePaiSearch';
 
 // The short-video search, site-wide or over the member's own videos (of one account). A hit opens
 // the pager on all hits, which goes on paging through this search.
-
-const DEFAULT_COLOUR = '#f54d42';
 
 export interface PaiSearchScreenProps {
   componentId?: string;
@@ -84,7 +82,7 @@ export function PaiSearchScreen({
   const { config } = useTheme();
   useSearchScreenLayout(componentId);
   const paddingTop = useSearchScreenHeaderPaddingTop();
-  const themeColor = useThemeColor(config?.style, DEFAULT_COLOUR) ?? DEFAULT_COLOUR;
+  const themeColor = useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const highlightColor = getSearchHighlightColor(config, themeColor);
   const { baseUrl, common } = useSearchCommon(myPaipaiOnly);
   const session = usePaiSearch({ baseUrl, common, mediaId, myPaipaiOnly, highlightColor });

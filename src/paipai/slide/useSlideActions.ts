@@ -88,7 +88,7 @@ export function useSlideActions(input: SlideActionsInput) {
     if (!active) return;
     setPraised(isPaipaiPraised(item));
     setPraiseCount(numberOf(item.praiseCount) || 0);
-  }, [active, item.isPraise, item.praiseCount]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [active, item.isPraise, item.praiseCount]); // eslint-disable-line react-hooks/exhaustive-deps -- taken again when the item's praise fields change, not for each new record of it
   useEffect(() => {
     if (!active) return undefined;
     let live = true;
@@ -149,7 +149,7 @@ export function useSlideActions(input: SlideActionsInput) {
     } finally {
       praising.current = false;
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `request` is rebuilt each render from the values listed
   }, [blocked, contentId, baseUrl, commonWithUser, componentId, praised, praiseCount, title]);
 
   const toggleCollect = useCallback(async () => {
@@ -180,7 +180,7 @@ export function useSlideActions(input: SlideActionsInput) {
       void setPaipaiCollectCached(contentId, before);
       showShortToast(messageOf(error));
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `request` is rebuilt each render from the values listed
   }, [blocked, contentId, baseUrl, commonWithUser, componentId, mediaId, collected, title]);
 
   const showFollow =
@@ -213,7 +213,7 @@ export function useSlideActions(input: SlideActionsInput) {
     } catch {
       showAlert('提示', '关注失败，请稍后重试');
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `request` is rebuilt each render from the values listed
   }, [mediaId, baseUrl, commonWithUser, item.mediaName]);
 
   return {

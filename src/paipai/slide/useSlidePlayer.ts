@@ -76,8 +76,7 @@ export function useSlidePlayer(input: SlidePlayerInput): SlidePlayer {
       setPageLoading(true);
     }
     return () => {
-      // The position at the moment of leaving, not at the start.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- The position at the moment of leaving, not at the start.
       const { position } = latest.current;
       if (position.t > 0) {
         videoPlay({

@@ -18,12 +18,12 @@ import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { usePaipaiTabUserId } from './usePaipaiTabUserId';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The short-video tab: a root tab when the template's foot item opens it, else a channel page
 // with its own bar and back (also when a service item pushes it without a channel). Only this
 // screen instance can switch its site; the base URL always follows the template.
 
-const DEFAULT_COLOUR = '#f54d42';
 const DEFAULT_TITLE = '拍客';
 
 export interface PaipaiTabScreenProps {
@@ -72,8 +72,9 @@ export function PaipaiTabScreen({
   const userId = usePaipaiTabUserId(componentId);
   const feedSite = useNewsChannelFeedSite(siteParams, templateCommon, userId);
   const locationLabel = usePaipaiLocationLabel(config);
-  const themeColor = useThemeColor(config?.style, DEFAULT_COLOUR) ?? DEFAULT_COLOUR;
-  const refreshTint = useRefreshTintColor(config?.style, DEFAULT_COLOUR) ?? DEFAULT_COLOUR;
+  const themeColor = useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const refreshTint =
+    useRefreshTintColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const bottomInset = insets.bottom + (root ? mainBottomTabBarHeight() : 0);
 
   return (

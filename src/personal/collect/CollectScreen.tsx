@@ -31,11 +31,10 @@ import {
   openCollectEntry,
 } from './collectEntries';
 import { formatDate, mergeCollectList } from './collectMerge';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // "收藏": the member's favourites by kind; news and media-account ones can be removed one by one
 // in the edit mode.
-
-const ACCENT = '#f54d42';
 
 export function IcCollectDelete({ width = 16, height = 16, color = '#70A9FD' }) {
   return (
@@ -168,8 +167,8 @@ export function CollectScreen({ componentId }: ScreenProps) {
   useStackHideBottomTabs(componentId, { restoreOnUnmount: true });
   const list = useCollectList();
   const style = list.config?.style ?? null;
-  const theme = useThemeColor(style, ACCENT) ?? ACCENT;
-  const tint = useRefreshTintColor(style, ACCENT);
+  const theme = useThemeColor(style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const tint = useRefreshTintColor(style, DEFAULT_THEME_COLOR);
   const headerTop = useStackScreenHeaderPaddingTop();
   const [editMode, setEditMode] = useState(false);
   const endEdit = useCallback(() => setEditMode(false), []);

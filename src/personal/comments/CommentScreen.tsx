@@ -37,10 +37,9 @@ import {
   resolveCommentContent,
   resolveCommentOriginalTitle,
 } from './commentRows';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // "我的评论": the member's comments by kind; a row opens the commented content.
-
-const ACCENT = '#f54d42';
 
 const CLIENTS: Record<PersonalTabKey, typeof getMyCommentList> = {
   news: getMyCommentList,
@@ -157,8 +156,8 @@ export function CommentScreen({ componentId }: ScreenProps) {
   useStackHideBottomTabs(componentId, { restoreOnUnmount: true });
   const list = useCommentList();
   const style = list.config?.style ?? null;
-  const theme = useThemeColor(style, ACCENT) ?? ACCENT;
-  const tint = useRefreshTintColor(style, ACCENT);
+  const theme = useThemeColor(style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const tint = useRefreshTintColor(style, DEFAULT_THEME_COLOR);
   const headerTop = useStackScreenHeaderPaddingTop();
   const open = useOpenComment(componentId, list);
   const empty = <PersonalListEmptyState image={IC_NO_CHAT} text={PERSONAL_EMPTY_TEXT.NO_CHAT} />;

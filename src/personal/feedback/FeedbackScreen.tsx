@@ -26,10 +26,9 @@ import {
   FEEDBACK_TEXT_LIMIT,
   useFeedbackForm,
 } from './useFeedbackForm';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // "意见反馈": a text of up to 300 characters and up to three album pictures for the site.
-
-const FALLBACK = '#f54d42';
 
 /** Three square cells across the page, between its side margins of 15 and two gaps of 8. */
 export function computeGridCellSize(windowWidth: number): number {
@@ -75,7 +74,8 @@ function PictureGrid({
 
 export function FeedbackScreen({ componentId }: ScreenProps) {
   const { config } = useTheme();
-  const themeColor = useThemeColor(config?.style ?? null, FALLBACK) ?? FALLBACK;
+  const themeColor =
+    useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const top = useStackScreenHeaderPaddingTop();
   const { width } = useWindowSize();
   const close = useCallback(() => componentId && popNavigationScreen(componentId), [componentId]);

@@ -1,4 +1,4 @@
-import type { ApiParams } from '@/core/apiParams';
+import { buildCommonFields, type ApiParams } from '@/core/apiParams';
 import { sendSiteRequest, type FilePart } from '@/core/transport';
 import { recordOf, type AnyRecord, textOf } from '@/lib/looseRecord';
 
@@ -38,12 +38,12 @@ export function submitFeedback(request: FeedbackRequest): Promise<AnyRecord> {
     baseUrl: request.baseUrl,
     path: 'operationapi/api/operation/feedback/doFeedback',
     method: 'POST',
-    fields: {
-      siteId: request.siteId,
-      userId: request.userId,
-      apiSign: request.apiSign,
-      content: request.content.trim(),
-    },
+    fields: buildCommonFields(request, {
+      order: ['siteId', 'userId', 'apiSign'],
+      own: { content: request.content.trim() },
+      userId: 'always',
+      apiSign: 'always',
+    }),
     body: files.length > 0 ? { kind: 'multipart', file: files, fileField: 'files' } : undefined,
     label: 'doFeedback',
     // The answer is read whatever the status; a body that is no JSON fails.

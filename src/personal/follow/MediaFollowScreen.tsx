@@ -36,11 +36,11 @@ import { getWemediaSubsMoreLevelLine, MediaLevelTag } from '@/wemedia/cards/medi
 import { WEMEDIA_AVATAR_PLACEHOLDER } from '@/wemedia/wemediaPictures';
 import { MEDIA_DETAIL_SCREEN_NAME } from '@/wemedia/wemediaScreenNames';
 import { useStoredUserId } from '../lists/usePersonalTabList';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // "我的关注": the media accounts the member follows, twenty at a time; loading the first page
 // also brings the app's followed ids in step with the server.
 
-const ACCENT = '#f54d42';
 export const MEDIA_FOLLOW_PAGE_SIZE = 20;
 
 /** A picture path on the site; an empty base leaves the path alone, without its leading "/". */
@@ -150,8 +150,8 @@ export function MediaFollowScreen({ componentId }: ScreenProps) {
   const follows = useMediaFollows(componentId);
   const { paged, userId, baseUrl } = follows;
   const style = follows.config?.style ?? null;
-  const theme = useThemeColor(style, ACCENT) ?? ACCENT;
-  const tint = useRefreshTintColor(style, ACCENT);
+  const theme = useThemeColor(style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const tint = useRefreshTintColor(style, DEFAULT_THEME_COLOR);
   const insets = useSafeAreaInsets();
 
   const open = useCallback(

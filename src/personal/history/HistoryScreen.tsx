@@ -16,10 +16,10 @@ import { useThemeColor } from '@/theme/colorHooks';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // "阅读历史": what was read on this device, newest first; "清空" forgets it all at once.
 
-const ACCENT = '#f54d42';
 const NO_HISTORY: number = require('../../assets/images/personal/reading_history/ic_no_data.png');
 
 export function stripHtml(text: unknown): string {
@@ -77,7 +77,7 @@ function useHistoryEntries(componentId: string | undefined) {
 
 export function HistoryScreen({ componentId }: ScreenProps) {
   const { config } = useTheme();
-  const theme = useThemeColor(config?.style ?? null, ACCENT) ?? ACCENT;
+  const theme = useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const insets = useSafeAreaInsets();
   const { entries, clear } = useHistoryEntries(componentId);
   useEffect(() => {

@@ -10,15 +10,15 @@ import { useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import { EMPTY_NETWORK_TEXT, PersonalEmptyState } from '@/ui/emptyViews';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // "积分规则": the site's points rules as the server writes them, in plain text.
-
-const FALLBACK = '#f54d42';
 
 export function IntegralRuleScreen({ componentId }: ScreenProps) {
   const { config } = useTheme();
   const api = useMemo(() => getApiParams(config), [config]);
-  const themeColor = useThemeColor(config?.style ?? null, FALLBACK) ?? FALLBACK;
+  const themeColor =
+    useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const [state, setState] = useState({ rule: '', loading: true, failed: false });
   const [attempt, setAttempt] = useState(0);
 

@@ -23,10 +23,9 @@ import { INTEGRAL_RULE_SCREEN_NAME } from '../personalScreenNames';
 import { formatIntegral, formatIntegralTime } from './integralFormat';
 import { INTEGRAL_CARD_BG } from './integralPictures';
 import { useMyIntegral } from './useMyIntegral';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // "我的积分": the points card over the member's points records, or the prompt to bind a phone.
-
-const FALLBACK = '#f54d42';
 
 function IntegralCard({
   integral,
@@ -77,8 +76,9 @@ function RecordRow({ record }: { record: IntegralRecord }) {
 export function MyIntegralScreen({ componentId }: ScreenProps) {
   useStackHideBottomTabs(componentId, { restoreOnUnmount: true });
   const { config } = useTheme();
-  const themeColor = useThemeColor(config?.style ?? null, FALLBACK) ?? FALLBACK;
-  const tint = useRefreshTintColor(config?.style ?? null, FALLBACK);
+  const themeColor =
+    useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const tint = useRefreshTintColor(config?.style ?? null, DEFAULT_THEME_COLOR);
   const data = useMyIntegral(componentId);
   const { paged } = data;
 

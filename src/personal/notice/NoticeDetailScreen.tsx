@@ -9,11 +9,10 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import type { NoticeFields } from './noticeItem';
 import { handleNoticeDetailAction, resolveNoticeDetailUi } from './noticeDetail';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // "消息详情": one notice's text, the reason its content was refused or taken offline, its time
 // and the one action its codes choose. The list marked it read before pushing it.
-
-const ACCENT = '#f54d42';
 
 export type NoticeDetailScreenProps = ScreenProps & NoticeFields;
 
@@ -24,7 +23,7 @@ export function NoticeDetailScreen(props: NoticeDetailScreenProps) {
   const { componentId } = props;
   useStackHideBottomTabs(componentId, { restoreOnUnmount: false });
   const { config } = useTheme();
-  const theme = useThemeColor(config?.style ?? null, ACCENT) ?? ACCENT;
+  const theme = useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const insets = useSafeAreaInsets();
   const { content, detail, contentId, msgCode, contentStatus, jumpUrl, offlineReason } = props;
   const fields = useMemo<NoticeFields>(

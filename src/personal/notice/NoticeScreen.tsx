@@ -20,10 +20,9 @@ import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { XINXI_ICON } from '../personalPictures';
 import { isNoticeItemUnreadForDisplay, resolveNoticeItemId, type NoticeItem } from './noticeItem';
 import { useNoticeList } from './useNoticeList';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // "消息列表": the member's notices, an unread one with a red dot on its icon; a tap opens it.
-
-const ACCENT = '#f54d42';
 
 const asText = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -76,8 +75,8 @@ function CentreText({ text }: { text: string }) {
 export function NoticeScreen({ componentId }: ScreenProps) {
   useStackHideBottomTabs(componentId, { restoreOnUnmount: true });
   const { config } = useTheme();
-  const theme = useThemeColor(config?.style ?? null, ACCENT) ?? ACCENT;
-  const tint = useRefreshTintColor(config?.style ?? null, ACCENT);
+  const theme = useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const tint = useRefreshTintColor(config?.style ?? null, DEFAULT_THEME_COLOR);
   const insets = useSafeAreaInsets();
   const notices = useNoticeList(componentId);
   useNavigationBackHandler(componentId, notices.leave);

@@ -25,15 +25,16 @@ import { AppTextInput } from '@/ui/AppTextInput';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { INVITE_CODE_LENGTH, inviteCodeDigits } from './inviteCodeInput';
 import { ICON_ME_RIGHT_CLOSE } from './promotionPictures';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // "邀请码": a member enters, once, the code of whoever invited them.
 
-const FALLBACK = '#f54d42';
 const isAccepted = (answer: Record<string, unknown>) => trimmedText(answer.status) === '200';
 
 export function InviteCodeScreen({ componentId }: ScreenProps) {
   const { config } = useTheme();
-  const themeColor = useThemeColor(config?.style ?? null, FALLBACK) ?? FALLBACK;
+  const themeColor =
+    useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const top = useStackScreenHeaderPaddingTop();
   const [userId, setUserId] = useState<string | null>(null);
   const [stored, setStored] = useState<UserInfo | null>(null);

@@ -29,11 +29,10 @@ import {
   PROMOTION_TIP,
 } from './promotionPictures';
 import { promotionInviteText, usePromotion } from './usePromotion';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // "我要推广": the card a member shares to invite others, with the member's invite code and the QR
 // code of the app's download page; sharing captures the card as a picture.
-
-const FALLBACK = '#f54d42';
 
 function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
@@ -41,7 +40,8 @@ function isWebAddress(url: string): boolean {
 
 export function PromotionScreen({ componentId }: ScreenProps) {
   const { config } = useTheme();
-  const themeColor = useThemeColor(config?.style ?? null, FALLBACK) ?? FALLBACK;
+  const themeColor =
+    useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const top = useStackScreenHeaderPaddingTop();
   const { width } = useWindowSize();
   const state = usePromotion(config);

@@ -1,4 +1,9 @@
-import { buildCommonFields, COMMON_FIELD_ORDER, type ApiParams } from '@/core/apiParams';
+import {
+  buildCommonFields,
+  COMMON_FIELD_ORDER,
+  type ApiParams,
+  SERVICE_VERSION_NAME,
+} from '@/core/apiParams';
 import { APP_VERSION_NAME } from '@/core/appPlatform';
 import { sendSiteRequest } from '@/core/transport';
 import { recordOf, trimmedText, type AnyRecord } from '@/lib/looseRecord';
@@ -17,7 +22,7 @@ export function getDownloadPage(
       { siteId: request.siteId, apiSign: request.apiSign, userId: request.userId },
       {
         order: COMMON_FIELD_ORDER,
-        versionName: APP_VERSION_NAME || '1.0.0',
+        versionName: APP_VERSION_NAME || SERVICE_VERSION_NAME,
         appId: 'perRun',
         userId: 'trimmed',
       },

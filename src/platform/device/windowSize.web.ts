@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { Dimensions } from 'react-native';
 import { getPageBoxes, subscribePageBoxes } from './pageBoxes';
 import type { WindowSize } from './windowSize';
+import { useStore } from '@/lib/store';
 
 export type { WindowSize } from './windowSize';
 
@@ -107,7 +107,7 @@ const subscribeSnapshot = (notify: () => void) => subscribeWindowSize(notify);
 
 /** The column's size, redrawn on every change of the browser's window. */
 export function useWindowSize(): WindowSize {
-  return useSyncExternalStore(subscribeSnapshot, getWindowSize, getWindowSize);
+  return useStore({ subscribe: subscribeSnapshot, getSnapshot: getWindowSize });
 }
 
 /** A browser page has no screen of its own: the column is all the app fills. */

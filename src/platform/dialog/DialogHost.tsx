@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { subscribeHardwareBack } from '@/platform/device';
 import { useSafeAreaInsets } from '@/platform/safeArea';
@@ -11,6 +11,7 @@ import {
   subscribeDialogs,
 } from './queue';
 import type { ActionSheetRequest, AlertRequest, DialogButtonStyle, DialogRequest } from './types';
+import { useStore } from '@/lib/store';
 
 const TEXT_COLORS: Record<DialogButtonStyle, string> = {
   default: '#1a73e8',
@@ -102,7 +103,7 @@ function SheetCard({ request }: { request: ActionSheetRequest }) {
 }
 
 function useFrontDialog(): DialogRequest | undefined {
-  return useSyncExternalStore(subscribeDialogs, getFrontDialog, getFrontDialog);
+  return useStore({ subscribe: subscribeDialogs, getSnapshot: getFrontDialog });
 }
 
 /**

@@ -13,16 +13,3 @@ export function platformFetch(input: FetchInput, init?: RequestInit): Promise<Re
 export function replaceGlobalFetch(fn: FetchFn): void {
   (globalThis as { fetch: unknown }).fetch = fn;
 }
-
-export function createAbortController(): AbortController {
-  return new AbortController();
-}
-
-export function isAbortError(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    ((error as { name?: unknown }).name === 'AbortError' ||
-      (error as { name?: unknown }).name === 'TimeoutError')
-  );
-}

@@ -3,7 +3,6 @@
 // to pop). Appear and disappear events follow what the user sees: while a NavigationRoot is mounted
 // they go out after it has drawn the change (so a screen that listens from its first effect hears
 // its own first appearance); without one, right after the command.
-import { useSyncExternalStore } from 'react';
 import { createEmitter } from '@/lib/emitter';
 import {
   EMPTY_STATE,
@@ -43,6 +42,7 @@ import type {
   NavigationState,
   Options,
 } from './types';
+import { useStore } from '@/lib/store';
 
 let state: NavigationState = EMPTY_STATE;
 const changed = createEmitter('[Navigation] listener failed');
@@ -110,7 +110,7 @@ export function getNavigationState(): NavigationState {
 }
 
 export function useNavigationState(): NavigationState {
-  return useSyncExternalStore(subscribeNavigation, getNavigationState, getNavigationState);
+  return useStore({ subscribe: subscribeNavigation, getSnapshot: getNavigationState });
 }
 
 function run(

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   SafeAreaFrameContext,
@@ -11,6 +11,7 @@ import {
   subscribePageBoxes,
   whenPageBoxesKnown,
 } from '@/platform/device/pageBoxes';
+import { useStore } from '@/lib/store';
 
 // In the browser the insets are the page's CSS insets and the frame is the page: the insets are
 // read from the computed style of a hidden probe padded by them, the frame from the page's resize
@@ -106,7 +107,7 @@ function snapshot(): Metrics | null {
 }
 
 export function RootSafeAreaProvider({ children }: { children: ReactNode }) {
-  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const current = useStore({ subscribe: subscribe, getSnapshot: snapshot });
   useEffect(() => {
     if (current) return;
     let live = true;

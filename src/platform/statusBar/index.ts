@@ -48,8 +48,7 @@ export function SystemStatusBar({
 }: StatusBarSetting) {
   useEffect(() => {
     writeStatusBar({ barStyle, backgroundColor, translucent, hidden, animation });
-    // How a change shows is no change of its own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- How a change shows is no change of its own.
   }, [barStyle, backgroundColor, translucent, hidden]);
   return null;
 }

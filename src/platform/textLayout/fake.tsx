@@ -36,8 +36,7 @@ export function TextLinesProbe({ runs, width, lineHeight, onLines }: TextLinesPr
   const key = textRunsKey(runs, width, lineHeight);
   useEffect(() => {
     if (width > 0) report.current(fakeTextLines({ runs, width, lineHeight }));
-    // The key stands for the runs, the width and the line height.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The key stands for the runs, the width and the line height.
   }, [key]);
   return null;
 }

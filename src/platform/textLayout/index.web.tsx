@@ -86,8 +86,7 @@ export function TextLinesProbe({ runs, width, lineHeight, onLines }: TextLinesPr
     const lines = measureLines(box, lineHeight);
     box.remove();
     report.current(lines);
-    // The key stands for the runs, the width and the line height.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The key stands for the runs, the width and the line height.
   }, [key]);
   return null;
 }

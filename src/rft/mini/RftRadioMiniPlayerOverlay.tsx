@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   addAudioPlayerListener,
@@ -26,6 +26,7 @@ import { PIC_IMAGE_LOADING, PIC_MINI_NEXT_INACTIVE, PIC_MINI_PREV_INACTIVE } fro
 import { RFT_RADIO_DETAIL_SCREEN_NAME } from '../rftScreenNames';
 import { getRftStackAnchorId } from '../rftStackAnchor';
 import { textOf } from '../rftSite';
+import { useStore } from '@/lib/store';
 
 // The pill of the radio that plays on outside its channel screen: the cover, growing to the title
 // and the controls when the session starts, when the channel screen is left and when tapped, and
@@ -70,7 +71,7 @@ function useQueuePosition(sessionActive: boolean) {
 }
 
 export function RftRadioMiniPlayerOverlay() {
-  const snap = useSyncExternalStore(subscribeRftFloat, getRftFloatSnap);
+  const snap = useStore({ subscribe: subscribeRftFloat, getSnapshot: getRftFloatSnap });
   const { sessionActive, broadcastDetailForeground: foreground, isLiveRadio, channel } = snap;
   const insets = useSafeAreaInsets();
   const { state } = useSharedPlayerStatus();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect } from 'react';
 import {
   addAudioPlayerListener,
   getActiveAudioTrack,
@@ -21,12 +21,13 @@ import { isPlayingOrBuffering, useSharedPlayerStatus } from '@/playback/sharedPl
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { RFT_VOD_DETAIL_SCREEN_NAME } from '../rftScreenNames';
 import { getRftStackAnchorId } from '../rftStackAnchor';
+import { useStore } from '@/lib/store';
 
 // What the programme's dock and its overlay share: the store, the active track written back into
 // it, the title press that reopens the programme and the mini player's statistics.
 
 export function useGlobalStreamAudioSnap(): GlobalStreamAudioSnap {
-  return useSyncExternalStore(subscribeGlobalStreamAudio, getGlobalStreamAudioSnap);
+  return useStore({ subscribe: subscribeGlobalStreamAudio, getSnapshot: getGlobalStreamAudioSnap });
 }
 
 export function useGlobalStreamTrackSync(): void {

@@ -1,6 +1,6 @@
 import type { NewsItem } from '@/content/newsItem';
 import type { RftProgram, RftProgramVod } from '@/content/rftApi';
-import { getActiveAudioTrack, getAudioPlayerState } from '@/platform/audio';
+import { getActiveAudioTrack } from '@/platform/audio';
 import {
   dismissGlobalStreamAudioOverlay,
   getGlobalStreamAudioSnap,
@@ -185,14 +185,4 @@ export function setRftVodDetailForeground(foreground: boolean): void {
     syncGlobalStreamMiniUmengVisible(!foreground);
   }
   void syncGlobalStreamAudioOverlay().catch(() => undefined);
-}
-
-/** Whether the shared player plays or buffers. */
-export async function isSharedPlayerPlaying(): Promise<boolean> {
-  try {
-    const state = await getAudioPlayerState();
-    return state === 'playing' || state === 'buffering';
-  } catch {
-    return false;
-  }
 }

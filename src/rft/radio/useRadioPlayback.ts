@@ -172,8 +172,7 @@ export function useRadioPlayback(channel: RftLiveChannel, baseUrl: string): Radi
       if (getRftFloatSnap().sessionActive) ensureRftRadioMiniOverlay().catch(() => undefined);
       if (channel.id) articleExit(String(channel.id), title);
     };
-    // Once per screen: a later start belongs to the badge or the guide.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Once per screen: a later start belongs to the badge or the guide.
   }, []);
 
   // The badge follows the player while this channel plays.

@@ -179,6 +179,7 @@ const appSigner = createRftStreamSigner({
   cdnHost: String((envSettings as { rftStreamCdnHost?: unknown }).rftStreamCdnHost ?? ''),
 });
 
+// Unused outside: the signer's test and its platform form, kept as the signer's public steps.
 export function shouldSignRftBroadcastStream(
   url: string,
   kind: RftStreamKind = 'live',

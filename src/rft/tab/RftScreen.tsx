@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 import type { RftLiveChannel, RftProgram } from '@/content/rftApi';
-import { ANDROID_META_SITE_ID } from '@/core/env';
 import { mergeOptions, push } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { prepareRftVodDetailFromList, setRftTabVisible } from '@/playback/globalStreamAudioStore';
@@ -42,6 +41,8 @@ import {
 } from './RftTabChrome';
 import { RftChannelRow, RftProgramCell, useGridCellWidth } from './RftTabRows';
 import { useRftTabData } from './useRftTabData';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { isProvinceBuild } from '@/core/provinceSite';
 
 // The radio and TV tab: live channels of the selected type above a grid of featured programmes,
 // as a bottom tab, embedded in a News channel or pushed. It tells the programme player whether it
@@ -101,7 +102,7 @@ export function RftScreen({
 }: RftScreenProps) {
   const site = useRftSite();
   const { config } = useTheme();
-  const listColors = useRftListAccentColors(config?.style, null, '#f54d42');
+  const listColors = useRftListAccentColors(config?.style, null, DEFAULT_THEME_COLOR);
   const insets = useSafeAreaInsets();
   const festival = useFestivalMainTopBarLayout(useSkinType(), componentId).isFestivalTopBar;
   const pushed = initialType !== undefined && !embedded;
@@ -158,7 +159,7 @@ export function RftScreen({
       key={String(channel.id ?? channel.channelName ?? i)}
       channel={channel}
       baseUrl={site.baseUrl}
-      showLiveBadge={ANDROID_META_SITE_ID !== '260'}
+      showLiveBadge={!isProvinceBuild()}
       badgeBg={listColors.listLabelBg}
       badgeText={listColors.listLabelFont}
       onPress={(c) => openRow(componentId, type, { channel: c })}

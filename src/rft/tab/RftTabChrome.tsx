@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useFestivalMainTopBarLayout } from '@/theme/headerInsets';
 import { useSkinType } from '@/theme/skinStore';
 import { FailedLoadView } from '@/ui/emptyViews';
-import { FestivalMainTopBarBackground } from '@/ui/topBarBackgrounds';
+import { FestivalLayoutShell } from '@/ui/topBarFrame';
 import type { RftTabData } from './useRftTabData';
 
 // The tab's top bar (the two tabs, or its one title) in its chrome, and the headings and states
@@ -37,21 +37,13 @@ export function RftTopChrome({
   if (bare) return <>{children}</>;
   if (layout.isFestivalTopBar) {
     return (
-      <View
-        style={[layout.festivalShellStyle, layout.androidShellPullUpStyle, layout.festivalSolid]}
+      <FestivalLayoutShell
+        layout={layout}
+        picture={layout.festivalMainBg}
+        fill={layout.festivalSolid}
       >
-        {layout.festivalMainBg ? (
-          <FestivalMainTopBarBackground
-            source={layout.festivalMainBg}
-            containerStyle={layout.festivalBackgroundStyle}
-            imageStyle={layout.festivalImageStyle as never}
-            resizeMode={layout.backgroundResizeMode}
-            screenWidth={layout.screenWidth}
-          />
-        ) : null}
-        <View style={{ height: layout.statusBarSpacerHeight }} />
         {children}
-      </View>
+      </FestivalLayoutShell>
     );
   }
   return (

@@ -43,8 +43,7 @@ function useOpening(channel: RftLiveChannel) {
     return () => {
       if (channel.id) articleExit(String(channel.id), title);
     };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Once per screen.
   }, []);
 }
 

@@ -143,8 +143,7 @@ function useOpening(componentId: string | undefined, programId: string, name: st
     return () => {
       if (programId) articleExit(programId, name);
     };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Once per screen.
   }, []);
 }
 

@@ -18,6 +18,7 @@ import {
 import { formatRftTvVodClock } from './tvVodHeroPage';
 import type { TvPipStat } from './useTvHeroPip';
 import { useTvVodHero, type TvVodHero, type VodPageName } from './useTvVodHero';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The TV episode's video area: the app-built page with the app's own controls (play, clock,
 // seek bar, full screen) over it, a poster, the loading state and the retry badge.
@@ -107,7 +108,7 @@ function ControlBar({
       <Text style={styles.clock} numberOfLines={1}>
         {formatRftTvVodClock(state.position, props.fallbackDurationSec)}
       </Text>
-      <SeekBar hero={hero} bar={bar} color={props.themeColor ?? '#f54d42'} />
+      <SeekBar hero={hero} bar={bar} color={props.themeColor ?? DEFAULT_THEME_COLOR} />
       {showPip ? (
         <Pressable
           onPress={() => void hero.requestPip()}

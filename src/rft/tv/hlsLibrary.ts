@@ -4,5 +4,3 @@
 
 export const RFT_HLS_LIBRARY_VERSION = '1.5.7';
 export const RFT_HLS_LIBRARY_ANDROID_ASSET = 'file:///android_asset/rft/hls.min.js';
-/** Under the web app's own origin. */
-export const RFT_HLS_LIBRARY_WEB_PATH = '/rft/hls.min.js';

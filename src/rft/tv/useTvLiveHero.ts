@@ -75,7 +75,7 @@ export function useTvLiveHero(input: TvLiveHeroInput) {
   const { streamHeaders } = input;
   const source = useMemo(
     () => (hasPage && !failed ? buildRftTvHeroWebSource(latestUrl.current, streamHeaders) : null),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new page key builds the page afresh; the address is read from a ref
     [pageKey, hasPage, failed, streamHeaders],
   );
 

@@ -97,5 +97,3 @@ export function useTvLivePlayback(channel: RftLiveChannel, baseUrl: string) {
     onStreamReady: useCallback(() => setStreamError(false), []),
   };
 }
-
-export type TvLivePlayback = ReturnType<typeof useTvLivePlayback>;

@@ -105,7 +105,7 @@ function useVodSeek({
       dispatch({ type: 'scrub', fraction: ratio });
       held.current.lastInline = ratio * durationFor();
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- kept for the hero's life; it reads the held values and the stable dispatch
   }, []);
   const seekStart = useCallback(
     (bar: VodPageName, x: number) => {
@@ -129,7 +129,7 @@ function useVodSeek({
       }
       if (latest.current.controls) controls.rearm();
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the held values, which stay for the hero's life
     [dispatch, ios, injectTo, latest, controls],
   );
   const setBarWidth = useCallback(
@@ -176,8 +176,7 @@ function useVodFullscreenChrome({
       leaveFullscreen();
       return true;
     });
-    // The owner's callback is read when the flag changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The owner's callback is read when the flag changes.
   }, [fullscreen, ios, componentId, leaveFullscreen]);
   useEffect(
     () => () => {
@@ -185,7 +184,7 @@ function useVodFullscreenChrome({
       injectTo('fs', buildRftTvVodInjectPause());
       if (ios && componentId) mergeOptions(componentId, { layout: { orientation: ['portrait'] } });
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on leaving: both pages pause and the screen is portrait again
     [],
   );
 }
@@ -288,8 +287,7 @@ export function useTvVodHero(input: TvVodHeroInput) {
     });
     dispatch({ type: 'close' });
     if (url !== '') dispatch({ type: 'start' });
-    // Keyed on the episode, not on its signature.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Keyed on the episode, not on its signature.
   }, [resetKey]);
   useEffect(() => {
     const ms = normalizeRftAudioDurationSec(fallback) * 1000;
@@ -305,19 +303,19 @@ export function useTvVodHero(input: TvVodHeroInput) {
     if (!same || !hasPage) return;
     const s = latest.current;
     injectTo(current(), buildRftTvVodInjectSource(url, s.position.t, s.position.paused));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs for a new address only; the rest is read at that moment
   }, [url]);
 
   const { streamHeaders } = input;
   const usable = hasPage && !failed;
   const inlineSource = useMemo(
     () => (usable ? buildRftTvVodHeroWebSource(url, streamHeaders) : null),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- built for a new episode, not for a new signature of its address
     [resetKey, usable, streamHeaders],
   );
   const fsSource = useMemo(
     () => (usable && ios ? buildRftTvVodHeroWebSource(url, streamHeaders, fsOptions) : null),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- built for a new episode, not for a new signature of its address
     [resetKey, usable, ios, streamHeaders, fsOptions],
   );
   const sources = useMemo(() => ({ inline: inlineSource, fs: fsSource }), [inlineSource, fsSource]);
@@ -446,7 +444,7 @@ export function useTvVodHero(input: TvVodHeroInput) {
         }
       }
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `current` reads which page shows at call time
     [ios, latest, timers, enterAt, dispatch, fsResume, startupCheck, controls],
   );
 
@@ -467,7 +465,7 @@ export function useTvVodHero(input: TvVodHeroInput) {
   const togglePlay = useCallback(() => {
     injectTo(current(), buildRftTvVodInjectTogglePlay());
     if (latest.current.controls) controls.rearm();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `current` reads which page shows at call time
   }, [injectTo, latest, controls]);
 
   const toggleControls = useCallback(() => {

@@ -5,6 +5,7 @@ import { getGlobalStreamAudioSnap } from '@/playback/globalStreamAudioStore';
 import { fmtVideoClock } from '@/playback/inlineVideoPage';
 import { normalizeRftAudioDurationSec } from '../programAudio/programAudio';
 import { PIC_ROW_PAUSE, PIC_ROW_PLAY } from '../rftPictures';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The iOS hero's play button, seek bar and time. The episode's own length wins over the
 // player's duration; a seek goes out only while this programme is the one that plays.
@@ -26,7 +27,7 @@ export function RftRadioVodHeroControls({
   playingVodId,
   isPlaying,
   fallbackDurationSec,
-  themeColor = '#f54d42',
+  themeColor = DEFAULT_THEME_COLOR,
   onTogglePlay,
 }: RftRadioVodHeroControlsProps) {
   const [progress, setProgress] = useState({ position: 0, playerDuration: 0, seekable: false });

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The follow button of the media-account cards and rows. Its look changes only when the list
 // says so, which is after the server has confirmed.
@@ -18,7 +19,7 @@ export interface WemediaFollowButtonProps {
 export function WemediaFollowButton({
   followed,
   loading = false,
-  followColor = '#f54d42',
+  followColor = DEFAULT_THEME_COLOR,
   onPress,
   size = 'card',
 }: WemediaFollowButtonProps) {

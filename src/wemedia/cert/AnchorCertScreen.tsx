@@ -20,6 +20,7 @@ import {
 } from './certScreenNames';
 import { MEDIA_TYPE_TV } from './mediaCertRecords';
 import { useCertEntryLoad } from './useCertEntryLoad';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The member's anchor application: one status line and one button.
 
@@ -56,7 +57,7 @@ export function IcTvStatusImgSvg({
 
 export function AnchorCertScreen({ componentId }: { componentId?: string }) {
   const { config } = useTheme();
-  const theme = useThemeColor(config?.style ?? null, '#f54d42') ?? '#f54d42';
+  const theme = useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const festival = useIsFestivalSkin();
   const insets = useSafeAreaInsets();
   const window = useWindowSize();

@@ -19,6 +19,7 @@ import { useCertScreenOptions } from './certChrome';
 import { cancelMediaAuthGroupPicker, resolveMediaAuthGroupPicker } from './groupPickerSlot';
 import { getMediaAuthGroups } from './mediaCertApi';
 import type { MediaGroupItem } from './mediaCertRecords';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The category picker: one to five categories without children, handed back to the form.
 
@@ -58,7 +59,7 @@ export function MediaAuthGroupScreen({
   initialSelected = [],
 }: MediaAuthGroupScreenProps) {
   const { config } = useTheme();
-  const theme = useThemeColor(config?.style ?? null, '#f54d42') ?? '#f54d42';
+  const theme = useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const insets = useSafeAreaInsets();
   useCertScreenOptions(componentId);
   const apiParams = useMemo(() => getApiParams(config), [config]);

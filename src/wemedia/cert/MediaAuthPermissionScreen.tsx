@@ -22,6 +22,7 @@ import { CertSuccessDialog } from './CertSuccessDialog';
 import { McSectionTitle } from './McSectionTitle';
 import { applyMediaV2, getMediaServiceList, modifyApplyMedia } from './mediaCertApi';
 import type { MediaApplyParams, MediaServiceItem } from './mediaCertRecords';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The last step of a person or company application: the services, then the submission. Codes
 // chosen before that the list does not show stay chosen and are sent again.
@@ -55,7 +56,7 @@ export function MediaAuthPermissionScreen({
   applyScreenComponentId,
 }: MediaAuthPermissionScreenProps) {
   const { config } = useTheme();
-  const theme = useThemeColor(config?.style ?? null, '#f54d42') ?? '#f54d42';
+  const theme = useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const insets = useSafeAreaInsets();
   useCertScreenOptions(componentId);
   const apiParams = useMemo(() => getApiParams(config), [config]);

@@ -7,6 +7,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { CERT_SCREEN_OPTIONS, useCertScreenOptions } from './certChrome';
 import { MEDIA_CERT_FORM_SCREEN_NAME } from './certScreenNames';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The terms before a new application. Agreeing puts the form in its place above the entry
 // screen, so that back from the form lands on the entry screen.
@@ -35,7 +36,7 @@ export function MediaCertNoticeScreen({
   noticeKind = 'media',
 }: MediaCertNoticeScreenProps) {
   const { config } = useTheme();
-  const theme = useThemeColor(config?.style ?? null, '#f54d42') ?? '#f54d42';
+  const theme = useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const insets = useSafeAreaInsets();
   useCertScreenOptions(componentId);
   const leave = () => popNavigationScreen(componentId ?? '');

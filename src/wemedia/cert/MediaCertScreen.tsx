@@ -28,6 +28,7 @@ import {
 } from './certScreenNames';
 import { MEDIA_TYPE_COMPANY, MEDIA_TYPE_PERSON } from './mediaCertRecords';
 import { useCertEntryLoad } from './useCertEntryLoad';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // Where the member's person and company applications stand, and the way into a new one, a
 // change or a second try.
@@ -52,7 +53,7 @@ function PowerItem({ title, desc, isLast }: { title: string; desc: string; isLas
 
 export function MediaCertScreen({ componentId }: { componentId?: string }) {
   const { config } = useTheme();
-  const theme = useThemeColor(config?.style ?? null, '#f54d42') ?? '#f54d42';
+  const theme = useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const insets = useSafeAreaInsets();
   useCertScreenOptions(componentId);
   const fresh = (): AuthBtnStates => ({ person: defaultState(), company: defaultState() });

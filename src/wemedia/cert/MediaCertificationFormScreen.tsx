@@ -36,6 +36,7 @@ import { McSectionTitle } from './McSectionTitle';
 import { verifyMediaRegisterPhone } from './mediaCertApi';
 import { leaveToEntry } from './MediaAuthPermissionScreen';
 import { useCertForm } from './useCertForm';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The certification form of a person, a company or an anchor: a new application, a second try
 // or a change. Persons and companies go on to the permission step; the anchor submits here.
@@ -53,7 +54,7 @@ export function MediaCertificationFormScreen(props: MediaCertificationFormScreen
   const tv = kind === 'tv';
   const company = kind === 'company';
   const { config } = useTheme();
-  const theme = useThemeColor(config?.style ?? null, '#f54d42') ?? '#f54d42';
+  const theme = useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const insets = useSafeAreaInsets();
   useCertScreenOptions(componentId);
   const apiParams = useMemo(() => getApiParams(config), [config]);

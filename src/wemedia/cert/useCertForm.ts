@@ -184,8 +184,7 @@ export function useCertForm({ kind, apiParams, auditStatus }: CertFormInput) {
     return () => {
       live = false;
     };
-    // The load runs again only when its key changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The load runs again only when its key changes.
   }, [loadKey]);
 
   useEffect(

@@ -25,7 +25,7 @@ import { useRowVoicePlayer } from '@/news/shared/useRowVoicePlayer';
 import { NewsShareModal } from '@/shell/NewsShareModal';
 import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome';
 import { useEffectiveTheme, useRefreshTintColor } from '@/theme/colorHooks';
-import { getSkinMeta, useSkinType } from '@/theme/skinStore';
+import { useSkinType } from '@/theme/skinStore';
 import { useTheme } from '@/theme/ThemeProvider';
 import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import {
@@ -49,6 +49,7 @@ import {
 import { useMediaDetailAccount } from './useMediaDetailAccount';
 import { useMediaDetailList } from './useMediaDetailList';
 import { useMediaDetailOpeners } from './useMediaDetailOpeners';
+import { isIosProvinceApp } from '@/theme/colors';
 
 // One media account's page: its header, follow, own-account switch, service buttons and sharing
 // above the contents of its service tabs, as rows or as a short-video grid.
@@ -110,14 +111,14 @@ export function MediaDetailScreen({
   const showReadCount = useNewsShowReadCount(config);
   const apiParams = useMemo(() => getApiParams(config), [config]);
   const siteId = apiParams.siteId || trimmedText(config?.siteId);
-  const siteCode = getSkinMeta().siteCode;
+  const province = isIosProvinceApp();
 
   const account = useMediaDetailAccount({ apiParams, mediaId: trimmedText(mediaId), mediaName });
   const { record, userId, user, currentId, displayName } = account;
   const isSelf = !!userId && isSelfMedia(currentId, user);
   const services = record?.serviceList;
-  const editMode = isSelf && Array.isArray(services) && services.length > 0 && siteCode !== '260';
-  const followHidden = isSelf && siteCode === '260';
+  const editMode = isSelf && Array.isArray(services) && services.length > 0 && !province;
+  const followHidden = isSelf && province;
   const switchable = isSelf && Array.isArray(user?.mediaList) && user.mediaList.length > 1;
   const common = useMemo(
     () =>

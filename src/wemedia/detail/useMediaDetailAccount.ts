@@ -117,8 +117,7 @@ export function useMediaDetailAccount({ apiParams, mediaId, mediaName }: MediaDe
       }
       setLoading(false);
     })();
-    // The parameters count by their values.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The parameters count by their values.
   }, [currentId, mediaId, mediaName, userId, paramsKey]);
 
   useEffect(

@@ -21,6 +21,7 @@ import {
   getChannelNavStyle,
   getStyleValue,
   resolveWemediaCategoryFollowColor,
+  DEFAULT_THEME_COLOR,
 } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
 import { ScreenHeading } from '@/ui/ScreenHeading';
@@ -50,7 +51,6 @@ export interface SubscribeMoreScreenProps {
   channelCode?: string;
 }
 
-const DEFAULT_COLOR = '#f54d42';
 const SECOND_LEVEL = {
   topBar: { visible: false },
   bottomTabs: { visible: false, drawBehind: true },
@@ -97,11 +97,11 @@ export function SubscribeMoreScreen({ componentId, channelCode }: SubscribeMoreS
   const { config } = useTheme();
   const style = config?.style ?? null;
   const insets = useSafeAreaInsets();
-  const themeColor = useThemeColor(style, DEFAULT_COLOR) ?? DEFAULT_COLOR;
-  const refreshTint = useRefreshTintColor(style, DEFAULT_COLOR);
+  const themeColor = useThemeColor(style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const refreshTint = useRefreshTintColor(style, DEFAULT_THEME_COLOR);
   const apiParams = useMemo(
     () => getApiParams(config),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new template record with the same site values asks nothing anew
     [config?.baseUrl, config?.siteId, config?.apiSign],
   );
   const colours = useMemo(

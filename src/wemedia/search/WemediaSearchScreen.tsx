@@ -19,7 +19,11 @@ import {
   useStackHideBottomTabs,
 } from '@/shell/stackChrome';
 import { useThemeColor } from '@/theme/colorHooks';
-import { getChannelNavStyle, resolveWemediaCategoryFollowColor } from '@/theme/colors';
+import {
+  getChannelNavStyle,
+  resolveWemediaCategoryFollowColor,
+  DEFAULT_THEME_COLOR,
+} from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
 import { ScreenHeading } from '@/ui/ScreenHeading';
 import { resolveSubscribeDetailMediaId } from '../follow/followActions';
@@ -42,8 +46,6 @@ export interface WemediaSearchScreenProps {
   mediaOnly?: boolean;
 }
 
-const DEFAULT_THEME_COLOR = '#f54d42';
-
 export function WemediaSearchScreen({ componentId, mediaOnly = false }: WemediaSearchScreenProps) {
   const { config } = useTheme();
   const style = config?.style ?? null;
@@ -52,7 +54,7 @@ export function WemediaSearchScreen({ componentId, mediaOnly = false }: WemediaS
   const showReadCount = useNewsShowReadCount(config);
   const apiParams = useMemo(
     () => getApiParams(config),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new template record with the same site values asks nothing anew
     [config?.baseUrl, config?.siteId, config?.apiSign],
   );
   const colours = useMemo<SearchColours>(() => {

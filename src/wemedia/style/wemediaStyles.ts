@@ -7,6 +7,7 @@ import {
   getCountyThemeColor,
   getStyleValue,
   getTopNavStyle,
+  DEFAULT_THEME_COLOR,
 } from '@/theme/colors';
 import { resolveSkinAsset } from '@/theme/skinPictures';
 import {
@@ -20,7 +21,6 @@ import { WEMEDIA_DETAIL_FESTIVAL_HEADER } from '../wemediaPictures';
 // The colours and pictures of the media-account tab's top bar and of an account page's header,
 // from the template style and the skin. Callers recompute them when either changes.
 
-const COUNTY_FALLBACK = '#f54d42';
 const WHITE = '#ffffff';
 export const MEDIA_DETAIL_MOURNING_LAYER = 'rgba(128, 128, 128, 0.35)';
 
@@ -37,7 +37,7 @@ export interface WemediaTopBarStyle {
 }
 
 export function resolveWemediaTopBarStyle(style?: ThemeStyle | null): WemediaTopBarStyle {
-  const county = getCountyThemeColor(style) ?? COUNTY_FALLBACK;
+  const county = getCountyThemeColor(style) ?? DEFAULT_THEME_COLOR;
   const labels = {
     tabActiveColor: getStyleValue(style, 'wemedia', 'tabActiveColor') ?? WHITE,
     tabUnderLineColor: getStyleValue(style, 'wemedia', 'tabUnderLineColor') ?? WHITE,

@@ -145,8 +145,7 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
       followColor: resolveWemediaCategoryFollowColor(style),
       bannerAllowed: isWemediaBannerAllowed(),
     };
-    // The skin type changes the bar's colours.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The skin type changes the bar's colours.
   }, [config, footItem, style, skinType, getTopNavItemIconSource]);
   const bannerWidth = width - 10;
   const bannerHeight = bannerWidth / bannerAspect();

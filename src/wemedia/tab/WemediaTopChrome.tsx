@@ -10,7 +10,8 @@ import {
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import type { FestivalMainTopBarLayout } from '@/theme/headerInsets';
 import { IcLeftBackWhite } from '@/ui/navIcons';
-import { FestivalMainTopBarBackground, TopNavGradientBackground } from '@/ui/topBarBackgrounds';
+import { TopNavGradientBackground } from '@/ui/topBarBackgrounds';
+import { FestivalLayoutShell } from '@/ui/topBarFrame';
 import type { WemediaTopBarStyle } from '../style/wemediaStyles';
 
 // The media-account tab's top bar: the hot and follow labels (or one title) on the template's
@@ -146,21 +147,13 @@ export function wrapWemediaTopChrome(
 ): ReactNode {
   if (layout.isFestivalTopBar) {
     return (
-      <View
-        style={[layout.festivalShellStyle, layout.androidShellPullUpStyle, layout.festivalSolid]}
+      <FestivalLayoutShell
+        layout={layout}
+        picture={layout.festivalMainBg}
+        fill={layout.festivalSolid}
       >
-        {layout.festivalMainBg ? (
-          <FestivalMainTopBarBackground
-            source={layout.festivalMainBg}
-            containerStyle={layout.festivalBackgroundStyle}
-            imageStyle={layout.festivalImageStyle as never}
-            resizeMode={layout.backgroundResizeMode}
-            screenWidth={layout.screenWidth}
-          />
-        ) : null}
-        <View style={{ height: layout.statusBarSpacerHeight }} />
         {bar}
-      </View>
+      </FestivalLayoutShell>
     );
   }
   return <View style={{ backgroundColor: statusBarBg, paddingTop: safeTop }}>{bar}</View>;

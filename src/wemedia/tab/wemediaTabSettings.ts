@@ -1,6 +1,6 @@
 import type { FootItem, TopNavItem } from '@/core/themeConfig';
 import { textOf } from '@/lib/looseRecord';
-import { getSkinMeta } from '@/theme/skinStore';
+import { isIosProvinceApp } from '@/theme/colors';
 
 // What the media-account tab reads of its foot item and the build.
 
@@ -40,7 +40,7 @@ export function resolveWemediaSearchSlot(footItem: FootItem | undefined): TopNav
 
 /** The certification banner shows everywhere but on the province build. */
 export function isWemediaBannerAllowed(): boolean {
-  return getSkinMeta().siteCode !== '260';
+  return !isIosProvinceApp();
 }
 
 /** Which lists a load shows: the hot ones, or one member's followed ones. */
