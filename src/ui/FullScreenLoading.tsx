@@ -1,12 +1,12 @@
 import {
   ActivityIndicator,
-  Modal,
   StyleSheet,
   Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Modal } from '@/platform/modal';
 
 export interface FullScreenLoadingProps {
   visible: boolean;

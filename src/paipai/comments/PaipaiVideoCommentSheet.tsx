@@ -3,13 +3,13 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
+import { Modal } from '@/platform/modal';
 import { startLoginScreen } from '@/account/loginGate';
 import { BIND_PHONE_SCREEN_NAME } from '@/account/accountScreenNames';
 import type { ApiCommon } from '@/content/contentApi';
