@@ -83,6 +83,7 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
   const [text, setText] = useState('');
   const [replyTo, setReplyTo] = useState<MediaComment | null>(null);
   const [posting, setPosting] = useState(false);
+  const postGuard = useRef(false);
   const [myId, setMyId] = useState('');
   const countChange = useRef(props.onCommentCountChange);
   countChange.current = props.onCommentCountChange;
@@ -138,9 +139,12 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
 
   const post = async () => {
     const txt = text.trim();
-    if (txt === '' || posting) return;
+    if (txt === '' || postGuard.current) return;
+    // Taken before the member is read: a second tap meanwhile sends nothing.
+    postGuard.current = true;
     const userId = await getUserId();
     if (!userId) {
+      postGuard.current = false;
       startLoginScreen(props.componentId);
       return;
     }
@@ -166,6 +170,7 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
       showShortToast(error instanceof Error && error.message ? error.message : '评论失败');
       setInputOpen(true);
     } finally {
+      postGuard.current = false;
       setPosting(false);
     }
   };
