@@ -26,7 +26,6 @@ function AlertCard({ request }: { request: AlertRequest }) {
   return (
     <View
       role="alertdialog"
-      aria-modal
       aria-label={title || message}
       style={[styles.card, styles.catchTouches]}
     >
@@ -84,7 +83,6 @@ function SheetCard({ request }: { request: ActionSheetRequest }) {
   return (
     <View
       role="dialog"
-      aria-modal
       aria-label={title || message || undefined}
       style={[styles.sheet, styles.catchTouches, { paddingBottom: insets.bottom }]}
     >
