@@ -6,6 +6,8 @@ import {
   backButton,
   BASE_URL,
   browserWithoutSplashAd,
+  expectAccessible,
+  openDesktopPage,
   openPhonePage,
   platformRequests,
   screenshot,
@@ -72,6 +74,32 @@ test('feedback typed at full speed is sent once for a double tap', async () => {
   await doubleTap(page, page.getByRole('button', { name: '提交' }).filter({ visible: true }));
   await visibleText(page, '谢谢您的参与,请勿重新提交').waitFor();
   await visibleText(page, '系统设置').waitFor();
+  assert.equal(await settledCount(FEEDBACK, before + 1), before + 1, 'the feedback went twice');
+  assert.equal((await lastFields(FEEDBACK)).content, typed);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('feedback at 1280x800: typed at full speed, two clicks send once', async () => {
+  const page = await openDesktopPage(browser());
+  const errors = watchErrors(page);
+  await openMeAs(page, LIN);
+  await visibleText(page, '意见反馈').click();
+  const field = page.getByRole('textbox', { name: '意见反馈' }).filter({ visible: true });
+  const typed = '路灯坏了abc，请尽快修理OK';
+  await field.pressSequentially(typed);
+  assert.equal(await field.inputValue(), typed);
+  await page.screenshot({ path: `${ARTIFACTS}/forms-feedback-1280x800.png` });
+  await expectAccessible(page, 'forms-feedback-1280x800');
+
+  const before = await sentTo(FEEDBACK);
+  const submit = page.getByRole('button', { name: '提交' }).filter({ visible: true });
+  const box = await submit.boundingBox();
+  assert.ok(box && box.x + box.width <= 880, `the button stands at ${JSON.stringify(box)}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(60);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await visibleText(page, '谢谢您的参与,请勿重新提交').waitFor();
   assert.equal(await settledCount(FEEDBACK, before + 1), before + 1, 'the feedback went twice');
   assert.equal((await lastFields(FEEDBACK)).content, typed);
   assert.deepEqual(errors, []);
