@@ -24,6 +24,7 @@ const browser = browserWithoutSplashAd();
 
 const FEEDBACK = '/operationapi/api/operation/feedback/doFeedback';
 const ASK = '/govapi/api/addAppMessageBorad';
+const TIP = '/burstapi/api/burst/saveBurstInfo';
 const UPDATE_INFO = '**/memberapi/api/member/v2/updateInfo**';
 
 /** How often the platform has taken a request to the path. */
@@ -205,6 +206,37 @@ test('a question typed at once after picking whom to ask keeps every key and goe
   assert.equal(sent.content, text);
   await backButton(page).tap();
   await page.getByRole('tab', { name: '我的', exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('a news tip typed at full speed goes once for a double tap', async () => {
+  const page = await openPhonePage(browser());
+  const errors = watchErrors(page);
+  await openMeAs(page, LIN);
+  await visibleText(page, '我的报料').tap();
+  await page.getByRole('button', { name: '报料', exact: true }).filter({ visible: true }).tap();
+  const title = '城南路口积水ab12';
+  const text = '暴雨后城南路口积水约30cm，车辆难以通行OK。';
+  await typeInto(page, '标题(限60字)', title);
+  const body = page.locator('textarea:visible');
+  await body.tap();
+  await page.keyboard.type(text);
+  assert.equal(await page.locator('input[placeholder="标题(限60字)"]:visible').inputValue(), title);
+  assert.equal(await body.inputValue(), text);
+  await screenshot(page, 'forms-tip');
+
+  const before = await sentTo(TIP);
+  await doubleTap(page, page.getByRole('button', { name: '提交', exact: true }));
+  const alert = page.getByRole('alertdialog');
+  await alert.getByText('报料提交成功', { exact: true }).waitFor({ timeout: 15000 });
+  assert.equal(await settledCount(TIP, before + 1), before + 1, 'the tip went twice');
+  await alert.getByRole('button', { name: '确定' }).tap();
+  await page
+    .getByRole('button', { name: new RegExp(`^${title}`) })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 15000 });
   assert.deepEqual(errors, []);
   await page.context().close();
 });
