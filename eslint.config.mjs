@@ -59,6 +59,14 @@ const WINDOW_SIZE = {
     'Use useWindowSize of src/platform/device: in the browser it is the column, not the window.',
 };
 
+// react-native-web's own modal moves the focus away from a field tapped while a sheet closes.
+const MODAL = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message:
+    'Use Modal of src/platform/modal: in the browser it leaves the focus where the person put it.',
+};
+
 const escape = (name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const anyOf = (names) => names.map(escape).join('|');
 
@@ -90,7 +98,7 @@ function layerConfigs(folder, allowed) {
       'no-restricted-imports': [
         'error',
         {
-          paths: folder === 'platform' ? [] : [REACT_NATIVE_SERVICES, WINDOW_SIZE],
+          paths: folder === 'platform' ? [] : [REACT_NATIVE_SERVICES, WINDOW_SIZE, MODAL],
           patterns: [...own, ...layerPatterns(folder, allowed, depth)],
         },
       ],
@@ -158,7 +166,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [REACT_NATIVE_SERVICES, WINDOW_SIZE],
+          paths: [REACT_NATIVE_SERVICES, WINDOW_SIZE, MODAL],
           patterns: [
             NATIVE_LIBRARIES,
             {
@@ -175,7 +183,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [REACT_NATIVE_SERVICES, WINDOW_SIZE], patterns: [NATIVE_LIBRARIES] },
+        { paths: [REACT_NATIVE_SERVICES, WINDOW_SIZE, MODAL], patterns: [NATIVE_LIBRARIES] },
       ],
     },
   },

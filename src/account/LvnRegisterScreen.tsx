@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/dialog';
 import { mergeOptions, push, type ScreenProps } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
 import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome';
+import { useSubmitOnce } from '@/ui/useSubmitOnce';
 import { HIDDEN_BOTTOM_TABS_OPTIONS, ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { MSG_LVN_SECURITY_RESEND, MSG_SMS_CODE_SENT } from '@/ui/messages';
 import { IcLeftBackBlack } from '@/ui/navIcons';
@@ -65,7 +66,7 @@ export function LvnRegisterScreen({ componentId, phoneNum }: LvnRegisterScreenPr
   const [phone, setPhone] = useState(givenPhone);
   const [code, setCode] = useState('');
   const [tid, setTid] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, run } = useSubmitOnce();
 
   useStackHideBottomTabs(componentId);
   useEffect(() => {
@@ -112,39 +113,38 @@ export function LvnRegisterScreen({ componentId, phoneNum }: LvnRegisterScreenPr
     }, SECURITY_RESEND_DELAY_MS);
   };
 
-  const loginAndBind = async (number: string, msgCode: string) => {
-    setSubmitting(true);
-    try {
-      const stored = await getUserInfo();
-      const answer = await lvnLoginBySmsCode(lvnSite, {
-        tid,
-        phone: number,
-        msgCode,
-        orxPhone: typeof stored?.phone === 'string' ? stored.phone : undefined,
-      });
-      const user = extractLvnUserFromLogin(answer);
-      await saveLvnUserPatch({
-        lvnToken: user.lvnToken,
-        lvnUsername: user.lvnUsername,
-        bingLVN: true,
-      });
-      emitRefreshMeFragment();
-      close();
-    } catch (error) {
-      const message = errorMessage(error, '请稍后重试');
-      if (isSecurityCheck(message)) {
-        showShortToast(MSG_LVN_SECURITY_RESEND);
-        setRealName(false);
-        setTid('');
-        setCode('');
-        resendAsRegister(number);
-      } else {
-        showAlert('提示', message);
+  const loginAndBind = (number: string, msgCode: string) =>
+    run(async () => {
+      try {
+        const stored = await getUserInfo();
+        const answer = await lvnLoginBySmsCode(lvnSite, {
+          tid,
+          phone: number,
+          msgCode,
+          orxPhone: typeof stored?.phone === 'string' ? stored.phone : undefined,
+        });
+        const user = extractLvnUserFromLogin(answer);
+        await saveLvnUserPatch({
+          lvnToken: user.lvnToken,
+          lvnUsername: user.lvnUsername,
+          bingLVN: true,
+        });
+        emitRefreshMeFragment();
+        close();
+        return 'sent';
+      } catch (error) {
+        const message = errorMessage(error, '请稍后重试');
+        if (isSecurityCheck(message)) {
+          showShortToast(MSG_LVN_SECURITY_RESEND);
+          setRealName(false);
+          setTid('');
+          setCode('');
+          resendAsRegister(number);
+        } else {
+          showAlert('提示', message);
+        }
       }
-    } finally {
-      setSubmitting(false);
-    }
-  };
+    });
 
   const next = async () => {
     const number = phone.trim();

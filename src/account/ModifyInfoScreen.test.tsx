@@ -20,7 +20,7 @@ import {
 } from '../../test/accountScreens';
 import { ModifyAreaScreen } from './ModifyAreaScreen';
 import { ModifyInfoScreen } from './ModifyInfoScreen';
-import { servePlatform, type ServedPlatform } from '../../test/servedPlatform';
+import { servePlatform, unreachable, type ServedPlatform } from '../../test/servedPlatform';
 
 // The profile screen of the demo member 林小溪 against the development platform: what the
 // platform keeps is what a save sent.
@@ -190,18 +190,39 @@ describe('林小溪', () => {
     expect(lastUpdate().professional).toBe('学生');
   });
 
-  it('a refused nickname shows its message, the old value and the stored record back', async () => {
-    const alerts = recordAlerts();
+  it.each([
+    ['refused in its answer', '溪'.repeat(21), undefined, '昵称长度须为1到20个字'],
+    ['answered 500', '小溪2', new Response('busy', { status: 500 }), undefined],
+    ['not answered', '小溪3', unreachable, undefined],
+  ])(
+    'a nickname %s keeps the sheet open with the typed text, the old value and record back',
+    async (_case, typed, answer, message) => {
+      if (answer !== undefined) platform = servePlatform({ answers: { [UPDATE]: answer } });
+      const alerts = recordAlerts();
+      await openProfile();
+      const before = await getUserInfo();
+      fireEvent.press(screen.getByText('昵称'));
+      fireEvent.changeText(screen.getByPlaceholderText('请输入昵称'), typed);
+      fireEvent.press(screen.getByText('确定'));
+      await waitFor(() => expect(alerts).toHaveLength(1));
+      if (message) expect(alerts[0]).toMatchObject({ title: '', message });
+      expect(screen.getByPlaceholderText('请输入昵称').props.value).toBe(typed);
+      expect(valueOf('昵称')).toBe('林小溪');
+      expect(await getUserInfo()).toEqual({ ...before, id: LIN.id });
+      expect(platform.sent.filter((r) => r.url.pathname === UPDATE)).toHaveLength(1);
+    },
+  );
+
+  it('two taps on "确定" save once', async () => {
     await openProfile();
-    const before = await getUserInfo();
     fireEvent.press(screen.getByText('昵称'));
-    fireEvent.changeText(screen.getByPlaceholderText('请输入昵称'), '溪'.repeat(21));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入昵称'), '小溪');
     fireEvent.press(screen.getByText('确定'));
-    await waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0]).toMatchObject({ title: '', message: '昵称长度须为1到20个字' });
+    fireEvent.press(screen.getByText('确定'));
+    await saved();
+    expect(platform.sent.filter((r) => r.url.pathname === UPDATE)).toHaveLength(1);
     expect(screen.queryByPlaceholderText('请输入昵称')).toBeNull();
-    expect(valueOf('昵称')).toBe('林小溪');
-    expect(await getUserInfo()).toEqual({ ...before, id: LIN.id });
+    expect(valueOf('昵称')).toBe('小溪');
   });
 
   it('an empty name is asked for again; an empty nickname keeps the stored one', async () => {

@@ -7,6 +7,7 @@ import {
   useStackScreenLayout,
 } from '@/shell/stackChrome';
 import { useThemeColor } from '@/theme/colorHooks';
+import { readableOnWhite } from '@/theme/readableColor';
 import { useTheme } from '@/theme/ThemeProvider';
 import { BottomListConfirmPicker } from '@/ui/BottomListConfirmPicker';
 import { BottomSheetPicker } from '@/ui/BottomSheetPicker';
@@ -91,7 +92,8 @@ export function ModifyInfoScreen({ componentId, personalComponentId }: ModifyInf
         target={edits.editTarget}
         text={edits.editText}
         saving={saving}
-        themeColor={themeColor}
+        // White text on it: a shade of the template colour that white reads on.
+        themeColor={readableOnWhite(themeColor)}
         onChangeText={edits.setEditText}
         onCancel={edits.cancelEdit}
         onConfirm={() => void edits.confirmEdit()}

@@ -7,6 +7,7 @@ import { trimmedText } from '@/lib/looseRecord';
 import { showAlert } from '@/platform/dialog';
 import { pop, type ScreenProps } from '@/platform/navigation';
 import { popNavigationScreen } from '@/shell/stackChrome';
+import { useSubmitOnce } from '@/ui/useSubmitOnce';
 import {
   AccountFormPage,
   CloseToolbar,
@@ -47,7 +48,7 @@ export function ModifyPwdScreen({ componentId }: ScreenProps) {
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, run } = useSubmitOnce();
   const toastAfterClose = useToastAfterClose();
   const [userId, setUserId] = useState<string | null>(null);
   const [phone, setPhone] = useState('');
@@ -71,7 +72,6 @@ export function ModifyPwdScreen({ componentId }: ScreenProps) {
   const lengthsFit = lengthFits(newPassword) && lengthFits(confirm);
 
   const submit = async () => {
-    if (submitting) return;
     const problem = modifyPwdInputProblem(oldPassword, newPassword, confirm);
     if (problem) {
       showAlert('提示', problem);
@@ -81,24 +81,24 @@ export function ModifyPwdScreen({ componentId }: ScreenProps) {
       showAlert('提示', '用户信息异常，请重新登录');
       return;
     }
-    setSubmitting(true);
-    try {
-      const answer = await modifyPwd({
-        ...site.apiParams,
-        baseUrl: site.baseUrl,
-        userId,
-        phone,
-        oldPassword,
-        newPassword,
-      });
-      toastAfterClose(trimmedText(answer.msg) || '修改成功');
-      emitModifyPwdSuccess();
-      await pop(componentId).catch(() => undefined);
-    } catch (error) {
-      showAlert('提示', errorMessage(error, '修改失败'));
-    } finally {
-      setSubmitting(false);
-    }
+    await run(async () => {
+      try {
+        const answer = await modifyPwd({
+          ...site.apiParams,
+          baseUrl: site.baseUrl,
+          userId,
+          phone,
+          oldPassword,
+          newPassword,
+        });
+        toastAfterClose(trimmedText(answer.msg) || '修改成功');
+        emitModifyPwdSuccess();
+        await pop(componentId).catch(() => undefined);
+        return 'sent';
+      } catch (error) {
+        showAlert('提示', errorMessage(error, '修改失败'));
+      }
+    });
   };
 
   return (

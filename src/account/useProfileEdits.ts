@@ -18,6 +18,7 @@ export function useProfileEdits(componentId: string, profile: ProfileFormState) 
   const [picker, setPicker] = useState<ProfilePicker | null>(null);
   const [editTarget, setEditTarget] = useState<ProfileEditTarget | null>(null);
   const [editText, setEditText] = useState('');
+  const confirming = useRef(false);
 
   const onAvatar = async () => {
     if (!userId || uploadingRef.current) return;
@@ -59,15 +60,21 @@ export function useProfileEdits(componentId: string, profile: ProfileFormState) 
     setEditText(formRef.current?.[key] ?? '');
   };
 
+  // One save per tap burst; a failed save keeps the sheet open with what was typed.
   const confirmEdit = async () => {
-    if (!editTarget || saving) return;
+    if (!editTarget || saving || confirming.current) return;
     const text = editText.trim();
     if (!text && editTarget.key !== 'username') {
       showAlert('提示', '请输入' + editTarget.label);
       return;
     }
-    await saveProfilePatch({ [editTarget.key]: text });
-    setEditTarget(null);
+    confirming.current = true;
+    try {
+      if (await saveProfilePatch({ [editTarget.key]: text }).catch(() => false))
+        setEditTarget(null);
+    } finally {
+      confirming.current = false;
+    }
   };
 
   const onArea = () => {

@@ -38,8 +38,8 @@ export interface ProfileFormState {
   /** Reads the logged-in member and the stored record again. */
   reload: () => Promise<void>;
   saving: boolean;
-  /** Queued behind the saves before it; resolves when this one has ended. */
-  saveProfilePatch: (patch: ProfilePatch) => Promise<void>;
+  /** Queued behind the saves before it; resolves when this one has ended, true when it took. */
+  saveProfilePatch: (patch: ProfilePatch) => Promise<boolean>;
   /** Set while a save runs, so the screen's next appearance keeps what the save shows. */
   skipNextAppearReload: MutableRefObject<boolean>;
   /** The site values and member of the last render, for work that outlives it. */
@@ -76,13 +76,13 @@ export function useProfileForm(config: ThemeConfig | null | undefined): ProfileF
   }, [setForm]);
 
   const runSave = useCallback(
-    async (patch: ProfilePatch) => {
+    async (patch: ProfilePatch): Promise<boolean> => {
       const id = await getUserId();
-      if (!id) return;
+      if (!id) return false;
       const { apiParams: site, siteBaseUrl: base } = latest.current;
       if (!site.siteId || !site.apiSign) {
         showAlert('提示', '站点配置未加载，请稍后重试');
-        return;
+        return false;
       }
       const previous: ProfileForm = formRef.current ?? { sex: 0, bingLVN: false, lvnUsername: '' };
       let next: ProfileForm = { ...previous, ...patch };
@@ -117,11 +117,13 @@ export function useProfileForm(config: ThemeConfig | null | undefined): ProfileF
         reportUserId(id, next.username ?? '', next.phone || storedBefore?.phone || '');
         emitModifyUserInfoSuccess();
         showShortToast('修改成功');
+        return true;
       } catch (error) {
         skipNextAppearReload.current = false;
         setForm(previous);
         if (storedBefore) await setUserInfo({ ...storedBefore, id });
         showAlert('', messageOf(error) || '保存失败');
+        return false;
       } finally {
         setSaving(false);
       }
@@ -130,9 +132,12 @@ export function useProfileForm(config: ThemeConfig | null | undefined): ProfileF
   );
 
   const saveProfilePatch = useCallback(
-    (patch: ProfilePatch): Promise<void> => {
+    (patch: ProfilePatch): Promise<boolean> => {
       const run = saveQueue.current.then(() => runSave(patch));
-      saveQueue.current = run.catch(() => undefined);
+      saveQueue.current = run.then(
+        () => undefined,
+        () => undefined,
+      );
       return run;
     },
     [runSave],

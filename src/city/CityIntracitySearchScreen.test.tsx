@@ -112,6 +112,17 @@ describe('searching a site', () => {
     expect(screen.getByText('暂无搜索记录')).toBeTruthy();
   });
 
+  it('shows the newest ten of a stored history of 120,000 keywords, and stores ten', async () => {
+    const words = Array.from({ length: 120000 }, (_, i) => `关键字${i}`);
+    await AsyncStorage.setItem(CITY_SEARCH_HISTORY_KEY_ANDROID, JSON.stringify(words));
+    servePlatform();
+    await open();
+    expect(screen.getAllByRole('button', { name: /^删除关键字/ })).toHaveLength(10);
+    expect(screen.getByRole('button', { name: '关键字9' })).toBeTruthy();
+    await submit('出租');
+    expect(await stored()).toEqual(['出租', ...words.slice(0, 9)]);
+  });
+
   it('says "搜索" only while there is text to search, and "取消" leaves', async () => {
     servePlatform();
     await open();

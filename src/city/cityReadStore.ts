@@ -1,5 +1,5 @@
 import { createEmitter } from '@/lib/emitter';
-import { parseJson } from '@/lib/json';
+import { readJsonArrayHead } from '@/lib/jsonArrayHead';
 import { isRecord, textOf, trimmedText } from '@/lib/looseRecord';
 import { createSingleFlight } from '@/lib/store';
 import { readText, writeText } from '@/platform/storage';
@@ -26,14 +26,8 @@ const marked = createEmitter('[CityRead] listener failed');
 async function loadList(): Promise<CityReadEntry[]> {
   const stored = await readText(CITY_READ_KEY);
   if (!stored) return [];
-  try {
-    const parsed: unknown = parseJson(stored);
-    return Array.isArray(parsed)
-      ? parsed.filter(isRecord).map((e) => e as unknown as CityReadEntry)
-      : [];
-  } catch {
-    return [];
-  }
+  const head = readJsonArrayHead(stored, CITY_READ_LIMIT) ?? [];
+  return head.filter(isRecord).map((e) => e as unknown as CityReadEntry);
 }
 
 function idsOf(list: readonly CityReadEntry[]): Set<string> {

@@ -1,18 +1,16 @@
-import { parseJson } from '@/lib/json';
+import { readJsonArrayHead } from '@/lib/jsonArrayHead';
 import { getItem, removeItem, setItem } from '@/platform/storage';
 
 // The classified search's keyword history: newest first, at most ten, the same key on every
-// platform. An older key's list is moved over once.
+// platform, cut to ten when read as when written. An older key's list is moved over once.
 
 export const CITY_SEARCH_HISTORY_KEY_ANDROID = 'CITY_HISTOTY_ONE';
 export const CITY_SEARCH_HISTORY_LEGACY_KEY = 'CITY_INTRACITY_SEARCH_HISTORY_V1';
 export const CITY_SEARCH_HISTORY_MAX = 10;
 
 function textsOf(stored: string): string[] {
-  const parsed: unknown = parseJson(stored);
-  return Array.isArray(parsed)
-    ? parsed.filter((entry): entry is string => typeof entry === 'string')
-    : [];
+  const head = readJsonArrayHead(stored, CITY_SEARCH_HISTORY_MAX) ?? [];
+  return head.filter((entry): entry is string => typeof entry === 'string');
 }
 
 /** The stored keywords; any storage or parse failure gives the empty list. */

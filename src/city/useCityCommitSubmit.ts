@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { startLoginScreen } from '@/account/loginGate';
 import { publishInfo } from '@/core/analytics';
 import { getUserId, isLogin } from '@/core/userStore';
@@ -6,6 +5,7 @@ import { reportCityPublishIntegral } from '@/content/integralReport';
 import { textOf, trimmedText } from '@/lib/looseRecord';
 import { showShortToast } from '@/platform/toast';
 import { popNavigationScreen } from '@/shell/stackChrome';
+import { useSubmitOnce, type SubmitEnd } from '@/ui/useSubmitOnce';
 import {
   submitCityAddContent,
   submitCityAddLift,
@@ -20,7 +20,8 @@ import { cityAnswerText } from './cityRecords';
 import type { CityCommitForm } from './useCityCommitForm';
 
 // The publish form's one submit at a time: the checks, the login, the picked pictures uploaded
-// first, then the post; on success the points, the lists told and the form closed.
+// first, then the post; on success the points, the lists told and the form closed, sending
+// nothing more while it goes.
 
 export interface CityPublishTarget {
   componentId?: string;
@@ -35,11 +36,9 @@ export interface CityPublishTarget {
 }
 
 export function useCityCommitSubmit(form: CityCommitForm, target: CityPublishTarget) {
-  const [busy, setBusy] = useState(false);
-  // Set before the first wait, so that a second tap meanwhile finds it.
-  const running = useRef(false);
+  const once = useSubmitOnce();
 
-  const publish = async (userId: string) => {
+  const publish = async (userId: string): Promise<SubmitEnd> => {
     const { baseUrl, siteId, apiSign, appId, isLift, editId } = target;
     const { draft } = form;
     const cls = draft.classBean;
@@ -57,7 +56,7 @@ export function useCityCommitSubmit(form: CityCommitForm, target: CityPublishTar
       });
       if (!isCityUploadOk(answer)) {
         showShortToast(trimmedText(cityAnswerText(answer)) || '图片上传失败');
-        return;
+        return 'again';
       }
       if (Array.isArray(answer.data)) images.push(...answer.data.map(textOf));
     }
@@ -79,18 +78,18 @@ export function useCityCommitSubmit(form: CityCommitForm, target: CityPublishTar
     const answer = await send(baseUrl, body);
     if (!isPublishOk(answer)) {
       showShortToast(resolveCityPublishErrorMsg(answer, isLift));
-      return;
+      return 'again';
     }
     showShortToast('提交成功');
     void reportCityPublishIntegral({ baseUrl, siteId, apiSign, userId });
     emitCityCommitFinish(siteId);
     if (target.componentId) popNavigationScreen(target.componentId);
+    return 'sent';
   };
 
-  const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
+  // The checks and the login run under the guard too: a second tap meanwhile finds it.
+  const submit = () =>
+    once.run(async () => {
       const problem = validateCityCommit(form.draft, target.isLift);
       if (problem) {
         showShortToast(problem);
@@ -105,18 +104,13 @@ export function useCityCommitSubmit(form: CityCommitForm, target: CityPublishTar
         showShortToast('请先登录');
         return;
       }
-      setBusy(true);
       try {
-        await publish(userId);
+        return await publish(userId);
       } catch {
         showShortToast('提交失败');
-      } finally {
-        setBusy(false);
+        return 'again';
       }
-    } finally {
-      running.current = false;
-    }
-  };
+    });
 
-  return { busy, submit };
+  return { busy: once.busy, submit };
 }

@@ -1,4 +1,4 @@
-import { parseJson } from '@/lib/json';
+import { readJsonArrayHead } from '@/lib/jsonArrayHead';
 import { readText, setItem } from '@/platform/storage';
 import { numberOr, trimmedText } from '@/lib/looseRecord';
 import { createSingleFlight, createStore } from '@/lib/store';
@@ -44,12 +44,7 @@ function idsOf(list: readonly ReadHistoryEntry[]): Set<string> {
 async function loadList(): Promise<ReadHistoryEntry[]> {
   const stored = await readText(READ_HISTORY_KEY);
   if (!stored) return [];
-  try {
-    const parsed: unknown = parseJson(stored);
-    return Array.isArray(parsed) ? (parsed as ReadHistoryEntry[]) : [];
-  } catch {
-    return [];
-  }
+  return (readJsonArrayHead(stored, READ_HISTORY_LIMIT) ?? []) as ReadHistoryEntry[];
 }
 
 const hydrateOnce = createSingleFlight(async () => {

@@ -3,7 +3,6 @@ import { useWindowSize } from '@/platform/device';
 import {
   Animated,
   Image,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Modal } from '@/platform/modal';
 import { formatVideoDurationMs } from '@/content/newsItemDisplay';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { getReportedStatusBarHeight } from '@/platform/statusBar';

@@ -151,13 +151,18 @@ describe('the tip form', () => {
     await submit();
     expect(saves(sent)).toHaveLength(1);
     expect(dialogs.last()).toMatchObject({ title: '提示', message: '报料提交成功' });
+    // A tap that comes after the answer, before the form goes, sends nothing.
+    await submit();
+    expect(saves(sent)).toHaveLength(1);
     await dialogs.press('确定');
     await settle();
     expect(stack().map((s) => s.name)).toEqual(['Home']);
   });
 
   it('keeps everything after a refused submission', async () => {
-    recordRequestsByPath({ [SAVE]: () => jsonAnswer({ status: 400, msg: '标题过长' }) });
+    const sent = recordRequestsByPath({
+      [SAVE]: () => jsonAnswer({ status: 400, msg: '标题过长' }),
+    });
     const dialogs = captureDialogs();
     await open();
     fill({ title: '路灯不亮', content: '城关镇路灯不亮' });
@@ -165,5 +170,8 @@ describe('the tip form', () => {
     expect(dialogs.last()).toMatchObject({ title: '提交失败', message: '标题过长' });
     expect(screen.getByDisplayValue('路灯不亮')).toBeTruthy();
     expect(stack().map((s) => s.name)).toEqual(['Home', 'BurstSubmit']);
+    // Told the failure, the member may send again.
+    await submit();
+    expect(saves(sent)).toHaveLength(2);
   });
 });

@@ -1,7 +1,8 @@
-import { readJson } from '@/lib/json';
+import { readJsonArrayHead } from '@/lib/jsonArrayHead';
 import { readText, removeItem, writeText } from '@/platform/storage';
 
-// The board search's recent words: newest first, trimmed, each once (case kept), at most 50.
+// The board search's recent words: newest first, trimmed, each once (case kept), at most 50,
+// read as written.
 // Every change reads the stored list and writes it back, one change after another, so two that
 // overlap never undo each other. A write that fails still gives the list it meant to store.
 
@@ -20,8 +21,8 @@ async function read(): Promise<string[]> {
   try {
     const text = await readText(BOARD_SEARCH_HISTORY_KEY);
     if (text === null) return [];
-    const parsed = readJson(text);
-    return Array.isArray(parsed) ? parsed.filter((w): w is string => typeof w === 'string') : [];
+    const head = readJsonArrayHead(text, BOARD_SEARCH_HISTORY_MAX) ?? [];
+    return head.filter((w): w is string => typeof w === 'string');
   } catch {
     return [];
   }

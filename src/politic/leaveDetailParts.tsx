@@ -1,13 +1,6 @@
 import { memo, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Modal } from '@/platform/modal';
 import { formatPublishTimeWithMin } from '@/content/newsItemDisplay';
 import { firstPresent, textOf, type AnyRecord } from '@/lib/looseRecord';
 import { useSafeAreaInsets } from '@/platform/safeArea';

@@ -3,6 +3,7 @@ import { getUserId } from '@/core/userStore';
 import { showAlert } from '@/platform/dialog';
 import { pickFromLibrary } from '@/platform/media';
 import { textOf } from '@/lib/looseRecord';
+import { useSubmitOnce } from '@/ui/useSubmitOnce';
 import { submitBurstInfo } from './burstApi';
 import {
   addPickedMedia,
@@ -18,7 +19,7 @@ import type { PickedLocation } from './placeSearch';
 import type { BoardSite } from './useBoardSite';
 
 // The tip form's state: its texts, the picked media and place, and one submission at a time.
-// Nothing the member entered is lost on a refusal or a failure.
+// Nothing the member entered is lost on a refusal or a failure; a sent tip sends nothing more.
 
 export const BURST_CONTENT_LIMIT = 2000;
 
@@ -31,8 +32,7 @@ export function useBurstSubmit(site: BoardSite, onSent: () => void) {
   const [address, setAddress] = useState('');
   const [lonLat, setLonLat] = useState('');
   const [media, setMedia] = useState<PickedMedia[]>([]);
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { busy, run } = useSubmitOnce();
   const userId = useRef<string | null>(null);
   const mediaRef = useRef(media);
   mediaRef.current = media;
@@ -79,7 +79,6 @@ export function useBurstSubmit(site: BoardSite, onSent: () => void) {
   }, []);
 
   const submit = useCallback(async () => {
-    if (inFlight.current) return;
     const shownTitle = title.trim();
     const text = content.trim();
     const shownPhone = phone.trim();
@@ -91,9 +90,7 @@ export function useBurstSubmit(site: BoardSite, onSent: () => void) {
     else if (site.baseUrl === '' || site.siteId === '') refusal = '应用配置未加载，请稍后再试';
     else if (holdsVideo(media) && media.some(isVideoTooLarge)) refusal = VIDEO_TOO_LARGE;
     if (refusal !== null) return notice(refusal);
-    inFlight.current = true;
-    setBusy(true);
-    try {
+    await run(async () => {
       const answer = await submitBurstInfo({
         baseUrl: site.baseUrl,
         siteId: site.siteId,
@@ -113,16 +110,13 @@ export function useBurstSubmit(site: BoardSite, onSent: () => void) {
       const status = raw === undefined || raw === null || raw === '' ? -1 : Number(raw);
       if (status === 200 || status === 0) {
         showAlert('提示', '报料提交成功', [{ text: '确定', onPress: onSent }]);
-      } else {
-        showAlert('提交失败', textOf(answer.msg) || '请稍后重试');
+        return 'sent';
       }
-    } catch (error) {
+      showAlert('提交失败', textOf(answer.msg) || '请稍后重试');
+    }).catch((error: unknown) => {
       showAlert('提交失败', error instanceof Error ? error.message : String(error));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  }, [title, content, phone, address, lonLat, media, site, onSent]);
+    });
+  }, [run, title, content, phone, address, lonLat, media, site, onSent]);
 
   return {
     title,

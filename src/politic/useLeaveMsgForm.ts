@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   createBoardMessage,
   getBoardDomainList,
@@ -14,6 +14,7 @@ import { isRecord, textOf, type AnyRecord } from '@/lib/looseRecord';
 import { showAlert } from '@/platform/dialog';
 import { pop } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
+import { useSubmitOnce } from '@/ui/useSubmitOnce';
 import { parseBoardHiddenInfo, readBoardNumberOr, type BoardEditDetail } from './boardQuestion';
 import type { QuestionImage } from './createQuestionRules';
 import { onPoliticDeptPick } from './politicDeptPick';
@@ -98,8 +99,7 @@ export function useLeaveMsgForm(input: LeaveMsgInput) {
   const [anonymous, setAnonymous] = useState(wasAnonymous);
   const [realName, setRealName] = useState(wasAnonymous ? '' : hidden.realName);
   const [phone, setPhone] = useState(wasAnonymous ? '' : hidden.phone);
-  const [submitting, setSubmitting] = useState(false);
-  const sending = useRef(false);
+  const once = useSubmitOnce();
 
   useEffect(
     () =>
@@ -132,50 +132,46 @@ export function useLeaveMsgForm(input: LeaveMsgInput) {
     return { typeId, userId };
   };
 
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const checked = await validate();
-      if (!checked) return;
-      setSubmitting(true);
-      const pictures = input.draftImages.map((image) => image.uploadedUrl ?? '').filter(Boolean);
-      const body: BoardMessage = {
-        title: input.draftSubject,
-        content: input.draftContent,
-        fid: input.leaderId.trim(),
-        typeId: checked.typeId,
-        userId: checked.userId,
-        isInnerName: anonymous,
-        domainId: domain.id > 0 ? String(domain.id) : undefined,
-        deptID: dept.id,
-        deptClassifyID: dept.classId,
-        realName: anonymous ? '' : realName.trim(),
-        phone: anonymous ? '' : phone.trim(),
-        attachmentList: pictures.length > 0 ? pictures : undefined,
-        operator: '',
-      };
-      const request = {
-        baseUrl: input.baseUrl,
-        common: { ...input.common, userId: checked.userId },
-      };
-      const answer = editId
-        ? await updateBoardMessage({ ...request, body: { ...body, id: editId } })
-        : await createBoardMessage({ ...request, body });
-      if (!isBoardMutationSuccess(answer)) {
-        showShortToast(resolveBoardMutationError(answer));
-        return;
+  const submit = () =>
+    once.run(async () => {
+      try {
+        const checked = await validate();
+        if (!checked) return;
+        const pictures = input.draftImages.map((image) => image.uploadedUrl ?? '').filter(Boolean);
+        const body: BoardMessage = {
+          title: input.draftSubject,
+          content: input.draftContent,
+          fid: input.leaderId.trim(),
+          typeId: checked.typeId,
+          userId: checked.userId,
+          isInnerName: anonymous,
+          domainId: domain.id > 0 ? String(domain.id) : undefined,
+          deptID: dept.id,
+          deptClassifyID: dept.classId,
+          realName: anonymous ? '' : realName.trim(),
+          phone: anonymous ? '' : phone.trim(),
+          attachmentList: pictures.length > 0 ? pictures : undefined,
+          operator: '',
+        };
+        const request = {
+          baseUrl: input.baseUrl,
+          common: { ...input.common, userId: checked.userId },
+        };
+        const answer = editId
+          ? await updateBoardMessage({ ...request, body: { ...body, id: editId } })
+          : await createBoardMessage({ ...request, body });
+        if (!isBoardMutationSuccess(answer)) {
+          showShortToast(resolveBoardMutationError(answer));
+          return;
+        }
+        showShortToast(editId ? '修改成功' : '提交成功');
+        await closeBoth(input.componentId, input.createQuestionComponentId);
+        return 'sent';
+      } catch (error) {
+        const message = error instanceof Error ? error.message : '';
+        showAlert('提示', message || '提交失败，请稍后重试');
       }
-      showShortToast(editId ? '修改成功' : '提交成功');
-      await closeBoth(input.componentId, input.createQuestionComponentId);
-    } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      showAlert('提示', message || '提交失败，请稍后重试');
-    } finally {
-      sending.current = false;
-      setSubmitting(false);
-    }
-  };
+    });
 
   return {
     ...lists,
@@ -190,7 +186,7 @@ export function useLeaveMsgForm(input: LeaveMsgInput) {
     setRealName,
     phone,
     setPhone,
-    submitting,
+    submitting: once.busy,
     submit,
   };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/platform/modal';
 import { attachAppUpdateDownloadHost, type DownloadProgressState } from './appUpdate';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 

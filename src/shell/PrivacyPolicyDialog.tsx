@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/platform/modal';
 import { withTrailingSlash } from '@/lib/url';
 import { subscribeHardwareBack, useWindowSize } from '@/platform/device';
 import { useSafeAreaInsets } from '@/platform/safeArea';

@@ -1,13 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Modal } from '@/platform/modal';
 import { getWindowSize } from '@/platform/device';
 import { getApplicationDisplayName, getApplicationIconUri } from '@/core/appLabel';
 import { trimmed } from '@/lib/looseRecord';

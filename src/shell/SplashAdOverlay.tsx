@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Modal } from '@/platform/modal';
 import { useWindowSize } from '@/platform/device';
 import { adStartClick, adStartExposure } from '@/core/analytics';
 import { trimmedText } from '@/lib/looseRecord';

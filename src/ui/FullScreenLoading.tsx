@@ -1,12 +1,12 @@
 import {
   ActivityIndicator,
-  Modal,
   StyleSheet,
   Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Modal } from '@/platform/modal';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 export interface FullScreenLoadingProps {

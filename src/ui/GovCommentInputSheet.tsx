@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   type KeyboardEvent,
   type TextInput,
 } from 'react-native';
+import { Modal } from '@/platform/modal';
 import { getWindowSize } from '@/platform/device';
 import {
   resolveAndroidKeyboardBottomInset,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/platform/modal';
 import { useWindowSize } from '@/platform/device';
 
 // The frame both bottom-sheet pickers share: backdrop, rounded sheet, top bar and row list.

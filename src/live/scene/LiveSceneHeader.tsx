@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/platform/modal';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { TextLinesProbe } from '@/platform/textLayout';
 import { LiveChevron } from '../shared/liveIcons';

@@ -2,13 +2,13 @@ import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
+import { Modal } from '@/platform/modal';
 import type { ApiCommon } from '@/content/contentApi';
 import { getItemContentId, getItemHeadline, type NewsItem } from '@/content/newsItem';
 import { NewsAudioPlayer } from '@/playback/NewsAudioPlayer';

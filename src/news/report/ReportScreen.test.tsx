@@ -216,3 +216,23 @@ it('is taken by the development platform', async () => {
   await press('提交');
   expect(toasts).toEqual(['举报成功']);
 });
+
+it('sends one report for two quick taps', async () => {
+  const { sent } = servePlatform();
+  const reports = () => sent.filter((r) => r.url.pathname.endsWith('/expose/add'));
+  await pushThemedScreen(
+    'Report',
+    ReportScreen,
+    { contentId: '81b5d760ce3d0d2662c2b8fc6ad8e3be' },
+    localApptpl,
+  );
+  await screen.findByText('我要举报');
+  await press('标题党、封面党、骗点击');
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('提交'));
+    fireEvent.press(screen.getByLabelText('提交'));
+  });
+  await settle();
+  expect(toasts).toEqual(['举报成功']);
+  expect(reports()).toHaveLength(1);
+});

@@ -21,6 +21,7 @@ import { popNavigationScreen } from '@/shell/stackChrome';
 import { useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import { answerText } from '@/lib/looseRecord';
+import { useSubmitOnce } from '@/ui/useSubmitOnce';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { PIC_REPORT_ADD_PHOTO, PIC_REPORT_DELETE_PHOTO } from './reportPictures';
 import { isContentReportAccepted, submitContentReport } from './contentReport';
@@ -59,7 +60,7 @@ export function ReportScreen({
   const [reason, setReason] = useState('');
   const [text, setText] = useState('');
   const [photo, setPhoto] = useState<Photo | null>(null);
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, run } = useSubmitOnce();
 
   const choosePhoto = async () => {
     const [asset] = await pickImages({ selectionLimit: 1 });
@@ -72,48 +73,47 @@ export function ReportScreen({
     });
   };
 
-  const submit = async () => {
-    if (submitting) return;
-    if (reason === '') {
-      showShortToast('请选择原因');
-      return;
-    }
-    const site = getApiParams(config);
-    if (!site.baseUrl || !site.siteId || !site.apiSign) {
-      showShortToast('配置异常，请稍后重试');
-      return;
-    }
-    const userId = await getUserId();
-    if (!userId) {
-      showAlert('提示', '请先登录');
-      return;
-    }
-    const typed = text.trim();
-    setSubmitting(true);
-    try {
-      const answer = await submitContentReport({
-        ...site,
-        contentId,
-        source,
-        cSiteId: cSiteId ?? site.siteId,
-        type: reason,
-        reason: typed === '' ? undefined : typed,
-        files: photo ? [photo] : undefined,
-        userId,
-      });
-      if (isContentReportAccepted(answer)) {
-        reportEvent(contentId, source, typed, String(contentType));
-        showShortToast('举报成功');
-        popNavigationScreen(componentId);
-      } else {
-        showShortToast(answerText(answer, 'msg') ?? '提交失败');
+  // Under the guard from the tap on: the member is read before the send.
+  const submit = () =>
+    run(async () => {
+      if (reason === '') {
+        showShortToast('请选择原因');
+        return;
       }
-    } catch {
-      showShortToast('提交失败');
-    } finally {
-      setSubmitting(false);
-    }
-  };
+      const site = getApiParams(config);
+      if (!site.baseUrl || !site.siteId || !site.apiSign) {
+        showShortToast('配置异常，请稍后重试');
+        return;
+      }
+      const userId = await getUserId();
+      if (!userId) {
+        showAlert('提示', '请先登录');
+        return;
+      }
+      const typed = text.trim();
+      try {
+        const answer = await submitContentReport({
+          ...site,
+          contentId,
+          source,
+          cSiteId: cSiteId ?? site.siteId,
+          type: reason,
+          reason: typed === '' ? undefined : typed,
+          files: photo ? [photo] : undefined,
+          userId,
+        });
+        if (isContentReportAccepted(answer)) {
+          reportEvent(contentId, source, typed, String(contentType));
+          showShortToast('举报成功');
+          popNavigationScreen(componentId);
+          return 'sent';
+        }
+        showShortToast(answerText(answer, 'msg') ?? '提交失败');
+      } catch {
+        showShortToast('提交失败');
+      }
+      return 'again';
+    });
 
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>

@@ -1,8 +1,9 @@
 import { readJson } from '@/lib/json';
+import { readJsonArrayHead } from '@/lib/jsonArrayHead';
 import { readText, removeItem, writeText } from '@/platform/storage';
 
 // The keyword history of the global search and the media-account search: newest first, trimmed,
-// no two alike, at most 10. Every change loads the whole list and writes it back, so changes run
+// no two alike, at most 10, read as written. Every change loads the whole list and writes it back, so changes run
 // one after another: two searches that end together both stay in the list.
 
 export const SEARCH_HISTORY_KEY = 'HISTOTY';
@@ -23,8 +24,8 @@ function trimmedKeyword(keyword: unknown): string {
 async function read(): Promise<string[]> {
   const text = await readText(SEARCH_HISTORY_KEY);
   if (text === null) return [];
-  const parsed = readJson(text);
-  return Array.isArray(parsed) ? (parsed as string[]) : [];
+  const head = readJsonArrayHead(text, SEARCH_HISTORY_MAX) ?? [];
+  return head.filter((entry): entry is string => typeof entry === 'string');
 }
 
 async function write(list: readonly string[]): Promise<void> {
@@ -82,9 +83,11 @@ export interface KeywordHistory {
 
 function textList(text: string | null): string[] | null {
   if (text === null) return null;
-  const parsed = readJson(text);
-  if (parsed === undefined) return null;
-  return Array.isArray(parsed) && parsed.every((entry) => typeof entry === 'string') ? parsed : [];
+  // Some other JSON is a list of none; no JSON at all is no list.
+  if (text.trimStart()[0] !== '[') return readJson(text) === undefined ? null : [];
+  const head = readJsonArrayHead(text, SEARCH_HISTORY_MAX);
+  if (head === undefined) return null;
+  return head.every((entry) => typeof entry === 'string') ? (head as string[]) : [];
 }
 
 /** `legacyKey`: an older key whose value moves under `key` on the first read that finds none. */
@@ -100,7 +103,7 @@ export function createKeywordHistory(key: string, legacyKey?: string): KeywordHi
         const legacyText = await readText(legacyKey);
         const legacy = textList(legacyText);
         if (legacy === null || legacyText === null) return [];
-        await writeText(key, legacyText);
+        await writeText(key, JSON.stringify(legacy));
         await removeItem(legacyKey);
         return legacy;
       } catch {

@@ -1,8 +1,8 @@
 import { buildCommonFields, SERVICE_VERSION_NAME } from '@/core/apiParams';
 import { encodeFields, type FieldMap } from '@/core/request';
 import { sendSiteRequest } from '@/core/transport';
-import { readJson } from '@/lib/json';
 import { isRecord, textOf, type AnyRecord } from '@/lib/looseRecord';
+import { readJsonArrayHead } from '@/lib/jsonArrayHead';
 import { readText, writeText } from '@/platform/storage';
 
 // The site switcher's data: the platform's sites grouped by province (the intracity site tree,
@@ -176,9 +176,9 @@ export function provinceKey(name: string, index: number): string {
 export async function loadRecentSites(): Promise<RecentSite[]> {
   const text = await readText(PAI_LOCATION_HISTORY_KEY);
   if (text === null) return [];
-  const parsed = readJson(text);
-  if (!Array.isArray(parsed)) return [];
-  return parsed.filter(isRecord).flatMap((entry) => {
+  const head = readJsonArrayHead(text, PAI_LOCATION_HISTORY_MAX);
+  if (!head) return [];
+  return head.filter(isRecord).flatMap((entry) => {
     const siteId = textOf(entry.siteId);
     const siteName = textOf(entry.siteName);
     return siteId !== '' && siteName !== '' ? [{ siteId, siteName }] : [];

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { paipaiItems } from '@dev/platform/fixtures/paipaiData';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
@@ -97,6 +97,21 @@ describe('the comment sheet', () => {
     await write('拍得真好');
     expect(toasts).toContain('评论成功，等待审核');
     expect(served.paths.filter((path) => path === COMMENTS)).toHaveLength(asked);
+  });
+
+  it('posts once for two quick taps on "发布"', async () => {
+    const served = servePlatform();
+    await showSheet();
+    fireEvent.press(screen.getByTestId('paipai-comment-entry'));
+    await settle(4);
+    fireEvent.changeText(screen.getByLabelText('评论内容'), '拍得真好');
+    const publish = screen.getByRole('button', { name: '发布' });
+    await act(async () => {
+      fireEvent.press(publish);
+      fireEvent.press(publish);
+    });
+    await settle(8);
+    expect(served.paths.filter((path) => path.endsWith('/addFirstComment'))).toHaveLength(1);
   });
 
   it('keeps the text and opens the input again when the post fails', async () => {

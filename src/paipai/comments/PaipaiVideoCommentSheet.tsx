@@ -3,13 +3,13 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
+import { Modal } from '@/platform/modal';
 import { startLoginScreen } from '@/account/loginGate';
 import { BIND_PHONE_SCREEN_NAME } from '@/account/accountScreenNames';
 import type { ApiCommon } from '@/content/contentApi';
@@ -85,6 +85,7 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
   const [text, setText] = useState('');
   const [replyTo, setReplyTo] = useState<MediaComment | null>(null);
   const [posting, setPosting] = useState(false);
+  const postGuard = useRef(false);
   const [myId, setMyId] = useState('');
   const countChange = useRef(props.onCommentCountChange);
   countChange.current = props.onCommentCountChange;
@@ -140,9 +141,12 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
 
   const post = async () => {
     const txt = text.trim();
-    if (txt === '' || posting) return;
+    if (txt === '' || postGuard.current) return;
+    // Taken before the member is read: a second tap meanwhile sends nothing.
+    postGuard.current = true;
     const userId = await getUserId();
     if (!userId) {
+      postGuard.current = false;
       startLoginScreen(props.componentId);
       return;
     }
@@ -168,6 +172,7 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
       showShortToast(error instanceof Error && error.message ? error.message : '评论失败');
       setInputOpen(true);
     } finally {
+      postGuard.current = false;
       setPosting(false);
     }
   };

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/platform/modal';
 import { PROD_API_BASE_URL } from '@/core/env';
 import { push, registerComponentDidAppearListener } from '@/platform/navigation';
 import { AGREEMENT_WEBVIEW_SCREEN_NAME } from '@/shell/screenNames';

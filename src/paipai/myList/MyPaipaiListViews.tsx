@@ -1,4 +1,5 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/platform/modal';
 import { Circle, Path, Svg } from '@/platform/drawing';
 import { readableOnWhite } from '@/theme/readableColor';
 import { PAIPAI_DELETE, PAIPAI_NO_DATA } from '../paipaiPictures';

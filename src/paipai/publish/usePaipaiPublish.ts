@@ -175,13 +175,14 @@ export function usePaipaiPublish(props: PaipaiPublishProps, onDone: () => void) 
         if (challenge.id) await clearPaipaiChallengeContext();
         emitPaiRefresh();
         showShortToast(message || (needPublish ? '发布成功' : '提交成功'));
+        // Held while the screen goes: a tap meanwhile would publish the video again.
         onDone();
+        return;
       } catch (error) {
         showShortToast((error instanceof Error && error.message) || '请检查网络后重试');
-      } finally {
-        running.current = false;
-        setBusyText('');
       }
+      running.current = false;
+      setBusyText('');
     },
     [config, title, description, cover, media, userName, challenge, props, onDone],
   );

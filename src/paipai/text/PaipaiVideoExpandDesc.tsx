@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/platform/modal';
 import { useWindowSize } from '@/platform/device';
 import { TextLinesProbe, type TextLine } from '@/platform/textLayout';
 import { PAIPAI_AVATAR_PLACEHOLDER } from '../paipaiPictures';

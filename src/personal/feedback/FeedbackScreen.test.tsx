@@ -123,6 +123,22 @@ describe('the feedback form', () => {
     expect(names[1]).toMatch(/^feedback_\d+_1\.jpg$/);
   });
 
+  it('sends nothing on a tap after the answer while the screen closes, and again after a failure', async () => {
+    const { sent } = servePlatform({ answers: { [FEEDBACK]: { status: 500, msg: '服务繁忙' } } });
+    await open();
+    type('夜市太吵');
+    await submit();
+    expect(toasts.at(-1)).toBe('服务繁忙');
+    await submit();
+    expect(sentFeedback(sent)).toHaveLength(2);
+
+    const accepted = servePlatform();
+    await submit();
+    expect(toasts.at(-1)).toBe('谢谢您的参与,请勿重新提交');
+    await submit();
+    expect(sentFeedback(accepted.sent)).toHaveLength(1);
+  });
+
   it('keeps the text after a refusal and shows its reason', async () => {
     servePlatform({ answers: { [FEEDBACK]: { status: 400, msg: '反馈内容不能超过300字' } } });
     await open();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { getApiParams } from '@/core/apiParams';
 import type { ThemeConfig } from '@/core/themeConfig';
@@ -7,10 +7,11 @@ import { trimmedText } from '@/lib/looseRecord';
 import { showAlert } from '@/platform/dialog';
 import { pickFromLibrary } from '@/platform/media';
 import { showShortToast } from '@/platform/toast';
+import { useSubmitOnce } from '@/ui/useSubmitOnce';
 import { isFeedbackAccepted, submitFeedback, type FeedbackPicture } from './feedbackApi';
 
 // The feedback form: its text (at most 300 characters), up to three album pictures and the
-// submit, which a guard set before the first wait keeps to one request per tap burst.
+// submit: one request per tap burst, and none after the one taken while the screen closes.
 
 export const FEEDBACK_TEXT_LIMIT = 300;
 export const FEEDBACK_PICTURE_LIMIT = 3;
@@ -20,8 +21,7 @@ export function useFeedbackForm(config: ThemeConfig | null | undefined, close: (
   const [userId, setUserId] = useState<string | null>(null);
   const [text, setTextState] = useState('');
   const [pictures, setPictures] = useState<FeedbackPicture[]>([]);
-  const [submitting, setSubmitting] = useState(false);
-  const guard = useRef(false);
+  const once = useSubmitOnce();
 
   useEffect(() => {
     let alive = true;
@@ -65,6 +65,7 @@ export function useFeedbackForm(config: ThemeConfig | null | undefined, close: (
     }
   }, [pictures.length]);
 
+  const { run } = once;
   const submit = useCallback(async () => {
     const content = text.trim();
     if (content === '') {
@@ -75,33 +76,39 @@ export function useFeedbackForm(config: ThemeConfig | null | undefined, close: (
       showShortToast('请先登录');
       return;
     }
-    if (guard.current) return;
-    guard.current = true;
-    setSubmitting(true);
-    try {
-      const sent = pictures.map((picture, index) => ({
-        ...picture,
-        name: picture.name || `feedback_${Date.now()}_${index}.jpg`,
-      }));
-      const answer = await submitFeedback({
-        ...getApiParams(config),
-        userId,
-        content,
-        pictures: sent,
-      });
-      if (isFeedbackAccepted(answer)) {
-        showShortToast('谢谢您的参与,请勿重新提交');
-        setTimeout(close, Platform.OS === 'ios' ? 1200 : 300);
-      } else {
+    await run(async () => {
+      try {
+        const sent = pictures.map((picture, index) => ({
+          ...picture,
+          name: picture.name || `feedback_${Date.now()}_${index}.jpg`,
+        }));
+        const answer = await submitFeedback({
+          ...getApiParams(config),
+          userId,
+          content,
+          pictures: sent,
+        });
+        if (isFeedbackAccepted(answer)) {
+          showShortToast('谢谢您的参与,请勿重新提交');
+          setTimeout(close, Platform.OS === 'ios' ? 1200 : 300);
+          return 'sent';
+        }
         showShortToast(trimmedText(answer.msg) || '提交失败');
+      } catch (error) {
+        showShortToast(error instanceof Error ? error.message : '提交失败，请重试');
       }
-    } catch (error) {
-      showShortToast(error instanceof Error ? error.message : '提交失败，请重试');
-    } finally {
-      guard.current = false;
-      setSubmitting(false);
-    }
-  }, [text, userId, pictures, config, close]);
+      return 'again';
+    });
+  }, [text, userId, pictures, config, close, run]);
 
-  return { userId, text, setText, pictures, addPictures, removePicture, submitting, submit };
+  return {
+    userId,
+    text,
+    setText,
+    pictures,
+    addPictures,
+    removePicture,
+    submitting: once.busy,
+    submit,
+  };
 }

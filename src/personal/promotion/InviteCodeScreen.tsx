@@ -22,6 +22,7 @@ import { useThemeColor } from '@/theme/colorHooks';
 import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { useTheme } from '@/theme/ThemeProvider';
 import { AppTextInput } from '@/ui/AppTextInput';
+import { useSubmitOnce } from '@/ui/useSubmitOnce';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { INVITE_CODE_LENGTH, inviteCodeDigits } from './inviteCodeInput';
 import { ICON_ME_RIGHT_CLOSE } from './promotionPictures';
@@ -39,7 +40,7 @@ export function InviteCodeScreen({ componentId }: ScreenProps) {
   const [userId, setUserId] = useState<string | null>(null);
   const [stored, setStored] = useState<UserInfo | null>(null);
   const [code, setCode] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, run } = useSubmitOnce();
   const close = () => componentId && popNavigationScreen(componentId);
 
   useEffect(() => {
@@ -57,28 +58,28 @@ export function InviteCodeScreen({ componentId }: ScreenProps) {
   const submit = async () => {
     if (!enabled || !userId) return;
     const inviteCode = code.trim();
-    setSubmitting(true);
-    try {
-      const answer = await setInviteCode({ ...getApiParams(config), userId, inviteCode });
-      if (isAccepted(answer)) {
-        inputInviteCode(inviteCode);
-        const info = await getUserInfo();
-        if (info) await setUserInfo({ ...info, inviteCode }).catch(() => undefined);
-        const message = trimmedText(answer.msg) || '设置成功';
-        if (Platform.OS === 'ios') {
-          showAlert('', message, [{ text: '确定', onPress: close }]);
-        } else {
-          showShortToast(message);
-          close();
+    await run(async () => {
+      try {
+        const answer = await setInviteCode({ ...getApiParams(config), userId, inviteCode });
+        if (isAccepted(answer)) {
+          inputInviteCode(inviteCode);
+          const info = await getUserInfo();
+          if (info) await setUserInfo({ ...info, inviteCode }).catch(() => undefined);
+          const message = trimmedText(answer.msg) || '设置成功';
+          if (Platform.OS === 'ios') {
+            showAlert('', message, [{ text: '确定', onPress: close }]);
+          } else {
+            showShortToast(message);
+            close();
+          }
+          return 'sent';
         }
-      } else {
         showAlert('', trimmedText(answer.msg) || '设置失败');
+      } catch (error) {
+        showAlert('', error instanceof Error ? error.message : '设置失败，请重试');
       }
-    } catch (error) {
-      showAlert('', error instanceof Error ? error.message : '设置失败，请重试');
-    } finally {
-      setSubmitting(false);
-    }
+      return 'again';
+    });
   };
 
   let body;

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/platform/modal';
 import { push, type ScreenProps } from '@/platform/navigation';
 import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome';
 import { useEffectiveTheme } from '@/theme/colorHooks';

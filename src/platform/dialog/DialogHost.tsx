@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { subscribeHardwareBack } from '@/platform/device';
+import { Modal } from '@/platform/modal';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { subscribeEscapeKey } from './escapeKey';
 import {
@@ -26,7 +27,6 @@ function AlertCard({ request }: { request: AlertRequest }) {
   return (
     <View
       role="alertdialog"
-      aria-modal
       aria-label={title || message}
       style={[styles.card, styles.catchTouches]}
     >
@@ -84,7 +84,6 @@ function SheetCard({ request }: { request: ActionSheetRequest }) {
   return (
     <View
       role="dialog"
-      aria-modal
       aria-label={title || message || undefined}
       style={[styles.sheet, styles.catchTouches, { paddingBottom: insets.bottom }]}
     >
@@ -127,19 +126,36 @@ export function DialogHost() {
   }, [request]);
   if (!request) return null;
   const sheet = request.kind === 'actionSheet';
+  const name =
+    request.kind === 'alert'
+      ? request.title || request.message || '提示'
+      : request.sheet.title || request.sheet.message || '请选择';
+  // A modal of its own, made as the dialog comes: above any sheet open beneath it (a failed save
+  // of a sheet tells its failure over the sheet, which stays open).
   return (
-    <View style={[styles.layer, styles.catchTouches, sheet ? styles.bottom : styles.centre]}>
-      <Pressable
-        aria-hidden
-        onPress={() => dismissDialogOutside(request)}
-        style={[styles.layer, styles.backdrop]}
-      />
-      {request.kind === 'alert' ? <AlertCard request={request} /> : <SheetCard request={request} />}
-    </View>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      aria-label={name}
+      onRequestClose={() => cancelDialog(request)}
+    >
+      <View style={[styles.layer, styles.catchTouches, sheet ? styles.bottom : styles.centre]}>
+        <Pressable
+          aria-hidden
+          onPress={() => dismissDialogOutside(request)}
+          style={[styles.layer, styles.backdrop]}
+        />
+        {request.kind === 'alert' ? (
+          <AlertCard request={request} />
+        ) : (
+          <SheetCard request={request} />
+        )}
+      </View>
+    </Modal>
   );
 }
 
-// Touch behaviour only in registered styles: react-native-web drops `pointerEvents` from inline ones.
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   catchTouches: { pointerEvents: 'auto' },

@@ -5,20 +5,19 @@ import { resetDialogsForTests } from './queue';
 import { mountApp, type MountedApp } from '../../../test/dom';
 
 let app: MountedApp;
-let container: HTMLElement;
 
 beforeEach(async () => {
   resetNavigationForTests();
   resetDialogsForTests();
   app = await mountApp(NavigationRoot);
-  container = app.container;
 });
 
 afterEach(() => app.unmount());
 
-const dialog = () => container.querySelector('[role="alertdialog"], [role="dialog"]');
+// Dialogs are drawn in a modal of their own, outside the app's container.
+const dialog = () => document.body.querySelector('[role="alertdialog"], [role="dialog"]');
 const button = (text: string) => {
-  const found = Array.from(container.querySelectorAll('[role="button"]')).find(
+  const found = Array.from(document.body.querySelectorAll('[role="button"]')).find(
     (el) => el.textContent === text,
   );
   if (!found) throw new Error(`no button ${text}: ${dialog()?.textContent ?? 'no dialog'}`);
@@ -41,7 +40,7 @@ it('answers the pressed button of an alert, and shows a second alert only after 
     showAlert('', '已删除');
   });
   expect(dialog()?.textContent).toContain('确定删除？');
-  expect(container.textContent).not.toContain('已删除');
+  expect(document.body.textContent).not.toContain('已删除');
 
   await press('删除');
   expect(pressed).toEqual(['删除']);
@@ -90,10 +89,29 @@ describe('action sheet', () => {
     await escape();
 
     await shown(() => showActionSheet(sheet, (index) => chosen.push(index)));
-    const backdrop = container.querySelector('[aria-hidden="true"]') as HTMLElement;
+    const backdrop = dialog()?.querySelector('[aria-hidden="true"]') as HTMLElement;
     await act(async () => backdrop.click());
 
     expect(chosen).toEqual([1, 2, 2]);
     expect(dialog()).toBeNull();
   });
+});
+
+it('draws an alert over a sheet that is open, where a tap reaches it', async () => {
+  const { Modal } = await import('@/platform/modal');
+  const { Text } = await import('react-native');
+  const sheetApp = await mountApp(() => (
+    <Modal visible transparent animationType="none" aria-label="昵称">
+      <Text testID="sheet-text">昵称</Text>
+    </Modal>
+  ));
+  await shown(() => showAlert('', '保存失败'));
+  const sheet = document.querySelector('[data-testid="sheet-text"]')!;
+  const alert = document.querySelector('[role="alertdialog"]')!;
+  // The later portal is drawn on top.
+  expect(sheet.compareDocumentPosition(alert) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  expect(sheet.contains(alert)).toBe(false);
+  await press('确定');
+  expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+  await sheetApp.unmount();
 });

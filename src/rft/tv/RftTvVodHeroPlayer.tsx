@@ -1,4 +1,5 @@
-import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/platform/modal';
 import { WebView } from '@/platform/webview';
 import { PIC_VIDEO_PAUSE, PIC_VIDEO_PLAY } from '@/playback/playbackPictures';
 import { IcVideoExitFullScreen } from '@/playback/videoButtons';

@@ -1,4 +1,5 @@
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal } from '@/platform/modal';
 
 // "提交成功" over a dimmed screen; its button and the system back both close it.
 

@@ -103,12 +103,14 @@ export function MediaAuthPermissionScreen({
       await send(apiParams, params);
       emitRefreshMeFragment();
       setDone(true);
+      // The guard stays: the success dialog leads out.
+      setSubmitting(false);
+      return;
     } catch (failure) {
       showShortToast(messageOf(failure, '提交失败'));
-    } finally {
-      busy.current = false;
-      setSubmitting(false);
     }
+    busy.current = false;
+    setSubmitting(false);
   };
 
   const on = codes.length > 0;

@@ -287,10 +287,10 @@ export function useCertForm({ kind, apiParams, auditStatus }: CertFormInput) {
         const modify = textOf(auditStatus?.mediaId).trim() !== '';
         await (modify ? modifyApplyMedia : applyMediaV2)(apiParams, params);
         emitRefreshMeFragment();
+        // Still submitting until the success dialog leads out: a tap meanwhile sends nothing.
         setTimeout(() => setSuccess(true), 500);
       } catch (failure) {
         showShortToast(messageOf(failure, '提交失败'));
-      } finally {
         setSubmitting(false);
       }
     },

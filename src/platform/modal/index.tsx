@@ -1,0 +1,4 @@
+// The app's modal. On phones it is the system's own; the browser's keeps the focus where the
+// person put it (index.web.tsx).
+export { Modal } from 'react-native';
+export type { ModalProps } from 'react-native';
