@@ -30,7 +30,10 @@ function load(os: 'ios' | 'android', vendor = vendorEngine()) {
   testing = require('@testing-library/react-native/pure') as Testing;
   const player = require('./NewsAudioPlayer') as Player;
   const tts = require('./newsTts') as typeof import('./newsTts');
-  const views = require('./newsAudioViews') as typeof import('./newsAudioViews');
+  const views = {
+    ...(require('./newsAudio/MarqueeTitle') as typeof import('./newsAudio/MarqueeTitle')),
+    ...(require('./newsAudio/AudioDetailSeekBar') as typeof import('./newsAudio/AudioDetailSeekBar')),
+  };
   /** An engine event, as the vendor module sends it on the device event bus. */
   const engine = (name: string, payload?: object) =>
     testing!.act(() => {
@@ -401,7 +404,7 @@ describe('the views', () => {
     [3_725_000, '01:02:05'],
   ])('formatAudioSeekTime(%p) is %p', (ms, text) => {
     const t = load('android');
-    expect(t.player.formatAudioSeekTime(ms)).toBe(text);
+    expect(t.views.formatAudioSeekTime(ms)).toBe(text);
   });
 
   test.each([

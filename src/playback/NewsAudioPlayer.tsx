@@ -5,17 +5,18 @@ import { getItemContentId, getItemVideoDuration, type NewsItem } from '@/content
 import { resolveSearchTitleDisplay } from '@/content/searchTitle';
 import { mapItemIndexToTrackIndex, stopNewsAudioQueue } from './newsAudioQueue';
 import { buildStreamTracks, hasMediaPath, resolveCover } from './newsAudioTracks';
-import { AudioEmptyView, AudioFloatBar, AudioPage, type AudioDisplay } from './newsAudioViews';
+import type { AudioDisplay } from './newsAudio/audioDisplay';
+import { AudioEmptyView } from './newsAudio/AudioEmptyView';
+import { AudioFloatBar } from './newsAudio/AudioFloatBar';
+import { AudioPage } from './newsAudio/AudioPage';
 import { getNewsTabAudioFloatSnap, setNewsTabAudioLoadedKey } from './newsTabAudioFloatStore';
 import { destroyNewsTts, stopNewsTts } from './newsTts';
 import { useNewsStreamPlayback } from './useNewsStreamPlayback';
 import { quietly, useNewsVoicePlayback } from './useNewsVoicePlayback';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
-export { AudioDetailSeekBar } from './newsAudioViews';
 export {
   buildStreamTracks,
-  formatAudioSeekTime,
   readStreamPlaying,
   resolveCover,
   resolveUrl,
@@ -31,8 +32,8 @@ export {
 // The one audio player of the news features: it reads a list aloud, chunk by chunk and item by
 // item (useNewsVoicePlayback.ts), or plays the items' media on the shared queue
 // (useNewsStreamPlayback.ts), drawn as the float bar that collapses to its cover or as the audio
-// page (newsAudioViews.tsx). What closing means is the host's `onClose`; the player stops both
-// engines before it calls it.
+// page (newsAudio/). What closing means is the host's `onClose`; the player stops both engines
+// before it calls it.
 
 export interface NewsAudioPlayerProps {
   items: NewsItem[];

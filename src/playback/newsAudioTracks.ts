@@ -1,4 +1,3 @@
-import { formatVideoDurationMs } from '@/content/newsItemDisplay';
 import {
   getItemContentId,
   getItemCover,
@@ -98,11 +97,6 @@ export function stripHtml(text: string | null | undefined): string {
   if (plain !== '') return plain;
   const flat = text.replace(/\s+/g, ' ').trim();
   return flat !== '' && !HAS_TAG.test(flat) ? flat : '';
-}
-
-/** Milliseconds as the seek bar shows them; "00:00" for nothing. */
-export function formatAudioSeekTime(ms: number): string {
-  return formatVideoDurationMs(Math.max(0, Number.isFinite(ms) ? ms : 0)) || '00:00';
 }
 
 const SETTLE_WAIT_MS = 80;

@@ -16,7 +16,7 @@ import {
   PIC_BAR_PAUSED,
   PIC_BAR_PLAYING,
   PIC_BAR_PREV,
-} from '@/playback/playbackPictures';
+} from '@/playback/newsAudio/audioPictures';
 import { getRftFloatSnap, subscribeRftFloat } from '@/playback/rftFloatStore';
 import { closeRftFloatingPlayback, RFT_RADIO_PLAY_PATH } from '@/playback/rftFloatingSession';
 import { useSharedPlayerStatus } from '@/playback/sharedPlayerStatus';
