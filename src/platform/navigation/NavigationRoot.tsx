@@ -406,7 +406,7 @@ function useBarBeforeFirstScreen(node: BottomTabsNode, selected: number, mode: u
     const first = node.children[selected];
     const held =
       Platform.OS === 'web' &&
-      mode === 'afterInitialTab' &&
+      (mode === 'afterInitialTab' || mode === 'onSwitchToTab') &&
       first &&
       typeof requestAnimationFrame === 'function';
     return held ? holdComponents(visibleInNode(first).map((c) => c.name)) : null;
