@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { afterNextPaint } from '@/lib/afterNextPaint';
 import { RootSafeAreaProvider, useSafeAreaInsets } from '@/platform/safeArea';
@@ -30,6 +30,7 @@ import {
   holdComponents,
   isComponentFailed,
   isComponentPending,
+  loadComponent,
   resolveComponent,
   subscribeComponentLoads,
 } from './registry';
@@ -431,9 +432,18 @@ function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: 
     mode === 'onSwitchToTab' || mode === 'afterInitialTab' ? [selected] : 'all',
   );
   if (attached !== 'all' && !attached.includes(selected)) setAttached([...attached, selected]);
+  const tabs = useRef(node);
+  tabs.current = node;
   useEffect(() => {
-    if (mode !== 'afterInitialTab') return undefined;
-    return whenStartSettled(() => setAttached('all'));
+    if (mode === 'afterInitialTab') return whenStartSettled(() => setAttached('all'));
+    if (mode !== 'onSwitchToTab') return undefined;
+    // The other tabs are built when first pressed; their code comes once the start has settled,
+    // so a press then builds the tab at once.
+    return whenStartSettled(() => {
+      for (const child of tabs.current.children) {
+        for (const component of visibleInNode(child)) loadComponent(component.name);
+      }
+    });
   }, [mode]);
   useBarBeforeFirstScreen(node, selected, mode);
 
