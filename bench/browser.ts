@@ -128,6 +128,21 @@ export async function postControl(origin: string, path: string, body: unknown): 
   });
 }
 
+/** Serves the export with the platform (no splash ad) at the demo build's address while `during` runs. */
+export async function serveExport(during: (origin: string) => Promise<void>): Promise<void> {
+  const { origin } = platformAddress();
+  const server = startPlatform(['--static', OUT], { stdio: ['ignore', 'ignore', 'inherit'] });
+  try {
+    await waitForUrl(`${origin}/__dev/requests`);
+    await postControl(origin, '/__dev/splash', { on: false });
+    await during(origin);
+  } finally {
+    // The next bench serves on the same port: let this server go first.
+    const gone = new Promise((resolve) => server.once('exit', resolve));
+    if (server.exitCode === null && server.kill('SIGTERM')) await gone;
+  }
+}
+
 /**
  * Serves the export with the platform (no splash ad) and hands a headless Chromium to `measure`;
  * false, having done nothing, when there is no Chromium.
@@ -137,24 +152,18 @@ export async function withServedExport(
 ): Promise<boolean> {
   const chromium = findChromium();
   if (!chromium) return false;
-  const { origin } = platformAddress();
-  const server = startPlatform(['--static', OUT], { stdio: ['ignore', 'ignore', 'inherit'] });
   const { chromium: playwright } = await import('playwright-core');
-  let browser: Browser | undefined;
-  try {
-    await waitForUrl(`${origin}/__dev/requests`);
-    await postControl(origin, '/__dev/splash', { on: false });
-    browser = await playwright.launch({
+  await serveExport(async (origin) => {
+    const browser = await playwright.launch({
       executablePath: chromium,
       headless: true,
       args: ['--disable-gpu'],
     });
-    await measure(browser, origin);
-  } finally {
-    await browser?.close();
-    // The next bench serves on the same port: let this server go first.
-    const gone = new Promise((resolve) => server.once('exit', resolve));
-    if (server.exitCode === null && server.kill('SIGTERM')) await gone;
-  }
+    try {
+      await measure(browser, origin);
+    } finally {
+      await browser.close();
+    }
+  });
   return true;
 }

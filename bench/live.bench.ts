@@ -143,9 +143,7 @@ async function measure(browser: Browser, origin: string): Promise<void> {
     if (delayed.ms - plain.ms >= WAITS_FROM_MS) waited.push(path);
   }
 
-  // A tap on a live on air to its time advancing, each in a page of its own, the viewers apart:
-  // the platform takes a playlist asked for within 3 s of the last ask for one followed by its
-  // player, and a new player given a followed window gives up.
+  // A tap on a live on air to its time advancing, each in a page of its own, a moment apart.
   const taps: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     const { page } = await openLiveHome(browser, origin, storage);
@@ -190,11 +188,13 @@ async function measure(browser: Browser, origin: string): Promise<void> {
   }
 
   const ratio = median(taps) / median(alone);
+  // A start whose first attempt fails costs seconds in one run and hides in the median.
+  const worst = Math.max(...taps) / median(alone);
   console.log(
-    `live tap to time advancing (median of ${RUNS})  ${median(taps).toFixed(0)} ms, bare page ${median(alone).toFixed(0)} ms`,
+    `live tap to time advancing (median of ${RUNS})  ${median(taps).toFixed(0)} ms (each ${taps.map((ms) => ms.toFixed(0)).join(', ')}), bare page ${median(alone).toFixed(0)} ms`,
   );
   console.log(
-    `live tap ratio                               ${ratio.toFixed(2)} (goal <= ${TAP_RATIO_GOAL})${ratio <= TAP_RATIO_GOAL ? '' : '  OVER THE GOAL'}`,
+    `live tap ratio                               ${ratio.toFixed(2)}, worst run ${worst.toFixed(2)} (goal <= ${TAP_RATIO_GOAL})${ratio <= TAP_RATIO_GOAL && worst <= TAP_RATIO_GOAL ? '' : '  OVER THE GOAL'}`,
   );
   // The start's own answers are on every screen's path; the live home's are those of the live
   // service.

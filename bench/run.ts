@@ -1,5 +1,6 @@
 import { runBoardListBench } from './boardList.bench';
 import { runHydrateBench } from './hydrate.bench';
+import { runLighthouseBench } from './lighthouse.bench';
 import { runLiveBench } from './live.bench';
 import { runLogMaskBench } from './logMask.bench';
 import { runNewsTabBench } from './newsTab.bench';
@@ -25,6 +26,11 @@ runStartupBench()
   .then(() => runNewsTabBench())
   .catch((error: unknown) => {
     console.error('news tab bench failed:', error);
+    process.exitCode = 1;
+  })
+  .then(() => runLighthouseBench())
+  .catch((error: unknown) => {
+    console.error('Lighthouse bench failed:', error);
     process.exitCode = 1;
   })
   .then(() => runNewsDetailBench())

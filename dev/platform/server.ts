@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import env from '../../src/apptpl/env.json';
 import { createPlatformApp } from './app';
-import { createStaticSite, escapesRoot } from './staticSite';
+import { compressAnswer, createStaticSite, escapesRoot } from './staticSite';
 
 // `node --import tsx dev/platform/server.ts [--static <dir>]`: the development platform on
 // 127.0.0.1 at the port of the configuration base URL (PLATFORM_PORT overrides it). With --static
@@ -38,7 +38,7 @@ async function handle(
   const target = bindings?.incoming?.url ?? new URL(request.url).pathname;
   if (escapesRoot(target)) return new Response('Bad request path', { status: 400 });
   const response = await app.fetch(request);
-  if (!site || response.status !== 404) return response;
+  if (!site || response.status !== 404) return compressAnswer(request, response);
   return site.answer(request) ?? response;
 }
 

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import {
+  compressAnswer,
   createStaticSite,
   escapesRoot,
   IMMUTABLE_CACHE,
@@ -85,6 +86,48 @@ describe('a served web export', () => {
     expect(first.headers.get('content-encoding')).toBeNull();
     const etag = first.headers.get('etag') as string;
     expect(ask('/assets/icon.png', { 'If-None-Match': etag })?.status).toBe(304);
+  });
+});
+
+describe('compressAnswer', () => {
+  const ANSWER = JSON.stringify({
+    code: 200,
+    list: Array.from({ length: 80 }, (_, i) => ({ title: `新闻 ${i}` })),
+  });
+  const answer = (init: ResponseInit = {}, body: string | null = ANSWER) =>
+    new Response(body, { headers: { 'Content-Type': 'application/json; charset=UTF-8' }, ...init });
+  const request = (acceptEncoding?: string, method = 'GET') =>
+    new Request('http://127.0.0.1:8787/configapi/api/config/channel/getChannelList', {
+      method,
+      headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {},
+    });
+
+  it.each<[string, string | undefined, string | null]>([
+    ['brotli first', 'gzip, deflate, br', 'br'],
+    ['gzip without brotli', 'gzip', 'gzip'],
+    ['nothing a browser does not take', undefined, null],
+  ])('sends a JSON answer %s, its body intact', async (_, accepted, encoding) => {
+    const sent = await compressAnswer(request(accepted), answer());
+    expect(sent.headers.get('content-encoding')).toBe(encoding);
+    expect(sent.headers.get('vary')).toMatch(/Accept-Encoding/);
+    expect(await bodyOf(sent)).toBe(ANSWER);
+    if (encoding) expect(Number(sent.headers.get('content-length'))).toBeLessThan(ANSWER.length);
+  });
+
+  it('leaves pictures, partial and empty answers, small bodies and HEAD as they are', async () => {
+    const picture = new Response(new Uint8Array(4096), {
+      headers: { 'Content-Type': 'image/png' },
+    });
+    const partial = answer({ status: 206 });
+    const notModified = new Response(null, { status: 304 });
+    for (const original of [picture, partial, notModified]) {
+      expect(await compressAnswer(request('br'), original)).toBe(original);
+    }
+    const small = await compressAnswer(request('br'), answer({}, '{"code":200}'));
+    expect(small.headers.get('content-encoding')).toBeNull();
+    expect(await small.text()).toBe('{"code":200}');
+    const head = answer();
+    expect(await compressAnswer(request('br', 'HEAD'), head)).toBe(head);
   });
 });
 

@@ -36,6 +36,9 @@ const HASHED_PREFIX = '/_expo/static/';
 
 export type Encoding = 'br' | 'gzip';
 
+/** Brotli's level for answers made per request: near its best size at a fraction of the work. */
+const ANSWER_BROTLI_QUALITY = 5;
+
 /** The encoding to answer with: brotli where the browser takes it, else gzip, else none. */
 export function pickEncoding(acceptEncoding: string | null): Encoding | undefined {
   const accepted = new Set<string>();
@@ -169,4 +172,41 @@ export function createStaticSite(rootDir: string, options: StaticSiteOptions = {
       return respond(request, join(root, 'index.html'), REVALIDATE_CACHE);
     },
   };
+}
+
+/**
+ * The platform's own answer compressed as its host would send it: a whole 200 text or JSON body
+ * of 1 KB or more, for a browser that takes brotli or gzip. Streams, ranges, pictures and media
+ * pass as they are.
+ */
+export async function compressAnswer(request: Request, response: Response): Promise<Response> {
+  const type = response.headers.get('Content-Type') ?? '';
+  if (
+    response.status !== 200 ||
+    !response.body ||
+    request.method === 'HEAD' ||
+    response.headers.has('Content-Encoding') ||
+    !COMPRESSIBLE.test(type)
+  ) {
+    return response;
+  }
+  const headers = new Headers(response.headers);
+  headers.append('Vary', 'Accept-Encoding');
+  const encoding = pickEncoding(request.headers.get('accept-encoding'));
+  const body = Buffer.from(await response.arrayBuffer());
+  if (!encoding || body.length < MIN_COMPRESS_BYTES) {
+    return new Response(new Uint8Array(body), { status: 200, headers });
+  }
+  const encoded =
+    encoding === 'br'
+      ? brotliCompressSync(body, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: ANSWER_BROTLI_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        })
+      : gzipSync(body, { level: 6 });
+  headers.set('Content-Encoding', encoding);
+  headers.set('Content-Length', String(encoded.length));
+  return new Response(new Uint8Array(encoded), { status: 200, headers });
 }

@@ -81,7 +81,6 @@ export { WemediaPage } from '@/wemedia/tab/WemediaPage';
 export { MediaDetailScreen } from '@/wemedia/detail/MediaDetailScreen';
 export { WemediaSearchScreen } from '@/wemedia/search/WemediaSearchScreen';
 export { SubscribeMoreScreen } from '@/wemedia/more/SubscribeMoreScreen';
-export { NewsSubRecommendCard } from '@/wemedia/newsCard/NewsSubRecommendCard';
 export { MediaCertScreen } from '@/wemedia/cert/MediaCertScreen';
 export { AnchorCertScreen } from '@/wemedia/cert/AnchorCertScreen';
 export { MediaCertNoticeScreen } from '@/wemedia/cert/MediaCertNoticeScreen';

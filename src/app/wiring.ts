@@ -56,6 +56,7 @@ import { registerStartRead } from '@/shell/startReads';
 import { registerTabHostListView } from '@/shell/tabHostListSlot';
 import { tenantSsoAccountHooks } from '@/shell/tenantSso';
 import { registerThemePassPrefetch } from '@/theme/templateRuntime';
+import { NewsSubRecommendCard } from '@/wemedia/newsCard/NewsSubRecommendCard';
 import { loadLater } from './loadLater';
 
 // Every hand-in of the app in one place. Where a lower layer must start work of a higher one, it
@@ -144,11 +145,9 @@ export function wireApp(): () => void {
     NEWS_INLINE_VIDEO_PLAYER,
     lazy(() => loadLater().then((m) => m.NewsInlineVideoPlayer)),
   );
-  // Media accounts: the "推荐关注" card of the news lists.
-  registerNewsRowPart(
-    NEWS_SUB_RECOMMEND_CARD,
-    lazy(() => loadLater().then((m) => m.NewsSubRecommendCard)),
-  );
+  // Media accounts: the "推荐关注" card of the news lists, among the News tab's first rows, so in
+  // the first bundle.
+  registerNewsRowPart(NEWS_SUB_RECOMMEND_CARD, NewsSubRecommendCard);
   registerNewsTabContentView(
     NEWS_TAB_WEB_CHANNEL,
     lazy(() => loadLater().then((m) => m.NewsTabWebChannel)),

@@ -66,10 +66,10 @@ export async function startAppWithTheme(config: ThemeConfig | null | undefined):
             // As the first tab sets it once drawn, so its setting draws nothing again.
             visible: true,
             currentTabIndex: 0,
-            // The first tab draws alone; the others mount once the start has settled, or when
-            // pressed. Toasts and questions follow the screen in view, so a tab mounted later
-            // never takes them.
-            tabsAttachMode: 'afterInitialTab',
+            // The first tab draws alone; the others mount when first pressed, so the start
+            // builds and runs nothing of them. Toasts and questions follow the screen in view,
+            // so a tab mounted later never takes them.
+            tabsAttachMode: 'onSwitchToTab',
             bottomTab: defaults.bottomTab,
           },
           statusBar: defaults.statusBar,

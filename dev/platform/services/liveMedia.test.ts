@@ -23,13 +23,16 @@ it('runs a live playlist with the clock, a window of three, without an end', asy
   const text = await first.text();
   expect(segmentsOf(text)).toHaveLength(3);
   expect(text).not.toContain('#EXT-X-ENDLIST');
-  // A new viewer starts one segment back, so that at once it finds a new one.
+  // Every viewer gets the clock's window: asked again at once, by the same player or another,
+  // it is the same, and it moves on one segment each 2 s.
   const again = await (await get(LIVE + 'index.m3u8')).text();
-  expect(sequenceOf(again)).toBe(sequenceOf(text) + 1);
-  clock.now += 2000;
-  expect(sequenceOf(await (await get(LIVE + 'index.m3u8')).text())).toBe(sequenceOf(again) + 1);
+  expect(again).toBe(text);
+  clock.now += 1999;
+  expect(await (await get(LIVE + 'scene1.m3u8')).text()).toBe(text);
+  clock.now += 1;
+  expect(sequenceOf(await (await get(LIVE + 'index.m3u8')).text())).toBe(sequenceOf(text) + 1);
   clock.now += 20000;
-  expect(sequenceOf(await (await get(LIVE + 'scene1.m3u8')).text())).toBe(sequenceOf(again) + 10);
+  expect(sequenceOf(await (await get(LIVE + 'scene1.m3u8')).text())).toBe(sequenceOf(text) + 11);
 });
 
 it('marks where the segments start over', async () => {

@@ -8,14 +8,12 @@ import { parseByteRange, serveClip } from './media';
 // are live playlists, three 2 s segments whose sequence runs with the clock and never ends (the
 // five segments of fixtures/media/live played round and round, with a discontinuity where they
 // start over); "playback.m3u8" and a scene's "…-playback.m3u8" are a replay that ends; a ".mp4"
-// (a notice video) plays a clip. A player that opens a stream nobody asked for a while starts
-// one segment behind the live edge, so that its first look again finds a new segment (the
-// browser's own player gives up on a live playlist that brings nothing new at once).
+// (a notice video) plays a clip. The window is the clock's alone, as a stream CDN's is: every
+// viewer, a new one, one following, or one loaded again after a failure, gets the same window at
+// the same moment, and it moves on one segment each segment's time, never faster.
 
 const LIVE_DIR = join(__dirname, '../fixtures/media/live');
 const WINDOW = 3;
-/** A playlist asked for again within this time is being followed by its player. */
-const FOLLOWED_MS = 3000;
 
 interface Segment {
   /** Kept as ".m2ts"; the playlists name it ".ts". */
@@ -68,14 +66,11 @@ export function replayPlaylist(): string {
   return lines.join('\n') + '\n';
 }
 
-function livePlaylistAnswer(c: PlatformContext, path: string): Response {
-  const state = c.get('state');
-  const now = state.now();
-  const last = state.livePlaylists.get(path);
-  state.livePlaylists.set(path, now);
-  const edge = Math.floor(now / SEGMENT_MS);
-  const followed = last !== undefined && now - last < FOLLOWED_MS;
-  return c.body(livePlaylist(Math.max(0, followed ? edge : edge - 1)), 200, PLAYLIST_HEADERS);
+function livePlaylistAnswer(c: PlatformContext): Response {
+  // The window ends one segment past the one the clock is in, so a player's first segments are
+  // all there at once.
+  const edge = Math.floor(c.get('state').now() / SEGMENT_MS);
+  return c.body(livePlaylist(Math.max(0, edge - 1)), 200, PLAYLIST_HEADERS);
 }
 
 const segmentBytes = new Map<string, Buffer>();
@@ -113,7 +108,7 @@ function liveFile(c: PlatformContext): Response | Promise<Response> {
   if (name === 'playback.m3u8' || name.endsWith('-playback.m3u8')) {
     return c.body(replayPlaylist(), 200, PLAYLIST_HEADERS);
   }
-  return livePlaylistAnswer(c, `${id}/${name}`);
+  return livePlaylistAnswer(c);
 }
 
 /** The lives' streams, replays and notice videos, public like every media file. */

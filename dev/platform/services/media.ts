@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Hono, type Context } from 'hono';
+import { PICTURE_CACHE } from '../fixtures/fixtureFiles';
 
 // Real media at the demo data's media paths: every ".mp3" plays one of a few short tones, every
 // ".mp4" one of two test patterns and every short video one of the upright clips, with that
@@ -131,7 +132,7 @@ function serveCover(c: Context, name: string): Response | Promise<Response> {
   return c.body(new Uint8Array(bytes), 200, {
     'Content-Type': 'image/jpeg',
     'Content-Length': String(bytes.length),
-    'Cache-Control': 'public, max-age=3600',
+    'Cache-Control': PICTURE_CACHE,
   });
 }
 

@@ -111,8 +111,6 @@ export interface PlatformState {
   rftChats: Map<string, AnyRecord[]>;
   /** Chat added to lives, newest first, by live id. */
   liveChats: Map<string, AnyRecord[]>;
-  /** When each live playlist was last asked for (a new viewer starts one segment back). */
-  livePlaylists: Map<string, number>;
   /** The classifieds: posts, likes, favourites, comments and counts. */
   city: CityState;
   /** The short videos' deletions and review states. */
@@ -219,7 +217,6 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     rftPlays: new Map(),
     rftChats: new Map(),
     liveChats: new Map(),
-    livePlaylists: new Map(),
     city: createCityState(epoch),
     paipai: createPaipaiState(),
     mediaCert: createMediaCertState(),

@@ -105,10 +105,14 @@ export function buildLiveInjectPause(): string {
   return wrap(FIND_VIDEO + 'if(v)v.pause();');
 }
 
+/** Play a paused video (once it can, as a play asked before its first segments fails), else pause. */
 export function buildLiveInjectToggle(): string {
   return wrap(
     FIND_VIDEO +
-      'if(!v)return true;if(v.paused){var p=v.play();if(p&&p.catch)p.catch(function(){});}else{v.pause();}',
+      'if(!v)return true;if(!v.paused){v.pause();return true;}' +
+      'function go(){var p=v.play();if(p&&p.catch)p.catch(function(){});}' +
+      "if(v.readyState>=2){go();}else{var once=function(){v.removeEventListener('canplay',once);go();};" +
+      "v.addEventListener('canplay',once);}",
   );
 }
 

@@ -97,12 +97,18 @@ it('seeks within a known duration, 0.05 s short of its end, and not without one'
   expect(state.currentTime).toBe(50);
 });
 
-it('toggles between playing and paused', () => {
-  const { state } = addVideo({ readyState: 4 });
+it('toggles between playing and paused, playing a video that cannot yet once it can', () => {
+  const { video, state } = addVideo({ readyState: 4 });
   run(buildLiveInjectToggle());
   expect(state.paused).toBe(false);
   run(buildLiveInjectToggle());
   expect(state.paused).toBe(true);
+  state.readyState = 1;
+  run(buildLiveInjectToggle());
+  expect(video.play).toHaveBeenCalledTimes(1);
+  video.dispatchEvent(new Event('canplay'));
+  expect(video.play).toHaveBeenCalledTimes(2);
+  expect(state.paused).toBe(false);
 });
 
 it('keeps one 400 ms tick through two injections, with null for an endless stream', () => {

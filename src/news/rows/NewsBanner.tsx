@@ -12,7 +12,7 @@ import { useWindowSize } from '@/platform/device';
 import { getItemTitle, type NewsItem } from '@/content/newsItem';
 import { getCarouselImage } from '@/content/newsItemDisplay';
 import { resolveMediaUrl } from '@/lib/url';
-import { AppImage } from '@/ui/AppImage';
+import { AppImage, ListPictureOrder } from '@/ui/AppImage';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import {
   NEWS_BANNER_INDICATOR_BAR_BG,
@@ -72,7 +72,11 @@ export const BannerItem = memo(function BannerItem({
       onPress={() => onPress?.(item, index)}
     >
       {uri !== '' ? (
-        <AppImage uri={uri} style={size} resizeMode="cover" />
+        // The first page's picture is fetched first (it is the largest of the screen), the
+        // others once they near the view.
+        <ListPictureOrder first={index === 0}>
+          <AppImage uri={uri} style={size} resizeMode="cover" />
+        </ListPictureOrder>
       ) : (
         <View testID="news-banner-no-picture" style={[size, styles.noPicture]} />
       )}

@@ -4,8 +4,8 @@ import { SlideView, useSlide } from '@/platform/slide';
 import { textOf } from '@/lib/looseRecord';
 
 // A window one row high through which entries scroll up one at a time: the shown row slides out
-// at the top while the next slides in from below. Two slots take turns; only the swap at the end
-// of a slide re-renders. The waiting slot is hidden from screen readers.
+// at the top while the next slides in from below. Two slots take turns; the start and the end of
+// a slide re-render. The waiting and the leaving slot are hidden from screen readers.
 
 export interface VerticalTickerInnerProps<T> {
   data: readonly T[];
@@ -78,6 +78,10 @@ function VerticalTickerInnerView<T>({
       if (list.length < 2) return;
       const leaving = frontRef.current;
       const coming: Slot = leaving === 'a' ? 'b' : 'a';
+      // The arriving row is the one to read and press from the start of its slide; the leaving
+      // one, on its way out over what lies above the bar, is inert.
+      frontRef.current = coming;
+      setSlots((prev) => ({ ...prev, front: coming }));
       const stopLeaving = offsets[leaving].to(-rowHeight, durationMs);
       const stopComing = offsets[coming].to(0, durationMs, (finished) => {
         if (!finished) return;
@@ -86,9 +90,8 @@ function VerticalTickerInnerView<T>({
         const current = dataRef.current;
         if (current.length === 0) return;
         waitingRef.current = (waitingRef.current + 1) % current.length;
-        frontRef.current = coming;
         const next = current[waitingRef.current];
-        setSlots((prev) => ({ ...prev, [leaving]: next, front: coming }));
+        setSlots((prev) => ({ ...prev, [leaving]: next }));
       });
       running.current = () => {
         stopLeaving();

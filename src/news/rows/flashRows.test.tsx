@@ -53,6 +53,15 @@ describe('the ticker', () => {
     expect(shownTitle()).toEqual(['快讯3']);
   });
 
+  it('hands the reader and the finger the arriving entry as soon as its slide starts', () => {
+    const onItemPress = jest.fn();
+    render(<NewsTopFlashBar list={entries(3)} onItemPress={onItemPress} />);
+    act(() => jest.advanceTimersByTime(3100));
+    expect(shownTitle()).toEqual(['快讯2']);
+    fireEvent.press(screen.getByText('快讯2'));
+    expect(onItemPress.mock.calls[0][0].id).toBe('f2');
+  });
+
   it('stops with the component', () => {
     const view = render(<NewsTopFlashBar list={entries(3)} />);
     act(() => jest.advanceTimersByTime(3500));

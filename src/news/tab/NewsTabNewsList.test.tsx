@@ -143,6 +143,31 @@ describe('the first page', () => {
     expect(bannerDots()).toHaveLength(3);
   });
 
+  it('asks the banner beside the first page, once, and shows it only after that page', async () => {
+    const platform = servePlatform();
+    platform.hold(snapshotPath(HEAD.id!));
+    await mountNewsTab();
+    expect(platform.paths).toContain(CAROUSEL);
+    expect(bannerDots()).toHaveLength(0);
+    await platform.release(snapshotPath(HEAD.id!));
+    await settle();
+    expect(rows().length).toBeGreaterThan(0);
+    expect(bannerDots()).toHaveLength(3);
+    expect(platform.paths.filter((p) => p === CAROUSEL)).toHaveLength(1);
+  });
+
+  it('shows no banner when the first page fails', async () => {
+    const down = () => new Response('busy', { status: 503 });
+    const platform = servePlatform({
+      answers: { [snapshotPath(HEAD.id!)]: down, [CONTENT_LIST]: down },
+    });
+    await mountNewsTab();
+    expect(platform.paths).toContain(CAROUSEL);
+    expect(screen.getByText('getNewsList 503')).toBeTruthy();
+    expect(bannerDots()).toHaveLength(0);
+    expect(screen.queryByTestId('news-banner-room', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('gives the room back when the banner cannot come', async () => {
     servePlatform({ answers: { [CAROUSEL]: unreachable } });
     await mountNewsTab();

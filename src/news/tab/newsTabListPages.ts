@@ -94,6 +94,40 @@ export async function fetchNewsTabBanner(
   return list.length > 0 ? list : listOf(answer, 'topCourseList');
 }
 
+const BANNER_REQUEST_KEYS = ['id', 'sourceType', 'otherChannel', 'otherSite'] as const;
+
+/** The banner asked beside page 1, for the channel the page knew then. */
+export interface EarlyBanner {
+  channel: ChannelBean;
+  answer: Promise<NewsItem[]>;
+}
+
+/**
+ * The banner of a channel asked at once, beside its page 1: its picture is the first screen's
+ * largest, and it would otherwise wait for the page. Shown only once page 1 is in, as before.
+ */
+export function askBannerEarly(
+  baseUrl: string,
+  channel: ChannelBean,
+  common: ApiCommon | null,
+): EarlyBanner {
+  const answer = fetchNewsTabBanner(baseUrl, channel, common);
+  answer.catch(() => undefined);
+  return { channel, answer };
+}
+
+/** The early banner's answer when the completed channel asks for the same banner. */
+export function earlyBannerFor(
+  early: EarlyBanner | undefined,
+  channel: ChannelBean,
+): Promise<NewsItem[]> | undefined {
+  if (!early) return undefined;
+  const same = BANNER_REQUEST_KEYS.every(
+    (key) => trimmed(early.channel[key] as unknown) === trimmed(channel[key] as unknown),
+  );
+  return same ? early.answer : undefined;
+}
+
 /** One request of the tab's list, with what it reaches beyond the rows. */
 export interface NewsTabPageContext {
   run: PageRun<NewsItem>;

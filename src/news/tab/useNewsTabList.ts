@@ -14,7 +14,9 @@ import {
   type ListVersion,
 } from '../shared/newsListPageSlices';
 import {
+  askBannerEarly,
   computeNewsListReachedEnd,
+  earlyBannerFor,
   fetchNewsTabBanner,
   fetchNewsTabFirstPage,
   fetchNewsTabLaterPage,
@@ -22,6 +24,7 @@ import {
   MAX_BANNER_ITEMS,
   newsTabFirstPageInHand,
   withTitles,
+  type EarlyBanner,
   type NewsTabListEntry,
   type NewsTabPageContext,
 } from './newsTabListPages';
@@ -118,7 +121,7 @@ export function useNewsTabList({
     [],
   );
 
-  const loadBanner = (channel: ChannelBean) => {
+  const loadBanner = (channel: ChannelBean, early?: EarlyBanner) => {
     const id = textOf(channel.id);
     const stillShown = () => mounted.current && currentId.current === id;
     if (id === '' || baseUrl === '') return;
@@ -129,7 +132,7 @@ export function useNewsTabList({
       }
       return;
     }
-    fetchNewsTabBanner(baseUrl, channel, common).then(
+    (earlyBannerFor(early, channel) ?? fetchNewsTabBanner(baseUrl, channel, common)).then(
       (banners) => {
         const entry = kept.current.get(id);
         if (entry) entry.bannerList = banners;
@@ -148,7 +151,7 @@ export function useNewsTabList({
   const fetchPage = async (page: number, run: PageRun<NewsItem>) => {
     if (!contentChannel || !common) return { items: [] };
     const completion = enrichChannelFromServer(baseUrl, contentChannel, common);
-    const contextOf = (channel: ChannelBean): NewsTabPageContext => ({
+    const contextOf = (channel: ChannelBean, early?: EarlyBanner): NewsTabPageContext => ({
       run,
       baseUrl,
       common,
@@ -158,14 +161,17 @@ export function useNewsTabList({
       kept: kept.current,
       stillShown: () => mounted.current && currentId.current === contentId,
       showTopList,
-      loadBanner,
+      loadBanner: (completed) => loadBanner(completed, early),
     });
     // Page 1 is asked beside the completion; a later page waits for it.
     if (page === 1) {
-      // The banner is asked once the first page is in; its room stands from the start.
-      if (hasBanner(contentChannel, showCity)) setBannerAwaited(true);
+      // The banner is asked beside the first page and shown once that is in; its room stands
+      // from the start.
+      const banner = hasBanner(contentChannel, showCity);
+      if (banner) setBannerAwaited(true);
+      const early = banner ? askBannerEarly(baseUrl, contentChannel, common) : undefined;
       try {
-        return await fetchNewsTabFirstPage(contextOf(contentChannel), completion);
+        return await fetchNewsTabFirstPage(contextOf(contentChannel, early), completion);
       } catch (failure) {
         if (run.isCurrent()) setBannerAwaited(false);
         throw failure;

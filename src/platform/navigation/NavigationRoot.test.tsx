@@ -120,6 +120,27 @@ describe('NavigationRoot', () => {
       expect(screen.queryByText('Titled:service:S')).toBeNull();
     });
 
+    it('builds the others only when pressed, their code loaded once the start has settled', async () => {
+      const loads: string[] = [];
+      registerComponent('Titled', () => {
+        loads.push('Titled');
+        return Promise.resolve(Titled);
+      });
+      const { bottomTabs } = mainTabs() as Extract<Layout, { bottomTabs: unknown }>;
+      await renderWith({
+        bottomTabs: { ...bottomTabs, options: { bottomTabs: { tabsAttachMode: 'onSwitchToTab' } } },
+      });
+      expect(screen.getByText('news pressed 0')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTime(ATTACH_OTHER_TABS_AFTER_MS - 1));
+      expect(loads).toEqual([]);
+      await act(() => jest.advanceTimersByTime(2000));
+      expect(loads).toEqual(['Titled']);
+      expect(mounted('Titled:service:S')).toBeNull();
+      fireEvent.press(screen.getByText('服务'));
+      expect(screen.getByText('Titled:service:S')).toBeOnTheScreen();
+      expect(loads).toEqual(['Titled']);
+    });
+
     it('leaves toasts to the tab in view when the others mount later', async () => {
       jest.replaceProperty(Platform, 'OS', 'ios');
       const shown: Array<[string, string | null]> = [];

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { afterNextPaint } from '@/lib/afterNextPaint';
 import { RootSafeAreaProvider, useSafeAreaInsets } from '@/platform/safeArea';
@@ -31,6 +31,7 @@ import {
   holdComponents,
   isComponentFailed,
   isComponentPending,
+  loadComponent,
   resolveComponent,
   subscribeComponentLoads,
 } from './registry';
@@ -411,7 +412,7 @@ function useBarBeforeFirstScreen(node: BottomTabsNode, selected: number, mode: u
     const first = node.children[selected];
     const held =
       Platform.OS === 'web' &&
-      mode === 'afterInitialTab' &&
+      (mode === 'afterInitialTab' || mode === 'onSwitchToTab') &&
       first &&
       typeof requestAnimationFrame === 'function';
     return held ? holdComponents(visibleInNode(first).map((c) => c.name)) : null;
@@ -436,9 +437,18 @@ function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: 
     mode === 'onSwitchToTab' || mode === 'afterInitialTab' ? [selected] : 'all',
   );
   if (attached !== 'all' && !attached.includes(selected)) setAttached([...attached, selected]);
+  const tabs = useRef(node);
+  tabs.current = node;
   useEffect(() => {
-    if (mode !== 'afterInitialTab') return undefined;
-    return whenStartSettled(() => setAttached('all'));
+    if (mode === 'afterInitialTab') return whenStartSettled(() => setAttached('all'));
+    if (mode !== 'onSwitchToTab') return undefined;
+    // The other tabs are built when first pressed; their code comes once the start has settled,
+    // so a press then builds the tab at once.
+    return whenStartSettled(() => {
+      for (const child of tabs.current.children) {
+        for (const component of visibleInNode(child)) loadComponent(component.name);
+      }
+    });
   }, [mode]);
   useBarBeforeFirstScreen(node, selected, mode);
 

@@ -51,9 +51,11 @@ function RecommendCardView({
         <View style={styles.band}>
           <Image source={WEMEDIA_CARD_TOP_BAND} style={styles.bandPicture} resizeMode="cover" />
           {showTopMediaBackground && logo !== '' ? (
+            // The square logo is drawn square, as wide as the band and cut by it, not
+            // stretched to the band's shape.
             <Image
               source={{ uri: logo }}
-              style={[styles.bandPicture, styles.blurred]}
+              style={[styles.bandLogo, styles.blurred]}
               blurRadius={14}
               resizeMode="cover"
             />
@@ -110,6 +112,13 @@ const styles = StyleSheet.create({
   },
   band: { height: BAND_HEIGHT, overflow: 'hidden' },
   bandPicture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  bandLogo: {
+    position: 'absolute',
+    left: 0,
+    top: (BAND_HEIGHT - RECOMMEND_CARD_WIDTH) / 2,
+    width: RECOMMEND_CARD_WIDTH,
+    height: RECOMMEND_CARD_WIDTH,
+  },
   blurred: { opacity: 0.35 },
   panel: { alignItems: 'center', marginTop: -AVATAR / 2, paddingHorizontal: 8 },
   avatarBox: { width: AVATAR, height: AVATAR },
