@@ -9,7 +9,7 @@ import {
   ROOT,
   run,
   startPlatform,
-  waitForUrl,
+  waitForPlatform,
 } from '../scripts/lib.mjs';
 import { longTasks } from './startProbe';
 
@@ -142,7 +142,7 @@ export async function withServedExport(
   const { chromium: playwright } = await import('playwright-core');
   let browser: Browser | undefined;
   try {
-    await waitForUrl(`${origin}/__dev/requests`);
+    await waitForPlatform(server, origin);
     await postControl(origin, '/__dev/splash', { on: false });
     browser = await playwright.launch({
       executablePath: chromium,
