@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import type { ApiCommon } from '@/content/contentApi';
 import { getApiParams } from '@/core/apiParams';
+import { isContentApiSuccess } from '@/core/apiResponse';
+import { answerText } from '@/lib/looseRecord';
 import {
   useEffectiveTheme,
   useRefreshTintColor,
@@ -70,6 +72,10 @@ export function rftPage<T>(
   answer: { list?: T[]; pages?: unknown; pageNum?: unknown },
   asked: number,
 ): { items: T[]; pageNum: number; hasNextPage: boolean } {
+  // An answer the service reports as failed is no page: the list tells the failure, not "nothing".
+  if (!isContentApiSuccess(answer)) {
+    throw new Error(answerText(answer, 'msg', '_response') ?? '加载失败');
+  }
   const pages = Math.max(1, whole(answer.pages) ?? 1);
   const pageNum = whole(answer.pageNum) ?? asked;
   return { items: answer.list ?? [], pageNum, hasNextPage: pageNum < pages };
