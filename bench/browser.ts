@@ -9,7 +9,7 @@ import {
   ROOT,
   run,
   startPlatform,
-  waitForUrl,
+  waitForPlatform,
 } from '../scripts/lib.mjs';
 import { longTasks } from './startProbe';
 
@@ -133,7 +133,7 @@ export async function serveExport(during: (origin: string) => Promise<void>): Pr
   const { origin } = platformAddress();
   const server = startPlatform(['--static', OUT], { stdio: ['ignore', 'ignore', 'inherit'] });
   try {
-    await waitForUrl(`${origin}/__dev/requests`);
+    await waitForPlatform(server, origin);
     await postControl(origin, '/__dev/splash', { on: false });
     await during(origin);
   } finally {

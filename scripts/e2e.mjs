@@ -8,7 +8,7 @@ import {
   platformAddress,
   ROOT,
   startPlatform,
-  waitForUrl,
+  waitForPlatform,
 } from './lib.mjs';
 
 const chromium = findChromium();
@@ -27,7 +27,7 @@ const platform = startPlatform(['--static', join(ROOT, 'dist')], {
 });
 let status = 1;
 try {
-  await waitForUrl(`${origin}/__dev/requests`);
+  await waitForPlatform(platform, origin);
   // `npm run e2e -- e2e/x.test.ts` runs the journeys named; without names, all of them.
   const named = process.argv.slice(2).filter((arg) => arg.endsWith('.test.ts'));
   const files = named.length

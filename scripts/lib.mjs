@@ -1,5 +1,6 @@
 // Shared helpers of the project scripts (plain Node, no dependencies).
 import { spawn, spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,16 +44,58 @@ export function exportWeb() {
   );
 }
 
+/**
+ * The development platform as a child process. It is handed a token of this run (`runToken` on
+ * the child), which it answers at "/__dev/run", so that `waitForPlatform` knows it from another
+ * server on the same port.
+ */
 export function startPlatform(extraArgs = [], options = {}) {
-  return spawn(
+  const runToken = randomUUID();
+  const child = spawn(
     process.execPath,
     ['--import', 'tsx', join(ROOT, 'dev/platform/server.ts'), ...extraArgs],
     {
       cwd: ROOT,
       stdio: options.stdio ?? 'inherit',
-      env: { ...process.env, ...(options.env ?? {}) },
+      env: { ...process.env, ...(options.env ?? {}), PLATFORM_RUN_TOKEN: runToken },
     },
   );
+  child.runToken = runToken;
+  return child;
+}
+
+/**
+ * Resolves once the platform `server` started answers at `origin` with its own token; rejects
+ * when it exits first (its port taken by another server, say) or after the time limit.
+ */
+export async function waitForPlatform(server, origin, timeoutMs = 30000) {
+  const deadline = Date.now() + timeoutMs;
+  let other = false;
+  for (;;) {
+    if (server.exitCode !== null || server.signalCode !== null) {
+      throw new Error(
+        `the development platform exited (${server.exitCode ?? server.signalCode}) before it ` +
+          `answered at ${origin}` +
+          (other ? ': another server holds that port' : ''),
+      );
+    }
+    try {
+      const response = await fetch(`${origin}/__dev/run`);
+      const body = response.ok ? await response.json().catch(() => null) : null;
+      if (body?.run === server.runToken) return;
+      other = true;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) {
+      throw new Error(
+        other
+          ? `${origin} answers, but not as the development platform of this run: another server holds the port`
+          : `${origin} did not answer within ${timeoutMs} ms`,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
 /** Resolves once the URL answers, or rejects after the time limit. */

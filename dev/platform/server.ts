@@ -30,6 +30,9 @@ const port = Number(process.env.PLATFORM_PORT || configUrl.port || 80);
 const verbose = process.env.PLATFORM_VERBOSE === '1';
 const app = createPlatformApp({ log: verbose ? (line) => console.log(line) : undefined });
 
+// The runner's token of this run: it tells this server from another one on the same port.
+const runToken = process.env.PLATFORM_RUN_TOKEN ?? '';
+
 async function handle(
   request: Request,
   bindings?: { incoming?: { url?: string } },
@@ -37,14 +40,23 @@ async function handle(
   // The raw target, before URL parsing folds dot segments away.
   const target = bindings?.incoming?.url ?? new URL(request.url).pathname;
   if (escapesRoot(target)) return new Response('Bad request path', { status: 400 });
+  if (target === '/__dev/run') return Response.json({ run: runToken });
   const response = await app.fetch(request);
   if (!site || response.status !== 404) return compressAnswer(request, response);
   return site.answer(request) ?? response;
 }
 
-serve({ fetch: handle, hostname: '127.0.0.1', port }, (info) => {
+const server = serve({ fetch: handle, hostname: '127.0.0.1', port }, (info) => {
   const address = `http://127.0.0.1:${info.port}/`;
   console.log(
     staticRoot ? `App and development platform: ${address}` : `Development platform: ${address}`,
   );
+});
+server.on('error', (error: NodeJS.ErrnoException) => {
+  console.error(
+    error.code === 'EADDRINUSE'
+      ? `[platform] 127.0.0.1:${port} is taken: another server holds it`
+      : `[platform] ${error.message}`,
+  );
+  process.exit(1);
 });

@@ -109,10 +109,21 @@ describe('the member’s posts', () => {
     expect(asked(sent)).toEqual([]);
   });
 
-  it('shows a refused first page as empty', async () => {
-    servePlatform({ answers: { [MY_PUBLISH]: { status: 500, success: false, msg: '系统繁忙' } } });
+  it('tells a refused first page as a failure with 重试, not as no posts, and 重试 brings them', async () => {
+    let refused = true;
+    servePlatform({
+      answers: {
+        [MY_PUBLISH]: (_request, platform) =>
+          refused ? { status: 500, success: false, msg: '系统繁忙' } : platform(),
+      },
+    });
     await open();
-    expect(screen.getByText('当前暂无内容呢～')).toBeTruthy();
+    expect(screen.getByText('系统繁忙')).toBeTruthy();
+    expect(screen.queryByText('当前暂无内容呢～')).toBeNull();
+    refused = false;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle(8);
+    expect(screen.getAllByRole('button', { name: linPosts[0].title }).length).toBeGreaterThan(0);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getApiParams } from '@/core/apiParams';
 import { getUserId } from '@/core/userStore';
-import { trimmedText } from '@/lib/looseRecord';
+import { isRecord, textOf, trimmedText } from '@/lib/looseRecord';
 import { registerComponentDidAppearListener } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -27,19 +27,17 @@ async function fetchOwnPage(
   request: { baseUrl: string; siteId: string; apiSign: string; appId: string; userId: string },
   page: number,
 ): Promise<PageAnswer<CityContent>> {
-  try {
-    const answer = await fetchCityMyPublish({
-      ...request,
-      pageSize: String(CITY_PAGE_SIZE),
-      startId: String((page - 1) * CITY_PAGE_SIZE),
-    });
-    if (!isCityMyPublishResponseOk(answer)) return { items: [], hasNextPage: false };
-    const items = readCityContents(answer);
-    return { items, hasNextPage: items.length >= CITY_PAGE_SIZE };
-  } catch {
-    // A first page that fails empties the list, a later one keeps it; paging stops either way.
-    return { items: [], hasNextPage: false };
+  const answer = await fetchCityMyPublish({
+    ...request,
+    pageSize: String(CITY_PAGE_SIZE),
+    startId: String((page - 1) * CITY_PAGE_SIZE),
+  });
+  // A refused answer is a failure like a lost one: the list tells it with 重试, not as no posts.
+  if (!isCityMyPublishResponseOk(answer)) {
+    throw new Error(isRecord(answer) ? textOf(answer.msg) : '');
   }
+  const items = readCityContents(answer);
+  return { items, hasNextPage: items.length >= CITY_PAGE_SIZE };
 }
 
 export function useCityMyList(componentId: string | undefined) {

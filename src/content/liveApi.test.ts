@@ -160,9 +160,16 @@ describe('answers', () => {
     await expect(doLiveAdvance({ ...request, liveId: 'l' })).rejects.toThrow('预约失败');
   });
 
-  it('gives an empty list for a failing list answer, but fails on HTTP errors', async () => {
+  it('fails a page of the chat room or the live room the service reports as failed', async () => {
+    record({ status: 500, msg: '直播已关闭', list: [{ id: 1 }] });
+    await expect(getLiveCommentList({ ...request, liveId: 'l1' })).rejects.toThrow('直播已关闭');
     record({ status: 500, list: [{ id: 1 }] });
-    await expect(getLiveCommentList({ ...request, liveId: 'l1' })).resolves.toEqual([]);
+    await expect(getNoLiveReportList({ ...request, liveId: 'l1' })).rejects.toThrow('加载失败');
+  });
+
+  it('gives no scenes for a failing scene answer, but fails on HTTP errors', async () => {
+    record({ status: 500, list: [{ id: 1 }] });
+    await expect(getLiveReportList({ ...request, liveId: 'l1' })).resolves.toEqual([]);
     record({}, 404);
     await expect(getLiveReportList({ ...request, liveId: 'l1' })).rejects.toThrow(
       'getLiveReportList 404',

@@ -196,14 +196,22 @@ export async function getLiveList(request: LiveListRequest): Promise<LiveListRes
   return parseLiveListResult(answer);
 }
 
+/**
+ * A list; an answer the service reports as failed is empty where `failedText` is absent, else a
+ * failure with the service's message or that text (a list a person reads, which must not say
+ * "nothing" when the load failed).
+ */
 async function listCall<T>(
   request: LiveRequest,
   path: string,
   own: FieldMap,
   label: string,
+  failedText?: string,
 ): Promise<T[]> {
   const answer = await post(request, path, own, label);
-  return isContentApiSuccess(answer) ? extractApiList<T>(answer) : [];
+  if (isContentApiSuccess(answer)) return extractApiList<T>(answer);
+  if (failedText !== undefined) throw failure(answer, failedText);
+  return [];
 }
 
 interface LivePageRequest extends LiveRequest {
@@ -231,11 +239,12 @@ export function getLiveReportList(
 /** The reports of the live room. */
 export function getNoLiveReportList(request: LivePageRequest): Promise<LiveReport[]> {
   const path = LIVE + 'getNoLiveReportList';
-  return listCall(request, path, livePage(request), 'getNoLiveReportList');
+  return listCall(request, path, livePage(request), 'getNoLiveReportList', '加载失败');
 }
 
 export function getLiveCommentList(request: LivePageRequest): Promise<LiveComment[]> {
-  return listCall(request, LIVE + 'getCommentList', livePage(request), 'getLiveCommentList');
+  const path = LIVE + 'getCommentList';
+  return listCall(request, path, livePage(request), 'getLiveCommentList', '加载评论失败');
 }
 
 export function liveAddPraise(request: LiveRequest & { liveId: string }): Promise<AnyRecord> {

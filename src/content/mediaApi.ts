@@ -455,6 +455,14 @@ export async function getRecommendMediaList(
   return parseSubscribeRecommendListResult(await requestJson(call, request, {}));
 }
 
+/** A page of accounts; one the service reports as failed is a failure, not an empty page. */
+function accountPage(answer: unknown): SubscribeRecommendListResult {
+  if (!isContentApiSuccess(answer)) {
+    throw new Error(answerText(answer, 'msg', '_response') ?? '加载失败');
+  }
+  return parseSubscribeRecommendListResult(answer);
+}
+
 export async function getMediaListByKeyword(
   request: MpPageRequest & { keyword: string },
 ): Promise<SubscribeRecommendListResult> {
@@ -469,7 +477,7 @@ export async function getMediaListByKeyword(
     pageNum: request.pageNum,
     pageSize: request.pageSize,
   });
-  return parseSubscribeRecommendListResult(answer);
+  return accountPage(answer);
 }
 
 /** The accounts `userId` follows; that member is always named. */
@@ -481,7 +489,7 @@ export async function getMediaListByUserId(
     path: MP + 'media/getMediaListByUserId',
     user: 'subject',
   };
-  return parseSubscribeRecommendListResult(await requestJson(call, request, page(request, 10)));
+  return accountPage(await requestJson(call, request, page(request, 10)));
 }
 
 export async function getLocalGroupList(request: MpRequest & { code?: string }): Promise<unknown> {
@@ -502,7 +510,7 @@ export async function getGroupMediaListByCode(
     ...page(request),
     keyword: request.keyword,
   });
-  return parseSubscribeRecommendListResult(answer);
+  return accountPage(answer);
 }
 
 export async function getAllGroupRoleList(request: MpRequest): Promise<unknown> {
@@ -523,7 +531,7 @@ export async function getGroupUserListByRole(
     ...page(request),
     keyword: request.keyword,
   });
-  return parseSubscribeRecommendListResult(answer);
+  return accountPage(answer);
 }
 
 /** The ids or records of the accounts the member follows, as the service sends them. */

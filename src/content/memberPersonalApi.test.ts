@@ -299,7 +299,7 @@ describe('against the development platform', () => {
   });
 
   it('is refused for a wrong signing value or an unknown member', async () => {
-    await expect(getMsgList({ ...member, apiSign: 'x' })).resolves.toMatchObject({ status: 403 });
+    await expect(getMsgList({ ...member, apiSign: 'x' })).rejects.toThrow('签名校验失败');
     await expect(getCollectList({ ...member, userId: '999' })).rejects.toThrow('用户不存在');
   });
 });

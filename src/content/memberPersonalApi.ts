@@ -271,6 +271,8 @@ export async function getMsgList(
     set,
     'getMsgList',
   );
+  // A refused list is a failure, not an empty one.
+  requireAnswer(isContentApiSuccess(answer), answer, '加载失败');
   const record: AnyRecord = isRecord(answer) ? answer : {};
   if (!Array.isArray(record.list) && isRecord(record.data) && Array.isArray(record.data.list)) {
     return { ...ownFields(record), list: record.data.list };

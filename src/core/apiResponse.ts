@@ -22,6 +22,20 @@ export function isContentApiSuccess(answer: unknown): boolean {
   return true;
 }
 
+/**
+ * Throws for a list answer of the content family that reports a failure, with the answer's own
+ * words where it has them (else none, for the list's own): such an answer is no empty page.
+ */
+export function requireContentListSuccess(answer: unknown): void {
+  if (isContentApiSuccess(answer)) return;
+  const record = answer as AnyRecord;
+  for (const key of ['msg', 'message', '_response']) {
+    const value = record[key];
+    if (typeof value === 'string' && value.trim() !== '') throw new Error(value);
+  }
+  throw new Error('');
+}
+
 /** Media-account actions: status 200 only. */
 export function isMpActionApiSuccess(answer: unknown): boolean {
   if (!isObject(answer)) return false;

@@ -71,7 +71,16 @@ function totalOf(value: unknown): number | undefined {
   return Number.isFinite(n) && n !== 0 ? n : undefined;
 }
 
+/**
+ * A list answer the service reports as failed is a failure, not an empty page; without words of
+ * its own the list tells it in its own.
+ */
+function requireListSuccess(answer: unknown): void {
+  if (!isContentApiSuccess(answer)) throw new Error(answerText(answer, 'msg', '_response') ?? '');
+}
+
 function listAnswer(answer: unknown, baseUrl?: string, withTotal = false): PaipaiListAnswer {
+  requireListSuccess(answer);
   const result: PaipaiListAnswer = {
     ...recordOf(answer),
     list: normalizePaiListFromResponse(answer, baseUrl ? { baseUrl } : {}),
@@ -236,7 +245,10 @@ function challengeCall(name: string, path: string, request: ChallengeListRequest
       pageNum: request.pageNum ?? 1,
       pageSize: request.pageSize ?? DEFAULT_PAGE_SIZE,
     },
-    (answer) => answer,
+    (answer) => {
+      requireListSuccess(answer);
+      return answer;
+    },
   );
 }
 

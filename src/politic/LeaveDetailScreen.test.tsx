@@ -89,6 +89,22 @@ describe('the question detail', () => {
     expect(screen.getAllByRole('button', { name: /^回复/ })).toHaveLength(25);
   });
 
+  it('tells comments the service refuses with 重试 in place of "当前暂无评论呢～"', async () => {
+    let refused = true;
+    onPlatform({
+      [COMMENTS]: (_request, platform) =>
+        refused ? { status: 500, msg: '评论服务维护中' } : platform(),
+    });
+    await openDetail({ msgBoardId: '5003', summary: SUMMARY });
+    expect(await screen.findByText('评论服务维护中')).toBeTruthy();
+    expect(screen.queryByText('当前暂无评论呢～')).toBeNull();
+    refused = false;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(screen.queryByText('评论服务维护中')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^回复/ }).length).toBeGreaterThan(0);
+  });
+
   it('keeps the head the opener knew, with "匿名用户", when the detail comes back empty', async () => {
     recordRequestsByPath({
       [DETAIL]: () => jsonAnswer({ status: 200 }),

@@ -229,6 +229,15 @@ export function LeaveDetailScreen({
             ))}
             <GovLeaveDetailCommentSection
               comments={comments.list}
+              failure={
+                comments.error === null
+                  ? undefined
+                  : {
+                      message: comments.error,
+                      color: site.themeColor,
+                      onRetry: () => void comments.retry(),
+                    }
+              }
               currentUserId={data.userId}
               onReply={(item) => openInput(item)}
               onDelete={(item) => void actions.onDeleteComment(item)}

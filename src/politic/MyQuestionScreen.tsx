@@ -22,6 +22,7 @@ import { openCreateQuestionScreen } from './createQuestionOpener';
 import { consumeMyQuestionOpenedFromRootTab } from './myQuestionEntry';
 import { PIC_QUESTION_ADD } from './politicPictures';
 import { useBoardSite } from './useBoardSite';
+import { requireBoardListSuccess } from './boardQuestionLists';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The member's own questions, up to 100, in every review state; its add control starts a new
@@ -112,6 +113,7 @@ export function MyQuestionScreen({
         pagesize: MY_LIST_SIZE,
         state: '1',
       });
+      requireBoardListSuccess(answer);
       const data = isRecord(answer.data) ? answer.data : {};
       const rows = answer.message === 'OK' && Array.isArray(data.data) ? data.data : [];
       return { items: rows.filter(isRecord).map(mapBoardListItem) };

@@ -170,18 +170,34 @@ describe('the board home', () => {
     let fail = true;
     recordRequestsByPath({
       [LEADERS]: (request) => (fail ? jsonAnswer({}, 502) : leaders(2)(request)),
-      [LIST]: () => (fail ? jsonAnswer({}, 500) : questions(2)({} as SentRequest)),
+      [LIST]: (request) => (fail ? jsonAnswer({}, 500) : questions(2)(request)),
     });
     await showRoot();
-    expect(await screen.findByText('加载失败，请稍后重试')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByText('加载失败，请稍后重试')).toHaveLength(2));
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     await settle();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     fail = false;
-    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    fireEvent.press(screen.getAllByRole('button', { name: '重试' })[0]);
     expect(await screen.findByText('领导2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('问题1')).toBeTruthy();
+  });
+
+  it('tells questions the service reports as failed with 重试, not as an empty board', async () => {
+    let fail = true;
+    recordRequestsByPath({
+      [LEADERS]: leaders(1),
+      [LIST]: (request) =>
+        fail ? jsonAnswer({ status: 500, message: '留言板维护中' }) : questions(2)(request),
+    });
+    await showRoot();
+    expect(await screen.findByText('留言板维护中')).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('问题1')).toBeTruthy();
   });
 
   it.each<[string, string, string, boolean]>([

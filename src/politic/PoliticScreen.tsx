@@ -10,6 +10,7 @@ import { useEffectiveTheme } from '@/theme/colorHooks';
 import { resolveRefreshTintColor, DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
+import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { pushCreateQuestionScreen } from './createQuestionOpener';
 import { openLeaveDetail } from './leaveDetail';
@@ -128,6 +129,16 @@ export function PoliticScreen({ componentId, footIndex }: PoliticScreenProps) {
             onAsk={(index) => ask(index, true)}
             onMyQuestions={openMine}
           />
+        }
+        ListEmptyComponent={
+          questions.loading || board.refreshing ? null : (
+            <ListEmptyOrFailed
+              error={questions.error}
+              color={accentColor}
+              onRetry={() => void questions.retry()}
+              empty={null}
+            />
+          )
         }
         ListFooterComponent={
           <View style={{ paddingBottom: BOTTOM_ROOM + bottom }}>

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { useWindowSize } from '@/platform/device';
 import { useSafeAreaInsets } from '@/platform/safeArea';
-import { isRecord, textOf } from '@/lib/looseRecord';
+import { isContentApiSuccess } from '@/core/apiResponse';
+import { answerText, isRecord, textOf } from '@/lib/looseRecord';
 import type { PageEnd } from '@/ui/usePagedList';
 import type { BoardQuestion } from './boardQuestion';
 
@@ -71,8 +72,19 @@ export function readFilterOptions(
   return options;
 }
 
+/**
+ * Throws for a list answer the service reports as failed, with its words where it has them: a
+ * list tells such an answer as a failure, not as nothing.
+ */
+export function requireBoardListSuccess(answer: unknown): void {
+  if (!isContentApiSuccess(answer)) {
+    throw new Error(answerText(answer, 'message', 'msg', '_response') ?? '');
+  }
+}
+
 /** A board page of the answer: `data.data` and the `total` inside `data`. */
 export function readBoardQuestionPage(answer: unknown): { items: BoardQuestion[]; total?: number } {
+  requireBoardListSuccess(answer);
   const data = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
   const items = Array.isArray(data.data) ? (data.data.filter(isRecord) as BoardQuestion[]) : [];
   const total = Number(data.total);

@@ -4,6 +4,7 @@ import { Modal } from '@/platform/modal';
 import { formatPublishTimeWithMin } from '@/content/newsItemDisplay';
 import { firstPresent, textOf, type AnyRecord } from '@/lib/looseRecord';
 import { useSafeAreaInsets } from '@/platform/safeArea';
+import { FailedLoadView } from '@/ui/emptyViews';
 import {
   PIC_CIRCLE_REPLACE,
   PIC_DEFAULT_HEADER,
@@ -146,8 +147,11 @@ export function GovLeaveDetailCommentSection({
   onReply,
   onDelete,
   onLayout,
+  failure,
 }: {
   comments: GovComment[];
+  /** The comments' failed load: its text and 重试 in place of the empty text. */
+  failure?: { message: string; color: string; onRetry: () => void };
   currentUserId?: string | null;
   onReply?: (item: GovComment) => void;
   onDelete?: (item: GovComment) => void;
@@ -165,7 +169,9 @@ export function GovLeaveDetailCommentSection({
         </Text>
         <View style={styles.rule} />
       </View>
-      {comments.length === 0 ? (
+      {comments.length === 0 && failure ? (
+        <FailedLoadView message={failure.message} color={failure.color} onRetry={failure.onRetry} />
+      ) : comments.length === 0 ? (
         <Text style={styles.none}>当前暂无评论呢～</Text>
       ) : (
         comments.map((item, index) => (

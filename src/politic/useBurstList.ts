@@ -8,6 +8,7 @@ import { usePagedList } from '@/ui/usePagedList';
 import { getUserBurstList } from './burstApi';
 import type { BurstRecord } from './burstRecords';
 import { useBoardSite } from './useBoardSite';
+import { requireBoardListSuccess } from './boardQuestionLists';
 
 // The member's own tips, ten a page; the member is read once per screen, and each return to the
 // screen (from the form or a tip) reloads the first page quietly.
@@ -47,6 +48,7 @@ export function useBurstList(componentId: string | undefined) {
         pageNum: page,
         pageSize: PAGE_SIZE,
       });
+      requireBoardListSuccess(answer);
       const list = Array.isArray(answer.list) ? answer.list : [];
       const pages = typeof answer.pages === 'number' ? answer.pages : 1;
       return {

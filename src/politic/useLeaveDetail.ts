@@ -9,6 +9,7 @@ import { registerComponentDidAppearListener } from '@/platform/navigation';
 import { usePagedList } from '@/ui/usePagedList';
 import { getGovBoardDetail, getGovCommentList, GOV_CONTENT_TYPE } from './boardInteractionApi';
 import { readBoardNumberOr } from './boardQuestion';
+import { requireBoardListSuccess } from './boardQuestionLists';
 import type { GovComment, GovReplyRow } from './leaveDetailParts';
 import type { LeaveDetailSummary } from './leaveDetail';
 import type { BoardSite } from './useBoardSite';
@@ -61,6 +62,7 @@ export function useLeaveDetail(site: BoardSite, input: LeaveDetailInput) {
         COMMENT_PAGE_SIZE,
         await readCommon(),
       );
+      requireBoardListSuccess(answer);
       const data = isRecord(answer.data) ? answer.data : {};
       const items = Array.isArray(data.list) ? data.list.filter(isRecord) : [];
       const counted = numberOf(data.total);

@@ -11,6 +11,7 @@ import { cacheBoardLeaders } from './boardLeaders';
 import type { BoardQuestion } from './boardQuestion';
 import { readPoliticLeaders, type PoliticLeaders } from './PoliticBoardHeader';
 import type { BoardSite } from './useBoardSite';
+import { requireBoardListSuccess } from './boardQuestionLists';
 
 // The board home's data: its leader set, loaded once and on "重试" and pull-down, and the
 // newest public questions, ten a page.
@@ -66,6 +67,7 @@ export function usePoliticBoard(site: BoardSite) {
         state: '1',
         common,
       });
+      requireBoardListSuccess(answer);
       const data = isRecord(answer.data) ? answer.data : {};
       return { items: Array.isArray(data.data) ? data.data.filter(isRecord) : [] };
     },

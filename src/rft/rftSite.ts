@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import type { ApiCommon } from '@/content/contentApi';
 import { getApiParams } from '@/core/apiParams';
+import { isContentApiSuccess } from '@/core/apiResponse';
+import { answerText } from '@/lib/looseRecord';
 import {
   useEffectiveTheme,
   useRefreshTintColor,
@@ -61,6 +63,15 @@ const whole = (value: unknown): number | undefined => {
 };
 
 /**
+ * Throws for an answer the service reports as failed: a list tells the failure, not "nothing".
+ */
+export function requireRftSuccess(answer: unknown): void {
+  if (!isContentApiSuccess(answer)) {
+    throw new Error(answerText(answer, 'msg', '_response') ?? '加载失败');
+  }
+}
+
+/**
  * A page of the radio/TV service for the paged list: the page the answer names (else the one
  * asked), and more pages while that is below its page count (1 without one).
  */
@@ -68,6 +79,7 @@ export function rftPage<T>(
   answer: { list?: T[]; pages?: unknown; pageNum?: unknown },
   asked: number,
 ): { items: T[]; pageNum: number; hasNextPage: boolean } {
+  requireRftSuccess(answer);
   const pages = Math.max(1, whole(answer.pages) ?? 1);
   const pageNum = whole(answer.pageNum) ?? asked;
   return { items: answer.list ?? [], pageNum, hasNextPage: pageNum < pages };

@@ -26,6 +26,7 @@ import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { usePagedList } from '@/ui/usePagedList';
 import { ActivityCover } from './activityCover';
 import { openActivityDetail } from './activityOpener';
+import { requireContentListSuccess } from '@/core/apiResponse';
 
 // The activities of one type in one category, as two columns of cards ten a page.
 
@@ -112,6 +113,7 @@ export function ActiveListScreen({
         pageSize: PAGE_SIZE,
         common,
       });
+      requireContentListSuccess(answer);
       return { items: extractActiveListPayload(answer) };
     },
   });

@@ -192,8 +192,11 @@ describe('the activity list', () => {
     expect(screen.queryByText('里面的')).toBeNull();
   });
 
-  it('shows the failure on an empty list when page 1 fails', async () => {
-    recordRequestsByPath({ [LIST]: () => jsonAnswer({ msg: 'x' }, 500) });
+  it.each([
+    ['a 500', () => jsonAnswer({ msg: 'x' }, 500)],
+    ['an answer the service reports as failed', () => jsonAnswer({ status: 500, msg: '维护中' })],
+  ])('shows the failure on an empty list when page 1 fails with %s', async (_, failed) => {
+    recordRequestsByPath({ [LIST]: failed });
     await show('ActiveList', { contentType: 10 });
     await waitFor(() => expect(screen.getByText('加载失败，下拉刷新')).toBeTruthy());
     expect(screen.getByText('问卷')).toBeTruthy();

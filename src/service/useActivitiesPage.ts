@@ -8,6 +8,7 @@ import {
 import type { ApiCommon } from '@/content/contentApi';
 import { isRecord, textOf, type AnyRecord } from '@/lib/looseRecord';
 import { usePagedList } from '@/ui/usePagedList';
+import { requireContentListSuccess } from '@/core/apiResponse';
 
 // The activities page's data: the categories of "activity", and for the selected one its entries
 // ten a page with its banners. Answers for a category no longer shown change nothing.
@@ -97,6 +98,7 @@ export function useActivitiesPage(baseUrl: string, common: ApiCommon | undefined
         pageSize: ACTIVITY_PAGE_SIZE,
         common: requestCommon(),
       });
+      requireContentListSuccess(answer);
       const items = extractActiveListPayload(answer);
       if (page === 1) {
         let shown: ActiveItem[] = [];

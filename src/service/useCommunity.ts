@@ -12,6 +12,7 @@ import {
   type BbsContent,
   type BbsPlate,
 } from './bbsApi';
+import { requireContentListSuccess } from '@/core/apiResponse';
 
 // The community tab's data: the child plates of the tab's plate, then the selected plate's
 // cards, twenty a page; a page asked for a plate no longer selected changes nothing.
@@ -56,16 +57,16 @@ export function useCommunity(config: ThemeConfig | null, parentPlateId: string) 
     key: [baseUrl, siteId, apiSign, plateId].join('|'),
     ready: plateId !== '',
     pageSize: COMMUNITY_PAGE_SIZE,
-    fetchPage: async (page) => ({
-      items: readContents(
-        await getSamePlateCodeContentList(
-          { baseUrl, siteId, apiSign },
-          plateId,
-          page,
-          COMMUNITY_PAGE_SIZE,
-        ),
-      ),
-    }),
+    fetchPage: async (page) => {
+      const answer = await getSamePlateCodeContentList(
+        { baseUrl, siteId, apiSign },
+        plateId,
+        page,
+        COMMUNITY_PAGE_SIZE,
+      );
+      requireContentListSuccess(answer);
+      return { items: readContents(answer) };
+    },
   });
 
   const selectPlate = (id: string) => {

@@ -13,6 +13,7 @@ import { subscribeBoardQuestionPraiseChange } from '@/politic/boardPraiseBus';
 import { isSameBoardQuestionId, type BoardQuestion } from '@/politic/boardQuestion';
 import { usePagedList } from '@/ui/usePagedList';
 import { loadFailureText } from '@/ui/loadFailure';
+import { requireContentListSuccess } from '@/core/apiResponse';
 
 // The board page's data: the leader set and the newest public questions, ten a page. Likes
 // announced anywhere are laid over the shown rows without a request.
@@ -72,6 +73,7 @@ export function usePeoplesPolitics(baseUrl: string, common: ApiCommon | undefine
         state: '1',
         common: hasCommon ? { siteId, apiSign } : undefined,
       });
+      requireContentListSuccess(answer);
       const data = isRecord(answer.data) ? answer.data : {};
       return { items: Array.isArray(data.data) ? data.data.filter(isRecord) : [] };
     },

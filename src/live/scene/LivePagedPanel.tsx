@@ -8,8 +8,8 @@ import { usePagedList, type PagedList, type PageRun } from '@/ui/usePagedList';
 // The frame of the live scene's paged tab panels, the chat room and the live room: ten rows a
 // page in the order they come, page 1 again whenever the live or the panel's token changes, a
 // pull to refresh, more near the end while pages come full. A failed request keeps what shows;
-// with nothing to show it tells the failure with 重试. An answer the service reports as failed
-// counts as an empty page.
+// with nothing to show it tells the failure with 重试, an answer the service reports as failed
+// as well.
 
 export const LIVE_PANEL_PAGE_SIZE = 10;
 

@@ -141,6 +141,24 @@ describe('the chat room', () => {
     expect(asked(sent)).toEqual([1, 1]);
   });
 
+  it.each<[string, () => Response, string]>([
+    ['a page the service reports as failed', () => jsonAnswer({ status: 500 }), '加载评论失败'],
+    ['a 500', () => jsonAnswer({}, 500), '加载失败，请稍后重试'],
+  ])('tells %s as a failure with 重试, not as no comments', async (_, failed, text) => {
+    let left = 1;
+    recordRequestsByPath({
+      '/sceneapi/api/scene/live/getCommentList': () =>
+        left-- > 0 ? failed() : jsonAnswer({ status: 200, list: comments(1, 3) }),
+    });
+    render(panel());
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('当前暂无评论呢~')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(screen.getByText('第1页第1条')).toBeTruthy();
+  });
+
   // Under Jest a line holds 42 characters of size 16 (a 750-wide window less the head and gaps).
   it.each([
     [126, false],

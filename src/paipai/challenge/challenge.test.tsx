@@ -118,15 +118,21 @@ describe('the challenge list', () => {
     expect(screen.getAllByText(/个视频$/).map((n) => n.props.children)).toEqual(['12个视频']);
   });
 
-  it('shows a failed first page with 重试 and the empty view for an answer without a list', async () => {
-    let fail = true;
-    await openList({ [PROVINCE]: () => (fail ? new Response('', { status: 503 }) : {}) });
-    expect(screen.getByText('加载失败，请稍后重试')).toBeOnTheScreen();
-    fail = false;
-    fireEvent.press(screen.getByLabelText('重试'));
-    await settle();
-    expect(screen.getByText('当前暂无内容呢～')).toBeOnTheScreen();
-  });
+  it.each<[string, () => unknown, string]>([
+    ['a 503', () => new Response('', { status: 503 }), '加载失败，请稍后重试'],
+    ['a failure the service reports', () => ({ status: 500, msg: '活动维护中' }), '活动维护中'],
+  ])(
+    'shows %s on page 1 with 重试, and the empty view for an answer without a list',
+    async (_, failed, text) => {
+      let fail = true;
+      await openList({ [PROVINCE]: () => (fail ? failed() : {}) });
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      fail = false;
+      fireEvent.press(screen.getByLabelText('重试'));
+      await settle();
+      expect(screen.getByText('当前暂无内容呢～')).toBeOnTheScreen();
+    },
+  );
 });
 
 it.each([

@@ -5,7 +5,8 @@ import { paipaiItems } from '@dev/platform/fixtures/paipaiData';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
 import { setLoginInfo } from '@/core/userStore';
 import { contrastOnWhite } from '@/theme/readableColor';
-import { servePlatform } from '../../../test/servedPlatform';
+import { pullList } from '../../../test/listScroll';
+import { servePlatform, unreachable, type PathAnswer } from '../../../test/servedPlatform';
 import { captureDialogs, captureSystemToasts } from '../../../test/screenStack';
 import { settle } from '../../../test/settle';
 import {
@@ -136,6 +137,65 @@ describe('the comment sheet', () => {
     await settle(8);
     expect(counts.at(-1)).toBe(0);
     expect(screen.getByText('评论')).toBeTruthy();
+  });
+
+  describe('a list that fails to come', () => {
+    // The first answers fail as named; later ones are the platform's (no comments yet).
+    function failingFirst(failure: PathAnswer, times = 1): PathAnswer {
+      let left = times;
+      return (request, platform) => {
+        if (left === 0) return undefined;
+        left -= 1;
+        return typeof failure === 'function' ? failure(request, platform) : failure;
+      };
+    }
+
+    it.each<[string, PathAnswer, string]>([
+      ['a failure the server names', { status: 500, msg: '评论服务维护中' }, '评论服务维护中'],
+      [
+        'an answer in English',
+        { status: 500, msg: 'NullPointerException' },
+        '加载失败，请稍后重试',
+      ],
+      ['no network', unreachable, '网络错误'],
+    ])('tells %s as a failure with 重试, and 重试 brings the list', async (_, failure, text) => {
+      servePlatform({ answers: { [COMMENTS]: failingFirst(failure) } });
+      await showSheet();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('当前暂无评论呢~')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      await settle(8);
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByText('当前暂无评论呢~')).toBeTruthy();
+    });
+
+    it('comes back by a pull', async () => {
+      servePlatform({ answers: { [COMMENTS]: failingFirst({ status: 500 }) } });
+      await showSheet();
+      expect(screen.getByText('加载评论失败')).toBeTruthy();
+      await pullList();
+      await settle(4);
+      expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+      expect(screen.getByText('当前暂无评论呢~')).toBeTruthy();
+    });
+  });
+
+  it.each([
+    ['小鹿', '回复小鹿:'],
+    ['', '写评论…'],
+  ])('answering a writer named "%s" hints "%s"', async (userName, hint) => {
+    servePlatform({
+      answers: {
+        [COMMENTS]: {
+          status: 200,
+          data: { list: [{ id: 'c1', userName, content: '好' }], total: 1 },
+        },
+      },
+    });
+    await showSheet();
+    fireEvent.press(screen.getAllByRole('button', { name: /^回复/ })[0]);
+    await settle(4);
+    expect(screen.getByLabelText('评论内容').props.placeholder).toBe(hint);
   });
 
   it.each([

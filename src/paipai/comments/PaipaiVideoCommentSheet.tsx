@@ -4,6 +4,7 @@ import {
   FlatList,
   Image,
   Pressable,
+  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
@@ -25,6 +26,7 @@ import { readableOnWhite } from '@/theme/readableColor';
 import { showAlert } from '@/platform/dialog';
 import { push } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
+import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { usePagedList } from '@/ui/usePagedList';
 import { formatCount } from '../paipaiCounts';
 import { PAIPAI_AVATAR_PLACEHOLDER, PAIPAI_FORK_CLOSE, PAIPAI_IC_NO_CHAT } from '../paipaiPictures';
@@ -54,6 +56,13 @@ export interface PaipaiVideoCommentSheetProps {
 }
 
 const PAGE_SIZE = 10;
+const COMMENTS_EMPTY_TEXT = '当前暂无评论呢~';
+
+/** The input's hint: the name answered, with an ASCII colon, else "写评论…". */
+function commentPlaceholder(replyTo: MediaComment | null): string {
+  const name = replyTo ? textOf(replyTo.userName) : '';
+  return name !== '' ? `回复${name}:` : '写评论…';
+}
 /** A longer comment shows its first 60 text units and "全文". */
 export const COMMENT_FOLD_UNITS = 60;
 
@@ -282,14 +291,29 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
               data={paged.list}
               keyExtractor={(item, i) => textOf(item.id) || String(i)}
               renderItem={renderRow}
+              refreshControl={
+                <RefreshControl
+                  refreshing={paged.refreshing}
+                  onRefresh={() => void paged.refresh()}
+                  tintColor={SEND_COLOR}
+                  colors={[SEND_COLOR]}
+                />
+              }
               ListEmptyComponent={
                 paged.loading ? (
                   <ActivityIndicator aria-label="加载中" style={styles.loading} />
-                ) : (
-                  <View style={styles.emptyBox}>
-                    <Image source={PAIPAI_IC_NO_CHAT} style={styles.noChat} />
-                    <Text style={styles.emptyText}>{paged.error ?? '当前暂无评论呢~'}</Text>
-                  </View>
+                ) : paged.refreshing ? null : (
+                  <ListEmptyOrFailed
+                    error={paged.error}
+                    color={SEND_COLOR}
+                    onRetry={() => void paged.retry()}
+                    empty={
+                      <View style={styles.emptyBox}>
+                        <Image source={PAIPAI_IC_NO_CHAT} style={styles.noChat} />
+                        <Text style={styles.emptyText}>{COMMENTS_EMPTY_TEXT}</Text>
+                      </View>
+                    }
+                  />
                 )
               }
               {...paged.flatListLoadMoreProps}
@@ -303,7 +327,7 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
                   value={text}
                   onChangeText={setText}
                   autoFocus
-                  placeholder={replyTo ? `回复 ${textOf(replyTo.userName)}` : '写评论…'}
+                  placeholder={commentPlaceholder(replyTo)}
                   accessibilityLabel="评论内容"
                   maxLength={500}
                 />

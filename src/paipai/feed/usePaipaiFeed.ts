@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LOGIN_STATE_CHANGED_EVENT } from '@/core/accountEvents';
 import { getChildChannelListByCode } from '@/core/siteApi';
 import type { ChannelBean } from '@/core/themeConfig';
-import { isContentApiSuccess } from '@/core/apiResponse';
 import { getUserId } from '@/core/userStore';
 import type { ApiCommon } from '@/content/contentApi';
 import { type PaiListItem } from '@/content/paiListItem';
@@ -116,8 +115,6 @@ export function usePaipaiFeed(baseUrl: string, common: ApiCommon | null): Paipai
         ...offsets.current,
         common: context,
       });
-      // The reader keeps a failing answer's fields: its empty list is a failure, not an empty feed.
-      if (!isContentApiSuccess(answer)) throw new Error(textOf(answer.msg));
       if (run.isCurrent()) {
         const local = offsetOf(answer.localOffset);
         const other = offsetOf(answer.otherOffset);

@@ -191,13 +191,14 @@ describe('a search', () => {
     expect(screen.getByText('视频1')).toBeOnTheScreen();
   });
 
-  it('shows a failed first page with 重试, which searches again', async () => {
+  it.each<[string, () => unknown, string]>([
+    ['a 502', () => new Response('', { status: 502 }), '加载失败，请稍后重试'],
+    ['a failure the service reports', () => ({ status: 500, msg: '搜索服务繁忙' }), '搜索服务繁忙'],
+  ])('shows %s on page 1 with 重试, which searches again', async (_, failed, text) => {
     let fail = true;
-    await open({
-      [SEARCH]: () => (fail ? new Response('', { status: 502 }) : answer([hit(1)])),
-    });
+    await open({ [SEARCH]: () => (fail ? failed() : answer([hit(1)])) });
     await searchFor('云');
-    expect(screen.getByText('加载失败，请稍后重试')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     fail = false;
     fireEvent.press(screen.getByLabelText('重试'));
     await settle();

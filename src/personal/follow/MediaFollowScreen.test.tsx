@@ -88,14 +88,26 @@ describe('my follows', () => {
     });
   });
 
+  it('tells a list the service refuses as a failure with 重试, and 重试 brings the list', async () => {
+    let refused = true;
+    servePlatform({
+      answers: {
+        [FOLLOWED]: () =>
+          refused ? { status: 500, msg: '关注服务维护中' } : { status: 200, list: [media(1)] },
+      },
+    });
+    await open();
+    expect(screen.getByText('关注服务维护中')).toBeTruthy();
+    expect(screen.queryByText('您暂时还没关注任何人哦～')).toBeNull();
+    refused = false;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle(4);
+    expect(screen.getByRole('button', { name: '媒体1' })).toBeTruthy();
+  });
+
   it.each<[string, () => Promise<void>, PathAnswer | undefined, string]>([
     ['a visitor', () => logout(), undefined, '还没有登录，请先去登录'],
-    [
-      'a refused list',
-      async () => undefined,
-      { status: 500, msg: '错误' },
-      '您暂时还没关注任何人哦～',
-    ],
+    ['an empty list', async () => undefined, { status: 200, list: [] }, '您暂时还没关注任何人哦～'],
   ])('shows %s its empty view', async (_label, before, answer, text) => {
     await before();
     const { sent } = servePlatform({ answers: answer ? { [FOLLOWED]: answer } : {} });

@@ -150,12 +150,23 @@ describe('the notice list', () => {
     expect(pageNums()).toEqual(['1', '2']);
   });
 
-  it.each<[string, () => Promise<void>, string]>([
-    ['a visitor', () => logout(), '请先登录'],
-    ['a failed list', async () => undefined, '加载失败，请稍后重试'],
-  ])('shows %s a text and no rows', async (_label, before, text) => {
+  it.each<[string, () => Promise<void>, string, object]>([
+    ['a visitor', () => logout(), '请先登录', new Response('', { status: 502 })],
+    [
+      'a failed list',
+      async () => undefined,
+      '加载失败，请稍后重试',
+      new Response('', { status: 502 }),
+    ],
+    [
+      'a refused list',
+      async () => undefined,
+      '消息服务维护中',
+      { status: 500, msg: '消息服务维护中' },
+    ],
+  ])('shows %s a text and no rows', async (_label, before, text, failed) => {
     await before();
-    const { sent } = servePlatform({ answers: { [LIST]: new Response('', { status: 502 }) } });
+    const { sent } = servePlatform({ answers: { [LIST]: failed } });
     await open();
     expect(screen.getByText(text)).toBeTruthy();
     expect(dots()).toBe(0);

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import type { RftProgramComment } from '@/content/rftApi';
 import { useSafeAreaInsets } from '@/platform/safeArea';
+import { FailedLoadView } from '@/ui/emptyViews';
 import { RFT_CHAT_BAR_BODY_HEIGHT } from '../chrome/RftChatInputBar';
 import { PIC_NO_CHAT } from '../rftPictures';
 import { textOf } from '../rftSite';
@@ -46,8 +47,18 @@ export function RftChatRoom({
         refreshControl={refresh}
         contentContainerStyle={[styles.empty, { paddingBottom: room }]}
       >
-        <Image source={PIC_NO_CHAT} style={styles.emptyPicture} />
-        <Text style={styles.emptyText}>当前暂无评论呢~</Text>
+        {comments.error !== null ? (
+          <FailedLoadView
+            message={comments.error}
+            color={accent}
+            onRetry={() => void comments.retry()}
+          />
+        ) : (
+          <>
+            <Image source={PIC_NO_CHAT} style={styles.emptyPicture} />
+            <Text style={styles.emptyText}>当前暂无评论呢~</Text>
+          </>
+        )}
       </ScrollView>
     );
   }

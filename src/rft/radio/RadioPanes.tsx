@@ -25,11 +25,24 @@ import type { RadioPlayback } from './useRadioPlayback';
 
 const NO_DATA = '当前暂无内容呢～';
 
-function EmptyBlock({ refresh }: { refresh?: React.ReactElement<RefreshControlProps> }) {
+function EmptyBlock({
+  refresh,
+  failure,
+}: {
+  refresh?: React.ReactElement<RefreshControlProps>;
+  /** A failed load: its text and 重试 in place of the empty text. */
+  failure?: { message: string; color: string; onRetry: () => void };
+}) {
   return (
     <ScrollView refreshControl={refresh} contentContainerStyle={styles.empty}>
-      <Image source={PIC_NO_DATA} style={styles.emptyPicture} />
-      <Text style={styles.emptyText}>{NO_DATA}</Text>
+      {failure ? (
+        <FailedLoadView message={failure.message} color={failure.color} onRetry={failure.onRetry} />
+      ) : (
+        <>
+          <Image source={PIC_NO_DATA} style={styles.emptyPicture} />
+          <Text style={styles.emptyText}>{NO_DATA}</Text>
+        </>
+      )}
     </ScrollView>
   );
 }
@@ -146,7 +159,13 @@ export function RadioProgramGrid({
   if (programs.loading && programs.list.length === 0) {
     return <ActivityIndicator aria-label="加载中" style={styles.spinner} color={site.accent} />;
   }
-  if (programs.list.length === 0) return <EmptyBlock refresh={refresh} />;
+  if (programs.list.length === 0) {
+    const failure =
+      programs.error === null
+        ? undefined
+        : { message: programs.error, color: site.accent, onRetry: () => void programs.retry() };
+    return <EmptyBlock refresh={refresh} failure={failure} />;
+  }
   return (
     <FlatList
       testID="rft-radio-programs"

@@ -74,3 +74,40 @@ it.each([
     options: { bottomTabs: { visible: false } },
   });
 });
+
+describe("a radio channel's lists the service reports as failed", () => {
+  const radio = { id: 'fm1', channelName: 'Tarnfeld人民广播电台 FM98.6' };
+  it.each([
+    ['点播', '/rftapi/api/rft/getChannelProgramList', '早安县城'],
+    ['聊天室', '/rftapi/api/rft/getProgramCommentList', null],
+  ])('the %s tab tells the failure with 重试, not its empty text', async (tab, path, shown) => {
+    let failing = true;
+    servePlatform({
+      answers: {
+        [path]: () => (failing ? { status: 500, msg: '节目服务维护中' } : undefined),
+      },
+    });
+    await pushThemedScreen(
+      'RftRadioDetail',
+      RftRadioDetailScreen,
+      { channel: radio },
+      localApptpl,
+      {
+        Login: Stub,
+        BindPhone: Stub,
+        RftVodDetail: Stub,
+      },
+    );
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await settle();
+    expect(screen.getByText('节目服务维护中')).toBeTruthy();
+    expect(screen.queryByText(/当前暂无/)).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(screen.queryByText('节目服务维护中')).toBeNull();
+    if (shown) expect(screen.getByRole('button', { name: new RegExp(shown) })).toBeTruthy();
+    else expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+});

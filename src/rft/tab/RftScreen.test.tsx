@@ -91,6 +91,23 @@ describe('the tab', () => {
     expect(served.paths.filter((p: string) => p === PROGRAMS)).toHaveLength(asked);
   });
 
+  it.each([
+    [LIVE_LIST, 'Tarnfeld人民广播电台 FM98.6'],
+    [PROGRAMS, '早安县城'],
+  ])('tells %s the service reports as failed with 重试, and 重试 brings it', async (path, row) => {
+    let failing = true;
+    servePlatform({
+      answers: { [path]: () => (failing ? { status: 500, msg: '电台服务维护中' } : undefined) },
+    });
+    await showTab({ footItem: foot('4') });
+    expect(screen.getByText('电台服务维护中')).toBeTruthy();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(screen.queryByText('电台服务维护中')).toBeNull();
+    expect(screen.getAllByText(row).length).toBeGreaterThan(0);
+  });
+
   it('does not open a TV channel without a stream address', async () => {
     servePlatform({
       answers: {

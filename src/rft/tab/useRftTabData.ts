@@ -7,7 +7,7 @@ import {
 } from '@/content/rftApi';
 import { usePagedList } from '@/ui/usePagedList';
 import { loadFailureText } from '@/ui/loadFailure';
-import { endsByPageCount, rftPage, type RftSite } from '../rftSite';
+import { endsByPageCount, requireRftSuccess, rftPage, type RftSite } from '../rftSite';
 
 // The tab's two lists: the live channels of the selected type and its featured programmes, 10 a
 // page. An answer for a type no longer selected is dropped.
@@ -39,6 +39,7 @@ export function useRftTabData(site: RftSite, type: number, tvLiveOnly: boolean) 
     setChannelLoading(true);
     try {
       const answer = await getRftLiveChannelList({ baseUrl, type: asked, common });
+      requireRftSuccess(answer);
       if (current()) setChannels(answer.list ?? []);
     } catch (failure) {
       if (current()) {

@@ -97,6 +97,28 @@ describe('the recommendation screen', () => {
     }
   });
 
+  it.each([
+    ['本地推荐', '/mediagroup/getUserList', '西岭文旅'],
+    ['全部', '/media/getGroupMediaListByCode', 'Tarnfeld县教育局'],
+  ])(
+    'on "%s" tells accounts the service refuses as a failure with 重试',
+    async (tab, path, row) => {
+      let refused = true;
+      const refusing = (_: unknown, platform: () => Promise<Response>) =>
+        refused ? { status: 500, msg: '账号服务维护中' } : platform();
+      await openMore({ [`${MP}${path}`]: refusing });
+      if (tab !== '本地推荐') {
+        fireEvent.press(screen.getByRole('tab', { name: tab }));
+        await settle(8);
+      }
+      expect(list().getByText('账号服务维护中')).toBeTruthy();
+      refused = false;
+      fireEvent.press(list().getByRole('button', { name: '重试' }));
+      await settle(8);
+      expect(list().getByText(row)).toBeTruthy();
+    },
+  );
+
   it('asks nothing for a "全部" category without a code', async () => {
     const served = await openMore({
       [`${MP}/media/getGroupListByCode`]: {
