@@ -215,8 +215,8 @@ test('a news tip typed at full speed goes once for a double tap', async () => {
   await openMeAs(page, LIN);
   await visibleText(page, '我的报料').tap();
   await page.getByRole('button', { name: '报料', exact: true }).filter({ visible: true }).tap();
-  const title = '城南路口积水ab12';
-  const text = '暴雨后城南路口积水约30cm，车辆难以通行OK。';
+  const title = '北街路灯不亮ab12';
+  const text = '夜里北街路灯全部不亮，行人难以看清路面OK。';
   await typeInto(page, '标题(限60字)', title);
   const body = page.locator('textarea:visible');
   await body.tap();
