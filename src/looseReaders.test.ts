@@ -3,7 +3,7 @@ import path from 'path';
 import ts from 'typescript';
 import { parseAnswerText } from '@/core/transport';
 import { isPlainRecord } from '@/lib/looseRecord';
-import { looseJsonTexts } from '../test/looseJson';
+import { looseJsonTexts } from '@test/looseJson';
 
 // Every exported reader and normaliser of the app meets a few thousand seeded JSON values of the
 // kinds a broken platform, proxy or network produces. None may throw, stall (seconds on one value:
@@ -521,11 +521,14 @@ const EXCLUDED: Record<string, Reasons> = {
   'platform/device/events': { emitDeviceEvent: EFFECT },
   'platform/navigation/events': { emitCommand: EFFECT },
   'playback/newsTts': { showNewsTtsErrorAlert: EFFECT },
-  'politic/boardLeaders': { cacheBoardLeaders: STATE, resolveRealBoardLeadersForCreate: STATE },
-  'politic/boardPraiseBus': { notifyBoardQuestionPraiseChange: EFFECT },
-  'politic/burstRecords': { openBurstDetailScreen: EFFECT },
-  'service/activityOpener': { openActivityDetail: EFFECT },
-  'service/bbsApi': { getSamePlateCodeContentList: SENDS },
+  'politic/board/boardLeaders': {
+    cacheBoardLeaders: STATE,
+    resolveRealBoardLeadersForCreate: STATE,
+  },
+  'politic/board/boardPraiseBus': { notifyBoardQuestionPraiseChange: EFFECT },
+  'politic/tips/burstRecords': { openBurstDetailScreen: EFFECT },
+  'service/activity/activityOpener': { openActivityDetail: EFFECT },
+  'service/community/bbsApi': { getSamePlateCodeContentList: SENDS },
   'shell/weChatSdk': { invokeWeChatNativeShare: SENDS },
   'wemedia/cert/mediaCertRecords': {
     parseApplyRecordToMediaDetail: FAILS,
@@ -599,7 +602,7 @@ const SHAPES: Record<string, Shape[]> = {
     { own: {} },
   ],
   'personal/collect/collectEntries:collectRowKey': [{ own: 'news' }, 'record', { own: 1 }],
-  'politic/boardQuestion:isSameBoardQuestionId': ['record', 'loose'],
+  'politic/board/boardQuestion:isSameBoardQuestionId': ['record', 'loose'],
   'rft/tv/tvVodHeroPage:formatRftTvVodClock': ['record', 'loose'],
   'core/themeFetch:pickFirstNonEmpty': ['loose', 'loose', 'loose', 'loose'],
   'core/userPreferences:mergeNoticeListWithReadState': ['list', { own: new Set(['1', 'a']) }],

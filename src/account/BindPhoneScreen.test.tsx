@@ -9,15 +9,15 @@ import {
   lockBottomTabsHidden,
   resetBottomTabsVisibility,
 } from '@/theme/rootTabs';
-import { captureHardwareBack } from '../../test/hardwareBack';
-import { jsonAnswer, recordRequestsByPath, type Answer } from '../../test/requests';
+import { captureHardwareBack } from '@test/hardwareBack';
+import { jsonAnswer, recordRequestsByPath, type Answer } from '@test/requests';
 import {
   SCREEN_ID,
   captureDialogs,
   captureSystemToasts,
   pushScreen,
   screenShown,
-} from '../../test/screenStack';
+} from '@test/screenStack';
 import {
   BindPhoneScreen,
   buildMergeBindMessage,

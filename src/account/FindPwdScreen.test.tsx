@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { jsonAnswer, recordRequestsByPath } from '../../test/requests';
-import { captureDialogs, pushScreen, screenShown } from '../../test/screenStack';
+import { jsonAnswer, recordRequestsByPath } from '@test/requests';
+import { captureDialogs, pushScreen, screenShown } from '@test/screenStack';
 import { FindPwdScreen, type FindPwdScreenProps } from './FindPwdScreen';
 
 const CODE_PATH = '/memberapi/api/member/v2/getSmsCdoeByResetPwd';

@@ -20,12 +20,12 @@ import { startLoginScreen } from './loginGate';
 import { resetWeChatSdkForTests } from '@/shell/weChatSdk';
 import { resetBottomTabsVisibility } from '@/theme/rootTabs';
 import { ThemeProvider } from '@/theme/ThemeProvider';
-import { captureHardwareBack } from '../../test/hardwareBack';
-import { jsonAnswer, type Answer, type SentRequest } from '../../test/requests';
+import { captureHardwareBack } from '@test/hardwareBack';
+import { jsonAnswer, type Answer, type SentRequest } from '@test/requests';
 import { LoginScreen, type LoginScreenProps } from './LoginScreen';
 import { LOGIN_TERMS_CHECK_KEY } from './useLoginForm';
-import { setOS } from '../../test/os';
-import { servePlatform } from '../../test/servedPlatform';
+import { setOS } from '@test/os';
+import { servePlatform } from '@test/servedPlatform';
 
 const modules = NativeModules as Record<string, unknown>;
 const SITE = getApiParams(localApptpl);

@@ -4,7 +4,7 @@ import { md5Hex } from '@/platform/crypto';
 import { addDeviceEventListener } from '@/platform/device';
 import { getAllKeys, removeItems } from '@/platform/storage';
 import { resetBottomTabsVisibility } from '@/theme/rootTabs';
-import { jsonAnswer, recordRequestsByPath } from '../../test/requests';
+import { jsonAnswer, recordRequestsByPath } from '@test/requests';
 import {
   BELOW_SCREEN_ID,
   MIDDLE_SCREEN_ID,
@@ -12,7 +12,7 @@ import {
   captureDialogs,
   pushScreen,
   stackIds,
-} from '../../test/screenStack';
+} from '@test/screenStack';
 import { LvnCertificationScreen, type LvnCertificationScreenProps } from './LvnCertificationScreen';
 
 const REGISTER = '/memberapi/api/member/v2/registerLVNAccount';

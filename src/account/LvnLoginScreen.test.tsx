@@ -17,13 +17,8 @@ import {
 } from '@/platform/navigation';
 import { ThemeProvider } from '@/theme/ThemeProvider';
 import { ShortToastHost } from '@/ui/ShortToastHost';
-import { captureHardwareBack } from '../../test/hardwareBack';
-import {
-  jsonAnswer,
-  recordRequestsByPath,
-  type Answer,
-  type SentRequest,
-} from '../../test/requests';
+import { captureHardwareBack } from '@test/hardwareBack';
+import { jsonAnswer, recordRequestsByPath, type Answer, type SentRequest } from '@test/requests';
 import type { ServiceBean } from '@/content/serviceRecords';
 import { LvnLoginScreen, type LvnLoginScreenProps } from './LvnLoginScreen';
 import {
@@ -32,8 +27,8 @@ import {
   retryPendingLvnNavigation,
   type ServiceNavContext,
 } from './serviceNavigation';
-import { setOS } from '../../test/os';
-import { servePlatform, type ServedPlatform } from '../../test/servedPlatform';
+import { setOS } from '@test/os';
+import { servePlatform, type ServedPlatform } from '@test/servedPlatform';
 
 const secureMemory: Map<string, string> = require('expo-secure-store').__memory;
 

@@ -4,8 +4,8 @@ import { addDeviceEventListener } from '@/platform/device';
 import { getNavigationState } from '@/platform/navigation';
 import { getAllKeys, removeItems } from '@/platform/storage';
 import { resetBottomTabsVisibility } from '@/theme/rootTabs';
-import { jsonAnswer, recordRequestsByPath, type Answer } from '../../test/requests';
-import { captureDialogs, pushScreen, screenShown } from '../../test/screenStack';
+import { jsonAnswer, recordRequestsByPath, type Answer } from '@test/requests';
+import { captureDialogs, pushScreen, screenShown } from '@test/screenStack';
 import { LvnRegisterScreen, type LvnRegisterScreenProps } from './LvnRegisterScreen';
 
 const PREFIX = '/memberapi/api/member/v2/';

@@ -2,17 +2,11 @@ import { PermissionsAndroid, Platform, Text } from 'react-native';
 import * as Location from 'expo-location';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { COUNTY_CENTRE } from '@dev/platform/services/geocode';
-import {
-  jsonAnswer,
-  mountStack,
-  pushScreen,
-  recordAlerts,
-  stackNames,
-} from '../../test/accountScreens';
-import type { SentRequest } from '../../test/requests';
+import { jsonAnswer, mountStack, pushScreen, recordAlerts, stackNames } from '@test/accountScreens';
+import type { SentRequest } from '@test/requests';
 import { setModifyAreaPickerCallback, type AdminArea } from './areaPicker';
 import { ModifyAreaScreen } from './ModifyAreaScreen';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const position = Location as unknown as {
   getCurrentPositionAsync: jest.Mock;

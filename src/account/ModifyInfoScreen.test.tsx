@@ -17,10 +17,10 @@ import {
   recordAlerts,
   stackNames,
   topId,
-} from '../../test/accountScreens';
+} from '@test/accountScreens';
 import { ModifyAreaScreen } from './ModifyAreaScreen';
 import { ModifyInfoScreen } from './ModifyInfoScreen';
-import { servePlatform, unreachable, type ServedPlatform } from '../../test/servedPlatform';
+import { servePlatform, unreachable, type ServedPlatform } from '@test/servedPlatform';
 
 // The profile screen of the demo member 林小溪 against the development platform: what the
 // platform keeps is what a save sent.

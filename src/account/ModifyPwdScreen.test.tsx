@@ -3,8 +3,8 @@ import { md5Hex } from '@/platform/crypto';
 import { addDeviceEventListener } from '@/platform/device';
 import { getAllKeys, removeItems } from '@/platform/storage';
 import { setLoginInfo } from '@/core/userStore';
-import { jsonAnswer, recordRequestsByPath } from '../../test/requests';
-import { captureDialogs, pushScreen, screenShown } from '../../test/screenStack';
+import { jsonAnswer, recordRequestsByPath } from '@test/requests';
+import { captureDialogs, pushScreen, screenShown } from '@test/screenStack';
 import { ModifyPwdScreen } from './ModifyPwdScreen';
 
 const CHANGE_PATH = '/memberapi/api/member/v2/doChangePass';

@@ -4,8 +4,8 @@ import { addDeviceEventListener } from '@/platform/device';
 import { getNavigationState } from '@/platform/navigation';
 import { getUserId, getUserInfo } from '@/core/userStore';
 import { getAllKeys, readText, removeItems, writeText } from '@/platform/storage';
-import { jsonAnswer, recordRequestsByPath, type SentRequest } from '../../test/requests';
-import { captureDialogs, pushScreen, screenShown } from '../../test/screenStack';
+import { jsonAnswer, recordRequestsByPath, type SentRequest } from '@test/requests';
+import { captureDialogs, pushScreen, screenShown } from '@test/screenStack';
 import { REGISTER_TERMS_KEY, RegisterScreen } from './RegisterScreen';
 
 const CODE_PATH = '/memberapi/api/member/v2/getMRegisSmsCode';

@@ -10,15 +10,15 @@ import {
   pushScreen,
   screenShown,
   stackIds,
-} from '../../test/screenStack';
+} from '@test/screenStack';
 import { BindPhoneScreen } from './BindPhoneScreen';
 import { FindPwdScreen } from './FindPwdScreen';
 import { LvnCertificationScreen } from './LvnCertificationScreen';
 import { LvnRegisterScreen } from './LvnRegisterScreen';
 import { RegisterScreen } from './RegisterScreen';
 import { loginByPassword, thirdLogin } from './memberAuthApi';
-import { settle, settleTimers } from '../../test/settle';
-import { servePlatform } from '../../test/servedPlatform';
+import { settle, settleTimers } from '@test/settle';
+import { servePlatform } from '@test/servedPlatform';
 
 // The account forms against the development platform, which checks the site, the member, the
 // SMS codes of its outbox and the password forms as the real one does.

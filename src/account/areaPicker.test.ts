@@ -1,7 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import { COUNTY_CENTRE } from '@dev/platform/services/geocode';
-import { jsonAnswer } from '../../test/accountScreens';
-import { textAnswer } from '../../test/requests';
+import { jsonAnswer } from '@test/accountScreens';
+import { textAnswer } from '@test/requests';
 import {
   cancelModifyAreaPicker,
   formatAdminAreaText,
@@ -14,7 +14,7 @@ import {
   reverseGeocodeAdmin,
   setModifyAreaPickerCallback,
 } from './areaPicker';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const BDC_PATH = '/geoapi/bigdatacloud/data/reverse-geocode-client';
 const NOMINATIM_PATH = '/geoapi/nominatim/reverse';

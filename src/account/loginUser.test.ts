@@ -1,5 +1,5 @@
 import { siteByKey } from '@dev/platform/fixtures/siteData';
-import { servePlatform, unreachable } from '../../test/servedPlatform';
+import { servePlatform, unreachable } from '@test/servedPlatform';
 import { loadLoginUserRecord } from './loginUser';
 
 const county = siteByKey('county');

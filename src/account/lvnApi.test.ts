@@ -8,7 +8,7 @@ import {
   recordRequests,
   textAnswer,
   type SentRequest,
-} from '../../test/requests';
+} from '@test/requests';
 import {
   checkLvnTokenV2,
   extractLvnUserFromLogin,
@@ -27,7 +27,7 @@ import {
   sendLvnSmsCode,
   sendLvnSmsCodeV2,
 } from './lvnApi';
-import { setOS } from '../../test/os';
+import { setOS } from '@test/os';
 
 const secureMemory: Map<string, string> = require('expo-secure-store').__memory;
 

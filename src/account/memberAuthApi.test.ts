@@ -9,7 +9,7 @@ import {
   stalledBodyAnswer,
   textAnswer,
   type SentRequest,
-} from '../../test/requests';
+} from '@test/requests';
 import {
   bindPhone,
   buildMemberAuthBaseFields,
@@ -27,7 +27,7 @@ import {
   setInviteCode,
   thirdLogin,
 } from './memberAuthApi';
-import { setOS } from '../../test/os';
+import { setOS } from '@test/os';
 
 const SITE = { siteId: 'site-1', apiSign: 'sign-1' };
 const COMMON_KEYS = [

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getNoticeReadIds } from '@/core/userPreferences';
-import { jsonAnswer, recordRequestsByPath, type Answer } from '../../test/requests';
+import { jsonAnswer, recordRequestsByPath, type Answer } from '@test/requests';
 import {
   clearMsgCount,
   decrementMsgCount,
@@ -13,7 +13,7 @@ import {
   setMsgCount,
   subscribeMsgCount,
 } from './msgCountStore';
-import { settle } from '../../test/settle';
+import { settle } from '@test/settle';
 
 const COUNT_PATH = '/memberapi/api/msg/countNotReadChkMsg';
 const READ_PATH = '/memberapi/api/msg/readSingleMsg';

@@ -1,6 +1,6 @@
 import { resetFollowedSubscribesSync } from '@/content/followedMediaSync';
 import { setStatProvider, type StatParams } from '@/core/analytics';
-import { jsonAnswer, recordRequests } from '../../test/requests';
+import { jsonAnswer, recordRequests } from '@test/requests';
 import { runPostLoginEffects } from './postLoginEffects';
 
 const API = { baseUrl: 'http://site.test/', siteId: 'site-1', apiSign: 'sign-1' };

@@ -9,13 +9,8 @@ import {
   type ComponentLayout,
 } from '@/platform/navigation';
 import { resetWeChatSdkForTests } from '@/shell/weChatSdk';
-import { withAppAccountHooks } from '../../test/accountHooks';
-import {
-  jsonAnswer,
-  recordRequestsByPath,
-  type Answer,
-  type SentRequest,
-} from '../../test/requests';
+import { withAppAccountHooks } from '@test/accountHooks';
+import { jsonAnswer, recordRequestsByPath, type Answer, type SentRequest } from '@test/requests';
 import type { ServiceBean } from '@/content/serviceRecords';
 import {
   appendAccessLink,
@@ -29,7 +24,7 @@ import {
   retryPendingLvnNavigation,
   type ServiceNavContext,
 } from './serviceNavigation';
-import { setOS } from '../../test/os';
+import { setOS } from '@test/os';
 
 const secureMemory: Map<string, string> = require('expo-secure-store').__memory;
 const modules = NativeModules as Record<string, unknown>;

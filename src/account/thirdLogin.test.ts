@@ -9,7 +9,7 @@ import {
   textAnswer,
   type Answer,
   type SentRequest,
-} from '../../test/requests';
+} from '@test/requests';
 import {
   loginWithQQ,
   loginWithWeChat,
@@ -19,9 +19,9 @@ import {
   resolveThirdLoginVisibility,
   resumePendingQqLoginIfAny,
 } from './thirdLogin';
-import { settle } from '../../test/settle';
-import { setOS } from '../../test/os';
-import { servePlatform } from '../../test/servedPlatform';
+import { settle } from '@test/settle';
+import { setOS } from '@test/os';
+import { servePlatform } from '@test/servedPlatform';
 
 const modules = NativeModules as Record<string, unknown>;
 const SITE = { baseUrl: 'http://site/', siteId: 'site-1', apiSign: 'sign-1' };

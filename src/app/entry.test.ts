@@ -13,11 +13,11 @@ import { bootstrapPushService } from '@/shell/pushService';
 import { getScreenForFootItem } from '@/shell/screenNames';
 import { TabHostScreen } from '@/shell/TabHostScreen';
 import { hasTenantH5SsoFailed, markTenantH5SsoFailed } from '@/shell/tenantSso';
-import '../../test/flashList';
-import { mountThemedScreens, showStackRoot } from '../../test/themedScreens';
+import '@test/flashList';
+import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { startApp } from './entry';
 import { BOOTSTRAP_REGISTRATIONS, LATER_REGISTRATIONS } from './screens';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const modules = NativeModules as Record<string, unknown>;
 

@@ -7,8 +7,8 @@ import {
   pointerEventsOf,
   storeLaterStartFlags,
   waitForBottomTabs,
-} from '../../test/dom';
-import { answerFetchWith, jsonResponse as answer } from '../../test/fetch';
+} from '@test/dom';
+import { answerFetchWith, jsonResponse as answer } from '@test/fetch';
 
 import { startApp } from './entry';
 

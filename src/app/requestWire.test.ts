@@ -9,7 +9,7 @@ import {
   submitCityUserLike,
   uploadCityImages,
 } from '@/city/cityApi';
-import { fetchSitePolicyDomain } from '@/city/cityPublish';
+import { fetchSitePolicyDomain } from '@/city/publish/cityPublish';
 import { getMyBoardList } from '@/content/boardApi';
 import { fetchSiteRecommendConfig } from '@/content/siteRecommend';
 import { fetchSiteInfoBundle } from '@/core/themeFetch';
@@ -20,9 +20,9 @@ import {
   getGovBoardDetail,
   govMsgCollect,
   govMsgLike,
-} from '@/politic/boardInteractionApi';
+} from '@/politic/board/boardInteractionApi';
 import { checkSiteTemplateUpdateAndRefresh } from '@/theme/templateRuntime';
-import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
+import { jsonAnswer, recordRequests, type SentRequest } from '@test/requests';
 import pins from './requestWire.pins.json';
 
 // The request sets that build their common fields through the one builder, pinned as they went

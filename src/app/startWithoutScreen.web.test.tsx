@@ -3,8 +3,8 @@ import apptpl from '@/apptpl/apptpl.json';
 import { THEME_CONFIG_STORAGE_KEY } from '@/core/themeStore';
 import { NavigationRoot } from '@/platform/navigation';
 import { getSkinMeta, SKIN_STORAGE_KEY_PREFIX } from '@/theme/skinStore';
-import { mountApp, storeLaterStartFlags, waitForBottomTabs } from '../../test/dom';
-import { answerFetchWith, jsonResponse as answer } from '../../test/fetch';
+import { mountApp, storeLaterStartFlags, waitForBottomTabs } from '@test/dom';
+import { answerFetchWith, jsonResponse as answer } from '@test/fetch';
 import { startApp } from './entry';
 
 it('a later start with the skin stored goes to the tabs without the start screen, and back in the foreground asks for the skin again', async () => {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { loadCitySearchHistory } from '@/city/citySearchHistory';
+import { loadCitySearchHistory } from '@/city/search/citySearchHistory';
 import { getReadHistoryList } from '@/content/readHistory';
 import { createKeywordHistory, loadSearchHistory } from '@/news/search/searchHistory';
 import { loadRecentSites } from '@/news/siteSwitcher/siteSwitcher';
-import { loadBoardQuestionSearchHistory } from '@/politic/boardSearchHistory';
+import { loadBoardQuestionSearchHistory } from '@/politic/board/search/boardSearchHistory';
 
 // Every kept history is read at the length it is written at, however long the stored list grew.
 

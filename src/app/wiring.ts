@@ -49,7 +49,7 @@ import { watchPaipaiCollectCacheAccount } from '@/paipai/paipaiCollectCache';
 import { registerAudioPlaybackService } from '@/platform/audio';
 import { registerGlobalVoiceDock } from '@/playback/GlobalVoiceAudioInlineLayer';
 import { PlaybackService } from '@/playback/PlaybackService';
-import { openLeaveDetail } from '@/politic/leaveDetail';
+import { openLeaveDetail } from '@/politic/board/detail/leaveDetail';
 import { registerPushLeaveDetailOpener } from '@/shell/pushService';
 import { prefetchSplashAdIfNeeded } from '@/shell/splashAd';
 import { registerStartRead } from '@/shell/startReads';

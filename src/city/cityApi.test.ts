@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { md5Hex } from '@/platform/crypto';
 import { emitDeviceEvent } from '@/platform/device';
-import { jsonAnswer, recordRequests, textAnswer } from '../../test/requests';
+import { jsonAnswer, recordRequests, textAnswer } from '@test/requests';
 import {
   cityUploadParts,
   fetchCityClass,

@@ -1,5 +1,5 @@
 import * as memberProfile from '@/core/memberProfileApi';
-import { jsonAnswer, recordRequests } from '../../test/requests';
+import { jsonAnswer, recordRequests } from '@test/requests';
 import * as content from './contentApi';
 import * as live from './liveApi';
 import * as media from './mediaApi';

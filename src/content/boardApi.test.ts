@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getApiParams } from '@/core/apiParams';
 import { getPhoneDeviceUniqueId } from '@/core/appIdentity';
 import { localApptpl } from '@/core/localApptpl';
-import { jsonAnswer, recordRequests } from '../../test/requests';
+import { jsonAnswer, recordRequests } from '@test/requests';
 import {
   createBoardMessage,
   createDefaultBoardLeaderPerson,
@@ -24,7 +24,7 @@ import {
   uploadBoardImage,
   type BoardMessage,
 } from './boardApi';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const BASE = 'http://gov.test/';
 const COMMON = { siteId: 's1', apiSign: 'sign' };

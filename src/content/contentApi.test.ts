@@ -1,5 +1,5 @@
-import { answerFetchWith } from '../../test/fetch';
-import { jsonAnswer, recordRequests } from '../../test/requests';
+import { answerFetchWith } from '@test/fetch';
+import { jsonAnswer, recordRequests } from '@test/requests';
 import {
   addComment,
   addPraise,

@@ -1,4 +1,4 @@
-import { settle } from '../../test/settle';
+import { settle } from '@test/settle';
 interface Loaded {
   media: typeof import('./followedMedia');
   sync: typeof import('./followedMediaSync');

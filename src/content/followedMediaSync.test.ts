@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import { logout, setUserId } from '@/core/userStore';
-import { withAppAccountHooks } from '../../test/accountHooks';
-import { jsonAnswer, recordRequests } from '../../test/requests';
+import { withAppAccountHooks } from '@test/accountHooks';
+import { jsonAnswer, recordRequests } from '@test/requests';
 import {
   addFollowedMedia,
   clearFollowedMedia,
@@ -18,8 +18,8 @@ import {
   parseUserFollowMediaIds,
   resetFollowedSubscribesSync,
 } from './followedMediaSync';
-import { settle } from '../../test/settle';
-import { servePlatform } from '../../test/servedPlatform';
+import { settle } from '@test/settle';
+import { servePlatform } from '@test/servedPlatform';
 
 const SITE = { baseUrl: 'http://mp.test/', siteId: 's1', apiSign: 'sign' };
 const key = (userId: string) => FOLLOWED_MEDIA_KEY_PREFIX + userId;

@@ -9,8 +9,8 @@ import {
 } from '@/content/integralReport';
 import { getUserInfo, setLoginInfo } from '@/core/userStore';
 import { localDateText } from '@/lib/date';
-import { jsonAnswer, recordRequests } from '../../test/requests';
-import { servePlatform } from '../../test/servedPlatform';
+import { jsonAnswer, recordRequests } from '@test/requests';
+import { servePlatform } from '@test/servedPlatform';
 
 const county = siteByKey('county');
 const MEMBER = { id: '100231', phone: '13900001234' };

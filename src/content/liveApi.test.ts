@@ -1,6 +1,6 @@
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
-import { jsonAnswer, pairsWithout, recordRequests } from '../../test/requests';
+import { jsonAnswer, pairsWithout, recordRequests } from '@test/requests';
 import {
   buildLiveCommonParams,
   buildLiveStickyGroups,
@@ -18,7 +18,7 @@ import {
   postLiveComment,
   toggleLiveSubscribe,
 } from './liveApi';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const BASE = 'http://live.test/';
 const COMMON = { siteId: 's1', apiSign: 'sign', userId: 'u1' };

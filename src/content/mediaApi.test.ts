@@ -5,7 +5,7 @@ import { setDisallowRecommend } from '@/core/userPreferences';
 import type { UserInfo } from '@/core/userRecord';
 import { KEY_LOGIN_API_BASE } from '@/core/userRecordStorage';
 import { setUserId, setUserInfo } from '@/core/userStore';
-import { jsonAnswer, recordRequests } from '../../test/requests';
+import { jsonAnswer, recordRequests } from '@test/requests';
 import {
   clearFollowedMedia,
   FOLLOWED_MEDIA_KEY_PREFIX,
@@ -35,7 +35,7 @@ import {
   resolveSubscribeFollowMediaId,
 } from './mediaApi';
 import { parseSubscribeRecommendListResult } from './mediaRecords';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const BASE = 'http://mp.test/';
 const SITE = { baseUrl: BASE, siteId: 's1', apiSign: 'sign' };

@@ -3,7 +3,7 @@ import { getApiParams } from '@/core/apiParams';
 import { getPersistentAppIdSync } from '@/core/appIdentity';
 import { localApptpl } from '@/core/localApptpl';
 import { md5Hex } from '@/platform/crypto';
-import { jsonAnswer, recordRequests } from '../../test/requests';
+import { jsonAnswer, recordRequests } from '@test/requests';
 import {
   buildIntegralShopUrl,
   countNotReadMsg,
@@ -22,7 +22,7 @@ import {
   normalizeIntegralRecordResult,
   readSingleMsg,
 } from './memberPersonalApi';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const BASE = 'http://me.test/';
 const REQUEST = { baseUrl: BASE, siteId: 's1', apiSign: 'sign', userId: 'u1' };

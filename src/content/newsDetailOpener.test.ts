@@ -10,8 +10,8 @@ import {
   setRoot,
   type StackNode,
 } from '@/platform/navigation';
-import { settleTimers } from '../../test/settle';
-import { servePlatform } from '../../test/servedPlatform';
+import { settleTimers } from '@test/settle';
+import { servePlatform } from '@test/servedPlatform';
 
 const county = siteByKey('county');
 const BASE = 'http://127.0.0.1:8787/';

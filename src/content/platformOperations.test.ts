@@ -8,7 +8,7 @@ import * as memberProfile from '@/core/memberProfileApi';
 import * as siteApi from '@/core/siteApi';
 import { fetchThemeConfig } from '@/core/themeFetch';
 import { setLoginInfo } from '@/core/userStore';
-import * as politic from '@/politic/boardInteractionApi';
+import * as politic from '@/politic/board/boardInteractionApi';
 import * as board from './boardApi';
 import * as content from './contentApi';
 import { addIntegralEvent } from './integralReport';
@@ -18,7 +18,7 @@ import * as personal from './memberPersonalApi';
 import * as recommend from './recommendService';
 import * as rft from './rftApi';
 import { fetchSiteInfoPayload, fetchSiteRecommendConfig } from './siteRecommend';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 // Every request operation of the content and core clients, sent to the development platform as
 // the app sends it: each must reach its route with its method and field set and pass the

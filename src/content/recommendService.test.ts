@@ -3,7 +3,7 @@ import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
 import { getPersistentDeviceId } from '@/core/appIdentity';
 import { localApptpl } from '@/core/localApptpl';
-import { jsonAnswer, recordRequests } from '../../test/requests';
+import { jsonAnswer, recordRequests } from '@test/requests';
 import { getItemIsRecommendData, getItemTally, getItemTitle } from './newsItem';
 import {
   fetchWemediaMpRecommendHotList,
@@ -11,7 +11,7 @@ import {
   parseUarNewsContent,
 } from './recommendService';
 import type { SiteRecommendConfig } from './siteRecommend';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const CONFIG: SiteRecommendConfig = {
   recommendMpDetailSwitch: 1,

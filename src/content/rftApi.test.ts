@@ -1,7 +1,7 @@
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import { localDateText } from '@/lib/date';
-import { jsonAnswer, pairsWithout, recordRequests } from '../../test/requests';
+import { jsonAnswer, pairsWithout, recordRequests } from '@test/requests';
 import {
   getBurstList,
   getEpaperPeriodList,
@@ -18,7 +18,7 @@ import {
   postRftAddPlayCount,
   postRftDoComment,
 } from './rftApi';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const BASE = 'http://rft.test';
 const COMMON = { siteId: 's1', apiSign: 'sign' };

@@ -1,6 +1,6 @@
 import { siteByKey } from '@dev/platform/fixtures/siteData';
-import { jsonAnswer, recordRequests } from '../../test/requests';
-import { servePlatform } from '../../test/servedPlatform';
+import { jsonAnswer, recordRequests } from '@test/requests';
+import { servePlatform } from '@test/servedPlatform';
 
 type Module = typeof import('./siteRecommend');
 

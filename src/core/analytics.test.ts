@@ -1,6 +1,6 @@
-import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
+import { jsonAnswer, recordRequests, type SentRequest } from '@test/requests';
 import type * as Analytics from './analytics';
-import { settle } from '../../test/settle';
+import { settle } from '@test/settle';
 
 type Event = [string, Record<string, string>];
 

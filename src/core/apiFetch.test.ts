@@ -1,6 +1,6 @@
 import env from '@/apptpl/env.json';
-import { answerFetchWith } from '../../test/fetch';
-import { recordRequests, stalledBodyAnswer } from '../../test/requests';
+import { answerFetchWith } from '@test/fetch';
+import { recordRequests, stalledBodyAnswer } from '@test/requests';
 
 function loadWith(overrides: Partial<typeof env>): typeof import('./apiFetch') {
   let mod!: typeof import('./apiFetch');

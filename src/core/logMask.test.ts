@@ -1,7 +1,7 @@
 import { inspect } from 'util';
 import env from '@/apptpl/env.json';
-import { answerFetchWith } from '../../test/fetch';
-import { settle } from '../../test/settle';
+import { answerFetchWith } from '@test/fetch';
+import { settle } from '@test/settle';
 
 // Request logging on; every line the wrapper writes is searched for planted secrets.
 

@@ -6,7 +6,7 @@ import { removeAllDeviceEventListeners } from '@/platform/device';
 import { emitModifyUserInfoSuccess } from './accountEvents';
 import { getLoginState, useLoginState } from './loginState';
 import { logout, setLoginInfo, setUserInfo } from './userStore';
-import { settle } from '../../test/settle';
+import { settle } from '@test/settle';
 
 const secureMemory: Map<string, string> = require('expo-secure-store').__memory;
 

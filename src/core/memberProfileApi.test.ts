@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PlatformApp } from '@dev/platform/app';
-import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
+import { jsonAnswer, recordRequests, type SentRequest } from '@test/requests';
 import { getApiParams } from './apiParams';
 import { MEMBER_API_BASE_URL } from './env';
 import { localApptpl } from './localApptpl';
@@ -21,7 +21,7 @@ import {
   uploadHeadImg,
 } from './memberProfileApi';
 import { getUserInfo as getStoredUserInfo, logout, setLoginInfo, setUserInfo } from './userStore';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const site = getApiParams(localApptpl);
 const MEMBER = { userId: '100231', phone: '13900001234', password: 'Tarn2024' };

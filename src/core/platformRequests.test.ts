@@ -9,7 +9,7 @@ import {
 } from './apiParams';
 import { localApptpl } from './localApptpl';
 import { encodeFields, FORM_CONTENT_TYPE } from './request';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 // What the client builds must be what the platform accepts.
 describe('requests built by the client against the development platform', () => {

@@ -1,5 +1,5 @@
 import apptpl from '@/apptpl/apptpl.json';
-import { jsonAnswer, recordRequests } from '../../test/requests';
+import { jsonAnswer, recordRequests } from '@test/requests';
 import {
   enrichChannelFromServer,
   getChannelById,
@@ -8,7 +8,7 @@ import {
   getSiteDetail,
 } from './siteApi';
 import type { ChannelBean } from './themeConfig';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const BASE = 'http://127.0.0.1:8787';
 const COMMON = { siteId: apptpl.siteId, apiSign: apptpl.apiSign };

@@ -1,5 +1,5 @@
 import type { ThemeConfig } from './themeConfig';
-import { settle } from '../../test/settle';
+import { settle } from '@test/settle';
 
 interface Loaded {
   policy: typeof import('./sitePolicy');

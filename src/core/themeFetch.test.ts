@@ -1,8 +1,8 @@
 import apptpl from '@/apptpl/apptpl.json';
 import colorFile from '@/apptpl/color.json';
 import packFile from '@/apptpl/pack.json';
-import { answerFetchWith } from '../../test/fetch';
-import { jsonAnswer, recordRequestsByPath, textAnswer, type Answer } from '../../test/requests';
+import { answerFetchWith } from '@test/fetch';
+import { jsonAnswer, recordRequestsByPath, textAnswer, type Answer } from '@test/requests';
 import type { FootItem, ThemeConfig } from './themeConfig';
 
 type ThemeFetchModule = typeof import('./themeFetch');

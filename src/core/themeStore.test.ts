@@ -7,10 +7,10 @@ import {
   recordRequestsByPath,
   stalledBodyAnswer,
   textAnswer,
-} from '../../test/requests';
+} from '@test/requests';
 import type { ThemeConfig } from './themeConfig';
 import type { ThemeSnapshot } from './themeStore';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const KEY = '@app_theme_config_api_v5';
 const TEMPLATE_PATH = '/configapi/api/config/appTpl/getClienttplData';

@@ -4,7 +4,7 @@ import {
   stalledAnswer,
   stalledBodyAnswer,
   type Answer,
-} from '../../test/requests';
+} from '@test/requests';
 import { NETWORK_ERROR_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from './apiFetch';
 import { FORM_CONTENT_TYPE, type FieldMap } from './request';
 import { sendSiteRequest, type Method, type SiteRequest } from './transport';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { addDeviceEventListener, removeAllDeviceEventListeners } from '@/platform/device';
 import { hasTenantH5SsoFailed, markTenantH5SsoFailed } from '@/shell/tenantSso';
-import { withAppAccountHooks } from '../../test/accountHooks';
-import { answerFetchWith } from '../../test/fetch';
+import { withAppAccountHooks } from '@test/accountHooks';
+import { answerFetchWith } from '@test/fetch';
 import { LOGIN_STATE_CHANGED_EVENT } from './accountEvents';
 import { CONFIG_API_BASE_URL } from './env';
 import { getLocalApptplSiteParams } from './localApptpl';

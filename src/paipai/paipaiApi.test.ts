@@ -1,4 +1,4 @@
-import { jsonAnswer, recordRequests, textAnswer } from '../../test/requests';
+import { jsonAnswer, recordRequests, textAnswer } from '@test/requests';
 import {
   deletePaiPai,
   fetchPaipaiSearch,

@@ -1,7 +1,7 @@
 import { createPlatformApp } from '@dev/platform/app';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
-import { RECORDED_MP4, recordedFileAnswer } from '../../test/paipaiRecorder';
-import { servePlatform } from '../../test/servedPlatform';
+import { RECORDED_MP4, recordedFileAnswer } from '@test/paipaiRecorder';
+import { servePlatform } from '@test/servedPlatform';
 import { publishPaipaiVideoWorkflow, requestPaipaiUploadInfo } from './paipaiPublishApi';
 import { uploadPaipaiFileToCos } from './paipaiRecorder';
 

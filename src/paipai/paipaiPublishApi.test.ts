@@ -1,6 +1,6 @@
 import { siteByKey } from '@dev/platform/fixtures/siteData';
-import { removePaipaiRecorder, scriptPaipaiRecorder } from '../../test/paipaiRecorder';
-import { servePlatform } from '../../test/servedPlatform';
+import { removePaipaiRecorder, scriptPaipaiRecorder } from '@test/paipaiRecorder';
+import { servePlatform } from '@test/servedPlatform';
 import { publishPaipaiVideoWorkflow } from './paipaiPublishApi';
 
 // The road from a recording to a short video against the development platform, with a scripted

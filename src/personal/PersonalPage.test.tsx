@@ -21,10 +21,10 @@ import {
   resetBottomTabsVisibility,
 } from '@/theme/rootTabs';
 import { resetMsgCountStoreForTests } from '../account/msgCountStore';
-import { consumeMyQuestionOpenedFromRootTab } from '@/politic/myQuestionEntry';
+import { consumeMyQuestionOpenedFromRootTab } from '@/politic/board/mine/myQuestionEntry';
 import { PersonalPage } from './PersonalPage';
-import { servePlatform, type PathAnswer } from '../../test/servedPlatform';
-import { settle } from '../../test/settle';
+import { servePlatform, type PathAnswer } from '@test/servedPlatform';
+import { settle } from '@test/settle';
 
 const LIN = { id: '100231', phone: '13900001234' };
 const ZHOU = { id: '100232', phone: '13900005678' };

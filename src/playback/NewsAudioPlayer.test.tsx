@@ -1,5 +1,5 @@
-import { trackPlayerMock } from '../../test/trackPlayer';
-import { settleTimers } from '../../test/settle';
+import { trackPlayerMock } from '@test/trackPlayer';
+import { settleTimers } from '@test/settle';
 
 type Testing = typeof import('@testing-library/react-native');
 type Player = typeof import('./NewsAudioPlayer');

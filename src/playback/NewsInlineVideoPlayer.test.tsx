@@ -384,7 +384,7 @@ describe('fullscreen', () => {
   test('the hardware back leaves fullscreen on Android', () => {
     const t = load('android');
     const { captureHardwareBack } =
-      require('../../test/hardwareBack') as typeof import('../../test/hardwareBack');
+      require('@test/hardwareBack') as typeof import('@test/hardwareBack');
     const back = captureHardwareBack();
     const m = mount(t, <t.player.NewsInlineVideoPlayer {...props()} />);
     m.press('news-video-poster-tap');

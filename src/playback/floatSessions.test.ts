@@ -1,5 +1,5 @@
-import { trackPlayerMock } from '../../test/trackPlayer';
-import { settleTimers } from '../../test/settle';
+import { trackPlayerMock } from '@test/trackPlayer';
+import { settleTimers } from '@test/settle';
 
 function load() {
   jest.resetModules();

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { settle } from '../../test/settle';
+import { settle } from '@test/settle';
 
 // The two floating audio docks as the overlays and the iOS screen layer draw them, per phone OS:
 // each load takes a fresh module set after setting `Platform.OS`, as the tab bar height and the

@@ -1,4 +1,4 @@
-import { settleTimers } from '../../test/settle';
+import { settleTimers } from '@test/settle';
 type Testing = typeof import('@testing-library/react-native');
 type Store = typeof import('./globalVoiceAudioStore');
 

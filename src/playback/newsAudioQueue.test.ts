@@ -1,4 +1,4 @@
-import { trackPlayerMock } from '../../test/trackPlayer';
+import { trackPlayerMock } from '@test/trackPlayer';
 
 type NewsQueue = typeof import('./newsAudioQueue');
 

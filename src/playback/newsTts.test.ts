@@ -1,4 +1,4 @@
-import { settleTimers } from '../../test/settle';
+import { settleTimers } from '@test/settle';
 type NewsTts = typeof import('./newsTts');
 type ReactNative = typeof import('react-native');
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { pop, push } from '@/platform/navigation';
-import { mountThemedScreens, showStackRoot } from '../../test/themedScreens';
+import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { usePauseWhileCovered, useVideoPlayerState } from './useVideoPlayerState';
 
 // A video screen whose player reports what it was told, under a screen pushed over it.

@@ -1,4 +1,4 @@
-import { trackPlayerMock } from '../../test/trackPlayer';
+import { trackPlayerMock } from '@test/trackPlayer';
 
 type PlayStats = typeof import('./playStats');
 type ReactNative = typeof import('react-native');

@@ -1,5 +1,5 @@
 import envRecord from '@/apptpl/env.json';
-import { trackPlayerMock } from '../../test/trackPlayer';
+import { trackPlayerMock } from '@test/trackPlayer';
 
 type SharedPlayer = typeof import('./sharedTrackPlayer');
 

@@ -1,4 +1,4 @@
-import { trackPlayerMock } from '../../test/trackPlayer';
+import { trackPlayerMock } from '@test/trackPlayer';
 
 type ReactNative = typeof import('react-native');
 type Testing = typeof import('@testing-library/react-native');

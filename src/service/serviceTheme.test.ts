@@ -1,4 +1,4 @@
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 import { refreshSkinType } from '@/theme/skinStore';
 import { resolveSkinAsset } from '@/theme/skinPictures';
 import {

@@ -5,13 +5,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import apptpl from '@/apptpl/apptpl.json';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { findLayout, pop, push, registerCommandListener } from '@/platform/navigation';
-import { mountThemedScreens, showStackRoot } from '../../test/themedScreens';
+import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import {
   AgreementWebViewScreen,
   buildAgreementShareUrl,
   type AgreementWebViewScreenProps,
 } from './AgreementWebViewScreen';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const TEMPLATE = apptpl as unknown as ThemeConfig;
 const PAGE = 'http://127.0.0.1:8787/html/agreement.html';

@@ -5,8 +5,8 @@ import env from '@/apptpl/env.json';
 import { logout, setUserId, setUserInfo } from '@/core/userStore';
 import type { WebViewHandle } from '@/platform/webview';
 import { AppWebView } from './AppWebView';
-import { settle } from '../../test/settle';
-import { setOS } from '../../test/os';
+import { settle } from '@test/settle';
+import { setOS } from '@test/os';
 
 beforeEach(async () => {
   await logout();

@@ -1,7 +1,7 @@
 import apptpl from '@/apptpl/apptpl.json';
-import { endLaunch, launchBootstrap } from '../../test/bootstrapLaunch';
-import { pushModuleReadyAfter } from '../../test/pushModule';
-import { answeredLate, neverAnswered, unreachable } from '../../test/servedPlatform';
+import { endLaunch, launchBootstrap } from '@test/bootstrapLaunch';
+import { pushModuleReadyAfter } from '@test/pushModule';
+import { answeredLate, neverAnswered, unreachable } from '@test/servedPlatform';
 
 // The start screen on fresh launches of the app: the consent dialog, the splash ad, the wait for
 // the skin and the tabs, and builds whose built-in template lacks something.

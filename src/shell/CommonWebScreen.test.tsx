@@ -5,9 +5,9 @@ import apptpl from '@/apptpl/apptpl.json';
 import { setStatProvider } from '@/core/analytics';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { findLayout, pop, push, registerCommandListener } from '@/platform/navigation';
-import { mountThemedScreens, showStackRoot } from '../../test/themedScreens';
+import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { CommonWebScreen, type CommonWebScreenProps } from './CommonWebScreen';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const CONFIG = apptpl as unknown as ThemeConfig;
 const PAGE = 'https://news.fernwick.example/p/a.html?from=app';

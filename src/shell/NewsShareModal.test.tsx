@@ -7,8 +7,8 @@ import { ShortToastHost } from '@/ui/ShortToastHost';
 import { buildShareUrl, NewsShareModal, type NewsShareModalProps } from './NewsShareModal';
 import type { ShareInfo } from '@/content/shareInfo';
 import { resetWeChatSdkForTests } from './weChatSdk';
-import { settle } from '../../test/settle';
-import { servePlatform } from '../../test/servedPlatform';
+import { settle } from '@test/settle';
+import { servePlatform } from '@test/servedPlatform';
 
 const modules = NativeModules as Record<string, unknown>;
 

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import env from '@/apptpl/env.json';
-import { captureHardwareBack } from '../../test/hardwareBack';
+import { captureHardwareBack } from '@test/hardwareBack';
 import { PrivacyPolicyDialog } from './PrivacyPolicyDialog';
-import { settle } from '../../test/settle';
-import { setOS } from '../../test/os';
+import { settle } from '@test/settle';
+import { setOS } from '@test/os';
 
 const BODY =
   '本应用尊重并保护用户的个人隐私权，根据法律要求更新了隐私政策，特向您提示。\n' +

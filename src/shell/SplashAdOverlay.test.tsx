@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setStatProvider, type StatParams } from '@/core/analytics';
 import { SplashAdOverlay } from './SplashAdOverlay';
 import type { SplashAdPicture } from './splashAd';
-import { settleTimers } from '../../test/settle';
+import { settleTimers } from '@test/settle';
 
 let events: Array<[string, StatParams]>;
 beforeEach(() => {

@@ -7,12 +7,12 @@ import { lazy } from '@/lib/slot';
 import { findLayout } from '@/platform/navigation';
 import { markMainTabsBootstrap, resetBottomTabsVisibility } from '@/theme/rootTabs';
 import { TabHostListContent } from '@/news/toolList/TabHostListContent';
-import { mountThemedScreens, showRoot } from '../../test/themedScreens';
+import { mountThemedScreens, showRoot } from '@test/themedScreens';
 import { registerTabHostListView } from './tabHostListSlot';
 import { TabHostScreen } from './TabHostScreen';
 import { ToolPlaceholderScreen } from './ToolPlaceholderScreen';
-import { settle } from '../../test/settle';
-import { servePlatform } from '../../test/servedPlatform';
+import { settle } from '@test/settle';
+import { servePlatform } from '@test/servedPlatform';
 
 const BASE = 'https://s.example.com';
 

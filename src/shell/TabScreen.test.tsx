@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import apptpl from '@/apptpl/apptpl.json';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { registerCommandListener } from '@/platform/navigation';
-import { answerFetchWith } from '../../test/fetch';
-import { mountThemedScreens, showStackRoot } from '../../test/themedScreens';
+import { answerFetchWith } from '@test/fetch';
+import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { TabScreen } from './TabScreen';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const TEMPLATE = apptpl as unknown as ThemeConfig;
 

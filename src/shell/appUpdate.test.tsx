@@ -10,7 +10,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import apptpl from '@/apptpl/apptpl.json';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { ShortToastHost } from '@/ui/ShortToastHost';
-import { jsonAnswer, recordRequests } from '../../test/requests';
+import { jsonAnswer, recordRequests } from '@test/requests';
 import { AppUpdateDownloadHost } from './AppUpdateDownloadHost';
 import {
   checkAppVersionOnStartup,

@@ -11,7 +11,7 @@ import {
   resolveIosLaunchSplashKey,
   shouldShowGuideOnBootstrap,
 } from './launchImages';
-import { setOS } from '../../test/os';
+import { setOS } from '@test/os';
 
 const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
 

@@ -6,7 +6,7 @@ import {
   registerComponent,
   resetNavigationForTests,
 } from '@/platform/navigation';
-import { recordRequests } from '../../test/requests';
+import { recordRequests } from '@test/requests';
 import { startAppWithTheme } from './mainRoot';
 import { THEME_RUNNER_OVERLAY_NAME } from './screenNames';
 

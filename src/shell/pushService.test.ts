@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { getNavigationState, resetNavigationForTests, setRoot } from '@/platform/navigation';
-import { openLeaveDetail } from '@/politic/leaveDetail';
+import { openLeaveDetail } from '@/politic/board/detail/leaveDetail';
 import {
   bootstrapPushService,
   flushPendingPushNavigation,
@@ -11,7 +11,7 @@ import {
   type PushPayload,
 } from './pushService';
 import { setActiveNavigationComponentId } from '@/theme/rootTabs';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const modules = NativeModules as Record<string, unknown>;
 let clock = Date.UTC(2024, 4, 1);

@@ -1,7 +1,7 @@
 import { siteByKey } from '@dev/platform/fixtures/siteData';
 import env from '@/apptpl/env.json';
-import { recordRequests, type SentRequest } from '../../test/requests';
-import { servePlatform } from '../../test/servedPlatform';
+import { recordRequests, type SentRequest } from '@test/requests';
+import { servePlatform } from '@test/servedPlatform';
 
 const county = siteByKey('county');
 const other = siteByKey('province');

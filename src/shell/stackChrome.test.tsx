@@ -20,7 +20,7 @@ import {
   markMainTabsBootstrap,
   resetBottomTabsVisibility,
 } from '@/theme/rootTabs';
-import { captureHardwareBack } from '../../test/hardwareBack';
+import { captureHardwareBack } from '@test/hardwareBack';
 import { checkLoginAndNavigate } from '../account/loginGate';
 import {
   mergeStackScreenNavOptions,
@@ -30,7 +30,7 @@ import {
   useSecondaryPageBackHandler,
   useStackHideBottomTabs,
 } from './stackChrome';
-import { settleTimers } from '../../test/settle';
+import { settleTimers } from '@test/settle';
 
 type Props = ScreenProps & { footIndex?: number; restoreOnUnmount?: boolean; label?: string };
 

@@ -1,6 +1,6 @@
 import apptpl from '@/apptpl/apptpl.json';
-import { pushModuleReadyAfter } from '../../test/pushModule';
-import { recordRequests } from '../../test/requests';
+import { pushModuleReadyAfter } from '@test/pushModule';
+import { recordRequests } from '@test/requests';
 
 // In the browser the stored launch flags are read before anything draws: a later start whose
 // splash gate will ask for the ad list begins the services and that request at once, in the

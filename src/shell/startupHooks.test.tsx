@@ -1,6 +1,6 @@
 import { BackHandler, Platform, ToastAndroid } from 'react-native';
 import { resetNavigationForTests, type Layout } from '@/platform/navigation';
-import { captureHardwareBack } from '../../test/hardwareBack';
+import { captureHardwareBack } from '@test/hardwareBack';
 import {
   mountBootstrapRoot,
   resetBootstrapRootForTests,

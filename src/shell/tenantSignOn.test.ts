@@ -1,11 +1,11 @@
 import type { PlatformApp } from '@dev/platform/app';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
 import { logout, setLoginInfo, setUserId } from '@/core/userStore';
-import { withAppAccountHooks } from '../../test/accountHooks';
-import { answerFetchWith } from '../../test/fetch';
+import { withAppAccountHooks } from '@test/accountHooks';
+import { answerFetchWith } from '@test/fetch';
 import { extractTenantCode, initialOidcSso, resolveServiceWebViewUrl } from './tenantSignOn';
 import { clearAllTenantH5SsoFailures } from './tenantSso';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const county = siteByKey('county');
 const LIN = '100231';

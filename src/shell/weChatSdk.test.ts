@@ -6,7 +6,7 @@ import {
   launchWxMiniProgramNative,
   resetWeChatSdkForTests,
 } from './weChatSdk';
-import { setOS } from '../../test/os';
+import { setOS } from '@test/os';
 
 const modules = NativeModules as Record<string, unknown>;
 

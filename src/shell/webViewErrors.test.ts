@@ -6,7 +6,7 @@ import {
   shouldRetryWebViewIosTimeout,
   shouldSuppressWebViewNavError,
 } from './webViewErrors';
-import { setOS } from '../../test/os';
+import { setOS } from '@test/os';
 
 afterEach(() => {
   jest.useRealTimers();

@@ -11,7 +11,7 @@ import {
   type ChannelWebViewNavigation,
   type ChannelWebViewNavigationContext,
 } from './webViewNavigation';
-import { setOS } from '../../test/os';
+import { setOS } from '@test/os';
 
 const modules = NativeModules as Record<string, unknown>;
 const openURL = Linking.openURL as jest.Mock;

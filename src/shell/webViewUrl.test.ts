@@ -7,7 +7,7 @@ import {
   resolveWebViewHtmlBaseUrl,
   shouldReportWebViewHttpError,
 } from './webViewUrl';
-import { setOS } from '../../test/os';
+import { setOS } from '@test/os';
 
 describe('buildWebViewSource', () => {
   const base = 'http://site.example/';

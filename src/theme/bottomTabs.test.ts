@@ -1,5 +1,5 @@
 import type { FootItem, ThemeConfig } from '@/core/themeConfig';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 interface Loaded {
   tabs: typeof import('./bottomTabs');

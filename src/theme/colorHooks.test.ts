@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useEffectiveTheme, useNewsListTopicTalkSpanColor } from './colorHooks';
 import { getRuntimeSkinType, refreshSkinType } from './skinStore';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 async function serveSkin(skinType: number): Promise<void> {
   servePlatform({ skin: { skinType } });

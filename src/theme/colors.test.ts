@@ -1,5 +1,5 @@
 import type { ThemeStyle } from '@/core/themeConfig';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const SKIN_URL = 'http://platform.test/json/skin.json';
 

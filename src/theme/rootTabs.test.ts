@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 import { requestBottomTabIconTune, ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
-import { setOS } from '../../test/os';
+import { setOS } from '@test/os';
 
 const modules = NativeModules as Record<string, unknown>;
 

@@ -6,12 +6,12 @@ import type { ThemeConfig } from '@/core/themeConfig';
 import { setThemeConfig } from '@/core/themeStore';
 import { registerCommandListener } from '@/platform/navigation';
 import { SystemStatusBar } from '@/platform/statusBar';
-import { jsonAnswer } from '../../test/requests';
+import { jsonAnswer } from '@test/requests';
 import { getSkinSnapshot } from './skinStore';
 import { SkinBootstrap } from './SkinBootstrap';
 import { ThemeBootstrap } from './ThemeBootstrap';
 import { ThemeProvider } from './ThemeProvider';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const CONFIG = apptpl as unknown as ThemeConfig;
 const modules = NativeModules as Record<string, unknown>;

@@ -1,7 +1,7 @@
-import { answerFetchWith } from '../../test/fetch';
-import { jsonAnswer, recordRequests } from '../../test/requests';
+import { answerFetchWith } from '@test/fetch';
+import { jsonAnswer, recordRequests } from '@test/requests';
 import type { SkinSnapshot } from './skinStore';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const SKIN_URL = 'http://platform.test/json/skin.json';
 const KEY = '@skin_type_123';

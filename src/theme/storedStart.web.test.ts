@@ -1,5 +1,5 @@
 import apptpl from '@/apptpl/apptpl.json';
-import { answerFetchWith } from '../../test/fetch';
+import { answerFetchWith } from '@test/fetch';
 
 // In the browser the stored template and skin are read before anything draws: the stores start
 // from them, and the refreshes that follow never go back to "loading".

@@ -11,7 +11,7 @@ import {
 import { holdComponents } from '@/platform/navigation/registry';
 import { prefetchSplashAdIfNeeded } from '@/shell/splashAd';
 import { getSkinSnapshot } from './skinStore';
-import { jsonAnswer, recordRequests, type SentRequest } from '../../test/requests';
+import { jsonAnswer, recordRequests, type SentRequest } from '@test/requests';
 import {
   checkSiteTemplateUpdateAndRefresh,
   holdDynamicThemeRuntimeForScreen,

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { AppImage } from '@/ui/AppImage';
 import { PIC_IMAGE_LOADING } from '@/ui/uiPictures';
 import { invalidateWifiPolicyCache, refreshWifiPolicyCache } from '@/ui/wifiImagePolicy';
-import { settle } from '../../test/settle';
+import { settle } from '@test/settle';
 
 const PICTURE = 'https://img.example.test/a.jpg';
 

@@ -8,7 +8,7 @@ import { refreshSkinType } from '@/theme/skinStore';
 import type { ThemeContextValue } from '@/theme/ThemeProvider';
 import { resolveFestivalMainBackground } from '@/theme/skinPictures';
 import { ChannelTabLayout, type ChannelTabLayoutProps } from '@/ui/ChannelTabLayout';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 async function serveSkin(skin: { skinType?: number; weatherShow?: number }): Promise<void> {
   servePlatform({ skin });

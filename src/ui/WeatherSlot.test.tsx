@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { refreshSkinType } from '@/theme/skinStore';
 import { TopBarWeather } from '@/ui/WeatherSlot';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 async function serveSkin(skinType: number, weatherShow: number): Promise<void> {
   servePlatform({ skin: { skinType, weatherShow } });

@@ -2,8 +2,8 @@ import { act, useState } from 'react';
 import { Text } from 'react-native';
 import { FeedList } from '@/platform/list';
 import { useFlatListLoadMore } from '@/ui/listLoadMore';
-import { mountApp, type MountedApp } from '../../test/dom';
-import { measureScrollers, nextFrame, scrollerIn, scrollTo } from '../../test/webScroll';
+import { mountApp, type MountedApp } from '@test/dom';
+import { measureScrollers, nextFrame, scrollerIn, scrollTo } from '@test/webScroll';
 
 // In the browser a paged feed reports no drag ends: its list saying that the end came near asks
 // for the next page, within the same gates, and one said during the pause between loads is taken

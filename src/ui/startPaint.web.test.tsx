@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { Text } from 'react-native';
-import { mountApp } from '../../test/dom';
+import { mountApp } from '@test/dom';
 import { useStartPainted } from './startPaint';
 
 // What the start's first frame leaves out comes in the turn after that frame, all at once, and

@@ -4,7 +4,7 @@ import { refreshSkinType } from '@/theme/skinStore';
 import { PIC_TOP_SEARCH_PROVINCE } from '@/ui/topBarPictures';
 import { TopNavSearchBar } from '@/ui/TopBarSearchBox';
 import { TopBarWeather } from '@/ui/WeatherSlot';
-import { servePlatform } from '../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 // The province build: its pack meta carries the site code "260".
 jest.mock('@/apptpl/pack.json', () => ({

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { Text } from 'react-native';
 import { usePagedList, type PageAnswer } from './usePagedList';
-import { mountApp, type MountedApp } from '../../test/dom';
+import { mountApp, type MountedApp } from '@test/dom';
 
 // In the browser a list whose page failed asks again when the browser says the network is back.
 

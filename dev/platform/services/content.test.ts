@@ -20,7 +20,7 @@ import {
   hydrateNewsListItems,
   isFlashStyleCard,
 } from '@/content/newsItem';
-import { answerFetchWith } from '../../../test/fetch';
+import { answerFetchWith } from '@test/fetch';
 import { createPlatformApp, type PlatformApp } from '../app';
 import { contentFixtures } from '../fixtures/contentData';
 import { siteByKey } from '../fixtures/siteData';

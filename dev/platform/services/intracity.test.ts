@@ -13,7 +13,7 @@ import {
   type CityRequest,
 } from '@/city/cityApi';
 import { readCityContents } from '@/city/cityRecords';
-import { answerFetchWith } from '../../../test/fetch';
+import { answerFetchWith } from '@test/fetch';
 import { createPlatformApp, type PlatformApp } from '../app';
 import { expectedSignature } from '../checks/signature';
 import { serviceFixtures } from '../fixtures/serviceData';

@@ -12,7 +12,7 @@ import {
   type CityPicture,
 } from '@/city/cityApi';
 import { readCityContents } from '@/city/cityRecords';
-import { answerFetchWith } from '../../../test/fetch';
+import { answerFetchWith } from '@test/fetch';
 import { createPlatformApp, type PlatformApp } from '../app';
 import { serviceFixtures } from '../fixtures/serviceData';
 import { siteByKey } from '../fixtures/siteData';

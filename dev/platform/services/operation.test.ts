@@ -1,4 +1,4 @@
-import { answerFetchWith } from '../../../test/fetch';
+import { answerFetchWith } from '@test/fetch';
 import { siteByKey } from '../fixtures/siteData';
 import { platformFetchHandler } from '../testing';
 

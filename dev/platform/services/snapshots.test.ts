@@ -1,5 +1,5 @@
 import { fetchNewsListPageSlice, clearNewsListSourceCache } from '@/news/shared/newsListPageSlices';
-import { answerFetchWith } from '../../../test/fetch';
+import { answerFetchWith } from '@test/fetch';
 import { createPlatformApp } from '../app';
 import { siteByKey } from '../fixtures/siteData';
 import channelsFile from '../fixtures/channels.json';

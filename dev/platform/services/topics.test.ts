@@ -5,7 +5,7 @@ import {
   getTopicSpecialTalkList,
 } from '@/content/contentApi';
 import { recordOf } from '@/lib/looseRecord';
-import { answerFetchWith } from '../../../test/fetch';
+import { answerFetchWith } from '@test/fetch';
 import { createPlatformApp, type PlatformApp } from '../app';
 import { contentFixtures } from '../fixtures/contentData';
 import { siteByKey } from '../fixtures/siteData';

@@ -1,4 +1,4 @@
-import { answerFetchWith } from '../../../test/fetch';
+import { answerFetchWith } from '@test/fetch';
 import { createPlatformApp, type PlatformApp } from '../app';
 import template from '../fixtures/template.json';
 import { platformFetchHandler } from '../testing';

@@ -5,11 +5,11 @@ import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { logout, setLoginInfo } from '@/core/userStore';
 import { getNavigationState, type ComponentNode } from '@/platform/navigation';
-import '../../../test/flashList';
-import { pushThemedScreen } from '../../../test/pushedScreen';
-import { jsonAnswer, recordRequestsByPath, type Answer } from '../../../test/requests';
-import { settle } from '../../../test/settle';
-import { servePlatform } from '../../../test/servedPlatform';
+import '@test/flashList';
+import { pushThemedScreen } from '@test/pushedScreen';
+import { jsonAnswer, recordRequestsByPath, type Answer } from '@test/requests';
+import { settle } from '@test/settle';
+import { servePlatform } from '@test/servedPlatform';
 import { LiveListScreen } from './LiveListScreen';
 
 // The live home: its parts against the development platform, the full load that waits for the

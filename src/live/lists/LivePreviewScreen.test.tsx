@@ -5,13 +5,13 @@ import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { logout, setLoginInfo } from '@/core/userStore';
 import { getNavigationState, pop, push, type ComponentNode } from '@/platform/navigation';
-import '../../../test/flashList';
-import { dragListToEnd } from '../../../test/listScroll';
-import { PUSHED_SCREEN_ID, pushThemedScreen } from '../../../test/pushedScreen';
-import { jsonAnswer, recordRequests } from '../../../test/requests';
-import { captureSystemToasts } from '../../../test/screenStack';
-import { settle } from '../../../test/settle';
-import { servePlatform } from '../../../test/servedPlatform';
+import '@test/flashList';
+import { dragListToEnd } from '@test/listScroll';
+import { PUSHED_SCREEN_ID, pushThemedScreen } from '@test/pushedScreen';
+import { jsonAnswer, recordRequests } from '@test/requests';
+import { captureSystemToasts } from '@test/screenStack';
+import { settle } from '@test/settle';
+import { servePlatform } from '@test/servedPlatform';
 import { LivePreviewScreen } from './LivePreviewScreen';
 
 // "直播预告" against the development platform: appointments toggled in place (and the login

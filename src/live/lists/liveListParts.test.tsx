@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { settleTimers } from '../../../test/settle';
+import { settleTimers } from '@test/settle';
 import { liveHomeShareInfo } from './LiveHomeHeader';
 import { LiveNoticeFlipper } from './LiveNoticeFlipper';
 import { LiveSceneRow, resolveLiveCoverUrl } from './LiveSceneRow';

@@ -7,11 +7,11 @@ import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { logout, setLoginInfo } from '@/core/userStore';
 import { getNavigationState, pop, type ComponentNode } from '@/platform/navigation';
-import { pushThemedScreen } from '../../../test/pushedScreen';
-import { jsonAnswer, recordRequestsByPath, type SentRequest } from '../../../test/requests';
-import { captureSystemToasts } from '../../../test/screenStack';
-import { settle } from '../../../test/settle';
-import { servePlatform } from '../../../test/servedPlatform';
+import { pushThemedScreen } from '@test/pushedScreen';
+import { jsonAnswer, recordRequestsByPath, type SentRequest } from '@test/requests';
+import { captureSystemToasts } from '@test/screenStack';
+import { settle } from '@test/settle';
+import { servePlatform } from '@test/servedPlatform';
 import { LivePreviewDetailScreen } from './LivePreviewDetailScreen';
 
 // The notice detail: only a live still to come, its video or cover, the folding intro, and the

@@ -8,11 +8,11 @@ import type { ThemeConfig } from '@/core/themeConfig';
 import { logout, setLoginInfo } from '@/core/userStore';
 import { liveStateToNewsLiveBean } from '@/content/liveRecords';
 import { getNavigationState, type ComponentNode } from '@/platform/navigation';
-import { pushThemedScreen } from '../../../test/pushedScreen';
-import { jsonAnswer, recordRequests, recordRequestsByPath } from '../../../test/requests';
-import { captureDialogs, captureSystemToasts } from '../../../test/screenStack';
-import { settle } from '../../../test/settle';
-import { servePlatform } from '../../../test/servedPlatform';
+import { pushThemedScreen } from '@test/pushedScreen';
+import { jsonAnswer, recordRequests, recordRequestsByPath } from '@test/requests';
+import { captureDialogs, captureSystemToasts } from '@test/screenStack';
+import { settle } from '@test/settle';
+import { servePlatform } from '@test/servedPlatform';
 import { LiveSceneDetailScreen } from './LiveSceneDetailScreen';
 
 // The live scene screen against the development platform: the hand-over of web-page lives, the

@@ -5,10 +5,10 @@ import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { liveStateToNewsLiveBean } from '@/content/liveRecords';
-import { captureHardwareBack } from '../../../test/hardwareBack';
-import { pushThemedScreen } from '../../../test/pushedScreen';
-import { settle } from '../../../test/settle';
-import { servePlatform } from '../../../test/servedPlatform';
+import { captureHardwareBack } from '@test/hardwareBack';
+import { pushThemedScreen } from '@test/pushedScreen';
+import { settle } from '@test/settle';
+import { servePlatform } from '@test/servedPlatform';
 import { LiveSceneDetailScreen } from './LiveSceneDetailScreen';
 
 // The player of a running live: the time and the thumb from the page's reports, the tap area

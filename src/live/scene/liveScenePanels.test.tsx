@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { LiveReport } from '@/content/liveApi';
 import { AppImage } from '@/ui/AppImage';
-import '../../../test/flashList';
-import { dragListToEnd } from '../../../test/listScroll';
-import { jsonAnswer, recordRequestsByPath, type SentRequest } from '../../../test/requests';
-import { settle } from '../../../test/settle';
+import '@test/flashList';
+import { dragListToEnd } from '@test/listScroll';
+import { jsonAnswer, recordRequestsByPath, type SentRequest } from '@test/requests';
+import { settle } from '@test/settle';
 import { LiveChatTabPanel } from './LiveChatTabPanel';
 import { LiveDetailBottomBar, type LiveDetailBottomBarProps } from './LiveDetailBottomBar';
 import { LiveOnlineReportRow, resolveLiveOnlineReportViewType } from './LiveOnlineReportRow';

@@ -1,4 +1,4 @@
-import { jsonAnswer, recordRequests } from '../../../test/requests';
+import { jsonAnswer, recordRequests } from '@test/requests';
 import {
   formatLiveAppointNum,
   getLiveAppointButtonLabel,

@@ -9,7 +9,7 @@ import { KEY_USER_ID } from '@/core/userRecordStorage';
 import { setUserId } from '@/core/userStore';
 import { getResolvedOptions, pop } from '@/platform/navigation';
 import { isBottomTabsHiddenLocked } from '@/theme/rootTabs';
-import { captureHardwareBack } from '../../../test/hardwareBack';
+import { captureHardwareBack } from '@test/hardwareBack';
 import {
   holdStorageReads,
   homeChannel,
@@ -18,20 +18,20 @@ import {
   SITE_ID,
   stackOf,
   topOf,
-} from '../../../test/newsTab';
+} from '@test/newsTab';
 import {
   chooseSiteInSwitcher,
   emptyPaipaiFeedSlots,
   FEED_VIDEOS,
   fillPaipaiFeedSlots,
-} from '../../../test/paipaiFeed';
-import { pushedScreenShown, pushThemedScreen } from '../../../test/pushedScreen';
+} from '@test/paipaiFeed';
+import { pushedScreenShown, pushThemedScreen } from '@test/pushedScreen';
 import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
 import type { RftScreenProps } from '@/news/shared/viewSlots';
 import { registerNewsViewSlot, RFT_SCREEN } from '../shared/viewSlots';
 import { NewsChannelScreen } from './NewsChannelScreen';
-import { settle } from '../../../test/settle';
-import { servePlatform } from '../../../test/servedPlatform';
+import { settle } from '@test/settle';
+import { servePlatform } from '@test/servedPlatform';
 
 // The NewsChannel screen as a person meets it: opened from the News tab's icon grid or pushed
 // with a channel, against the development platform; its web page driven through the web view's

@@ -4,12 +4,12 @@ import { localApptpl } from '@/core/localApptpl';
 import type { ChannelBean } from '@/core/themeConfig';
 import { findLayout, getResolvedOptions, type ComponentNode } from '@/platform/navigation';
 import { resetBottomTabsVisibility } from '@/theme/rootTabs';
-import { answerFetchWith } from '../../../test/fetch';
-import { captureHardwareBack } from '../../../test/hardwareBack';
-import { mountThemedScreens, showRoot } from '../../../test/themedScreens';
+import { answerFetchWith } from '@test/fetch';
+import { captureHardwareBack } from '@test/hardwareBack';
+import { mountThemedScreens, showRoot } from '@test/themedScreens';
 import { resetMemorySelectedNewsChannelsForTests } from '../shared/channelCache';
 import { NewsChannelManageScreen } from './NewsChannelManageScreen';
-import { servePlatform } from '../../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 // The manager over the development platform's home channels, with what the member does as
 // taps, long presses and drags on its pills.

@@ -5,20 +5,15 @@ import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { logout, setLoginInfo } from '@/core/userStore';
 import { getNavigationState, pop, type ComponentNode } from '@/platform/navigation';
-import { pushThemedScreen } from '../../../test/pushedScreen';
-import {
-  jsonAnswer,
-  recordRequestsByPath,
-  type Answer,
-  type SentRequest,
-} from '../../../test/requests';
-import { captureDialogs, captureSystemToasts } from '../../../test/screenStack';
-import { settle } from '../../../test/settle';
+import { pushThemedScreen } from '@test/pushedScreen';
+import { jsonAnswer, recordRequestsByPath, type Answer, type SentRequest } from '@test/requests';
+import { captureDialogs, captureSystemToasts } from '@test/screenStack';
+import { settle } from '@test/settle';
 import {
   NewsCommentDetailScreen,
   type NewsCommentDetailScreenProps,
 } from './NewsCommentDetailScreen';
-import { servePlatform } from '../../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const BASE = 'https://c.example/';
 const CONFIG: ThemeConfig = { ...localApptpl, baseUrl: BASE };

@@ -15,12 +15,12 @@ import {
   getNewsTabAudioFloatSnap,
 } from '@/playback/newsTabAudioFloatStore';
 import { readText } from '@/platform/storage';
-import { PUSHED_SCREEN_ID, pushThemedScreen } from '../../../test/pushedScreen';
-import { jsonAnswer, recordRequests, type Answer, type SentRequest } from '../../../test/requests';
-import { captureDialogs, captureSystemToasts } from '../../../test/screenStack';
-import { settle } from '../../../test/settle';
+import { PUSHED_SCREEN_ID, pushThemedScreen } from '@test/pushedScreen';
+import { jsonAnswer, recordRequests, type Answer, type SentRequest } from '@test/requests';
+import { captureDialogs, captureSystemToasts } from '@test/screenStack';
+import { settle } from '@test/settle';
 import { NewsDetailScreen } from './NewsDetailScreen';
-import { servePlatform } from '../../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 // What a reader does on an article of the demo county, answered by the development platform:
 // praise and favourites with their cool-down, comments paged, written, answered and deleted,

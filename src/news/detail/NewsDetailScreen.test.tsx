@@ -10,11 +10,11 @@ import {
   clearNewsTabAudioFloatSession,
   getNewsTabAudioFloatSnap,
 } from '@/playback/newsTabAudioFloatStore';
-import { inlineArticleBody } from '../../../test/inlineArticle';
-import { jsonAnswer, recordRequests, type SentRequest } from '../../../test/requests';
-import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
+import { inlineArticleBody } from '@test/inlineArticle';
+import { jsonAnswer, recordRequests, type SentRequest } from '@test/requests';
+import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { NewsDetailScreen, type NewsDetailScreenProps } from './NewsDetailScreen';
-import { settle } from '../../../test/settle';
+import { settle } from '@test/settle';
 
 // The detail screen pushed over a page, as the lists push it, with the platform's answers set
 // per test and the requests it sends recorded.

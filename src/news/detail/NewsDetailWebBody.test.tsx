@@ -6,12 +6,12 @@ import type { ThemeConfig } from '@/core/themeConfig';
 import { setWordSizeLevel } from '@/core/userPreferences';
 import { setUserId } from '@/core/userStore';
 import { push, registerCommandListener } from '@/platform/navigation';
-import { jsonAnswer, recordRequests } from '../../../test/requests';
-import { inlineArticleBody, inlineArticleNonce } from '../../../test/inlineArticle';
-import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
+import { jsonAnswer, recordRequests } from '@test/requests';
+import { inlineArticleBody, inlineArticleNonce } from '@test/inlineArticle';
+import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { DISMISS_WEIXIN_REDIRECT_TIP_JS, resetWeixinArticleOpenerForTests } from './weixinArticle';
-import { setOS } from '../../../test/os';
+import { setOS } from '@test/os';
 
 // The article body as the detail screen shows it: the web view's source, sizes and scripts, and
 // what the screen does on the web view's loads, failures, links and messages.

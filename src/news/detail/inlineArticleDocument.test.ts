@@ -3,7 +3,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { inlineArticleBody } from '../../../test/inlineArticle';
+import { inlineArticleBody } from '@test/inlineArticle';
 import { DOMPURIFY_SCRIPT, DOMPURIFY_VERSION } from './domPurifyScript';
 import { buildInlineArticleDocument, inlineBodyTypeSize } from './inlineArticleDocument';
 import { NEWS_DETAIL_WEB_HEIGHT_REPORT_SCRIPT } from './newsPageScripts';

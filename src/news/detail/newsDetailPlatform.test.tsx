@@ -9,10 +9,10 @@ import {
   clearNewsTabAudioFloatSession,
   getNewsTabAudioFloatSnap,
 } from '@/playback/newsTabAudioFloatStore';
-import { inlineArticleBody } from '../../../test/inlineArticle';
-import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
+import { inlineArticleBody } from '@test/inlineArticle';
+import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { NewsDetailScreen } from './NewsDetailScreen';
-import { servePlatform } from '../../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 // The demo county's articles through the development platform, as the News tab opens them.
 

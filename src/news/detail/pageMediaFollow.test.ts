@@ -4,10 +4,10 @@ import { resetFollowedSubscribesSync } from '@/content/followedMediaSync';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import { logout, setLoginInfo } from '@/core/userStore';
-import { withAppAccountHooks } from '../../../test/accountHooks';
-import { recordRequests } from '../../../test/requests';
+import { withAppAccountHooks } from '@test/accountHooks';
+import { recordRequests } from '@test/requests';
 import { applyNewsDetailMediaSubscribe, parseMediaFollowDetail } from './pageMediaFollow';
-import { servePlatform } from '../../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 withAppAccountHooks();
 

@@ -8,12 +8,12 @@ import { push, registerCommandListener } from '@/platform/navigation';
 import { GlobalVoiceAudioHost } from '@/playback/GlobalVoiceAudioHost';
 import { getGlobalVoiceAudioSnap, hideGlobalVoicePlayer } from '@/playback/globalVoiceAudioStore';
 import { stopNewsTts } from '@/playback/newsTts';
-import { jsonAnswer, recordRequests, type SentRequest } from '../../../test/requests';
-import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
+import { jsonAnswer, recordRequests, type SentRequest } from '@test/requests';
+import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { buildNewsDetailVoiceItem } from './pageReading';
-import { settle } from '../../../test/settle';
-import { setOS } from '../../../test/os';
+import { settle } from '@test/settle';
+import { setOS } from '@test/os';
 
 // What the detail screen does on the messages its article page posts: reading aloud on the
 // global voice player, the full-screen video, the photo preview, media accounts, and the

@@ -10,7 +10,7 @@ import {
   resolveWeixinArticleOpenUrl,
   resolveWeixinArticleWebNavigation,
 } from './weixinArticle';
-import { setOS } from '../../../test/os';
+import { setOS } from '@test/os';
 
 const modules = NativeModules as Record<string, unknown>;
 let opened: string[];

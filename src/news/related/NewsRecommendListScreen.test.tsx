@@ -6,19 +6,14 @@ import type { ThemeConfig } from '@/core/themeConfig';
 import { setDisallowRecommend } from '@/core/userPreferences';
 import { logout } from '@/core/userStore';
 import { getNavigationState, type ComponentNode } from '@/platform/navigation';
-import { pushThemedScreen } from '../../../test/pushedScreen';
-import { settle } from '../../../test/settle';
-import {
-  jsonAnswer,
-  recordRequestsByPath,
-  type Answer,
-  type SentRequest,
-} from '../../../test/requests';
+import { pushThemedScreen } from '@test/pushedScreen';
+import { settle } from '@test/settle';
+import { jsonAnswer, recordRequestsByPath, type Answer, type SentRequest } from '@test/requests';
 import {
   NewsRecommendListScreen,
   type NewsRecommendListScreenProps,
 } from './NewsRecommendListScreen';
-import { servePlatform } from '../../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const BASE = 'https://r.example/';
 const DETAIL = '/contentapi/api/content/getContentDetail';

@@ -5,12 +5,12 @@ import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { logout, setLoginInfo } from '@/core/userStore';
-import { pushedScreenShown, pushThemedScreen } from '../../../test/pushedScreen';
-import { jsonAnswer, recordRequests, type Answer } from '../../../test/requests';
-import { captureDialogs, captureSystemToasts } from '../../../test/screenStack';
-import { settle } from '../../../test/settle';
+import { pushedScreenShown, pushThemedScreen } from '@test/pushedScreen';
+import { jsonAnswer, recordRequests, type Answer } from '@test/requests';
+import { captureDialogs, captureSystemToasts } from '@test/screenStack';
+import { settle } from '@test/settle';
 import { ReportScreen, type ReportScreenProps } from './ReportScreen';
-import { servePlatform } from '../../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const CONFIG: ThemeConfig = { ...localApptpl, baseUrl: 'https://b.example' };
 const SITE = getApiParams(CONFIG);

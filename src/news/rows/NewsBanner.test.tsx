@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 import type { NewsItem } from '@/content/newsItem';
 import { NewsBanner } from './NewsBanner';
-import { settleTimers } from '../../../test/settle';
+import { settleTimers } from '@test/settle';
 
 // The banner as a reader sees it: which title is under the pictures and which dot is filled.
 

@@ -15,7 +15,7 @@ import {
 } from '@/platform/navigation';
 import { ShortToastHost } from '@/ui/ShortToastHost';
 import { NewsListRow } from './NewsListRow';
-import { servePlatform } from '../../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 // Rows on a screen of their own: the media header's navigation and follow calls against the
 // development platform, and the read state shared by every mounted list.

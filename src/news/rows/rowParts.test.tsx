@@ -8,7 +8,7 @@ import { NewsListBottomMeta } from './NewsListBottomMeta';
 import { NewsLiveStateBadge } from './NewsLiveStateBadge';
 import { buildTagPath, NewsPicCornerTag, resolveTagCornerRadii } from './NewsPicCornerTag';
 import { NEWS_TOP_TAG_COLOR } from './listIcons';
-import { useCityReadTick } from '@/city/useCityReadTick';
+import { useCityReadTick } from '@/city/shared/useCityReadTick';
 import { useReadHistoryTick } from './readTicks';
 
 describe('formatCount', () => {

@@ -8,20 +8,20 @@ import {
   registerCommandListener,
   type ScreenProps,
 } from '@/platform/navigation';
-import { dragListToEnd } from '../../../test/listScroll';
-import { pushScreen, screenShown } from '../../../test/screenStack';
+import { dragListToEnd } from '@test/listScroll';
+import { pushScreen, screenShown } from '@test/screenStack';
 import {
   jsonAnswer,
   recordRequests,
   recordRequestsByPath,
   type Answer,
   type SentRequest,
-} from '../../../test/requests';
+} from '@test/requests';
 import { SearchScreen, type SearchScreenProps } from './SearchScreen';
 import { SEARCH_HISTORY_KEY } from './searchHistory';
 import { registerNewsViewSlot, OPEN_ACTIVITY_DETAIL } from '../shared/viewSlots';
-import { settle } from '../../../test/settle';
-import { servePlatform } from '../../../test/servedPlatform';
+import { settle } from '@test/settle';
+import { servePlatform } from '@test/servedPlatform';
 
 // The global search as a person uses it: typing, the action button, tabs, paging, the start view
 // with hot words and history, and what late answers may not do. The platform is the development

@@ -16,7 +16,7 @@ import {
   useSearchScreenHeaderPaddingTop,
   useSearchScreenLayout,
 } from './searchChrome';
-import { setOS } from '../../../test/os';
+import { setOS } from '@test/os';
 
 // The library object itself: a namespace import would be a copy that the app never reads.
 const safeAreaContext: { initialWindowMetrics: unknown } = jest.requireMock(

@@ -1,5 +1,5 @@
-import { jsonAnswer, recordRequests } from '../../../test/requests';
-import { settle } from '../../../test/settle';
+import { jsonAnswer, recordRequests } from '@test/requests';
+import { settle } from '@test/settle';
 import { askFirstPageAhead, resetFirstPageAheadForTests } from './firstPageAhead';
 import { fetchNewsListPageSlice, type NewsListPageSlice } from './newsListPageSlices';
 

@@ -1,5 +1,5 @@
 import type { NewsItem } from '@/content/newsItem';
-import { jsonAnswer, recordRequests } from '../../../test/requests';
+import { jsonAnswer, recordRequests } from '@test/requests';
 import {
   collectLiveStatisticsContentIds,
   enrichLiveListWithStatistics,

@@ -1,11 +1,6 @@
 import { hydrateNewsListItems, type NewsItem } from '@/content/newsItem';
 import type { ChannelBean } from '@/core/themeConfig';
-import {
-  jsonAnswer,
-  recordRequests,
-  recordRequestsByPath,
-  type SentRequest,
-} from '../../../test/requests';
+import { jsonAnswer, recordRequests, recordRequestsByPath, type SentRequest } from '@test/requests';
 import { addFollowedMedia, clearFollowedMedia } from '@/content/followedMedia';
 import {
   appendUniqueNewsById,

@@ -21,7 +21,7 @@ import {
   mergeStyleCardsIntoNewsList,
 } from './newsListPageSlices';
 import { NewsListRow } from '../rows/NewsListRow';
-import { servePlatform } from '../../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 // The county demo site as the development platform serves it: its pages through the slices,
 // style cards and counts, every kind of entry through the rows, and the site's recommendation

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ThemeConfig } from '@/core/themeConfig';
-import { jsonAnswer, recordRequests } from '../../../test/requests';
+import { jsonAnswer, recordRequests } from '@test/requests';
 import { useNewsShowReadCount } from './useNewsShowReadCount';
 
 const site = (siteId: string, extra: Partial<ThemeConfig> = {}): ThemeConfig => ({

@@ -4,19 +4,19 @@ import { siteByKey } from '@dev/platform/fixtures/siteData';
 import { getBundledDisplayNameFallback } from '@/core/appLabel';
 import { ANDROID_META_SITE_ID } from '@/core/env';
 import { localApptpl } from '@/core/localApptpl';
-import { captureDialogs, pushScreen, screenShown } from '../../../test/screenStack';
+import { captureDialogs, pushScreen, screenShown } from '@test/screenStack';
 import {
   jsonAnswer,
   recordRequestsByPath,
   textAnswer,
   type Answer,
   type SentRequest,
-} from '../../../test/requests';
+} from '@test/requests';
 import { resolvePaipaiLocationDisplayText } from './locationLabel';
 import { PaiLocationScreen, type PaiLocationScreenProps } from './PaiLocationScreen';
 import { PAI_LOCATION_HISTORY_KEY, type CitySelection } from './siteSwitcher';
-import { settle } from '../../../test/settle';
-import { servePlatform } from '../../../test/servedPlatform';
+import { settle } from '@test/settle';
+import { servePlatform } from '@test/servedPlatform';
 
 // The site switcher as a person uses it, the platform answered by the development platform or by
 // the answers of a case: the provinces, the chips of the shown and recent sites, typing, and what

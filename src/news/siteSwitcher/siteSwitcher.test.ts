@@ -1,5 +1,5 @@
 import { fetchCitySiteTree } from './citySiteTree';
-import { jsonAnswer, recordRequests, textAnswer } from '../../../test/requests';
+import { jsonAnswer, recordRequests, textAnswer } from '@test/requests';
 import {
   buildFormBody,
   filterSiteGroups,

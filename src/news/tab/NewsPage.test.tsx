@@ -21,12 +21,12 @@ import {
   selectedBarTab,
   stackOf,
   topOf,
-} from '../../../test/newsTab';
+} from '@test/newsTab';
 import { resetMemorySelectedNewsChannelsForTests } from '../shared/channelCache';
 import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
 import { readNewsTabStartAhead, takeNewsTabStartValues } from './newsTabStartRead';
-import { settle } from '../../../test/settle';
-import { servePlatform } from '../../../test/servedPlatform';
+import { settle } from '@test/settle';
+import { servePlatform } from '@test/servedPlatform';
 
 // The News tab against the development platform: what its channel bar shows and selects, what it
 // keeps of the member's arrangement, and what it opens.

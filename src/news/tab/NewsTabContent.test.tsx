@@ -8,20 +8,14 @@ import { localApptpl } from '@/core/localApptpl';
 import type { ChannelBean } from '@/core/themeConfig';
 import { NEWS_CHANNEL_WEBVIEW_BRIDGE_JS } from '@/shell/webViewDefaults';
 import { MAIN_BOTTOM_TAB_BAR_HEIGHT } from '@/theme/mainTabBarHeight';
-import {
-  homeChannel,
-  mountNewsTab,
-  resetNewsTabState,
-  SITE_ID,
-  topOf,
-} from '../../../test/newsTab';
+import { homeChannel, mountNewsTab, resetNewsTabState, SITE_ID, topOf } from '@test/newsTab';
 import {
   chooseSiteInSwitcher,
   emptyPaipaiFeedSlots,
   FEED_VIDEOS,
   fillPaipaiFeedSlots,
   shownPlace,
-} from '../../../test/paipaiFeed';
+} from '@test/paipaiFeed';
 import {
   CITY_HOME_EMBEDDED,
   registerNewsViewSlot,
@@ -34,8 +28,8 @@ import {
 import { NewsTabWebChannel } from './NewsTabWebChannel';
 import { NEWS_TAB_WEB_CHANNEL, registerNewsTabContentView } from './tabContentViews';
 import { lazy } from '@/lib/slot';
-import { settle } from '../../../test/settle';
-import { servePlatform } from '../../../test/servedPlatform';
+import { settle } from '@test/settle';
+import { servePlatform } from '@test/servedPlatform';
 
 // The content area of the News tab through what a person sees: the web channel with its page's
 // picture preview and full-screen video, its links and its errors; the placeholder; and the

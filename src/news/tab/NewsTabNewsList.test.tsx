@@ -12,11 +12,11 @@ import {
   resetNewsTabState,
   SELECTED_KEY,
   topOf,
-} from '../../../test/newsTab';
+} from '@test/newsTab';
 import { readNewsTabStartAhead } from './newsTabStartRead';
 import { PIC_NEWS_LIST_NET_ERROR } from './newsTabPictures';
-import { settle } from '../../../test/settle';
-import { servePlatform, unreachable, type ServedPlatform } from '../../../test/servedPlatform';
+import { settle } from '@test/settle';
+import { servePlatform, unreachable, type ServedPlatform } from '@test/servedPlatform';
 
 // The News tab's list of ordinary channels against the development platform: what a channel
 // shows, what coming back to it costs, and how its pages end.
@@ -163,7 +163,7 @@ describe('the first page', () => {
     });
     await mountNewsTab();
     expect(platform.paths).toContain(CAROUSEL);
-    expect(screen.getByText('getNewsList 503')).toBeTruthy();
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
     expect(bannerDots()).toHaveLength(0);
     expect(screen.queryByTestId('news-banner-room', { includeHiddenElements: true })).toBeNull();
   });

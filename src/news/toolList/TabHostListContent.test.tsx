@@ -11,12 +11,12 @@ import {
   requestInlineVideoPlay,
   unregisterInlineVideo,
 } from '@/playback/inlineVideoRegistry';
-import { dragListToEnd, pullList } from '../../../test/listScroll';
-import { jsonAnswer, recordRequests, type SentRequest } from '../../../test/requests';
-import { mountThemedScreens, showRoot } from '../../../test/themedScreens';
+import { dragListToEnd, pullList } from '@test/listScroll';
+import { jsonAnswer, recordRequests, type SentRequest } from '@test/requests';
+import { mountThemedScreens, showRoot } from '@test/themedScreens';
 import { TabHostListContent, type TabHostListContentProps } from './TabHostListContent';
-import { settle } from '../../../test/settle';
-import { servePlatform, unreachable, type PathAnswer } from '../../../test/servedPlatform';
+import { settle } from '@test/settle';
+import { servePlatform, unreachable, type PathAnswer } from '@test/servedPlatform';
 
 // The tool-type list inside a screen, with the platform answered by the development platform or
 // by the pages of a case: which endpoint each type asks, paging, the end and empty texts, the

@@ -5,12 +5,12 @@ import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { localApptpl } from '@/core/localApptpl';
 import { setUserId } from '@/core/userStore';
 import { getNavigationState, type ScreenProps } from '@/platform/navigation';
-import { captureHardwareBack } from '../../../test/hardwareBack';
-import { jsonAnswer, recordRequests, type SentRequest } from '../../../test/requests';
-import { mountThemedScreens, showRoot } from '../../../test/themedScreens';
+import { captureHardwareBack } from '@test/hardwareBack';
+import { jsonAnswer, recordRequests, type SentRequest } from '@test/requests';
+import { mountThemedScreens, showRoot } from '@test/themedScreens';
 import { NewsTopCarouselListScreen } from './NewsTopCarouselListScreen';
-import { settle } from '../../../test/settle';
-import { servePlatform } from '../../../test/servedPlatform';
+import { settle } from '@test/settle';
+import { servePlatform } from '@test/servedPlatform';
 
 // The "更多" screen of the flash bar against the development platform: the entries the News tab
 // hands over at once, then the channel's own top-carousel list, and what stays when that fails.

@@ -7,20 +7,15 @@ import { setStatProvider } from '@/core/analytics';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { getNavigationState, pop, type ComponentNode } from '@/platform/navigation';
-import { dragListToEnd } from '../../../test/listScroll';
-import { PUSHED_SCREEN_ID, pushThemedScreen } from '../../../test/pushedScreen';
-import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
-import { settle } from '../../../test/settle';
-import {
-  jsonAnswer,
-  recordRequestsByPath,
-  type Answer,
-  type SentRequest,
-} from '../../../test/requests';
+import { dragListToEnd } from '@test/listScroll';
+import { PUSHED_SCREEN_ID, pushThemedScreen } from '@test/pushedScreen';
+import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
+import { settle } from '@test/settle';
+import { jsonAnswer, recordRequestsByPath, type Answer, type SentRequest } from '@test/requests';
 import { buildTopicShareInfo } from './topicDetailData';
 import { TopicChannelListScreen } from './TopicChannelListScreen';
 import { TopicDetailScreen, type TopicDetailScreenProps } from './TopicDetailScreen';
-import { servePlatform } from '../../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const BASE = 'https://t.example/';
 const CONFIG: ThemeConfig = { ...localApptpl, baseUrl: BASE };

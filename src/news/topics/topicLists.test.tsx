@@ -8,20 +8,20 @@ import {
   registerCommandListener,
   type ComponentNode,
 } from '@/platform/navigation';
-import { dragListToEnd } from '../../../test/listScroll';
-import { pushThemedScreen } from '../../../test/pushedScreen';
-import { settle } from '../../../test/settle';
+import { dragListToEnd } from '@test/listScroll';
+import { pushThemedScreen } from '@test/pushedScreen';
+import { settle } from '@test/settle';
 import {
   jsonAnswer,
   recordRequests,
   recordRequestsByPath,
   type Answer,
   type SentRequest,
-} from '../../../test/requests';
+} from '@test/requests';
 import { TopicChannelListScreen } from './TopicChannelListScreen';
 import { TopicSpecialDetailScreen } from './TopicSpecialDetailScreen';
 import { TopicSpecialListScreen } from './TopicSpecialListScreen';
-import { servePlatform } from '../../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const BASE = 'https://t.example/';
 const CONFIG: ThemeConfig = { ...localApptpl, baseUrl: BASE };

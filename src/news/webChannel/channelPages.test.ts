@@ -22,7 +22,7 @@ import {
   lockNewsTabSecondaryBottomTabs,
   unlockNewsTabSecondaryBottomTabs,
 } from '../shared/secondaryTabsLock';
-import { servePlatform } from '../../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 
 const BASE = 'http://127.0.0.1:8787/';
 const VOLUNTEER = 'https://www.helpinghands.example/webproject/';

@@ -10,7 +10,7 @@ import {
   resolveChannelWebMediaUrl,
   shouldLoadChannelWebRequest,
 } from './channelWebMessages';
-import { settle } from '../../../test/settle';
+import { settle } from '@test/settle';
 
 // Whom a channel's web page is heard from, what its picture and video addresses become, what the
 // app's bridge tells it, and where its links go.

@@ -5,10 +5,10 @@ import { paipaiItems } from '@dev/platform/fixtures/paipaiData';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
 import { setLoginInfo } from '@/core/userStore';
 import { contrastOnWhite } from '@/theme/readableColor';
-import { pullList } from '../../../test/listScroll';
-import { servePlatform, unreachable, type PathAnswer } from '../../../test/servedPlatform';
-import { captureDialogs, captureSystemToasts } from '../../../test/screenStack';
-import { settle } from '../../../test/settle';
+import { pullList } from '@test/listScroll';
+import { servePlatform, unreachable, type PathAnswer } from '@test/servedPlatform';
+import { captureDialogs, captureSystemToasts } from '@test/screenStack';
+import { settle } from '@test/settle';
 import {
   PaipaiVideoCommentSheet,
   type PaipaiVideoCommentSheetProps,

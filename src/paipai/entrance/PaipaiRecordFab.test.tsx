@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getNavigationState, pop } from '@/platform/navigation';
-import { pushScreen, SCREEN_ID } from '../../../test/screenStack';
-import { settle } from '../../../test/settle';
+import { pushScreen, SCREEN_ID } from '@test/screenStack';
+import { settle } from '@test/settle';
 import { PaipaiAgreementSheet, PaipaiRecordFabButton } from './PaipaiRecordFab';
 
 const Page = ({ title }: { title?: string }) => <Text>{`page ${title ?? ''}`}</Text>;

@@ -3,9 +3,9 @@ import * as ImagePicker from 'expo-image-picker';
 import { NativeModules, Text } from 'react-native';
 import { setLoginInfo, setUserInfo } from '@/core/userStore';
 import { getNavigationState } from '@/platform/navigation';
-import { setOS } from '../../../test/os';
-import { captureDialogs, pushScreen, SCREEN_ID } from '../../../test/screenStack';
-import { settle } from '../../../test/settle';
+import { setOS } from '@test/os';
+import { captureDialogs, pushScreen, SCREEN_ID } from '@test/screenStack';
+import { settle } from '@test/settle';
 import {
   handlePaipaiEntrancePress,
   paipaiFabNotDoubleClick,

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setUserId, setUserInfo } from '@/core/userStore';
 import { pop } from '@/platform/navigation';
-import { topOf } from '../../../test/newsTab';
-import { captureDialogs, captureSystemToasts, pushScreen } from '../../../test/screenStack';
-import { servePlatform, type PathAnswer } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
+import { topOf } from '@test/newsTab';
+import { captureDialogs, captureSystemToasts, pushScreen } from '@test/screenStack';
+import { servePlatform, type PathAnswer } from '@test/servedPlatform';
+import { settle } from '@test/settle';
 import { MyPaipaiListScreen } from './MyPaipaiListScreen';
 
 // The own-video list over the development platform, where 周远山 holds 25 videos in two

@@ -3,9 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { PaiListItem } from '@/content/paiListItem';
 import { setUserId } from '@/core/userStore';
 import { addDeviceEventListener } from '@/platform/device';
-import { captureSystemToasts, pushScreen, screenShown } from '../../../test/screenStack';
-import { servePlatform, type PathAnswer } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
+import { captureSystemToasts, pushScreen, screenShown } from '@test/screenStack';
+import { servePlatform, type PathAnswer } from '@test/servedPlatform';
+import { settle } from '@test/settle';
 import { PAI_REFRESH_EVENT } from '../paipaiApi';
 import { PaipaiMyPublishScreen, resolveCoverUri } from './PaipaiMyPublishScreen';
 

@@ -8,16 +8,16 @@ import { setUserId } from '@/core/userStore';
 import { normalizePaiListItem, type PaiListItem } from '@/content/paiListItem';
 import { addDeviceEventListener } from '@/platform/device';
 import { getResolvedOptions } from '@/platform/navigation';
-import { setOS } from '../../../test/os';
-import { servePlatform } from '../../../test/servedPlatform';
+import { setOS } from '@test/os';
+import { servePlatform } from '@test/servedPlatform';
 import {
   captureDialogs,
   captureSystemToasts,
   pushScreen,
   SCREEN_ID,
   screenShown,
-} from '../../../test/screenStack';
-import { settle } from '../../../test/settle';
+} from '@test/screenStack';
+import { settle } from '@test/settle';
 import { PAI_REFRESH_EVENT } from '../paipaiApi';
 import { formatCount } from '../paipaiCounts';
 import { PaipaiMyStatusSheet } from './PaipaiMyStatusSheet';

@@ -4,15 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setStatProvider } from '@/core/analytics';
 import { setUserId, setUserInfo } from '@/core/userStore';
 import { addDeviceEventListener } from '@/platform/device';
-import { removePaipaiRecorder, scriptPaipaiRecorder } from '../../../test/paipaiRecorder';
-import {
-  captureDialogs,
-  captureSystemToasts,
-  pushScreen,
-  screenShown,
-} from '../../../test/screenStack';
-import { servePlatform, type ServedPlatform } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
+import { removePaipaiRecorder, scriptPaipaiRecorder } from '@test/paipaiRecorder';
+import { captureDialogs, captureSystemToasts, pushScreen, screenShown } from '@test/screenStack';
+import { servePlatform, type ServedPlatform } from '@test/servedPlatform';
+import { settle } from '@test/settle';
 import { setPaipaiChallengeContext } from '../entrance/paipaiEntrance';
 import { PAI_REFRESH_EVENT } from '../paipaiApi';
 import { PaipaiPublishScreen, type PaipaiPublishProps } from './PaipaiPublishScreen';

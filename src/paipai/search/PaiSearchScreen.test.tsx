@@ -3,10 +3,10 @@ import { Alert, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { localApptpl } from '@/core/localApptpl';
 import { setLoginInfo } from '@/core/userStore';
-import { topOf } from '../../../test/newsTab';
-import { pushThemedScreen } from '../../../test/pushedScreen';
-import { servePlatform, type PathAnswer } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
+import { topOf } from '@test/newsTab';
+import { pushThemedScreen } from '@test/pushedScreen';
+import { servePlatform, type PathAnswer } from '@test/servedPlatform';
+import { settle } from '@test/settle';
 import { PaiSearchScreen } from './PaiSearchScreen';
 
 // The short-video search as a person uses it: typing, the kept keywords, the hits and their

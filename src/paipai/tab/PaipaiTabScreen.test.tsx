@@ -6,18 +6,18 @@ import { localApptpl } from '@/core/localApptpl';
 import type { ChannelBean, FootItem } from '@/core/themeConfig';
 import { getResolvedOptions, pop, push } from '@/platform/navigation';
 import { resetBottomTabsVisibility } from '@/theme/rootTabs';
-import { captureHardwareBack } from '../../../test/hardwareBack';
-import { topOf } from '../../../test/newsTab';
-import { setOS } from '../../../test/os';
+import { captureHardwareBack } from '@test/hardwareBack';
+import { topOf } from '@test/newsTab';
+import { setOS } from '@test/os';
 import {
   chooseSiteInSwitcher,
   emptyPaipaiFeedSlots,
   FEED_VIDEOS,
   fillPaipaiFeedSlots,
-} from '../../../test/paipaiFeed';
-import { servePlatform } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
-import { mountThemedScreens, showRoot } from '../../../test/themedScreens';
+} from '@test/paipaiFeed';
+import { servePlatform } from '@test/servedPlatform';
+import { settle } from '@test/settle';
+import { mountThemedScreens, showRoot } from '@test/themedScreens';
 import { PaipaiTabScreen } from './PaipaiTabScreen';
 
 // The short-video tab as a root tab and as a channel page, over stand-ins of the feed's parts.

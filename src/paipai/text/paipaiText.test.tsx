@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { settle } from '../../../test/settle';
-import { setOS } from '../../../test/os';
+import { settle } from '@test/settle';
+import { setOS } from '@test/os';
 import { isEmojiChar, resolvePaipaiSeekProgressColor } from './paipaiEmoji';
 import { PaipaiInlineText, parsePaipaiInlineSegments } from './paipaiInlineText';
 import { nextTrimStep, PaipaiVideoExpandDesc } from './PaipaiVideoExpandDesc';

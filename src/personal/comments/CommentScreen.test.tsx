@@ -4,10 +4,10 @@ import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { logout, setLoginInfo } from '@/core/userStore';
 import { getNavigationState } from '@/platform/navigation';
-import { pushThemedScreen } from '../../../test/pushedScreen';
-import type { SentRequest } from '../../../test/requests';
-import { servePlatform } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
+import { pushThemedScreen } from '@test/pushedScreen';
+import type { SentRequest } from '@test/requests';
+import { servePlatform } from '@test/servedPlatform';
+import { settle } from '@test/settle';
 import { CommentScreen } from './CommentScreen';
 
 const LIN = { id: '100231', phone: '13900001234', username: '林小溪' };

@@ -4,11 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { logout, setLoginInfo } from '@/core/userStore';
-import { pushThemedScreen, pushedScreenShown } from '../../../test/pushedScreen';
-import type { SentRequest } from '../../../test/requests';
-import { captureSystemToasts } from '../../../test/screenStack';
-import { servePlatform } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
+import { pushThemedScreen, pushedScreenShown } from '@test/pushedScreen';
+import type { SentRequest } from '@test/requests';
+import { captureSystemToasts } from '@test/screenStack';
+import { servePlatform } from '@test/servedPlatform';
+import { settle } from '@test/settle';
 import { computeGridCellSize, FeedbackScreen } from './FeedbackScreen';
 
 const LIN = { id: '100231', phone: '13900001234', username: '林小溪' };

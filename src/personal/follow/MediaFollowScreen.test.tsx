@@ -4,11 +4,11 @@ import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { logout, setLoginInfo } from '@/core/userStore';
 import { getNavigationState } from '@/platform/navigation';
-import { dragListToEnd } from '../../../test/listScroll';
-import { pushThemedScreen } from '../../../test/pushedScreen';
-import type { SentRequest } from '../../../test/requests';
-import { servePlatform, type PathAnswer } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
+import { dragListToEnd } from '@test/listScroll';
+import { pushThemedScreen } from '@test/pushedScreen';
+import type { SentRequest } from '@test/requests';
+import { servePlatform, type PathAnswer } from '@test/servedPlatform';
+import { settle } from '@test/settle';
 import { MediaFollowScreen, resolveImgUrl } from './MediaFollowScreen';
 
 const LIN = { id: '100231', phone: '13900001234', username: '林小溪' };

@@ -4,8 +4,8 @@ import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { addReadHistory, READ_HISTORY_KEY } from '@/content/readHistory';
 import { getNavigationState, pop } from '@/platform/navigation';
-import { pushThemedScreen } from '../../../test/pushedScreen';
-import { settle } from '../../../test/settle';
+import { pushThemedScreen } from '@test/pushedScreen';
+import { settle } from '@test/settle';
 import { formatMonthDay, HistoryScreen, stripHtml } from './HistoryScreen';
 
 async function open() {

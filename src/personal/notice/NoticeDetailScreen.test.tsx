@@ -5,10 +5,10 @@ import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { logout, setLoginInfo } from '@/core/userStore';
 import { getNavigationState } from '@/platform/navigation';
-import { pushThemedScreen } from '../../../test/pushedScreen';
-import { captureSystemToasts } from '../../../test/screenStack';
-import { servePlatform } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
+import { pushThemedScreen } from '@test/pushedScreen';
+import { captureSystemToasts } from '@test/screenStack';
+import { servePlatform } from '@test/servedPlatform';
+import { settle } from '@test/settle';
 import {
   resolveLiveShowPassTitle,
   resolveMediaPassTitle,

@@ -12,11 +12,11 @@ import {
   resetMsgCountStoreForTests,
   setMsgCount,
 } from '@/account/msgCountStore';
-import { dragListToEnd } from '../../../test/listScroll';
-import { pushThemedScreen } from '../../../test/pushedScreen';
-import type { SentRequest } from '../../../test/requests';
-import { servePlatform, type PathAnswer } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
+import { dragListToEnd } from '@test/listScroll';
+import { pushThemedScreen } from '@test/pushedScreen';
+import type { SentRequest } from '@test/requests';
+import { servePlatform, type PathAnswer } from '@test/servedPlatform';
+import { settle } from '@test/settle';
 import { isNoticeItemUnreadForDisplay, normalizeNoticeList } from './noticeItem';
 import { NoticeScreen } from './NoticeScreen';
 

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { APP_VERSION_NAME } from '@/core/appPlatform';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
-import { pushThemedScreen, pushedScreenShown } from '../../../test/pushedScreen';
-import { servePlatform } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
+import { pushThemedScreen, pushedScreenShown } from '@test/pushedScreen';
+import { servePlatform } from '@test/servedPlatform';
+import { settle } from '@test/settle';
 import { AboutUsScreen } from './AboutUsScreen';
 import { normalizeInternetUrl, pushIcpQueryWebView } from './icpQuery';
 

@@ -5,11 +5,11 @@ import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { getUserId, logout, setLoginInfo } from '@/core/userStore';
 import { getNavigationState } from '@/platform/navigation';
-import { pushThemedScreen } from '../../../test/pushedScreen';
-import { captureDialogs, captureSystemToasts } from '../../../test/screenStack';
-import { servePlatform } from '../../../test/servedPlatform';
-import { setOS } from '../../../test/os';
-import { settle } from '../../../test/settle';
+import { pushThemedScreen } from '@test/pushedScreen';
+import { captureDialogs, captureSystemToasts } from '@test/screenStack';
+import { servePlatform } from '@test/servedPlatform';
+import { setOS } from '@test/os';
+import { settle } from '@test/settle';
 import { SettingScreen } from './SettingScreen';
 
 const LIN = { id: '100231', phone: '13900001234', username: '林小溪' };

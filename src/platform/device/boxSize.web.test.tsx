@@ -1,8 +1,8 @@
 import { act } from 'react';
 import { Text, View } from 'react-native';
 import { useBoxSize } from '@/platform/device';
-import { mountApp } from '../../../test/dom';
-import { installReportedResizeObserver, isWatched, reportSizes } from '../../../test/resizeReports';
+import { mountApp } from '@test/dom';
+import { installReportedResizeObserver, isWatched, reportSizes } from '@test/resizeReports';
 
 let restore: () => void;
 beforeAll(() => {

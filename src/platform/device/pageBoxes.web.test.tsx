@@ -1,10 +1,10 @@
-import { column, viewport } from '../../../test/pageWatched';
+import { column, viewport } from '@test/pageWatched';
 import { act } from 'react';
 import { Text } from 'react-native';
 import { getWindowSize, useWindowSize } from '@/platform/device';
 import { RootSafeAreaProvider, useSafeAreaFrame, useSafeAreaInsets } from '@/platform/safeArea';
-import { mountApp } from '../../../test/dom';
-import { isWatched, reportSizes } from '../../../test/resizeReports';
+import { mountApp } from '@test/dom';
+import { isWatched, reportSizes } from '@test/resizeReports';
 
 // The page's sizes come from its resize reports: nothing of the page is read for them.
 

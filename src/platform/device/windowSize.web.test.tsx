@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { getScreenSize, getWindowSize, useWindowSize } from '@/platform/device';
-import { mountApp } from '../../../test/dom';
+import { mountApp } from '@test/dom';
 
 // The page draws the app in a phone-width column: what the screens lay out in is its size.
 function SizeText() {

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { NavigationRoot, resetNavigationForTests } from '@/platform/navigation';
 import { showActionSheet, showAlert } from './index.web';
 import { resetDialogsForTests } from './queue';
-import { mountApp, type MountedApp } from '../../../test/dom';
+import { mountApp, type MountedApp } from '@test/dom';
 
 let app: MountedApp;
 

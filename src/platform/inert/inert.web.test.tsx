@@ -1,7 +1,7 @@
 import { act, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { InertView } from './index.web';
-import { mountApp, type MountedApp } from '../../../test/dom';
+import { mountApp, type MountedApp } from '@test/dom';
 
 // In the browser a view out of reach is inert, and back in reach at once.
 

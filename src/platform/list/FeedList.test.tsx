@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 import { FeedList } from './index';
-import { settle } from '../../../test/settle';
+import { settle } from '@test/settle';
 
 // Phones: the recycling list draws its rows, and pulling it is the system's refresh control.
 

@@ -1,8 +1,8 @@
 import { act, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { FeedList } from './index.web';
-import { mountApp, type MountedApp } from '../../../test/dom';
-import { measureScrollers, nextFrame, scrollerIn, scrollTo } from '../../../test/webScroll';
+import { mountApp, type MountedApp } from '@test/dom';
+import { measureScrollers, nextFrame, scrollerIn, scrollTo } from '@test/webScroll';
 
 // In the browser the list draws its own pull-to-refresh: what a finger or a mouse dragging down
 // from the top of the feed sees and sets off.

@@ -1,6 +1,6 @@
 import type { ImageProps } from 'react-native';
 import { IconPicture } from './IconPicture';
-import { mountApp, type MountedApp } from '../../../test/dom';
+import { mountApp, type MountedApp } from '@test/dom';
 
 type AssetRegistry = { registerAsset(asset: object): number };
 const registry = require('react-native-web/dist/modules/AssetRegistry') as AssetRegistry;

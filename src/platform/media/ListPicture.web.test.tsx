@@ -1,7 +1,7 @@
 import { act } from 'react';
 import type { ImageProps } from 'react-native';
 import { ListPicture, type ListPictureProps } from './ListPicture';
-import { mountApp, type MountedApp } from '../../../test/dom';
+import { mountApp, type MountedApp } from '@test/dom';
 
 type AssetRegistry = { registerAsset(asset: object): number };
 const registry = require('react-native-web/dist/modules/AssetRegistry') as AssetRegistry;

@@ -1,6 +1,6 @@
 import { act, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
-import { mountApp } from '../../../test/dom';
+import { mountApp } from '@test/dom';
 import { Modal } from './index';
 
 // A sheet closed by a pick slides out while the person already taps the field under it: the focus

@@ -1,6 +1,6 @@
 import { NativeModules, Platform } from 'react-native';
 import { isNativeWifiEnabled } from './wifiState';
-import { setOS } from '../../../test/os';
+import { setOS } from '@test/os';
 
 const modules = NativeModules as Record<string, unknown>;
 

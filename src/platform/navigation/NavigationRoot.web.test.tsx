@@ -15,7 +15,7 @@ import {
   mountApp,
   pointerEventsOf as pointerEvents,
   type MountedApp,
-} from '../../../test/dom';
+} from '@test/dom';
 
 // In the browser a touch goes to the topmost element whose computed `pointer-events` is not
 // "none"; these tests read that value from the DOM that react-native-web renders.

@@ -15,7 +15,7 @@ import {
   setRoot,
   showModal,
 } from '@/platform/navigation';
-import { mountApp, type MountedApp } from '../../../test/dom';
+import { mountApp, type MountedApp } from '@test/dom';
 
 // The browser's back button is the back key: one history entry per back step of the layouts,
 // above the app's first entry and a guard entry for the back at the root.

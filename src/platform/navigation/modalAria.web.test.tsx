@@ -1,6 +1,6 @@
 import { act, useState } from 'react';
 import { Modal, Pressable } from 'react-native';
-import { mountApp } from '../../../test/dom';
+import { mountApp } from '@test/dom';
 import { attachModalAria } from './modalAria';
 
 // A modal under another one is no dialog for a screen reader, and out of the focus's reach, until

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { Text } from 'react-native';
 import { PressTarget, type PressTargetProps } from './index';
-import { mountApp, type MountedApp } from '../../../test/dom';
+import { mountApp, type MountedApp } from '@test/dom';
 
 let app: MountedApp | undefined;
 

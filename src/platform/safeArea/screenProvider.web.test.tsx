@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenSafeAreaProvider } from './screenProvider';
-import { mountApp, type MountedApp } from '../../../test/dom';
+import { mountApp, type MountedApp } from '@test/dom';
 
 const METRICS = {
   insets: { top: 20, bottom: 34, left: 0, right: 0 },

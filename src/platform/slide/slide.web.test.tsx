@@ -1,7 +1,7 @@
 import { act, useState } from 'react';
 import { Text } from 'react-native';
 import { SlideView, useSlide, type Slide } from './index.web';
-import { mountApp, type MountedApp } from '../../../test/dom';
+import { mountApp, type MountedApp } from '@test/dom';
 
 // In the browser a slide is the page's own transition on the view, set on it directly.
 

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { waitFor } from '@testing-library/react-native';
 import { WebView, type WebViewHandle } from './index.web';
 import { FRAME_MESSAGE_MARK } from './frameDocument';
-import { mountApp, pointerEventsOf, type MountedApp } from '../../../test/dom';
+import { mountApp, pointerEventsOf, type MountedApp } from '@test/dom';
 
 let app: MountedApp;
 

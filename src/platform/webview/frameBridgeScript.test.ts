@@ -3,7 +3,7 @@
  */
 import { clickedLinkAddress, isSameOriginAddress } from './frameAccess';
 import { buildFrameBridgeScript, FRAME_MESSAGE_MARK } from './frameDocument';
-import { settle } from '../../../test/settle';
+import { settle } from '@test/settle';
 
 type FrameWindow = Window &
   typeof globalThis & {

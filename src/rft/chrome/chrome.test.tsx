@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet, Text } from 'react-native';
-import { setOS } from '../../../test/os';
+import { setOS } from '@test/os';
 import {
   NavigationRoot,
   pop,

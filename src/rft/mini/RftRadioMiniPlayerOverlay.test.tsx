@@ -11,7 +11,7 @@ import {
 import { SafeAreaProvider, initialWindowMetrics } from '@/platform/safeArea';
 import { setBroadcastDetailForeground } from '@/playback/rftFloatingSession';
 import { closeRftFloatingPlayback, startRftFloatingPlayback } from '@/playback/rftFloatingSession';
-import { trackPlayerMock } from '../../../test/trackPlayer';
+import { trackPlayerMock } from '@test/trackPlayer';
 import { resetRftStackAnchorForTests, setRftStackAnchorId } from '../rftStackAnchor';
 import { RftRadioMiniPlayerOverlay } from './RftRadioMiniPlayerOverlay';
 

@@ -1,5 +1,5 @@
-import { setOS } from '../../../test/os';
-import { trackPlayerMock } from '../../../test/trackPlayer';
+import { setOS } from '@test/os';
+import { trackPlayerMock } from '@test/trackPlayer';
 
 // The shared player is test/setup.ts's in-memory one; the stores are fresh for every test.
 function load() {

@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 import { localApptpl } from '@/core/localApptpl';
 import { getNavigationState } from '@/platform/navigation';
 import { closeRftFloatingPlayback } from '@/playback/rftFloatingSession';
-import { setOS } from '../../../test/os';
-import { pushThemedScreen } from '../../../test/pushedScreen';
-import { servePlatform } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
+import { setOS } from '@test/os';
+import { pushThemedScreen } from '@test/pushedScreen';
+import { servePlatform } from '@test/servedPlatform';
+import { settle } from '@test/settle';
 import { RftTvLiveDetailScreen } from '../tv/RftTvLiveDetailScreen';
 import { RftRadioDetailScreen } from './RftRadioDetailScreen';
 

@@ -5,10 +5,10 @@ import { setUserId, setUserInfo } from '@/core/userStore';
 import { getNavigationState, pop } from '@/platform/navigation';
 import { getRftFloatSnap } from '@/playback/rftFloatStore';
 import { closeRftFloatingPlayback, startRftFloatingPlayback } from '@/playback/rftFloatingSession';
-import { servePlatform } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
-import { pushThemedScreen } from '../../../test/pushedScreen';
-import { trackPlayerMock } from '../../../test/trackPlayer';
+import { servePlatform } from '@test/servedPlatform';
+import { settle } from '@test/settle';
+import { pushThemedScreen } from '@test/pushedScreen';
+import { trackPlayerMock } from '@test/trackPlayer';
 import { isRadioSignLoopRunning } from './radioSignLoop';
 import { RftRadioDetailScreen } from './RftRadioDetailScreen';
 

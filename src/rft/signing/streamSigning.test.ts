@@ -1,7 +1,7 @@
 import { createHash } from 'crypto';
 import buildSettings from '@/apptpl/build.json';
 import { getRftMediaStreamHeaders } from '@/playback/sharedTrackPlayer';
-import { setOS } from '../../../test/os';
+import { setOS } from '@test/os';
 import {
   createRftStreamSigner,
   extractRftStreamNameAndroid,

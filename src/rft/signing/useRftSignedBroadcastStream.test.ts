@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { setOS } from '../../../test/os';
+import { setOS } from '@test/os';
 import { useRftSignedBroadcastStream } from './useRftSignedBroadcastStream';
 
 const BASE = 'http://127.0.0.1:8787/';

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { localApptpl } from '@/core/localApptpl';
 import type { FootItem } from '@/core/themeConfig';
-import { servePlatform } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
-import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
+import { servePlatform } from '@test/servedPlatform';
+import { settle } from '@test/settle';
+import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { RftScreen } from './RftScreen';
 
 // The province build: its environment carries the site code "260".

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { localApptpl } from '@/core/localApptpl';
-import { setOS } from '../../../test/os';
-import { pushThemedScreen } from '../../../test/pushedScreen';
-import { servePlatform } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
+import { setOS } from '@test/os';
+import { pushThemedScreen } from '@test/pushedScreen';
+import { servePlatform } from '@test/servedPlatform';
+import { settle } from '@test/settle';
 import { RftTvLiveDetailScreen } from './RftTvLiveDetailScreen';
 
 // The TV channel screen against the development platform, its page a test double that keeps the

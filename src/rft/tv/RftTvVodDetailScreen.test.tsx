@@ -6,10 +6,10 @@ import { setUserId, setUserInfo } from '@/core/userStore';
 import { getNavigationState, pop } from '@/platform/navigation';
 import { getRftFloatSnap } from '@/playback/rftFloatStore';
 import { closeRftFloatingPlayback, startRftFloatingPlayback } from '@/playback/rftFloatingSession';
-import { setOS } from '../../../test/os';
-import { pushThemedScreen } from '../../../test/pushedScreen';
-import { servePlatform } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
+import { setOS } from '@test/os';
+import { pushThemedScreen } from '@test/pushedScreen';
+import { servePlatform } from '@test/servedPlatform';
+import { settle } from '@test/settle';
 import { RftTvVodDetailScreen } from './RftTvVodDetailScreen';
 
 // The TV programme screen against fixture answers and the development platform.

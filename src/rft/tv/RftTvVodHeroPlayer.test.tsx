@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { captureHardwareBack } from '../../../test/hardwareBack';
-import { setOS } from '../../../test/os';
+import { captureHardwareBack } from '@test/hardwareBack';
+import { setOS } from '@test/os';
 import { RftTvVodHeroPlayer, type RftTvVodHeroPlayerProps } from './RftTvVodHeroPlayer';
 
 // The episode hero with its pages as test doubles: the test fires the pages' messages and reads

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { setOS } from '../../../test/os';
+import { setOS } from '@test/os';
 import {
   buildRftTvVodHeroWebSource,
   buildRftTvVodInjectResume,

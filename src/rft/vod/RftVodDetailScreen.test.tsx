@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { localApptpl } from '@/core/localApptpl';
 import { getGlobalStreamAudioSnap } from '@/playback/globalStreamAudioStore';
-import { servePlatform } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
-import { pushThemedScreen } from '../../../test/pushedScreen';
-import { setOS } from '../../../test/os';
-import { trackPlayerMock } from '../../../test/trackPlayer';
+import { servePlatform } from '@test/servedPlatform';
+import { settle } from '@test/settle';
+import { pushThemedScreen } from '@test/pushedScreen';
+import { setOS } from '@test/os';
+import { trackPlayerMock } from '@test/trackPlayer';
 import { closeRftVodPlayback } from '../programAudio/programAudio';
 import { RftVodDetailScreen } from './RftVodDetailScreen';
 

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
 import { setUserId } from '@/core/userStore';
-import { jsonAnswer } from '../../../test/requests';
-import { servePlatform, type PathAnswer } from '../../../test/servedPlatform';
+import { jsonAnswer } from '@test/requests';
+import { servePlatform, type PathAnswer } from '@test/servedPlatform';
 import {
   applyMediaV2,
   getFirstRegisterMediaDetail,

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { setUserId, setUserInfo } from '@/core/userStore';
-import { pushScreen } from '../../../test/screenStack';
-import { servePlatform } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
+import { pushScreen } from '@test/screenStack';
+import { servePlatform } from '@test/servedPlatform';
+import { settle } from '@test/settle';
 import { MediaDetailScreen } from './MediaDetailScreen';
 
 // The province build: its pack meta carries the site code "260".

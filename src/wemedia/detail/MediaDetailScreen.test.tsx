@@ -10,9 +10,9 @@ import { setUserId, setUserInfo } from '@/core/userStore';
 import type { UserInfo } from '@/core/userRecord';
 import { addDeviceEventListener } from '@/platform/device';
 import { getNavigationState } from '@/platform/navigation';
-import { captureDialogs, pushScreen } from '../../../test/screenStack';
-import { servePlatform } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
+import { captureDialogs, pushScreen } from '@test/screenStack';
+import { servePlatform } from '@test/servedPlatform';
+import { settle } from '@test/settle';
 import { MediaDetailScreen, type MediaDetailProps } from './MediaDetailScreen';
 
 // An account's page against the development platform.

@@ -8,9 +8,9 @@ import { emitLoginStateChanged } from '@/core/accountEvents';
 import { localApptpl } from '@/core/localApptpl';
 import { setUserId } from '@/core/userStore';
 import { getNavigationState, push } from '@/platform/navigation';
-import { servePlatform, type PathAnswer } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
-import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
+import { servePlatform, type PathAnswer } from '@test/servedPlatform';
+import { settle } from '@test/settle';
+import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { pageHasMore } from './subscribeMorePages';
 import { SubscribeMoreScreen } from './SubscribeMoreScreen';
 

@@ -7,9 +7,9 @@ import { resetFollowedSubscribesSync } from '@/content/followedMediaSync';
 import type { NewsItem } from '@/content/newsItem';
 import { localApptpl } from '@/core/localApptpl';
 import { getNavigationState } from '@/platform/navigation';
-import { servePlatform } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
-import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
+import { servePlatform } from '@test/servedPlatform';
+import { settle } from '@test/settle';
+import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { NewsSubRecommendCard } from './NewsSubRecommendCard';
 
 // The "推荐关注" card as a news list draws it, over the development platform.

@@ -7,9 +7,9 @@ import { localApptpl } from '@/core/localApptpl';
 import { setUserId } from '@/core/userStore';
 import { getNavigationState, push } from '@/platform/navigation';
 import { loadSearchHistory } from '@/news/search/searchHistory';
-import { servePlatform } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
-import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
+import { servePlatform } from '@test/servedPlatform';
+import { settle } from '@test/settle';
+import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { WemediaSearchScreen } from './WemediaSearchScreen';
 
 // The media search against the development platform: the full search with its tabs and the

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import type { ThemeStyle } from '@/core/themeConfig';
 import { resolveSkinAsset } from '@/theme/skinPictures';
 import { refreshSkinType } from '@/theme/skinStore';
-import { servePlatform } from '../../../test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 import { isSelfMedia, resolveCertOwnerMediaId, resolveUserMediaId } from '../userMediaId';
 import { WEMEDIA_DETAIL_FESTIVAL_HEADER } from '../wemediaPictures';
 import {

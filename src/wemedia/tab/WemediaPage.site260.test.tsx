@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { localApptpl } from '@/core/localApptpl';
-import { servePlatform } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
-import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
+import { servePlatform } from '@test/servedPlatform';
+import { settle } from '@test/settle';
+import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { WemediaPage } from './WemediaPage';
 
 // The province build: its pack meta carries the site code "260".

@@ -8,10 +8,10 @@ import { localApptpl } from '@/core/localApptpl';
 import type { FootItem } from '@/core/themeConfig';
 import { setUserId } from '@/core/userStore';
 import { getNavigationState } from '@/platform/navigation';
-import { dragListToEnd, pullList } from '../../../test/listScroll';
-import { servePlatform, unreachable, type PathAnswer } from '../../../test/servedPlatform';
-import { settle } from '../../../test/settle';
-import { mountThemedScreens, showStackRoot } from '../../../test/themedScreens';
+import { dragListToEnd, pullList } from '@test/listScroll';
+import { servePlatform, unreachable, type PathAnswer } from '@test/servedPlatform';
+import { settle } from '@test/settle';
+import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { WemediaPage } from './WemediaPage';
 import { resolveWemediaLayoutMode, resolveWemediaTabLabels } from './wemediaTabSettings';
 

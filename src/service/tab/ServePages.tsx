@@ -1,0 +1,121 @@
+import { memo, useState, type RefObject } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { ApiCommon } from '@/content/contentApi';
+import { serviceClick } from '@/core/analytics';
+import type { ServiceGroupBean } from '@/content/serviceRecords';
+import { InertView } from '@/platform/inert';
+import { ActivitiesPage } from '../activity/list/ActivitiesPage';
+import { PeoplesPoliticsPage, type PoliticPageHandle } from '../board/PeoplesPoliticsPage';
+import { ServiceTabPage } from './ServiceTabPage';
+
+// The pager of the services tab: one page per group, each a window wide.
+
+export interface ServePagesProps {
+  pagerRef: RefObject<ScrollView | null>;
+  groups: readonly ServiceGroupBean[];
+  /** The page in view; the others stay drawn for the swipe, out of reach. */
+  current: number;
+  width: number;
+  baseUrl: string;
+  common: ApiCommon | undefined;
+  componentId?: string;
+  listTopInset: number;
+  stickyTopInset: number;
+  themeColor: string;
+  politicRef: RefObject<PoliticPageHandle | null>;
+  onPageScroll: (index: number, offset: number) => void;
+  onPagerScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+function Page({
+  group,
+  index,
+  props,
+}: {
+  group: ServiceGroupBean;
+  index: number;
+  props: ServePagesProps;
+}) {
+  const onScrollY = (offset: number) => props.onPageScroll(index, offset);
+  if (group.__specialType === 'politic') {
+    return (
+      <PeoplesPoliticsPage
+        ref={props.politicRef}
+        baseUrl={props.baseUrl}
+        common={props.common}
+        componentId={props.componentId}
+        listTopInset={props.listTopInset}
+        onScrollY={onScrollY}
+      />
+    );
+  }
+  if (group.__specialType === 'active') {
+    return (
+      <ActivitiesPage
+        baseUrl={props.baseUrl}
+        common={props.common}
+        componentId={props.componentId}
+        listTopInset={props.listTopInset}
+        stickyTopInset={props.stickyTopInset}
+        onScrollY={onScrollY}
+      />
+    );
+  }
+  return (
+    <ServiceTabPage
+      serviceGroupBean={group}
+      groupBeanList={props.groups}
+      apiParams={{
+        baseUrl: props.baseUrl,
+        siteId: props.common?.siteId ?? '',
+        apiSign: props.common?.apiSign ?? '',
+      }}
+      baseUrl={props.baseUrl}
+      themeColor={props.themeColor}
+      componentId={props.componentId}
+      listTopInset={props.listTopInset}
+      onScrollY={onScrollY}
+      onStatServiceClick={(first, second) => serviceClick(first, second)}
+    />
+  );
+}
+
+function ServePagesView(props: ServePagesProps) {
+  // Each page scrolls within the pager's own height, which a sideways scroll view leaves open.
+  const [height, setHeight] = useState(0);
+  return (
+    <ScrollView
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      ref={props.pagerRef}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      onScroll={props.onPagerScroll}
+      scrollEventThrottle={16}
+      style={styles.pager}
+      contentContainerStyle={styles.content}
+    >
+      {props.groups.map((group, index) => (
+        <InertView
+          key={group.id ?? `page-${index}`}
+          inert={index !== props.current}
+          style={height > 0 ? { width: props.width, height } : { width: props.width }}
+        >
+          <Page group={group} index={index} props={props} />
+        </InertView>
+      ))}
+    </ScrollView>
+  );
+}
+
+export const ServePages = memo(ServePagesView);
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  content: { flexGrow: 1 },
+});
