@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { localApptpl } from '@/core/localApptpl';
+import { pop, push } from '@/platform/navigation';
 import { setOS } from '@test/os';
-import { pushThemedScreen } from '@test/pushedScreen';
+import { PUSHED_SCREEN_ID, pushThemedScreen } from '@test/pushedScreen';
 import { servePlatform } from '@test/servedPlatform';
 import { settle } from '@test/settle';
 import { RftTvLiveDetailScreen } from './RftTvLiveDetailScreen';
@@ -93,6 +94,27 @@ describe('the live picture', () => {
     expect(swap[0]).toMatch(/live\.m3u8\?&txSecret=/);
     expect(swap[0]).not.toContain(/txTime=([0-9A-F]+)/.exec(source)![1]);
     expect(screen.getByTestId('rft-tv-live-fullscreen')).toBeTruthy();
+  });
+
+  it('pauses under a screen pushed over it and starts again at the live edge when shown again', async () => {
+    servePlatform();
+    await open();
+    await post('{"type":"playing"}');
+    const source = html();
+    const told = handle().injectJavaScript;
+    const last = () => plain(told.mock.calls.at(-1)![0] as string);
+    await act(async () => {
+      await push(PUSHED_SCREEN_ID, { component: { id: 'vod', name: 'RftTvVodDetail' } });
+    });
+    expect(last()).toContain('v.pause()');
+    await act(async () => {
+      await pop('vod');
+    });
+    // The stream is loaded afresh (its paused window has moved on), not resumed where it stood.
+    expect(last()).toContain('loadSource');
+    expect(last()).toMatch(/live\.m3u8\?&txSecret=/);
+    expect(html()).toBe(source);
+    expect(badge()).toBeNull();
   });
 
   it('shows only the poster and a badge without action for a channel without an address', async () => {

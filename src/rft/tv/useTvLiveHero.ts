@@ -162,8 +162,9 @@ export function useTvLiveHero(input: TvLiveHeroInput) {
       pausePage();
       dispatch({ type: 'pause' });
     },
+    // A live held back while covered has fallen behind its window: it starts again at the edge.
     resume: () => {
-      inject(buildRftTvHeroInjectPlay());
+      inject(buildRftTvHeroInjectSource(latestUrl.current));
       dispatch({ type: 'play' });
     },
   });
