@@ -9,7 +9,7 @@ import { captureHardwareBack } from '@test/hardwareBack';
 import { dragListToEnd } from '@test/listScroll';
 import { pushThemedScreen } from '@test/pushedScreen';
 import { jsonAnswer, recordRequestsByPath, type Answer, type SentRequest } from '@test/requests';
-import { settle } from '@test/settle';
+import { settle, settleTimers } from '@test/settle';
 import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { BurstScreen } from '../../tips/tab/BurstScreen';
 import { PoliticScreen } from './PoliticScreen';
@@ -167,8 +167,11 @@ describe('the board home', () => {
       [LEADERS]: (request) => (fail ? jsonAnswer({}, 502) : leaders(2)(request)),
       [LIST]: (request) => (fail ? jsonAnswer({}, 500) : questions(2)(request)),
     });
+    jest.useFakeTimers({ advanceTimers: true });
     await showRoot();
-    await waitFor(() => expect(screen.getAllByText('加载失败，请稍后重试')).toHaveLength(2));
+    // The first page goes out a moment after the leaders.
+    await settleTimers('pending');
+    expect(screen.getAllByText('加载失败，请稍后重试')).toHaveLength(2);
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
@@ -179,6 +182,7 @@ describe('the board home', () => {
     expect(await screen.findByText('领导2')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('问题1')).toBeTruthy();
+    jest.useRealTimers();
   });
 
   it('tells questions the service reports as failed with 重试, not as an empty board', async () => {
