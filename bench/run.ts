@@ -14,63 +14,46 @@ import { runWemediaSearchBench } from './wemediaSearch.bench';
 import { runSigningBench } from './signing.bench';
 import { runStartupBench } from './startup.bench';
 
-runSigningBench();
-runHydrateBench();
-runLogMaskBench();
+// `npm run bench -- startup lighthouse` runs only the named parts (all when none is named).
+const named = process.argv.slice(2);
+const wanted = (part: string) => named.length === 0 || named.includes(part);
+
+if (wanted('signing')) runSigningBench();
+if (wanted('hydrate')) runHydrateBench();
+if (wanted('logMask')) runLogMaskBench();
+
 // The later benches serve the export the start-up bench builds, one after the other.
-runStartupBench()
-  .catch((error: unknown) => {
-    console.error('startup bench failed:', error);
-    process.exitCode = 1;
-  })
-  .then(() => runNewsTabBench())
-  .catch((error: unknown) => {
-    console.error('news tab bench failed:', error);
-    process.exitCode = 1;
-  })
-  .then(() => runLighthouseBench())
-  .catch((error: unknown) => {
-    console.error('Lighthouse bench failed:', error);
-    process.exitCode = 1;
-  })
-  .then(() => runNewsDetailBench())
-  .catch((error: unknown) => {
-    console.error('news detail bench failed:', error);
-    process.exitCode = 1;
-  })
-  .then(() => runRftRadioBench())
-  .catch((error: unknown) => {
-    console.error('radio bench failed:', error);
-    process.exitCode = 1;
-  })
-  .then(() => runRftTvBench())
-  .catch((error: unknown) => {
-    console.error('TV bench failed:', error);
-    process.exitCode = 1;
-  })
-  .then(() => runLiveBench())
-  .catch((error: unknown) => {
-    console.error('live bench failed:', error);
-    process.exitCode = 1;
-  })
-  .then(() => runPaipaiBench())
-  .catch((error: unknown) => {
-    console.error('short-video bench failed:', error);
-    process.exitCode = 1;
-  })
-  .then(() => runPaipaiListsBench())
-  .catch((error: unknown) => {
-    console.error('short-video lists bench failed:', error);
-    process.exitCode = 1;
-  })
-  .then(() => runWemediaBench())
-  .then(() => runWemediaSearchBench())
-  .catch((error: unknown) => {
-    console.error('media-account tab bench failed:', error);
-    process.exitCode = 1;
-  })
-  .then(() => runBoardListBench())
-  .catch((error: unknown) => {
-    console.error('all-questions list bench failed:', error);
-    process.exitCode = 1;
-  });
+const served: [string, string, () => Promise<void>][] = [
+  ['startup', 'startup', runStartupBench],
+  ['newsTab', 'news tab', runNewsTabBench],
+  ['lighthouse', 'Lighthouse', runLighthouseBench],
+  ['newsDetail', 'news detail', runNewsDetailBench],
+  ['radio', 'radio', runRftRadioBench],
+  ['tv', 'TV', runRftTvBench],
+  ['live', 'live', runLiveBench],
+  ['paipai', 'short-video', runPaipaiBench],
+  ['paipaiLists', 'short-video lists', runPaipaiListsBench],
+  ['wemedia', 'media-account tab', runWemediaBench],
+  ['wemediaSearch', 'media-account search', runWemediaSearchBench],
+  ['boardList', 'all-questions list', runBoardListBench],
+];
+const unknown = named.filter(
+  (part) => !['signing', 'hydrate', 'logMask', ...served.map(([name]) => name)].includes(part),
+);
+if (unknown.length > 0) {
+  console.error(`unknown bench part: ${unknown.join(', ')}`);
+  process.exitCode = 1;
+}
+
+void served
+  .filter(([name]) => wanted(name))
+  .reduce(
+    (previous, [, label, bench]) =>
+      previous.then(() =>
+        bench().catch((error: unknown) => {
+          console.error(`${label} bench failed:`, error);
+          process.exitCode = 1;
+        }),
+      ),
+    Promise.resolve(),
+  );

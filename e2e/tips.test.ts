@@ -127,7 +127,7 @@ test('the services tab, an activity list and a news tip with a picture', async (
   await alert.getByText('报料提交成功', { exact: true }).waitFor({ timeout: 15000 });
   await alert.getByRole('button', { name: '确定' }).tap();
   const first = page
-    .getByRole('button', { name: /^城南路口积水.*待处理$/ })
+    .getByRole('button', { name: /^城南路口积水 .*待处理$/ })
     .filter({ visible: true });
   await first.waitFor({ timeout: 15000 });
   await screenshot(page, 'tips-list');

@@ -3,11 +3,13 @@ import {
   isValidElement,
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useReducer,
   useRef,
   useState,
+  startTransition,
   type ComponentType,
   type ReactElement,
   type ReactNode,
@@ -181,11 +183,18 @@ export function FeedList<T>({
   const drawn = useRef<RowWindow | null>(null);
   // Until the first rows have been painted, only those in the viewport are drawn.
   const firstFrame = useRef(true);
+  // Set when the rows ahead are asked for once the first frame is on the screen.
+  const refill = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const watch = useSizeWatch();
   const pull = usePullToRefresh(container, offset, onRefresh, refreshing);
 
-  const items = useMemo(() => (data ? Array.from(data) : []), [data]);
+  // Rows that replace rows on the screen (their counts came in, the page was asked again) are
+  // drawn in slices between frames, as a long list drawn at once would hold up a touch; the
+  // first rows, and a list emptied, are drawn at once.
+  const deferred = useDeferredValue(data);
+  const shown = deferred && deferred.length > 0 && data && data.length > 0 ? deferred : data;
+  const items = useMemo(() => (shown ? Array.from(shown) : []), [shown]);
   const keys = useMemo(
     () => items.map((item, i) => (keyExtractor ? keyExtractor(item, i) : String(i))),
     [items, keyExtractor],
@@ -208,7 +217,8 @@ export function FeedList<T>({
     const above = padding + (s.header ?? guess);
     const from = offset.current - above;
     if (!firstFrame.current) {
-      return { tops, window: nextWindow(drawn.current, tops, from, viewport) };
+      const current = refill.current ? null : drawn.current;
+      return { tops, window: nextWindow(current, tops, from, viewport) };
     }
     const now = drawn.current;
     // Rows drawn that still fill the viewport stay until the frame is on the screen: the rows
@@ -220,6 +230,7 @@ export function FeedList<T>({
   }, []);
   const { tops, window } = layoutNow();
   drawn.current = window;
+  refill.current = false;
 
   /** Draws again, at once, when what is known now needs other rows or other room around them. */
   const redrawIfMoved = useCallback(
@@ -334,9 +345,10 @@ export function FeedList<T>({
     const painted = () => {
       timer = setTimeout(() => {
         firstFrame.current = false;
-        // Now as many rows ahead as a scroll keeps, whatever the first frame drew.
-        drawn.current = null;
-        redrawIfMoved();
+        // Now as many rows ahead as a scroll keeps, whatever the first frame drew: drawn in
+        // slices between frames, as nothing waits for them, so they hold up no touch.
+        refill.current = true;
+        startTransition(redraw);
       }, 0);
     };
     const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(painted) : 0;
@@ -345,7 +357,7 @@ export function FeedList<T>({
       if (frame) cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [hasRows, redrawIfMoved]);
+  }, [hasRows]);
 
   const last = tops.length - 1;
   const before = tops[Math.min(window.start, last)] ?? 0;

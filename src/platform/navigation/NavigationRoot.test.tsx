@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { attachShortToastHost, dismissActiveShortToast, showShortToast } from '@/platform/toast';
-import { ATTACH_OTHER_TABS_AFTER_MS } from './NavigationRoot';
+import { ATTACH_OTHER_TABS_AFTER_MS, PRELOAD_OTHER_TABS_AFTER_MS } from './NavigationRoot';
 import {
   NavigationRoot,
   dismissModal,
@@ -120,7 +120,7 @@ describe('NavigationRoot', () => {
       expect(screen.queryByText('Titled:service:S')).toBeNull();
     });
 
-    it('builds the others only when pressed, their code loaded once the start has settled', async () => {
+    const buildOnPress = async () => {
       const loads: string[] = [];
       registerComponent('Titled', () => {
         loads.push('Titled');
@@ -131,7 +131,12 @@ describe('NavigationRoot', () => {
         bottomTabs: { ...bottomTabs, options: { bottomTabs: { tabsAttachMode: 'onSwitchToTab' } } },
       });
       expect(screen.getByText('news pressed 0')).toBeOnTheScreen();
-      await act(() => jest.advanceTimersByTime(ATTACH_OTHER_TABS_AFTER_MS - 1));
+      return loads;
+    };
+
+    it('builds the others only when pressed, their code loaded once the first tab stood still', async () => {
+      const loads = await buildOnPress();
+      await act(() => jest.advanceTimersByTime(PRELOAD_OTHER_TABS_AFTER_MS - 1));
       expect(loads).toEqual([]);
       await act(() => jest.advanceTimersByTime(2000));
       expect(loads).toEqual(['Titled']);
@@ -139,6 +144,29 @@ describe('NavigationRoot', () => {
       fireEvent.press(screen.getByText('服务'));
       expect(screen.getByText('Titled:service:S')).toBeOnTheScreen();
       expect(loads).toEqual(['Titled']);
+    });
+
+    it("loads the other tabs' code at the first touch on the page, once", async () => {
+      // The page's own events, as the browser has them.
+      const page = new EventTarget();
+      const window = Object.assign(globalThis, {
+        addEventListener: page.addEventListener.bind(page),
+        removeEventListener: page.removeEventListener.bind(page),
+        dispatchEvent: page.dispatchEvent.bind(page),
+      });
+      const loads = await buildOnPress();
+      await act(() => jest.advanceTimersByTime(ATTACH_OTHER_TABS_AFTER_MS + 2000));
+      expect(loads).toEqual([]);
+      await act(() => {
+        window.dispatchEvent(new Event('pointerdown'));
+      });
+      expect(loads).toEqual(['Titled']);
+      window.dispatchEvent(new Event('pointerdown'));
+      await act(() => jest.advanceTimersByTime(PRELOAD_OTHER_TABS_AFTER_MS + 2000));
+      expect(loads).toEqual(['Titled']);
+      delete (window as Partial<typeof window>).addEventListener;
+      delete (window as Partial<typeof window>).removeEventListener;
+      delete (window as Partial<typeof window>).dispatchEvent;
     });
 
     it('leaves toasts to the tab in view when the others mount later', async () => {

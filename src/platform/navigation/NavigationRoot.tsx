@@ -402,6 +402,36 @@ function whenStartSettled(attach: () => void): () => void {
   };
 }
 
+/** How long the initial tab stands still before the other tabs' code loads unasked. */
+export const PRELOAD_OTHER_TABS_AFTER_MS = 5000;
+
+/**
+ * Runs `run` once, at the first touch, click or key on the page or at an idle moment
+ * `PRELOAD_OTHER_TABS_AFTER_MS` after the start, whichever comes first. Returns the cancel.
+ */
+function whenTouchedOrQuiet(run: () => void): () => void {
+  const page = globalThis as {
+    addEventListener?: (type: string, listener: () => void, options?: object) => void;
+    removeEventListener?: (type: string, listener: () => void, options?: object) => void;
+  };
+  const events = ['pointerdown', 'touchstart', 'keydown'];
+  let cancelQuiet: () => void = () => undefined;
+  const stop = () => {
+    for (const type of events) page.removeEventListener?.(type, once, { capture: true });
+    clearTimeout(timer);
+    cancelQuiet();
+  };
+  function once() {
+    stop();
+    run();
+  }
+  for (const type of events) page.addEventListener?.(type, once, { capture: true, passive: true });
+  const timer = setTimeout(() => {
+    cancelQuiet = whenStartSettled(once);
+  }, PRELOAD_OTHER_TABS_AFTER_MS - ATTACH_OTHER_TABS_AFTER_MS);
+  return stop;
+}
+
 /**
  * In the browser the start's tabs paint their bar before the first tab draws its screen: that
  * drawing is the start's longest task, and the bar need not wait for it. The screen hears its
@@ -442,9 +472,10 @@ function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: 
   useEffect(() => {
     if (mode === 'afterInitialTab') return whenStartSettled(() => setAttached('all'));
     if (mode !== 'onSwitchToTab') return undefined;
-    // The other tabs are built when first pressed; their code comes once the start has settled,
-    // so a press then builds the tab at once.
-    return whenStartSettled(() => {
+    // The other tabs are built when first pressed; their code comes at the person's first touch
+    // or once the first tab has stood still for a while, so a press then builds the tab at once
+    // and the load's long evaluation does not hold up the first tab's start on a slow phone.
+    return whenTouchedOrQuiet(() => {
       for (const child of tabs.current.children) {
         for (const component of visibleInNode(child)) loadComponent(component.name);
       }
