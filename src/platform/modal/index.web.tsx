@@ -1,7 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Modal as WebModal, type ModalProps } from 'react-native';
 
-export type { ModalProps } from 'react-native';
+// A type re-export straight from 'react-native' would pull the whole of react-native-web into the
+// first bundle: its import rewrite does not know the name.
+export type { ModalProps };
 
 // react-native-web's modal keeps its focus trap while it slides out, pulling into the closing
 // sheet a field the person has just tapped, and once gone it focuses what was focused when it
