@@ -130,6 +130,13 @@ const ONE_LAZY_LOAD = {
     'Lazy code comes from the one later load: export it from src/app/later.ts and take it with loadLater() of src/app/loadLater.ts (in src/app/screens.ts or as a lazy slot fill in src/app/wiring.ts).',
 };
 
+const NO_RE_EXPORT_FROM_RN = {
+  selector:
+    "ExportNamedDeclaration[source.value='react-native'], ExportAllDeclaration[source.value='react-native']",
+  message:
+    "Import from 'react-native' and export the names after: the browser build's rewrite of a re-export it does not know pulls the whole of react-native-web into the first bundle.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -204,12 +211,19 @@ export default tseslint.config(
     // block with every selector it needs.
     files: ['src/**/*.ts'],
     ignores: ['src/app/loadLater.ts', '**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ONE_LAZY_LOAD] },
+    rules: { 'no-restricted-syntax': ['error', ONE_LAZY_LOAD, NO_RE_EXPORT_FROM_RN] },
   },
   {
     files: ['src/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...NAMED_SPINNER_AND_MODAL, ONE_LAZY_LOAD] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NAMED_SPINNER_AND_MODAL,
+        ONE_LAZY_LOAD,
+        NO_RE_EXPORT_FROM_RN,
+      ],
+    },
   },
   {
     // Text from outside the app (answers, page messages, push payloads, stored copies) is read

@@ -1,4 +1,6 @@
+import { Modal, type ModalProps } from 'react-native';
+
 // The app's modal. On phones it is the system's own; the browser's keeps the focus where the
 // person put it (index.web.tsx).
-export { Modal } from 'react-native';
-export type { ModalProps } from 'react-native';
+export { Modal };
+export type { ModalProps };
