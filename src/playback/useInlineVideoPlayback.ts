@@ -1,8 +1,9 @@
+import { parseWebVideoMessage } from './webVideoPage';
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 import { ENV_CONFIG } from '@/core/env';
 import type { WebViewHandle, WebViewMessageEvent } from '@/platform/webview';
-import { parseNewsInlineWebMessage, type NativeVideoEvent } from './inlineVideoPage';
+import type { NativeVideoEvent } from './inlineVideoPage';
 import {
   notifyInlineVideoPaused,
   requestInlineVideoPlay,
@@ -208,7 +209,7 @@ export function useInlineVideoPlayback({
   };
 
   const onPageMessage = (event: WebViewMessageEvent) => {
-    const message = parseNewsInlineWebMessage(event.nativeEvent.data);
+    const message = parseWebVideoMessage(event.nativeEvent.data);
     if (!message) return;
     if (message.type === 'vready') {
       dispatch({ type: 'ready' });
