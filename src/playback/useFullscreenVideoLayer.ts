@@ -1,4 +1,4 @@
-import { parseWebVideoMessage } from './webVideoPage';
+import { parseWebVideoMessage, webVideoReport } from './webVideoPage';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Platform, type LayoutChangeEvent } from 'react-native';
 import { ENV_CONFIG } from '@/core/env';
@@ -176,15 +176,9 @@ export function useFullscreenVideoLayer(
       return;
     }
     if (message.type !== 'vt') return;
-    const t = Number(message.t);
-    dispatch({
-      type: 'report',
-      from: 'page',
-      t,
-      d: Number(message.d),
-      buf: Number(message.buf),
-      paused: typeof message.paused === 'boolean' ? message.paused : undefined,
-    });
+    const report = webVideoReport(message);
+    const { t } = report;
+    dispatch({ type: 'report', from: 'page', ...report });
     if (s().mode === 'landscape') dispatch({ type: 'save', at: finite(t) ? t : 0 });
   };
 

@@ -1,4 +1,4 @@
-import { parseWebVideoMessage } from './webVideoPage';
+import { parseWebVideoMessage, webVideoReport } from './webVideoPage';
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 import { ENV_CONFIG } from '@/core/env';
@@ -216,17 +216,10 @@ export function useInlineVideoPlayback({
       return;
     }
     if (message.type !== 'vt') return;
-    const reported = typeof message.paused === 'boolean' ? message.paused : undefined;
-    dispatch({
-      type: 'report',
-      from: 'page',
-      t: Number(message.t),
-      d: Number(message.d),
-      buf: Number(message.buf),
-      paused: reported,
-    });
+    const report = webVideoReport(message);
+    dispatch({ type: 'report', from: 'page', ...report });
     // While the float window plays the video, the page's pause stands whatever a seek held.
-    if (!ios && s().pip.active && reported === true) dispatch({ type: 'pause' });
+    if (!ios && s().pip.active && report.paused === true) dispatch({ type: 'pause' });
   };
 
   const onNativeEvent = (event: NativeVideoEvent) => {

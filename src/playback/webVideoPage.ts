@@ -115,11 +115,13 @@ export function webVideoTicker(name: string, body: string, ms = 400): string {
  * for an unknown one); `clock: false` sends the paused state alone.
  */
 export function webVideoClockReport(options: { endless: 'null' | '0'; clock?: boolean }): string {
-  if (options.clock === false) return "post({type:'vt',paused:!!v.paused});";
+  // A video loaded again to play on reports playing, so that a pause asked for meanwhile holds.
+  const paused = 'paused:!!v.paused&&!v.__wvResumes';
+  if (options.clock === false) return `post({type:'vt',${paused}});`;
   const endless = options.endless === 'null' ? 'null' : '0';
   return (
     "var t=v.currentTime,d=v.duration;post({type:'vt',t:isFinite(t)?t:0," +
-    `d:d===Infinity?${endless}:(isFinite(d)?d:0),paused:!!v.paused});`
+    `d:d===Infinity?${endless}:(isFinite(d)?d:0),${paused}});`
   );
 }
 
@@ -133,7 +135,7 @@ export interface WebVideoReadyOptions {
 }
 
 /** `function arm(v)`: "vready" once, when the video can play (or one of `events` comes). */
-export function webVideoReadyOnce(options: WebVideoReadyOptions): string {
+function webVideoReadyOnce(options: WebVideoReadyOptions): string {
   const events = options.events.map((name) => `'${name}'`).join(',');
   return (
     'function arm(v){var told=false;function ready(){if(told)return;told=true;' +
@@ -145,7 +147,7 @@ export function webVideoReadyOnce(options: WebVideoReadyOptions): string {
 }
 
 /** Looks for the video `tries` times, `ms` apart, and hands it to `found(v)`. */
-export function webVideoLookFor(id: string, found: string, tries: number, ms: number): string {
+function webVideoLookFor(id: string, found: string, tries: number, ms: number): string {
   return (
     `var looks=0;(function look(){${findWebVideo(id)}if(v){${found}return;}` +
     `looks+=1;if(looks<${tries})setTimeout(look,${ms});})();`
@@ -161,7 +163,8 @@ export const WEB_VIDEO_RELOAD_MS = 250;
  * stream asked to play while its first segments are still going in, and then stays stopped on a
  * black picture; the same source loaded once more plays. So `mend()`, called on a failure, loads
  * the video again (`reload()`, or the element's own `load()`), playing again when it was playing
- * or asked to, at most `WEB_VIDEO_RELOADS` times; after those it returns false, and the failure
+ * or asked to and the app paused it not since (till then it reports playing), at most
+ * `WEB_VIDEO_RELOADS` times; after those it returns false, and the failure
  * stands as one that cannot play.
  */
 export const WEB_VIDEO_RELOAD =
@@ -170,14 +173,59 @@ export const WEB_VIDEO_RELOAD =
   ';' +
   "v.addEventListener('play',function(){wants=true;});" +
   "v.addEventListener('pause',function(){if(!v.error)wants=false;});" +
-  'v.__wvMend=function(){if(left<=0)return false;left-=1;var again=wants;' +
-  'setTimeout(function(){try{if(reload)reload();else v.load();' +
-  'if(again){var p=v.play();if(p&&p.catch)p.catch(function(){});}}' +
+  'function again(){return wants&&!v.__wvHeld;}' +
+  'v.__wvMend=function(){if(left<=0)return false;left-=1;v.__wvResumes=again();' +
+  'setTimeout(function(){v.__wvResumes=false;try{if(reload)reload();else v.load();' +
+  'if(again()){var p=v.play();if(p&&p.catch)p.catch(function(){});}}' +
   `catch(e){}},${WEB_VIDEO_RELOAD_MS});return true;};return v.__wvMend;}`;
 
-/** `function start()`: plays, swallowing a refused play. */
-export const WEB_VIDEO_START =
-  'function start(){try{var p=v.play();if(p&&p.catch)p.catch(function(){});}catch(e){}}';
+/**
+ * For the app's own pause and play scripts: a pause the app asks for holds against a reload
+ * under way, whatever the failure's own pause said; a play asked for ends the hold.
+ */
+export const WEB_VIDEO_HOLD = 'v.__wvHeld=true;v.__wvResumes=false;';
+export const WEB_VIDEO_UNHOLD = 'v.__wvHeld=false;';
+
+export interface WebVideoBridgeOptions {
+  /** The video element's id. */
+  id: string;
+  /** The window name of the 400 ms "vt" ticker, so that a second injection replaces the first. */
+  tick: string;
+  /** What "vt" carries (see `webVideoClockReport`). */
+  report: { endless: 'null' | '0'; clock?: boolean };
+  /** When to tell "vready"; absent: the page's own script tells when it plays. */
+  ready?: WebVideoReadyOptions;
+  /** How long to look for the video: so many tries, so many ms apart. */
+  look?: { tries: number; ms: number };
+  /** A failed stream is loaded again, twice at most (`WEB_VIDEO_RELOAD`). */
+  reload?: boolean;
+  /** Runs once with the video found, as `v`. */
+  found?: string;
+  /** Runs once after the rest; `report()` posts one "vt" at once. */
+  extra?: string;
+}
+
+/**
+ * The bridge a host injects once its page has loaded (again after each load): it finds the video,
+ * reports where it stands every 400 ms, tells "vready" once, and mends a failed stream.
+ */
+export function buildWebVideoBridge(options: WebVideoBridgeOptions): string {
+  const find = findWebVideo(options.id);
+  const look = options.look ?? { tries: 80, ms: 120 };
+  const reload = options.reload
+    ? "var mend=keep(v);if(!v.__wvMends){v.__wvMends=true;v.addEventListener('error',function(){mend();});}"
+    : '';
+  const found = reload + (options.ready ? 'arm(v);' : '') + (options.found ?? '');
+  return webVideoScript(
+    WEB_VIDEO_POST +
+      (options.reload ? WEB_VIDEO_RELOAD : '') +
+      `function report(){try{${find}if(!v)return;${webVideoClockReport(options.report)}}catch(e){}}` +
+      webVideoTicker(options.tick, 'report();') +
+      (options.ready ? webVideoReadyOnce(options.ready) : '') +
+      (found ? webVideoLookFor(options.id, found, look.tries, look.ms) : '') +
+      (options.extra ?? ''),
+  );
+}
 
 /** A page message as a record (of one of `types`, where given); none for anything else. */
 export function parseWebVideoMessage(text: unknown, types?: ReadonlySet<string>): AnyRecord | null {
@@ -185,4 +233,22 @@ export function parseWebVideoMessage(text: unknown, types?: ReadonlySet<string>)
   if (!isRecord(value)) return null;
   if (types && !(typeof value.type === 'string' && types.has(value.type))) return null;
   return value;
+}
+
+/**
+ * A "vt" message as a position report of the player state: what the page left out or sent as no
+ * number (an endless stream's null duration, a missing buffer) the state keeps as it was.
+ */
+export function webVideoReport(message: AnyRecord): {
+  t: number;
+  d: number;
+  buf: number;
+  paused?: boolean;
+} {
+  return {
+    t: Number(message.t),
+    d: Number(message.d),
+    buf: Number(message.buf),
+    paused: typeof message.paused === 'boolean' ? message.paused : undefined,
+  };
 }

@@ -1,12 +1,13 @@
-import { LIVE_VIDEO_BRIDGE_JS } from '@/live/shared/liveVideoPage';
+import { buildLiveInjectPause, LIVE_VIDEO_BRIDGE_JS } from '@/live/shared/liveVideoPage';
 import { PAIPAI_SLIDE_BRIDGE_JS } from '@/paipai/slide/slidePage';
-import { buildRftTvHeroWebSource } from '@/rft/tv/tvLiveHeroPage';
+import { buildRftTvHeroInjectPause, buildRftTvHeroWebSource } from '@/rft/tv/tvLiveHeroPage';
 import {
   buildWebVideoPageHtml,
   parseWebVideoMessage,
   WEB_VIDEO_RELOAD_MS,
   WEB_VIDEO_RELOADS,
   webVideoFillStyle,
+  webVideoReport,
 } from './webVideoPage';
 
 // The one web-view video page: what its options put where, the one bounded reload of a failed
@@ -130,6 +131,29 @@ function tvLivePage() {
   return video;
 }
 
+describe('a "vt" message as a report', () => {
+  it.each([
+    [
+      { type: 'vt', t: 3, d: 60, paused: false },
+      { t: 3, d: 60, buf: NaN, paused: false },
+    ],
+    [
+      { type: 'vt', t: 3, d: null, paused: true },
+      { t: 3, d: 0, buf: NaN, paused: true },
+    ],
+    [
+      { type: 'vt', paused: true },
+      { t: NaN, d: NaN, buf: NaN, paused: true },
+    ],
+    [
+      { type: 'vt', t: 1, d: 2, buf: 1.5 },
+      { t: 1, d: 2, buf: 1.5, paused: undefined },
+    ],
+  ])('%j reads as %j', (message, report) => {
+    expect(webVideoReport(message)).toEqual(report);
+  });
+});
+
 describe('a stream that fails', () => {
   it.each([
     ['the live page', livePage],
@@ -147,6 +171,37 @@ describe('a stream that fails', () => {
       video.dispatchEvent(new Event('play'));
     }
     expect(WEB_VIDEO_RELOADS).toBe(2);
+  });
+
+  it.each([
+    ['the live page', livePage, buildLiveInjectPause],
+    ['the TV live page', tvLivePage, buildRftTvHeroInjectPause],
+  ])(
+    '%s stays paused when the app pauses it while it waits to load again',
+    async (_, open, pause) => {
+      const video = open();
+      await Promise.resolve();
+      video.dispatchEvent(new Event('play'));
+      const plays = (video.play as jest.Mock).mock.calls.length;
+      Object.defineProperty(video, 'error', { configurable: true, value: { code: 2 } });
+      video.dispatchEvent(new Event('error'));
+      run(pause());
+      jest.advanceTimersByTime(WEB_VIDEO_RELOAD_MS);
+      expect(video.load).toHaveBeenCalledTimes(1);
+      expect(video.play).toHaveBeenCalledTimes(plays);
+    },
+  );
+
+  it('reports playing while it waits to load again and play on', () => {
+    const { video, state } = addVideo('lv', { readyState: 4 });
+    run(LIVE_VIDEO_BRIDGE_JS);
+    video.dispatchEvent(new Event('play'));
+    jest.advanceTimersByTime(300);
+    fail(video);
+    state.paused = true;
+    posted.length = 0;
+    jest.advanceTimersByTime(200);
+    expect(posted.filter((m) => m.type === 'vt').map((m) => m.paused)).toEqual([false]);
   });
 
   it('the TV live page tells "error" only when its reloads are spent', async () => {

@@ -10,7 +10,7 @@ import {
   buildLiveInjectPlay,
   LIVE_VIDEO_BRIDGE_JS,
 } from '../shared/liveVideoPage';
-import { parseWebVideoMessage } from '@/playback/webVideoPage';
+import { parseWebVideoMessage, webVideoReport } from '@/playback/webVideoPage';
 
 // The notice's video, a view over the one player state: it plays from its start by itself once
 // the page says it can, and only whether it plays is read from the page's reports. The small
@@ -45,9 +45,7 @@ export function useLivePreviewVideo({ videoUrl, statCtx }: LivePreviewVideoInput
         dispatch({ type: 'play', from: 0 });
         inject(buildLiveInjectPlay(0));
       } else if (message?.type === 'vt' && typeof message.paused === 'boolean') {
-        const t = typeof message.t === 'number' && Number.isFinite(message.t) ? message.t : 0;
-        const d = typeof message.d === 'number' ? message.d : 0;
-        dispatch({ type: 'report', from: 'page', t, d, buf: 0, paused: message.paused });
+        dispatch({ type: 'report', from: 'page', ...webVideoReport(message) });
       }
     },
     [dispatch, inject],

@@ -17,7 +17,7 @@ import {
   buildLiveInjectToggle,
   LIVE_VIDEO_BRIDGE_JS,
 } from '../shared/liveVideoPage';
-import { parseWebVideoMessage } from '@/playback/webVideoPage';
+import { parseWebVideoMessage, webVideoReport } from '@/playback/webVideoPage';
 
 // The live scene's player, a view over the one player state: ready once the page says so,
 // position and duration from its reports (held under a finger on the track), full screen, and
@@ -63,9 +63,7 @@ export function useLiveScenePlayer({ mode, videoUrl, componentId, statCtx }: Liv
     (event: WebViewMessageEvent) => {
       const message = parseWebVideoMessage(event.nativeEvent.data);
       if (message?.type === 'vt') {
-        const t = typeof message.t === 'number' && Number.isFinite(message.t) ? message.t : 0;
-        const d = typeof message.d === 'number' ? message.d : 0;
-        dispatch({ type: 'report', from: 'page', t, d, buf: 0, paused: message.paused === true });
+        dispatch({ type: 'report', from: 'page', ...webVideoReport(message) });
       } else if (message?.type === 'vready') {
         dispatch({ type: 'ready' });
         if (isVideo) inject(buildLiveInjectPlay(0));

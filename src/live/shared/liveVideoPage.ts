@@ -1,18 +1,15 @@
 import { Platform } from 'react-native';
 import {
+  buildWebVideoBridge,
   buildWebVideoPageHtml,
   escapeAttr,
   findWebVideo,
+  WEB_VIDEO_HOLD,
+  WEB_VIDEO_UNHOLD,
   WEB_VIDEO_INLINE_ATTRS,
   WEB_VIDEO_NO_DOWNLOAD_ATTR,
-  WEB_VIDEO_POST,
-  WEB_VIDEO_RELOAD,
-  webVideoClockReport,
   webVideoFillStyle,
-  webVideoLookFor,
-  webVideoReadyOnce,
   webVideoScript,
-  webVideoTicker,
 } from '@/playback/webVideoPage';
 
 // The page in which the live screens play a stream, a replay or a notice video: one video
@@ -42,27 +39,17 @@ const wrap = webVideoScript;
 
 // A failed video is loaded again (the one bounded reload of every web-view video), and the app
 // is told "vready" on a failure too, so that no host waits for ever.
-export const LIVE_VIDEO_BRIDGE_JS = wrap(
-  WEB_VIDEO_POST +
-    WEB_VIDEO_RELOAD +
-    webVideoTicker(
-      '__liveVideoTick',
-      FIND_VIDEO +
-        'if(!v||!window.ReactNativeWebView)return;' +
-        webVideoClockReport({ endless: 'null' }),
-    ) +
-    webVideoReadyOnce({
-      readyState: 2,
-      events: ['loadeddata', 'canplay', 'error'],
-      before: 'try{v.muted=false;}catch(e){}',
-    }) +
-    webVideoLookFor(
-      'lv',
-      "var mend=keep(v);if(!v.__lvMend){v.__lvMend=true;v.addEventListener('error',function(){mend();});}arm(v);",
-      80,
-      120,
-    ),
-);
+export const LIVE_VIDEO_BRIDGE_JS = buildWebVideoBridge({
+  id: 'lv',
+  tick: '__liveVideoTick',
+  report: { endless: 'null' },
+  ready: {
+    readyState: 2,
+    events: ['loadeddata', 'canplay', 'error'],
+    before: 'try{v.muted=false;}catch(e){}',
+  },
+  reload: true,
+});
 
 const finiteOr0 = (value: number) => (Number.isFinite(value) ? value : 0);
 
@@ -76,6 +63,7 @@ export function buildLiveInjectPlay(seconds: number): string {
   return wrap(
     FIND_VIDEO +
       'if(!v)return true;' +
+      WEB_VIDEO_UNHOLD +
       `function go(){try{v.currentTime=${at};}catch(e){}` +
       volume +
       'try{var p=v.play();if(p&&p.catch)p.catch(function(){});}catch(e){}}' +
@@ -85,14 +73,15 @@ export function buildLiveInjectPlay(seconds: number): string {
 }
 
 export function buildLiveInjectPause(): string {
-  return wrap(FIND_VIDEO + 'if(v)v.pause();');
+  return wrap(FIND_VIDEO + `if(v){${WEB_VIDEO_HOLD}v.pause();}`);
 }
 
 /** Play a paused video (once it can, as a play asked before its first segments fails), else pause. */
 export function buildLiveInjectToggle(): string {
   return wrap(
     FIND_VIDEO +
-      'if(!v)return true;if(!v.paused){v.pause();return true;}' +
+      `if(!v)return true;if(!v.paused){${WEB_VIDEO_HOLD}v.pause();return true;}` +
+      WEB_VIDEO_UNHOLD +
       'function go(){var p=v.play();if(p&&p.catch)p.catch(function(){});}' +
       "if(v.readyState>=2){go();}else{var once=function(){v.removeEventListener('canplay',once);go();};" +
       "v.addEventListener('canplay',once);}",

@@ -1,17 +1,13 @@
 import { Platform } from 'react-native';
 import {
+  buildWebVideoBridge,
   buildWebVideoPageHtml,
   escapeAttr,
   findWebVideo,
   WEB_VIDEO_INLINE_ATTRS,
   WEB_VIDEO_NO_DOWNLOAD_ATTR,
-  WEB_VIDEO_POST,
-  webVideoClockReport,
   webVideoFillStyle,
-  webVideoLookFor,
-  webVideoReadyOnce,
   webVideoScript,
-  webVideoTicker,
 } from '@/playback/webVideoPage';
 
 // The page in which a slide plays its video in a web view, and the scripts the slide injects:
@@ -37,21 +33,18 @@ export function buildInlineVideoHtml(videoUrl: string): string {
 
 const wrap = webVideoScript;
 const FIND = findWebVideo('pv');
-const REPORT = `function report(){try{${FIND}if(!v)return;${webVideoClockReport({ endless: '0' })}}catch(e){}}`;
 
-export const PAIPAI_SLIDE_BRIDGE_JS = wrap(
-  WEB_VIDEO_POST +
-    REPORT +
+export const PAIPAI_SLIDE_BRIDGE_JS = buildWebVideoBridge({
+  id: 'pv',
+  tick: '__ppTick',
+  report: { endless: '0' },
+  ready: { readyState: 1, events: ['loadedmetadata', 'loadeddata', 'canplay', 'error'] },
+  look: { tries: 60, ms: 50 },
+  extra:
     'if(!window.__ppTap){window.__ppTap=true;' +
     "document.addEventListener('click',function(){post({type:'screenTap'});},true);}" +
-    webVideoReadyOnce({
-      readyState: 1,
-      events: ['loadedmetadata', 'loadeddata', 'canplay', 'error'],
-    }) +
-    webVideoLookFor('pv', 'arm(v);', 60, 50) +
-    webVideoTicker('__ppTick', 'report();') +
     'setTimeout(report,200);setTimeout(report,800);',
-);
+});
 
 const START = 'try{var p=v.play();if(p&&p.catch)p.catch(function(){});}catch(e){}';
 

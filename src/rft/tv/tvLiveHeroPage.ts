@@ -2,15 +2,16 @@ import { Platform } from 'react-native';
 import { RFT_HLS_LIBRARY_URLS, RFT_MEDIA_REFERER, RFT_MEDIA_USER_AGENT } from '@/core/env';
 import { scriptLiteral } from '@/lib/json';
 import {
+  buildWebVideoBridge,
   buildWebVideoPageHtml,
   findWebVideo,
   parseWebVideoMessage,
+  WEB_VIDEO_HOLD,
   WEB_VIDEO_POST,
   WEB_VIDEO_RELOAD,
-  webVideoClockReport,
+  WEB_VIDEO_UNHOLD,
   webVideoPageStyle,
   webVideoScript,
-  webVideoTicker,
 } from '@/playback/webVideoPage';
 import { RFT_HLS_LIBRARY_ANDROID_ASSET } from './hlsLibrary';
 
@@ -73,7 +74,7 @@ var LIBS=${scriptLiteral(rftTvLibraryUrls())};
 var v=document.getElementById('live'),player=null;
 ${WEB_VIDEO_POST}
 ${WEB_VIDEO_RELOAD}
-var mend=keep(v,function(){if(player)player.loadSource(SRC);else v.load();});
+var mend=keep(v,function(){if(player)player.loadSource(window.__rftTvSrc||SRC);else v.load();});
 function failed(){if(!mend())post({type:'error'});}
 function hls(u){return /\\.m3u8(\\?|$)/i.test(u)||u.toLowerCase().indexOf('m3u8')>=0;}
 function bind(){
@@ -143,13 +144,11 @@ export function buildRftTvHeroWebSource(
 const FIND = findWebVideo('live');
 
 /** Every 400 ms the play state; a second injection replaces the first ticker. */
-export const RFT_TV_LIVE_HERO_BRIDGE_JS = webVideoScript(
-  WEB_VIDEO_POST +
-    webVideoTicker(
-      '__rftTvTick',
-      FIND + 'if(!v)return;' + webVideoClockReport({ endless: 'null', clock: false }),
-    ),
-);
+export const RFT_TV_LIVE_HERO_BRIDGE_JS = buildWebVideoBridge({
+  id: 'live',
+  tick: '__rftTvTick',
+  report: { endless: 'null', clock: false },
+});
 
 function control(body: string): string {
   return webVideoScript(`${FIND}if(!v)return;${body}`);
@@ -157,7 +156,8 @@ function control(body: string): string {
 
 export function buildRftTvHeroInjectPlay(): string {
   return control(
-    'function on(){try{v.muted=false;}catch(e){}}' +
+    WEB_VIDEO_UNHOLD +
+      'function on(){try{v.muted=false;}catch(e){}}' +
       'if(!v.paused){on();return;}' +
       'var p=v.play();if(p&&p.then)p.then(on,function(){v.muted=true;var q=v.play();' +
       'if(q&&q.then)q.then(on,function(){});});else on();',
@@ -165,21 +165,22 @@ export function buildRftTvHeroInjectPlay(): string {
 }
 
 export function buildRftTvHeroInjectPause(): string {
-  return control('v.pause();');
+  return control(WEB_VIDEO_HOLD + 'v.pause();');
 }
 
 export function buildRftTvHeroInjectTogglePlay(): string {
   return control(
-    'if(v.paused){var p=v.play();if(p&&p.catch)p.catch(function(){});}else{v.pause();}',
+    `if(v.paused){${WEB_VIDEO_UNHOLD}var p=v.play();if(p&&p.catch)p.catch(function(){});}else{${WEB_VIDEO_HOLD}v.pause();}`,
   );
 }
 
-/** A fresh signature of the same stream into the running page, keeping its video element. */
+/** A fresh signature of the same stream into the running page, keeping its video element and whether it plays. */
 export function buildRftTvHeroInjectSource(url: string): string {
   return control(
-    `var u=${pageValue(url)};var h=window.__rftTvHls;` +
+    `var u=${pageValue(url)};var h=window.__rftTvHls;window.__rftTvSrc=u;` +
+      'var on=(!v.paused||!!v.__wvResumes)&&!v.__wvHeld;' +
       'if(h&&h.loadSource){h.loadSource(u);}else{v.src=u;}' +
-      'var p=v.play();if(p&&p.catch)p.catch(function(){});',
+      'if(on){var p=v.play();if(p&&p.catch)p.catch(function(){});}',
   );
 }
 

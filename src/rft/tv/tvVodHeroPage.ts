@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { RFT_MEDIA_REFERER } from '@/core/env';
 import { fmtVideoClock } from '@/playback/inlineVideoPage';
 import {
+  buildWebVideoBridge,
   buildWebVideoPageHtml,
   findWebVideo,
   parseWebVideoMessage,
@@ -9,8 +10,6 @@ import {
   WEB_VIDEO_POST,
   webVideoClockReport,
   webVideoFillStyle,
-  webVideoLookFor,
-  webVideoReadyOnce,
   webVideoScript,
   webVideoTicker,
 } from '@/playback/webVideoPage';
@@ -110,16 +109,15 @@ export function buildRftTvVodHeroWebSource(
 }
 
 /** Looks for the video up to 80 times, 120 ms apart; reports "vready" once per injection. */
-export const RFT_TV_VOD_HERO_BRIDGE_JS = webVideoScript(
-  POST +
-    webVideoReadyOnce({ readyState: 2, events: ['loadeddata', 'canplay'] }) +
-    'function bind(v){arm(v);' +
-    'v.addEventListener("playing",function(){post({type:"playing"});});' +
-    'v.addEventListener("error",function(){post({type:"error"});});' +
-    webVideoTicker('__tvvTick', FIND + 'if(!v)return;' + webVideoClockReport({ endless: 'null' })) +
-    '}' +
-    webVideoLookFor('tvv', 'bind(v);', 80, 120),
-);
+export const RFT_TV_VOD_HERO_BRIDGE_JS = buildWebVideoBridge({
+  id: 'tvv',
+  tick: '__tvvTick',
+  report: { endless: 'null' },
+  ready: { readyState: 2, events: ['loadeddata', 'canplay'] },
+  found:
+    "v.addEventListener('playing',function(){post({type:'playing'});});" +
+    "v.addEventListener('error',function(){post({type:'error'});});",
+});
 
 export function buildRftTvVodInjectPause(): string {
   return script('v.pause();');
