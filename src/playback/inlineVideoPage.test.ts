@@ -1,3 +1,5 @@
+import { parseWebVideoMessage } from './webVideoPage';
+
 type Page = typeof import('./inlineVideoPage');
 
 function load(os: 'ios' | 'android' | 'web'): Page {
@@ -112,5 +114,5 @@ test.each([
   ['', null],
   [undefined, null],
 ])('the message %p reads as %p', (text, message) => {
-  expect(page.parseNewsInlineWebMessage(text)).toEqual(message);
+  expect(parseWebVideoMessage(text)).toEqual(message);
 });

@@ -1,5 +1,12 @@
 import { Platform } from 'react-native';
-import { parseJson } from '@/lib/json';
+import {
+  buildWebVideoPageHtml,
+  escapeAttr,
+  isHlsVideoUrl,
+  WEB_VIDEO_INLINE_ATTRS,
+  WEB_VIDEO_NO_DOWNLOAD_ATTR,
+  webVideoFillStyle,
+} from './webVideoPage';
 
 export type { NativeVideoEvent } from '@/platform/video/surface';
 
@@ -18,21 +25,9 @@ export interface VideoPosition {
 /** The base of every inline video page without an address of its own: never resolves. */
 export const INLINE_VIDEO_PLACEHOLDER_BASE_URL = 'https://inline-video.invalid/';
 
-/** For attribute values: "&" first, then the double quote and "<". */
-export function escapeAttr(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-}
+export { escapeAttr, isHlsVideoUrl } from './webVideoPage';
 
-/** ".m3u8" (any case) followed by "?" or the end. */
-export function isHlsVideoUrl(url: string): boolean {
-  return /\.m3u8(\?|$)/i.test((url ?? '').trim());
-}
-
-const PAGE_STYLE =
-  'html,body{margin:0;padding:0;width:100%;height:100%;background:#000;overflow:hidden;}' +
-  '#nv{position:absolute;left:0;top:0;width:100%;height:100%;object-fit:contain;' +
-  'object-position:center;background:#000;-webkit-transform:translate3d(0,0,0);' +
-  'transform:translate3d(0,0,0);}';
+const PAGE_STYLE = webVideoFillStyle('nv', { centred: true, ownLayer: true });
 
 export function buildNewsInlineVideoHtml(videoUrl: string): string {
   const url = (videoUrl ?? '').trim();
@@ -44,21 +39,9 @@ export function buildNewsInlineVideoHtml(videoUrl: string): string {
   if (Platform.OS === 'android') {
     attrs.push('x5-video-player-type="h5"', 'x5-video-player-fullscreen="false"');
   }
-  attrs.push(
-    'playsinline',
-    'webkit-playsinline="true"',
-    'x5-playsinline="true"',
-    'controlslist="nodownload noplaybackrate"',
-    'preload="auto"',
-  );
+  attrs.push(...WEB_VIDEO_INLINE_ATTRS, WEB_VIDEO_NO_DOWNLOAD_ATTR, 'preload="auto"');
   const inner = hls ? `<source src="${escaped}" type="application/x-mpegURL">` : '';
-  return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
-    '<meta name="referrer" content="origin">' +
-    `<style>${PAGE_STYLE}</style></head>` +
-    `<body><video ${attrs.join(' ')}>${inner}</video></body></html>`
-  );
+  return buildWebVideoPageHtml({ style: PAGE_STYLE, attrs, inner, originReferrer: true });
 }
 
 // By hand: the phones' URL class keeps the letter case and the user part of an origin.
@@ -104,17 +87,4 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function fmtVideoClock(seconds: number): string {
   if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) return '00:00';
   return `${two(Math.floor(seconds / 60))}:${two(Math.floor(seconds % 60))}`;
-}
-
-/** A page message; null for a text that is not a JSON object. Receivers test `type`. */
-export function parseNewsInlineWebMessage(text: unknown): Record<string, unknown> | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const parsed: unknown = parseJson(text);
-    return parsed !== null && typeof parsed === 'object'
-      ? (parsed as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
 }

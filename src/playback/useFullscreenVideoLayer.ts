@@ -1,10 +1,11 @@
+import { parseWebVideoMessage, webVideoReport } from './webVideoPage';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Platform, type LayoutChangeEvent } from 'react-native';
 import { ENV_CONFIG } from '@/core/env';
 import { subscribeHardwareBack } from '@/platform/device';
 import { writeStatusBar } from '@/platform/statusBar';
 import type { WebViewHandle, WebViewMessageEvent } from '@/platform/webview';
-import { parseNewsInlineWebMessage, type NativeVideoEvent } from './inlineVideoPage';
+import type { NativeVideoEvent } from './inlineVideoPage';
 import {
   buildNewsInlineInjectPause,
   buildNewsInlineInjectPlay,
@@ -168,22 +169,16 @@ export function useFullscreenVideoLayer(
 
   // ---- the page ----
   const onPageMessage = (event: WebViewMessageEvent) => {
-    const message = parseNewsInlineWebMessage(event.nativeEvent.data);
+    const message = parseWebVideoMessage(event.nativeEvent.data);
     if (!message) return;
     if (message.type === 'vready') {
       dispatch({ type: 'ready' });
       return;
     }
     if (message.type !== 'vt') return;
-    const t = Number(message.t);
-    dispatch({
-      type: 'report',
-      from: 'page',
-      t,
-      d: Number(message.d),
-      buf: Number(message.buf),
-      paused: typeof message.paused === 'boolean' ? message.paused : undefined,
-    });
+    const report = webVideoReport(message);
+    const { t } = report;
+    dispatch({ type: 'report', from: 'page', ...report });
     if (s().mode === 'landscape') dispatch({ type: 'save', at: finite(t) ? t : 0 });
   };
 

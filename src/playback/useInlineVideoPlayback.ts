@@ -1,8 +1,9 @@
+import { parseWebVideoMessage, webVideoReport } from './webVideoPage';
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 import { ENV_CONFIG } from '@/core/env';
 import type { WebViewHandle, WebViewMessageEvent } from '@/platform/webview';
-import { parseNewsInlineWebMessage, type NativeVideoEvent } from './inlineVideoPage';
+import type { NativeVideoEvent } from './inlineVideoPage';
 import {
   notifyInlineVideoPaused,
   requestInlineVideoPlay,
@@ -208,24 +209,17 @@ export function useInlineVideoPlayback({
   };
 
   const onPageMessage = (event: WebViewMessageEvent) => {
-    const message = parseNewsInlineWebMessage(event.nativeEvent.data);
+    const message = parseWebVideoMessage(event.nativeEvent.data);
     if (!message) return;
     if (message.type === 'vready') {
       dispatch({ type: 'ready' });
       return;
     }
     if (message.type !== 'vt') return;
-    const reported = typeof message.paused === 'boolean' ? message.paused : undefined;
-    dispatch({
-      type: 'report',
-      from: 'page',
-      t: Number(message.t),
-      d: Number(message.d),
-      buf: Number(message.buf),
-      paused: reported,
-    });
+    const report = webVideoReport(message);
+    dispatch({ type: 'report', from: 'page', ...report });
     // While the float window plays the video, the page's pause stands whatever a seek held.
-    if (!ios && s().pip.active && reported === true) dispatch({ type: 'pause' });
+    if (!ios && s().pip.active && report.paused === true) dispatch({ type: 'pause' });
   };
 
   const onNativeEvent = (event: NativeVideoEvent) => {

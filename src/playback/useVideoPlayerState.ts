@@ -22,6 +22,8 @@ export interface VideoPlayerOptions {
   rules: VideoPlayerRules;
   /** Whether a report held after a seek shows playing before any drag said so. */
   resumeAfterSeek?: boolean;
+  /** The player starts with its web page loading. */
+  pageLoading?: boolean;
   /** Shown controls hide after this long; absent: they stay. */
   controlsHideMs?: number;
   /** While started and not ready, ready is forced after this long. */
@@ -106,7 +108,10 @@ const HIDE_CONTROLS = 'controls';
 export function useVideoPlayerState(options: VideoPlayerOptions): VideoPlayer {
   const { controlsHideMs, loadingWatchdogMs, watchdogKey } = options;
   const [state, latest, update] = useLatestState(() =>
-    createVideoPlayerState(options.rules, { resumeAfterSeek: options.resumeAfterSeek }),
+    createVideoPlayerState(options.rules, {
+      resumeAfterSeek: options.resumeAfterSeek,
+      pageLoading: options.pageLoading,
+    }),
   );
   const dispatch = useCallback(
     (action: VideoPlayerAction) => update((s) => reduceVideoPlayer(s, action, Date.now())),

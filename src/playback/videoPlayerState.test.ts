@@ -292,3 +292,58 @@ describe('opening, closing and the small window', () => {
     expect(reported.position.d).toBe(64.2);
   });
 });
+
+describe('the page failure and ready flags', () => {
+  const flags = (s: VideoPlayerState) => ({
+    failed: s.failed,
+    inlineReady: s.inlineReady,
+    fsReady: s.fsReady,
+  });
+
+  test.each<[string, Step[], ReturnType<typeof flags>]>([
+    [
+      'a failure takes the in-place page ready flag, not the full-screen one',
+      [
+        [0, { type: 'pageReady', page: 'inline', ready: true }],
+        [1, { type: 'pageReady', page: 'fs', ready: true }],
+        [2, { type: 'failed' }],
+      ],
+      { failed: true, inlineReady: false, fsReady: true },
+    ],
+    [
+      'a page that can play ends the failure',
+      [
+        [0, { type: 'failed' }],
+        [1, { type: 'pageReady', page: 'fs', ready: true }],
+      ],
+      { failed: false, inlineReady: false, fsReady: true },
+    ],
+    [
+      'a page taken back keeps the failure',
+      [
+        [0, { type: 'failed' }],
+        [1, { type: 'pageReady', page: 'inline', ready: false }],
+      ],
+      { failed: true, inlineReady: false, fsReady: false },
+    ],
+    [
+      'closing forgets them all',
+      [
+        [0, { type: 'pageReady', page: 'fs', ready: true }],
+        [1, { type: 'failed' }],
+        [2, { type: 'close' }],
+      ],
+      { failed: false, inlineReady: false, fsReady: false },
+    ],
+  ])('%s', (_, steps, expected) => {
+    expect(flags(run(createVideoPlayerState(LAYER), steps))).toEqual(expected);
+  });
+
+  test('a page loading is told by the player, and closing leaves it to the player', () => {
+    const loading = createVideoPlayerState(LAYER, { pageLoading: true });
+    expect(loading.pageLoading).toBe(true);
+    const s = run(loading, [[0, { type: 'close' }]]);
+    expect(s.pageLoading).toBe(true);
+    expect(run(s, [[1, { type: 'pageLoading', on: false }]]).pageLoading).toBe(false);
+  });
+});

@@ -54,6 +54,13 @@ export interface VideoPlayerState {
   playPending: boolean;
   /** The in-place page has loaded once. */
   pageLoaded: boolean;
+  /** A web page is still loading: its spinner shows. */
+  pageLoading: boolean;
+  /** The page told a failure the host shows, with a way to try again. */
+  failed: boolean;
+  /** A player of two pages: the in-place and the full-screen one can play. */
+  inlineReady: boolean;
+  fsReady: boolean;
   /** The native view plays, and its pause reports show playing, until the video has started. */
   intent: boolean;
   /** Openings of a full-screen layer, which name its page. */
@@ -88,7 +95,10 @@ const NO_SEEK = Object.freeze({ toSec: 0, nonce: 0, at: -Infinity });
 
 export function createVideoPlayerState(
   rules: VideoPlayerRules,
-  { resumeAfterSeek = false }: { resumeAfterSeek?: boolean } = {},
+  {
+    resumeAfterSeek = false,
+    pageLoading = false,
+  }: { resumeAfterSeek?: boolean; pageLoading?: boolean } = {},
 ): VideoPlayerState {
   return {
     rules,
@@ -106,6 +116,10 @@ export function createVideoPlayerState(
     seek: NO_SEEK,
     playPending: false,
     pageLoaded: false,
+    pageLoading,
+    failed: false,
+    inlineReady: false,
+    fsReady: false,
     intent: false,
     opens: 0,
     pip: { active: false, hideSurface: false, resumeAfter: false },
@@ -152,6 +166,10 @@ export type VideoPlayerAction =
   | { type: 'scrubEnd' }
   | { type: 'pending'; on: boolean }
   | { type: 'pageLoaded' }
+  | { type: 'pageLoading'; on: boolean }
+  /** A failure clears the in-place page's ready flag; a page that can play clears the failure. */
+  | { type: 'failed' }
+  | { type: 'pageReady'; page: 'inline' | 'fs'; ready: boolean }
   | { type: 'intent'; on: boolean }
   | { type: 'pipActive'; active: boolean }
   /**
@@ -282,6 +300,9 @@ export function reduceVideoPlayer(
         started: false,
         position: NO_VIDEO_POSITION,
         intent: false,
+        failed: false,
+        inlineReady: false,
+        fsReady: false,
       };
     case 'start':
       return { ...s, started: true, playPending: true };
@@ -344,6 +365,17 @@ export function reduceVideoPlayer(
       return s.playPending === action.on ? s : { ...s, playPending: action.on };
     case 'pageLoaded':
       return s.pageLoaded ? s : { ...s, pageLoaded: true };
+    case 'pageLoading':
+      return s.pageLoading === action.on ? s : { ...s, pageLoading: action.on };
+    case 'failed':
+      return s.failed && !s.inlineReady ? s : { ...s, failed: true, inlineReady: false };
+    case 'pageReady': {
+      const key = action.page === 'fs' ? 'fsReady' : 'inlineReady';
+      const failed = action.ready ? false : s.failed;
+      return s[key] === action.ready && s.failed === failed
+        ? s
+        : { ...s, [key]: action.ready, failed };
+    }
     case 'intent':
       return s.intent === action.on ? s : { ...s, intent: action.on };
     case 'pipActive':

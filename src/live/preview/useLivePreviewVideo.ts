@@ -9,8 +9,8 @@ import {
   buildLiveInjectPause,
   buildLiveInjectPlay,
   LIVE_VIDEO_BRIDGE_JS,
-  parseLiveWebMessage,
 } from '../shared/liveVideoPage';
+import { parseWebVideoMessage, webVideoReport } from '@/playback/webVideoPage';
 
 // The notice's video, a view over the one player state: it plays from its start by itself once
 // the page says it can, and only whether it plays is read from the page's reports. The small
@@ -39,15 +39,13 @@ export function useLivePreviewVideo({ videoUrl, statCtx }: LivePreviewVideoInput
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
-      const message = parseLiveWebMessage(event.nativeEvent.data);
+      const message = parseWebVideoMessage(event.nativeEvent.data);
       if (message?.type === 'vready') {
         dispatch({ type: 'ready' });
         dispatch({ type: 'play', from: 0 });
         inject(buildLiveInjectPlay(0));
       } else if (message?.type === 'vt' && typeof message.paused === 'boolean') {
-        const t = typeof message.t === 'number' && Number.isFinite(message.t) ? message.t : 0;
-        const d = typeof message.d === 'number' ? message.d : 0;
-        dispatch({ type: 'report', from: 'page', t, d, buf: 0, paused: message.paused });
+        dispatch({ type: 'report', from: 'page', ...webVideoReport(message) });
       }
     },
     [dispatch, inject],

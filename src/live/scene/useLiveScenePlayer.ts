@@ -16,8 +16,8 @@ import {
   buildLiveInjectSeek,
   buildLiveInjectToggle,
   LIVE_VIDEO_BRIDGE_JS,
-  parseLiveWebMessage,
 } from '../shared/liveVideoPage';
+import { parseWebVideoMessage, webVideoReport } from '@/playback/webVideoPage';
 
 // The live scene's player, a view over the one player state: ready once the page says so,
 // position and duration from its reports (held under a finger on the track), full screen, and
@@ -61,11 +61,9 @@ export function useLiveScenePlayer({ mode, videoUrl, componentId, statCtx }: Liv
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
-      const message = parseLiveWebMessage(event.nativeEvent.data);
+      const message = parseWebVideoMessage(event.nativeEvent.data);
       if (message?.type === 'vt') {
-        const t = typeof message.t === 'number' && Number.isFinite(message.t) ? message.t : 0;
-        const d = typeof message.d === 'number' ? message.d : 0;
-        dispatch({ type: 'report', from: 'page', t, d, buf: 0, paused: message.paused === true });
+        dispatch({ type: 'report', from: 'page', ...webVideoReport(message) });
       } else if (message?.type === 'vready') {
         dispatch({ type: 'ready' });
         if (isVideo) inject(buildLiveInjectPlay(0));

@@ -4,10 +4,12 @@ import {
   buildLiveInjectToggle,
   buildLiveVideoHtml,
   LIVE_VIDEO_BRIDGE_JS,
-  LIVE_VIDEO_RELOAD_MS,
-  LIVE_VIDEO_RELOADS,
-  parseLiveWebMessage,
 } from './liveVideoPage';
+import {
+  parseWebVideoMessage,
+  WEB_VIDEO_RELOAD_MS as LIVE_VIDEO_RELOAD_MS,
+  WEB_VIDEO_RELOADS as LIVE_VIDEO_RELOADS,
+} from '@/playback/webVideoPage';
 
 // The live video page in a document: its address as written, the scripts the host injects, and
 // what its bridge tells the app, on Jest's clock.
@@ -186,7 +188,7 @@ it.each([
 });
 
 it('reads page messages as records, and nothing from a text that is no JSON', () => {
-  expect(parseLiveWebMessage('{"type":"vt","t":1}')).toEqual({ type: 'vt', t: 1 });
-  expect(parseLiveWebMessage('{"t":1}')).toEqual({ t: 1 });
-  expect(parseLiveWebMessage('vready')).toBeUndefined();
+  expect(parseWebVideoMessage('{"type":"vt","t":1}')).toEqual({ type: 'vt', t: 1 });
+  expect(parseWebVideoMessage('{"t":1}')).toEqual({ t: 1 });
+  expect(parseWebVideoMessage('vready')).toBeNull();
 });

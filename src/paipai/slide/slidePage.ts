@@ -1,5 +1,14 @@
 import { Platform } from 'react-native';
-import { escapeAttr } from '@/playback/inlineVideoPage';
+import {
+  buildWebVideoBridge,
+  buildWebVideoPageHtml,
+  escapeAttr,
+  findWebVideo,
+  WEB_VIDEO_INLINE_ATTRS,
+  WEB_VIDEO_NO_DOWNLOAD_ATTR,
+  webVideoFillStyle,
+  webVideoScript,
+} from '@/playback/webVideoPage';
 
 // The page in which a slide plays its video in a web view, and the scripts the slide injects:
 // the bridge that reports "vready", "vt" and every tap ("screenTap"), and the one-shot play,
@@ -8,39 +17,34 @@ import { escapeAttr } from '@/playback/inlineVideoPage';
 /** The base of the inline page: a local name where no server answers. */
 export const PAIPAI_SLIDE_PAGE_BASE_URL = 'https://paipai-slide.invalid/';
 
+const PAGE_STYLE = webVideoFillStyle('pv');
+
 export function buildInlineVideoHtml(videoUrl: string): string {
-  const muted = Platform.OS === 'ios' ? ' muted' : '';
-  return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
-    '<style>html,body{margin:0;padding:0;width:100%;height:100%;background:#000;overflow:hidden;}' +
-    '#pv{position:absolute;left:0;top:0;width:100%;height:100%;object-fit:contain;background:#000;}</style>' +
-    `</head><body><video id="pv" src="${escapeAttr(videoUrl)}" playsinline webkit-playsinline="true" ` +
-    `x5-playsinline="true" preload="auto" controlslist="nodownload noplaybackrate"${muted}></video>` +
-    '</body></html>'
-  );
+  const attrs = [
+    'id="pv"',
+    `src="${escapeAttr(videoUrl)}"`,
+    ...WEB_VIDEO_INLINE_ATTRS,
+    'preload="auto"',
+    WEB_VIDEO_NO_DOWNLOAD_ATTR,
+  ];
+  if (Platform.OS === 'ios') attrs.push('muted');
+  return buildWebVideoPageHtml({ style: PAGE_STYLE, attrs });
 }
 
-const wrap = (body: string) => `(function(){try{${body}}catch(e){}})();true;`;
-const FIND = "var v=document.getElementById('pv')||document.querySelector('video');";
+const wrap = webVideoScript;
+const FIND = findWebVideo('pv');
 
-export const PAIPAI_SLIDE_BRIDGE_JS = wrap(
-  'var w=window;' +
-    'function post(m){try{var c=w.ReactNativeWebView;if(c&&c.postMessage)c.postMessage(JSON.stringify(m));}catch(e){}}' +
-    "function vid(){return document.getElementById('pv')||document.querySelector('video');}" +
-    "function num(x){return typeof x==='number'&&isFinite(x)?x:0;}" +
-    "function report(){try{var v=vid();if(!v)return;post({type:'vt',t:num(v.currentTime),d:num(v.duration),paused:!!v.paused});}catch(e){}}" +
-    'if(!w.__ppTap){w.__ppTap=true;' +
+export const PAIPAI_SLIDE_BRIDGE_JS = buildWebVideoBridge({
+  id: 'pv',
+  tick: '__ppTick',
+  report: { endless: '0' },
+  ready: { readyState: 1, events: ['loadedmetadata', 'loadeddata', 'canplay', 'error'] },
+  look: { tries: 60, ms: 50 },
+  extra:
+    'if(!window.__ppTap){window.__ppTap=true;' +
     "document.addEventListener('click',function(){post({type:'screenTap'});},true);}" +
-    'var sent=false;' +
-    "function ready(){if(sent)return;sent=true;post({type:'vready'});}" +
-    'var tries=0;' +
-    '(function look(){var v=vid();if(!v){tries++;if(tries<60)setTimeout(look,50);return;}' +
-    'if(v.readyState>=1){ready();return;}' +
-    "['loadedmetadata','loadeddata','canplay','error'].forEach(function(n){v.addEventListener(n,ready);});})();" +
-    'if(w.__ppTick)clearInterval(w.__ppTick);' +
-    'w.__ppTick=setInterval(report,400);setTimeout(report,200);setTimeout(report,800);',
-);
+    'setTimeout(report,200);setTimeout(report,800);',
+});
 
 const START = 'try{var p=v.play();if(p&&p.catch)p.catch(function(){});}catch(e){}';
 

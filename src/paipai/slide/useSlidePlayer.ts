@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { parseWebVideoMessage } from '@/playback/webVideoPage';
+import { useCallback, useEffect, useRef } from 'react';
 import { videoPlay } from '@/core/analytics';
 import type { WebViewHandle, WebViewMessageEvent } from '@/platform/webview';
-import { parseNewsInlineWebMessage } from '@/playback/inlineVideoPage';
 import type { NativeVideoEvent } from '@/playback/inlineVideoPage';
 import {
   usePauseWhileCovered,
@@ -53,9 +53,9 @@ export function useSlidePlayer(input: SlidePlayerInput): SlidePlayer {
     rules: RULES,
     loadingWatchdogMs: SLIDE_LOADING_WATCHDOG_MS,
     watchdogKey: `${contentId}\n${source}\n${native}`,
+    pageLoading: true,
   });
   const { dispatch, latest } = player;
-  const [pageLoading, setPageLoading] = useState(true);
   const webRef = useRef<WebViewHandle | null>(null);
   const override = useRef<{ paused: boolean; until: number } | null>(null);
   const autoplaySent = useRef(false);
@@ -69,12 +69,8 @@ export function useSlidePlayer(input: SlidePlayerInput): SlidePlayer {
     override.current = null;
     dispatch({ type: 'close' });
     if (playable) dispatch({ type: 'start' });
-    if (native) {
-      setPageLoading(false);
-      dispatch({ type: 'play' });
-    } else {
-      setPageLoading(true);
-    }
+    dispatch({ type: 'pageLoading', on: !native });
+    if (native) dispatch({ type: 'play' });
     return () => {
       // eslint-disable-next-line react-hooks/exhaustive-deps -- The position at the moment of leaving, not at the start.
       const { position } = latest.current;
@@ -118,10 +114,10 @@ export function useSlidePlayer(input: SlidePlayerInput): SlidePlayer {
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
-      const message = parseNewsInlineWebMessage(event.nativeEvent.data);
+      const message = parseWebVideoMessage(event.nativeEvent.data);
       if (!message) return;
       if (message.type === 'vready') {
-        setPageLoading(false);
+        dispatch({ type: 'pageLoading', on: false });
         dispatch({ type: 'ready' });
       } else if (message.type === 'vt') {
         report(message.t, message.d, message.paused, 'page');
@@ -135,7 +131,7 @@ export function useSlidePlayer(input: SlidePlayerInput): SlidePlayer {
   const onNativeEvent = useCallback(
     (event: NativeVideoEvent) => {
       if (event.type === 'vready') {
-        setPageLoading(false);
+        dispatch({ type: 'pageLoading', on: false });
         dispatch({ type: 'ready' });
         dispatch({ type: 'play' });
       } else if (event.type === 'vt') {
@@ -180,11 +176,11 @@ export function useSlidePlayer(input: SlidePlayerInput): SlidePlayer {
 
   return {
     player,
-    pageLoading,
+    pageLoading: player.state.pageLoading,
     webRef,
     onMessage,
     onNativeEvent,
-    onLoadEnd: () => setPageLoading(false),
+    onLoadEnd: () => dispatch({ type: 'pageLoading', on: false }),
     toggle,
     seek,
     seekStart: () => dispatch({ type: 'scrubStart' }),

@@ -1,6 +1,18 @@
 import { Platform } from 'react-native';
 import { RFT_HLS_LIBRARY_URLS, RFT_MEDIA_REFERER, RFT_MEDIA_USER_AGENT } from '@/core/env';
-import { parseJson, scriptLiteral } from '@/lib/json';
+import { scriptLiteral } from '@/lib/json';
+import {
+  buildWebVideoBridge,
+  buildWebVideoPageHtml,
+  findWebVideo,
+  parseWebVideoMessage,
+  WEB_VIDEO_HOLD,
+  WEB_VIDEO_POST,
+  WEB_VIDEO_RELOAD,
+  WEB_VIDEO_UNHOLD,
+  webVideoPageStyle,
+  webVideoScript,
+} from '@/playback/webVideoPage';
 import { RFT_HLS_LIBRARY_ANDROID_ASSET } from './hlsLibrary';
 
 // The page a TV channel plays in: written by the app around one video element and the stream
@@ -47,41 +59,47 @@ function contentPolicy(libraries: readonly string[]): string {
   );
 }
 
-const LIVE_STYLE =
-  'html,body{margin:0;padding:0;width:100%;height:100%;background:#000;overflow:hidden;}' +
+const LIVE_STYLE = webVideoPageStyle(
   'body{display:flex;align-items:center;justify-content:center;}' +
-  '#live{width:100vw;height:56.25vw;max-height:100vh;max-width:177.78vh;background:#000;' +
-  'object-fit:fill;-webkit-transform:translate3d(0,0,0);transform:translate3d(0,0,0);}';
+    '#live{width:100vw;height:56.25vw;max-height:100vh;max-width:177.78vh;background:#000;' +
+    'object-fit:fill;-webkit-transform:translate3d(0,0,0);transform:translate3d(0,0,0);}',
+);
 
+// A failed stream is loaded again (the bounded reload of every web-view video) before the app
+// is told "error"; through the library, the library loads the address again.
 function livePageScript(url: string, referer: string, agent: string, sound: boolean): string {
   return `(function(){
 var SRC=${pageValue(url)},REF=${pageValue(referer)},UA=${pageValue(agent)},SOUND=${sound};
 var LIBS=${scriptLiteral(rftTvLibraryUrls())};
-var v=document.getElementById('live');
-function post(t){try{if(window.ReactNativeWebView)window.ReactNativeWebView.postMessage(JSON.stringify({type:t}));}catch(e){}}
+var v=document.getElementById('live'),player=null;
+${WEB_VIDEO_POST}
+${WEB_VIDEO_RELOAD}
+var mend=keep(v,function(){if(player)player.loadSource(window.__rftTvSrc||SRC);else v.load();});
+function failed(){if(!mend())post({type:'error'});}
 function hls(u){return /\\.m3u8(\\?|$)/i.test(u)||u.toLowerCase().indexOf('m3u8')>=0;}
 function bind(){
-v.addEventListener('playing',function(){try{v.muted=false;}catch(e){}post('playing');});
-v.addEventListener('canplay',function(){post('playing');});
-v.addEventListener('error',function(){post('error');});}
-function ok(){try{v.muted=false;}catch(e){}post('playing');}
+v.addEventListener('playing',function(){try{v.muted=false;}catch(e){}post({type:'playing'});});
+v.addEventListener('canplay',function(){post({type:'playing'});});
+v.addEventListener('error',failed);}
+function ok(){try{v.muted=false;}catch(e){}post({type:'playing'});}
+function refused(){post({type:'error'});}
 function attempt(){
 if(!SOUND)v.muted=true;
-var p;try{p=v.play();}catch(e){post('error');return;}
+var p;try{p=v.play();}catch(e){refused();return;}
 if(!p||!p.then)return;
 p.then(ok,function(){
-if(!SOUND){post('error');return;}
-v.muted=true;var q;try{q=v.play();}catch(e){post('error');return;}
-if(q&&q.then)q.then(ok,function(){post('error');});});}
-function watch(){setTimeout(function(){if(v.readyState<2)post('error');},12000);}
+if(!SOUND){refused();return;}
+v.muted=true;var q;try{q=v.play();}catch(e){refused();return;}
+if(q&&q.then)q.then(ok,refused);});}
+function watch(){setTimeout(function(){if(v.readyState<2)post({type:'error'});},12000);}
 function nativeStart(){bind();v.src=SRC;attempt();watch();}
 function libStart(){
 bind();
-var player=new window.Hls({enableWorker:true,xhrSetup:function(x){
+player=new window.Hls({enableWorker:true,xhrSetup:function(x){
 try{x.setRequestHeader('Referer',REF);}catch(e){}
 try{x.setRequestHeader('User-Agent',UA);}catch(e){}}});
 window.__rftTvHls=player;
-player.on(window.Hls.Events.ERROR,function(e,d){if(d&&d.fatal)post('error');});
+player.on(window.Hls.Events.ERROR,function(e,d){if(d&&d.fatal)failed();});
 player.loadSource(SRC);player.attachMedia(v);attempt();watch();}
 function usable(){return !!(window.Hls&&window.Hls.isSupported&&window.Hls.isSupported());}
 function go(){if(usable())libStart();else nativeStart();}
@@ -104,34 +122,42 @@ export function buildRftTvHeroWebSource(
   const referer = headerOf(headers, 'Referer', RFT_MEDIA_REFERER);
   const agent = headerOf(headers, 'User-Agent', RFT_MEDIA_USER_AGENT);
   const sound = options.allowSound === true;
-  const muted = Platform.OS === 'ios' && !sound ? ' muted' : '';
-  const html =
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(rftTvLibraryUrls())}">` +
-    '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
-    '<meta name="referrer" content="origin">' +
-    `<style>${LIVE_STYLE}</style></head><body>` +
-    `<video id="live" playsinline webkit-playsinline x5-playsinline x5-video-player-type="h5" x5-video-player-fullscreen="false"${muted}></video>` +
-    `<script>${livePageScript(url, referer, agent, sound)}</script></body></html>`;
+  const muted = Platform.OS === 'ios' && !sound ? ['muted'] : [];
+  const html = buildWebVideoPageHtml({
+    style: LIVE_STYLE,
+    policy: contentPolicy(rftTvLibraryUrls()),
+    originReferrer: true,
+    attrs: [
+      'id="live"',
+      'playsinline',
+      'webkit-playsinline',
+      'x5-playsinline',
+      'x5-video-player-type="h5"',
+      'x5-video-player-fullscreen="false"',
+      ...muted,
+    ],
+    script: livePageScript(url, referer, agent, sound),
+  });
   return { html, baseUrl: referer, headers: { ...headers, Referer: referer, 'User-Agent': agent } };
 }
 
-const FIND = "var v=document.getElementById('live')||document.querySelector('video');";
+const FIND = findWebVideo('live');
 
 /** Every 400 ms the play state; a second injection replaces the first ticker. */
-export const RFT_TV_LIVE_HERO_BRIDGE_JS = `(function(){try{
-if(window.__rftTvTick)clearInterval(window.__rftTvTick);
-window.__rftTvTick=setInterval(function(){try{${FIND}
-if(v&&window.ReactNativeWebView)window.ReactNativeWebView.postMessage(JSON.stringify({type:'vt',paused:!!v.paused}));
-}catch(e){}},400);}catch(e){}})();true;`;
+export const RFT_TV_LIVE_HERO_BRIDGE_JS = buildWebVideoBridge({
+  id: 'live',
+  tick: '__rftTvTick',
+  report: { endless: 'null', clock: false },
+});
 
 function control(body: string): string {
-  return `(function(){try{${FIND}if(!v)return;${body}}catch(e){}})();true;`;
+  return webVideoScript(`${FIND}if(!v)return;${body}`);
 }
 
 export function buildRftTvHeroInjectPlay(): string {
   return control(
-    'function on(){try{v.muted=false;}catch(e){}}' +
+    WEB_VIDEO_UNHOLD +
+      'function on(){try{v.muted=false;}catch(e){}}' +
       'if(!v.paused){on();return;}' +
       'var p=v.play();if(p&&p.then)p.then(on,function(){v.muted=true;var q=v.play();' +
       'if(q&&q.then)q.then(on,function(){});});else on();',
@@ -139,34 +165,27 @@ export function buildRftTvHeroInjectPlay(): string {
 }
 
 export function buildRftTvHeroInjectPause(): string {
-  return control('v.pause();');
+  return control(WEB_VIDEO_HOLD + 'v.pause();');
 }
 
 export function buildRftTvHeroInjectTogglePlay(): string {
   return control(
-    'if(v.paused){var p=v.play();if(p&&p.catch)p.catch(function(){});}else{v.pause();}',
+    `if(v.paused){${WEB_VIDEO_UNHOLD}var p=v.play();if(p&&p.catch)p.catch(function(){});}else{${WEB_VIDEO_HOLD}v.pause();}`,
   );
 }
 
-/** A fresh signature of the same stream into the running page, keeping its video element. */
+/** A fresh signature of the same stream into the running page, keeping its video element and whether it plays. */
 export function buildRftTvHeroInjectSource(url: string): string {
   return control(
-    `var u=${pageValue(url)};var h=window.__rftTvHls;` +
+    `var u=${pageValue(url)};var h=window.__rftTvHls;window.__rftTvSrc=u;` +
+      'var on=(!v.paused||!!v.__wvResumes)&&!v.__wvHeld;' +
       'if(h&&h.loadSource){h.loadSource(u);}else{v.src=u;}' +
-      'var p=v.play();if(p&&p.catch)p.catch(function(){});',
+      'if(on){var p=v.play();if(p&&p.catch)p.catch(function(){});}',
   );
 }
 
+const MESSAGE_TYPES: ReadonlySet<string> = new Set(['playing', 'error', 'vt']);
+
 export function parseRftTvHeroWebMessage(text: unknown): RftTvHeroWebMessage | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const parsed = parseJson(text) as { type?: unknown } | null;
-    if (!parsed || typeof parsed !== 'object') return null;
-    const type = parsed.type;
-    return type === 'playing' || type === 'error' || type === 'vt'
-      ? (parsed as RftTvHeroWebMessage)
-      : null;
-  } catch {
-    return null;
-  }
+  return parseWebVideoMessage(text, MESSAGE_TYPES) as RftTvHeroWebMessage | null;
 }

@@ -1,7 +1,18 @@
 import { Platform } from 'react-native';
 import { RFT_MEDIA_REFERER } from '@/core/env';
-import { parseJson } from '@/lib/json';
 import { fmtVideoClock } from '@/playback/inlineVideoPage';
+import {
+  buildWebVideoBridge,
+  buildWebVideoPageHtml,
+  findWebVideo,
+  parseWebVideoMessage,
+  WEB_VIDEO_NO_DOWNLOAD_ATTR,
+  WEB_VIDEO_POST,
+  webVideoClockReport,
+  webVideoFillStyle,
+  webVideoScript,
+  webVideoTicker,
+} from '@/playback/webVideoPage';
 import { normalizeRftAudioDurationSec } from '../programAudio/programAudio';
 import { pageValue } from './tvLiveHeroPage';
 
@@ -34,24 +45,19 @@ export type RftTvVodHeroWebMessage =
 const num = (n: number): string => (Number.isFinite(n) ? String(n) : '0');
 const ios = () => Platform.OS === 'ios';
 
-const FIND = "var v=document.getElementById('tvv')||document.querySelector('video');";
-const POST =
-  'function post(m){try{if(window.ReactNativeWebView)window.ReactNativeWebView.postMessage(JSON.stringify(m));}catch(e){}}';
-const VT =
-  "function vt(){var t=v.currentTime,d=v.duration;post({type:'vt',t:isNaN(t)?0:t,d:isNaN(d)?0:d,paused:!!v.paused});}";
+const FIND = findWebVideo('tvv');
+const POST = WEB_VIDEO_POST;
+const VT = `function vt(){${webVideoClockReport({ endless: 'null' })}}`;
 const SOUND =
   'function sound(){try{v.muted=false;v.volume=1;var p=v.play();' +
   'if(p&&p.catch)p.catch(function(){try{v.muted=true;var q=v.play();' +
   'if(q&&q.then)q.then(function(){v.muted=false;v.volume=1;},function(){});}catch(e){}});}catch(e){}}';
 
 function script(body: string): string {
-  return `(function(){try{${FIND}if(!v)return;${POST}${SOUND}${body}}catch(e){}})();true;`;
+  return webVideoScript(`${FIND}if(!v)return;${POST}${SOUND}${body}`);
 }
 
-const PAGE_STYLE =
-  'html,body{margin:0;padding:0;width:100%;height:100%;background:#000;overflow:hidden;}' +
-  '#tvv{position:absolute;left:0;top:0;width:100%;height:100%;object-fit:contain;background:#000;' +
-  '-webkit-transform:translate3d(0,0,0);transform:translate3d(0,0,0);}';
+const PAGE_STYLE = webVideoFillStyle('tvv', { ownLayer: true });
 
 const POLICY =
   "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; " +
@@ -71,8 +77,7 @@ function pageScript(url: string, seek: number): string {
     "v.addEventListener('canplay',function(){post({type:'vready'});});" +
     "v.addEventListener('error',function(){post({type:'error'});});" +
     "v.addEventListener('timeupdate',vt);" +
-    'if(window.__tvvPageTick)clearInterval(window.__tvvPageTick);' +
-    'window.__tvvPageTick=setInterval(vt,400);' +
+    webVideoTicker('__tvvPageTick', 'vt();') +
     seekCode +
     `try{v.src=${pageValue(url)};v.load();}catch(e){}` +
     "setTimeout(function(){if(v.readyState<2&&v.paused)post({type:'error'});},12000);})();"
@@ -85,29 +90,34 @@ export function buildRftTvVodHeroWebSource(
   options?: RftTvVodPageOptions,
 ): RftTvVodWebSource {
   const seek = Math.max(0, Number(options?.initialSeekSec) || 0);
-  const muted = ios() && options?.allowSound !== true ? ' muted' : '';
-  const html =
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    `<meta http-equiv="Content-Security-Policy" content="${POLICY}">` +
-    '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
-    `<style>${PAGE_STYLE}</style></head><body>` +
-    `<video id="tvv" playsinline webkit-playsinline x5-playsinline controlslist="nodownload noplaybackrate" preload="auto"${muted}></video>` +
-    `<script>${pageScript(url, seek)}</script></body></html>`;
+  const muted = ios() && options?.allowSound !== true ? ['muted'] : [];
+  const html = buildWebVideoPageHtml({
+    style: PAGE_STYLE,
+    policy: POLICY,
+    attrs: [
+      'id="tvv"',
+      'playsinline',
+      'webkit-playsinline',
+      'x5-playsinline',
+      WEB_VIDEO_NO_DOWNLOAD_ATTR,
+      'preload="auto"',
+      ...muted,
+    ],
+    script: pageScript(url, seek),
+  });
   return { html, baseUrl: headers.Referer || headers.referer || RFT_MEDIA_REFERER, headers };
 }
 
 /** Looks for the video up to 80 times, 120 ms apart; reports "vready" once per injection. */
-export const RFT_TV_VOD_HERO_BRIDGE_JS =
-  `(function(){try{${POST}var looks=0;` +
-  `function find(){${FIND}if(v){bind(v);return;}looks+=1;if(looks<80)setTimeout(find,120);}` +
-  'function bind(v){var told=false;function ready(){if(told)return;told=true;post({type:"vready"});}' +
-  'if(v.readyState>=2)ready();else{v.addEventListener("loadeddata",ready,{once:true});v.addEventListener("canplay",ready,{once:true});}' +
-  'v.addEventListener("playing",function(){post({type:"playing"});});' +
-  'v.addEventListener("error",function(){post({type:"error"});});' +
-  'if(window.__tvvTick)clearInterval(window.__tvvTick);' +
-  `window.__tvvTick=setInterval(function(){try{${FIND}if(!v)return;var t=v.currentTime,d=v.duration;` +
-  'post({type:"vt",t:isNaN(t)?0:t,d:isNaN(d)?0:d,paused:!!v.paused});}catch(e){}},400);}' +
-  'find();}catch(e){}})();true;';
+export const RFT_TV_VOD_HERO_BRIDGE_JS = buildWebVideoBridge({
+  id: 'tvv',
+  tick: '__tvvTick',
+  report: { endless: 'null' },
+  ready: { readyState: 2, events: ['loadeddata', 'canplay'] },
+  found:
+    "v.addEventListener('playing',function(){post({type:'playing'});});" +
+    "v.addEventListener('error',function(){post({type:'error'});});",
+});
 
 export function buildRftTvVodInjectPause(): string {
   return script('v.pause();');
@@ -157,19 +167,10 @@ export function buildRftTvVodInjectSeek(ratio: number, shouldPlay = true): strin
   );
 }
 
-const MESSAGE_TYPES = new Set(['vready', 'playing', 'error', 'cap', 'vt']);
+const MESSAGE_TYPES: ReadonlySet<string> = new Set(['vready', 'playing', 'error', 'cap', 'vt']);
 
 export function parseRftTvVodHeroWebMessage(text: unknown): RftTvVodHeroWebMessage | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const parsed = parseJson(text) as { type?: unknown } | null;
-    if (!parsed || typeof parsed !== 'object' || !MESSAGE_TYPES.has(parsed.type as string)) {
-      return null;
-    }
-    return parsed as RftTvVodHeroWebMessage;
-  } catch {
-    return null;
-  }
+  return parseWebVideoMessage(text, MESSAGE_TYPES) as RftTvVodHeroWebMessage | null;
 }
 
 export function resolveRftTvVodDurationSec(reportedSec: unknown, fallbackSec: unknown): number {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 import { subscribeHardwareBack } from '@/platform/device';
 import { mergeOptions } from '@/platform/navigation';
@@ -47,7 +47,7 @@ export function useTvLiveHero(input: TvLiveHeroInput) {
     loadingWatchdogMs: 60000,
   });
   const { state, latest, dispatch, controls, timers } = player;
-  const [failed, setFailed] = useState(false);
+  const { failed } = state;
   const web = useRef<WebViewHandle | null>(null);
   const callbacks = useRef(input);
   callbacks.current = input;
@@ -57,7 +57,6 @@ export function useTvLiveHero(input: TvLiveHeroInput) {
   // A new stream or reload key: a fresh page, nothing known, in place.
   const pageKey = `${stream}|${input.reloadKey}`;
   useEffect(() => {
-    setFailed(false);
     controls.hide();
     dispatch({ type: 'close' });
     if (hasPage) dispatch({ type: 'start' });
@@ -85,16 +84,16 @@ export function useTvLiveHero(input: TvLiveHeroInput) {
   }, [timers, inject]);
 
   const fail = useCallback(() => {
-    setFailed(true);
+    dispatch({ type: 'failed' });
     callbacks.current.onStreamError?.();
-  }, []);
+  }, [dispatch]);
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const message = parseRftTvHeroWebMessage(event.nativeEvent.data);
       if (!message) return;
       if (message.type === 'playing') {
-        setFailed(false);
+        dispatch({ type: 'pageReady', page: 'inline', ready: true });
         dispatch({ type: 'ready' });
         dispatch({ type: 'play' });
         controls.show();

@@ -234,9 +234,7 @@ export function useTvVodHero(input: TvVodHeroInput) {
     loadingWatchdogMs: 60000,
   });
   const { state, latest, dispatch, controls, timers } = player;
-  const [inlineReady, setInlineReady] = useState(false);
-  const [fsReady, setFsReady] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const { inlineReady, fsReady, failed } = state;
   const [fsOptions, setFsOptions] = useState<RftTvVodPageOptions>({
     initialSeekSec: 0,
     allowSound: false,
@@ -270,9 +268,6 @@ export function useTvVodHero(input: TvVodHeroInput) {
     const h = held.current;
     timers.cancel('capture');
     controls.hide();
-    setInlineReady(false);
-    setFsReady(false);
-    setFailed(false);
     setFsOptions({ initialSeekSec: 0, allowSound: false });
     setDragRatio(null);
     Object.assign(h, {
@@ -351,7 +346,7 @@ export function useTvVodHero(input: TvVodHeroInput) {
       h.autoStart = false;
       setFsOptions({ initialSeekSec: p, allowSound: !paused });
       injectTo('inline', buildRftTvVodInjectPause());
-      setFsReady(false);
+      dispatch({ type: 'pageReady', page: 'fs', ready: false });
       dispatch({ type: 'enterLandscape', returnMode: 'none' });
       controls.show();
     },
@@ -392,7 +387,7 @@ export function useTvVodHero(input: TvVodHeroInput) {
     injectTo('fs', buildRftTvVodInjectPause());
     h.pendingResume = { at: p, paused };
     dispatch({ type: 'mode', mode: 'none' });
-    setInlineReady(false);
+    dispatch({ type: 'pageReady', page: 'inline', ready: false });
     for (const ms of INLINE_RESUME_MS) {
       timers.later(ms, () => injectTo('inline', buildRftTvVodInjectResume(p, paused)));
     }
@@ -415,8 +410,7 @@ export function useTvVodHero(input: TvVodHeroInput) {
       }
       if (ios && from !== current()) return;
       if (message.type === 'error') {
-        setFailed(true);
-        setInlineReady(false);
+        dispatch({ type: 'failed' });
       } else if (message.type === 'vt') {
         const d = resolveRftTvVodDurationSec(message.d, latestInput.current.fallbackDurationSec);
         dispatch({
@@ -432,9 +426,7 @@ export function useTvVodHero(input: TvVodHeroInput) {
           else h.lastInline = message.t;
         }
       } else {
-        setFailed(false);
-        if (from === 'fs') setFsReady(true);
-        else setInlineReady(true);
+        dispatch({ type: 'pageReady', page: from, ready: true });
         if (message.type === 'vready') {
           if (from === 'fs') fsResume();
           else startupCheck();
@@ -457,10 +449,7 @@ export function useTvVodHero(input: TvVodHeroInput) {
     [injectTo, fsResume, startupCheck],
   );
 
-  const fail = useCallback(() => {
-    setFailed(true);
-    setInlineReady(false);
-  }, []);
+  const fail = useCallback(() => dispatch({ type: 'failed' }), [dispatch]);
 
   const togglePlay = useCallback(() => {
     injectTo(current(), buildRftTvVodInjectTogglePlay());
