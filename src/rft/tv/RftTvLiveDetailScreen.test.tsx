@@ -102,17 +102,22 @@ describe('the live picture', () => {
     await post('{"type":"playing"}');
     const source = html();
     const told = handle().injectJavaScript;
-    const last = () => plain(told.mock.calls.at(-1)![0] as string);
+    const sent = () => told.mock.calls.map(([script]) => plain(script as string));
     await act(async () => {
       await push(PUSHED_SCREEN_ID, { component: { id: 'vod', name: 'RftTvVodDetail' } });
     });
-    expect(last()).toContain('v.pause()');
+    expect(sent().at(-1)).toContain('v.pause()');
+    const covered = sent().length;
     await act(async () => {
       await pop('vod');
     });
-    // The stream is loaded afresh (its paused window has moved on), not resumed where it stood.
-    expect(last()).toContain('loadSource');
-    expect(last()).toMatch(/live\.m3u8\?&txSecret=/);
+    // The stream is loaded afresh (its paused window has moved on), then played: not resumed
+    // where it stood.
+    const shown = sent().slice(covered);
+    expect(shown).toHaveLength(2);
+    expect(shown[0]).toContain('loadSource');
+    expect(shown[0]).toMatch(/live\.m3u8\?&txSecret=/);
+    expect(shown[1]).toContain('v.play()');
     expect(html()).toBe(source);
     expect(badge()).toBeNull();
   });

@@ -164,6 +164,7 @@ export function useTvLiveHero(input: TvLiveHeroInput) {
     // A live held back while covered has fallen behind its window: it starts again at the edge.
     resume: () => {
       inject(buildRftTvHeroInjectSource(latestUrl.current));
+      inject(buildRftTvHeroInjectPlay());
       dispatch({ type: 'play' });
     },
   });
