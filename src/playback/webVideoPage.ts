@@ -239,6 +239,17 @@ export function parseWebVideoMessage(text: unknown, types?: ReadonlySet<string>)
  * A "vt" message as a position report of the player state: what the page left out or sent as no
  * number (an endless stream's null duration, a missing buffer) the state keeps as it was.
  */
+/** A number as the page's `Number()` reads it (null is 0, an endless duration); a record is none. */
+function pageNumber(value: unknown): number {
+  const plain =
+    value === null ||
+    value === undefined ||
+    typeof value === 'number' ||
+    typeof value === 'string' ||
+    typeof value === 'boolean';
+  return plain ? Number(value) : NaN;
+}
+
 export function webVideoReport(message: AnyRecord): {
   t: number;
   d: number;
@@ -246,9 +257,9 @@ export function webVideoReport(message: AnyRecord): {
   paused?: boolean;
 } {
   return {
-    t: Number(message.t),
-    d: Number(message.d),
-    buf: Number(message.buf),
+    t: pageNumber(message.t),
+    d: pageNumber(message.d),
+    buf: pageNumber(message.buf),
     paused: typeof message.paused === 'boolean' ? message.paused : undefined,
   };
 }
