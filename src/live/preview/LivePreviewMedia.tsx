@@ -1,13 +1,10 @@
-import { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { RN_VIDEO_PIP_NATIVE_ID } from '@/platform/video/pip';
-import { APP_WEBVIEW_DEFAULT_PROPS, WebView } from '@/platform/webview';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { AppImage } from '@/ui/AppImage';
 import { IcLeftBackBlack, IcVideoPip } from '@/ui/navIcons';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { VideoLoadingIndicator } from '@/ui/VideoLoadingIndicator';
-import { buildLiveVideoHtml, LIVE_VIDEO_BASE_URL } from '../shared/liveVideoPage';
+import { LiveVideoWebView } from '../shared/LiveVideoWebView';
 import type { LivePreviewVideo } from './useLivePreviewVideo';
 
 // The notice's 16:9 top: its video page (the poster and a loading veil over it until the page is
@@ -74,25 +71,12 @@ export function LivePreviewMedia(props: LivePreviewMediaProps) {
 }
 
 function NoticeVideo({ videoUrl, posterUrl, video }: LivePreviewMediaProps) {
-  const source = useMemo(
-    () => ({ html: buildLiveVideoHtml(videoUrl), baseUrl: LIVE_VIDEO_BASE_URL }),
-    [videoUrl],
-  );
   return (
     <>
-      <WebView
-        ref={video.web}
+      <LiveVideoWebView
+        webRef={video.web}
         testID="live-preview-video"
-        nativeID={RN_VIDEO_PIP_NATIVE_ID}
-        {...APP_WEBVIEW_DEFAULT_PROPS}
-        source={source}
-        style={styles.fill}
-        touchesEnabled={false}
-        allowsFullscreenVideo={false}
-        scrollEnabled={false}
-        bounces={false}
-        allowsPictureInPictureMediaPlayback={Platform.OS === 'ios'}
-        setBuiltInZoomControls={false}
+        videoUrl={videoUrl}
         onMessage={video.onMessage}
         onLoadEnd={video.onLoadEnd}
       />

@@ -1,7 +1,4 @@
-import { useMemo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { RN_VIDEO_PIP_NATIVE_ID } from '@/platform/video/pip';
-import { APP_WEBVIEW_DEFAULT_PROPS, WebView } from '@/platform/webview';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { AppImage } from '@/ui/AppImage';
 import { IcLeftBackBlack, IcVideoPip } from '@/ui/navIcons';
@@ -9,7 +6,7 @@ import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { VideoLoadingIndicator } from '@/ui/VideoLoadingIndicator';
 import { PIC_LIVE_NO_PLAYBACK } from '../shared/livePictures';
 import type { LivePlayerMode } from '../shared/liveScenePlan';
-import { buildLiveVideoHtml, LIVE_VIDEO_BASE_URL } from '../shared/liveVideoPage';
+import { LiveVideoWebView } from '../shared/LiveVideoWebView';
 import { useLiveWindow } from '../shared/useLiveWindow';
 import { LivePlayerControls } from './LivePlayerControls';
 import type { LiveScenePlayer as Player } from './useLiveScenePlayer';
@@ -94,27 +91,14 @@ function VideoLayers({
 }: LiveScenePlayerProps & { full: boolean }) {
   const insets = useSafeAreaInsets();
   const { state, pipActive } = player;
-  const source = useMemo(
-    () => ({ html: buildLiveVideoHtml(videoUrl ?? ''), baseUrl: LIVE_VIDEO_BASE_URL }),
-    [videoUrl],
-  );
   const android = Platform.OS === 'android';
   const ready = state.ready;
   return (
     <>
-      <WebView
-        ref={player.web}
+      <LiveVideoWebView
+        webRef={player.web}
         testID="live-video-page"
-        nativeID={RN_VIDEO_PIP_NATIVE_ID}
-        {...APP_WEBVIEW_DEFAULT_PROPS}
-        source={source}
-        style={styles.fill}
-        touchesEnabled={false}
-        allowsFullscreenVideo={false}
-        scrollEnabled={false}
-        bounces={false}
-        allowsPictureInPictureMediaPlayback={Platform.OS === 'ios'}
-        setBuiltInZoomControls={false}
+        videoUrl={videoUrl ?? ''}
         onMessage={player.onMessage}
         onLoadEnd={player.onLoadEnd}
       />
