@@ -1,4 +1,4 @@
-import { numberOf, numberOr, type AnyRecord } from '@/lib/looseRecord';
+import { answerText, numberOf, numberOr, type AnyRecord } from '@/lib/looseRecord';
 
 // Readers of parsed answers shared by every API client, per call family.
 
@@ -27,13 +27,9 @@ export function isContentApiSuccess(answer: unknown): boolean {
  * words where it has them (else none, for the list's own): such an answer is no empty page.
  */
 export function requireContentListSuccess(answer: unknown): void {
-  if (isContentApiSuccess(answer)) return;
-  const record = answer as AnyRecord;
-  for (const key of ['msg', 'message', '_response']) {
-    const value = record[key];
-    if (typeof value === 'string' && value.trim() !== '') throw new Error(value);
+  if (!isContentApiSuccess(answer)) {
+    throw new Error(answerText(answer, 'msg', 'message', '_response') ?? '');
   }
-  throw new Error('');
 }
 
 /** Media-account actions: status 200 only. */
