@@ -1,7 +1,5 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AppTextInput } from '@/ui/AppTextInput';
-import { searchPageInputWrapStyle } from '@/ui/searchBoxStyles';
-import { PIC_SEARCH_CLEAR, PIC_SEARCH_ICON } from './searchPictures';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SearchKeywordBox } from './SearchKeywordBox';
 
 // The search row: the input box with its clear button, and "搜索" or "取消" beside it.
 
@@ -29,30 +27,12 @@ export function SearchHeader({
 }: SearchHeaderProps) {
   return (
     <View style={[styles.header, paddingTop > 0 && { paddingTop }]}>
-      <View style={searchPageInputWrapStyle.wrap}>
-        <Image source={PIC_SEARCH_ICON} style={searchPageInputWrapStyle.leadingIcon} />
-        <AppTextInput
-          style={searchPageInputWrapStyle.input}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder="请输入关键字"
-          placeholderTextColor="#999"
-          maxLength={20}
-          returnKeyType="search"
-          submitBehavior="submit"
-          onSubmitEditing={onSubmit}
-        />
-        {value !== '' ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="清空"
-            hitSlop={8}
-            onPress={onClear}
-          >
-            <Image source={PIC_SEARCH_CLEAR} style={styles.clearIcon} />
-          </TouchableOpacity>
-        ) : null}
-      </View>
+      <SearchKeywordBox
+        value={value}
+        onChangeText={onChangeText}
+        onSubmit={onSubmit}
+        onClear={onClear}
+      />
       <TouchableOpacity accessibilityRole="button" style={styles.action} onPress={onAction}>
         <Text style={[styles.actionText, { color: cancels ? '#333' : themeColor }]}>
           {cancels ? '取消' : '搜索'}
@@ -70,7 +50,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: '#FFFFFF',
   },
-  clearIcon: { width: 16, height: 16, marginHorizontal: 4 },
   action: { paddingLeft: 12, paddingVertical: 6 },
   actionText: { fontSize: 15 },
 });
