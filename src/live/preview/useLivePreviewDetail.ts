@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { startLoginScreen } from '@/account/loginGate';
 import { commodityDetail } from '@/core/analytics';
-import { isContentApiSuccess } from '@/core/apiResponse';
 import { getUserId } from '@/core/userStore';
-import { getNewsDetail } from '@/content/contentApi';
 import { buildLiveCommonParams, cancelLiveAdvance, doLiveAdvance } from '@/content/liveApi';
 import { firstPresent, numberOr, textOf, type AnyRecord } from '@/lib/looseRecord';
 import { registerComponentDidAppearListener } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
 import { isLiveAlreadyAppointedError } from '../shared/liveAppoint';
-import { extractLiveDetailResult } from '../shared/liveMedia';
+import { loadLiveDetailAnswer } from '../shared/liveDetailAnswer';
 import type { LiveSite } from '../shared/liveSite';
 
 // The notice's record and its appointment. Only a live still to come (state 1) is shown here. A
@@ -62,19 +60,13 @@ export function useLivePreviewDetail(input: LivePreviewDetailInput, site: LiveSi
     setLoading(true);
     setError(null);
     try {
-      const userId = await getUserId();
-      const common = { siteId, apiSign, ...(userId ? { userId } : {}) };
-      const answer = await getNewsDetail({ baseUrl, contentId, contentType, common });
+      const got = await loadLiveDetailAnswer({ baseUrl, siteId, apiSign }, contentId, contentType);
       if (!alive.current) return;
-      if (!isContentApiSuccess(answer)) {
-        setError('加载失败');
+      if (!got.record) {
+        setError(got.failure === 'failed' ? '加载失败' : '暂无预告详情');
         return;
       }
-      const record = extractLiveDetailResult(answer);
-      if (!record) {
-        setError('暂无预告详情');
-        return;
-      }
+      const { record } = got;
       // A live that has begun or ended since its list was drawn is not a notice any more.
       if (numberOr(record.state, 0) !== 1) {
         setError('非预告内容');

@@ -1,8 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { commodityDetail } from '@/core/analytics';
-import { isContentApiSuccess } from '@/core/apiResponse';
-import { getUserId } from '@/core/userStore';
-import { getNewsDetail } from '@/content/contentApi';
 import { SERVICE_DETAIL_SCREEN_NAME } from '@/content/serviceRecords';
 import { getLiveReportList, type LiveReport } from '@/content/liveApi';
 import {
@@ -14,7 +11,7 @@ import { firstPresent, numberOf, numberOr, textOf, type AnyRecord } from '@/lib/
 import { isHttpAddress, resolveMediaUrl } from '@/lib/url';
 import { getStackId, pop, push, registerComponentDidAppearListener } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
-import { extractLiveDetailResult } from '../shared/liveMedia';
+import { loadLiveDetailAnswer } from '../shared/liveDetailAnswer';
 import {
   LIVE_SCENE_DETAIL_SCREEN_NAME,
   type LiveDetailScreenProps,
@@ -131,19 +128,13 @@ export function useLiveSceneLoad(props: LiveDetailScreenProps, site: LiveSite) {
     if (!held.current) setLoading(true);
     setError(null);
     try {
-      const userId = await getUserId();
-      const common = { siteId, apiSign, ...(userId ? { userId } : {}) };
-      const answer = await getNewsDetail({ baseUrl, contentId, contentType, common });
+      const got = await loadLiveDetailAnswer({ baseUrl, siteId, apiSign }, contentId, contentType);
       if (!alive.current) return;
-      if (!isContentApiSuccess(answer)) {
-        setError('加载失败');
+      if (!got.record) {
+        setError(got.failure === 'failed' ? '加载失败' : '暂无直播详情');
         return;
       }
-      const record = extractLiveDetailResult(answer);
-      if (!record) {
-        setError('暂无直播详情');
-        return;
-      }
+      const { record, common } = got;
       const merged: AnyRecord = {
         ...initialLive,
         ...record,
