@@ -66,6 +66,19 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
+/** The record last handed out while each of its values is the same one. */
+function useSameWhileEqual<T extends object>(record: T): T {
+  const kept = useRef(record);
+  const last = kept.current as Record<string, unknown>;
+  const next = record as Record<string, unknown>;
+  const keys = Object.keys(next);
+  const changed =
+    keys.length !== Object.keys(last).length ||
+    keys.some((key) => !Object.is(last[key], next[key]));
+  if (changed) kept.current = record;
+  return kept.current;
+}
+
 export function useNewsTabList({
   contentChannel,
   baseUrl,
@@ -254,32 +267,17 @@ export function useNewsTabList({
   const items = useMemo(() => withTitles(paged.list), [paged.list]);
   const { hasMore, loading, refreshing, loadingMore, error, flatListLoadMoreProps } = paged;
   // One record per change, so the views below draw again only when the list did.
-  return useMemo(
-    () => ({
-      items,
-      bannerItems,
-      bannerAwaited,
-      topList,
-      hasMore,
-      loading,
-      refreshing,
-      loadingMore,
-      error,
-      refresh,
-      flatListLoadMoreProps,
-    }),
-    [
-      items,
-      bannerItems,
-      bannerAwaited,
-      topList,
-      hasMore,
-      loading,
-      refreshing,
-      loadingMore,
-      error,
-      refresh,
-      flatListLoadMoreProps,
-    ],
-  );
+  return useSameWhileEqual({
+    items,
+    bannerItems,
+    bannerAwaited,
+    topList,
+    hasMore,
+    loading,
+    refreshing,
+    loadingMore,
+    error,
+    refresh,
+    flatListLoadMoreProps,
+  });
 }
