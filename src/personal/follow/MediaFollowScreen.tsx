@@ -35,7 +35,7 @@ import { MediaVipBadge } from '@/wemedia/cards/MediaVipBadge';
 import { getWemediaSubsMoreLevelLine, MediaLevelTag } from '@/wemedia/cards/mediaLevel';
 import { WEMEDIA_AVATAR_PLACEHOLDER } from '@/wemedia/wemediaPictures';
 import { MEDIA_DETAIL_SCREEN_NAME } from '@/wemedia/wemediaScreenNames';
-import { useStoredUserId } from '../lists/usePersonalTabList';
+import { useStoredUserId } from '../useStoredUserId';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // "我的关注": the media accounts the member follows, twenty at a time; loading the first page

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getApiParams, type ApiParams } from '@/core/apiParams';
 import type { ThemeConfig } from '@/core/themeConfig';
-import { getUserId } from '@/core/userStore';
 import { useTheme } from '@/theme/ThemeProvider';
 import { usePagedList, type PagedSnapshot } from '@/ui/usePagedList';
+import { useStoredUserId } from '../useStoredUserId';
 import { currentTabKey, type PersonalTab, type PersonalTabKey } from './personalTabs';
 
 // The one list of the favourites and the my-comments screens: the current tab's entries through
@@ -36,23 +36,6 @@ export interface PersonalTabListInput<T> {
 
 const defaultJoin = <T>(shown: readonly T[], page: readonly T[], first: boolean) =>
   first ? [...page] : [...shown, ...page];
-
-/** `undefined` until the stored member has been read, then the id or null. */
-export function useStoredUserId(): string | null | undefined {
-  const [userId, setUserId] = useState<string | null | undefined>(undefined);
-  useEffect(() => {
-    let alive = true;
-    getUserId()
-      .catch(() => null)
-      .then((id) => {
-        if (alive) setUserId(id || null);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return userId;
-}
 
 export function usePersonalTabList<T>({
   tabsOf,

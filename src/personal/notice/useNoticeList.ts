@@ -12,7 +12,6 @@ import {
   persistNoticeReadId,
   syncNoticeReadIdsFromApiList,
 } from '@/core/userPreferences';
-import { getUserId } from '@/core/userStore';
 import { getMsgList, readSingleMsg } from '@/content/memberPersonalApi';
 import { push, registerComponentDidAppearListener } from '@/platform/navigation';
 import { popNavigationScreen } from '@/shell/stackChrome';
@@ -20,6 +19,7 @@ import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
 import { usePagedList } from '@/ui/usePagedList';
 import { NOTICE_DETAIL_SCREEN_NAME } from '../personalScreenNames';
+import { useStoredUserId } from '../useStoredUserId';
 import {
   noticeDetailParams,
   normalizeNoticeList,
@@ -34,23 +34,6 @@ export const NOTICE_PAGE_SIZE = 20;
 const LEAVE_RECOUNT_MS = 300;
 
 const READ = { status: 1, statusX: 1 };
-
-/** `undefined` until the stored member has been read, then the id or null. */
-function useStoredUserId(): string | null | undefined {
-  const [userId, setUserId] = useState<string | null | undefined>(undefined);
-  useEffect(() => {
-    let alive = true;
-    getUserId()
-      .catch(() => null)
-      .then((id) => {
-        if (alive) setUserId(id || null);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return userId;
-}
 
 export function useNoticeList(componentId: string | undefined) {
   const { config } = useTheme();
