@@ -1,6 +1,7 @@
 // What the browser benches share: the web export in bench/dist, the development platform serving
 // it at the demo build's address, a phone-sized context, timing to a frame, the floor page's time,
 // and a list dragged to its end.
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
@@ -166,4 +167,15 @@ export async function withServedExport(
     }
   });
   return true;
+}
+
+/** Exports the web build when bench/dist has none and measures over it; `skipped` heads the line of a machine without Chromium. */
+export async function measureOverExport(
+  skipped: string,
+  measure: (browser: Browser, origin: string) => Promise<void>,
+): Promise<void> {
+  if (!existsSync(join(OUT, 'index.html'))) exportWeb();
+  if (!(await withServedExport(measure))) {
+    console.log(`${skipped}SKIPPED: no Chromium (install Debian's chromium or set CHROMIUM_PATH)`);
+  }
 }

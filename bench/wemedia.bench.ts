@@ -3,29 +3,22 @@
 // 1 s in a run of its own: on the road when the row moves by more than half of it); then the hot
 // list dragged to its end, with its long tasks. Serves the web export in bench/dist with the
 // development platform. Without Chromium the bench is skipped.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { measureOverExport, median, savedStart } from './browser';
 import {
-  contextWithStorage,
-  dragToEnd,
-  exportWeb,
-  floorTime,
-  median,
-  OUT,
-  savedStart,
-  withServedExport,
-} from './browser';
-import { recordStart } from './startProbe';
+  goal,
+  msToRow,
+  reportDragLongTasks,
+  reportRatio,
+  RUNS,
+  TAB,
+  warmHome,
+} from './wemediaSteps';
 
-const RUNS = 5;
-const RATIO_GOAL = 2;
 const REQUESTS_GOAL = 2;
 const HOLD_MS = 1000;
-const LONG_TASK_MS = 50;
+const RATIO_LINE = `${TAB} first-article ratio                `;
 const ROW = '[data-testid="wemedia-row"]';
-const TAB = 'Tarnfeld号';
-const goal = (ok: boolean) => (ok ? '' : '  OVER THE GOAL');
 
 /** A warm start on the News tab, the later load in; then the tap and the time to the first row. */
 async function tapToRow(
@@ -34,10 +27,7 @@ async function tapToRow(
   storage: string,
   hold: string | null = null,
 ): Promise<{ ms: number; keys: string[]; page: Page }> {
-  const context = await contextWithStorage(browser, storage);
-  await recordStart(context);
-  const page = await context.newPage();
-  await page.goto(`${origin}/`);
+  const page = await warmHome(browser, origin, storage);
   await page.getByRole('tab', { name: TAB, exact: true }).waitFor({ timeout: 30000 });
   await page.waitForTimeout(2000);
   const keys: string[] = [];
@@ -50,12 +40,7 @@ async function tapToRow(
   });
   const start = (await page.evaluate(() => performance.now())) as number;
   await page.getByRole('tab', { name: TAB, exact: true }).tap();
-  const handle = await page.waitForFunction(
-    (row) => document.querySelector(row) && performance.now(),
-    ROW,
-    { timeout: 30000, polling: 'raf' },
-  );
-  const ms = ((await handle.jsonValue()) as number) - start;
+  const ms = await msToRow(page, ROW, start);
   return { ms, keys: [...new Set(keys)], page };
 }
 
@@ -69,11 +54,10 @@ async function measure(browser: Browser, origin: string): Promise<void> {
     keys = run.keys;
     if (i < RUNS - 1) await run.page.context().close();
     else {
-      const tasks = (
-        await dragToEnd(run.page, { row: ROW, x: 195, minTurns: 10, maxTurns: 60 })
-      ).filter((ms) => ms > LONG_TASK_MS);
-      console.log(
-        `long tasks over ${LONG_TASK_MS} ms paging the hot list       ${tasks.length}${tasks.length ? `, longest ${Math.max(...tasks).toFixed(0)} ms` : ''} (goal 0)${goal(tasks.length === 0)}`,
+      await reportDragLongTasks(
+        run.page,
+        { row: ROW, x: 195, minTurns: 10, maxTurns: 60 },
+        'paging the hot list       ',
       );
       await run.page.context().close();
     }
@@ -90,24 +74,15 @@ async function measure(browser: Browser, origin: string): Promise<void> {
       onRoad.push(`${key} (no row)`);
     }
   }
-  const floor = await floorTime(browser, origin, RUNS);
-  const ratio = base / floor;
-  console.log(
-    `Tarnfeld号 tap to first article (median of ${RUNS}) ${base.toFixed(0)} ms, floor page ${floor.toFixed(0)} ms`,
-  );
-  console.log(
-    `Tarnfeld号 first-article ratio                ${ratio.toFixed(2)} (goal <= ${RATIO_GOAL})${goal(ratio <= RATIO_GOAL)}`,
-  );
+  await reportRatio(browser, origin, base, {
+    time: `${TAB} tap to first article`,
+    ratio: RATIO_LINE,
+  });
   console.log(
     `requests waited for (of ${keys.length} asked)             ${onRoad.length}: ${onRoad.join(', ') || 'none'} (goal <= ${REQUESTS_GOAL})${goal(onRoad.length <= REQUESTS_GOAL)}`,
   );
 }
 
 export async function runWemediaBench(): Promise<void> {
-  if (!existsSync(join(OUT, 'index.html'))) exportWeb();
-  if (!(await withServedExport(measure))) {
-    console.log(
-      "Tarnfeld号 first-article ratio                SKIPPED: no Chromium (install Debian's chromium or set CHROMIUM_PATH)",
-    );
-  }
+  await measureOverExport(RATIO_LINE, measure);
 }
