@@ -4,10 +4,7 @@
 // add-picture tile, the delete badge, the video and cover placeholders and the row arrow. They are
 // plain placeholders of the build's artwork. A second run writes the same files.
 // Usage: node scripts/gen-city-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { transparentPicture as picture } from './picture.mjs';
+import { transparentPicture as picture, writePictures } from './picture.mjs';
 import {
   and,
   circle,
@@ -21,7 +18,6 @@ import {
   triangle,
 } from './shapes.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const disc = circle(50, 50, 50);
 const tile = roundRect(0, 0, 100, 100, 4);
 const TILE = '#f4f4f4';
@@ -95,9 +91,4 @@ const pictures = [
   ],
 ];
 
-for (const [name, bytes] of pictures) {
-  const path = join(ROOT, 'src/assets', name);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, bytes);
-  console.log(`wrote src/assets/${name} (${bytes.length} bytes)`);
-}
+writePictures(pictures);

@@ -3,10 +3,7 @@
 // entry's magnifier, plain placeholders of the build's artwork. A second run writes the same
 // files.
 // Usage: node scripts/gen-live-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { ROOT } from './lib.mjs';
-import { transparentPicture as picture } from './picture.mjs';
+import { transparentPicture as picture, writePictures } from './picture.mjs';
 import { and, circle, not, or, rect, ring, roundRect, segment, triangle } from './shapes.mjs';
 
 const screen = and(roundRect(12, 10, 88, 58, 6), not(roundRect(17, 15, 83, 53, 3)));
@@ -41,9 +38,4 @@ const pictures = [
   ],
 ];
 
-for (const [name, bytes] of pictures) {
-  const path = join(ROOT, 'src/assets', name);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, bytes);
-  console.log(`wrote src/assets/${name} (${bytes.length} bytes)`);
-}
+writePictures(pictures);

@@ -2,13 +2,9 @@
 // (src/assets/images/wemedia/ic_circle_replace.png), a plain placeholder of the build's artwork.
 // A second run writes the same file.
 // Usage: node scripts/gen-news-detail-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { transparentPicture as picture } from './picture.mjs';
+import { transparentPicture as picture, writePictures } from './picture.mjs';
 import { and, circle, ellipse } from './shapes.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const disc = circle(50, 50, 50);
 
 const pictures = [
@@ -22,9 +18,4 @@ const pictures = [
   ],
 ];
 
-for (const [name, bytes] of pictures) {
-  const path = join(ROOT, 'src/assets', name);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, bytes);
-  console.log(`wrote src/assets/${name} (${bytes.length} bytes)`);
-}
+writePictures(pictures);

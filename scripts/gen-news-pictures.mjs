@@ -3,13 +3,8 @@
 // the start and empty-result pictures, and the board search's history marks. They are plain placeholders of the build's artwork. A
 // second run writes the same files.
 // Usage: node scripts/gen-news-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { transparentPicture as picture } from './picture.mjs';
+import { transparentPicture as picture, writePictures } from './picture.mjs';
 import { circle, or, rect, ring, roundRect, segment } from './shapes.mjs';
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const GREY = '#999999';
 const LIGHT = '#d5d9e0';
@@ -67,9 +62,4 @@ const pictures = [
   ['images/search/ic_search_item_del.png', picture(36, 36, [[cross(50, 50, 26, 8), GREY]])],
 ];
 
-for (const [name, bytes] of pictures) {
-  const path = join(ROOT, 'src/assets', name);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, bytes);
-  console.log(`wrote src/assets/${name} (${bytes.length} bytes)`);
-}
+writePictures(pictures);

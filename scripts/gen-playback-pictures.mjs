@@ -4,31 +4,24 @@
 // and the audio mark of news list pictures under src/assets/images/news_list/. They are plain
 // placeholders of the build's artwork. A second run writes the same files.
 // Usage: node scripts/gen-playback-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { canvas, gradient, png, transparentPicture as picture } from './picture.mjs';
-import { and, circle, not, or, rect, ring, roundRect, segment, triangle } from './shapes.mjs';
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { canvas, gradient, png, transparentPicture as picture, writePictures } from './picture.mjs';
+import {
+  and,
+  circle,
+  not,
+  or,
+  pauseGlyph,
+  playGlyph,
+  rect,
+  ring,
+  segment,
+  skipGlyph,
+} from './shapes.mjs';
 
 /** An opaque vertical gradient. */
 const gradientPicture = (width, height, top, bottom) =>
   png(gradient(canvas(width, height, { opaque: true }), top, bottom));
 
-const playGlyph = (cx, cy, r) => triangle(cx - r * 0.55, cy - r, cx - r * 0.55, cy + r, cx + r, cy);
-const pauseGlyph = (cx, cy, r) =>
-  or(
-    roundRect(cx - r * 0.75, cy - r, cx - r * 0.25, cy + r, r * 0.12),
-    roundRect(cx + r * 0.25, cy - r, cx + r * 0.75, cy + r, r * 0.12),
-  );
-const skipGlyph = (forward) => {
-  const d = forward ? 1 : -1;
-  return or(
-    triangle(50 - 24 * d, 24, 50 - 24 * d, 76, 50 + 16 * d, 50),
-    rect(Math.min(50 + 16 * d, 50 + 26 * d), 24, Math.max(50 + 16 * d, 50 + 26 * d), 76),
-  );
-};
 const cross = or(segment(26, 26, 74, 74, 10), segment(74, 26, 26, 74, 10));
 const note = or(
   circle(42, 66, 10),
@@ -117,9 +110,4 @@ const pictures = [
   ],
 ];
 
-for (const [name, bytes] of pictures) {
-  const path = join(ROOT, 'src/assets', name);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, bytes);
-  console.log(`wrote src/assets/${name} (${bytes.length} bytes)`);
-}
+writePictures(pictures);

@@ -5,10 +5,14 @@
 // (src/assets/images/question/). Plain placeholders of the build's artwork; a second run writes
 // the same files.
 // Usage: node scripts/gen-politic-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { ROOT } from './lib.mjs';
-import { canvas, gradient, paint, png, transparentPicture as picture } from './picture.mjs';
+import {
+  canvas,
+  gradient,
+  paint,
+  png,
+  transparentPicture as picture,
+  writePictures,
+} from './picture.mjs';
 import {
   circle,
   ellipse,
@@ -134,9 +138,4 @@ const pictures = [
   ],
 ];
 
-for (const [name, bytes] of pictures) {
-  const path = join(ROOT, 'src/assets', name);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, bytes);
-  console.log(`wrote src/assets/${name} (${bytes.length} bytes)`);
-}
+writePictures(pictures);

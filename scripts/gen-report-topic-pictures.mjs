@@ -3,10 +3,7 @@
 // front of a topic's description (src/assets/images/newsDetail/news_icon_summary_tag.png), plain
 // placeholders of the build's artwork. A second run writes the same files.
 // Usage: node scripts/gen-report-topic-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { ROOT } from './lib.mjs';
-import { transparentPicture as picture } from './picture.mjs';
+import { transparentPicture as picture, writePictures } from './picture.mjs';
 import { circle, or, rect, roundRect, segment } from './shapes.mjs';
 
 const plus = or(rect(47, 32, 53, 68), rect(32, 47, 68, 53));
@@ -36,9 +33,4 @@ const pictures = [
   ],
 ];
 
-for (const [name, bytes] of pictures) {
-  const path = join(ROOT, 'src/assets', name);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, bytes);
-  console.log(`wrote src/assets/${name} (${bytes.length} bytes)`);
-}
+writePictures(pictures);

@@ -4,27 +4,22 @@
 // under src/assets/images/audio/. They are plain placeholders of the build's artwork, drawn by
 // the one painter of scripts/picture.mjs. A second run writes the same files.
 // Usage: node scripts/gen-rft-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { transparentPicture as picture } from './picture.mjs';
-import { and, circle, not, or, rect, ring, roundRect, segment, triangle } from './shapes.mjs';
+import { transparentPicture as picture, writePictures } from './picture.mjs';
+import {
+  and,
+  circle,
+  not,
+  or,
+  pauseGlyph,
+  playGlyph,
+  rect,
+  ring,
+  roundRect,
+  segment,
+  skipGlyph,
+  triangle,
+} from './shapes.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-const playGlyph = (cx, cy, r) => triangle(cx - r * 0.55, cy - r, cx - r * 0.55, cy + r, cx + r, cy);
-const pauseGlyph = (cx, cy, r) =>
-  or(
-    roundRect(cx - r * 0.75, cy - r, cx - r * 0.25, cy + r, r * 0.12),
-    roundRect(cx + r * 0.25, cy - r, cx + r * 0.75, cy + r, r * 0.12),
-  );
-const skipGlyph = (forward) => {
-  const d = forward ? 1 : -1;
-  return or(
-    triangle(50 - 24 * d, 24, 50 - 24 * d, 76, 50 + 16 * d, 50),
-    rect(Math.min(50 + 16 * d, 50 + 26 * d), 24, Math.max(50 + 16 * d, 50 + 26 * d), 76),
-  );
-};
 const chevronLeft = (w) => or(segment(62, 20, 34, 50, w), segment(34, 50, 62, 80, w));
 
 /** Black fading out over the height (`down`: opaque at the top), in bands. */
@@ -125,9 +120,4 @@ const pictures = [
   ['images/audio/vc_radio_player_next_enable.png', picture(54, 54, [[skipGlyph(true), '#cccccc']])],
 ];
 
-for (const [name, bytes] of pictures) {
-  const path = join(ROOT, 'src/assets', name);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, bytes);
-  console.log(`wrote src/assets/${name} (${bytes.length} bytes)`);
-}
+writePictures(pictures);

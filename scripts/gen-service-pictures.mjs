@@ -4,9 +4,6 @@
 // platform's service entry icons (dev/platform/fixtures/services/pictures/service_*.png). Plain placeholders of the
 // build's artwork; a second run writes the same files.
 // Usage: node scripts/gen-service-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { ROOT } from './lib.mjs';
 import {
   boxUnits,
   canvas,
@@ -14,6 +11,7 @@ import {
   paint,
   png,
   transparentPicture as picture,
+  writePictures,
 } from './picture.mjs';
 import { circle, ellipse, and, or, rect, ring, roundRect, triangle } from './shapes.mjs';
 
@@ -131,15 +129,6 @@ const devPictures = ENTRY_ICONS.map(([name, color, mark]) => [
   entryIcon(color, mark),
 ]);
 
-for (const [name, bytes] of devPictures) {
-  const path = join(ROOT, 'dev/platform/fixtures/services/pictures', name);
-  writeFileSync(path, bytes);
-  console.log(`wrote dev/platform/fixtures/services/pictures/${name} (${bytes.length} bytes)`);
-}
+writePictures(devPictures, 'dev/platform/fixtures/services/pictures');
 
-for (const [name, bytes] of pictures) {
-  const path = join(ROOT, 'src/assets', name);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, bytes);
-  console.log(`wrote src/assets/${name} (${bytes.length} bytes)`);
-}
+writePictures(pictures);

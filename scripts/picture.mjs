@@ -1,5 +1,8 @@
 // The one painter of the generated pictures: shapes from shapes.mjs (tests of a point) filled
 // with colours on a canvas, which is written as a PNG. Every generator draws through it.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { ROOT } from './lib.mjs';
 import { encodePng } from './png.mjs';
 
 /** The one colour parser: "#rrggbb" as [r, g, b]. */
@@ -144,4 +147,14 @@ export function png(image) {
  */
 export function transparentPicture(width, height, layers) {
   return png(paint(canvas(width, height), layers));
+}
+
+/** Writes each [name, PNG bytes] under `folder` of the repository, saying so a line each. */
+export function writePictures(pictures, folder = 'src/assets') {
+  for (const [name, bytes] of pictures) {
+    const path = join(ROOT, folder, name);
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, bytes);
+    console.log(`wrote ${folder}/${name} (${bytes.length} bytes)`);
+  }
 }

@@ -35,3 +35,20 @@ export const and =
 export const not = (shape) => (x, y) => !shape(x, y);
 export const ring = (cx, cy, outer, inner) =>
   and(circle(cx, cy, outer), not(circle(cx, cy, inner)));
+
+// The players' marks, centred on (cx, cy) with the half-height r.
+export const playGlyph = (cx, cy, r) =>
+  triangle(cx - r * 0.55, cy - r, cx - r * 0.55, cy + r, cx + r, cy);
+export const pauseGlyph = (cx, cy, r) =>
+  or(
+    roundRect(cx - r * 0.75, cy - r, cx - r * 0.25, cy + r, r * 0.12),
+    roundRect(cx + r * 0.25, cy - r, cx + r * 0.75, cy + r, r * 0.12),
+  );
+/** The previous (or, `forward`, the next) mark of a 100-unit box: a triangle and a bar. */
+export const skipGlyph = (forward) => {
+  const d = forward ? 1 : -1;
+  return or(
+    triangle(50 - 24 * d, 24, 50 - 24 * d, 76, 50 + 16 * d, 50),
+    rect(Math.min(50 + 16 * d, 50 + 26 * d), 24, Math.max(50 + 16 * d, 50 + 26 * d), 76),
+  );
+};
