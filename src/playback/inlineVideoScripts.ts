@@ -1,40 +1,42 @@
 import { Platform } from 'react-native';
+import {
+  findWebVideo,
+  WEB_VIDEO_BUFFERED_END,
+  WEB_VIDEO_POST,
+  webVideoClockReport,
+  webVideoLookFor,
+  webVideoReadyOnce,
+  webVideoScript,
+  webVideoTicker,
+} from './webVideoPage';
 
-// The scripts the app injects into video pages. Each runs in its own function scope, swallows its
-// own errors and ends with true. The only marks they leave are the bridge's timer `__nvTick`, the
-// hooked mark on a video element and the kept source of the release script.
+// The scripts the app injects into video pages, built of the shared web-view video pieces. Each
+// runs in its own function scope, swallows its own errors and ends with true. The only marks they
+// leave are the bridge's timer `__nvTick`, the hooked mark on a video element and the kept source
+// of the release script.
 
-const FIND_VIDEO = "var v=document.getElementById('nv')||document.querySelector('video');";
-
-function wrap(body: string): string {
-  return `(function(){try{${body}}catch(e){}})();true;`;
-}
+const VIDEO_ID = 'nv';
+const FIND_VIDEO = findWebVideo(VIDEO_ID);
 
 /**
  * Makes the page report: "vready" once per installation (at once when the video can show a
  * frame, else at its first "loadeddata", "canplay" or "error"), and "vt" at most every 200 ms
  * from time updates, at once on the state events and every 250 ms from one page-wide timer.
  */
-export const NEWS_INLINE_VIDEO_BRIDGE_JS = wrap(
-  'var w=window;' +
-    "function vid(){return document.getElementById('nv')||document.querySelector('video');}" +
-    'function post(m){try{var c=w.ReactNativeWebView;if(c&&c.postMessage)c.postMessage(JSON.stringify(m));}catch(e){}}' +
-    "function num(x){return typeof x==='number'&&isFinite(x)?x:0;}" +
-    'function bufEnd(v){var end=0;try{var b=v.buffered;for(var i=0;i<b.length;i++){var e=b.end(i);if(isFinite(e)&&e>end)end=e;}}catch(x){return 0;}return end;}' +
-    "function report(){var v=vid();if(!v)return;var d=v.duration;post({type:'vt',t:num(v.currentTime),d:num(d)>0?d:0,buf:bufEnd(v),paused:!!v.paused});}" +
+export const NEWS_INLINE_VIDEO_BRIDGE_JS = webVideoScript(
+  WEB_VIDEO_POST +
+    WEB_VIDEO_BUFFERED_END +
+    `function report(){${FIND_VIDEO}if(!v)return;` +
+    webVideoClockReport({ endless: '0', buffered: true }) +
+    '}' +
     'var lastTime=0;' +
     'function hook(v){if(!v||v.__nvHooked)return;v.__nvHooked=true;' +
     "v.addEventListener('timeupdate',function(){var n=Date.now();if(n-lastTime<200)return;lastTime=n;report();});" +
     "['progress','loadedmetadata','durationchange','seeked','play','pause'].forEach(function(n){v.addEventListener(n,report);});" +
     'report();}' +
-    'var readySent=false;' +
-    "function ready(){if(readySent)return;readySent=true;post({type:'vready'});}" +
-    'function watch(v){hook(v);if(v.readyState>=2)ready();' +
-    "['loadeddata','canplay','error'].forEach(function(n){v.addEventListener(n,function h(){v.removeEventListener(n,h);ready();});});}" +
-    'var looks=0;' +
-    '(function look(){var v=vid();if(v){watch(v);return;}looks++;if(looks<80)setTimeout(look,120);})();' +
-    'if(w.__nvTick)clearInterval(w.__nvTick);' +
-    'w.__nvTick=setInterval(function(){var v=vid();if(!v)return;hook(v);report();},250);',
+    webVideoReadyOnce({ readyState: 2, events: ['loadeddata', 'canplay', 'error'] }) +
+    webVideoLookFor(VIDEO_ID, 'hook(v);arm(v);', 80, 120) +
+    webVideoTicker('__nvTick', `${FIND_VIDEO}if(!v)return;hook(v);report();`, 250),
 );
 
 function finiteOrZero(value: number): number {
@@ -48,7 +50,7 @@ export function buildNewsInlineInjectPlay(seconds: number): string {
     Platform.OS === 'ios'
       ? "try{v.muted=false;if(typeof v.volume==='number')v.volume=1;}catch(e){}"
       : '';
-  return wrap(
+  return webVideoScript(
     FIND_VIDEO +
       'if(!v)return;' +
       `var at=${at};` +
@@ -61,13 +63,13 @@ export function buildNewsInlineInjectPlay(seconds: number): string {
 }
 
 export function buildNewsInlineInjectPause(): string {
-  return wrap(FIND_VIDEO + 'if(v)v.pause();');
+  return webVideoScript(FIND_VIDEO + 'if(v)v.pause();');
 }
 
 /** Seeks to the fraction (clamped to 0..1) of a known duration, stopping 0.05 s short of the end. */
 export function buildNewsInlineInjectSeek(fraction: number): string {
   const f = Math.min(1, Math.max(0, finiteOrZero(fraction)));
-  return wrap(
+  return webVideoScript(
     FIND_VIDEO +
       'if(!v)return;var d=v.duration;if(!d||isNaN(d))return;' +
       `v.currentTime=Math.max(0,Math.min(d-0.05,${f}*d));`,
@@ -76,7 +78,7 @@ export function buildNewsInlineInjectSeek(fraction: number): string {
 
 /** Runs the step on every video of the article page; one failing element does not stop the rest. */
 function eachVideo(step: string): string {
-  return wrap(
+  return webVideoScript(
     "var list=document.querySelectorAll('video');" +
       `for(var i=0;i<list.length;i++){var v=list[i];try{${step}}catch(e){}}`,
   );

@@ -110,18 +110,30 @@ export function webVideoTicker(name: string, body: string, ms = 400): string {
   );
 }
 
-/**
- * A "vt" report of `v`. `endless`: what an endless stream's duration is sent as (null, or 0 as
- * for an unknown one); `clock: false` sends the paused state alone.
- */
-export function webVideoClockReport(options: { endless: 'null' | '0'; clock?: boolean }): string {
+/** `function bufEnd(v)`: the furthest end of what `v` has buffered, 0 where it cannot be read. */
+export const WEB_VIDEO_BUFFERED_END =
+  'function bufEnd(v){var end=0;try{var b=v.buffered;for(var i=0;i<b.length;i++){var e=b.end(i);' +
+  'if(isFinite(e)&&e>end)end=e;}}catch(x){return 0;}return end;}';
+
+export interface WebVideoClockOptions {
+  /** What an endless stream's duration is sent as: null, or 0 as for an unknown one. */
+  endless: 'null' | '0';
+  /** False: the paused state alone. */
+  clock?: boolean;
+  /** `buf` as well, the buffered end (needs `WEB_VIDEO_BUFFERED_END`). */
+  buffered?: boolean;
+}
+
+/** A "vt" report of `v`. */
+export function webVideoClockReport(options: WebVideoClockOptions): string {
   // A video loaded again to play on reports playing, so that a pause asked for meanwhile holds.
   const paused = 'paused:!!v.paused&&!v.__wvResumes';
   if (options.clock === false) return `post({type:'vt',${paused}});`;
   const endless = options.endless === 'null' ? 'null' : '0';
+  const buffered = options.buffered ? 'buf:bufEnd(v),' : '';
   return (
     "var t=v.currentTime,d=v.duration;post({type:'vt',t:isFinite(t)?t:0," +
-    `d:d===Infinity?${endless}:(isFinite(d)?d:0),${paused}});`
+    `d:d===Infinity?${endless}:(isFinite(d)?d:0),${buffered}${paused}});`
   );
 }
 
@@ -135,7 +147,7 @@ export interface WebVideoReadyOptions {
 }
 
 /** `function arm(v)`: "vready" once, when the video can play (or one of `events` comes). */
-function webVideoReadyOnce(options: WebVideoReadyOptions): string {
+export function webVideoReadyOnce(options: WebVideoReadyOptions): string {
   const events = options.events.map((name) => `'${name}'`).join(',');
   return (
     'function arm(v){var told=false;function ready(){if(told)return;told=true;' +
@@ -147,7 +159,7 @@ function webVideoReadyOnce(options: WebVideoReadyOptions): string {
 }
 
 /** Looks for the video `tries` times, `ms` apart, and hands it to `found(v)`. */
-function webVideoLookFor(id: string, found: string, tries: number, ms: number): string {
+export function webVideoLookFor(id: string, found: string, tries: number, ms: number): string {
   return (
     `var looks=0;(function look(){${findWebVideo(id)}if(v){${found}return;}` +
     `looks+=1;if(looks<${tries})setTimeout(look,${ms});})();`
@@ -192,7 +204,7 @@ export interface WebVideoBridgeOptions {
   /** The window name of the 400 ms "vt" ticker, so that a second injection replaces the first. */
   tick: string;
   /** What "vt" carries (see `webVideoClockReport`). */
-  report: { endless: 'null' | '0'; clock?: boolean };
+  report: WebVideoClockOptions;
   /** When to tell "vready"; absent: the page's own script tells when it plays. */
   ready?: WebVideoReadyOptions;
   /** How long to look for the video: so many tries, so many ms apart. */
