@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SearchKeywordBox } from './SearchKeywordBox';
+import { SearchKeywordBox, searchRowStyles } from './SearchKeywordBox';
 
 // The search row: the input box with its clear button, and "搜索" or "取消" beside it.
 
@@ -26,14 +26,18 @@ export function SearchHeader({
   paddingTop,
 }: SearchHeaderProps) {
   return (
-    <View style={[styles.header, paddingTop > 0 && { paddingTop }]}>
+    <View style={[searchRowStyles.row, paddingTop > 0 && { paddingTop }]}>
       <SearchKeywordBox
         value={value}
         onChangeText={onChangeText}
         onSubmit={onSubmit}
         onClear={onClear}
       />
-      <TouchableOpacity accessibilityRole="button" style={styles.action} onPress={onAction}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        style={searchRowStyles.action}
+        onPress={onAction}
+      >
         <Text style={[styles.actionText, { color: cancels ? '#333' : themeColor }]}>
           {cancels ? '取消' : '搜索'}
         </Text>
@@ -43,13 +47,5 @@ export function SearchHeader({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
-  },
-  action: { paddingLeft: 12, paddingVertical: 6 },
   actionText: { fontSize: 15 },
 });

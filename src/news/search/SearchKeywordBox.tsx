@@ -54,6 +54,18 @@ export function SearchKeywordBox({
   );
 }
 
+/** The top row the box stands in, and the text button at its end. */
+export const searchRowStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  action: { paddingLeft: 12, paddingVertical: 6 },
+});
+
 const styles = StyleSheet.create({
   clearIcon: { width: 16, height: 16, marginHorizontal: 4 },
 });

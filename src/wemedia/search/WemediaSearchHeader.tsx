@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SearchKeywordBox } from '@/news/search/SearchKeywordBox';
+import { SearchKeywordBox, searchRowStyles } from '@/news/search/SearchKeywordBox';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 
@@ -17,7 +17,7 @@ export interface WemediaSearchHeaderProps {
 export function WemediaSearchHeader(props: WemediaSearchHeaderProps) {
   const { value, onChangeText, onSubmit, onClear, onClose, paddingTop } = props;
   return (
-    <View style={[styles.header, paddingTop > 0 && { paddingTop }]}>
+    <View style={[searchRowStyles.row, paddingTop > 0 && { paddingTop }]}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="返回"
@@ -35,7 +35,7 @@ export function WemediaSearchHeader(props: WemediaSearchHeaderProps) {
         accessibilityLabel="搜索关键字"
         autoFocus
       />
-      <TouchableOpacity accessibilityRole="button" style={styles.action} onPress={onClose}>
+      <TouchableOpacity accessibilityRole="button" style={searchRowStyles.action} onPress={onClose}>
         <Text style={styles.actionText}>取消</Text>
       </TouchableOpacity>
     </View>
@@ -43,14 +43,6 @@ export function WemediaSearchHeader(props: WemediaSearchHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
-  },
   back: { paddingRight: 10, paddingVertical: 6 },
-  action: { paddingLeft: 12, paddingVertical: 6 },
   actionText: { fontSize: 15, color: '#333333' },
 });
