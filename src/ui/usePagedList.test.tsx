@@ -284,3 +284,36 @@ describe('keys, kept lists and drawn pages', () => {
     expect(result.current).toMatchObject({ list: ['b1'], hasMore: false, refreshing: false });
   });
 });
+
+describe('rows made anew', () => {
+  it('keeps the shown rows that an answer repeats, so a page drawn again draws only what changed', async () => {
+    let renders = 0;
+    let counts = false;
+    const drawn: { id: number; n?: number }[][] = [];
+    const { result } = renderHook(() => {
+      renders += 1;
+      return usePagedList<{ id: number; n?: number }>({
+        key: 'a',
+        pageSize: 3,
+        fetchPage: async (_page, run) => {
+          const rows = [{ id: 1 }, { id: 2 }, { id: 3 }];
+          drawn.push(rows);
+          run.draw({ items: rows });
+          await Promise.resolve();
+          // the whole page, every row made anew; with counts, one of them changed
+          return { items: [{ id: 1 }, counts ? { id: 2, n: 4 } : { id: 2 }, { id: 3 }] };
+        },
+      });
+    });
+    await act(async () => undefined);
+    // loading, then the drawn rows; the same rows made anew draw nothing more
+    expect(renders).toBe(2);
+    expect(result.current.list).toBe(drawn[0]);
+    counts = true;
+    await act(async () => void (await result.current.refresh()));
+    const [one, two, three] = result.current.list;
+    expect(one).toBe(drawn[0][0]);
+    expect(two).toEqual({ id: 2, n: 4 });
+    expect(three).toBe(drawn[0][2]);
+  });
+});

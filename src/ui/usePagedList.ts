@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { keepEqualEntries } from '@/lib/sameValue';
 import { createStore, useStore } from '@/lib/store';
 import { subscribeConnectivityRegained } from '@/platform/device';
 import { registerComponentDidAppearListener, useHostScreenId } from '@/platform/navigation';
@@ -212,7 +213,11 @@ export function usePagedList<T>(input: PagedListInput<T>) {
       const show = (answer: PageAnswer<T>) => {
         const { pageSize, ends = endsByDefault } = latest.current;
         base ??= store.getSnapshot().list;
-        const list = answer.list ?? (first ? answer.items : [...base, ...answer.items]);
+        // Rows made anew with the same content keep the shown ones: they are not drawn again.
+        const list = keepEqualEntries(
+          store.getSnapshot().list,
+          answer.list ?? (first ? answer.items : [...base, ...answer.items]),
+        );
         const next = {
           ...IDLE,
           list,
