@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createPlatformApp } from '@dev/platform/app';
 import { localApptpl } from '@/core/localApptpl';
@@ -23,6 +24,7 @@ import {
   topOf,
 } from '@test/newsTab';
 import { resetMemorySelectedNewsChannelsForTests } from '../shared/channelCache';
+import { registerNewsViewSlot, RFT_SCREEN, type RftScreenProps } from '../shared/viewSlots';
 import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
 import { readNewsTabStartAhead, takeNewsTabStartValues } from './newsTabStartRead';
 import { settle } from '@test/settle';
@@ -246,6 +248,25 @@ describe('other tabs and modes', () => {
     expect(screen.queryByLabelText('添加频道')).toBeNull();
     const keys = [...getItem.mock.calls, ...setItem.mock.calls].map((call) => String(call[0]));
     expect(keys.filter((key) => key.startsWith('ChannelListResult_'))).toEqual([]);
+  });
+
+  it('shows the radio of a channel pressed before the platform’s list came, once it comes', async () => {
+    // The template's channels carry no radio/TV type: that comes with the platform's record.
+    const served = servePlatform();
+    served.hold(CHANNEL_LIST);
+    registerNewsViewSlot(RFT_SCREEN, ({ initialType, tabName }: RftScreenProps) => (
+      <Text>{`电台 ${initialType} ${tabName}`}</Text>
+    ));
+    try {
+      await mountNewsTab({ footItem: localApptpl.footList![1], footIndex: 1 });
+      fireEvent.press(screen.getByRole('tab', { name: '广播' }));
+      await settle();
+      await served.release(CHANNEL_LIST);
+      expect(screen.getByRole('tab', { name: '广播', selected: true })).toBeOnTheScreen();
+      expect(screen.getByText('电台 2 广播')).toBeOnTheScreen();
+    } finally {
+      registerNewsViewSlot(RFT_SCREEN, null);
+    }
   });
 
   it('with channelShow "2" and a "pull" slot selects a channel but shows neither bar nor grid', async () => {

@@ -168,14 +168,16 @@ export function useNewsTabChannels(input: NewsTabChannelsInput): NewsTabChannels
   const titleRef = useRef(titleChannel);
   titleRef.current = titleChannel;
 
-  // Selection follows the channel ids; the remembered channel wins while it is still there.
+  // Selection follows the channels; the remembered channel wins while it is still there, in the
+  // record the list now holds: one pressed while the bar held only the template's seeds takes
+  // the platform's record of it (its radio/TV type, its source) once the list answers.
   useEffect(() => {
     const title = titleRef.current;
     if (title) {
       select(title, true);
       return;
     }
-    const list = selectableRef.current;
+    const list = selectable;
     if (list.length === 0) return;
     const remembered = findById(list, rememberedId.current);
     if (remembered) {
@@ -185,7 +187,7 @@ export function useNewsTabChannels(input: NewsTabChannelsInput): NewsTabChannels
     }
     const first = footIndex === 0 ? list[0] : pickDefaultLiveTabChannel(list);
     if (first) select(first, false);
-  }, [selectableKey, titleId, footIndex, select]);
+  }, [selectable, titleId, footIndex, select]);
 
   // Once per page on the home tab: the stored selection, as soon as there are channels.
   const restored = useRef(false);
