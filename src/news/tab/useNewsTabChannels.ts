@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { entryClick } from '@/core/analytics';
 import type { ApiCommon } from '@/content/contentApi';
 import { getChannelList } from '@/core/siteApi';
@@ -119,7 +119,8 @@ export function useNewsTabChannels(input: NewsTabChannelsInput): NewsTabChannels
   const setApiList = useCallback((next: ChannelBean[] | null) => {
     if (sameRecords(next, apiListRef.current)) return;
     apiListRef.current = next;
-    setApiListState(next);
+    // The bar and the page drawn again for new channels can wait for a touch between slices.
+    startTransition(() => setApiListState(next));
   }, []);
   /** Bumped by each platform list taken, so a stored list read before it does not undo it. */
   const answersTaken = useRef(0);
