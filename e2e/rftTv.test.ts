@@ -80,12 +80,17 @@ async function livesPlaying(page: Page): Promise<number> {
 }
 
 /** Waits until the page's video plays on from where it stands. */
-async function videoAdvances(page: Page, id: string, timeout = 25000): Promise<VideoState> {
+async function videoAdvances(
+  page: Page,
+  id: string,
+  { src, timeout = 25000 }: { src?: RegExp; timeout?: number } = {},
+): Promise<VideoState> {
   const deadline = Date.now() + timeout;
   let first: VideoState | null = null;
   for (;;) {
     const now = await video(page, id);
-    if (now && !now.paused && now.time > 0) {
+    // With `src`, only that stream counts: the one before may play on until the switch lands.
+    if (now && !now.paused && now.time > 0 && (!src || src.test(now.src))) {
       if (!first || first.src !== now.src) first = now;
       else if (now.time > first.time + 0.3) return now;
     }
@@ -136,8 +141,7 @@ test('a TV channel live and looked back on, full screen, its chat room', async (
   assert.match(lookback.src, /\/upload\/rft\/tv1\/epg\/.+\.m3u8&txSecret=/);
   await screenshot(page, 'rft-tv-lookback');
   await tapProgrammeOnAir(page);
-  await page.waitForTimeout(500);
-  const again = await videoAdvances(page, 'live');
+  const again = await videoAdvances(page, 'live', { src: /\/upload\/rft\/tv1\/live\.m3u8/ });
   assert.match(again.src, /\/upload\/rft\/tv1\/live\.m3u8/);
   assert.equal(await visible(page, '正在播放').count(), 0);
 
