@@ -232,10 +232,17 @@ export function FeedList<T>({
   drawn.current = window;
   refill.current = false;
 
-  /** Draws again, at once, when what is known now needs other rows or other room around them. */
+  /**
+   * Draws again when what is known now needs other rows or other room around them: at once, but
+   * for the sizes learnt before the first rows are on the screen. Those redraws come in slices
+   * after that frame, as the refill does: drawn at once, they took the last commit's effects
+   * with them into one long task while the start was still busy.
+   */
   const redrawIfMoved = useCallback(
     (force = false) => {
-      if (force || layoutNow().window !== drawn.current) flushSync(redraw);
+      if (!force && layoutNow().window === drawn.current) return;
+      if (firstFrame.current) startTransition(redraw);
+      else flushSync(redraw);
     },
     [layoutNow],
   );
