@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { resolveIsShowReadCountEnabled } from '@/content/siteRecommend';
 import { getApiParams } from '@/core/apiParams';
 import type { ThemeConfig } from '@/core/themeConfig';
@@ -24,7 +24,8 @@ export function useNewsShowReadCount(config: ThemeConfig | null | undefined): bo
         userId,
         themeConfig: config,
       }).catch(() => undefined);
-      if (current && enabled !== undefined) setShown(enabled);
+      // Every row draws again for it: in slices, not in one long task.
+      if (current && enabled !== undefined) startTransition(() => setShown(enabled));
     })();
     return () => {
       current = false;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ApiCommon } from '@/content/contentApi';
 import type { NewsItem } from '@/content/newsItem';
 import { enrichChannelFromServer } from '@/core/siteApi';
@@ -150,8 +150,11 @@ export function useNewsTabList({
         const entry = kept.current.get(id);
         if (entry) entry.bannerList = banners;
         if (!stillShown()) return;
-        showBanner(banners);
-        setBannerAwaited(false);
+        // Its room stands already: the carousel is drawn in slices a touch can come between.
+        startTransition(() => {
+          showBanner(banners);
+          setBannerAwaited(false);
+        });
       },
       () => {
         if (!stillShown()) return;
