@@ -5,6 +5,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -181,10 +182,11 @@ export function FeedList<T>({
     heights: new Map(),
   });
   const drawn = useRef<RowWindow | null>(null);
-  // Until the first rows have been painted, only those in the viewport are drawn.
+  // Until the first rows have been painted, only those in the viewport are drawn. The rows
+  // ahead come in a transition once they are (`settled`); a scroll wants them at once.
   const firstFrame = useRef(true);
-  // Set when the rows ahead are asked for once the first frame is on the screen.
-  const refill = useRef(false);
+  const [settled, settle] = useState(false);
+  const refilled = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const watch = useSizeWatch();
   const pull = usePullToRefresh(container, offset, onRefresh, refreshing);
@@ -203,8 +205,11 @@ export function FeedList<T>({
   const layoutInput = useRef({ keys, paddingTop, estimatedHeaderHeight, estimatedViewportHeight });
   layoutInput.current = { keys, paddingTop, estimatedHeaderHeight, estimatedViewportHeight };
 
-  /** The rows to draw for what is known now; the scroll and size handlers ask the same. */
-  const layoutNow = useCallback(() => {
+  /**
+   * The rows to draw for what is known now; the scroll and size handlers ask the same. `refill`
+   * draws as many rows ahead as a scroll keeps, whatever is drawn now.
+   */
+  const layoutNow = useCallback((first = firstFrame.current, refill = false) => {
     const s = sizes.current;
     const {
       keys: rowKeys,
@@ -216,8 +221,8 @@ export function FeedList<T>({
     const viewport = s.viewport > 0 ? s.viewport : initialViewport(viewportGuess);
     const above = padding + (s.header ?? guess);
     const from = offset.current - above;
-    if (!firstFrame.current) {
-      const current = refill.current ? null : drawn.current;
+    if (!first) {
+      const current = refill ? null : drawn.current;
       return { tops, window: nextWindow(current, tops, from, viewport) };
     }
     const now = drawn.current;
@@ -228,9 +233,16 @@ export function FeedList<T>({
     }
     return { tops, window: viewportWindow(tops, from, viewport) };
   }, []);
-  const { tops, window } = layoutNow();
+  // Only the render that has `settled` draws the rows ahead: an update of another priority
+  // that comes first (an answer through a store) keeps to the first frame's rows, so it is not
+  // made to draw them all at once.
+  const { tops, window } = layoutNow(firstFrame.current && !settled, settled && !refilled.current);
   drawn.current = window;
-  refill.current = false;
+  useLayoutEffect(() => {
+    if (!settled) return;
+    firstFrame.current = false;
+    refilled.current = true;
+  }, [settled]);
 
   /**
    * Draws again when what is known now needs other rows or other room around them: at once, but
@@ -351,11 +363,9 @@ export function FeedList<T>({
     let timer: ReturnType<typeof setTimeout> | undefined;
     const painted = () => {
       timer = setTimeout(() => {
-        firstFrame.current = false;
-        // Now as many rows ahead as a scroll keeps, whatever the first frame drew: drawn in
-        // slices between frames, as nothing waits for them, so they hold up no touch.
-        refill.current = true;
-        startTransition(redraw);
+        // The rows ahead, drawn in slices between frames, as nothing waits for them, so they
+        // hold up no touch.
+        startTransition(() => settle(true));
       }, 0);
     };
     const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(painted) : 0;
