@@ -106,11 +106,15 @@ export function scrollerIn(container: Element): HTMLElement {
   return found as HTMLElement;
 }
 
-/** The frame after a drawing: layouts are told, and what they set off runs. */
-export function nextFrame(): Promise<void> {
+/**
+ * The frame after a drawing: layouts are told, and what they set off runs. `within` runs at the
+ * end of that frame, before React draws what is left for later (its transitions).
+ */
+export function nextFrame(within?: () => void): Promise<void> {
   return act(async () => {
     deliverResizes();
     await new Promise<void>((resolve) => setTimeout(resolve, 50));
+    within?.();
   });
 }
 

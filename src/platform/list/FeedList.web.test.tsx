@@ -1,5 +1,7 @@
 import { act, useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import { flushSync } from 'react-dom';
+import { createStore, useStore } from '@/lib/store';
 import { FeedList } from './index.web';
 import { mountApp, type MountedApp } from '@test/dom';
 import { measureScrollers, nextFrame, scrollerIn, scrollTo } from '@test/webScroll';
@@ -371,6 +373,33 @@ describe('a long list', () => {
       expect(shown().length).toBeGreaterThan(10);
     },
   );
+
+  it('draws the rows ahead in their own slices, not in an update through a store that comes first', async () => {
+    // The owner's rows come from a store, as the paged lists' do: React draws its updates at once.
+    const rows = createStore(Array.from({ length: COUNT }, (_, i) => `行${i + 1}`));
+    function StoreFeed() {
+      const data = useStore(rows);
+      return (
+        <FeedList
+          data={data}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item }) => <Text>{item}</Text>}
+        />
+      );
+    }
+    feed = await mountApp(StoreFeed);
+    const firstFrame = shown().length;
+    expect(firstFrame).toBeLessThanOrEqual(7);
+    let beforeTheSlices: number[] = [];
+    // The frame is on the screen and the rows ahead are asked for; then the store changes.
+    await nextFrame(() => {
+      flushSync(() => rows.set([...rows.getSnapshot()]));
+      beforeTheSlices = shown();
+    });
+    expect(beforeTheSlices.length).toBe(firstFrame);
+    await nextFrame();
+    expect(shown().length).toBeGreaterThan(10);
+  });
 
   it('does not draw the rows again while a scroll stays within the rows drawn', async () => {
     feed = await mountApp(LongFeed);
