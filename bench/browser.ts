@@ -12,6 +12,7 @@ import {
   startPlatform,
   waitForPlatform,
 } from '../scripts/lib.mjs';
+import { splitStartScript } from '../scripts/splitStart';
 import { longTasks } from './startProbe';
 
 export const OUT = join(ROOT, 'bench/dist');
@@ -22,6 +23,7 @@ export function exportWeb(): void {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  splitStartScript(OUT);
 }
 
 export function median(values: number[]): number {

@@ -42,6 +42,12 @@ export function exportWeb() {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
+  run(process.execPath, [
+    '--import',
+    'tsx',
+    join(ROOT, 'scripts/splitStart.ts'),
+    join(ROOT, 'dist'),
+  ]);
 }
 
 /**

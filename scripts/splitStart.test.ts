@@ -1,0 +1,156 @@
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { decodeMappings, encodeMappings, partStarts, splitStartScript } from './splitStart';
+
+const WEB_JS = '_expo/static/js/web';
+const START = 'index-0123abcd.js';
+const TAG = `<script src="/${WEB_JS}/${START}" defer></script>`;
+
+// A bundle as Metro writes it: a prelude, one module per line except one whose licence comment
+// spans lines, the entry's run, and the map and id comments.
+const CODE = [
+  'var __BUNDLE_START_TIME__=Date.now();',
+  '__d(function(g,r){r(1)},0,[1]);',
+  '__d(function(g,r){var a="' + 'a'.repeat(60) + '"},1,[]);',
+  '__d(function(g,r){',
+  '/** @license',
+  ' */',
+  'var b="' + 'b'.repeat(60) + '"},2,[]);',
+  '__d(function(g,r){var c=1},3,[]);',
+  '__r(0);',
+];
+const BUNDLE = [...CODE, `//# sourceMappingURL=/${WEB_JS}/${START}.map`, '//# debugId=abc'].join(
+  '\n',
+);
+
+/** Every code line maps its first column to a line of a source of its own, and line 2 to a name. */
+function fixtureMap() {
+  const lines = CODE.map((_, line) => [
+    line === 2 ? [0, line, 10 + line, 1, 0] : [0, line, 10 + line, 1],
+    [5, 0, 3, 0],
+  ]);
+  return {
+    version: 3,
+    sources: ['shared.ts', ...CODE.map((_, line) => `m${line}.ts`)].slice(0, CODE.length),
+    sourcesContent: CODE.map((_, line) => `content ${line}`),
+    names: ['aName'],
+    mappings: encodeMappings(lines),
+  };
+}
+
+function exportDir(withMap: boolean): string {
+  const dir = mkdtempSync(join(tmpdir(), 'split-'));
+  mkdirSync(join(dir, WEB_JS), { recursive: true });
+  writeFileSync(join(dir, 'index.html'), `<html><head>${TAG}</head><body></body></html>`);
+  writeFileSync(join(dir, WEB_JS, START), BUNDLE);
+  if (withMap) writeFileSync(join(dir, WEB_JS, `${START}.map`), JSON.stringify(fixtureMap()));
+  return dir;
+}
+
+const partsOf = (dir: string) =>
+  [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/src="\/[^"]*\/([^"/]+)"/g)].map(
+    (match) => match[1],
+  );
+const codeLines = (text: string) =>
+  text.split('\n').filter((line) => line !== '' && !line.startsWith('//# '));
+
+describe('source map mappings', () => {
+  it('decodes relative fields across lines, the column afresh on each line', () => {
+    expect(decodeMappings('AAAA,gBADC;;EAAC')).toEqual([
+      [
+        [0, 0, 0, 0],
+        [16, 0, -1, 1],
+      ],
+      [],
+      [[2, 0, -1, 2]],
+    ]);
+  });
+
+  it('encodes what it decodes', () => {
+    const text = 'AAAA,gBADC,kBAAEA;;EAAC,oBAAoB';
+    expect(encodeMappings(decodeMappings(text))).toBe(text);
+  });
+});
+
+describe('partStarts', () => {
+  it('starts parts at module lines, keeps a module whole and lets one larger module stand alone', () => {
+    const lines = ['p', '__d(1)', '__d(22)', 'x'.repeat(40), '__d(3)', '__r(0);'];
+    expect(partStarts(lines, 12)).toEqual([0, 2, 4]);
+    expect(partStarts(lines, 1000)).toEqual([0]);
+    expect(partStarts(['x'.repeat(40), '__d(1)'], 12)).toEqual([0, 1]);
+  });
+});
+
+describe('splitStartScript', () => {
+  it('points the page at parts in order whose code is the bundle, each with its own map', () => {
+    const dir = exportDir(true);
+    const written = splitStartScript(dir, 80);
+    const parts = partsOf(dir);
+    expect(parts).toEqual(written);
+    expect(parts.length).toBeGreaterThan(2);
+    const files = readdirSync(join(dir, WEB_JS));
+    expect(files).not.toContain(START);
+    expect(files).not.toContain(`${START}.map`);
+
+    const original = fixtureMap();
+    const wholeLines = decodeMappings(original.mappings);
+    const joined: string[] = [];
+    for (const part of parts) {
+      const text = readFileSync(join(dir, WEB_JS, part), 'utf8');
+      expect(text).toContain(`//# sourceMappingURL=/${WEB_JS}/${part}.map`);
+      const lines = codeLines(text);
+      if (joined.length > 0) expect(lines[0].startsWith('__d(')).toBe(true);
+      const map = JSON.parse(readFileSync(join(dir, WEB_JS, `${part}.map`), 'utf8'));
+      decodeMappings(map.mappings).forEach((segments, index) => {
+        const whole = wholeLines[joined.length + index];
+        const named = (segment: number[], table: { sources: string[]; names: string[] }) => [
+          segment[0],
+          table.sources[segment[1]],
+          segment[2],
+          segment[3],
+          segment.length > 4 ? table.names[segment[4]] : undefined,
+        ];
+        expect(segments.map((segment) => named(segment, map))).toEqual(
+          whole.map((segment) => named(segment, original)),
+        );
+      });
+      // Only what the part's lines use travels with it.
+      expect(map.sources.length).toBeLessThanOrEqual(lines.length + 1);
+      expect(map.sourcesContent).toHaveLength(map.sources.length);
+      joined.push(...lines);
+    }
+    expect(joined).toEqual(CODE);
+    expect(joined.at(-1)).toBe('__r(0);');
+  });
+
+  it('writes no map when the export has none', () => {
+    const dir = exportDir(false);
+    const parts = splitStartScript(dir, 80);
+    for (const part of parts) {
+      expect(existsSync(join(dir, WEB_JS, `${part}.map`))).toBe(false);
+      expect(readFileSync(join(dir, WEB_JS, part), 'utf8')).not.toContain('sourceMappingURL');
+    }
+    expect(
+      parts.flatMap((part) => codeLines(readFileSync(join(dir, WEB_JS, part), 'utf8'))),
+    ).toEqual(CODE);
+  });
+
+  it('refuses a page that does not load the start bundle once, and leaves the export as it was', () => {
+    const dir = exportDir(false);
+    writeFileSync(join(dir, 'index.html'), `<html>${TAG}${TAG}</html>`);
+    expect(() => splitStartScript(dir, 80)).toThrow('does not load');
+    expect(readdirSync(join(dir, WEB_JS))).toEqual([START]);
+    // An export split already has no single start bundle left to split.
+    const split = exportDir(false);
+    splitStartScript(split, 80);
+    expect(() => splitStartScript(split, 80)).toThrow('expected one start bundle');
+  });
+});

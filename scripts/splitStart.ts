@@ -1,0 +1,191 @@
+// The web export's start bundle as several scripts of about PART_BYTES each, loaded in order.
+// A browser compiles one script (from its code cache, on the main thread) in a single task: the
+// whole start bundle made one task of about 100 ms at full speed, four times that on a slow phone.
+// Each part is compiled in a task of its own, so touches and frames come between them. Only
+// module definitions move; the bundle's last lines, which run the entry, stay last.
+// `node --import tsx scripts/splitStart.ts DIR` splits the export in DIR in place.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const PART_BYTES = 100 * 1024;
+const WEB_JS = '_expo/static/js/web';
+const START = /^index-[0-9a-f]+\.js$/;
+/** Where a module's definition starts: Metro writes each one on a line of its own. */
+const MODULE_LINE = '__d(';
+const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
+
+/** The line indices where each part starts: at module lines only, each part at most `partBytes` unless one module is larger. */
+export function partStarts(lines: readonly string[], partBytes: number): number[] {
+  // A module runs from its first line to the next module's (a licence comment spans lines).
+  const units: { from: number; bytes: number }[] = [];
+  lines.forEach((line, index) => {
+    if (units.length === 0 || (index > 0 && line.startsWith(MODULE_LINE)))
+      units.push({ from: index, bytes: 0 });
+    units[units.length - 1].bytes += line.length + 1;
+  });
+  const starts = [0];
+  let size = 0;
+  for (const unit of units) {
+    if (size > 0 && size + unit.bytes > partBytes) {
+      starts.push(unit.from);
+      size = 0;
+    }
+    size += unit.bytes;
+  }
+  return starts;
+}
+
+// Source maps: mappings are base64 VLQ, each field relative to the same field of the segment
+// before it (the column only within its line), so a part's lines are decoded and encoded afresh.
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((char, value) => [char, value]));
+
+type Segment = number[];
+
+export function decodeMappings(mappings: string): Segment[][] {
+  const state = [0, 0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    state[0] = 0;
+    if (line === '') return [];
+    return line.split(',').map((text) => {
+      const segment: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of text) {
+        const digit = DIGIT.get(char);
+        if (digit === undefined) throw new Error(`a source map holds "${char}" in its mappings`);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+          continue;
+        }
+        const field = segment.length;
+        state[field] += value & 1 ? -(value >>> 1) : value >>> 1;
+        segment.push(state[field]);
+        value = 0;
+        shift = 0;
+      }
+      return segment;
+    });
+  });
+}
+
+function vlq(delta: number): string {
+  let value = delta < 0 ? (-delta << 1) | 1 : delta << 1;
+  let text = '';
+  do {
+    let digit = value & 31;
+    value >>>= 5;
+    if (value > 0) digit |= 32;
+    text += BASE64[digit];
+  } while (value > 0);
+  return text;
+}
+
+export function encodeMappings(lines: readonly Segment[][]): string {
+  const state = [0, 0, 0, 0, 0];
+  return lines
+    .map((line) => {
+      state[0] = 0;
+      return line
+        .map((segment) =>
+          segment
+            .map((value, field) => {
+              const text = vlq(value - state[field]);
+              state[field] = value;
+              return text;
+            })
+            .join(''),
+        )
+        .join(',');
+    })
+    .join(';');
+}
+
+interface SourceMap {
+  version: number;
+  sources: string[];
+  sourcesContent?: (string | null)[];
+  names: string[];
+  mappings: string;
+  [key: string]: unknown;
+}
+
+/** The map of lines [from, to) of a bundle, holding only the sources and names those lines use. */
+export function partMap(map: SourceMap, decoded: Segment[][], from: number, to: number): SourceMap {
+  const sources = new Map<number, number>();
+  const names = new Map<number, number>();
+  const renumber = (table: Map<number, number>, index: number) => {
+    if (!table.has(index)) table.set(index, table.size);
+    return table.get(index)!;
+  };
+  const lines = decoded.slice(from, to).map((line) =>
+    line.map((segment) => {
+      const out = [...segment];
+      if (out.length >= 4) out[1] = renumber(sources, segment[1]);
+      if (out.length >= 5) out[4] = renumber(names, segment[4]);
+      return out;
+    }),
+  );
+  const pick = <T>(table: Map<number, number>, all: T[]): T[] => {
+    const picked: T[] = new Array(table.size);
+    for (const [old, fresh] of table) picked[fresh] = all[old];
+    return picked;
+  };
+  return {
+    version: 3,
+    sources: pick(sources, map.sources),
+    ...(map.sourcesContent ? { sourcesContent: pick(sources, map.sourcesContent) } : {}),
+    names: pick(names, map.names),
+    mappings: encodeMappings(lines),
+  };
+}
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+
+/** Splits the start bundle of the export in `dir` and points its page at the parts; returns their names. */
+export function splitStartScript(dir: string, partBytes = PART_BYTES): string[] {
+  const webJs = join(dir, WEB_JS);
+  const starts = readdirSync(webJs).filter((name) => START.test(name));
+  if (starts.length !== 1)
+    throw new Error(`expected one start bundle in ${webJs}, found ${starts.length}`);
+  const [start] = starts;
+  const pagePath = join(dir, 'index.html');
+  const page = readFileSync(pagePath, 'utf8');
+  const tag = `<script src="/${WEB_JS}/${start}" defer></script>`;
+  if (page.split(tag).length !== 2) throw new Error(`index.html does not load ${start} once`);
+
+  const lines = readFileSync(join(webJs, start), 'utf8').split('\n');
+  while (lines.length > 0 && (lines.at(-1) === '' || TRAILER.test(lines.at(-1)!))) lines.pop();
+  const mapPath = join(webJs, `${start}.map`);
+  const map = existsSync(mapPath)
+    ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap)
+    : undefined;
+  const decoded = map ? decodeMappings(map.mappings) : [];
+
+  const bounds = partStarts(lines, partBytes);
+  const names = bounds.map((from, index) => {
+    const to = bounds[index + 1] ?? lines.length;
+    const code = lines.slice(from, to).join('\n') + '\n';
+    const name = `index-${md5(code)}.js`;
+    if (map) {
+      writeFileSync(join(webJs, `${name}.map`), JSON.stringify(partMap(map, decoded, from, to)));
+      writeFileSync(join(webJs, name), `${code}//# sourceMappingURL=/${WEB_JS}/${name}.map\n`);
+    } else {
+      writeFileSync(join(webJs, name), code);
+    }
+    return name;
+  });
+  rmSync(join(webJs, start));
+  if (map) rmSync(mapPath);
+  const tags = names.map((name) => `<script src="/${WEB_JS}/${name}" defer></script>`).join('');
+  writeFileSync(pagePath, page.replace(tag, tags));
+  return names;
+}
+
+if (/splitStart\.ts$/.test(process.argv[1] ?? '')) {
+  const dir = process.argv[2];
+  if (!dir) throw new Error('usage: splitStart.ts DIR');
+  console.log(`start bundle split into ${splitStartScript(dir).length} scripts`);
+}
