@@ -8,7 +8,13 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { decodeMappings, encodeMappings, partStarts, splitStartScript } from './splitStart';
+import {
+  decodeMappings,
+  encodeMappings,
+  parenthesizeFactories,
+  partStarts,
+  splitStartScript,
+} from './splitStart';
 
 const WEB_JS = '_expo/static/js/web';
 const START = 'index-0123abcd.js';
@@ -89,6 +95,37 @@ describe('partStarts', () => {
   });
 });
 
+describe('parenthesizeFactories', () => {
+  it('wraps each factory that ends as Metro ends it, and says where characters went in', () => {
+    const lines = [
+      'var p;',
+      '__d(function(g){var a},7,[1,2]);',
+      '__d(function(g){',
+      'var b},8,[]);',
+      '__d(function(g){var c},9,[],"named");',
+      '__r(7);',
+    ];
+    const inserted = parenthesizeFactories(lines);
+    expect(lines).toEqual([
+      'var p;',
+      '__d((function(g){var a}),7,[1,2]);',
+      '__d((function(g){',
+      'var b}),8,[]);',
+      '__d(function(g){var c},9,[],"named");',
+      '__r(7);',
+    ]);
+    expect([...inserted]).toEqual([
+      [1, [22, 4]],
+      [3, [6]],
+      [2, [4]],
+    ]);
+  });
+});
+
+/** The bundle's lines as the parts carry them: each factory in parentheses. */
+const WRAPPED = [...CODE];
+parenthesizeFactories(WRAPPED);
+
 describe('splitStartScript', () => {
   it('points the page at parts in order whose code is the bundle, each with its own map', () => {
     const dir = exportDir(true);
@@ -110,16 +147,21 @@ describe('splitStartScript', () => {
       if (joined.length > 0) expect(lines[0].startsWith('__d(')).toBe(true);
       const map = JSON.parse(readFileSync(join(dir, WEB_JS, `${part}.map`), 'utf8'));
       decodeMappings(map.mappings).forEach((segments, index) => {
-        const whole = wholeLines[joined.length + index];
-        const named = (segment: number[], table: { sources: string[]; names: string[] }) => [
-          segment[0],
+        const line = joined.length + index;
+        // A mapping points at the same character of the same code, from the same source place.
+        const seen = (
+          segment: number[],
+          text: string,
+          table: { sources: string[]; names: string[] },
+        ) => [
+          text[segment[0]],
           table.sources[segment[1]],
           segment[2],
           segment[3],
           segment.length > 4 ? table.names[segment[4]] : undefined,
         ];
-        expect(segments.map((segment) => named(segment, map))).toEqual(
-          whole.map((segment) => named(segment, original)),
+        expect(segments.map((segment) => seen(segment, lines[index], map))).toEqual(
+          wholeLines[line].map((segment) => seen(segment, CODE[line], original)),
         );
       });
       // Only what the part's lines use travels with it.
@@ -127,7 +169,7 @@ describe('splitStartScript', () => {
       expect(map.sourcesContent).toHaveLength(map.sources.length);
       joined.push(...lines);
     }
-    expect(joined).toEqual(CODE);
+    expect(joined).toEqual(WRAPPED);
     expect(joined.at(-1)).toBe('__r(0);');
   });
 
@@ -140,7 +182,7 @@ describe('splitStartScript', () => {
     }
     expect(
       parts.flatMap((part) => codeLines(readFileSync(join(dir, WEB_JS, part), 'utf8'))),
-    ).toEqual(CODE);
+    ).toEqual(WRAPPED);
   });
 
   it('refuses a page that does not load the start bundle once, and leaves the export as it was', () => {

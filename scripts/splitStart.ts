@@ -2,7 +2,10 @@
 // A browser compiles one script (from its code cache, on the main thread) in a single task: the
 // whole start bundle made one task of about 100 ms at full speed, four times that on a slow phone.
 // Each part is compiled in a task of its own, so touches and frames come between them. Only
-// module definitions move; the bundle's last lines, which run the entry, stay last.
+// module definitions move; the bundle's last lines, which run the entry, stay last. Each module's
+// factory is put in parentheses, which the engine takes as a function to compile with the script
+// (off the main thread while it streams in) rather than on the main thread at its first call: a
+// start calls most of them.
 // `node --import tsx scripts/splitStart.ts DIR` splits the export in DIR in place.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,26 +17,58 @@ const START = /^index-[0-9a-f]+\.js$/;
 /** Where a module's definition starts: Metro writes each one on a line of its own. */
 const MODULE_LINE = '__d(';
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
+/** A module's last line ends its factory, then gives its id and dependencies. */
+const MODULE_END = /\},\d+,\[[\d,]*\]\);$/;
+const FACTORY = '__d(function';
+
+/** Where each module's lines run from and to (its last line included). */
+function moduleUnits(lines: readonly string[]): { from: number; to: number }[] {
+  const units: { from: number; to: number }[] = [];
+  lines.forEach((line, index) => {
+    if (units.length === 0 || (index > 0 && line.startsWith(MODULE_LINE)))
+      units.push({ from: index, to: index });
+    units[units.length - 1].to = index;
+  });
+  return units;
+}
 
 /** The line indices where each part starts: at module lines only, each part at most `partBytes` unless one module is larger. */
 export function partStarts(lines: readonly string[], partBytes: number): number[] {
-  // A module runs from its first line to the next module's (a licence comment spans lines).
-  const units: { from: number; bytes: number }[] = [];
-  lines.forEach((line, index) => {
-    if (units.length === 0 || (index > 0 && line.startsWith(MODULE_LINE)))
-      units.push({ from: index, bytes: 0 });
-    units[units.length - 1].bytes += line.length + 1;
-  });
   const starts = [0];
   let size = 0;
-  for (const unit of units) {
-    if (size > 0 && size + unit.bytes > partBytes) {
-      starts.push(unit.from);
+  for (const { from, to } of moduleUnits(lines)) {
+    let bytes = 0;
+    for (let index = from; index <= to; index += 1) bytes += lines[index].length + 1;
+    if (size > 0 && size + bytes > partBytes) {
+      starts.push(from);
       size = 0;
     }
-    size += unit.bytes;
+    size += bytes;
   }
   return starts;
+}
+
+/**
+ * Puts each module factory in parentheses, in place; returns the columns where a character went
+ * in, by line, for the source map. A module whose last line is not Metro's ending stays as it is.
+ */
+export function parenthesizeFactories(lines: string[]): Map<number, number[]> {
+  const inserted = new Map<number, number[]>();
+  const note = (line: number, column: number) =>
+    inserted.set(line, [...(inserted.get(line) ?? []), column]);
+  for (const { from, to } of moduleUnits(lines)) {
+    if (!lines[from].startsWith(FACTORY)) continue;
+    let last = to;
+    while (last > from && !MODULE_END.test(lines[last])) last -= 1;
+    const end = MODULE_END.exec(lines[last]);
+    if (!end) continue;
+    const close = end.index + 1;
+    lines[last] = `${lines[last].slice(0, close)})${lines[last].slice(close)}`;
+    note(last, close);
+    lines[from] = `${MODULE_LINE}(${lines[from].slice(MODULE_LINE.length)}`;
+    note(from, MODULE_LINE.length);
+  }
+  return inserted;
 }
 
 // Source maps: mappings are base64 VLQ, each field relative to the same field of the segment
@@ -163,6 +198,10 @@ export function splitStartScript(dir: string, partBytes = PART_BYTES): string[] 
     ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap)
     : undefined;
   const decoded = map ? decodeMappings(map.mappings) : [];
+  for (const [line, columns] of parenthesizeFactories(lines)) {
+    for (const segment of decoded[line] ?? [])
+      segment[0] += columns.filter((column) => column <= segment[0]).length;
+  }
 
   const bounds = partStarts(lines, partBytes);
   const names = bounds.map((from, index) => {
