@@ -13,6 +13,7 @@ import {
   encodeMappings,
   parenthesizeFactories,
   partStarts,
+  runEntryLater,
   splitStartScript,
 } from './splitStart';
 
@@ -114,17 +115,34 @@ describe('parenthesizeFactories', () => {
       '__d(function(g){var c},9,[],"named");',
       '__r(7);',
     ]);
+    const one = (column: number) => ({ column, length: 1 });
     expect([...inserted]).toEqual([
-      [1, [22, 4]],
-      [3, [6]],
-      [2, [4]],
+      [1, [one(22), one(4)]],
+      [3, [one(6)]],
+      [2, [one(4)]],
     ]);
   });
 });
 
-/** The bundle's lines as the parts carry them: each factory in parentheses. */
+describe('runEntryLater', () => {
+  it('puts the last lines that run modules into one later task, and only those', () => {
+    const lines = ['__r(5);', '__d(function(){},5,[]);', '__r(1);', '__r(0);'];
+    expect([...runEntryLater(lines)]).toEqual([[2, [{ column: 0, length: 22 }]]]);
+    expect(lines).toEqual([
+      '__r(5);',
+      '__d(function(){},5,[]);',
+      'setTimeout(function(){__r(1);',
+      '__r(0);},0);',
+    ]);
+    const none = ['__d(function(){},5,[]);'];
+    expect(runEntryLater(none).size).toBe(0);
+    expect(none).toEqual(['__d(function(){},5,[]);']);
+  });
+});
+
+/** The bundle's lines as the parts carry them: each factory in parentheses, the entry run later. */
 const WRAPPED = [...CODE];
-parenthesizeFactories(WRAPPED);
+runEntryLater(WRAPPED, parenthesizeFactories(WRAPPED));
 
 describe('splitStartScript', () => {
   it('points the page at parts in order whose code is the bundle, each with its own map', () => {
@@ -170,7 +188,7 @@ describe('splitStartScript', () => {
       joined.push(...lines);
     }
     expect(joined).toEqual(WRAPPED);
-    expect(joined.at(-1)).toBe('__r(0);');
+    expect(joined.at(-1)).toBe('setTimeout(function(){__r(0);},0);');
   });
 
   it('writes no map when the export has none', () => {

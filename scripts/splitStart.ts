@@ -2,7 +2,9 @@
 // A browser compiles one script (from its code cache, on the main thread) in a single task: the
 // whole start bundle made one task of about 100 ms at full speed, four times that on a slow phone.
 // Each part is compiled in a task of its own, so touches and frames come between them. Only
-// module definitions move; the bundle's last lines, which run the entry, stay last. Each module's
+// module definitions move; the bundle's last lines, which run the entry, stay last, in a task
+// after the last part's compile rather than in the same one (a file of their own would be one
+// more request on the first load). Each module's
 // factory is put in parentheses, which the engine takes as a function to compile with the script
 // (off the main thread while it streams in) rather than on the main thread at its first call: a
 // start calls most of them.
@@ -20,6 +22,8 @@ const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
 /** A module's last line ends its factory, then gives its id and dependencies. */
 const MODULE_END = /\},\d+,\[[\d,]*\]\);$/;
 const FACTORY = '__d(function';
+const RUN_LINE = '__r(';
+const RUN_LATER = 'setTimeout(function(){';
 
 /** Where each module's lines run from and to (its last line included). */
 function moduleUnits(lines: readonly string[]): { from: number; to: number }[] {
@@ -48,14 +52,22 @@ export function partStarts(lines: readonly string[], partBytes: number): number[
   return starts;
 }
 
+/** Where text went into a line: its column before, and its length. */
+export type Insertions = Map<number, { column: number; length: number }[]>;
+
+function noteInsertion(inserted: Insertions, line: number, column: number, length: number): void {
+  inserted.set(line, [...(inserted.get(line) ?? []), { column, length }]);
+}
+
 /**
- * Puts each module factory in parentheses, in place; returns the columns where a character went
- * in, by line, for the source map. A module whose last line is not Metro's ending stays as it is.
+ * Puts each module factory in parentheses, in place, and says where, for the source map. A module
+ * whose last line is not Metro's ending stays as it is.
  */
-export function parenthesizeFactories(lines: string[]): Map<number, number[]> {
-  const inserted = new Map<number, number[]>();
-  const note = (line: number, column: number) =>
-    inserted.set(line, [...(inserted.get(line) ?? []), column]);
+export function parenthesizeFactories(
+  lines: string[],
+  inserted: Insertions = new Map(),
+): Insertions {
+  const note = (line: number, column: number) => noteInsertion(inserted, line, column, 1);
   for (const { from, to } of moduleUnits(lines)) {
     if (!lines[from].startsWith(FACTORY)) continue;
     let last = to;
@@ -68,6 +80,17 @@ export function parenthesizeFactories(lines: string[]): Map<number, number[]> {
     lines[from] = `${MODULE_LINE}(${lines[from].slice(MODULE_LINE.length)}`;
     note(from, MODULE_LINE.length);
   }
+  return inserted;
+}
+
+/** The bundle's last lines that run modules, put off to a task of their own, in place. */
+export function runEntryLater(lines: string[], inserted: Insertions = new Map()): Insertions {
+  let first = lines.length;
+  while (first > 1 && lines[first - 1].startsWith(RUN_LINE)) first -= 1;
+  if (first === lines.length) return inserted;
+  lines[first] = RUN_LATER + lines[first];
+  noteInsertion(inserted, first, 0, RUN_LATER.length);
+  lines[lines.length - 1] += '},0);';
   return inserted;
 }
 
@@ -198,9 +221,12 @@ export function splitStartScript(dir: string, partBytes = PART_BYTES): string[] 
     ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap)
     : undefined;
   const decoded = map ? decodeMappings(map.mappings) : [];
-  for (const [line, columns] of parenthesizeFactories(lines)) {
-    for (const segment of decoded[line] ?? [])
-      segment[0] += columns.filter((column) => column <= segment[0]).length;
+  const inserted = runEntryLater(lines, parenthesizeFactories(lines));
+  for (const [line, insertions] of inserted) {
+    for (const segment of decoded[line] ?? []) {
+      const before = segment[0];
+      for (const { column, length } of insertions) if (column <= before) segment[0] += length;
+    }
   }
 
   const bounds = partStarts(lines, partBytes);
