@@ -38,16 +38,20 @@ const BUNDLE = [...CODE, `//# sourceMappingURL=/${WEB_JS}/${START}.map`, '//# de
   '\n',
 );
 
-/** Every code line maps its first column to a line of a source of its own, and line 2 to a name. */
+/**
+ * Every code line maps its first column to a source of its own and column 5 to a source they all
+ * share; line 2 also names a name.
+ */
 function fixtureMap() {
   const lines = CODE.map((_, line) => [
-    line === 2 ? [0, line, 10 + line, 1, 0] : [0, line, 10 + line, 1],
+    line === 2 ? [0, line + 1, 10 + line, 1, 0] : [0, line + 1, 10 + line, 1],
     [5, 0, 3, 0],
   ]);
+  const sources = ['shared.ts', ...CODE.map((_, line) => `m${line}.ts`)];
   return {
     version: 3,
-    sources: ['shared.ts', ...CODE.map((_, line) => `m${line}.ts`)].slice(0, CODE.length),
-    sourcesContent: CODE.map((_, line) => `content ${line}`),
+    sources,
+    sourcesContent: sources.map((source) => `content of ${source}`),
     names: ['aName'],
     mappings: encodeMappings(lines),
   };

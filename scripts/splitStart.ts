@@ -4,10 +4,9 @@
 // Each part is compiled in a task of its own, so touches and frames come between them. Only
 // module definitions move; the bundle's last lines, which run the entry, stay last, in a task
 // after the last part's compile rather than in the same one (a file of their own would be one
-// more request on the first load). Each module's
-// factory is put in parentheses, which the engine takes as a function to compile with the script
-// (off the main thread while it streams in) rather than on the main thread at its first call: a
-// start calls most of them.
+// more request on the first load). Each module's factory is put in parentheses, which the engine
+// takes as a function to compile with the script (off the main thread while it streams in) rather
+// than on the main thread at its first call: a start calls most of them.
 // `node --import tsx scripts/splitStart.ts DIR` splits the export in DIR in place.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
