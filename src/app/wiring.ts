@@ -47,6 +47,7 @@ import {
 } from '@/paipai/entrance/paipaiEntrance';
 import { watchPaipaiCollectCacheAccount } from '@/paipai/paipaiCollectCache';
 import { registerAudioPlaybackService } from '@/platform/audio';
+import { registerScreenCodePreload } from '@/platform/navigation';
 import { registerGlobalVoiceDock } from '@/playback/GlobalVoiceAudioInlineLayer';
 import { PlaybackService } from '@/playback/PlaybackService';
 import { openLeaveDetail } from '@/politic/board/detail/leaveDetail';
@@ -134,6 +135,9 @@ export function wireApp(): () => void {
   registerThemePassPrefetch(prefetchSplashAdIfNeeded);
   registerStartRead(readNewsTabStartAhead);
   registerPushLeaveDetailOpener(openLeaveDetail);
+  // The later load's code comes once the start has settled, so the first press on another tab
+  // does not wait for it; its screens still run only when first drawn.
+  const removeCodePreload = registerScreenCodePreload(loadLater);
   registerTabHostListView(lazy(() => loadLater().then((m) => m.TabHostListContent)));
   // Local classifieds
   registerNewsViewSlot(
@@ -210,6 +214,7 @@ export function wireApp(): () => void {
     registerNewsViewSlot(PRELOAD_PAIPAI_RECORD_ENVIRONMENT, null);
     removeAccountHooks();
     removeSiteInfo();
+    removeCodePreload();
     registerStatArticleLookup(null);
     registerThemePassPrefetch(null);
     registerStartRead(null);

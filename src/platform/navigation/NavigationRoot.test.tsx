@@ -16,6 +16,7 @@ import {
   registerComponent,
   registerComponentDidAppearListener,
   registerComponentDidDisappearListener,
+  registerScreenCodePreload,
   resetNavigationForTests,
   setDefaultOptions,
   setRoot,
@@ -126,6 +127,10 @@ describe('NavigationRoot', () => {
         loads.push('Titled');
         return Promise.resolve(Titled);
       });
+      registerScreenCodePreload(() => {
+        loads.push('code');
+        return Promise.resolve();
+      });
       const { bottomTabs } = mainTabs() as Extract<Layout, { bottomTabs: unknown }>;
       await renderWith({
         bottomTabs: { ...bottomTabs, options: { bottomTabs: { tabsAttachMode: 'onSwitchToTab' } } },
@@ -134,19 +139,23 @@ describe('NavigationRoot', () => {
       return loads;
     };
 
-    it('builds the others only when pressed, their code loaded once the first tab stood still', async () => {
+    it('fetches the code once the start has settled and builds the others when pressed or still', async () => {
       const loads = await buildOnPress();
-      await act(() => jest.advanceTimersByTime(PRELOAD_OTHER_TABS_AFTER_MS - 1));
+      await act(() => jest.advanceTimersByTime(ATTACH_OTHER_TABS_AFTER_MS - 1));
       expect(loads).toEqual([]);
       await act(() => jest.advanceTimersByTime(2000));
-      expect(loads).toEqual(['Titled']);
+      expect(loads).toEqual(['code']);
+      await act(() => jest.advanceTimersByTime(PRELOAD_OTHER_TABS_AFTER_MS - 3000));
+      expect(loads).toEqual(['code']);
+      await act(() => jest.advanceTimersByTime(2000));
+      expect(loads).toEqual(['code', 'Titled']);
       expect(mounted('Titled:service:S')).toBeNull();
       fireEvent.press(screen.getByText('服务'));
       expect(screen.getByText('Titled:service:S')).toBeOnTheScreen();
-      expect(loads).toEqual(['Titled']);
+      expect(loads).toEqual(['code', 'Titled']);
     });
 
-    it("loads the other tabs' code at the first touch on the page, once", async () => {
+    it('fetches the code at a first touch before the start settles, and builds only what is pressed', async () => {
       // The page's own events, as the browser has them.
       const page = new EventTarget();
       const window = Object.assign(globalThis, {
@@ -155,15 +164,18 @@ describe('NavigationRoot', () => {
         dispatchEvent: page.dispatchEvent.bind(page),
       });
       const loads = await buildOnPress();
-      await act(() => jest.advanceTimersByTime(ATTACH_OTHER_TABS_AFTER_MS + 2000));
-      expect(loads).toEqual([]);
       await act(() => {
         window.dispatchEvent(new Event('pointerdown'));
       });
-      expect(loads).toEqual(['Titled']);
+      expect(loads).toEqual(['code']);
       window.dispatchEvent(new Event('pointerdown'));
-      await act(() => jest.advanceTimersByTime(PRELOAD_OTHER_TABS_AFTER_MS + 2000));
-      expect(loads).toEqual(['Titled']);
+      await act(() => jest.advanceTimersByTime(ATTACH_OTHER_TABS_AFTER_MS + 2000));
+      expect(loads).toEqual(['code']);
+      await act(() => {
+        fireEvent.press(screen.getByText('服务'));
+      });
+      expect(loads).toEqual(['code', 'Titled']);
+      expect(screen.getByText('Titled:service:S')).toBeOnTheScreen();
       delete (window as Partial<typeof window>).addEventListener;
       delete (window as Partial<typeof window>).removeEventListener;
       delete (window as Partial<typeof window>).dispatchEvent;

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { afterNextPaint } from '@/lib/afterNextPaint';
 import { RootSafeAreaProvider, useSafeAreaInsets } from '@/platform/safeArea';
@@ -32,6 +32,7 @@ import {
   isComponentFailed,
   isComponentPending,
   loadComponent,
+  preloadScreenCode,
   resolveComponent,
   subscribeComponentLoads,
 } from './registry';
@@ -66,14 +67,14 @@ function useOwnOptions(inherited: Options, own: Options): Options {
 }
 
 /**
- * The screens' code loads and holds, as an ordinary update rather than a store read: a screen
- * that comes in draws in a task of its own, and its effects (its first requests) run after the
- * frame that shows it instead of before it.
+ * The screens' code loads and holds, as a transition rather than a store read: a screen that
+ * comes in draws in slices that leave the thread to input between them, and its effects (its
+ * first requests) run after the frame that shows it instead of before it.
  */
 function useComponentLoads(): number {
   const [version, setVersion] = useState(getComponentLoadVersion);
   useEffect(() => {
-    const update = () => setVersion(getComponentLoadVersion());
+    const update = () => startTransition(() => setVersion(getComponentLoadVersion()));
     const stop = subscribeComponentLoads(update);
     // A load between the drawing and this subscription.
     update();
@@ -402,34 +403,37 @@ function whenStartSettled(attach: () => void): () => void {
   };
 }
 
-/** How long the initial tab stands still before the other tabs' code loads unasked. */
+/** How long the initial tab stands still before the other tabs' screens are built unasked. */
 export const PRELOAD_OTHER_TABS_AFTER_MS = 5000;
 
 /**
- * Runs `run` once, at the first touch, click or key on the page or at an idle moment
- * `PRELOAD_OTHER_TABS_AFTER_MS` after the start, whichever comes first. Returns the cancel.
+ * Runs `touched` at the first touch, click or key on the page, and `quiet` once, at an idle
+ * moment `PRELOAD_OTHER_TABS_AFTER_MS` after the start. Returns the cancel of both.
  */
-function whenTouchedOrQuiet(run: () => void): () => void {
+function whenTouchedOrQuiet(touched: () => void, quiet: () => void): () => void {
   const page = globalThis as {
     addEventListener?: (type: string, listener: () => void, options?: object) => void;
     removeEventListener?: (type: string, listener: () => void, options?: object) => void;
   };
   const events = ['pointerdown', 'touchstart', 'keydown'];
   let cancelQuiet: () => void = () => undefined;
-  const stop = () => {
-    for (const type of events) page.removeEventListener?.(type, once, { capture: true });
+  const unlisten = () => {
+    for (const type of events) page.removeEventListener?.(type, onTouch, { capture: true });
+  };
+  function onTouch() {
+    unlisten();
+    touched();
+  }
+  for (const type of events)
+    page.addEventListener?.(type, onTouch, { capture: true, passive: true });
+  const timer = setTimeout(() => {
+    cancelQuiet = whenStartSettled(quiet);
+  }, PRELOAD_OTHER_TABS_AFTER_MS - ATTACH_OTHER_TABS_AFTER_MS);
+  return () => {
+    unlisten();
     clearTimeout(timer);
     cancelQuiet();
   };
-  function once() {
-    stop();
-    run();
-  }
-  for (const type of events) page.addEventListener?.(type, once, { capture: true, passive: true });
-  const timer = setTimeout(() => {
-    cancelQuiet = whenStartSettled(once);
-  }, PRELOAD_OTHER_TABS_AFTER_MS - ATTACH_OTHER_TABS_AFTER_MS);
-  return stop;
 }
 
 /**
@@ -472,14 +476,21 @@ function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: 
   useEffect(() => {
     if (mode === 'afterInitialTab') return whenStartSettled(() => setAttached('all'));
     if (mode !== 'onSwitchToTab') return undefined;
-    // The other tabs are built when first pressed; their code comes at the person's first touch
-    // or once the first tab has stood still for a while, so a press then builds the tab at once
-    // and the load's long evaluation does not hold up the first tab's start on a slow phone.
-    return whenTouchedOrQuiet(() => {
+    // The other tabs are built when first pressed. Their code is fetched, not run, once the
+    // start has settled (or at the first touch, if sooner), so that a press does not wait on the
+    // network; their screens' modules run once the first tab has stood still for a while, so
+    // that long evaluation holds up neither the first tab's start on a slow phone nor the press
+    // on one tab by building all the others.
+    const cancelPreload = whenStartSettled(preloadScreenCode);
+    const cancelLoad = whenTouchedOrQuiet(preloadScreenCode, () => {
       for (const child of tabs.current.children) {
         for (const component of visibleInNode(child)) loadComponent(component.name);
       }
     });
+    return () => {
+      cancelPreload();
+      cancelLoad();
+    };
   }, [mode]);
   useBarBeforeFirstScreen(node, selected, mode);
 

@@ -25,6 +25,7 @@ export {
   afterHeldComponents,
   areComponentsHeld,
   registerComponent,
+  registerScreenCodePreload,
   isComponentRegistered,
 } from './registry';
 export type { LoadedScreen, ScreenFactory } from './registry';

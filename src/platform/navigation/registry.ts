@@ -23,6 +23,8 @@ const loads = createEmitter('[Navigation] listener failed');
 let version = 0;
 /** Screens held back from drawing, each by how many holds. */
 const held = new Map<string, number>();
+/** Fetches of the code that later screens come from, each run once. */
+const codePreloads = new Set<() => unknown>();
 
 function isThenable(value: unknown): value is PromiseLike<LoadedScreen> {
   return (
@@ -81,6 +83,29 @@ export function loadComponent(name: string): void {
       if (entries.get(name) === entry) settle(entry, undefined);
     },
   );
+}
+
+/**
+ * A fetch of the code that later screens come from, without building any of them (the module
+ * that a lazy factory imports, say): run once, by `preloadScreenCode`. Returns the removal.
+ */
+export function registerScreenCodePreload(preload: () => unknown): () => void {
+  codePreloads.add(preload);
+  return () => codePreloads.delete(preload);
+}
+
+/** Runs every registered code fetch once; a failure is left to the screen's own load. */
+export function preloadScreenCode(): void {
+  const preloads = [...codePreloads];
+  codePreloads.clear();
+  for (const preload of preloads) {
+    try {
+      const result = preload();
+      if (isThenable(result)) result.then(undefined, () => undefined);
+    } catch {
+      // the screen's own load tries again and tells
+    }
+  }
 }
 
 /** The screen component for a name once built; undefined while it loads or for an unknown name. */
@@ -154,5 +179,6 @@ export function getComponentLoadVersion(): number {
 export function resetRegistry(): void {
   entries.clear();
   held.clear();
+  codePreloads.clear();
   version += 1;
 }
