@@ -8,7 +8,9 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import {
+  chunkLoader,
   decodeMappings,
   encodeMappings,
   parenthesizeFactories,
@@ -216,5 +218,95 @@ describe('splitStartScript', () => {
     const split = exportDir(false);
     splitStartScript(split, 80);
     expect(() => splitStartScript(split, 80)).toThrow('expected one start bundle');
+  });
+});
+
+describe('the later load', () => {
+  const LATER = 'later-4567cdef.js';
+  const LATER_PATH = `/${WEB_JS}/${LATER}`;
+  const LATER_CODE = [
+    '__d(function(g,r){var l="' + 'l'.repeat(60) + '"},10,[]);',
+    '__d(function(g,r){var m="' + 'm'.repeat(60) + '"},11,[10]);',
+    '__d(function(g,r){var n=1},12,[]);',
+  ];
+  const withLater = (withMap: boolean) => {
+    const dir = exportDir(withMap);
+    writeFileSync(
+      join(dir, WEB_JS, LATER),
+      [...LATER_CODE, `//# sourceMappingURL=${LATER_PATH}.map`].join('\n'),
+    );
+    if (withMap) {
+      const lines = LATER_CODE.map((_, line) => [[0, line, 1, 0]]);
+      const map = {
+        version: 3,
+        sources: LATER_CODE.map((_, line) => `l${line}.ts`),
+        names: [],
+        mappings: encodeMappings(lines),
+      };
+      writeFileSync(join(dir, WEB_JS, `${LATER}.map`), JSON.stringify(map));
+    }
+    return dir;
+  };
+  /** The loader's table, as the first start part carries it. */
+  const tableOf = (dir: string) => {
+    const first = codeLines(readFileSync(join(dir, WEB_JS, partsOf(dir)[0]), 'utf8'));
+    const match = /parts=(\{.*?\}),own/.exec(first.at(-1) ?? '');
+    return match ? (JSON.parse(match[1]) as Record<string, string[]>) : undefined;
+  };
+
+  it('is split into parts of its modules, which the first start part loads for the one file', () => {
+    const dir = withLater(true);
+    splitStartScript(dir, 80);
+    const table = tableOf(dir);
+    expect(Object.keys(table ?? {})).toEqual([LATER_PATH]);
+    const parts = table![LATER_PATH];
+    expect(parts.length).toBeGreaterThan(1);
+    const lines = parts.flatMap((path) => {
+      const name = path.split('/').pop()!;
+      expect(name).toMatch(/^later-[0-9a-f]{32}\.js$/);
+      const map = JSON.parse(readFileSync(join(dir, WEB_JS, `${name}.map`), 'utf8'));
+      const code = codeLines(readFileSync(join(dir, WEB_JS, name), 'utf8'));
+      // Each part's map names the sources of its own lines only.
+      expect(map.sources).toHaveLength(code.length);
+      return code;
+    });
+    expect(lines).toEqual(LATER_CODE);
+    // The file itself stays as it was, for a loader that asks for it whole.
+    expect(readFileSync(join(dir, WEB_JS, LATER), 'utf8')).toContain(LATER_CODE[0]);
+    // The start's own code is unchanged around the loader.
+    const start = partsOf(dir).flatMap((part) =>
+      codeLines(readFileSync(join(dir, WEB_JS, part), 'utf8')),
+    );
+    expect(start.filter((line) => !line.includes('__loadBundleAsync'))).toEqual(WRAPPED);
+  });
+
+  it('is left whole, with no loader, when it fits in one part', () => {
+    const dir = withLater(false);
+    splitStartScript(dir);
+    expect(tableOf(dir)).toBeUndefined();
+    expect(readdirSync(join(dir, WEB_JS)).filter((name) => name.startsWith('later-'))).toEqual([
+      LATER,
+    ]);
+  });
+
+  it('asks for every part where the bundle asks for the file, and passes other paths through', async () => {
+    const page: Record<string, unknown> = {};
+    runInNewContext(chunkLoader({ '/later.js': ['/later-a.js', '/later-b.js'] }), {
+      globalThis: page,
+    });
+    expect(page.__loadBundleAsync).toBeUndefined();
+    const asked: string[] = [];
+    const failing = new Set(['/later-b.js']);
+    page.__loadBundleAsync = (path: string) => {
+      asked.push(path);
+      return failing.has(path) ? Promise.reject(new Error(`no ${path}`)) : Promise.resolve();
+    };
+    const load = page.__loadBundleAsync as (path: string) => Promise<void>;
+    // A part that did not load fails the load, so the screen that waits for it tells.
+    await expect(load('/later.js')).rejects.toThrow('no /later-b.js');
+    failing.clear();
+    await expect(load('/later.js')).resolves.toBeUndefined();
+    await load('/hls.js');
+    expect(asked).toEqual(['/later-a.js', '/later-b.js', '/later-a.js', '/later-b.js', '/hls.js']);
   });
 });

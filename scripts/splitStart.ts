@@ -7,6 +7,9 @@
 // more request on the first load). Each module's factory is put in parentheses, which the engine
 // takes as a function to compile with the script (off the main thread while it streams in) rather
 // than on the main thread at its first call: a start calls most of them.
+// The later load (`later-*.js`, fetched once the start has settled) is split the same way, without
+// the parentheses, as it only defines modules: the first part carries a loader that fetches all of
+// its parts where the bundle asks for the one file, which stays as it was for any other loader.
 // `node --import tsx scripts/splitStart.ts DIR` splits the export in DIR in place.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,6 +18,7 @@ import { join } from 'node:path';
 export const PART_BYTES = 100 * 1024;
 const WEB_JS = '_expo/static/js/web';
 const START = /^index-[0-9a-f]+\.js$/;
+const LATER = /^later-[0-9a-f]+\.js$/;
 /** Where a module's definition starts: Metro writes each one on a line of its own. */
 const MODULE_LINE = '__d(';
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
@@ -201,6 +205,85 @@ export function partMap(map: SourceMap, decoded: Segment[][], from: number, to: 
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
+interface Bundle {
+  lines: string[];
+  map?: SourceMap;
+  decoded: Segment[][];
+}
+
+/** A bundle's code lines (its map and id comments left out) and its map, if it has one. */
+function readBundle(webJs: string, file: string): Bundle {
+  const lines = readFileSync(join(webJs, file), 'utf8').split('\n');
+  while (lines.length > 0 && (lines.at(-1) === '' || TRAILER.test(lines.at(-1)!))) lines.pop();
+  const mapPath = join(webJs, `${file}.map`);
+  const map = existsSync(mapPath)
+    ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap)
+    : undefined;
+  return { lines, map, decoded: map ? decodeMappings(map.mappings) : [] };
+}
+
+/** Moves the mapped columns of each line past the text that went in before them. */
+function shiftMappings(decoded: Segment[][], inserted: Insertions): void {
+  for (const [line, insertions] of inserted) {
+    for (const segment of decoded[line] ?? []) {
+      const before = segment[0];
+      for (const { column, length } of insertions) if (column <= before) segment[0] += length;
+    }
+  }
+}
+
+/**
+ * Writes the bundle's parts as `prefix-<hash>.js`, each with its own map when the bundle has one;
+ * `tail` (a line without a mapping) ends the first part. Returns the parts' names in order.
+ */
+function writeParts(
+  webJs: string,
+  prefix: string,
+  { lines, map, decoded }: Bundle,
+  partBytes: number,
+  tail?: string,
+): string[] {
+  const bounds = partStarts(lines, partBytes);
+  return bounds.map((from, index) => {
+    const to = bounds[index + 1] ?? lines.length;
+    const extra = index === 0 && tail ? [tail] : [];
+    const code = [...lines.slice(from, to), ...extra].join('\n') + '\n';
+    const name = `${prefix}-${md5(code)}.js`;
+    if (map) {
+      writeFileSync(join(webJs, `${name}.map`), JSON.stringify(partMap(map, decoded, from, to)));
+      writeFileSync(join(webJs, name), `${code}//# sourceMappingURL=/${WEB_JS}/${name}.map\n`);
+    } else {
+      writeFileSync(join(webJs, name), code);
+    }
+    return name;
+  });
+}
+
+/**
+ * Where the bundle asks the global loader for one of `chunks` (by path), the loader fetches all
+ * of its parts instead; they only define modules, so the order they run in does not matter, and
+ * a part that failed is fetched again at the next ask, as the loader keeps only what loaded.
+ */
+export function chunkLoader(chunks: Record<string, string[]>): string {
+  return (
+    `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',parts=${JSON.stringify(chunks)},own;` +
+    'Object.defineProperty(g,k,{configurable:true,get:function(){return own},set:function(load){' +
+    "own=typeof load!=='function'?load:function(path){var list=parts[path];" +
+    'return list?Promise.all(list.map(function(part){return load(part)})).then(function(){}):load(path)}}})})(globalThis);'
+  );
+}
+
+/** Splits the later load (each `later-*.js`) into parts; returns the loader's table of them. */
+function splitLaterChunks(webJs: string, partBytes: number): Record<string, string[]> {
+  const chunks: Record<string, string[]> = {};
+  for (const file of readdirSync(webJs).filter((name) => LATER.test(name))) {
+    const names = writeParts(webJs, file.split('-')[0], readBundle(webJs, file), partBytes);
+    if (names.length > 1) chunks[`/${WEB_JS}/${file}`] = names.map((name) => `/${WEB_JS}/${name}`);
+    else for (const name of names) rmSync(join(webJs, name), { force: true });
+  }
+  return chunks;
+}
+
 /** Splits the start bundle of the export in `dir` and points its page at the parts; returns their names. */
 export function splitStartScript(dir: string, partBytes = PART_BYTES): string[] {
   const webJs = join(dir, WEB_JS);
@@ -213,36 +296,13 @@ export function splitStartScript(dir: string, partBytes = PART_BYTES): string[] 
   const tag = `<script src="/${WEB_JS}/${start}" defer></script>`;
   if (page.split(tag).length !== 2) throw new Error(`index.html does not load ${start} once`);
 
-  const lines = readFileSync(join(webJs, start), 'utf8').split('\n');
-  while (lines.length > 0 && (lines.at(-1) === '' || TRAILER.test(lines.at(-1)!))) lines.pop();
-  const mapPath = join(webJs, `${start}.map`);
-  const map = existsSync(mapPath)
-    ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap)
-    : undefined;
-  const decoded = map ? decodeMappings(map.mappings) : [];
-  const inserted = runEntryLater(lines, parenthesizeFactories(lines));
-  for (const [line, insertions] of inserted) {
-    for (const segment of decoded[line] ?? []) {
-      const before = segment[0];
-      for (const { column, length } of insertions) if (column <= before) segment[0] += length;
-    }
-  }
-
-  const bounds = partStarts(lines, partBytes);
-  const names = bounds.map((from, index) => {
-    const to = bounds[index + 1] ?? lines.length;
-    const code = lines.slice(from, to).join('\n') + '\n';
-    const name = `index-${md5(code)}.js`;
-    if (map) {
-      writeFileSync(join(webJs, `${name}.map`), JSON.stringify(partMap(map, decoded, from, to)));
-      writeFileSync(join(webJs, name), `${code}//# sourceMappingURL=/${WEB_JS}/${name}.map\n`);
-    } else {
-      writeFileSync(join(webJs, name), code);
-    }
-    return name;
-  });
+  const bundle = readBundle(webJs, start);
+  shiftMappings(bundle.decoded, runEntryLater(bundle.lines, parenthesizeFactories(bundle.lines)));
+  const chunks = splitLaterChunks(webJs, partBytes);
+  const loader = Object.keys(chunks).length > 0 ? chunkLoader(chunks) : undefined;
+  const names = writeParts(webJs, 'index', bundle, partBytes, loader);
   rmSync(join(webJs, start));
-  if (map) rmSync(mapPath);
+  rmSync(join(webJs, `${start}.map`), { force: true });
   const tags = names.map((name) => `<script src="/${WEB_JS}/${name}" defer></script>`).join('');
   writeFileSync(pagePath, page.replace(tag, tags));
   return names;
