@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { createEmitter } from './emitter';
 
 // The one store shape of the app: a snapshot replaced whole on every change, listeners called
@@ -46,6 +46,22 @@ export function createStore<T>(initial: T): Store<T> {
 
 export function useStore<T>(store: Pick<Store<T>, 'getSnapshot' | 'subscribe'>): T {
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
+/**
+ * As `useStore`, but each change draws as a transition: in slices between which input and frames
+ * get the thread, rather than in one task. For what comes in by itself (the answers of a list),
+ * where a change drawn a frame later is not felt but a long drawing is.
+ */
+export function useStoreInTransition<T>(store: Pick<Store<T>, 'getSnapshot' | 'subscribe'>): T {
+  const [snapshot, setSnapshot] = useState(store.getSnapshot);
+  useEffect(() => {
+    const update = () => startTransition(() => setSnapshot(store.getSnapshot()));
+    // A change between the drawing and this subscription.
+    update();
+    return store.subscribe(update);
+  }, [store]);
+  return snapshot;
 }
 
 /** A shared run; `afresh` is for a caller that needs what holds after its call. */

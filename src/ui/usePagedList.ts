@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { keepEqualEntries } from '@/lib/sameValue';
-import { createStore, useStore } from '@/lib/store';
+import { createStore, useStoreInTransition } from '@/lib/store';
 import { subscribeConnectivityRegained } from '@/platform/device';
 import { registerComponentDidAppearListener, useHostScreenId } from '@/platform/navigation';
 import { useFlatListLoadMoreCore } from './listLoadMore';
@@ -168,7 +168,9 @@ export function usePagedList<T>(input: PagedListInput<T>) {
       failedPage: null,
     }),
   );
-  const state = useStore(store);
+  // The list's answers are drawn in slices: the first page's rows drawn at once were the start's
+  // longest task on a slow phone.
+  const state = useStoreInTransition(store);
   // `run` counts the runs that make older answers stale; `pending` is the current one's kind.
   const runs = useRef({ run: 0, pending: null as 'first' | 'next' | null, alive: true });
 
