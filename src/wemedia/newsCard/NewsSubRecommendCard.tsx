@@ -50,7 +50,13 @@ function NewsSubRecommendCardView({ item, baseUrl = '', componentId }: NewsSubRe
   );
   const userId = useCardMember();
   const [entries, setEntries] = useState<SubscribeMedia[]>(() => getSubRecommendMediaList(item));
-  useEffect(() => setEntries(getSubRecommendMediaList(item)), [item]);
+  // Another item's accounts replace these in the same drawing; the first item's are there
+  // already, so the card is not drawn twice as it mounts.
+  const [entriesOf, setEntriesOf] = useState(item);
+  if (entriesOf !== item) {
+    setEntriesOf(item);
+    setEntries(getSubRecommendMediaList(item));
+  }
   useFollowedMediaPatches(setEntries);
   const shown = useMemo(() => applyFollowedStateToMediaList(entries), [entries]);
   const toggle = useMediaFollowToggle({ apiParams, userId, componentId, updateList: setEntries });

@@ -44,7 +44,11 @@ const stripKey = (media: SubscribeMedia, index: number) =>
 function Strip(props: WemediaBoardProps) {
   const list = useRef<FlatList<SubscribeMedia>>(null);
   const offset = useRef(0);
+  const drawnReset = useRef(props.stripReset);
   useEffect(() => {
+    // A strip drawn afresh is at its start already: a scroll then only forces a layout.
+    if (drawnReset.current === props.stripReset) return;
+    drawnReset.current = props.stripReset;
     offset.current = 0;
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [props.stripReset]);
