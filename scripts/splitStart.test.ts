@@ -256,7 +256,7 @@ describe('the later load', () => {
 
   it('is split into parts of its modules, which the first start part loads for the one file', () => {
     const dir = withLater(true);
-    splitStartScript(dir, 80);
+    splitStartScript(dir, 80, 80);
     const table = tableOf(dir);
     expect(Object.keys(table ?? {})).toEqual([LATER_PATH]);
     const parts = table![LATER_PATH];

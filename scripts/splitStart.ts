@@ -7,15 +7,20 @@
 // more request on the first load). Each module's factory is put in parentheses, which the engine
 // takes as a function to compile with the script (off the main thread while it streams in) rather
 // than on the main thread at its first call: a start calls most of them.
-// The later load (`later-*.js`, fetched once the start has settled) is split the same way, without
-// the parentheses, as it only defines modules: the first part carries a loader that fetches all of
-// its parts where the bundle asks for the one file, which stays as it was for any other loader.
+// The later load (`later-*.js`, fetched once the start has settled) is split the same way, into parts
+// of LATER_PART_BYTES without the parentheses, as it only defines modules: the first part carries a
+// loader that fetches them where the bundle asks for the one file, which stays for any other loader.
 // `node --import tsx scripts/splitStart.ts DIR` splits the export in DIR in place.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const PART_BYTES = 100 * 1024;
+/**
+ * The later load's parts are larger: they only define modules, which compiles quickly, and each
+ * part is one more script element to put into the page as the load starts.
+ */
+export const LATER_PART_BYTES = 160 * 1024;
 const WEB_JS = '_expo/static/js/web';
 const START = /^index-[0-9a-f]+\.js$/;
 const LATER = /^later-[0-9a-f]+\.js$/;
@@ -285,7 +290,11 @@ function splitLaterChunks(webJs: string, partBytes: number): Record<string, stri
 }
 
 /** Splits the start bundle of the export in `dir` and points its page at the parts; returns their names. */
-export function splitStartScript(dir: string, partBytes = PART_BYTES): string[] {
+export function splitStartScript(
+  dir: string,
+  partBytes = PART_BYTES,
+  laterPartBytes = LATER_PART_BYTES,
+): string[] {
   const webJs = join(dir, WEB_JS);
   const starts = readdirSync(webJs).filter((name) => START.test(name));
   if (starts.length !== 1)
@@ -298,7 +307,7 @@ export function splitStartScript(dir: string, partBytes = PART_BYTES): string[] 
 
   const bundle = readBundle(webJs, start);
   shiftMappings(bundle.decoded, runEntryLater(bundle.lines, parenthesizeFactories(bundle.lines)));
-  const chunks = splitLaterChunks(webJs, partBytes);
+  const chunks = splitLaterChunks(webJs, laterPartBytes);
   const loader = Object.keys(chunks).length > 0 ? chunkLoader(chunks) : undefined;
   const names = writeParts(webJs, 'index', bundle, partBytes, loader);
   rmSync(join(webJs, start));

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createEmitter } from './emitter';
 
 // The one store shape of the app: a snapshot replaced whole on every change, listeners called
@@ -49,14 +49,26 @@ export function useStore<T>(store: Pick<Store<T>, 'getSnapshot' | 'subscribe'>):
 }
 
 /**
- * As `useStore`, but each change draws as a transition: in slices between which input and frames
- * get the thread, rather than in one task. For what comes in by itself (the answers of a list),
- * where a change drawn a frame later is not felt but a long drawing is.
+ * As `useStore`, but a change draws as a transition: in slices between which input and frames get
+ * the thread, rather than in one task. For what comes in by itself (the answers of a list), where
+ * a change drawn a frame later is not felt but a long drawing is; `urgent` picks the changes that
+ * a person waits for (the first rows), drawn at once.
  */
-export function useStoreInTransition<T>(store: Pick<Store<T>, 'getSnapshot' | 'subscribe'>): T {
+export function useStoreInTransition<T>(
+  store: Pick<Store<T>, 'getSnapshot' | 'subscribe'>,
+  urgent: (shown: T, next: T) => boolean = () => false,
+): T {
   const [snapshot, setSnapshot] = useState(store.getSnapshot);
+  const shown = useRef(snapshot);
+  shown.current = snapshot;
+  const isUrgent = useRef(urgent);
+  isUrgent.current = urgent;
   useEffect(() => {
-    const update = () => startTransition(() => setSnapshot(store.getSnapshot()));
+    const update = () => {
+      const next = store.getSnapshot();
+      if (isUrgent.current(shown.current, next)) setSnapshot(next);
+      else startTransition(() => setSnapshot(next));
+    };
     // A change between the drawing and this subscription.
     update();
     return store.subscribe(update);

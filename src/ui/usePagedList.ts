@@ -87,6 +87,9 @@ export interface PagedSnapshot<T> {
   total?: number;
 }
 
+const firstOrEmptied = (shown: { list: readonly unknown[] }, next: { list: readonly unknown[] }) =>
+  shown.list.length === 0 || next.list.length === 0;
+
 /** How a request ended: drawn, failed, made stale by a newer one, or not asked at all. */
 export type PageOutcome = 'shown' | 'failed' | 'stale' | 'skipped';
 
@@ -168,9 +171,10 @@ export function usePagedList<T>(input: PagedListInput<T>) {
       failedPage: null,
     }),
   );
-  // The list's answers are drawn in slices: the first page's rows drawn at once were the start's
-  // longest task on a slow phone.
-  const state = useStoreInTransition(store);
+  // Rows that replace or follow rows on the screen are drawn in slices (an answer that renewed the
+  // first rows drawn at once was the start's longest task on a slow phone); the first rows, and a
+  // list emptied, at once, as a person waits for them.
+  const state = useStoreInTransition(store, firstOrEmptied);
   // `run` counts the runs that make older answers stale; `pending` is the current one's kind.
   const runs = useRef({ run: 0, pending: null as 'first' | 'next' | null, alive: true });
 
