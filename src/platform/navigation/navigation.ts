@@ -42,7 +42,7 @@ import type {
   NavigationState,
   Options,
 } from './types';
-import { useStoreInTransition } from '@/lib/store';
+import { useStore } from '@/lib/store';
 
 let state: NavigationState = EMPTY_STATE;
 const changed = createEmitter('[Navigation] listener failed');
@@ -109,19 +109,8 @@ export function getNavigationState(): NavigationState {
   return state;
 }
 
-const navigationStore = { subscribe: subscribeNavigation, getSnapshot: getNavigationState };
-
-/** A move a person waits for (a push, a pop, a modal, a tab) draws at once. */
-const sameRootAndDefaults = (shown: NavigationState, next: NavigationState) =>
-  shown.root === next.root && shown.defaultOptions === next.defaultOptions;
-
-/**
- * A new root or new default options (the start's tabs replacing its first screen, a login's
- * root) draw as a transition, in slices: the start's tabs drawn at once were one of its long
- * tasks on a slow phone, while the screen before them stays until they are ready.
- */
 export function useNavigationState(): NavigationState {
-  return useStoreInTransition(navigationStore, sameRootAndDefaults);
+  return useStore({ subscribe: subscribeNavigation, getSnapshot: getNavigationState });
 }
 
 function run(
