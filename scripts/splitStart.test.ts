@@ -281,11 +281,12 @@ describe('the later load', () => {
   });
 
   it('is left whole, with no loader, when it fits in one part', () => {
-    const dir = withLater(false);
+    const dir = withLater(true);
     splitStartScript(dir);
     expect(tableOf(dir)).toBeUndefined();
     expect(readdirSync(join(dir, WEB_JS)).filter((name) => name.startsWith('later-'))).toEqual([
       LATER,
+      `${LATER}.map`,
     ]);
   });
 

@@ -282,9 +282,10 @@ export function chunkLoader(chunks: Record<string, string[]>): string {
 function splitLaterChunks(webJs: string, partBytes: number): Record<string, string[]> {
   const chunks: Record<string, string[]> = {};
   for (const file of readdirSync(webJs).filter((name) => LATER.test(name))) {
-    const names = writeParts(webJs, file.split('-')[0], readBundle(webJs, file), partBytes);
-    if (names.length > 1) chunks[`/${WEB_JS}/${file}`] = names.map((name) => `/${WEB_JS}/${name}`);
-    else for (const name of names) rmSync(join(webJs, name), { force: true });
+    const bundle = readBundle(webJs, file);
+    if (partStarts(bundle.lines, partBytes).length < 2) continue;
+    const names = writeParts(webJs, file.split('-')[0], bundle, partBytes);
+    chunks[`/${WEB_JS}/${file}`] = names.map((name) => `/${WEB_JS}/${name}`);
   }
   return chunks;
 }

@@ -52,21 +52,24 @@ export function useStore<T>(store: Pick<Store<T>, 'getSnapshot' | 'subscribe'>):
  * As `useStore`, but a change draws as a transition: in slices between which input and frames get
  * the thread, rather than in one task. For what comes in by itself (the answers of a list), where
  * a change drawn a frame later is not felt but a long drawing is; `urgent` picks the changes that
- * a person waits for (the first rows), drawn at once.
+ * a person waits for (the first rows), drawn at once. It compares the snapshot last handed to the
+ * drawing with the next, so changes made together (a list emptied, then filled) draw together.
  */
 export function useStoreInTransition<T>(
   store: Pick<Store<T>, 'getSnapshot' | 'subscribe'>,
-  urgent: (shown: T, next: T) => boolean = () => false,
+  urgent: (before: T, next: T) => boolean = () => false,
 ): T {
   const [snapshot, setSnapshot] = useState(store.getSnapshot);
-  const shown = useRef(snapshot);
-  shown.current = snapshot;
+  const handed = useRef(snapshot);
   const isUrgent = useRef(urgent);
   isUrgent.current = urgent;
   useEffect(() => {
     const update = () => {
+      const before = handed.current;
       const next = store.getSnapshot();
-      if (isUrgent.current(shown.current, next)) setSnapshot(next);
+      if (next === before) return;
+      handed.current = next;
+      if (isUrgent.current(before, next)) setSnapshot(next);
       else startTransition(() => setSnapshot(next));
     };
     // A change between the drawing and this subscription.

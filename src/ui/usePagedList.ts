@@ -87,8 +87,8 @@ export interface PagedSnapshot<T> {
   total?: number;
 }
 
-const firstOrEmptied = (shown: { list: readonly unknown[] }, next: { list: readonly unknown[] }) =>
-  shown.list.length === 0 || next.list.length === 0;
+const firstOrEmptied = (before: { list: readonly unknown[] }, next: { list: readonly unknown[] }) =>
+  before.list.length === 0 || next.list.length === 0;
 
 /** How a request ended: drawn, failed, made stale by a newer one, or not asked at all. */
 export type PageOutcome = 'shown' | 'failed' | 'stale' | 'skipped';

@@ -124,17 +124,13 @@ export function useNewsTabList({
   const showBanner = useCallback((list: NewsItem[]) => {
     setBannerItems(list.length > 0 ? withTitles(list.slice(0, MAX_BANNER_ITEMS)) : NONE);
   }, []);
-  // The top list comes with the page's answer, which the list draws as a transition: drawn in the
-  // same one, both come in one frame.
   const showTopList = useCallback(
     (list: NewsItem[]) =>
-      startTransition(() =>
-        setTopList((shown) => {
-          if (list.length === 0) return shown.length === 0 ? shown : NONE;
-          const next = withTitles(list);
-          return JSON.stringify(next) === JSON.stringify(shown) ? shown : next;
-        }),
-      ),
+      setTopList((shown) => {
+        if (list.length === 0) return shown.length === 0 ? shown : NONE;
+        const next = withTitles(list);
+        return JSON.stringify(next) === JSON.stringify(shown) ? shown : next;
+      }),
     [],
   );
 
@@ -204,16 +200,13 @@ export function useNewsTabList({
 
   /** What the channel showed before, with its banner, top list and slices put back. */
   const restore = (_key: string): PagedSnapshot<NewsItem> | null => {
-    // With the rows put back, which the list draws as a transition.
-    startTransition(() => {
-      setBannerItems(NONE);
-      setBannerAwaited(false);
-      setTopList(NONE);
-    });
+    setBannerItems(NONE);
+    setBannerAwaited(false);
+    setTopList(NONE);
     version.current = undefined;
     const entry = kept.current.get(contentId);
     if (!entry || entry.list.length === 0) return null;
-    startTransition(() => showBanner(entry.bannerList));
+    showBanner(entry.bannerList);
     showTopList(entry.topNewsList);
     version.current = entry.version;
     if (entry.fullSourceList.length > 0) {
