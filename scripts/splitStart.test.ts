@@ -128,6 +128,18 @@ describe('parenthesizeFactories', () => {
       [2, [one(4)]],
     ]);
   });
+
+  it('leaves a module over the size it is given as it is', () => {
+    const lines = [
+      '__d(function(g){var a},7,[]);',
+      `__d(function(g){var b="${'b'.repeat(40)}"},8,[]);`,
+    ];
+    parenthesizeFactories(lines, new Map(), 40);
+    expect(lines).toEqual([
+      '__d((function(g){var a}),7,[]);',
+      `__d(function(g){var b="${'b'.repeat(40)}"},8,[]);`,
+    ]);
+  });
 });
 
 describe('runEntryLater', () => {
@@ -146,9 +158,12 @@ describe('runEntryLater', () => {
   });
 });
 
-/** The bundle's lines as the parts carry them: each factory in parentheses, the entry run later. */
+/**
+ * The bundle's lines as 80-byte parts carry them: each factory in parentheses but those of the
+ * two modules over 80 bytes, the entry run later.
+ */
 const WRAPPED = [...CODE];
-runEntryLater(WRAPPED, parenthesizeFactories(WRAPPED));
+runEntryLater(WRAPPED, parenthesizeFactories(WRAPPED, new Map(), 80));
 
 describe('splitStartScript', () => {
   it('points the page at parts in order whose code is the bundle, each with its own map', () => {

@@ -6,7 +6,10 @@
 // after the last part's compile rather than in the same one (a file of their own would be one
 // more request on the first load). Each module's factory is put in parentheses, which the engine
 // takes as a function to compile with the script (off the main thread while it streams in) rather
-// than on the main thread at its first call: a start calls most of them.
+// than on the main thread at its first call: a start calls most of them. A factory larger than a
+// part is left as it is: its part would be one long compile from the code cache on a later load.
+// Parts are small because that compile, even from the cache, runs on the main thread: at 100 KB
+// each took 17 to 30 ms as Lighthouse traces a warm load, four times that on its slow phone.
 // The later load (`later-*.js`, fetched once the start has settled) is split the same way, into parts
 // of LATER_PART_BYTES without the parentheses, as it only defines modules: the first part carries a
 // loader that fetches them where the bundle asks for the one file, which stays for any other loader.
@@ -15,7 +18,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const PART_BYTES = 100 * 1024;
+export const PART_BYTES = 60 * 1024;
 /**
  * The later load's parts are larger: they only define modules, which compiles quickly, and each
  * part is one more script element to put into the page as the load starts.
@@ -69,15 +72,19 @@ function noteInsertion(inserted: Insertions, line: number, column: number, lengt
 
 /**
  * Puts each module factory in parentheses, in place, and says where, for the source map. A module
- * whose last line is not Metro's ending stays as it is.
+ * whose last line is not Metro's ending, or that is over `largest` bytes, stays as it is.
  */
 export function parenthesizeFactories(
   lines: string[],
   inserted: Insertions = new Map(),
+  largest = Infinity,
 ): Insertions {
   const note = (line: number, column: number) => noteInsertion(inserted, line, column, 1);
   for (const { from, to } of moduleUnits(lines)) {
     if (!lines[from].startsWith(FACTORY)) continue;
+    let bytes = 0;
+    for (let index = from; index <= to; index += 1) bytes += lines[index].length + 1;
+    if (bytes > largest) continue;
     let last = to;
     while (last > from && !MODULE_END.test(lines[last])) last -= 1;
     const end = MODULE_END.exec(lines[last]);
@@ -307,7 +314,10 @@ export function splitStartScript(
   if (page.split(tag).length !== 2) throw new Error(`index.html does not load ${start} once`);
 
   const bundle = readBundle(webJs, start);
-  shiftMappings(bundle.decoded, runEntryLater(bundle.lines, parenthesizeFactories(bundle.lines)));
+  shiftMappings(
+    bundle.decoded,
+    runEntryLater(bundle.lines, parenthesizeFactories(bundle.lines, new Map(), partBytes)),
+  );
   const chunks = splitLaterChunks(webJs, laterPartBytes);
   const loader = Object.keys(chunks).length > 0 ? chunkLoader(chunks) : undefined;
   const names = writeParts(webJs, 'index', bundle, partBytes, loader);
