@@ -306,8 +306,9 @@ describe('the later load', () => {
   });
 
   it('asks for every part where the bundle asks for the file, and passes other paths through', async () => {
-    const page: Record<string, unknown> = {};
-    runInNewContext(chunkLoader({ '/later.js': ['/later-a.js', '/later-b.js'] }), {
+    const tasks: (() => void)[] = [];
+    const page: Record<string, unknown> = { setTimeout: (run: () => void) => tasks.push(run) };
+    runInNewContext(chunkLoader({ '/later.js': ['/later-a.js', '/later-b.js', '/later-c.js'] }), {
       globalThis: page,
     });
     expect(page.__loadBundleAsync).toBeUndefined();
@@ -318,11 +319,32 @@ describe('the later load', () => {
       return failing.has(path) ? Promise.reject(new Error(`no ${path}`)) : Promise.resolve();
     };
     const load = page.__loadBundleAsync as (path: string) => Promise<void>;
+    /** Runs the tasks the loader put off, one at a time, and says which parts each asked for. */
+    const runTasks = async () => {
+      const perTask: string[][] = [];
+      while (tasks.length > 0) {
+        const before = asked.length;
+        tasks.shift()!();
+        await Promise.resolve();
+        perTask.push(asked.slice(before));
+      }
+      return perTask;
+    };
+    // The first part is asked for at once, each other one in a task of its own.
+    const first = load('/later.js');
+    expect(asked).toEqual(['/later-a.js']);
+    expect(await runTasks()).toEqual([['/later-b.js'], ['/later-c.js']]);
     // A part that did not load fails the load, so the screen that waits for it tells.
-    await expect(load('/later.js')).rejects.toThrow('no /later-b.js');
+    await expect(first).rejects.toThrow('no /later-b.js');
     failing.clear();
-    await expect(load('/later.js')).resolves.toBeUndefined();
+    const again = load('/later.js');
+    await runTasks();
+    await expect(again).resolves.toBeUndefined();
     await load('/hls.js');
-    expect(asked).toEqual(['/later-a.js', '/later-b.js', '/later-a.js', '/later-b.js', '/hls.js']);
+    expect(asked).toEqual([
+      ...['/later-a.js', '/later-b.js', '/later-c.js'],
+      ...['/later-a.js', '/later-b.js', '/later-c.js'],
+      '/hls.js',
+    ]);
   });
 });

@@ -275,13 +275,16 @@ function writeParts(
  * Where the bundle asks the global loader for one of `chunks` (by path), the loader fetches all
  * of its parts instead; they only define modules, so the order they run in does not matter, and
  * a part that failed is fetched again at the next ask, as the loader keeps only what loaded.
+ * Each part after the first is asked for in a task of its own: putting all their script elements
+ * into the page at once was one long task.
  */
 export function chunkLoader(chunks: Record<string, string[]>): string {
   return (
     `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',parts=${JSON.stringify(chunks)},own;` +
+    'function later(){return new Promise(function(done){g.setTimeout(done,0)})}' +
     'Object.defineProperty(g,k,{configurable:true,get:function(){return own},set:function(load){' +
     "own=typeof load!=='function'?load:function(path){var list=parts[path];" +
-    'return list?Promise.all(list.map(function(part){return load(part)})).then(function(){}):load(path)}}})})(globalThis);'
+    'return list?Promise.all(list.map(function(part,index){return index===0?load(part):later().then(function(){return load(part)})})).then(function(){}):load(path)}}})})(globalThis);'
   );
 }
 
