@@ -10,6 +10,7 @@ import { FestivalTopBarShell, StatusBarBand, type TopBarFrame } from '@/ui/topBa
 import { PIC_ADD_CHANNEL } from '@/ui/topBarPictures';
 import { DIMENS } from '@/ui/topBarSizes';
 import { useStartPainted } from '@/ui/startPaint';
+import { useDrawnCount } from '@/ui/drawnCount';
 import { isProvinceSite } from '@/core/provinceSite';
 
 export const LEVEL_TAB_HEIGHT = 40;
@@ -124,34 +125,15 @@ export const ChannelTabItem = memo(function ChannelTabItem({
 /** Tabs drawn at first beyond the selected one: those in view, a few to spare. */
 const FIRST_DRAWN_AFTER_SELECTED = 4;
 const FIRST_DRAWN_AT_LEAST = 8;
-const REST_IDLE_TIMEOUT_MS = 1000;
 
-/**
- * How many of `total` tabs to draw: first those in or near view, then, once the page is idle
- * (its first rows drawn), all of them. Tabs out of view cost the start's longest drawing.
- */
+/** How many of `total` tabs to draw: first those in or near view, then all of them. */
 function useDrawnTabCount(total: number, selectedIndex: number, deferRest: boolean): number {
-  const [first] = useState(() =>
+  return useDrawnCount(
+    total,
     deferRest
       ? Math.max(FIRST_DRAWN_AT_LEAST, selectedIndex + 1 + FIRST_DRAWN_AFTER_SELECTED)
       : Infinity,
-  );
-  const [all, setAll] = useState(() => total <= first);
-  useEffect(() => {
-    if (all) return undefined;
-    const idleApi = globalThis as {
-      requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-      cancelIdleCallback?: (handle: number) => void;
-    };
-    const show = () => setAll(true);
-    if (idleApi.requestIdleCallback) {
-      const handle = idleApi.requestIdleCallback(show, { timeout: REST_IDLE_TIMEOUT_MS });
-      return () => idleApi.cancelIdleCallback?.(handle);
-    }
-    const timer = setTimeout(show, 0);
-    return () => clearTimeout(timer);
-  }, [all]);
-  return all ? total : Math.min(total, first);
+  ).count;
 }
 
 export interface ChannelStripProps {

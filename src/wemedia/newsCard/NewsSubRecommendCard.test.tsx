@@ -101,6 +101,12 @@ describe('the recommend-follow news card', () => {
     expect(stackNames()).toEqual(['Host', 'Login']);
   });
 
+  it('draws every account of a long strip', async () => {
+    const many = Array.from({ length: 7 }, (_, i) => ({ id: `media-${i}`, name: `号${i}` }));
+    await showCard(many);
+    expect(card().getAllByRole('button', { name: '关注' })).toHaveLength(7);
+  });
+
   it('opens nothing without a navigation id', async () => {
     await showCard([A, B], false);
     fireEvent.press(card().getByRole('button', { name: '更多' }));

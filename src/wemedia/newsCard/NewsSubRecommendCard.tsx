@@ -12,7 +12,11 @@ import { push } from '@/platform/navigation';
 import type { NewsSubRecommendCardProps } from '@/news/rows/rowSlots';
 import { resolveWemediaCategoryFollowColor } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
-import { WemediaRecommendHorizontalCard } from '../cards/WemediaRecommendHorizontalCard';
+import { useDrawnCount } from '@/ui/drawnCount';
+import {
+  RECOMMEND_CARD_WIDTH,
+  WemediaRecommendHorizontalCard,
+} from '../cards/WemediaRecommendHorizontalCard';
 import { resolveSubscribeDetailMediaId } from '../follow/followActions';
 import { useFollowedMediaPatches, useMediaFollowToggle } from '../follow/useMediaFollowToggle';
 import { MEDIA_DETAIL_SCREEN_NAME, SUBSCRIBE_MORE_SCREEN_NAME } from '../wemediaScreenNames';
@@ -22,6 +26,8 @@ import { MEDIA_DETAIL_SCREEN_NAME, SUBSCRIBE_MORE_SCREEN_NAME } from '../wemedia
 // follows a login or a logout made while it stays mounted.
 
 const HIDDEN_TABS = { bottomTabs: { visible: false, drawBehind: true } };
+/** The cards the widest phone column (480 px) shows at once; the others come once the page is idle. */
+const FIRST_CARDS = Math.ceil(480 / RECOMMEND_CARD_WIDTH);
 
 function useCardMember(): string | null {
   const [userId, setUserId] = useState<string | null>(null);
@@ -59,6 +65,7 @@ function NewsSubRecommendCardView({ item, baseUrl = '', componentId }: NewsSubRe
   }
   useFollowedMediaPatches(setEntries);
   const shown = useMemo(() => applyFollowedStateToMediaList(entries), [entries]);
+  const drawn = useDrawnCount(shown.length, FIRST_CARDS);
   const toggle = useMediaFollowToggle({ apiParams, userId, componentId, updateList: setEntries });
 
   const openMore = useCallback(() => {
@@ -98,8 +105,13 @@ function NewsSubRecommendCardView({ item, baseUrl = '', componentId }: NewsSubRe
           <Text style={styles.moreArrow}>{'>'}</Text>
         </TouchableOpacity>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {shown.map((media, index) => {
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onScroll={drawn.count < shown.length ? drawn.drawAll : undefined}
+        scrollEventThrottle={16}
+      >
+        {shown.slice(0, drawn.count).map((media, index) => {
           const id = getSubscribeMediaId(media);
           return (
             <WemediaRecommendHorizontalCard
