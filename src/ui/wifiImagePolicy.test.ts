@@ -25,6 +25,21 @@ describe('Wi-Fi image policy', () => {
     invalidateWifiPolicyCache();
     expect(await refreshWifiPolicyCache()).toEqual({ wifiOnly: false, wifiEnabled: false });
   });
+
+  it('reads once for the pictures that ask together, and afresh for one that asks after a change', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const read = jest.mocked(AsyncStorage.getItem);
+    await AsyncStorage.setItem('WIFI_SWITCH', 'true');
+    read.mockClear();
+    const together = [shouldBlockRemoteImageLoad(), shouldBlockRemoteImageLoad()];
+    // The switch turned off while the first read is out: a later ask must not get the old answer.
+    await AsyncStorage.setItem('WIFI_SWITCH', 'false');
+    invalidateWifiPolicyCache();
+    const after = shouldBlockRemoteImageLoad();
+    expect(await Promise.all(together)).toEqual([true, true]);
+    expect(await after).toBe(false);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('resolveH5WifiImageType', () => {

@@ -14,6 +14,8 @@ export interface WifiImagePolicy {
 let cached: (WifiImagePolicy & { fetchedAt: number }) | null = null;
 // A read that began before the last invalidation may carry the old switch; it must not refill.
 let generation = 0;
+// The pictures of a first screen ask together, before any answer is kept: they share one read.
+let reading: { generation: number; answer: Promise<WifiImagePolicy> } | null = null;
 
 /** The cached pair while it is fresh, else null. */
 export function peekWifiImagePolicy(now: number = Date.now()): WifiImagePolicy | null {
@@ -29,10 +31,20 @@ export async function refreshWifiPolicyCache(): Promise<WifiImagePolicy> {
   const startedAt = Date.now();
   const fresh = peekWifiImagePolicy(startedAt);
   if (fresh) return fresh;
+  if (reading?.generation === generation) return reading.answer;
   const readGeneration = generation;
-  const [wifiOnly, wifiEnabled] = await Promise.all([getWifiOnlyImages(), isNativeWifiEnabled()]);
-  if (readGeneration === generation) cached = { wifiOnly, wifiEnabled, fetchedAt: startedAt };
-  return { wifiOnly, wifiEnabled };
+  const answer = Promise.all([getWifiOnlyImages(), isNativeWifiEnabled()]).then(
+    ([wifiOnly, wifiEnabled]) => {
+      if (readGeneration === generation) cached = { wifiOnly, wifiEnabled, fetchedAt: startedAt };
+      return { wifiOnly, wifiEnabled };
+    },
+  );
+  reading = { generation: readGeneration, answer };
+  const done = () => {
+    if (reading?.answer === answer) reading = null;
+  };
+  answer.then(done, done);
+  return answer;
 }
 
 export async function shouldBlockRemoteImageLoad(): Promise<boolean> {
