@@ -4,6 +4,7 @@ import type { ChannelBean } from '@/core/themeConfig';
 import { getWindowSize } from '@/platform/device';
 import { PressTarget } from '@/platform/press';
 import { AppImage } from '@/ui/AppImage';
+import { useDrawnCount } from '@/ui/drawnCount';
 import { useStartPainted } from '@/ui/startPaint';
 import { PIC_IMAGE_LOADING } from '@/ui/uiPictures';
 
@@ -96,6 +97,8 @@ function NewsChildChannelGridView({
   onItemPress,
 }: NewsChildChannelGridProps) {
   const [rowWidth, setRowWidth] = useState(() => getWindowSize().width);
+  // The cells out of view but the next come once the page is idle, or as the row moves.
+  const drawn = useDrawnCount(channels.length, MAX_CELLS_IN_VIEW + 1);
   if (channels.length === 0) return null;
   const width = gridCellWidth(rowWidth, channels.length);
   return (
@@ -109,12 +112,14 @@ function NewsChildChannelGridView({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        onScroll={drawn.count < channels.length ? drawn.drawAll : undefined}
+        scrollEventThrottle={16}
         contentContainerStyle={[
           styles.row,
           channels.length <= MAX_CELLS_IN_VIEW && { flexGrow: 1, justifyContent: 'space-between' },
         ]}
       >
-        {channels.map((channel, index) => (
+        {channels.slice(0, drawn.count).map((channel, index) => (
           <QuickItem
             key={channel.id || `ch_${index}`}
             channel={channel}
