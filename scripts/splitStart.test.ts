@@ -128,18 +128,6 @@ describe('parenthesizeFactories', () => {
       [2, [one(4)]],
     ]);
   });
-
-  it('leaves a module over the size it is given as it is', () => {
-    const lines = [
-      '__d(function(g){var a},7,[]);',
-      `__d(function(g){var b="${'b'.repeat(40)}"},8,[]);`,
-    ];
-    parenthesizeFactories(lines, new Map(), 40);
-    expect(lines).toEqual([
-      '__d((function(g){var a}),7,[]);',
-      `__d(function(g){var b="${'b'.repeat(40)}"},8,[]);`,
-    ]);
-  });
 });
 
 describe('runEntryLater', () => {
@@ -158,12 +146,9 @@ describe('runEntryLater', () => {
   });
 });
 
-/**
- * The bundle's lines as 80-byte parts carry them: each factory in parentheses but those of the
- * two modules over 80 bytes, the entry run later.
- */
+/** The bundle's lines as the parts carry them: each factory in parentheses, the entry run later. */
 const WRAPPED = [...CODE];
-runEntryLater(WRAPPED, parenthesizeFactories(WRAPPED, new Map(), 80));
+runEntryLater(WRAPPED, parenthesizeFactories(WRAPPED));
 
 describe('splitStartScript', () => {
   it('points the page at parts in order whose code is the bundle, each with its own map', () => {
@@ -340,6 +325,9 @@ describe('the later load', () => {
     const again = load('/later.js');
     await runTasks();
     await expect(again).resolves.toBeUndefined();
+    // Once loaded, each later import has it at once: no part asked, no task waited for.
+    await expect(load('/later.js')).resolves.toBeUndefined();
+    expect(tasks).toHaveLength(0);
     await load('/hls.js');
     expect(asked).toEqual([
       ...['/later-a.js', '/later-b.js', '/later-c.js'],

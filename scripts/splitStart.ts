@@ -6,10 +6,9 @@
 // after the last part's compile rather than in the same one (a file of their own would be one
 // more request on the first load). Each module's factory is put in parentheses, which the engine
 // takes as a function to compile with the script (off the main thread while it streams in) rather
-// than on the main thread at its first call: a start calls most of them. A factory larger than a
-// part is left as it is: its part would be one long compile from the code cache on a later load.
-// Parts are small because that compile, even from the cache, runs on the main thread: at 100 KB
-// each took 17 to 30 ms as Lighthouse traces a warm load, four times that on its slow phone.
+// than on the main thread at its first call: a start calls most of them. A part's compile from the
+// code cache runs on the main thread and grows with its bytes; smaller parts make it shorter but a
+// first load slower, as a browser fetches six scripts at a time over HTTP/1.1.
 // The later load (`later-*.js`, fetched once the start has settled) is split the same way, into parts
 // of LATER_PART_BYTES without the parentheses, as it only defines modules: the first part carries a
 // loader that fetches them where the bundle asks for the one file, which stays for any other loader.
@@ -18,7 +17,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const PART_BYTES = 60 * 1024;
+export const PART_BYTES = 100 * 1024;
 /**
  * The later load's parts are larger: they only define modules, which compiles quickly, and each
  * part is one more script element to put into the page as the load starts.
@@ -72,19 +71,15 @@ function noteInsertion(inserted: Insertions, line: number, column: number, lengt
 
 /**
  * Puts each module factory in parentheses, in place, and says where, for the source map. A module
- * whose last line is not Metro's ending, or that is over `largest` bytes, stays as it is.
+ * whose last line is not Metro's ending stays as it is.
  */
 export function parenthesizeFactories(
   lines: string[],
   inserted: Insertions = new Map(),
-  largest = Infinity,
 ): Insertions {
   const note = (line: number, column: number) => noteInsertion(inserted, line, column, 1);
   for (const { from, to } of moduleUnits(lines)) {
     if (!lines[from].startsWith(FACTORY)) continue;
-    let bytes = 0;
-    for (let index = from; index <= to; index += 1) bytes += lines[index].length + 1;
-    if (bytes > largest) continue;
     let last = to;
     while (last > from && !MODULE_END.test(lines[last])) last -= 1;
     const end = MODULE_END.exec(lines[last]);
@@ -276,15 +271,18 @@ function writeParts(
  * of its parts instead; they only define modules, so the order they run in does not matter, and
  * a part that failed is fetched again at the next ask, as the loader keeps only what loaded.
  * Each part after the first is asked for in a task of its own: putting all their script elements
- * into the page at once was one long task.
+ * into the page at once was one long task. A chunk asked for again (each import of it asks) has
+ * the answer of its first ask, unless that failed.
  */
 export function chunkLoader(chunks: Record<string, string[]>): string {
   return (
-    `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',parts=${JSON.stringify(chunks)},own;` +
+    `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',parts=${JSON.stringify(chunks)},own,asked={};` +
     'function later(){return new Promise(function(done){g.setTimeout(done,0)})}' +
     'Object.defineProperty(g,k,{configurable:true,get:function(){return own},set:function(load){' +
-    "own=typeof load!=='function'?load:function(path){var list=parts[path];" +
-    'return list?Promise.all(list.map(function(part,index){return index===0?load(part):later().then(function(){return load(part)})})).then(function(){}):load(path)}}})})(globalThis);'
+    "own=typeof load!=='function'?load:function(path){var list=parts[path];if(!list)return load(path);" +
+    'if(asked[path])return asked[path];' +
+    'var all=Promise.all(list.map(function(part,index){return index===0?load(part):later().then(function(){return load(part)})})).then(function(){});' +
+    'asked[path]=all;all.catch(function(){if(asked[path]===all)delete asked[path]});return all}}})})(globalThis);'
   );
 }
 
@@ -317,10 +315,7 @@ export function splitStartScript(
   if (page.split(tag).length !== 2) throw new Error(`index.html does not load ${start} once`);
 
   const bundle = readBundle(webJs, start);
-  shiftMappings(
-    bundle.decoded,
-    runEntryLater(bundle.lines, parenthesizeFactories(bundle.lines, new Map(), partBytes)),
-  );
+  shiftMappings(bundle.decoded, runEntryLater(bundle.lines, parenthesizeFactories(bundle.lines)));
   const chunks = splitLaterChunks(webJs, laterPartBytes);
   const loader = Object.keys(chunks).length > 0 ? chunkLoader(chunks) : undefined;
   const names = writeParts(webJs, 'index', bundle, partBytes, loader);
