@@ -7,7 +7,7 @@ import { LOGIN_STATE_CHANGED_EVENT } from '@/core/accountEvents';
 import { getApiParams } from '@/core/apiParams';
 import { getUserId } from '@/core/userStore';
 import { textOf } from '@/lib/looseRecord';
-import { addDeviceEventListener } from '@/platform/device';
+import { addDeviceEventListener, getWindowSize } from '@/platform/device';
 import { push } from '@/platform/navigation';
 import type { NewsSubRecommendCardProps } from '@/news/rows/rowSlots';
 import { resolveWemediaCategoryFollowColor } from '@/theme/colors';
@@ -26,8 +26,6 @@ import { MEDIA_DETAIL_SCREEN_NAME, SUBSCRIBE_MORE_SCREEN_NAME } from '../wemedia
 // follows a login or a logout made while it stays mounted.
 
 const HIDDEN_TABS = { bottomTabs: { visible: false, drawBehind: true } };
-/** The cards the widest phone column (480 px) shows at once; the others come once the page is idle. */
-const FIRST_CARDS = Math.ceil(480 / RECOMMEND_CARD_WIDTH);
 
 function useCardMember(): string | null {
   const [userId, setUserId] = useState<string | null>(null);
@@ -65,7 +63,11 @@ function NewsSubRecommendCardView({ item, baseUrl = '', componentId }: NewsSubRe
   }
   useFollowedMediaPatches(setEntries);
   const shown = useMemo(() => applyFollowedStateToMediaList(entries), [entries]);
-  const drawn = useDrawnCount(shown.length, FIRST_CARDS);
+  // The cards in view and the next first, so the strip can move; the others once the page is idle.
+  const drawn = useDrawnCount(
+    shown.length,
+    Math.ceil(getWindowSize().width / RECOMMEND_CARD_WIDTH) + 1,
+  );
   const toggle = useMediaFollowToggle({ apiParams, userId, componentId, updateList: setEntries });
 
   const openMore = useCallback(() => {
