@@ -8,7 +8,7 @@ import { pushThemedScreen, pushedScreenShown } from '@test/pushedScreen';
 import type { SentRequest } from '@test/requests';
 import { captureSystemToasts } from '@test/screenStack';
 import { servePlatform } from '@test/servedPlatform';
-import { settle } from '@test/settle';
+import { settle, settleTimers } from '@test/settle';
 import { computeGridCellSize, FeedbackScreen } from './FeedbackScreen';
 
 const LIN = { id: '100231', phone: '13900001234', username: '林小溪' };
@@ -132,11 +132,22 @@ describe('the feedback form', () => {
     await submit();
     expect(sentFeedback(sent)).toHaveLength(2);
 
-    const accepted = servePlatform();
-    await submit();
-    expect(toasts.at(-1)).toBe('谢谢您的参与,请勿重新提交');
-    await submit();
-    expect(sentFeedback(accepted.sent)).toHaveLength(1);
+    // The screen closes a moment after the answer: held on Jest's clock, the second tap comes
+    // before it on any machine.
+    jest.useFakeTimers();
+    try {
+      const accepted = servePlatform();
+      const tap = () =>
+        act(async () => fireEvent.press(screen.getByRole('button', { name: '提交' })));
+      await tap();
+      await settleTimers();
+      expect(toasts.at(-1)).toBe('谢谢您的参与,请勿重新提交');
+      await tap();
+      await settleTimers();
+      expect(sentFeedback(accepted.sent)).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the text after a refusal and shows its reason', async () => {
