@@ -156,6 +156,10 @@ describe('splitStartScript', () => {
     const written = splitStartScript(dir, 80);
     const parts = partsOf(dir);
     expect(parts).toEqual(written);
+    const page = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(page.match(/<script [^>]*>/g)).toEqual(
+      parts.map((part) => `<script src="/${WEB_JS}/${part}" defer fetchpriority="high">`),
+    );
     expect(parts.length).toBeGreaterThan(2);
     const files = readdirSync(join(dir, WEB_JS));
     expect(files).not.toContain(START);

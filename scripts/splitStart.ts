@@ -321,7 +321,10 @@ export function splitStartScript(
   const names = writeParts(webJs, 'index', bundle, partBytes, loader);
   rmSync(join(webJs, start));
   rmSync(join(webJs, `${start}.map`), { force: true });
-  const tags = names.map((name) => `<script src="/${WEB_JS}/${name}" defer></script>`).join('');
+  // The page paints nothing of its own before these have run: they go ahead of what else it asks.
+  const tags = names
+    .map((name) => `<script src="/${WEB_JS}/${name}" defer fetchpriority="high"></script>`)
+    .join('');
   writeFileSync(pagePath, page.replace(tag, tags));
   return names;
 }
