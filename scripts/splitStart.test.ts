@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import {
   chunkLoader,
+  COMPILE_ALL,
   decodeMappings,
   encodeMappings,
   parenthesizeFactories,
@@ -72,6 +73,7 @@ const partsOf = (dir: string) =>
   [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/src="\/[^"]*\/([^"/]+)"/g)].map(
     (match) => match[1],
   );
+const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
 const codeLines = (text: string) =>
   text.split('\n').filter((line) => line !== '' && !line.startsWith('//# '));
 
@@ -171,10 +173,16 @@ describe('splitStartScript', () => {
     for (const part of parts) {
       const text = readFileSync(join(dir, WEB_JS, part), 'utf8');
       expect(text).toContain(`//# sourceMappingURL=/${WEB_JS}/${part}.map`);
-      const lines = codeLines(text);
+      // The hint is the script's first line, and the map's lines are the part's own lines.
+      const [hint, ...lines] = text
+        .split('\n')
+        .filter((line) => line !== '' && !TRAILER.test(line));
+      expect(hint).toBe(COMPILE_ALL);
       if (joined.length > 0) expect(lines[0].startsWith('__d(')).toBe(true);
       const map = JSON.parse(readFileSync(join(dir, WEB_JS, `${part}.map`), 'utf8'));
-      decodeMappings(map.mappings).forEach((segments, index) => {
+      const [hintSegments, ...mapped] = decodeMappings(map.mappings);
+      expect(hintSegments).toEqual([]);
+      mapped.forEach((segments, index) => {
         const line = joined.length + index;
         // A mapping points at the same character of the same code, from the same source place.
         const seen = (
@@ -269,7 +277,10 @@ describe('the later load', () => {
       const name = path.split('/').pop()!;
       expect(name).toMatch(/^later-[0-9a-f]{32}\.js$/);
       const map = JSON.parse(readFileSync(join(dir, WEB_JS, `${name}.map`), 'utf8'));
-      const code = codeLines(readFileSync(join(dir, WEB_JS, name), 'utf8'));
+      const text = readFileSync(join(dir, WEB_JS, name), 'utf8');
+      // The later load runs few of its functions as it comes in: compiled at their first call.
+      expect(text).not.toContain(COMPILE_ALL);
+      const code = codeLines(text);
       // Each part's map names the sources of its own lines only.
       expect(map.sources).toHaveLength(code.length);
       return code;

@@ -6,7 +6,8 @@
 // after the last part's compile rather than in the same one (a file of their own would be one
 // more request on the first load). Each module's factory is put in parentheses, which the engine
 // takes as a function to compile with the script (off the main thread while it streams in) rather
-// than on the main thread at its first call: a start calls most of them. A part's compile from the
+// than on the main thread at its first call: a start calls most of them; each part also carries the
+// engine's hint to compile all its functions so (`COMPILE_ALL`). A part's compile from the
 // code cache runs on the main thread and grows with its bytes; smaller parts make it shorter but a
 // first load slower, as a browser fetches six scripts at a time over HTTP/1.1.
 // The later load (`later-*.js`, fetched once the start has settled) is split the same way, into parts
@@ -34,6 +35,13 @@ const MODULE_END = /\},\d+,\[[\d,]*\]\);$/;
 const FACTORY = '__d(function';
 const RUN_LINE = '__r(';
 const RUN_LATER = 'setTimeout(function(){';
+/**
+ * The engine's hint to compile every function of a script with it: off the main thread while a
+ * first load streams it in, and into the code cache for the loads after. A start runs most of its
+ * functions, and each one it met first at its call was compiled there, on the main thread, on
+ * every load, as the cache is made once the script itself has run.
+ */
+export const COMPILE_ALL = '//# allFunctionsCalledOnLoad';
 
 /** Where each module's lines run from and to (its last line included). */
 function moduleUnits(lines: readonly string[]): { from: number; to: number }[] {
@@ -181,20 +189,27 @@ interface SourceMap {
 }
 
 /** The map of lines [from, to) of a bundle, holding only the sources and names those lines use. */
-export function partMap(map: SourceMap, decoded: Segment[][], from: number, to: number): SourceMap {
+export function partMap(
+  map: SourceMap,
+  decoded: Segment[][],
+  from: number,
+  to: number,
+  leadingLines = 0,
+): SourceMap {
   const sources = new Map<number, number>();
   const names = new Map<number, number>();
   const renumber = (table: Map<number, number>, index: number) => {
     if (!table.has(index)) table.set(index, table.size);
     return table.get(index)!;
   };
-  const lines = decoded.slice(from, to).map((line) =>
-    line.map((segment) => {
-      const out = [...segment];
-      if (out.length >= 4) out[1] = renumber(sources, segment[1]);
-      if (out.length >= 5) out[4] = renumber(names, segment[4]);
-      return out;
-    }),
+  const lines = [...new Array<Segment[]>(leadingLines).fill([]), ...decoded.slice(from, to)].map(
+    (line) =>
+      line.map((segment) => {
+        const out = [...segment];
+        if (out.length >= 4) out[1] = renumber(sources, segment[1]);
+        if (out.length >= 5) out[4] = renumber(names, segment[4]);
+        return out;
+      }),
   );
   const pick = <T>(table: Map<number, number>, all: T[]): T[] => {
     const picked: T[] = new Array(table.size);
@@ -248,16 +263,18 @@ function writeParts(
   prefix: string,
   { lines, map, decoded }: Bundle,
   partBytes: number,
-  tail?: string,
+  { head, tail }: { head?: string; tail?: string } = {},
 ): string[] {
   const bounds = partStarts(lines, partBytes);
+  const lead = head ? [head] : [];
   return bounds.map((from, index) => {
     const to = bounds[index + 1] ?? lines.length;
     const extra = index === 0 && tail ? [tail] : [];
-    const code = [...lines.slice(from, to), ...extra].join('\n') + '\n';
+    const code = [...lead, ...lines.slice(from, to), ...extra].join('\n') + '\n';
     const name = `${prefix}-${md5(code)}.js`;
     if (map) {
-      writeFileSync(join(webJs, `${name}.map`), JSON.stringify(partMap(map, decoded, from, to)));
+      const partial = partMap(map, decoded, from, to, lead.length);
+      writeFileSync(join(webJs, `${name}.map`), JSON.stringify(partial));
       writeFileSync(join(webJs, name), `${code}//# sourceMappingURL=/${WEB_JS}/${name}.map\n`);
     } else {
       writeFileSync(join(webJs, name), code);
@@ -318,7 +335,7 @@ export function splitStartScript(
   shiftMappings(bundle.decoded, runEntryLater(bundle.lines, parenthesizeFactories(bundle.lines)));
   const chunks = splitLaterChunks(webJs, laterPartBytes);
   const loader = Object.keys(chunks).length > 0 ? chunkLoader(chunks) : undefined;
-  const names = writeParts(webJs, 'index', bundle, partBytes, loader);
+  const names = writeParts(webJs, 'index', bundle, partBytes, { head: COMPILE_ALL, tail: loader });
   rmSync(join(webJs, start));
   rmSync(join(webJs, `${start}.map`), { force: true });
   // The page paints nothing of its own before these have run: they go ahead of what else it asks.
