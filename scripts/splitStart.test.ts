@@ -18,6 +18,7 @@ import {
   partStarts,
   runEntryLater,
   splitStartScript,
+  TRAILER,
 } from './splitStart';
 
 const WEB_JS = '_expo/static/js/web';
@@ -73,7 +74,6 @@ const partsOf = (dir: string) =>
   [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/src="\/[^"]*\/([^"/]+)"/g)].map(
     (match) => match[1],
   );
-const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
 const codeLines = (text: string) =>
   text.split('\n').filter((line) => line !== '' && !line.startsWith('//# '));
 

@@ -29,7 +29,7 @@ const START = /^index-[0-9a-f]+\.js$/;
 const LATER = /^later-[0-9a-f]+\.js$/;
 /** Where a module's definition starts: Metro writes each one on a line of its own. */
 const MODULE_LINE = '__d(';
-const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
+export const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
 /** A module's last line ends its factory, then gives its id and dependencies. */
 const MODULE_END = /\},\d+,\[[\d,]*\]\);$/;
 const FACTORY = '__d(function';

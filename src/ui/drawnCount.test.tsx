@@ -2,7 +2,7 @@ import { Button, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useDrawnCount } from './drawnCount';
 
-function Strip({ total, first }: { total: number; first: number }) {
+function Strip({ total, first }: { total: number; first: number | (() => number) }) {
   const { count, drawAll } = useDrawnCount(total, first);
   return (
     <View>
@@ -37,5 +37,13 @@ describe('useDrawnCount', () => {
     expect(jest.getTimerCount()).toBe(0);
     rerender(<Strip total={9} first={6} />);
     expect(drawn()).toBe(9);
+  });
+
+  it('works out a first given as a function once, at mount', () => {
+    const first = jest.fn(() => 4);
+    const { rerender } = render(<Strip total={7} first={first} />);
+    rerender(<Strip total={8} first={first} />);
+    expect(drawn()).toBe(4);
+    expect(first).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,8 +13,11 @@ export interface DrawnCount {
   drawAll: () => void;
 }
 
-/** The first `first` of `total` items (as `first` was at mount), then all of them. */
-export function useDrawnCount(total: number, first: number): DrawnCount {
+/**
+ * The first `first` of `total` items (as `first` was at mount: a function is called then only, so a
+ * row does not work it out again at each drawing), then all of them.
+ */
+export function useDrawnCount(total: number, first: number | (() => number)): DrawnCount {
   const [initial] = useState(first);
   const [all, setAll] = useState(() => total <= initial);
   useEffect(() => {

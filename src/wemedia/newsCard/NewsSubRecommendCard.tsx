@@ -66,7 +66,7 @@ function NewsSubRecommendCardView({ item, baseUrl = '', componentId }: NewsSubRe
   // The cards in view and the next first, so the strip can move; the others once the page is idle.
   const drawn = useDrawnCount(
     shown.length,
-    Math.ceil(getWindowSize().width / RECOMMEND_CARD_WIDTH) + 1,
+    () => Math.ceil(getWindowSize().width / RECOMMEND_CARD_WIDTH) + 1,
   );
   const toggle = useMediaFollowToggle({ apiParams, userId, componentId, updateList: setEntries });
 
