@@ -24,6 +24,7 @@ export function exportWeb(): void {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   splitStartScript(OUT);
+  run(process.execPath, ['--import', 'tsx', join(ROOT, 'scripts/precompress.ts'), OUT]);
 }
 
 export function median(values: number[]): number {

@@ -48,6 +48,12 @@ export function exportWeb() {
     join(ROOT, 'scripts/splitStart.ts'),
     join(ROOT, 'dist'),
   ]);
+  run(process.execPath, [
+    '--import',
+    'tsx',
+    join(ROOT, 'scripts/precompress.ts'),
+    join(ROOT, 'dist'),
+  ]);
 }
 
 /**

@@ -1,7 +1,7 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import {
   compressAnswer,
   createStaticSite,
@@ -86,6 +86,39 @@ describe('a served web export', () => {
     expect(first.headers.get('content-encoding')).toBeNull();
     const etag = first.headers.get('etag') as string;
     expect(ask('/assets/icon.png', { 'If-None-Match': etag })?.status).toBe(304);
+  });
+});
+
+describe('an export with stored brotli copies', () => {
+  const STORED = '/_expo/static/js/web/later-4567cdef.js';
+  let stored: StaticSite;
+  let dist: string;
+
+  beforeAll(() => {
+    dist = join(dir, 'stored');
+    mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), '<!DOCTYPE html>');
+    writeFileSync(join(dist, STORED), SCRIPT);
+    writeFileSync(join(dist, `${STORED}.br`), brotliCompressSync('the stored copy'));
+    stored = createStaticSite(dist);
+  });
+
+  const storedAsk = (headers: Record<string, string>) =>
+    stored.answer(new Request(`http://127.0.0.1:8787${STORED}`, { headers })) as Response;
+
+  it('answers brotli with the stored copy, and gzip as before', async () => {
+    expect(await bodyOf(storedAsk({ 'Accept-Encoding': 'br' }))).toBe('the stored copy');
+    expect(await bodyOf(storedAsk({ 'Accept-Encoding': 'gzip' }))).toBe(SCRIPT);
+  });
+
+  it('passes over a stored copy older than its file', async () => {
+    const fresh = createStaticSite(dist);
+    const file = join(dist, STORED);
+    utimesSync(`${file}.br`, new Date(2020, 0, 1), new Date(2020, 0, 1));
+    const answer = fresh.answer(
+      new Request(`http://127.0.0.1:8787${STORED}`, { headers: { 'Accept-Encoding': 'br' } }),
+    ) as Response;
+    expect(await bodyOf(answer)).toBe(SCRIPT);
   });
 });
 

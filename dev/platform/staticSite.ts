@@ -119,17 +119,30 @@ export function createStaticSite(rootDir: string, options: StaticSiteOptions = {
     return fresh;
   }
 
-  function encode(entry: CachedFile, encoding: Encoding): Buffer {
+  /** The export's own brotli copy (`NAME.br`, made at its best level) while it is current. */
+  function storedBrotli(file: string, entry: CachedFile): Buffer | undefined {
+    try {
+      const stat = statSync(`${file}.br`);
+      return stat.isFile() && stat.mtimeMs >= entry.mtimeMs
+        ? readFileSync(`${file}.br`)
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  function encode(file: string, entry: CachedFile, encoding: Encoding): Buffer {
     const done = entry.encoded[encoding];
     if (done) return done;
     const body =
       encoding === 'br'
-        ? brotliCompressSync(entry.body, {
+        ? (storedBrotli(file, entry) ??
+          brotliCompressSync(entry.body, {
             params: {
               [constants.BROTLI_PARAM_QUALITY]: 9,
               [constants.BROTLI_PARAM_SIZE_HINT]: entry.body.length,
             },
-          })
+          }))
         : gzipSync(entry.body, { level: 9 });
     entry.encoded[encoding] = body;
     return body;
@@ -152,7 +165,7 @@ export function createStaticSite(rootDir: string, options: StaticSiteOptions = {
     const encoding = compressible
       ? pickEncoding(request.headers.get('accept-encoding'))
       : undefined;
-    const body = encoding ? encode(entry, encoding) : entry.body;
+    const body = encoding ? encode(file, entry, encoding) : entry.body;
     if (encoding) headers.set('Content-Encoding', encoding);
     headers.set('Content-Length', String(body.length));
     return new Response(request.method === 'HEAD' ? null : new Uint8Array(body), { headers });
