@@ -121,3 +121,13 @@ export { IntegralRuleScreen } from '@/personal/integral/IntegralRuleScreen';
 export { FeedbackScreen } from '@/personal/feedback/FeedbackScreen';
 export { InviteCodeScreen } from '@/personal/promotion/InviteCodeScreen';
 export { PromotionScreen } from '@/personal/promotion/PromotionScreen';
+export {
+  patchLivePreviewAppointState,
+  requestLivePreviewAppointToggle,
+} from '@/live/shared/liveAppoint';
+export {
+  agreePaipaiDisclaimerAndRecord,
+  handlePaipaiEntrancePress,
+  preloadPaipaiRecordEnvironment,
+} from '@/paipai/entrance/paipaiEntrance';
+export { openLeaveDetail } from '@/politic/board/detail/leaveDetail';

@@ -1,19 +1,17 @@
+import type { ApiCommon } from '@/content/contentApi';
 import { followedMediaAccountHooks } from '@/content/followedMediaSync';
 import { primeSiteRecommendConfigFromSiteInfo } from '@/content/siteRecommend';
 import { lookupStatArticle } from '@/content/statArticleLookup';
 import { registerAccountHooks } from '@/core/accountHooks';
 import { registerStatArticleLookup } from '@/core/analytics';
 import { registerSiteInfoListener } from '@/core/themeFetch';
+import type { AnyRecord } from '@/lib/looseRecord';
 import { lazy } from '@/lib/slot';
 import {
   NEWS_INLINE_VIDEO_PLAYER,
   NEWS_SUB_RECOMMEND_CARD,
   registerNewsRowPart,
 } from '@/news/rows/rowSlots';
-import {
-  patchLivePreviewAppointState,
-  requestLivePreviewAppointToggle,
-} from '@/live/shared/liveAppoint';
 import {
   AGREE_PAIPAI_DISCLAIMER_AND_RECORD,
   CITY_HOME_EMBEDDED,
@@ -40,17 +38,11 @@ import {
   registerNewsTabContentView,
 } from '@/news/tab/tabContentViews';
 import { readNewsTabStartAhead } from '@/news/tab/newsTabStartRead';
-import {
-  agreePaipaiDisclaimerAndRecord,
-  handlePaipaiEntrancePress,
-  preloadPaipaiRecordEnvironment,
-} from '@/paipai/entrance/paipaiEntrance';
 import { watchPaipaiCollectCacheAccount } from '@/paipai/paipaiCollectCache';
 import { registerAudioPlaybackService } from '@/platform/audio';
 import { registerScreenCodePreload } from '@/platform/navigation';
 import { registerGlobalVoiceDock } from '@/playback/GlobalVoiceAudioInlineLayer';
 import { PlaybackService } from '@/playback/PlaybackService';
-import { openLeaveDetail } from '@/politic/board/detail/leaveDetail';
 import { registerPushLeaveDetailOpener } from '@/shell/pushService';
 import { prefetchSplashAdIfNeeded } from '@/shell/splashAd';
 import { registerStartRead } from '@/shell/startReads';
@@ -90,7 +82,7 @@ function wirePlaybackService(): void {
 
 /**
  * The live home of the "直播" channel and the live rows of the search, loaded when first drawn;
- * the appointment toggle and list patch of those rows, small and without views, as they are.
+ * the appointment toggle and list patch of those rows when first called.
  */
 function wireLiveSlots(): () => void {
   registerNewsViewSlot(
@@ -101,10 +93,19 @@ function wireLiveSlots(): () => void {
     LIVE_SCENE_ROW,
     lazy(() => loadLater().then((m) => m.LiveSceneRow)),
   );
-  registerNewsViewSlot(REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE, (baseUrl, item, userId, common) =>
-    requestLivePreviewAppointToggle({ baseUrl, item, userId, common }),
+  registerNewsViewSlot(
+    REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE,
+    lazy(() =>
+      loadLater().then(
+        (m) => (baseUrl: string, item: AnyRecord, userId: string, common?: ApiCommon) =>
+          m.requestLivePreviewAppointToggle({ baseUrl, item, userId, common }),
+      ),
+    ),
   );
-  registerNewsViewSlot(PATCH_LIVE_PREVIEW_APPOINT_STATE, patchLivePreviewAppointState);
+  registerNewsViewSlot(
+    PATCH_LIVE_PREVIEW_APPOINT_STATE,
+    lazy(() => loadLater().then((m) => m.patchLivePreviewAppointState)),
+  );
   const names: NewsViewSlotName[] = [
     LIVE_LIST_SCREEN,
     LIVE_SCENE_ROW,
@@ -134,7 +135,9 @@ export function wireApp(): () => void {
   registerStatArticleLookup(lookupStatArticle);
   registerThemePassPrefetch(prefetchSplashAdIfNeeded);
   registerStartRead(readNewsTabStartAhead);
-  registerPushLeaveDetailOpener(openLeaveDetail);
+  registerPushLeaveDetailOpener((...args) => {
+    void loadLater().then((m) => m.openLeaveDetail(...args));
+  });
   // The later load's code comes once the start has settled, so the first press on another tab
   // does not wait for it; its screens still run only when first drawn.
   const removeCodePreload = registerScreenCodePreload(loadLater);
@@ -185,11 +188,19 @@ export function wireApp(): () => void {
     PAIPAI_AGREEMENT_SHEET,
     lazy(() => loadLater().then((m) => m.PaipaiAgreementSheet)),
   );
-  registerNewsViewSlot(HANDLE_PAIPAI_ENTRANCE_PRESS, (...args) => {
-    void handlePaipaiEntrancePress(...args);
-  });
-  registerNewsViewSlot(AGREE_PAIPAI_DISCLAIMER_AND_RECORD, agreePaipaiDisclaimerAndRecord);
-  registerNewsViewSlot(PRELOAD_PAIPAI_RECORD_ENVIRONMENT, preloadPaipaiRecordEnvironment);
+  // The short-video calls come with the feed that makes them, from the later load.
+  registerNewsViewSlot(
+    HANDLE_PAIPAI_ENTRANCE_PRESS,
+    lazy(() => loadLater().then((m) => m.handlePaipaiEntrancePress)),
+  );
+  registerNewsViewSlot(
+    AGREE_PAIPAI_DISCLAIMER_AND_RECORD,
+    lazy(() => loadLater().then((m) => m.agreePaipaiDisclaimerAndRecord)),
+  );
+  registerNewsViewSlot(
+    PRELOAD_PAIPAI_RECORD_ENVIRONMENT,
+    lazy(() => loadLater().then((m) => m.preloadPaipaiRecordEnvironment)),
+  );
   const removeCollectWatch = watchPaipaiCollectCacheAccount();
   const removeLiveSlots = wireLiveSlots();
   // Activities: the search's activity rows open through the services feature's opener.

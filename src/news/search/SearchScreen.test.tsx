@@ -19,7 +19,18 @@ import {
 } from '@test/requests';
 import { SearchScreen, type SearchScreenProps } from './SearchScreen';
 import { SEARCH_HISTORY_KEY } from './searchHistory';
-import { registerNewsViewSlot, OPEN_ACTIVITY_DETAIL } from '../shared/viewSlots';
+import {
+  LIVE_SCENE_ROW,
+  OPEN_ACTIVITY_DETAIL,
+  PATCH_LIVE_PREVIEW_APPOINT_STATE,
+  registerNewsViewSlot,
+  REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE,
+  type LiveAppointResult,
+  type LiveSceneRowProps,
+} from '../shared/viewSlots';
+import { logout, setLoginInfo } from '@/core/userStore';
+import { textOf, type AnyRecord } from '@/lib/looseRecord';
+import { lazy } from '@/lib/slot';
 import { settle } from '@test/settle';
 import { servePlatform } from '@test/servedPlatform';
 
@@ -163,6 +174,49 @@ describe('against the development platform', () => {
     await settle();
     // Until the live subsystem fills its slot, each row is the placeholder.
     expect(screen.getAllByText('敬请期待').length).toBeGreaterThan(0);
+  });
+
+  it('loads the live appointment calls at the first tap and marks the row once, however often tapped', async () => {
+    const asked: string[] = [];
+    let answer!: () => void;
+    registerNewsViewSlot(LIVE_SCENE_ROW, ({ item, onAppointPress }: LiveSceneRowProps) => (
+      <Text onPress={() => onAppointPress?.(item)}>
+        {`${textOf(item.title)}${item.appointed ? ' 已预约' : ' 预约'}`}
+      </Text>
+    ));
+    registerNewsViewSlot(
+      REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE,
+      lazy(async () => (_baseUrl: string, item: AnyRecord) => {
+        asked.push(textOf(item.id));
+        return new Promise<LiveAppointResult>((resolve) => {
+          answer = () => resolve({ appointed: true, liveId: textOf(item.id) });
+        });
+      }),
+    );
+    registerNewsViewSlot(
+      PATCH_LIVE_PREVIEW_APPOINT_STATE,
+      lazy(
+        async () => (list: readonly AnyRecord[], liveId: string, appointed: boolean) =>
+          list.map((row) => (textOf(row.id) === liveId ? { ...row, appointed } : row)),
+      ),
+    );
+    await setLoginInfo({ id: '100231', phone: '13900001234' });
+    recordRequestsByPath({
+      [LIVE]: () => jsonAnswer({ status: 200, data: { list: [{ id: 'l1', title: '春耕直播' }] } }),
+    });
+    await open({ toolType: 'newsLive', channelId: '' });
+    await search('春耕');
+    fireEvent.press(screen.getByText('春耕直播 预约'));
+    fireEvent.press(screen.getByText('春耕直播 预约'));
+    await settle();
+    await act(async () => answer());
+    await settle();
+    expect(asked).toEqual(['l1']);
+    expect(screen.getByText('春耕直播 已预约')).toBeTruthy();
+    registerNewsViewSlot(LIVE_SCENE_ROW, null);
+    registerNewsViewSlot(REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE, null);
+    registerNewsViewSlot(PATCH_LIVE_PREVIEW_APPOINT_STATE, null);
+    await logout();
   });
 });
 

@@ -11,6 +11,7 @@ import { showShortToast } from '@/platform/toast';
 import type { RowVoicePlayer } from '../shared/useRowVoicePlayer';
 import {
   getNewsViewSlot,
+  loadNewsViewSlot,
   OPEN_ACTIVITY_DETAIL,
   PATCH_LIVE_PREVIEW_APPOINT_STATE,
   REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE,
@@ -70,17 +71,18 @@ export function useSearchResultActions({
 
   const onAppointPress = async (item: AnyRecord) => {
     if (!componentId || baseUrl === '' || !common || appointBusy.current) return;
-    const uid = await getUserId();
-    if (!uid) {
-      startLoginScreen(componentId);
-      return;
-    }
-    const toggle = getNewsViewSlot(REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE);
-    if (!toggle) return;
+    // Busy from the tap on: a second tap while the user is read would toggle it back.
     appointBusy.current = true;
     try {
+      const uid = await getUserId();
+      if (!uid) {
+        startLoginScreen(componentId);
+        return;
+      }
+      const toggle = await loadNewsViewSlot(REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE);
+      if (!toggle) return;
       const result = await toggle(baseUrl, item, uid, common);
-      const patch = getNewsViewSlot(PATCH_LIVE_PREVIEW_APPOINT_STATE);
+      const patch = await loadNewsViewSlot(PATCH_LIVE_PREVIEW_APPOINT_STATE);
       if (patch && alive.current) {
         paged.setList((list) => patch(list, result.liveId, result.appointed));
       }

@@ -169,6 +169,13 @@ export function getNewsViewSlot<K extends NewsViewSlotName>(name: K): NewsViewSl
   return slotOf(name).peek();
 }
 
+/** A slot's view or call, loading it first where it is lazy; undefined when empty or its load fails. */
+export async function loadNewsViewSlot<K extends NewsViewSlotName>(
+  name: K,
+): Promise<NewsViewSlots[K] | undefined> {
+  return (await slotOf(name).load()) ?? undefined;
+}
+
 /** The slots of calls, which the screens call through `callNewsViewSlot`. */
 type FunctionSlotName =
   | typeof HANDLE_PAIPAI_ENTRANCE_PRESS
