@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconPicture } from '@/platform/media/IconPicture';
 import { showShortToast } from '@/platform/toast';
 import { NewsShareModal } from '@/shell/NewsShareModal';
 import { IconVcCommentLight } from '@/ui/listActionIcons';
@@ -108,7 +109,7 @@ export function BoardQuestionActions(props: BoardQuestionActionsProps) {
           {liking ? (
             <ActivityIndicator aria-label="加载中" size="small" color="#999999" />
           ) : (
-            <Image
+            <IconPicture
               source={liked ? PIC_PRAISE_SELECTED : PIC_PRAISE_UNSELECTED}
               style={styles.icon}
             />
@@ -130,7 +131,7 @@ export function BoardQuestionActions(props: BoardQuestionActionsProps) {
           style={[cell, !centred && styles.shareAtEnd]}
           onPress={share}
         >
-          <Image source={PIC_SHARE_VERTICAL} style={styles.icon} />
+          <IconPicture source={PIC_SHARE_VERTICAL} style={styles.icon} />
           <Text style={styles.actionText}>分享</Text>
         </Pressable>
       </View>
