@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { resolveIsSpecialFont } from '@/core/packConfig';
+import { IconPicture } from '@/platform/media/IconPicture';
 import { PressTarget } from '@/platform/press';
 import type { ChannelBean } from '@/core/themeConfig';
 import { resolveThemeColor, TOP_BAR_SECONDARY_TAB_DEFAULT_COLOR } from '@/theme/colors';
@@ -264,7 +265,7 @@ export const ChannelStrip = memo(function ChannelStrip({
           pressedOpacity={0.7}
         >
           {painted ? (
-            <Image source={PIC_ADD_CHANNEL} style={styles.plusPicture} resizeMode="contain" />
+            <IconPicture source={PIC_ADD_CHANNEL} style={styles.plusPicture} resizeMode="contain" />
           ) : (
             <View style={styles.plusPicture} />
           )}

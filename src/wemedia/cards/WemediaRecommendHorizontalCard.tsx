@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { SubscribeMedia } from '@/content/mediaRecords';
+import { IconPicture } from '@/platform/media/IconPicture';
+import { ListPicture } from '@/platform/media/ListPicture';
 import { numberOf } from '@/lib/looseRecord';
 import { WEMEDIA_AVATAR_PLACEHOLDER, WEMEDIA_CARD_TOP_BAND } from '../wemediaPictures';
 import { MediaVipBadge } from './MediaVipBadge';
@@ -49,7 +51,11 @@ function RecommendCardView({
         onPress={() => onPressCard?.(item)}
       >
         <View style={styles.band}>
-          <Image source={WEMEDIA_CARD_TOP_BAND} style={styles.bandPicture} resizeMode="cover" />
+          <IconPicture
+            source={WEMEDIA_CARD_TOP_BAND}
+            style={styles.bandPicture}
+            resizeMode="cover"
+          />
           {showTopMediaBackground && logo !== '' ? (
             // The square logo is drawn square, as wide as the band and cut by it, not
             // stretched to the band's shape.
@@ -63,10 +69,11 @@ function RecommendCardView({
         </View>
         <View style={styles.panel} pointerEvents="box-none">
           <View style={styles.avatarBox} pointerEvents="none">
-            <Image
-              source={logo !== '' ? { uri: logo } : WEMEDIA_AVATAR_PLACEHOLDER}
-              style={styles.avatar}
-            />
+            {logo !== '' ? (
+              <ListPicture source={{ uri: logo }} style={styles.avatar} />
+            ) : (
+              <IconPicture source={WEMEDIA_AVATAR_PLACEHOLDER} style={styles.avatar} />
+            )}
             {numberOf(item.isVipAuthentication) === 1 ? (
               <View style={styles.badge}>
                 <MediaVipBadge size={16} />
@@ -111,7 +118,8 @@ const styles = StyleSheet.create({
     borderColor: '#EEEEEE',
   },
   band: { height: BAND_HEIGHT, overflow: 'hidden' },
-  bandPicture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  // As wide as the card: the band cuts the card's hairline borders' width off its right edge.
+  bandPicture: { width: RECOMMEND_CARD_WIDTH, height: BAND_HEIGHT },
   bandLogo: {
     position: 'absolute',
     left: 0,
