@@ -15,13 +15,18 @@ import {
   type TtsEventName,
   type TtsSubscription,
 } from '@/platform/tts';
+import {
+  getNewsTtsPlaybackState,
+  setNewsTtsPlaybackState,
+  type NewsTtsPlaybackState,
+} from './newsTtsState';
+
+export { getNewsTtsPlaybackState, type NewsTtsPlaybackState };
 
 // The one reader of news aloud. It drives the vendor engine wherever its module is present (always
 // on Android) and otherwise the system engine: on iOS, and in the browser its speech synthesis.
 // It initialises lazily with retries, guards the start of speech with a watchdog and hands out
 // ownership tokens so that only the newest reader acts on the engine's events.
-
-export type NewsTtsPlaybackState = 'idle' | 'playing' | 'paused' | 'complete';
 
 export const NEWS_TTS_SPEAK_TIMEOUT_MS = 30000;
 export const NEWS_TTS_INIT_TRIES = 4;
@@ -44,7 +49,6 @@ const ANDROID_SPEAK_PARAMS: SystemTtsSpeakOptions = {
   androidParams: { KEY_PARAM_STREAM: 'STREAM_MUSIC', KEY_PARAM_VOLUME: 1, KEY_PARAM_PAN: 0 },
 };
 
-let playbackState: NewsTtsPlaybackState = 'idle';
 let ownershipToken = 0;
 let initPromise: Promise<boolean> | null = null;
 let ready = false;
@@ -82,13 +86,7 @@ export function isSonavoxTtsNative(): boolean {
   return typeof vendor()?.getInitStatus === 'function';
 }
 
-function setState(next: NewsTtsPlaybackState): void {
-  playbackState = next;
-}
-
-export function getNewsTtsPlaybackState(): NewsTtsPlaybackState {
-  return playbackState;
-}
+const setState = setNewsTtsPlaybackState;
 
 /** The code of the last "tts-error", else the last init status the vendor reported. */
 export function getLastNewsTtsErrorCode(): string | null {
@@ -105,7 +103,7 @@ function bindNewsTtsPlaybackEvents(): void {
   addSonavoxTtsListener('tts-error', (payload) => {
     const code = codeOf(payload);
     if (code) lastErrorCode = code;
-    if (playbackState !== 'paused') setState('idle');
+    if (getNewsTtsPlaybackState() !== 'paused') setState('idle');
   });
 }
 
@@ -366,7 +364,7 @@ export async function resumeNewsTts(): Promise<boolean> {
   try {
     if (isSonavoxTtsNative() && engine) {
       const resumed = Boolean(await engine.resume?.());
-      if (resumed && playbackState !== 'playing') setState('playing');
+      if (resumed && getNewsTtsPlaybackState() !== 'playing') setState('playing');
       return resumed;
     }
     const lib = systemLoaded;
@@ -411,14 +409,14 @@ function stateFromNative(value: unknown): NewsTtsPlaybackState {
 export async function syncNewsTtsPlaybackStateFromNative(): Promise<NewsTtsPlaybackState> {
   const engine = vendor();
   if (!isAndroid() || !isSonavoxTtsNative() || typeof engine?.getPlaybackState !== 'function') {
-    return playbackState;
+    return getNewsTtsPlaybackState();
   }
   try {
     setState(stateFromNative(await engine.getPlaybackState()));
   } catch {
     // The state we know stays.
   }
-  return playbackState;
+  return getNewsTtsPlaybackState();
 }
 
 export function addNewsTtsEventListener(

@@ -4,7 +4,7 @@ import { getItemChannelId, getItemTitle } from '@/content/newsItem';
 import { localDateTimeText } from '@/lib/date';
 import { getAudioPlayerState } from '@/platform/audio';
 import { subscribeAppState, type AppStateName } from '@/platform/device';
-import { getNewsTtsPlaybackState } from './newsTts';
+import { getNewsTtsPlaybackState } from './newsTtsState';
 import { textOf } from '@/lib/looseRecord';
 
 // Play time away from the media's own screen: "SMALL_WINDOW" counts the time a floating player
