@@ -401,6 +401,22 @@ describe('a long list', () => {
     expect(shown().length).toBeGreaterThan(10);
   });
 
+  it('after a jump draws the rows in view first, and the rows around them after that', async () => {
+    feed = await mountApp(LongFeed);
+    await nextFrame();
+    const node = scrollerIn(feed.container);
+    drawnItems = [];
+    await scrollTo(node, 50000);
+    // Rows 501 to 506 fill the viewport; a quarter viewport around it reaches rows 499 to 508.
+    const order = drawnItems.map((item) => Number(item.match(rowText)![1]));
+    const firstAround = order.findIndex((n) => n < 499 || n > 508);
+    expect(firstAround).toBeGreaterThan(0);
+    expect(order.slice(0, firstAround)).toEqual(
+      expect.arrayContaining([501, 502, 503, 504, 505, 506]),
+    );
+    expect(shown()).toEqual(expect.arrayContaining([498, 512]));
+  });
+
   it('does not draw the rows again while a scroll stays within the rows drawn', async () => {
     feed = await mountApp(LongFeed);
     await nextFrame();

@@ -28,6 +28,7 @@ import { createSizeWatch, type SizeWatch } from '@/platform/device/sizeWatch';
 import { usePullToRefresh } from './pullToRefresh';
 import {
   estimateOf,
+  jumpWindow,
   nextWindow,
   rowTops,
   viewportWindow,
@@ -187,6 +188,10 @@ export function FeedList<T>({
   const firstFrame = useRef(true);
   const [settled, settle] = useState(false);
   const refilled = useRef(false);
+  // A window drawn narrow after a jump, once a transition asks for the rows around it.
+  const [widen, setWiden] = useState<RowWindow | null>(null);
+  const widenNow = useRef<RowWindow | null>(null);
+  widenNow.current = widen;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const watch = useSizeWatch();
   const pull = usePullToRefresh(container, offset, onRefresh, refreshing);
@@ -223,7 +228,12 @@ export function FeedList<T>({
     const from = offset.current - above;
     if (!first) {
       const current = refill ? null : drawn.current;
-      return { tops, window: nextWindow(current, tops, from, viewport) };
+      if (current !== null && current === widenNow.current) {
+        return { tops, window: nextWindow(null, tops, from, viewport) };
+      }
+      const next = nextWindow(current, tops, from, viewport);
+      const narrow = jumpWindow(current, next, tops, from, viewport);
+      return { tops, window: narrow ?? next, narrow: narrow !== null };
     }
     const now = drawn.current;
     // Rows drawn that still fill the viewport stay until the frame is on the screen: the rows
@@ -236,8 +246,15 @@ export function FeedList<T>({
   // Only the render that has `settled` draws the rows ahead: an update of another priority
   // that comes first (an answer through a store) keeps to the first frame's rows, so it is not
   // made to draw them all at once.
-  const { tops, window } = layoutNow(firstFrame.current && !settled, settled && !refilled.current);
+  const { tops, window, narrow } = layoutNow(
+    firstFrame.current && !settled,
+    settled && !refilled.current,
+  );
   drawn.current = window;
+  // The rows around a window drawn narrow come in slices after its frame, as the rows ahead do.
+  useLayoutEffect(() => {
+    if (narrow) startTransition(() => setWiden(window));
+  }, [narrow, window]);
   useLayoutEffect(() => {
     if (!settled) return;
     firstFrame.current = false;

@@ -1,4 +1,11 @@
-import { estimateOf, FIRST_ROW_ESTIMATE, nextWindow, rowTops, windowOver } from './rowWindow';
+import {
+  estimateOf,
+  FIRST_ROW_ESTIMATE,
+  jumpWindow,
+  nextWindow,
+  rowTops,
+  windowOver,
+} from './rowWindow';
 
 // The rows a long list draws for a viewport: from the heights measured, an estimate for the rest.
 
@@ -27,6 +34,17 @@ describe('the window', () => {
     { band: [9950, 12000], window: { start: 99, end: 100 } },
   ])('over $band holds rows $window.start to $window.end', ({ band, window }) => {
     expect(windowOver(tops, band[0], band[1])).toEqual(window);
+  });
+
+  it('is drawn narrow at first only for a jump past every row drawn', () => {
+    const drawn = nextWindow(null, tops, 1000, 600);
+    const far = nextWindow(drawn, tops, 5000, 600);
+    // A quarter viewport around 5,000 to 5,600: 4,850 to 5,750.
+    expect(jumpWindow(drawn, far, tops, 5000, 600)).toEqual({ start: 48, end: 58 });
+    const near = nextWindow(drawn, tops, 1600, 600);
+    expect(jumpWindow(drawn, near, tops, 1600, 600)).toBeNull();
+    expect(jumpWindow(drawn, drawn, tops, 1100, 600)).toBeNull();
+    expect(jumpWindow(null, far, tops, 5000, 600)).toBeNull();
   });
 
   it('stays while it covers a quarter viewport beyond each edge, and moves on past that', () => {

@@ -92,3 +92,21 @@ export function viewportWindow(
 ): RowWindow {
   return windowOver(tops, offset, offset + viewport);
 }
+
+/**
+ * The rows to draw at once when the viewport jumped past every row drawn (a fling, a wheel
+ * turned far): only those the window keeps around the viewport, as few as `nextWindow` takes for
+ * covering it, so the frame comes soon; null when it did not jump. The rest come after that frame.
+ */
+export function jumpWindow(
+  current: RowWindow | null,
+  next: RowWindow,
+  tops: readonly number[],
+  offset: number,
+  viewport: number,
+): RowWindow | null {
+  if (!current || next === current) return null;
+  if (next.start < current.end && next.end > current.start) return null;
+  const narrow = windowOver(tops, offset - viewport / 4, offset + viewport * 1.25);
+  return narrow.end - narrow.start < next.end - next.start ? narrow : null;
+}
