@@ -17,7 +17,7 @@ import {
 } from '@/platform/tts';
 import {
   getNewsTtsPlaybackState,
-  setNewsTtsPlaybackState,
+  setNewsTtsPlaybackState as setState,
   type NewsTtsPlaybackState,
 } from './newsTtsState';
 
@@ -85,8 +85,6 @@ function vendor(): SonavoxTtsModule | undefined {
 export function isSonavoxTtsNative(): boolean {
   return typeof vendor()?.getInitStatus === 'function';
 }
-
-const setState = setNewsTtsPlaybackState;
 
 /** The code of the last "tts-error", else the last init status the vendor reported. */
 export function getLastNewsTtsErrorCode(): string | null {
