@@ -67,23 +67,28 @@ describe('the feedback form', () => {
     expect(sentFeedback(sent)).toHaveLength(0);
 
     type('  希望多些本地新闻  ');
-    await submit();
-    const [request] = sentFeedback(sent);
-    expect(String(request.init?.body)).toBe(
-      new URLSearchParams({
-        siteId: (localApptpl as ThemeConfig).siteId as string,
-        userId: LIN.id,
-        apiSign: (localApptpl as ThemeConfig).apiSign as string,
-        content: '希望多些本地新闻',
-      }).toString(),
-    );
-    expect(toasts.at(-1)).toBe('谢谢您的参与,请勿重新提交');
-    expect(app.dev.requests().some((r) => r.path === FEEDBACK)).toBe(true);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 350));
-    });
-    await settle();
-    expect(pushedScreenShown()).toBe(false);
+    // The screen closes a moment after the answer, on Jest's clock.
+    jest.useFakeTimers();
+    try {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '提交' })));
+      await settleTimers();
+      const [request] = sentFeedback(sent);
+      expect(String(request.init?.body)).toBe(
+        new URLSearchParams({
+          siteId: (localApptpl as ThemeConfig).siteId as string,
+          userId: LIN.id,
+          apiSign: (localApptpl as ThemeConfig).apiSign as string,
+          content: '希望多些本地新闻',
+        }).toString(),
+      );
+      expect(toasts.at(-1)).toBe('谢谢您的参与,请勿重新提交');
+      expect(app.dev.requests().some((r) => r.path === FEEDBACK)).toBe(true);
+      expect(pushedScreenShown()).toBe(true);
+      await settleTimers(300);
+      expect(pushedScreenShown()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sends one "files" part for each picture, a named one under its name, and two taps once', async () => {
@@ -99,11 +104,19 @@ describe('the feedback form', () => {
     fireEvent.press(screen.getAllByRole('button', { name: '删除图片' })[2]);
     type('图片里的问题');
     const append = jest.spyOn(FormData.prototype, 'append');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: '提交' }));
-      fireEvent.press(screen.getByRole('button', { name: '提交' }));
-    });
-    await settle(4);
+    // On Jest's clock, so the screen's close after the answer runs in this test, not a later one.
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: '提交' }));
+        fireEvent.press(screen.getByRole('button', { name: '提交' }));
+      });
+      await settleTimers();
+      await settleTimers(300);
+      expect(pushedScreenShown()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
     const requests = sentFeedback(sent);
     expect(requests).toHaveLength(1);
     expect(requests[0].init?.body).toBeInstanceOf(FormData);
