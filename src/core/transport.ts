@@ -1,5 +1,6 @@
 import { parseJson } from '@/lib/json';
 import { joinApiUrl } from '@/lib/url';
+import { inRequestTurn } from '@/platform/http';
 import { appendTestRunTypeToFormData, appendTestRunTypeToUrl, fetchWithTimeout } from './apiFetch';
 import {
   appendQuery,
@@ -184,7 +185,11 @@ function lenientJson(text: string): unknown {
 }
 
 /** Sends the request and gives what the client's parser reads from the answer. */
-export async function sendSiteRequest<T>(request: SiteRequest<T>): Promise<T> {
+export function sendSiteRequest<T>(request: SiteRequest<T>): Promise<T> {
+  return inRequestTurn(() => sendNow(request));
+}
+
+async function sendNow<T>(request: SiteRequest<T>): Promise<T> {
   const [url, init] = buildSiteRequest(request);
   const response = await fetchWithTimeout(url, { ...init, timeoutMs: request.timeoutMs });
   const status = response.status;

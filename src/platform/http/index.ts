@@ -1,5 +1,6 @@
-export type FetchInput = string | URL | Request;
-export type FetchFn = (input: FetchInput, init?: RequestInit) => Promise<Response>;
+import type { FetchFn, FetchInput } from './types';
+
+export type { FetchFn, FetchInput } from './types';
 
 // Taken once, before anything can replace the global request function.
 const originalFetch: FetchFn = globalThis.fetch.bind(globalThis) as FetchFn;
@@ -12,4 +13,9 @@ export function platformFetch(input: FetchInput, init?: RequestInit): Promise<Re
 /** Replaces the process-wide request function (the app's HTTP wrapper installs itself here). */
 export function replaceGlobalFetch(fn: FetchFn): void {
   (globalThis as { fetch: unknown }).fetch = fn;
+}
+
+/** Prepares and sends a request; on a phone at once. */
+export function inRequestTurn<T>(send: () => Promise<T>): Promise<T> {
+  return send();
 }
