@@ -1,5 +1,5 @@
 import { act } from 'react';
-import type { ImageProps } from 'react-native';
+import { StyleSheet, type ImageProps } from 'react-native';
 import { ListPicture, type ListPictureProps } from './ListPicture';
 import { mountApp, type MountedApp } from '@test/dom';
 
@@ -84,8 +84,23 @@ describe('ListPicture in the browser', () => {
     expect(under.getAttribute('loading')).toBeNull();
   });
 
+  it('blurs a picture given a blur radius', async () => {
+    const root = await draw({ source: { uri: PICTURE }, blurRadius: 14, style: { opacity: 0.35 } });
+    const [shown] = Array.from(root.querySelectorAll('img'));
+    expect(shown.style.filter).toBe('blur(14px)');
+  });
+
+  it.each<[string, ImageProps['style']]>([
+    ['of its own size', { width: 40, height: 30 }],
+    ['of a width and a ratio', { width: '100%', aspectRatio: 2 }],
+    ['filling its owner', StyleSheet.absoluteFill],
+  ])('draws the loading picture in a box %s as one plain picture', async (_case, style) => {
+    const root = await draw({ source: LOADING, defaultSource: LOADING, style });
+    expect(sources(root)).toEqual(['/assets/pics/loading.png']);
+  });
+
   it.each<[string, ImageProps]>([
-    ['a packaged picture', { source: LOADING }],
+    ['a packaged picture sizing its own box', { source: LOADING, style: { width: 40 } }],
     ['a repeated picture', { source: { uri: PICTURE }, resizeMode: 'repeat' }],
     ['a picture with a name for screen readers', { source: { uri: PICTURE }, alt: '封面' }],
   ])('leaves %s to the image component', async (_case, props) => {

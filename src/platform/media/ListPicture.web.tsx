@@ -1,12 +1,13 @@
-import { useState } from 'react';
-import { Image, View, type ImageProps } from 'react-native';
+import { startTransition, useState } from 'react';
+import { Image, StyleSheet, View, type ImageProps } from 'react-native';
 import type { ListPictureProps } from './ListPicture';
 import { pictureUri } from './packagedAssets.web';
 import { plainFit, plainPicture, plainPictureBox } from './plainPicture.web';
 
-// A remote picture in a box as plain picture elements. Whatever this form cannot show goes to the
-// image component. The list's first pictures are fetched first; the others once they near the view
-// (a row drawn below the screen, a carousel's next slide).
+// A remote picture in a box as plain picture elements, and so the packaged loading picture shown
+// before it in a box its owner sizes. Whatever this form cannot show goes to the image component.
+// The list's first pictures are fetched first; the others once they near the view (a row drawn
+// below the screen, a carousel's next slide).
 
 const PLAIN_PROPS = new Set([
   'source',
@@ -17,16 +18,31 @@ const PLAIN_PROPS = new Set([
   'accessibilityIgnoresInvertColors',
   'onLoadEnd',
   'onError',
+  'blurRadius',
 ]);
+
+// A packaged picture sizes an image component that has no size of its own; a plain one cannot.
+function sizedBox(style: ImageProps['style']): boolean {
+  const box = StyleSheet.flatten(style) ?? {};
+  if (box.width != null && (box.height != null || box.aspectRatio != null)) return true;
+  return (
+    box.position === 'absolute' &&
+    box.top != null &&
+    box.bottom != null &&
+    box.left != null &&
+    box.right != null
+  );
+}
 
 function plainUri(props: ImageProps): string | undefined {
   const { source } = props;
-  if (!plainFit(props.resizeMode) || typeof source !== 'object' || Array.isArray(source))
-    return undefined;
+  if (!plainFit(props.resizeMode) || source == null || Array.isArray(source)) return undefined;
   for (const key in props) {
     if (!PLAIN_PROPS.has(key) && props[key as keyof ImageProps] !== undefined) return undefined;
   }
-  const uri = source?.uri;
+  // The loading picture a list shows until it may load the remote one.
+  if (typeof source === 'number') return sizedBox(props.style) ? pictureUri(source) : undefined;
+  const uri = typeof source === 'object' ? source.uri : undefined;
   return typeof uri === 'string' && uri !== '' ? uri : undefined;
 }
 
@@ -36,8 +52,9 @@ export function ListPicture({ first = false, ...props }: ListPictureProps) {
   if (uri === undefined) return <Image {...props} />;
   const fit = plainFit(props.resizeMode) ?? 'cover';
   // The default picture shows until the picture has loaded, and stays when it fails.
-  const under =
+  const defaultUri =
     props.defaultSource != null && loaded !== uri ? pictureUri(props.defaultSource) : undefined;
+  const under = defaultUri !== uri ? defaultUri : undefined;
   return (
     <View style={[plainPictureBox, props.style]} testID={props.testID}>
       {under ? plainPicture('default', under, fit) : null}
@@ -46,7 +63,8 @@ export function ListPicture({ first = false, ...props }: ListPictureProps) {
         uri,
         fit,
         () => {
-          setLoaded(uri);
+          // The picture shows already; taking the default away from under it can wait for a slice.
+          startTransition(() => setLoaded(uri));
           props.onLoadEnd?.();
         },
         () => {
@@ -54,6 +72,7 @@ export function ListPicture({ first = false, ...props }: ListPictureProps) {
           props.onLoadEnd?.();
         },
         first ? 'first' : 'lazy',
+        props.blurRadius,
       )}
     </View>
   );

@@ -36,6 +36,7 @@ export function plainPicture(
   onLoad?: () => void,
   onError?: () => void,
   fetch: PlainFetch = 'eager',
+  blurRadius = 0,
 ) {
   return createElement('img', {
     key,
@@ -44,7 +45,7 @@ export function plainPicture(
     draggable: false,
     decoding: 'async',
     ...FETCHES[fetch],
-    style: FILLS[fit],
+    style: blurRadius > 0 ? { ...FILLS[fit], filter: `blur(${blurRadius}px)` } : FILLS[fit],
     onLoad,
     onError,
   });

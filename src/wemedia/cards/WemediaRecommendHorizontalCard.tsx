@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { SubscribeMedia } from '@/content/mediaRecords';
 import { IconPicture } from '@/platform/media/IconPicture';
 import { ListPicture } from '@/platform/media/ListPicture';
@@ -59,7 +59,7 @@ function RecommendCardView({
           {showTopMediaBackground && logo !== '' ? (
             // The square logo is drawn square, as wide as the band and cut by it, not
             // stretched to the band's shape.
-            <Image
+            <ListPicture
               source={{ uri: logo }}
               style={[styles.bandLogo, styles.blurred]}
               blurRadius={14}
