@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterNextPaint } from '@/lib/afterNextPaint';
 import { START_WAITS_FOR_PAINT } from './startPaintWaits';
 
@@ -16,7 +16,10 @@ function showAll(): void {
   painted = true;
   const now = [...waiting];
   waiting.clear();
-  for (const show of now) show();
+  // Together they are a drawing as long as the first: in slices, input can come between them.
+  startTransition(() => {
+    for (const show of now) show();
+  });
 }
 
 function scheduleAfterPaint(): void {
