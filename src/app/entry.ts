@@ -9,6 +9,7 @@ import { installGlobalErrorHandler, wrapConsoleErrorLogs } from '@/shell/errorRe
 import { beginStartAhead } from '@/shell/startAhead';
 import { ensureWeChatSdkReady } from '@/shell/weChatSdk';
 import { primeSkinFromStorage } from '@/theme/skinStore';
+import { refreshWifiPolicyCache } from '@/ui/wifiImagePolicy';
 import { registerComponent } from './screens';
 import { wireApp } from './wiring';
 
@@ -31,6 +32,9 @@ export function startApp(): void {
   ensureWeChatSdkReady().catch(() => undefined);
   // With consent stored, a later start's services and splash ad list go out now.
   beginStartAhead();
+  // The Wi-Fi picture policy read now is still fresh when the first screen draws: its pictures
+  // are asked in that drawing instead of a placeholder first and the picture once it is read.
+  refreshWifiPolicyCache().catch(() => undefined);
   subscribeHardwareBack(handleHardwareBack);
   installGlobalVoiceForegroundTracker();
   registerComponent();
