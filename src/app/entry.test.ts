@@ -18,6 +18,7 @@ import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { startApp } from './entry';
 import { BOOTSTRAP_REGISTRATIONS, LATER_REGISTRATIONS } from './screens';
 import { servePlatform } from '@test/servedPlatform';
+import { settle } from '@test/settle';
 
 const modules = NativeModules as Record<string, unknown>;
 
@@ -119,6 +120,16 @@ describe('startApp', () => {
     });
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
     expect(pushes).toEqual(['LeaveDetail from home']);
+  });
+
+  it('reads the Wi-Fi picture policy, so the first screen drawn after it finds it fresh', async () => {
+    let peek: () => unknown = () => null;
+    jest.isolateModules(() => {
+      peek = require('@/ui/wifiImagePolicy').peekWifiImagePolicy;
+      require('./entry').startApp();
+    });
+    await settle();
+    expect(peek()).toEqual({ wifiOnly: false, wifiEnabled: expect.any(Boolean) });
   });
 
   it('gives the tab host of a list tool type the tool list of the News folder', async () => {
