@@ -1,3 +1,4 @@
+import { inTaskOfItsOwn } from '@/lib/nextTask';
 import type { FetchFn, FetchInput } from './types';
 
 export type { FetchFn, FetchInput } from './types';
@@ -13,19 +14,6 @@ export function platformFetch(input: FetchInput, init?: RequestInit): Promise<Re
 /** Replaces the process-wide request function (the app's HTTP wrapper installs itself here). */
 export function replaceGlobalFetch(fn: FetchFn): void {
   (globalThis as { fetch: unknown }).fetch = fn;
-}
-
-type PostTask = (task: () => void, options: { priority: 'user-blocking' }) => Promise<void>;
-
-const postTask: PostTask | undefined = (() => {
-  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
-  return typeof scheduler?.postTask === 'function' ? scheduler.postTask.bind(scheduler) : undefined;
-})();
-
-/** Ahead of ordinary tasks where the browser has task priorities. */
-function inTaskOfItsOwn(task: () => void): void {
-  if (postTask) void postTask(task, { priority: 'user-blocking' });
-  else setTimeout(task, 0);
 }
 
 // A screen's first drawing starts its requests from one task, and in a browser each request's
