@@ -12,6 +12,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { ListPicture } from '@/platform/media/ListPicture';
 import { Modal } from '@/platform/modal';
 import { formatVideoDurationMs } from '@/content/newsItemDisplay';
 import { useSafeAreaInsets } from '@/platform/safeArea';
@@ -286,7 +287,7 @@ function Poster({ view }: { view: InlineVideoViewProps }) {
   return (
     <>
       {posterUrl ? (
-        <Image
+        <ListPicture
           testID="news-video-poster"
           source={{ uri: posterUrl }}
           resizeMode="cover"
@@ -295,7 +296,7 @@ function Poster({ view }: { view: InlineVideoViewProps }) {
         />
       ) : null}
       {!posterUrl || !loaded ? (
-        <Image
+        <ListPicture
           testID="news-video-poster-loading"
           source={PIC_IMAGE_LOADING}
           resizeMode="cover"

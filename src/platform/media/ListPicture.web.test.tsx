@@ -55,6 +55,15 @@ describe('ListPicture in the browser', () => {
     expect(sources(root)).toEqual([PICTURE]);
   });
 
+  it('tells the owner a loaded picture, with its address', async () => {
+    const onLoad = jest.fn();
+    const root = await draw({ source: { uri: PICTURE }, onLoad });
+    await fire(root.querySelector('img') ?? undefined, 'load');
+    expect(onLoad).toHaveBeenCalledWith({
+      nativeEvent: { source: expect.objectContaining({ uri: PICTURE }) },
+    });
+  });
+
   it('keeps the default picture when the picture fails, and tells the owner', async () => {
     const onError = jest.fn();
     const onLoadEnd = jest.fn();

@@ -16,6 +16,7 @@ const PLAIN_PROPS = new Set([
   'style',
   'testID',
   'accessibilityIgnoresInvertColors',
+  'onLoad',
   'onLoadEnd',
   'onError',
   'blurRadius',
@@ -62,9 +63,15 @@ export function ListPicture({ first = false, ...props }: ListPictureProps) {
         'picture',
         uri,
         fit,
-        () => {
+        (event) => {
           // The picture shows already; taking the default away from under it can wait for a slice.
           startTransition(() => setLoaded(uri));
+          const picture = event.currentTarget;
+          props.onLoad?.({
+            nativeEvent: {
+              source: { uri, width: picture.naturalWidth, height: picture.naturalHeight },
+            },
+          } as never);
           props.onLoadEnd?.();
         },
         () => {

@@ -1,4 +1,4 @@
-import { createElement, type CSSProperties } from 'react';
+import { createElement, type CSSProperties, type SyntheticEvent } from 'react';
 import { StyleSheet, type ImageResizeMode } from 'react-native';
 
 // A picture as a plain element filling its box, for the resize modes one can stand for; the
@@ -33,7 +33,7 @@ export function plainPicture(
   key: string,
   src: string,
   fit: PlainFit,
-  onLoad?: () => void,
+  onLoad?: (event: SyntheticEvent<HTMLImageElement>) => void,
   onError?: () => void,
   fetch: PlainFetch = 'eager',
   blurRadius = 0,

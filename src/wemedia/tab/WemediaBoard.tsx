@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import {
   FlatList,
-  Image,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -10,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { getSubscribeMediaId, type SubscribeMedia } from '@/content/mediaRecords';
+import { IconPicture } from '@/platform/media/IconPicture';
 import {
   RECOMMEND_CARD_HEIGHT,
   RECOMMEND_CARD_MARGIN,
@@ -119,7 +119,7 @@ export function WemediaBoard(props: WemediaBoardProps) {
           onPress={props.onBanner}
           style={[styles.banner, stripShown ? styles.bannerGap : null]}
         >
-          <Image
+          <IconPicture
             source={WEMEDIA_SUBSCRIBE_BANNER}
             style={{ width: props.bannerWidth, height: props.bannerHeight, borderRadius: 4 }}
             resizeMode="cover"
