@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { getItemContentId, type NewsItem } from '@/content/newsItem';
 import { LOGIN_STATE_CHANGED_EVENT } from '@/core/accountEvents';
 import { getApiParams } from '@/core/apiParams';
@@ -16,6 +7,7 @@ import type { FootItem } from '@/core/themeConfig';
 import { getUserId } from '@/core/userStore';
 import { textOf } from '@/lib/looseRecord';
 import { addDeviceEventListener, useWindowSize } from '@/platform/device';
+import { FeedList } from '@/platform/list';
 import { mergeOptions, registerComponentDidAppearListener } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
@@ -247,7 +239,7 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
     );
   } else {
     body = (
-      <FlatList
+      <FeedList
         testID="wemedia-list"
         data={paged.list}
         keyExtractor={(item, index) => String(getItemContentId(item) || index)}
@@ -261,14 +253,9 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
             </View>
           ) : null
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={paged.refreshing}
-            onRefresh={() => void data.refresh()}
-            tintColor={refreshTint}
-            colors={[refreshTint]}
-          />
-        }
+        refreshing={paged.refreshing}
+        onRefresh={() => void data.refresh()}
+        refreshTintColor={refreshTint}
         renderItem={({ item }: { item: NewsItem }) => (
           <View testID="wemedia-row">
             <NewsListRow
