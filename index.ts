@@ -1,11 +1,11 @@
 // First: the page's size watch, before any library listens to the viewport.
 import '@/platform/device/pageBoxes';
 import { createElement } from 'react';
-import { Platform, Text } from 'react-native';
+import { Text } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { NavigationRoot } from '@/platform/navigation';
 import { startApp } from '@/app/entry';
-import { inTaskOfItsOwn } from '@/lib/nextTask';
+import { afterStartTask } from '@/platform/start';
 
 // The start benchmark's floor page marks itself before the bundle runs: the same page and
 // scripts, painting one line of text instead of starting the app.
@@ -34,8 +34,5 @@ if (startFloor) {
   registerRootComponent(() => createElement(Text, null, 'start floor'));
 } else {
   startApp();
-  // In the browser the first drawing's scheduling, and the modules it runs, are a task after the
-  // start's reads and requests rather than more of that task, the longest of the start.
-  if (Platform.OS === 'web') inTaskOfItsOwn(() => registerRootComponent(NavigationRoot));
-  else registerRootComponent(NavigationRoot);
+  afterStartTask(() => registerRootComponent(NavigationRoot));
 }
