@@ -116,7 +116,7 @@ test('the news-tip tab: a 500 and no network, each with 重试, a pull, a return
   await page.context().close();
 });
 
-test('the Tarnfeld号 tab: an empty answer is a failure with 重试, not "当前暂无内容呢～"', async () => {
+test('the Tarnfeld号 tab: an empty answer is a failure with 重试, not "当前暂无内容呢～"; a pull offline and back', async () => {
   const page = await openPhonePage(browser());
   const errors = watchErrors(page);
   const answerAgain = await failPath(page, '**/recommend/rec**', 'empty body');
@@ -130,10 +130,24 @@ test('the Tarnfeld号 tab: an empty answer is a failure with 重试, not "当前
 
   await answerAgain();
   await retry(page).tap();
-  await page.getByTestId('wemedia-row').filter({ visible: true }).first().waitFor({
-    timeout: 15000,
-  });
+  const wemediaRows = page.getByTestId('wemedia-row').filter({ visible: true });
+  await wemediaRows.first().waitFor({ timeout: 15000 });
   assert.equal(await visibleText(page, '加载失败，请稍后重试').count(), 0);
+
+  // A pull asks again: without network (the recommendations and the hot list standing in for
+  // them) the failure with 重试; a pull over it brings the rows back.
+  const offline = [
+    await failPath(page, '**/recommend/rec**', 'refused'),
+    await failPath(page, '**/getHotContentList**', 'refused'),
+  ];
+  await pullDown(page);
+  await visibleText(page, '网络错误').waitFor({ timeout: 15000 });
+  await retry(page).waitFor();
+  await assertAppWords(page);
+  for (const back of offline) await back();
+  await pullDown(page);
+  await wemediaRows.first().waitFor({ timeout: 15000 });
+  assert.equal(await visibleText(page, '网络错误').count(), 0);
   assert.deepEqual(errors, []);
   await page.context().close();
 });
