@@ -9,10 +9,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { getSubscribeMediaId, type SubscribeMedia } from '@/content/mediaRecords';
+import { useWindowSize } from '@/platform/device';
 import { IconPicture } from '@/platform/media/IconPicture';
 import {
   RECOMMEND_CARD_HEIGHT,
   RECOMMEND_CARD_MARGIN,
+  RECOMMEND_CARD_WIDTH,
   WemediaRecommendHorizontalCard,
 } from '../cards/WemediaRecommendHorizontalCard';
 import { WEMEDIA_SUBSCRIBE_BANNER } from '../wemediaPictures';
@@ -38,10 +40,42 @@ export interface WemediaBoardProps {
   onBanner: () => void;
 }
 
+// The title row's paddings and about one line of its text.
+const HEADER_ROW_GUESS = 40;
+const STRIP_HEIGHT = RECOMMEND_CARD_HEIGHT + 2 * RECOMMEND_CARD_MARGIN;
+const BANNER_PADDING = 16;
+const BANNER_GAP = 5;
+const DIVIDER_HEIGHT = 6;
+
+/** The board's height before it is laid out, so the list draws only the rows in view below it. */
+export function boardHeightGuess({
+  showHeaderRow,
+  showBanner,
+  strip,
+  bannerHeight,
+}: Pick<WemediaBoardProps, 'showHeaderRow' | 'showBanner' | 'strip' | 'bannerHeight'>): number {
+  const stripShown = showHeaderRow && strip.length > 0;
+  return (
+    (showHeaderRow ? HEADER_ROW_GUESS : 0) +
+    (stripShown ? STRIP_HEIGHT : 0) +
+    (showBanner ? bannerHeight + BANNER_PADDING + (stripShown ? BANNER_GAP : 0) : 0) +
+    DIVIDER_HEIGHT
+  );
+}
+
 const stripKey = (media: SubscribeMedia, index: number) =>
   String(media.mediaId ?? media.id ?? index);
 
+const STRIP_PADDING = 6;
+
+/** The cards the strip's width shows, the last in part. */
+export function cardsInView(width: number): number {
+  const card = RECOMMEND_CARD_WIDTH + 2 * RECOMMEND_CARD_MARGIN;
+  return Math.max(1, Math.ceil((width - STRIP_PADDING) / card));
+}
+
 function Strip(props: WemediaBoardProps) {
+  const { width } = useWindowSize();
   const list = useRef<FlatList<SubscribeMedia>>(null);
   const offset = useRef(0);
   const drawnReset = useRef(props.stripReset);
@@ -69,6 +103,8 @@ function Strip(props: WemediaBoardProps) {
       data={props.strip}
       keyExtractor={stripKey}
       showsHorizontalScrollIndicator={false}
+      // The cards out of view come after the first frame.
+      initialNumToRender={cardsInView(width)}
       onScroll={onScroll}
       scrollEventThrottle={16}
       style={styles.strip}
@@ -144,12 +180,16 @@ const styles = StyleSheet.create({
   more: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 8 },
   moreText: { fontSize: 13, color: '#666666' },
   moreArrow: { fontSize: 13, color: '#AAAAAA' },
-  strip: { height: RECOMMEND_CARD_HEIGHT + 2 * RECOMMEND_CARD_MARGIN },
+  strip: { height: STRIP_HEIGHT },
   stripContent: {
-    minHeight: RECOMMEND_CARD_HEIGHT + 2 * RECOMMEND_CARD_MARGIN,
-    paddingHorizontal: 6,
+    minHeight: STRIP_HEIGHT,
+    paddingHorizontal: STRIP_PADDING,
   },
-  banner: { alignItems: 'center', paddingBottom: 8, paddingTop: 8 },
-  bannerGap: { marginTop: 5 },
-  divider: { height: 6, backgroundColor: '#F5F5F5' },
+  banner: {
+    alignItems: 'center',
+    paddingBottom: BANNER_PADDING / 2,
+    paddingTop: BANNER_PADDING / 2,
+  },
+  bannerGap: { marginTop: BANNER_GAP },
+  divider: { height: DIVIDER_HEIGHT, backgroundColor: '#F5F5F5' },
 });

@@ -31,8 +31,13 @@ import { FailedLoadView } from '@/ui/emptyViews';
 import { useMediaFollowToggle } from '../follow/useMediaFollowToggle';
 import { resolveWemediaTopBarStyle } from '../style/wemediaStyles';
 import { WEMEDIA_NO_DATA, WEMEDIA_SUBSCRIBE_BANNER } from '../wemediaPictures';
-import { WemediaBoard } from './WemediaBoard';
-import { WemediaTopBar, WemediaTopChrome } from './WemediaTopChrome';
+import { boardHeightGuess, WemediaBoard } from './WemediaBoard';
+import {
+  SINGLE_BAR_HEIGHT,
+  TABBED_BAR_HEIGHT,
+  WemediaTopBar,
+  WemediaTopChrome,
+} from './WemediaTopChrome';
 import { isStackRootScreen, useWemediaPageActions } from './useWemediaPageActions';
 import { useWemediaTabData } from './useWemediaTabData';
 import {
@@ -111,7 +116,7 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
   const style = config?.style ?? null;
   const skinType = useSkinType();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowSize();
+  const { width, height } = useWindowSize();
   const name = textOf(tabName) || DEFAULT_WEMEDIA_TAB_NAME;
   const { pushed, back } = usePageMode(componentId, footItem, footIndex);
   const layout = useFestivalMainTopBarLayout(skinType, componentId);
@@ -186,12 +191,19 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
 
   const headerRow = tabbed && (!followTab || (!!userId && strip.length > 0));
   const boardShown = headerRow || (tabbed && settings.bannerAllowed);
+  const showBanner = tabbed && settings.bannerAllowed;
+  // What the board and the top bar take before they are laid out, so the first rows drawn are
+  // those in view (the status band is left in: the guess errs on the side of one row more).
+  const headerGuess = boardShown
+    ? boardHeightGuess({ showHeaderRow: headerRow, showBanner, strip, bannerHeight })
+    : DIVIDER_HEIGHT;
+  const viewportGuess = height - (tabbed ? TABBED_BAR_HEIGHT : SINGLE_BAR_HEIGHT);
   const header = (
     <>
       {boardShown ? (
         <WemediaBoard
           showHeaderRow={headerRow}
-          showBanner={tabbed && settings.bannerAllowed}
+          showBanner={showBanner}
           followTab={followTab}
           strip={strip}
           stripReset={data.stripReset}
@@ -244,6 +256,8 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
         data={paged.list}
         keyExtractor={(item, index) => String(getItemContentId(item) || index)}
         ListHeaderComponent={header}
+        estimatedHeaderHeight={headerGuess}
+        estimatedViewportHeight={viewportGuess}
         ListEmptyComponent={emptyView}
         ListFooterComponent={
           paged.loadingMore ? (
@@ -312,10 +326,12 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
   );
 }
 
+const DIVIDER_HEIGHT = 6;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  divider: { height: 6, backgroundColor: '#F5F5F5' },
+  divider: { height: DIVIDER_HEIGHT, backgroundColor: '#F5F5F5' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   noData: { width: 200, height: 160 },
   emptyText: { marginTop: 10, fontSize: 14, color: '#999999' },

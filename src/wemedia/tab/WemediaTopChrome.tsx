@@ -173,13 +173,22 @@ export function WemediaTopChrome({
   return <>{wrapWemediaTopChrome(children, layout, statusBarBg, top)}</>;
 }
 
+/** The top bar's own height, with the two tabs and with a title. */
+export const TABBED_BAR_HEIGHT = 40;
+export const SINGLE_BAR_HEIGHT = 44;
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  tabbed: { height: 40 },
-  single: { minHeight: 44 },
+  tabbed: { height: TABBED_BAR_HEIGHT },
+  single: { minHeight: SINGLE_BAR_HEIGHT },
   side: { width: SIDE, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   labels: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  label: { paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', height: 40 },
+  label: {
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: TABBED_BAR_HEIGHT,
+  },
   labelText: { fontSize: 16 },
   labelOn: { fontWeight: 'bold' },
   underline: { marginTop: 4, width: 20, height: 2, borderRadius: 1 },
