@@ -1,41 +1,61 @@
 import { inRequestTurn } from '.';
 
-// In the browser the first request of a task goes at once and the others follow one per task.
+// In the browser a task sends its requests for a few milliseconds from its first; the others
+// follow one per task.
 
 const nextTask = () => jest.runOnlyPendingTimers();
+let clock = 0;
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  clock = 0;
+  jest.spyOn(performance, 'now').mockImplementation(() => clock);
+});
 afterEach(() => {
-  // The sender's own task, so that the next case starts with nothing waiting.
+  // The sender's own tasks, so that the next case starts with nothing waiting.
+  nextTask();
   nextTask();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
-it('sends the first request of a task at once and the rest one task after another, in order', async () => {
-  const sent: string[] = [];
-  const ask = (name: string) =>
+/** A request whose preparation takes `ms` of the task. */
+function asker(sent: string[]) {
+  return (name: string, ms = 0) =>
     inRequestTurn(async () => {
+      clock += ms;
       sent.push(name);
       return name;
     });
-  const asked = ['a', 'b', 'c'].map(ask);
-  expect(sent).toEqual(['a']);
-  nextTask();
+}
+
+it('sends at once while the slice lasts, then one per task, in order', async () => {
+  const sent: string[] = [];
+  const ask = asker(sent);
+  const asked = [ask('a', 1), ask('b', 4), ask('c', 1), ask('d', 1)];
+  // a and b went within the slice; b used it up.
   expect(sent).toEqual(['a', 'b']);
-  // Asked while others wait: it goes after them.
-  asked.push(ask('d'));
   nextTask();
+  expect(sent).toEqual(['a', 'b', 'c']);
+  // Asked while others wait: it goes after them, though its task has time left.
+  asked.push(ask('e'));
   nextTask();
   expect(sent).toEqual(['a', 'b', 'c', 'd']);
-  await expect(Promise.all(asked)).resolves.toEqual(['a', 'b', 'c', 'd']);
-  // Nothing waiting any more: the next task's first request goes at once again.
   nextTask();
-  void ask('e');
   expect(sent).toEqual(['a', 'b', 'c', 'd', 'e']);
+  await expect(Promise.all(asked)).resolves.toEqual(['a', 'b', 'c', 'd', 'e']);
+  // Nothing waiting any more: a later task sends at once again.
+  nextTask();
+  clock += 100;
+  void ask('f');
+  expect(sent).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
 });
 
 it('gives each request its own failure, and still sends the ones behind a failed one', async () => {
-  const failed = inRequestTurn(() => Promise.reject(new TypeError('bad address')));
+  const failed = inRequestTurn(() => {
+    clock += 5;
+    return Promise.reject(new TypeError('bad address'));
+  });
   const thrown = inRequestTurn<string>(() => {
     throw new TypeError('bad fields');
   });

@@ -4,28 +4,34 @@ export { platformFetch, replaceGlobalFetch } from './runtimeFetch';
 
 // A screen's first drawing starts its requests from one task, and in a browser each request's
 // preparation (its fields signed, its clock set, the `fetch` call) holds the main thread a
-// millisecond or more: on a slow phone that task then blocks for the whole set. The first
-// request of a task goes at once; the others follow one per task, in the order they were asked,
-// so that input and painting can come between them.
-let sentThisTask = false;
+// millisecond or more: on a slow phone that task then blocks for the whole set. A task sends
+// requests for a few milliseconds from its first; the others follow one per task, in the order
+// they were asked, so that input and painting can come between them. A few go at once, as
+// holding back the second of two quick ones costs it a whole frame after a tap.
+const SLICE_MS = 4;
+
+/** When the current turn sent its first request; null while none was sent since the last turn. */
+let turnStartedAt: number | null = null;
 const waiting: Array<() => void> = [];
 
-function sendNext(): void {
+function nextTurn(): void {
+  turnStartedAt = null;
   const send = waiting.shift();
-  if (!send) {
-    sentThisTask = false;
-    return;
-  }
+  if (!send) return;
+  turnStartedAt = performance.now();
+  inTaskOfItsOwn(nextTurn);
   send();
-  inTaskOfItsOwn(sendNext);
 }
 
-/** Prepares and sends a request: at once if it is the task's first, else in a task of its own. */
+/** Prepares and sends a request: at once while the task's slice lasts, else in a task of its own. */
 export function inRequestTurn<T>(send: () => Promise<T>): Promise<T> {
-  if (!sentThisTask) {
-    sentThisTask = true;
-    inTaskOfItsOwn(sendNext);
-    return send();
+  if (waiting.length === 0) {
+    if (turnStartedAt === null) {
+      turnStartedAt = performance.now();
+      inTaskOfItsOwn(nextTurn);
+      return send();
+    }
+    if (performance.now() - turnStartedAt < SLICE_MS) return send();
   }
   return new Promise<T>((resolve, reject) => {
     waiting.push(() => {
