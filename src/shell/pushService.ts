@@ -131,6 +131,11 @@ export async function applyPushSwitch(enabled: boolean): Promise<void> {
   else await turnOffGetuiPush();
 }
 
+/** Whether a payload waits to be opened. */
+export function hasPendingPushNavigation(): boolean {
+  return pending !== null;
+}
+
 /** Opens the waiting payload from this screen (or the last one shown); one flush opens it once. */
 export async function flushPendingPushNavigation(
   componentId: string | null | undefined,

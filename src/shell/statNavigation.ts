@@ -7,7 +7,7 @@ import {
   registerComponentDidAppearListener,
   registerComponentDidDisappearListener,
 } from '@/platform/navigation';
-import { flushPendingPushNavigation } from './pushService';
+import { flushPendingPushNavigation, hasPendingPushNavigation } from './pushService';
 import { setActiveNavigationComponentId } from '@/theme/rootTabs';
 
 // The navigation-wide listeners: who is in front (for pushes and the double-back exit), a waiting
@@ -19,14 +19,24 @@ let installed = false;
 let currentPageName = '';
 let previousAppState = '';
 
-function tabNameOf(index: number): string {
+// The built-in template does not change while the app runs: its tab names are read once, not
+// with a fresh copy of the whole template at every tab press.
+let builtInTabNames: string[] | undefined;
+
+function readTabNames(): string[] {
   try {
-    const item = loadLocalApptplConfig()?.footList?.[index];
-    const name = item?.name ?? item?.toolName;
-    return typeof name === 'string' && name !== '' ? name : String(index);
+    return (loadLocalApptplConfig()?.footList ?? []).map((item, index) => {
+      const name = item?.name ?? item?.toolName;
+      return typeof name === 'string' && name !== '' ? name : String(index);
+    });
   } catch {
-    return String(index);
+    return [];
   }
+}
+
+function tabNameOf(index: number): string {
+  builtInTabNames ??= readTabNames();
+  return builtInTabNames[index] ?? String(index);
 }
 
 export function setupStatNavigation(): void {
@@ -36,7 +46,7 @@ export function setupStatNavigation(): void {
 
   registerComponentDidAppearListener(({ componentId, componentName }) => {
     setActiveNavigationComponentId(componentId, componentName);
-    if (componentId) {
+    if (componentId && hasPendingPushNavigation()) {
       flushPendingPushNavigation(componentId, loadLocalApptplConfig()).catch(() => undefined);
     }
     if (!componentName || NOT_PAGES.has(componentName)) return;
