@@ -8,7 +8,7 @@ export { platformFetch, replaceGlobalFetch } from './runtimeFetch';
 // requests for a few milliseconds from its first; the others follow one per task, in the order
 // they were asked, so that input and painting can come between them. A few go at once, as
 // holding back the second of two quick ones costs it a whole frame after a tap.
-const SLICE_MS = 4;
+const SLICE_MS = 3;
 
 /** When the current turn sent its first request; null while none was sent since the last turn. */
 let turnStartedAt: number | null = null;
