@@ -45,7 +45,8 @@ const HEADER_ROW_GUESS = 40;
 const STRIP_HEIGHT = RECOMMEND_CARD_HEIGHT + 2 * RECOMMEND_CARD_MARGIN;
 const BANNER_PADDING = 16;
 const BANNER_GAP = 5;
-const DIVIDER_HEIGHT = 6;
+/** The grey divider under the board, and under the top bar where there is no board. */
+export const WEMEDIA_DIVIDER_HEIGHT = 6;
 
 /** The board's height before it is laid out, so the list draws only the rows in view below it. */
 export function boardHeightGuess({
@@ -59,7 +60,7 @@ export function boardHeightGuess({
     (showHeaderRow ? HEADER_ROW_GUESS : 0) +
     (stripShown ? STRIP_HEIGHT : 0) +
     (showBanner ? bannerHeight + BANNER_PADDING + (stripShown ? BANNER_GAP : 0) : 0) +
-    DIVIDER_HEIGHT
+    WEMEDIA_DIVIDER_HEIGHT
   );
 }
 
@@ -191,5 +192,5 @@ const styles = StyleSheet.create({
     paddingTop: BANNER_PADDING / 2,
   },
   bannerGap: { marginTop: BANNER_GAP },
-  divider: { height: DIVIDER_HEIGHT, backgroundColor: '#F5F5F5' },
+  divider: { height: WEMEDIA_DIVIDER_HEIGHT, backgroundColor: '#F5F5F5' },
 });

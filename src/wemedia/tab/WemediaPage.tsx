@@ -31,7 +31,7 @@ import { FailedLoadView } from '@/ui/emptyViews';
 import { useMediaFollowToggle } from '../follow/useMediaFollowToggle';
 import { resolveWemediaTopBarStyle } from '../style/wemediaStyles';
 import { WEMEDIA_NO_DATA, WEMEDIA_SUBSCRIBE_BANNER } from '../wemediaPictures';
-import { boardHeightGuess, WemediaBoard } from './WemediaBoard';
+import { boardHeightGuess, WEMEDIA_DIVIDER_HEIGHT, WemediaBoard } from './WemediaBoard';
 import {
   SINGLE_BAR_HEIGHT,
   TABBED_BAR_HEIGHT,
@@ -196,7 +196,7 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
   // those in view (the status band is left in: the guess errs on the side of one row more).
   const headerGuess = boardShown
     ? boardHeightGuess({ showHeaderRow: headerRow, showBanner, strip, bannerHeight })
-    : DIVIDER_HEIGHT;
+    : WEMEDIA_DIVIDER_HEIGHT;
   const viewportGuess = height - (tabbed ? TABBED_BAR_HEIGHT : SINGLE_BAR_HEIGHT);
   const header = (
     <>
@@ -326,12 +326,10 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
   );
 }
 
-const DIVIDER_HEIGHT = 6;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  divider: { height: DIVIDER_HEIGHT, backgroundColor: '#F5F5F5' },
+  divider: { height: WEMEDIA_DIVIDER_HEIGHT, backgroundColor: '#F5F5F5' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   noData: { width: 200, height: 160 },
   emptyText: { marginTop: 10, fontSize: 14, color: '#999999' },
