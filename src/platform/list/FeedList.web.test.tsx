@@ -417,6 +417,28 @@ describe('a long list', () => {
     expect(shown()).toEqual(expect.arrayContaining([498, 512]));
   });
 
+  it('moved on past the rows ahead, draws at once only those the viewport lacks and takes none away until the rest come', async () => {
+    feed = await mountApp(LongFeed);
+    await nextFrame();
+    const node = scrollerIn(feed.container);
+    await scrollTo(node, 20000);
+    const before = shown();
+    let atOnce: number[] = [];
+    await act(async () => {
+      node.scrollTop = 21000;
+      node.dispatchEvent(new Event('scroll', { bubbles: true }));
+      atOnce = shown();
+    });
+    // Rows 211 to 216 fill the viewport at 21,000.
+    expect(atOnce).toEqual(expect.arrayContaining([...before, 211, 212, 213, 214, 215, 216]));
+    expect(atOnce).not.toContain(217);
+    await nextFrame();
+    const after = shown();
+    expect(after).not.toContain(before[0]);
+    // Half a viewport above the viewport to one below it.
+    expect([after[0], after[after.length - 1]]).toEqual([208, 222]);
+  });
+
   it('does not draw the rows again while a scroll stays within the rows drawn', async () => {
     feed = await mountApp(LongFeed);
     await nextFrame();

@@ -31,6 +31,7 @@ import {
   jumpWindow,
   nextWindow,
   rowTops,
+  stepWindow,
   viewportWindow,
   windowCovers,
   type RowWindow,
@@ -48,8 +49,8 @@ export * from './types';
 // before and after them left empty, and learns every size from resize observers, which report
 // after the browser has laid out: it never asks the page for a size or a position while the page
 // has changed, so scrolling never makes the browser lay out out of turn. The scroll offset is read
-// as the scroll event comes, before the list draws anything for it; what the list then draws, it
-// draws at once, before the frame is laid out.
+// as the scroll event comes, before the list draws anything for it; the rows the viewport then
+// lacks it draws at once, before the frame is laid out, and those ahead in slices after it.
 //
 // The browser's scrolling says nothing of drags and flings, so the list tells its owner itself
 // when its end comes within the threshold (a share of the viewport): once per length of content,
@@ -232,7 +233,9 @@ export function FeedList<T>({
         return { tops, window: nextWindow(null, tops, from, viewport) };
       }
       const next = nextWindow(current, tops, from, viewport);
-      const narrow = jumpWindow(current, next, tops, from, viewport);
+      const narrow =
+        jumpWindow(current, next, tops, from, viewport) ??
+        stepWindow(current, next, tops, from, viewport);
       return { tops, window: narrow ?? next, narrow: narrow !== null };
     }
     const now = drawn.current;
@@ -269,7 +272,12 @@ export function FeedList<T>({
    */
   const redrawIfMoved = useCallback(
     (force = false) => {
-      if (!force && layoutNow().window === drawn.current) return;
+      const now = layoutNow();
+      if (!force && now.window === drawn.current) {
+        // The rows drawn still fill the viewport: those ahead come in a slice after the frame.
+        if (now.narrow) startTransition(() => setWiden(now.window));
+        return;
+      }
       if (firstFrame.current) startTransition(redraw);
       else flushSync(redraw);
     },

@@ -4,6 +4,7 @@ import {
   jumpWindow,
   nextWindow,
   rowTops,
+  stepWindow,
   windowOver,
 } from './rowWindow';
 
@@ -45,6 +46,19 @@ describe('the window', () => {
     expect(jumpWindow(drawn, near, tops, 1600, 600)).toBeNull();
     expect(jumpWindow(drawn, drawn, tops, 1100, 600)).toBeNull();
     expect(jumpWindow(null, far, tops, 5000, 600)).toBeNull();
+  });
+
+  it('moved on within reach, is drawn first as the rows drawn and those the viewport lacks', () => {
+    const drawn = nextWindow(null, tops, 1000, 600);
+    const next = nextWindow(drawn, tops, 2000, 600);
+    // The viewport from 2,000 to 2,600 lacks rows 22 to 25; the next window would add ten rows.
+    expect(next).toEqual({ start: 17, end: 32 });
+    expect(stepWindow(drawn, next, tops, 2000, 600)).toEqual({ start: 7, end: 26 });
+    // The rows drawn still fill the viewport: they are drawn as they are.
+    const near = nextWindow(drawn, tops, 1500, 600);
+    expect(stepWindow(drawn, near, tops, 1500, 600)).toBe(drawn);
+    expect(stepWindow(drawn, drawn, tops, 1100, 600)).toBeNull();
+    expect(stepWindow(null, next, tops, 2000, 600)).toBeNull();
   });
 
   it('stays while it covers a quarter viewport beyond each edge, and moves on past that', () => {

@@ -110,3 +110,35 @@ export function jumpWindow(
   const narrow = windowOver(tops, offset - viewport / 4, offset + viewport * 1.25);
   return narrow.end - narrow.start < next.end - next.start ? narrow : null;
 }
+
+/** How many rows of `window` are not drawn in `drawn`. */
+function rowsAdded(window: RowWindow, drawn: RowWindow): number {
+  const overlap = Math.max(
+    0,
+    Math.min(window.end, drawn.end) - Math.max(window.start, drawn.start),
+  );
+  return window.end - window.start - overlap;
+}
+
+/**
+ * The rows to draw at once when the viewport moved on within reach of the rows drawn: those
+ * drawn, and as many more as the viewport itself needs, so the frame adds few rows and takes none
+ * away; null when it did not move or that would draw as much as `next`. The rest come after that
+ * frame.
+ */
+export function stepWindow(
+  current: RowWindow | null,
+  next: RowWindow,
+  tops: readonly number[],
+  offset: number,
+  viewport: number,
+): RowWindow | null {
+  if (!current || next === current) return null;
+  const seen = windowOver(tops, offset, offset + viewport);
+  const step = {
+    start: Math.min(current.start, seen.start),
+    end: Math.max(current.end, seen.end),
+  };
+  if (step.start === current.start && step.end === current.end) return current;
+  return rowsAdded(step, current) < rowsAdded(next, current) ? step : null;
+}
