@@ -97,7 +97,7 @@ test('the classifieds: home, feeds, share page, class, search, every class, anot
   await button(page, '更多').waitFor();
   await button(page, '顺风车').waitFor();
   const feed = page.getByTestId('city-feed-0').filter({ visible: true });
-  await feed.locator('img').first().waitFor();
+  await feed.locator('img').filter({ visible: true }).first().waitFor();
   await screenshot(page, 'city-home');
 
   // "最热": the most-read post first; back on "最新" nothing is asked.
@@ -292,7 +292,7 @@ test('publishing: the login, the pickers, the form with its agreement, date and 
     title,
   );
   await mine.getByText('待审核').first().waitFor();
-  await mine.locator('img').first().waitFor();
+  await mine.locator('img').filter({ visible: true }).first().waitFor();
   await screenshot(page, 'city-my-list');
   await newRow.tap();
   await visibleText(page, '待审核').first().waitFor();
@@ -367,7 +367,13 @@ test('publishing: the login, the pickers, the form with its agreement, date and 
 test('the home in a desktop window', async () => {
   const page = await openDesktopPage(browser);
   await openClassifieds(page);
-  await page.getByTestId('city-feed-0').filter({ visible: true }).locator('img').first().waitFor();
+  await page
+    .getByTestId('city-feed-0')
+    .filter({ visible: true })
+    .locator('img')
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/city-home-1280x800.png` });
   await page.context().close();
 });

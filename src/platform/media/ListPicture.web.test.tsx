@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, useState } from 'react';
 import { StyleSheet, type ImageProps } from 'react-native';
 import { ListPicture, type ListPictureProps } from './ListPicture';
 import { mountApp, type MountedApp } from '@test/dom';
@@ -13,6 +13,7 @@ const LOADING = registry.registerAsset({
   scales: [1],
 });
 const PICTURE = 'https://cdn.test/a.jpg';
+const OTHER = 'https://cdn.test/b.jpg';
 
 let app: MountedApp | undefined;
 
@@ -52,7 +53,27 @@ describe('ListPicture in the browser', () => {
     expect(shown.getAttribute('alt')).toBe('');
     expect(shown.getAttribute('draggable')).toBe('false');
     await fire(shown, 'load');
-    expect(sources(root)).toEqual([PICTURE]);
+    const [under] = Array.from(root.querySelectorAll('img'));
+    expect(under.style.visibility).toBe('hidden');
+    expect(shown.style.visibility).not.toBe('hidden');
+  });
+
+  it('draws the default picture again for a new address, until that one has loaded', async () => {
+    let show: (uri: string) => void = () => undefined;
+    function Switching() {
+      const [uri, setUri] = useState(PICTURE);
+      show = setUri;
+      return <ListPicture source={{ uri }} defaultSource={LOADING} />;
+    }
+    app = await mountApp(Switching);
+    await fire(app.container.querySelectorAll('img')[1], 'load');
+    await act(async () => show(OTHER));
+    const [under, shown] = Array.from(app.container.querySelectorAll('img'));
+    expect([under.getAttribute('src'), shown.getAttribute('src')]).toEqual([
+      '/assets/pics/loading.png',
+      OTHER,
+    ]);
+    expect(under.style.visibility).not.toBe('hidden');
   });
 
   it('tells the owner a loaded picture, with its address', async () => {

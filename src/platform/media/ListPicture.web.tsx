@@ -1,4 +1,3 @@
-import { startTransition, useState } from 'react';
 import { Image, StyleSheet, View, type ImageProps } from 'react-native';
 import type { ListPictureProps } from './ListPicture';
 import { pictureUri } from './packagedAssets.web';
@@ -48,25 +47,25 @@ function plainUri(props: ImageProps): string | undefined {
 }
 
 export function ListPicture({ first = false, ...props }: ListPictureProps) {
-  const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const uri = plainUri(props);
   if (uri === undefined) return <Image {...props} />;
   const fit = plainFit(props.resizeMode) ?? 'cover';
-  // The default picture shows until the picture has loaded, and stays when it fails.
-  const defaultUri =
-    props.defaultSource != null && loaded !== uri ? pictureUri(props.defaultSource) : undefined;
+  // The default picture shows until the picture has loaded, and stays when it fails. A loaded
+  // picture hides it in place: taking it away would be one more commit and layout of the page
+  // for every picture. A new address draws a new one.
+  const defaultUri = props.defaultSource != null ? pictureUri(props.defaultSource) : undefined;
   const under = defaultUri !== uri ? defaultUri : undefined;
   return (
     <View style={[plainPictureBox, props.style]} testID={props.testID}>
-      {under ? plainPicture('default', under, fit) : null}
+      {under ? plainPicture(`default:${uri}`, under, fit) : null}
       {plainPicture(
         'picture',
         uri,
         fit,
         (event) => {
-          // The picture shows already; taking the default away from under it can wait for a slice.
-          startTransition(() => setLoaded(uri));
           const picture = event.currentTarget;
+          const beneath = picture.previousElementSibling;
+          if (beneath instanceof HTMLElement) beneath.style.visibility = 'hidden';
           props.onLoad?.({
             nativeEvent: {
               source: { uri, width: picture.naturalWidth, height: picture.naturalHeight },
