@@ -272,11 +272,13 @@ export function FeedList<T>({
    */
   const redrawIfMoved = useCallback(
     (force = false) => {
-      const now = layoutNow();
-      if (!force && now.window === drawn.current) {
-        // The rows drawn still fill the viewport: those ahead come in a slice after the frame.
-        if (now.narrow) startTransition(() => setWiden(now.window));
-        return;
+      if (!force) {
+        const now = layoutNow();
+        if (now.window === drawn.current) {
+          // The rows drawn still fill the viewport: those ahead come in a slice after the frame.
+          if (now.narrow) startTransition(() => setWiden(now.window));
+          return;
+        }
       }
       if (firstFrame.current) startTransition(redraw);
       else flushSync(redraw);
