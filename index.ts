@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { NavigationRoot } from '@/platform/navigation';
 import { startApp } from '@/app/entry';
-import { afterStartTask } from '@/platform/start';
+import { nextStartStep } from '@/platform/start';
 
 // The start benchmark's floor page marks itself before the bundle runs: the same page and
 // scripts, painting one line of text instead of starting the app.
@@ -33,6 +33,6 @@ if (startFloor) {
   runEveryLoadedModule();
   registerRootComponent(() => createElement(Text, null, 'start floor'));
 } else {
-  startApp();
-  afterStartTask(() => registerRootComponent(NavigationRoot));
+  // The modules this one runs first are a step of their own.
+  nextStartStep(() => startApp(() => registerRootComponent(NavigationRoot)));
 }

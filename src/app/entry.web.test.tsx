@@ -9,6 +9,7 @@ import {
   waitForBottomTabs,
 } from '@test/dom';
 import { answerFetchWith, jsonResponse as answer } from '@test/fetch';
+import { settle } from '@test/settle';
 
 import { startApp } from './entry';
 
@@ -25,10 +26,13 @@ it('a later start goes from the start screen to the template tabs, nothing over 
     throw new TypeError('offline');
   });
   await storeLaterStartFlags(apptpl.siteId);
-  startApp();
+  // The start's steps are tasks of their own: the call itself neither asks nor draws.
+  const drawn: number[] = [];
+  startApp(() => drawn.push(adAsked));
+  expect([adAsked, drawn]).toEqual([0, []]);
   // The stored flags are read at once: the ad list goes out before the start screen draws.
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(adAsked).toBe(1);
+  await settle();
+  expect(drawn).toEqual([1]);
   const { container, unmount } = await mountApp(NavigationRoot);
   const tabs = await waitForBottomTabs(container, 5);
 

@@ -1,7 +1,7 @@
 /**
- * Runs the first drawing's registration once the start's own work is done: on a phone at once,
- * as the platform asks for it while the bundle runs.
+ * Runs the start's next step: on a phone at once, as the platform asks for the first drawing's
+ * registration while the bundle runs.
  */
-export function afterStartTask(run: () => void): void {
+export function nextStartStep(run: () => void): void {
   run();
 }

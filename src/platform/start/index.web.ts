@@ -1,9 +1,10 @@
 import { inTaskOfItsOwn } from '@/lib/nextTask';
 
 /**
- * Schedules the first drawing in a task after the start's reads and requests: with the modules it
- * runs, it was more of that task, the longest of the start.
+ * Runs the start's next step in a task of its own: the modules each step runs first, and its
+ * reads and requests, made one task of 25 to 40 ms at full speed, four times that on a slow
+ * phone, in which a touch waited.
  */
-export function afterStartTask(run: () => void): void {
+export function nextStartStep(run: () => void): void {
   inTaskOfItsOwn(run);
 }
