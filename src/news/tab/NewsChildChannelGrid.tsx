@@ -49,7 +49,6 @@ function QuickItem({
   onPress: (channel: ChannelBean) => void;
 }) {
   const painted = useStartPainted();
-  const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const hasIcon = icon !== null && icon !== undefined && icon !== '';
   let picture;
@@ -59,24 +58,15 @@ function QuickItem({
   } else if (!hasIcon || failed) {
     picture = <Image source={PIC_IMAGE_LOADING} style={styles.icon} resizeMode="cover" />;
   } else if (typeof icon === 'string') {
+    // The loading picture is its default one, beneath it until it has loaded.
     picture = (
-      <>
-        <AppImage
-          uri={icon}
-          style={styles.icon}
-          resizeMode="cover"
-          onLoadEnd={() => setLoaded(true)}
-          onError={() => setFailed(true)}
-        />
-        {loaded ? null : (
-          <Image
-            testID="grid-icon-loading"
-            source={PIC_IMAGE_LOADING}
-            style={[styles.icon, styles.cover]}
-            resizeMode="cover"
-          />
-        )}
-      </>
+      <AppImage
+        uri={icon}
+        style={styles.icon}
+        resizeMode="cover"
+        defaultSource={PIC_IMAGE_LOADING}
+        onError={() => setFailed(true)}
+      />
     );
   } else {
     picture = <Image source={icon} style={styles.icon} resizeMode="cover" />;
@@ -141,6 +131,5 @@ const styles = StyleSheet.create({
   cell: { alignItems: 'center' },
   iconBox: { width: ICON_SIZE, height: ICON_SIZE, overflow: 'hidden' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  cover: { position: 'absolute', left: 0, top: 0 },
   name: { marginTop: NAME_GAP, fontSize: NAME_SIZE, color: '#333333', textAlign: 'center' },
 });

@@ -143,12 +143,12 @@ describe('NewsChildChannelGrid', () => {
     );
     fireEvent.press(screen.getByText('民生'));
     expect(onItemPress).toHaveBeenCalledWith(channels[1]);
-    expect(screen.getByTestId('grid-icon-loading')).toBeTruthy();
     const remote = screen
       .UNSAFE_getAllByProps({ resizeMode: 'cover' })
       .filter((node) => typeof node.props.onError === 'function')[0];
+    // The loading picture stands beneath the icon until it has loaded.
+    expect(remote.props.defaultSource).toBe(PIC_IMAGE_LOADING);
     fireEvent(remote, 'error');
-    expect(screen.queryByTestId('grid-icon-loading')).toBeNull();
     const sources = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
     expect(sources).toEqual([PIC_IMAGE_LOADING, PIC_IMAGE_LOADING]);
   });
