@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { DIMENS } from '@/ui/topBarSizes';
+import { IconPicture } from '@/platform/media/IconPicture';
 import { getBuiltInPictureSize } from '@/platform/media/pictureSize';
 import { useStartPainted } from '@/ui/startPaint';
 
@@ -105,8 +106,14 @@ export function TopNavLogoImage({ source, style, accessibilityLabel }: TopNavLog
     // Its room, until the start's first frame is painted: a picture shows nothing before.
     inner = <View style={size} />;
   } else {
+    // A plain picture in the browser: the image component draws its picture once more when loaded.
     inner = (
-      <Image testID="top-nav-logo-picture" source={picture} style={size} resizeMode="contain" />
+      <IconPicture
+        testID="top-nav-logo-picture"
+        source={picture}
+        style={size}
+        resizeMode="contain"
+      />
     );
   }
 
