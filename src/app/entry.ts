@@ -35,14 +35,17 @@ export function startApp(draw: () => void = () => undefined): void {
     preloadPersistentAppId().catch(() => undefined);
     preloadPhoneDeviceUniqueId().catch(() => undefined);
     ensureWeChatSdkReady().catch(() => undefined);
-    // With consent stored, a later start's services and splash ad list go out now.
-    beginStartAhead();
-    // The Wi-Fi picture policy read now is still fresh when the first screen draws: its pictures
-    // are asked in that drawing instead of a placeholder first and the picture once it is read.
-    refreshWifiPolicyCache().catch(() => undefined);
-    subscribeHardwareBack(handleHardwareBack);
-    installGlobalVoiceForegroundTracker();
-    registerComponent();
-    nextStartStep(draw);
+    nextStartStep(() => {
+      // With consent stored, a later start's services and splash ad list go out now.
+      beginStartAhead();
+      // The Wi-Fi picture policy read now is still fresh when the first screen draws: its
+      // pictures are asked in that drawing instead of a placeholder first and the picture once
+      // it is read.
+      refreshWifiPolicyCache().catch(() => undefined);
+      subscribeHardwareBack(handleHardwareBack);
+      installGlobalVoiceForegroundTracker();
+      registerComponent();
+      nextStartStep(draw);
+    });
   });
 }
