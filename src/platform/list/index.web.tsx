@@ -151,6 +151,24 @@ function initialViewport(guess: number): number {
   return height > 0 ? height : 800;
 }
 
+/** The room a pull opens above the rows, with the spinner while the list refreshes. */
+function RefreshStrip({
+  height,
+  spinning,
+  color,
+}: {
+  height: number;
+  spinning: boolean;
+  color?: string;
+}) {
+  if (height <= 0) return null;
+  return (
+    <View testID="feed-list-refresh" style={[styles.strip, { height }]}>
+      {spinning ? <ActivityIndicator aria-label="加载中" color={color} /> : null}
+    </View>
+  );
+}
+
 export function FeedList<T>({
   data,
   renderItem,
@@ -424,13 +442,7 @@ export function FeedList<T>({
 
   return (
     <View ref={container} style={[styles.fill, style]}>
-      {pull.stripHeight > 0 ? (
-        <View testID="feed-list-refresh" style={[styles.strip, { height: pull.stripHeight }]}>
-          {pull.spinning ? (
-            <ActivityIndicator aria-label="加载中" color={refreshTintColor} />
-          ) : null}
-        </View>
-      ) : null}
+      <RefreshStrip height={pull.stripHeight} spinning={pull.spinning} color={refreshTintColor} />
       {/* The scroller takes the keyboard's focus, so a list of plain text scrolls by keys too. */}
       <View ref={scrollerRef as never} testID={testID} style={styles.scroller} tabIndex={0}>
         <View ref={contentRef as never} style={contentContainerStyle}>
