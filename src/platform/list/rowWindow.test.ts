@@ -40,8 +40,8 @@ describe('the window', () => {
   it('is drawn narrow at first only for a jump past every row drawn', () => {
     const drawn = nextWindow(null, tops, 1000, 600);
     const far = nextWindow(drawn, tops, 5000, 600);
-    // A quarter viewport around 5,000 to 5,600: 4,850 to 5,750.
-    expect(jumpWindow(drawn, far, tops, 5000, 600)).toEqual({ start: 48, end: 58 });
+    // The viewport from 5,000 to 5,600 only.
+    expect(jumpWindow(drawn, far, tops, 5000, 600)).toEqual({ start: 50, end: 56 });
     const near = nextWindow(drawn, tops, 1600, 600);
     expect(jumpWindow(drawn, near, tops, 1600, 600)).toBeNull();
     expect(jumpWindow(drawn, drawn, tops, 1100, 600)).toBeNull();

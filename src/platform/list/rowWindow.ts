@@ -95,8 +95,8 @@ export function viewportWindow(
 
 /**
  * The rows to draw at once when the viewport jumped past every row drawn (a fling, a wheel
- * turned far): only those the window keeps around the viewport, as few as `nextWindow` takes for
- * covering it, so the frame comes soon; null when it did not jump. The rest come after that frame.
+ * turned far): only those in the viewport, so the frame comes soon; null when it did not jump.
+ * The rest come after that frame.
  */
 export function jumpWindow(
   current: RowWindow | null,
@@ -107,7 +107,7 @@ export function jumpWindow(
 ): RowWindow | null {
   if (!current || next === current) return null;
   if (next.start < current.end && next.end > current.start) return null;
-  const narrow = windowOver(tops, offset - viewport / 4, offset + viewport * 1.25);
+  const narrow = viewportWindow(tops, offset, viewport);
   return narrow.end - narrow.start < next.end - next.start ? narrow : null;
 }
 
