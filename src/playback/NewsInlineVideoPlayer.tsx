@@ -1,6 +1,7 @@
-import { useRef, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { useWindowSize } from '@/platform/device';
-import { InlineVideoBox, InlineVideoFullscreenModal } from './inlineVideoViews';
+import { InlineVideoFullscreenModal } from './inlineVideoFullscreenModal';
+import { InlineVideoBox } from './inlineVideoViews';
 import { isIosNativeInlineVideoAvailable } from './newsAvPlayerSurface';
 import type { NewsInlineVideoPlayerProps } from './newsInlineVideoProps';
 import { useInlineVideoFullscreen, useVideoTurn } from './useInlineVideoFullscreen';
@@ -27,7 +28,8 @@ export {
 // (or the native video view on iOS) with a control bar that hides by itself, two fullscreen modes
 // in a modal (landscape is drawn turned on an upright window, so the device never has to turn),
 // and the small window. Starting one pauses the inline video that played before. The views
-// (inlineVideoViews.tsx) draw the one video player state; the two hooks act on it.
+// (inlineVideoViews.tsx, inlineVideoFullscreenModal.tsx) draw the one video player state; the two
+// hooks act on it.
 
 export const INLINE_CONTROLS_HIDE_MS = 2500;
 export const INLINE_LOADING_WATCHDOG_MS = 12000;
@@ -94,10 +96,14 @@ function PlayerBody({
     controls: player.controls,
     turn,
   };
+  // The modal shows nothing before the first full screen, so it is drawn from then on (and
+  // stays, to fade out).
+  const [opened, setOpened] = useState(false);
+  if (player.state.mode !== 'none' && !opened) setOpened(true);
   return (
     <>
       <InlineVideoBox view={view} />
-      <InlineVideoFullscreenModal view={view} />
+      {opened ? <InlineVideoFullscreenModal view={view} /> : null}
     </>
   );
 }

@@ -1,7 +1,6 @@
 import { useMemo, useState, type RefObject } from 'react';
 import { useWindowSize } from '@/platform/device';
 import {
-  Animated,
   Image,
   Platform,
   Pressable,
@@ -13,10 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ListPicture } from '@/platform/media/ListPicture';
-import { Modal } from '@/platform/modal';
 import { formatVideoDurationMs } from '@/content/newsItemDisplay';
 import { useSafeAreaInsets } from '@/platform/safeArea';
-import { getReportedStatusBarHeight } from '@/platform/statusBar';
 import { RN_VIDEO_PIP_NATIVE_ID } from '@/platform/video/pip';
 import {
   APP_WEBVIEW_DEFAULT_PROPS,
@@ -166,7 +163,7 @@ function TapArea({
 }
 
 /** Play and pause, the seek bar with its buffered range, the times, the small window, full screen. */
-function ControlBar({
+export function ControlBar({
   view,
   mode,
   place,
@@ -261,7 +258,7 @@ function ControlBar({
   );
 }
 
-function BackButton({ style, onPress }: { style: ViewStyle; onPress: () => void }) {
+export function BackButton({ style, onPress }: { style: ViewStyle; onPress: () => void }) {
   return (
     <TouchableOpacity
       testID="video-fullscreen-back"
@@ -347,7 +344,13 @@ export function InlineVideoBox({ view }: { view: InlineVideoViewProps }) {
 }
 
 /** The full-screen layers of the page: its own loading layer, tap area and back buttons. */
-function PageLayers({ view, statusInset }: { view: InlineVideoViewProps; statusInset: number }) {
+export function PageLayers({
+  view,
+  statusInset,
+}: {
+  view: InlineVideoViewProps;
+  statusInset: number;
+}) {
   const window = useWindowSize();
   const insets = useSafeAreaInsets();
   const { started, ready, controls, mode } = view.state;
@@ -368,7 +371,7 @@ function PageLayers({ view, statusInset }: { view: InlineVideoViewProps; statusI
 }
 
 /** The native view's full-screen layers: no loading layer, the back button with the controls. */
-function SurfaceLayers({ view }: { view: InlineVideoViewProps }) {
+export function SurfaceLayers({ view }: { view: InlineVideoViewProps }) {
   const { started, controls, mode } = view.state;
   if (!started) return null;
   const bands =
@@ -381,76 +384,6 @@ function SurfaceLayers({ view }: { view: InlineVideoViewProps }) {
         <BackButton style={{ top: 12, left: 12 }} onPress={view.fullscreen.leaveFullscreen} />
       ) : null}
     </>
-  );
-}
-
-export function InlineVideoFullscreenModal({ view }: { view: InlineVideoViewProps }) {
-  const { state, native, turn } = view;
-  const window = useWindowSize();
-  const insets = useSafeAreaInsets();
-  const ios = Platform.OS === 'ios';
-  const { mode, started } = state;
-  const fullscreen = mode !== 'none';
-  const statusInset = Math.max(
-    insets.top,
-    Platform.OS === 'android' ? (getReportedStatusBarHeight() ?? 0) : 0,
-  );
-  const turned = mode === 'landscape' && window.height >= window.width;
-  const boxWidth = turned ? window.height : window.width;
-  const boxHeight = turned ? window.width : window.height;
-  const rotate = turn.rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
-  // On an upright window the bar is turned, so the bottom and left insets face its right and bottom.
-  const barPlace = native
-    ? styles.fullBarPlace
-    : mode === 'landscape'
-      ? [
-          styles.fullBarPlace,
-          {
-            paddingLeft: statusInset + 15,
-            paddingRight: Math.max(insets.bottom, 15) + 15,
-            paddingBottom: Math.max(insets.left, 12),
-          },
-        ]
-      : [styles.fullBarPlace, { paddingBottom: Math.max(insets.bottom, 10) }];
-  return (
-    <Modal
-      visible={fullscreen}
-      animationType="fade"
-      transparent={false}
-      supportedOrientations={ios ? ['portrait'] : ['portrait', 'landscape']}
-      onRequestClose={view.fullscreen.leaveFullscreen}
-      statusBarTranslucent
-      aria-label="全屏播放"
-    >
-      <View style={styles.modal} testID="news-video-fullscreen">
-        <Animated.View
-          testID="news-video-fullscreen-box"
-          style={[
-            styles.pictureBox,
-            {
-              width: boxWidth,
-              height: boxHeight,
-              left: (window.width - boxWidth) / 2,
-              top: (window.height - boxHeight) / 2,
-              transform: [{ rotate }],
-            },
-          ]}
-        >
-          {native ? (
-            <SurfaceLayers view={view} />
-          ) : (
-            <PageLayers view={view} statusInset={statusInset} />
-          )}
-          {started && fullscreen ? <ControlBar view={view} mode={mode} place={barPlace} /> : null}
-        </Animated.View>
-        {!native && mode === 'portrait' ? (
-          <BackButton
-            style={{ top: statusInset + 12, left: 12 }}
-            onPress={view.fullscreen.leavePortrait}
-          />
-        ) : null}
-      </View>
-    </Modal>
   );
 }
 
@@ -483,7 +416,6 @@ const styles = StyleSheet.create({
   },
   hiddenBar: { opacity: 0 },
   inlineBarPlace: { bottom: 10, paddingHorizontal: 15 },
-  fullBarPlace: { bottom: 10, paddingHorizontal: 15 },
   playButton: { width: 30, height: 30 },
   playPicture: { width: 30, height: 30 },
   seekBand: { flex: 1, height: 28, justifyContent: 'center', marginHorizontal: 8 },
@@ -514,7 +446,5 @@ const styles = StyleSheet.create({
   sideButtons: { flexDirection: 'row', alignItems: 'center' },
   pipSlot: { marginLeft: 4 },
   fullscreenButton: { width: 28, height: 28, alignItems: 'flex-end', justifyContent: 'center' },
-  modal: { flex: 1, backgroundColor: '#000000' },
-  pictureBox: { position: 'absolute', backgroundColor: '#000000', overflow: 'hidden' },
   back: { position: 'absolute', padding: 4 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Platform, type Animated } from 'react-native';
 import { subscribeHardwareBack } from '@/platform/device';
 import { mergeOptions } from '@/platform/navigation';
 import { writeStatusBar } from '@/platform/statusBar';
@@ -7,6 +7,7 @@ import { buildNewsInlineInjectPause, buildNewsInlineInjectPlay } from './inlineV
 import type { InlineVideoPages } from './useInlineVideoPlayback';
 import type { VideoPlayer } from './useVideoPlayerState';
 import type { VideoMode } from './videoPlayerState';
+import { newTurnValue, runTurn } from './videoTurnValue';
 
 // The inline player's full screen: in from the box upright and then turned to landscape (the
 // page) or straight to landscape (the native view), back the way it came, the turn itself
@@ -31,31 +32,34 @@ export interface VideoTurn {
 }
 
 export function useVideoTurn(): VideoTurn {
-  const rotation = useRef(new Animated.Value(0)).current;
+  // Made at the first turn or full screen: a row of a list that is never turned builds no
+  // animated value.
+  const value = useRef<Animated.Value | null>(null);
   const running = useRef(false);
-  useEffect(() => () => rotation.stopAnimation(), [rotation]);
+  useEffect(() => () => value.current?.stopAnimation(), []);
+  const rotation = () => {
+    value.current ??= newTurnValue();
+    return value.current;
+  };
   return {
-    rotation,
+    get rotation() {
+      return rotation();
+    },
     animating: () => running.current,
     reset() {
-      rotation.stopAnimation();
-      rotation.setValue(0);
+      value.current?.stopAnimation();
+      value.current?.setValue(0);
       running.current = false;
     },
     animate(to, upright, followUp) {
       if (!upright) {
-        rotation.setValue(0);
+        value.current?.setValue(0);
         followUp?.();
         return;
       }
       if (running.current) return;
       running.current = true;
-      Animated.timing(rotation, {
-        toValue: to,
-        duration: FULLSCREEN_ROTATION_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
-      }).start(({ finished }) => {
+      runTurn(rotation(), to, FULLSCREEN_ROTATION_MS, (finished) => {
         running.current = false;
         if (finished) followUp?.();
       });
