@@ -1,3 +1,4 @@
+import { recordFrames } from '@test/frames';
 import { afterNextPaint } from './afterNextPaint';
 
 describe('afterNextPaint', () => {
@@ -10,18 +11,15 @@ describe('afterNextPaint', () => {
     ['the frame itself, where asked', 0, true],
     ['the timer of a hidden page, where asked in the frame', 100, true],
   ])('runs once, at %s', (_case, ms, inFrame) => {
-    const frames: FrameRequestCallback[] = [];
-    const frame = jest
-      .spyOn(globalThis, 'requestAnimationFrame')
-      .mockImplementation((callback) => frames.push(callback));
+    const frames = recordFrames();
     const run = jest.fn();
     afterNextPaint(run, { inFrame });
-    if (ms < 100) frames.forEach((callback) => callback(0));
+    if (ms < 100) frames.run();
     if (ms > 0) jest.advanceTimersByTime(ms - 1);
     expect(run).toHaveBeenCalledTimes(ms < 100 ? 1 : 0);
     jest.advanceTimersByTime(1000);
     expect(run).toHaveBeenCalledTimes(1);
-    frame.mockRestore();
+    frames.restore();
   });
 
   it('runs nothing once cancelled', () => {

@@ -1,4 +1,4 @@
-import { inRequestTurn } from '.';
+import { holdRequestTurns, inRequestTurn } from '.';
 
 // In the browser a task sends its requests for a few milliseconds from its first; the others
 // follow one per task.
@@ -65,4 +65,21 @@ it('gives each request its own failure, and still sends the ones behind a failed
   await expect(thrown).rejects.toThrow('bad fields');
   nextTask();
   await expect(next).resolves.toBe('c');
+});
+
+it('holds what is asked until the release, then sends it in order, one per task', async () => {
+  const sent: string[] = [];
+  const ask = asker(sent);
+  const release = holdRequestTurns();
+  const asked = [ask('a'), ask('b')];
+  nextTask();
+  expect(sent).toEqual([]);
+  release();
+  expect(sent).toEqual(['a']);
+  // A second release changes nothing.
+  release();
+  expect(sent).toEqual(['a']);
+  nextTask();
+  expect(sent).toEqual(['a', 'b']);
+  await expect(Promise.all(asked)).resolves.toEqual(['a', 'b']);
 });

@@ -5,3 +5,8 @@ export { platformFetch, replaceGlobalFetch } from './runtimeFetch';
 export function inRequestTurn<T>(send: () => Promise<T>): Promise<T> {
   return send();
 }
+
+/** Holds requests back until the release; on a phone nothing is held. */
+export function holdRequestTurns(): () => void {
+  return () => undefined;
+}

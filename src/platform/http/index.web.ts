@@ -13,9 +13,11 @@ const SLICE_MS = 3;
 /** When the current turn sent its first request; null while none was sent since the last turn. */
 let turnStartedAt: number | null = null;
 const waiting: Array<() => void> = [];
+let holds = 0;
 
 function nextTurn(): void {
   turnStartedAt = null;
+  if (holds > 0) return;
   const send = waiting.shift();
   if (!send) return;
   turnStartedAt = performance.now();
@@ -25,7 +27,7 @@ function nextTurn(): void {
 
 /** Prepares and sends a request: at once while the task's slice lasts, else in a task of its own. */
 export function inRequestTurn<T>(send: () => Promise<T>): Promise<T> {
-  if (waiting.length === 0) {
+  if (waiting.length === 0 && holds === 0) {
     if (turnStartedAt === null) {
       turnStartedAt = performance.now();
       inTaskOfItsOwn(nextTurn);
@@ -42,4 +44,19 @@ export function inRequestTurn<T>(send: () => Promise<T>): Promise<T> {
       }
     });
   });
+}
+
+/**
+ * Holds back every request asked until the returned release runs (once); they then go in the
+ * order asked, one per task as above.
+ */
+export function holdRequestTurns(): () => void {
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+    if (holds === 0 && turnStartedAt === null) nextTurn();
+  };
 }

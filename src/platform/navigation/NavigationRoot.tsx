@@ -1,4 +1,13 @@
-import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { afterNextPaint } from '@/lib/afterNextPaint';
 import { RootSafeAreaProvider, useSafeAreaInsets } from '@/platform/safeArea';
@@ -20,6 +29,7 @@ import {
   useNavigationState,
 } from './navigation';
 import { attachBrowserHistory } from './browserHistory';
+import { holdRequestsUntilDrawn, markScreenDrawn } from './firstDrawing';
 import { HostScreenProvider } from './hostScreen';
 import { attachModalAria } from './modalAria';
 import { DialogHost } from '@/platform/dialog/DialogHost';
@@ -109,6 +119,12 @@ function PlaceholderScreen({ text, onBack }: { text: string; onBack?: () => void
   );
 }
 
+/** Its layout effect runs as the screen's drawing commits, before any of the screen's effects. */
+function DrawnSignal({ name }: { name: string }) {
+  useLayoutEffect(() => markScreenDrawn(name), [name]);
+  return null;
+}
+
 const ScreenView = memo(
   function ScreenView({ node, onBack }: { node: ComponentNode; onBack?: () => void }) {
     useComponentLoads();
@@ -121,6 +137,7 @@ const ScreenView = memo(
     }
     return (
       <HostScreenProvider value={node.id}>
+        <DrawnSignal name={node.name} />
         <Screen {...node.passProps} componentId={node.id} componentName={node.name} />
       </HostScreenProvider>
     );
@@ -442,25 +459,38 @@ function whenTouchedOrQuiet(touched: () => void, quiet: () => void): () => void 
  * appearance once drawn, as a lazy screen does.
  */
 function useBarBeforeFirstScreen(node: BottomTabsNode, selected: number, mode: unknown): void {
-  const [release] = useState(() => {
+  const [held] = useState(() => {
     const first = node.children[selected];
-    const held =
+    const holds =
       Platform.OS === 'web' &&
       (mode === 'afterInitialTab' || mode === 'onSwitchToTab') &&
       first &&
       typeof requestAnimationFrame === 'function';
-    return held ? holdComponents(visibleInNode(first).map((c) => c.name)) : null;
+    if (!holds) return null;
+    const names = visibleInNode(first).map((c) => c.name);
+    return { names, release: holdComponents(names) };
   });
   useEffect(() => {
-    if (!release) return undefined;
+    if (!held) return undefined;
+    let releaseRequests = () => undefined as void;
     // Released in the bar's frame: the screen's drawing is an update of its own, which comes in
-    // a task after that frame has painted.
-    const cancel = afterNextPaint(release, { inFrame: true });
+    // a task after that frame has painted. Requests asked from then on go after the frame that
+    // shows it; a screen whose code is still on its way holds none back.
+    const cancel = afterNextPaint(
+      () => {
+        held.release();
+        if (!held.names.some(isComponentPending)) {
+          releaseRequests = holdRequestsUntilDrawn(held.names);
+        }
+      },
+      { inFrame: true },
+    );
     return () => {
       cancel();
-      release();
+      held.release();
+      releaseRequests();
     };
-  }, [release]);
+  }, [held]);
 }
 
 function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: Options }) {

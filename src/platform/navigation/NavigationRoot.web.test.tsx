@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import {
   NavigationRoot,
@@ -10,6 +10,8 @@ import {
   showOverlay,
   type Layout,
 } from '@/platform/navigation';
+import { inRequestTurn } from '@/platform/http';
+import { recordFrames } from '@test/frames';
 import {
   drawnAfterTabBar,
   mountApp,
@@ -164,5 +166,47 @@ describe('the start tabs in the browser', () => {
     expect(container.querySelector('[data-testid="press-start-1"]')).toBeNull();
     expect(appeared).toContain('start-0');
     stop();
+  });
+
+  it('send what the first screen asks as it draws after the frame that shows it', async () => {
+    const sent: string[] = [];
+    function Asker() {
+      useEffect(() => {
+        void inRequestTurn(async () => void sent.push('first page'));
+      }, []);
+      return <Text>新闻页</Text>;
+    }
+    registerComponent('Asker', () => Asker);
+    const frames = recordFrames();
+    const paint = () =>
+      act(async () => {
+        frames.run();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    const start: Layout = {
+      bottomTabs: {
+        id: 'AskTabs',
+        children: [
+          {
+            stack: {
+              id: 'Ask_0',
+              children: [{ component: { id: 'ask-0', name: 'Asker' } }],
+              options: { bottomTab: { text: '新闻' } },
+            },
+          },
+        ],
+        options: { bottomTabs: { tabsAttachMode: 'onSwitchToTab' } },
+      },
+    };
+    await act(async () => void (await setRoot({ root: { component: { name: 'Empty' } } })));
+    await act(async () => void (await setRoot({ root: start })));
+    expect(container.textContent).not.toContain('新闻页');
+    // The bar's frame releases the screen, which draws and runs its effect.
+    await paint();
+    expect(container.textContent).toContain('新闻页');
+    expect(sent).toEqual([]);
+    await paint();
+    expect(sent).toEqual(['first page']);
+    frames.restore();
   });
 });
