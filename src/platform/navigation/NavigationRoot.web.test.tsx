@@ -154,6 +154,7 @@ describe('the start tabs in the browser', () => {
         options: { bottomTabs: { tabsAttachMode: 'afterInitialTab' } },
       },
     };
+    const frames = recordFrames();
     // From a start screen, as the app comes to its tabs.
     await act(async () => void (await setRoot({ root: { component: { name: 'Empty' } } })));
     await act(async () => void (await setRoot({ root: start })));
@@ -161,7 +162,9 @@ describe('the start tabs in the browser', () => {
     expect(container.querySelector('[data-testid="press-start-0"]')).toBeNull();
     expect(appeared).not.toContain('start-0');
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    // The bar's frame.
+    await act(async () => frames.run());
+    frames.restore();
     expect(container.querySelector('[data-testid="press-start-0"]')).not.toBeNull();
     expect(container.querySelector('[data-testid="press-start-1"]')).toBeNull();
     expect(appeared).toContain('start-0');
