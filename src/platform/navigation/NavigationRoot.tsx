@@ -78,8 +78,7 @@ function useOwnOptions(inherited: Options, own: Options): Options {
 
 /**
  * The screens' code loads and holds, as a transition rather than a store read: a screen that
- * comes in draws in slices that leave the thread to input between them, and its effects (its
- * first requests) run after the frame that shows it instead of before it.
+ * comes in draws in slices that leave the thread to input between them.
  */
 function useComponentLoads(): number {
   const [version, setVersion] = useState(getComponentLoadVersion);
