@@ -12,6 +12,7 @@ import {
 } from '@/platform/navigation';
 import { inRequestTurn } from '@/platform/http';
 import { recordFrames } from '@test/frames';
+import { settle } from '@test/settle';
 import {
   drawnAfterTabBar,
   mountApp,
@@ -181,11 +182,11 @@ describe('the start tabs in the browser', () => {
     }
     registerComponent('Asker', () => Asker);
     const frames = recordFrames();
-    const paint = () =>
-      act(async () => {
-        frames.run();
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      });
+    const paint = async () => {
+      await act(async () => frames.run());
+      // The turn after the frame.
+      await settle({ turns: 1, act });
+    };
     const start: Layout = {
       bottomTabs: {
         id: 'AskTabs',

@@ -22,7 +22,7 @@ export function markScreenDrawn(name: string): void {
 export function holdRequestsUntilDrawn(names: readonly string[]): () => void {
   const releaseTurns = holdRequestTurns();
   const left = new Set(names);
-  let cancelPaint = () => undefined as void;
+  let cancelPaint: () => void = () => undefined;
   const waiter = (name: string) => {
     left.delete(name);
     if (left.size > 0) return;
