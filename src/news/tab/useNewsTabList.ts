@@ -198,12 +198,19 @@ export function useNewsTabList({
     return fetchNewsTabLaterPage(contextOf(channel), page);
   };
 
+  // The key the first drawing is of: its top list and banner room stand through its first load.
+  const drawnKey = useRef<string | null>(key);
+
   /** What the channel showed before, with its banner, top list and slices put back. */
-  const restore = (_key: string): PagedSnapshot<NewsItem> | null => {
-    setBannerItems(NONE);
-    setBannerAwaited(false);
-    setTopList(NONE);
-    version.current = undefined;
+  const restore = (restoredKey: string): PagedSnapshot<NewsItem> | null => {
+    const firstDrawn = drawnKey.current === restoredKey;
+    drawnKey.current = null;
+    if (!firstDrawn) {
+      setBannerItems(NONE);
+      setBannerAwaited(false);
+      setTopList(NONE);
+      version.current = undefined;
+    }
     const entry = kept.current.get(contentId);
     if (!entry || entry.list.length === 0) return null;
     showBanner(entry.bannerList);
