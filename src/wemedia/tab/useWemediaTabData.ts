@@ -130,9 +130,11 @@ export function useWemediaTabData(input: WemediaTabDataInput) {
     if (currentKey.current === key) setStrip(list);
   }, []);
 
-  // A new key always starts the strip from its first card.
+  // A new key always starts the strip from its first card; the first strip drawn is there already.
+  const stripLoaded = useRef(false);
   useEffect(() => {
-    void loadStrip(true);
+    void loadStrip(stripLoaded.current);
+    stripLoaded.current = true;
   }, [loadKey, loadStrip]);
 
   useFollowedMediaPatches(setStrip);
@@ -157,7 +159,7 @@ export function useWemediaTabData(input: WemediaTabDataInput) {
       return;
     }
     await ensureFollowedSubscribesSynced({ ...apiParams, userId });
-    setStrip((list) => applyFollowedStateToMediaList(list));
+    setStrip((list) => (list.length > 0 ? applyFollowedStateToMediaList(list) : list));
   }, [loadStrip]);
 
   return { strip, setStrip, stripReset, paged, refresh, onAppear };
