@@ -21,7 +21,12 @@ function drawList(initial: ChannelBean) {
   const drawn: { rows: number; top: number; banner: number | 'room' | null }[] = [];
   const view = renderHook(
     ({ channel }: { channel: ChannelBean }) => {
-      const list = useNewsTabList({ contentChannel: channel, baseUrl, common: COMMON });
+      const list = useNewsTabList({
+        contentChannel: channel,
+        baseUrl,
+        common: COMMON,
+        showCity: undefined,
+      });
       const banner = list.bannerItems.length || (list.bannerAwaited ? 'room' : null);
       drawn.push({ rows: list.items.length, top: list.topList.length, banner });
       return list;
