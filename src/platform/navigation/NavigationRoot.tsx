@@ -471,7 +471,7 @@ function useBarBeforeFirstScreen(node: BottomTabsNode, selected: number, mode: u
   });
   useEffect(() => {
     if (!held) return undefined;
-    let releaseRequests = () => undefined as void;
+    let releaseRequests: () => void = () => undefined;
     // Released in the bar's frame: the screen's drawing is an update of its own, which comes in
     // a task after that frame has painted. Requests asked from then on go after the frame that
     // shows it; a screen whose code is still on its way holds none back.
