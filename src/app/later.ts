@@ -78,6 +78,7 @@ export { PaipaiMyPublishScreen } from '@/paipai/myPublish/PaipaiMyPublishScreen'
 export { MyPaipaiListScreen } from '@/paipai/myList/MyPaipaiListScreen';
 export { PPChallengeSearchScreen } from '@/paipai/challenge/PPChallengeSearchScreen';
 export { WemediaPage } from '@/wemedia/tab/WemediaPage';
+export { askWemediaHotListAhead } from '@/wemedia/tab/hotListAhead';
 export { MediaDetailScreen } from '@/wemedia/detail/MediaDetailScreen';
 export { WemediaSearchScreen } from '@/wemedia/search/WemediaSearchScreen';
 export { SubscribeMoreScreen } from '@/wemedia/more/SubscribeMoreScreen';

@@ -5,6 +5,7 @@ import { lookupStatArticle } from '@/content/statArticleLookup';
 import { registerAccountHooks } from '@/core/accountHooks';
 import { registerStatArticleLookup } from '@/core/analytics';
 import { registerSiteInfoListener } from '@/core/themeFetch';
+import { getThemeSnapshot } from '@/core/themeStore';
 import type { AnyRecord } from '@/lib/looseRecord';
 import { lazy } from '@/lib/slot';
 import {
@@ -40,14 +41,20 @@ import {
 import { readNewsTabStartAhead } from '@/news/tab/newsTabStartRead';
 import { watchPaipaiCollectCacheAccount } from '@/paipai/paipaiCollectCache';
 import { registerAudioPlaybackService } from '@/platform/audio';
-import { registerScreenCodePreload } from '@/platform/navigation';
+import {
+  findLayout,
+  registerBottomTabSelectedListener,
+  registerScreenCodePreload,
+} from '@/platform/navigation';
 import { registerGlobalVoiceDock } from '@/playback/GlobalVoiceAudioInlineLayer';
 import { PlaybackService } from '@/playback/PlaybackService';
 import { registerPushLeaveDetailOpener } from '@/shell/pushService';
+import { WEMEDIA_SCREEN_NAME } from '@/shell/screenNames';
 import { prefetchSplashAdIfNeeded } from '@/shell/splashAd';
 import { registerStartRead } from '@/shell/startReads';
 import { registerTabHostListView } from '@/shell/tabHostListSlot';
 import { tenantSsoAccountHooks } from '@/shell/tenantSso';
+import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { registerThemePassPrefetch } from '@/theme/templateRuntime';
 import { NewsSubRecommendCard } from '@/wemedia/newsCard/NewsSubRecommendCard';
 import { loadLater } from './loadLater';
@@ -117,6 +124,25 @@ function wireLiveSlots(): () => void {
   };
 }
 
+/** The name of the screen at the root of the main tabs' tab `index`. */
+function tabRootScreenName(index: number): string | undefined {
+  const tabs = findLayout(ROOT_BOTTOM_TABS_ID);
+  if (tabs?.type !== 'bottomTabs') return undefined;
+  const tab = tabs.children[index];
+  return tab?.type === 'stack' ? tab.children[0]?.name : tab?.name;
+}
+
+/** The media-account tab's hot list is asked as its tab is pressed, while its screen draws. */
+function wireWemediaHotListAhead(): () => void {
+  return registerBottomTabSelectedListener(({ selectedTabIndex }) => {
+    if (tabRootScreenName(selectedTabIndex) !== WEMEDIA_SCREEN_NAME) return;
+    loadLater().then(
+      (m) => m.askWemediaHotListAhead(getThemeSnapshot().config),
+      () => undefined,
+    );
+  });
+}
+
 /**
  * Fills every hook and slot, once at start, before the first screen: the account clean-ups, the
  * recommendation switches primed from each site information answer, the article lookup of
@@ -126,8 +152,9 @@ function wireLiveSlots(): () => void {
  * appointment calls, the short-video feed and its top bar, the collect
  * states dropped at each login, the search's activity opener, the radio and TV screen, the
  * background player's service, the iOS voice dock of every screen, the rows' video player and the
- * News tab's content views other than the news list. Gives
- * back their removal (but for the player service, which the platform takes for the run).
+ * News tab's content views other than the news list, and the media-account hot list asked at its
+ * tab's press. Gives back their removal (but for the player service, which the platform takes for
+ * the run).
  */
 export function wireApp(): () => void {
   const removeAccountHooks = wireAccountHooks();
@@ -141,6 +168,7 @@ export function wireApp(): () => void {
   // The later load's code comes once the start has settled, so the first press on another tab
   // does not wait for it; its screens still run only when first drawn.
   const removeCodePreload = registerScreenCodePreload(loadLater);
+  const removeHotListAhead = wireWemediaHotListAhead();
   registerTabHostListView(lazy(() => loadLater().then((m) => m.TabHostListContent)));
   // Local classifieds
   registerNewsViewSlot(
@@ -226,6 +254,7 @@ export function wireApp(): () => void {
     removeAccountHooks();
     removeSiteInfo();
     removeCodePreload();
+    removeHotListAhead();
     registerStatArticleLookup(null);
     registerThemePassPrefetch(null);
     registerStartRead(null);

@@ -12,6 +12,7 @@ import { dragListToEnd, pullList } from '@test/listScroll';
 import { servePlatform, unreachable, type PathAnswer } from '@test/servedPlatform';
 import { settle } from '@test/settle';
 import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
+import { askWemediaHotListAhead, resetWemediaHotListAheadForTests } from './hotListAhead';
 import { WemediaPage } from './WemediaPage';
 import { resolveWemediaLayoutMode, resolveWemediaTabLabels } from './wemediaTabSettings';
 
@@ -43,6 +44,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   clearFollowedMedia();
   resetFollowedSubscribesSync();
+  resetWemediaHotListAheadForTests();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -214,6 +216,47 @@ describe('a hot list that fails', () => {
     await showTab();
     expect(screen.getByText('当前暂无内容呢～')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+});
+
+describe('the hot list asked as the tab is pressed', () => {
+  const hotAsked = (paths: string[]) => paths.filter((p) => p === '/recommend/rec').length;
+
+  it('answers the first load: the rows come from the one request', async () => {
+    const served = servePlatform();
+    askWemediaHotListAhead(localApptpl);
+    await showTab();
+    expect(screen.getAllByTestId('wemedia-row').length).toBeGreaterThan(0);
+    expect(hotAsked(served.paths)).toBe(1);
+    // A pull asks anew.
+    await pullList();
+    expect(hotAsked(served.paths)).toBe(2);
+  });
+
+  it('asked under another template object is left, and the list asks its own', async () => {
+    const served = servePlatform();
+    askWemediaHotListAhead({ ...localApptpl });
+    await showTab();
+    expect(screen.getAllByTestId('wemedia-row').length).toBeGreaterThan(0);
+    expect(served.sent.filter((r) => r.url.pathname === '/recommend/rec')).toHaveLength(2);
+  });
+
+  it('failing, fails the first load, with its 重试 and no second request', async () => {
+    const served = servePlatform({ answers: { '/recommend/rec': () => new Response('') } });
+    askWemediaHotListAhead(localApptpl);
+    await showTab();
+    expect(hotAsked(served.paths)).toBe(1);
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+  });
+
+  it('is asked once in a run: not again after a list has asked its hot list', async () => {
+    const served = servePlatform();
+    await showTab();
+    const before = hotAsked(served.paths);
+    askWemediaHotListAhead(localApptpl);
+    await settle();
+    expect(hotAsked(served.paths)).toBe(before);
   });
 });
 

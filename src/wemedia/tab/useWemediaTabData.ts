@@ -15,13 +15,13 @@ import { numberOf, textOf } from '@/lib/looseRecord';
 import { enrichNewsListWithStatistics } from '@/news/shared/listStatistics';
 import { usePagedList, type PageAnswer, type PageEnd, type PageRun } from '@/ui/usePagedList';
 import { useFollowedMediaPatches } from '../follow/useMediaFollowToggle';
-import { FOLLOW_TAB_INDEX, wemediaLoadKey } from './wemediaTabSettings';
+import { takeWemediaHotListAhead } from './hotListAhead';
+import { FOLLOW_TAB_INDEX, WEMEDIA_PAGE_SIZE, wemediaLoadKey } from './wemediaTabSettings';
 
 // The two lists of the media-account tab: the strip of accounts (recommended, or the member's
 // followed ones) and the articles under it. Both load anew when the tab or, on the follow tab, the
 // member changes; an answer asked under another load key changes nothing.
 
-export const WEMEDIA_PAGE_SIZE = 20;
 const FOLLOWED_STRIP_SIZE = 10;
 
 export interface WemediaTabDataInput {
@@ -59,13 +59,15 @@ async function fetchContentPage(
     });
     total = () => countOr(raw.total, 0);
   } else {
-    raw = await fetchWemediaHotContentList({
+    const request = {
       ...apiParams,
       userId: userId ?? undefined,
       pageNum: page,
       pageSize: WEMEDIA_PAGE_SIZE,
       themeConfig: config,
-    });
+    };
+    raw = await ((page === 1 && takeWemediaHotListAhead(request)) ||
+      fetchWemediaHotContentList(request));
     total = (items) => countOr(raw.total, items);
   }
   // A recommendation that failed its own test comes back as an empty page: a failure all the same.

@@ -2,7 +2,9 @@ import type { FootItem, TopNavItem } from '@/core/themeConfig';
 import { textOf } from '@/lib/looseRecord';
 import { isIosProvinceApp } from '@/theme/colors';
 
-// What the media-account tab reads of its foot item and the build.
+// What the media-account tab reads of its foot item and the build, and its lists' page size.
+
+export const WEMEDIA_PAGE_SIZE = 20;
 
 export type WemediaLayoutMode = 'tabbed' | 'single';
 
