@@ -4,7 +4,15 @@
 // in bench/dist with the development platform. Without Chromium the bench is skipped.
 import type { Browser, Page } from 'playwright-core';
 import { measureOverExport, median, savedStart } from './browser';
-import { msToRow, reportDragLongTasks, reportRatio, RUNS, TAB, warmHome } from './wemediaSteps';
+import {
+  reportDragLongTasks,
+  reportRatio,
+  RUNS,
+  TAB,
+  warmHome,
+  watchRow,
+  type RowTimes,
+} from './wemediaSteps';
 
 const ACCOUNT_ROW = '[data-testid="wemedia-search-accounts"] [role="button"]';
 const MORE_ROW = '[data-testid="subscribe-more-list"] [role="button"]';
@@ -23,19 +31,20 @@ async function openMore(browser: Browser, origin: string, storage: string): Prom
   return page;
 }
 
-async function searchToRow(page: Page): Promise<number> {
+async function searchToRow(page: Page): Promise<RowTimes> {
   await page.getByRole('button', { name: /搜索媒体号/ }).tap();
   const field = page.locator('input[placeholder="请输入关键字"]:visible');
   await field.tap();
   await page.keyboard.type('教育');
-  const start = (await page.evaluate(() => performance.now())) as number;
+  const rowAt = await watchRow(page, ACCOUNT_ROW);
   await page.keyboard.press('Enter');
-  return msToRow(page, ACCOUNT_ROW, start);
+  return rowAt();
 }
 
 async function measure(browser: Browser, origin: string): Promise<void> {
   const storage = await savedStart(browser, origin, TAB);
   const times: number[] = [];
+  const called: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     const page = await openMore(browser, origin, storage);
     if (i === 0) {
@@ -45,13 +54,16 @@ async function measure(browser: Browser, origin: string): Promise<void> {
         'paging the recommendations ',
       );
     }
-    times.push(await searchToRow(page));
+    const row = await searchToRow(page);
+    times.push(row.fromInput);
+    called.push(row.fromCall);
     await page.context().close();
   }
   const base = median(times);
   await reportRatio(browser, origin, base, {
     time: 'media search to first account',
     ratio: RATIO_LINE,
+    fromCall: median(called),
   });
 }
 

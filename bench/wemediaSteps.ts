@@ -19,14 +19,53 @@ export async function warmHome(browser: Browser, origin: string, storage: string
   return page;
 }
 
-/** The time from `start` (the page's clock) to the first frame that holds `row`. */
-export async function msToRow(page: Page, row: string, start: number): Promise<number> {
-  const handle = await page.waitForFunction(
-    (selector) => document.querySelector(selector) && performance.now(),
-    row,
-    { timeout: 30000, polling: 'raf' },
-  );
-  return ((await handle.jsonValue()) as number) - start;
+/** A row's first frame, timed from the person's input and from the bench's call that made it. */
+export interface RowTimes {
+  fromInput: number;
+  fromCall: number;
+}
+
+const INPUTS = ['touchstart', 'pointerdown', 'mousedown', 'keydown'];
+
+/**
+ * Watches, from now, for the first input (a touch, a press or a key) and the first frame that
+ * holds `row` after it; the returned wait gives that frame's time on the page's clock. Timed from
+ * the input's arrival, as the floor page is from its navigation's start: the harness's own checks
+ * before it dispatches a tap (a stable box over frames, a hit test) are no work of the page. Set
+ * before the action: a watcher set after it begins only once the action's call comes back, and
+ * a row drawn before that would read as late as the watcher.
+ */
+export async function watchRow(page: Page, row: string): Promise<() => Promise<RowTimes>> {
+  // A script of text: the bench's compiler would name an inner function by a helper the page lacks.
+  await page.evaluate(`(() => {
+    const seen = { call: performance.now() };
+    window.__benchRow = seen;
+    const input = (event) => {
+      if (seen.input === undefined) seen.input = event.timeStamp;
+    };
+    for (const type of ${JSON.stringify(INPUTS)}) {
+      window.addEventListener(type, input, { capture: true, once: true });
+    }
+    const look = () => {
+      if (seen.input !== undefined && document.querySelector(${JSON.stringify(row)})) {
+        seen.row = performance.now();
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+  return async () => {
+    const handle = await page.waitForFunction(
+      () => {
+        const seen = (window as { __benchRow?: { call: number; input?: number; row?: number } })
+          .__benchRow;
+        return seen?.row === undefined ? null : seen;
+      },
+      undefined,
+      { timeout: 30000 },
+    );
+    const seen = (await handle.jsonValue()) as { call: number; input: number; row: number };
+    return { fromInput: seen.row - seen.input, fromCall: seen.row - seen.call };
+  };
 }
 
 /** Drags the list to its end and prints its long tasks; `what` ends in the column's padding. */
@@ -41,17 +80,21 @@ export async function reportDragLongTasks(
   );
 }
 
-/** Prints the median next to the floor page's time, then their ratio against the goal. */
+/**
+ * Prints the median next to the floor page's time, then their ratio against the goal; `fromCall`
+ * is the median timed from the bench's call instead of the input, printed beside it.
+ */
 export async function reportRatio(
   browser: Browser,
   origin: string,
   base: number,
-  { time, ratio: ratioLabel }: { time: string; ratio: string },
+  { time, ratio: ratioLabel, fromCall }: { time: string; ratio: string; fromCall?: number },
 ): Promise<void> {
   const floor = await floorTime(browser, origin, RUNS);
   const ratio = base / floor;
+  const called = fromCall === undefined ? '' : ` (${fromCall.toFixed(0)} ms from the call)`;
   console.log(
-    `${time} (median of ${RUNS}) ${base.toFixed(0)} ms, floor page ${floor.toFixed(0)} ms`,
+    `${time} (median of ${RUNS}) ${base.toFixed(0)} ms${called}, floor page ${floor.toFixed(0)} ms`,
   );
   console.log(
     `${ratioLabel}${ratio.toFixed(2)} (goal <= ${RATIO_GOAL})${goal(ratio <= RATIO_GOAL)}`,
