@@ -1,10 +1,12 @@
 import { Platform } from 'react-native';
 import { showAlert } from '@/platform/dialog';
-import { showSystemToast } from './systemToast';
+import { DRAWN_TOASTS_WAIT_THEIR_TURN, showSystemToast } from './systemToast';
 
 // Android shows the system toast; everywhere else the toast is drawn by the host of the most
 // recently mounted screen that is still there and in view (a tab mounted later but hidden, or a
-// page covered by another, would draw it where nobody sees it).
+// page covered by another, would draw it where nobody sees it). Where the drawn toast stands in
+// for the system's (the browser), a message waits for the one in view, as the system's queue has
+// it; on iOS the newer one replaces it.
 
 export type ShortToastPosition = 'bottom' | 'center';
 
@@ -68,6 +70,43 @@ export function attachShortToastHost(
   };
 }
 
+interface Waiting {
+  message: string;
+  position: ShortToastPosition;
+  autoHide: boolean;
+}
+
+/** Messages raised while another was in view, in order (only where drawn toasts queue). */
+let waiting: Waiting[] = [];
+
+function showNextWaiting(): void {
+  const next = waiting.shift();
+  if (next) draw(next);
+}
+
+function draw({ message, position, autoHide }: Waiting): void {
+  const host = topHost();
+  if (!host) {
+    waiting = [];
+    showAlert('', message, [{ text: '确定' }]);
+    return;
+  }
+  if (shown && shown.host !== host) shown.host(null);
+  const request = { message, position };
+  shown = { host, request };
+  host(request);
+  cancelHideTimer();
+  if (autoHide) {
+    hideTimer = setTimeout(() => {
+      hideTimer = null;
+      const last = shown;
+      shown = null;
+      last?.host(null);
+      showNextWaiting();
+    }, SHORT_TOAST_DURATION_MS);
+  }
+}
+
 export function showShortToast(message: string, options: ShortToastOptions = {}): void {
   const text = typeof message === 'string' ? message.trim() : '';
   if (text === '') return;
@@ -78,24 +117,19 @@ export function showShortToast(message: string, options: ShortToastOptions = {})
     return;
   }
 
-  const host = topHost();
-  if (!host) {
-    showAlert('', text, [{ text: '确定' }]);
+  const entry = { message: text, position, autoHide: options.autoHide !== false };
+  // A message that hides by itself keeps its time: another one waits for it, as the system's
+  // toasts do where the browser draws them instead. The same message again starts its time anew.
+  if (
+    DRAWN_TOASTS_WAIT_THEIR_TURN &&
+    shown &&
+    hideTimer !== null &&
+    shown.request.message !== text
+  ) {
+    if (!waiting.some((w) => w.message === text)) waiting.push(entry);
     return;
   }
-  if (shown && shown.host !== host) shown.host(null);
-  const request = { message: text, position };
-  shown = { host, request };
-  host(request);
-  cancelHideTimer();
-  if (options.autoHide !== false) {
-    hideTimer = setTimeout(() => {
-      hideTimer = null;
-      const last = shown;
-      shown = null;
-      last?.host(null);
-    }, SHORT_TOAST_DURATION_MS);
-  }
+  draw(entry);
 }
 
 export function dismissActiveShortToast(): void {
@@ -104,4 +138,5 @@ export function dismissActiveShortToast(): void {
   const last = shown?.host;
   shown = null;
   (last ?? topHost())?.(null);
+  showNextWaiting();
 }
