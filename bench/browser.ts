@@ -1,6 +1,6 @@
 // What the browser benches share: the web export in bench/dist, the development platform serving
-// it at the demo build's address, a phone-sized context, timing to a frame, the floor page's time,
-// and a list dragged to its end.
+// it at the demo build's address, a phone-sized context, timing to a frame (from a load or from an
+// input), the floor page's time, and a list dragged to its end.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -76,6 +76,58 @@ export async function timeTo(page: Page, url: string, ready: string): Promise<nu
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(ready, undefined, { timeout: 30000, polling: 'raf' });
   return (await handle.jsonValue()) as number;
+}
+
+/** A frame timed from the person's input that brought it and from the bench's call that made it. */
+export interface InputTimes {
+  fromInput: number;
+  fromCall: number;
+}
+
+const INPUTS = ['touchstart', 'pointerdown', 'mousedown', 'keydown'];
+
+/**
+ * Watches, from now, for the first input (a touch, a press or a key) and the first frame after it
+ * in which `shown` (an expression) holds; the returned wait gives that frame's time on the page's
+ * clock. Timed from the input's arrival, as a page alone is from its navigation's start: the
+ * harness's own checks before it dispatches a tap (a stable box over frames, a hit test) are no
+ * work of the page. Set before the action: a watcher set after it begins only once the action's
+ * call comes back, and what was drawn before that would read as late as the watcher.
+ */
+export async function watchAfterInput(
+  page: Page,
+  shown: string,
+): Promise<() => Promise<InputTimes>> {
+  // A script of text: the bench's compiler would name an inner function by a helper the page lacks.
+  await page.evaluate(`(() => {
+    const seen = { call: performance.now() };
+    window.__benchShown = seen;
+    const input = (event) => {
+      if (seen.input === undefined) seen.input = event.timeStamp;
+    };
+    for (const type of ${JSON.stringify(INPUTS)}) {
+      window.addEventListener(type, input, { capture: true, once: true });
+    }
+    const look = () => {
+      if (seen.input !== undefined && (${shown})) {
+        seen.shown = performance.now();
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+  return async () => {
+    const handle = await page.waitForFunction(
+      () => {
+        const seen = (window as { __benchShown?: { call: number; input?: number; shown?: number } })
+          .__benchShown;
+        return seen?.shown === undefined ? null : seen;
+      },
+      undefined,
+      { timeout: 30000 },
+    );
+    const seen = (await handle.jsonValue()) as { call: number; input: number; shown: number };
+    return { fromInput: seen.shown - seen.input, fromCall: seen.shown - seen.call };
+  };
 }
 
 /** The median time to the floor page of the export over `runs` loads, after one to warm up. */

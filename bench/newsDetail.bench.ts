@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { ROOT } from '../scripts/lib.mjs';
-import { exportWeb, OUT, withServedExport } from './browser';
+import { exportWeb, median, OUT, watchAfterInput, withServedExport } from './browser';
 const CONTENT_DETAIL = '/contentapi/api/content/getContentDetail';
 const RUNS = 5;
 /** A second open of the same article waits out the list's repeat guard. */
@@ -43,11 +43,6 @@ function firstArticle(): DemoItem {
     );
   if (!item) throw new Error('no article with a page of its own in the first channel');
   return item;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const isExportFile = (path: string) =>
@@ -126,18 +121,17 @@ async function measure(browser: Browser, origin: string): Promise<void> {
     (window as { __benchParagraph?: string }).__benchParagraph = text;
   }, paragraph);
   const taps: number[] = [];
+  const fromCalls: number[] = [];
   let tapRequests: string[] = [];
   const detailAsks: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     await page.waitForTimeout(BETWEEN_RUNS_MS);
     requests.take();
-    const start = (await page.evaluate(() => performance.now())) as number;
+    const opened = await watchAfterInput(page, PARAGRAPH_SHOWN);
     await row.click();
-    const handle = await page.waitForFunction(PARAGRAPH_SHOWN, undefined, {
-      timeout: 30000,
-      polling: 'raf',
-    });
-    taps.push(((await handle.jsonValue()) as number) - start);
+    const times = await opened();
+    taps.push(times.fromInput);
+    fromCalls.push(times.fromCall);
     const untilShown = requests.take();
     if (i === 0) tapRequests = untilShown;
     // A second ask of the detail may still come once the page shows.
@@ -169,7 +163,7 @@ async function measure(browser: Browser, origin: string): Promise<void> {
 
   const ratio = median(taps) / median(alone);
   console.log(
-    `row tap to first paragraph (median of ${RUNS})  ${median(taps).toFixed(0)} ms, page alone ${median(alone).toFixed(0)} ms`,
+    `row tap to first paragraph (median of ${RUNS})  ${median(taps).toFixed(0)} ms (${median(fromCalls).toFixed(0)} ms from the call), page alone ${median(alone).toFixed(0)} ms`,
   );
   console.log(`article open ratio                         ${ratio.toFixed(2)}`);
   console.log(

@@ -1,7 +1,13 @@
 // What the media-account benches share: a warm start on the export's home, the time to a row's
 // first frame, the long tasks of a list dragged to its end, and the ratio to the floor page.
 import type { Browser, Page } from 'playwright-core';
-import { contextWithStorage, dragToEnd, floorTime } from './browser';
+import {
+  contextWithStorage,
+  dragToEnd,
+  floorTime,
+  watchAfterInput,
+  type InputTimes,
+} from './browser';
 import { recordStart } from './startProbe';
 
 export const RUNS = 5;
@@ -20,52 +26,11 @@ export async function warmHome(browser: Browser, origin: string, storage: string
 }
 
 /** A row's first frame, timed from the person's input and from the bench's call that made it. */
-export interface RowTimes {
-  fromInput: number;
-  fromCall: number;
-}
+export type RowTimes = InputTimes;
 
-const INPUTS = ['touchstart', 'pointerdown', 'mousedown', 'keydown'];
-
-/**
- * Watches, from now, for the first input (a touch, a press or a key) and the first frame that
- * holds `row` after it; the returned wait gives that frame's time on the page's clock. Timed from
- * the input's arrival, as the floor page is from its navigation's start: the harness's own checks
- * before it dispatches a tap (a stable box over frames, a hit test) are no work of the page. Set
- * before the action: a watcher set after it begins only once the action's call comes back, and
- * a row drawn before that would read as late as the watcher.
- */
-export async function watchRow(page: Page, row: string): Promise<() => Promise<RowTimes>> {
-  // A script of text: the bench's compiler would name an inner function by a helper the page lacks.
-  await page.evaluate(`(() => {
-    const seen = { call: performance.now() };
-    window.__benchRow = seen;
-    const input = (event) => {
-      if (seen.input === undefined) seen.input = event.timeStamp;
-    };
-    for (const type of ${JSON.stringify(INPUTS)}) {
-      window.addEventListener(type, input, { capture: true, once: true });
-    }
-    const look = () => {
-      if (seen.input !== undefined && document.querySelector(${JSON.stringify(row)})) {
-        seen.row = performance.now();
-      } else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  })()`);
-  return async () => {
-    const handle = await page.waitForFunction(
-      () => {
-        const seen = (window as { __benchRow?: { call: number; input?: number; row?: number } })
-          .__benchRow;
-        return seen?.row === undefined ? null : seen;
-      },
-      undefined,
-      { timeout: 30000 },
-    );
-    const seen = (await handle.jsonValue()) as { call: number; input: number; row: number };
-    return { fromInput: seen.row - seen.input, fromCall: seen.row - seen.call };
-  };
+/** The first frame that holds `row` after the next input: see `watchAfterInput`. */
+export function watchRow(page: Page, row: string): Promise<() => Promise<RowTimes>> {
+  return watchAfterInput(page, `document.querySelector(${JSON.stringify(row)})`);
 }
 
 /** Drags the list to its end and prints its long tasks; `what` ends in the column's padding. */
