@@ -233,6 +233,15 @@ describe('the hot list asked as the tab is pressed', () => {
     expect(hotAsked(served.paths)).toBe(2);
   });
 
+  it("answers a logged-in member's first load too, with no second request", async () => {
+    const served = servePlatform();
+    await setUserId('100231');
+    askWemediaHotListAhead(localApptpl);
+    await showTab();
+    expect(screen.getAllByTestId('wemedia-row').length).toBeGreaterThan(0);
+    expect(hotAsked(served.paths)).toBe(1);
+  });
+
   it('asked under another template object is left, and the list asks its own', async () => {
     const served = servePlatform();
     askWemediaHotListAhead({ ...localApptpl });

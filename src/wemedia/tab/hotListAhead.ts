@@ -30,7 +30,7 @@ function keyOf(request: WemediaHotContentRequest): string {
     request.apiSign,
     request.userId ?? '',
     request.pageNum ?? 1,
-    request.pageSize ?? 20,
+    request.pageSize ?? WEMEDIA_PAGE_SIZE,
   ]);
 }
 
