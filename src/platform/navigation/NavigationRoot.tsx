@@ -29,7 +29,7 @@ import {
   useNavigationState,
 } from './navigation';
 import { attachBrowserHistory } from './browserHistory';
-import { holdRequestsUntilDrawn, markScreenDrawn } from './firstDrawing';
+import { holdRequestsUntilDrawn, longerSlicesUntilDrawn, markScreenDrawn } from './firstDrawing';
 import { HostScreenProvider } from './hostScreen';
 import { attachModalAria } from './modalAria';
 import { DialogHost } from '@/platform/dialog/DialogHost';
@@ -473,13 +473,18 @@ function useBarBeforeFirstScreen(node: BottomTabsNode, selected: number, mode: u
     if (!held) return undefined;
     let releaseRequests: () => void = () => undefined;
     // Released in the bar's frame: the screen's drawing is an update of its own, which comes in
-    // a task after that frame has painted. Requests asked from then on go after the frame that
-    // shows it; a screen whose code is still on its way holds none back.
+    // a task after that frame has painted, in longer slices. Requests asked from then on go
+    // after the frame that shows it; a screen whose code is still on its way holds none back.
     const cancel = afterNextPaint(
       () => {
         held.release();
         if (!held.names.some(isComponentPending)) {
-          releaseRequests = holdRequestsUntilDrawn(held.names);
+          const releaseSlices = longerSlicesUntilDrawn(held.names);
+          const releaseTurns = holdRequestsUntilDrawn(held.names);
+          releaseRequests = () => {
+            releaseSlices();
+            releaseTurns();
+          };
         }
       },
       { inFrame: true },

@@ -1,12 +1,21 @@
 import { afterNextPaint } from '@/lib/afterNextPaint';
+import { longerRenderSlices } from '@/lib/renderSlices';
 import { holdRequestTurns } from '@/platform/http';
 
 // The start's first screen draws in a transition, and its effects (its first requests, and the
 // start's own that come meanwhile) would run before the frame that shows it: each request's
 // preparation and `fetch` call hold the thread a millisecond or so. They wait for that frame.
+// Its slices are longer than a transition's own: each turn between two slices let frames and
+// answers in, and its 8 or 9 slices came to 10 to 20 ms of them before the first rows.
 
 /** The longest requests wait for a first drawing that does not come (a screen that fails). */
 export const REQUEST_HOLD_MAX_MS = 1000;
+
+/**
+ * A slice of the first screen's drawing: about 50 ms on a phone four times slower, so a touch
+ * there still waits no longer than for a long task.
+ */
+export const FIRST_DRAWING_SLICE_MS = 12;
 
 const waiters = new Set<(name: string) => void>();
 
@@ -37,6 +46,28 @@ export function holdRequestsUntilDrawn(names: readonly string[]): () => void {
     releaseTurns();
   }
   if (left.size === 0) waiter('');
+  else waiters.add(waiter);
+  return release;
+}
+
+/**
+ * Draws transitions in slices of `FIRST_DRAWING_SLICE_MS` from now until the screens of these
+ * names have drawn (or `REQUEST_HOLD_MAX_MS`). Returns the release, which may also run sooner.
+ */
+export function longerSlicesUntilDrawn(names: readonly string[]): () => void {
+  const restore = longerRenderSlices(FIRST_DRAWING_SLICE_MS);
+  const left = new Set(names);
+  const waiter = (name: string) => {
+    left.delete(name);
+    if (left.size === 0) release();
+  };
+  const timer = setTimeout(release, REQUEST_HOLD_MAX_MS);
+  function release(): void {
+    clearTimeout(timer);
+    waiters.delete(waiter);
+    restore();
+  }
+  if (left.size === 0) release();
   else waiters.add(waiter);
   return release;
 }

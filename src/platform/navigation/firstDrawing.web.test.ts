@@ -1,6 +1,12 @@
 import { inRequestTurn } from '@/platform/http';
 import { recordFrames, type Frames } from '@test/frames';
-import { holdRequestsUntilDrawn, markScreenDrawn, REQUEST_HOLD_MAX_MS } from './firstDrawing';
+import {
+  FIRST_DRAWING_SLICE_MS,
+  holdRequestsUntilDrawn,
+  longerSlicesUntilDrawn,
+  markScreenDrawn,
+  REQUEST_HOLD_MAX_MS,
+} from './firstDrawing';
 
 // Requests asked while the start's first screen draws wait for the frame that shows it.
 
@@ -64,4 +70,57 @@ it('sends once the longest wait is over when the screen never draws, or at once 
   markScreenDrawn('Gone');
   paint();
   expect(sent).toEqual(['a', 'b']);
+});
+
+describe("the first drawing's slices", () => {
+  // The slice length React's scheduler is left with: 1000 / fps ms, the default for 0.
+  let sliceMs: number;
+  let forceFrameRate: jest.SpyInstance;
+  beforeEach(() => {
+    sliceMs = 5;
+    // The module object React's scheduler runs from, not a namespace copy of it.
+    const scheduler = jest.requireActual<typeof import('scheduler')>('scheduler');
+    forceFrameRate = jest
+      .spyOn(scheduler, 'unstable_forceFrameRate')
+      .mockImplementation((fps: number) => {
+        sliceMs = fps > 0 ? Math.floor(1000 / fps) : 5;
+      });
+  });
+  afterEach(() => forceFrameRate.mockRestore());
+
+  it('are longer until every screen named has drawn, and the default after', () => {
+    longerSlicesUntilDrawn(['News', 'Badge']);
+    expect(sliceMs).toBe(FIRST_DRAWING_SLICE_MS);
+    markScreenDrawn('News');
+    markScreenDrawn('Other');
+    expect(sliceMs).toBe(FIRST_DRAWING_SLICE_MS);
+    markScreenDrawn('Badge');
+    expect(sliceMs).toBe(5);
+  });
+
+  it('are the default again after the longest wait, or at once on release', () => {
+    longerSlicesUntilDrawn(['Broken']);
+    jest.advanceTimersByTime(REQUEST_HOLD_MAX_MS - 1);
+    expect(sliceMs).toBe(FIRST_DRAWING_SLICE_MS);
+    jest.advanceTimersByTime(1);
+    expect(sliceMs).toBe(5);
+
+    const release = longerSlicesUntilDrawn(['Gone']);
+    release();
+    expect(sliceMs).toBe(5);
+  });
+
+  it('stay with a later hold when an earlier one ends', () => {
+    const first = longerSlicesUntilDrawn(['A']);
+    const second = longerSlicesUntilDrawn(['B']);
+    first();
+    expect(sliceMs).toBe(FIRST_DRAWING_SLICE_MS);
+    second();
+    expect(sliceMs).toBe(5);
+    // A drawing after its release puts nothing back twice.
+    forceFrameRate.mockClear();
+    markScreenDrawn('A');
+    markScreenDrawn('B');
+    expect(forceFrameRate).not.toHaveBeenCalled();
+  });
 });
