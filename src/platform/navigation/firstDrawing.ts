@@ -25,25 +25,28 @@ export function markScreenDrawn(name: string): void {
 }
 
 /**
- * Holds requests back from now until the frame after the screens of these names have drawn (or
- * `REQUEST_HOLD_MAX_MS`). Returns the release, which may also run sooner.
+ * Runs `end` once: when the screens of these names have drawn (after the frame that follows,
+ * with `afterPaint`), after `REQUEST_HOLD_MAX_MS`, or at the returned release, whichever is first.
  */
-export function holdRequestsUntilDrawn(names: readonly string[]): () => void {
-  const releaseTurns = holdRequestTurns();
+function untilDrawn(names: readonly string[], afterPaint: boolean, end: () => void): () => void {
   const left = new Set(names);
   let cancelPaint: () => void = () => undefined;
+  let ended = false;
   const waiter = (name: string) => {
     left.delete(name);
     if (left.size > 0) return;
     waiters.delete(waiter);
-    cancelPaint = afterNextPaint(release);
+    if (afterPaint) cancelPaint = afterNextPaint(release);
+    else release();
   };
   const timer = setTimeout(release, REQUEST_HOLD_MAX_MS);
   function release(): void {
+    if (ended) return;
+    ended = true;
     clearTimeout(timer);
     waiters.delete(waiter);
     cancelPaint();
-    releaseTurns();
+    end();
   }
   if (left.size === 0) waiter('');
   else waiters.add(waiter);
@@ -51,23 +54,17 @@ export function holdRequestsUntilDrawn(names: readonly string[]): () => void {
 }
 
 /**
+ * Holds requests back from now until the frame after the screens of these names have drawn (or
+ * `REQUEST_HOLD_MAX_MS`). Returns the release, which may also run sooner.
+ */
+export function holdRequestsUntilDrawn(names: readonly string[]): () => void {
+  return untilDrawn(names, true, holdRequestTurns());
+}
+
+/**
  * Draws transitions in slices of `FIRST_DRAWING_SLICE_MS` from now until the screens of these
  * names have drawn (or `REQUEST_HOLD_MAX_MS`). Returns the release, which may also run sooner.
  */
 export function longerSlicesUntilDrawn(names: readonly string[]): () => void {
-  const restore = longerRenderSlices(FIRST_DRAWING_SLICE_MS);
-  const left = new Set(names);
-  const waiter = (name: string) => {
-    left.delete(name);
-    if (left.size === 0) release();
-  };
-  const timer = setTimeout(release, REQUEST_HOLD_MAX_MS);
-  function release(): void {
-    clearTimeout(timer);
-    waiters.delete(waiter);
-    restore();
-  }
-  if (left.size === 0) release();
-  else waiters.add(waiter);
-  return release;
+  return untilDrawn(names, false, longerRenderSlices(FIRST_DRAWING_SLICE_MS));
 }
