@@ -71,11 +71,53 @@ export function storedValues(page: Page): Promise<string> {
   return page.evaluate(() => JSON.stringify({ ...localStorage }));
 }
 
+/** What a page's own watcher writes to its console once a watched expression first holds. */
+const SHOWN = '__bench_shown__';
+/** The expressions each page watches from its loads' first frames, by their number. */
+const watched = new WeakMap<Page, Map<string, number>>();
+
+/**
+ * Makes every later load of the page watch `ready` from its first frame, and gives the start of
+ * the line its console gets when it first holds. The page watches itself: a wait of the harness's
+ * own (`waitForFunction`) first puts the harness's script into the new page, 10 to 30 ms on its
+ * main thread during the very load it times.
+ */
+async function watchLoads(page: Page, ready: string): Promise<string> {
+  let ids = watched.get(page);
+  if (!ids) {
+    ids = new Map();
+    watched.set(page, ids);
+  }
+  let id = ids.get(ready);
+  if (id === undefined) {
+    id = ids.size;
+    ids.set(ready, id);
+    await page.addInitScript({
+      content: `(() => {
+        const check = () => {
+          let shown;
+          try { shown = (${ready}); } catch { shown = false; }
+          if (shown) console.debug('${SHOWN} ${id} ' + shown);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      })();`,
+    });
+  }
+  return `${SHOWN} ${id} `;
+}
+
 /** Milliseconds from the navigation to the first frame that shows what `ready` waits for. */
 export async function timeTo(page: Page, url: string, ready: string): Promise<number> {
+  const prefix = await watchLoads(page, ready);
+  const shown = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(prefix),
+    timeout: 30000,
+  });
+  // A navigation that fails is told by `goto`; the wait it leaves then ends unheard.
+  shown.catch(() => undefined);
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(ready, undefined, { timeout: 30000, polling: 'raf' });
-  return (await handle.jsonValue()) as number;
+  return Number((await shown).text().slice(prefix.length));
 }
 
 /** A frame timed from the person's input that brought it and from the bench's call that made it. */
