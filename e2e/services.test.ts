@@ -218,17 +218,12 @@ test('the services tab: a web service, the community entry, a sign-up, "我的�
   await page.getByRole('tab', { name: '状态' }).tap();
   await page.getByRole('menuitem', { name: '已回复' }).tap();
   await page.getByRole('tab', { name: '已回复' }).waitFor();
-  // The rows shown stay until the filtered page is in: wait for that page, not the first row.
-  await page.waitForFunction(
-    () => {
-      const shown = Array.from(
-        document.querySelectorAll('[data-testid="all-question-list"] [role="button"]'),
-      ).filter((row) => row.textContent?.startsWith('问：'));
-      return shown.length > 0 && shown.every((row) => row.textContent?.includes('已回复'));
-    },
-    undefined,
-    { timeout: 15000 },
-  );
+  // The rows shown stay until the filtered page is in: wait until none but replied ones is left.
+  await rows
+    .filter({ hasNotText: '已回复' })
+    .first()
+    .waitFor({ state: 'detached', timeout: 15000 });
+  await rows.first().waitFor({ timeout: 15000 });
   for (const name of await rows.evaluateAll((all) => all.map((e) => e.textContent ?? ''))) {
     assert.match(name, /已回复/);
   }

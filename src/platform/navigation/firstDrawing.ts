@@ -8,7 +8,10 @@ import { holdRequestTurns } from '@/platform/http';
 // Its slices are longer than a transition's own: each turn between two slices let frames and
 // answers in, and its 8 or 9 slices came to 10 to 20 ms of them before the first rows.
 
-/** The longest requests wait for a first drawing that does not come (a screen that fails). */
+/**
+ * The longest the first drawing's holds (its requests, its slices) wait for a drawing that does
+ * not come (a screen that fails).
+ */
 export const REQUEST_HOLD_MAX_MS = 1000;
 
 /**
