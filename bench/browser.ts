@@ -107,8 +107,15 @@ async function watchLoads(page: Page, ready: string): Promise<string> {
   return `${SHOWN} ${id} `;
 }
 
-/** Milliseconds from the navigation to the first frame that shows what `ready` waits for. */
+/**
+ * Milliseconds from the navigation to the first frame that shows what `ready` waits for, each load
+ * from a blank page, as a start opened anew has none before it. A load over the page it replaces
+ * waits for that page's last frame first: the browser tells it of a colour change as it navigates,
+ * and it restyles and paints all it shows on the main thread before the new page may begin. Over
+ * the app's own page that took 25 to 35 ms of the app's time and nothing of the floor page's.
+ */
 export async function timeTo(page: Page, url: string, ready: string): Promise<number> {
+  await page.goto('about:blank');
   const prefix = await watchLoads(page, ready);
   const shown = page.waitForEvent('console', {
     predicate: (message) => message.text().startsWith(prefix),
