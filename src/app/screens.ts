@@ -145,10 +145,8 @@ import {
 } from '@/rft/rftScreenNames';
 import { ThemeRunnerOverlay } from '@/shell/ThemeRunnerOverlay';
 import { withThemeProvider } from '@/shell/withThemeProvider';
-import {
-  IOS_KEYBOARD_DONE_OVERLAY_NAME,
-  IosKeyboardDoneAccessoryOverlay,
-} from '@/ui/IosKeyboardDoneAccessory';
+import { IosKeyboardDoneAccessoryOverlay } from '@/ui/IosKeyboardDoneAccessory';
+import { IOS_KEYBOARD_DONE_OVERLAY_NAME } from '@/ui/iosKeyboardDoneOverlayName';
 
 // Every screen of the app by its registered name. Only the start-up road is in the first bundle:
 // "Bootstrap", the News tab and the keyboard overlay are registered as they are; every later

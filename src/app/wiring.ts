@@ -181,8 +181,11 @@ export function wireApp(): () => void {
     lazy(() => loadLater().then((m) => m.NewsInlineVideoPlayer)),
   );
   // Media accounts: the "推荐关注" card of the news lists, among the News tab's first rows, so in
-  // the first bundle.
-  registerNewsRowPart(NEWS_SUB_RECOMMEND_CARD, NewsSubRecommendCard);
+  // the first bundle; its module runs when a list first draws one.
+  registerNewsRowPart(
+    NEWS_SUB_RECOMMEND_CARD,
+    lazy(() => NewsSubRecommendCard),
+  );
   registerNewsTabContentView(
     NEWS_TAB_WEB_CHANNEL,
     lazy(() => loadLater().then((m) => m.NewsTabWebChannel)),

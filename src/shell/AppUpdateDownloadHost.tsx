@@ -1,35 +1,14 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Modal } from '@/platform/modal';
 import { attachAppUpdateDownloadHost, type DownloadProgressState } from './appUpdate';
-import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { AppUpdateDownloadWindow } from './AppUpdateDownloadWindow';
 
-/** The download window of an app update, mounted in every wrapped screen; the latest takes it. */
+/**
+ * The download window of an app update, mounted in every wrapped screen; the latest takes it.
+ * The window's module runs only once a download shows.
+ */
 export function AppUpdateDownloadHost() {
   const [state, setState] = useState<DownloadProgressState | null>(null);
   useEffect(() => attachAppUpdateDownloadHost(setState), []);
   if (!state?.visible) return null;
-  const progress = Math.min(100, Math.max(0, state.progress));
-  return (
-    <Modal visible transparent animationType="fade" aria-label="正在下载...">
-      <View style={styles.mask}>
-        <View style={styles.box}>
-          <Text style={styles.title}>正在下载...</Text>
-          <Text style={styles.percent}>{`${progress}%`}</Text>
-          <View style={styles.bar}>
-            <View style={[styles.filled, { width: `${progress}%` }]} />
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
+  return <AppUpdateDownloadWindow progress={Math.min(100, Math.max(0, state.progress))} />;
 }
-
-const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center' },
-  box: { backgroundColor: '#ffffff', borderRadius: 8, marginHorizontal: 40, padding: 20 },
-  title: { fontSize: 16, color: '#333333', textAlign: 'center' },
-  percent: { fontSize: 14, color: '#666666', textAlign: 'center', marginVertical: 12 },
-  bar: { height: 6, borderRadius: 3, backgroundColor: '#eee', overflow: 'hidden' },
-  filled: { height: 6, backgroundColor: DEFAULT_THEME_COLOR },
-});

@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 
 export const IOS_KEYBOARD_DONE_ACCESSORY_ID = 'iosKeyboardDoneAccessory';
-export const IOS_KEYBOARD_DONE_OVERLAY_NAME = 'IosKeyboardDoneAccessoryOverlay';
 
 /** The "完成" bar above the iOS keyboard for inputs that name its id; nothing elsewhere. */
 export function IosKeyboardDoneAccessory() {

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useWindowSize } from '@/platform/device';
-import { useSafeAreaInsets } from '@/platform/safeArea';
-import { isIntegralPointsToastMessage } from '@/ui/integralToast';
+import { Platform } from 'react-native';
 import { getVisibleComponents } from '@/platform/navigation';
 import { attachShortToastHost, type ShortToastRequest } from '@/platform/toast';
+import { ShortToastView } from './ShortToastView';
 
 /**
  * The drawn toast layer of one screen; Android uses the system toast and draws nothing here.
@@ -15,10 +13,10 @@ export function ShortToastHost({ componentId }: { componentId?: string }) {
   return <DrawnToastLayer componentId={componentId} />;
 }
 
+// The toast's view is a module of its own, run once the first toast comes: every screen has this
+// host from its first frame.
 function DrawnToastLayer({ componentId }: { componentId?: string }) {
   const [request, setRequest] = useState<ShortToastRequest | null>(null);
-  const { width } = useWindowSize();
-  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     const inView = componentId
@@ -27,70 +25,5 @@ function DrawnToastLayer({ componentId }: { componentId?: string }) {
     return attachShortToastHost(setRequest, inView);
   }, [componentId]);
 
-  let content = null;
-  if (request && isIntegralPointsToastMessage(request.message)) {
-    content = (
-      <View style={styles.pointsArea} pointerEvents="none">
-        <View style={[styles.pointsBox, { maxWidth: width * 0.7 }]}>
-          <Text style={styles.checkMark}>✓</Text>
-          <Text style={styles.pointsText}>{request.message}</Text>
-        </View>
-      </View>
-    );
-  } else if (request) {
-    const bubble = (
-      <View style={[styles.bubble, { maxWidth: width * 0.8 }]}>
-        <Text style={styles.bubbleText}>{request.message}</Text>
-      </View>
-    );
-    content =
-      request.position === 'center' ? (
-        <View style={[styles.centerBand, { top: width * 0.42 }]} pointerEvents="none">
-          {bubble}
-        </View>
-      ) : (
-        <View
-          style={[styles.bottomRow, { bottom: Math.max(insets.bottom, 16) + 48 }]}
-          pointerEvents="none"
-        >
-          {bubble}
-        </View>
-      );
-  }
-
-  return (
-    <View style={styles.layer} pointerEvents="none">
-      {content}
-    </View>
-  );
+  return request ? <ShortToastView request={request} /> : null;
 }
-
-const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 99999, elevation: 99999 },
-  bubble: {
-    backgroundColor: 'rgba(0,0,0,0.75)',
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  bubbleText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
-  bottomRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  centerBand: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pointsArea: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
-  pointsBox: {
-    minWidth: 110,
-    padding: 18,
-    borderRadius: 14,
-    backgroundColor: 'rgba(0,0,0,0.8)',
-    alignItems: 'center',
-  },
-  checkMark: { color: '#FFFFFF', fontSize: 40, lineHeight: 46, fontWeight: '300' },
-  pointsText: { color: '#FFFFFF', fontSize: 15, marginTop: 10, textAlign: 'center' },
-});
