@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { getVisibleComponents } from '@/platform/navigation';
 import { attachShortToastHost, type ShortToastRequest } from '@/platform/toast';
 import { ShortToastView } from './ShortToastView';
@@ -13,8 +13,8 @@ export function ShortToastHost({ componentId }: { componentId?: string }) {
   return <DrawnToastLayer componentId={componentId} />;
 }
 
-// The toast's view is a module of its own, run once the first toast comes: every screen has this
-// host from its first frame.
+// The toast itself is a module of its own, run once the first toast comes: every screen has this
+// layer from its first frame.
 function DrawnToastLayer({ componentId }: { componentId?: string }) {
   const [request, setRequest] = useState<ShortToastRequest | null>(null);
 
@@ -25,5 +25,13 @@ function DrawnToastLayer({ componentId }: { componentId?: string }) {
     return attachShortToastHost(setRequest, inView);
   }, [componentId]);
 
-  return request ? <ShortToastView request={request} /> : null;
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      {request ? <ShortToastView request={request} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, zIndex: 99999, elevation: 99999 },
+});

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import type { ShortToastRequest } from '@/platform/toast';
 import { isIntegralPointsToastMessage } from '@/ui/integralToast';
 
-/** One toast over the screen: the points toast in the middle, any other as a bubble. */
+/** One toast in the screen's toast layer: the points toast in the middle, any other as a bubble. */
 export function ShortToastView({ request }: { request: ShortToastRequest }) {
   const { width } = useWindowSize();
   const insets = useSafeAreaInsets();
@@ -39,15 +39,10 @@ export function ShortToastView({ request }: { request: ShortToastRequest }) {
       );
   }
 
-  return (
-    <View style={styles.layer} pointerEvents="none">
-      {content}
-    </View>
-  );
+  return content;
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 99999, elevation: 99999 },
   bubble: {
     backgroundColor: 'rgba(0,0,0,0.75)',
     borderRadius: 4,
