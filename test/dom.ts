@@ -56,10 +56,18 @@ function bottomTabsIn(container: Element): Element[] {
 }
 
 /** Lets the app run until the bottom bar shows `count` tabs or two seconds have passed. */
-export async function waitForBottomTabs(container: Element, count: number): Promise<Element[]> {
-  for (let i = 0; i < 200 && bottomTabsIn(container).length < count; i += 1) {
+/**
+ * Lets the app run in steps of 10 ms until `done` holds, for at most 2 s: for what comes after
+ * frames and loads of the app's own, whose count a test should not pin.
+ */
+export async function waitUntil(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i += 1) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
+}
+
+export async function waitForBottomTabs(container: Element, count: number): Promise<Element[]> {
+  await waitUntil(() => bottomTabsIn(container).length >= count);
   return bottomTabsIn(container);
 }
 

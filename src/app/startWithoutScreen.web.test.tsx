@@ -3,7 +3,8 @@ import apptpl from '@/apptpl/apptpl.json';
 import { THEME_CONFIG_STORAGE_KEY } from '@/core/themeStore';
 import { NavigationRoot } from '@/platform/navigation';
 import { getSkinMeta, SKIN_STORAGE_KEY_PREFIX } from '@/theme/skinStore';
-import { mountApp, storeLaterStartFlags, waitForBottomTabs } from '@test/dom';
+import { mountApp, storeLaterStartFlags, waitForBottomTabs, waitUntil } from '@test/dom';
+import { settle } from '@test/settle';
 import { answerFetchWith, jsonResponse as answer } from '@test/fetch';
 import { startApp } from './entry';
 
@@ -29,7 +30,12 @@ it('a later start with the skin stored goes to the tabs without the start screen
   const tabs = await waitForBottomTabs(container, 5);
   expect(tabs).toHaveLength(5);
   expect(container.querySelector('[data-testid="bootstrap-screen"]')).toBeNull();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The first tab drawn, which takes the template runtime over, and the runtime's first pass has
+  // asked for the skin (after that drawing's frame) and read its answer.
+  await waitUntil(
+    () => skinAsked.length > 0 && !!container.querySelector('[data-testid="news-tab-list"]'),
+  );
+  await settle({ act });
   const before = skinAsked.length;
   expect(before).toBeGreaterThanOrEqual(1);
   // Back to the foreground: the template runtime asks for the skin again.

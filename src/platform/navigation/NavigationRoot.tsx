@@ -467,25 +467,24 @@ function useBarBeforeFirstScreen(node: BottomTabsNode, selected: number, mode: u
       typeof requestAnimationFrame === 'function';
     if (!holds) return null;
     const names = visibleInNode(first).map((c) => c.name);
-    return { names, release: holdComponents(names) };
+    // Requests asked from the tabs on (the start's own, once the root stands, and the screen's)
+    // go after the frame that shows the screen: their answers would otherwise be read between
+    // its slices. A screen whose code is still on its way holds none back.
+    const requests = names.some(isComponentPending) ? null : holdRequestsUntilDrawn(names);
+    return { names, release: holdComponents(names), requests };
   });
   useEffect(() => {
     if (!held) return undefined;
-    let releaseRequests: () => void = () => undefined;
+    let releaseSlices: () => void = () => undefined;
+    let releaseRequests = held.requests ?? (() => undefined);
     // Released in the bar's frame: the screen's drawing is an update of its own, which comes in
-    // a task after that frame has painted, in longer slices. Requests asked from then on go
-    // after the frame that shows it; a screen whose code is still on its way holds none back.
+    // a task after that frame has painted, in longer slices.
     const cancel = afterNextPaint(
       () => {
         held.release();
-        if (!held.names.some(isComponentPending)) {
-          const releaseSlices = longerSlicesUntilDrawn(held.names);
-          const releaseTurns = holdRequestsUntilDrawn(held.names);
-          releaseRequests = () => {
-            releaseSlices();
-            releaseTurns();
-          };
-        }
+        if (held.names.some(isComponentPending)) return;
+        releaseSlices = longerSlicesUntilDrawn(held.names);
+        if (!held.requests) releaseRequests = holdRequestsUntilDrawn(held.names);
       },
       { inFrame: true },
     );
@@ -493,6 +492,7 @@ function useBarBeforeFirstScreen(node: BottomTabsNode, selected: number, mode: u
       cancel();
       held.release();
       releaseRequests();
+      releaseSlices();
     };
   }, [held]);
 }

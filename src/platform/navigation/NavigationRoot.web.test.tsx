@@ -172,7 +172,7 @@ describe('the start tabs in the browser', () => {
     stop();
   });
 
-  it('send what the first screen asks as it draws after the frame that shows it', async () => {
+  it('send what the start and the first screen ask after the frame that shows that screen', async () => {
     const sent: string[] = [];
     function Asker() {
       useEffect(() => {
@@ -204,13 +204,18 @@ describe('the start tabs in the browser', () => {
     };
     await act(async () => void (await setRoot({ root: { component: { name: 'Empty' } } })));
     await act(async () => void (await setRoot({ root: start })));
+    // As the start asks its version check once the root stands, before the bar's frame.
+    void inRequestTurn(async () => void sent.push('version check'));
+    await settle({ turns: 2, act });
+    expect(sent).toEqual([]);
     expect(container.textContent).not.toContain('新闻页');
     // The bar's frame releases the screen, which draws and runs its effect.
     await paint();
     expect(container.textContent).toContain('新闻页');
     expect(sent).toEqual([]);
     await paint();
-    expect(sent).toEqual(['first page']);
+    await settle({ turns: 2, act });
+    expect(sent).toEqual(['version check', 'first page']);
     frames.restore();
   });
 });
