@@ -55,7 +55,6 @@ function bottomTabsIn(container: Element): Element[] {
   );
 }
 
-/** Lets the app run until the bottom bar shows `count` tabs or two seconds have passed. */
 /**
  * Lets the app run in steps of 10 ms until `done` holds, for at most 2 s: for what comes after
  * frames and loads of the app's own, whose count a test should not pin.
@@ -66,6 +65,7 @@ export async function waitUntil(done: () => boolean): Promise<void> {
   }
 }
 
+/** Lets the app run until the bottom bar shows `count` tabs or two seconds have passed. */
 export async function waitForBottomTabs(container: Element, count: number): Promise<Element[]> {
   await waitUntil(() => bottomTabsIn(container).length >= count);
   return bottomTabsIn(container);
