@@ -1,4 +1,4 @@
-import { act, useState } from 'react';
+import { act, Profiler, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { flushSync } from 'react-dom';
 import { createStore, useStore } from '@/lib/store';
@@ -345,6 +345,26 @@ describe('a long list', () => {
     expect(shown()[0]).toBe(1);
   });
 
+  it('draws the rows ahead a viewport below at first, and those of the next viewport in a commit of their own', async () => {
+    // The last row on the page after each commit (none is known to the test before the first).
+    const lasts: number[] = [];
+    function ProfiledFeed() {
+      return (
+        <Profiler id="feed" onRender={() => lasts.push(feed ? Math.max(0, ...shown()) : 0)}>
+          <LongFeed />
+        </Profiler>
+      );
+    }
+    feed = await mountApp(ProfiledFeed);
+    await nextFrame();
+    await nextFrame();
+    // The viewport's rows, then down to 1,200, then down to 1,800.
+    expect(lasts[0]).toBeLessThanOrEqual(7);
+    expect(lasts).toContain(12);
+    expect(lasts.indexOf(12)).toBeLessThan(lasts.indexOf(18));
+    expect(lasts[lasts.length - 1]).toBe(18);
+  });
+
   // Before anything is laid out the window's height (800) stands for the list's unless its owner
   // knows better; what is left below the header (500) holds rows of the first estimate (120).
   it.each<[string, number | undefined, number[]]>([
@@ -425,18 +445,19 @@ describe('a long list', () => {
     const before = shown();
     let atOnce: number[] = [];
     await act(async () => {
-      node.scrollTop = 21000;
+      node.scrollTop = 21500;
       node.dispatchEvent(new Event('scroll', { bubbles: true }));
       atOnce = shown();
     });
-    // Rows 211 to 216 fill the viewport at 21,000.
-    expect(atOnce).toEqual(expect.arrayContaining([...before, 211, 212, 213, 214, 215, 216]));
-    expect(atOnce).not.toContain(217);
+    // Rows 216 to 221 fill the viewport at 21,500; those drawn at 20,000 reach row 218.
+    expect(before[before.length - 1]).toBe(218);
+    expect(atOnce).toEqual(expect.arrayContaining([...before, 219, 220, 221]));
+    expect(atOnce).not.toContain(222);
     await nextFrame();
     const after = shown();
     expect(after).not.toContain(before[0]);
-    // Half a viewport above the viewport to one below it.
-    expect([after[0], after[after.length - 1]]).toEqual([208, 222]);
+    // Half a viewport above the viewport to two below it.
+    expect([after[0], after[after.length - 1]]).toEqual([213, 233]);
   });
 
   it('does not draw the rows again while a scroll stays within the rows drawn', async () => {

@@ -231,7 +231,8 @@ export function FeedList<T>({
 
   /**
    * The rows to draw for what is known now; the scroll and size handlers ask the same. `refill`
-   * draws as many rows ahead as a scroll keeps, whatever is drawn now.
+   * draws the rows ahead, whatever is drawn now: a viewport of them below first, so the start's
+   * commit grows no larger, and the rest in a commit of their own, as a narrow window widens.
    */
   const layoutNow = useCallback((first = firstFrame.current, refill = false) => {
     const s = sizes.current;
@@ -245,8 +246,9 @@ export function FeedList<T>({
     const viewport = s.viewport > 0 ? s.viewport : initialViewport(viewportGuess);
     const above = padding + (s.header ?? guess);
     const from = offset.current - above;
+    if (refill) return { tops, window: nextWindow(null, tops, from, viewport, 1), narrow: true };
     if (!first) {
-      const current = refill ? null : drawn.current;
+      const current = drawn.current;
       if (current !== null && current === widenNow.current) {
         return { tops, window: nextWindow(null, tops, from, viewport) };
       }

@@ -50,10 +50,10 @@ describe('the window', () => {
 
   it('moved on within reach, is drawn first as the rows drawn and those the viewport lacks', () => {
     const drawn = nextWindow(null, tops, 1000, 600);
-    const next = nextWindow(drawn, tops, 2000, 600);
-    // The viewport from 2,000 to 2,600 lacks rows 22 to 25; the next window would add ten rows.
-    expect(next).toEqual({ start: 17, end: 32 });
-    expect(stepWindow(drawn, next, tops, 2000, 600)).toEqual({ start: 7, end: 26 });
+    const next = nextWindow(drawn, tops, 2600, 600);
+    // The viewport from 2,600 to 3,200 lacks rows 28 to 31; the next window would add 16 rows.
+    expect(next).toEqual({ start: 23, end: 44 });
+    expect(stepWindow(drawn, next, tops, 2600, 600)).toEqual({ start: 7, end: 32 });
     // The rows drawn still fill the viewport: they are drawn as they are.
     const near = nextWindow(drawn, tops, 1500, 600);
     expect(stepWindow(drawn, near, tops, 1500, 600)).toBe(drawn);
@@ -61,12 +61,20 @@ describe('the window', () => {
     expect(stepWindow(null, next, tops, 2000, 600)).toBeNull();
   });
 
-  it('stays while it covers a quarter viewport beyond each edge, and moves on past that', () => {
+  it('stays while it covers a quarter viewport above and a viewport and a quarter below, and moves on past that', () => {
     const first = nextWindow(null, tops, 1000, 600);
-    // Half a viewport above to two below: 700 to 2,200.
-    expect(first).toEqual({ start: 7, end: 22 });
+    // Half a viewport above the viewport to two below it: 700 to 2,800.
+    expect(first).toEqual({ start: 7, end: 28 });
     expect(nextWindow(first, tops, 1100, 600)).toBe(first);
-    expect(nextWindow(first, tops, 1500, 600)).toEqual({ start: 12, end: 27 });
+    expect(nextWindow(first, tops, 1500, 600)).toEqual({ start: 12, end: 33 });
+    // A viewport below, for the start's first rows ahead.
+    expect(nextWindow(null, tops, 1000, 600, 1)).toEqual({ start: 7, end: 22 });
+  });
+
+  it('after a scroll of a page and a quarter still holds every row of the viewport', () => {
+    const drawn = nextWindow(null, tops, 1000, 600);
+    const next = nextWindow(drawn, tops, 1750, 600);
+    expect(stepWindow(drawn, next, tops, 1750, 600)).toBe(drawn);
   });
 
   it('is empty for no rows, and drops rows a shorter list no longer has', () => {

@@ -69,19 +69,31 @@ export function windowCovers(
 }
 
 /**
+ * How many viewports of rows are drawn below the viewport: two, so that a scroll of a page and
+ * more finds its rows drawn, and its frame draws none.
+ */
+const VIEWPORTS_BELOW = 2;
+
+/**
  * The rows to draw for a viewport at `offset` of height `viewport`: kept while they cover a
- * quarter viewport beyond each edge, else those from half a viewport above to one below.
+ * quarter viewport above it and `below` less three quarters below it, else those from half a
+ * viewport above to `below` viewports below it.
  */
 export function nextWindow(
   current: RowWindow | null,
   tops: readonly number[],
   offset: number,
   viewport: number,
+  below = VIEWPORTS_BELOW,
 ): RowWindow {
-  if (current && windowCovers(current, tops, offset - viewport / 4, offset + viewport * 1.25)) {
+  const end = offset + viewport;
+  if (
+    current &&
+    windowCovers(current, tops, offset - viewport / 4, end + viewport * (below - 0.75))
+  ) {
     return current;
   }
-  return windowOver(tops, offset - viewport / 2, offset + viewport * 2);
+  return windowOver(tops, offset - viewport / 2, end + viewport * below);
 }
 
 /** The rows a list draws first: those in the viewport only, so that its first frame comes soon. */
