@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { getItemContentId, type NewsItem } from '@/content/newsItem';
 import { LOGIN_STATE_CHANGED_EVENT } from '@/core/accountEvents';
 import { getApiParams } from '@/core/apiParams';
-import type { FootItem } from '@/core/themeConfig';
+import type { FootItem, ThemeConfig } from '@/core/themeConfig';
 import { getUserId } from '@/core/userStore';
 import { textOf } from '@/lib/looseRecord';
 import { addDeviceEventListener, useWindowSize } from '@/platform/device';
@@ -111,6 +111,66 @@ function EmptyState({ text, onPress }: { text: string; onPress?: () => void }) {
   );
 }
 
+function rowKey(item: NewsItem, index: number): string {
+  return String(getItemContentId(item) || index);
+}
+
+interface WemediaRowInput {
+  baseUrl: string | undefined;
+  accentColor: string;
+  config: ThemeConfig | null;
+  componentId: string | undefined;
+  showReadCount: boolean;
+  list: readonly NewsItem[];
+  onPress: (item: NewsItem) => void;
+  startVoice: (list: readonly NewsItem[], tapped: NewsItem) => void;
+}
+
+// One row drawer for as long as what a row shows stays the same: the page draws again for its
+// strip, its member and its loads, and a new drawer would draw every row again with it, at once.
+function useWemediaRow(input: WemediaRowInput) {
+  const { baseUrl, accentColor, config, componentId, showReadCount, onPress, startVoice } = input;
+  const list = useRef(input.list);
+  list.current = input.list;
+  const onVoicePress = useCallback(
+    (tapped: NewsItem) => startVoice(list.current, tapped),
+    [startVoice],
+  );
+  const listviewType = Number(config?.listviewType) || undefined;
+  const listviewRatio =
+    typeof config?.listviewRatio === 'string' ? config.listviewRatio : undefined;
+  const imageRadian = Number(config?.imageRadian) || undefined;
+  return useCallback(
+    ({ item }: { item: NewsItem }) => (
+      <View testID="wemedia-row">
+        <NewsListRow
+          item={item}
+          baseUrl={baseUrl}
+          themeColor={accentColor}
+          listviewType={listviewType}
+          listviewRatio={listviewRatio}
+          imageRadian={imageRadian}
+          componentId={componentId}
+          showReadCount={showReadCount}
+          onPress={onPress}
+          onVoicePress={onVoicePress}
+        />
+      </View>
+    ),
+    [
+      baseUrl,
+      accentColor,
+      listviewType,
+      listviewRatio,
+      imageRadian,
+      componentId,
+      showReadCount,
+      onPress,
+      onVoicePress,
+    ],
+  );
+}
+
 export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: WemediaPageProps) {
   const { config, getTopNavItemIconSource } = useTheme();
   const style = config?.style ?? null;
@@ -169,9 +229,10 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
     componentId,
     updateList: data.setStrip,
   });
-  const common = settings.common
-    ? { ...settings.common, ...(userId ? { userId } : {}) }
-    : undefined;
+  const common = useMemo(
+    () => (settings.common ? { ...settings.common, ...(userId ? { userId } : {}) } : undefined),
+    [settings.common, userId],
+  );
   const actions = useWemediaPageActions({
     componentId,
     tabName: name,
@@ -180,6 +241,16 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
     followTab,
   });
   const voice = useRowVoicePlayer();
+  const renderItem = useWemediaRow({
+    baseUrl: settings.apiParams.baseUrl,
+    accentColor,
+    config,
+    componentId,
+    showReadCount,
+    list: paged.list,
+    onPress: actions.openArticle,
+    startVoice: voice.start,
+  });
 
   const { onAppear } = data;
   useEffect(() => {
@@ -254,7 +325,7 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
       <FeedList
         testID="wemedia-list"
         data={paged.list}
-        keyExtractor={(item, index) => String(getItemContentId(item) || index)}
+        keyExtractor={rowKey}
         ListHeaderComponent={header}
         estimatedHeaderHeight={headerGuess}
         estimatedViewportHeight={viewportGuess}
@@ -270,24 +341,7 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
         refreshing={paged.refreshing}
         onRefresh={() => void data.refresh()}
         refreshTintColor={refreshTint}
-        renderItem={({ item }: { item: NewsItem }) => (
-          <View testID="wemedia-row">
-            <NewsListRow
-              item={item}
-              baseUrl={settings.apiParams.baseUrl}
-              themeColor={accentColor}
-              listviewType={Number(config?.listviewType) || undefined}
-              listviewRatio={
-                typeof config?.listviewRatio === 'string' ? config.listviewRatio : undefined
-              }
-              imageRadian={Number(config?.imageRadian) || undefined}
-              componentId={componentId}
-              showReadCount={showReadCount}
-              onPress={actions.openArticle}
-              onVoicePress={(tapped) => voice.start(paged.list, tapped)}
-            />
-          </View>
-        )}
+        renderItem={renderItem}
         {...paged.flatListLoadMoreProps}
       />
     );
