@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { flushSync } from 'react-dom';
 import { createStore, useStore } from '@/lib/store';
 import { FeedList } from './index.web';
+import { ROWS_AHEAD_AT_ONCE } from './rowWindow';
 import { mountApp, type MountedApp } from '@test/dom';
 import { measureScrollers, nextFrame, scrollerIn, scrollTo } from '@test/webScroll';
 
@@ -265,13 +266,16 @@ describe('a long list', () => {
   const rowText = /^行(\d+)$/;
   let feed: MountedApp | undefined;
   let drawnItems: string[] = [];
+  let rowHeight = ROW;
 
   measureScrollers({
     viewport: VIEWPORT,
-    content: () => COUNT * ROW,
+    content: () => COUNT * rowHeight,
     // A row's box holds its one text.
     heightOf: (element) =>
-      element.children.length === 1 && rowText.test(element.textContent ?? '') ? ROW : undefined,
+      element.children.length === 1 && rowText.test(element.textContent ?? '')
+        ? rowHeight
+        : undefined,
   });
 
   function LongFeed() {
@@ -307,6 +311,7 @@ describe('a long list', () => {
   afterEach(async () => {
     await feed?.unmount();
     feed = undefined;
+    rowHeight = ROW;
   });
 
   it('draws the rows near the viewport only, with the room of those above kept', async () => {
@@ -345,7 +350,17 @@ describe('a long list', () => {
     expect(shown()[0]).toBe(1);
   });
 
-  it('draws the rows ahead a viewport below at first, and those of the next viewport in a commit of their own', async () => {
+  // Two viewports below the viewport end at 1,800: row 18 of rows 100 high, row 9 of rows 200
+  // high. The first rows are drawn by the first estimate, before any is measured.
+  it.each<[string, number, (inView: number) => number[]]>([
+    [
+      'short rows: a few of them first, the rest in a commit of their own',
+      100,
+      (n) => [n + ROWS_AHEAD_AT_ONCE, 18],
+    ],
+    ['tall rows: all of them in one commit', 200, () => [9]],
+  ])('draws the rows ahead of %s', async (_case, height, expected) => {
+    rowHeight = height;
     // The last row on the page after each commit (none is known to the test before the first).
     const lasts: number[] = [];
     function ProfiledFeed() {
@@ -356,13 +371,13 @@ describe('a long list', () => {
       );
     }
     feed = await mountApp(ProfiledFeed);
+    const inView = Math.max(...shown());
     await nextFrame();
     await nextFrame();
-    // The viewport's rows, then down to 1,200, then down to 1,800.
-    expect(lasts[0]).toBeLessThanOrEqual(7);
-    expect(lasts).toContain(12);
-    expect(lasts.indexOf(12)).toBeLessThan(lasts.indexOf(18));
-    expect(lasts[lasts.length - 1]).toBe(18);
+    expect(inView).toBeLessThanOrEqual(7);
+    // Every change of the last row once the first rows are drawn.
+    const after = lasts.filter((last, i) => last > 0 && last !== lasts[i - 1]);
+    expect(after).toEqual(expected(inView));
   });
 
   // Before anything is laid out the window's height (800) stands for the list's unless its owner

@@ -27,6 +27,7 @@ import {
 import { createSizeWatch, type SizeWatch } from '@/platform/device/sizeWatch';
 import { usePullToRefresh } from './pullToRefresh';
 import {
+  aheadAtOnce,
   estimateOf,
   jumpWindow,
   nextWindow,
@@ -231,8 +232,8 @@ export function FeedList<T>({
 
   /**
    * The rows to draw for what is known now; the scroll and size handlers ask the same. `refill`
-   * draws the rows ahead, whatever is drawn now: a viewport of them below first, so the start's
-   * commit grows no larger, and the rest in a commit of their own, as a narrow window widens.
+   * draws the rows ahead, whatever is drawn now: a few rows of them first, so the start's commit
+   * grows no larger, and the rest in a commit of their own, as a narrow window widens.
    */
   const layoutNow = useCallback((first = firstFrame.current, refill = false) => {
     const s = sizes.current;
@@ -246,7 +247,11 @@ export function FeedList<T>({
     const viewport = s.viewport > 0 ? s.viewport : initialViewport(viewportGuess);
     const above = padding + (s.header ?? guess);
     const from = offset.current - above;
-    if (refill) return { tops, window: nextWindow(null, tops, from, viewport, 1), narrow: true };
+    if (refill) {
+      const ahead = nextWindow(null, tops, from, viewport);
+      const now = aheadAtOnce(drawn.current, ahead);
+      return { tops, window: now, narrow: now !== ahead };
+    }
     if (!first) {
       const current = drawn.current;
       if (current !== null && current === widenNow.current) {

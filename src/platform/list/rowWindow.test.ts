@@ -1,8 +1,10 @@
 import {
+  aheadAtOnce,
   estimateOf,
   FIRST_ROW_ESTIMATE,
   jumpWindow,
   nextWindow,
+  ROWS_AHEAD_AT_ONCE,
   rowTops,
   stepWindow,
   windowOver,
@@ -67,8 +69,6 @@ describe('the window', () => {
     expect(first).toEqual({ start: 7, end: 28 });
     expect(nextWindow(first, tops, 1100, 600)).toBe(first);
     expect(nextWindow(first, tops, 1500, 600)).toEqual({ start: 12, end: 33 });
-    // A viewport below, for the start's first rows ahead.
-    expect(nextWindow(null, tops, 1000, 600, 1)).toEqual({ start: 7, end: 22 });
   });
 
   it('after a scroll of a page and a quarter still holds every row of the viewport', () => {
@@ -82,5 +82,42 @@ describe('the window', () => {
     const long = nextWindow(null, tops, 9000, 600);
     const shorter = rowTops(keys(50), new Map(), 100);
     expect(nextWindow(long, shorter, 9000, 600).end).toBeLessThanOrEqual(50);
+  });
+});
+
+describe('the rows ahead drawn at once', () => {
+  it.each([
+    [
+      'a list of short rows: the first of them below those drawn',
+      { start: 0, end: 6 },
+      { start: 0, end: 18 },
+      { start: 0, end: 12 },
+    ],
+    [
+      'a list of tall rows: all of them',
+      { start: 0, end: 2 },
+      { start: 0, end: 7 },
+      { start: 0, end: 7 },
+    ],
+    [
+      'just as many as the commit may add: all of them',
+      { start: 0, end: 4 },
+      { start: 0, end: 10 },
+      { start: 0, end: 10 },
+    ],
+    [
+      'rows above as well: those, and the first of those below',
+      { start: 40, end: 46 },
+      { start: 37, end: 60 },
+      { start: 37, end: 52 },
+    ],
+    ['nothing drawn yet: the first of them', null, { start: 3, end: 20 }, { start: 3, end: 9 }],
+  ])('in %s', (_case, drawn, ahead, expected) => {
+    expect(aheadAtOnce(drawn, ahead)).toEqual(expected);
+  });
+
+  it('hands back the whole window itself when it adds no more than its share', () => {
+    const ahead = { start: 0, end: ROWS_AHEAD_AT_ONCE + 1 };
+    expect(aheadAtOnce({ start: 0, end: 1 }, ahead)).toBe(ahead);
   });
 });

@@ -76,24 +76,19 @@ const VIEWPORTS_BELOW = 2;
 
 /**
  * The rows to draw for a viewport at `offset` of height `viewport`: kept while they cover a
- * quarter viewport above it and `below` less three quarters below it, else those from half a
- * viewport above to `below` viewports below it.
+ * quarter viewport above it and a viewport and a quarter below, else those from half a viewport
+ * above to two viewports below it.
  */
 export function nextWindow(
   current: RowWindow | null,
   tops: readonly number[],
   offset: number,
   viewport: number,
-  below = VIEWPORTS_BELOW,
 ): RowWindow {
   const end = offset + viewport;
-  if (
-    current &&
-    windowCovers(current, tops, offset - viewport / 4, end + viewport * (below - 0.75))
-  ) {
-    return current;
-  }
-  return windowOver(tops, offset - viewport / 2, end + viewport * below);
+  const kept = end + viewport * (VIEWPORTS_BELOW - 0.75);
+  if (current && windowCovers(current, tops, offset - viewport / 4, kept)) return current;
+  return windowOver(tops, offset - viewport / 2, end + viewport * VIEWPORTS_BELOW);
 }
 
 /** The rows a list draws first: those in the viewport only, so that its first frame comes soon. */
@@ -153,4 +148,18 @@ export function stepWindow(
   };
   if (step.start === current.start && step.end === current.end) return current;
   return rowsAdded(step, current) < rowsAdded(next, current) ? step : null;
+}
+
+/**
+ * How many rows the start's rows ahead add in their first commit: a commit costs by the rows it
+ * draws, not by their height, so a list of tall rows gets its two viewports in one and a list of
+ * short ones no larger a commit than a viewport of them.
+ */
+export const ROWS_AHEAD_AT_ONCE = 6;
+
+/** The rows ahead to draw in the first commit after `drawn`: `ahead`, or its first rows below. */
+export function aheadAtOnce(drawn: RowWindow | null, ahead: RowWindow): RowWindow {
+  const from = drawn ? Math.max(drawn.end, ahead.start) : ahead.start;
+  if (ahead.end - from <= ROWS_AHEAD_AT_ONCE) return ahead;
+  return { start: ahead.start, end: from + ROWS_AHEAD_AT_ONCE };
 }
