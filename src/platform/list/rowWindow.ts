@@ -153,7 +153,7 @@ export function stepWindow(
 /**
  * How many rows the start's rows ahead add in their first commit: a commit costs by the rows it
  * draws, not by their height, so a list of tall rows gets its two viewports in one and a list of
- * short ones no larger a commit than a viewport of them.
+ * short ones about a viewport of them, the rest after.
  */
 export const ROWS_AHEAD_AT_ONCE = 6;
 
