@@ -117,6 +117,31 @@ function useWatchedRef(
   );
 }
 
+/**
+ * Once the first rows are on the screen (the frame after they were drawn, and a turn after it),
+ * marks the list settled: the rows ahead are then drawn in slices between frames, as nothing
+ * waits for them, so they hold up no touch.
+ */
+function useOnceFirstRowsPainted(
+  hasRows: boolean,
+  firstFrame: { readonly current: boolean },
+  settle: (settled: boolean) => void,
+): void {
+  useEffect(() => {
+    if (!hasRows || !firstFrame.current) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const painted = () => {
+      timer = setTimeout(() => startTransition(() => settle(true)), 0);
+    };
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(painted) : 0;
+    if (!frame) painted();
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [hasRows, firstFrame, settle]);
+}
+
 interface RowProps<T> {
   item: T;
   index: number;
@@ -409,24 +434,7 @@ export function FeedList<T>({
   }, [redrawIfMoved, checkEnd]);
 
   // The rows beyond the viewport come once the first ones are on the screen.
-  const hasRows = items.length > 0;
-  useEffect(() => {
-    if (!hasRows || !firstFrame.current) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const painted = () => {
-      timer = setTimeout(() => {
-        // The rows ahead, drawn in slices between frames, as nothing waits for them, so they
-        // hold up no touch.
-        startTransition(() => settle(true));
-      }, 0);
-    };
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(painted) : 0;
-    if (!frame) painted();
-    return () => {
-      if (frame) cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [hasRows]);
+  useOnceFirstRowsPainted(items.length > 0, firstFrame, settle);
 
   const last = tops.length - 1;
   const before = tops[Math.min(window.start, last)] ?? 0;
