@@ -1,4 +1,4 @@
-import { act, Profiler, use, useState } from 'react';
+import { act, Profiler, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { flushSync } from 'react-dom';
 import { createStore, useStore } from '@/lib/store';
@@ -473,67 +473,6 @@ describe('a long list', () => {
     expect(after).not.toContain(before[0]);
     // Half a viewport above the viewport to two below it.
     expect([after[0], after[after.length - 1]]).toEqual([213, 233]);
-  });
-
-  describe('while the render of the rows ahead waits', () => {
-    // The rows ahead wait on one of them, so their render is not on the page until it is let go;
-    // the owner's rows come from a store, as the paged lists' do.
-    let resume = () => {};
-    const rows = createStore(Array.from({ length: COUNT }, (_, i) => `行${i + 1}`));
-    function WaitingFeed() {
-      const data = useStore(rows);
-      const [pending] = useState(() => new Promise<void>((resolve) => (resume = resolve)));
-      return (
-        <FeedList
-          data={data}
-          keyExtractor={(item) => item}
-          renderItem={({ item }) => {
-            drawnItems.push(item);
-            // The last of the first rows ahead.
-            if (item === '行13') use(pending);
-            return <Text>{item}</Text>;
-          }}
-        />
-      );
-    }
-
-    let first: number[] = [];
-    beforeEach(async () => {
-      feed = await mountApp(WaitingFeed);
-      first = shown();
-      await nextFrame();
-      await nextFrame();
-      expect(shown()).toEqual(first);
-      drawnItems = [];
-    });
-    afterEach(async () => {
-      await act(async () => resume());
-    });
-
-    it('an update that comes first draws only the rows on the page, not those of that render', async () => {
-      let drawnAtOnce: number[] = [];
-      let onPage: number[] = [];
-      await act(async () => {
-        flushSync(() => rows.set([...rows.getSnapshot()]));
-        drawnAtOnce = drawnItems.map((item) => Number(item.match(rowText)![1]));
-        onPage = shown();
-      });
-      expect(drawnAtOnce.filter((n) => n > Math.max(...first))).toEqual([]);
-      expect(onPage).toEqual(first);
-    });
-
-    it('a scroll into the rows it is drawing leaves them to it, and they fill the viewport when it comes', async () => {
-      const node = scrollerIn(feed!.container);
-      // Rows 6 to 11 fill the viewport at 500; the render waiting reaches row 13.
-      await act(async () => {
-        node.scrollTop = 500;
-        node.dispatchEvent(new Event('scroll', { bubbles: true }));
-      });
-      expect(shown()).toEqual(first);
-      await act(async () => resume());
-      await nextFrame();
-      expect(shown()).toEqual(expect.arrayContaining([6, 7, 8, 9, 10, 11, 13, 20]));
-    });
   });
 
   it('does not draw the rows again while a scroll stays within the rows drawn', async () => {

@@ -195,16 +195,6 @@ function RefreshStrip({
   );
 }
 
-/** The rows to draw, the row tops they were found by, and the viewport's band in the list. */
-interface Layout {
-  tops: number[];
-  from: number;
-  to: number;
-  window: RowWindow;
-  /** Drawn short of the rows ahead, which come after the frame. */
-  narrow?: boolean;
-}
-
 export function FeedList<T>({
   data,
   renderItem,
@@ -237,10 +227,7 @@ export function FeedList<T>({
     header: undefined,
     heights: new Map(),
   });
-  // The rows on the page, and those of a render that is not on it yet (it may wait, or be thrown
-  // away for an update that came first).
   const drawn = useRef<RowWindow | null>(null);
-  const coming = useRef<RowWindow | null>(null);
   // Until the first rows have been painted, only those in the viewport are drawn. The rows
   // ahead come in a transition once they are (`settled`); a scroll wants them at once.
   const firstFrame = useRef(true);
@@ -273,7 +260,7 @@ export function FeedList<T>({
    * draws the rows ahead, whatever is drawn now: a few rows of them first, so the start's commit
    * grows no larger, and the rest in a commit of their own, as a narrow window widens.
    */
-  const layoutNow = useCallback((first = firstFrame.current, refill = false): Layout => {
+  const layoutNow = useCallback((first = firstFrame.current, refill = false) => {
     const s = sizes.current;
     const {
       keys: rowKeys,
@@ -285,30 +272,29 @@ export function FeedList<T>({
     const viewport = s.viewport > 0 ? s.viewport : initialViewport(viewportGuess);
     const above = padding + (s.header ?? guess);
     const from = offset.current - above;
-    const at = { tops, from, to: from + viewport };
     if (refill) {
       const ahead = nextWindow(null, tops, from, viewport);
       const now = aheadAtOnce(drawn.current, ahead);
-      return { ...at, window: now, narrow: now !== ahead };
+      return { tops, window: now, narrow: now !== ahead };
     }
     if (!first) {
       const current = drawn.current;
       if (current !== null && current === widenNow.current) {
-        return { ...at, window: nextWindow(null, tops, from, viewport) };
+        return { tops, window: nextWindow(null, tops, from, viewport) };
       }
       const next = nextWindow(current, tops, from, viewport);
       const narrow =
         jumpWindow(current, next, tops, from, viewport) ??
         stepWindow(current, next, tops, from, viewport);
-      return { ...at, window: narrow ?? next, narrow: narrow !== null };
+      return { tops, window: narrow ?? next, narrow: narrow !== null };
     }
     const now = drawn.current;
     // Rows drawn that still fill the viewport stay until the frame is on the screen: the rows
     // below come then anyway, so taking some away now would only draw the list once more.
     if (now !== null && windowCovers(now, tops, from, from + viewport)) {
-      return { ...at, window: now };
+      return { tops, window: now };
     }
-    return { ...at, window: viewportWindow(tops, from, viewport) };
+    return { tops, window: viewportWindow(tops, from, viewport) };
   }, []);
   // Only the render that has `settled` draws the rows ahead: an update of another priority
   // that comes first (an answer through a store) keeps to the first frame's rows, so it is not
@@ -317,11 +303,7 @@ export function FeedList<T>({
     firstFrame.current && !settled,
     settled && !refilled.current,
   );
-  coming.current = window;
-  useLayoutEffect(() => {
-    drawn.current = window;
-    coming.current = null;
-  });
+  drawn.current = window;
   // The rows around a window drawn narrow come in slices after its frame, as the rows ahead do.
   useLayoutEffect(() => {
     if (narrow) startTransition(() => setWiden(window));
@@ -347,11 +329,6 @@ export function FeedList<T>({
           if (now.narrow) startTransition(() => setWiden(now.window));
           return;
         }
-        // A render between frames is bringing the rows the viewport needs: drawn at once, they
-        // would throw that render away and be drawn again in one long task. Their sizes, once
-        // they are on the page, ask for the rows around them.
-        const next = coming.current;
-        if (next && windowCovers(next, now.tops, now.from, now.to)) return;
       }
       if (firstFrame.current) startTransition(redraw);
       else flushSync(redraw);

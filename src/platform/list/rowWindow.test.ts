@@ -39,18 +39,11 @@ describe('the window', () => {
     expect(windowOver(tops, band[0], band[1])).toEqual(window);
   });
 
-  it('is drawn narrow at first only for a jump past the rows drawn', () => {
+  it('is drawn narrow at first only for a jump past every row drawn', () => {
     const drawn = nextWindow(null, tops, 1000, 600);
     const far = nextWindow(drawn, tops, 5000, 600);
     // The viewport from 5,000 to 5,600 only.
     expect(jumpWindow(drawn, far, tops, 5000, 600)).toEqual({ start: 50, end: 56 });
-    // Rows 28 and 29 lie between the rows drawn (to 2,800) and a viewport at 3,000: not in view,
-    // they come after the frame, though the window after it takes in some of the rows drawn.
-    const past = nextWindow(drawn, tops, 3000, 600);
-    expect(past.start).toBeLessThan(drawn.end);
-    expect(jumpWindow(drawn, past, tops, 3000, 600)).toEqual({ start: 30, end: 36 });
-    // A viewport that starts at the row after the last drawn has no row between.
-    expect(jumpWindow(drawn, nextWindow(drawn, tops, 2800, 600), tops, 2800, 600)).toBeNull();
     const near = nextWindow(drawn, tops, 1600, 600);
     expect(jumpWindow(drawn, near, tops, 1600, 600)).toBeNull();
     expect(jumpWindow(drawn, drawn, tops, 1100, 600)).toBeNull();

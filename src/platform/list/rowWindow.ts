@@ -101,9 +101,9 @@ export function viewportWindow(
 }
 
 /**
- * The rows to draw at once when the viewport jumped past the rows drawn, leaving rows between
- * that it does not show (a fling, a wheel turned far): only those in the viewport, so the frame
- * comes soon; null when it did not jump. The rest come after that frame.
+ * The rows to draw at once when the viewport jumped past every row drawn (a fling, a wheel
+ * turned far): only those in the viewport, so the frame comes soon; null when it did not jump.
+ * The rest come after that frame.
  */
 export function jumpWindow(
   current: RowWindow | null,
@@ -113,8 +113,8 @@ export function jumpWindow(
   viewport: number,
 ): RowWindow | null {
   if (!current || next === current) return null;
+  if (next.start < current.end && next.end > current.start) return null;
   const narrow = viewportWindow(tops, offset, viewport);
-  if (narrow.start <= current.end && narrow.end >= current.start) return null;
   return narrow.end - narrow.start < next.end - next.start ? narrow : null;
 }
 
