@@ -15,10 +15,11 @@ import { holdRequestTurns } from '@/platform/http';
 export const REQUEST_HOLD_MAX_MS = 1000;
 
 /**
- * A slice of the first screen's drawing: about 50 ms on a phone four times slower, so a touch
- * there still waits no longer than for a long task.
+ * A slice of the first screen's drawing. Slices are cut by the clock, so a slower phone draws in
+ * more of them, each about as long; the commit after the last one comes on top. Shorter slices
+ * let a frame and the answers in at each turn, before the first rows.
  */
-export const FIRST_DRAWING_SLICE_MS = 12;
+export const FIRST_DRAWING_SLICE_MS = 30;
 
 const waiters = new Set<(name: string) => void>();
 
