@@ -249,11 +249,6 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // The screen registry loads each screen lazily, on first use.
-    files: ['src/app/screens.ts'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
-  },
-  {
     // Tests wire layers together as the entry does, and reach the native mocks.
     files: ['**/*.test.{ts,tsx}', 'test/**'],
     languageOptions: { globals: { ...globals.jest } },

@@ -127,7 +127,7 @@ import {
 } from '@/service/serviceScreenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
 import {
-  ABOUT_US_SCREEN,
+  ABOUT_US_SCREEN_NAME,
   FEEDBACK_SCREEN_NAME,
   INTEGRAL_RULE_SCREEN_NAME,
   INVITE_CODE_SCREEN_NAME,
@@ -150,9 +150,17 @@ import { IOS_KEYBOARD_DONE_OVERLAY_NAME } from '@/ui/iosKeyboardDoneOverlayName'
 
 // Every screen of the app by its registered name. Only the start-up road is in the first bundle:
 // "Bootstrap", the News tab and the keyboard overlay are registered as they are; every later
-// screen comes from the one later load of src/app/later.ts (export it there, take it with
-// `loadLater().then((m) => m.Screen)`), the first time one of them is drawn. Subsystems not built
-// yet have no rows.
+// screen comes from the one later load of src/app/later.ts the first time it is drawn. The names
+// are registered at start and the screens are in the later load, so a later screen is its name
+// (beside the feature that pushes it), its export in later.ts and one `later(NAME, 'Export')` row
+// here; screens.test.ts fails when the three disagree. Subsystems not built yet have no rows.
+
+/** The exports of the later load that are screens. */
+export type LaterScreen = {
+  [K in keyof LaterModule]: LaterModule[K] extends ScreenComponent ? K : never;
+}[keyof LaterModule];
+
+type LaterModule = Awaited<ReturnType<typeof loadLater>>;
 
 export interface ScreenRegistration {
   name: string;
@@ -160,6 +168,18 @@ export interface ScreenRegistration {
   load: () => ScreenComponent | Promise<ScreenComponent>;
   /** In the theme provider with the runners and the hosts. */
   wrapped: boolean;
+  /** The export of src/app/later.ts that the lazy load takes. */
+  later?: LaterScreen;
+}
+
+/** A screen of the later load under `name`, in the theme provider. */
+function later(name: string, screen: LaterScreen): ScreenRegistration {
+  return {
+    name,
+    load: () => loadLater().then((m): ScreenComponent => m[screen]),
+    wrapped: true,
+    later: screen,
+  };
 }
 
 export const BOOTSTRAP_REGISTRATIONS: readonly ScreenRegistration[] = [
@@ -180,539 +200,119 @@ export const BOOTSTRAP_REGISTRATIONS: readonly ScreenRegistration[] = [
  */
 export const LATER_REGISTRATIONS: readonly ScreenRegistration[] = [
   { name: THEME_RUNNER_OVERLAY_NAME, load: () => ThemeRunnerOverlay, wrapped: true },
-  {
-    name: LOGIN_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.LoginScreen),
-    wrapped: true,
-  },
-  {
-    name: MODIFY_AREA_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.ModifyAreaScreen),
-    wrapped: true,
-  },
-  {
-    name: MODIFY_INFO_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.ModifyInfoScreen),
-    wrapped: true,
-  },
-  {
-    name: PERSONAL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.PersonalPage),
-    wrapped: true,
-  },
-  {
-    name: NOTICE_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.NoticeScreen),
-    wrapped: true,
-  },
-  {
-    name: LEAVE_MESSAGE_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.LeaveMessageScreen),
-    wrapped: true,
-  },
-  {
-    name: NOTICE_DETAIL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.NoticeDetailScreen),
-    wrapped: true,
-  },
-  {
-    name: COLLECT_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.CollectScreen),
-    wrapped: true,
-  },
-  {
-    name: COMMENT_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.CommentScreen),
-    wrapped: true,
-  },
-  {
-    name: HISTORY_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.HistoryScreen),
-    wrapped: true,
-  },
-  {
-    name: MEDIA_FOLLOW_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.MediaFollowScreen),
-    wrapped: true,
-  },
-  {
-    name: LUVENOR_LOGIN_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.LvnLoginScreen),
-    wrapped: true,
-  },
-  {
-    name: TAB_HOST_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.TabHostScreen),
-    wrapped: true,
-  },
-  {
-    name: TOOL_PLACEHOLDER_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.ToolPlaceholderScreen),
-    wrapped: true,
-  },
-  {
-    name: TAB_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.TabScreen),
-    wrapped: true,
-  },
-  {
-    name: COMMON_WEB_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.CommonWebScreen),
-    wrapped: true,
-  },
-  {
-    name: AGREEMENT_WEBVIEW_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.AgreementWebViewScreen),
-    wrapped: true,
-  },
-  {
-    name: BIND_PHONE_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.BindPhoneScreen),
-    wrapped: true,
-  },
-  {
-    name: REGISTER_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.RegisterScreen),
-    wrapped: true,
-  },
-  {
-    name: FIND_PWD_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.FindPwdScreen),
-    wrapped: true,
-  },
-  {
-    name: MODIFY_PWD_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.ModifyPwdScreen),
-    wrapped: true,
-  },
-  {
-    name: LUVENOR_CERTIFICATION_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.LvnCertificationScreen),
-    wrapped: true,
-  },
-  {
-    name: LUVENOR_REGISTER_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.LvnRegisterScreen),
-    wrapped: true,
-  },
-  {
-    name: NEWS_CHANNEL_MANAGE_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.NewsChannelManageScreen),
-    wrapped: true,
-  },
-  {
-    name: NEWS_CHANNEL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.NewsChannelScreen),
-    wrapped: true,
-  },
-  {
-    name: NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.NewsTopCarouselListScreen),
-    wrapped: true,
-  },
-  {
-    name: NEWS_TAB_AUDIO_FLOAT_OVERLAY_NAME,
-    load: () => loadLater().then((m) => m.NewsTabAudioFloatHost),
-    wrapped: true,
-  },
-  {
-    name: GLOBAL_VOICE_AUDIO_OVERLAY_NAME,
-    load: () => loadLater().then((m) => m.GlobalVoiceAudioHost),
-    wrapped: true,
-  },
-  {
-    name: 'VideoMiniPlayerOverlay',
-    load: () => loadLater().then((m) => m.VideoMiniPlayerOverlay),
-    wrapped: true,
-  },
-  {
-    name: NEWS_DETAIL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.NewsDetailScreen),
-    wrapped: true,
-  },
-  {
-    name: PAI_LOCATION_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.PaiLocationScreen),
-    wrapped: true,
-  },
-  {
-    name: SEARCH_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.SearchScreen),
-    wrapped: true,
-  },
-  {
-    name: NEWS_COMMENT_DETAIL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.NewsCommentDetailScreen),
-    wrapped: true,
-  },
-  {
-    name: NEWS_RECOMMEND_LIST_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.NewsRecommendListScreen),
-    wrapped: true,
-  },
-  {
-    name: TOPIC_DETAIL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.TopicDetailScreen),
-    wrapped: true,
-  },
-  {
-    name: TOPIC_CHANNEL_LIST_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.TopicChannelListScreen),
-    wrapped: true,
-  },
-  {
-    name: TOPIC_SPECIAL_LIST_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.TopicSpecialListScreen),
-    wrapped: true,
-  },
-  {
-    name: TOPIC_SPECIAL_DETAIL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.TopicSpecialDetailScreen),
-    wrapped: true,
-  },
-  {
-    name: REPORT_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.ReportScreen),
-    wrapped: true,
-  },
+  later(LOGIN_SCREEN_NAME, 'LoginScreen'),
+  later(MODIFY_AREA_SCREEN_NAME, 'ModifyAreaScreen'),
+  later(MODIFY_INFO_SCREEN_NAME, 'ModifyInfoScreen'),
+  later(PERSONAL_SCREEN_NAME, 'PersonalPage'),
+  later(NOTICE_SCREEN_NAME, 'NoticeScreen'),
+  later(LEAVE_MESSAGE_SCREEN_NAME, 'LeaveMessageScreen'),
+  later(NOTICE_DETAIL_SCREEN_NAME, 'NoticeDetailScreen'),
+  later(COLLECT_SCREEN_NAME, 'CollectScreen'),
+  later(COMMENT_SCREEN_NAME, 'CommentScreen'),
+  later(HISTORY_SCREEN_NAME, 'HistoryScreen'),
+  later(MEDIA_FOLLOW_SCREEN_NAME, 'MediaFollowScreen'),
+  later(LUVENOR_LOGIN_SCREEN_NAME, 'LvnLoginScreen'),
+  later(TAB_HOST_SCREEN_NAME, 'TabHostScreen'),
+  later(TOOL_PLACEHOLDER_SCREEN_NAME, 'ToolPlaceholderScreen'),
+  later(TAB_SCREEN_NAME, 'TabScreen'),
+  later(COMMON_WEB_SCREEN_NAME, 'CommonWebScreen'),
+  later(AGREEMENT_WEBVIEW_SCREEN_NAME, 'AgreementWebViewScreen'),
+  later(BIND_PHONE_SCREEN_NAME, 'BindPhoneScreen'),
+  later(REGISTER_SCREEN_NAME, 'RegisterScreen'),
+  later(FIND_PWD_SCREEN_NAME, 'FindPwdScreen'),
+  later(MODIFY_PWD_SCREEN_NAME, 'ModifyPwdScreen'),
+  later(LUVENOR_CERTIFICATION_SCREEN_NAME, 'LvnCertificationScreen'),
+  later(LUVENOR_REGISTER_SCREEN_NAME, 'LvnRegisterScreen'),
+  later(NEWS_CHANNEL_MANAGE_SCREEN_NAME, 'NewsChannelManageScreen'),
+  later(NEWS_CHANNEL_SCREEN_NAME, 'NewsChannelScreen'),
+  later(NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME, 'NewsTopCarouselListScreen'),
+  later(NEWS_TAB_AUDIO_FLOAT_OVERLAY_NAME, 'NewsTabAudioFloatHost'),
+  later(GLOBAL_VOICE_AUDIO_OVERLAY_NAME, 'GlobalVoiceAudioHost'),
+  later('VideoMiniPlayerOverlay', 'VideoMiniPlayerOverlay'),
+  later(NEWS_DETAIL_SCREEN_NAME, 'NewsDetailScreen'),
+  later(PAI_LOCATION_SCREEN_NAME, 'PaiLocationScreen'),
+  later(SEARCH_SCREEN_NAME, 'SearchScreen'),
+  later(NEWS_COMMENT_DETAIL_SCREEN_NAME, 'NewsCommentDetailScreen'),
+  later(NEWS_RECOMMEND_LIST_SCREEN_NAME, 'NewsRecommendListScreen'),
+  later(TOPIC_DETAIL_SCREEN_NAME, 'TopicDetailScreen'),
+  later(TOPIC_CHANNEL_LIST_SCREEN_NAME, 'TopicChannelListScreen'),
+  later(TOPIC_SPECIAL_LIST_SCREEN_NAME, 'TopicSpecialListScreen'),
+  later(TOPIC_SPECIAL_DETAIL_SCREEN_NAME, 'TopicSpecialDetailScreen'),
+  later(REPORT_SCREEN_NAME, 'ReportScreen'),
   // Radio and TV.
-  {
-    name: RFT_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.RftScreen),
-    wrapped: true,
-  },
-  {
-    name: RFT_RADIO_DETAIL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.RftRadioDetailScreen),
-    wrapped: true,
-  },
-  {
-    name: RFT_VOD_DETAIL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.RftVodDetailScreen),
-    wrapped: true,
-  },
-  {
-    name: RFT_TV_LIVE_DETAIL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.RftTvLiveDetailScreen),
-    wrapped: true,
-  },
-  {
-    name: RFT_TV_VOD_DETAIL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.RftTvVodDetailScreen),
-    wrapped: true,
-  },
-  {
-    name: GLOBAL_STREAM_AUDIO_OVERLAY_NAME,
-    load: () => loadLater().then((m) => m.GlobalStreamAudioHost),
-    wrapped: true,
-  },
-  {
-    name: RFT_RADIO_MINI_OVERLAY_NAME,
-    load: () => loadLater().then((m) => m.RftRadioMiniPlayerOverlay),
-    wrapped: true,
-  },
+  later(RFT_SCREEN_NAME, 'RftScreen'),
+  later(RFT_RADIO_DETAIL_SCREEN_NAME, 'RftRadioDetailScreen'),
+  later(RFT_VOD_DETAIL_SCREEN_NAME, 'RftVodDetailScreen'),
+  later(RFT_TV_LIVE_DETAIL_SCREEN_NAME, 'RftTvLiveDetailScreen'),
+  later(RFT_TV_VOD_DETAIL_SCREEN_NAME, 'RftTvVodDetailScreen'),
+  later(GLOBAL_STREAM_AUDIO_OVERLAY_NAME, 'GlobalStreamAudioHost'),
+  later(RFT_RADIO_MINI_OVERLAY_NAME, 'RftRadioMiniPlayerOverlay'),
   // The question board.
-  {
-    name: POLITIC_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.PoliticScreen),
-    wrapped: true,
-  },
-  {
-    name: BURST_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.BurstScreen),
-    wrapped: true,
-  },
-  {
-    name: MY_QUESTION_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.MyQuestionScreen),
-    wrapped: true,
-  },
-  {
-    name: BURST_LIST_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.BurstListScreen),
-    wrapped: true,
-  },
-  {
-    name: LOCATION_PICKER_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.LocationPickerScreen),
-    wrapped: true,
-  },
-  {
-    name: BURST_DETAIL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.BurstDetailScreen),
-    wrapped: true,
-  },
+  later(POLITIC_SCREEN_NAME, 'PoliticScreen'),
+  later(BURST_SCREEN_NAME, 'BurstScreen'),
+  later(MY_QUESTION_SCREEN_NAME, 'MyQuestionScreen'),
+  later(BURST_LIST_SCREEN_NAME, 'BurstListScreen'),
+  later(LOCATION_PICKER_SCREEN_NAME, 'LocationPickerScreen'),
+  later(BURST_DETAIL_SCREEN_NAME, 'BurstDetailScreen'),
   // Services and activities.
-  {
-    name: SERVICE_DETAIL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.ServiceDetailScreen),
-    wrapped: true,
-  },
-  {
-    name: ACTIVITY_DETAIL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.ActivityDetailScreen),
-    wrapped: true,
-  },
-  {
-    name: MY_ENTRY_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.MyEntryScreen),
-    wrapped: true,
-  },
-  {
-    name: COMMUNITY_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.CommunityScreen),
-    wrapped: true,
-  },
-  {
-    name: SHOWLIVE_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.ShowliveScreen),
-    wrapped: true,
-  },
-  {
-    name: LIGHTHOUSE_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.LighthouseScreen),
-    wrapped: true,
-  },
-  {
-    name: EPAPER_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.EpaperScreen),
-    wrapped: true,
-  },
-  {
-    name: BURST_SUBMIT_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.BurstSubmitScreen),
-    wrapped: true,
-  },
+  later(SERVICE_DETAIL_SCREEN_NAME, 'ServiceDetailScreen'),
+  later(ACTIVITY_DETAIL_SCREEN_NAME, 'ActivityDetailScreen'),
+  later(MY_ENTRY_SCREEN_NAME, 'MyEntryScreen'),
+  later(COMMUNITY_SCREEN_NAME, 'CommunityScreen'),
+  later(SHOWLIVE_SCREEN_NAME, 'ShowliveScreen'),
+  later(LIGHTHOUSE_SCREEN_NAME, 'LighthouseScreen'),
+  later(EPAPER_SCREEN_NAME, 'EpaperScreen'),
+  later(BURST_SUBMIT_SCREEN_NAME, 'BurstSubmitScreen'),
   // The services tab.
-  {
-    name: SERVICE_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.ServiceScreen),
-    wrapped: true,
-  },
-  {
-    name: ACTIVE_LIST_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.ActiveListScreen),
-    wrapped: true,
-  },
-  {
-    name: LEAVE_DETAIL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.LeaveDetailScreen),
-    wrapped: true,
-  },
-  {
-    name: CREATE_QUESTION_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.CreateQuestionScreen),
-    wrapped: true,
-  },
-  {
-    name: LEAVE_MSG_COMMIT_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.LeaveMsgCommitScreen),
-    wrapped: true,
-  },
-  {
-    name: CHANGE_DEPARTMENT_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.ChangeDepartmentScreen),
-    wrapped: true,
-  },
-  {
-    name: ALL_QUESTION_LIST_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.AllQuestionListScreen),
-    wrapped: true,
-  },
-  {
-    name: BOARD_QUESTION_SEARCH_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.BoardQuestionSearchScreen),
-    wrapped: true,
-  },
+  later(SERVICE_SCREEN_NAME, 'ServiceScreen'),
+  later(ACTIVE_LIST_SCREEN_NAME, 'ActiveListScreen'),
+  later(LEAVE_DETAIL_SCREEN_NAME, 'LeaveDetailScreen'),
+  later(CREATE_QUESTION_SCREEN_NAME, 'CreateQuestionScreen'),
+  later(LEAVE_MSG_COMMIT_SCREEN_NAME, 'LeaveMsgCommitScreen'),
+  later(CHANGE_DEPARTMENT_SCREEN_NAME, 'ChangeDepartmentScreen'),
+  later(ALL_QUESTION_LIST_SCREEN_NAME, 'AllQuestionListScreen'),
+  later(BOARD_QUESTION_SEARCH_SCREEN_NAME, 'BoardQuestionSearchScreen'),
   // Local classifieds
-  {
-    name: CITY_DETAIL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.CityDetailScreen),
-    wrapped: true,
-  },
-  {
-    name: PAIPAI_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.PaipaiTabScreen),
-    wrapped: true,
-  },
-  {
-    name: MY_PAIPAI_LIST_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.MyPaipaiListScreen),
-    wrapped: true,
-  },
-  {
-    name: PAIPAI_MY_PUBLISH_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.PaipaiMyPublishScreen),
-    wrapped: true,
-  },
-  {
-    name: PP_CHALLENGE_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.PPChallengeScreen),
-    wrapped: true,
-  },
-  {
-    name: PP_CHALLENGE_SEARCH_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.PPChallengeSearchScreen),
-    wrapped: true,
-  },
-  {
-    name: PAI_SEARCH_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.PaiSearchScreen),
-    wrapped: true,
-  },
-  {
-    name: PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.PaipaiVideoDetailScreen),
-    wrapped: true,
-  },
+  later(CITY_DETAIL_SCREEN_NAME, 'CityDetailScreen'),
+  later(PAIPAI_SCREEN_NAME, 'PaipaiTabScreen'),
+  later(MY_PAIPAI_LIST_SCREEN_NAME, 'MyPaipaiListScreen'),
+  later(PAIPAI_MY_PUBLISH_SCREEN_NAME, 'PaipaiMyPublishScreen'),
+  later(PP_CHALLENGE_SCREEN_NAME, 'PPChallengeScreen'),
+  later(PP_CHALLENGE_SEARCH_SCREEN_NAME, 'PPChallengeSearchScreen'),
+  later(PAI_SEARCH_SCREEN_NAME, 'PaiSearchScreen'),
+  later(PAIPAI_VIDEO_DETAIL_SCREEN_NAME, 'PaipaiVideoDetailScreen'),
   // Media accounts
-  {
-    name: WEMEDIA_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.WemediaPage),
-    wrapped: true,
-  },
-  {
-    name: MEDIA_DETAIL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.MediaDetailScreen),
-    wrapped: true,
-  },
-  {
-    name: WEMEDIA_SEARCH_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.WemediaSearchScreen),
-    wrapped: true,
-  },
-  {
-    name: SUBSCRIBE_MORE_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.SubscribeMoreScreen),
-    wrapped: true,
-  },
-  {
-    name: MEDIA_CERT_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.MediaCertScreen),
-    wrapped: true,
-  },
-  {
-    name: ANCHOR_CERT_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.AnchorCertScreen),
-    wrapped: true,
-  },
-  {
-    name: MEDIA_CERT_NOTICE_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.MediaCertNoticeScreen),
-    wrapped: true,
-  },
-  {
-    name: MEDIA_CERT_FORM_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.MediaCertificationFormScreen),
-    wrapped: true,
-  },
-  {
-    name: MEDIA_AUTH_GROUP_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.MediaAuthGroupScreen),
-    wrapped: true,
-  },
-  {
-    name: MEDIA_AUTH_PERMISSION_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.MediaAuthPermissionScreen),
-    wrapped: true,
-  },
-  {
-    name: PAIPAI_PUBLISH_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.PaipaiPublishScreen),
-    wrapped: true,
-  },
-  {
-    name: CITY_SECOND_LIST_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.CitySecondListScreen),
-    wrapped: true,
-  },
-  {
-    name: CITY_CLASS_MORE_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.CityClassMoreScreen),
-    wrapped: true,
-  },
-  {
-    name: CITY_CLASS_PICK_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.CityClassPickScreen),
-    wrapped: true,
-  },
-  {
-    name: CITY_LABEL_PICK_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.CityLabelPickScreen),
-    wrapped: true,
-  },
-  {
-    name: CITY_INTRACITY_SEARCH_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.CityIntracitySearchScreen),
-    wrapped: true,
-  },
-  {
-    name: CITY_COMMIT_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.CityCommitScreen),
-    wrapped: true,
-  },
-  {
-    name: CITY_MY_LIST_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.CityMyListScreen),
-    wrapped: true,
-  },
+  later(WEMEDIA_SCREEN_NAME, 'WemediaPage'),
+  later(MEDIA_DETAIL_SCREEN_NAME, 'MediaDetailScreen'),
+  later(WEMEDIA_SEARCH_SCREEN_NAME, 'WemediaSearchScreen'),
+  later(SUBSCRIBE_MORE_SCREEN_NAME, 'SubscribeMoreScreen'),
+  later(MEDIA_CERT_SCREEN_NAME, 'MediaCertScreen'),
+  later(ANCHOR_CERT_SCREEN_NAME, 'AnchorCertScreen'),
+  later(MEDIA_CERT_NOTICE_SCREEN_NAME, 'MediaCertNoticeScreen'),
+  later(MEDIA_CERT_FORM_SCREEN_NAME, 'MediaCertificationFormScreen'),
+  later(MEDIA_AUTH_GROUP_SCREEN_NAME, 'MediaAuthGroupScreen'),
+  later(MEDIA_AUTH_PERMISSION_SCREEN_NAME, 'MediaAuthPermissionScreen'),
+  later(PAIPAI_PUBLISH_SCREEN_NAME, 'PaipaiPublishScreen'),
+  later(CITY_SECOND_LIST_SCREEN_NAME, 'CitySecondListScreen'),
+  later(CITY_CLASS_MORE_SCREEN_NAME, 'CityClassMoreScreen'),
+  later(CITY_CLASS_PICK_SCREEN_NAME, 'CityClassPickScreen'),
+  later(CITY_LABEL_PICK_SCREEN_NAME, 'CityLabelPickScreen'),
+  later(CITY_INTRACITY_SEARCH_SCREEN_NAME, 'CityIntracitySearchScreen'),
+  later(CITY_COMMIT_SCREEN_NAME, 'CityCommitScreen'),
+  later(CITY_MY_LIST_SCREEN_NAME, 'CityMyListScreen'),
   // Live events
-  {
-    name: LIVE_SCENE_DETAIL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.LiveSceneDetailScreen),
-    wrapped: true,
-  },
-  {
-    name: LIVE_PREVIEW_DETAIL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.LivePreviewDetailScreen),
-    wrapped: true,
-  },
-  {
-    name: LIVE_LIST_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.LiveListScreen),
-    wrapped: true,
-  },
-  {
-    name: LIVE_PREVIEW_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.LivePreviewScreen),
-    wrapped: true,
-  },
+  later(LIVE_SCENE_DETAIL_SCREEN_NAME, 'LiveSceneDetailScreen'),
+  later(LIVE_PREVIEW_DETAIL_SCREEN_NAME, 'LivePreviewDetailScreen'),
+  later(LIVE_LIST_SCREEN_NAME, 'LiveListScreen'),
+  later(LIVE_PREVIEW_SCREEN_NAME, 'LivePreviewScreen'),
   // The personal centre: settings, about, points, invite code, promotion and feedback.
-  {
-    name: SETTING_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.SettingScreen),
-    wrapped: true,
-  },
-  {
-    name: ABOUT_US_SCREEN,
-    load: () => loadLater().then((m) => m.AboutUsScreen),
-    wrapped: true,
-  },
-  {
-    name: MY_INTEGRAL_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.MyIntegralScreen),
-    wrapped: true,
-  },
-  {
-    name: INTEGRAL_RULE_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.IntegralRuleScreen),
-    wrapped: true,
-  },
-  {
-    name: FEEDBACK_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.FeedbackScreen),
-    wrapped: true,
-  },
-  {
-    name: INVITE_CODE_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.InviteCodeScreen),
-    wrapped: true,
-  },
-  {
-    name: PROMOTION_SCREEN_NAME,
-    load: () => loadLater().then((m) => m.PromotionScreen),
-    wrapped: true,
-  },
+  later(SETTING_SCREEN_NAME, 'SettingScreen'),
+  later(ABOUT_US_SCREEN_NAME, 'AboutUsScreen'),
+  later(MY_INTEGRAL_SCREEN_NAME, 'MyIntegralScreen'),
+  later(INTEGRAL_RULE_SCREEN_NAME, 'IntegralRuleScreen'),
+  later(FEEDBACK_SCREEN_NAME, 'FeedbackScreen'),
+  later(INVITE_CODE_SCREEN_NAME, 'InviteCodeScreen'),
+  later(PROMOTION_SCREEN_NAME, 'PromotionScreen'),
 ];
 
 // The wrapper puts the global voice layer over every screen on iOS.

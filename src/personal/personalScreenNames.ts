@@ -10,7 +10,7 @@ export const INVITE_CODE_SCREEN_NAME = 'InviteCode';
 export const FEEDBACK_SCREEN_NAME = 'Feedback';
 export const PROMOTION_SCREEN_NAME = 'Promotion';
 export const INTEGRAL_RULE_SCREEN_NAME = 'IntegralRule';
-export const ABOUT_US_SCREEN = 'AboutUs';
+export const ABOUT_US_SCREEN_NAME = 'AboutUs';
 export const NOTICE_DETAIL_SCREEN_NAME = 'NoticeDetail';
 export const LEAVE_MESSAGE_SCREEN_NAME = 'LeaveMessage';
 

@@ -7,7 +7,7 @@ import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
-import { ABOUT_US_SCREEN } from '../personalScreenNames';
+import { ABOUT_US_SCREEN_NAME } from '../personalScreenNames';
 import { pushIcpQueryWebView } from './icpQuery';
 import { SettingPressRow, SettingToggleRow } from './SettingRows';
 import { useSettingSwitches } from './useSettingSwitches';
@@ -51,7 +51,7 @@ export function SettingScreen({ componentId }: ScreenProps) {
   const openAbout = () => {
     if (!componentId) return;
     push(componentId, {
-      component: { name: ABOUT_US_SCREEN, passProps: {}, options: HIDDEN_BOTTOM_TABS_OPTIONS },
+      component: { name: ABOUT_US_SCREEN_NAME, passProps: {}, options: HIDDEN_BOTTOM_TABS_OPTIONS },
     }).catch(() => undefined);
   };
 
