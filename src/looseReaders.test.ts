@@ -130,7 +130,6 @@ const EXCLUDED: Record<string, Reasons> = {
     reportNewsIntegralIfEligible: SENDS,
     reportNewsReadIntegralOnOpen: SENDS,
     reportNewsReadIntegralOnContentReady: SENDS,
-    reportNewsReadIntegralForDetail: SENDS,
     reportCityPublishIntegral: SENDS,
     reportPaipaiUploadIntegral: SENDS,
     reportWzmsgIntegral: SENDS,

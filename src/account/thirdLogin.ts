@@ -7,7 +7,7 @@ import { sendSiteRequest } from '@/core/transport';
 import { isPlainRecord, isRecord, recordOf, textOf, type AnyRecord } from '@/lib/looseRecord';
 import { subscribeAppState } from '@/platform/device';
 import { getPushClientId } from '@/platform/push';
-import { loadQQBridge, type QQBridge, type QQLoginResult } from '@/shell/qqSdk';
+import { loadQQBridge, type QQBridge, type QQLoginResult } from '@/platform/social/qq';
 import { SOCIAL_CONFIG } from '@/shell/socialConfig';
 import {
   checkWeChatInstalled,

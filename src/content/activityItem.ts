@@ -45,16 +45,6 @@ const TITLE_KEYS = [
   'topic',
   'articleTitle',
 ];
-const INTRODUCE_KEYS = [
-  'introduce',
-  'summary',
-  'subTitle',
-  'subtitle',
-  'describe',
-  'digest',
-  'description',
-  'content',
-];
 const VISIT_KEYS = ['visitHand', 'visit_hand', 'visit', 'lookNum', 'look_num'];
 
 const DAY = 86400000;
@@ -96,16 +86,6 @@ export function getActiveItemDisplayTitle(item: unknown): string {
     if (typeof value === 'number' && Number.isFinite(value)) return textOf(value);
   }
   return '';
-}
-
-// Unused here: one of the activity record readers, kept beside the others of its family.
-export function getActiveIntroduce(item: unknown): string | undefined {
-  if (!isRecord(item)) return undefined;
-  for (const key of INTRODUCE_KEYS) {
-    const text = nonBlank(item[key]);
-    if (text !== undefined) return text;
-  }
-  return undefined;
 }
 
 export function getActiveCoverImage(item: unknown): string | undefined {

@@ -261,14 +261,6 @@ export function reportNewsReadIntegralOnContentReady(
   return reportRead(args, options);
 }
 
-// Unused here: the detail's name for the read report, kept for callers that know it by that name.
-export function reportNewsReadIntegralForDetail(
-  args: ReadIntegralArgs,
-  options?: IntegralReportOptions,
-): Promise<boolean> {
-  return reportRead(args, options);
-}
-
 export interface SiteMemberArgs {
   baseUrl: string;
   siteId: string;

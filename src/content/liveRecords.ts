@@ -170,11 +170,6 @@ export function resolveLiveListTitle(live: unknown): string {
   return trimmedText(firstPresent(live.title, live.liveTitle, live.shortTitle));
 }
 
-// Unused here: a live record reader kept with the others of its table.
-export function resolveLiveOuterType(live: unknown): string {
-  return isRecord(live) ? textOf(live.outerType) : '';
-}
-
 export function resolveLiveGridCover(live: unknown): string {
   if (!isRecord(live)) return '';
   return trimmedText(firstPresent(live.cover_s, live.cover, live.mCoverImg_s, live.mCoverImg));

@@ -1,4 +1,4 @@
-import { extractApiList, isContentApiSuccess } from '@/core/apiResponse';
+import { extractApiList } from '@/core/apiResponse';
 import {
   isFilled,
   isRecord,
@@ -94,21 +94,6 @@ export interface AuditStatusResult {
   [key: string]: unknown;
 }
 
-// Unused here: a record of the media client, kept with the others it reads.
-export interface MediaCategory {
-  id?: string;
-  name?: string;
-  code?: string;
-  [key: string]: unknown;
-}
-
-// Unused here: a record of the media client, kept with the others it reads.
-export interface MediaRoleGroup {
-  id?: string;
-  name?: string;
-  [key: string]: unknown;
-}
-
 export interface MediaPraiseResult {
   id?: string;
   praiseCount?: number;
@@ -191,11 +176,6 @@ export function dedupeSubscribeRecommendByOrgId(list: readonly SubscribeMedia[])
     }
   }
   return output;
-}
-
-// Unused here: the media list's answer test under its own name, the content test's verdict.
-export function isSubscribeListApiSuccess(answer: unknown): boolean {
-  return isContentApiSuccess(answer);
 }
 
 export function normalizeAuditStatusItem(entry: unknown): AuditStatusItem {

@@ -22,8 +22,6 @@ import {
 // its content type, and every reader goes through the accessors below.
 
 // Content types
-// The whole table of content types and list patterns is kept, the ones nothing tests for yet
-// too, so that every code an answer carries has its name.
 export const TYPE_ARTICLE = 1;
 export const TYPE_PHOTO = 2;
 export const TYPE_VIDEO = 4;
@@ -53,7 +51,6 @@ export const MLISTPATTERN_2_PIC = 5;
 export const MLISTPATTERN_4_PIC = 6;
 export const MLISTPATTERN_BIG_PIC_4_1 = 7;
 export const MLISTPATTERN_VERTICAL_VIDEO = 8;
-export const MLISTPATTERN_TOPIC = 9;
 export const MLISTPATTERN_BIG_PIC_16_9 = 10;
 export const MLISTPATTERN_3_PIC_TOPIC = 12;
 

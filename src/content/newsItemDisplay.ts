@@ -23,8 +23,35 @@ import {
   getItemPayAmount,
   getItemTally,
   getItemVideoDuration,
+  MLISTPATTERN_1_PIC,
+  MLISTPATTERN_2_PIC,
+  MLISTPATTERN_3_PIC,
+  MLISTPATTERN_3_PIC_TOPIC,
+  MLISTPATTERN_4_PIC,
+  MLISTPATTERN_BIG_PIC,
+  MLISTPATTERN_BIG_PIC_16_9,
+  MLISTPATTERN_BIG_PIC_4_1,
+  MLISTPATTERN_NO_PIC,
+  MLISTPATTERN_VERTICAL_VIDEO,
   RECOMMEND_DATA,
   RECOMMENDDETAIL_DATA,
+  TYPE_AUDIO,
+  TYPE_ENTOLL,
+  TYPE_LIVE,
+  TYPE_NEW_TOPIC_SPECIAL,
+  TYPE_PHOTO,
+  TYPE_SHOW_LIVE,
+  TYPE_SHOW_LIVE_BACK,
+  TYPE_STYLE_CARD,
+  TYPE_SUBSCRIBE_AUDIO,
+  TYPE_SUBSCRIBE_LIVE,
+  TYPE_SUBSCRIBE_TAKE_HAND,
+  TYPE_SUBSCRIBE_VIDEO,
+  TYPE_SURVEY,
+  TYPE_TOPIC,
+  TYPE_UAR_DATA,
+  TYPE_VIDEO,
+  TYPE_VOTE,
   type NewsItem,
 } from './newsItem';
 
@@ -149,6 +176,9 @@ function coverSource(item: NewsItem, keys: string[]): AnyRecord | undefined {
   return undefined;
 }
 
+const BIG_PICTURE_PATTERNS = [MLISTPATTERN_BIG_PIC, MLISTPATTERN_BIG_PIC_16_9];
+const ONE_COVER_PATTERNS = [MLISTPATTERN_1_PIC, ...BIG_PICTURE_PATTERNS, MLISTPATTERN_BIG_PIC_4_1];
+
 /** The pictures of a row by its list pattern; the single cover when the pattern finds none. */
 export function getItemCovers(item: NewsItem): string[] {
   const pattern = getItemMListpattern(item);
@@ -156,16 +186,16 @@ export function getItemCovers(item: NewsItem): string[] {
   let source: AnyRecord | undefined;
   let count = 0;
   const covers: string[] = [];
-  if (pattern === 3 || pattern === 12) {
+  if (pattern === MLISTPATTERN_3_PIC || pattern === MLISTPATTERN_3_PIC_TOPIC) {
     source = coverSource(item, ['data', 'articleBean', 'topicBean', 'mediaBean']);
     count = 3;
-  } else if (pattern === 5) {
+  } else if (pattern === MLISTPATTERN_2_PIC) {
     source = coverSource(item, ['data', 'liveBean', 'articleBean']);
     count = 2;
-  } else if (pattern === 6) {
+  } else if (pattern === MLISTPATTERN_4_PIC) {
     source = coverSource(item, ['data', 'liveBean']);
     count = 4;
-  } else if ([1, 2, 7, 10].includes(pattern) && isSet(cover)) {
+  } else if (ONE_COVER_PATTERNS.includes(pattern) && isSet(cover)) {
     covers.push(cover as string);
   }
   for (const key of NUMBERED.slice(0, count)) {
@@ -208,17 +238,27 @@ export function resolveArticleDetailCover(
 // Tags
 
 const TAG_BY_TYPE: Record<number, { tag: string; notIn?: number[]; onlyIn?: number[] }> = {
-  2: { tag: '图集' },
-  4: { tag: '视频', notIn: [1] },
-  5: { tag: '音频', notIn: [1] },
-  6: { tag: '专题', notIn: [7, 12] },
-  7: { tag: '直播', notIn: [5, 6] },
-  8: { tag: '投票' },
-  9: { tag: '报名' },
-  10: { tag: '问卷' },
-  14: { tag: '视频', notIn: [1] },
-  15: { tag: '音频', notIn: [1] },
-  50: { tag: '话题', onlyIn: [1, 2, 3, 4, 7, 10] },
+  [TYPE_PHOTO]: { tag: '图集' },
+  [TYPE_VIDEO]: { tag: '视频', notIn: [MLISTPATTERN_1_PIC] },
+  [TYPE_AUDIO]: { tag: '音频', notIn: [MLISTPATTERN_1_PIC] },
+  [TYPE_TOPIC]: { tag: '专题', notIn: [MLISTPATTERN_BIG_PIC_4_1, MLISTPATTERN_3_PIC_TOPIC] },
+  [TYPE_LIVE]: { tag: '直播', notIn: [MLISTPATTERN_2_PIC, MLISTPATTERN_4_PIC] },
+  [TYPE_VOTE]: { tag: '投票' },
+  [TYPE_ENTOLL]: { tag: '报名' },
+  [TYPE_SURVEY]: { tag: '问卷' },
+  [TYPE_SUBSCRIBE_VIDEO]: { tag: '视频', notIn: [MLISTPATTERN_1_PIC] },
+  [TYPE_SUBSCRIBE_AUDIO]: { tag: '音频', notIn: [MLISTPATTERN_1_PIC] },
+  [TYPE_NEW_TOPIC_SPECIAL]: {
+    tag: '话题',
+    onlyIn: [
+      MLISTPATTERN_1_PIC,
+      MLISTPATTERN_BIG_PIC,
+      MLISTPATTERN_3_PIC,
+      MLISTPATTERN_NO_PIC,
+      MLISTPATTERN_BIG_PIC_4_1,
+      MLISTPATTERN_BIG_PIC_16_9,
+    ],
+  },
 };
 
 /** The inline tag in front of a title; big-picture rows carry only "话题". */
@@ -230,12 +270,17 @@ export function getNewsListContentTag(
   if (!rule) return undefined;
   if (rule.notIn?.includes(listPattern)) return undefined;
   if (rule.onlyIn && !rule.onlyIn.includes(listPattern)) return undefined;
-  if ((listPattern === 2 || listPattern === 10) && rule.tag !== '话题') return undefined;
+  if (BIG_PICTURE_PATTERNS.includes(listPattern) && rule.tag !== '话题') return undefined;
   return rule.tag;
 }
 
 export function shouldShowTopicPicCornerTag(contentType: number, listPattern: number): boolean {
-  return contentType === 6 && [2, 7, 10, 12].includes(listPattern);
+  return (
+    contentType === TYPE_TOPIC &&
+    [...BIG_PICTURE_PATTERNS, MLISTPATTERN_BIG_PIC_4_1, MLISTPATTERN_3_PIC_TOPIC].includes(
+      listPattern,
+    )
+  );
 }
 
 export function parseTallyTags(text: unknown): string[] {
@@ -313,24 +358,35 @@ function isVoiceEligible(item: NewsItem, allowBought: boolean): boolean {
   return allowBought && price > 0 && getItemIsPaid(item) === 1;
 }
 
-// Unused outside: the bought-item half of the voice list's test, named on its own.
-/** A bought paid article in the one-picture row. */
-export function isPurchasedPaidVoicePlayItem(item: NewsItem): boolean {
-  return (
-    getItemMListpattern(item) === 1 && isVoiceEligible(item, true) && !isVoiceEligible(item, false)
-  );
-}
-
+/** Free articles from any row, bought paid ones only from the one-picture row. */
 export function isVoicePlayListItem(item: NewsItem): boolean {
-  return isVoiceEligible(item, getItemMListpattern(item) === 1);
+  return isVoiceEligible(item, getItemMListpattern(item) === MLISTPATTERN_1_PIC);
 }
 
-const NO_VOICE_TYPES = new Set([2, 4, 5, 6, 7, 8, 9, 10, 13, 14, 15, 17, 18, 19, 20, 30, 50]);
+const NO_VOICE_TYPES = new Set([
+  TYPE_PHOTO,
+  TYPE_VIDEO,
+  TYPE_AUDIO,
+  TYPE_TOPIC,
+  TYPE_LIVE,
+  TYPE_VOTE,
+  TYPE_ENTOLL,
+  TYPE_SURVEY,
+  TYPE_SUBSCRIBE_TAKE_HAND,
+  TYPE_SUBSCRIBE_VIDEO,
+  TYPE_SUBSCRIBE_AUDIO,
+  TYPE_SUBSCRIBE_LIVE,
+  TYPE_SHOW_LIVE,
+  TYPE_SHOW_LIVE_BACK,
+  TYPE_STYLE_CARD,
+  TYPE_UAR_DATA,
+  TYPE_NEW_TOPIC_SPECIAL,
+]);
 
 export function showVoiceIcon(item: NewsItem): boolean {
   if (isRecommendItem(item)) return false;
   const pattern = getItemMListpattern(item);
-  if (pattern === 6 || pattern === 8) return false;
+  if (pattern === MLISTPATTERN_4_PIC || pattern === MLISTPATTERN_VERTICAL_VIDEO) return false;
   if (NO_VOICE_TYPES.has(getItemContentType(item))) return false;
   return isVoicePlayListItem(item);
 }

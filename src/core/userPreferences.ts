@@ -151,8 +151,6 @@ true;`;
 // Notice read state
 
 export const NOTICE_STATUS_READ = 1;
-// Unused outside: the unread value, exported with the read one.
-export const NOTICE_STATUS_UNREAD = 0;
 
 const NOTICE_READ_KEY_PREFIX = 'notice_read_msg_ids_';
 

@@ -1,9 +1,6 @@
 // The video mini player overlay is registered but never shown: the Android float window and the
 // system picture in picture draw the mini player themselves.
 
-// The overlay's registered name, exported as every overlay's is.
-export const VIDEO_MINI_PLAYER_OVERLAY_NAME = 'VideoMiniPlayerOverlay';
-
 export function VideoMiniPlayerOverlay() {
   return null;
 }

@@ -17,9 +17,6 @@ import {
 
 let done = false;
 
-// Unused outside: the statistics settings, read here and exported for a caller that shows them.
-export const getStatConfig = readStatConfig;
-
 export function resolveUmengAppKeyForPlatform(): { appKey: string; channel: string } {
   const config = readStatConfig() as { umengAppKey?: unknown; iosUmengAppKey?: unknown };
   const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');

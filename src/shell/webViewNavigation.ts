@@ -176,9 +176,6 @@ export async function openExternalUrlNative(url: string | null | undefined): Pro
   }
 }
 
-// Unused here: the yes/no form of opening outside the app, kept beside the plain one.
-export const openExternalWebViewUrlAsync = openExternalUrlNative;
-
 /** Opens outside the app, once for a link tapped twice within 1500 ms. */
 export function openExternalWebViewUrl(url: string | null | undefined): void {
   const target = trimmed(url);

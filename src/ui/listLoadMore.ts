@@ -235,23 +235,6 @@ export function useFlatListLoadMoreCore(input: LoadMoreGateInput): LoadMoreGate 
   }, []);
 }
 
-export interface AppendLoadMoreInput {
-  hasMore: boolean;
-  loading: boolean;
-  loadingMore: boolean;
-  onAppend: () => unknown;
-}
-
-// Unused here: the gate for a list that appends by its own call, beside the paged form.
-export function useFlatListAppendLoadMore({
-  hasMore,
-  loading,
-  loadingMore,
-  onAppend,
-}: AppendLoadMoreInput): LoadMoreGate {
-  return useFlatListLoadMoreCore({ hasMore, loading, loadingMore, onTriggerLoadMore: onAppend });
-}
-
 export interface PagedLoadMoreInput {
   hasMore: boolean;
   loading: boolean;

@@ -4,8 +4,6 @@ import { Path, Svg } from '@/platform/drawing';
 
 export const NEWS_TOP_TAG_COLOR = '#e9252c';
 export const VOICE_ICON_COLOR_RED = '#e9252c';
-// Unused: the blue of the voice icon, kept beside the red as the icon set has both.
-export const VOICE_ICON_COLOR_BLUE = '#3889FF';
 
 /** A loudspeaker and two arcs of sound, in a 24 × 24 area. */
 const VOICE_PATH =

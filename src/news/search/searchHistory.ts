@@ -37,12 +37,6 @@ export function loadSearchHistory(): Promise<string[]> {
   return read();
 }
 
-// Unused here: the history's writer, kept with its reader for a caller that stores a whole list.
-export function saveSearchHistory(list: readonly string[]): Promise<void> {
-  const copy = [...list];
-  return inTurn(() => write(copy));
-}
-
 /** Puts the keyword first (trimmed, once) and keeps the newest 10; a blank keyword does nothing. */
 export function addSearchHistory(keyword: string | null | undefined): Promise<void> {
   const word = trimmedKeyword(keyword);

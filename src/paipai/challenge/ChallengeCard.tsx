@@ -60,10 +60,6 @@ export function ChallengeCard({ item, baseUrl, themeColor, onPress }: ChallengeC
   );
 }
 
-// Unused here: the challenge's row form, kept beside its card.
-/** The row card of the search: the same card. */
-export const ChallengeRowCard = ChallengeCard;
-
 export interface ChallengeGridProps {
   paged: PagedList<ChallengeListItem>;
   baseUrl: string;

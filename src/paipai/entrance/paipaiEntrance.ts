@@ -19,8 +19,6 @@ import { PAIPAI_PUBLISH_SCREEN_NAME } from '../paipaiScreenNames';
 // disclaimer hand-off, opening the right after agreement, recording and the publish screen.
 
 export const PAIPAI_TAP_GUARD_MS = 400;
-// Unused outside: the bottom bar's height, exported with the entrance's figures.
-export const MAIN_BOTTOM_TAB_BAR_HEIGHT = Platform.OS === 'ios' ? 49 : 56;
 const CHALLENGE_ID_KEY = '@paipai_challenge_id';
 const CHALLENGE_TITLE_KEY = '@paipai_challenge_title';
 const HIDDEN = { topBar: { visible: false }, bottomTabs: { visible: false, drawBehind: true } };

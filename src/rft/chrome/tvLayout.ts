@@ -18,9 +18,6 @@ export const RFT_TV_BOTTOM_PLAY_SIZE = 30;
 export const RFT_TV_BOTTOM_FS_RIGHT = 9;
 export const RFT_TV_BOTTOM_FS_SIZE = 28;
 export const RFT_TV_STATUS_BAR_BG = '#F6F6F6';
-export const RFT_TV_DETAIL_TAB_HEIGHT = 40;
-// Unused outside: the TV detail tab row's figures, exported with the layout's others.
-export const RFT_TV_DETAIL_TAB_FONT = 16;
 export const RFT_TV_VOD_SUMMARY_PANEL_HEIGHT = 75;
 export const RFT_TV_VOD_SUMMARY_TITLE_TOP = 17;
 export const RFT_TV_VOD_SUMMARY_H_PADDING = 15;

@@ -86,14 +86,6 @@ function fetchDetail(type: number, id: string, common?: ApiCommon | null) {
   });
 }
 
-// Unused here: the detail reads of a vote, a sign-up and a survey; the app opens their pages.
-export const fetchVoteDetail = (id: string, common?: ApiCommon | null) =>
-  fetchDetail(CONTENT_TYPE_VOTE, id, common);
-export const fetchEntryDetail = (id: string, common?: ApiCommon | null) =>
-  fetchDetail(CONTENT_TYPE_ENTRY, id, common);
-export const fetchSurveyDetail = (id: string, common?: ApiCommon | null) =>
-  fetchDetail(CONTENT_TYPE_SURVEY, id, common);
-
 export function fetchActivityTypedDetail(
   type: number,
   id: string,

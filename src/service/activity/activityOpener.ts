@@ -1,7 +1,7 @@
 import type { OpenActivityDetailOptions } from '@/news/shared/viewSlots';
 import { getActiveContentType, unwrapActiveItem } from '@/content/activityItem';
 import { openNewsDetail } from '@/content/newsDetailOpener';
-import type { NewsItem } from '@/content/newsItem';
+import { TYPE_ARTICLE, type NewsItem } from '@/content/newsItem';
 import { isPlainRecord, textOf, type AnyRecord, numberOr } from '@/lib/looseRecord';
 import { showAlert } from '@/platform/dialog';
 import { push } from '@/platform/navigation';
@@ -57,7 +57,7 @@ export function activeItemToNewsItem(merged: AnyRecord, id: string, title: strin
     id,
     contentId: id,
     title,
-    contentType: type > 0 ? type : 1,
+    contentType: type > 0 ? type : TYPE_ARTICLE,
     commentCount: countOf(merged.commentCount),
     praiseCount: countOf(merged.praiseCount, merged.praise_count),
     visitCount: countOf(merged.visit, merged.visitHand, merged.visit_hand),

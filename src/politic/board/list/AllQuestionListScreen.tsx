@@ -6,10 +6,7 @@ import { FeedList } from '@/platform/list';
 import { mergeOptions, push, type ScreenProps } from '@/platform/navigation';
 import { mergeSearchScreenNavOptions } from '@/news/search/searchChrome';
 import { popNavigationScreen, useNavigationBackHandler } from '@/shell/stackChrome';
-import {
-  ALL_QUESTION_LIST_SCREEN_NAME,
-  BOARD_QUESTION_SEARCH_SCREEN_NAME,
-} from '../../politicScreenNames';
+import { BOARD_QUESTION_SEARCH_SCREEN_NAME } from '../../politicScreenNames';
 import { useRefreshTintColor } from '@/theme/colorHooks';
 import { RetryButton } from '@/ui/emptyViews';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
@@ -29,8 +26,6 @@ import { useBoardSite } from '../../useBoardSite';
 // "百姓问政": every question of the board, filtered by status, domain and type, 100 a page; the
 // search icon opens the board search.
 
-// The screen's registered name under the module's export name, for a caller of the module.
-export const ALL_QUESTION_LIST_EXPORT = ALL_QUESTION_LIST_SCREEN_NAME;
 const FALLBACK = '#e03131';
 
 export const boardRowKey = (item: BoardQuestion, index: number) => {

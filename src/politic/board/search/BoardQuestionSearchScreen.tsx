@@ -28,7 +28,6 @@ import { IcLeftBackBlack } from '@/ui/navIcons';
 import { NAV_BACK_ICON_GRAY, NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { Band, boardRowKey } from '../list/AllQuestionListScreen';
 import { BoardQuestionListItem } from '../list/BoardQuestionListItem';
-import { BOARD_QUESTION_SEARCH_SCREEN_NAME } from '../../politicScreenNames';
 import {
   BOARD_QUESTION_SEARCH_BAR_HEIGHT,
   useBoardQuestionListHeight,
@@ -39,8 +38,6 @@ import { useBoardSite } from '../../useBoardSite';
 // The board search: recent words before the first search, then the matching questions of the
 // keyword, 100 a page.
 
-// The screen's registered name under the module's export name, for a caller of the module.
-export const BOARD_QUESTION_SEARCH_EXPORT = BOARD_QUESTION_SEARCH_SCREEN_NAME;
 const FALLBACK = '#e03131';
 
 export function BoardQuestionSearchScreen({ componentId }: ScreenProps) {
