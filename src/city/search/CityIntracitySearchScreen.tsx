@@ -1,16 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, Pressable, View, type TextInput } from 'react-native';
 import { useSearchScreenHeaderPaddingTop, useSearchScreenLayout } from '@/news/search/searchChrome';
-import {
-  PIC_SEARCH_CLEAR,
-  PIC_SEARCH_HISTORY_CLEAR,
-  PIC_SEARCH_ICON,
-} from '@/news/search/searchPictures';
+import { PIC_SEARCH_CLEAR, PIC_SEARCH_ICON } from '@/news/search/searchPictures';
 import type { ScreenProps } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { popNavigationScreen } from '@/shell/stackChrome';
 import { AppTextInput } from '@/ui/AppTextInput';
 import { searchPageInputWrapStyle } from '@/ui/searchBoxStyles';
+import { PIC_SEARCH_HISTORY_CLEAR } from '@/ui/SearchHistoryHeader';
 import { openCityDetail, type CitySiteParams } from '../cityNavigation';
 import type { CityClass, CityContent } from '../cityRecords';
 import { CityPostList } from '../shared/CityPostList';

@@ -9,8 +9,9 @@ import {
 } from 'react-native';
 import { textOf } from '@/lib/looseRecord';
 import { APP_FONT_HEAVY } from '@/ui/appFonts';
+import { SearchHistoryHeader } from '@/ui/SearchHistoryHeader';
 import { SearchHistoryItemDeleteIcon } from './searchIcons';
-import { PIC_SEARCH_HISTORY_CLEAR, PIC_SEARCH_START } from './searchPictures';
+import { PIC_SEARCH_START } from './searchPictures';
 import { formatSearchHistoryLabel } from './searchResults';
 import type { HotWord, SearchHistory } from './useSearchStart';
 
@@ -57,17 +58,7 @@ export function SearchStartView({
       ) : null}
       {keywords.length > 0 ? (
         <View style={styles.section}>
-          <View style={styles.historyTitleRow}>
-            <Text style={styles.sectionTitle}>搜索历史</Text>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="清除搜索历史"
-              hitSlop={8}
-              onPress={history.clear}
-            >
-              <Image source={PIC_SEARCH_HISTORY_CLEAR} style={styles.historyClear} />
-            </TouchableOpacity>
-          </View>
+          <SearchHistoryHeader onClear={history.clear} />
           <View style={styles.divider} />
           {keywords.map((keyword, i) => (
             <View key={`${keyword}-${i}`}>
@@ -122,8 +113,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   chipText: { fontSize: 13 },
-  historyTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  historyClear: { width: 18, height: 18 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginTop: 10 },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#F0F0F0' },
   historyRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },

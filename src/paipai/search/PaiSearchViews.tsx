@@ -14,13 +14,13 @@ import type { PaiListItem } from '@/content/paiListItem';
 import { textOf } from '@/lib/looseRecord';
 import {
   PIC_SEARCH_CLEAR,
-  PIC_SEARCH_HISTORY_CLEAR,
   PIC_SEARCH_ICON,
   PIC_SEARCH_NO_DATA,
   PIC_SEARCH_START,
 } from '@/news/search/searchPictures';
 import { Path, Svg } from '@/platform/drawing';
 import { FailedLoadView } from '@/ui/emptyViews';
+import { PIC_SEARCH_HISTORY_CLEAR } from '@/ui/SearchHistoryHeader';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import type { PagedList } from '@/ui/usePagedList';

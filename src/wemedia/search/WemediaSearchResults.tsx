@@ -1,7 +1,6 @@
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,9 +11,9 @@ import { ACTIVE_SEARCH_KEYWORD_HIGHLIGHT_COLOR } from '@/content/activityItem';
 import { getSubscribeMediaId, type SubscribeMedia } from '@/content/mediaRecords';
 import { getItemContentId, type NewsItem } from '@/content/newsItem';
 import type { ThemeConfig } from '@/core/themeConfig';
-import { PIC_SEARCH_HISTORY_CLEAR } from '@/news/search/searchPictures';
 import { NewsListRow } from '@/news/rows/NewsListRow';
 import { ListEmptyOrFailed } from '@/ui/emptyViews';
+import { SearchHistoryHeader } from '@/ui/SearchHistoryHeader';
 import { WemediaSubsMoreListItem } from '../cards/WemediaSubsMoreListItem';
 import { WEMEDIA_SEARCH_TABS, type WemediaSearch, type WemediaSearchTab } from './useWemediaSearch';
 
@@ -37,17 +36,7 @@ export function WemediaSearchHistory(props: {
   if (props.history.length === 0) return null;
   return (
     <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-      <View style={styles.historyTitleRow}>
-        <Text style={styles.historyTitle}>搜索历史</Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="清空搜索历史"
-          hitSlop={8}
-          onPress={props.onClear}
-        >
-          <Image source={PIC_SEARCH_HISTORY_CLEAR} style={styles.historyClear} />
-        </TouchableOpacity>
-      </View>
+      <SearchHistoryHeader onClear={props.onClear} style={styles.historyHeader} />
       <View style={styles.chips}>
         {props.history.map((word) => (
           <TouchableOpacity
@@ -193,15 +182,7 @@ export function WemediaSearchLists(props: WemediaSearchListsProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  historyTitleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingTop: 16,
-  },
-  historyTitle: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
-  historyClear: { width: 18, height: 18 },
+  historyHeader: { paddingHorizontal: 15, paddingTop: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 8 },
   chip: {
     backgroundColor: '#F5F5F5',

@@ -81,7 +81,7 @@ describe('the media search', () => {
     expect(screen.getByText(`详情 ${BUREAU}`)).toBeTruthy();
   });
 
-  it('shows the history again when the input is cleared, and a history word searches again', async () => {
+  it('shows the history again when the input is cleared, a history word searches again and the clear picture empties it', async () => {
     servePlatform();
     await openSearch();
     await submit('教育');
@@ -93,6 +93,12 @@ describe('the media search', () => {
     fireEvent.press(screen.getByRole('button', { name: '教育' }));
     await settle(8);
     expect(await loadSearchHistory()).toEqual(['教育', '医院']);
+    fireEvent.press(screen.getByRole('button', { name: '清空' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: '清除搜索历史' }));
+    await settle();
+    expect(screen.queryByText('搜索历史')).toBeNull();
+    expect(await loadSearchHistory()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
     await settle();
     expect(stackNames()).toEqual(['Below']);
