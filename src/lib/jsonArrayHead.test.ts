@@ -13,6 +13,15 @@ describe('the head of a stored list', () => {
       [{ a: [1, 2] }, { b: { c: ',' } }],
     ],
     ['the head of a list whose tail is broken', '["a","b",{"x"', 2, ['a', 'b']],
+    [
+      'numbers, literals and spaces, counted by their commas',
+      '[ 10 , true, null ,4]',
+      3,
+      [10, true, null],
+    ],
+    // What follows a complete list is not looked at.
+    ['a whole list with other text after it', '["a","b"] and more', 5, ['a', 'b']],
+    ['a whole list with a second one after it', '[1][2,3]', 5, [1]],
     ['nothing of a text that is no list', '{"a":1}', 3, undefined],
     ['nothing of a broken head', '["a",b]', 3, undefined],
     ['nothing of an unterminated list', '["a"', 3, undefined],

@@ -222,6 +222,9 @@ describe('the board rules, row by row', () => {
     ['/a.png', 'http://gov.test/', 'http://gov.test/a.png'],
     [' a.png ', 'http://gov.test//', 'http://gov.test/a.png'],
     ['//a.png', 'http://gov.test', 'http://gov.test//a.png'],
+    // Only a leading "/" goes: one inside the path stays.
+    ['img/a.png', 'http://gov.test', 'http://gov.test/img/a.png'],
+    ['/img/a.png', 'http://gov.test', 'http://gov.test/img/a.png'],
     ['https://cdn.test/a.png', 'http://gov.test', 'https://cdn.test/a.png'],
     ['/a.png', undefined, '/a.png'],
     ['/a.png', '', '/a.png'],

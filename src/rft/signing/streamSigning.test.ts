@@ -59,12 +59,26 @@ describe('signing a stream address', () => {
     ['a port', 'http://CDN.example:8080/a.m3u8', 'android', 'live', true],
     ['another scheme', 'rtmp://cdn.example/a', 'android', 'live', false],
     ['a relative path', 'live/cdn.example/a.m3u8', 'android', 'live', false],
+    // Only the start of an address names its host.
+    ['rtmp naming the CDN in its query', 'rtmp://h/a?u=http://cdn.example/b', 'ios', 'live', false],
+    ['a relative path naming the CDN', 'live/a.m3u8?u=https://cdn.example', 'ios', 'live', false],
     ['nothing', '', 'android', 'live', false],
   ] as const)('signs %s: %s', (_label, url, platform, kind, signs) => {
     expect(signer.shouldSign(url, kind, platform)).toBe(signs);
     const out = signer.signForPlatform(url, platform, kind);
     expect(out.includes('txSecret=')).toBe(signs);
     expect(signer.signWithMeta(url, kind, platform) !== null).toBe(signs);
+  });
+
+  it.each(['', '  '])('signs nothing without a CDN host (%j)', (cdnHost) => {
+    const blind = createRftStreamSigner({ key: 'KEY', cdnHost }, () => NOW);
+    for (const url of [NEWS, 'http://h/a.m3u8', 'rtmp://h/a', 'live/a.m3u8', '']) {
+      for (const platform of ['android', 'ios'] as const) {
+        expect(blind.shouldSign(url, 'live', platform)).toBe(false);
+        expect(blind.signForPlatform(url, platform)).toBe(url);
+        expect(blind.signWithMeta(url, 'live', platform)).toBeNull();
+      }
+    }
   });
 
   it('keeps a record of when it signed and when that runs out', () => {
