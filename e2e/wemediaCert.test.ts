@@ -70,6 +70,7 @@ test('media search, recommendations and the news card', async () => {
   await page.getByRole('button', { name: '清空', exact: true }).tap();
   await visibleText(page, '搜索历史').waitFor({ timeout: 10000 });
   await shown(page, page.getByRole('button', { name: '教育', exact: true })).waitFor();
+  await screenshot(page, 'wemedia-search-history');
   await page.getByRole('button', { name: '取消', exact: true }).tap();
 
   // 2. The recommendations: "推荐关注" first; "全部" lists 政务 and its accounts.
