@@ -52,6 +52,9 @@ describe('the screen registry against the names and the later load', () => {
     const taken = new Set<string>(LATER_REGISTRATIONS.flatMap((r) => (r.later ? [r.later] : [])));
     for (const { text } of files.filter((f) => f.text.includes('loadLater()'))) {
       for (const [, name] of text.matchAll(/\bm\.(\w+)/g)) taken.add(name);
+      for (const [, names] of text.matchAll(/\.then\(\s*\(\{([^}]*)\}\)/g)) {
+        for (const name of names.split(',')) taken.add(name.split(':')[0].trim());
+      }
     }
     expect(laterExports().filter((name) => !taken.has(name))).toEqual([]);
   });
