@@ -101,6 +101,12 @@ test('lives: the home, a live on air, many scenes, a notice appointed, a replay 
     start,
     { timeout: 20000 },
   );
+  // A live stream has no length: the time played alone, no total and no seek track.
+  assert.match(await timeText(page), /^\d\d:\d\d$/);
+  assert.equal(
+    await page.getByRole('slider', { name: '播放进度' }).filter({ visible: true }).count(),
+    0,
+  );
   await page.getByRole('tab', { name: '聊天室', exact: true }).filter({ visible: true }).tap();
   await page
     .getByTestId('live-chat-list')

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
+  ARTIFACTS,
   backButton,
+  expectAccessible,
   launchBrowser,
   openDesktopPage,
   openPhonePage,
@@ -159,6 +161,46 @@ test('拍客: the grid, the pager, a swipe, praise and a comment, back to the pr
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+for (const [size, open] of [
+  ['390x844 by touch', openPhonePage],
+  ['1280x800 by mouse', openDesktopPage],
+] as const) {
+  test(`拍客 of the neighbour county for a member logged in here, at ${size}`, async () => {
+    const page = await open(browser);
+    const phone = size.startsWith('390');
+    const press = (target: Locator) => (phone ? target.tap() : target.click());
+    const errors = watchErrors(page);
+    await openMe(page);
+    await logInByPassword(page, LIN);
+    await openPaipai(page);
+    await cards(page).first().waitFor({ timeout: 20000 });
+
+    await press(page.getByRole('button', { name: /^切换站点/ }).filter({ visible: true }));
+    await visibleText(page, '区域选择').first().waitFor();
+    await press(visibleText(page, 'Velmark省').first());
+    await press(visibleText(page, 'Aldmoor县').first());
+    await page
+      .getByRole('button', { name: '切换站点，当前Aldmoor县' })
+      .filter({ visible: true })
+      .waitFor({ timeout: 15000 });
+    // The neighbour's own videos, as a guest there sees them: this county's member is none of its.
+    await cards(page).filter({ hasText: 'Aldmoor湖边的晚霞' }).waitFor({ timeout: 15000 });
+    assert.equal(await visibleText(page, '用户不存在').count(), 0);
+    assert.equal(await visibleText(page, '重试').count(), 0);
+    await page.waitForTimeout(600);
+    if (phone) await screenshot(page, 'paipai-neighbour');
+    else {
+      await page.screenshot({ path: `${ARTIFACTS}/paipai-neighbour-1280x800.png` });
+      await expectAccessible(page, 'paipai-neighbour-1280x800');
+    }
+    await press(page.getByRole('tab', { name: '关注', exact: true }).filter({ visible: true }));
+    await visibleText(page, '暂无内容').first().waitFor({ timeout: 10000 });
+    assert.equal(await visibleText(page, '还没有登录，请先去登录').count(), 0);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
 
 test('拍客 on a wide window', async () => {
   const page = await openDesktopPage(browser);

@@ -93,8 +93,8 @@ test('拍客 as a root tab: record gate, disclaimer, search and challenges', asy
     fab && bar && fab.y + fab.height <= bar.y,
     'the record button stands above the tab bar',
   );
-  // The app's name less its first character: it shows whole, between its pin and the search.
-  assert.deepEqual(await placeLine(page, 'arnfeld融媒'), { fits: true, cutAtEnd: true });
+  // The county of the app's name, its family prefix dropped: whole, between its pin and the search.
+  assert.deepEqual(await placeLine(page, 'Tarnfeld县'), { fits: true, cutAtEnd: true });
   await page.waitForTimeout(600);
   await screenshot(page, 'paipai-tab');
 

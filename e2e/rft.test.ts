@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser, openDesktopPage, openPhonePage, screenshot, watchErrors } from './browser';
 import {
+  audioAdvances,
+  audioStops,
   button,
   channelTab,
   openLiveTab,
+  RADIO,
   tapEndedProgramme,
   tapProgrammeOnAir,
   visible,
@@ -14,8 +17,6 @@ import {
 // Radio and TV as a listener meets them: the 直播 tab's TV and 广播 channels, a programme that
 // plays on in the dock, a radio channel live and looked back on, its chat room, and the radio
 // that plays on in the mini player once the channel is left.
-
-const RADIO = 'Tarnfeld人民广播电台 FM98.6';
 
 let browser: Browser;
 
@@ -26,45 +27,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-interface AudioState {
-  src: string;
-  time: number;
-  paused: boolean;
-}
-
-function audio(page: Page): Promise<AudioState | null> {
-  return page.evaluate(() => {
-    const el = document.querySelector('audio');
-    return el ? { src: el.currentSrc || el.src, time: el.currentTime, paused: el.paused } : null;
-  });
-}
-
-/** Waits until the shared audio element plays on from where it stands. */
-async function audioAdvances(page: Page, timeout = 20000): Promise<AudioState> {
-  const deadline = Date.now() + timeout;
-  let first: AudioState | null = null;
-  for (;;) {
-    const now = await audio(page);
-    if (now && !now.paused && now.time > 0) {
-      if (!first) first = now;
-      else if (now.time > first.time + 0.3) return now;
-    }
-    if (Date.now() > deadline) throw new Error(`the audio did not advance: ${JSON.stringify(now)}`);
-    await page.waitForTimeout(250);
-  }
-}
-
-async function audioStops(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const el = document.querySelector('audio');
-    return !el || el.paused;
-  });
-  const a = await audio(page);
-  await page.waitForTimeout(800);
-  const b = await audio(page);
-  assert.equal(b?.time ?? 0, a?.time ?? 0);
-}
 
 test('TV and radio channels, a programme in the dock, the radio live, back and in the mini player', async () => {
   const page = await openPhonePage(browser);
@@ -165,6 +127,47 @@ test('TV and radio channels, a programme in the dock, the radio live, back and i
   // The pill grows again from the cover before its close is in reach.
   await page.waitForTimeout(600);
   await screenshot(page, 'rft-mini-back');
+  await pill.getByRole('button', { name: '关闭' }).tap();
+  await pill.waitFor({ state: 'detached' });
+  await audioStops(page);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('a programme in the dock, then a radio channel and its look-back: one pill, the radio’s', async () => {
+  const page = await openPhonePage(browser);
+  const errors = watchErrors(page);
+  await openLiveTab(page);
+  await channelTab(page, '广播');
+  await visible(page, '精选节目').waitFor({ timeout: 15000 });
+  await button(page, '早安县城').first().tap();
+  await page.getByTestId('rft-vod-episodes').waitFor({ timeout: 15000 });
+  await audioAdvances(page);
+  await button(page, '返回').first().tap();
+  const dock = page.getByTestId('rft-stream-dock');
+  await dock.waitFor({ timeout: 10000 });
+  await page.waitForTimeout(600);
+  // Each of the dock's buttons is a finger's 44 × 44.
+  for (const id of ['audio-previous', 'audio-toggle', 'audio-next', 'audio-close']) {
+    const box = await dock.getByTestId(id).first().boundingBox();
+    assert.ok(box && box.width >= 44 && box.height >= 44, `${id} is ${JSON.stringify(box)}`);
+  }
+  await screenshot(page, 'rft-dock-buttons');
+
+  // Radio takes the queue: the programme's dock goes, on the channel and back on the tab.
+  await page.getByRole('button', { name: RADIO }).filter({ visible: true }).first().tap();
+  await page.getByTestId('rft-radio-detail').waitFor({ timeout: 15000 });
+  await audioAdvances(page);
+  await tapEndedProgramme(page);
+  await visible(page, '正在播放').waitFor({ timeout: 10000 });
+  await audioAdvances(page);
+  assert.equal(await page.getByTestId('audio-float-bar').filter({ visible: true }).count(), 0);
+  await button(page, '返回').first().tap();
+  const pill = page.getByTestId('rft-radio-mini');
+  await pill.waitFor({ timeout: 10000 });
+  await page.waitForTimeout(800);
+  assert.equal(await page.getByTestId('audio-float-bar').filter({ visible: true }).count(), 0);
+  await screenshot(page, 'rft-one-pill');
   await pill.getByRole('button', { name: '关闭' }).tap();
   await pill.waitFor({ state: 'detached' });
   await audioStops(page);

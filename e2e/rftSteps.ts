@@ -1,8 +1,12 @@
+import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { agreeToConsent, BASE_URL } from './browser';
 
-// The steps the radio and TV journeys share: what shows by its text or button name, and the
-// 直播 tab opened on one of its channel lists.
+// The steps the radio and TV journeys share: what shows by its text or button name, the
+// 直播 tab opened on one of its channel lists, and the shared audio element playing or still.
+
+/** The county's first radio channel, as its row is named. */
+export const RADIO = 'Tarnfeld人民广播电台 FM98.6';
 
 export const visible = (page: Page, text: string): Locator =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -51,4 +55,43 @@ export async function tapProgrammeOnAir(page: Page): Promise<void> {
   await guideRows(page)
     .filter({ has: page.getByText('直播中') })
     .tap();
+}
+
+export interface AudioState {
+  src: string;
+  time: number;
+  paused: boolean;
+}
+
+export function audio(page: Page): Promise<AudioState | null> {
+  return page.evaluate(() => {
+    const el = document.querySelector('audio');
+    return el ? { src: el.currentSrc || el.src, time: el.currentTime, paused: el.paused } : null;
+  });
+}
+
+/** Waits until the shared audio element plays on from where it stands. */
+export async function audioAdvances(page: Page, timeout = 20000): Promise<AudioState> {
+  const deadline = Date.now() + timeout;
+  let first: AudioState | null = null;
+  for (;;) {
+    const now = await audio(page);
+    if (now && !now.paused && now.time > 0) {
+      if (!first) first = now;
+      else if (now.time > first.time + 0.3) return now;
+    }
+    if (Date.now() > deadline) throw new Error(`the audio did not advance: ${JSON.stringify(now)}`);
+    await page.waitForTimeout(250);
+  }
+}
+
+export async function audioStops(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const el = document.querySelector('audio');
+    return !el || el.paused;
+  });
+  const a = await audio(page);
+  await page.waitForTimeout(800);
+  const b = await audio(page);
+  assert.equal(b?.time ?? 0, a?.time ?? 0);
 }

@@ -3,9 +3,12 @@ import { after, before, test } from 'node:test';
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { launchBrowser, openDesktopPage, openPhonePage, screenshot, watchErrors } from './browser';
 import {
+  audioAdvances,
+  audioStops,
   button,
   channelTab,
   openLiveTab,
+  RADIO,
   tapEndedProgramme,
   tapProgrammeOnAir,
   visible,
@@ -117,6 +120,29 @@ async function openTvChannel(page: Page): Promise<void> {
   await page.getByRole('button', { name: CHANNEL }).filter({ visible: true }).first().tap();
   await page.getByTestId('rft-tv-live-detail').waitFor({ timeout: 15000 });
 }
+
+test('one sound: the radio in the mini player pauses when a TV channel plays live', async () => {
+  const page = await openPhonePage(browser);
+  const errors = watchErrors(page);
+  await openLiveTab(page);
+  await channelTab(page, '广播');
+  await page.getByRole('button', { name: RADIO }).filter({ visible: true }).first().tap();
+  await page.getByTestId('rft-radio-detail').waitFor({ timeout: 15000 });
+  await audioAdvances(page);
+  await button(page, '返回').first().tap();
+  await page.getByTestId('rft-radio-mini').waitFor({ timeout: 10000 });
+  await audioAdvances(page);
+
+  await channelTab(page, 'TV');
+  await visible(page, CHANNEL).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: CHANNEL }).filter({ visible: true }).first().tap();
+  await page.getByTestId('rft-tv-live-detail').waitFor({ timeout: 15000 });
+  await videoAdvances(page, 'live');
+  await audioStops(page);
+  await screenshot(page, 'rft-tv-live-radio-paused');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
 
 test('a TV channel live and looked back on, full screen, its chat room', async () => {
   const page = await openPhonePage(browser);

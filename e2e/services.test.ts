@@ -209,8 +209,26 @@ test('the services tab: a web service, the community entry, a sign-up, "我的�
   await backButton(page).tap();
   await page.getByRole('tab', { name: '本地活动' }).filter({ visible: true }).first().waitFor();
 
-  // The board page's "更多": all questions, filtered by state; the search and its history.
+  // The board page: the round "我要提问" (a finger's size) leaves the "我的提问" banner's title
+  // and its "点击查看" free.
   await iconTab(page, '百姓问政').tap();
+  const banner = page.getByRole('button', { name: '我的提问 点击查看' }).filter({ visible: true });
+  const ask = page.getByRole('button', { name: '我要提问', exact: true }).filter({ visible: true });
+  await settledBox(page, banner);
+  const askBox = await settledBox(page, ask);
+  assert.ok(askBox.width >= 44 && askBox.height >= 44, `the float is ${JSON.stringify(askBox)}`);
+  for (const text of ['我的提问', '点击查看']) {
+    const box = (await banner.getByText(text, { exact: true }).boundingBox())!;
+    const apart =
+      askBox.x >= box.x + box.width ||
+      askBox.x + askBox.width <= box.x ||
+      askBox.y >= box.y + box.height ||
+      askBox.y + askBox.height <= box.y;
+    assert.ok(apart, `the float ${JSON.stringify(askBox)} covers ${text} ${JSON.stringify(box)}`);
+  }
+  await screenshot(page, 'services-board');
+
+  // The board page's "更多": all questions, filtered by state; the search and its history.
   await page.getByRole('button', { name: '更多', exact: true }).filter({ visible: true }).tap();
   await visibleText(page, '百姓问政').last().waitFor();
   const rows = page.getByTestId('all-question-list').getByRole('button', { name: /^问：/ });

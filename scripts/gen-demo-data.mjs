@@ -605,7 +605,7 @@ function template(version, newsList) {
     stat: { ...county.stat },
     appId: county.appId,
     appName: county.appName,
-    meta: { appId: county.appId, displayName: county.appName },
+    meta: { appId: county.appId, displayName: county.displayName ?? county.appName },
   };
 }
 

@@ -192,8 +192,8 @@ describe('林小溪', () => {
 
   it.each([
     ['refused in its answer', '溪'.repeat(21), undefined, '昵称长度须为1到20个字'],
-    ['answered 500', '小溪2', new Response('busy', { status: 500 }), undefined],
-    ['not answered', '小溪3', unreachable, undefined],
+    ['answered 500', '小溪2', new Response('busy', { status: 500 }), '修改失败'],
+    ['not answered', '小溪3', unreachable, '网络错误'],
   ])(
     'a nickname %s keeps the sheet open with the typed text, the old value and record back',
     async (_case, typed, answer, message) => {

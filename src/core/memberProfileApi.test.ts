@@ -142,12 +142,14 @@ describe('changing the profile', () => {
     expect(normalizeHeadimgForUpdateApi(url, base)).toBe(expected);
   });
 
-  it('fails with the HTTP status when the service gives no message', async () => {
+  it("fails in the app's words when the service gives no message, the status for the log", async () => {
     await setUserInfo({ id: 'u1', username: 'a' });
     answerWith({ status: 500 }, 500);
-    await expect(
-      modifyUserInfo({ ...siteArgs, userId: 'u1', phone: '', includeHeadimg: false }),
-    ).rejects.toThrow('修改失败 500');
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failure = modifyUserInfo({ ...siteArgs, userId: 'u1', phone: '', includeHeadimg: false });
+    await expect(failure).rejects.toThrow(/^修改失败$/);
+    expect(log).toHaveBeenCalledWith('[API] 修改失败 500');
+    log.mockRestore();
     expect(await getStoredUserInfo()).toEqual({ id: 'u1', username: 'a' });
   });
 });

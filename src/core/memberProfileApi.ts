@@ -185,15 +185,24 @@ export async function modifyUserInfo(args: ModifyUserInfoArgs): Promise<AnyRecor
     ...buildMemberMsgCommonFields(args.siteId, args.userId, args.apiSign),
     ...buildModifyUserInfoFields(args),
   };
-  return post(memberBase(), PATH_UPDATE_INFO, fields, '修改失败', succeeded, {
+  return post(memberBase(), PATH_UPDATE_INFO, fields, '修改失败', succeededOr('修改失败'), {
     sign: signMemberMsgFields,
     read: 'lenient',
   });
 }
 
-function succeeded(answer: AnyRecord, reply: Reply): AnyRecord {
-  if (isMemberMsgApiSuccess(answer)) return answer;
-  throw failure(answer, reply);
+/**
+ * Success, else the answer's `msg`, else the person's words: the status a person cannot act on
+ * goes to the log only.
+ */
+function succeededOr(words: string) {
+  return (answer: AnyRecord, reply: Reply): AnyRecord => {
+    if (isMemberMsgApiSuccess(answer)) return answer;
+    const msg = textOf(answer.msg);
+    if (msg !== '') throw new Error(msg);
+    console.warn(`[API] ${reply.failure().message}`);
+    throw new Error(words);
+  };
 }
 
 export interface ModifyPwdArgs extends SiteArgs {
@@ -221,7 +230,7 @@ export async function modifyPwd(args: ModifyPwdArgs): Promise<AnyRecord> {
     PATH_CHANGE_PASS,
     fields,
     '修改密码失败',
-    succeeded,
+    succeededOr('修改密码失败'),
   );
 }
 

@@ -358,6 +358,30 @@ describe('the radio float session', () => {
     expect(t.overlays()).toEqual([]);
   });
 
+  test.each([
+    ['docked in a radio/TV screen', true],
+    ['floating', false],
+  ])(
+    'a start takes the queue from a programme %s and from news audio: their pills go',
+    async (_case, docked) => {
+      const t = load();
+      t.stream.patchGlobalStreamAudio({ sessionActive: true, items: [episode(1)], playEpoch: 1 });
+      t.stream.setRftRadioDetailVisible(docked);
+      await t.stream.syncGlobalStreamAudioOverlay();
+      await t.newsTab.showNewsTabAudioFloatOverlay([episode(2)]);
+      await settleTimers();
+      expect(
+        t.stream.shouldShowRftInlineAudioDock() || t.stream.shouldShowGlobalStreamOverlay(),
+      ).toBe(true);
+      await t.rft.startRftFloatingPlayback({ channel, tracks, startIndex: 0, isLiveRadio: false });
+      await settleTimers();
+      expect(t.stream.shouldShowRftInlineAudioDock()).toBe(false);
+      expect(t.stream.shouldShowGlobalStreamOverlay()).toBe(false);
+      expect(t.newsTab.getNewsTabAudioFloatSnap().sessionActive).toBe(false);
+      expect(t.overlays()).toEqual(['RftRadioMiniOverlay']);
+    },
+  );
+
   test('the session survives a TV detail taking the overlay away', async () => {
     const t = load();
     await t.rft.startRftFloatingPlayback({ channel, tracks, startIndex: 0, isLiveRadio: true });

@@ -1,4 +1,6 @@
 import type { RftLiveChannel } from '@/content/rftApi';
+import { dismissGlobalStreamAudioUi } from './globalStreamAudioStore';
+import { clearNewsTabAudioFloatSession } from './newsTabAudioFloatStore';
 import { endMiniPlayerUmengSession, syncMiniPlayerUmengSession } from './playStats';
 import {
   dismissRftRadioMiniOverlay,
@@ -14,8 +16,9 @@ import {
   type RftTrackInput,
 } from './sharedTrackPlayer';
 
-// Radio that keeps playing in the radio mini player once its channel detail is left. Starting
-// radio closes no other session; their stores keep their state while the queue plays radio.
+// Radio that keeps playing in the radio mini player once its channel detail is left. Radio takes
+// the one queue from a programme or news audio, so their docks go with it: one pill at the
+// bottom, for what plays.
 
 export const RFT_RADIO_PLAY_PATH = 'rft_radio_mini';
 
@@ -55,6 +58,8 @@ export async function startRftFloatingPlayback(start: RftFloatingStart): Promise
   const { channel, tracks, startIndex, isLiveRadio } = start;
   if (!tracks || tracks.length === 0) return;
   await replaceQueueAndPlay(tracks, startIndex);
+  dismissGlobalStreamAudioUi();
+  clearNewsTabAudioFloatSession();
   patchRftFloat({ sessionActive: true, channel, isLiveRadio });
   const foreground = getRftFloatSnap().broadcastDetailForeground;
   const track = tracks[clampIndex(startIndex, tracks.length)];

@@ -19,7 +19,8 @@ import { RFT_MEDIA_REFERER, RFT_MEDIA_USER_AGENT } from '@/core/env';
 
 // The app's one background player and so its one queue: live radio, lookbacks, on-demand episodes
 // and news audio all replace it when they start. Nothing arbitrates; the last replace or reset
-// wins, and a feature that wants the others silent closes them itself first.
+// wins, and a feature that wants the others silent closes them itself first. A video that starts
+// with sound pauses it (pauseSharedPlaybackForVideo), one sound at a time.
 
 /** One entry of the shared queue. */
 export interface StreamTrack {
@@ -217,6 +218,19 @@ export async function toggleSharedPlayback(): Promise<void> {
 }
 
 export const toggleRftPlayback = toggleSharedPlayback;
+
+/**
+ * A video with sound started: whatever the queue plays pauses, its session and pill kept, so the
+ * person can play it on from there. A player never set up has nothing playing. Never fails.
+ */
+export async function pauseSharedPlaybackForVideo(): Promise<void> {
+  if (!setupPromise) return;
+  try {
+    if (await isPlayingOrStarting()) await pauseAudio();
+  } catch {
+    // A player that cannot tell or pause has nothing to silence.
+  }
+}
 
 /** Resets the player without waiting for the set-up; never fails. */
 export async function resetSharedPlayerQuietly(): Promise<void> {

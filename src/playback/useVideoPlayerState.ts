@@ -4,6 +4,7 @@ import {
   registerComponentDidDisappearListener,
   useHostScreenId,
 } from '@/platform/navigation';
+import { pauseSharedPlaybackForVideo } from './sharedTrackPlayer';
 import { useLatestState } from './useLatestState';
 import {
   createVideoPlayerState,
@@ -17,6 +18,7 @@ import {
 // themselves, the loading watchdog that ends the spinner, named timers a transition may cancel
 // or run early, and steps that only unmounting cancels. A player view draws `state`, and its
 // handlers and timers read `latest`, the same state at its newest, then `dispatch` what happened.
+// Every video plays with sound, so each that starts playing pauses the audio queue here.
 
 export interface VideoPlayerOptions {
   rules: VideoPlayerRules;
@@ -154,6 +156,11 @@ export function useVideoPlayerState(options: VideoPlayerOptions): VideoPlayer {
   }, [started, ready, loadingWatchdogMs, watchdogKey, dispatch]);
 
   useEffect(() => () => timers.clearAll(), [timers]);
+
+  const playing = !state.position.paused;
+  useEffect(() => {
+    if (playing) void pauseSharedPlaybackForVideo();
+  }, [playing]);
 
   return { state, latest, dispatch, timers, controls };
 }

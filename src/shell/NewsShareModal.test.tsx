@@ -173,7 +173,7 @@ describe('sharing to WeChat', () => {
       expect.objectContaining({
         webpageUrl: 'https://site.example/a.html?from=app&contentId=12&contentType=1',
         title: '分享',
-        description: '我正在使用Tarnfeld融媒客户端，快来跟我互动吧!',
+        description: '我正在使用QuorraTarnfeld县客户端，快来跟我互动吧!',
         scene: 1,
       }),
     ]);

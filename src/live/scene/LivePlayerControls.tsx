@@ -5,7 +5,8 @@ import { IcVideoFullScreen, IcVideoPip } from '@/ui/navIcons';
 import { LivePauseGlyph, LivePlayGlyph } from '../shared/liveIcons';
 
 // The live player's control bar: play or pause, the time, the seek track with its fill and
-// thumb, the small-window button (Android, once ready) and full screen.
+// thumb, the small-window button (Android, once ready) and full screen. A live stream has no
+// duration and no place to seek to: its bar shows the time played alone and no track.
 
 export const LIVE_SEEK_THUMB = 12;
 
@@ -17,7 +18,7 @@ export function formatLiveClock(seconds: number): string {
 }
 
 export function liveTimeText(t: number, d: number): string {
-  return `${formatLiveClock(t)}/${d > 0 ? formatLiveClock(d) : '00:00'}`;
+  return d > 0 ? `${formatLiveClock(t)}/${formatLiveClock(d)}` : formatLiveClock(t);
 }
 
 export function liveProgress(t: number, d: number): number {
@@ -66,31 +67,35 @@ export function LivePlayerControls(props: LivePlayerControlsProps) {
       <Text style={styles.time} testID="live-player-time">
         {liveTimeText(t, d)}
       </Text>
-      <View
-        style={styles.zone}
-        testID="live-seek-zone"
-        role="slider"
-        aria-label="播放进度"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(progress * 100)}
-        onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
-        {...responder}
-      >
-        <View style={styles.track} pointerEvents="none">
+      {d > 0 ? (
+        <View
+          style={styles.zone}
+          testID="live-seek-zone"
+          role="slider"
+          aria-label="播放进度"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(progress * 100)}
+          onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
+          {...responder}
+        >
+          <View style={styles.track} pointerEvents="none">
+            <View
+              style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: themeColor }]}
+            />
+          </View>
           <View
-            style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: themeColor }]}
+            testID="live-seek-thumb"
+            pointerEvents="none"
+            style={[
+              styles.thumb,
+              { left: liveThumbLeft(progress, trackWidth), backgroundColor: themeColor },
+            ]}
           />
         </View>
-        <View
-          testID="live-seek-thumb"
-          pointerEvents="none"
-          style={[
-            styles.thumb,
-            { left: liveThumbLeft(progress, trackWidth), backgroundColor: themeColor },
-          ]}
-        />
-      </View>
+      ) : (
+        <View style={styles.zone} />
+      )}
       {props.showPip ? (
         <Pressable
           role="button"

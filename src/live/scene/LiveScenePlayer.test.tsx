@@ -65,14 +65,16 @@ it('loads the stream into its page and plays it once the page is ready', async (
 
 it.each([
   [{ t: 65, d: 3600 }, '01:05/60:00'],
-  [{ t: 65, d: null }, '01:05/00:00'],
-  [{ t: 3725.4, d: 0 }, '62:05/00:00'],
-])('shows %j as %s', async (report, text) => {
+  [{ t: 65, d: null }, '01:05'],
+  [{ t: 3725.4, d: 0 }, '62:05'],
+])('shows %j as %s, with a seek track only for a duration', async (report, text) => {
   await tell({ type: 'vt', paused: false, ...report });
   expect(timeText()).toBe(text);
+  expect(screen.queryAllByTestId('live-seek-zone')).toHaveLength(report.d ? 1 : 0);
 });
 
 it('places the thumb on a 300-wide track at 0, 144 and 288', async () => {
+  await tell({ type: 'vt', t: 0, d: 100, paused: false });
   await act(async () => {
     fireEvent(screen.getByTestId('live-seek-zone'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 28 } },
@@ -87,6 +89,7 @@ it('places the thumb on a 300-wide track at 0, 144 and 288', async () => {
 });
 
 it('holds the shown time under a finger on the track, and seeks by the fraction', async () => {
+  await tell({ type: 'vt', t: 0, d: 100, paused: false });
   const zone = screen.getByTestId('live-seek-zone');
   await act(async () => {
     fireEvent(zone, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 28 } } });

@@ -1,3 +1,6 @@
+import bundledTemplate from '@/apptpl/apptpl.json';
+import { getBundledDisplayNameFallback } from '@/core/appLabel';
+import { ANDROID_META_SITE_ID } from '@/core/env';
 import type { ThemeConfig } from '@/core/themeConfig';
 import {
   derivePaipaiLocationDisplayName,
@@ -24,6 +27,13 @@ describe('resolvePaipaiLocationDisplayForUi', () => {
   ])('%s', (_case, name, code, expected) => {
     expect(resolvePaipaiLocationDisplayForUi({}, name, code)).toBe(expected);
   });
+});
+
+it("reads the demo build's county from its display name, in the app and in the template", () => {
+  const names = [getBundledDisplayNameFallback(), bundledTemplate.meta.displayName];
+  expect(
+    names.map((name) => resolvePaipaiLocationDisplayForUi({}, name, ANDROID_META_SITE_ID)),
+  ).toEqual(['Tarnfeld县', 'Tarnfeld县']);
 });
 
 it('derives an empty place from the family prefix alone', () => {

@@ -17,6 +17,7 @@ import { PaiVideoCard } from './PaiVideoCard';
 import PaipaiVideoList from './PaipaiVideoList';
 
 const ORIGIN = 'http://127.0.0.1:8787';
+const LIN_ID = '100231';
 const county = siteByKey('county');
 const TABS_PATH = '/configapi/api/config/channel/getChildChannelListByCode';
 const FEED_PATH = '/mpapi/api/mp/content/getPaiPaiListByType';
@@ -145,6 +146,27 @@ describe('paging the grid', () => {
     expect(follow).toHaveLength(1);
     expect(follow[0].fields).toMatchObject({ type: 'paike_guanzhu', userId: 'u1' });
     expect(screen.queryByText('还没有登录，请先去登录')).toBeNull();
+  });
+
+  it("shows another site's feed to a logged-in member as to a guest: that site knows no such member", async () => {
+    const neighbour = siteByKey('neighbour');
+    await setUserId(LIN_ID);
+    const served = servePlatform();
+    await showGrid({
+      common: { siteId: neighbour.siteId, apiSign: neighbour.apiSign, userId: LIN_ID },
+    });
+    expect(screen.queryByText('重试')).toBeNull();
+    expect(screen.getAllByTestId('paipai-card').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole('tab', { name: '关注' }));
+    await settle(8);
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+    const sent = served.sent.filter(
+      (r) => r.url.pathname === FEED_PATH || r.url.pathname === TABS_PATH,
+    );
+    expect(sent.map((r) => [r.fields.siteId, r.fields.userId])).toEqual(
+      sent.map(() => [neighbour.siteId, undefined]),
+    );
+    expect(feedRequests(served).map((r) => r.fields.type)).toEqual(['paike_zuixin']);
   });
 
   it('follows praise changes made elsewhere and reloads on "pai_refresh"', async () => {

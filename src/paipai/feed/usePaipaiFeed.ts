@@ -7,6 +7,8 @@ import type { ApiCommon } from '@/content/contentApi';
 import { type PaiListItem } from '@/content/paiListItem';
 import { isRecord, textOf } from '@/lib/looseRecord';
 import { addDeviceEventListener } from '@/platform/device';
+import { getApiParams } from '@/core/apiParams';
+import { useThemeOptional } from '@/theme/ThemeProvider';
 import { usePagedList, type PagedList } from '@/ui/usePagedList';
 import type { PaipaiFeedPaging } from '@/news/shared/paipaiSlotProps';
 import { getPaiPaiListByType, PAIPAI_LIST_PAGE_SIZE, subscribePaiRefresh } from '../paipaiApi';
@@ -22,11 +24,18 @@ import {
 // tab with the offsets each answer gives for the next, the login request of the follow tab, the
 // praise and follow changes made elsewhere, and the paging pair the pager goes on with.
 
-/** The request's member: the common record's, else the stored one. */
+/**
+ * The request's member: the common record's, else the stored one. A member belongs to the app's
+ * own site, so another site's requests go without one: that site knows no such member.
+ */
 export async function resolvePaipaiListCommon(
   common: ApiCommon | null | undefined,
+  ownSiteId?: string,
 ): Promise<ApiCommon | null> {
   if (!common) return null;
+  if (ownSiteId !== undefined && textOf(common.siteId) !== ownSiteId) {
+    return { siteId: common.siteId, apiSign: common.apiSign };
+  }
   if (textOf(common.userId) !== '') return common;
   const stored = await getUserId().catch(() => null);
   return stored ? { ...common, userId: stored } : common;
@@ -74,14 +83,16 @@ export function usePaipaiFeed(baseUrl: string, common: ApiCommon | null): Paipai
   const offsets = useRef({ localOffset: 0, otherOffset: 0 });
   const lastPage = useRef<PaiListItem[]>([]);
 
+  const ownSiteId = getApiParams(useThemeOptional()?.config).siteId;
   const siteId = textOf(common?.siteId);
   const apiSign = textOf(common?.apiSign);
-  const userId = textOf(common?.userId);
+  const otherSite = siteId !== ownSiteId;
+  const userId = otherSite ? '' : textOf(common?.userId);
 
   useEffect(() => {
     if (baseUrl === '' || !common) return undefined;
     let live = true;
-    void loadTabs(baseUrl, common).then((next) => {
+    void loadTabs(baseUrl, otherSite ? { siteId, apiSign } : common).then((next) => {
       if (!live) return;
       setTabs(next);
       setSelected((previous) => resolveSelectedChannelAfterLoad(next, previous));
@@ -99,10 +110,11 @@ export function usePaipaiFeed(baseUrl: string, common: ApiCommon | null): Paipai
     ready: baseUrl !== '' && !!common && !!selected,
     pageSize: PAIPAI_LIST_PAGE_SIZE,
     fetchPage: async (page, run) => {
-      const context = await resolvePaipaiListCommon(common);
+      const context = await resolvePaipaiListCommon(common, ownSiteId);
       if (!run.isCurrent()) return { items: [] };
       if (followTab && textOf(context?.userId) === '') {
-        setLoginRequested(true);
+        // On another site no login helps: what the member follows lives on the app's own site.
+        setLoginRequested(!otherSite);
         return { items: [], hasNextPage: false };
       }
       setLoginRequested(false);

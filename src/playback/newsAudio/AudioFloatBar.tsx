@@ -180,5 +180,5 @@ export function AudioFloatBar({
 const styles = StyleSheet.create({
   barCollapsed: { borderRadius: BAR_RADIUS },
   barTitle: { flex: 1, marginHorizontal: 8 },
-  divider: { width: 1, height: 16, backgroundColor: '#E5E5E5', marginHorizontal: 6 },
+  divider: { width: 1, height: 16, backgroundColor: '#E5E5E5', marginHorizontal: 2 },
 });

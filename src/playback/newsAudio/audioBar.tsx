@@ -2,16 +2,19 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { getWindowSize } from '@/platform/device';
 
 // What the float bar and the empty bar share: their sizes, their white pill, the title line's
-// text and the small picture buttons.
+// text and the small picture buttons. Each button is a finger's 44 × 44 around its small
+// picture (a browser knows no touch area beyond the view), so the open bar is wider, to leave its
+// title room.
 
 /** Measured once, when this module is first loaded. */
-export const AUDIO_BAR_EXPANDED_WIDTH = Math.min(300, getWindowSize().width - 24);
+export const AUDIO_BAR_EXPANDED_WIDTH = Math.min(340, getWindowSize().width - 24);
 export const AUDIO_BAR_BOTTOM_MARGIN = 12;
 const AUDIO_BAR_HEIGHT = 54;
 export const BAR_RADIUS = 27;
 export const BAR_TITLE_HEIGHT = 22;
 const BAR_ICON = 18;
-const BAR_HIT_SLOP = { top: 10, bottom: 10, left: 8, right: 8 };
+/** The least touch area of a finger. */
+const BAR_BUTTON = 44;
 
 export function BarButton({
   testID,
@@ -33,7 +36,6 @@ export function BarButton({
       accessibilityLabel={label}
       disabled={!enabled}
       accessibilityState={{ disabled: !enabled }}
-      hitSlop={BAR_HIT_SLOP}
       onPress={onPress}
       style={[styles.barButton, !enabled && styles.disabledButton]}
     >
@@ -68,7 +70,12 @@ export const barStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  barButton: { width: BAR_ICON + 8, alignItems: 'center', justifyContent: 'center' },
+  barButton: {
+    width: BAR_BUTTON,
+    height: BAR_BUTTON,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   barIcon: { width: BAR_ICON, height: BAR_ICON },
   disabledButton: { opacity: 0.4 },
   disabledIcon: { opacity: 0.5 },

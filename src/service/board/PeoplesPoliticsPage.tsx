@@ -30,6 +30,7 @@ import { useEffectiveTheme } from '@/theme/colorHooks';
 import { resolveRefreshTintColor } from '@/theme/colors';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
+import { SERVE_ASK_FLOAT_ROOM } from './askFloat';
 import { PeoplesPoliticsLeaders } from './PeoplesPoliticsLeaders';
 import { PeoplesPoliticsQuestionItem } from './PeoplesPoliticsQuestionItem';
 import { resolveServeNewQuestionBgPresentation, serveTabIconImageStyle } from '../serviceTheme';
@@ -250,7 +251,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 18,
+    paddingLeft: 18,
+    // The round ask button may stand over the right end.
+    paddingRight: SERVE_ASK_FLOAT_ROOM,
     overflow: 'hidden',
   },
   bannerTitle: { fontSize: 18, fontWeight: '600', color: '#ffffff' },

@@ -52,6 +52,11 @@ import {
   resolveServePoliticFloatIcon,
 } from '../serviceTheme';
 import { useServeGroups } from './useServeGroups';
+import {
+  SERVE_ASK_FLOAT_BOTTOM,
+  SERVE_ASK_FLOAT_RIGHT,
+  SERVE_ASK_FLOAT_SIZE,
+} from '../board/askFloat';
 
 // The services tab: the site's service groups and the tab's own board and activity pages side
 // by side, under a header that scrolls away with the page and gives way to a sticky bar.
@@ -308,6 +313,11 @@ const styles = StyleSheet.create({
   loadingText: { marginTop: 10, fontSize: 14, color: '#999999' },
   button: { marginTop: 14, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 16 },
   buttonText: { color: '#ffffff', fontSize: 14 },
-  float: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center', zIndex: 3 },
-  floatPicture: { width: 168, height: 50 },
+  float: {
+    position: 'absolute',
+    right: SERVE_ASK_FLOAT_RIGHT,
+    bottom: SERVE_ASK_FLOAT_BOTTOM,
+    zIndex: 3,
+  },
+  floatPicture: { width: SERVE_ASK_FLOAT_SIZE, height: SERVE_ASK_FLOAT_SIZE },
 });

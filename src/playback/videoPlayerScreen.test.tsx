@@ -2,9 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { pop, push } from '@/platform/navigation';
 import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
+import { settle } from '@test/settle';
+import { trackPlayerMock } from '@test/trackPlayer';
+import { replaceQueueAndPlay } from './sharedTrackPlayer';
 import { usePauseWhileCovered, useVideoPlayerState } from './useVideoPlayerState';
 
-// A video screen whose player reports what it was told, under a screen pushed over it.
+// A video screen whose player reports what it was told: under a screen pushed over it, and
+// beside the radio, which pauses when the video starts (one sound at a time).
 
 const told: string[] = [];
 
@@ -67,5 +71,26 @@ describe('a video under a pushed screen', () => {
     await uncover();
     expect(told).toEqual([]);
     expect(screen.getByText('已暂停')).toBeTruthy();
+  });
+});
+
+describe('one sound at a time', () => {
+  const radio = [{ id: 'fm986', url: 'https://media.example/fm986.m3u8', title: 'FM98.6' }];
+  const press = (name: string) =>
+    act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+  it('a video that starts pauses the radio and keeps its queue; its pause leaves it be', async () => {
+    const { control } = trackPlayerMock();
+    await replaceQueueAndPlay(radio, 0);
+    await open();
+    expect(control.player.state).toBe('playing');
+    await press('播放');
+    await settle();
+    expect(control.player.state).toBe('paused');
+    expect(control.player.queue.map((track) => track.id)).toEqual(['fm986']);
+    await replaceQueueAndPlay(radio, 0);
+    await press('暂停');
+    await settle();
+    expect(control.player.state).toBe('playing');
   });
 });
