@@ -1,7 +1,7 @@
 import { sendSiteRequest } from '@/core/transport';
 import { signObjectStoreRequest } from '@/platform/objectStore';
 import { readRecordedFile } from '@/platform/recorder';
-import type { PaipaiUploadConfig } from './paipaiPublishApi';
+import type { PaipaiUploadConfig } from './paipaiUploadGrant';
 
 // The app's own upload of a recording into the object store, where the recorder module is not
 // in the build: one PUT of the file to the grant's bucket and object key, signed with the

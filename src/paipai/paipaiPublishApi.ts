@@ -7,9 +7,10 @@ import {
 import { isContentApiSuccess } from '@/core/apiResponse';
 import { buildSiteHeaders, type FieldMap } from '@/core/request';
 import { sendSiteRequest } from '@/core/transport';
-import { answerText, isRecord, recordOf, textOf, type AnyRecord } from '@/lib/looseRecord';
+import { answerText, recordOf, textOf, type AnyRecord } from '@/lib/looseRecord';
 import { recordedFile } from '@/platform/recorder';
 import { uploadPaipaiFileToCos } from './paipaiRecorder';
+import { readPaipaiUploadConfig, type PaipaiUploadConfig } from './paipaiUploadGrant';
 
 // A recording on the phone becomes a short video: the cover goes up, the platform grants one
 // upload into its object store, the recorder's upload stores the video there, the content is
@@ -21,17 +22,6 @@ export interface PaipaiPublishCommon {
   siteId: string;
   apiSign: string;
   userId: string;
-}
-
-/** The one-time grant of an upload: kept in memory for one workflow, never stored or logged. */
-export interface PaipaiUploadConfig {
-  accessKeyId: string;
-  accessKeySecret: string;
-  securityToken: string;
-  endPoint: string;
-  bucketName: string;
-  objectName: string[];
-  fileUrl: string[];
 }
 
 export interface PaipaiPublishRequest {
@@ -136,30 +126,6 @@ export function uploadPaipaiCover(
       return id;
     },
   });
-}
-
-function textList(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map(textOf);
-  const text = textOf(value);
-  return text === '' ? [] : [text];
-}
-
-/** The grant of an answer, or none when a part of it is missing. */
-export function readPaipaiUploadConfig(answer: unknown): PaipaiUploadConfig | null {
-  if (!isRecord(answer)) return null;
-  const config: PaipaiUploadConfig = {
-    accessKeyId: textOf(answer.accessKeyId),
-    accessKeySecret: textOf(answer.accessKeySecret),
-    securityToken: textOf(answer.securityToken),
-    endPoint: textOf(answer.endPoint),
-    bucketName: textOf(answer.bucketName),
-    objectName: textList(answer.objectName),
-    fileUrl: textList(answer.fileUrl),
-  };
-  const texts = [config.accessKeyId, config.accessKeySecret, config.endPoint, config.bucketName];
-  if (texts.some((text) => text === '')) return null;
-  if (config.objectName.length === 0 || config.fileUrl.length === 0) return null;
-  return config;
 }
 
 export function requestPaipaiUploadInfo(
