@@ -2,7 +2,7 @@ import { createPlatformApp } from '@dev/platform/app';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
 import { RECORDED_MP4, recordedFileAnswer } from '@test/paipaiRecorder';
 import { textAnswer } from '@test/requests';
-import { neverAnswered, servePlatform } from '@test/servedPlatform';
+import { servePlatform } from '@test/servedPlatform';
 import { settleTimers } from '@test/settle';
 import { REQUEST_TIMEOUT_MESSAGE } from '@/core/apiFetch';
 import { publishPaipaiVideoWorkflow, requestPaipaiUploadInfo } from './paipaiPublishApi';
@@ -125,7 +125,7 @@ describe("the app's own upload of a recording", () => {
     servePlatform({
       answers: fileAt(),
       each: (request, answer) =>
-        request.method === 'PUT' ? neverAnswered(request, answer) : answer(),
+        request.method === 'PUT' ? new Promise<never>(() => undefined) : answer(),
     });
     const grant = await requestPaipaiUploadInfo(ZHOU, VIDEO);
     jest.useFakeTimers();
