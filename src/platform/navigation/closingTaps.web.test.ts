@@ -66,6 +66,20 @@ describe('a tap after a screen closed', () => {
     expect(clicks()).toEqual(['click@100', 'click@300', 'click@100']);
   });
 
+  it('takes nothing of the next tap when the taken one ended without its click', async () => {
+    tap(100, 700);
+    jest.advanceTimersByTime(30);
+    await pop('form');
+    jest.advanceTimersByTime(30);
+    // A touch whose click the browser drops once its touches are taken.
+    document.body.dispatchEvent(
+      new MouseEvent('pointerdown', { clientX: 100, clientY: 700, bubbles: true }),
+    );
+    jest.advanceTimersByTime(100);
+    tap(350, 800);
+    expect(clicks()).toEqual(['click@100', 'click@350']);
+  });
+
   it.each([
     ['far from the first', 200, 40],
     ['after the moment', 100, 450],

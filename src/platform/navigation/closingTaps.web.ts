@@ -65,6 +65,8 @@ export function attachClosingTapGuard(): () => void {
       take(event);
       return;
     }
+    // A new tap: the one taken before it ended, with or without its click.
+    takingUntil = 0;
     lastDown = down;
   };
 
