@@ -55,6 +55,13 @@ async function openPaipai(page: Page): Promise<void> {
   await visibleText(page, '输入关键字').first().waitFor({ timeout: 20000 });
 }
 
+/** 周远山, logged in, on the short-video channel with its record button. */
+async function onPaipaiAsZhou(page: Page): Promise<void> {
+  await openMe(page);
+  await logInByPassword(page, ZHOU);
+  await openPaipai(page);
+}
+
 /** From the record button to the publish form: a recording of a little more than 3 s. */
 async function record(page: Page, picture: string): Promise<void> {
   await page.getByRole('button', { name: '拍摄视频', exact: true }).filter({ visible: true }).tap();
@@ -86,6 +93,7 @@ async function record(page: Page, picture: string): Promise<void> {
   await finish.tap();
   await recorder(page).waitFor({ state: 'detached', timeout: 10000 });
   await visibleText(page, '发布视频').waitFor({ timeout: 15000 });
+  await coverShows(page);
 }
 
 /** The cover box shows the recording's first frame: a picture of the page's own, loaded. */
@@ -143,13 +151,10 @@ const cosPuts = async () =>
 test('拍客: recording in the browser, a refused upload, then publishing at once', async () => {
   const page = await openPhonePage(browser);
   const errors = watchErrors(page);
-  await openMe(page);
-  await logInByPassword(page, ZHOU);
-  await openPaipai(page);
+  await onPaipaiAsZhou(page);
 
   // 1. The recorder: the camera, the button off until 3 s, then the form with the cover.
   await record(page, 'paipai-recorder');
-  await coverShows(page);
   const title = `浏览器里拍的${Date.now() % 100000}`;
   const publish = await fillForm(page, title);
   await page.keyboard.press('Escape').catch(() => undefined);
@@ -208,11 +213,8 @@ test('拍客: recording in the browser, a refused upload, then publishing at onc
 test('拍客 on a wide window: the recorder, the form, and leaving it', async () => {
   const page = await openDesktopPage(browser);
   const errors = watchErrors(page);
-  await openMe(page);
-  await logInByPassword(page, ZHOU);
-  await openPaipai(page);
+  await onPaipaiAsZhou(page);
   await record(page, 'paipai-recorder-desktop');
-  await coverShows(page);
   await page.waitForTimeout(500);
   await screenshot(page, 'paipai-publish-form-desktop');
   // Leaving asks first; nothing is sent.
@@ -247,9 +249,7 @@ async function openMinePublished(page: Page, title: string): Promise<void> {
 test('拍客: leaving asks, by the browser too, and a video going up still ends when left', async () => {
   const page = await openPhonePage(browser);
   const errors = watchErrors(page);
-  await openMe(page);
-  await logInByPassword(page, ZHOU);
-  await openPaipai(page);
+  await onPaipaiAsZhou(page);
 
   // 1. The browser's back on the recorder is its 关闭: the camera and the microphone are let go.
   await page.getByRole('button', { name: '拍摄视频', exact: true }).filter({ visible: true }).tap();
@@ -279,7 +279,6 @@ test('拍客: leaving asks, by the browser too, and a video going up still ends 
   // 2. On the filled form a reload asks the browser's question, and the browser's back asks ours.
   await page.waitForTimeout(1000);
   await record(page, 'paipai-recorder-again');
-  await coverShows(page);
   const title = `返回时问${Date.now() % 100000}`;
   const publish = await fillForm(page, title);
   await page.goBack({ waitUntil: 'commit' });
@@ -357,11 +356,8 @@ test('拍客: leaving asks, by the browser too, and a video going up still ends 
 test('拍客: a create whose answer was lost makes one video, and the double tap that ends it stays', async () => {
   const page = await openPhonePage(browser);
   const errors = watchErrors(page);
-  await openMe(page);
-  await logInByPassword(page, ZHOU);
-  await openPaipai(page);
+  await onPaipaiAsZhou(page);
   await record(page, 'paipai-recorder-lost');
-  await coverShows(page);
   const title = `回答丢了${Date.now() % 100000}`;
   const publish = await fillForm(page, title);
 
