@@ -145,6 +145,32 @@ async function roadCounts(): Promise<Record<string, number>> {
   return counts;
 }
 
+/** The object URL of the recording's cover on the form, as a list for `reachable`. */
+async function recordingUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cover = Array.from(document.querySelectorAll('img')).find((img) =>
+      img.src.startsWith('blob:'),
+    );
+    return [cover?.src ?? ''];
+  });
+}
+
+/** Whether the page still reaches each of the addresses. */
+async function reachable(page: Page, urls: string[]): Promise<boolean[]> {
+  return page.evaluate(
+    (list) =>
+      Promise.all(
+        list.map((url) =>
+          fetch(url).then(
+            () => true,
+            () => false,
+          ),
+        ),
+      ),
+    urls,
+  );
+}
+
 const cosPuts = async () =>
   (await platformRequests()).filter((r) => r.method === 'PUT' && r.path.startsWith('/cos/paipai/'));
 
@@ -217,7 +243,9 @@ test('拍客 on a wide window: the recorder, the form, and leaving it', async ()
   await record(page, 'paipai-recorder-desktop');
   await page.waitForTimeout(500);
   await screenshot(page, 'paipai-publish-form-desktop');
-  // Leaving asks first; nothing is sent.
+  // Leaving asks first; nothing is sent, and the recording and its cover are let go.
+  const kept = await recordingUrls(page);
+  assert.deepEqual(await reachable(page, kept), [true]);
   await clearRequests();
   await backButton(page).tap();
   const leave = page.getByRole('alertdialog');
@@ -225,6 +253,7 @@ test('拍客 on a wide window: the recorder, the form, and leaving it', async ()
   await leave.getByRole('button', { name: '确认', exact: true }).tap();
   await visibleText(page, '输入关键字').first().waitFor({ timeout: 15000 });
   assert.equal((await cosPuts()).length, 0);
+  assert.deepEqual(await reachable(page, kept), [false]);
   // The recorder left without a video: nothing follows.
   await page.getByRole('button', { name: '拍摄视频', exact: true }).filter({ visible: true }).tap();
   await recorder(page).waitFor({ timeout: 15000 });
@@ -304,10 +333,7 @@ test('拍客: leaving asks, by the browser too, and a video going up still ends 
   );
   await page.evaluate(() => setTimeout(() => location.reload(), 0));
   assert.equal(await reloadAsked, 'beforeunload');
-  const cover = await page.evaluate(
-    () =>
-      Array.from(document.querySelectorAll('img')).find((img) => img.src.startsWith('blob:'))!.src,
-  );
+  const cover = await recordingUrls(page);
 
   // 3. While the video goes up the arrow stays in reach; left then, the upload runs on.
   await clearRequests();
@@ -338,16 +364,8 @@ test('拍客: leaving asks, by the browser too, and a video going up still ends 
   for (const step of ['getUploadInfo', 'PUT cos', 'createPaiPai', 'publishPaiPai']) {
     assert.equal(counts[step], 1, step);
   }
-  // The recording and its cover are let go: the page no longer reaches them.
-  const reachable = await page.evaluate(
-    (url) =>
-      fetch(url).then(
-        () => true,
-        () => false,
-      ),
-    cover,
-  );
-  assert.equal(reachable, false, 'the cover is still reachable');
+  // The recording and its cover are let go: the page no longer reaches the cover.
+  assert.deepEqual(await reachable(page, cover), [false], 'the cover is still reachable');
   await openMinePublished(page, title);
   assert.deepEqual(errors, []);
   await page.close();
