@@ -296,7 +296,8 @@ async function videoStep(
   }
   const grant = progress.grant;
   if (progress.stored === 'unknown') {
-    progress.stored = await inWords('视频上传失败，请重试', () => isPaipaiObjectStored(grant));
+    // A store that cannot be asked is sent the video again under the same grant.
+    progress.stored = await isPaipaiObjectStored(grant).catch(() => false);
   }
   if (progress.stored) return grant;
   request.onProgress?.('正在上传视频…');
