@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import COS from 'cos-js-sdk-v5';
 import { NativeModules } from 'react-native';
-import type { PaipaiUploadConfig } from '@/paipai/paipaiPublishApi';
+import type { PaipaiUploadConfig } from '@/paipai/paipaiUploadGrant';
 
 // The phone's recorder module, scripted: it stores an upright demo clip in the development
 // platform's object store under the grant it is handed, signed with the grant's credentials by

@@ -3,6 +3,7 @@ import { bodyLimits } from './checks/bodyLimit';
 import { CITY_UPLOAD } from './checks/cityPictures';
 import type { PlatformContext, PlatformEnv } from './checks/context';
 import { crossOriginCheck } from './checks/crossOrigin';
+import { faultCheck, registerFaultControls } from './checks/faults';
 import { readFields } from './checks/fields';
 import { createRoutes, type CheckedRoute } from './checks/routeGroups';
 import { registerActivityRoutes } from './services/activity';
@@ -136,6 +137,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   app.use('*', crossOriginCheck());
   app.use('*', bodyLimits(UPLOADS));
   app.use('*', requestContext(state, options.log));
+  app.use('*', faultCheck());
 
   registerOutsideSites(routes);
   registerConfigRoutes(routes);
@@ -177,6 +179,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   registerLiveMediaRoutes(app);
   registerWebHostRoutes(routes);
   registerDevControls(app);
+  registerFaultControls(app);
   app.notFound(notFound);
 
   const dev: PlatformDev = {

@@ -20,9 +20,9 @@ import {
 
 /**
  * DELETE carries a JSON body: the services that take it remove what a POST added. PUT stores a
- * file as it is (an object store's upload).
+ * file as it is (an object store's upload), HEAD asks whether one is there.
  */
-export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT';
+export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT' | 'HEAD';
 
 /** A signing family: the fields as they are sent, signature included. */
 export type FieldSigner = (fields: FieldMap) => FieldMap;

@@ -1,7 +1,10 @@
 import { createPlatformApp } from '@dev/platform/app';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
 import { RECORDED_MP4, recordedFileAnswer } from '@test/paipaiRecorder';
+import { textAnswer } from '@test/requests';
 import { servePlatform } from '@test/servedPlatform';
+import { settleTimers } from '@test/settle';
+import { REQUEST_TIMEOUT_MESSAGE } from '@/core/apiFetch';
 import { publishPaipaiVideoWorkflow, requestPaipaiUploadInfo } from './paipaiPublishApi';
 import { uploadPaipaiFileToCos } from './paipaiRecorder';
 
@@ -93,5 +96,48 @@ describe("the app's own upload of a recording", () => {
     });
     await expect(done).rejects.toThrow('视频上传失败，请重试（InvalidArgument）');
     expect(served.paths).not.toContain('/mpapi/api/mp/paipai/createPaiPai');
+  });
+
+  it('takes an endpoint without a scheme or with a final "/" as the store\'s https address', async () => {
+    const served = servePlatform({ answers: fileAt() });
+    const grant = await requestPaipaiUploadInfo(ZHOU, VIDEO);
+    const bare = grant.endPoint.replace(/^http:\/\//, '') + '/';
+    await uploadPaipaiFileToCos(VIDEO, { ...grant, endPoint: bare });
+    const put = served.sent.find((request) => request.method === 'PUT')!;
+    expect(put.url.href).toBe(`https://127.0.0.1:8787/cos/paipai/${grant.objectName[0]}`);
+  });
+
+  it("tells a refusal without the store's XML by its status", async () => {
+    servePlatform({
+      answers: fileAt(),
+      each: (request, answer) =>
+        request.method === 'PUT'
+          ? textAnswer('<html><body>502 Bad Gateway</body></html>', 502, 'text/html')
+          : answer(),
+    });
+    const grant = await requestPaipaiUploadInfo(ZHOU, VIDEO);
+    await expect(uploadPaipaiFileToCos(VIDEO, grant)).rejects.toThrow(
+      new Error('视频上传失败，请重试（502）'),
+    );
+  });
+
+  it('gives a slow upload ten minutes before it gives up', async () => {
+    servePlatform({
+      answers: fileAt(),
+      each: (request, answer) =>
+        request.method === 'PUT' ? new Promise<never>(() => undefined) : answer(),
+    });
+    const grant = await requestPaipaiUploadInfo(ZHOU, VIDEO);
+    jest.useFakeTimers();
+    try {
+      const outcome = jest.fn();
+      uploadPaipaiFileToCos(VIDEO, grant).then(outcome, (error: Error) => outcome(error.message));
+      await settleTimers(10 * 60 * 1000 - 1);
+      expect(outcome).not.toHaveBeenCalled();
+      await settleTimers(1);
+      expect(outcome).toHaveBeenCalledWith(REQUEST_TIMEOUT_MESSAGE);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

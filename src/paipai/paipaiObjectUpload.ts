@@ -1,7 +1,7 @@
 import { sendSiteRequest } from '@/core/transport';
 import { signObjectStoreRequest } from '@/platform/objectStore';
 import { readRecordedFile } from '@/platform/recorder';
-import type { PaipaiUploadConfig } from './paipaiPublishApi';
+import type { PaipaiUploadConfig } from './paipaiUploadGrant';
 
 // The app's own upload of a recording into the object store, where the recorder module is not
 // in the build: one PUT of the file to the grant's bucket and object key, signed with the
@@ -31,6 +31,27 @@ function refusalOf(text: string, status: number): Error {
   return new Error(`视频上传失败，请重试（${code || status}）`);
 }
 
+/** Failures of uploads whose answer never came: the store may hold the object all the same. */
+const lostAnswers = new WeakSet<object>();
+
+/** Whether the app's own upload failed without the store's answer. */
+export function isLostUploadAnswer(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && lostAnswers.has(error);
+}
+
+/** Whether the object of the grant is in the store, asked of the address it is served at. */
+export function isPaipaiObjectStored(grant: PaipaiUploadConfig): Promise<boolean> {
+  return sendSiteRequest({
+    url: (grant.fileUrl[0] ?? '').trim(),
+    method: 'HEAD',
+    headers: 'none',
+    label: 'headObject',
+    read: 'text',
+    httpError: 'parse',
+    parseText: (_text, reply) => reply.ok,
+  });
+}
+
 export async function putPaipaiObject(path: string, grant: PaipaiUploadConfig): Promise<void> {
   const key = grant.objectName[0] ?? '';
   if (key === '') throw new Error('上传配置解析失败');
@@ -46,6 +67,7 @@ export async function putPaipaiObject(path: string, grant: PaipaiUploadConfig): 
     pathname,
     headers: { ...headers, Host: host },
   });
+  let refused = false;
   await sendSiteRequest({
     url,
     method: 'PUT',
@@ -56,7 +78,11 @@ export async function putPaipaiObject(path: string, grant: PaipaiUploadConfig): 
     read: 'text',
     httpError: 'parse',
     parseText: (text, reply) => {
-      if (!reply.ok) throw refusalOf(text, reply.status);
+      refused = !reply.ok;
+      if (refused) throw refusalOf(text, reply.status);
     },
+  }).catch((error: unknown) => {
+    if (!refused && typeof error === 'object' && error !== null) lostAnswers.add(error);
+    throw error;
   });
 }

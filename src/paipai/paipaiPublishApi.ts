@@ -7,9 +7,14 @@ import {
 import { isContentApiSuccess } from '@/core/apiResponse';
 import { buildSiteHeaders, type FieldMap } from '@/core/request';
 import { sendSiteRequest } from '@/core/transport';
-import { answerText, isRecord, recordOf, textOf, type AnyRecord } from '@/lib/looseRecord';
+import { answerText, recordOf, textOf, type AnyRecord } from '@/lib/looseRecord';
 import { recordedFile } from '@/platform/recorder';
+import type { PaiListItem } from '@/content/paiListItem';
+import { loadFailureText } from '@/ui/loadFailure';
+import { isLostUploadAnswer, isPaipaiObjectStored } from './paipaiObjectUpload';
+import { getMyPaiPaiList } from './paipaiApi';
 import { uploadPaipaiFileToCos } from './paipaiRecorder';
+import { readPaipaiUploadConfig, type PaipaiUploadConfig } from './paipaiUploadGrant';
 
 // A recording on the phone becomes a short video: the cover goes up, the platform grants one
 // upload into its object store, the recorder's upload stores the video there, the content is
@@ -21,17 +26,6 @@ export interface PaipaiPublishCommon {
   siteId: string;
   apiSign: string;
   userId: string;
-}
-
-/** The one-time grant of an upload: kept in memory for one workflow, never stored or logged. */
-export interface PaipaiUploadConfig {
-  accessKeyId: string;
-  accessKeySecret: string;
-  securityToken: string;
-  endPoint: string;
-  bucketName: string;
-  objectName: string[];
-  fileUrl: string[];
 }
 
 export interface PaipaiPublishRequest {
@@ -138,30 +132,6 @@ export function uploadPaipaiCover(
   });
 }
 
-function textList(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map(textOf);
-  const text = textOf(value);
-  return text === '' ? [] : [text];
-}
-
-/** The grant of an answer, or none when a part of it is missing. */
-export function readPaipaiUploadConfig(answer: unknown): PaipaiUploadConfig | null {
-  if (!isRecord(answer)) return null;
-  const config: PaipaiUploadConfig = {
-    accessKeyId: textOf(answer.accessKeyId),
-    accessKeySecret: textOf(answer.accessKeySecret),
-    securityToken: textOf(answer.securityToken),
-    endPoint: textOf(answer.endPoint),
-    bucketName: textOf(answer.bucketName),
-    objectName: textList(answer.objectName),
-    fileUrl: textList(answer.fileUrl),
-  };
-  const texts = [config.accessKeyId, config.accessKeySecret, config.endPoint, config.bucketName];
-  if (texts.some((text) => text === '')) return null;
-  if (config.objectName.length === 0 || config.fileUrl.length === 0) return null;
-  return config;
-}
-
 export function requestPaipaiUploadInfo(
   common: PaipaiPublishCommon,
   videoPath: string,
@@ -236,39 +206,179 @@ export function publishPaipai(common: PaipaiPublishCommon, contentId: string): P
   );
 }
 
-export async function publishPaipaiVideoWorkflow(
-  request: PaipaiPublishRequest,
-): Promise<PaipaiPublishResult> {
-  const report = (text: string) => request.onProgress?.(text);
-  const { common } = request;
-  let cover: string | undefined;
-  const thumb = (request.thumbPath ?? '').trim();
-  if (thumb !== '') {
-    report('正在上传封面…');
-    cover = await uploadPaipaiCover(common, thumb, request.thumbFile ?? recordedFile(thumb));
+/** What a workflow got done, kept by its caller so that a retry goes on from there. */
+export interface PaipaiUploadProgress {
+  /** The cover's file id, for the picture it was uploaded from. */
+  cover?: { path: string; id: string };
+  /** The grant, kept until a content is made of its object (or the store refuses it). */
+  grant?: PaipaiUploadConfig;
+  /** Whether the store holds the video: "unknown" when the answer of its upload was lost. */
+  stored?: boolean | 'unknown';
+  /** A create was sent whose content may have been made though its answer did not come. */
+  createSent?: boolean;
+  contentId?: string;
+}
+
+/** The platform's published review state. */
+const PUBLISHED = 3;
+
+/** A failure in the app's words, else the step's own; what it was goes to the log. */
+function toldFailure(error: unknown, fallback: string): Error {
+  const text = loadFailureText(error, fallback);
+  if (text === fallback) {
+    console.warn('[Paipai]', error instanceof Error ? error.message : String(error));
   }
-  report('正在获取上传凭证…');
-  const grant = await requestPaipaiUploadInfo(common, request.videoPath);
-  report('正在上传视频…');
-  await uploadPaipaiFileToCos(request.videoPath, grant);
+  return Object.assign(new Error(text), { cause: error });
+}
+
+async function inWords<T>(fallback: string, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw toldFailure(error, fallback);
+  }
+}
+
+/** The member's newest own video that matches, from the first page of the own list. */
+async function findOwnPaipai(
+  common: PaipaiPublishCommon,
+  matches: (item: PaiListItem) => boolean,
+): Promise<PaiListItem | undefined> {
+  const { baseUrl, siteId, apiSign, userId } = common;
+  const answer = await getMyPaiPaiList({ baseUrl, common: { siteId, apiSign, userId } });
+  return answer.list.find(matches);
+}
+
+const idOf = (item: PaiListItem) => textOf(item.id ?? item.contentId);
+
+/** The own video made of this grant's object: its video is the object's address or key. */
+function madeOf(grant: PaipaiUploadConfig, fileUrl: string) {
+  const key = (grant.objectName[0] ?? '').trim();
+  return (item: PaiListItem) => {
+    const path = textOf(item.moVideoPath).trim();
+    if (path === '') return false;
+    if (path === fileUrl) return true;
+    return key !== '' && (path.endsWith('/' + key) || safeDecode(path).endsWith('/' + key));
+  };
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+async function coverStep(request: PaipaiPublishRequest, progress: PaipaiUploadProgress) {
+  const thumb = (request.thumbPath ?? '').trim();
+  if (thumb === '') return undefined;
+  if (progress.cover?.path === thumb) return progress.cover.id;
+  request.onProgress?.('正在上传封面…');
+  const id = await inWords('封面上传失败，请重试', () =>
+    uploadPaipaiCover(request.common, thumb, request.thumbFile ?? recordedFile(thumb)),
+  );
+  progress.cover = { path: thumb, id };
+  return id;
+}
+
+/** The grant whose object holds the video: asked for and uploaded only when not done before. */
+async function videoStep(
+  request: PaipaiPublishRequest,
+  progress: PaipaiUploadProgress,
+): Promise<PaipaiUploadConfig> {
+  if (!progress.grant) {
+    request.onProgress?.('正在获取上传凭证…');
+    progress.grant = await inWords('获取上传凭证失败，请重试', () =>
+      requestPaipaiUploadInfo(request.common, request.videoPath),
+    );
+    progress.stored = false;
+  }
+  const grant = progress.grant;
+  if (progress.stored === 'unknown') {
+    // A store that cannot be asked is sent the video again under the same grant.
+    progress.stored = await isPaipaiObjectStored(grant).catch(() => false);
+  }
+  if (progress.stored) return grant;
+  request.onProgress?.('正在上传视频…');
+  try {
+    await uploadPaipaiFileToCos(request.videoPath, grant);
+  } catch (error) {
+    // A refused grant is of no further use; after a lost answer the store may hold the video.
+    if (isLostUploadAnswer(error)) progress.stored = 'unknown';
+    else progress.grant = undefined;
+    throw toldFailure(error, '视频上传失败，请重试');
+  }
+  progress.stored = true;
+  return grant;
+}
+
+/** The content of the video: the one made before, else the one a lost answer made, else a new one. */
+async function contentStep(
+  request: PaipaiPublishRequest,
+  progress: PaipaiUploadProgress,
+  grant: PaipaiUploadConfig,
+  cover: string | undefined,
+): Promise<{ id: string; message?: string }> {
   const fileUrl = (grant.fileUrl[0] ?? '').trim();
   if (fileUrl === '') throw new Error('上传配置缺少 fileUrl');
-  report(request.needPublish ? '正在提交并发布…' : '正在提交…');
-  const created = await createPaipai({
-    common,
-    userName: request.userName,
-    mediaId: request.mediaId,
-    title: request.title,
-    fileUrl,
-    description: request.description,
-    cover,
-    challengeId: request.challengeId,
+  request.onProgress?.(request.needPublish ? '正在提交并发布…' : '正在提交…');
+  const fallback = request.needPublish ? '发布失败，请重试' : '提交失败，请重试';
+  const made = await inWords(fallback, async () => {
+    if (progress.createSent) {
+      const found = await findOwnPaipai(request.common, madeOf(grant, fileUrl));
+      if (found && idOf(found) !== '') return { id: idOf(found) };
+    }
+    progress.createSent = true;
+    return createPaipai({
+      common: request.common,
+      userName: request.userName,
+      mediaId: request.mediaId,
+      title: request.title,
+      fileUrl,
+      description: request.description,
+      cover,
+      challengeId: request.challengeId,
+    });
   });
-  request.onAfterCreate?.(created.id);
+  progress.createSent = false;
+  progress.contentId = made.id;
+  request.onAfterCreate?.(made.id);
+  return made;
+}
+
+/** Publishes; a refusal or a lost answer counts as done when the content is published already. */
+async function publishStep(common: PaipaiPublishCommon, contentId: string): Promise<string> {
+  try {
+    return await publishPaipai(common, contentId);
+  } catch (error) {
+    const item = await findOwnPaipai(common, (entry) => idOf(entry) === contentId).catch(
+      () => undefined,
+    );
+    if (item && Number(item.state) === PUBLISHED) return '发布成功';
+    throw toldFailure(error, '发布失败，请重试');
+  }
+}
+
+/**
+ * From the recording to the content, going on from what `progress` holds: a cover, a grant and
+ * its stored video, and a content are each made once, and a content whose answer was lost is
+ * found again in the member's own list before another is made.
+ */
+export async function publishPaipaiVideoWorkflow(
+  request: PaipaiPublishRequest,
+  progress: PaipaiUploadProgress = {},
+): Promise<PaipaiPublishResult> {
+  let created: { id: string; message?: string } = { id: progress.contentId ?? '' };
+  if (!progress.contentId) {
+    const cover = await coverStep(request, progress);
+    const grant = await videoStep(request, progress);
+    created = await contentStep(request, progress, grant, cover);
+  }
   if (!request.needPublish) {
     return { contentId: created.id, message: created.message ?? '提交成功', published: false };
   }
-  report('正在发布…');
-  const message = await publishPaipai(common, created.id);
+  request.onProgress?.('正在发布…');
+  const message = await publishStep(request.common, created.id);
   return { contentId: created.id, message, published: true };
 }

@@ -7,7 +7,7 @@ import {
 } from '@/platform/native/paipaiRecorder';
 import { isVideoRecorderAvailable, recordVideo } from '@/platform/recorder';
 import { putPaipaiObject } from './paipaiObjectUpload';
-import type { PaipaiUploadConfig } from './paipaiPublishApi';
+import type { PaipaiUploadConfig } from './paipaiUploadGrant';
 
 // The app's face of the recorder: recording with the filters and lengths asked for, and storing
 // a file in the object store under a grant. The phone's recorder module goes first where the

@@ -4,6 +4,7 @@ import { createBoardState, type BoardState } from './boardState';
 import { createActivityState, type ActivityState } from './activityState';
 import { createBurstState, type BurstState } from './burstState';
 import { createCityState, type CityState } from './cityState';
+import type { PlatformFault } from './faults';
 import { createLvnStore, type LvnStore } from './lvnStore';
 import { createPaipaiState, type PaipaiState } from './paipaiState';
 import { demoMembers, type DemoMember } from '../fixtures/memberData';
@@ -95,6 +96,8 @@ export interface PlatformState {
   bigBoard: boolean;
   /** Whether the short videos' upload grants lapse as they are given, to try a refused upload. */
   paipaiExpiredGrants: boolean;
+  /** The network faults asked through `__dev/faults`, still to be met. */
+  faults: PlatformFault[];
   /** Every uploaded file (avatars, board pictures) by the path it is served at. */
   uploads: Map<string, KeptUpload>;
   /** Points events counted per "member:event:day", with the contents that earned them. */
@@ -209,6 +212,7 @@ export function createPlatformState(options: PlatformStateOptions = {}): Platfor
     paipaiTab: false,
     bigBoard: options.bigBoard === true,
     paipaiExpiredGrants: false,
+    faults: [],
     uploads: new Map(),
     points: new Map(),
     board: createBoardState(gov),

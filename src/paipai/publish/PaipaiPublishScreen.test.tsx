@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setStatProvider } from '@/core/analytics';
 import { setUserId, setUserInfo } from '@/core/userStore';
 import { addDeviceEventListener } from '@/platform/device';
+import { captureHardwareBack } from '@test/hardwareBack';
 import { removePaipaiRecorder, scriptPaipaiRecorder } from '@test/paipaiRecorder';
 import { captureDialogs, captureSystemToasts, pushScreen, screenShown } from '@test/screenStack';
 import { servePlatform, type ServedPlatform } from '@test/servedPlatform';
@@ -259,5 +260,43 @@ describe('the publish form', () => {
     await settle(4);
     expect(screenShown()).toBe(false);
     expect(served.sent.filter((r) => r.url.pathname.startsWith(PAIPAI))).toHaveLength(0);
+  });
+
+  it('asks on the back key as on the arrow, and keeps everything on 取消', async () => {
+    const back = captureHardwareBack();
+    servePlatform();
+    const dialogs = captureDialogs();
+    await openForm();
+    await type('标题', '河边');
+    act(() => void back.press());
+    expect(dialogs.texts()).toEqual([['是否放弃拍摄内容？', '']]);
+    await dialogs.press('取消');
+    expect(screenShown()).toBe(true);
+    expect(screen.getByLabelText('标题').props.value).toBe('河边');
+    act(() => void back.press());
+    await dialogs.press('确认');
+    await settle(4);
+    expect(screenShown()).toBe(false);
+    back.restore();
+  });
+
+  it('lets the member leave while the video goes up, and the upload still ends', async () => {
+    const served = servePlatform();
+    const dialogs = captureDialogs();
+    await withOneAccount();
+    await openForm();
+    await type('标题', '慢慢传');
+    served.hold(PAIPAI + 'createPaiPai');
+    await press('立即发布');
+    expect(screen.getByText('发布中...')).toBeTruthy();
+    await press('返回');
+    await dialogs.press('确认');
+    await settle(4);
+    expect(screenShown()).toBe(false);
+    await served.release(PAIPAI + 'createPaiPai');
+    await settle(12);
+    expect(posted(served, 'publishPaiPai')).toHaveLength(1);
+    expect(toasts).toEqual(['发布成功']);
+    expect(refreshes).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,7 +13,12 @@ import {
 } from 'react-native';
 import { showAlert } from '@/platform/dialog';
 import { useSafeAreaInsets } from '@/platform/safeArea';
-import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome';
+import { guardPageLeave } from '@/platform/device';
+import {
+  popNavigationScreen,
+  useNavigationBackHandler,
+  useStackHideBottomTabs,
+} from '@/shell/stackChrome';
 import { useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import { AppTextInput } from '@/ui/AppTextInput';
@@ -126,118 +131,127 @@ export function PaipaiPublishScreen(props: PaipaiPublishProps) {
   const { busy, media } = form;
   const accessory = isIos ? IOS_KEYBOARD_DONE_ACCESSORY_ID : undefined;
 
-  const askLeave = () =>
-    showAlert('是否放弃拍摄内容？', '', [
-      { text: '取消', style: 'cancel' },
-      { text: '确认', style: 'destructive', onPress: close },
-    ]);
+  // The back key and the browser's back ask as the arrow does; a reload asks the browser's question.
+  const askLeave = useCallback(
+    () =>
+      showAlert('是否放弃拍摄内容？', '', [
+        { text: '取消', style: 'cancel' },
+        { text: '确认', style: 'destructive', onPress: close },
+      ]),
+    [close],
+  );
+  useNavigationBackHandler(componentId, askLeave);
+  useEffect(() => guardPageLeave(), []);
 
   return (
     <View style={styles.screen}>
       <SecondaryNavBar title="发布视频" onBack={askLeave} />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={isIos ? 'padding' : undefined}
-        keyboardVerticalOffset={insets.top + 44}
-      >
-        <ScrollView
+      {/* The mask covers the form, not the bar: leaving stays possible while the video goes up. */}
+      <View style={styles.fill}>
+        <KeyboardAvoidingView
           style={styles.fill}
-          contentContainerStyle={styles.body}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          behavior={isIos ? 'padding' : undefined}
+          keyboardVerticalOffset={insets.top + 44}
         >
-          <View style={styles.titleRow}>
-            <View style={styles.fill}>
-              <AppTextInput
-                aria-label="标题"
-                placeholder="请输入标题"
-                placeholderTextColor="#999999"
-                value={form.title}
-                onChangeText={form.setTitle}
-                maxLength={TITLE_MAX}
-                multiline
-                submitBehavior="blurAndSubmit"
-                returnKeyType="done"
-                editable={!busy}
-                inputAccessoryViewID={accessory}
-                style={[styles.input, styles.titleInput]}
-              />
-              <Counter length={form.title.length} max={TITLE_MAX} />
-            </View>
-            <CoverBox
-              uri={form.cover?.uri}
-              disabled={busy}
-              onPress={() => void changeCover(form.setCover)}
-            />
-          </View>
-          <View style={styles.divider} />
-          {form.challenge.title ? (
-            <>
-              <Text style={styles.challenge} numberOfLines={2}>
-                {'#' + form.challenge.title}
-              </Text>
-              <View style={styles.divider} />
-            </>
-          ) : null}
-          {media.showMediaPicker ? (
-            <>
-              <Pressable
-                role="button"
-                aria-label={`发布主体 ${media.mediaName || '请选择'}`}
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.body}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+          >
+            <View style={styles.titleRow}>
+              <View style={styles.fill}>
+                <AppTextInput
+                  aria-label="标题"
+                  placeholder="请输入标题"
+                  placeholderTextColor="#999999"
+                  value={form.title}
+                  onChangeText={form.setTitle}
+                  maxLength={TITLE_MAX}
+                  multiline
+                  submitBehavior="blurAndSubmit"
+                  returnKeyType="done"
+                  editable={!busy}
+                  inputAccessoryViewID={accessory}
+                  style={[styles.input, styles.titleInput]}
+                />
+                <Counter length={form.title.length} max={TITLE_MAX} />
+              </View>
+              <CoverBox
+                uri={form.cover?.uri}
                 disabled={busy}
-                onPress={() => {
-                  Keyboard.dismiss();
-                  setSheetOpen(true);
-                }}
-                style={styles.accountRow}
-              >
-                <Text style={styles.accountLabel}>发布主体</Text>
-                <Text style={media.mediaName ? styles.accountName : styles.accountHint}>
-                  {media.mediaName || '请选择'}
+                onPress={() => void changeCover(form.setCover)}
+              />
+            </View>
+            <View style={styles.divider} />
+            {form.challenge.title ? (
+              <>
+                <Text style={styles.challenge} numberOfLines={2}>
+                  {'#' + form.challenge.title}
                 </Text>
-                <Text style={styles.chevron}>›</Text>
-              </Pressable>
-              <View style={styles.divider} />
-            </>
-          ) : null}
-          <AppTextInput
-            aria-label="简介"
-            placeholder="请输入简介"
-            placeholderTextColor="#999999"
-            value={form.description}
-            onChangeText={form.setDescription}
-            maxLength={DESCRIPTION_MAX}
-            multiline
-            submitBehavior="blurAndSubmit"
-            returnKeyType="done"
-            editable={!busy}
-            inputAccessoryViewID={accessory}
-            style={[styles.input, styles.descriptionInput]}
-          />
-          <Counter length={form.description.length} max={DESCRIPTION_MAX} />
-          <Pressable
-            accessible={false}
-            tabIndex={-1}
-            onPress={Keyboard.dismiss}
-            style={styles.blank}
-          />
-        </ScrollView>
-        <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>
-          <ActionButton label="提交" color={theme} busy={busy} onPress={form.submit} />
-          {media.isPublishable ? (
-            <ActionButton label="立即发布" color={theme} busy={busy} onPress={form.publishNow} />
-          ) : null}
-        </View>
-      </KeyboardAvoidingView>
-      {isIos ? <IosKeyboardDoneAccessory /> : null}
-      {busy && form.busyText ? (
-        <View style={styles.mask}>
-          <View style={styles.maskBox} role="alert" aria-live="polite">
-            <ActivityIndicator color="#FFFFFF" aria-label="加载中" />
-            <Text style={styles.maskText}>{form.busyText}</Text>
+                <View style={styles.divider} />
+              </>
+            ) : null}
+            {media.showMediaPicker ? (
+              <>
+                <Pressable
+                  role="button"
+                  aria-label={`发布主体 ${media.mediaName || '请选择'}`}
+                  disabled={busy}
+                  onPress={() => {
+                    Keyboard.dismiss();
+                    setSheetOpen(true);
+                  }}
+                  style={styles.accountRow}
+                >
+                  <Text style={styles.accountLabel}>发布主体</Text>
+                  <Text style={media.mediaName ? styles.accountName : styles.accountHint}>
+                    {media.mediaName || '请选择'}
+                  </Text>
+                  <Text style={styles.chevron}>›</Text>
+                </Pressable>
+                <View style={styles.divider} />
+              </>
+            ) : null}
+            <AppTextInput
+              aria-label="简介"
+              placeholder="请输入简介"
+              placeholderTextColor="#999999"
+              value={form.description}
+              onChangeText={form.setDescription}
+              maxLength={DESCRIPTION_MAX}
+              multiline
+              submitBehavior="blurAndSubmit"
+              returnKeyType="done"
+              editable={!busy}
+              inputAccessoryViewID={accessory}
+              style={[styles.input, styles.descriptionInput]}
+            />
+            <Counter length={form.description.length} max={DESCRIPTION_MAX} />
+            <Pressable
+              accessible={false}
+              tabIndex={-1}
+              onPress={Keyboard.dismiss}
+              style={styles.blank}
+            />
+          </ScrollView>
+          <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+            <ActionButton label="提交" color={theme} busy={busy} onPress={form.submit} />
+            {media.isPublishable ? (
+              <ActionButton label="立即发布" color={theme} busy={busy} onPress={form.publishNow} />
+            ) : null}
           </View>
-        </View>
-      ) : null}
+        </KeyboardAvoidingView>
+        {busy && form.busyText ? (
+          <View style={styles.mask}>
+            <View style={styles.maskBox} role="alert" aria-live="polite">
+              <ActivityIndicator color="#FFFFFF" aria-label="加载中" />
+              <Text style={styles.maskText}>{form.busyText}</Text>
+            </View>
+          </View>
+        ) : null}
+      </View>
+      {isIos ? <IosKeyboardDoneAccessory /> : null}
       <BottomListConfirmPicker
         visible={sheetOpen}
         title="选择发布主体"

@@ -7,6 +7,7 @@ import { mergeStoredUserFromApi } from '@/core/userRecord';
 import { getUserId, getUserInfo } from '@/core/userStore';
 import { reportPaipaiUploadIntegral } from '@/content/integralReport';
 import { textOf } from '@/lib/looseRecord';
+import { releaseRecordedFiles } from '@/platform/recorder';
 import { showShortToast } from '@/platform/toast';
 import { useTheme } from '@/theme/ThemeProvider';
 import { clearPaipaiChallengeContext, getPaipaiChallengeContext } from '../entrance/paipaiEntrance';
@@ -18,15 +19,17 @@ import {
 } from '../paipaiAccounts';
 import { emitPaiRefresh } from '../paipaiApi';
 import {
-  publishPaipai,
   publishPaipaiVideoWorkflow,
   type PaipaiPublishCommon,
+  type PaipaiUploadProgress,
 } from '../paipaiPublishApi';
 import type { PaipaiCoverPick } from './pickPaipaiCoverImage';
 
 // What the publish form holds and does: the member's accounts, the challenge, and one submit at a
-// time. A content made by a submit that failed later is kept, so that the next press finishes
-// that one instead of making a second.
+// time. What a submit that failed got done (the cover, the grant and its stored video, the
+// content) is kept, so that the next press goes on from there instead of making a second. The
+// recording and its cover are let go once the form is left or the video is up; a submit still
+// running when the form is left runs to its end, and lets them go then.
 
 export interface PaipaiPublishProps {
   componentId: string;
@@ -100,18 +103,44 @@ function useChallenge(propsId = '', propsTitle = '') {
   return challenge;
 }
 
+/** The recording's files, let go once the form is left (or, while a submit runs, once it ends). */
+function useRecordedFiles(videoPath: string, thumbPath: string | undefined) {
+  const files = useRef(new Set([videoPath, thumbPath ?? '']));
+  const running = useRef(false);
+  const left = useRef(false);
+  const release = useCallback(() => {
+    releaseRecordedFiles([...files.current].filter((path) => path !== ''));
+    files.current.clear();
+  }, []);
+  useEffect(
+    () => () => {
+      left.current = true;
+      if (!running.current) release();
+    },
+    [release],
+  );
+  return { files, running, left, release };
+}
+
 export function usePaipaiPublish(props: PaipaiPublishProps, onDone: () => void) {
   const { config } = useTheme();
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const [cover, setCover] = useState<PaipaiCoverPick | undefined>(() =>
+  const [cover, setCoverState] = useState<PaipaiCoverPick | undefined>(() =>
     props.thumbPath ? { uri: props.thumbPath } : undefined,
   );
   const { accounts, media, setMedia, userName } = usePublishAccounts();
   const challenge = useChallenge(props.challengeId, props.challengeTitle);
   const [busyText, setBusyText] = useState('');
-  const running = useRef(false);
-  const created = useRef('');
+  const recorded = useRecordedFiles(props.videoPath, props.thumbPath);
+  const progress = useRef<PaipaiUploadProgress>({});
+  const setCover = useCallback(
+    (picked: PaipaiCoverPick) => {
+      recorded.files.current.add(picked.uri);
+      setCoverState(picked);
+    },
+    [recorded.files],
+  );
 
   const chooseAccount = useCallback(
     (name: string) => {
@@ -130,29 +159,25 @@ export function usePaipaiPublish(props: PaipaiPublishProps, onDone: () => void) 
   const run = useCallback(
     async (needPublish: boolean) => {
       Keyboard.dismiss();
-      if (running.current) return;
+      if (recorded.running.current) return;
       const cleanTitle = title.trim();
       if (cleanTitle === '') {
         showShortToast('请输入标题');
         return;
       }
       // Taken before the first wait, so that a second press meanwhile finds it.
-      running.current = true;
+      recorded.running.current = true;
       const params = getApiParams(config);
       const userId = await getUserId();
       if (!params.baseUrl || !params.siteId || !params.apiSign || !userId) {
-        running.current = false;
+        recorded.running.current = false;
         return;
       }
       const common: PaipaiPublishCommon = { ...params, userId };
       setBusyText(needPublish ? '发布中...' : '提交中...');
       try {
-        let message: string;
-        if (created.current !== '') {
-          // The content exists already: only what failed after it is done again.
-          message = needPublish ? await publishPaipai(common, created.current) : '提交成功';
-        } else {
-          const result = await publishPaipaiVideoWorkflow({
+        const result = await publishPaipaiVideoWorkflow(
+          {
             common,
             userName,
             mediaId: media.mediaId || undefined,
@@ -164,27 +189,27 @@ export function usePaipaiPublish(props: PaipaiPublishProps, onDone: () => void) 
             thumbFile: cover?.file,
             challengeId: challenge.id || undefined,
             onAfterCreate: (contentId) => {
-              created.current = contentId;
               statPublish(contentId, cleanTitle, media.mediaName, props.duration ?? 0);
               void reportPaipaiUploadIntegral({ ...params, userId }).catch(() => undefined);
             },
-          });
-          message = result.message;
-        }
-        created.current = '';
+          },
+          progress.current,
+        );
+        recorded.release();
         if (challenge.id) await clearPaipaiChallengeContext();
         emitPaiRefresh();
-        showShortToast(message || (needPublish ? '发布成功' : '提交成功'));
+        showShortToast(result.message || (needPublish ? '发布成功' : '提交成功'));
         // Held while the screen goes: a tap meanwhile would publish the video again.
         onDone();
         return;
       } catch (error) {
         showShortToast((error instanceof Error && error.message) || '请检查网络后重试');
       }
-      running.current = false;
+      recorded.running.current = false;
+      if (recorded.left.current) recorded.release();
       setBusyText('');
     },
-    [config, title, description, cover, media, userName, challenge, props, onDone],
+    [config, title, description, cover, media, userName, challenge, props, onDone, recorded],
   );
 
   return {

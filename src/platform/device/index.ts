@@ -4,6 +4,7 @@ export { addDeviceEventListener, emitDeviceEvent, removeAllDeviceEventListeners 
 export { subscribeHardwareBack, exitApp } from './backHandler';
 export { subscribeConnectivityRegained } from './connectivity';
 export { dismissKeyboard, subscribeKeyboardVisible } from './keyboard';
+export { guardPageLeave } from './pageLeave';
 export { useBoxSize, type BoxSize, type BoxSizeProps } from './boxSize';
 export {
   getScreenSize,

@@ -29,6 +29,7 @@ import {
   useNavigationState,
 } from './navigation';
 import { attachBrowserHistory } from './browserHistory';
+import { attachClosingTapGuard } from './closingTaps';
 import { holdRequestsUntilDrawn, longerSlicesUntilDrawn, markScreenDrawn } from './firstDrawing';
 import { HostScreenProvider } from './hostScreen';
 import { attachModalAria } from './modalAria';
@@ -598,6 +599,7 @@ export function NavigationRoot() {
   const loaded = useComponentLoads();
   useEffect(() => attachNavigationRoot(), []);
   useEffect(() => attachBrowserHistory(), []);
+  useEffect(() => attachClosingTapGuard(), []);
   useEffect(() => attachModalAria(), []);
   // After the drawing: a screen's own first effects run before it hears its appearance.
   useEffect(() => {

@@ -58,3 +58,6 @@ export async function readRecordedFile(path: string): Promise<Blob> {
   const response = await platformFetch(uri);
   return response.blob();
 }
+
+/** The files of a phone's recording stay in its cache, which the system clears. */
+export function releaseRecordedFiles(_paths: readonly string[]): void {}

@@ -13,7 +13,7 @@ export * from './types';
 // In a browser the recorder is the page's camera and microphone and its media recorder, which
 // writes MP4 where the browser can (the platform takes MP4 only); a browser that writes no MP4
 // is told so before anything is asked of the member. The last recording's video and cover stay
-// in memory, by their object URLs, until the next recording.
+// in memory, by their object URLs, until the form they went to lets them go or the next recording.
 
 /** H.264 first, which every phone plays; then whatever the browser puts into MP4. */
 const MP4_TYPES = ['video/mp4;codecs=avc1,mp4a.40.2', 'video/mp4;codecs=avc1,opus', 'video/mp4'];
@@ -166,6 +166,7 @@ export function recordVideo(options: VideoRecordOptions): Promise<RecordedVideo>
       if (done) return;
       done = true;
       document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('keyup', onKey, true);
       undoOpen();
       outcome();
     };
@@ -188,6 +189,8 @@ export function recordVideo(options: VideoRecordOptions): Promise<RecordedVideo>
       };
       end(() => resolve(result));
     };
+    // Escape, and the browser's back, which the history layer hands to the front modal as an
+    // Escape's release: both are "关闭".
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.preventDefault();
@@ -195,6 +198,7 @@ export function recordVideo(options: VideoRecordOptions): Promise<RecordedVideo>
       fail(recordFailure(RECORD_CANCELLED, '已取消拍摄'));
     };
     document.addEventListener('keydown', onKey, true);
+    document.addEventListener('keyup', onKey, true);
     panel.close.addEventListener('click', () =>
       fail(recordFailure(RECORD_CANCELLED, '已取消拍摄')),
     );
@@ -236,4 +240,16 @@ export async function readRecordedFile(path: string): Promise<Blob> {
   const own = kept.get(path);
   if (own) return own;
   return (await platformFetch(path)).blob();
+}
+
+/**
+ * Lets the recording and its covers go: their object URLs no longer answer, and the files are
+ * no longer held in memory.
+ */
+export function releaseRecordedFiles(paths: readonly string[]): void {
+  for (const path of paths) {
+    if (!path.startsWith('blob:')) continue;
+    kept.delete(path);
+    URL.revokeObjectURL(path);
+  }
 }

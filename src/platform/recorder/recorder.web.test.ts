@@ -3,6 +3,7 @@ import {
   NO_MP4_MESSAGE,
   readRecordedFile,
   recordedFile,
+  releaseRecordedFiles,
   recordVideo,
   type VideoRecordOptions,
 } from './index.web';
@@ -103,6 +104,20 @@ describe('the browser recorder', () => {
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 
+  it('lets the recording and its cover go when asked', async () => {
+    const done = recordVideo(OPTIONS);
+    await flush();
+    button('开始录制')!.click();
+    jest.advanceTimersByTime(6000);
+    const { videoPath } = await done;
+    jest.mocked(URL.revokeObjectURL).mockClear();
+    releaseRecordedFiles([videoPath, 'blob:http://localhost/picked', '/a/phone/path.jpg']);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(videoPath);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:http://localhost/picked');
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(2);
+    expect(recordedFile(videoPath)).toBeUndefined();
+  });
+
   it('records H.264 in MP4 where the browser can', async () => {
     supported = ['video/mp4;codecs=avc1,mp4a.40.2', 'video/mp4'];
     const made: string[] = [];
@@ -130,6 +145,19 @@ describe('the browser recorder', () => {
         button('开始录制')!.click();
         jest.advanceTimersByTime(4000);
         document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      },
+      { code: 'E_CANCELLED' },
+    ],
+    [
+      "the browser's back while recording, handed over as an Escape's release",
+      () => {
+        button('开始录制')!.click();
+        const passed = jest.fn();
+        window.addEventListener('keyup', passed);
+        document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+        window.removeEventListener('keyup', passed);
+        // Taken, so the history layer counts the back as done.
+        expect(passed).not.toHaveBeenCalled();
       },
       { code: 'E_CANCELLED' },
     ],
