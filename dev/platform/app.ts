@@ -3,6 +3,7 @@ import { bodyLimits } from './checks/bodyLimit';
 import { CITY_UPLOAD } from './checks/cityPictures';
 import type { PlatformContext, PlatformEnv } from './checks/context';
 import { crossOriginCheck } from './checks/crossOrigin';
+import { pageHeaders } from './contentPolicy';
 import { readFields } from './checks/fields';
 import { createRoutes, type CheckedRoute } from './checks/routeGroups';
 import { registerActivityRoutes } from './services/activity';
@@ -133,6 +134,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   const state = createPlatformState(options);
   const routes = createRoutes(app);
 
+  app.use('*', pageHeaders());
   app.use('*', crossOriginCheck());
   app.use('*', bodyLimits(UPLOADS));
   app.use('*', requestContext(state, options.log));
