@@ -68,6 +68,7 @@ function uploadInfo(c: MemberContext) {
     secret,
     token,
     userId: member.id,
+    issuedAt: state.now(),
     expiresAt: state.now() + lifetime,
     used: false,
   });
@@ -86,11 +87,10 @@ function uploadInfo(c: MemberContext) {
 
 const OK_GRANT = '获取成功';
 
-/** The object store's stand-in: the checked MP4 is kept under its key, and the grant is used. */
+/** The object store's stand-in: the checked MP4 is kept under its key (its grant is taken). */
 function putObject(c: Context<{ Variables: ObjectUploadVars }>) {
   const { key, grant, bytes } = c.get('objectUpload');
   c.get('state').paipai.videos.set(key, { userId: grant.userId, bytes });
-  grant.used = true;
   return c.body(null, 200, { ETag: `"${createHash('md5').update(bytes).digest('hex')}"` });
 }
 

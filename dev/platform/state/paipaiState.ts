@@ -6,7 +6,9 @@ export interface PaipaiGrant {
   secret: string;
   token: string;
   userId: string;
+  issuedAt: number;
   expiresAt: number;
+  /** Taken by an upload: in flight, or stored. */
   used: boolean;
 }
 
