@@ -262,6 +262,34 @@ describe('uploading a short video', () => {
     expect(await publishedBytes(given)).toEqual(MP4);
   });
 
+  it('serves a video awaiting review to its owner only, by the address signed for them', async () => {
+    const given = await grant(ZHOU);
+    await put(given);
+    const read = async (path: string) => (await app.fetch(new Request(`${ORIGIN}/${path}`))).status;
+    const path = new URL(given.fileUrl[0]).pathname.slice(1);
+    expect(await read(path)).toBe(403);
+    const made = await post('paipai/createPaiPai', ZHOU, {
+      title: '待审核',
+      fileUrl: given.fileUrl[0],
+      channelType: '2',
+    });
+    const own = await callPlatform(app, `${ORIGIN}/mpapi/api/mp/paipai/getMyPaiPaiV2`, {
+      siteId: county.siteId,
+      apiSign: county.apiSign,
+      userId: ZHOU,
+    });
+    const signed: string = own.list.find((e: { id: string }) => e.id === made.id).moVideoPath;
+    expect(signed).toMatch(new RegExp(`^${path}\\?expires=\\d+&signature=[0-9a-f]{64}$`));
+    const answer = await app.fetch(new Request(`${ORIGIN}/${signed}`));
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('video/mp4');
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(await read(signed.replace(/signature=./, 'signature=x'))).toBe(403);
+    expect(await read(path)).toBe(403);
+    await post('paipai/publishPaiPai', ZHOU, { id: made.id });
+    expect(await read(path)).toBe(200);
+  });
+
   it('gives the grant back when its upload fails', async () => {
     const given = await grant(ZHOU);
     expect(await put(given, { body: mp4Bytes(64).subarray(0, 40) })).toBe(400);

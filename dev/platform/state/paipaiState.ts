@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { ContentItem } from '../fixtures/contentData';
 
 /** A one-time grant of the object store: temporary credentials for one object key. */
@@ -23,6 +24,8 @@ export interface PaipaiState {
   grants: Map<string, PaipaiGrant>;
   videos: Map<string, { userId: string; bytes: Uint8Array }>;
   created: Map<string, ContentItem & { userId: string }>;
+  /** The store's key for the addresses it signs for an object's owner; new with every state. */
+  addressKey: Buffer;
 }
 
 export function createPaipaiState(): PaipaiState {
@@ -33,5 +36,6 @@ export function createPaipaiState(): PaipaiState {
     grants: new Map(),
     videos: new Map(),
     created: new Map(),
+    addressKey: randomBytes(32),
   };
 }
