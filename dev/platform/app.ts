@@ -3,6 +3,7 @@ import { bodyLimits } from './checks/bodyLimit';
 import { CITY_UPLOAD } from './checks/cityPictures';
 import type { PlatformContext, PlatformEnv } from './checks/context';
 import { crossOriginCheck } from './checks/crossOrigin';
+import { memberSecretAnswers } from './checks/memberSecrets';
 import { pageHeaders } from './contentPolicy';
 import { readFields } from './checks/fields';
 import { createRoutes, type CheckedRoute } from './checks/routeGroups';
@@ -138,6 +139,7 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   app.use('*', crossOriginCheck());
   app.use('*', bodyLimits(UPLOADS));
   app.use('*', requestContext(state, options.log));
+  app.use('*', memberSecretAnswers());
 
   registerOutsideSites(routes);
   registerConfigRoutes(routes);

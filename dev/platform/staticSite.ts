@@ -187,15 +187,20 @@ export function createStaticSite(rootDir: string, options: StaticSiteOptions = {
   };
 }
 
+/** An answer that must reach the browser as it was sent: one that carries a secret. */
+const NO_TRANSFORM = /(^|,)\s*no-transform\s*(,|$)/i;
+
 /**
  * The platform's own answer compressed as its host would send it: a whole 200 text or JSON body
  * of 1 KB or more, for a browser that takes brotli or gzip. Streams, ranges, pictures and media
- * pass as they are.
+ * pass as they are, and so does an answer marked `no-transform`: compressed, a secret beside text
+ * anyone sets would show in the length.
  */
 export async function compressAnswer(request: Request, response: Response): Promise<Response> {
   const type = response.headers.get('Content-Type') ?? '';
   if (
     response.status !== 200 ||
+    NO_TRANSFORM.test(response.headers.get('Cache-Control') ?? '') ||
     !response.body ||
     request.method === 'HEAD' ||
     response.headers.has('Content-Encoding') ||
