@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createPlatformApp } from './app';
-import { inlineScriptHashes, platformPagePolicy } from './contentPolicy';
+import { appPage, inlineScriptHashes, platformPagePolicy } from './contentPolicy';
 import { contentFixtures } from './fixtures/contentData';
 import { serviceFixtures } from './fixtures/serviceData';
 
@@ -156,5 +156,37 @@ describe('inline script hashes', () => {
       `'sha256-${sha256('a()')}'`,
       `'sha256-${sha256('b()')}'`,
     ]);
+  });
+});
+
+describe("the app's page", () => {
+  const origins = {
+    platform: ['http://127.0.0.1:8787'],
+    services: ['https://geo.test'],
+    sites: ['http://*.localhost:*'],
+  };
+  const html =
+    '<html><head><script src="/a.js"></script></head><body><script>start()</script></body></html>';
+
+  it('marks its scripts with the nonce and allows its start by hash', () => {
+    const page = appPage(html, origins, 'bm9uY2U=');
+    expect(page.html).toBe(
+      '<html><head><script nonce="bm9uY2U=" src="/a.js"></script></head><body><script nonce="bm9uY2U=">start()</script></body></html>',
+    );
+    const policy = page.headers['Content-Security-Policy'];
+    const scripts = /script-src ([^;]*)/.exec(policy)?.[1].split(' ');
+    expect(scripts).toEqual([
+      "'self'",
+      'http://127.0.0.1:8787',
+      ...inlineScriptHashes(html),
+      "'nonce-bm9uY2U='",
+    ]);
+    expect(policy).toMatch(/connect-src [^;]*https:\/\/geo\.test/);
+    expect(policy).toMatch(/frame-ancestors 'none'/);
+    expect(page.headers['X-Content-Type-Options']).toBe('nosniff');
+  });
+
+  it('gets a fresh nonce with every answer', () => {
+    expect(appPage(html, origins).headers).not.toEqual(appPage(html, origins).headers);
   });
 });

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { Context, MiddlewareHandler } from 'hono';
 
 // Content policies of what the development platform serves: the app's page and the platform's
@@ -36,6 +36,53 @@ export const PAGE_HEADERS = {
  * on this machine. The app's browser web view is an iframe.
  */
 export const PAGE_FRAME_ANCESTORS = ["'self'", 'http://127.0.0.1:*', 'http://localhost:*'];
+
+/** The places the app reaches, by kind: the platform's origins and the outside services. */
+export interface AppOrigins {
+  /** The platform's hosts: its services, pictures, media and pages. */
+  platform: readonly string[];
+  /** Outside services the app asks (the reverse geocoders). */
+  services: readonly string[];
+  /** Outside sites the app shows in its web view (beside any https page). */
+  sites: readonly string[];
+}
+
+/**
+ * The app page's policy. Its inline start scripts go by their hashes, and its frames' own scripts
+ * by the nonce of this answer: a frame of an inline document (srcdoc or blob:) keeps the policy
+ * of the page that made it, so the app marks the scripts it writes into one with this nonce.
+ * React Native Web writes its styles into style elements.
+ */
+export function appPagePolicy(html: string, nonce: string, origins: AppOrigins): string {
+  const { platform, services, sites } = origins;
+  return policyText({
+    'default-src': ["'self'"],
+    'script-src': ["'self'", ...platform, ...inlineScriptHashes(html), `'nonce-${nonce}'`],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:', ...platform, ...sites],
+    'media-src': ["'self'", 'data:', 'blob:', ...platform],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", 'blob:', 'data:', ...platform, ...services],
+    'worker-src': ["'self'", 'blob:'],
+    'frame-src': ["'self'", 'blob:', 'https:', ...platform, ...sites],
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+  });
+}
+
+/** The app page as served: every script of it marked with the nonce, and its headers. */
+export function appPage(
+  html: string,
+  origins: AppOrigins,
+  nonce = randomBytes(16).toString('base64'),
+): { html: string; headers: Record<string, string> } {
+  return {
+    html: html.replace(/<script\b/gi, `<script nonce="${nonce}"`),
+    headers: { ...PAGE_HEADERS, 'Content-Security-Policy': appPagePolicy(html, nonce, origins) },
+  };
+}
 
 /** What a platform page loads beyond its own markup, styles and inline scripts. */
 export interface PageNeeds {
