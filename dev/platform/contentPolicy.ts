@@ -64,9 +64,11 @@ export function appPagePolicy(html: string, nonce: string, origins: AppOrigins):
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", 'blob:', 'data:', ...platform, ...services],
     'worker-src': ["'self'", 'blob:'],
-    'frame-src': ["'self'", 'blob:', 'https:', ...platform, ...sites],
+    'frame-src': ["'self'", 'blob:', 'data:', 'https:', ...platform, ...sites],
     'object-src': ["'none'"],
-    'base-uri': ["'none'"],
+    // The inline pages set their page's address (the platform's, an outside site's) as their base
+    // under this policy too; a script's address still answers to script-src whatever the base.
+    'base-uri': ["'self'", 'https:', ...platform],
     'form-action': ["'self'"],
     'frame-ancestors': ["'none'"],
   });

@@ -58,7 +58,6 @@ interface Put {
   key?: string;
   token?: string;
   secret?: string;
-  body?: Uint8Array<ArrayBuffer>;
   /** Seconds the signature holds from now. */
   expires?: number;
   /** The signed window, `start;end` in seconds. */
@@ -70,6 +69,9 @@ interface Put {
   rewrite?: (authorization: string) => string;
   /** The path after the bucket, as sent; by default the key. */
   rawKey?: string;
+  /** The body; a stream is sent with its declared length, as it comes. */
+  body?: Uint8Array<ArrayBuffer> | ReadableStream<Uint8Array>;
+  length?: number;
 }
 
 /** A PUT of the object store's SDK: signed with the grant's secret over its path and token. */
@@ -79,6 +81,7 @@ async function putUnder(given: Grant, options: Put = {}) {
   const headers: Record<string, string> = {
     'x-cos-security-token': options.token ?? given.securityToken,
   };
+  if (options.length !== undefined) headers['Content-Length'] = String(options.length);
   if (options.signed !== false) {
     const signedHeaders: Record<string, string> = { ...headers, host: url.host };
     if (options.unsigned) delete signedHeaders[options.unsigned];
@@ -93,8 +96,13 @@ async function putUnder(given: Grant, options: Put = {}) {
     });
     headers.Authorization = options.rewrite ? options.rewrite(authorization) : authorization;
   }
+  const body = options.body ?? MP4;
   return app.fetch(
-    new Request(url, { method: 'PUT', headers, body: new Blob([options.body ?? MP4]) }),
+    new Request(url, {
+      method: 'PUT',
+      headers,
+      ...(body instanceof ReadableStream ? { body, duplex: 'half' } : { body: new Blob([body]) }),
+    } as RequestInit),
   );
 }
 
@@ -233,26 +241,7 @@ describe('uploading a short video', () => {
         };
       },
     });
-    const url = new URL(`${given.endPoint}/${given.bucketName}/${given.objectName[0]}`);
-    const headers = {
-      'x-cos-security-token': given.securityToken,
-      'Content-Length': String(MP4.length),
-    };
-    const authorization = COS.getAuthorization({
-      SecretId: given.accessKeyId,
-      SecretKey: given.accessKeySecret,
-      Method: 'put',
-      Pathname: url.pathname,
-      Headers: { ...headers, host: url.host },
-    });
-    const first = app.fetch(
-      new Request(url, {
-        method: 'PUT',
-        headers: { ...headers, Authorization: authorization },
-        body: slow,
-        duplex: 'half',
-      } as RequestInit),
-    );
+    const first = putUnder(given, { body: slow, length: MP4.length });
     await new Promise((resolve) => setImmediate(resolve));
     const second = await putUnder(given, { body: mp4Bytes(64) });
     expect(second.status).toBe(403);
