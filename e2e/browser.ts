@@ -210,10 +210,18 @@ export async function refusePlatform(page: Page): Promise<() => Promise<void>> {
   return () => page.unroute('**/*', handler);
 }
 
-/** Collects the page's uncaught errors; a journey ends by finding none. */
+/**
+ * Collects the page's uncaught errors and what a content policy refused in it or its frames; a
+ * journey ends by finding none.
+ */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/.test(message.text())) {
+      errors.push(`${message.location().url}: ${message.text()}`);
+    }
+  });
   return errors;
 }
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { test } from 'node:test';
-import { BASE_URL } from './browser';
+import { BASE_URL, launchBrowser } from './browser';
 
 // The served export as the journeys and `npm run serve` get it.
 
@@ -61,5 +61,73 @@ test('a path that climbs out of the export is refused', async () => {
     '/..%2fpackage.json',
   ]) {
     assert.equal(await rawGet(target), 400, target);
+  }
+});
+
+/** A content policy's directives by name. */
+function directives(policy: string | null): Map<string, string[]> {
+  return new Map(
+    (policy ?? '')
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...sources]) => [name, sources]),
+  );
+}
+
+test('the page comes with its own policy: its scripts by hash and nonce, never inline at large', async () => {
+  const [first, second] = await Promise.all([fetch(BASE_URL), fetch(BASE_URL)]);
+  const policy = directives(first.headers.get('content-security-policy'));
+  const scripts = policy.get('script-src') ?? [];
+  assert.ok(scripts.includes("'self'"));
+  assert.ok(!scripts.includes("'unsafe-inline'") && !scripts.includes("'unsafe-eval'"));
+  assert.ok(
+    scripts.some((source) => source.startsWith("'sha256-")),
+    'no hash of the start',
+  );
+  const nonce = scripts.find((source) => source.startsWith("'nonce-"))?.slice(7, -1);
+  assert.ok(nonce, 'no nonce');
+  const page = await first.text();
+  assert.ok(page.includes(`<script nonce="${nonce}"`), 'the scripts carry no nonce');
+  assert.notEqual(
+    second.headers.get('content-security-policy'),
+    first.headers.get('content-security-policy'),
+  );
+  for (const [name, sources] of [
+    ['default-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['frame-ancestors', ["'none'"]],
+  ] as const) {
+    assert.deepEqual(policy.get(name), sources, name);
+  }
+  assert.ok(!policy.get('base-uri')?.some((source) => /^(\*|http:)$/.test(source)), 'any base');
+  assert.equal(first.headers.get('x-content-type-options'), 'nosniff');
+  assert.equal(first.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+});
+
+test("a platform page's policy allows nothing it does not need, and frames it only in the app", async () => {
+  const page = await fetch(new URL('/html/agreement.html', BASE_URL));
+  const policy = directives(page.headers.get('content-security-policy'));
+  assert.deepEqual(policy.get('default-src'), ["'none'"]);
+  assert.ok(policy.get('frame-ancestors')?.includes("'self'"));
+  assert.equal(page.headers.get('x-content-type-options'), 'nosniff');
+});
+
+test('no other site frames the app, and no script runs from a platform address', async () => {
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    await page.goto(
+      new URL('/html/bbs/post/bbs-life-%3Cimg%20src=x%20onerror=window.ran=1%3E.html', BASE_URL)
+        .href,
+    );
+    assert.equal(await page.evaluate(() => (window as { ran?: number }).ran), undefined);
+    await page.goto('about:blank');
+    // The browser shows its error page in the frame in place of the app.
+    const refused = page.waitForEvent('framenavigated', (frame) => frame.url() !== 'about:blank');
+    await page.setContent(`<iframe src="${BASE_URL}"></iframe>`);
+    assert.match((await refused).url(), /^chrome-error:/);
+  } finally {
+    await browser.close();
   }
 });

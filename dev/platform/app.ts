@@ -4,6 +4,8 @@ import { CITY_UPLOAD } from './checks/cityPictures';
 import type { PlatformContext, PlatformEnv } from './checks/context';
 import { crossOriginCheck } from './checks/crossOrigin';
 import { faultCheck, registerFaultControls } from './checks/faults';
+import { memberSecretAnswers } from './checks/memberSecrets';
+import { pageHeaders } from './contentPolicy';
 import { readFields } from './checks/fields';
 import { createRoutes, type CheckedRoute } from './checks/routeGroups';
 import { registerActivityRoutes } from './services/activity';
@@ -134,10 +136,12 @@ export function createPlatformApp(options: PlatformOptions = {}): PlatformApp {
   const state = createPlatformState(options);
   const routes = createRoutes(app);
 
+  app.use('*', pageHeaders());
   app.use('*', crossOriginCheck());
   app.use('*', bodyLimits(UPLOADS));
   app.use('*', requestContext(state, options.log));
   app.use('*', faultCheck());
+  app.use('*', memberSecretAnswers());
 
   registerOutsideSites(routes);
   registerConfigRoutes(routes);

@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import env from '../../src/apptpl/env.json';
 import { createPlatformApp } from './app';
+import { appPage, type AppOrigins } from './contentPolicy';
 import { compressAnswer, createStaticSite, escapesRoot } from './staticSite';
 
 // `node --import tsx dev/platform/server.ts [--static <dir>]`: the development platform on
@@ -23,7 +24,33 @@ if (staticRoot && !existsSync(join(staticRoot, 'index.html'))) {
   console.error(`[platform] --static ${staticRoot}: no index.html there`);
   process.exit(1);
 }
-const site = staticRoot ? createStaticSite(staticRoot, { noFallback: API_PATH }) : undefined;
+const originOf = (url: string) => new URL(url).origin;
+/** Where the built app reaches, by the build's own settings. */
+const APP_ORIGINS: AppOrigins = {
+  platform: [
+    ...new Set(
+      [
+        env.configApiBaseUrl,
+        env.memberApiBaseUrl,
+        env.prodApiBaseUrl,
+        env.recommendServiceBaseUrl,
+        env.voteHost,
+        ...env.newsPlatformOrigins,
+        ...env.httpPlatformOrigins,
+        ...env.rftHlsLibraryUrls,
+      ].map(originOf),
+    ),
+  ],
+  services: [...new Set(Object.values(env.reverseGeocode).map(originOf))],
+  // The stood-in outside sites (the party media's), on their own hosts of this machine.
+  sites: ['http://*.localhost:*'],
+};
+const site = staticRoot
+  ? createStaticSite(staticRoot, {
+      noFallback: API_PATH,
+      page: (html) => appPage(html, APP_ORIGINS),
+    })
+  : undefined;
 
 const configUrl = new URL(env.configApiBaseUrl);
 const port = Number(process.env.PLATFORM_PORT || configUrl.port || 80);

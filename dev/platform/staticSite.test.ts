@@ -122,6 +122,26 @@ describe('an export with stored brotli copies', () => {
   });
 });
 
+describe('the index page', () => {
+  it('is made for every answer, at its own path and as the fallback, with no validator', async () => {
+    const paged = createStaticSite(join(dir, 'dist'), {
+      page: (html) => ({
+        html: html.replace('<html', '<html data-n="1"'),
+        headers: { 'X-Made': 'yes' },
+      }),
+    });
+    for (const path of ['/index.html', '/news/detail']) {
+      const response = paged.answer(
+        new Request(`http://127.0.0.1:8787${path}`, { headers: { 'Accept-Encoding': 'br' } }),
+      ) as Response;
+      expect(response.headers.get('x-made')).toBe('yes');
+      expect(response.headers.get('etag')).toBeNull();
+      expect(response.headers.get('cache-control')).toBe(REVALIDATE_CACHE);
+      expect(await bodyOf(response)).toBe('<!DOCTYPE html><html data-n="1" lang="zh-CN"></html>');
+    }
+  });
+});
+
 describe('compressAnswer', () => {
   const ANSWER = JSON.stringify({
     code: 200,

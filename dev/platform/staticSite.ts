@@ -83,6 +83,8 @@ interface CachedFile {
 export interface StaticSiteOptions {
   /** Paths that never fall back to the index page (the platform's API paths). */
   noFallback?: RegExp;
+  /** The index page as each answer sends it, with its own headers (a policy with a fresh nonce). */
+  page?: (html: string) => { html: string; headers: Record<string, string> };
 }
 
 export interface StaticSite {
@@ -156,6 +158,7 @@ export function createStaticSite(rootDir: string, options: StaticSiteOptions = {
       'Content-Type': type,
       'Cache-Control': cacheControl,
       ETag: etag,
+      'X-Content-Type-Options': 'nosniff',
     });
     const compressible = COMPRESSIBLE.test(type) && entry.size >= MIN_COMPRESS_BYTES;
     if (compressible) headers.set('Vary', 'Accept-Encoding');
@@ -171,6 +174,35 @@ export function createStaticSite(rootDir: string, options: StaticSiteOptions = {
     return new Response(request.method === 'HEAD' ? null : new Uint8Array(body), { headers });
   }
 
+  /** The index page made for this answer: never the same twice, so it has no validator. */
+  function respondPage(
+    request: Request,
+    file: string,
+    page: NonNullable<StaticSiteOptions['page']>,
+  ) {
+    const made = page(load(file).body.toString('utf8'));
+    const headers = new Headers({
+      ...made.headers,
+      'Content-Type': CONTENT_TYPES['.html'],
+      'Cache-Control': REVALIDATE_CACHE,
+      Vary: 'Accept-Encoding',
+    });
+    const body = Buffer.from(made.html, 'utf8');
+    const encoding = pickEncoding(request.headers.get('accept-encoding'));
+    const brotli = { params: { [constants.BROTLI_PARAM_QUALITY]: ANSWER_BROTLI_QUALITY } };
+    const sent =
+      encoding === 'br' ? brotliCompressSync(body, brotli) : encoding ? gzipSync(body) : body;
+    if (encoding) headers.set('Content-Encoding', encoding);
+    headers.set('Content-Length', String(sent.length));
+    return new Response(request.method === 'HEAD' ? null : new Uint8Array(sent), { headers });
+  }
+
+  const index = join(root, 'index.html');
+  const answerFile = (request: Request, file: string, cacheControl: string) =>
+    file === index && options.page
+      ? respondPage(request, file, options.page)
+      : respond(request, file, cacheControl);
+
   return {
     answer(request) {
       if (request.method !== 'GET' && request.method !== 'HEAD') return undefined;
@@ -178,24 +210,29 @@ export function createStaticSite(rootDir: string, options: StaticSiteOptions = {
       const file = fileAt(pathname);
       if (file) {
         const hashed = pathname.startsWith(HASHED_PREFIX);
-        return respond(request, file, hashed ? IMMUTABLE_CACHE : REVALIDATE_CACHE);
+        return answerFile(request, file, hashed ? IMMUTABLE_CACHE : REVALIDATE_CACHE);
       }
       // A missing file stays missing; any other path is a route the page itself resolves.
       if (extname(pathname) !== '' || options.noFallback?.test(pathname)) return undefined;
-      return respond(request, join(root, 'index.html'), REVALIDATE_CACHE);
+      return answerFile(request, index, REVALIDATE_CACHE);
     },
   };
 }
 
+/** An answer that must reach the browser as it was sent: one that carries a secret. */
+const NO_TRANSFORM = /(^|,)\s*no-transform\s*(,|$)/i;
+
 /**
  * The platform's own answer compressed as its host would send it: a whole 200 text or JSON body
  * of 1 KB or more, for a browser that takes brotli or gzip. Streams, ranges, pictures and media
- * pass as they are.
+ * pass as they are, and so does an answer marked `no-transform`: compressed, a secret beside text
+ * anyone sets would show in the length.
  */
 export async function compressAnswer(request: Request, response: Response): Promise<Response> {
   const type = response.headers.get('Content-Type') ?? '';
   if (
     response.status !== 200 ||
+    NO_TRANSFORM.test(response.headers.get('Cache-Control') ?? '') ||
     !response.body ||
     request.method === 'HEAD' ||
     response.headers.has('Content-Encoding') ||

@@ -1,5 +1,6 @@
 import { createPlatformApp } from '@dev/platform/app';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
+import { callPlatform } from '@dev/platform/testing';
 import { RECORDED_MP4, recordedFileAnswer } from '@test/paipaiRecorder';
 import { textAnswer } from '@test/requests';
 import { servePlatform } from '@test/servedPlatform';
@@ -36,9 +37,18 @@ describe("the app's own upload of a recording", () => {
     expect(headers.get('authorization')).toMatch(
       /^q-sign-algorithm=sha1&q-ak=dev-\w+&.*q-header-list=host;x-cos-security-token&.*q-signature=[0-9a-f]{40}$/,
     );
-    const video = await fetch(
-      `${ORIGIN}/cos/paipai/files${put.url.pathname.slice('/cos/paipai'.length)}`,
-    );
+    // Awaiting review, the video is the owner's alone: at the address their own list signs.
+    const path = `cos/paipai/files${put.url.pathname.slice('/cos/paipai'.length)}`;
+    expect((await fetch(`${ORIGIN}/${path}`)).status).toBe(403);
+    const own = await callPlatform(served.app, `${ORIGIN}/mpapi/api/mp/paipai/getMyPaiPaiV2`, {
+      siteId: ZHOU.siteId,
+      apiSign: ZHOU.apiSign,
+      userId: ZHOU.userId,
+    });
+    const signed = own.list.find((entry: { moVideoPath: string }) =>
+      entry.moVideoPath.startsWith(`${path}?`),
+    ).moVideoPath;
+    const video = await fetch(`${ORIGIN}/${signed}`);
     expect(new Uint8Array(await video.arrayBuffer())).toEqual(new Uint8Array(RECORDED_MP4));
   });
 

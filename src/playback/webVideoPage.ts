@@ -1,5 +1,6 @@
 import { readJson } from '@/lib/json';
 import { isRecord, type AnyRecord } from '@/lib/looseRecord';
+import { scriptNonceAttribute } from '@/platform/pageNonce';
 
 // The one builder of a web-view video page and the pieces of the scripts the app injects into
 // it: every video that plays in a web view (the news inline player, the live screens, the slides,
@@ -73,7 +74,9 @@ export function buildWebVideoPageHtml(options: WebVideoPageOptions): string {
     ? `<meta http-equiv="Content-Security-Policy" content="${options.policy}">`
     : '';
   const referrer = options.originReferrer ? '<meta name="referrer" content="origin">' : '';
-  const script = options.script ? `<script>${options.script}</script>` : '';
+  const script = options.script
+    ? `<script${scriptNonceAttribute()}>${options.script}</script>`
+    : '';
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     policy +

@@ -1,4 +1,5 @@
 import { scriptLiteral } from '@/lib/json';
+import { scriptNonceAttribute } from '@/platform/pageNonce';
 
 // The zoom page of the photo preview: one picture, centred and shown whole, pinch-zoomable up to
 // 5×; a click or a short one-finger tap posts {"type":"tap"} to the app.
@@ -21,7 +22,7 @@ img{display:block;max-width:100%;max-height:100%;object-fit:contain;}
 </head>
 <body>
 <img id="photo" alt="">
-<script>
+<script${scriptNonceAttribute()}>
 (function () {
   var src = ${scriptLiteral(src)};
   var img = document.getElementById('photo');

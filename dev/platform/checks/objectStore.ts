@@ -2,13 +2,15 @@ import COS from 'cos-js-sdk-v5';
 import type { Context, MiddlewareHandler } from 'hono';
 import type { PaipaiGrant } from '../state/paipaiState';
 import type { PlatformVars } from './context';
-import { isMp4Video } from './picture';
+import { isMp4File } from '@/lib/mp4';
 
-// The object store's own checks of a PUT under a one-time grant, before the object is kept: the
-// request signed with the grant's secret (recomputed with the store's SDK over the method, path,
-// query and the headers the signature names), the grant's security token, its expiry, its one
-// object key and its one use, the size limit and an MP4 body. A refusal answers as the store
-// does: its status, and its code in its XML error.
+// The object store's own checks of a PUT under a one-time grant, before the object is kept: a
+// key that decodes, the request signed with the grant's secret (recomputed with the store's SDK
+// over the method, path, query and the headers the signature names, host and security token
+// among them), the grant's token, a signed window that holds now and within the grant's
+// lifetime, its one object key and its one use, the size limit and an MP4 body. The grant is
+// taken before the body is read, so a second PUT finds it in use, and given back only when that
+// upload fails. A refusal answers as the store does: its status, and its code in its XML error.
 
 export interface ObjectUpload {
   key: string;
@@ -84,9 +86,61 @@ function expectedSignature(c: Context, auth: Authorization, secret: string): str
   return readAuthorization(signed)?.['q-signature'] ?? '';
 }
 
-function within(window: string, nowSeconds: number): boolean {
-  const [start, end] = window.split(';').map(Number);
-  return Number.isFinite(start) && Number.isFinite(end) && start <= nowSeconds && nowSeconds <= end;
+/** How far the signer's clock may run ahead of or behind the store's. */
+const CLOCK_SKEW_SECONDS = 60;
+
+/** The signed window `start;end` in seconds, when it is one. */
+function windowOf(text: string): { start: number; end: number } | undefined {
+  const match = /^(\d+);(\d+)$/.exec(text);
+  const [start, end] = match ? [Number(match[1]), Number(match[2])] : [NaN, NaN];
+  return start <= end ? { start, end } : undefined;
+}
+
+/** Whether the signed window holds now and lies in the grant's lifetime. */
+function windowHolds(auth: Authorization, grant: PaipaiGrant, now: number): boolean {
+  const window = windowOf(auth['q-key-time']);
+  if (!window || auth['q-sign-time'] !== auth['q-key-time']) return false;
+  const seconds = Math.floor(now / 1000);
+  return (
+    now <= grant.expiresAt &&
+    window.start <= seconds + CLOCK_SKEW_SECONDS &&
+    seconds <= window.end &&
+    window.start >= Math.floor(grant.issuedAt / 1000) - CLOCK_SKEW_SECONDS &&
+    window.start <= grant.expiresAt / 1000
+  );
+}
+
+/** The object key of the path, or undefined where its encoding is broken. */
+function objectKey(path: string, bucketPath: string): string | undefined {
+  try {
+    return decodeURIComponent(path.slice(bucketPath.length + 1));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The body, read with the grant taken: it is given back when the upload goes no further. */
+async function readTaken(
+  c: Context,
+  grant: PaipaiGrant,
+  rules: ObjectStoreRules,
+): Promise<Uint8Array<ArrayBuffer> | Response> {
+  grant.used = true;
+  try {
+    const bytes = new Uint8Array(await c.req.arrayBuffer());
+    if (bytes.length > rules.maxBytes) {
+      grant.used = false;
+      return objectStoreError(c, 400, 'EntityTooLarge', 'Your proposed upload is too large.');
+    }
+    if (!isMp4File(bytes)) {
+      grant.used = false;
+      return objectStoreError(c, 400, 'InvalidArgument', 'Only an MP4 video is accepted.');
+    }
+    return bytes;
+  } catch (error) {
+    grant.used = false;
+    throw error;
+  }
 }
 
 export function objectStoreCheck(
@@ -94,6 +148,10 @@ export function objectStoreCheck(
 ): MiddlewareHandler<{ Variables: ObjectUploadVars }> {
   return async function checkObjectPut(c, next) {
     const state = c.get('state');
+    const key = objectKey(c.req.path, rules.bucketPath);
+    if (key === undefined) {
+      return objectStoreError(c, 400, 'InvalidURI', 'Could not parse the specified URI.');
+    }
     const auth = readAuthorization(c.req.header('authorization') ?? '');
     if (!auth) return objectStoreError(c, 403, 'AccessDenied', 'Access Denied.');
     const grant = state.paipai.grants.get(auth['q-ak']);
@@ -103,8 +161,12 @@ export function objectStoreCheck(
     if ((c.req.header('x-cos-security-token') ?? '') !== grant.token) {
       return objectStoreError(c, 403, 'InvalidAccessKeyId', 'The security token is invalid.');
     }
-    if (!names(auth['q-header-list']).includes('x-cos-security-token')) {
+    const signedHeaders = names(auth['q-header-list']);
+    if (!signedHeaders.includes('x-cos-security-token')) {
       return objectStoreError(c, 403, 'AccessDenied', 'The security token is not signed.');
+    }
+    if (!signedHeaders.includes('host')) {
+      return objectStoreError(c, 403, 'AccessDenied', 'The host is not signed.');
     }
     if (expectedSignature(c, auth, grant.secret) !== auth['q-signature']) {
       return objectStoreError(
@@ -114,24 +176,17 @@ export function objectStoreCheck(
         'The Signature you specified is invalid.',
       );
     }
-    const now = state.now();
-    if (now > grant.expiresAt || !within(auth['q-sign-time'], Math.floor(now / 1000))) {
+    if (!windowHolds(auth, grant, state.now())) {
       return objectStoreError(c, 403, 'AccessDenied', 'Request has expired.');
     }
-    const key = decodeURIComponent(c.req.path.slice(rules.bucketPath.length + 1));
     if (key !== grant.key) {
       return objectStoreError(c, 403, 'AccessDenied', 'Access Denied: the key is not granted.');
     }
     if (grant.used) {
       return objectStoreError(c, 403, 'AccessDenied', 'Access Denied: the grant is used.');
     }
-    const bytes = new Uint8Array(await c.req.arrayBuffer());
-    if (bytes.length > rules.maxBytes) {
-      return objectStoreError(c, 400, 'EntityTooLarge', 'Your proposed upload is too large.');
-    }
-    if (!isMp4Video(bytes)) {
-      return objectStoreError(c, 400, 'InvalidArgument', 'Only an MP4 video is accepted.');
-    }
+    const bytes = await readTaken(c, grant, rules);
+    if (bytes instanceof Response) return bytes;
     c.set('objectUpload', { key, grant, bytes });
     await next();
   };

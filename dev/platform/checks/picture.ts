@@ -51,11 +51,6 @@ export function pictureTypeOf(bytes: Uint8Array): Omit<UploadedPicture, 'bytes'>
   return found && { type: found.type, extension: found.extension };
 }
 
-/** Whether the bytes are an MP4 (ISO media) file: its first box is "ftyp", at byte 4. */
-export function isMp4Video(bytes: Uint8Array): boolean {
-  return startsWith(bytes, 4, [0x66, 0x74, 0x79, 0x70]);
-}
-
 export interface PictureRules {
   maxBytes: number;
   tooLarge: string;

@@ -2,6 +2,7 @@ import type { MemberContext, PlatformContext, SiteContext } from '../checks/cont
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { withServerTime } from '../checks/serverTime';
 import { memberCheck, siteCheck } from '../checks/site';
+import { htmlAnswer } from '../contentPolicy';
 import { contentFixtures } from '../fixtures/contentData';
 import { activityAnswerKey } from '../state/activityState';
 import { activityPageHtml } from './activityPages';
@@ -78,7 +79,9 @@ function page(kind: Kind) {
     const id = (c.req.param('file') ?? '').replace(/\.html$/, '');
     const item = contentFixtures().items[id];
     if (!item || Number(item.record.contentType) !== kind.type) return c.notFound();
-    return c.html(activityPageHtml(kind, id, String(item.record.title ?? '')));
+    return htmlAnswer(c, activityPageHtml(kind, id, String(item.record.title ?? '')), {
+      connect: true,
+    });
   };
 }
 

@@ -1,3 +1,5 @@
+import { escapeHtml } from '../contentPolicy';
+
 // The activity host's own pages: a vote, a sign-up form and a survey. Each reads the app's page
 // bridge only when the member acts (the bridge may come after the page's scripts), signs its
 // answer through `getApiSign` and posts it to the host; "举报" asks the app for a report.
@@ -8,9 +10,6 @@ export interface ActivityPageKind {
   folder: string;
   idField: string;
 }
-
-const escapeHtml = (text: unknown) =>
-  String(text ?? '').replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 function formOf(kind: ActivityPageKind): string {
   if (kind.type === 9) {

@@ -1,6 +1,7 @@
 import type { PlatformContext, SiteContext } from '../checks/context';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { siteCheck } from '../checks/site';
+import { htmlAnswer } from '../contentPolicy';
 import { platformTimeText, type AnyRecord } from './answers';
 
 // The community platform: plates under plates, and a plate's cards by page. Its answers carry no
@@ -64,15 +65,18 @@ function plateCards(c: SiteContext) {
   });
 }
 
+/** A card's page, for the cards the plates hold only: no other name reaches the page. */
 function postPage(c: PlatformContext) {
-  const id = (c.req.param('file') ?? '').replace(/\.html$/, '');
-  const plate = PLATES.find((p) => id.startsWith(p.id + '-'));
-  if (!plate) return c.notFound();
-  return c.html(
+  const file = c.req.param('file') ?? '';
+  const plate = PLATES.find((p) => file.startsWith(p.id + '-'));
+  const number = plate && /^([1-9]\d*)\.html$/.exec(file.slice(plate.id.length + 1))?.[1];
+  if (!plate || !number || Number(number) > plate.cards) return c.notFound();
+  return htmlAnswer(
+    c,
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
       `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${plate.name}</title></head>` +
       `<body style="font-family:sans-serif;margin:16px"><main><h1>${plate.name}的帖子</h1>` +
-      `<p>帖子 ${id.slice(plate.id.length + 1)}：欢迎来到${plate.name}版块。</p></main></body></html>`,
+      `<p>帖子 ${number}：欢迎来到${plate.name}版块。</p></main></body></html>`,
   );
 }
 

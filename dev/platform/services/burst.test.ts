@@ -1,3 +1,4 @@
+import { disguisedMp4, mp4Bytes } from '@test/mp4';
 import { createPlatformApp, type PlatformApp } from '../app';
 import { siteByKey } from '../fixtures/siteData';
 import { callPlatform, siteCommonFields } from '../testing';
@@ -19,12 +20,7 @@ const list = (extra: Record<string, string>) =>
 
 type File = { bytes: Uint8Array; type: string; name: string };
 const picture = (n: number): File => ({ bytes: PNG, type: 'image/png', name: `p${n}.png` });
-/** An MP4 of the size: its "ftyp" box, then zeros. */
-const video = (size = 64): File => {
-  const bytes = new Uint8Array(size);
-  bytes.set([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d]);
-  return { bytes, type: 'video/mp4', name: 'v.mp4' };
-};
+const video = (size = 64): File => ({ bytes: mp4Bytes(size), type: 'video/mp4', name: 'v.mp4' });
 const PAGE = new TextEncoder().encode('<!doctype html><script>alert(1)</script>');
 
 async function save(files: File[], extra: Record<string, string> = {}) {
@@ -100,6 +96,18 @@ describe('the news-tip service', () => {
     [
       'a page named as a video',
       [{ bytes: PAGE, type: 'video/mp4', name: 'a.mp4' }],
+      {},
+      '不支持的文件类型',
+    ],
+    [
+      'a page behind MP4 bytes',
+      [
+        {
+          bytes: disguisedMp4('<!doctype html><script>alert(1)</script>'),
+          type: 'video/mp4',
+          name: 'a.mp4',
+        },
+      ],
       {},
       '不支持的文件类型',
     ],

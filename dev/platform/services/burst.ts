@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 import type { MemberContext, SiteContext } from '../checks/context';
 import type { UploadLimit } from '../checks/bodyLimit';
-import { isMp4Video, pictureTypeOf } from '../checks/picture';
+import { isMp4File } from '@/lib/mp4';
+import { pictureTypeOf } from '../checks/picture';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { guestCheck, memberCheck, siteCheck } from '../checks/site';
 import type { GuestVars } from '../checks/context';
@@ -105,7 +106,7 @@ async function sentFiles(c: Context): Promise<Sent[] | string> {
     } else if ((part.type ?? '').startsWith('video/')) {
       if (bytes.length > VIDEO_MAX_BYTES) return '视频文件已超过50M';
       // Served as video/mp4 later: what claims a video must be one by its bytes.
-      if (!isMp4Video(bytes)) return '不支持的文件类型';
+      if (!isMp4File(bytes)) return '不支持的文件类型';
       files.push({ bytes, type: 'video/mp4', extension: 'mp4', video: true });
     } else {
       return '不支持的文件类型';

@@ -1,18 +1,15 @@
 import type { PlatformContext } from '../checks/context';
 import type { PlatformRoutes } from '../checks/routeGroups';
+import { platformPageHeaders } from '../contentPolicy';
 
 // The public page of a classified post, "intracityapi/#/intracityShare?id=…&siteid=…": a page of
 // the site's web host whose script reads the post named in its address from the service
 // ("intracityapi/shareContent") and shows its title (also the document's), text, pictures and
-// video. Texts go in as text, never as markup. The app's bridge may run in the page (eval), so
-// the policy allows that and nothing from elsewhere.
+// video. Texts go in as text, never as markup. Its policy allows the app's bridge (eval) and
+// nothing from elsewhere.
 
 export const CITY_SHARE_PAGE_PATH = '/intracityapi/';
 const SCRIPT_PATH = '/intracityapi/share.js';
-
-const POLICY =
-  "default-src 'none'; script-src 'self' 'unsafe-eval'; connect-src 'self'; img-src 'self' data:; " +
-  "media-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
 
 const PAGE = `<!doctype html>
 <html lang="zh-CN">
@@ -93,7 +90,12 @@ const SCRIPT = `(function () {
 })();
 `;
 
-const headers = { 'Content-Security-Policy': POLICY, 'X-Content-Type-Options': 'nosniff' };
+const headers = platformPageHeaders(PAGE, {
+  scripts: true,
+  connect: true,
+  images: true,
+  media: true,
+});
 
 const page = (c: PlatformContext) => c.html(PAGE, 200, headers);
 const script = (c: PlatformContext) =>

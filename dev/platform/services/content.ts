@@ -1,6 +1,7 @@
 import type { GuestContext, MemberContext, PlatformContext, SiteContext } from '../checks/context';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { guestCheck, memberCheck, siteCheck } from '../checks/site';
+import { htmlAnswer } from '../contentPolicy';
 import {
   allContentsOf,
   byRecency,
@@ -285,13 +286,15 @@ const pageItem = (c: PlatformContext) =>
 function contentHtmlPage(c: PlatformContext) {
   const item = pageItem(c);
   if (!item) return c.notFound();
-  return c.html(articlePage(item, liveRecord(c.get('state'), item), originOf(c)));
+  return htmlAnswer(c, articlePage(item, liveRecord(c.get('state'), item), originOf(c)), {
+    images: true,
+  });
 }
 
 function liveHtmlPage(c: PlatformContext) {
   const item = pageItem(c);
   if (!item) return c.notFound();
-  return c.html(livePage(liveRecord(c.get('state'), item), originOf(c)));
+  return htmlAnswer(c, livePage(liveRecord(c.get('state'), item), originOf(c)), { images: true });
 }
 
 export function registerContentRoutes({ app, group }: PlatformRoutes): void {

@@ -11,6 +11,7 @@ import {
   type AnyRecord,
 } from './answers';
 import type { Fields } from '../checks/fields';
+import { escapeHtml } from '../contentPolicy';
 import {
   byRecency,
   contentFixtures,
@@ -136,7 +137,7 @@ export function bodyHtml(item: ContentItem, record: AnyRecord, origin: string): 
     paragraphs.splice(
       Math.min(1 + i * 2, paragraphs.length),
       0,
-      `<p><img src="${src}" alt="${record.title ?? ''}"></p>`,
+      `<p><img src="${escapeHtml(src)}" alt="${escapeHtml(record.title)}"></p>`,
     ),
   );
   return paragraphs.join('');
@@ -239,13 +240,13 @@ export function articlePage(item: ContentItem, record: AnyRecord, origin: string
   return `<!doctype html>
 <html lang="zh-CN">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${record.title}</title>
+<title>${escapeHtml(record.title)}</title>
 <style>body{font:17px/1.8 sans-serif;margin:0 16px 32px;color:#222}h1{font-size:22px;line-height:1.4}
 .meta{color:#767676;font-size:13px}img{max-width:100%}</style>
 </head>
 <body>
-<h1>${record.title}</h1>
-<p class="meta">${record.sourceName ?? ''} ${record.publishTime ?? ''}</p>
+<h1>${escapeHtml(record.title)}</h1>
+<p class="meta">${escapeHtml(record.sourceName)} ${escapeHtml(record.publishTime)}</p>
 ${bodyHtml(item, record, origin)}
 </body>
 </html>
@@ -255,11 +256,11 @@ ${bodyHtml(item, record, origin)}
 export function livePage(record: AnyRecord, origin: string): string {
   return (
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
-    `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${record.title}</title></head>` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(record.title)}</title></head>` +
     `<body style="margin:0;font:16px sans-serif;background:#111;color:#fff">` +
-    `<img src="${absolute(origin, record.cover)}" style="width:100%">` +
-    `<h2 style="margin:12px 16px">${record.title}</h2>` +
-    `<p style="margin:0 16px;color:#bbb">直播中 · ${record.subCount ?? 0}人预约</p></body></html>`
+    `<img src="${escapeHtml(absolute(origin, record.cover))}" style="width:100%">` +
+    `<h2 style="margin:12px 16px">${escapeHtml(record.title)}</h2>` +
+    `<p style="margin:0 16px;color:#bbb">直播中 · ${escapeHtml(record.subCount ?? 0)}人预约</p></body></html>`
   );
 }
 

@@ -1,6 +1,7 @@
 import type { PlatformContext, SiteContext } from '../checks/context';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { siteCheck } from '../checks/site';
+import { htmlAnswer } from '../contentPolicy';
 import { siteByKey } from '../fixtures/siteData';
 import { ok } from './answers';
 
@@ -37,7 +38,7 @@ function downloadPageAddress(c: SiteContext) {
 }
 
 export function registerDownloadPageRoutes({ app, group }: PlatformRoutes): void {
-  app.get(APP_DOWNLOAD_PAGE_PATH, (c: PlatformContext) => c.html(APP_PAGE));
-  app.get(ANCHOR_DOWNLOAD_PAGE_PATH, (c: PlatformContext) => c.html(ANCHOR_PAGE));
+  app.get(APP_DOWNLOAD_PAGE_PATH, (c: PlatformContext) => htmlAnswer(c, APP_PAGE));
+  app.get(ANCHOR_DOWNLOAD_PAGE_PATH, (c: PlatformContext) => htmlAnswer(c, ANCHOR_PAGE));
   group('/contentapi/api/content', siteCheck()).post('/getDownloadPage', downloadPageAddress);
 }

@@ -11,6 +11,7 @@ import {
   type AnyRecord,
 } from './answers';
 import { guestCheck, memberCheck } from '../checks/site';
+import { escapeHtml, htmlAnswer } from '../contentPolicy';
 import type { GuestContext, MemberContext, PlatformContext } from '../checks/context';
 import type { Fields } from '../checks/fields';
 import type { PlatformRoutes } from '../checks/routeGroups';
@@ -231,12 +232,6 @@ const collect = markHandler((state) => state.board.collects, {
   none: '您还没有收藏',
 });
 
-const escapeHtml = (text: unknown) =>
-  String(text ?? '').replace(
-    /[&<>"']/g,
-    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
-  );
-
 /** The page a shared question opens: its text and replies, for passed questions only. */
 function sharePage(c: PlatformContext) {
   const question = c.get('state').board.questions.get(c.req.query('id') ?? '');
@@ -252,7 +247,9 @@ function sharePage(c: PlatformContext) {
         ),
       ].join('\n')
     : '<p>该留言不存在或未公开</p>';
-  return c.html(`<!doctype html>
+  return htmlAnswer(
+    c,
+    `<!doctype html>
 <html lang="zh-CN">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${shown ? escapeHtml(question.subject) : '问政'}</title>
@@ -262,7 +259,8 @@ function sharePage(c: PlatformContext) {
 ${body}
 </body>
 </html>
-`);
+`,
+  );
 }
 
 export function registerGovQuestionRoutes({ app, group }: PlatformRoutes): void {

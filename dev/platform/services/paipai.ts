@@ -10,6 +10,7 @@ import { hasPraised, isFavourite } from '../state/contentState';
 import type { PlatformState } from '../state/state';
 import { fail, intField, ok, OK_MSG, splitIds, type AnyRecord } from './answers';
 import { liveRecord } from './contentAnswers';
+import { paipaiStateOf, videoAddressFor } from './paipaiObjects';
 
 // The short videos of "拍客": feeds by sub-channel alias (approved videos only) that page on
 // with the offsets each answer gives, search, the member's own videos in every review state,
@@ -18,10 +19,6 @@ import { liveRecord } from './contentAnswers';
 const MP = '/mpapi/api/mp';
 const PAIPAI_SERVICE = 'PAIPAI';
 const APPROVED = 3;
-
-export function paipaiStateOf(state: PlatformState, item: ContentItem): number {
-  return state.paipai.states.get(item.id) ?? Number(item.record.state ?? APPROVED);
-}
 
 /** Every short video of the site still there, newest first (those of the news lists are not upright). */
 function shortVideos(state: PlatformState, site: PlatformSite): ContentItem[] {
@@ -34,6 +31,7 @@ function entryOf(state: PlatformState, item: ContentItem, member?: DemoMember): 
   const followed = member ? state.follows.get(member.id) : undefined;
   return {
     ...liveRecord(state, item),
+    moVideoPath: videoAddressFor(state, item, member),
     state: paipaiStateOf(state, item),
     isPraise: hasPraised(state, item, member?.id) ? 1 : 0,
     isCollect: isFavourite(state, item, member?.id) ? 1 : 0,

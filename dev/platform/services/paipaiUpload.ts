@@ -3,13 +3,14 @@ import type { Context } from 'hono';
 import type { UploadLimit } from '../checks/bodyLimit';
 import type { MemberContext, PlatformContext } from '../checks/context';
 import { objectStoreCheck, objectStoreError, type ObjectUploadVars } from '../checks/objectStore';
-import { pictureCheck, type PictureVars } from '../checks/picture';
+import { pictureCheck, pictureTypeOf, type PictureVars } from '../checks/picture';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { memberCheck, withoutFile } from '../checks/site';
 import type { MemberVars } from '../checks/context';
 import type { DemoMember } from '../fixtures/memberData';
 import { fail, minutesAgoNow, ok, originOf, type AnyRecord } from './answers';
-import { ownPaipaiMedia, paipaiItemById, paipaiStateOf } from './paipai';
+import { ownPaipaiMedia, paipaiItemById } from './paipai';
+import { mayReadObject, paipaiStateOf } from './paipaiObjects';
 
 // The road of a recording to a short video: the cover picture (signed multipart, PNG or JPEG up
 // to 2 MB), a one-time grant of 15 minutes for one MP4 (up to 50 MB) in the object store's
@@ -68,6 +69,7 @@ function uploadInfo(c: MemberContext) {
     secret,
     token,
     userId: member.id,
+    issuedAt: state.now(),
     expiresAt: state.now() + lifetime,
     used: false,
   });
@@ -86,21 +88,28 @@ function uploadInfo(c: MemberContext) {
 
 const OK_GRANT = '获取成功';
 
-/** The object store's stand-in: the checked MP4 is kept under its key, and the grant is used. */
+/** The object store's stand-in: the checked MP4 is kept under its key (its grant is taken). */
 function putObject(c: Context<{ Variables: ObjectUploadVars }>) {
   const { key, grant, bytes } = c.get('objectUpload');
   c.get('state').paipai.videos.set(key, { userId: grant.userId, bytes });
-  grant.used = true;
   return c.body(null, 200, { ETag: `"${createHash('md5').update(bytes).digest('hex')}"` });
 }
 
+/** A stored object, with the type its check found; a video not published yet to its owner only. */
 function getObject(c: PlatformContext) {
   const key = c.req.path.slice(COS_FILES.length + 1);
   const state = c.get('state');
+  const nosniff = { 'X-Content-Type-Options': 'nosniff' };
   const video = state.paipai.videos.get(key);
-  if (video) return c.body(new Uint8Array(video.bytes), 200, { 'Content-Type': 'video/mp4' });
+  if (video && mayReadObject(state, key, new URL(c.req.url).searchParams)) {
+    return c.body(new Uint8Array(video.bytes), 200, { ...nosniff, 'Content-Type': 'video/mp4' });
+  }
+  if (video) return objectStoreError(c, 403, 'AccessDenied', 'Access Denied.');
   const cover = state.paipai.covers.get(key);
-  if (cover) return c.body(new Uint8Array(cover.bytes), 200, { 'Content-Type': 'image/jpeg' });
+  if (cover) {
+    const type = pictureTypeOf(cover.bytes)?.type ?? 'application/octet-stream';
+    return c.body(new Uint8Array(cover.bytes), 200, { ...nosniff, 'Content-Type': type });
+  }
   return c.notFound();
 }
 

@@ -2,6 +2,7 @@ import type { MemberContext, PlatformContext, SiteContext } from '../checks/cont
 import type { Fields } from '../checks/fields';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { memberCheck, siteCheck } from '../checks/site';
+import { escapeHtml, htmlAnswer } from '../contentPolicy';
 import { contentFixtures } from '../fixtures/contentData';
 import { serviceFixtures } from '../fixtures/serviceData';
 import type { PlatformSite } from '../fixtures/siteData';
@@ -288,18 +289,14 @@ function epaperPage(c: PlatformContext) {
   const issue = toolData().epaper.find((e) => `${e.id}.html` === c.req.param('file'));
   if (!issue) return c.notFound();
   const picture = absolute(originOf(c), issue.periodImg);
-  return c.html(
+  return htmlAnswer(
+    c,
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${issue.name}</title></head>` +
-      `<body style="margin:0;background:#eee"><img src="${picture}" alt="${issue.name}" style="width:100%"></body></html>`,
+      `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(issue.name)}</title></head>` +
+      `<body style="margin:0;background:#eee"><img src="${escapeHtml(picture)}" alt="${escapeHtml(issue.name)}" style="width:100%"></body></html>`,
+    { images: true },
   );
 }
-
-const escapeHtml = (text: unknown): string =>
-  String(text ?? '').replace(
-    /[&<>"']/g,
-    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch,
-  );
 
 /** The page a shared episode opens: its title, summary and video. */
 function vodPage(c: PlatformContext) {
@@ -309,7 +306,8 @@ function vodPage(c: PlatformContext) {
     .find((v) => `${v.id}.html` === file);
   if (!vod) return c.notFound();
   const origin = originOf(c);
-  return c.html(
+  return htmlAnswer(
+    c,
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
       `<meta name="viewport" content="width=device-width, initial-scale=1">` +
       `<title>${escapeHtml(vod.title)}</title></head><body style="margin:0;font-family:sans-serif">` +
@@ -317,6 +315,7 @@ function vodPage(c: PlatformContext) {
       `poster="${escapeHtml(absolute(origin, vod.coverImg))}" style="width:100%;background:#000"></video>` +
       `<h1 style="font-size:18px;margin:12px">${escapeHtml(vod.title)}</h1>` +
       `<p style="margin:12px;color:#666">${escapeHtml(vod.summary)}</p></body></html>`,
+    { images: true, media: true },
   );
 }
 

@@ -1,6 +1,7 @@
 import type { PlatformContext, SiteContext } from '../checks/context';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { siteCheck } from '../checks/site';
+import { htmlAnswer } from '../contentPolicy';
 import { pictureAnswer } from '../fixtures/fixtureFiles';
 import { absolute, ok, OK_MSG, originOf, type AnyRecord } from './answers';
 
@@ -174,7 +175,8 @@ function servicePage(c: PlatformContext) {
   const key = (c.req.param('file') ?? '').replace(/\.html$/, '');
   const title = PAGE_TITLES[key];
   if (!title) return c.notFound();
-  return c.html(
+  return htmlAnswer(
+    c,
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
       `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>` +
       `<body style="font-family:sans-serif;margin:16px"><h1>${title}</h1>` +

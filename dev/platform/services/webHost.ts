@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Next } from 'hono';
 import type { PlatformContext } from '../checks/context';
 import type { PlatformRoutes } from '../checks/routeGroups';
+import { htmlAnswer } from '../contentPolicy';
 import { pictureAnswer } from '../fixtures/fixtureFiles';
 import { servicePicturePath } from '../fixtures/serviceData';
 import { siteByKey, siteInfoFor, templatePictureNames } from '../fixtures/siteData';
@@ -65,7 +66,7 @@ const POLICY_HOST = new URL(siteInfoFor(siteByKey('county'))?.domain ?? 'http://
 
 function onPolicyHost(page: string) {
   return (c: PlatformContext, next: Next) =>
-    new URL(c.req.url).host === POLICY_HOST ? c.html(page) : next();
+    new URL(c.req.url).host === POLICY_HOST ? htmlAnswer(c, page) : next();
 }
 
 const SECRET_DECLARE_PAGE = policyPage('免责声明', [
@@ -82,9 +83,10 @@ const MEDIA_PUBLISH_LOGIN_PAGE = policyPage('融合号内容发布系统', [
 ]);
 
 const skinFile = (c: PlatformContext) => c.json(c.get('state').skin);
-const agreementPage = (c: PlatformContext) => c.html(AGREEMENT_PAGE);
-const privacyPage = (c: PlatformContext) => c.html(PRIVACY_PAGE);
-const partyMediaPage = (c: PlatformContext) => c.html(partyPage(c.req.query('section')));
+const agreementPage = (c: PlatformContext) => htmlAnswer(c, AGREEMENT_PAGE);
+const privacyPage = (c: PlatformContext) => htmlAnswer(c, PRIVACY_PAGE);
+const partyMediaPage = (c: PlatformContext) =>
+  htmlAnswer(c, partyPage(c.req.query('section')), { images: true });
 
 function channelThumb(c: PlatformContext) {
   return c.req.path.endsWith('.png') ? pictureAnswer(c, CHANNEL_THUMB) : c.notFound();
@@ -105,9 +107,9 @@ function templatePicture(c: PlatformContext, next: Next) {
 export function registerWebHostRoutes({ app }: PlatformRoutes): void {
   app.get('/json/skin.json', skinFile);
   app.get('/html/agreement.html', agreementPage);
-  app.get('/mpclient/mp/user/login', (c) => c.html(MEDIA_PUBLISH_LOGIN_PAGE));
+  app.get('/mpclient/mp/user/login', (c) => htmlAnswer(c, MEDIA_PUBLISH_LOGIN_PAGE));
   app.get('/html/privacyStatement.html', privacyPage);
-  app.get('/html/secretDeclare.html', (c) => c.html(SECRET_DECLARE_PAGE));
+  app.get('/html/secretDeclare.html', (c) => htmlAnswer(c, SECRET_DECLARE_PAGE));
   app.get('/html/tcagreement.html', onPolicyHost(CITY_AGREEMENT_PAGE));
   app.get('/html/sfcagreement.html', onPolicyHost(LIFT_AGREEMENT_PAGE));
   app.get(PARTY_PAGE_PATH, partyMediaPage);

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { ContentItem } from '../fixtures/contentData';
 
 /** A one-time grant of the object store: temporary credentials for one object key. */
@@ -6,7 +7,9 @@ export interface PaipaiGrant {
   secret: string;
   token: string;
   userId: string;
+  issuedAt: number;
   expiresAt: number;
+  /** Taken by an upload: in flight, or stored. */
   used: boolean;
 }
 
@@ -21,6 +24,8 @@ export interface PaipaiState {
   grants: Map<string, PaipaiGrant>;
   videos: Map<string, { userId: string; bytes: Uint8Array }>;
   created: Map<string, ContentItem & { userId: string }>;
+  /** The store's key for the addresses it signs for an object's owner; new with every state. */
+  addressKey: Buffer;
 }
 
 export function createPaipaiState(): PaipaiState {
@@ -31,5 +36,6 @@ export function createPaipaiState(): PaipaiState {
     grants: new Map(),
     videos: new Map(),
     created: new Map(),
+    addressKey: randomBytes(32),
   };
 }

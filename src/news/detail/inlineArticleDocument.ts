@@ -123,7 +123,7 @@ function headingHtml(heading: InlineBodyHeading | undefined): string {
 }
 
 export interface InlineArticleDocumentOptions {
-  /** The nonce of the document's own scripts: fresh for every document (`randomNonce`). */
+  /** The nonce of the document's own scripts: fresh for every document, or the app page's. */
   nonce: string;
   fontSizeIndex?: number;
   /** The page never wider than the view, its tables fitted. */

@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { Platform } from 'react-native';
 import { randomNonce } from '@/platform/crypto';
+import { pageScriptNonce } from '@/platform/pageNonce';
 import type { WebViewSource } from '@/platform/webview';
 import { buildWebViewSource, resolveWebViewHtmlBaseUrl } from '@/shell/webViewUrl';
 import { isNewsPlatformPage, resolveNewsPlatformOrigins } from '../shared/newsDetailSettings';
@@ -91,7 +92,8 @@ export function useWebBodyDocument(input: WebBodyDocumentInput): WebBodyDocument
   const source = useMemo<WebViewSource>(() => {
     if (pageInUse) return buildWebViewSource(pageUrl, { referer, baseUrl });
     const html = buildInlineArticleDocument(bodyText, {
-      nonce: randomNonce(),
+      // In the browser its frame keeps the app page's policy, which takes the page's nonce.
+      nonce: pageScriptNonce() || randomNonce(),
       fontSizeIndex,
       widthFit: true,
       heightReport: scrollBody,

@@ -1,3 +1,5 @@
+import { scriptNonceAttribute } from '../pageNonce';
+
 // The document an inline page gets inside the browser's iframe: a message bridge in the same
 // shape as the phone's web view, the base address, and the scripts before content and after load.
 // The bridge speaks for this one document only: its token is fresh for every document built.
@@ -13,7 +15,7 @@ function escapeAttribute(text: string): string {
 }
 
 function inlineScript(code: string): string {
-  return `<script>${code.replace(/<\/script/gi, '<\\/script')}</script>`;
+  return `<script${scriptNonceAttribute()}>${code.replace(/<\/script/gi, '<\\/script')}</script>`;
 }
 
 // Posts page messages to the app, takes scripts and messages from it, and hands link taps (of
