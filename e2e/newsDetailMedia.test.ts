@@ -112,7 +112,11 @@ test('a video item shows its poster, title, source and time', async () => {
   await title.waitFor({ timeout: 15000 });
   // Source and time share the meta line.
   await page
-    .getByText(new RegExp(`^${VIDEO.sourceName}\\s+(刚刚|\\d+分钟前|\\d+小时前|\\d{2}月\\d{2}日)$`))
+    .getByText(
+      new RegExp(
+        `^${VIDEO.sourceName}\\s+(刚刚|\\d+分钟前|\\d+小时前|(\\d{4}年)?\\d{2}月\\d{2}日)$`,
+      ),
+    )
     .filter({ visible: true })
     .first()
     .waitFor();
