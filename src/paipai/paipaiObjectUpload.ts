@@ -39,16 +39,41 @@ export function isLostUploadAnswer(error: unknown): boolean {
   return typeof error === 'object' && error !== null && lostAnswers.has(error);
 }
 
-/** Whether the object of the grant is in the store, asked of the address it is served at. */
-export function isPaipaiObjectStored(grant: PaipaiUploadConfig): Promise<boolean> {
+/** The grant's headers and signature for `method` on its object. */
+async function signedForGrant(grant: PaipaiUploadConfig, method: 'PUT' | 'HEAD', url: string) {
+  const { host, pathname } = hostAndPath(url);
+  const headers: Record<string, string> = method === 'PUT' ? { 'Content-Type': 'video/mp4' } : {};
+  if (grant.securityToken) headers['x-cos-security-token'] = grant.securityToken;
+  const authorization = await signObjectStoreRequest({
+    secretId: grant.accessKeyId,
+    secretKey: grant.accessKeySecret,
+    method,
+    pathname,
+    headers: { ...headers, Host: host },
+  });
+  return { ...headers, Authorization: authorization };
+}
+
+/**
+ * Whether the store holds the grant's object, asked with a HEAD signed by the grant: a video
+ * still in review is served to no one, so only its uploader's signed request can see it.
+ */
+export async function isPaipaiObjectStored(grant: PaipaiUploadConfig): Promise<boolean> {
+  const key = grant.objectName[0] ?? '';
+  if (key === '') return false;
+  const url = paipaiObjectUrl(grant, key);
   return sendSiteRequest({
-    url: (grant.fileUrl[0] ?? '').trim(),
+    url,
     method: 'HEAD',
-    headers: 'none',
+    headers: await signedForGrant(grant, 'HEAD', url),
     label: 'headObject',
     read: 'text',
     httpError: 'parse',
-    parseText: (_text, reply) => reply.ok,
+    parseText: (_text, reply) => {
+      if (reply.ok) return true;
+      if (reply.status === 404) return false;
+      throw new Error(`视频上传失败，请重试（${reply.status}）`);
+    },
   });
 }
 
@@ -57,22 +82,13 @@ export async function putPaipaiObject(path: string, grant: PaipaiUploadConfig): 
   if (key === '') throw new Error('上传配置解析失败');
   const file = await readRecordedFile(path);
   const url = paipaiObjectUrl(grant, key);
-  const { host, pathname } = hostAndPath(url);
-  const headers: Record<string, string> = { 'Content-Type': 'video/mp4' };
-  if (grant.securityToken) headers['x-cos-security-token'] = grant.securityToken;
-  const authorization = await signObjectStoreRequest({
-    secretId: grant.accessKeyId,
-    secretKey: grant.accessKeySecret,
-    method: 'PUT',
-    pathname,
-    headers: { ...headers, Host: host },
-  });
+  const headers = await signedForGrant(grant, 'PUT', url);
   let refused = false;
   await sendSiteRequest({
     url,
     method: 'PUT',
     body: { kind: 'file', file },
-    headers: { ...headers, Authorization: authorization },
+    headers,
     timeoutMs: UPLOAD_TIMEOUT_MS,
     label: 'uploadFileToCos',
     read: 'text',

@@ -255,9 +255,10 @@ const idOf = (item: PaiListItem) => textOf(item.id ?? item.contentId);
 function madeOf(grant: PaipaiUploadConfig, fileUrl: string) {
   const key = (grant.objectName[0] ?? '').trim();
   return (item: PaiListItem) => {
-    const path = textOf(item.moVideoPath).trim();
+    // The owner's own list may give a video in review at an address signed in its query.
+    const path = textOf(item.moVideoPath).trim().split(/[?#]/)[0];
     if (path === '') return false;
-    if (path === fileUrl) return true;
+    if (path === fileUrl.split(/[?#]/)[0]) return true;
     return key !== '' && (path.endsWith('/' + key) || safeDecode(path).endsWith('/' + key));
   };
 }

@@ -2,6 +2,7 @@ import COS from 'cos-js-sdk-v5';
 import type { Context, MiddlewareHandler } from 'hono';
 import type { PaipaiGrant } from '../state/paipaiState';
 import type { PlatformVars } from './context';
+import type { PlatformState } from '../state/state';
 import { isMp4File } from '@/lib/mp4';
 
 // The object store's own checks of a PUT under a one-time grant, before the object is kept: a
@@ -143,45 +144,51 @@ async function readTaken(
   }
 }
 
+/** The grant a request is signed with, checked as the store checks it, or the store's refusal. */
+function signedGrant(c: Context, state: PlatformState, key: string): PaipaiGrant | Response {
+  const auth = readAuthorization(c.req.header('authorization') ?? '');
+  if (!auth) return objectStoreError(c, 403, 'AccessDenied', 'Access Denied.');
+  const grant = state.paipai.grants.get(auth['q-ak']);
+  if (!grant) {
+    return objectStoreError(c, 403, 'InvalidAccessKeyId', 'The access key Id is invalid.');
+  }
+  if ((c.req.header('x-cos-security-token') ?? '') !== grant.token) {
+    return objectStoreError(c, 403, 'InvalidAccessKeyId', 'The security token is invalid.');
+  }
+  const signedHeaders = names(auth['q-header-list']);
+  if (!signedHeaders.includes('x-cos-security-token')) {
+    return objectStoreError(c, 403, 'AccessDenied', 'The security token is not signed.');
+  }
+  if (!signedHeaders.includes('host')) {
+    return objectStoreError(c, 403, 'AccessDenied', 'The host is not signed.');
+  }
+  if (expectedSignature(c, auth, grant.secret) !== auth['q-signature']) {
+    return objectStoreError(
+      c,
+      403,
+      'SignatureDoesNotMatch',
+      'The Signature you specified is invalid.',
+    );
+  }
+  if (!windowHolds(auth, grant, state.now())) {
+    return objectStoreError(c, 403, 'AccessDenied', 'Request has expired.');
+  }
+  if (key !== grant.key) {
+    return objectStoreError(c, 403, 'AccessDenied', 'Access Denied: the key is not granted.');
+  }
+  return grant;
+}
+
 export function objectStoreCheck(
   rules: ObjectStoreRules,
 ): MiddlewareHandler<{ Variables: ObjectUploadVars }> {
   return async function checkObjectPut(c, next) {
-    const state = c.get('state');
     const key = objectKey(c.req.path, rules.bucketPath);
     if (key === undefined) {
       return objectStoreError(c, 400, 'InvalidURI', 'Could not parse the specified URI.');
     }
-    const auth = readAuthorization(c.req.header('authorization') ?? '');
-    if (!auth) return objectStoreError(c, 403, 'AccessDenied', 'Access Denied.');
-    const grant = state.paipai.grants.get(auth['q-ak']);
-    if (!grant) {
-      return objectStoreError(c, 403, 'InvalidAccessKeyId', 'The access key Id is invalid.');
-    }
-    if ((c.req.header('x-cos-security-token') ?? '') !== grant.token) {
-      return objectStoreError(c, 403, 'InvalidAccessKeyId', 'The security token is invalid.');
-    }
-    const signedHeaders = names(auth['q-header-list']);
-    if (!signedHeaders.includes('x-cos-security-token')) {
-      return objectStoreError(c, 403, 'AccessDenied', 'The security token is not signed.');
-    }
-    if (!signedHeaders.includes('host')) {
-      return objectStoreError(c, 403, 'AccessDenied', 'The host is not signed.');
-    }
-    if (expectedSignature(c, auth, grant.secret) !== auth['q-signature']) {
-      return objectStoreError(
-        c,
-        403,
-        'SignatureDoesNotMatch',
-        'The Signature you specified is invalid.',
-      );
-    }
-    if (!windowHolds(auth, grant, state.now())) {
-      return objectStoreError(c, 403, 'AccessDenied', 'Request has expired.');
-    }
-    if (key !== grant.key) {
-      return objectStoreError(c, 403, 'AccessDenied', 'Access Denied: the key is not granted.');
-    }
+    const grant = signedGrant(c, c.get('state'), key);
+    if (grant instanceof Response) return grant;
     if (grant.used) {
       return objectStoreError(c, 403, 'AccessDenied', 'Access Denied: the grant is used.');
     }
@@ -189,5 +196,30 @@ export function objectStoreCheck(
     if (bytes instanceof Response) return bytes;
     c.set('objectUpload', { key, grant, bytes });
     await next();
+  };
+}
+
+/**
+ * A read (HEAD or GET) of the grant's own object, signed as its PUT is: whether the store holds
+ * it, asked by the uploader whose answer was lost. The grant reads only its key, used or not,
+ * in its signed window.
+ */
+export function objectStoreReadCheck(
+  rules: Pick<ObjectStoreRules, 'bucketPath'>,
+  read: (c: Context<{ Variables: PlatformVars }>, key: string) => Uint8Array | undefined,
+): MiddlewareHandler<{ Variables: PlatformVars }> {
+  return async function checkObjectRead(c) {
+    const key = objectKey(c.req.path, rules.bucketPath);
+    if (key === undefined) {
+      return objectStoreError(c, 400, 'InvalidURI', 'Could not parse the specified URI.');
+    }
+    const grant = signedGrant(c, c.get('state'), key);
+    if (grant instanceof Response) return grant;
+    const bytes = read(c, key);
+    if (!bytes) return objectStoreError(c, 404, 'NoSuchKey', 'The specified key does not exist.');
+    return c.body(new Uint8Array(bytes), 200, {
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Type': 'video/mp4',
+    });
   };
 }

@@ -279,6 +279,32 @@ describe('uploading a short video', () => {
     expect(await read(path)).toBe(200);
   });
 
+  it("answers a HEAD signed by the grant whether its object is stored, and no one else's", async () => {
+    const given = await grant(ZHOU);
+    const url = new URL(`${given.endPoint}/${given.bucketName}/${given.objectName[0]}`);
+    const head = (secret = given.accessKeySecret) =>
+      app.fetch(
+        new Request(url, {
+          method: 'HEAD',
+          headers: {
+            'x-cos-security-token': given.securityToken,
+            Authorization: COS.getAuthorization({
+              SecretId: given.accessKeyId,
+              SecretKey: secret,
+              Method: 'head' as 'get',
+              Pathname: url.pathname,
+              Headers: { 'x-cos-security-token': given.securityToken, host: url.host },
+            }),
+          },
+        }),
+      );
+    expect((await head()).status).toBe(404);
+    expect(await put(given)).toBe(200);
+    expect((await head()).status).toBe(200);
+    expect((await head('not-the-secret')).status).toBe(403);
+    expect((await app.fetch(new Request(url, { method: 'HEAD' }))).status).toBe(403);
+  });
+
   it('gives the grant back when its upload fails', async () => {
     const given = await grant(ZHOU);
     expect(await put(given, { body: mp4Bytes(64).subarray(0, 40) })).toBe(400);

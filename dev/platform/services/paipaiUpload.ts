@@ -2,7 +2,12 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import type { UploadLimit } from '../checks/bodyLimit';
 import type { MemberContext, PlatformContext } from '../checks/context';
-import { objectStoreCheck, objectStoreError, type ObjectUploadVars } from '../checks/objectStore';
+import {
+  objectStoreCheck,
+  objectStoreError,
+  objectStoreReadCheck,
+  type ObjectUploadVars,
+} from '../checks/objectStore';
 import { pictureCheck, pictureTypeOf, type PictureVars } from '../checks/picture';
 import type { PlatformRoutes } from '../checks/routeGroups';
 import { memberCheck, withoutFile } from '../checks/site';
@@ -202,4 +207,12 @@ export function registerPaipaiUploadRoutes({ app, group }: PlatformRoutes): void
     putObject,
   );
   app.get(`${COS_FILES}/*`, getObject);
+  // HEAD comes here as GET: the uploader asks, under its grant, whether the store holds its object.
+  app.get(
+    `${COS_BUCKET_PATH}/*`,
+    objectStoreReadCheck({ bucketPath: COS_BUCKET_PATH }, (c, key) => {
+      const video = c.get('state').paipai.videos.get(key);
+      return video ? video.bytes : undefined;
+    }),
+  );
 }

@@ -5,7 +5,7 @@
 export interface ObjectStoreSigning {
   secretId: string;
   secretKey: string;
-  method: 'PUT' | 'GET';
+  method: 'PUT' | 'GET' | 'HEAD';
   /** The object's path as the store sees it, with its leading "/". */
   pathname: string;
   /** The headers the signature covers, with their values as they are sent (Host included). */
@@ -25,6 +25,7 @@ export async function signObjectStoreRequest(
   return COS.getAuthorization({
     SecretId: request.secretId,
     SecretKey: request.secretKey,
+    // The SDK's type leaves out head, which its signer writes into the signature as any other.
     Method: request.method.toLowerCase() as 'put' | 'get',
     Pathname: request.pathname,
     Headers: request.headers,
