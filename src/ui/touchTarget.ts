@@ -1,2 +1,5 @@
 /** The smallest box a finger or a pointer can be asked to hit, in points. */
 export const MIN_TOUCH_TARGET = 24;
+
+/** The box of a control a finger uses all the time (a back arrow), drawn or not, in points. */
+export const FINGER_TARGET = 44;
