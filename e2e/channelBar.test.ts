@@ -24,6 +24,18 @@ function strip(page: Page) {
   return page.getByTestId('channel-strip').filter({ visible: true }).first();
 }
 
+/** Waits until the bar shows the channel as the selected one. */
+async function barSelects(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      document
+        .querySelector('[data-testid="channel-strip"] [aria-selected="true"]')
+        ?.textContent?.trim() === wanted,
+    name,
+    { timeout: 5000 },
+  );
+}
+
 async function selectedChannel(page: Page): Promise<string> {
   return strip(page).getByRole('tab', { selected: true }).innerText();
 }
@@ -53,14 +65,7 @@ test('the manager lists the bar’s channels only, and a tap opens the channel i
   // A channel past the bar's first screen.
   await visibleText(page, '文明实践').tap();
   await visibleText(page, '所有频道').waitFor({ state: 'detached' });
-  await page.waitForFunction(
-    () =>
-      document
-        .querySelector('[data-testid="channel-strip"] [aria-selected="true"]')
-        ?.textContent?.trim() === '文明实践',
-    undefined,
-    { timeout: 5000 },
-  );
+  await barSelects(page, '文明实践');
   // The bar slides to the tab.
   const tab = strip(page).getByRole('tab', { name: '文明实践', exact: true });
   await page.waitForTimeout(800);
@@ -106,14 +111,7 @@ test('in a desktop window the wheel scrolls the channel bar, and a drag selects 
   assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
   // And the tab it lands on still opens by a click.
   await later.click();
-  await page.waitForFunction(
-    () =>
-      document
-        .querySelector('[data-testid="channel-strip"] [aria-selected="true"]')
-        ?.textContent?.trim() === '文明实践',
-    undefined,
-    { timeout: 5000 },
-  );
+  await barSelects(page, '文明实践');
   assert.deepEqual(errors, []);
   await page.context().close();
 });

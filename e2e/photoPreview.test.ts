@@ -59,6 +59,8 @@ test('a swipe pages the preview one picture at a time, and back', async () => {
   const page = await openPhonePage(browser());
   const errors = watchErrors(page);
   await openPreview(page);
+  // Once it has faded in.
+  await page.waitForTimeout(600);
   await screenshot(page, 'photo-preview-first');
 
   // On the picture, a short swipe snaps to the next page only.
@@ -102,6 +104,7 @@ test('in a desktop window the mouse pages the preview by its arrows', async () =
   await next.click();
   await visibleText(page, '3/3').waitFor({ timeout: 3000 });
   await next.waitFor({ state: 'detached' });
+  assert.equal(await restingPage(page), 2);
   await page.screenshot({ path: `${ARTIFACTS}/photo-preview-1280x800.png` });
   await expectAccessible(page, 'photo-preview-1280');
   await page.getByRole('button', { name: '上一张', exact: true }).click();

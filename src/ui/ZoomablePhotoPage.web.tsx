@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { PhotoPageSpinner } from '@/ui/PhotoPageSpinner';
 import type { ZoomablePhotoPageProps } from './ZoomablePhotoPage';
 
 // In a browser a page of the preview is the picture itself, not a frame: a frame would keep the
@@ -30,11 +31,7 @@ export function ZoomablePhotoPage({ uri, width, height, onClose }: ZoomablePhoto
           />
         ) : null}
       </Pressable>
-      {loading && shown ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator aria-label="加载中" color="#FFFFFF" />
-        </View>
-      ) : null}
+      {loading && shown ? <PhotoPageSpinner /> : null}
     </View>
   );
 }
@@ -42,5 +39,4 @@ export function ZoomablePhotoPage({ uri, width, height, onClose }: ZoomablePhoto
 const styles = StyleSheet.create({
   page: { backgroundColor: '#000' },
   picture: { flex: 1 },
-  spinner: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
 });
