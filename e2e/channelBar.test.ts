@@ -45,6 +45,22 @@ test('the manager lists the bar’s channels only, and a tap opens the channel i
   const errors = watchErrors(page);
   await openNews(page);
   assert.equal(await selectedChannel(page), 'Tarnfeld头条');
+  // A row's time is whole, cut to a readable part with an ellipsis, or left out: never a lone
+  // character beside the source and the counts.
+  const cuts = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="news-list-meta"] div[dir=auto]'))
+      .filter((time) =>
+        /^(刚刚|\d+分钟前|\d+小时前|昨天|\d+月\d+日|\d+年\d+月\d+日)/.test(time.textContent ?? ''),
+      )
+      .filter((time) => {
+        const box = time.getBoundingClientRect();
+        const line = time.parentElement!.getBoundingClientRect();
+        return box.width > 0 && box.top < line.bottom;
+      })
+      .filter((time) => time.scrollWidth > time.clientWidth + 1 && time.clientWidth < 30)
+      .map((time) => `${time.textContent} at ${time.clientWidth}px`),
+  );
+  assert.deepEqual(cuts, []);
   await page.getByRole('button', { name: '添加频道' }).first().tap();
   await visibleText(page, '所有频道').waitFor();
   await visibleText(page, '点击进入频道').waitFor();
