@@ -169,8 +169,22 @@ test('the classifieds: home, feeds, share page, class, search, every class, anot
     .filter({ visible: true })
     .tap();
   await visibleText(page, '区域选择').first().waitFor();
-  await visibleText(page, 'Velmark省').first().tap();
-  await visibleText(page, 'Aldmoor县').first().tap();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'site-switcher');
+  // The back arrow is a button a finger hits; provinces and sites are buttons too.
+  const back = await backButton(page).boundingBox();
+  assert.ok(
+    back && back.width >= 44 && back.height >= 44,
+    `the back is ${back?.width}×${back?.height}`,
+  );
+  await page
+    .getByRole('button', { name: 'Velmark省', exact: true })
+    .filter({ visible: true })
+    .tap();
+  await page
+    .getByRole('button', { name: 'Aldmoor县', exact: true })
+    .filter({ visible: true })
+    .tap();
   await visibleText(page, '输入关键字').first().waitFor();
   await visibleText(page, 'Aldmoor县').first().waitFor();
   await button(page, '招聘求职').waitFor();

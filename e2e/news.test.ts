@@ -461,6 +461,9 @@ test('a video row plays in place, pauses and goes full screen; a row reads aloud
 
   // A tap shows the controls; the button pauses, and the clock stands.
   await videoRow.getByTestId('video-tap-show-controls').tap();
+  await videoRow.getByTestId('video-play-pause').waitFor();
+  // A browser has no small window: the bar offers none.
+  assert.equal(await videoRow.getByLabel('小窗播放').count(), 0);
   await videoRow.getByTestId('video-play-pause').tap();
   await frame.waitForFunction(() => document.querySelector('video')!.paused);
   const paused = await videoClock(frame);
@@ -472,6 +475,7 @@ test('a video row plays in place, pauses and goes full screen; a row reads aloud
   const full = page.getByTestId('news-video-fullscreen').filter({ visible: true });
   await full.waitFor();
   await page.waitForTimeout(400);
+  assert.equal(await full.getByLabel('小窗播放').count(), 0);
   await screenshot(page, 'news-video-fullscreen');
   await full.getByTestId('video-fullscreen-back').tap();
   await full.waitFor({ state: 'detached' });

@@ -35,9 +35,9 @@ const praiseButton = (page: Page): Locator =>
     .getByRole('button')
     .filter({ has: page.locator('[data-testid^="praise-"]') });
 // The comment row also holds an invisible copy of its text to measure its lines.
-const shownComment = (page: Page): Locator =>
+const shownComment = (page: Page, text = COMMENT): Locator =>
   page
-    .getByText(COMMENT, { exact: true })
+    .getByText(text, { exact: true })
     .and(page.locator(':not([data-testid="comment-measure"])'))
     .filter({ visible: true });
 const star = (page: Page): Locator => footer(page).getByRole('button', { name: '收藏' });
@@ -194,6 +194,59 @@ test('a member praises, stars, comments on and reports the county’s articles',
     body: JSON.stringify({ id: held[0].id, pass: false }),
   });
   assert.equal(rejected.status, 200);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('one browser back after a comment or a reply goes one step back', async () => {
+  const page = await openPhonePage(browser);
+  const errors = watchErrors(page);
+  const text = '一步一回';
+  await openMe(page);
+  await logInByPassword(page, LIN);
+  await page.getByRole('tab', { name: '新闻', exact: true }).tap();
+  await page.getByText(FIRST, { exact: true }).first().waitFor({ timeout: 20000 });
+  const backOnNews = async () => {
+    await page.goBack();
+    await page.getByText('写评论…', { exact: true }).filter({ visible: true }).waitFor({
+      state: 'hidden',
+      timeout: 5000,
+    });
+    await page.getByRole('tab', { name: '新闻', exact: true }).waitFor();
+    // The list stands again before the next tap on it.
+    await page.waitForTimeout(800);
+  };
+  const mine = shownComment(page, text).first();
+
+  // A comment sent: the first back leaves the article.
+  await openArticle(page, FIRST);
+  await writeComment(page, text);
+  await toast(page, '评论成功');
+  await backOnNews();
+
+  // A reply to it: the same.
+  await openArticle(page, FIRST);
+  await mine.waitFor();
+  await mine
+    .locator('xpath=ancestor::*[.//*[text()="回复"]][1]')
+    .getByText('回复', { exact: true })
+    .first()
+    .tap();
+  const field = page.locator('textarea:visible');
+  await field.waitFor();
+  await screenshot(page, 'news-reply-sheet');
+  await field.tap();
+  await page.keyboard.type('同意');
+  await page.getByText('发布', { exact: true }).filter({ visible: true }).tap();
+  await toast(page, '评论成功');
+  await backOnNews();
+
+  // Taken back for the journeys after it.
+  await openArticle(page, FIRST);
+  await mine.locator('xpath=ancestor::*[.//*[text()="删除"]][1]').getByText('删除').first().tap();
+  await page.getByRole('alertdialog').getByText('确认', { exact: true }).tap();
+  await shownComment(page, text).waitFor({ state: 'hidden' });
+  await backOnNews();
   assert.deepEqual(errors, []);
   await page.context().close();
 });

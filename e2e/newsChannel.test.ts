@@ -98,6 +98,9 @@ test('search from the News top bar: marked results under channel tabs, a tab of 
   const tabs = await searchTabs(page);
   assert.equal(tabs[0], '综合');
   assert.ok(tabs.length >= 2, `the tabs are ${tabs.join(', ')}`);
+  // Channels hidden from the bar have no tab here either.
+  for (const hidden of ['新时代', '体育', '科技'])
+    assert.ok(!tabs.includes(hidden), tabs.join(', '));
   await screenshot(page, 'search-results');
 
   // A channel tab: its own results, still marked.

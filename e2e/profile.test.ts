@@ -135,6 +135,15 @@ test('a member edits the profile: rows, nickname, avatar, region and password', 
   assert.equal(await rowValue(page, '地区'), '北湖省 临川市 Tarnfeld县');
   await screenshot(page, 'profile-rows');
 
+  // The birthday wheels open at the member's birthday, in a dialog with a name.
+  await page.getByText('生日', { exact: true }).tap();
+  await page.getByRole('dialog', { name: '选择生日' }).waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'profile-birthday');
+  await page.getByRole('dialog', { name: '选择生日' }).getByText('取消', { exact: true }).tap();
+  await page.getByRole('dialog', { name: '选择生日' }).waitFor({ state: 'detached' });
+  assert.equal(await rowValue(page, '生日'), '1994-05-12');
+
   // A new nickname, still there after a reload.
   await rename(page, '林小溪改');
   assert.equal(await rowValue(page, '昵称'), '林小溪改');

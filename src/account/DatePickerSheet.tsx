@@ -135,6 +135,7 @@ export function DatePickerSheet({ visible, value, onConfirm, onClose }: DatePick
     <PickerSheet
       visible={visible}
       title=""
+      label="选择生日"
       maxHeightRatio={0.6}
       onClose={onClose}
       right={

@@ -288,7 +288,7 @@ describe('the page (a browser, or a phone without the video module)', () => {
     expect(m.view.queryByText(/失败|错误/)).toBeNull();
   });
 
-  it('in a browser: the page comes after 100 ms, plays from where it was, and the small window is refused', async () => {
+  it('in a browser: the page comes after 100 ms, plays from where it was, and offers no small window', () => {
     const l = load('web');
     const m = mount(l);
     expect(m.view.queryByTestId('video-modal-page')).toBeNull();
@@ -304,10 +304,7 @@ describe('the page (a browser, or a phone without the video module)', () => {
     expect(m.view.getByText('01:30')).toBeTruthy();
     expect(m.view.queryByTestId('video-modal-veil')).toBeNull();
 
-    await l.t.act(async () => {
-      l.t.fireEvent.press(m.view.getByLabelText('小窗播放'));
-    });
-    expect(m.calls).toEqual([]);
+    expect(m.view.queryByLabelText('小窗播放')).toBeNull();
 
     m.press('video-modal-back');
     expect(m.calls).toEqual(['onCloseBegin', 'onClose']);

@@ -38,6 +38,7 @@ export {
   FULLSCREEN_INTENT_CLEAR_MS,
   FULLSCREEN_LOADING_WATCHDOG_MS,
 } from './useFullscreenVideoLayer';
+import { FINGER_BOX } from '@/ui/touchTarget';
 
 // The full-screen player a web page opens with its play-video message: a black layer over the
 // calling screen with the native video view where the device has one, else the inline video page
@@ -380,5 +381,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  back: { position: 'absolute', padding: 8 },
+  back: { position: 'absolute', ...FINGER_BOX },
 });

@@ -43,6 +43,7 @@ import {
 import type { VideoControls } from './useVideoPlayerState';
 import { clamp01, type VideoMode, type VideoPlayerState } from './videoPlayerState';
 import { IcVideoExitFullScreen, seekBarResponder, VideoPipSlot } from './videoButtons';
+import { FINGER_BOX } from '@/ui/touchTarget';
 
 // What the inline player draws: the box in place (poster, picture, loading layer, tap area,
 // title band, control bar, bottom to top) and the full-screen modal with the same layers around
@@ -446,5 +447,5 @@ const styles = StyleSheet.create({
   sideButtons: { flexDirection: 'row', alignItems: 'center' },
   pipSlot: { marginLeft: 4 },
   fullscreenButton: { width: 28, height: 28, alignItems: 'flex-end', justifyContent: 'center' },
-  back: { position: 'absolute', padding: 4 },
+  back: { position: 'absolute', ...FINGER_BOX },
 });

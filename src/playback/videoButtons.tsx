@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { supportsSystemVideoPip } from '@/platform/video/pip';
 import { isNativeVideoPipButtonAvailable, NativeVideoPipButton } from '@/platform/video/pipButton';
 import { IcVideoPip } from '@/ui/navIcons';
 import { PIC_VIDEO_SHRINK } from './playbackPictures';
@@ -57,6 +58,8 @@ export interface VideoPipSlotProps {
 
 /** "小窗播放": the iOS system button under the picture where it exists, else a touchable. */
 export function VideoPipSlot({ style, onPress, onNativeResult }: VideoPipSlotProps) {
+  // A control that cannot work is not drawn (a browser has no small window).
+  if (!supportsSystemVideoPip()) return null;
   if (Platform.OS === 'ios' && isIosVideoPipButtonAvailable()) {
     return (
       <View style={[styles.pipSlot, style]}>

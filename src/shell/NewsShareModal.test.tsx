@@ -194,6 +194,37 @@ describe('sharing to WeChat', () => {
     expect(screen.queryByText(/失败/)).toBeNull();
   });
 
+  it.each<[string, string, () => void]>([
+    ['微信', 'no WeChat module (a browser)', () => undefined],
+    [
+      '朋友圈',
+      'a registration that throws',
+      () => {
+        installWeChat((callback) => callback(null, true));
+        (modules.WeChat as Record<string, unknown>).registerApp = () => {
+          throw new Error('not registered');
+        };
+      },
+    ],
+    [
+      '微信收藏',
+      'an installed check that throws',
+      () => {
+        installWeChat((callback) => callback(null, true));
+        (modules.WeChat as Record<string, unknown>).isWXAppInstalled = () => {
+          throw new Error('no answer');
+        };
+      },
+    ],
+  ])('%s with %s says "未安装微信", in Chinese', async (channel, _label, arrange) => {
+    arrange();
+    await renderSheet();
+    fireEvent.press(screen.getByLabelText(channel));
+    await settle();
+    expect(screen.getByText('未安装微信')).toBeOnTheScreen();
+    expect(screen.queryByText(/SDK|WeChat/)).toBeNull();
+  });
+
   it('says what went wrong when WeChat is not installed', async () => {
     installWeChat((callback) => callback(null, true));
     (modules.WeChat as Record<string, unknown>).isWXAppInstalled = () => false;

@@ -99,9 +99,11 @@ export async function resolveShareThumbForPayload(
   return absolute;
 }
 
+// The installed check registers on its way and answers false on any failure, so that a phone (or a
+// browser) without a working WeChat reads "未安装微信" rather than the SDK's own words.
 async function weChatReadyAndInstalled(): Promise<void> {
-  await ensureWeChatSdkReady();
   if (!(await checkWeChatInstalled())) throw new Error(WECHAT_NOT_INSTALLED_MESSAGE);
+  await ensureWeChatSdkReady();
 }
 
 async function shareWebpageToWeChat(channel: ShareChannel, payload: ShareLinkPayload) {

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'r
 import { resolveIsSpecialFont } from '@/core/packConfig';
 import { IconPicture } from '@/platform/media/IconPicture';
 import { PressTarget } from '@/platform/press';
+import { useWheelScrollsSideways } from '@/platform/gesture';
 import type { ChannelBean } from '@/core/themeConfig';
 import { resolveThemeColor, TOP_BAR_SECONDARY_TAB_DEFAULT_COLOR } from '@/theme/colors';
 import { APP_FONT_HEAVY } from '@/ui/appFonts';
@@ -106,6 +107,8 @@ export const ChannelTabItem = memo(function ChannelTabItem({
     >
       <Text
         numberOfLines={1}
+        // A mouse drag along the bar is not a text selection.
+        selectable={false}
         style={[typography, styles.label, { color: selected ? colors.active : colors.inactive }]}
       >
         {channelTabLabel(channel)}
@@ -180,6 +183,7 @@ export const ChannelStrip = memo(function ChannelStrip({
   );
   const tabHeight = levelTabMode ? LEVEL_TAB_HEIGHT : DIMENS.contentTabHeight;
   const { scrollRef, onScrollViewLayout, onTabLayout, scrollToTab } = tabScroll;
+  useWheelScrollsSideways(scrollRef);
   const selectedIndex =
     selectedChannel == null ? -1 : channelList.findIndex((c) => c.id === selectedChannel.id);
   // Centred tabs would move as the others join: they are all drawn at once.

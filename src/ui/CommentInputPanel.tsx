@@ -81,7 +81,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  cancel: { fontSize: 16, color: '#999999' },
+  // Readable on white (5.7:1), as the other sheets' greys.
+  cancel: { fontSize: 16, color: '#666666' },
   submitBox: { minWidth: 48, alignItems: 'flex-end', paddingVertical: 6 },
   submit: { fontSize: 16 },
   input: {

@@ -13,6 +13,7 @@ import {
 import { Modal } from '@/platform/modal';
 import { useWindowSize } from '@/platform/device';
 import { useSafeAreaInsets } from '@/platform/safeArea';
+import { useMousePointer } from '@/platform/gesture';
 import { captureViewToFile } from '@/platform/media';
 import { measureRemoteImage, saveRemoteImageToAlbum, scaleCaptureSize } from '@/ui/albumSave';
 import { IcLeftBackWhite } from '@/ui/navIcons';
@@ -112,9 +113,16 @@ export function NewsPhotoPreviewOverlay({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- The window width only places the jump; a rotation does not reopen the preview.
   }, [visible, startIndex, count]);
 
-  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The page most in view: a browser's snapping scroller reports no fling's end, only scrolls.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     setCurrent(clamp(Math.round(event.nativeEvent.contentOffset.x / width), count));
+  };
+
+  const mouse = useMousePointer();
+  const pageTo = (index: number) => {
+    const next = clamp(index, count);
+    pager.current?.scrollToOffset({ offset: next * width, animated: true });
   };
 
   const save = async () => {
@@ -184,11 +192,19 @@ export function NewsPhotoPreviewOverlay({
           keyExtractor={(item, index) => `${index}:${item}`}
           initialScrollIndex={startIndex > 0 ? startIndex : undefined}
           getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-          onMomentumScrollEnd={onMomentumScrollEnd}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onMomentumScrollEnd={onScroll}
           renderItem={({ item }) => (
             <ZoomablePhotoPage uri={item} width={width} height={height} onClose={onClose} />
           )}
         />
+        {mouse && current > 0 ? (
+          <PageArrow label="上一张" side="left" onPress={() => pageTo(current - 1)} />
+        ) : null}
+        {mouse && current < count - 1 ? (
+          <PageArrow label="下一张" side="right" onPress={() => pageTo(current + 1)} />
+        ) : null}
         <Pressable
           role="button"
           aria-label="返回"
@@ -249,7 +265,45 @@ export function NewsPhotoPreviewOverlay({
   );
 }
 
+/** A mouse's way to the next or the previous picture, where a finger would swipe. */
+function PageArrow({
+  label,
+  side,
+  onPress,
+}: {
+  label: string;
+  side: 'left' | 'right';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.arrow, styles[side], pressed && styles.pressed]}
+    >
+      <View style={side === 'right' && styles.mirrored}>
+        <IcLeftBackWhite width={NAV_BACK_ICON_WIDTH} height={NAV_BACK_ICON_HEIGHT} />
+      </View>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -24,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  left: { left: 12 },
+  right: { right: 12 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   screen: { flex: 1, backgroundColor: '#000' },
   back: { position: 'absolute', left: 8, top: 0, padding: 20 },
   pressed: { opacity: 0.8 },

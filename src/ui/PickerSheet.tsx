@@ -8,6 +8,8 @@ import { useWindowSize } from '@/platform/device';
 export interface PickerSheetProps {
   visible: boolean;
   title: string;
+  /** The dialog's name for a screen reader where the sheet shows no title; else the title. */
+  label?: string;
   /** Fraction of the screen height the sheet may take. */
   maxHeightRatio: number;
   right?: ReactNode;
@@ -22,6 +24,7 @@ const absorbTouch = () => true;
 export function PickerSheet({
   visible,
   title,
+  label,
   maxHeightRatio,
   right,
   buttonColor,
@@ -35,7 +38,7 @@ export function PickerSheet({
       animationType="slide"
       visible={visible}
       onRequestClose={onClose}
-      aria-label={title}
+      aria-label={title || label}
     >
       <View style={styles.screen}>
         <Pressable

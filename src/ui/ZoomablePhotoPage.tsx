@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { readJson } from '@/lib/json';
 import { WebView, type WebViewMessageEvent } from '@/platform/webview';
 import { buildZoomHtml } from '@/ui/zoomHtml';
+import { PhotoPageSpinner } from '@/ui/PhotoPageSpinner';
 
 export interface ZoomablePhotoPageProps {
   uri: string;
@@ -38,11 +39,7 @@ export function ZoomablePhotoPage({ uri, width, height, onClose }: ZoomablePhoto
           if (isTapMessage(event)) onClose();
         }}
       />
-      {loading ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator aria-label="加载中" color="#FFFFFF" />
-        </View>
-      ) : null}
+      {loading ? <PhotoPageSpinner /> : null}
     </View>
   );
 }
@@ -50,5 +47,4 @@ export function ZoomablePhotoPage({ uri, width, height, onClose }: ZoomablePhoto
 const styles = StyleSheet.create({
   page: { backgroundColor: '#000' },
   web: { flex: 1, backgroundColor: '#000' },
-  spinner: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { IcLeftBackBlack, IcLeftBackWhite } from '@/ui/navIcons';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
+import { FINGER_TARGET } from '@/ui/touchTarget';
 
 // The live scene's top bar, laid over the player on a veil or in the page above a text live,
 // and the menu sheet of the bottom bar.
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E5E5',
   },
-  back: { width: 40, height: 36, justifyContent: 'center' },
+  back: { width: FINGER_TARGET, height: FINGER_TARGET, justifyContent: 'center' },
   middle: { flex: 1, paddingHorizontal: 6 },
   title: { color: '#FFFFFF', fontSize: 14 },
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },

@@ -200,6 +200,27 @@ describe('the channel manager', () => {
     expect(screen.getByText('点击添加频道')).toBeTruthy();
   });
 
+  it('offers only the channels the bar can show, and keeps the hidden ones in the saved list', async () => {
+    await mountManager({ allChannels: [] });
+    await loadEnded();
+    // 新时代, 体育 and 科技 are hidden from the bar on the platform (`isshow` 0).
+    expect(screen.getByText('Tarnfeld头条')).toBeTruthy();
+    for (const hidden of ['新时代', '体育', '科技']) {
+      expect(screen.queryByText(hidden)).toBeNull();
+      expect(screen.queryByText(`＋ ${hidden}`)).toBeNull();
+    }
+    fireEvent.press(screen.getByText('编辑'));
+    tapInEdit('文旅');
+    fireEvent.press(screen.getByText('完成'));
+    fireEvent.press(screen.getByLabelText('关闭'));
+    await waitFor(() => expect(stackIds()).toEqual(['news']));
+    const saved = JSON.parse((await AsyncStorage.getItem(LIST_KEY)) as string) as {
+      list: ChannelBean[];
+    };
+    expect(saved.list.find((c) => c.name === '体育')).toMatchObject({ isshow: 0 });
+    expect(saved.list.find((c) => c.name === '文旅')).toMatchObject({ isDefaultSub: 0 });
+  });
+
   it('moves a chosen channel tapped in edit mode to the front of "更多频道", and adds it back last', async () => {
     await mountManager();
     await loadEnded();

@@ -1,6 +1,7 @@
 import { LayoutAnimation } from 'react-native';
 import type { ChannelBean } from '@/core/themeConfig';
 import { isRecord, textOf } from '@/lib/looseRecord';
+import { filterNewsChannelVisibility } from '@/news/shared/channels';
 
 // The channel manager's lists: the fixed channels and the member's chosen ones make the bar,
 // the rest wait under "更多频道". Only the number 1 counts as fixed or chosen.
@@ -9,13 +10,18 @@ export interface ManagedChannels {
   fixed: ChannelBean[];
   selected: ChannelBean[];
   unselected: ChannelBean[];
+  /** Channels the bar never shows (`isshow` set and not 1): not offered, stored as they came. */
+  hidden: ChannelBean[];
 }
 
 export function splitChannels(list: readonly ChannelBean[] | null | undefined): ManagedChannels {
-  const split: ManagedChannels = { fixed: [], selected: [], unselected: [] };
-  for (const channel of Array.isArray(list) ? list : []) {
+  const split: ManagedChannels = { fixed: [], selected: [], unselected: [], hidden: [] };
+  const all = Array.isArray(list) ? list : [];
+  const shown = new Set(filterNewsChannelVisibility(all, 0));
+  for (const channel of all) {
     if (!isRecord(channel) || textOf(channel.id) === '') continue;
-    if (channel.isFixed === 1) split.fixed.push({ ...channel, isDefaultSub: 1 });
+    if (!shown.has(channel)) split.hidden.push(channel);
+    else if (channel.isFixed === 1) split.fixed.push({ ...channel, isDefaultSub: 1 });
     else if (channel.isDefaultSub === 1) split.selected.push(channel);
     else split.unselected.push({ ...channel, isDefaultSub: 0 });
   }
@@ -23,11 +29,17 @@ export function splitChannels(list: readonly ChannelBean[] | null | undefined): 
 }
 
 /** What the manager stores: the bar's channels first, in screen order. */
-export function joinChannels({ fixed, selected, unselected }: ManagedChannels): ChannelBean[] {
+export function joinChannels({
+  fixed,
+  selected,
+  unselected,
+  hidden,
+}: ManagedChannels): ChannelBean[] {
   return [
     ...fixed.map((channel) => ({ ...channel, isDefaultSub: 1 })),
     ...selected.map((channel) => ({ ...channel, isDefaultSub: 1 })),
     ...unselected.map((channel) => ({ ...channel, isDefaultSub: 0 })),
+    ...hidden,
   ];
 }
 

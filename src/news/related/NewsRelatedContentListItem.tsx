@@ -33,8 +33,14 @@ export const NewsRelatedContentListItem = memo(function NewsRelatedContentListIt
   const title = titleOf(item);
   const time = formatPublishTime(getItemPublishTime(item));
   return (
-    <Pressable role="button" aria-label={title} style={styles.row} onPress={() => onPress?.(item)}>
-      <Text numberOfLines={2} style={styles.title}>
+    <Pressable
+      testID="related-news-row"
+      // Named by what it shows: the title, the time and the read count.
+      role="button"
+      style={styles.row}
+      onPress={() => onPress?.(item)}
+    >
+      <Text testID="related-news-title" numberOfLines={2} style={styles.title}>
         {title}
       </Text>
       <View style={styles.meta}>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 import { getTallyBottomTagStyle } from '@/content/newsItemDisplay';
 import { useNewsListTopTagColor, useVoiceBroadcastColor } from '@/theme/colorHooks';
 import { useThemeOptional } from '@/theme/ThemeProvider';
@@ -130,14 +130,12 @@ function NewsListBottomMetaView({
           </View>
         ) : null}
         {source !== '' ? <Text {...sourceProps}>{source}</Text> : null}
-        {timeStr !== '' ? (
-          <Text
-            numberOfLines={1}
-            style={[textStyle, styles.gap, special ? styles.keep : styles.shrink]}
-          >
+        {timeStr !== '' && special ? (
+          <Text numberOfLines={1} style={[textStyle, styles.gap, styles.keep]}>
             {timeStr}
           </Text>
         ) : null}
+        {timeStr !== '' && !special ? <YieldingTime text={timeStr} style={textStyle} /> : null}
         {commentCount > 0 ? (
           <Text numberOfLines={1} style={[textStyle, styles.gap, styles.keep]}>
             {`${commentCount}评论`}
@@ -163,6 +161,34 @@ function NewsListBottomMetaView({
   );
 }
 
+/** The least of a time worth showing cut: about its first two characters and the ellipsis. */
+const TIME_LEAST_EMS = 3;
+
+/** A rough width of a line of text: a CJK character one em, others about half. */
+function estimatedEms(text: string): number {
+  let ems = 0;
+  for (const char of text) ems += char.charCodeAt(0) > 0x2e80 ? 1 : 0.55;
+  return ems;
+}
+
+/**
+ * The time gives way first: cut with an ellipsis while a readable part of it fits, and left out
+ * whole below that (a lone "3." reads as a number). It sits in a one-line box that wraps: a time
+ * narrower than its least goes to the hidden second line.
+ */
+function YieldingTime({ text, style }: { text: string; style: TextStyle }) {
+  const size = style.fontSize ?? 12;
+  const least = Math.min(TIME_LEAST_EMS, estimatedEms(text) * 0.8) * size;
+  return (
+    <View style={[styles.timeBox, { height: style.lineHeight ?? Math.ceil(size * 1.4) }]}>
+      <View style={styles.timeHold} />
+      <Text numberOfLines={1} style={[style, styles.time, { flexBasis: least }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
 export const NewsListBottomMeta = memo(NewsListBottomMetaView);
 
 const styles = StyleSheet.create({
@@ -170,6 +196,18 @@ const styles = StyleSheet.create({
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   keep: { flexShrink: 0 },
   shrink: { flexShrink: 1 },
+  timeBox: {
+    flexShrink: 1,
+    minWidth: 0,
+    marginRight: 8,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    overflow: 'hidden',
+  },
+  timeHold: { width: 0, height: '100%' },
+  // No cap at the box's width, which a one-line text has in a browser: a time wider than the box
+  // would then always fit its first line.
+  time: { flexGrow: 1, flexShrink: 1, maxWidth: 10000 },
   // A finger-sized box around the 16-point icon, which stays where it was drawn.
   voice: {
     width: 24,

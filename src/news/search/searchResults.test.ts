@@ -72,9 +72,10 @@ describe('buildSearchTabs', () => {
     { id: 'a', alias: '别名' },
     { id: '', name: '无号' },
     { id: 'n', name: '本地', channelType: '5', isShowSub: 1 },
+    { id: 'h', name: '新时代', isshow: 0 },
   ];
 
-  it('leaves out recommendation, injected and web-link channels, and takes the alias as label', () => {
+  it('leaves out recommendation, injected, web-link and hidden channels, and takes the alias as label', () => {
     expect(buildSearchTabs('p', channels, false).map((t) => [t.id, t.name])).toEqual([
       ['p', '综合'],
       ['a', '别名'],

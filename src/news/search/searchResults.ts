@@ -53,6 +53,8 @@ export function buildSearchTabs(
     if (shouldSkipSearchRecommendChannel(channel, disallowRecommend)) continue;
     if (numberOf(channel.isInjection) === 1) continue;
     if (channel.channelType === 5) continue;
+    // A channel hidden from the bar has no list to search either.
+    if (numberOf(channel.isshow) === 0) continue;
     const id = textOf(channel.id);
     const name = textOf(channel.name) || textOf(channel.alias);
     if (id === '' || name === '') continue;

@@ -16,6 +16,7 @@ import { chunkRows, type LocationChip } from './locationChips';
 import { provinceKey, type CitySiteGroup } from './siteSwitcher';
 import { PIC_PAIPAI_SEARCH } from './siteSwitcherPictures';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { FINGER_TARGET } from '@/ui/touchTarget';
 
 // The switcher's areas: the header with back and the keyword box, the waiting and failed states,
 // and the list of the shown and recent sites and the provinces, three sites a row.
@@ -35,7 +36,13 @@ export function PaiLocationHeader({
 }) {
   return (
     <View style={styles.header}>
-      <TouchableOpacity accessibilityLabel="返回" hitSlop={10} style={styles.back} onPress={onBack}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        hitSlop={10}
+        style={styles.back}
+        onPress={onBack}
+      >
         <IcLeftBackBlack width={NAV_BACK_ICON_WIDTH} height={NAV_BACK_ICON_HEIGHT} />
       </TouchableOpacity>
       <View style={styles.searchBox}>
@@ -52,7 +59,12 @@ export function PaiLocationHeader({
           onSubmitEditing={onSubmit}
         />
         {keyword !== '' ? (
-          <TouchableOpacity hitSlop={8} onPress={() => onChangeKeyword('')}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            hitSlop={8}
+            onPress={() => onChangeKeyword('')}
+          >
             <Text style={styles.clear}>✕</Text>
           </TouchableOpacity>
         ) : null}
@@ -103,6 +115,7 @@ function SiteChipRow({
         return (
           <TouchableOpacity
             key={chip.key}
+            accessibilityRole="button"
             style={styles.chip}
             disabled={disabled || off}
             onPress={() => onChoose(chip.siteId, chip.name)}
@@ -145,7 +158,13 @@ function ProvinceSection({
   }));
   return (
     <View>
-      <Pressable style={styles.provinceHeader} disabled={filtering} onPress={() => onToggle(key)}>
+      <Pressable
+        role="button"
+        aria-expanded={open}
+        style={styles.provinceHeader}
+        disabled={filtering}
+        onPress={() => onToggle(key)}
+      >
         <View style={styles.mark} />
         <Text style={styles.provinceName}>{group.name}</Text>
       </Pressable>
@@ -229,7 +248,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: '#FFFFFF',
   },
-  back: { paddingRight: 12, paddingVertical: 6 },
+  back: {
+    paddingRight: 12,
+    minWidth: FINGER_TARGET,
+    minHeight: FINGER_TARGET,
+    justifyContent: 'center',
+  },
   searchBox: {
     flex: 1,
     height: 32,

@@ -1,4 +1,9 @@
-import type { DragClickGuard, UseDragClickGuard } from './types';
+import type {
+  DragClickGuard,
+  UseDragClickGuard,
+  UseMousePointer,
+  UseWheelScrollsSideways,
+} from './types';
 
 export type { DragClickGuard } from './types';
 
@@ -6,3 +11,8 @@ export type { DragClickGuard } from './types';
 const none: DragClickGuard = () => undefined;
 
 export const useDragClickGuard: UseDragClickGuard = () => none;
+
+// A phone has no mouse and no wheel.
+export const useMousePointer: UseMousePointer = () => false;
+
+export const useWheelScrollsSideways: UseWheelScrollsSideways = () => undefined;

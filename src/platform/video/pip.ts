@@ -1,4 +1,4 @@
-import { NativeEventEmitter, Platform, type NativeModule } from 'react-native';
+import { NativeEventEmitter, type NativeModule } from 'react-native';
 import { getNativeModule } from '@/platform/native';
 
 // Small-window video: the iOS system picture-in-picture through the app's module `RNVideoPip`,
@@ -51,10 +51,7 @@ function listen(
   }
 }
 
-/** The phones can play a video in a small window (how depends on the system). */
-export function supportsSystemVideoPip(): boolean {
-  return Platform.OS === 'ios' || Platform.OS === 'android';
-}
+export { supportsSystemVideoPip } from './pipSupport';
 
 export function hasNativeVideoPip(): boolean {
   return !!pipModule();

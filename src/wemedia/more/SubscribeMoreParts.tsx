@@ -19,6 +19,7 @@ import { WemediaSubsMoreListItem } from '../cards/WemediaSubsMoreListItem';
 import { WEMEDIA_NO_DATA } from '../wemediaPictures';
 import { SUBSCRIBE_MORE_TABS, type SubscribeMoreTab } from './subscribeMorePages';
 import type { SubscribeMoreTabData } from './useSubscribeMoreTab';
+import { FINGER_TARGET } from '@/ui/touchTarget';
 
 // The areas of the recommendation screen: its top bar, the tab bar, the category column and the
 // account list.
@@ -191,7 +192,12 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     backgroundColor: '#FFFFFF',
   },
-  back: { paddingRight: 10, paddingVertical: 6 },
+  back: {
+    paddingRight: 10,
+    minWidth: FINGER_TARGET,
+    minHeight: FINGER_TARGET,
+    justifyContent: 'center',
+  },
   field: {
     flex: 1,
     flexDirection: 'row',

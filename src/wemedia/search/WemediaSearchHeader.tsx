@@ -2,6 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SearchKeywordBox, searchRowStyles } from '@/news/search/SearchKeywordBox';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { IcLeftBackBlack } from '@/ui/navIcons';
+import { FINGER_TARGET } from '@/ui/touchTarget';
 
 // The media search's top bar: back, the keyword field with its clear button, "取消".
 
@@ -43,6 +44,11 @@ export function WemediaSearchHeader(props: WemediaSearchHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  back: { paddingRight: 10, paddingVertical: 6 },
+  back: {
+    paddingRight: 10,
+    minWidth: FINGER_TARGET,
+    minHeight: FINGER_TARGET,
+    justifyContent: 'center',
+  },
   actionText: { fontSize: 15, color: '#333333' },
 });

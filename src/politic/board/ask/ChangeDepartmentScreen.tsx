@@ -12,6 +12,7 @@ import { IcLeftBackBlack } from '@/ui/navIcons';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { emitPoliticDeptPick } from './politicDeptPick';
 import { useBoardSite } from '../../useBoardSite';
+import { FINGER_TARGET } from '@/ui/touchTarget';
 
 // The board's department classes at the left, the departments of the active one at the right;
 // a tap on a department announces it to the leave-message screen and closes the picker.
@@ -192,7 +193,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#dddddd',
   },
-  backArea: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  backArea: {
+    width: FINGER_TARGET,
+    height: FINGER_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#222222' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panes: { flex: 1, flexDirection: 'row' },

@@ -34,6 +34,7 @@ import {
 } from '../boardQuestionLists';
 import { useBoardQuestionSearch } from './useBoardQuestionSearch';
 import { useBoardSite } from '../../useBoardSite';
+import { FINGER_TARGET } from '@/ui/touchTarget';
 
 // The board search: recent words before the first search, then the matching questions of the
 // keyword, 100 a page.
@@ -205,7 +206,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: 12,
   },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: FINGER_TARGET,
+    height: FINGER_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   field: {
     flex: 1,
     height: 32,
