@@ -10,7 +10,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Modal } from '@/platform/modal';
 import { startLoginScreen } from '@/account/loginGate';
 import { BIND_PHONE_SCREEN_NAME } from '@/account/accountScreenNames';
 import type { ApiCommon } from '@/content/contentApi';
@@ -32,6 +31,7 @@ import { formatCount } from '../paipaiCounts';
 import { PAIPAI_AVATAR_PLACEHOLDER, PAIPAI_FORK_CLOSE, PAIPAI_IC_NO_CHAT } from '../paipaiPictures';
 import { resolveImgUrl } from '../slide/VideoSlide';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { BackdropModal } from '@/ui/BackdropModal';
 
 // The comments of a short video in a sheet over the pager: the list page by page, a comment or
 // an answer to one (after the login and phone gates; the text stays until the post succeeds) and
@@ -256,106 +256,98 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
   };
 
   return (
-    <Modal
+    <BackdropModal
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={props.onClose}
-      aria-label="评论"
+      label="评论"
+      closeLabel="关闭评论"
+      onClose={props.onClose}
+      veil="rgba(0,0,0,0.3)"
     >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={styles.dismiss}
-          onPress={props.onClose}
-          accessibilityLabel="关闭评论"
-          accessibilityRole="button"
-        />
-        <View style={[styles.sheet, { paddingBottom: props.bottomInset }]}>
-          <View style={styles.header}>
-            <Text style={styles.heading}>{total > 0 ? `${formatCount(total)}条评论` : '评论'}</Text>
-            <Pressable
-              style={styles.close}
-              onPress={props.onClose}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-            >
-              <Image source={PAIPAI_FORK_CLOSE} style={styles.closeIcon} />
-            </Pressable>
-          </View>
-          {isShield ? (
-            <View style={styles.empty} />
-          ) : (
-            <FlatList
-              style={styles.list}
-              data={paged.list}
-              keyExtractor={(item, i) => textOf(item.id) || String(i)}
-              renderItem={renderRow}
-              refreshControl={
-                <RefreshControl
-                  refreshing={paged.refreshing}
-                  onRefresh={() => void paged.refresh()}
-                  tintColor={SEND_COLOR}
-                  colors={[SEND_COLOR]}
-                />
-              }
-              ListEmptyComponent={
-                paged.loading ? (
-                  <ActivityIndicator aria-label="加载中" style={styles.loading} />
-                ) : paged.refreshing ? null : (
-                  <ListEmptyOrFailed
-                    error={paged.error}
-                    color={SEND_COLOR}
-                    onRetry={() => void paged.retry()}
-                    empty={
-                      <View style={styles.emptyBox}>
-                        <Image source={PAIPAI_IC_NO_CHAT} style={styles.noChat} />
-                        <Text style={styles.emptyText}>{COMMENTS_EMPTY_TEXT}</Text>
-                      </View>
-                    }
-                  />
-                )
-              }
-              {...paged.flatListLoadMoreProps}
-            />
-          )}
-          {!isShield && props.commentAllowed ? (
-            inputOpen ? (
-              <View style={styles.inputBar}>
-                <TextInput
-                  style={styles.input}
-                  value={text}
-                  onChangeText={setText}
-                  autoFocus
-                  placeholder={commentPlaceholder(replyTo)}
-                  accessibilityLabel="评论内容"
-                  maxLength={500}
-                />
-                <Pressable
-                  style={[styles.send, text.trim() === '' && styles.sendOff]}
-                  onPress={() => void post()}
-                  disabled={text.trim() === '' || posting}
-                  accessibilityRole="button"
-                  accessibilityLabel="发布"
-                >
-                  <Text style={styles.sendText}>发布</Text>
-                </Pressable>
-              </View>
-            ) : (
-              <Pressable
-                style={styles.fake}
-                onPress={() => void openInput(null)}
-                accessibilityRole="button"
-                accessibilityLabel={text !== '' ? text : '写评论…'}
-                testID="paipai-comment-entry"
-              >
-                <Text style={styles.fakeText}>{text !== '' ? text : '写评论…'}</Text>
-              </Pressable>
-            )
-          ) : null}
+      <View style={[styles.sheet, { paddingBottom: props.bottomInset }]}>
+        <View style={styles.header}>
+          <Text style={styles.heading}>{total > 0 ? `${formatCount(total)}条评论` : '评论'}</Text>
+          <Pressable
+            style={styles.close}
+            onPress={props.onClose}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+          >
+            <Image source={PAIPAI_FORK_CLOSE} style={styles.closeIcon} />
+          </Pressable>
         </View>
+        {isShield ? (
+          <View style={styles.empty} />
+        ) : (
+          <FlatList
+            style={styles.list}
+            data={paged.list}
+            keyExtractor={(item, i) => textOf(item.id) || String(i)}
+            renderItem={renderRow}
+            refreshControl={
+              <RefreshControl
+                refreshing={paged.refreshing}
+                onRefresh={() => void paged.refresh()}
+                tintColor={SEND_COLOR}
+                colors={[SEND_COLOR]}
+              />
+            }
+            ListEmptyComponent={
+              paged.loading ? (
+                <ActivityIndicator aria-label="加载中" style={styles.loading} />
+              ) : paged.refreshing ? null : (
+                <ListEmptyOrFailed
+                  error={paged.error}
+                  color={SEND_COLOR}
+                  onRetry={() => void paged.retry()}
+                  empty={
+                    <View style={styles.emptyBox}>
+                      <Image source={PAIPAI_IC_NO_CHAT} style={styles.noChat} />
+                      <Text style={styles.emptyText}>{COMMENTS_EMPTY_TEXT}</Text>
+                    </View>
+                  }
+                />
+              )
+            }
+            {...paged.flatListLoadMoreProps}
+          />
+        )}
+        {!isShield && props.commentAllowed ? (
+          inputOpen ? (
+            <View style={styles.inputBar}>
+              <TextInput
+                style={styles.input}
+                value={text}
+                onChangeText={setText}
+                autoFocus
+                placeholder={commentPlaceholder(replyTo)}
+                accessibilityLabel="评论内容"
+                maxLength={500}
+              />
+              <Pressable
+                style={[styles.send, text.trim() === '' && styles.sendOff]}
+                onPress={() => void post()}
+                disabled={text.trim() === '' || posting}
+                accessibilityRole="button"
+                accessibilityLabel="发布"
+              >
+                <Text style={styles.sendText}>发布</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <Pressable
+              style={styles.fake}
+              onPress={() => void openInput(null)}
+              accessibilityRole="button"
+              accessibilityLabel={text !== '' ? text : '写评论…'}
+              testID="paipai-comment-entry"
+            >
+              <Text style={styles.fakeText}>{text !== '' ? text : '写评论…'}</Text>
+            </Pressable>
+          )
+        ) : null}
       </View>
-    </Modal>
+    </BackdropModal>
   );
 }
 
@@ -363,8 +355,6 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
 const SEND_COLOR = readableOnWhite(DEFAULT_THEME_COLOR);
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
-  dismiss: { flex: 1 },
   sheet: {
     height: '65%',
     backgroundColor: '#fff',
