@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useRef } from 'react';
 import type { ApiCommon } from '@/content/contentApi';
 import { openNewsDetail } from '@/content/newsDetailOpener';
-import { getItemContentType, type NewsItem } from '@/content/newsItem';
+import type { NewsItem } from '@/content/newsItem';
 import type { ApiParams } from '@/core/apiParams';
 import type { ChannelBean } from '@/core/themeConfig';
-import { enterNewsAudioDetailForeground } from '@/playback/newsTabAudioFloatStore';
+import { yieldVoiceToAudioDetail } from '../shared/useRowVoicePlayer';
 
 // What a press on the News tab's list opens: a row, a hot flash or a banner picture, each
 // telling the detail where it was opened from. A voice playing stops for an audio detail.
@@ -37,11 +37,7 @@ export function useNewsTabOpeners({
     (item: NewsItem, fromBanner: boolean, bannerPosition: number, source?: string) => {
       if (!componentId) return;
       const { selected, common, detailCommon } = pressContext.current;
-      const type = getItemContentType(item);
-      if (type === 5 || type === 15) {
-        hideVoice();
-        enterNewsAudioDetailForeground();
-      }
+      yieldVoiceToAudioDetail(item, hideVoice);
       openNewsDetail(item, {
         baseUrl,
         componentId,
