@@ -110,6 +110,81 @@ function SectionTitle({ title, color }: { title: string; color: string }) {
   );
 }
 
+/** How long the certificate runs from its start; a choice sets the end date. */
+function ValidityChoice({
+  option,
+  color,
+  onChoose,
+}: {
+  option: ValidityOption | null;
+  color: string;
+  onChoose: (value: ValidityOption) => void;
+}) {
+  return (
+    <View style={styles.options} role="radiogroup">
+      {VALIDITY_OPTIONS.map(({ label, value }) => {
+        const chosen = option === value;
+        return (
+          <Pressable
+            key={label}
+            role="radio"
+            aria-checked={chosen}
+            aria-label={label}
+            onPress={() => onChoose(value)}
+            style={styles.option}
+          >
+            <View style={[styles.radio, chosen ? { borderColor: color } : null]}>
+              {chosen ? <View style={[styles.radioDot, { backgroundColor: color }]} /> : null}
+            </View>
+            <Text style={[styles.optionText, chosen ? { color: color } : null]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The start date typed as yyyy-mm-dd in a sheet, taken by "确定". */
+function StartDateSheet({
+  visible,
+  entry,
+  color,
+  onChange,
+  onConfirm,
+  onClose,
+}: {
+  visible: boolean;
+  entry: string;
+  color: string;
+  onChange: (text: string) => void;
+  onConfirm: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <PickerSheet
+      visible={visible}
+      title="选择开始日期"
+      maxHeightRatio={0.5}
+      onClose={onClose}
+      right={
+        <Pressable role="button" aria-label="确定" onPress={onConfirm}>
+          <Text style={[pickerButtonTextStyle, { color: color }]}>确定</Text>
+        </Pressable>
+      }
+    >
+      <View style={styles.dateBox}>
+        <AppTextInput
+          style={styles.dateInput}
+          placeholder="yyyy-mm-dd"
+          keyboardType="numbers-and-punctuation"
+          value={entry}
+          onChangeText={onChange}
+        />
+      </View>
+    </PickerSheet>
+  );
+}
+
 export function LvnCertificationScreen({
   componentId,
   phone,
@@ -265,30 +340,7 @@ export function LvnCertificationScreen({
             {endShown ? endDate : END_DATE_PLACEHOLDER}
           </Text>
         </FormRow>
-        <View style={styles.options} role="radiogroup">
-          {VALIDITY_OPTIONS.map(({ label, value }) => {
-            const chosen = option === value;
-            return (
-              <Pressable
-                key={label}
-                role="radio"
-                aria-checked={chosen}
-                aria-label={label}
-                onPress={() => chooseOption(value)}
-                style={styles.option}
-              >
-                <View style={[styles.radio, chosen ? { borderColor: themeColor } : null]}>
-                  {chosen ? (
-                    <View style={[styles.radioDot, { backgroundColor: themeColor }]} />
-                  ) : null}
-                </View>
-                <Text style={[styles.optionText, chosen ? { color: themeColor } : null]}>
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <ValidityChoice option={option} color={themeColor} onChoose={chooseOption} />
         <SectionTitle title="设置密码" color={themeColor} />
         <FormRow label="设置密码">
           <AppTextInput
@@ -337,27 +389,14 @@ export function LvnCertificationScreen({
         }}
         onClose={() => setTypeSheet(false)}
       />
-      <PickerSheet
+      <StartDateSheet
         visible={dateSheet}
-        title="选择开始日期"
-        maxHeightRatio={0.5}
+        entry={dateEntry}
+        color={themeColor}
+        onChange={setDateEntry}
+        onConfirm={confirmDate}
         onClose={() => setDateSheet(false)}
-        right={
-          <Pressable role="button" aria-label="确定" onPress={confirmDate}>
-            <Text style={[pickerButtonTextStyle, { color: themeColor }]}>确定</Text>
-          </Pressable>
-        }
-      >
-        <View style={styles.dateBox}>
-          <AppTextInput
-            style={styles.dateInput}
-            placeholder="yyyy-mm-dd"
-            keyboardType="numbers-and-punctuation"
-            value={dateEntry}
-            onChangeText={setDateEntry}
-          />
-        </View>
-      </PickerSheet>
+      />
     </View>
   );
 }

@@ -2,17 +2,16 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import { openNewsDetail } from '@/content/newsDetailOpener';
-import { getItemContentType, type NewsItem } from '@/content/newsItem';
+import type { NewsItem } from '@/content/newsItem';
 import type { ChannelBean, ThemeConfig } from '@/core/themeConfig';
 import { textOf } from '@/lib/looseRecord';
 import { FeedList } from '@/platform/list';
 import { useSafeAreaInsets } from '@/platform/safeArea';
-import { enterNewsAudioDetailForeground } from '@/playback/newsTabAudioFloatStore';
 import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { RetryButton } from '@/ui/emptyViews';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { NewsListRow } from '../rows/NewsListRow';
-import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
+import { useRowVoicePlayer, yieldVoiceToAudioDetail } from '../shared/useRowVoicePlayer';
 import type { NewsChannelList } from './useNewsChannelList';
 
 // The news list of a channel on its own screen: rows with pull to refresh and later pages, and
@@ -55,11 +54,7 @@ export function NewsChannelNewsList({
   const items = list.list;
   const onPress = useCallback(
     (item: NewsItem) => {
-      const type = getItemContentType(item);
-      if (type === 5 || type === 15) {
-        hideVoice();
-        enterNewsAudioDetailForeground();
-      }
+      yieldVoiceToAudioDetail(item, hideVoice);
       openNewsDetail(item, {
         baseUrl,
         componentId,

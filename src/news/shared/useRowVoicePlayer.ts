@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
-import type { NewsItem } from '@/content/newsItem';
+import { getItemContentType, type NewsItem } from '@/content/newsItem';
+import { enterNewsAudioDetailForeground } from '@/playback/newsTabAudioFloatStore';
 import { buildVoicePlayList, type VoicePlayList } from './voicePlayList';
 
 // The read-aloud a row's voice icon starts over a list: the queue from the tapped article on, a
@@ -49,4 +50,15 @@ export function useRowVoicePlayer(): RowVoicePlayer {
     [],
   );
   return useMemo(() => ({ ...state, start, hide, clear }), [state, start, hide, clear]);
+}
+
+/**
+ * An audio or radio content opened from a list takes over from the read-aloud: the player hides
+ * and the audio detail comes to the foreground.
+ */
+export function yieldVoiceToAudioDetail(item: NewsItem, hideVoice: () => void): void {
+  const type = getItemContentType(item);
+  if (type !== 5 && type !== 15) return;
+  hideVoice();
+  enterNewsAudioDetailForeground();
 }

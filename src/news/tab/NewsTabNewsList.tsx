@@ -8,8 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
-import { openNewsDetail } from '@/content/newsDetailOpener';
-import { getItemContentType, type NewsItem } from '@/content/newsItem';
+import type { NewsItem } from '@/content/newsItem';
 import type { ApiParams } from '@/core/apiParams';
 import type { ChannelBean, ThemeConfig } from '@/core/themeConfig';
 import { textOf, trimmed } from '@/lib/looseRecord';
@@ -17,10 +16,7 @@ import { FeedList } from '@/platform/list';
 import { getWindowSize } from '@/platform/device';
 import { push } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
-import {
-  clearNewsTabAudioFloatSession,
-  enterNewsAudioDetailForeground,
-} from '@/playback/newsTabAudioFloatStore';
+import { clearNewsTabAudioFloatSession } from '@/playback/newsTabAudioFloatStore';
 import { getNewsAudioFloatBottomOffset } from '@/playback/globalVoiceAudioStore';
 import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { useRefreshTintColor } from '@/theme/colorHooks';
@@ -39,6 +35,7 @@ import { NEWS_TOP_FLASH_BAR_HEIGHT, NewsTopFlashBar } from '../rows/NewsTopFlash
 import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
 import type { NewsTabList } from './useNewsTabList';
 import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
+import { useNewsTabOpeners } from './useNewsTabOpeners';
 import type { VoicePlayList } from '../shared/voicePlayList';
 import { NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME } from '../topCarousel/newsTopCarouselListScreenName';
 
@@ -89,50 +86,13 @@ export function NewsTabNewsList({
   const listHeight = useRef(0);
   const [, setEmptyHeight] = useState(0);
 
-  const detailCommon = useMemo(
-    () =>
-      apiParams.siteId !== '' && apiParams.apiSign !== ''
-        ? { siteId: apiParams.siteId, apiSign: apiParams.apiSign }
-        : null,
-    [apiParams.siteId, apiParams.apiSign],
-  );
-  const hideVoice = voice.hide;
-  // Read at the press: a completed channel or member does not draw every row again.
-  const pressContext = useRef({ selected, common, detailCommon });
-  pressContext.current = { selected, common, detailCommon };
-  const openItem = useCallback(
-    (item: NewsItem, fromBanner: boolean, bannerPosition: number, source?: string) => {
-      if (!componentId) return;
-      const { selected, common, detailCommon } = pressContext.current;
-      const type = getItemContentType(item);
-      if (type === 5 || type === 15) {
-        hideVoice();
-        enterNewsAudioDetailForeground();
-      }
-      openNewsDetail(item, {
-        baseUrl,
-        componentId,
-        channelId: selected?.id,
-        channelName: selected?.name || selected?.alias,
-        detailSource: source ?? (fromBanner ? '轮播' : '列表'),
-        fromBanner,
-        bannerPosition,
-        ...(fromBanner ? { bannerPageType: '首页' } : {}),
-        paipaiCommon: common,
-        ...(detailCommon ? { common: detailCommon } : {}),
-      });
-    },
-    [componentId, baseUrl, hideVoice],
-  );
-  const onRowPress = useCallback((item: NewsItem) => openItem(item, false, 0, '列表'), [openItem]);
-  const onFlashPress = useCallback(
-    (item: NewsItem) => openItem(item, false, 0, '快讯'),
-    [openItem],
-  );
-  const onBannerPress = useCallback(
-    (item: NewsItem, index: number) => openItem(item, true, index, '轮播'),
-    [openItem],
-  );
+  const { onRowPress, onFlashPress, onBannerPress } = useNewsTabOpeners({
+    componentId,
+    apiParams,
+    common,
+    selected,
+    hideVoice: voice.hide,
+  });
 
   const items = list.items;
   const contentId = textOf(contentChannel?.id);

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Modal } from '@/platform/modal';
 import { PROD_API_BASE_URL } from '@/core/env';
 import { push, registerComponentDidAppearListener } from '@/platform/navigation';
 import { AGREEMENT_WEBVIEW_SCREEN_NAME } from '@/shell/screenNames';
@@ -9,6 +8,7 @@ import type {
   PaipaiAgreementSheetProps,
   PaipaiRecordFabButtonProps,
 } from '@/news/shared/paipaiSlotProps';
+import { BackdropModal } from '@/ui/BackdropModal';
 import { PAIPAI_TAKE_VIDEO } from '../paipaiPictures';
 
 // The record button every short-video feed floats over its grid, and the disclaimer sheet shown
@@ -63,62 +63,46 @@ export function PaipaiAgreementSheet({
     }).catch(() => undefined);
   };
   return (
-    <Modal
+    <BackdropModal
       visible={visible && !covered}
-      transparent
-      animationType="slide"
-      onRequestClose={onExit}
-      aria-label="免责声明"
+      label="免责声明"
+      closeLabel="关闭免责声明"
+      onClose={onExit}
+      veil="rgba(0,0,0,0.5)"
     >
-      <View style={styles.fill}>
-        <Pressable
-          style={styles.mask}
-          onPress={onExit}
-          role="button"
-          aria-label="关闭免责声明"
-          tabIndex={-1}
-        />
-        {/* Taps on the white area stay in the sheet. */}
-        <View style={styles.sheet} onStartShouldSetResponder={() => true}>
-          <Text style={styles.title} role="heading">
-            免责声明
+      {/* Taps on the white area stay in the sheet. */}
+      <View style={styles.sheet} onStartShouldSetResponder={() => true}>
+        <Text style={styles.title} role="heading">
+          免责声明
+        </Text>
+        <Text style={styles.body}>
+          根据国家相关法律规定，在使用该产品前，需要您同意
+          <Text
+            role="link"
+            aria-label="《免责声明》"
+            onPress={openDeclaration}
+            style={[styles.link, { color: accent }]}
+          >
+            《免责声明》
           </Text>
-          <Text style={styles.body}>
-            根据国家相关法律规定，在使用该产品前，需要您同意
-            <Text
-              role="link"
-              aria-label="《免责声明》"
-              onPress={openDeclaration}
-              style={[styles.link, { color: accent }]}
-            >
-              《免责声明》
-            </Text>
-            条款内容
-          </Text>
-          <View style={styles.buttons}>
-            <Pressable role="button" aria-label="退出" onPress={onExit} style={styles.button}>
-              <Text style={styles.exit}>退出</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              aria-label="同意并继续"
-              onPress={onAgree}
-              style={styles.button}
-            >
-              <Text style={[styles.agree, { color: accent }]}>同意并继续</Text>
-            </Pressable>
-          </View>
+          条款内容
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable role="button" aria-label="退出" onPress={onExit} style={styles.button}>
+            <Text style={styles.exit}>退出</Text>
+          </Pressable>
+          <Pressable role="button" aria-label="同意并继续" onPress={onAgree} style={styles.button}>
+            <Text style={[styles.agree, { color: accent }]}>同意并继续</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </BackdropModal>
   );
 }
 
 const styles = StyleSheet.create({
   fab: { position: 'absolute', right: 12, zIndex: 10 },
   fabImage: { width: PAIPAI_RECORD_FAB_IMAGE_SIZE, height: PAIPAI_RECORD_FAB_IMAGE_SIZE },
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  mask: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 12,

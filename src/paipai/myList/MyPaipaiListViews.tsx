@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Modal } from '@/platform/modal';
 import { Circle, Path, Svg } from '@/platform/drawing';
 import { readableOnWhite } from '@/theme/readableColor';
+import { BackdropModal } from '@/ui/BackdropModal';
 import { PAIPAI_DELETE, PAIPAI_NO_DATA } from '../paipaiPictures';
 import type { PaipaiMediaAccount } from '../paipaiAccounts';
 import type { MyPaipaiFilter } from './useMyPaipaiList';
@@ -78,39 +78,32 @@ export function AccountPicker({
   ];
   const chosen = readableOnWhite(themeColor);
   return (
-    <Modal
+    <BackdropModal
       visible={visible}
-      transparent
+      label="选择账号"
+      closeLabel="关闭账号选择"
+      onClose={onClose}
       animationType="fade"
-      onRequestClose={onClose}
-      aria-label="选择账号"
+      veil="rgba(0,0,0,0.4)"
+      layout={styles.top}
     >
-      <View style={styles.fill}>
-        <Pressable
-          style={styles.mask}
-          onPress={onClose}
-          role="button"
-          aria-label="关闭账号选择"
-          tabIndex={-1}
-        />
-        <View style={styles.picker} role="radiogroup" aria-label="选择账号">
-          {rows.map((row) => {
-            const current = row.mediaId === filter.mediaId;
-            return (
-              <Pressable
-                key={row.mediaId || 'all'}
-                role="radio"
-                aria-checked={current}
-                onPress={() => onChoose(row)}
-                style={styles.pickerRow}
-              >
-                <Text style={[styles.pickerText, current && { color: chosen }]}>{row.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+      <View style={styles.picker} role="radiogroup" aria-label="选择账号">
+        {rows.map((row) => {
+          const current = row.mediaId === filter.mediaId;
+          return (
+            <Pressable
+              key={row.mediaId || 'all'}
+              role="radio"
+              aria-checked={current}
+              onPress={() => onChoose(row)}
+              style={styles.pickerRow}
+            >
+              <Text style={[styles.pickerText, current && { color: chosen }]}>{row.label}</Text>
+            </Pressable>
+          );
+        })}
       </View>
-    </Modal>
+    </BackdropModal>
   );
 }
 
@@ -163,6 +156,7 @@ export function LoggedOutHint() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  top: { justifyContent: 'flex-start' },
   tools: { flexDirection: 'row', alignItems: 'center' },
   tool: { marginRight: 14 },
   toolText: { fontSize: 15, color: '#222222' },
@@ -175,7 +169,6 @@ const styles = StyleSheet.create({
   },
   filterText: { fontSize: 15, color: '#222222', flexShrink: 1 },
   filterMark: { marginLeft: 6, fontSize: 11, color: '#222222' },
-  mask: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.4)' },
   picker: {
     marginTop: 100,
     marginHorizontal: 40,

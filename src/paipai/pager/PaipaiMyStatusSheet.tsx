@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Modal } from '@/platform/modal';
 import { useWindowSize } from '@/platform/device';
 import { Path, Svg } from '@/platform/drawing';
+import { BackdropModal } from '@/ui/BackdropModal';
 
 // The sheet of an own video under review or offline: delete, and publish where the account may.
 // The host closes it on either action.
@@ -85,32 +85,24 @@ function DeleteOnly(props: PaipaiMyStatusSheetProps) {
 export function PaipaiMyStatusSheet(props: PaipaiMyStatusSheetProps) {
   const { width } = useWindowSize();
   return (
-    <Modal
+    <BackdropModal
       visible={props.visible}
-      transparent
+      label="我的视频"
+      closeLabel="关闭"
+      onClose={props.onClose}
       animationType="fade"
-      onRequestClose={props.onClose}
-      aria-label="我的视频"
+      veil="rgba(0,0,0,0.5)"
+      layout={styles.centred}
     >
-      <View style={styles.fill}>
-        <Pressable
-          style={styles.dim}
-          onPress={props.onClose}
-          aria-label="关闭"
-          role="button"
-          tabIndex={-1}
-        />
-        <View style={[styles.content, { width: Math.max(0, width - 30) }]}>
-          {props.mode === 'status' ? <StatusCard {...props} /> : <DeleteOnly {...props} />}
-        </View>
+      <View style={[styles.content, { width: Math.max(0, width - 30) }]}>
+        {props.mode === 'status' ? <StatusCard {...props} /> : <DeleteOnly {...props} />}
       </View>
-    </Modal>
+    </BackdropModal>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  dim: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.5)' },
+  centred: { alignItems: 'center' },
   content: { marginBottom: 15 },
   card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   actions: { flexDirection: 'row', paddingLeft: 30, paddingTop: 20, gap: 30 },

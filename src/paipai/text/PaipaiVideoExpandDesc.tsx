@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Modal } from '@/platform/modal';
 import { useWindowSize } from '@/platform/device';
 import { TextLinesProbe, type TextLine } from '@/platform/textLayout';
+import { BackdropModal } from '@/ui/BackdropModal';
 import { PAIPAI_AVATAR_PLACEHOLDER } from '../paipaiPictures';
 import { PaipaiInlineText } from './paipaiInlineText';
 
@@ -125,60 +125,43 @@ export function PaipaiVideoExpandDesc(props: PaipaiVideoExpandDescProps) {
           onLines={onLines}
         />
       ) : null}
-      <Modal
-        visible={open}
-        transparent
-        animationType="slide"
-        onRequestClose={close}
-        aria-label="简介"
-      >
-        <View style={styles.backdrop}>
+      <BackdropModal visible={open} label="简介" closeLabel="关闭简介" onClose={close}>
+        <View
+          style={[styles.sheet, { maxHeight: Math.max(window.height - 300, window.height * 0.38) }]}
+        >
           <Pressable
-            style={styles.free}
+            style={styles.close}
+            hitSlop={10}
             onPress={close}
             accessibilityRole="button"
-            accessibilityLabel="关闭简介"
-          />
-          <View
-            style={[
-              styles.sheet,
-              { maxHeight: Math.max(window.height - 300, window.height * 0.38) },
-            ]}
+            accessibilityLabel="关闭"
           >
-            <Pressable
-              style={styles.close}
-              hitSlop={10}
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-            >
-              <Text style={styles.closeMark}>✕</Text>
-            </Pressable>
-            <ScrollView contentContainerStyle={styles.body}>
-              {props.title ? <Text style={styles.title}>{props.title}</Text> : null}
-              <View style={styles.authorRow}>
-                <Image
-                  source={props.avatarUri ? { uri: props.avatarUri } : PAIPAI_AVATAR_PLACEHOLDER}
-                  style={styles.avatar}
-                  accessibilityIgnoresInvertColors
-                />
-                <View style={styles.authorText}>
-                  {props.author ? (
-                    <PaipaiInlineText
-                      text={props.author}
-                      style={styles.author}
-                      numberOfLines={1}
-                      baseUrl={props.authorBaseUrl}
-                    />
-                  ) : null}
-                  {props.timeText ? <Text style={styles.time}>{props.timeText}</Text> : null}
-                </View>
+            <Text style={styles.closeMark}>✕</Text>
+          </Pressable>
+          <ScrollView contentContainerStyle={styles.body}>
+            {props.title ? <Text style={styles.title}>{props.title}</Text> : null}
+            <View style={styles.authorRow}>
+              <Image
+                source={props.avatarUri ? { uri: props.avatarUri } : PAIPAI_AVATAR_PLACEHOLDER}
+                style={styles.avatar}
+                accessibilityIgnoresInvertColors
+              />
+              <View style={styles.authorText}>
+                {props.author ? (
+                  <PaipaiInlineText
+                    text={props.author}
+                    style={styles.author}
+                    numberOfLines={1}
+                    baseUrl={props.authorBaseUrl}
+                  />
+                ) : null}
+                {props.timeText ? <Text style={styles.time}>{props.timeText}</Text> : null}
               </View>
-              <Text style={styles.full}>{description}</Text>
-            </ScrollView>
-          </View>
+            </View>
+            <Text style={styles.full}>{description}</Text>
+          </ScrollView>
         </View>
-      </Modal>
+      </BackdropModal>
     </View>
   );
 }
@@ -191,8 +174,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   more: { color: '#6fa8ff', fontWeight: 'bold' },
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  free: { flex: 1 },
   sheet: {
     backgroundColor: 'rgba(20,20,20,0.92)',
     borderTopLeftRadius: 14,

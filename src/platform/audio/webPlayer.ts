@@ -109,16 +109,12 @@ function createSourceRetry() {
   };
 }
 
-export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
-  const listeners = new Map<AudioEvent, Set<(payload: unknown) => void>>();
-  let element: MediaElementLike | null = null;
-  let queue: AudioTrack[] = [];
-  let active: number | undefined;
-  let state: AudioPlayerState = 'none';
-  let playWhenReady = false;
-  let sessionWired = false;
+type Emit = <E extends AudioEvent>(event: E, payload: AudioEventPayloads[E]) => void;
 
-  function emit<E extends AudioEvent>(event: E, payload: AudioEventPayloads[E]): void {
+/** The player's listeners by event; one that throws does not keep the others from hearing. */
+function createAudioEmitter() {
+  const listeners = new Map<AudioEvent, Set<(payload: unknown) => void>>();
+  const emit: Emit = (event, payload) => {
     for (const listener of [...(listeners.get(event) ?? [])]) {
       try {
         listener(payload);
@@ -126,67 +122,116 @@ export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
         console.warn('[Audio]', event, error);
       }
     }
+  };
+  function addListener<E extends AudioEvent>(event: E, listener: AudioListener<E>): () => void {
+    let set = listeners.get(event);
+    if (!set) {
+      set = new Set();
+      listeners.set(event, set);
+    }
+    const entry = listener as (payload: unknown) => void;
+    set.add(entry);
+    return () => {
+      listeners.get(event)?.delete(entry);
+    };
   }
+  return { emit, addListener };
+}
+
+/** What the system's media panel shows and the remote actions it sends, when there is one. */
+function createMediaSessionView(deps: WebAudioPlayerDeps, emit: Emit) {
+  const session = deps.mediaSession;
+  let wired = false;
+  return {
+    showState(state: AudioPlayerState): void {
+      if (!session) return;
+      session.playbackState =
+        state === 'playing' || state === 'buffering' || state === 'loading'
+          ? 'playing'
+          : state === 'paused' || state === 'ready'
+            ? 'paused'
+            : 'none';
+    },
+    showMetadata(track: AudioTrack | undefined): void {
+      if (!session) return;
+      try {
+        session.metadata =
+          track && deps.createMetadata
+            ? deps.createMetadata({
+                title: track.title,
+                artist: track.artist ?? '',
+                artwork: track.artwork ? [{ src: track.artwork }] : [],
+              })
+            : null;
+      } catch {
+        // A browser that rejects the metadata still plays.
+      }
+    },
+    wire(): void {
+      if (wired || !session) return;
+      wired = true;
+      for (const [action, event] of SESSION_ACTIONS) {
+        try {
+          session.setActionHandler(action, () => emit(event, undefined));
+        } catch {
+          // An action this browser does not know.
+        }
+      }
+    },
+  };
+}
+
+function readProgress(el: MediaElementLike): AudioProgress {
+  const ranges = el.buffered;
+  return {
+    position: Number.isFinite(el.currentTime) ? el.currentTime : 0,
+    duration: Number.isFinite(el.duration) ? el.duration : 0,
+    buffered: ranges && ranges.length > 0 ? ranges.end(ranges.length - 1) : 0,
+  };
+}
+
+/** Plays the element; `refused` runs when the browser refuses a play without a user gesture. */
+function startPlaying(el: MediaElementLike, refused: () => void): void {
+  let started: Promise<void> | void;
+  try {
+    started = el.play();
+  } catch {
+    started = undefined;
+  }
+  if (started && typeof started.then === 'function') {
+    started.catch((error: unknown) => {
+      // Refused without a user gesture, or the source failed; the element says which.
+      if ((error as { name?: string })?.name === 'NotAllowedError') refused();
+    });
+  }
+}
+
+export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
+  const { emit, addListener } = createAudioEmitter();
+  const session = createMediaSessionView(deps, emit);
+  let element: MediaElementLike | null = null;
+  let queue: AudioTrack[] = [];
+  let active: number | undefined;
+  let state: AudioPlayerState = 'none';
+  let playWhenReady = false;
 
   function setState(next: AudioPlayerState): void {
     if (next === state) return;
     state = next;
-    const session = deps.mediaSession;
-    if (session) {
-      session.playbackState =
-        next === 'playing' || next === 'buffering' || next === 'loading'
-          ? 'playing'
-          : next === 'paused' || next === 'ready'
-            ? 'paused'
-            : 'none';
-    }
+    session.showState(next);
     emit('playback-state', { state: next });
   }
 
   function progress(): AudioProgress {
-    const el = element;
-    if (!el || active === undefined) return { position: 0, duration: 0, buffered: 0 };
-    const ranges = el.buffered;
-    return {
-      position: Number.isFinite(el.currentTime) ? el.currentTime : 0,
-      duration: Number.isFinite(el.duration) ? el.duration : 0,
-      buffered: ranges && ranges.length > 0 ? ranges.end(ranges.length - 1) : 0,
-    };
+    if (!element || active === undefined) return { position: 0, duration: 0, buffered: 0 };
+    return readProgress(element);
   }
 
-  function showMetadata(track: AudioTrack | undefined): void {
-    const session = deps.mediaSession;
-    if (!session) return;
-    try {
-      session.metadata =
-        track && deps.createMetadata
-          ? deps.createMetadata({
-              title: track.title,
-              artist: track.artist ?? '',
-              artwork: track.artwork ? [{ src: track.artwork }] : [],
-            })
-          : null;
-    } catch {
-      // A browser that rejects the metadata still plays.
-    }
-  }
-
-  function startPlaying(el: MediaElementLike): void {
-    let started: Promise<void> | void;
-    try {
-      started = el.play();
-    } catch {
-      started = undefined;
-    }
-    if (started && typeof started.then === 'function') {
-      started.catch((error: unknown) => {
-        // Refused without a user gesture, or the source failed; the element says which.
-        if ((error as { name?: string })?.name === 'NotAllowedError') {
-          playWhenReady = false;
-          setState('paused');
-        }
-      });
-    }
+  function play(el: MediaElementLike): void {
+    startPlaying(el, () => {
+      playWhenReady = false;
+      setState('paused');
+    });
   }
 
   function onEnded(): void {
@@ -257,7 +302,7 @@ export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
     active = index;
     retry.reset();
     attach(index, (track) => {
-      showMetadata(track);
+      session.showMetadata(track);
       emit('playback-active-track-changed', { index, track: copyTrack(track) });
     });
   }
@@ -280,7 +325,7 @@ export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
         () => {
           if (mine !== activation) return;
           attaching = false;
-          if (playWhenReady) startPlaying(el);
+          if (playWhenReady) play(el);
         },
         () => {
           if (mine !== activation) return;
@@ -290,21 +335,8 @@ export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
       );
       return;
     }
-    if (playWhenReady) startPlaying(el);
+    if (playWhenReady) play(el);
     else setState('loading');
-  }
-
-  function wireSession(): void {
-    const session = deps.mediaSession;
-    if (sessionWired || !session) return;
-    sessionWired = true;
-    for (const [action, event] of SESSION_ACTIONS) {
-      try {
-        session.setActionHandler(action, () => emit(event, undefined));
-      } catch {
-        // An action this browser does not know.
-      }
-    }
   }
 
   function checkIndex(index: number): void {
@@ -315,7 +347,7 @@ export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
 
   return {
     async setup() {
-      wireSession();
+      session.wire();
     },
     async updateOptions() {
       // The Media Session offers its actions whatever the capabilities say.
@@ -333,7 +365,7 @@ export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
         element.removeAttribute('src');
         element.load();
       }
-      showMetadata(undefined);
+      session.showMetadata(undefined);
       setState('none');
       if (had) emit('playback-active-track-changed', { index: undefined, track: undefined });
     },
@@ -362,7 +394,7 @@ export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
       playWhenReady = true;
       const el = mediaElement();
       if (state === 'ended') el.currentTime = 0;
-      if (!attaching) startPlaying(el);
+      if (!attaching) play(el);
     },
     async pause() {
       playWhenReady = false;
@@ -388,20 +420,9 @@ export function createWebAudioPlayer(deps: WebAudioPlayerDeps): WebAudioPlayer {
     async getProgress() {
       return progress();
     },
-    addListener(event, listener) {
-      let set = listeners.get(event);
-      if (!set) {
-        set = new Set();
-        listeners.set(event, set);
-      }
-      const entry = listener as (payload: unknown) => void;
-      set.add(entry);
-      return () => {
-        listeners.get(event)?.delete(entry);
-      };
-    },
+    addListener,
     registerPlaybackService(service) {
-      wireSession();
+      session.wire();
       Promise.resolve()
         .then(service)
         .catch((error: unknown) => console.warn('[Audio] playback service failed:', error));

@@ -1,3 +1,10 @@
+import {
+  barButton,
+  createDialogShell,
+  DIALOG_BAR_HEIGHT,
+  element,
+  showOverPage,
+} from '../domDialog';
 import type { CroppedPickOptions } from './types';
 
 // The browser's stand-in for the phone's cropper: the cut square under its mask, with the
@@ -12,41 +19,9 @@ type PreviewLooks = Pick<CroppedPickOptions, 'title' | 'confirmText' | 'cancelTe
     >
   >;
 
-const PANEL_WIDTH = 480;
-const BAR_HEIGHT = 56;
 const PREVIEW_NAME = '头像预览';
 const BAR = '#424242';
 const WIDGET = '#FFFFFF';
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  Object.assign(node.style, style);
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
-function barButton(text: string, color: string): HTMLButtonElement {
-  const button = element(
-    'button',
-    {
-      minWidth: '64px',
-      height: BAR_HEIGHT + 'px',
-      padding: '0 16px',
-      border: 'none',
-      background: 'transparent',
-      color,
-      fontSize: '16px',
-      cursor: 'pointer',
-    },
-    text,
-  );
-  button.type = 'button';
-  return button;
-}
 
 /** The status bar of a phone browser takes the cropper's colour while it is open. */
 function tintBrowserBar(color: string): () => void {
@@ -73,52 +48,17 @@ export function confirmCropPreview(pictureUrl: string, given: PreviewLooks): Pro
   const looks = { barColor: BAR, widgetColor: WIDGET, ...given };
   const ratio = given.width && given.height ? given.width / given.height : 1;
   return new Promise((resolve) => {
-    const focusedBefore = document.activeElement as HTMLElement | null;
-    const layer = element('div', {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483000',
-      display: 'flex',
-      justifyContent: 'center',
-      background: 'rgba(0, 0, 0, 0.6)',
-    });
-    const panel = element('div', {
-      display: 'flex',
-      flexDirection: 'column',
-      width: '100%',
-      maxWidth: PANEL_WIDTH + 'px',
-      height: '100%',
-      background: '#000000',
-    });
-    panel.setAttribute('role', 'dialog');
-    panel.setAttribute('aria-modal', 'true');
-    const titleId = 'crop-preview-title';
-    panel.setAttribute('aria-labelledby', titleId);
-
-    const bar = element('div', {
-      display: 'flex',
-      alignItems: 'center',
-      height: BAR_HEIGHT + 'px',
-      flexShrink: '0',
-      background: looks.barColor,
+    const { layer, panel, bar, heading } = createDialogShell({
+      titleId: 'crop-preview-title',
+      title: looks.title,
+      veil: 'rgba(0, 0, 0, 0.6)',
+      barColor: looks.barColor,
+      titleColor: looks.widgetColor,
     });
     const cancel = barButton(looks.cancelText, looks.widgetColor);
     const confirm = barButton(looks.confirmText, looks.widgetColor);
     confirm.style.fontWeight = '600';
-    const title = element(
-      'h1',
-      {
-        flex: '1',
-        margin: '0',
-        textAlign: 'center',
-        fontSize: '17px',
-        fontWeight: '600',
-        color: looks.widgetColor,
-      },
-      looks.title,
-    );
-    title.id = titleId;
-    bar.append(cancel, title, confirm);
+    bar.append(cancel, heading, confirm);
 
     const stage = element('div', {
       flex: '1',
@@ -129,7 +69,7 @@ export function confirmCropPreview(pictureUrl: string, given: PreviewLooks): Pro
     });
     const frame = element('div', {
       position: 'relative',
-      width: `min(100%, calc((100vh - ${BAR_HEIGHT + 64}px) * ${ratio}))`,
+      width: `min(100%, calc((100vh - ${DIALOG_BAR_HEIGHT + 64}px) * ${ratio}))`,
       aspectRatio: String(ratio),
       overflow: 'hidden',
     });
@@ -149,21 +89,14 @@ export function confirmCropPreview(pictureUrl: string, given: PreviewLooks): Pro
     mask.dataset.cropMask = looks.circular ? 'circle' : 'square';
     frame.append(picture, mask);
     stage.append(frame);
-    panel.append(bar, stage);
-    layer.append(panel);
+    panel.append(stage);
 
     const untint = tintBrowserBar(looks.barColor);
-    // The page under it takes neither focus nor taps while the cropper is open.
-    const covered = Array.from(document.body.children).filter(
-      (node): node is HTMLElement => node instanceof HTMLElement && !node.inert,
-    );
-    for (const node of covered) node.inert = true;
+    const hide = showOverPage(layer, confirm);
     const finish = (confirmed: boolean) => {
       document.removeEventListener('keydown', onKey, true);
-      layer.remove();
-      for (const node of covered) node.inert = false;
+      hide();
       untint();
-      focusedBefore?.focus?.();
       resolve(confirmed);
     };
     const onKey = (event: KeyboardEvent) => {
@@ -181,7 +114,5 @@ export function confirmCropPreview(pictureUrl: string, given: PreviewLooks): Pro
     cancel.addEventListener('click', () => finish(false));
     confirm.addEventListener('click', () => finish(true));
     document.addEventListener('keydown', onKey, true);
-    document.body.appendChild(layer);
-    confirm.focus();
   });
 }

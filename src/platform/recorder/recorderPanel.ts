@@ -1,9 +1,9 @@
+import { barButton, createDialogShell, element, showOverPage } from '../domDialog';
+
 // The browser recorder's screen, drawn over the page as the phone's recorder is drawn over the
 // app: a bar with "关闭" and the title, the camera's picture, the time and the record button.
 // Used by the web variant only.
 
-const PANEL_WIDTH = 480;
-const BAR_HEIGHT = 56;
 const RED = '#FF3B30';
 
 export interface RecorderPanel {
@@ -24,17 +24,6 @@ export interface PanelState {
   elapsedMs: number;
   maxSeconds: number;
   hint: string;
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  Object.assign(node.style, style);
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
@@ -72,57 +61,13 @@ function recordButton(): { button: HTMLButtonElement; mark: HTMLSpanElement } {
 }
 
 export function createRecorderPanel(title: string): RecorderPanel {
-  const layer = element('div', {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147483000',
-    display: 'flex',
-    justifyContent: 'center',
-    background: '#000000',
-  });
-  const panel = element('div', {
-    position: 'relative',
-    display: 'flex',
-    flexDirection: 'column',
-    width: '100%',
-    maxWidth: PANEL_WIDTH + 'px',
-    height: '100%',
-    background: '#000000',
-    color: '#FFFFFF',
-    fontFamily: 'inherit',
-  });
-  panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-modal', 'true');
-  const titleId = 'paipai-recorder-title';
-  panel.setAttribute('aria-labelledby', titleId);
-
-  const bar = element('div', {
-    display: 'flex',
-    alignItems: 'center',
-    height: BAR_HEIGHT + 'px',
-    flexShrink: '0',
-  });
-  const close = element(
-    'button',
-    {
-      minWidth: '64px',
-      height: BAR_HEIGHT + 'px',
-      padding: '0 16px',
-      border: 'none',
-      background: 'transparent',
-      color: '#FFFFFF',
-      fontSize: '16px',
-      cursor: 'pointer',
-    },
-    '关闭',
-  );
-  close.type = 'button';
-  const heading = element(
-    'h1',
-    { flex: '1', margin: '0', textAlign: 'center', fontSize: '17px', fontWeight: '600' },
+  const { layer, panel, bar, heading } = createDialogShell({
+    titleId: 'paipai-recorder-title',
     title,
-  );
-  heading.id = titleId;
+    veil: '#000000',
+    panelStyle: { position: 'relative', color: '#FFFFFF', fontFamily: 'inherit' },
+  });
+  const close = barButton('关闭', '#FFFFFF');
   // Keeps the title centred against the close button.
   const balance = element('span', { minWidth: '64px' });
   balance.setAttribute('aria-hidden', 'true');
@@ -169,8 +114,7 @@ export function createRecorderPanel(title: string): RecorderPanel {
   const { button: record, mark } = recordButton();
   controls.append(time, hint, record);
   stage.append(controls);
-  panel.append(bar, stage);
-  layer.append(panel);
+  panel.append(stage);
 
   const show = (state: PanelState) => {
     time.textContent = `${clockText(state.elapsedMs)} / ${clockText(state.maxSeconds * 1000)}`;
@@ -183,21 +127,7 @@ export function createRecorderPanel(title: string): RecorderPanel {
     mark.style.borderRadius = state.recording ? '6px' : '50%';
   };
 
-  const open = () => {
-    const focusedBefore = document.activeElement as HTMLElement | null;
-    // The page under it takes neither focus nor taps while the recorder is open.
-    const covered = Array.from(document.body.children).filter(
-      (node): node is HTMLElement => node instanceof HTMLElement && !node.inert,
-    );
-    for (const node of covered) node.inert = true;
-    document.body.appendChild(layer);
-    close.focus();
-    return () => {
-      layer.remove();
-      for (const node of covered) node.inert = false;
-      focusedBefore?.focus?.();
-    };
-  };
+  const open = () => showOverPage(layer, close);
 
   return { layer, preview, close, record, show, open };
 }

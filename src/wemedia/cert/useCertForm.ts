@@ -59,6 +59,63 @@ const picture = (uri: string, id?: string): CertFormImage => ({
   ...(id ? { id } : {}),
 });
 
+/** What an application already on record puts into the form. */
+function formPatchOf(detail: RegisterMediaDetail, kind: CertKind): Partial<CertFormValues> {
+  const patch: Partial<CertFormValues> = {};
+  if (detail.name) patch.mediaName = detail.name;
+  if (detail.logo) patch.icon = picture(detail.logo);
+  if (detail.backgroundPic) patch.background = picture(detail.backgroundPic);
+  if (detail.description) patch.introduction = detail.description;
+  if (detail.groups && detail.groups.length > 0) {
+    Object.assign(patch, pickedGroupsState(detail.groups));
+  }
+  if (detail.serviceList && detail.serviceList.length > 0) {
+    patch.serviceAuthority = buildServiceAuthorityFromDetail(detail.serviceList);
+  }
+  const contactEmail = detail.proposerEmail || detail.email;
+  if (contactEmail) patch.contactEmail = contactEmail;
+  if (detail.proposerAddress) patch.contactAddress = detail.proposerAddress;
+  if (detail.phone) patch.phone = getDisplayPhoneFromStored(detail.phone) || detail.phone;
+  if (detail.realName) patch.legalName = detail.realName;
+  if (detail.idNumber) patch.idNumber = detail.idNumber;
+  if (kind === 'company') {
+    if (detail.orgName) patch.unitName = detail.orgName;
+    if (detail.organizationCode) patch.creditCode = detail.organizationCode;
+    if (detail.telephone) patch.landline = detail.telephone;
+    if (detail.email) patch.officeEmail = detail.email;
+    if (detail.identityFile1) patch.licence = picture(detail.identityFile1, detail.positiveId);
+  } else {
+    if (detail.identityFile1) patch.front = picture(detail.identityFile1, detail.positiveId);
+    if (detail.identityFile2) patch.back = picture(detail.identityFile2, detail.reverseId);
+  }
+  return patch;
+}
+
+type CertUpload = Parameters<typeof uploadMediaIconUrl>[1];
+
+/**
+ * A picture goes up by its slot: the icon and the background each their own way, the rest as
+ * files of the application (the licence as a company's, the others as the person's or anchor's).
+ */
+function uploadSlotPicture(
+  apiParams: ApiParams,
+  kind: CertKind,
+  slot: CertSlot,
+  upload: CertUpload,
+) {
+  const anchorOrPerson = kind === 'tv' ? 3 : 2;
+  if (slot === 'icon') return uploadMediaIconUrl(apiParams, upload);
+  if (slot === 'bg') return uploadMediaBackground(apiParams, upload);
+  return uploadApplyRecordFile(
+    apiParams,
+    {
+      mediaType: slot === 'companyPhoto' ? 1 : anchorOrPerson,
+      mediaFile: slot === 'reverse' ? '1' : '0',
+    },
+    upload,
+  );
+}
+
 export interface CertFormInput {
   kind: CertKind;
   apiParams: ApiParams;
@@ -145,34 +202,7 @@ export function useCertForm({ kind, apiParams, auditStatus }: CertFormInput) {
       auditMediaId: string,
     ) => {
       setRecord(detail);
-      const patch: Partial<CertFormValues> = {};
-      if (detail.name) patch.mediaName = detail.name;
-      if (detail.logo) patch.icon = picture(detail.logo);
-      if (detail.backgroundPic) patch.background = picture(detail.backgroundPic);
-      if (detail.description) patch.introduction = detail.description;
-      if (detail.groups && detail.groups.length > 0) {
-        Object.assign(patch, pickedGroupsState(detail.groups));
-      }
-      if (detail.serviceList && detail.serviceList.length > 0) {
-        patch.serviceAuthority = buildServiceAuthorityFromDetail(detail.serviceList);
-      }
-      const contactEmail = detail.proposerEmail || detail.email;
-      if (contactEmail) patch.contactEmail = contactEmail;
-      if (detail.proposerAddress) patch.contactAddress = detail.proposerAddress;
-      if (detail.phone) patch.phone = getDisplayPhoneFromStored(detail.phone) || detail.phone;
-      if (detail.realName) patch.legalName = detail.realName;
-      if (detail.idNumber) patch.idNumber = detail.idNumber;
-      if (kind === 'company') {
-        if (detail.orgName) patch.unitName = detail.orgName;
-        if (detail.organizationCode) patch.creditCode = detail.organizationCode;
-        if (detail.telephone) patch.landline = detail.telephone;
-        if (detail.email) patch.officeEmail = detail.email;
-        if (detail.identityFile1) patch.licence = picture(detail.identityFile1, detail.positiveId);
-      } else {
-        if (detail.identityFile1) patch.front = picture(detail.identityFile1, detail.positiveId);
-        if (detail.identityFile2) patch.back = picture(detail.identityFile2, detail.reverseId);
-      }
-      set(patch);
+      set(formPatchOf(detail, kind));
       setOwnerMediaId(
         kind === 'tv' ? auditMediaId || detail.id || '' : owned || detail.id || auditMediaId,
       );
@@ -209,20 +239,7 @@ export function useCertForm({ kind, apiParams, auditStatus }: CertFormInput) {
         };
         uploadBusy.current = true;
         setUploading(true);
-        const anchorOrPerson = kind === 'tv' ? 3 : 2;
-        const result =
-          slot === 'icon'
-            ? await uploadMediaIconUrl(apiParams, upload)
-            : slot === 'bg'
-              ? await uploadMediaBackground(apiParams, upload)
-              : await uploadApplyRecordFile(
-                  apiParams,
-                  {
-                    mediaType: slot === 'companyPhoto' ? 1 : anchorOrPerson,
-                    mediaFile: slot === 'reverse' ? '1' : '0',
-                  },
-                  upload,
-                );
+        const result = await uploadSlotPicture(apiParams, kind, slot, upload);
         set({
           [SLOT_FIELD[slot]]: {
             uri: upload.uri,

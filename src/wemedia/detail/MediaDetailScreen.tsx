@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,6 +12,7 @@ import { startLoginScreen } from '@/account/loginGate';
 import { getItemContentId, type NewsItem } from '@/content/newsItem';
 import { normalizePaiListItem } from '@/content/paiListItem';
 import { getApiParams } from '@/core/apiParams';
+import type { ThemeConfig } from '@/core/themeConfig';
 import { trimmedText } from '@/lib/looseRecord';
 import { resolveMediaUrl } from '@/lib/url';
 import { showAlert } from '@/platform/dialog';
@@ -94,6 +95,119 @@ function useTabSelection(tabs: MediaDetailTab[], loadCount: number) {
   return [selected, setSelected] as const;
 }
 
+/** Below the header when the tab lists nothing: the first load, a failure or the empty page. */
+function MediaDetailListEmpty({
+  paged,
+  listTab,
+  accentColor,
+}: {
+  paged: ReturnType<typeof useMediaDetailList>['paged'];
+  listTab: boolean;
+  accentColor: string;
+}) {
+  if (paged.refreshing) return null;
+  if (listTab && paged.loading) {
+    return (
+      <ActivityIndicator
+        aria-label="加载中"
+        size="large"
+        color={accentColor}
+        style={styles.spinner}
+      />
+    );
+  }
+  return (
+    <ListEmptyOrFailed
+      error={paged.error}
+      color={accentColor}
+      onRetry={() => void paged.retry()}
+      empty={<MediaDetailEmptyView />}
+    />
+  );
+}
+
+/** The profile's follow (or, on one's own account, edit), question and message buttons. */
+function useProfileButtons({
+  componentId,
+  userId,
+  isSelf,
+  editMode,
+  followHidden,
+  account,
+  questionPrice,
+}: {
+  componentId: string | undefined;
+  userId: string | null | undefined;
+  isSelf: boolean;
+  editMode: boolean;
+  followHidden: boolean;
+  account: ReturnType<typeof useMediaDetailAccount>;
+  questionPrice: unknown;
+}) {
+  const login = () => componentId && startLoginScreen(componentId);
+  const onFollow = () => {
+    if (followHidden) return;
+    if (editMode) {
+      if (componentId)
+        push(componentId, {
+          component: { name: MEDIA_CERT_SCREEN_NAME, passProps: {}, options: SECOND_LEVEL },
+        }).catch(() => undefined);
+      return;
+    }
+    if (!userId) return login();
+    if (isSelf || account.followBusy) return;
+    void account.toggleFollow();
+  };
+  const onQuestion = () => {
+    if (!userId) return login();
+    const price = questionPrice ? `\n问答金额：${questionPrice}元` : '';
+    showAlert('向TA提问', `暂未开放${price}`);
+  };
+  const onMessage = () => {
+    if (!userId) return login();
+    showAlert('私信', '暂未开放');
+  };
+  return { onFollow, onQuestion, onMessage };
+}
+
+/** A content of the account as a news row, in the site's list style, without its media line. */
+function MediaDetailNewsRow({
+  item,
+  config,
+  baseUrl,
+  accentColor,
+  componentId,
+  showReadCount,
+  onPress,
+  onVoicePress,
+}: {
+  item: NewsItem;
+  config: ThemeConfig | null | undefined;
+  baseUrl: string;
+  accentColor: string;
+  componentId: string | undefined;
+  showReadCount: boolean;
+  onPress: ComponentProps<typeof NewsListRow>['onPress'];
+  onVoicePress: ComponentProps<typeof NewsListRow>['onVoicePress'];
+}) {
+  return (
+    <NewsListRow
+      item={item}
+      baseUrl={baseUrl}
+      themeColor={accentColor}
+      listviewType={Number(config?.listviewType) || undefined}
+      listviewRatio={typeof config?.listviewRatio === 'string' ? config.listviewRatio : undefined}
+      imageRadian={Number(config?.imageRadian) || undefined}
+      componentId={componentId}
+      showReadCount={showReadCount}
+      hideSubscribeHeader
+      mediaDetailMode
+      onPress={onPress}
+      onVoicePress={onVoicePress}
+    />
+  );
+}
+
 export function MediaDetailScreen({
   componentId,
   mediaId = '',
@@ -166,29 +280,15 @@ export function MediaDetailScreen({
   const [switchOpen, setSwitchOpen] = useState(false);
 
   const back = useCallback(() => popNavigationScreen(componentId ?? ''), [componentId]);
-  const login = () => componentId && startLoginScreen(componentId);
-  const onFollow = () => {
-    if (followHidden) return;
-    if (editMode) {
-      if (componentId)
-        push(componentId, {
-          component: { name: MEDIA_CERT_SCREEN_NAME, passProps: {}, options: SECOND_LEVEL },
-        }).catch(() => undefined);
-      return;
-    }
-    if (!userId) return login();
-    if (isSelf || account.followBusy) return;
-    void account.toggleFollow();
-  };
-  const onQuestion = () => {
-    if (!userId) return login();
-    const price = extras.questionPrice ? `\n问答金额：${extras.questionPrice}元` : '';
-    showAlert('向TA提问', `暂未开放${price}`);
-  };
-  const onMessage = () => {
-    if (!userId) return login();
-    showAlert('私信', '暂未开放');
-  };
+  const { onFollow, onQuestion, onMessage } = useProfileButtons({
+    componentId,
+    userId,
+    isSelf,
+    editMode,
+    followHidden,
+    account,
+    questionPrice: extras.questionPrice,
+  });
 
   const avatarUrl = resolveMediaUrl(
     apiParams.baseUrl,
@@ -245,25 +345,6 @@ export function MediaDetailScreen({
   }
 
   const shown = tabBarShown && listTab ? list : [];
-  let empty = (
-    <ListEmptyOrFailed
-      error={paged.error}
-      color={accentColor}
-      onRetry={() => void paged.retry()}
-      empty={<MediaDetailEmptyView />}
-    />
-  );
-  if (paged.refreshing) empty = <></>;
-  else if (listTab && paged.loading) {
-    empty = (
-      <ActivityIndicator
-        aria-label="加载中"
-        size="large"
-        color={accentColor}
-        style={styles.spinner}
-      />
-    );
-  }
 
   return (
     <View style={styles.screen}>
@@ -275,7 +356,9 @@ export function MediaDetailScreen({
         columnWrapperStyle={paipaiGrid ? styles.gridRow : undefined}
         keyExtractor={(item, index) => String(getItemContentId(item) || index)}
         ListHeaderComponent={header}
-        ListEmptyComponent={empty}
+        ListEmptyComponent={
+          <MediaDetailListEmpty paged={paged} listTab={!!listTab} accentColor={accentColor} />
+        }
         ListFooterComponent={
           paged.loadingMore ? (
             <ActivityIndicator aria-label="加载中" color={accentColor} style={styles.footer} />
@@ -303,19 +386,13 @@ export function MediaDetailScreen({
               />
             </View>
           ) : (
-            <NewsListRow
+            <MediaDetailNewsRow
               item={item}
+              config={config}
               baseUrl={apiParams.baseUrl}
-              themeColor={accentColor}
-              listviewType={Number(config?.listviewType) || undefined}
-              listviewRatio={
-                typeof config?.listviewRatio === 'string' ? config.listviewRatio : undefined
-              }
-              imageRadian={Number(config?.imageRadian) || undefined}
+              accentColor={accentColor}
               componentId={componentId}
               showReadCount={showReadCount}
-              hideSubscribeHeader
-              mediaDetailMode
               onPress={openers.openRow}
               onVoicePress={(tapped) => voice.start(list, tapped)}
             />
