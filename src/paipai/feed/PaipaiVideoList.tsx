@@ -116,7 +116,7 @@ export default function PaipaiVideoList({
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => void paged.refresh()}
+            onRefresh={feed.refresh}
             tintColor={tint}
             colors={[tint]}
           />
@@ -133,7 +133,7 @@ export default function PaipaiVideoList({
               color={themeColor}
               messageColor="#f44"
               buttonRadius={8}
-              onRetry={() => void paged.refresh()}
+              onRetry={feed.refresh}
               empty={
                 <Text style={styles.empty}>
                   {feed.loginRequested ? '还没有登录，请先去登录' : '暂无内容'}
