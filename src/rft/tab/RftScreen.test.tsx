@@ -108,6 +108,36 @@ describe('the tab', () => {
     expect(screen.getAllByText(row).length).toBeGreaterThan(0);
   });
 
+  it('shows one 重试 for channels and programmes both failed, and a return to the tab brings both', async () => {
+    let failing = true;
+    const refused = () => (failing ? { status: 500, msg: '电台服务维护中' } : undefined);
+    servePlatform({ answers: { [LIVE_LIST]: refused, [PROGRAMS]: refused } });
+    await showTab({ footItem: foot('4') });
+    expect(screen.getAllByText('电台服务维护中')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: '重试' })).toHaveLength(1);
+    failing = false;
+    const { push, pop } = await import('@/platform/navigation');
+    await act(() => push('rft-root', { component: { id: 'other', name: 'Other' } }));
+    await act(() => pop('other'));
+    await settle(8);
+    expect(screen.queryByText('电台服务维护中')).toBeNull();
+    expect(screen.getByText('Tarnfeld人民广播电台 FM98.6')).toBeTruthy();
+    expect(screen.getAllByText('早安县城').length).toBeGreaterThan(0);
+  });
+
+  it('brings back channels and programmes both failed by the one 重试', async () => {
+    let failing = true;
+    const refused = () => (failing ? { status: 500, msg: '电台服务维护中' } : undefined);
+    servePlatform({ answers: { [LIVE_LIST]: refused, [PROGRAMS]: refused } });
+    await showTab({ footItem: foot('4') });
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(screen.queryByText('电台服务维护中')).toBeNull();
+    expect(screen.getByText('Tarnfeld人民广播电台 FM98.6')).toBeTruthy();
+    expect(screen.getAllByText('早安县城').length).toBeGreaterThan(0);
+  });
+
   it('does not open a TV channel without a stream address', async () => {
     servePlatform({
       answers: {
