@@ -16,6 +16,7 @@ import { textOf } from '@/lib/looseRecord';
 import type { PaipaiVideoListProps } from '@/news/shared/paipaiSlotProps';
 import { APP_FONT_HEAVY } from '@/ui/appFonts';
 import { ListEmptyOrFailed } from '@/ui/emptyViews';
+import { PullableFailedLoadView } from '@/ui/loadRecovery';
 import { channelMatches } from './paipaiChannels';
 import { PaiVideoCard } from './PaiVideoCard';
 import { usePaipaiFeed } from './usePaipaiFeed';
@@ -93,7 +94,19 @@ export default function PaipaiVideoList({
   );
 
   let body;
-  if (loading && list.length === 0 && !error) {
+  if (error && list.length === 0 && !loading && !refreshing) {
+    // Alone on the page, the failure is a list of its own, so a pull asks again in a browser too.
+    body = (
+      <PullableFailedLoadView
+        message={error}
+        color={themeColor}
+        messageColor="#f44"
+        buttonRadius={8}
+        onRetry={feed.refresh}
+        refreshTintColor={tint}
+      />
+    );
+  } else if (loading && list.length === 0 && !error) {
     body = (
       <View style={styles.center}>
         <ActivityIndicator

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { localApptpl } from '@/core/localApptpl';
 import type { FootItem } from '@/core/themeConfig';
-import { dragListToEnd } from '@test/listScroll';
+import { dragListToEnd, pullList } from '@test/listScroll';
 import { servePlatform } from '@test/servedPlatform';
 import { settle } from '@test/settle';
 import { mountThemedScreens, showRoot, showStackRoot } from '@test/themedScreens';
@@ -125,13 +125,17 @@ describe('the tab', () => {
     expect(screen.getAllByText('早安县城').length).toBeGreaterThan(0);
   });
 
-  it('brings back channels and programmes both failed by the one 重试', async () => {
+  it.each<[string, () => Promise<void>]>([
+    ['the one 重试', async () => fireEvent.press(screen.getByRole('button', { name: '重试' }))],
+    ['a pull over the failures', () => pullList()],
+  ])('brings back channels and programmes both failed by %s', async (_case, again) => {
     let failing = true;
     const refused = () => (failing ? { status: 500, msg: '电台服务维护中' } : undefined);
     servePlatform({ answers: { [LIVE_LIST]: refused, [PROGRAMS]: refused } });
     await showTab({ footItem: foot('4') });
+    expect(screen.getByTestId('rft-failed')).toBeTruthy();
     failing = false;
-    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await again();
     await settle();
     expect(screen.queryByText('电台服务维护中')).toBeNull();
     expect(screen.getByText('Tarnfeld人民广播电台 FM98.6')).toBeTruthy();

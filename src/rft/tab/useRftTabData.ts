@@ -106,6 +106,8 @@ export function useRftTabData(site: RftSite, type: number, tvLiveOnly: boolean) 
     channelError,
     retryChannels: loadChannels,
     retryFailed,
+    /** Every list of the tab failed: nothing but its failures shows. */
+    failedWhole: channelError !== null && (tvLiveOnly || programsFailed),
     programs,
     fullLoad,
     refresh,
