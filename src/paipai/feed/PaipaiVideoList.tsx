@@ -15,7 +15,6 @@ import type { PaiListItem } from '@/content/paiListItem';
 import { textOf } from '@/lib/looseRecord';
 import type { PaipaiVideoListProps } from '@/news/shared/paipaiSlotProps';
 import { APP_FONT_HEAVY } from '@/ui/appFonts';
-import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { PullableFailedLoadView } from '@/ui/loadRecovery';
 import { channelMatches } from './paipaiChannels';
 import { PaiVideoCard } from './PaiVideoCard';
@@ -140,19 +139,11 @@ export default function PaipaiVideoList({
           ) : null
         }
         ListEmptyComponent={
+          // A failure with no rows is drawn above, in place of the list.
           loading || refreshing ? null : (
-            <ListEmptyOrFailed
-              error={error}
-              color={themeColor}
-              messageColor="#f44"
-              buttonRadius={8}
-              onRetry={feed.refresh}
-              empty={
-                <Text style={styles.empty}>
-                  {feed.loginRequested ? '还没有登录，请先去登录' : '暂无内容'}
-                </Text>
-              }
-            />
+            <Text style={styles.empty}>
+              {feed.loginRequested ? '还没有登录，请先去登录' : '暂无内容'}
+            </Text>
           )
         }
         {...paged.flatListLoadMoreProps}
