@@ -17,7 +17,7 @@ import {
 } from './browser';
 
 // Lists that fail and come back: the news-tip tab, the Tarnfeld号 tab and the classifieds, with
-// their list answering 500, an empty body or not at all. Each tells the failure in the app's
+// their list answering 500, an empty body, not at all or not within its time-out. Each tells the failure in the app's
 // words with 重试, and shows its rows again by 重试, by a pull over the failure, on coming back
 // to the tab and once the browser is back online.
 
@@ -41,6 +41,12 @@ async function assertAppWords(page: Page): Promise<void> {
   for (const inner of ['Error', 'getBurstList', 'getHotContentList', 'Failed to fetch', ' 500']) {
     assert.ok(!shown.includes(inner), `the page says "${inner}"`);
   }
+}
+
+/** Polls a condition of the test's own (not of the page) for up to 5 s. */
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 100));
+  assert.ok(condition(), 'the page did not ask');
 }
 
 const retry = (page: Page) =>
@@ -148,6 +154,72 @@ test('the Tarnfeld号 tab: an empty answer is a failure with 重试, not "当前
   await pullDown(page);
   await wemediaRows.first().waitFor({ timeout: 15000 });
   assert.equal(await visibleText(page, '网络错误').count(), 0);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+/** Holds the answers of the paths: none comes until `release`; `count` is how many were asked. */
+async function holdPaths(page: Page, globs: string[]) {
+  const held: Route[] = [];
+  let count = 0;
+  const handler = (route: Route) => {
+    count += 1;
+    held.push(route);
+  };
+  for (const glob of globs) await page.route(glob, handler);
+  return {
+    count: () => count,
+    async release() {
+      for (const glob of globs) await page.unroute(glob, handler);
+      // Those the app gave up on change nothing; the one it still waits for is answered.
+      for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+    },
+  };
+}
+
+test('the Tarnfeld号 tab held past its time-out: told at 30 s, then its articles by 重试 and by a pull', async () => {
+  const page = await openPhonePage(browser());
+  const errors = watchErrors(page);
+  // The app's own clock, moved on by the test: the 30 s wait takes no 30 s.
+  await page.clock.install();
+  const HOT = ['**/recommend/rec**', '**/getHotContentList**'];
+  const timedOut = () => visibleText(page, '请求超时，请稍后重试');
+  const wemediaRows = page.getByTestId('wemedia-row').filter({ visible: true });
+  let held = await holdPaths(page, HOT);
+  await startApp(page);
+  await bottomTab(page, 'Tarnfeld号').tap();
+  await visibleText(page, '加载中...').waitFor({ timeout: 15000 });
+  await page.clock.fastForward(29_000);
+  assert.equal(await timedOut().count(), 0);
+  await page.clock.fastForward(1_500);
+  await page.clock.resume();
+  await timedOut().waitFor({ timeout: 5000 });
+  await retry(page).waitFor();
+  assert.equal(await visibleText(page, '加载中...').count(), 0);
+  await assertAppWords(page);
+  await screenshot(page, 'failures-wemedia-held');
+
+  // 重试 asks again; its answer, once the platform gives it, brings the articles.
+  const asked = held.count();
+  await retry(page).tap();
+  await timedOut().waitFor({ state: 'hidden', timeout: 5000 });
+  await waitUntil(() => held.count() > asked);
+  await held.release();
+  await wemediaRows.first().waitFor({ timeout: 15000 });
+
+  // Held again under a pull: the rows give way to the time-out, and a pull brings them back.
+  held = await holdPaths(page, HOT);
+  await pullDown(page);
+  await waitUntil(() => held.count() > 0);
+  await page.clock.fastForward(31_000);
+  await page.clock.resume();
+  await timedOut().waitFor({ timeout: 5000 });
+  const before = held.count();
+  await pullDown(page);
+  await waitUntil(() => held.count() > before);
+  await held.release();
+  await wemediaRows.first().waitFor({ timeout: 15000 });
+  assert.equal(await timedOut().count(), 0);
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -630,6 +630,8 @@ interface Reader {
   id: string;
   fn: Exported;
   shapes: Shape[];
+  /** A failing answer's message may be thrown, as an Error of the app's; nothing else. */
+  fails?: boolean;
 }
 
 function modulesOf(layer: string): string[] {
@@ -749,14 +751,16 @@ function readersOf(module: string): Reader[] {
   const named: Array<[string, Shape[] | undefined]> = declared
     ? declared.map(({ name, shapes }) => [name, shapes])
     : [...functions.keys()].map((name) => [name, undefined]);
+  // A reader that fails a failing answer is fuzzed all the same: its failure is a plain Error.
   return named
-    .filter(([name]) => !(name in excluded) && functions.has(name))
+    .filter(([name]) => (!(name in excluded) || excluded[name] === FAILS) && functions.has(name))
     .map(([name, declaredShapes]) => {
       const id = `${module}:${name}`;
       const fn = functions.get(name) as Exported;
       const shapes =
         SHAPES[id] ?? declaredShapes ?? Array<Shape>(Math.max(1, fn.length)).fill('loose');
-      return { id, fn, shapes: shapes.length > 0 ? shapes : ['loose'] };
+      const fails = excluded[name] === FAILS;
+      return { id, fn, shapes: shapes.length > 0 ? shapes : ['loose'], fails };
     });
 }
 
@@ -804,12 +808,44 @@ const POLLUTING_TEXTS = [
   '[{"__proto__":{"polluted":1},"id":1,"contentId":"1","title":"t"}]',
 ];
 
-// Each text as the transport hands it on, then the bare ones.
+// Shapes a broken platform sends that a seeded mix rarely puts where a reader looks: rows that are
+// null, a null `data` or list, a "constructor" key, and a list nested 5,000 deep in every field
+// a reader may turn into text (built as values: as texts they would be megabytes).
+let deepList: unknown = 'x';
+for (let depth = 0; depth < 5000; depth += 1) deepList = [deepList];
+const DEEP_NOTE = '[[[… 5,000 deep';
+const everyField = (value: unknown) => Object.fromEntries(WORDS.map((word) => [word, value]));
+const deepRecord = everyField(deepList);
+const ODD_ROWS: Sample[] = [
+  ...[
+    '[null]',
+    '[null,{"id":1,"title":"t"}]',
+    '{"data":null}',
+    '{"status":200,"data":null,"list":null}',
+    '{"status":200,"list":[null,{"id":1}],"data":{"list":[null]}}',
+    '{"status":200,"data":{"list":null,"records":[null]}}',
+    '{"status":200,"result":null,"rows":[null],"children":[null]}',
+    '{"constructor":{"prototype":{"polluted":1}},"name":"n","id":1}',
+  ].map((text) => ({ text, value: JSON.parse(text) as unknown })),
+  { text: 'every field null', value: everyField(null) },
+  { text: 'every field [null]', value: everyField([null]) },
+  { text: 'every field {"constructor":1}', value: everyField(JSON.parse('{"constructor":1}')) },
+  { text: DEEP_NOTE, value: deepList },
+  { text: `every field ${DEEP_NOTE}`, value: deepRecord },
+  { text: `[every field ${DEEP_NOTE}]`, value: [deepRecord] },
+  {
+    text: `data and list of every field ${DEEP_NOTE}`,
+    value: { data: deepRecord, list: [deepRecord] },
+  },
+];
+
+// Each text as the transport hands it on, then the bare ones, then the odd rows.
 const SAMPLES: Sample[] = [
   ...TEXTS.map((text) => ({ text, value: parseAnswerText(text) })),
   ...[...TEXTS.filter((text) => NAMES_PROTOTYPE_KEY.test(text)), ...POLLUTING_TEXTS].map(
     (text) => ({ text: `JSON.parse ${text}`, value: JSON.parse(text) as unknown }),
   ),
+  ...ODD_ROWS,
 ];
 
 const BUILT_IN_PROTOTYPES = new Set<unknown>([
@@ -876,6 +912,9 @@ function timed(reader: Reader, args: unknown[]): number {
   return performance.now() - started;
 }
 
+/** What the engine throws on a fault of the code: never a failing answer's message. */
+const ENGINE_ERRORS = { TypeError: 1, RangeError: 1, SyntaxError: 1, ReferenceError: 1 };
+
 /** What went wrong for one reader: at most its first fault of each kind. */
 function faultsOf(reader: Reader): string[] {
   const faults = new Map<string, string>();
@@ -889,7 +928,8 @@ function faultsOf(reader: Reader): string[] {
     try {
       result = reader.fn(...args);
     } catch (error) {
-      note('throws', `throws ${String((error as Error)?.message ?? error)}`);
+      const failure = reader.fails && error instanceof Error && !(error.name in ENGINE_ERRORS);
+      if (!failure) note('throws', `throws ${String((error as Error)?.message ?? error)}`);
       continue;
     }
     const spent = performance.now() - started;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getRunAppId } from '@/core/apiParams';
 import { MEMBER_API_BASE_URL } from '@/core/env';
+import { UNREADABLE_ANSWER_MESSAGE } from '@/core/transport';
 import { getUserInfo, setLoginInfo } from '@/core/userStore';
 import {
   jsonAnswer,
@@ -377,9 +378,9 @@ describe('what passes', () => {
     else await expect(call()).rejects.toThrow(new Error(failure));
   });
 
-  it('passes the parser error on for a 2xx body that is no JSON', async () => {
+  it('fails a 2xx body that is no JSON in the app’s words', async () => {
     recordRequests(() => textAnswer('<html>portal</html>', 200, 'text/html'));
-    await expect(sendLvnSmsCodeV2(SITE, '13900001234')).rejects.toThrow(SyntaxError);
+    await expect(sendLvnSmsCodeV2(SITE, '13900001234')).rejects.toThrow(UNREADABLE_ANSWER_MESSAGE);
   });
 
   it('hands back the reply as it came', async () => {

@@ -2,6 +2,7 @@ import buildSettings from '@/apptpl/build.json';
 import { getRunAppId } from '@/core/apiParams';
 import { MEMBER_API_BASE_URL } from '@/core/env';
 import { maskTextForLog, maskUrl } from '@/core/logMask';
+import { UNREADABLE_ANSWER_MESSAGE } from '@/core/transport';
 import {
   jsonAnswer,
   pairsWithout,
@@ -422,9 +423,9 @@ describe('the replies', () => {
   it.each<[string, Call]>([
     ['a tested', passwordLogin],
     ['a raw', registration],
-  ])('fails %s call on a body that is no JSON with the parser’s error', async (_label, call) => {
+  ])('fails %s call on a body that is no JSON in the app’s words', async (_label, call) => {
     recordRequests(() => textAnswer('<html>bad gateway</html>', 200, 'text/html'));
-    await expect(call()).rejects.toThrow(SyntaxError);
+    await expect(call()).rejects.toThrow(UNREADABLE_ANSWER_MESSAGE);
   });
 
   it('fails without an answer in the app’s words, the runtime’s failure as the cause', async () => {

@@ -48,7 +48,8 @@ export function formatCityOfflineReason(post: CityContent, status?: number): str
 const SECONDS_AT_END = /\d{1,2}:\d{2}:\d{2}$/;
 
 /** An ISO time as the platform's local form: "T" a blank, no fraction and no "Z"; no zone change. */
-export function normalizeCityTime(text: string): string {
+export function normalizeCityTime(value: unknown): string {
+  const text = textOf(value);
   if (!text.includes('T')) return text;
   return text
     .replace('T', ' ')
@@ -197,7 +198,8 @@ export function cityListVideoSize(screenWidth: number): CitySize {
 // The post's page
 
 /** A link written with "http://" or "https://" that parses as such an address with a host. */
-export function isCityHttpLink(link: string): boolean {
+export function isCityHttpLink(value: unknown): boolean {
+  const link = textOf(value);
   if (!/^https?:\/\//i.test(link)) return false;
   try {
     const url = new URL(link);

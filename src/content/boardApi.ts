@@ -6,6 +6,7 @@ import {
   firstPresent,
   isRecord,
   numberOf,
+  ownFields,
   recordOf,
   textOf,
   trimmedText,
@@ -124,7 +125,7 @@ export function isValidBoardLeaderPerson(person: unknown): person is BoardLeader
 /** The person with its fields read from either key spelling; null when nothing names it. */
 export function normalizeBoardLeaderPerson(raw: unknown): BoardLeaderPerson | null {
   if (!isRecord(raw)) return null;
-  const person: BoardLeaderPerson = { ...raw };
+  const person: BoardLeaderPerson = ownFields(raw);
   const name = trimmedText(readKey(raw, 'leadername'));
   const position = trimmedText(readKey(raw, 'leaderposition')) || name;
   setOrDelete(person, 'fid', trimmedText(readKey(raw, 'fid')));

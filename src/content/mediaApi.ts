@@ -15,6 +15,7 @@ import {
   firstPresent,
   isRecord,
   numberOf,
+  ownFields,
   recordOf,
   textOf,
   trimmed,
@@ -176,7 +177,7 @@ export function parseMpNewsContentResult(answer: unknown): MpNewsContentResult {
   const pageObject: AnyRecord = isRecord(record.data) ? record.data : record;
   const list = hydrateNewsListItems(extractApiList(answer));
   const result: MpNewsContentResult = {
-    ...record,
+    ...ownFields(record),
     list,
     total: positiveOr(firstPresent(pageObject.total, record.total, list.length), list.length),
     pageNum: positiveOr(firstPresent(pageObject.pageNum, record.pageNum, 1), 1),

@@ -7,7 +7,12 @@ import {
 } from '@test/requests';
 import { NETWORK_ERROR_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from './apiFetch';
 import { FORM_CONTENT_TYPE, type FieldMap } from './request';
-import { sendSiteRequest, type Method, type SiteRequest } from './transport';
+import {
+  sendSiteRequest,
+  UNREADABLE_ANSWER_MESSAGE,
+  type Method,
+  type SiteRequest,
+} from './transport';
 
 const BASE = 'http://site.test/';
 const SITE_HEADERS = { Referer: BASE, Origin: 'http://site.test' };
@@ -212,11 +217,6 @@ describe('reading the answer', () => {
       status: 500,
     });
   });
-
-  it('fails on a body that is no JSON when JSON is expected', async () => {
-    recordRequests(() => new Response('<html>'));
-    await expect(send({ method: 'GET' })).rejects.toThrow(SyntaxError);
-  });
 });
 
 describe('the time-out', () => {
@@ -284,6 +284,20 @@ describe('what a failing call says', () => {
       undefined,
     ],
     ['a time-out', stalledAnswer, { timeoutMs: 5000 }, REQUEST_TIMEOUT_MESSAGE, undefined],
+    [
+      'a body that is no JSON',
+      () => new Response('<html>'),
+      {},
+      UNREADABLE_ANSWER_MESSAGE,
+      expect.any(SyntaxError),
+    ],
+    [
+      'an error page the parser was to read',
+      () => new Response('Internal Server Error', { status: 500 }),
+      { httpError: 'parse' },
+      UNREADABLE_ANSWER_MESSAGE,
+      expect.any(SyntaxError),
+    ],
   ])('%s', async (_label, answer, request, message, cause) => {
     jest.useFakeTimers();
     recordRequests(answer);

@@ -112,9 +112,20 @@ export type SiteRequest<T> = Target &
     refusedStatuses?: Readonly<Record<number, string>>;
   };
 
-/** The one reading of a JSON answer text: no "__proto__", "constructor" or "prototype" keys. */
+/** What a call says of an answer that is no JSON (a proxy's or a server's error page). */
+export const UNREADABLE_ANSWER_MESSAGE = '服务器返回异常，请稍后重试';
+
+/**
+ * The one reading of a JSON answer text: no "__proto__", "constructor" or "prototype" keys. A
+ * text that is no JSON fails in the app's words, the parser's own ("Unexpected token …") kept
+ * as the cause.
+ */
 export function parseAnswerText(text: string): unknown {
-  return parseJson(text);
+  try {
+    return parseJson(text);
+  } catch (failure) {
+    throw new Error(UNREADABLE_ANSWER_MESSAGE, { cause: failure });
+  }
 }
 
 /** The failure a call with this label gives for a status. */
@@ -184,6 +195,15 @@ function lenientJson(text: string): unknown {
   }
 }
 
+function strictJson(text: string, label: string, status: number): unknown {
+  try {
+    return parseAnswerText(text);
+  } catch (failure) {
+    console.warn(`[API] ${label} ${status}: the answer is no JSON`);
+    throw failure;
+  }
+}
+
 /** Sends the request and gives what the client's parser reads from the answer. */
 export function sendSiteRequest<T>(request: SiteRequest<T>): Promise<T> {
   return inRequestTurn(() => sendNow(request));
@@ -214,6 +234,7 @@ async function sendNow<T>(request: SiteRequest<T>): Promise<T> {
   }
   const text = await response.text();
   if (request.read === 'text') return request.parseText(text, reply);
-  const answer = request.read === 'lenient' ? lenientJson(text) : parseAnswerText(text);
+  const answer =
+    request.read === 'lenient' ? lenientJson(text) : strictJson(text, request.label, status);
   return request.parse(answer, reply);
 }

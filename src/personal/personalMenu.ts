@@ -177,7 +177,9 @@ export function resolveAvatarUrl(headimg: unknown, baseUrl: string): string | un
 }
 
 /** The unread badge text; nothing at 0. */
-export function formatUnreadBadge(count: number): string | undefined {
+export function formatUnreadBadge(value: unknown): string | undefined {
+  // A number only: anything else turned into one may be a nesting too deep to read.
+  const count = typeof value === 'number' ? value : NaN;
   if (!(count > 0)) return undefined;
   return count > 99 ? '99+' : String(count);
 }

@@ -1,5 +1,6 @@
 import { siteByKey } from '@dev/platform/fixtures/siteData';
 import env from '@/apptpl/env.json';
+import { UNREADABLE_ANSWER_MESSAGE } from '@/core/transport';
 import { recordRequests, type SentRequest } from '@test/requests';
 import { servePlatform } from '@test/servedPlatform';
 
@@ -133,7 +134,9 @@ describe('prefetchSplashAdIfNeeded', () => {
     await loaded.storage.setItem(KEY, '{"status":"200","_success":true}');
     await serve(loaded, 0, {});
     recordRequests(() => new Response('<html>busy</html>', { status: 502 }));
-    await expect(loaded.splash.prefetchSplashAdIfNeeded(request)).rejects.toThrow(SyntaxError);
+    await expect(loaded.splash.prefetchSplashAdIfNeeded(request)).rejects.toThrow(
+      UNREADABLE_ANSWER_MESSAGE,
+    );
     expect(await loaded.storage.getItem(KEY)).toBe('{"status":"200","_success":true}');
   });
 

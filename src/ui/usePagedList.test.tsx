@@ -169,6 +169,44 @@ describe('failures', () => {
   });
 });
 
+describe('a page that takes too long', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('fails as timed out at its deadline, and its late answer changes nothing', async () => {
+    jest.useFakeTimers();
+    const { asked, now } = mount({ deadlineMs: 30_000 });
+    await act(() => jest.advanceTimersByTimeAsync(29_999));
+    expect(now()).toMatchObject({ loading: true, error: null });
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(now()).toMatchObject({ loading: false, error: '请求超时，请稍后重试', failedPage: 1 });
+    await asked[0].answer(page('late'));
+    expect(now().list).toEqual([]);
+    start(now().retry);
+    await asked[1].answer(page('a1'));
+    expect(now()).toMatchObject({ list: ['a1'], error: null });
+  });
+
+  it('keeps no deadline once the page drew a first form of itself', async () => {
+    jest.useFakeTimers();
+    let finish: (answer: PageAnswer<string>) => void = () => undefined;
+    const { result } = renderHook(() =>
+      usePagedList<string>({
+        key: 'a',
+        pageSize: 1,
+        deadlineMs: 1000,
+        fetchPage: (_page, run) => {
+          run.draw({ items: ['rows'] });
+          return new Promise((resolve) => (finish = resolve));
+        },
+      }),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(result.current).toMatchObject({ list: ['rows'], error: null });
+    await act(async () => finish({ items: ['rows+'] }));
+    expect(result.current.list).toEqual(['rows+']);
+  });
+});
+
 describe('the end of the list', () => {
   it.each<[string, boolean, PageAnswer<string>]>([
     ['a full page with no word on the rest', true, page('1', '2')],

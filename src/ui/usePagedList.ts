@@ -1,8 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { keepEqualEntries } from '@/lib/sameValue';
 import { createStore, useStoreInTransition } from '@/lib/store';
+import { REQUEST_TIMEOUT_MESSAGE } from '@/core/apiFetch';
 import { subscribeConnectivityRegained } from '@/platform/device';
-import { registerComponentDidAppearListener, useHostScreenId } from '@/platform/navigation';
+import {
+  registerComponentDidAppearListener,
+  registerComponentDidDisappearListener,
+  useHostScreenId,
+} from '@/platform/navigation';
 import { useFlatListLoadMoreCore } from './listLoadMore';
 import { loadFailureText } from './loadFailure';
 
@@ -35,6 +40,10 @@ import { loadFailureText } from './loadFailure';
 //   keeps it; `error` says why in the app's words (src/ui/loadFailure), `failedPage` which page
 //   (1 or a later one), `retry` asks again. A failed list asks again by itself when its screen
 //   shows again and when the network is back.
+// - A page that takes several requests one after the other is told as a time-out after
+//   `deadlineMs` all in all (its later answer changes nothing), so the person waits no longer
+//   than for one request; `restartOnAppear` asks a first page still on its way again when its
+//   screen shows again, as a failed one is.
 
 export interface PageAnswer<T> {
   /** The entries of this page. */
@@ -122,6 +131,29 @@ export interface PagedListInput<T> {
   errorText?: (failure: unknown) => string;
   /** How near the end, as a share of the viewport, the list reports reaching it. */
   threshold?: number;
+  /** Milliseconds a page may take, all its requests together, before it fails as timed out. */
+  deadlineMs?: number;
+  /** A first page still on its way is asked again when the screen shows again. */
+  restartOnAppear?: boolean;
+}
+
+/** The wait of one request, for lists whose page takes several. */
+export const LIST_DEADLINE_MS = 30_000;
+
+/** The page, or a time-out after `ms` unless the page drew a first form of itself by then. */
+function withinDeadline<T>(
+  fetching: Promise<T>,
+  ms: number | undefined,
+  drawn: () => boolean,
+): Promise<T> {
+  if (ms === undefined) return fetching;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      if (!drawn()) reject(new Error(REQUEST_TIMEOUT_MESSAGE));
+    }, ms);
+  });
+  return Promise.race([fetching, late]).finally(() => clearTimeout(timer));
 }
 
 export interface ReloadOptions {
@@ -216,6 +248,7 @@ export function usePagedList<T>(input: PagedListInput<T>) {
       );
       if (!unchanged) store.patch(flags);
       let base: readonly T[] | null = null;
+      let drawn = false;
       const show = (answer: PageAnswer<T>) => {
         const { pageSize, ends = endsByDefault } = latest.current;
         base ??= store.getSnapshot().list;
@@ -240,11 +273,16 @@ export function usePagedList<T>(input: PagedListInput<T>) {
         shown: before.list,
         isCurrent,
         draw: (answer) => {
+          drawn = true;
           if (isCurrent()) show(answer);
         },
       };
       try {
-        const answer = await now.fetchPage(page, pageRun);
+        const answer = await withinDeadline(
+          now.fetchPage(page, pageRun),
+          now.deadlineMs,
+          () => drawn,
+        );
         if (!isCurrent()) return 'stale';
         r.pending = null;
         show(answer);
@@ -287,17 +325,32 @@ export function usePagedList<T>(input: PagedListInput<T>) {
       if (s.failedPage === null || s.loading || s.refreshing || s.loadingMore) return;
       void retry();
     };
+    // Only a screen left and come back to: its first showing comes while its first page is asked.
+    let left = false;
+    const appeared = () => {
+      const s = store.getSnapshot();
+      const firstOnItsWay = runs.current.pending === 'first' && s.list.length === 0;
+      if (left && latest.current.restartOnAppear && firstOnItsWay) void reload();
+      else again();
+      left = false;
+    };
     const stopNetwork = subscribeConnectivityRegained(again);
     const stopAppear = screenId
       ? registerComponentDidAppearListener((event) => {
-          if (event.componentId === screenId) again();
+          if (event.componentId === screenId) appeared();
+        })
+      : undefined;
+    const stopDisappear = screenId
+      ? registerComponentDidDisappearListener((event) => {
+          if (event.componentId === screenId) left = true;
         })
       : undefined;
     return () => {
       stopNetwork();
       stopAppear?.();
+      stopDisappear?.();
     };
-  }, [screenId, retry, store]);
+  }, [screenId, retry, reload, store]);
   const reset = useCallback(() => {
     runs.current.run += 1;
     runs.current.pending = null;

@@ -202,6 +202,21 @@ describe('a feed that fails', () => {
     expect(screen.queryByText('当前暂无内容呢～')).toBeNull();
   });
 
+  it('brings back the class grid with the posts by 重试 when both failed', async () => {
+    let down = true;
+    const offline: PathAnswer = (_request, platform) =>
+      down ? Promise.reject(new TypeError('Network request failed')) : platform();
+    servePlatform({ answers: { [CONTENT]: offline, ['/intracityapi/class']: offline } });
+    await openHome();
+    expect(screen.getByText('网络错误')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle(8);
+    expect(screen.getByRole('button', { name: '更多' })).toBeTruthy();
+    expect(screen.queryByText('网络错误')).toBeNull();
+  });
+
   it('shows the posts by 重试, and again by a pull after another failure', async () => {
     const newest = fixtures.posts.find((p) => p.siteKey === 'county' && p.status === 1 && p.title)!;
     let down = true;

@@ -101,7 +101,7 @@ export function CityHomeEmbedded(props: CityHomeEmbeddedProps) {
             empty && !feedLoading && !home.refreshing ? (
               <ListEmptyOrFailed
                 error={shown.error}
-                onRetry={() => void shown.retry()}
+                onRetry={home.retry}
                 color={themeColor}
                 empty={<ListNoDataEmpty />}
               />

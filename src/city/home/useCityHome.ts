@@ -63,6 +63,8 @@ export function useCityHome({
   const newest = usePagedList<CityContent>(feedOf());
   const hottest = usePagedList<CityContent>(feedOf('read'));
   const [feed, setFeed] = useState<CityFeedIndex>(0);
+  const feedRef = useRef(feed);
+  feedRef.current = feed;
 
   const [refreshing, setRefreshing] = useState(false);
   const alive = useRef(true);
@@ -81,6 +83,12 @@ export function useCityHome({
     if (alive.current) setRefreshing(false);
   }, []);
   useCityCommitFinishRefresh(siteId, () => void refresh());
+  // 重试 of a feed brings back the class grid too, where it came back empty (a failure reads so).
+  const retry = useCallback(() => {
+    const now = lists.current;
+    if (now.classes.list.length === 0) void now.classes.reload();
+    void (feedRef.current === 0 ? now.newest : now.hottest).retry();
+  }, []);
 
   const site: CitySiteParams = useMemo(
     () => ({ baseUrl, siteId, apiSign, appId, themeSiteId }),
@@ -139,6 +147,7 @@ export function useCityHome({
     shown: feed === 0 ? newest : hottest,
     refreshing,
     refresh,
+    retry,
     // Another site than the template's is browsed only, as in the class list.
     canPublish: siteId === themeSiteId,
     actions,

@@ -63,8 +63,8 @@ export const nowYmdHm = (): string => formatCityDateYmdHm(new Date());
 const HTTP_SCHEME = /^https?:\/\//i;
 
 /** A host with its scheme ("https://" when it has none) and without one trailing "/". */
-export function normalizePolicyHost(text: string | null | undefined): string {
-  const value = (text ?? '').trim().replace(/\/$/, '');
+export function normalizePolicyHost(text: unknown): string {
+  const value = trimmedText(text).replace(/\/$/, '');
   if (value === '') return '';
   return HTTP_SCHEME.test(value) ? value : `https://${value}`;
 }

@@ -47,11 +47,11 @@ const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:\s+(\d{2}):(\d{2}))?/;
 
 /** The parts a field's text names; the present (today at 00:00 for a date) for anything else. */
 export function parseCityPickerValue(
-  value: string | null | undefined,
+  value: unknown,
   mode: CityPickerMode,
   now: Date = new Date(),
 ): CityDateParts {
-  const text = (value ?? '').trim();
+  const text = typeof value === 'string' ? value.trim() : '';
   const current = partsOf(now);
   if (mode === 'date') {
     const match = DATE.exec(text);

@@ -142,7 +142,10 @@ describe('the home', () => {
     });
   });
 
-  it('shows a failed full load with "重试", which loads it again', async () => {
+  it.each<[string, () => Promise<void>]>([
+    ['"重试"', async () => fireEvent.press(screen.getByRole('button', { name: '重试' }))],
+    ['a pull over it', async () => screen.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh()],
+  ])('shows a failed full load that %s loads again', async (_case, again) => {
     let fail = true;
     recordRequestsByPath({
       [HOME]: () =>
@@ -152,9 +155,7 @@ describe('the home', () => {
     await open();
     expect(screen.getByText('服务繁忙')).toBeTruthy();
     fail = false;
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: '重试' }));
-    });
+    await act(again);
     await settle();
     expect(screen.getByText('内容回顾')).toBeTruthy();
   });

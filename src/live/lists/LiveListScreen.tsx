@@ -18,7 +18,7 @@ import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome
 import { showRootBottomTabs } from '@/theme/rootTabs';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
-import { FailedLoadView } from '@/ui/emptyViews';
+import { PullableFailedLoadView } from '@/ui/loadRecovery';
 import { chunkPairs } from '@/content/liveApi';
 import type { LiveStateBean } from '@/content/liveRecords';
 import { LIVE_PREVIEW_SCREEN_NAME } from '../shared/liveScreenNames';
@@ -92,7 +92,7 @@ export function LiveListScreen({
     );
   } else if (replays.error && !home) {
     body = (
-      <FailedLoadView
+      <PullableFailedLoadView
         message={replays.error}
         color={themeColor}
         messageColor="#e9252c"

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { UNREADABLE_ANSWER_MESSAGE } from '@/core/transport';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { setThemeConfig } from '@/core/themeStore';
@@ -178,9 +179,9 @@ describe('failures and late answers', () => {
     [
       'a body that is no JSON',
       () => new Response('<html>', { status: 200 }),
-      '加载失败，请稍后重试',
+      UNREADABLE_ANSWER_MESSAGE,
     ],
-    ['an empty body', () => new Response('', { status: 200 }), '加载失败，请稍后重试'],
+    ['an empty body', () => new Response('', { status: 200 }), UNREADABLE_ANSWER_MESSAGE],
     ['a refusal in English', { status: 500, msg: 'Internal Server Error' }, '加载失败，请稍后重试'],
     [
       'the server’s own words',

@@ -250,6 +250,40 @@ describe('a feed that fails', () => {
     expect(screen.getByText('清晨的西岭云海')).toBeTruthy();
   });
 
+  it('tells a platform that answers nothing at 30 s, tabs and feed asked together', async () => {
+    jest.useFakeTimers();
+    let stalled = true;
+    servePlatform({
+      each: (_request, answer) => (stalled ? new Promise<never>(() => undefined) : answer()),
+    });
+    await showGridOnFakeClock();
+    await settleTimers(30000, { turns: 8 });
+    expect(screen.getByText('请求超时，请稍后重试')).toBeTruthy();
+    stalled = false;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settleTimers(0, { turns: 8 });
+    expect(screen.getByText('清晨的西岭云海')).toBeTruthy();
+    expect(screen.getByText('美食')).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['重试', async () => fireEvent.press(screen.getByRole('button', { name: '重试' }))],
+    ['a pull', () => pullList()],
+  ])('brings back the site’s own tabs by %s after a failed first load', async (_case, again) => {
+    let down = true;
+    const offline = (_request: unknown, platform: () => Promise<Response>) =>
+      down ? unreachableAnswer() : platform();
+    servePlatform({ answers: { [TABS_PATH]: offline, [FEED_PATH]: offline } });
+    await showGrid();
+    expect(screen.getByText('网络错误')).toBeTruthy();
+    expect(screen.queryByText('美食')).toBeNull();
+    down = false;
+    await again();
+    await settle(8);
+    expect(screen.getByText('清晨的西岭云海')).toBeTruthy();
+    for (const name of ['美食', '风光', '生活']) expect(screen.getByText(name)).toBeTruthy();
+  });
+
   it.each([
     ['a failing answer with its words', { status: 500, msg: '服务繁忙' }, '服务繁忙'],
     ['a failing answer without words', { status: 500, success: false }, '加载失败，请稍后重试'],

@@ -15,7 +15,7 @@ import type { PaiListItem } from '@/content/paiListItem';
 import { textOf } from '@/lib/looseRecord';
 import type { PaipaiVideoListProps } from '@/news/shared/paipaiSlotProps';
 import { APP_FONT_HEAVY } from '@/ui/appFonts';
-import { ListEmptyOrFailed } from '@/ui/emptyViews';
+import { PullableFailedLoadView } from '@/ui/loadRecovery';
 import { channelMatches } from './paipaiChannels';
 import { PaiVideoCard } from './PaiVideoCard';
 import { usePaipaiFeed } from './usePaipaiFeed';
@@ -93,7 +93,19 @@ export default function PaipaiVideoList({
   );
 
   let body;
-  if (loading && list.length === 0 && !error) {
+  if (error && list.length === 0 && !loading && !refreshing) {
+    // Alone on the page, the failure is a list of its own, so a pull asks again in a browser too.
+    body = (
+      <PullableFailedLoadView
+        message={error}
+        color={themeColor}
+        messageColor="#f44"
+        buttonRadius={8}
+        onRetry={feed.refresh}
+        refreshTintColor={tint}
+      />
+    );
+  } else if (loading && list.length === 0 && !error) {
     body = (
       <View style={styles.center}>
         <ActivityIndicator
@@ -116,7 +128,7 @@ export default function PaipaiVideoList({
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => void paged.refresh()}
+            onRefresh={feed.refresh}
             tintColor={tint}
             colors={[tint]}
           />
@@ -127,19 +139,11 @@ export default function PaipaiVideoList({
           ) : null
         }
         ListEmptyComponent={
+          // A failure with no rows is drawn above, in place of the list.
           loading || refreshing ? null : (
-            <ListEmptyOrFailed
-              error={error}
-              color={themeColor}
-              messageColor="#f44"
-              buttonRadius={8}
-              onRetry={() => void paged.refresh()}
-              empty={
-                <Text style={styles.empty}>
-                  {feed.loginRequested ? '还没有登录，请先去登录' : '暂无内容'}
-                </Text>
-              }
-            />
+            <Text style={styles.empty}>
+              {feed.loginRequested ? '还没有登录，请先去登录' : '暂无内容'}
+            </Text>
           )
         }
         {...paged.flatListLoadMoreProps}

@@ -9,7 +9,7 @@ import { isRecord, textOf } from '@/lib/looseRecord';
 import { addDeviceEventListener } from '@/platform/device';
 import { getApiParams } from '@/core/apiParams';
 import { useThemeOptional } from '@/theme/ThemeProvider';
-import { usePagedList, type PagedList } from '@/ui/usePagedList';
+import { LIST_DEADLINE_MS, usePagedList, type PagedList } from '@/ui/usePagedList';
 import type { PaipaiFeedPaging } from '@/news/shared/paipaiSlotProps';
 import { getPaiPaiListByType, PAIPAI_LIST_PAGE_SIZE, subscribePaiRefresh } from '../paipaiApi';
 import { usePaipaiListPatches } from '../usePaipaiListPatches';
@@ -41,7 +41,11 @@ export async function resolvePaipaiListCommon(
   return stored ? { ...common, userId: stored } : common;
 }
 
-async function loadTabs(baseUrl: string, common: ApiCommon): Promise<ChannelBean[]> {
+/** The site's tabs, else (failed) the three placeholders. */
+async function loadTabs(
+  baseUrl: string,
+  common: ApiCommon,
+): Promise<{ tabs: ChannelBean[]; failed: boolean }> {
   try {
     const answer = await getChildChannelListByCode({
       baseUrl,
@@ -54,9 +58,12 @@ async function loadTabs(baseUrl: string, common: ApiCommon): Promise<ChannelBean
       : Array.isArray(answer.children)
         ? answer.children
         : [];
-    return ensureCorePaipaiSubChannels(channels.filter(isRecord) as ChannelBean[]);
+    return {
+      tabs: ensureCorePaipaiSubChannels(channels.filter(isRecord) as ChannelBean[]),
+      failed: false,
+    };
   } catch {
-    return PLACEHOLDER_TABS;
+    return { tabs: PLACEHOLDER_TABS, failed: true };
   }
 }
 
@@ -72,6 +79,8 @@ export interface PaipaiFeed {
   selected: ChannelBean | undefined;
   select: (tab: ChannelBean) => void;
   paged: PagedList<PaiListItem>;
+  /** A pull or 重试: the page again, and the site's tabs where they failed. */
+  refresh: () => void;
   loginRequested: boolean;
   paging: PaipaiFeedPaging;
 }
@@ -89,26 +98,40 @@ export function usePaipaiFeed(baseUrl: string, common: ApiCommon | null): Paipai
   const otherSite = siteId !== ownSiteId;
   const userId = otherSite ? '' : textOf(common?.userId);
 
+  // Tabs failed and asked again (by 重试 or a pull) count up here.
+  const [tabsRun, setTabsRun] = useState(0);
+  const tabsFailed = useRef(false);
   useEffect(() => {
     if (baseUrl === '' || !common) return undefined;
     let live = true;
     void loadTabs(baseUrl, otherSite ? { siteId, apiSign } : common).then((next) => {
       if (!live) return;
-      setTabs(next);
-      setSelected((previous) => resolveSelectedChannelAfterLoad(next, previous));
+      tabsFailed.current = next.failed;
+      setTabs(next.tabs);
+      setSelected((previous) => resolveSelectedChannelAfterLoad(next.tabs, previous));
     });
     return () => {
       live = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- A new record of the same site and member asks nothing anew.
-  }, [baseUrl, siteId, apiSign, userId]);
+  }, [baseUrl, siteId, apiSign, userId, tabsRun]);
 
-  const type = textOf(selected?.alias) || 'paipai';
-  const followTab = isFollowTab(selected);
+  // The first page is asked with the tabs, under the first core tab, so one wait tells both;
+  // the site's first tab under that alias shows it without asking again.
+  const shown = selected ?? PLACEHOLDER_TABS[0];
+  const type = textOf(shown.alias) || 'paipai';
+  const followTab = isFollowTab(shown);
   const paged = usePagedList<PaiListItem>({
-    key: [baseUrl, siteId, apiSign, userId, textOf(selected?.id)].join('|'),
-    ready: baseUrl !== '' && !!common && !!selected,
+    key: [
+      baseUrl,
+      siteId,
+      apiSign,
+      userId,
+      textOf(shown.alias).toLowerCase() || textOf(shown.id),
+    ].join('|'),
+    ready: baseUrl !== '' && !!common,
     pageSize: PAIPAI_LIST_PAGE_SIZE,
+    deadlineMs: LIST_DEADLINE_MS,
     fetchPage: async (page, run) => {
       const context = await resolvePaipaiListCommon(common, ownSiteId);
       if (!run.isCurrent()) return { items: [] };
@@ -172,5 +195,9 @@ export function usePaipaiFeed(baseUrl: string, common: ApiCommon | null): Paipai
   );
 
   const select = useCallback((tab: ChannelBean) => setSelected(tab), []);
-  return { tabs, selected, select, paged, loginRequested, paging };
+  const refresh = useCallback(() => {
+    if (tabsFailed.current) setTabsRun((n) => n + 1);
+    void latest.current.refresh();
+  }, []);
+  return { tabs, selected, select, paged, refresh, loginRequested, paging };
 }

@@ -16,8 +16,8 @@ export function stripFontTags(text: string): string {
   return text.replace(FONT_TAG, '');
 }
 
-export function decodeBasicHtmlEntities(text: string): string {
-  return text
+export function decodeBasicHtmlEntities(text: unknown): string {
+  return textOf(text)
     .replace(/&nbsp;/gi, ' ')
     .replace(/&amp;/gi, '&')
     .replace(/&lt;/gi, '<')

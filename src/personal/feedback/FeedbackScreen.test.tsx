@@ -172,6 +172,16 @@ describe('the feedback form', () => {
     expect(screen.getByDisplayValue('很好')).toBeTruthy();
   });
 
+  it('tells an error page in the app’s words and keeps the text', async () => {
+    const page = () => new Response('Internal Server Error', { status: 500 });
+    servePlatform({ answers: { [FEEDBACK]: page } });
+    await open();
+    type('路灯不亮');
+    await submit();
+    expect(toasts.at(-1)).toBe('服务器返回异常，请稍后重试');
+    expect(screen.getByDisplayValue('路灯不亮')).toBeTruthy();
+  });
+
   it('lays three cells between the margins', () => {
     expect(computeGridCellSize(390)).toBe(114);
   });

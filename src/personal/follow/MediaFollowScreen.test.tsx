@@ -8,7 +8,7 @@ import { dragListToEnd } from '@test/listScroll';
 import { pushThemedScreen } from '@test/pushedScreen';
 import type { SentRequest } from '@test/requests';
 import { servePlatform, type PathAnswer } from '@test/servedPlatform';
-import { settle } from '@test/settle';
+import { settle, settleTimers } from '@test/settle';
 import { MediaFollowScreen, resolveImgUrl } from './MediaFollowScreen';
 
 const LIN = { id: '100231', phone: '13900001234', username: '林小溪' };
@@ -103,6 +103,27 @@ describe('my follows', () => {
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
     await settle(4);
     expect(screen.getByRole('button', { name: '媒体1' })).toBeTruthy();
+  });
+
+  it('tells requests that never answer as a time-out at 30 s, and 重试 brings the list', async () => {
+    jest.useFakeTimers();
+    try {
+      let stalled = true;
+      const wait: PathAnswer = (_request, platform) =>
+        stalled ? new Promise<never>(() => undefined) : platform();
+      servePlatform({ answers: { [SYNC]: wait, [FOLLOWED]: wait } });
+      await pushThemedScreen('MediaFollow', MediaFollowScreen, {}, localApptpl as ThemeConfig);
+      await settleTimers(29_999, { turns: 8 });
+      expect(screen.getByLabelText('加载中')).toBeTruthy();
+      await settleTimers(1, { turns: 8 });
+      expect(screen.getByText('请求超时，请稍后重试')).toBeTruthy();
+      stalled = false;
+      fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      await settleTimers(0, { turns: 8 });
+      expect(screen.getAllByRole('button', { name: /西岭文旅/ }).length).toBeGreaterThan(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each<[string, () => Promise<void>, PathAnswer | undefined, string]>([

@@ -30,7 +30,7 @@ import {
   PersonalListEmptyState,
 } from '@/ui/emptyViews';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
-import { usePagedList } from '@/ui/usePagedList';
+import { LIST_DEADLINE_MS, usePagedList } from '@/ui/usePagedList';
 import { MediaVipBadge } from '@/wemedia/cards/MediaVipBadge';
 import { getWemediaSubsMoreLevelLine, MediaLevelTag } from '@/wemedia/cards/mediaLevel';
 import { WEMEDIA_AVATAR_PLACEHOLDER } from '@/wemedia/wemediaPictures';
@@ -114,6 +114,8 @@ function useMediaFollows(componentId: string | undefined) {
     ready: member !== '',
     loading: userId === null ? false : undefined,
     pageSize: MEDIA_FOLLOW_PAGE_SIZE,
+    // The first page waits for the followed ids before the list: one wait all the same.
+    deadlineMs: LIST_DEADLINE_MS,
     // Paging goes on while rows are fewer than the total and come in whole pages.
     ends: ({ list, answer }) =>
       list.length >= (answer.total ?? 0) || list.length % MEDIA_FOLLOW_PAGE_SIZE !== 0,

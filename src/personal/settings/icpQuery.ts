@@ -4,8 +4,8 @@ import { AGREEMENT_WEBVIEW_SCREEN_NAME } from '@/shell/screenNames';
 // The national ICP filing query site, opened from the settings' filing number in the app's
 // agreement page under its own title, without sharing.
 
-export function normalizeInternetUrl(url: string | null | undefined): string {
-  const text = (url ?? '').trim();
+export function normalizeInternetUrl(url: unknown): string {
+  const text = typeof url === 'string' ? url.trim() : '';
   if (text === '') return '';
   return /^https?:\/\//i.test(text) ? text : `https://${text}`;
 }

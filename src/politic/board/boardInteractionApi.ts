@@ -203,10 +203,13 @@ export interface BoardQuestionLikeState {
   likeCount: number;
 }
 
-export function readBoardQuestionLikeState(question: AnyRecord): BoardQuestionLikeState {
-  const count = readBoardNumberOr(question.likeCount, 0);
+export function readBoardQuestionLikeState(
+  question: AnyRecord | null | undefined,
+): BoardQuestionLikeState {
+  const row = recordOf(question);
+  const count = readBoardNumberOr(row.likeCount, 0);
   return {
-    liked: isBoardQuestionLiked(question.likeStatus),
+    liked: isBoardQuestionLiked(row.likeStatus),
     likeCount: Number.isFinite(count) ? count : 0,
   };
 }

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useWindowSize } from '@/platform/device';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { isContentApiSuccess } from '@/core/apiResponse';
-import { answerText, isRecord, textOf } from '@/lib/looseRecord';
+import { answerText, isRecord, numberOf, textOf } from '@/lib/looseRecord';
 import type { PageEnd } from '@/ui/usePagedList';
 import type { BoardQuestion } from './boardQuestion';
 
@@ -87,10 +87,8 @@ export function readBoardQuestionPage(answer: unknown): { items: BoardQuestion[]
   requireBoardListSuccess(answer);
   const data = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
   const items = Array.isArray(data.data) ? (data.data.filter(isRecord) as BoardQuestion[]) : [];
-  const total = Number(data.total);
-  return data.total !== undefined && data.total !== null && Number.isFinite(total) && total >= 0
-    ? { items, total }
-    : { items };
+  const total = numberOf(data.total);
+  return Number.isFinite(total) && total >= 0 ? { items, total } : { items };
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { EpgProgram } from '@/content/rftApi';
-import { numberOf } from '@/lib/looseRecord';
+import { numberOf, textOf } from '@/lib/looseRecord';
 
 // Programme-guide times come in epoch seconds or milliseconds; everything here reads them as
 // milliseconds, 0 meaning no time.
@@ -54,8 +54,8 @@ export function formatEpgHm(value: unknown): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-export function buildEpgPlayingCode(id: string, path: string): string {
-  return `${id}${path}`;
+export function buildEpgPlayingCode(id: unknown, path: unknown): string {
+  return `${textOf(id)}${textOf(path)}`;
 }
 
 function text(value: unknown): string {

@@ -51,19 +51,20 @@ export function stripRftStreamSignParams(url: string): string {
   return kept.length > 0 ? `${base}?${kept.join('&')}` : base;
 }
 
-function lastSegment(url: string): string {
+function lastSegment(value: unknown): string {
+  const url = typeof value === 'string' ? value : '';
   const mark = url.indexOf('?');
   const path = mark < 0 ? url : url.slice(0, mark);
   const parts = path.split('/');
   return parts[parts.length - 1] ?? '';
 }
 
-export function extractRftStreamNameAndroid(url: string): string {
+export function extractRftStreamNameAndroid(url: unknown): string {
   const name = lastSegment(url).split('.')[0];
   return name === '' ? 'index' : name;
 }
 
-export function extractRftStreamNameIos(url: string): string {
+export function extractRftStreamNameIos(url: unknown): string {
   const segment = lastSegment(url);
   const at = segment.indexOf('.m3u8');
   if (at > 0) return segment.slice(0, at);

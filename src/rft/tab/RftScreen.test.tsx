@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { localApptpl } from '@/core/localApptpl';
 import type { FootItem } from '@/core/themeConfig';
-import { dragListToEnd } from '@test/listScroll';
+import { dragListToEnd, pullList } from '@test/listScroll';
 import { servePlatform } from '@test/servedPlatform';
 import { settle } from '@test/settle';
 import { mountThemedScreens, showRoot, showStackRoot } from '@test/themedScreens';
@@ -106,6 +106,40 @@ describe('the tab', () => {
     await settle();
     expect(screen.queryByText('电台服务维护中')).toBeNull();
     expect(screen.getAllByText(row).length).toBeGreaterThan(0);
+  });
+
+  it('shows one 重试 for channels and programmes both failed, and a return to the tab brings both', async () => {
+    let failing = true;
+    const refused = () => (failing ? { status: 500, msg: '电台服务维护中' } : undefined);
+    servePlatform({ answers: { [LIVE_LIST]: refused, [PROGRAMS]: refused } });
+    await showTab({ footItem: foot('4') });
+    expect(screen.getAllByText('电台服务维护中')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: '重试' })).toHaveLength(1);
+    failing = false;
+    const { push, pop } = await import('@/platform/navigation');
+    await act(() => push('rft-root', { component: { id: 'other', name: 'Other' } }));
+    await act(() => pop('other'));
+    await settle(8);
+    expect(screen.queryByText('电台服务维护中')).toBeNull();
+    expect(screen.getByText('Tarnfeld人民广播电台 FM98.6')).toBeTruthy();
+    expect(screen.getAllByText('早安县城').length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the one 重试', async () => fireEvent.press(screen.getByRole('button', { name: '重试' }))],
+    ['a pull over the failures', () => pullList()],
+  ])('brings back channels and programmes both failed by %s', async (_case, again) => {
+    let failing = true;
+    const refused = () => (failing ? { status: 500, msg: '电台服务维护中' } : undefined);
+    servePlatform({ answers: { [LIVE_LIST]: refused, [PROGRAMS]: refused } });
+    await showTab({ footItem: foot('4') });
+    expect(screen.getByTestId('rft-failed')).toBeTruthy();
+    failing = false;
+    await again();
+    await settle();
+    expect(screen.queryByText('电台服务维护中')).toBeNull();
+    expect(screen.getByText('Tarnfeld人民广播电台 FM98.6')).toBeTruthy();
+    expect(screen.getAllByText('早安县城').length).toBeGreaterThan(0);
   });
 
   it('does not open a TV channel without a stream address', async () => {

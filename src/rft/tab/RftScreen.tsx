@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import type { RftLiveChannel, RftProgram } from '@/content/rftApi';
 import { mergeOptions, push } from '@/platform/navigation';
+import { FeedList } from '@/platform/list';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { prepareRftVodDetailFromList, setRftTabVisible } from '@/playback/globalStreamAudioStore';
 import { popNavigationScreen, useSecondaryPageBackHandler } from '@/shell/stackChrome';
@@ -186,7 +187,20 @@ export function RftScreen({
 
   let body;
   if (empty) body = <RftEmptyScreen accent={site.accent} onReload={() => void data.fullLoad()} />;
-  else if (tvLiveOnly) {
+  else if (data.failedWhole) {
+    // Nothing but failures: a list of its own, so a pull asks again in a browser too.
+    body = (
+      <FeedList
+        testID="rft-failed"
+        data={[] as RftProgram[]}
+        renderItem={() => null}
+        ListHeaderComponent={header}
+        refreshing={data.refreshing}
+        onRefresh={() => void data.refresh()}
+        refreshTintColor={site.refreshTint}
+      />
+    );
+  } else if (tvLiveOnly) {
     body = (
       <ScrollView
         refreshControl={refreshControl}

@@ -161,16 +161,17 @@ export function RftListHeader({
   if (channelLoading)
     channelPart = <ActivityIndicator aria-label="加载中" style={styles.spinner} color={accent} />;
   else if (channelError) {
-    channelPart = (
-      <RetryBlock text={channelError} accent={accent} onRetry={() => void data.retryChannels()} />
-    );
+    channelPart = <RetryBlock text={channelError} accent={accent} onRetry={data.retryFailed} />;
   }
   let programPart: ReactNode = null;
   if (programs.loading && programs.list.length === 0) {
     programPart = <ActivityIndicator aria-label="加载中" style={styles.spinner} color={accent} />;
   } else if (programs.error && programs.failedPage === 1 && programs.list.length === 0) {
-    programPart = (
-      <RetryBlock text={programs.error} accent={accent} onRetry={() => void programs.reload()} />
+    // With the channels failed too, their 重试 above is the tab's one.
+    programPart = channelError ? (
+      <Text style={styles.failedText}>{programs.error}</Text>
+    ) : (
+      <RetryBlock text={programs.error} accent={accent} onRetry={data.retryFailed} />
     );
   }
   return (
@@ -204,6 +205,7 @@ export function RftEmptyScreen({ accent, onReload }: { accent: string; onReload:
 }
 
 const styles = StyleSheet.create({
+  failedText: { color: ERROR_RED, fontSize: 13, textAlign: 'center', paddingVertical: 16 },
   tabRow: { flexDirection: 'row', height: 44 },
   tabRowPlain: {
     backgroundColor: '#FFFFFF',

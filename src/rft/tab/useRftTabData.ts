@@ -7,6 +7,7 @@ import {
 } from '@/content/rftApi';
 import { usePagedList } from '@/ui/usePagedList';
 import { loadFailureText } from '@/ui/loadFailure';
+import { useReloadOnReturn } from '@/ui/loadRecovery';
 import { endsByPageCount, requireRftSuccess, rftPage, type RftSite } from '../rftSite';
 
 // The tab's two lists: the live channels of the selected type and its featured programmes, 10 a
@@ -87,11 +88,26 @@ export function useRftTabData(site: RftSite, type: number, tvLiveOnly: boolean) 
     }
   }, [loadChannels, refreshPrograms, tvLiveOnly]);
 
+  // One 重试 for the tab, on its return too: the channels and the programmes, whichever failed.
+  const programsFailed = programs.failedPage === 1 && programs.list.length === 0;
+  const retryFailed = useCallback(() => {
+    if (channelErrorRef.current !== null) void loadChannels();
+    void programsRef.current.retry();
+  }, [loadChannels]);
+  const programsRef = useRef(programs);
+  programsRef.current = programs;
+  const channelErrorRef = useRef(channelError);
+  channelErrorRef.current = channelError;
+  useReloadOnReturn(channelError !== null || programsFailed, retryFailed);
+
   return {
     channels,
     channelLoading: ready && channelLoading,
     channelError,
     retryChannels: loadChannels,
+    retryFailed,
+    /** Every list of the tab failed: nothing but its failures shows. */
+    failedWhole: channelError !== null && (tvLiveOnly || programsFailed),
     programs,
     fullLoad,
     refresh,

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { RFT_HLS_LIBRARY_URLS, RFT_MEDIA_REFERER, RFT_MEDIA_USER_AGENT } from '@/core/env';
 import { scriptLiteral } from '@/lib/json';
+import { textOf, trimmedText } from '@/lib/looseRecord';
 import {
   buildWebVideoBridge,
   buildWebVideoPageHtml,
@@ -33,13 +34,14 @@ export type RftTvHeroWebMessage =
   { type: 'playing' } | { type: 'error' } | { type: 'vt'; paused?: boolean };
 
 /** A value for a page script: line breaks dropped, then a literal that cannot end its script. */
-export function pageValue(value: string): string {
-  return scriptLiteral(String(value ?? '').replace(/[\r\n]/g, ''));
+/** A text written into the page; anything else (a nesting too deep to be text too) as "". */
+export function pageValue(value: unknown): string {
+  return scriptLiteral(textOf(value).replace(/[\r\n]/g, ''));
 }
 
 /** Only http(s) addresses get a page; anything else leaves the poster. */
-export function isRftTvPageAddress(url: string | null | undefined): boolean {
-  return /^https?:\/\/[^\s]/i.test((url ?? '').trim());
+export function isRftTvPageAddress(url: unknown): boolean {
+  return /^https?:\/\/[^\s]/i.test(trimmedText(url));
 }
 
 function headerOf(headers: Record<string, string>, name: string, fallback: string): string {
@@ -175,7 +177,7 @@ export function buildRftTvHeroInjectTogglePlay(): string {
 }
 
 /** A fresh signature of the same stream into the running page, keeping its video element and whether it plays. */
-export function buildRftTvHeroInjectSource(url: string): string {
+export function buildRftTvHeroInjectSource(url: unknown): string {
   return control(
     `var u=${pageValue(url)};var h=window.__rftTvHls;window.__rftTvSrc=u;` +
       'var on=(!v.paused||!!v.__wvResumes)&&!v.__wvHeld;' +

@@ -6,6 +6,7 @@ import { localApptpl } from '@/core/localApptpl';
 import type { FootItem, ThemeConfig } from '@/core/themeConfig';
 import { setLoginInfo } from '@/core/userStore';
 import { getNavigationState, type ComponentNode, type ScreenProps } from '@/platform/navigation';
+import { pullList } from '@test/listScroll';
 import { servePlatform } from '@test/servedPlatform';
 import { settle } from '@test/settle';
 import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
@@ -118,6 +119,31 @@ describe('the services tab', () => {
     fireEvent.press(screen.getByRole('button', { name: '暂无服务数据 刷新' }));
     await settle();
     expect(served.paths.filter((p) => p === LIST)).toHaveLength(2);
+  });
+
+  it('loads a failed tab again by a pull over the failure and by a return to it', async () => {
+    let down = true;
+    const served = servePlatform({
+      answers: { [LIST]: (_request, platform) => (down ? { status: 500 } : platform()) },
+    });
+    // The groups' own list; a group page asks the same path for its sub-groups by pid.
+    const asked = () =>
+      served.sent.filter((r) => r.url.pathname === LIST && r.fields.pid === undefined).length;
+    await show();
+    expect(screen.getByText('服务数据获取失败')).toBeTruthy();
+    await pullList();
+    expect(asked()).toBe(2);
+    expect(screen.getByText('服务数据获取失败')).toBeTruthy();
+    down = false;
+    const { push, pop } = await import('@/platform/navigation');
+    await act(() => push('root', { component: { id: 'above', name: 'Login' } }));
+    await settle();
+    expect(asked()).toBe(2);
+    await act(() => pop('above'));
+    await settle(8);
+    expect(asked()).toBe(3);
+    expect(screen.queryByText('服务数据获取失败')).toBeNull();
+    expect(tabNames().length).toBeGreaterThan(0);
   });
 
   it('gives one "serveCover1" group a header of 100 below the inset and no tabs', async () => {

@@ -32,7 +32,7 @@ import {
 } from '@/theme/headerInsets';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
-import { FailedLoadView } from '@/ui/emptyViews';
+import { PullableFailedLoadView, useReloadOnReturn } from '@/ui/loadRecovery';
 import { ServeHeader, ServeStickyBar, type ServeChrome } from './ServeHeader';
 import { ServePages } from './ServePages';
 import type { PoliticPageHandle } from '../board/PeoplesPoliticsPage';
@@ -117,6 +117,7 @@ export function ServiceScreen({
     pagerRef.current?.scrollTo({ x: 0, animated: false });
   }, [moveTo]);
   const { groups, loading, error, reload } = useServeGroups(site, title, afterLoad);
+  useReloadOnReturn(groups.length === 0 && error !== null, reload);
 
   useEffect(() => {
     if (config && Array.isArray(config.footList) && config.footList.length > 0) {
@@ -210,7 +211,7 @@ export function ServiceScreen({
       return (
         <View style={styles.screen}>
           {staticHeader}
-          <FailedLoadView
+          <PullableFailedLoadView
             message={error}
             color={accentColor}
             onRetry={reload}

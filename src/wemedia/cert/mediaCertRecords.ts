@@ -1,4 +1,4 @@
-import { isRecord, textOf, type AnyRecord } from '@/lib/looseRecord';
+import { isRecord, numberOf, textOf, type AnyRecord } from '@/lib/looseRecord';
 
 // The records of a media-account certification: the account or application as the form shows it,
 // the application as it is sent, categories, services and uploads.
@@ -136,7 +136,7 @@ function numberField(value: unknown): number | undefined {
 
 function throwMediaCertError(answer: AnyRecord): never {
   const msg = textOf(answer.msg).trim() || CERT_DETAIL_FAILED;
-  const status = Number(answer.status);
+  const status = numberOf(answer.status);
   throw new MediaCertError(msg, Number.isFinite(status) ? status : undefined);
 }
 

@@ -12,7 +12,7 @@ import {
   type PaiListItem,
 } from '@/content/paiListItem';
 import type { ApiParams } from '@/core/apiParams';
-import { numberOf } from '@/lib/looseRecord';
+import { isPlainRecord, numberOf } from '@/lib/looseRecord';
 import { enrichNewsListWithStatistics } from '@/news/shared/listStatistics';
 import { usePagedList, type PageAnswer, type PageEnd, type PageRun } from '@/ui/usePagedList';
 import { isListTab, isPaipaiTab, type MediaDetailTab } from './mediaDetailTabs';
@@ -39,13 +39,15 @@ export function mediaDetailListEnds({ list, answer }: PageEnd<NewsItem>): boolea
   return list.length >= (answer.total ?? 0);
 }
 
+/** The rows as short videos; a row that is none is left out, and no list reads as an empty one. */
 export function toPaiListItems(
-  items: readonly NewsItem[],
+  items: readonly unknown[] | null | undefined,
   baseUrl: string,
   mediaId: string,
   mediaName: string,
 ) {
-  return items.map((item) =>
+  const rows = Array.isArray(items) ? items.filter(isPlainRecord) : [];
+  return rows.map((item) =>
     normalizePaiListItem(item, { baseUrl, fallbackMediaId: mediaId, fallbackMediaName: mediaName }),
   );
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { clearFollowedMedia } from '@/content/followedMedia';
 import { resetFollowedSubscribesSync } from '@/content/followedMediaSync';
@@ -10,7 +10,7 @@ import { setUserId } from '@/core/userStore';
 import { getNavigationState } from '@/platform/navigation';
 import { dragListToEnd, pullList } from '@test/listScroll';
 import { servePlatform, unreachable, type PathAnswer } from '@test/servedPlatform';
-import { settle } from '@test/settle';
+import { settle, settleTimers } from '@test/settle';
 import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { askWemediaHotListAhead, resetWemediaHotListAheadForTests } from './hotListAhead';
 import { WemediaPage } from './WemediaPage';
@@ -216,6 +216,79 @@ describe('a hot list that fails', () => {
     await showTab();
     expect(screen.getByText('当前暂无内容呢～')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+});
+
+describe('a tab whose platform does not answer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** Every request of the tab waits for good while `stalled` holds. */
+  function stallAll() {
+    const gate = { stalled: true };
+    servePlatform({
+      each: (_request, answer) => (gate.stalled ? new Promise<never>(() => undefined) : answer()),
+    });
+    return { gate };
+  }
+
+  async function showTabOnFakeClock() {
+    jest.useFakeTimers();
+    mountThemedScreens({ Wemedia: WemediaPage, Below }, localApptpl);
+    await act(() =>
+      showStackRoot(
+        'Wemedia',
+        { footItem: TEMPLATE_FOOT, tabName: 'Tarnfeld号', footIndex: 3 },
+        'wemedia-root',
+      ),
+    );
+    await settleTimers(0, { turns: 8 });
+  }
+
+  it('tells the wait at 30 s, however many requests the first page takes, and 重试 shows it', async () => {
+    const { gate } = stallAll();
+    await showTabOnFakeClock();
+    await settleTimers(29_999, { turns: 8 });
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    await settleTimers(1, { turns: 8 });
+    expect(screen.getByText('请求超时，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    gate.stalled = false;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settleTimers(0, { turns: 12 });
+    expect(screen.getAllByTestId('wemedia-row').length).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('wemedia-strip')).getByText(HOSPITAL)).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a pull',
+      async () => {
+        const [control] = screen.UNSAFE_getAllByType(RefreshControl);
+        await act(async () => control.props.onRefresh());
+      },
+    ],
+    [
+      'a return to the tab',
+      async () => {
+        const { push, pop } = await import('@/platform/navigation');
+        await act(async () => {
+          void push('wemedia-root', { component: { id: 'below', name: 'Below' } });
+        });
+        await settleTimers(0, { turns: 8 });
+        await act(async () => {
+          void pop('below');
+        });
+      },
+    ],
+  ])('starts again on %s while the first page is still on its way', async (_case, again) => {
+    const { gate } = stallAll();
+    await showTabOnFakeClock();
+    await settleTimers(10_000, { turns: 8 });
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    gate.stalled = false;
+    await again();
+    await settleTimers(0, { turns: 12 });
+    expect(screen.getAllByTestId('wemedia-row').length).toBeGreaterThan(0);
   });
 });
 

@@ -314,11 +314,22 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
   if (followTab && !userId) {
     body = <EmptyState text="还没有登录，请先去登录" onPress={actions.login} />;
   } else if (paged.loading && paged.list.length === 0) {
+    // A list of nothing but the spinner, so a pull during a long wait starts again.
     body = (
-      <View style={styles.loading}>
-        <ActivityIndicator aria-label="加载中" size="large" color={accentColor} />
-        <Text style={styles.loadingText}>加载中...</Text>
-      </View>
+      <FeedList
+        testID="wemedia-loading"
+        data={[] as NewsItem[]}
+        renderItem={renderItem}
+        ListEmptyComponent={
+          <View style={[styles.loading, { height: viewportGuess }]}>
+            <ActivityIndicator aria-label="加载中" size="large" color={accentColor} />
+            <Text style={styles.loadingText}>加载中...</Text>
+          </View>
+        }
+        refreshing={paged.refreshing}
+        onRefresh={() => void data.refresh()}
+        refreshTintColor={refreshTint}
+      />
     );
   } else {
     body = (

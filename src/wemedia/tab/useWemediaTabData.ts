@@ -13,7 +13,13 @@ import type { ApiParams } from '@/core/apiParams';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { numberOf, textOf } from '@/lib/looseRecord';
 import { enrichNewsListWithStatistics } from '@/news/shared/listStatistics';
-import { usePagedList, type PageAnswer, type PageEnd, type PageRun } from '@/ui/usePagedList';
+import {
+  LIST_DEADLINE_MS,
+  usePagedList,
+  type PageAnswer,
+  type PageEnd,
+  type PageRun,
+} from '@/ui/usePagedList';
 import { useFollowedMediaPatches } from '../follow/useMediaFollowToggle';
 import { takeWemediaHotListAhead } from './hotListAhead';
 import { FOLLOW_TAB_INDEX, WEMEDIA_PAGE_SIZE, wemediaLoadKey } from './wemediaTabSettings';
@@ -116,6 +122,9 @@ export function useWemediaTabData(input: WemediaTabDataInput) {
     key: loadKey,
     pageSize: WEMEDIA_PAGE_SIZE,
     ends: wemediaListEnds,
+    // The hot list may ask the site's settings first: still one wait, and a return asks anew.
+    deadlineMs: LIST_DEADLINE_MS,
+    restartOnAppear: true,
     fetchPage: (page, run) => fetchContentPage(latest.current, page, run),
   });
 

@@ -161,7 +161,7 @@ describe('the board home', () => {
     ]);
   });
 
-  it('shows a leader failure with "重试" and stops the pull indicator when the page fails', async () => {
+  it('shows one "重试" for the leaders and the questions failed, which brings back both; a failed pull stops its indicator', async () => {
     let fail = true;
     recordRequestsByPath({
       [LEADERS]: (request) => (fail ? jsonAnswer({}, 502) : leaders(2)(request)),
@@ -177,10 +177,10 @@ describe('the board home', () => {
     });
     await settle();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getAllByRole('button', { name: '重试' })).toHaveLength(1);
     fail = false;
-    fireEvent.press(screen.getAllByRole('button', { name: '重试' })[0]);
-    expect(await screen.findByText('领导2')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('领导2')).toBeTruthy();
     expect(await screen.findByText('问题1')).toBeTruthy();
     jest.useRealTimers();
   });

@@ -125,7 +125,7 @@ export function PoliticScreen({ componentId, footIndex }: PoliticScreenProps) {
             accentColor={accentColor}
             formTitle={wording.formTitle}
             myTitle={wording.myTitle}
-            onRetry={board.retryLeaders}
+            onRetry={board.retryFailed}
             onAsk={(index) => ask(index, true)}
             onMyQuestions={openMine}
           />
@@ -133,10 +133,15 @@ export function PoliticScreen({ componentId, footIndex }: PoliticScreenProps) {
         ListEmptyComponent={
           questions.loading || board.refreshing ? null : (
             <ListEmptyOrFailed
-              error={questions.error}
+              // With the leaders failed too, their 重试 above is the screen's one.
+              error={board.leadersError === null ? questions.error : null}
               color={accentColor}
-              onRetry={() => void questions.retry()}
-              empty={null}
+              onRetry={board.retryFailed}
+              empty={
+                questions.error !== null ? (
+                  <Text style={styles.failed}>{questions.error}</Text>
+                ) : null
+              }
             />
           )
         }
@@ -173,6 +178,7 @@ export function PoliticScreen({ componentId, footIndex }: PoliticScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   footer: { marginVertical: 12 },
+  failed: { textAlign: 'center', color: '#666666', fontSize: 14, paddingVertical: 16 },
   fixed: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   pictureButton: { width: 168, height: 50 },
   textButton: {

@@ -25,6 +25,8 @@ export function usePoliticBoard(site: BoardSite) {
   const [leaders, setLeaders] = useState<PoliticLeaders | null>(null);
   const [leadersLoading, setLeadersLoading] = useState(true);
   const [leadersError, setLeadersError] = useState<string | null>(null);
+  const leadersErrorRef = useRef(leadersError);
+  leadersErrorRef.current = leadersError;
   const [pulling, setPulling] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -90,6 +92,14 @@ export function usePoliticBoard(site: BoardSite) {
     void loadLeaders();
   }, [loadLeaders]);
 
+  // One 重试 for the screen: the leaders and the questions, whichever failed.
+  const latestQuestions = useRef(questions);
+  latestQuestions.current = questions;
+  const retryFailed = useCallback(() => {
+    if (leadersErrorRef.current !== null) retryLeaders();
+    if (latestQuestions.current.error !== null) void latestQuestions.current.retry();
+  }, [retryLeaders]);
+
   const pullToRefresh = useCallback(async () => {
     setPulling(true);
     try {
@@ -105,6 +115,7 @@ export function usePoliticBoard(site: BoardSite) {
     leadersLoading,
     leadersError,
     retryLeaders,
+    retryFailed,
     questions,
     refreshing: pulling || questions.refreshing,
     pullToRefresh,

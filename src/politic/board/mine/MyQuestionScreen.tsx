@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { getMyBoardList } from '@/content/boardApi';
 import { getUserId } from '@/core/userStore';
-import { isRecord, textOf, type AnyRecord } from '@/lib/looseRecord';
+import { isRecord, recordOf, textOf, type AnyRecord } from '@/lib/looseRecord';
 import { FeedList } from '@/platform/list';
 import { mergeOptions, type ScreenProps } from '@/platform/navigation';
 import {
@@ -47,7 +47,8 @@ const MAPPED = [
 ] as const;
 
 /** A server row as the list item takes it; nothing else of the row is passed on. */
-export function mapBoardListItem(row: AnyRecord): BoardQuestion {
+export function mapBoardListItem(given: AnyRecord | null | undefined): BoardQuestion {
+  const row = recordOf(given);
   const item: BoardQuestion = {
     id: row.id,
     messid: row.id,

@@ -61,8 +61,13 @@ export function searchByKeyword(keyword: string): Promise<PlaceSearchResult[]> {
   });
 }
 
-export function toPickedLocation(place: PlaceSearchResult): PickedLocation {
-  return { address: place.address || place.name, lonLat: `${place.lon},${place.lat}` };
+/** The place as the form keeps it; a row that is no place gives an empty one. */
+export function toPickedLocation(place: PlaceSearchResult | null | undefined): PickedLocation {
+  const row: Partial<Record<keyof PlaceSearchResult, unknown>> = isPlainRecord(place) ? place : {};
+  return {
+    address: textOf(row.address) || textOf(row.name),
+    lonLat: `${textOf(row.lon)},${textOf(row.lat)}`,
+  };
 }
 
 const LOCATION_RATIONALE = {
