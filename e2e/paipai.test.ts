@@ -102,6 +102,11 @@ test('拍客: the grid, the pager, a swipe, praise and a comment, back to the pr
   await visibleText(page, title).first().waitFor({ timeout: 15000 });
   await waitForPlay(page);
   await screenshot(page, 'paipai-pager');
+  const back = await backButton(page).boundingBox();
+  assert.ok(
+    back && back.width >= 44 && back.height >= 44,
+    `the pager's back is ${back?.width}×${back?.height}`,
+  );
 
   // Swipe up: the next video plays, the first one is gone.
   const box = (await page.viewportSize())!;

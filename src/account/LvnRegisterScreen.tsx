@@ -31,6 +31,7 @@ import {
   sendLvnSmsCode,
 } from './lvnApi';
 import { useSmsCountdown } from './smsCountdown';
+import { FINGER_TARGET } from '@/ui/touchTarget';
 
 // The member's way onto the government-worker platform. Real-name mode verifies the bound phone
 // with a platform code, and the platform logs the member in and binds the two accounts in one
@@ -178,13 +179,7 @@ export function LvnRegisterScreen({ componentId, phoneNum }: LvnRegisterScreenPr
           {realName ? (
             <View style={styles.slot} />
           ) : (
-            <Pressable
-              role="button"
-              aria-label="返回"
-              hitSlop={12}
-              onPress={close}
-              style={styles.slot}
-            >
+            <Pressable role="button" aria-label="返回" onPress={close} style={styles.back}>
               <IcLeftBackBlack />
             </Pressable>
           )}
@@ -232,5 +227,13 @@ export function LvnRegisterScreen({ componentId, phoneNum }: LvnRegisterScreenPr
 
 const styles = StyleSheet.create({
   slot: { width: 24, height: 24, justifyContent: 'center' },
+  // A finger's box that takes the slot's place in the bar: the arrow stays where the slot has it.
+  back: {
+    width: FINGER_TARGET,
+    height: FINGER_TARGET,
+    margin: -(FINGER_TARGET - 24) / 2,
+    padding: (FINGER_TARGET - 24) / 2,
+    justifyContent: 'center',
+  },
   footnote: { marginTop: 16, fontSize: 12, color: '#999999', textAlign: 'center' },
 });

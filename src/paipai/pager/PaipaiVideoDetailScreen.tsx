@@ -30,6 +30,7 @@ import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { PaipaiVideoCommentSheet } from '../comments/PaipaiVideoCommentSheet';
 import { VideoSlide } from '../slide/VideoSlide';
 import { resolvePaipaiSeekProgressColor } from '../text/paipaiEmoji';
+import { FINGER_TARGET } from '@/ui/touchTarget';
 import { PaipaiMyStatusSheet } from './PaipaiMyStatusSheet';
 import { itemIdOf, usePagerItems } from './usePagerItems';
 import { usePagerActions } from './usePagerActions';
@@ -300,11 +301,13 @@ export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   appending: { position: 'absolute', right: 20, bottom: 120 },
+  // A finger's box around the arrow, its middle where the arrow's own box had it.
   back: {
     position: 'absolute',
-    left: 15,
-    width: NAV_BACK_ICON_WIDTH + 16,
-    height: NAV_BACK_ICON_HEIGHT + 16,
+    left: 15 - (FINGER_TARGET - NAV_BACK_ICON_WIDTH - 16) / 2,
+    marginTop: -(FINGER_TARGET - NAV_BACK_ICON_HEIGHT - 16) / 2,
+    width: FINGER_TARGET,
+    height: FINGER_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },
