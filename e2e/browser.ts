@@ -263,7 +263,8 @@ export function visibleText(page: Page, text: string): Locator {
 
 /** The back button of the screen in view. */
 export function backButton(page: Page): Locator {
-  return page.getByRole('button', { name: '返回' }).filter({ visible: true }).last();
+  // Exact: a card is a button named by its title, which may hold the word.
+  return page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).last();
 }
 
 /**

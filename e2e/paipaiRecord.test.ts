@@ -387,8 +387,9 @@ test('拍客: a create whose answer was lost makes one video, and the double tap
   assert.equal(fault.status, 200, '__dev/faults');
   await clearRequests();
   await publish.tap();
+  // A connection cut after the status reads as a network failure or as an answer broken off.
   await page
-    .getByText(/^(发布失败，请重试|网络错误)$/)
+    .getByText(/^(发布失败，请重试|网络错误|服务器返回异常，请稍后重试)$/)
     .filter({ visible: true })
     .waitFor({ timeout: 20000 });
   await visibleText(page, '发布视频').waitFor();
