@@ -131,6 +131,8 @@ export async function timeTo(page: Page, url: string, ready: string): Promise<nu
 export interface InputTimes {
   fromInput: number;
   fromCall: number;
+  /** How long the frames from the input on showed what `blank` says is blank (0 without it). */
+  blankMs: number;
 }
 
 const INPUTS = ['touchstart', 'pointerdown', 'mousedown', 'keydown'];
@@ -146,11 +148,14 @@ const INPUTS = ['touchstart', 'pointerdown', 'mousedown', 'keydown'];
 export async function watchAfterInput(
   page: Page,
   shown: string,
+  blank = 'false',
 ): Promise<() => Promise<InputTimes>> {
   // A script of text: the bench's compiler would name an inner function by a helper the page lacks.
+  // A blank frame stays on the screen until the next one, long tasks between them included.
   await page.evaluate(`(() => {
-    const seen = { call: performance.now() };
+    const seen = { call: performance.now(), blankMs: 0 };
     window.__benchShown = seen;
+    let blankSince = null;
     const input = (event) => {
       if (seen.input === undefined) seen.input = event.timeStamp;
     };
@@ -158,9 +163,15 @@ export async function watchAfterInput(
       window.addEventListener(type, input, { capture: true, once: true });
     }
     const look = () => {
+      const now = performance.now();
+      if (blankSince !== null) seen.blankMs += now - blankSince;
+      blankSince = null;
       if (seen.input !== undefined && (${shown})) {
-        seen.shown = performance.now();
-      } else requestAnimationFrame(look);
+        seen.shown = now;
+        return;
+      }
+      if (seen.input !== undefined && (${blank})) blankSince = now;
+      requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   })()`);
@@ -174,8 +185,17 @@ export async function watchAfterInput(
       undefined,
       { timeout: 30000 },
     );
-    const seen = (await handle.jsonValue()) as { call: number; input: number; shown: number };
-    return { fromInput: seen.shown - seen.input, fromCall: seen.shown - seen.call };
+    const seen = (await handle.jsonValue()) as {
+      call: number;
+      input: number;
+      shown: number;
+      blankMs: number;
+    };
+    return {
+      fromInput: seen.shown - seen.input,
+      fromCall: seen.shown - seen.call,
+      blankMs: seen.blankMs,
+    };
   };
 }
 
