@@ -13,10 +13,10 @@ import {
   waitForPlatform,
 } from '../scripts/lib.mjs';
 import { splitStartScript } from '../scripts/splitStart';
+import { FLOOR_PAGE, FLOOR_SHOWN, writeFloorPages } from './floor';
 import { longTasks } from './startProbe';
 
 export const OUT = join(ROOT, 'bench/dist');
-export const FLOOR_SHOWN = `document.body.innerText.includes('start floor') && performance.now()`;
 
 export function exportWeb(): void {
   run(join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', OUT], {
@@ -24,6 +24,7 @@ export function exportWeb(): void {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   splitStartScript(OUT);
+  writeFloorPages(OUT);
   run(process.execPath, ['--import', 'tsx', join(ROOT, 'scripts/precompress.ts'), OUT]);
 }
 
@@ -32,30 +33,23 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** A phone-sized context; `floor` marks its pages as the floor page of the export. */
-export async function phoneContext(browser: Browser, floor = false): Promise<BrowserContext> {
-  const context = await browser.newContext({
+/** A phone-sized context. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   });
-  if (floor) {
-    await context.addInitScript(() => {
-      (window as { __START_FLOOR__?: boolean }).__START_FLOOR__ = true;
-    });
-  }
-  return context;
 }
 
 /** A phone context whose pages start with the stored values `storage` (a JSON object text). */
 export async function contextWithStorage(
   browser: Browser,
   storage: string | null,
-  floor = false,
 ): Promise<BrowserContext> {
-  const context = await phoneContext(browser, floor);
+  const context = await phoneContext(browser);
   await context.addInitScript((saved) => {
     if (saved && localStorage.length === 0) {
       for (const [key, value] of Object.entries(JSON.parse(saved) as Record<string, string>)) {
@@ -201,11 +195,12 @@ export async function watchAfterInput(
 
 /** The median time to the floor page of the export over `runs` loads, after one to warm up. */
 export async function floorTime(browser: Browser, origin: string, runs: number): Promise<number> {
-  const context = await phoneContext(browser, true);
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  await timeTo(page, `${origin}/`, FLOOR_SHOWN);
+  const url = `${origin}${FLOOR_PAGE}`;
+  await timeTo(page, url, FLOOR_SHOWN);
   const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) times.push(await timeTo(page, `${origin}/`, FLOOR_SHOWN));
+  for (let i = 0; i < runs; i += 1) times.push(await timeTo(page, url, FLOOR_SHOWN));
   await context.close();
   return median(times);
 }
