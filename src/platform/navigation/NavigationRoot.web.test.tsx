@@ -152,7 +152,7 @@ describe('the start tabs in the browser', () => {
             options: { bottomTab: { text } },
           },
         })),
-        options: { bottomTabs: { tabsAttachMode: 'afterInitialTab' } },
+        options: { bottomTabs: { tabsAttachMode: 'onSwitchToTab' } },
       },
     };
     const frames = recordFrames();
@@ -170,6 +170,41 @@ describe('the start tabs in the browser', () => {
     expect(container.querySelector('[data-testid="press-start-1"]')).toBeNull();
     expect(appeared).toContain('start-0');
     stop();
+  });
+
+  it('answer the press on a tab not drawn yet with its frame and a loading sign, its screen after that frame', async () => {
+    const start: Layout = {
+      bottomTabs: {
+        id: 'LateTabs',
+        children: ['新闻', '服务'].map((text, index) => ({
+          stack: {
+            id: `Late_${index}`,
+            children: [{ component: { id: `late-${index}`, name: 'Page' } }],
+            options: { bottomTab: { text } },
+          },
+        })),
+        options: { bottomTabs: { tabsAttachMode: 'onSwitchToTab' } },
+      },
+    };
+    await act(async () => void (await setRoot({ root: { component: { name: 'Empty' } } })));
+    const frames = recordFrames();
+    await act(async () => void (await setRoot({ root: start })));
+    await act(async () => frames.run());
+    await settle({ turns: 2, act });
+    expect(container.querySelector('[data-testid="press-late-0"]')).not.toBeNull();
+
+    const tab = Array.from(container.querySelectorAll('[role="tab"]')).find(
+      (el) => el.textContent === '服务',
+    ) as HTMLElement;
+    await act(async () => tab.click());
+    // The press's own drawing: the tab's frame, with its loading sign, and no screen yet.
+    expect(container.querySelector('[aria-label="加载中"]')).not.toBeNull();
+    expect(container.querySelector('[data-testid="press-late-1"]')).toBeNull();
+    await act(async () => frames.run());
+    await settle({ turns: 2, act });
+    frames.restore();
+    expect(container.querySelector('[data-testid="press-late-1"]')).not.toBeNull();
+    expect(container.querySelector('[aria-label="加载中"]')).toBeNull();
   });
 
   it('send what the start and the first screen ask after the frame that shows that screen', async () => {
