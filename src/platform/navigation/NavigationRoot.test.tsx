@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { attachShortToastHost, dismissActiveShortToast, showShortToast } from '@/platform/toast';
-import { ATTACH_OTHER_TABS_AFTER_MS } from './NavigationRoot';
+import { START_SETTLED_AFTER_MS } from '@/platform/start/schedule';
 import {
   NavigationRoot,
   dismissModal,
@@ -115,7 +115,7 @@ describe('NavigationRoot', () => {
     it('mounts the others hidden only once the start has settled, yet at once when pressed', async () => {
       await renderWith(lateTabs());
       expect(screen.getByText('news pressed 0')).toBeOnTheScreen();
-      await act(() => jest.advanceTimersByTime(ATTACH_OTHER_TABS_AFTER_MS - 1));
+      await act(() => jest.advanceTimersByTime(START_SETTLED_AFTER_MS - 1));
       expect(mounted('Titled:service:S')).toBeNull();
       await act(() => jest.advanceTimersByTimeAsync(2000));
       expect(mounted('Titled:service:S')).not.toBeNull();
@@ -144,7 +144,7 @@ describe('NavigationRoot', () => {
 
     it('fetches the code once the start has settled, then runs the screens named for it and the other tabs, each in an idle step', async () => {
       const loads = await buildOnPress();
-      await act(() => jest.advanceTimersByTime(ATTACH_OTHER_TABS_AFTER_MS - 1));
+      await act(() => jest.advanceTimersByTime(START_SETTLED_AFTER_MS - 1));
       expect(loads).toEqual([]);
       await act(() => jest.advanceTimersByTimeAsync(2000));
       expect(loads).toEqual(['code', 'Opened', 'Titled']);

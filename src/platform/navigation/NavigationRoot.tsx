@@ -37,6 +37,7 @@ import { attachModalAria } from './modalAria';
 import { DialogHost } from '@/platform/dialog/DialogHost';
 import { IconPicture } from '@/platform/media/IconPicture';
 import { PressTarget } from '@/platform/press';
+import { afterFirstScreen } from '@/platform/start/schedule';
 import { SystemStatusBar } from '@/platform/statusBar';
 import {
   getComponentLoadVersion,
@@ -440,86 +441,6 @@ const TabBar = memo(function TabBar({
   );
 });
 
-/** How long the initial tab has the thread to itself before the other tabs mount. */
-export const ATTACH_OTHER_TABS_AFTER_MS = 1000;
-const ATTACH_IDLE_TIMEOUT_MS = 1000;
-
-/**
- * Runs `attach` once the start has settled: after the initial tab's own start-up work (its first
- * requests and rows) had the thread to itself, and then at an idle moment, so the other tabs'
- * first render does not hold up what the person is looking at. Returns the cancel.
- */
-function whenStartSettled(attach: () => void): () => void {
-  let idle: number | undefined;
-  const idleApi = globalThis as {
-    requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-    cancelIdleCallback?: (handle: number) => void;
-  };
-  const timer = setTimeout(() => {
-    if (idleApi.requestIdleCallback) {
-      idle = idleApi.requestIdleCallback(attach, { timeout: ATTACH_IDLE_TIMEOUT_MS });
-    } else attach();
-  }, ATTACH_OTHER_TABS_AFTER_MS);
-  return () => {
-    clearTimeout(timer);
-    if (idle !== undefined) idleApi.cancelIdleCallback?.(idle);
-  };
-}
-
-/** How long an idle step waits for an idle moment before it runs anyway, on a page never idle. */
-const IDLE_STEP_TIMEOUT_MS = 2000;
-
-/**
- * Runs the steps one by one, each in an idle moment of its own (a frame's time left, the thread
- * free of the start's own work), so that none holds a tap or a frame for long. Returns the cancel.
- */
-function inIdleSteps(steps: readonly (() => void)[]): () => void {
-  const idleApi = globalThis as {
-    requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-    cancelIdleCallback?: (handle: number) => void;
-  };
-  let at = 0;
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const next = () => {
-    if (at >= steps.length) return;
-    const step = steps[at];
-    at += 1;
-    const run = () => {
-      step();
-      next();
-    };
-    if (idleApi.requestIdleCallback) {
-      idle = idleApi.requestIdleCallback(run, { timeout: IDLE_STEP_TIMEOUT_MS });
-    } else timer = setTimeout(run, 0);
-  };
-  next();
-  return () => {
-    at = steps.length;
-    if (idle !== undefined) idleApi.cancelIdleCallback?.(idle);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
-/** Runs `touched` once, at the first touch, click or key on the page. Returns the cancel. */
-function onFirstTouch(touched: () => void): () => void {
-  const page = globalThis as {
-    addEventListener?: (type: string, listener: () => void, options?: object) => void;
-    removeEventListener?: (type: string, listener: () => void, options?: object) => void;
-  };
-  const events = ['pointerdown', 'touchstart', 'keydown'];
-  const unlisten = () => {
-    for (const type of events) page.removeEventListener?.(type, onTouch, { capture: true });
-  };
-  function onTouch() {
-    unlisten();
-    touched();
-  }
-  for (const type of events)
-    page.addEventListener?.(type, onTouch, { capture: true, passive: true });
-  return unlisten;
-}
-
 /**
  * What the first taps need, in the order people tap: the screens named for it (the article a
  * row opens: a reader's first tap is most often a row of the list in view), then the other tabs
@@ -603,37 +524,13 @@ function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: 
     if (mode !== 'onSwitchToTab') return undefined;
     // The other tabs are built when first pressed, or before, once the start has settled: their
     // code is fetched (at the first touch, if sooner, so that a press does not wait on the
-    // network), then run and drawn hidden in idle steps.
+    // network), then run and drawn hidden in idle steps (src/platform/start/schedule.ts).
     const first = initial === 'all' ? 0 : (initial[0] ?? 0);
     const attach = (index: number) =>
       startTransition(() =>
         setAttached((now) => (now === 'all' || now.includes(index) ? now : [...now, index])),
       );
-    let cancelSteps: () => void = () => undefined;
-    let cancelled = false;
-    let begun = false;
-    const settled = () =>
-      whenStartSettled(() => {
-        begun = true;
-        void preloadScreenCode().then(() => {
-          if (!cancelled) cancelSteps = inIdleSteps(preparationSteps(tabs, first, attach));
-        });
-      });
-    let cancelSettled = settled();
-    const cancelTouch = onFirstTouch(() => {
-      void preloadScreenCode();
-      // A touch before then is most often a press on a tab or a row: what it opens has the
-      // thread before the others are prepared (their transitions would be drawn with its own).
-      if (begun) return;
-      cancelSettled();
-      cancelSettled = settled();
-    });
-    return () => {
-      cancelled = true;
-      cancelSettled();
-      cancelTouch();
-      cancelSteps();
-    };
+    return afterFirstScreen(preloadScreenCode, () => preparationSteps(tabs, first, attach));
   }, [mode, initial]);
   useBarBeforeFirstScreen(node, selected, mode);
 
