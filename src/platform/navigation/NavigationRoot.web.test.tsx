@@ -138,23 +138,26 @@ describe('touches in the browser', () => {
   });
 });
 
+/** The app's start tabs: 新闻 and 服务, each a page `<name>-<index>`, the second built when shown. */
+const startTabs = (name: string): Layout => ({
+  bottomTabs: {
+    id: `${name}-tabs`,
+    children: ['新闻', '服务'].map((text, index) => ({
+      stack: {
+        id: `${name}-stack-${index}`,
+        children: [{ component: { id: `${name}-${index}`, name: 'Page' } }],
+        options: { bottomTab: { text } },
+      },
+    })),
+    options: { bottomTabs: { tabsAttachMode: 'onSwitchToTab' } },
+  },
+});
+
 describe('the start tabs in the browser', () => {
   it('paint their bar before the first tab draws its screen, which then hears its appearance', async () => {
     const appeared: string[] = [];
     const stop = registerComponentDidAppearListener((event) => appeared.push(event.componentId));
-    const start: Layout = {
-      bottomTabs: {
-        id: 'StartTabs',
-        children: ['新闻', '服务'].map((text, index) => ({
-          stack: {
-            id: `Start_${index}`,
-            children: [{ component: { id: `start-${index}`, name: 'Page' } }],
-            options: { bottomTab: { text } },
-          },
-        })),
-        options: { bottomTabs: { tabsAttachMode: 'onSwitchToTab' } },
-      },
-    };
+    const start = startTabs('start');
     const frames = recordFrames();
     // From a start screen, as the app comes to its tabs.
     await act(async () => void (await setRoot({ root: { component: { name: 'Empty' } } })));
@@ -173,19 +176,7 @@ describe('the start tabs in the browser', () => {
   });
 
   it('answer the press on a tab not drawn yet with its frame and a loading sign, its screen after that frame', async () => {
-    const start: Layout = {
-      bottomTabs: {
-        id: 'LateTabs',
-        children: ['新闻', '服务'].map((text, index) => ({
-          stack: {
-            id: `Late_${index}`,
-            children: [{ component: { id: `late-${index}`, name: 'Page' } }],
-            options: { bottomTab: { text } },
-          },
-        })),
-        options: { bottomTabs: { tabsAttachMode: 'onSwitchToTab' } },
-      },
-    };
+    const start = startTabs('late');
     await act(async () => void (await setRoot({ root: { component: { name: 'Empty' } } })));
     const frames = recordFrames();
     await act(async () => void (await setRoot({ root: start })));
