@@ -47,10 +47,15 @@ const textInView = (text: string) => `(() => {
 })()`;
 
 /**
- * A frame shows nothing above the tab bar: at the top, under the top bar and in the middle of the
- * screen, no picture, loading sign, text or coloured background (white is the page's own).
+ * A frame shows nothing above the tab bar: no loading sign or way back anywhere in view, and at
+ * the top, under the top bar and in the middle of the screen no picture, text or coloured
+ * background (white is the page's own).
  */
 const BLANK = `(() => {
+  for (const el of document.querySelectorAll('[role="progressbar"], [aria-label="返回"]')) {
+    const box = el.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight) return false;
+  }
   for (const y of [24, 100, 400]) {
     for (const el of document.elementsFromPoint(195, y)) {
       if (el === document.body || el === document.documentElement || el.id === 'root') continue;
