@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { attachShortToastHost, dismissActiveShortToast, showShortToast } from '@/platform/toast';
-import { START_SETTLED_AFTER_MS } from '@/platform/start/schedule';
+import { PREPARE_AFTER_MS, START_SETTLED_AFTER_MS } from '@/platform/start/schedule';
 import {
   NavigationRoot,
   dismissModal,
@@ -112,12 +112,14 @@ describe('NavigationRoot', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('mounts the others hidden only once the start has settled, yet at once when pressed', async () => {
+    it('mounts the others hidden only once the first tab has stood a while, yet at once when pressed', async () => {
       await renderWith(lateTabs());
       expect(screen.getByText('news pressed 0')).toBeOnTheScreen();
       await act(() => jest.advanceTimersByTime(START_SETTLED_AFTER_MS - 1));
       expect(mounted('Titled:service:S')).toBeNull();
       await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(mounted('Titled:service:S')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(PREPARE_AFTER_MS));
       expect(mounted('Titled:service:S')).not.toBeNull();
       expect(screen.queryByText('Titled:service:S')).toBeNull();
     });
@@ -142,11 +144,13 @@ describe('NavigationRoot', () => {
       return loads;
     };
 
-    it('fetches the code once the start has settled, then runs the screens named for it and the other tabs, each in an idle step', async () => {
+    it('fetches the code once the start has settled, later runs the screens named for it and the other tabs, each in an idle step', async () => {
       const loads = await buildOnPress();
       await act(() => jest.advanceTimersByTime(START_SETTLED_AFTER_MS - 1));
       expect(loads).toEqual([]);
       await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(loads).toEqual(['code']);
+      await act(() => jest.advanceTimersByTimeAsync(PREPARE_AFTER_MS));
       expect(loads).toEqual(['code', 'Opened', 'Titled']);
       expect(mounted('Titled:service:S')).not.toBeNull();
       fireEvent.press(screen.getByText('服务'));
@@ -196,7 +200,7 @@ describe('NavigationRoot', () => {
       registerComponent('Counter', () => Toasting);
       registerComponent('Titled', () => Toasting);
       await renderWith(lateTabs());
-      await act(() => jest.advanceTimersByTimeAsync(3000));
+      await act(() => jest.advanceTimersByTimeAsync(PREPARE_AFTER_MS + 2000));
       expect(mounted('service')).not.toBeNull();
       act(() => showShortToast('收藏成功'));
       expect(shown).toEqual([['news', '收藏成功']]);
