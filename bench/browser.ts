@@ -13,10 +13,10 @@ import {
   waitForPlatform,
 } from '../scripts/lib.mjs';
 import { splitStartScript } from '../scripts/splitStart';
+import { FLOOR_PAGE, FLOOR_SHOWN, writeFloorPages } from './floor';
 import { longTasks } from './startProbe';
 
 export const OUT = join(ROOT, 'bench/dist');
-export const FLOOR_SHOWN = `document.body.innerText.includes('start floor') && performance.now()`;
 
 export function exportWeb(): void {
   run(join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', OUT], {
@@ -24,6 +24,7 @@ export function exportWeb(): void {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   splitStartScript(OUT);
+  writeFloorPages(OUT);
   run(process.execPath, ['--import', 'tsx', join(ROOT, 'scripts/precompress.ts'), OUT]);
 }
 
@@ -32,30 +33,23 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** A phone-sized context; `floor` marks its pages as the floor page of the export. */
-export async function phoneContext(browser: Browser, floor = false): Promise<BrowserContext> {
-  const context = await browser.newContext({
+/** A phone-sized context. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   });
-  if (floor) {
-    await context.addInitScript(() => {
-      (window as { __START_FLOOR__?: boolean }).__START_FLOOR__ = true;
-    });
-  }
-  return context;
 }
 
 /** A phone context whose pages start with the stored values `storage` (a JSON object text). */
 export async function contextWithStorage(
   browser: Browser,
   storage: string | null,
-  floor = false,
 ): Promise<BrowserContext> {
-  const context = await phoneContext(browser, floor);
+  const context = await phoneContext(browser);
   await context.addInitScript((saved) => {
     if (saved && localStorage.length === 0) {
       for (const [key, value] of Object.entries(JSON.parse(saved) as Record<string, string>)) {
@@ -131,6 +125,8 @@ export async function timeTo(page: Page, url: string, ready: string): Promise<nu
 export interface InputTimes {
   fromInput: number;
   fromCall: number;
+  /** How long the frames from the input on showed what `blank` says is blank (0 without it). */
+  blankMs: number;
 }
 
 const INPUTS = ['touchstart', 'pointerdown', 'mousedown', 'keydown'];
@@ -146,11 +142,14 @@ const INPUTS = ['touchstart', 'pointerdown', 'mousedown', 'keydown'];
 export async function watchAfterInput(
   page: Page,
   shown: string,
+  blank = 'false',
 ): Promise<() => Promise<InputTimes>> {
   // A script of text: the bench's compiler would name an inner function by a helper the page lacks.
+  // A blank frame stays on the screen until the next one, long tasks between them included.
   await page.evaluate(`(() => {
-    const seen = { call: performance.now() };
+    const seen = { call: performance.now(), blankMs: 0 };
     window.__benchShown = seen;
+    let blankSince = null;
     const input = (event) => {
       if (seen.input === undefined) seen.input = event.timeStamp;
     };
@@ -158,9 +157,15 @@ export async function watchAfterInput(
       window.addEventListener(type, input, { capture: true, once: true });
     }
     const look = () => {
+      const now = performance.now();
+      if (blankSince !== null) seen.blankMs += now - blankSince;
+      blankSince = null;
       if (seen.input !== undefined && (${shown})) {
-        seen.shown = performance.now();
-      } else requestAnimationFrame(look);
+        seen.shown = now;
+        return;
+      }
+      if (seen.input !== undefined && (${blank})) blankSince = now;
+      requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   })()`);
@@ -174,18 +179,28 @@ export async function watchAfterInput(
       undefined,
       { timeout: 30000 },
     );
-    const seen = (await handle.jsonValue()) as { call: number; input: number; shown: number };
-    return { fromInput: seen.shown - seen.input, fromCall: seen.shown - seen.call };
+    const seen = (await handle.jsonValue()) as {
+      call: number;
+      input: number;
+      shown: number;
+      blankMs: number;
+    };
+    return {
+      fromInput: seen.shown - seen.input,
+      fromCall: seen.shown - seen.call,
+      blankMs: seen.blankMs,
+    };
   };
 }
 
 /** The median time to the floor page of the export over `runs` loads, after one to warm up. */
 export async function floorTime(browser: Browser, origin: string, runs: number): Promise<number> {
-  const context = await phoneContext(browser, true);
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  await timeTo(page, `${origin}/`, FLOOR_SHOWN);
+  const url = `${origin}${FLOOR_PAGE}`;
+  await timeTo(page, url, FLOOR_SHOWN);
   const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) times.push(await timeTo(page, `${origin}/`, FLOOR_SHOWN));
+  for (let i = 0; i < runs; i += 1) times.push(await timeTo(page, url, FLOOR_SHOWN));
   await context.close();
   return median(times);
 }

@@ -26,7 +26,7 @@ interface Contents {
 }
 
 /** The first article of the News tab's first channel that is a page of its own. */
-function firstArticle(): DemoItem {
+export function firstArticle(): DemoItem {
   const contents = JSON.parse(
     readFileSync(join(ROOT, 'dev/platform/fixtures/content/contents.json'), 'utf8'),
   ) as Contents;
@@ -67,7 +67,7 @@ async function newPhonePage(browser: Browser, storage: string | null): Promise<P
 }
 
 /** The page clock when a paragraph with the text is visible, in the page or in its frame. */
-const PARAGRAPH_SHOWN = `(() => {
+export const PARAGRAPH_SHOWN = `(() => {
   const text = window.__benchParagraph;
   const docs = [[document, 0]];
   for (const frame of document.querySelectorAll('iframe')) {

@@ -8,7 +8,6 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   exportWeb,
-  FLOOR_SHOWN,
   median,
   OUT,
   phoneContext,
@@ -18,9 +17,11 @@ import {
   withServedExport,
 } from './browser';
 import { measureCriticalPath, reportCriticalPath } from './criticalPath';
+import { BARE_FLOOR_PAGE, FLOOR_PAGE, FLOOR_SHOWN } from './floor';
 import { countForcedLayouts } from './forcedLayouts';
 import { outsideReadings, usedHeap } from './heap';
 import { bytesBeforeFirstRow } from './loadedBytes';
+import { initialScriptGzipBytes } from './startup.bench';
 import {
   FIRST_ROW,
   layoutShift,
@@ -56,8 +57,8 @@ interface Probe {
 }
 
 /** A phone context whose pages hand the probe of the News tab and record their start. */
-async function probedContext(browser: Browser, floor = false): Promise<BrowserContext> {
-  const context = await phoneContext(browser, floor);
+async function probedContext(browser: Browser): Promise<BrowserContext> {
+  const context = await phoneContext(browser);
   await context.addInitScript(() => {
     (window as unknown as Record<string, unknown>).__NEWS_TAB_PROBE__ = {};
   });
@@ -83,7 +84,7 @@ const goal = (ok: boolean) => (ok ? '' : '  OVER THE GOAL');
  * and its scripts.
  */
 async function openFloor(browser: Browser, url: string) {
-  const context = await probedContext(browser, true);
+  const context = await probedContext(browser);
   const page = await context.newPage();
   const keys = new Set<string>();
   page.on('request', (request) => {
@@ -99,8 +100,10 @@ async function measureWarmStart(browser: Browser, origin: string): Promise<void>
   const context = await probedContext(browser);
   const page = await openFirstTime(context, url);
   const storage = await storedValues(page);
-  const floorPage = await openFloor(browser, url);
+  const floorPage = await openFloor(browser, `${origin}${FLOOR_PAGE}`);
+  const bareFloorPage = await openFloor(browser, `${origin}${BARE_FLOOR_PAGE}`);
   const floors: number[] = [];
+  const bareFloors: number[] = [];
   const starts: number[] = [];
   const tabs: number[] = [];
   const between: LongTask[][] = [];
@@ -114,10 +117,14 @@ async function measureWarmStart(browser: Browser, origin: string): Promise<void>
     await page.waitForTimeout(SETTLE_MS);
     shifts.push(await layoutShift(page));
     floors.push(await floorPage.time());
+    bareFloors.push(await bareFloorPage.time());
   }
   await floorPage.context.close();
+  await bareFloorPage.context.close();
   const floor = median(floors);
-  const floorKeys = floorPage.keys;
+  const bareFloor = median(bareFloors);
+  // The floor's page and last script are copies of the app's: the app's own are the floor's too.
+  const floorKeys = new Set([...floorPage.keys, '/', ...initialScriptGzipBytes(OUT).files]);
   const forced = await countForcedLayouts(browser, page, async () => {
     await timeTo(page, url, FIRST_ROW);
   });
@@ -129,10 +136,10 @@ async function measureWarmStart(browser: Browser, origin: string): Promise<void>
   const longest = Math.max(0, ...between.flat().map((task) => task.ms));
   const shift = median(shifts);
   console.log(
-    `warm start to first row (median of ${LOADS})    ${median(starts).toFixed(0)} ms, floor ${floor.toFixed(0)} ms (bottom tabs at ${median(tabs).toFixed(0)} ms)`,
+    `warm start to first row (median of ${LOADS})    ${median(starts).toFixed(0)} ms, floor ${floor.toFixed(0)} ms, bare floor ${bareFloor.toFixed(0)} ms (bottom tabs at ${median(tabs).toFixed(0)} ms)`,
   );
   console.log(
-    `first-row ratio                              ${ratio.toFixed(2)} (goal <= ${START_RATIO_GOAL})${goal(ratio <= START_RATIO_GOAL)}`,
+    `first-row ratio                              ${ratio.toFixed(2)} (goal <= ${START_RATIO_GOAL})${goal(ratio <= START_RATIO_GOAL)}; over the bare floor ${(median(starts) / bareFloor).toFixed(2)}`,
   );
   console.log(
     `long tasks from the tabs to the first row    ${between.map((tasks) => tasks.length).join(', ')}${longest > 0 ? ` (longest ${longest.toFixed(0)} ms)` : ''}`,

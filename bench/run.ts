@@ -1,4 +1,5 @@
 import { runBoardListBench } from './boardList.bench';
+import { runFirstTapBench } from './firstTap.bench';
 import { runHydrateBench } from './hydrate.bench';
 import { runLighthouseBench } from './lighthouse.bench';
 import { runLiveBench } from './live.bench';
@@ -27,6 +28,7 @@ const served: [string, string, () => Promise<void>][] = [
   ['startup', 'startup', runStartupBench],
   ['newsTab', 'news tab', runNewsTabBench],
   ['lighthouse', 'Lighthouse', runLighthouseBench],
+  ['firstTap', 'first-tap', runFirstTapBench],
   ['newsDetail', 'news detail', runNewsDetailBench],
   ['radio', 'radio', runRftRadioBench],
   ['tv', 'TV', runRftTvBench],

@@ -3,8 +3,10 @@ import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
+  agreeToConsent,
   ARTIFACTS,
   BASE_URL,
+  bottomTab,
   bottomTabBar,
   expectAccessible,
   focusLook,
@@ -123,4 +125,62 @@ test('a first start asks for consent, the next start shows the ad, and both end 
 
   assert.deepEqual(errors, []);
   await page.context().close();
+});
+
+/**
+ * What the first frame after a press shows, read in the page just before it paints: whether the
+ * News list's rows are still in view, whether a loading sign is, and how much text the screen in
+ * view holds. Watched from the press's click on.
+ */
+const FRAME_AFTER_PRESS = `new Promise((resolve) => {
+  addEventListener('click', () => requestAnimationFrame(() => {
+    const shown = (el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    };
+    const all = (selector) => Array.from(document.querySelectorAll(selector)).filter(shown);
+    resolve({
+      rows: all('[data-testid="news-tab-row"]').length > 0,
+      loading: all('[aria-label="加载中"]').length > 0,
+      text: all('[role="main"]').map((main) => main.innerText.trim()).join('').length,
+    });
+  }), { capture: true, once: true });
+})`;
+
+test('each bottom tab pressed as the first row shows, on a phone four times slower, shows its frame in the next frame', async () => {
+  await setSplashAd(false);
+  const page = await openPhonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await page.goto(BASE_URL);
+    await agreeToConsent(page);
+    await page.getByTestId('news-tab-row').first().waitFor({ timeout: 20000 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (const name of TABS.slice(1)) {
+      await page.reload();
+      await page.getByTestId('news-tab-row').first().waitFor({ timeout: 30000 });
+      const frame = page.evaluate(FRAME_AFTER_PRESS) as Promise<{
+        rows: boolean;
+        loading: boolean;
+        text: number;
+      }>;
+      await bottomTab(page, name).tap();
+      const shown = await frame;
+      // Not the News list any more, and not a white page: the tab's loading sign or its screen.
+      assert.equal(shown.rows, false, `${name}: the News list stayed in the frame after the press`);
+      assert.ok(shown.loading || shown.text > 0, `${name}: the frame after the press was blank`);
+      await bottomTab(page, name).waitFor();
+      assert.equal(
+        await bottomTab(page, name).getAttribute('aria-selected'),
+        'true',
+        `${name} is not the tab shown`,
+      );
+    }
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.context().close();
+    await setSplashAd(true);
+  }
 });

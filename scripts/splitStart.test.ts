@@ -6,8 +6,9 @@ import {
   readFileSync,
   writeFileSync,
 } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import {
   chunkLoader,
@@ -19,6 +20,7 @@ import {
   runEntryLater,
   splitStartScript,
   TRAILER,
+  unsplitModules,
 } from './splitStart';
 
 const WEB_JS = '_expo/static/js/web';
@@ -230,6 +232,77 @@ describe('splitStartScript', () => {
     const split = exportDir(false);
     splitStartScript(split, 80);
     expect(() => splitStartScript(split, 80)).toThrow('expected one start bundle');
+  });
+});
+
+describe('on a bundle Metro makes', () => {
+  const ROOT = resolve(__dirname, '..');
+  let made: string;
+  beforeAll(() => {
+    // The project's own Metro configuration, in production, on a small entry: the export's format.
+    made = join(mkdtempSync(join(tmpdir(), 'split-metro-')), 'bundle.js');
+    const run = spawnSync(
+      join(ROOT, 'node_modules/.bin/expo'),
+      [
+        'export:embed',
+        '--platform',
+        'web',
+        '--entry-file',
+        'scripts/fixtures/splitEntry.ts',
+        '--bundle-output',
+        made,
+        '--sourcemap-output',
+        `${made}.map`,
+        '--dev',
+        'false',
+        '--minify',
+        'true',
+      ],
+      { cwd: ROOT, env: { ...process.env, NODE_ENV: 'production', EXPO_OFFLINE: '1', CI: '1' } },
+    );
+    if (run.status !== 0) throw new Error(`Metro failed: ${run.stderr}`);
+  }, 120000);
+
+  /** An export whose start bundle is Metro's, changed by `edit`. */
+  const metroExport = (edit: (code: string) => string = (code) => code) => {
+    const dir = exportDir(false);
+    writeFileSync(join(dir, WEB_JS, START), edit(readFileSync(made, 'utf8')));
+    writeFileSync(join(dir, WEB_JS, `${START}.map`), readFileSync(`${made}.map`));
+    return dir;
+  };
+  const modulesOf = (code: string) => code.split('__d(').length - 1;
+
+  it('finds every module, puts each factory in parentheses and runs the entry later', () => {
+    const code = readFileSync(made, 'utf8');
+    expect(unsplitModules(codeLines(code))).toBe(0);
+    const dir = metroExport();
+    const parts = splitStartScript(dir, 2000);
+    expect(parts.length).toBeGreaterThan(1);
+    const split = parts.map((part) => readFileSync(join(dir, WEB_JS, part), 'utf8')).join('\n');
+    expect(modulesOf(code)).toBeGreaterThan(2);
+    expect(split.split('__d((function').length - 1).toBe(modulesOf(code));
+    expect(split).toMatch(/setTimeout\(function\(\)\{__r\(\d+\);\},0\);\n/);
+  });
+
+  it.each([
+    ['two modules on one line', (code: string) => code.replace(/\]\);\n__d\(/, ']);__d(')],
+    ['a module ending with a new field', (code: string) => code.replace(/\]\);\n/, '],1);\n')],
+    ['a factory of a new form', (code: string) => code.replace(/\n__d\(function/, '\n__d((g)=>')],
+    ['no run of the entry', (code: string) => code.replace(/\n__r\(\d+\);/g, '')],
+  ])('fails the export on %s, leaving it as it was', (_, edit) => {
+    const dir = metroExport(edit);
+    expect(() => splitStartScript(dir, 2000)).toThrow(/Metro's output|running its entry/);
+    expect(readdirSync(join(dir, WEB_JS)).sort()).toEqual([START, `${START}.map`]);
+  });
+
+  it("takes a lazy import's table of paths as a module's ending", () => {
+    const lines = [
+      '__d(function(g,r){r(d[0])},5,{"0":9,"1":2,"paths":{"9":"/_expo/static/js/web/later-0a.js"}});',
+      '__r(5);',
+    ];
+    expect(unsplitModules(lines)).toBe(0);
+    parenthesizeFactories(lines);
+    expect(lines[0]).toMatch(/^__d\(\(function.*\}\),5,\{/);
   });
 });
 

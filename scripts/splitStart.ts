@@ -30,8 +30,11 @@ const LATER = /^later-[0-9a-f]+\.js$/;
 /** Where a module's definition starts: Metro writes each one on a line of its own. */
 const MODULE_LINE = '__d(';
 export const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
-/** A module's last line ends its factory, then gives its id and dependencies. */
-const MODULE_END = /\},\d+,\[[\d,]*\]\);$/;
+/**
+ * A module's last line ends its factory, then gives its id and dependencies: a list, or for a
+ * module that imports a file lazily a table that also holds the paths of those files.
+ */
+const MODULE_END = /\},\d+,(?:\[[\d,]*\]|\{[^{}]*"paths":\{[^{}]*\}\})\);$/;
 const FACTORY = '__d(function';
 const RUN_LINE = '__r(';
 const RUN_LATER = 'setTimeout(function(){';
@@ -52,6 +55,35 @@ function moduleUnits(lines: readonly string[]): { from: number; to: number }[] {
     units[units.length - 1].to = index;
   });
   return units;
+}
+
+/**
+ * How many module definitions of the bundle the split does not find by their lines (each on
+ * lines of its own, from Metro's factory to its ending): a change of Metro's output would leave
+ * them unsplit, unparenthesized, or inside another module's part boundary, without a word.
+ */
+export function unsplitModules(lines: readonly string[]): number {
+  const written = lines.reduce((sum, line) => sum + line.split(MODULE_LINE).length - 1, 0);
+  const found = moduleUnits(lines).filter(({ from, to }) => {
+    // The bundle's run lines follow its last module.
+    let last = to;
+    while (last > from && lines[last].startsWith(RUN_LINE)) last -= 1;
+    return lines[from].startsWith(FACTORY) && MODULE_END.test(lines[last]);
+  }).length;
+  return written - found;
+}
+
+/** Throws unless every module of the bundle is found, and, for the start bundle, its entry run. */
+function assertSplittable(file: string, lines: readonly string[], runsEntry: boolean): void {
+  const left = unsplitModules(lines);
+  if (left > 0) {
+    throw new Error(
+      `${file}: ${left} module definitions are not on lines of their own from "${FACTORY}" to "},id,[deps]);": Metro's output has changed, and the split would leave them as they are`,
+    );
+  }
+  if (runsEntry && !lines.at(-1)?.startsWith(RUN_LINE)) {
+    throw new Error(`${file} does not end by running its entry ("${RUN_LINE}…")`);
+  }
 }
 
 /** The line indices where each part starts: at module lines only, each part at most `partBytes` unless one module is larger. */
@@ -308,6 +340,7 @@ function splitLaterChunks(webJs: string, partBytes: number): Record<string, stri
   const chunks: Record<string, string[]> = {};
   for (const file of readdirSync(webJs).filter((name) => LATER.test(name))) {
     const bundle = readBundle(webJs, file);
+    assertSplittable(file, bundle.lines, false);
     if (partStarts(bundle.lines, partBytes).length < 2) continue;
     const names = writeParts(webJs, file.split('-')[0], bundle, partBytes);
     chunks[`/${WEB_JS}/${file}`] = names.map((name) => `/${WEB_JS}/${name}`);
@@ -332,6 +365,7 @@ export function splitStartScript(
   if (page.split(tag).length !== 2) throw new Error(`index.html does not load ${start} once`);
 
   const bundle = readBundle(webJs, start);
+  assertSplittable(start, bundle.lines, true);
   shiftMappings(bundle.decoded, runEntryLater(bundle.lines, parenthesizeFactories(bundle.lines)));
   const chunks = splitLaterChunks(webJs, laterPartBytes);
   const loader = Object.keys(chunks).length > 0 ? chunkLoader(chunks) : undefined;

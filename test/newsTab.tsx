@@ -86,6 +86,13 @@ export interface NewsTabMount {
   footItem?: FootItem;
   footIndex?: number;
   screens?: Record<string, AnyScreen>;
+  /**
+   * News tabs after it, "MainTab_1" on, built as the app builds its tabs: when first pressed, or
+   * ahead, hidden, once the start is idle.
+   */
+  laterTabs?: FootItem[];
+  /** What lets the mount's work run (on a fake clock, `settleTimers`). */
+  settled?: () => Promise<void>;
 }
 
 /** "MainTabs" with the News tab as the root of its stack "MainTab_0", id "news". */
@@ -93,6 +100,8 @@ export async function mountNewsTab({
   footItem = HOME_FOOT,
   footIndex = 0,
   screens = {},
+  laterTabs = [],
+  settled = settle,
 }: NewsTabMount = {}): Promise<void> {
   const named = Object.fromEntries(PUSHED_SCREENS.map((name) => [name, Named]));
   // The content views the wiring hands the tab, at hand.
@@ -120,10 +129,32 @@ export async function mountNewsTab({
             options: { bottomTab: { text: '新闻' } },
           },
         },
+        ...laterTabs.map((later, index) => ({
+          stack: {
+            id: `MainTab_${index + 1}`,
+            children: [
+              {
+                component: {
+                  id: `news${index + 1}`,
+                  name: 'News',
+                  passProps: {
+                    footItem: later,
+                    footIndex: index + 1,
+                    channelList: later.channelList,
+                  },
+                },
+              },
+            ],
+            options: { bottomTab: { text: later.name ?? '' } },
+          },
+        })),
       ],
+      ...(laterTabs.length > 0
+        ? { options: { bottomTabs: { tabsAttachMode: 'onSwitchToTab' as const } } }
+        : {}),
     },
   });
-  await settle();
+  await settled();
 }
 
 /** What a News tab keeps for the run, and the tab locks, as a fresh start has them. */

@@ -38,12 +38,14 @@ import {
   NEWS_TAB_WEB_MEDIA,
   registerNewsTabContentView,
 } from '@/news/tab/tabContentViews';
+import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
 import { readNewsTabStartAhead } from '@/news/tab/newsTabStartRead';
 import { watchPaipaiCollectCacheAccount } from '@/paipai/paipaiCollectCache';
 import { registerAudioPlaybackService } from '@/platform/audio';
 import {
   findLayout,
   registerBottomTabSelectedListener,
+  registerIdleScreens,
   registerScreenCodePreload,
 } from '@/platform/navigation';
 import { registerGlobalVoiceDock } from '@/playback/GlobalVoiceAudioInlineLayer';
@@ -168,6 +170,8 @@ export function wireApp(): () => void {
   // The later load's code comes once the start has settled, so the first press on another tab
   // does not wait for it; its screens still run only when first drawn.
   const removeCodePreload = registerScreenCodePreload(loadLater);
+  // A reader's first tap is most often a row of the list in view: its article's code runs first.
+  const removeIdleScreens = registerIdleScreens([NEWS_DETAIL_SCREEN_NAME]);
   const removeHotListAhead = wireWemediaHotListAhead();
   registerTabHostListView(lazy(() => loadLater().then((m) => m.TabHostListContent)));
   // Local classifieds
@@ -257,6 +261,7 @@ export function wireApp(): () => void {
     removeAccountHooks();
     removeSiteInfo();
     removeCodePreload();
+    removeIdleScreens();
     removeHotListAhead();
     registerStatArticleLookup(null);
     registerThemePassPrefetch(null);

@@ -262,10 +262,10 @@ describe('tab roots attaching after the start has settled', () => {
       if (chosen.length > 50) jest.clearAllTimers();
     });
     mountTabs(['TabRoot', 'TabRoot', 'TabRoot'], {
-      bottomTabs: { tabsAttachMode: 'afterInitialTab' },
+      bottomTabs: { tabsAttachMode: 'onSwitchToTab' },
     });
-    await settleTimers('pending');
-    await settleTimers('pending');
+    // Each tab's code and its drawing are idle steps of their own.
+    for (let step = 0; step < 6; step += 1) await settleTimers('pending');
     expect(screen.getAllByText('TabRoot root', { includeHiddenElements: true })).toHaveLength(3);
     expect([currentTab(), getActiveBottomTabIndex()]).toEqual([0, 0]);
     expect(chosen.filter((index) => index !== 0)).toEqual([]);

@@ -7,6 +7,7 @@ import { getThemeSnapshot } from '@/core/themeStore';
 import { loadLocalApptplConfig } from '@/core/themeFetch';
 import { afterNextPaint } from '@/lib/afterNextPaint';
 import { trimmed } from '@/lib/looseRecord';
+import { START_SCREEN_GRACE_MS } from '@/platform/start/schedule';
 import { getSkinSnapshot } from '@/theme/skinStore';
 import { holdDynamicThemeRuntimeForScreen } from '@/theme/templateRuntime';
 import { cachePolicyWebUrl, peekIsFirstInstall, peekPrivacyPolicyAccepted } from './launchFlags';
@@ -28,9 +29,6 @@ import { ensureWeChatSdkReady } from './weChatSdk';
 // and so no guide, no ad, the stored skin ready): the tabs start from here and the start screen
 // is never drawn. The template runtime (with its reading of the skin file) starts as it would with
 // that screen; the rest of what it does besides its gates follows the tabs' first paint.
-
-/** How long the start screen's first mount waits for the list begun here. */
-export const START_SCREEN_GRACE_MS = 50;
 
 export interface StartAhead {
   /** The analytics start has finished, well or not. */

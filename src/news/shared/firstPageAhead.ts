@@ -6,6 +6,7 @@ import {
   type UnfilledPageListener,
 } from '@/content/contentApi';
 import { trimmed } from '@/lib/looseRecord';
+import { FIRST_PAGE_AHEAD_KEPT_MS } from '@/platform/start/schedule';
 
 // One channel's first page asked ahead, while the start waits for its splash gate, so that the
 // answer is in when the list comes to ask for it: the first list that asks the same page takes
@@ -17,8 +18,6 @@ export interface FirstPageRequest {
   pageSize: number;
   common: ApiCommon | null | undefined;
 }
-
-export const FIRST_PAGE_AHEAD_KEPT_MS = 30_000;
 
 interface Ahead {
   key: string;

@@ -27,7 +27,10 @@ import { resetMemorySelectedNewsChannelsForTests } from '../shared/channelCache'
 import { registerNewsViewSlot, RFT_SCREEN, type RftScreenProps } from '../shared/viewSlots';
 import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
 import { readNewsTabStartAhead, takeNewsTabStartValues } from './newsTabStartRead';
-import { settle } from '@test/settle';
+import { NewsDetailScreen } from '../detail/NewsDetailScreen';
+import { PREPARE_AFTER_MS, START_SETTLED_AFTER_MS } from '@/platform/start/schedule';
+import { clearNewsTabAudioFloatSession } from '@/playback/newsTabAudioFloatStore';
+import { settle, settleTimers } from '@test/settle';
 import { servePlatform } from '@test/servedPlatform';
 
 // The News tab against the development platform: what its channel bar shows and selects, what it
@@ -403,5 +406,43 @@ describe('the bottom tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: '要闻' }));
     await settle();
     expect(isNewsTabSecondaryBottomTabsLocked()).toBe(false);
+  });
+});
+
+describe('an audio article pushed over the tab', () => {
+  // A 听新闻 item of the home list, as its row opens it.
+  const AUDIO_ID = 'e27136f68ed829c6d695a64b6a326f88';
+
+  afterEach(() => {
+    act(() => clearNewsTabAudioFloatSession());
+    jest.useRealTimers();
+  });
+
+  it('goes on playing while the next News tab is built ahead, hidden', async () => {
+    jest.useFakeTimers();
+    const served = servePlatform();
+    const channelLists = () => served.paths.filter((path) => path === CHANNEL_LIST).length;
+    await mountNewsTab({
+      laterTabs: [localApptpl.footList![1]],
+      screens: { NewsDetail: NewsDetailScreen },
+      settled: () => settleTimers(),
+    });
+    await act(() =>
+      push('news', {
+        component: {
+          name: 'NewsDetail',
+          passProps: { contentId: AUDIO_ID, contentType: 5, channelId: HEAD.id },
+        },
+      }),
+    );
+    await settleTimers(START_SETTLED_AFTER_MS, { turns: 10 });
+    expect(screen.getByTestId('audio-toggle')).toHaveAccessibleName('暂停');
+    expect(channelLists()).toBe(1);
+    // The start's idle steps: the article's code, then the second tab's code and its drawing,
+    // which asks for its channels.
+    await settleTimers(PREPARE_AFTER_MS);
+    for (let step = 0; step < 5; step += 1) await settleTimers('pending');
+    expect(channelLists()).toBe(2);
+    expect(screen.getByTestId('audio-toggle')).toHaveAccessibleName('暂停');
   });
 });

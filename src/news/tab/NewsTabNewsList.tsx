@@ -292,7 +292,14 @@ export interface NewsTabVoice {
 export function useNewsTabVoice(selectedId: string | undefined, items: NewsItem[]): NewsTabVoice {
   const voice = useRowVoicePlayer();
   const { clear, start } = voice;
+  const channelRef = useRef(selectedId);
   useEffect(() => {
+    const before = channelRef.current;
+    channelRef.current = selectedId;
+    // Only a move from one channel to another ends it. A page just drawn (another News tab built
+    // ahead, hidden) or given its first channel has nothing playing, and the float it would end
+    // is the one another page started.
+    if (before === undefined || before === selectedId) return;
     clear();
     clearNewsTabAudioFloatSession();
   }, [selectedId, clear]);

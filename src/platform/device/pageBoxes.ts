@@ -11,10 +11,8 @@
 // until the report that follows that frame's layout, and sent again then. The page is watched
 // afresh for it: a node observed again is reported with the next layout, changed or not.
 
+import { PAGE_BOXES_HOLD_MS } from '@/platform/start/schedule';
 import { reportedSizeOf } from './sizeWatch';
-
-/** How long an event held before the first report waits for it (a background tab draws no frame). */
-const HOLD_MS = 100;
 
 export interface PageBox {
   width: number;
@@ -89,7 +87,7 @@ function start(): void {
     window.visualViewport.addEventListener('resize', hold);
     setTimeout(() => {
       if (!boxes) release();
-    }, HOLD_MS);
+    }, PAGE_BOXES_HOLD_MS);
   }
 }
 

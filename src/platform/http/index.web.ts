@@ -1,4 +1,5 @@
 import { inTaskOfItsOwn } from '@/lib/nextTask';
+import { REQUEST_SLICE_MS } from '@/platform/start/schedule';
 export type { FetchFn, FetchInput } from './types';
 export { platformFetch, replaceGlobalFetch } from './runtimeFetch';
 
@@ -8,7 +9,6 @@ export { platformFetch, replaceGlobalFetch } from './runtimeFetch';
 // requests for a few milliseconds from its first; the others follow one per task, in the order
 // they were asked, so that input and painting can come between them. A few go at once, as
 // holding back the second of two quick ones costs it a whole frame after a tap.
-const SLICE_MS = 3;
 
 /** When the current turn sent its first request; null while none was sent since the last turn. */
 let turnStartedAt: number | null = null;
@@ -33,7 +33,7 @@ export function inRequestTurn<T>(send: () => Promise<T>): Promise<T> {
       inTaskOfItsOwn(nextTurn);
       return send();
     }
-    if (performance.now() - turnStartedAt < SLICE_MS) return send();
+    if (performance.now() - turnStartedAt < REQUEST_SLICE_MS) return send();
   }
   return new Promise<T>((resolve, reject) => {
     waiting.push(() => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { attachShortToastHost, dismissActiveShortToast, showShortToast } from '@/platform/toast';
-import { ATTACH_OTHER_TABS_AFTER_MS, PRELOAD_OTHER_TABS_AFTER_MS } from './NavigationRoot';
+import { PREPARE_AFTER_MS, START_SETTLED_AFTER_MS } from '@/platform/start/schedule';
 import {
   NavigationRoot,
   dismissModal,
@@ -16,6 +16,7 @@ import {
   registerComponent,
   registerComponentDidAppearListener,
   registerComponentDidDisappearListener,
+  registerIdleScreens,
   registerScreenCodePreload,
   resetNavigationForTests,
   setDefaultOptions,
@@ -102,7 +103,7 @@ describe('NavigationRoot', () => {
       return {
         bottomTabs: {
           ...bottomTabs,
-          options: { bottomTabs: { tabsAttachMode: 'afterInitialTab' } },
+          options: { bottomTabs: { tabsAttachMode: 'onSwitchToTab' } },
         },
       };
     };
@@ -111,12 +112,14 @@ describe('NavigationRoot', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('mounts the others only once the start has settled, yet at once when pressed', async () => {
+    it('mounts the others hidden only once the first tab has stood a while, yet at once when pressed', async () => {
       await renderWith(lateTabs());
       expect(screen.getByText('news pressed 0')).toBeOnTheScreen();
-      await act(() => jest.advanceTimersByTime(ATTACH_OTHER_TABS_AFTER_MS - 1));
+      await act(() => jest.advanceTimersByTime(START_SETTLED_AFTER_MS - 1));
       expect(mounted('Titled:service:S')).toBeNull();
-      await act(() => jest.advanceTimersByTime(2000));
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(mounted('Titled:service:S')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(PREPARE_AFTER_MS));
       expect(mounted('Titled:service:S')).not.toBeNull();
       expect(screen.queryByText('Titled:service:S')).toBeNull();
     });
@@ -127,35 +130,35 @@ describe('NavigationRoot', () => {
         loads.push('Titled');
         return Promise.resolve(Titled);
       });
+      registerComponent('Opened', () => {
+        loads.push('Opened');
+        return Promise.resolve(Titled);
+      });
+      registerIdleScreens(['Opened']);
       registerScreenCodePreload(() => {
         loads.push('code');
         return Promise.resolve();
       });
-      const { bottomTabs } = mainTabs() as Extract<Layout, { bottomTabs: unknown }>;
-      await renderWith({
-        bottomTabs: { ...bottomTabs, options: { bottomTabs: { tabsAttachMode: 'onSwitchToTab' } } },
-      });
+      await renderWith(lateTabs());
       expect(screen.getByText('news pressed 0')).toBeOnTheScreen();
       return loads;
     };
 
-    it('fetches the code once the start has settled and builds the others when pressed or still', async () => {
+    it('fetches the code once the start has settled, later runs the screens named for it and the other tabs, each in an idle step', async () => {
       const loads = await buildOnPress();
-      await act(() => jest.advanceTimersByTime(ATTACH_OTHER_TABS_AFTER_MS - 1));
+      await act(() => jest.advanceTimersByTime(START_SETTLED_AFTER_MS - 1));
       expect(loads).toEqual([]);
-      await act(() => jest.advanceTimersByTime(2000));
+      await act(() => jest.advanceTimersByTimeAsync(2000));
       expect(loads).toEqual(['code']);
-      await act(() => jest.advanceTimersByTime(PRELOAD_OTHER_TABS_AFTER_MS - 3000));
-      expect(loads).toEqual(['code']);
-      await act(() => jest.advanceTimersByTime(2000));
-      expect(loads).toEqual(['code', 'Titled']);
-      expect(mounted('Titled:service:S')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(PREPARE_AFTER_MS));
+      expect(loads).toEqual(['code', 'Opened', 'Titled']);
+      expect(mounted('Titled:service:S')).not.toBeNull();
       fireEvent.press(screen.getByText('服务'));
       expect(screen.getByText('Titled:service:S')).toBeOnTheScreen();
-      expect(loads).toEqual(['code', 'Titled']);
+      expect(loads).toEqual(['code', 'Opened', 'Titled']);
     });
 
-    it('fetches the code at a first touch before the start settles, and builds only what is pressed', async () => {
+    it('fetches the code at a first touch before the start settles, and builds what is pressed', async () => {
       // The page's own events, as the browser has them.
       const page = new EventTarget();
       const window = Object.assign(globalThis, {
@@ -169,7 +172,6 @@ describe('NavigationRoot', () => {
       });
       expect(loads).toEqual(['code']);
       window.dispatchEvent(new Event('pointerdown'));
-      await act(() => jest.advanceTimersByTime(ATTACH_OTHER_TABS_AFTER_MS + 2000));
       expect(loads).toEqual(['code']);
       await act(() => {
         fireEvent.press(screen.getByText('服务'));
@@ -198,7 +200,7 @@ describe('NavigationRoot', () => {
       registerComponent('Counter', () => Toasting);
       registerComponent('Titled', () => Toasting);
       await renderWith(lateTabs());
-      await act(() => jest.advanceTimersByTime(3000));
+      await act(() => jest.advanceTimersByTimeAsync(PREPARE_AFTER_MS + 2000));
       expect(mounted('service')).not.toBeNull();
       act(() => showShortToast('收藏成功'));
       expect(shown).toEqual([['news', '收藏成功']]);
@@ -216,6 +218,20 @@ describe('NavigationRoot', () => {
       fireEvent.press(screen.getByText('新闻'));
       expect(screen.getByText('news pressed 1')).toBeOnTheScreen();
     });
+  });
+
+  it('draws a pushed page whose code is on its way as its frame: the way back and a loading sign', async () => {
+    let arrive: (loaded: typeof Titled) => void = () => undefined;
+    registerComponent('Slow', () => new Promise<typeof Titled>((resolve) => (arrive = resolve)));
+    await renderWith(mainTabs());
+    await navigate(() =>
+      push('news', { component: { id: 'slow', name: 'Slow', passProps: { title: 'L' } } }),
+    );
+    expect(screen.getByRole('button', { name: '返回' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
+    await act(async () => arrive(Titled));
+    expect(screen.getByText('Slow:slow:L')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
   });
 
   it('shows a pushed screen, keeps the one below alive, and hides the bar as the page asks', async () => {

@@ -1,6 +1,8 @@
 import {
+  createContext,
   memo,
   startTransition,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -8,7 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { afterNextPaint } from '@/lib/afterNextPaint';
 import { RootSafeAreaProvider, useSafeAreaInsets } from '@/platform/safeArea';
 import {
@@ -36,11 +38,14 @@ import { attachModalAria } from './modalAria';
 import { DialogHost } from '@/platform/dialog/DialogHost';
 import { IconPicture } from '@/platform/media/IconPicture';
 import { PressTarget } from '@/platform/press';
+import { afterFirstScreen } from '@/platform/start/schedule';
 import { SystemStatusBar } from '@/platform/statusBar';
 import {
   getComponentLoadVersion,
+  getIdleScreens,
   holdComponents,
   isComponentFailed,
+  isComponentHeld,
   isComponentPending,
   loadComponent,
   preloadScreenCode,
@@ -93,8 +98,8 @@ function useComponentLoads(): number {
   return version;
 }
 
-/** A screen that is not there; pushed or shown as a modal, it still offers the way back. */
-function PlaceholderScreen({ text, onBack }: { text: string; onBack?: () => void }) {
+/** A screen's frame without the screen: pushed or shown as a modal, it still offers the way back. */
+function ScreenFrame({ onBack, children }: { onBack?: () => void; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
@@ -110,13 +115,49 @@ function PlaceholderScreen({ text, onBack }: { text: string; onBack?: () => void
           </Pressable>
         </View>
       ) : null}
-      <View style={styles.placeholder}>
-        <Text role="heading" aria-level={1} style={styles.placeholderText}>
-          {text}
-        </Text>
-      </View>
+      <View style={styles.placeholder}>{children}</View>
     </View>
   );
+}
+
+/** A screen that is not there. */
+function PlaceholderScreen({ text, onBack }: { text: string; onBack?: () => void }) {
+  return (
+    <ScreenFrame onBack={onBack}>
+      <Text role="heading" aria-level={1} style={styles.placeholderText}>
+        {text}
+      </Text>
+    </ScreenFrame>
+  );
+}
+
+/** A screen whose code or first drawing is on its way: its frame and a loading sign. */
+function LoadingScreen({ onBack }: { onBack?: () => void }) {
+  return (
+    <ScreenFrame onBack={onBack}>
+      <ActivityIndicator aria-label="加载中" color="#999999" />
+    </ScreenFrame>
+  );
+}
+
+/**
+ * In the browser a tab's first screen drawn after the start (the tab pressed, or built ahead)
+ * draws its frame first, answering the press in the next frame, and then itself in a
+ * transition, whose slices let frames and input through: drawn at once, a tab's first drawing
+ * held the thread for 0.2 to 1 s on a slow phone, the page white meanwhile. A pushed page draws
+ * at once: its code is run ahead, once the start is idle.
+ */
+const FramedFirst = createContext(false);
+const FRAMES_FIRST = Platform.OS === 'web';
+
+function useFramedFirst(): boolean {
+  const framedFirst = useContext(FramedFirst);
+  const [framed, setFramed] = useState(framedFirst);
+  useEffect(() => {
+    if (!framed) return undefined;
+    return afterNextPaint(() => startTransition(() => setFramed(false)), { inFrame: true });
+  }, [framed]);
+  return framed;
 }
 
 /** Its layout effect runs as the screen's drawing commits, before any of the screen's effects. */
@@ -128,8 +169,12 @@ function DrawnSignal({ name }: { name: string }) {
 const ScreenView = memo(
   function ScreenView({ node, onBack }: { node: ComponentNode; onBack?: () => void }) {
     useComponentLoads();
-    // A lazy screen draws nothing until its code is there.
-    if (isComponentPending(node.name)) return null;
+    const framed = useFramedFirst();
+    // A screen held back draws nothing; one whose code is on its way draws its frame.
+    if (isComponentPending(node.name)) {
+      return isComponentHeld(node.name) ? null : <LoadingScreen onBack={onBack} />;
+    }
+    if (framed) return <LoadingScreen onBack={onBack} />;
     const Screen = resolveComponent(node.name);
     if (!Screen) {
       const text = isComponentFailed(node.name) ? '页面加载失败：' : '未注册的页面：';
@@ -240,6 +285,7 @@ function StackView({
   onRootBack?: () => void;
 }) {
   const options = useOwnOptions(inherited, node.options);
+  const framedRoot = useContext(FramedFirst);
   const top = node.children[node.children.length - 1];
   const topOptions = useOwnOptions(options, top.options);
   const showTopBar = topOptions.topBar?.visible === true;
@@ -255,11 +301,13 @@ function StackView({
       <View style={styles.fill}>
         {node.children.map((child, index) => (
           <View key={child.id} {...hiddenProps(child !== top)}>
-            <ComponentView
-              node={child}
-              inherited={options}
-              onBack={index > 0 ? () => popQuietly(child.id) : onRootBack}
-            />
+            <FramedFirst.Provider value={index === 0 && framedRoot}>
+              <ComponentView
+                node={child}
+                inherited={options}
+                onBack={index > 0 ? () => popQuietly(child.id) : onRootBack}
+              />
+            </FramedFirst.Provider>
           </View>
         ))}
       </View>
@@ -394,63 +442,27 @@ const TabBar = memo(function TabBar({
   );
 });
 
-/** How long the initial tab has the thread to itself before the other tabs mount. */
-export const ATTACH_OTHER_TABS_AFTER_MS = 1000;
-const ATTACH_IDLE_TIMEOUT_MS = 1000;
-
 /**
- * Runs `attach` once the start has settled: after the initial tab's own start-up work (its first
- * requests and rows) had the thread to itself, and then at an idle moment, so the other tabs'
- * first render does not hold up what the person is looking at. Returns the cancel.
+ * What the first taps need, in the order people tap: the screens named for it (the article a
+ * row opens: a reader's first tap is most often a row of the list in view), then the other tabs
+ * as the bar lists them, each tab's code run in one step and its screens drawn, hidden, in the
+ * next, in a transition's slices.
  */
-function whenStartSettled(attach: () => void): () => void {
-  let idle: number | undefined;
-  const idleApi = globalThis as {
-    requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-    cancelIdleCallback?: (handle: number) => void;
-  };
-  const timer = setTimeout(() => {
-    if (idleApi.requestIdleCallback) {
-      idle = idleApi.requestIdleCallback(attach, { timeout: ATTACH_IDLE_TIMEOUT_MS });
-    } else attach();
-  }, ATTACH_OTHER_TABS_AFTER_MS);
-  return () => {
-    clearTimeout(timer);
-    if (idle !== undefined) idleApi.cancelIdleCallback?.(idle);
-  };
-}
-
-/** How long the initial tab stands still before the other tabs' screens are built unasked. */
-export const PRELOAD_OTHER_TABS_AFTER_MS = 5000;
-
-/**
- * Runs `touched` at the first touch, click or key on the page, and `quiet` once, at an idle
- * moment `PRELOAD_OTHER_TABS_AFTER_MS` after the start. Returns the cancel of both.
- */
-function whenTouchedOrQuiet(touched: () => void, quiet: () => void): () => void {
-  const page = globalThis as {
-    addEventListener?: (type: string, listener: () => void, options?: object) => void;
-    removeEventListener?: (type: string, listener: () => void, options?: object) => void;
-  };
-  const events = ['pointerdown', 'touchstart', 'keydown'];
-  let cancelQuiet: () => void = () => undefined;
-  const unlisten = () => {
-    for (const type of events) page.removeEventListener?.(type, onTouch, { capture: true });
-  };
-  function onTouch() {
-    unlisten();
-    touched();
-  }
-  for (const type of events)
-    page.addEventListener?.(type, onTouch, { capture: true, passive: true });
-  const timer = setTimeout(() => {
-    cancelQuiet = whenStartSettled(quiet);
-  }, PRELOAD_OTHER_TABS_AFTER_MS - ATTACH_OTHER_TABS_AFTER_MS);
-  return () => {
-    unlisten();
-    clearTimeout(timer);
-    cancelQuiet();
-  };
+function preparationSteps(
+  tabs: { current: BottomTabsNode },
+  initial: number,
+  attach: (index: number) => void,
+): (() => void)[] {
+  const steps: (() => void)[] = getIdleScreens().map((name) => () => loadComponent(name));
+  tabs.current.children.forEach((_, index) => {
+    if (index === initial) return;
+    steps.push(() => {
+      const child = tabs.current.children[index];
+      if (child) for (const component of visibleInNode(child)) loadComponent(component.name);
+    });
+    steps.push(() => attach(index));
+  });
+  return steps;
 }
 
 /**
@@ -463,7 +475,7 @@ function useBarBeforeFirstScreen(node: BottomTabsNode, selected: number, mode: u
     const first = node.children[selected];
     const holds =
       Platform.OS === 'web' &&
-      (mode === 'afterInitialTab' || mode === 'onSwitchToTab') &&
+      mode === 'onSwitchToTab' &&
       first &&
       typeof requestAnimationFrame === 'function';
     if (!holds) return null;
@@ -503,30 +515,24 @@ function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: 
   const selected = selectedTabIndex(node);
   const mode = options.bottomTabs?.tabsAttachMode;
   const [attached, setAttached] = useState<number[] | 'all'>(() =>
-    mode === 'onSwitchToTab' || mode === 'afterInitialTab' ? [selected] : 'all',
+    mode === 'onSwitchToTab' ? [selected] : 'all',
   );
+  const [initial] = useState(attached);
   if (attached !== 'all' && !attached.includes(selected)) setAttached([...attached, selected]);
   const tabs = useRef(node);
   tabs.current = node;
   useEffect(() => {
-    if (mode === 'afterInitialTab') return whenStartSettled(() => setAttached('all'));
     if (mode !== 'onSwitchToTab') return undefined;
-    // The other tabs are built when first pressed. Their code is fetched, not run, once the
-    // start has settled (or at the first touch, if sooner), so that a press does not wait on the
-    // network; their screens' modules run once the first tab has stood still for a while, so
-    // that long evaluation holds up neither the first tab's start on a slow phone nor the press
-    // on one tab by building all the others.
-    const cancelPreload = whenStartSettled(preloadScreenCode);
-    const cancelLoad = whenTouchedOrQuiet(preloadScreenCode, () => {
-      for (const child of tabs.current.children) {
-        for (const component of visibleInNode(child)) loadComponent(component.name);
-      }
-    });
-    return () => {
-      cancelPreload();
-      cancelLoad();
-    };
-  }, [mode]);
+    // The other tabs are built when first pressed, or before, once the start has settled: their
+    // code is fetched (at the first touch, if sooner, so that a press does not wait on the
+    // network), then run and drawn hidden in idle steps (src/platform/start/schedule.ts).
+    const first = initial === 'all' ? 0 : (initial[0] ?? 0);
+    const attach = (index: number) =>
+      startTransition(() =>
+        setAttached((now) => (now === 'all' || now.includes(index) ? now : [...now, index])),
+      );
+    return afterFirstScreen(preloadScreenCode, () => preparationSteps(tabs, first, attach));
+  }, [mode, initial]);
   useBarBeforeFirstScreen(node, selected, mode);
 
   // The bar follows the screen in view: its own options override the tabs' (a pushed page hides it).
@@ -543,7 +549,11 @@ function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: 
         {node.children.map((child, index) =>
           attached === 'all' || attached.includes(index) ? (
             <View key={child.id} {...hiddenProps(index !== selected)}>
-              <LayoutView node={child} inherited={options} />
+              <FramedFirst.Provider
+                value={FRAMES_FIRST && initial !== 'all' && !initial.includes(index)}
+              >
+                <LayoutView node={child} inherited={options} />
+              </FramedFirst.Provider>
             </View>
           ) : null,
         )}

@@ -138,23 +138,26 @@ describe('touches in the browser', () => {
   });
 });
 
+/** The app's start tabs: 新闻 and 服务, each a page `<name>-<index>`, the second built when shown. */
+const startTabs = (name: string): Layout => ({
+  bottomTabs: {
+    id: `${name}-tabs`,
+    children: ['新闻', '服务'].map((text, index) => ({
+      stack: {
+        id: `${name}-stack-${index}`,
+        children: [{ component: { id: `${name}-${index}`, name: 'Page' } }],
+        options: { bottomTab: { text } },
+      },
+    })),
+    options: { bottomTabs: { tabsAttachMode: 'onSwitchToTab' } },
+  },
+});
+
 describe('the start tabs in the browser', () => {
   it('paint their bar before the first tab draws its screen, which then hears its appearance', async () => {
     const appeared: string[] = [];
     const stop = registerComponentDidAppearListener((event) => appeared.push(event.componentId));
-    const start: Layout = {
-      bottomTabs: {
-        id: 'StartTabs',
-        children: ['新闻', '服务'].map((text, index) => ({
-          stack: {
-            id: `Start_${index}`,
-            children: [{ component: { id: `start-${index}`, name: 'Page' } }],
-            options: { bottomTab: { text } },
-          },
-        })),
-        options: { bottomTabs: { tabsAttachMode: 'afterInitialTab' } },
-      },
-    };
+    const start = startTabs('start');
     const frames = recordFrames();
     // From a start screen, as the app comes to its tabs.
     await act(async () => void (await setRoot({ root: { component: { name: 'Empty' } } })));
@@ -170,6 +173,29 @@ describe('the start tabs in the browser', () => {
     expect(container.querySelector('[data-testid="press-start-1"]')).toBeNull();
     expect(appeared).toContain('start-0');
     stop();
+  });
+
+  it('answer the press on a tab not drawn yet with its frame and a loading sign, its screen after that frame', async () => {
+    const start = startTabs('late');
+    await act(async () => void (await setRoot({ root: { component: { name: 'Empty' } } })));
+    const frames = recordFrames();
+    await act(async () => void (await setRoot({ root: start })));
+    await act(async () => frames.run());
+    await settle({ turns: 2, act });
+    expect(container.querySelector('[data-testid="press-late-0"]')).not.toBeNull();
+
+    const tab = Array.from(container.querySelectorAll('[role="tab"]')).find(
+      (el) => el.textContent === '服务',
+    ) as HTMLElement;
+    await act(async () => tab.click());
+    // The press's own drawing: the tab's frame, with its loading sign, and no screen yet.
+    expect(container.querySelector('[aria-label="加载中"]')).not.toBeNull();
+    expect(container.querySelector('[data-testid="press-late-1"]')).toBeNull();
+    await act(async () => frames.run());
+    await settle({ turns: 2, act });
+    frames.restore();
+    expect(container.querySelector('[data-testid="press-late-1"]')).not.toBeNull();
+    expect(container.querySelector('[aria-label="加载中"]')).toBeNull();
   });
 
   it('send what the start and the first screen ask after the frame that shows that screen', async () => {

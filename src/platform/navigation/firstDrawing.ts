@@ -1,25 +1,13 @@
 import { afterNextPaint } from '@/lib/afterNextPaint';
 import { longerRenderSlices } from '@/lib/renderSlices';
 import { holdRequestTurns } from '@/platform/http';
+import { FIRST_DRAWING_SLICE_MS, REQUEST_HOLD_MAX_MS } from '@/platform/start/schedule';
 
 // The start's first screen draws in a transition, and its effects (its first requests, and the
 // start's own that come meanwhile) would run before the frame that shows it: each request's
 // preparation and `fetch` call hold the thread a millisecond or so. They wait for that frame.
 // Its slices are longer than a transition's own: each turn between two slices let frames and
 // answers in, and its 8 or 9 slices came to 10 to 20 ms of them before the first rows.
-
-/**
- * The longest the first drawing's holds (its requests, its slices) wait for a drawing that does
- * not come (a screen that fails).
- */
-export const REQUEST_HOLD_MAX_MS = 1000;
-
-/**
- * A slice of the first screen's drawing. Slices are cut by the clock, so a slower phone draws in
- * more of them, each about as long; the commit after the last one comes on top. Shorter slices
- * let a frame and the answers in at each turn, before the first rows.
- */
-export const FIRST_DRAWING_SLICE_MS = 30;
 
 const waiters = new Set<(name: string) => void>();
 

@@ -1,12 +1,7 @@
 import { inRequestTurn } from '@/platform/http';
 import { recordFrames, type Frames } from '@test/frames';
-import {
-  FIRST_DRAWING_SLICE_MS,
-  holdRequestsUntilDrawn,
-  longerSlicesUntilDrawn,
-  markScreenDrawn,
-  REQUEST_HOLD_MAX_MS,
-} from './firstDrawing';
+import { FIRST_DRAWING_SLICE_MS, REQUEST_HOLD_MAX_MS } from '@/platform/start/schedule';
+import { holdRequestsUntilDrawn, longerSlicesUntilDrawn, markScreenDrawn } from './firstDrawing';
 
 // Requests asked while the start's first screen draws wait for the frame that shows it.
 

@@ -25,6 +25,7 @@ export {
   afterHeldComponents,
   areComponentsHeld,
   registerComponent,
+  registerIdleScreens,
   registerScreenCodePreload,
   isComponentRegistered,
 } from './registry';

@@ -94,18 +94,50 @@ export function registerScreenCodePreload(preload: () => unknown): () => void {
   return () => codePreloads.delete(preload);
 }
 
-/** Runs every registered code fetch once; a failure is left to the screen's own load. */
-export function preloadScreenCode(): void {
+let preloaded: Promise<void> = Promise.resolve();
+
+/**
+ * Runs every registered code fetch once; a failure is left to the screen's own load. Settles once
+ * the fetches begun so far have, well or not.
+ */
+export function preloadScreenCode(): Promise<void> {
   const preloads = [...codePreloads];
   codePreloads.clear();
-  for (const preload of preloads) {
+  const fetches = preloads.map((preload) => {
     try {
       const result = preload();
-      if (isThenable(result)) result.then(undefined, () => undefined);
+      return isThenable(result) ? Promise.resolve(result).then(undefined, () => undefined) : null;
     } catch {
       // the screen's own load tries again and tells
+      return null;
     }
-  }
+  });
+  const before = preloaded;
+  preloaded = Promise.all([before, ...fetches]).then(() => undefined);
+  return preloaded;
+}
+
+/** Screens besides the tabs whose code runs once the start is idle, before the other tabs'. */
+const idleScreens: string[] = [];
+
+/** Names screens a person opens first from the start (an article, say); returns the removal. */
+export function registerIdleScreens(names: readonly string[]): () => void {
+  idleScreens.push(...names);
+  return () => {
+    for (const name of names) {
+      const at = idleScreens.indexOf(name);
+      if (at >= 0) idleScreens.splice(at, 1);
+    }
+  };
+}
+
+export function getIdleScreens(): readonly string[] {
+  return idleScreens;
+}
+
+/** True while the screen of this name is held back from drawing (its code may be there). */
+export function isComponentHeld(name: string): boolean {
+  return held.has(name);
 }
 
 /** The screen component for a name once built; undefined while it loads or for an unknown name. */
@@ -180,5 +212,7 @@ export function resetRegistry(): void {
   entries.clear();
   held.clear();
   codePreloads.clear();
+  idleScreens.length = 0;
+  preloaded = Promise.resolve();
   version += 1;
 }

@@ -66,7 +66,7 @@ export interface BottomTabsOptions extends Open {
   animate?: boolean;
   hideShadow?: boolean;
   /** "together" (default) mounts every tab at once; the others mount a tab when it is first shown. */
-  tabsAttachMode?: 'together' | 'afterInitialTab' | 'onSwitchToTab';
+  tabsAttachMode?: 'together' | 'onSwitchToTab';
   /** Defaults for the `bottomTab` of every tab. */
   bottomTab?: BottomTabOptions;
 }

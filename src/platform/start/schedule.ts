@@ -1,0 +1,180 @@
+// The web start's schedule: every timing of it, each with its reason, in the order the start
+// meets them, and the steps after the first screen (settled, idle, first touch). The modules that
+// do the work (the page's size watch, the start ahead of the splash gate, the first drawing's
+// holds, the request turns, the navigation root) take their timings from here. The README's
+// "How the web start works" tells the same timeline.
+
+/**
+ * 1. Scripts. How long the viewport's first resize event is held for the browser's first size
+ * report: a page in a background tab draws no frame, so none would come.
+ */
+export const PAGE_BOXES_HOLD_MS = 100;
+
+/**
+ * 2. Start steps. How long the start screen's first mount waits for the splash gate's ad list
+ * asked as the program starts: an answer without pictures within it starts the tabs without the
+ * start screen; one that comes later finds the screen drawn, which is cheaper than waiting on.
+ */
+export const START_SCREEN_GRACE_MS = 50;
+
+/**
+ * How long the first channel's page asked ahead is kept for the list that asks the same page: a
+ * list that comes later than this (a start that stopped at its ad, its consent) asks afresh, as
+ * the answer may be old.
+ */
+export const FIRST_PAGE_AHEAD_KEPT_MS = 30_000;
+
+/**
+ * 3. First frame. The longest the first drawing's holds (its requests, its slices) wait for a
+ * drawing that does not come (a screen that fails): a request held longer would read as a
+ * network fault.
+ */
+export const REQUEST_HOLD_MAX_MS = 1000;
+
+/**
+ * A slice of the first screen's drawing. Slices are cut by the clock, so a slower phone draws in
+ * more of them, each about as long; the commit after the last one comes on top. Shorter slices
+ * let a frame and the answers in at each turn, before the first rows.
+ */
+export const FIRST_DRAWING_SLICE_MS = 30;
+
+/**
+ * How long a task sends requests from its first before the others wait for tasks of their own:
+ * each request's preparation holds the thread a millisecond or so, and a few at once keep the
+ * second of two quick ones from waiting a whole frame after a tap.
+ */
+export const REQUEST_SLICE_MS = 3;
+
+/**
+ * 5. Settled. How long the first tab has the thread to itself from the tabs' first drawing
+ * (its first rows and requests come within it on a slow phone) before the later script is
+ * fetched, at the idle moment after, which is waited for at most `SETTLED_IDLE_TIMEOUT_MS`.
+ */
+export const START_SETTLED_AFTER_MS = 1000;
+export const SETTLED_IDLE_TIMEOUT_MS = 1000;
+
+/**
+ * 6. Idle. How long from the tabs' first drawing the first tab has the page before what the first
+ * taps need is prepared: the tabs' code runs and their drawings are long work on a slow phone,
+ * and sooner they fell within the News tab's time to interactive (Lighthouse's blocking time
+ * read 338 ms against 107 with them from the settled moment on).
+ */
+export const PREPARE_AFTER_MS = 5000;
+
+/**
+ * How long an idle step waits for an idle moment before it runs anyway: on a page that
+ * is never idle (a video playing) the first taps would otherwise never be prepared.
+ */
+export const IDLE_STEP_TIMEOUT_MS = 2000;
+
+interface IdleApi {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+}
+
+/** Runs `run` at an idle moment (within `timeoutMs`), or in a task where there are none. */
+function whenIdle(run: () => void, timeoutMs: number): () => void {
+  const idleApi = globalThis as IdleApi;
+  if (idleApi.requestIdleCallback) {
+    const idle = idleApi.requestIdleCallback(run, { timeout: timeoutMs });
+    return () => idleApi.cancelIdleCallback?.(idle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Runs `settled` once the start has settled: `START_SETTLED_AFTER_MS` from now, then at an idle
+ * moment. Returns the cancel.
+ */
+export function whenStartSettled(settled: () => void): () => void {
+  let cancelIdle: () => void = () => undefined;
+  const timer = setTimeout(() => {
+    cancelIdle = whenIdle(settled, SETTLED_IDLE_TIMEOUT_MS);
+  }, START_SETTLED_AFTER_MS);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle();
+  };
+}
+
+/**
+ * Runs the steps one by one, each in an idle moment of its own, so that none holds a tap or a
+ * frame for long. Returns the cancel.
+ */
+export function inIdleSteps(steps: readonly (() => void)[]): () => void {
+  let at = 0;
+  let cancelIdle: () => void = () => undefined;
+  const next = () => {
+    if (at >= steps.length) return;
+    const step = steps[at];
+    at += 1;
+    cancelIdle = whenIdle(() => {
+      step();
+      next();
+    }, IDLE_STEP_TIMEOUT_MS);
+  };
+  next();
+  return () => {
+    at = steps.length;
+    cancelIdle();
+  };
+}
+
+/** 7. First touch. Runs `touched` once, at the first touch, click or key on the page. */
+export function onFirstTouch(touched: () => void): () => void {
+  const page = globalThis as {
+    addEventListener?: (type: string, listener: () => void, options?: object) => void;
+    removeEventListener?: (type: string, listener: () => void, options?: object) => void;
+  };
+  const events = ['pointerdown', 'touchstart', 'keydown'];
+  const unlisten = () => {
+    for (const type of events) page.removeEventListener?.(type, onTouch, { capture: true });
+  };
+  function onTouch() {
+    unlisten();
+    touched();
+  }
+  for (const type of events)
+    page.addEventListener?.(type, onTouch, { capture: true, passive: true });
+  return unlisten;
+}
+
+/**
+ * The steps after the first screen: `fetch` once the start has settled (or at a first touch, if
+ * sooner), then `PREPARE_AFTER_MS` from now, once what it fetched is in, `prepare`'s steps in
+ * idle moments. A touch before they begin puts them off by as long again from it: it is most
+ * often a press on a tab or a row, and what it opens has the thread first. Returns the cancel.
+ */
+export function afterFirstScreen(
+  fetch: () => Promise<void>,
+  prepare: () => readonly (() => void)[],
+): () => void {
+  let cancelled = false;
+  let begun = false;
+  let cancelSteps: () => void = () => undefined;
+  const cancelFetch = whenStartSettled(() => void fetch());
+  const later = () =>
+    setTimeout(() => {
+      begun = true;
+      cancelSteps = whenIdle(() => {
+        void fetch().then(() => {
+          if (!cancelled) cancelSteps = inIdleSteps(prepare());
+        });
+      }, SETTLED_IDLE_TIMEOUT_MS);
+    }, PREPARE_AFTER_MS);
+  let timer = later();
+  const cancelTouch = onFirstTouch(() => {
+    void fetch();
+    if (begun) return;
+    clearTimeout(timer);
+    timer = later();
+  });
+  return () => {
+    cancelled = true;
+    cancelFetch();
+    clearTimeout(timer);
+    cancelTouch();
+    cancelSteps();
+  };
+}
