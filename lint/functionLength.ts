@@ -1,11 +1,11 @@
-// No function outside the tests runs over 300 lines: past that a screen or a player stops being
+// No function outside the tests runs over 250 lines: past that a screen or a player stops being
 // readable as one piece and wants hooks for its data and components for its areas. `npm run
 // check` runs it; each long function is printed with its file, line and length.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import ts from 'typescript';
 
-export const MAX_FUNCTION_LINES = 300;
+export const MAX_FUNCTION_LINES = 250;
 
 /** Folders of code that ships or serves; e2e/ and test/ hold only tests and their helpers. */
 const CODE_FOLDERS = ['src', 'dev', 'scripts', 'lint', 'bench'];

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { keepEqualEntries } from '@/lib/sameValue';
-import { createStore, useStoreInTransition } from '@/lib/store';
+import { createStore, useStoreInTransition, type Store } from '@/lib/store';
 import { REQUEST_TIMEOUT_MESSAGE } from '@/core/apiFetch';
 import { subscribeConnectivityRegained } from '@/platform/device';
 import {
@@ -186,40 +186,27 @@ function showsAlready<T>(state: PagedState<T>, next: Omit<PagedState<T>, 'error'
   );
 }
 
-export function usePagedList<T>(input: PagedListInput<T>) {
-  const latest = useRef(input);
-  latest.current = input;
-  const { key, ready = true } = input;
-  const [store] = useState(() =>
-    createStore<PagedState<T>>({
-      list: input.initial?.list ?? [],
-      pageNum: input.initial?.pageNum ?? 1,
-      total: input.initial?.total ?? 0,
-      ended: input.initial?.ended ?? false,
-      loading: input.initial ? false : (input.initialLoading ?? true),
-      refreshing: false,
-      loadingMore: false,
-      error: null,
-      failedPage: null,
-    }),
-  );
-  // Rows that replace or follow rows on the screen are drawn in slices (an answer that renewed the
-  // first rows drawn at once was the start's longest task on a slow phone); the first rows, and a
-  // list emptied, at once, as a person waits for them.
-  const state = useStoreInTransition(store, firstOrEmptied);
-  // `run` counts the runs that make older answers stale; `pending` is the current one's kind.
-  const runs = useRef({ run: 0, pending: null as 'first' | 'next' | null, alive: true });
+/** Counts the runs that make older answers stale; `pending` is the current one's kind. */
+interface Runs {
+  run: number;
+  pending: 'first' | 'next' | null;
+  alive: boolean;
+}
 
-  useEffect(() => {
-    const r = runs.current;
-    r.alive = true;
-    return () => {
-      r.alive = false;
-      r.run += 1;
-    };
-  }, []);
+interface PagedParts<T> {
+  store: Store<PagedState<T>>;
+  latest: { readonly current: PagedListInput<T> };
+  runs: { readonly current: Runs };
+}
 
-  const request = useCallback(
+type RequestPage = (
+  page: number,
+  options: ReloadOptions & { refresh?: boolean },
+) => Promise<PageOutcome>;
+
+/** One page asked for: its flags raised, its answer (or failure) shown unless made stale. */
+function usePageRequest<T>({ store, latest, runs }: PagedParts<T>): RequestPage {
+  return useCallback(
     async (page: number, options: ReloadOptions & { refresh?: boolean }): Promise<PageOutcome> => {
       const now = latest.current;
       const r = runs.current;
@@ -302,22 +289,16 @@ export function usePagedList<T>(input: PagedListInput<T>) {
         return 'failed';
       }
     },
-    [store],
+    [store, latest, runs],
   );
+}
 
-  const reload = useCallback((options: ReloadOptions = {}) => request(1, options), [request]);
-  const refresh = useCallback(() => request(1, { refresh: true }), [request]);
-  const loadNext = useCallback(() => {
-    const s = store.getSnapshot();
-    if (s.loading || s.refreshing || latest.current.loading) return Promise.resolve('skipped');
-    return request(s.pageNum + 1, {});
-  }, [request, store]);
-  const retry = useCallback(() => {
-    const failed = store.getSnapshot().failedPage;
-    if (failed === null) return Promise.resolve<PageOutcome>('skipped');
-    return failed === 1 ? reload() : loadNext();
-  }, [store, reload, loadNext]);
-  // Back on the screen, or back on the network: a failed list does not wait for a pull.
+/** Back on the screen, or back on the network: a failed list does not wait for a pull. */
+function useRetryWhenBack<T>(
+  { store, latest, runs }: PagedParts<T>,
+  retry: () => Promise<unknown>,
+  reload: () => Promise<unknown>,
+): void {
   const screenId = useHostScreenId();
   useEffect(() => {
     const again = () => {
@@ -350,28 +331,17 @@ export function usePagedList<T>(input: PagedListInput<T>) {
       stopAppear?.();
       stopDisappear?.();
     };
-  }, [screenId, retry, reload, store]);
-  const reset = useCallback(() => {
-    runs.current.run += 1;
-    runs.current.pending = null;
-    store.patch({
-      ...IDLE,
-      list: [],
-      pageNum: 1,
-      total: 0,
-      ended: false,
-      error: null,
-      failedPage: null,
-    });
-  }, [store]);
-  /** Changes rows in place (a deleted comment, a new appointment state); no page is asked. */
-  const setList = useCallback(
-    (update: (list: T[]) => T[]) => store.patch({ list: update(store.getSnapshot().list) }),
-    [store],
-  );
+  }, [screenId, retry, reload, store, latest, runs]);
+}
 
+/** Page 1 once the list is ready and for each new key, or the rows its own store kept. */
+function useFirstPageByKey<T>(
+  { store, latest, runs }: PagedParts<T>,
+  { key, ready, initiallyShownRows }: { key: string; ready: boolean; initiallyShownRows: boolean },
+  request: RequestPage,
+): void {
   const seenKey = useRef<string | null>(null);
-  const initiallyShown = useRef(!!input.initial);
+  const initiallyShown = useRef(initiallyShownRows);
   useEffect(() => {
     const now = latest.current;
     const r = runs.current;
@@ -405,7 +375,77 @@ export function usePagedList<T>(input: PagedListInput<T>) {
     const quiet = initiallyShown.current;
     initiallyShown.current = false;
     if (now.autoLoad !== false) void request(1, { quiet });
-  }, [key, ready, request, store]);
+  }, [key, ready, request, store, latest, runs]);
+}
+
+export function usePagedList<T>(input: PagedListInput<T>) {
+  const latest = useRef(input);
+  latest.current = input;
+  const { key, ready = true } = input;
+  const [store] = useState(() =>
+    createStore<PagedState<T>>({
+      list: input.initial?.list ?? [],
+      pageNum: input.initial?.pageNum ?? 1,
+      total: input.initial?.total ?? 0,
+      ended: input.initial?.ended ?? false,
+      loading: input.initial ? false : (input.initialLoading ?? true),
+      refreshing: false,
+      loadingMore: false,
+      error: null,
+      failedPage: null,
+    }),
+  );
+  // Rows that replace or follow rows on the screen are drawn in slices (an answer that renewed the
+  // first rows drawn at once was the start's longest task on a slow phone); the first rows, and a
+  // list emptied, at once, as a person waits for them.
+  const state = useStoreInTransition(store, firstOrEmptied);
+  const runs = useRef<Runs>({ run: 0, pending: null, alive: true });
+  const parts: PagedParts<T> = { store, latest, runs };
+
+  useEffect(() => {
+    const r = runs.current;
+    r.alive = true;
+    return () => {
+      r.alive = false;
+      r.run += 1;
+    };
+  }, []);
+
+  const request = usePageRequest(parts);
+
+  const reload = useCallback((options: ReloadOptions = {}) => request(1, options), [request]);
+  const refresh = useCallback(() => request(1, { refresh: true }), [request]);
+  const loadNext = useCallback(() => {
+    const s = store.getSnapshot();
+    if (s.loading || s.refreshing || latest.current.loading) return Promise.resolve('skipped');
+    return request(s.pageNum + 1, {});
+  }, [request, store]);
+  const retry = useCallback(() => {
+    const failed = store.getSnapshot().failedPage;
+    if (failed === null) return Promise.resolve<PageOutcome>('skipped');
+    return failed === 1 ? reload() : loadNext();
+  }, [store, reload, loadNext]);
+  useRetryWhenBack(parts, retry, reload);
+  const reset = useCallback(() => {
+    runs.current.run += 1;
+    runs.current.pending = null;
+    store.patch({
+      ...IDLE,
+      list: [],
+      pageNum: 1,
+      total: 0,
+      ended: false,
+      error: null,
+      failedPage: null,
+    });
+  }, [store]);
+  /** Changes rows in place (a deleted comment, a new appointment state); no page is asked. */
+  const setList = useCallback(
+    (update: (list: T[]) => T[]) => store.patch({ list: update(store.getSnapshot().list) }),
+    [store],
+  );
+
+  useFirstPageByKey(parts, { key, ready, initiallyShownRows: !!input.initial }, request);
 
   const loading = input.loading ?? state.loading;
   const hasMore = ready && state.list.length > 0 && !state.ended;

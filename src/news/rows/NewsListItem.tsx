@@ -1,8 +1,7 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import {
   getItemCommentCount,
-  getItemContentId,
   getItemContentType,
   getItemCover,
   getItemIsTop,
@@ -11,12 +10,10 @@ import {
   getItemMListpattern,
   getItemPublishTime,
   getItemSourceName,
-  getItemTitle,
   getItemVisitCount,
   getMediaDetailPraiseCount,
   getMediaNewsVisitCount,
   getTopicListBottomSourceName,
-  getVisibleTalkTitleSpans,
   isSubscribeNewsItem,
   mediaNewsIsPraise,
   TYPE_LIVE,
@@ -34,60 +31,28 @@ import {
   showListVideoPlayIcon,
   showVoiceIcon,
 } from '@/content/newsItemDisplay';
-import {
-  isContentRead,
-  NEWS_TITLE_COLOR_READ,
-  NEWS_TITLE_COLOR_UNREAD,
-} from '@/content/readHistory';
-import { renderHighlightedTitle } from '@/content/searchTitle';
-import { isRecord, textOf } from '@/lib/looseRecord';
+import { isRecord } from '@/lib/looseRecord';
 import { resolveMediaUrl } from '@/lib/url';
-import { IconPicture } from '@/platform/media/IconPicture';
-import { NewsVideoThumbOverlay } from '@/playback/NewsVideoThumbOverlay';
-import {
-  useNewsListInlineContentTagColor,
-  useNewsListTopicTalkSpanColor,
-  useNewsListTopTagColor,
-  useVoiceBroadcastColor,
-} from '@/theme/colorHooks';
 import { resolveNewsListTopicPicCornerColor, DEFAULT_THEME_COLOR } from '@/theme/colors';
-import { useThemeOptional } from '@/theme/ThemeProvider';
-import { AppImage } from '@/ui/AppImage';
-import { PIC_IMAGE_LOADING } from '@/ui/uiPictures';
 import {
   bigPictureSize,
   groupCellSize,
   parseListviewRatio,
   pictureRadius,
   thumbnailSize,
-  type BoxSize,
 } from './listLayout';
 import { metaVariantOf, NewsListBottomMeta } from './NewsListBottomMeta';
+import { renderNewsListThumb, type ThumbOptions } from './NewsListItemThumb';
 import { NewsListSubscribeHeader } from './NewsListSubscribeHeader';
-import { NewsLiveStateBadge } from './NewsLiveStateBadge';
-import { NewsPicCornerTag } from './NewsPicCornerTag';
 import type { NewsListRowProps } from './newsListRowProps';
-import { useReadHistoryTick } from './readTicks';
-import { PIC_NEWS_AUDIO } from './rowPictures';
-import { titleRunsOf } from './titleRuns';
+import { useNewsListItemLook } from './useNewsListItemLook';
 
 // The standard list entry, laid out by its list pattern: text only, one big picture, one
 // thumbnail beside the text, or a group of two, three or four pictures; always a title row and
 // the meta row, and the media header above media-account content. It only displays: taps go
 // back to the list with the item.
 
-const FONT_ELEMENT = /<font\b[^<>]*>[\s\S]*?<\/font>/i;
 const BIG_PATTERNS = new Set([2, 7, 10]);
-
-interface ThumbOptions {
-  url: string;
-  box: BoxSize;
-  radius: number;
-  playMark?: 'normal' | 'big';
-  cornerTag?: { size: 'default' | 'small'; color: string };
-  badge?: 'top' | 'bottom';
-  testID?: string;
-}
 
 function NewsListItemView(props: NewsListRowProps) {
   const {
@@ -109,33 +74,10 @@ function NewsListItemView(props: NewsListRowProps) {
     topicListMode = false,
     topicSpecialSource = false,
   } = props;
-  const style = useThemeOptional()?.config?.style;
-  const tagColor = useNewsListInlineContentTagColor(style);
-  const talkColor = useNewsListTopicTalkSpanColor(style);
-  const voiceIconColor = useVoiceBroadcastColor(style);
-  const topColor = useNewsListTopTagColor(style);
-  useReadHistoryTick();
-
-  const contentId = textOf(getItemContentId(item));
-  const titleColor = isContentRead(contentId) ? NEWS_TITLE_COLOR_READ : NEWS_TITLE_COLOR_UNREAD;
-  const title =
-    typeof item._title === 'string' && item._title !== '' ? item._title : getItemTitle(item);
-  const highlight = highlightColor ? highlightColor : DEFAULT_THEME_COLOR;
-  const titleContent = useMemo<ReactNode>(() => {
-    const spans = topicSpecialSource ? getVisibleTalkTitleSpans(item) : [];
-    if (spans.length > 0) {
-      return [
-        ...spans.map((span, i) => (
-          <Text key={`talk-${i}`} style={{ color: talkColor }}>{`#${textOf(span.title)} `}</Text>
-        )),
-        title,
-      ];
-    }
-    if (searchKey || FONT_ELEMENT.test(title)) {
-      return titleRunsOf(renderHighlightedTitle(title, searchKey, highlight));
-    }
-    return title;
-  }, [topicSpecialSource, item, title, searchKey, highlight, talkColor]);
+  const { tagColor, voiceIconColor, topColor, titleColor, titleContent } = useNewsListItemLook(
+    item,
+    { topicSpecialSource, searchKey, highlightColor },
+  );
 
   const pattern = getItemMListpattern(item);
   const type = getItemContentType(item);
@@ -196,53 +138,8 @@ function NewsListItemView(props: NewsListRowProps) {
     </View>
   );
 
-  const playOverlay = (form: 'normal' | 'big') => {
-    if (hasAudioMark) {
-      const size = form === 'big' ? 30 : 22;
-      return (
-        <View pointerEvents="none" style={[styles.audioMark, { width: size, height: size }]}>
-          <IconPicture
-            source={PIC_NEWS_AUDIO}
-            testID="news-list-audio-mark"
-            style={{ width: size, height: size }}
-          />
-        </View>
-      );
-    }
-    if (hasVideoMark) return <NewsVideoThumbOverlay variant="thumb" durationText={durationText} />;
-    return null;
-  };
-
-  const renderThumb = ({
-    url,
-    box,
-    radius: r,
-    playMark,
-    cornerTag,
-    badge,
-    testID,
-  }: ThumbOptions) => {
-    const frame = { width: box.width, height: box.height, borderRadius: r };
-    if (url === '') {
-      return (
-        <View testID={testID} style={[styles.placeholder, frame]}>
-          <IconPicture source={PIC_IMAGE_LOADING} style={styles.loading} resizeMode="contain" />
-        </View>
-      );
-    }
-    return (
-      <View testID={testID} style={[styles.picture, frame]}>
-        <AppImage uri={url} resizeMode="cover" style={StyleSheet.absoluteFill} />
-        {cornerTag ? (
-          <NewsPicCornerTag label="专题" size={cornerTag.size} color={cornerTag.color} />
-        ) : null}
-        {badge && liveLabel !== '' ? (
-          <NewsLiveStateBadge label={liveLabel} state={liveState} placement={badge} />
-        ) : null}
-        {playMark ? playOverlay(playMark) : null}
-      </View>
-    );
-  };
+  const marks = { liveLabel, liveState, hasAudioMark, hasVideoMark, durationText };
+  const renderThumb = (options: ThumbOptions) => renderNewsListThumb(options, marks);
 
   let body: ReactNode;
   if (pattern === 4) {
@@ -390,10 +287,6 @@ const styles = StyleSheet.create({
   contentTagText: { fontSize: 11, lineHeight: 15 },
   title: { flex: 1, fontSize: 16, lineHeight: 22 },
   bigBox: { marginTop: 8 },
-  picture: { overflow: 'hidden', backgroundColor: '#F2F2F2' },
-  placeholder: { backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center' },
-  loading: { width: 40, height: 40 },
-  audioMark: { position: 'absolute', left: 7, bottom: 7 },
   thumbRow: { flexDirection: 'row' },
   textBlock: { flex: 1 },
   centred: { justifyContent: 'center' },

@@ -9,64 +9,37 @@ import type { ChannelBean, FootItem } from '@/core/themeConfig';
 import { getUserId } from '@/core/userStore';
 import { textOf } from '@/lib/looseRecord';
 import { addDeviceEventListener } from '@/platform/device';
-import {
-  findLayout,
-  getVisibleComponentId,
-  mergeOptions,
-  push,
-  subscribeNavigation,
-  type ScreenProps,
-} from '@/platform/navigation';
-import { applyThemeToNavigation, resolveTopNavChrome } from '@/theme/bottomTabs';
+import { getVisibleComponentId, mergeOptions, type ScreenProps } from '@/platform/navigation';
+import { applyThemeToNavigation } from '@/theme/bottomTabs';
 import { useEffectiveTheme } from '@/theme/colorHooks';
+import { getChildChannelNavStyle } from '@/theme/colors';
 import {
-  getChannelNavTabStyle,
-  getChildChannelNavStyle,
-  getNewsLevelTabNavStyle,
-  getTopNavStyle,
-  resolveChannelNavStyleForSkin,
-} from '@/theme/colors';
-import {
-  getActiveNavigationComponentId,
   isBottomTabsHiddenLocked,
   ROOT_BOTTOM_TABS_ID,
   setActiveBottomTabIndex,
   shouldApplyBottomTabIndex,
 } from '@/theme/rootTabs';
-import {
-  resolveFestivalMainBackground,
-  resolveFestivalSolidBackgroundStyle,
-} from '@/theme/skinPictures';
 import { useTheme } from '@/theme/ThemeProvider';
 import { ChannelTabLayout } from '@/ui/ChannelTabLayout';
-import { checkLoginAndNavigate } from '@/account/loginGate';
 import { flushPendingPushNavigation } from '@/shell/pushService';
-import { RFT_SCREEN_NAME, type FootTabScreenProps } from '@/shell/screenNames';
-import { openNewsActivityFromGridChild, RADIO_GRID_ALIAS } from './channelOpeners';
+import type { FootTabScreenProps } from '@/shell/screenNames';
 import { useChannelWebMedia } from '../webChannel/channelWebMediaState';
 import { shouldShowTopChildChannelTabBar } from './childChannels';
 import { NewsChildChannelTabBar } from './NewsChildChannelTabBar';
-import { NEWS_CHANNEL_MANAGE_SCREEN_NAME } from '../channelManage/newsChannelManageScreenName';
-import { SEARCH_SCREEN_NAME } from '../search/searchScreenName';
 import { NewsTabContent } from './NewsTabContent';
 import { NEWS_TAB_WEB_MEDIA, useNewsTabContentView } from './tabContentViews';
 import { NewsTabVoiceHost, useNewsTabVoice } from './NewsTabNewsList';
-import {
-  mergeNewsSearchScreenNavOptions,
-  useSearchScreenHeaderPaddingTop,
-} from '../search/searchChrome';
+import { useSearchScreenHeaderPaddingTop } from '../search/searchChrome';
 import {
   isNewsTabSecondaryBottomTabsLocked,
-  lockNewsTabSecondaryBottomTabs,
   unlockNewsTabSecondaryBottomTabs,
 } from '../shared/secondaryTabsLock';
-import { TOPIC_SPECIAL_LIST_SCREEN_NAME } from '../topics/topicScreenNames';
-import { isTopicTalkChannel } from './topicTalk';
 import { useNewsChildChannels } from './useNewsChildChannels';
+import { useNewsPageChrome } from './useNewsPageChrome';
+import { useNewsPageOpeners } from './useNewsPageOpeners';
 import { useNewsTabChannels } from './useNewsTabChannels';
 import { useNewsTabList } from './useNewsTabList';
 import { takeNewsTabStartValues } from './newsTabStartRead';
-import { isProvinceSite } from '@/core/provinceSite';
 
 // The News tab: the template's top bar, the channel bar, the child tabs of the selected channel
 // and its content. Only the home tab (foot index 0) keeps an arrangement of its own, remembers
@@ -79,9 +52,6 @@ export type NewsPageProps = ScreenProps &
     footIndex?: number;
     channelList?: ChannelBean[];
   };
-
-const SITE_260_ACTIVE = '#a33237';
-const SITE_260_LEVEL_DEFAULT = '#C36161';
 
 function restoreNewsTabBottomTabs(componentId: string, footIndex: number): void {
   if (isBottomTabsHiddenLocked() || isNewsTabSecondaryBottomTabsLocked()) return;
@@ -213,112 +183,29 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
     if (before && shownId && before !== shownId) unlockNewsTabSecondaryBottomTabs(true);
   }, [shownId]);
 
-  // The topic-talk list holds the second-level lock until it leaves its stack.
-  const stopWatchingTopic = useRef<(() => void) | null>(null);
-  useEffect(() => () => stopWatchingTopic.current?.(), []);
-  const watchTopicList = useCallback((pushedId: string) => {
-    stopWatchingTopic.current?.();
-    const stop = subscribeNavigation(() => {
-      if (findLayout(pushedId)) return;
-      stop();
-      stopWatchingTopic.current = null;
-      unlockNewsTabSecondaryBottomTabs(true);
-    });
-    stopWatchingTopic.current = stop;
-  }, []);
-
-  const onGridPress = useCallback(
-    (child: ChannelBean) => {
-      if (!componentId) return;
-      if (isTopicTalkChannel(child)) {
-        lockNewsTabSecondaryBottomTabs();
-        const onto = getActiveNavigationComponentId(componentId) ?? componentId;
-        push(onto, {
-          component: {
-            name: TOPIC_SPECIAL_LIST_SCREEN_NAME,
-            passProps: { channelName: child.name || '话题' },
-            options: {
-              topBar: { visible: false },
-              bottomTabs: { visible: false, drawBehind: true },
-            },
-          },
-        }).then(watchTopicList, () => unlockNewsTabSecondaryBottomTabs(true));
-        return;
-      }
-      if (child.alias === RADIO_GRID_ALIAS) {
-        checkLoginAndNavigate(componentId, {
-          name: RFT_SCREEN_NAME,
-          passProps: { initialType: 2, tabName: child.name || '听广播' },
-          options: { topBar: { visible: false }, bottomTabs: { visible: false } },
-        }).catch(() => undefined);
-        return;
-      }
-      openNewsActivityFromGridChild(componentId, child, {
-        configSeeds,
-        allChannels,
-        parentChannel: selected,
-      });
-    },
-    [componentId, configSeeds, allChannels, selected, watchTopicList],
-  );
-
-  const onPressChannelPlus = useCallback(() => {
-    if (!componentId || pid === '' || siteId === '') return;
-    push(componentId, {
-      component: {
-        name: NEWS_CHANNEL_MANAGE_SCREEN_NAME,
-        passProps: { pid, siteId, allChannels, themeColor: accentColor },
-        options: {
-          topBar: { visible: false },
-          bottomTabs: { visible: false, drawBehind: true },
-          statusBar: { drawBehind: false, backgroundColor: '#FFFFFF' },
-        },
-      },
-    }).catch(() => undefined);
-  }, [componentId, pid, siteId, allChannels, accentColor]);
-
-  const onSearchPress = useCallback(() => {
-    if (!componentId) return;
-    push(componentId, {
-      component: {
-        name: SEARCH_SCREEN_NAME,
-        passProps: { toolType: 'news', channelId: pid, siteId },
-        options: mergeNewsSearchScreenNavOptions(),
-      },
-    }).catch(() => undefined);
-  }, [componentId, pid, siteId]);
+  const { onGridPress, onPressChannelPlus, onSearchPress } = useNewsPageOpeners({
+    componentId,
+    configSeeds,
+    allChannels,
+    selected,
+    pid,
+    siteId,
+    accentColor,
+  });
 
   const [searchKeyword, setSearchKeyword] = useState('');
   const topBarPaddingTop = useSearchScreenHeaderPaddingTop();
-  // Kept while the template and skin are, so the top bar skips the page's redraws.
-  const chrome = useMemo(
-    () => resolveTopNavChrome(style, accentColor),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- The skin type is read inside the colour functions.
-    [style, accentColor, skinType],
-  );
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the skin type is read inside the style functions
-  const topNavStyle = useMemo(() => getTopNavStyle(style), [style, skinType]);
-  const festivalMainBg = resolveFestivalMainBackground(skinType) ?? null;
-  const festivalSolidRed = resolveFestivalSolidBackgroundStyle(skinType) !== undefined;
   const { navList, levelMode, channelShow, newsChannelType } = mode;
+  const { chrome, topNavStyle, festivalMainBg, festivalSolidRed, channelNavStyle } =
+    useNewsPageChrome({
+      style,
+      accentColor,
+      skinType,
+      levelMode,
+      channelShow,
+      templateSiteId,
+    });
   const searchNav = navList.find((item) => item.toolType === 'search') ?? null;
-
-  const channelNavStyle = useMemo(() => {
-    const base = levelMode ? getNewsLevelTabNavStyle(style) : getChannelNavTabStyle(style);
-    const colors = {
-      ...resolveChannelNavStyleForSkin(base, style, accentColor, { onColoredTopBar: levelMode }),
-    };
-    if (isProvinceSite(templateSiteId)) {
-      if (!levelMode && channelShow === 1) {
-        colors.activeColor = SITE_260_ACTIVE;
-        colors.underLineColor = SITE_260_ACTIVE;
-      } else if (levelMode) {
-        colors.defaultColor = SITE_260_LEVEL_DEFAULT;
-      }
-    }
-    return colors;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- The skin type is read inside the colour functions.
-  }, [style, accentColor, levelMode, channelShow, templateSiteId, skinType]);
 
   const showChildBar = children.childTabMode && shouldShowTopChildChannelTabBar(children.childTabs);
 

@@ -177,6 +177,97 @@ function initialViewport(guess: number): number {
   return height > 0 ? height : 800;
 }
 
+type ListCallbacks<T> = Pick<
+  FeedListProps<T>,
+  'onEndReached' | 'onScroll' | 'onLayout' | 'onContentSizeChange' | 'onEndReachedThreshold'
+>;
+
+/** The owner's latest callbacks, and the end's report as the list hears of its extent. */
+function useEndReport<T>({
+  onEndReached,
+  onScroll,
+  onLayout,
+  onContentSizeChange,
+  onEndReachedThreshold,
+}: ListCallbacks<T>) {
+  // What the list last heard of its extent, and the content length the end was last reported
+  // for (none while the end is out of reach). Nothing is reported before both lengths are known,
+  // so an owner that reads them from the same events has them too.
+  const extent = useRef<Extent>({ offset: 0, viewport: 0, content: 0 });
+  const reportedFor = useRef<number | null>(null);
+  const live = useRef({ onEndReached, onScroll, onLayout, onContentSizeChange, threshold: 0 });
+  live.current = {
+    onEndReached,
+    onScroll,
+    onLayout,
+    onContentSizeChange,
+    threshold: onEndReachedThreshold ?? DEFAULT_END_REACHED_THRESHOLD,
+  };
+  const checkEnd = useCallback((heard: Partial<Extent>) => {
+    const now = { ...extent.current, ...heard };
+    extent.current = now;
+    if (now.viewport <= 0 || now.content <= 0) return;
+    const { onEndReached: report, threshold } = live.current;
+    if (now.content - now.offset - now.viewport > threshold * now.viewport) {
+      reportedFor.current = null;
+      return;
+    }
+    if (reportedFor.current === now.content) return;
+    reportedFor.current = now.content;
+    report?.();
+  }, []);
+  return { live, checkEnd };
+}
+
+type LiveCallbacks = ReturnType<typeof useEndReport>['live'];
+
+/** Each scroll of the page: the offset read first, then the rows, the owner and the end told. */
+function useScrollReading(
+  scroller: { readonly current: HTMLElement | null },
+  {
+    offset,
+    firstFrame,
+    sizes,
+    live,
+  }: {
+    offset: { current: number };
+    firstFrame: { current: boolean };
+    sizes: { readonly current: Sizes };
+    live: LiveCallbacks;
+  },
+  redrawIfMoved: () => void,
+  checkEnd: (heard: Partial<Extent>) => void,
+): void {
+  useEffect(() => {
+    const node = scroller.current;
+    if (!node) return undefined;
+    const onNativeScroll = () => {
+      // Read before anything is drawn for this scroll: the page is as the last frame laid it out.
+      const top = node.scrollTop;
+      offset.current = top;
+      firstFrame.current = false;
+      redrawIfMoved();
+      const s = sizes.current;
+      live.current.onScroll?.({
+        nativeEvent: {
+          contentOffset: { x: 0, y: top },
+          contentSize: { width: s.width, height: s.content },
+          layoutMeasurement: { width: s.width, height: s.viewport },
+          contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+          zoomScale: 1,
+        },
+        currentTarget: node,
+        target: node,
+        timeStamp: Date.now(),
+      } as unknown as NativeSyntheticEvent<NativeScrollEvent>);
+      checkEnd({ offset: top });
+    };
+    node.addEventListener('scroll', onNativeScroll, { passive: true });
+    return () => node.removeEventListener('scroll', onNativeScroll);
+    // All of these stay for the list's life: the page's scroll is listened to once.
+  }, [scroller, offset, firstFrame, sizes, live, redrawIfMoved, checkEnd]);
+}
+
 /** The room a pull opens above the rows, with the spinner while the list refreshes. */
 function RefreshStrip({
   height,
@@ -336,32 +427,13 @@ export function FeedList<T>({
     [layoutNow],
   );
 
-  // What the list last heard of its extent, and the content length the end was last reported
-  // for (none while the end is out of reach). Nothing is reported before both lengths are known,
-  // so an owner that reads them from the same events has them too.
-  const extent = useRef<Extent>({ offset: 0, viewport: 0, content: 0 });
-  const reportedFor = useRef<number | null>(null);
-  const live = useRef({ onEndReached, onScroll, onLayout, onContentSizeChange, threshold: 0 });
-  live.current = {
+  const { live, checkEnd } = useEndReport({
     onEndReached,
     onScroll,
     onLayout,
     onContentSizeChange,
-    threshold: onEndReachedThreshold ?? DEFAULT_END_REACHED_THRESHOLD,
-  };
-  const checkEnd = useCallback((heard: Partial<Extent>) => {
-    const now = { ...extent.current, ...heard };
-    extent.current = now;
-    if (now.viewport <= 0 || now.content <= 0) return;
-    const { onEndReached: report, threshold } = live.current;
-    if (now.content - now.offset - now.viewport > threshold * now.viewport) {
-      reportedFor.current = null;
-      return;
-    }
-    if (reportedFor.current === now.content) return;
-    reportedFor.current = now.content;
-    report?.();
-  }, []);
+    onEndReachedThreshold,
+  });
 
   const onRowHeight = useCallback(
     (key: string, height: number) => {
@@ -405,33 +477,7 @@ export function FeedList<T>({
     redrawIfMoved();
   });
 
-  useEffect(() => {
-    const node = scroller.current;
-    if (!node) return undefined;
-    const onNativeScroll = () => {
-      // Read before anything is drawn for this scroll: the page is as the last frame laid it out.
-      const top = node.scrollTop;
-      offset.current = top;
-      firstFrame.current = false;
-      redrawIfMoved();
-      const s = sizes.current;
-      live.current.onScroll?.({
-        nativeEvent: {
-          contentOffset: { x: 0, y: top },
-          contentSize: { width: s.width, height: s.content },
-          layoutMeasurement: { width: s.width, height: s.viewport },
-          contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
-          zoomScale: 1,
-        },
-        currentTarget: node,
-        target: node,
-        timeStamp: Date.now(),
-      } as unknown as NativeSyntheticEvent<NativeScrollEvent>);
-      checkEnd({ offset: top });
-    };
-    node.addEventListener('scroll', onNativeScroll, { passive: true });
-    return () => node.removeEventListener('scroll', onNativeScroll);
-  }, [redrawIfMoved, checkEnd]);
+  useScrollReading(scroller, { offset, firstFrame, sizes, live }, redrawIfMoved, checkEnd);
 
   // The rows beyond the viewport come once the first ones are on the screen.
   useOnceFirstRowsPainted(items.length > 0, firstFrame, settle);

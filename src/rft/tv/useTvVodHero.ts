@@ -223,6 +223,171 @@ function useVodPip({
   });
 }
 
+/** A new episode or a fresh signature of the one playing; the key the pages are built for. */
+function useVodEpisode({
+  url,
+  stream,
+  hasPage,
+  reloadKey,
+  fallback,
+  player,
+  held,
+  setFsOptions,
+  setDragRatio,
+  injectTo,
+  current,
+}: {
+  url: string;
+  stream: string;
+  hasPage: boolean;
+  reloadKey: number;
+  fallback: number | undefined;
+  player: VideoPlayer;
+  held: MutableRefObject<Held>;
+  setFsOptions: (options: RftTvVodPageOptions) => void;
+  setDragRatio: (ratio: number | null) => void;
+  injectTo: (name: VodPageName, script: string) => void;
+  current: () => VodPageName;
+}): string {
+  const { latest, dispatch, controls, timers } = player;
+  // A new episode or reload key: in place, nothing known, started from 0 once its page is ready.
+  const resetKey = `${stream}|${reloadKey}`;
+  useEffect(() => {
+    const h = held.current;
+    timers.cancel('capture');
+    controls.hide();
+    setFsOptions({ initialSeekSec: 0, allowSound: false });
+    setDragRatio(null);
+    Object.assign(h, {
+      lastInline: 0,
+      fsPos: 0,
+      fsStartPaused: false,
+      autoStart: url !== '',
+      pendingResume: null,
+      captureWaiting: false,
+      pendingRatio: null,
+      widths: { inline: 0, fs: 0 },
+    });
+    dispatch({ type: 'close' });
+    if (url !== '') dispatch({ type: 'start' });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Keyed on the episode, not on its signature.
+  }, [resetKey]);
+  useEffect(() => {
+    const ms = normalizeRftAudioDurationSec(fallback) * 1000;
+    if (ms > 0) dispatch({ type: 'knownDuration', ms });
+  }, [fallback, resetKey, dispatch]);
+
+  // A fresh signature of the same episode: the running page takes it where it stands.
+  const shownUrl = useRef(url);
+  useEffect(() => {
+    if (shownUrl.current === url) return;
+    const same = stripRftStreamSignParams(shownUrl.current) === stream;
+    shownUrl.current = url;
+    if (!same || !hasPage) return;
+    const s = latest.current;
+    injectTo(current(), buildRftTvVodInjectSource(url, s.position.t, s.position.paused));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs for a new address only; the rest is read at that moment
+  }, [url]);
+
+  return resetKey;
+}
+
+/** The pages' starts and the moves into and out of full screen, the position carried across. */
+function useVodPageMoves({
+  ios,
+  player,
+  held,
+  injectTo,
+  setFsOptions,
+}: {
+  ios: boolean;
+  player: VideoPlayer;
+  held: MutableRefObject<Held>;
+  injectTo: (name: VodPageName, script: string) => void;
+  setFsOptions: (options: RftTvVodPageOptions) => void;
+}) {
+  const { latest, dispatch, controls, timers } = player;
+  const startupCheck = useCallback(() => {
+    const h = held.current;
+    if (h.pendingResume) {
+      const { at, paused } = h.pendingResume;
+      h.pendingResume = null;
+      injectTo('inline', buildRftTvVodInjectResume(at, paused));
+    } else if (h.autoStart) {
+      h.autoStart = false;
+      injectTo('inline', buildRftTvVodInjectResume(0, false));
+    }
+  }, [held, injectTo]);
+
+  const fsResume = useCallback(() => {
+    for (const ms of FS_RESUME_MS) {
+      timers.later(ms, () => {
+        const h = held.current;
+        injectTo('fs', buildRftTvVodInjectResume(h.fsPos, h.fsStartPaused));
+      });
+    }
+  }, [held, timers, injectTo]);
+
+  const enterAt = useCallback(
+    (at: number, paused: boolean) => {
+      const p = Math.max(0, at);
+      const h = held.current;
+      h.fsPos = p;
+      h.lastInline = p;
+      h.fsStartPaused = paused;
+      h.autoStart = false;
+      setFsOptions({ initialSeekSec: p, allowSound: !paused });
+      injectTo('inline', buildRftTvVodInjectPause());
+      dispatch({ type: 'pageReady', page: 'fs', ready: false });
+      dispatch({ type: 'enterLandscape', returnMode: 'none' });
+      controls.show();
+    },
+    [held, setFsOptions, injectTo, dispatch, controls],
+  );
+
+  const enterFullscreen = useCallback(() => {
+    if (!ios) {
+      dispatch({ type: 'enterLandscape', returnMode: 'none' });
+      controls.show();
+      return;
+    }
+    const s = latest.current;
+    const h = held.current;
+    const at = Math.max(s.position.t, h.lastInline);
+    h.captureWaiting = true;
+    injectTo('inline', buildRftTvVodInjectCapturePosition());
+    timers.start('capture', CAPTURE_WAIT_MS, () => {
+      if (!h.captureWaiting) return;
+      h.captureWaiting = false;
+      enterAt(at, latest.current.position.paused);
+    });
+  }, [ios, held, dispatch, controls, latest, injectTo, timers, enterAt]);
+
+  const leaveFullscreen = useCallback(() => {
+    if (latest.current.mode === 'none') return;
+    if (!ios) {
+      dispatch({ type: 'mode', mode: 'none' });
+      controls.show();
+      return;
+    }
+    const s = latest.current;
+    const h = held.current;
+    const p = Math.max(s.position.t, h.fsPos);
+    const paused = s.position.paused;
+    h.lastInline = p;
+    h.autoStart = false;
+    injectTo('fs', buildRftTvVodInjectPause());
+    h.pendingResume = { at: p, paused };
+    dispatch({ type: 'mode', mode: 'none' });
+    dispatch({ type: 'pageReady', page: 'inline', ready: false });
+    for (const ms of INLINE_RESUME_MS) {
+      timers.later(ms, () => injectTo('inline', buildRftTvVodInjectResume(p, paused)));
+    }
+  }, [ios, held, latest, dispatch, controls, injectTo, timers]);
+
+  return { startupCheck, fsResume, enterAt, enterFullscreen, leaveFullscreen };
+}
+
 export function useTvVodHero(input: TvVodHeroInput) {
   const ios = Platform.OS === 'ios';
   const url = (input.streamUrl ?? '').trim();
@@ -262,44 +427,19 @@ export function useTvVodHero(input: TvVodHeroInput) {
   const fullscreen = state.mode !== 'none';
   const current = (): VodPageName => (ios && latest.current.mode !== 'none' ? 'fs' : 'inline');
 
-  // A new episode or reload key: in place, nothing known, started from 0 once its page is ready.
-  const resetKey = `${stream}|${input.reloadKey}`;
-  useEffect(() => {
-    const h = held.current;
-    timers.cancel('capture');
-    controls.hide();
-    setFsOptions({ initialSeekSec: 0, allowSound: false });
-    setDragRatio(null);
-    Object.assign(h, {
-      lastInline: 0,
-      fsPos: 0,
-      fsStartPaused: false,
-      autoStart: url !== '',
-      pendingResume: null,
-      captureWaiting: false,
-      pendingRatio: null,
-      widths: { inline: 0, fs: 0 },
-    });
-    dispatch({ type: 'close' });
-    if (url !== '') dispatch({ type: 'start' });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- Keyed on the episode, not on its signature.
-  }, [resetKey]);
-  useEffect(() => {
-    const ms = normalizeRftAudioDurationSec(fallback) * 1000;
-    if (ms > 0) dispatch({ type: 'knownDuration', ms });
-  }, [fallback, resetKey, dispatch]);
-
-  // A fresh signature of the same episode: the running page takes it where it stands.
-  const shownUrl = useRef(url);
-  useEffect(() => {
-    if (shownUrl.current === url) return;
-    const same = stripRftStreamSignParams(shownUrl.current) === stream;
-    shownUrl.current = url;
-    if (!same || !hasPage) return;
-    const s = latest.current;
-    injectTo(current(), buildRftTvVodInjectSource(url, s.position.t, s.position.paused));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs for a new address only; the rest is read at that moment
-  }, [url]);
+  const resetKey = useVodEpisode({
+    url,
+    stream,
+    hasPage,
+    reloadKey: input.reloadKey,
+    fallback,
+    player,
+    held,
+    setFsOptions,
+    setDragRatio,
+    injectTo,
+    current,
+  });
 
   const { streamHeaders } = input;
   const usable = hasPage && !failed;
@@ -315,83 +455,13 @@ export function useTvVodHero(input: TvVodHeroInput) {
   );
   const sources = useMemo(() => ({ inline: inlineSource, fs: fsSource }), [inlineSource, fsSource]);
 
-  const startupCheck = useCallback(() => {
-    const h = held.current;
-    if (h.pendingResume) {
-      const { at, paused } = h.pendingResume;
-      h.pendingResume = null;
-      injectTo('inline', buildRftTvVodInjectResume(at, paused));
-    } else if (h.autoStart) {
-      h.autoStart = false;
-      injectTo('inline', buildRftTvVodInjectResume(0, false));
-    }
-  }, [injectTo]);
-
-  const fsResume = useCallback(() => {
-    for (const ms of FS_RESUME_MS) {
-      timers.later(ms, () => {
-        const h = held.current;
-        injectTo('fs', buildRftTvVodInjectResume(h.fsPos, h.fsStartPaused));
-      });
-    }
-  }, [timers, injectTo]);
-
-  const enterAt = useCallback(
-    (at: number, paused: boolean) => {
-      const p = Math.max(0, at);
-      const h = held.current;
-      h.fsPos = p;
-      h.lastInline = p;
-      h.fsStartPaused = paused;
-      h.autoStart = false;
-      setFsOptions({ initialSeekSec: p, allowSound: !paused });
-      injectTo('inline', buildRftTvVodInjectPause());
-      dispatch({ type: 'pageReady', page: 'fs', ready: false });
-      dispatch({ type: 'enterLandscape', returnMode: 'none' });
-      controls.show();
-    },
-    [injectTo, dispatch, controls],
-  );
-
-  const enterFullscreen = useCallback(() => {
-    if (!ios) {
-      dispatch({ type: 'enterLandscape', returnMode: 'none' });
-      controls.show();
-      return;
-    }
-    const s = latest.current;
-    const h = held.current;
-    const at = Math.max(s.position.t, h.lastInline);
-    h.captureWaiting = true;
-    injectTo('inline', buildRftTvVodInjectCapturePosition());
-    timers.start('capture', CAPTURE_WAIT_MS, () => {
-      if (!h.captureWaiting) return;
-      h.captureWaiting = false;
-      enterAt(at, latest.current.position.paused);
-    });
-  }, [ios, dispatch, controls, latest, injectTo, timers, enterAt]);
-
-  const leaveFullscreen = useCallback(() => {
-    if (latest.current.mode === 'none') return;
-    if (!ios) {
-      dispatch({ type: 'mode', mode: 'none' });
-      controls.show();
-      return;
-    }
-    const s = latest.current;
-    const h = held.current;
-    const p = Math.max(s.position.t, h.fsPos);
-    const paused = s.position.paused;
-    h.lastInline = p;
-    h.autoStart = false;
-    injectTo('fs', buildRftTvVodInjectPause());
-    h.pendingResume = { at: p, paused };
-    dispatch({ type: 'mode', mode: 'none' });
-    dispatch({ type: 'pageReady', page: 'inline', ready: false });
-    for (const ms of INLINE_RESUME_MS) {
-      timers.later(ms, () => injectTo('inline', buildRftTvVodInjectResume(p, paused)));
-    }
-  }, [ios, latest, dispatch, controls, injectTo, timers]);
+  const { startupCheck, fsResume, enterAt, enterFullscreen, leaveFullscreen } = useVodPageMoves({
+    ios,
+    player,
+    held,
+    injectTo,
+    setFsOptions,
+  });
 
   const onMessage = useCallback(
     (from: VodPageName) => (event: WebViewMessageEvent) => {
