@@ -25,6 +25,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { createSizeWatch, type SizeWatch } from '@/platform/device/sizeWatch';
+import { useColumnRows } from './columns';
 import { usePullToRefresh } from './pullToRefresh';
 import {
   aheadAtOnce,
@@ -150,13 +151,17 @@ interface RowProps<T> {
   extraData: unknown;
   onHeight: (key: string, height: number) => void;
   sizes: SizeWatch;
+  /** Drawn below the row, for every row but the last; measured with it. */
+  separator: Slot;
 }
 
-function RowView<T>({ item, index, rowKey, renderItem, extraData, onHeight, sizes }: RowProps<T>) {
+function RowView<T>(props: RowProps<T>) {
+  const { item, index, rowKey, renderItem, extraData, onHeight, sizes, separator } = props;
   const ref = useWatchedRef(sizes, (height) => onHeight(rowKey, height));
   return (
     <View ref={ref as never}>
       {renderItem ? renderItem({ item, index, target: 'Cell', extraData }) : null}
+      {drawSlot(separator)}
     </View>
   );
 }
@@ -177,6 +182,12 @@ function initialViewport(guess: number): number {
   return height > 0 ? height : 800;
 }
 
+/** A scroll of a list that lets go of the keyboard takes the focus off the field typed in. */
+function blurField() {
+  const field = document.activeElement;
+  if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) field.blur();
+}
+
 /** The room a pull opens above the rows, with the spinner while the list refreshes. */
 function RefreshStrip({
   height,
@@ -195,7 +206,11 @@ function RefreshStrip({
   );
 }
 
-export function FeedList<T>({
+export function FeedList<T>(props: FeedListProps<T>) {
+  return <Feed {...useColumnRows(props)} />;
+}
+
+function Feed<T>({
   data,
   renderItem,
   keyExtractor,
@@ -203,6 +218,7 @@ export function FeedList<T>({
   ListHeaderComponent,
   ListFooterComponent,
   ListEmptyComponent,
+  ItemSeparatorComponent,
   contentContainerStyle,
   onRefresh,
   refreshing = false,
@@ -214,8 +230,11 @@ export function FeedList<T>({
   onEndReachedThreshold,
   estimatedHeaderHeight = 0,
   estimatedViewportHeight = 0,
+  keyboardDismissMode,
   style,
   testID,
+  role,
+  'aria-label': label,
 }: FeedListProps<T>) {
   const container = useRef<View>(null);
   const scroller = useRef<HTMLElement | null>(null);
@@ -341,14 +360,16 @@ export function FeedList<T>({
   // so an owner that reads them from the same events has them too.
   const extent = useRef<Extent>({ offset: 0, viewport: 0, content: 0 });
   const reportedFor = useRef<number | null>(null);
-  const live = useRef({ onEndReached, onScroll, onLayout, onContentSizeChange, threshold: 0 });
-  live.current = {
+  const heard = {
     onEndReached,
     onScroll,
     onLayout,
     onContentSizeChange,
     threshold: onEndReachedThreshold ?? DEFAULT_END_REACHED_THRESHOLD,
+    dismissKeyboard: keyboardDismissMode === 'on-drag',
   };
+  const live = useRef(heard);
+  live.current = heard;
   const checkEnd = useCallback((heard: Partial<Extent>) => {
     const now = { ...extent.current, ...heard };
     extent.current = now;
@@ -413,6 +434,7 @@ export function FeedList<T>({
       const top = node.scrollTop;
       offset.current = top;
       firstFrame.current = false;
+      if (live.current.dismissKeyboard) blurField();
       redrawIfMoved();
       const s = sizes.current;
       live.current.onScroll?.({
@@ -451,6 +473,7 @@ export function FeedList<T>({
         extraData={extraData}
         onHeight={onRowHeight}
         sizes={watch}
+        separator={i < items.length - 1 ? ItemSeparatorComponent : null}
       />,
     );
   }
@@ -459,7 +482,14 @@ export function FeedList<T>({
     <View ref={container} style={[styles.fill, style]}>
       <RefreshStrip height={pull.stripHeight} spinning={pull.spinning} color={refreshTintColor} />
       {/* The scroller takes the keyboard's focus, so a list of plain text scrolls by keys too. */}
-      <View ref={scrollerRef as never} testID={testID} style={styles.scroller} tabIndex={0}>
+      <View
+        ref={scrollerRef as never}
+        testID={testID}
+        role={role}
+        aria-label={label}
+        style={styles.scroller}
+        tabIndex={0}
+      >
         <View ref={contentRef as never} style={contentContainerStyle}>
           {ListHeaderComponent ? (
             <View ref={headerRef as never}>{drawSlot(ListHeaderComponent)}</View>
