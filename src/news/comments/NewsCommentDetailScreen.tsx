@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -10,6 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { FeedList } from '@/platform/list';
 import { useWindowSize } from '@/platform/device';
 import type { CommentBean } from '@/content/contentApi';
 import { reportNewsIntegralIfEligible } from '@/content/integralReport';
@@ -222,7 +222,7 @@ export function NewsCommentDetailScreen({
       />
     </View>
   ) : (
-    <FlatList
+    <FeedList
       testID="comment-detail-list"
       data={list}
       keyExtractor={(item, index) => trimmedText(item.id) || `c-${index}`}

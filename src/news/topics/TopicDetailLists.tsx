@@ -8,6 +8,7 @@ import {
   Text,
   type RefreshControlProps,
 } from 'react-native';
+import { FeedList } from '@/platform/list';
 import type { NewsItem } from '@/content/newsItem';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { SECONDARY_NAV_HEIGHT } from '@/ui/SecondaryNavBar';
@@ -120,7 +121,7 @@ export interface TopicContentListProps {
   sectionsMode: boolean;
   themeColor: string;
   header: ReactElement;
-  refreshControl: ReactElement<RefreshControlProps>;
+  refresh: { refreshing: boolean; onRefresh: () => void; tint: string };
   renderNews: (item: NewsItem) => ReactElement;
 }
 
@@ -129,17 +130,19 @@ export function TopicContentList({
   sectionsMode,
   themeColor,
   header,
-  refreshControl,
+  refresh,
   renderNews,
 }: TopicContentListProps) {
   return (
-    <FlatList
+    <FeedList
       testID="topic-list"
       data={paged.list}
       keyExtractor={(item, index) => `${String(item.id ?? item.contentId ?? '')}-${index}`}
       renderItem={({ item }) => renderNews(item)}
       ListHeaderComponent={header}
-      refreshControl={refreshControl}
+      refreshing={refresh.refreshing}
+      onRefresh={refresh.onRefresh}
+      refreshTintColor={refresh.tint}
       ListFooterComponent={
         sectionsMode ? null : (
           <ListLoadMoreFooter

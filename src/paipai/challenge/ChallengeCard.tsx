@@ -1,13 +1,5 @@
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FeedList } from '@/platform/list';
 import { useWindowSize } from '@/platform/device';
 import type { PagedList } from '@/ui/usePagedList';
 import { PAIPAI_NO_DATA } from '../paipaiPictures';
@@ -75,7 +67,7 @@ export function ChallengeGrid(props: ChallengeGridProps) {
   const { paged, baseUrl, themeColor, onPress } = props;
   const { height } = useWindowSize();
   return (
-    <FlatList
+    <FeedList
       testID="challenge-grid"
       data={paged.list}
       numColumns={2}
@@ -86,16 +78,10 @@ export function ChallengeGrid(props: ChallengeGridProps) {
       renderItem={({ item }) => (
         <ChallengeCard item={item} baseUrl={baseUrl} themeColor={themeColor} onPress={onPress} />
       )}
-      refreshControl={
-        props.refreshTint ? (
-          <RefreshControl
-            refreshing={paged.refreshing}
-            onRefresh={() => void paged.refresh()}
-            tintColor={props.refreshTint}
-            colors={[props.refreshTint]}
-          />
-        ) : undefined
-      }
+      // Without a tint the list is a search's, which pulls nothing.
+      refreshing={paged.refreshing}
+      onRefresh={props.refreshTint ? () => void paged.refresh() : undefined}
+      refreshTintColor={props.refreshTint}
       ListEmptyComponent={
         props.showEmpty && !paged.loading ? (
           <View style={[styles.empty, { minHeight: height * 0.42 }]}>

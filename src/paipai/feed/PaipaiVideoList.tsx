@@ -1,14 +1,6 @@
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FeedList } from '@/platform/list';
 import type { ChannelBean } from '@/core/themeConfig';
 import { resolveIsSpecialFont } from '@/core/packConfig';
 import type { PaiListItem } from '@/content/paiListItem';
@@ -118,21 +110,16 @@ export default function PaipaiVideoList({
     );
   } else {
     body = (
-      <FlatList
+      <FeedList
         data={list}
         numColumns={2}
         keyExtractor={keyOf}
         columnWrapperStyle={styles.row}
         contentContainerStyle={[styles.content, { paddingBottom: bottomInset + 80 }]}
         renderItem={({ item }) => <PaiVideoCard item={item} baseUrl={baseUrl} onPress={onPress} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={feed.refresh}
-            tintColor={tint}
-            colors={[tint]}
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={feed.refresh}
+        refreshTintColor={tint}
         ListFooterComponent={
           loadingMore ? (
             <ActivityIndicator aria-label="加载中" color={themeColor} style={styles.footer} />

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { FeedList } from '@/platform/list';
 import { reportNewsReadIntegralOnOpen } from '@/content/integralReport';
 import {
   applyPaipaiFollowState,
@@ -183,7 +184,7 @@ export function MyPaipaiListScreen({ componentId }: MyPaipaiListScreenProps) {
     body = <EmptyView width={width} />;
   } else {
     body = (
-      <FlatList
+      <FeedList
         testID="my-paipai-grid"
         data={paged.list}
         numColumns={2}
@@ -211,15 +212,9 @@ export function MyPaipaiListScreen({ componentId }: MyPaipaiListScreenProps) {
             </View>
           );
         }}
-        refreshControl={
-          <RefreshControl
-            refreshing={paged.refreshing}
-            enabled={!selectMode}
-            tintColor={refreshTint}
-            colors={[refreshTint]}
-            onRefresh={() => void paged.refresh()}
-          />
-        }
+        refreshing={paged.refreshing}
+        onRefresh={selectMode ? undefined : () => void paged.refresh()}
+        refreshTintColor={refreshTint}
         ListFooterComponent={
           paged.loadingMore ? (
             <ActivityIndicator aria-label="加载中" color={themeColor} style={styles.footer} />

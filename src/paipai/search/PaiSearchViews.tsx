@@ -1,7 +1,6 @@
 import type { RefObject } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Platform,
   Pressable,
@@ -10,6 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { FeedList } from '@/platform/list';
 import type { PaiListItem } from '@/content/paiListItem';
 import { textOf } from '@/lib/looseRecord';
 import {
@@ -137,7 +137,7 @@ export function KeywordHistoryView({
       </View>
       <View style={styles.hairline} />
       {history.length === 0 ? <Text style={styles.emptyHint}>{emptyHint}</Text> : null}
-      <FlatList
+      <FeedList
         data={history}
         keyExtractor={(word) => word}
         keyboardShouldPersistTaps="handled"
@@ -219,7 +219,7 @@ export function PaiHitGrid({
   onOpen,
 }: PaiHitGridProps) {
   return (
-    <FlatList
+    <FeedList
       testID="pai-search-grid"
       data={paged.list}
       numColumns={2}

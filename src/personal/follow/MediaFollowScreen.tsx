@@ -1,13 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FeedList } from '@/platform/list';
 import { getApiParams } from '@/core/apiParams';
 import { commodityDetail } from '@/core/analytics';
 import { applyFollowedStateToMediaList } from '@/content/followedMedia';
@@ -194,7 +187,7 @@ export function MediaFollowScreen({ componentId }: ScreenProps) {
     );
   else
     body = (
-      <FlatList
+      <FeedList
         testID="media-follow-list"
         data={paged.list}
         keyExtractor={(item, index) => textOf(item.id) || `media-${index}`}
@@ -217,14 +210,9 @@ export function MediaFollowScreen({ componentId }: ScreenProps) {
             <ActivityIndicator style={styles.more} size="small" color={theme} aria-label="加载中" />
           ) : null
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={paged.refreshing}
-            onRefresh={() => void paged.refresh()}
-            tintColor={tint}
-            colors={[tint]}
-          />
-        }
+        refreshing={paged.refreshing}
+        onRefresh={() => void paged.refresh()}
+        refreshTintColor={tint}
         {...paged.flatListLoadMoreProps}
       />
     );

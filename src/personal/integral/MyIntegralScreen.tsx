@@ -1,14 +1,13 @@
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   ImageBackground,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
+import { FeedList } from '@/platform/list';
 import type { IntegralRecord } from '@/content/memberPersonalApi';
 import { textOf } from '@/lib/looseRecord';
 import { push, type ScreenProps } from '@/platform/navigation';
@@ -140,7 +139,7 @@ export function MyIntegralScreen({ componentId }: ScreenProps) {
       </View>
     );
     body = (
-      <FlatList
+      <FeedList
         testID="integral-records"
         data={paged.list}
         keyExtractor={(r, i) => `${textOf(r.createTime)}_${textOf(r.ruleName)}_${i}`}
@@ -152,14 +151,9 @@ export function MyIntegralScreen({ componentId }: ScreenProps) {
             <ActivityIndicator aria-label="加载中" color={themeColor} style={styles.more} />
           ) : null
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={data.refreshing}
-            onRefresh={() => void data.refresh()}
-            tintColor={tint}
-            colors={[tint]}
-          />
-        }
+        refreshing={data.refreshing}
+        onRefresh={() => void data.refresh()}
+        refreshTintColor={tint}
         {...paged.flatListLoadMoreProps}
       />
     );

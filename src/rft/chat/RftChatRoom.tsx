@@ -1,6 +1,5 @@
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   RefreshControl,
   ScrollView,
@@ -8,6 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { FeedList } from '@/platform/list';
 import type { RftProgramComment } from '@/content/rftApi';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { FailedLoadView } from '@/ui/emptyViews';
@@ -63,7 +63,7 @@ export function RftChatRoom({
     );
   }
   return (
-    <FlatList
+    <FeedList
       testID="rft-chat-list"
       // Its rows hold nothing to focus, so the list itself takes the keys that scroll it.
       focusable
@@ -74,7 +74,9 @@ export function RftChatRoom({
       renderItem={({ item }) => <ChatRow comment={item} accent={accent} />}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      refreshControl={refresh}
+      refreshing={comments.refreshing}
+      onRefresh={() => void comments.refresh()}
+      refreshTintColor={refreshTint}
       contentContainerStyle={{ paddingBottom: room }}
       ListFooterComponent={
         comments.loadingMore ? (

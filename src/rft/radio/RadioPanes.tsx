@@ -10,6 +10,7 @@ import {
   View,
   type RefreshControlProps,
 } from 'react-native';
+import { FeedList } from '@/platform/list';
 import type { RftProgram } from '@/content/rftApi';
 import { FailedLoadView } from '@/ui/emptyViews';
 import type { PagedList } from '@/ui/usePagedList';
@@ -167,7 +168,7 @@ export function RadioProgramGrid({
     return <EmptyBlock refresh={refresh} failure={failure} />;
   }
   return (
-    <FlatList
+    <FeedList
       testID="rft-radio-programs"
       data={programs.list}
       numColumns={2}
@@ -196,7 +197,9 @@ export function RadioProgramGrid({
           </Pressable>
         );
       }}
-      refreshControl={refresh}
+      refreshing={programs.refreshing}
+      onRefresh={() => void programs.refresh()}
+      refreshTintColor={site.refreshTint}
       ListFooterComponent={
         programs.loadingMore ? (
           <ActivityIndicator aria-label="加载中" style={styles.more} color={site.accent} />

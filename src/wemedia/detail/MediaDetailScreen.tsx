@@ -1,13 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { FeedList } from '@/platform/list';
 import { startLoginScreen } from '@/account/loginGate';
 import { getItemContentId, type NewsItem } from '@/content/newsItem';
 import { normalizePaiListItem } from '@/content/paiListItem';
@@ -348,7 +341,7 @@ export function MediaDetailScreen({
 
   return (
     <View style={styles.screen}>
-      <FlatList
+      <FeedList
         key={paipaiGrid ? 'media-paipai-grid' : 'media-news-list'}
         testID={paipaiGrid ? 'media-paipai-grid' : 'media-news-list'}
         data={shown}
@@ -364,14 +357,9 @@ export function MediaDetailScreen({
             <ActivityIndicator aria-label="加载中" color={accentColor} style={styles.footer} />
           ) : null
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={paged.refreshing}
-            onRefresh={() => void paged.refresh()}
-            tintColor={refreshTint}
-            colors={[refreshTint]}
-          />
-        }
+        refreshing={paged.refreshing}
+        onRefresh={() => void paged.refresh()}
+        refreshTintColor={refreshTint}
         renderItem={({ item }: { item: NewsItem }) =>
           paipaiGrid ? (
             <View style={styles.gridCell}>
