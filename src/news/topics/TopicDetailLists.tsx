@@ -78,6 +78,7 @@ export function TopicSectionsList({
   return (
     <>
       {Platform.OS !== 'ios' ? tabRow : null}
+      {/* eslint-disable-next-line no-restricted-syntax -- a tab scrolls it to its section's index, which the browser's feed list cannot yet */}
       <FlatList
         ref={tabs.sectionsList}
         testID="topic-sections"

@@ -82,6 +82,7 @@ export function RadioGuidePane({
       programPlayColor: site.programPlay,
     };
     right = (
+      // eslint-disable-next-line no-restricted-syntax -- the guide scrolls to the programme on air by index, which the browser's feed list cannot yet
       <FlatList
         ref={guide.listRef}
         testID="rft-guide-list"
