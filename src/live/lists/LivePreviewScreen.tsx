@@ -20,6 +20,7 @@ import { useLiveSite } from '../shared/liveSite';
 import { LiveSceneRow } from './LiveSceneRow';
 import { useLiveUserRead } from './useLiveUser';
 import { liveListPage } from './liveListPage';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // "直播预告": the upcoming lives of one live source, ten a page, each with its start and, where
 // appointments are open, the count and a button toggled in place. Coming back to the screen
@@ -155,9 +156,7 @@ export function LivePreviewScreen({ componentId, liveSource }: LivePreviewScreen
           )
         }
         ListFooterComponent={
-          loadingMore ? (
-            <ActivityIndicator aria-label="加载中" style={styles.more} color={themeColor} />
-          ) : null
+          <ListSpinnerFooter loading={loadingMore} style={styles.more} color={themeColor} />
         }
         {...paged.flatListLoadMoreProps}
       />

@@ -50,6 +50,7 @@ import {
 } from './commentDetailApi';
 import { NewsDetailCommentItem } from './NewsDetailCommentItem';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // Every comment of one content, 10 a page, with writing, replying and deleting one's own. The
 // typed text and the reply target stay until a comment goes through, so a reader sent to log
@@ -244,14 +245,12 @@ export function NewsCommentDetailScreen({
         />
       }
       ListFooterComponent={
-        loadingMore ? (
-          <ActivityIndicator
-            aria-label="加载中"
-            size="small"
-            color={themeColor}
-            style={styles.more}
-          />
-        ) : null
+        <ListSpinnerFooter
+          loading={loadingMore}
+          size="small"
+          color={themeColor}
+          style={styles.more}
+        />
       }
       onEndReachedThreshold={0.2}
       onEndReached={() => void paged.loadNext()}

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FeedList } from '@/platform/list';
 import { useWindowSize } from '@/platform/device';
 import type { PagedList } from '@/ui/usePagedList';
@@ -10,6 +10,7 @@ import {
   resolveImgUrl,
   type ChallengeListItem,
 } from './challengeItems';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // A challenge card, its cover with the video count over a corner, and the grid of them that the
 // challenge list and the challenge search share.
@@ -91,9 +92,7 @@ export function ChallengeGrid(props: ChallengeGridProps) {
         ) : null
       }
       ListFooterComponent={
-        paged.loadingMore ? (
-          <ActivityIndicator aria-label="加载中" color={themeColor} style={styles.footer} />
-        ) : null
+        <ListSpinnerFooter loading={paged.loadingMore} color={themeColor} style={styles.footer} />
       }
       {...paged.flatListLoadMoreProps}
     />

@@ -11,6 +11,7 @@ import { PullableFailedLoadView } from '@/ui/loadRecovery';
 import { channelMatches } from './paipaiChannels';
 import { PaiVideoCard } from './PaiVideoCard';
 import { usePaipaiFeed } from './usePaipaiFeed';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // The short-video feed as other screens embed it: the strip of sub-channel tabs over a grid of
 // two cards a row; a press hands the loaded videos and the paging pair to the opener.
@@ -121,9 +122,7 @@ export default function PaipaiVideoList({
         onRefresh={feed.refresh}
         refreshTintColor={tint}
         ListFooterComponent={
-          loadingMore ? (
-            <ActivityIndicator aria-label="加载中" color={themeColor} style={styles.footer} />
-          ) : null
+          <ListSpinnerFooter loading={loadingMore} color={themeColor} style={styles.footer} />
         }
         ListEmptyComponent={
           // A failure with no rows is drawn above, in place of the list.

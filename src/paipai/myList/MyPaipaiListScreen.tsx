@@ -37,6 +37,7 @@ import {
 } from './MyPaipaiListViews';
 import { paiIdOf, useMyPaipaiList, type MyPaipaiList } from './useMyPaipaiList';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // The member's own short videos in every review state, by account, with picking for deleting;
 // a video opens the pager, which goes on paging through this list.
@@ -216,9 +217,7 @@ export function MyPaipaiListScreen({ componentId }: MyPaipaiListScreenProps) {
         onRefresh={selectMode ? undefined : () => void paged.refresh()}
         refreshTintColor={refreshTint}
         ListFooterComponent={
-          paged.loadingMore ? (
-            <ActivityIndicator aria-label="加载中" color={themeColor} style={styles.footer} />
-          ) : null
+          <ListSpinnerFooter loading={paged.loadingMore} color={themeColor} style={styles.footer} />
         }
         {...(selectMode ? {} : paged.flatListLoadMoreProps)}
       />

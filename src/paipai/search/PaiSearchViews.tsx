@@ -25,6 +25,7 @@ import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import type { PagedList } from '@/ui/usePagedList';
 import { PaiVideoCard } from '../feed/PaiVideoCard';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // The parts of the search screens of short videos and challenges: the header with back and box,
 // the kept keywords, and the hit grid.
@@ -237,9 +238,7 @@ export function PaiHitGrid({
         />
       )}
       ListFooterComponent={
-        paged.loadingMore ? (
-          <ActivityIndicator aria-label="加载中" color={themeColor} style={styles.footer} />
-        ) : null
+        <ListSpinnerFooter loading={paged.loadingMore} color={themeColor} style={styles.footer} />
       }
       {...paged.flatListLoadMoreProps}
     />

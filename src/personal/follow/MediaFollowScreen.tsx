@@ -30,6 +30,7 @@ import { WEMEDIA_AVATAR_PLACEHOLDER } from '@/wemedia/wemediaPictures';
 import { MEDIA_DETAIL_SCREEN_NAME } from '@/wemedia/wemediaScreenNames';
 import { useStoredUserId } from '../useStoredUserId';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // "我的关注": the media accounts the member follows, twenty at a time; loading the first page
 // also brings the app's followed ids in step with the server.
@@ -206,9 +207,12 @@ export function MediaFollowScreen({ componentId }: ScreenProps) {
           />
         }
         ListFooterComponent={
-          paged.loadingMore ? (
-            <ActivityIndicator style={styles.more} size="small" color={theme} aria-label="加载中" />
-          ) : null
+          <ListSpinnerFooter
+            loading={paged.loadingMore}
+            style={styles.more}
+            size="small"
+            color={theme}
+          />
         }
         refreshing={paged.refreshing}
         onRefresh={() => void paged.refresh()}

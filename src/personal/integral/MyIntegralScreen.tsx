@@ -23,6 +23,7 @@ import { formatIntegral, formatIntegralTime } from './integralFormat';
 import { INTEGRAL_CARD_BG } from './integralPictures';
 import { useMyIntegral } from './useMyIntegral';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // "我的积分": the points card over the member's points records, or the prompt to bind a phone.
 
@@ -147,9 +148,7 @@ export function MyIntegralScreen({ componentId }: ScreenProps) {
         ListHeaderComponent={card}
         ListEmptyComponent={empty}
         ListFooterComponent={
-          paged.loadingMore ? (
-            <ActivityIndicator aria-label="加载中" color={themeColor} style={styles.more} />
-          ) : null
+          <ListSpinnerFooter loading={paged.loadingMore} color={themeColor} style={styles.more} />
         }
         refreshing={data.refreshing}
         onRefresh={() => void data.refresh()}

@@ -15,6 +15,7 @@ import { RFT_CHAT_BAR_BODY_HEIGHT } from '../chrome/RftChatInputBar';
 import { PIC_NO_CHAT } from '../rftPictures';
 import { textOf } from '../rftSite';
 import type { RftChat } from './useRftChat';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // The comments of a chat room, leaving room below for the comment bar.
 
@@ -79,9 +80,12 @@ export function RftChatRoom({
       refreshTintColor={refreshTint}
       contentContainerStyle={{ paddingBottom: room }}
       ListFooterComponent={
-        comments.loadingMore ? (
-          <ActivityIndicator aria-label="加载中" style={styles.more} size="small" color={accent} />
-        ) : null
+        <ListSpinnerFooter
+          loading={comments.loadingMore}
+          style={styles.more}
+          size="small"
+          color={accent}
+        />
       }
       {...comments.flatListLoadMoreProps}
     />

@@ -21,6 +21,7 @@ import { PIC_IMAGE_LOADING, PIC_NO_DATA } from '../rftPictures';
 import { resolveRftImage, textOf, type RftSite } from '../rftSite';
 import type { RadioGuide } from './useRadioGuide';
 import type { RadioPlayback } from './useRadioPlayback';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // A channel's guide tab (dates beside the day's rows) and its on-demand grid, radio and TV alike.
 
@@ -202,9 +203,7 @@ export function RadioProgramGrid({
       onRefresh={() => void programs.refresh()}
       refreshTintColor={site.refreshTint}
       ListFooterComponent={
-        programs.loadingMore ? (
-          <ActivityIndicator aria-label="加载中" style={styles.more} color={site.accent} />
-        ) : null
+        <ListSpinnerFooter loading={programs.loadingMore} style={styles.more} color={site.accent} />
       }
       contentContainerStyle={{ paddingBottom: bottomSpace }}
       {...programs.flatListLoadMoreProps}

@@ -44,6 +44,7 @@ import { useMediaDetailAccount } from './useMediaDetailAccount';
 import { useMediaDetailList } from './useMediaDetailList';
 import { useMediaDetailOpeners } from './useMediaDetailOpeners';
 import { isIosProvinceApp } from '@/theme/colors';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // One media account's page: its header, follow, own-account switch, service buttons and sharing
 // above the contents of its service tabs, as rows or as a short-video grid.
@@ -353,9 +354,11 @@ export function MediaDetailScreen({
           <MediaDetailListEmpty paged={paged} listTab={!!listTab} accentColor={accentColor} />
         }
         ListFooterComponent={
-          paged.loadingMore ? (
-            <ActivityIndicator aria-label="加载中" color={accentColor} style={styles.footer} />
-          ) : null
+          <ListSpinnerFooter
+            loading={paged.loadingMore}
+            color={accentColor}
+            style={styles.footer}
+          />
         }
         refreshing={paged.refreshing}
         onRefresh={() => void paged.refresh()}
