@@ -130,6 +130,14 @@ const ONE_LAZY_LOAD = {
     'Lazy code comes from the one later load: export it from src/app/later.ts and take it with loadLater() of src/app/loadLater.ts (in src/app/screens.ts or as a lazy slot fill in src/app/wiring.ts).',
 };
 
+// Long lists scroll down through the one feed list, which windows its rows in the browser too;
+// a list that scrolls sideways may stay react-native's.
+const VERTICAL_FLAT_LIST = {
+  selector:
+    "JSXOpeningElement:matches([name.name='FlatList'], [name.property.name='FlatList']):not(:has(JSXAttribute[name.name='horizontal']))",
+  message: "A list that scrolls down is a FeedList of src/platform/list ('@/platform/list').",
+};
+
 const NO_RE_EXPORT_FROM_RN = {
   selector:
     "ExportNamedDeclaration[source.value='react-native'], ExportAllDeclaration[source.value='react-native']",
@@ -215,6 +223,19 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/platform/list/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NAMED_SPINNER_AND_MODAL,
+        VERTICAL_FLAT_LIST,
+        ONE_LAZY_LOAD,
+        NO_RE_EXPORT_FROM_RN,
+      ],
+    },
+  },
+  {
+    files: ['src/platform/list/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [

@@ -1,13 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FeedList } from '@/platform/list';
 import { getApiParams } from '@/core/apiParams';
 import { fetchAreaList } from '@/core/memberProfileApi';
 import { showAlert } from '@/platform/dialog';
@@ -223,7 +216,7 @@ export function ModifyAreaScreen({ componentId }: ScreenProps) {
       {loading ? (
         <ActivityIndicator aria-label="加载中" style={styles.spinner} color="#999999" />
       ) : (
-        <FlatList
+        <FeedList
           data={list}
           keyExtractor={(node, index) => `${node.id ?? ''}:${node.name}:${index}`}
           ItemSeparatorComponent={Separator}

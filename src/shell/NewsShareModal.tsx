@@ -10,7 +10,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Modal } from '@/platform/modal';
 import { useWindowSize } from '@/platform/device';
 import { share, shareClick } from '@/core/analytics';
 import { getApiParams } from '@/core/apiParams';
@@ -38,6 +37,7 @@ import {
   type ShareChannel,
   type ShareInfo,
 } from '@/content/shareInfo';
+import { BackdropModal } from '@/ui/BackdropModal';
 import { SharePosterModal } from './SharePosterModal';
 import { isShareUserCancelled, shareImageToChannel, shareToChannel } from './shareToChannel';
 
@@ -255,75 +255,63 @@ export function NewsShareModal({
 
   return (
     <>
-      <Modal
+      <BackdropModal
         visible={visible}
-        transparent
-        animationType="slide"
-        onRequestClose={onClose}
-        aria-label="分享"
+        label="分享"
+        closeLabel="关闭分享"
+        onClose={onClose}
+        veil="rgba(0,0,0,0.4)"
       >
-        <View style={styles.root}>
-          <Pressable
-            style={styles.backdrop}
-            onPress={onClose}
-            role="button"
-            aria-label="关闭分享"
-            testID="share-backdrop"
-          />
-          <View style={styles.sheet}>
-            <ScrollView
-              ref={pager}
-              horizontal
-              pagingEnabled
-              showsHorizontalScrollIndicator={false}
-              scrollEventThrottle={32}
-              onScroll={follow}
-              onMomentumScrollEnd={follow}
-              testID="share-pager"
-            >
-              {pages.map((cells, index) => (
-                <View key={index} style={[styles.page, { width }]} testID={`share-page-${index}`}>
-                  {cells.map((cell) => (
-                    <Pressable
-                      key={cell.key}
-                      accessibilityRole="button"
-                      accessibilityLabel={cell.label}
-                      style={[styles.cell, { width: `${100 / cells.length}%` }]}
-                      onPress={() => press(cell.key)}
-                    >
-                      {cell.icon}
-                      <Text style={styles.cellText}>{cell.label}</Text>
-                    </Pressable>
-                  ))}
-                </View>
-              ))}
-            </ScrollView>
-            {pages.length > 1 ? (
-              <View style={styles.dots}>
-                {pages.map((_, index) => (
-                  <View
-                    key={index}
-                    testID={index === page ? 'share-dot-current' : 'share-dot'}
-                    style={[
-                      styles.dot,
-                      { backgroundColor: index === page ? '#508cee' : '#E0E0E0' },
-                    ]}
-                  />
+        <View style={styles.sheet}>
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={32}
+            onScroll={follow}
+            onMomentumScrollEnd={follow}
+            testID="share-pager"
+          >
+            {pages.map((cells, index) => (
+              <View key={index} style={[styles.page, { width }]} testID={`share-page-${index}`}>
+                {cells.map((cell) => (
+                  <Pressable
+                    key={cell.key}
+                    accessibilityRole="button"
+                    accessibilityLabel={cell.label}
+                    style={[styles.cell, { width: `${100 / cells.length}%` }]}
+                    onPress={() => press(cell.key)}
+                  >
+                    {cell.icon}
+                    <Text style={styles.cellText}>{cell.label}</Text>
+                  </Pressable>
                 ))}
               </View>
-            ) : null}
-            {showFontSize ? (
-              <View style={styles.fontBlock}>
-                <ProtocolFontRangeBar index={fontStep} onIndexChange={changeFont} />
-              </View>
-            ) : null}
-            <View style={styles.divider} />
-            <Pressable accessibilityRole="button" style={styles.cancel} onPress={onClose}>
-              <Text style={styles.cancelText}>取消</Text>
-            </Pressable>
-          </View>
+            ))}
+          </ScrollView>
+          {pages.length > 1 ? (
+            <View style={styles.dots}>
+              {pages.map((_, index) => (
+                <View
+                  key={index}
+                  testID={index === page ? 'share-dot-current' : 'share-dot'}
+                  style={[styles.dot, { backgroundColor: index === page ? '#508cee' : '#E0E0E0' }]}
+                />
+              ))}
+            </View>
+          ) : null}
+          {showFontSize ? (
+            <View style={styles.fontBlock}>
+              <ProtocolFontRangeBar index={fontStep} onIndexChange={changeFont} />
+            </View>
+          ) : null}
+          <View style={styles.divider} />
+          <Pressable accessibilityRole="button" style={styles.cancel} onPress={onClose}>
+            <Text style={styles.cancelText}>取消</Text>
+          </Pressable>
         </View>
-      </Modal>
+      </BackdropModal>
       <SharePosterModal
         visible={posterVisible}
         onClose={() => setPosterVisible(false)}
@@ -418,8 +406,6 @@ export function ProtocolFontRangeBar({ index, onIndexChange }: ProtocolFontRange
 const THUMB = 18;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: '#FFFFFF', paddingTop: 16 },
   page: { flexDirection: 'row' },
   cell: { alignItems: 'center', paddingVertical: 8 },

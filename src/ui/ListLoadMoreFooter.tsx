@@ -1,4 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type ActivityIndicatorProps,
+} from 'react-native';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 export const LIST_LOAD_MORE_FOOTER_MIN_HEIGHT = 44;
@@ -34,6 +40,14 @@ export function ListLoadMoreFooter({
     content = <Text style={[styles.text, styles.endText]}>{endText}</Text>;
   }
   return <View style={styles.box}>{content}</View>;
+}
+
+/** A list's footer that is its spinner alone while the next page comes, in the list's own look. */
+export function ListSpinnerFooter({
+  loading,
+  ...spinner
+}: { loading: boolean } & Omit<ActivityIndicatorProps, 'aria-label'>) {
+  return loading ? <ActivityIndicator aria-label="加载中" {...spinner} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -19,7 +19,7 @@ import { loadFailureText } from './loadFailure';
 //     pageSize: 20,
 //     fetchPage: (page) => fetchChannelPage(site, channelId, page, 20), // { items, total? }
 //   });
-//   <FlatList data={paged.list} refreshing={paged.refreshing} onRefresh={paged.refresh}
+//   <FeedList data={paged.list} refreshing={paged.refreshing} onRefresh={paged.refresh}
 //     ListFooterComponent={<ListLoadMoreFooter loadingMore={paged.loadingMore}
 //       hasMore={paged.hasMore} itemCount={paged.list.length} />}
 //     {...paged.flatListLoadMoreProps} />

@@ -12,6 +12,7 @@ import { cityRowKey } from '../shared/cityPages';
 import { PIC_CITY_CREATE, PIC_CITY_LOCATION } from '../cityPictures';
 import type { CityContent } from '../cityRecords';
 import { useCityHome, type CityFeedIndex } from './useCityHome';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // The front page of the classifieds inside the News tab: the site row with the switcher and the
 // search entry, the class grid, the newest and most-read feeds with pull-to-refresh and paging,
@@ -108,14 +109,12 @@ export function CityHomeEmbedded(props: CityHomeEmbeddedProps) {
             ) : null
           }
           ListFooterComponent={
-            shown.loadingMore ? (
-              <ActivityIndicator
-                aria-label="加载中"
-                style={styles.footer}
-                size="small"
-                color="#999999"
-              />
-            ) : null
+            <ListSpinnerFooter
+              loading={shown.loadingMore}
+              style={styles.footer}
+              size="small"
+              color="#999999"
+            />
           }
           contentContainerStyle={{ paddingBottom: bottomInset + 16 }}
           {...shown.flatListLoadMoreProps}

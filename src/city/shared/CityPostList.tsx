@@ -6,6 +6,7 @@ import type { PagedList } from '@/ui/usePagedList';
 import { CityFeedRow } from './CityFeedRow';
 import { cityRowKey } from './cityPages';
 import type { CityContent } from '../cityRecords';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // A paged list of classified posts in the feed row, with pull-to-refresh, a small grey spinner
 // while a next page comes, the empty view, and a large spinner over the list while a first page
@@ -74,14 +75,12 @@ export function CityPostList({
           ) : null
         }
         ListFooterComponent={
-          paged.loadingMore ? (
-            <ActivityIndicator
-              aria-label="加载中"
-              style={styles.footer}
-              size="small"
-              color="#999999"
-            />
-          ) : null
+          <ListSpinnerFooter
+            loading={paged.loadingMore}
+            style={styles.footer}
+            size="small"
+            color="#999999"
+          />
         }
         contentContainerStyle={{ paddingBottom: bottomInset + 24 }}
         keyboardShouldPersistTaps="handled"

@@ -74,6 +74,12 @@ describe('against the development platform', () => {
     const homes = app.dev.requests().filter((r) => r.path.endsWith('getLiveByState'));
     expect(homes).toHaveLength(1);
     expect(homes[0].fields.userId).toBe(LIN.id);
+    // The first replays come with the home, once, and nothing asks for them again on its own.
+    await settle(10);
+    const replays = app.dev.requests().filter((r) => r.path.endsWith('getLiveListByState'));
+    expect(replays.map((r) => [r.fields.state, r.fields.pageNum, r.fields.userId])).toEqual([
+      ['3', '1', LIN.id],
+    ]);
   });
 });
 

@@ -27,6 +27,7 @@ import { useLiveWindow } from '../shared/useLiveWindow';
 import { LiveHomeHeader, liveHomeSharePic, liveHomeShareInfo } from './LiveHomeHeader';
 import { LiveSceneRow } from './LiveSceneRow';
 import { useLiveHome } from './useLiveHome';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // The live home of one channel: the notice header with its ticker, the search entry, the lives
 // on air, a pager of selected replays and the replays two a row, page by page. Embedded in a
@@ -154,9 +155,11 @@ export function LiveListScreen({
         }
         ListFooterComponent={
           <View style={{ paddingBottom: 24 + (bottomInset > 0 ? bottomInset : 0) }}>
-            {replays.loadingMore ? (
-              <ActivityIndicator aria-label="加载中" style={styles.more} color={themeColor} />
-            ) : null}
+            <ListSpinnerFooter
+              loading={replays.loadingMore}
+              style={styles.more}
+              color={themeColor}
+            />
             {replays.hasMore && !replays.loadingMore ? (
               <Pressable
                 role="button"

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { buildLiveCommonParams, getLiveList } from '@/content/liveApi';
+import { buildLiveCommonParams } from '@/content/liveApi';
 import { openLivePreviewListItem, type LiveStateBean } from '@/content/liveRecords';
 import { getUserId } from '@/core/userStore';
 import { firstPresent, textOf, type AnyRecord } from '@/lib/looseRecord';
@@ -19,6 +19,8 @@ import {
 import { useLiveSite } from '../shared/liveSite';
 import { LiveSceneRow } from './LiveSceneRow';
 import { useLiveUserRead } from './useLiveUser';
+import { liveListPage } from './liveListPage';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // "直播预告": the upcoming lives of one live source, ten a page, each with its start and, where
 // appointments are open, the count and a button toggled in place. Coming back to the screen
@@ -53,7 +55,7 @@ export function LivePreviewScreen({ componentId, liveSource }: LivePreviewScreen
     ends: ({ answer }) => answer.hasNextPage === false,
     fetchPage: async (page) => {
       if (baseUrl === '') return { items: [], hasNextPage: false };
-      const answer = await getLiveList({
+      return liveListPage({
         baseUrl,
         state: '1',
         pageNum: page,
@@ -61,11 +63,6 @@ export function LivePreviewScreen({ componentId, liveSource }: LivePreviewScreen
         liveSource: source,
         common,
       });
-      return {
-        items: answer.list,
-        pageNum: answer.pageNum,
-        hasNextPage: answer.pageNum < answer.pages,
-      };
     },
   });
 
@@ -159,9 +156,7 @@ export function LivePreviewScreen({ componentId, liveSource }: LivePreviewScreen
           )
         }
         ListFooterComponent={
-          loadingMore ? (
-            <ActivityIndicator aria-label="加载中" style={styles.more} color={themeColor} />
-          ) : null
+          <ListSpinnerFooter loading={loadingMore} style={styles.more} color={themeColor} />
         }
         {...paged.flatListLoadMoreProps}
       />

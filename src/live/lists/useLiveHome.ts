@@ -1,12 +1,8 @@
 import { useEffect, useState } from 'react';
-import {
-  buildLiveCommonParams,
-  getLiveHome,
-  getLiveList,
-  type LiveHomePayload,
-} from '@/content/liveApi';
+import { buildLiveCommonParams, getLiveHome, type LiveHomePayload } from '@/content/liveApi';
 import type { LiveStateBean } from '@/content/liveRecords';
-import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
+import { usePagedList } from '@/ui/usePagedList';
+import { liveListPage } from './liveListPage';
 import { useLiveUserRead } from './useLiveUser';
 
 // The live home's data: the home (notices, running lives, selected replays) and the replays page
@@ -31,8 +27,8 @@ export function useLiveHome({ baseUrl, siteId, apiSign, liveSource }: LiveHomeIn
   const [replaysPending, setReplaysPending] = useState(false);
   const ready = user.done && baseUrl !== '' && common !== undefined;
 
-  const replayPage = async (page: number): Promise<PageAnswer<LiveStateBean>> => {
-    const answer = await getLiveList({
+  const replayPage = (page: number) =>
+    liveListPage({
       baseUrl,
       state: '3',
       pageNum: page,
@@ -40,12 +36,6 @@ export function useLiveHome({ baseUrl, siteId, apiSign, liveSource }: LiveHomeIn
       liveSource: source,
       common,
     });
-    return {
-      items: answer.list,
-      pageNum: answer.pageNum,
-      hasNextPage: answer.pageNum < answer.pages,
-    };
-  };
 
   const replays = usePagedList<LiveStateBean>({
     key: [baseUrl, common?.siteId, common?.apiSign, common?.userId, source].join('|'),

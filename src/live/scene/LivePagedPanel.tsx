@@ -4,6 +4,7 @@ import type { ApiCommon } from '@/content/contentApi';
 import { FeedList } from '@/platform/list';
 import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { usePagedList, type PagedList, type PageRun } from '@/ui/usePagedList';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // The frame of the live scene's paged tab panels, the chat room and the live room: ten rows a
 // page in the order they come, page 1 again whenever the live or the panel's token changes, a
@@ -110,14 +111,12 @@ export function LivePagedPanel<T>({
       }
       ListFooterComponent={
         <View style={{ paddingBottom: listBottomPad }}>
-          {loadingMore ? (
-            <ActivityIndicator
-              aria-label="加载中"
-              style={styles.more}
-              size="small"
-              color={themeColor}
-            />
-          ) : null}
+          <ListSpinnerFooter
+            loading={loadingMore}
+            style={styles.more}
+            size="small"
+            color={themeColor}
+          />
         </View>
       }
       {...paged.flatListLoadMoreProps}

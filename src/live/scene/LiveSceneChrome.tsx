@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Modal } from '@/platform/modal';
 import { useSafeAreaInsets } from '@/platform/safeArea';
+import { BackdropModal } from '@/ui/BackdropModal';
 import { IcLeftBackBlack, IcLeftBackWhite } from '@/ui/navIcons';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
@@ -50,8 +50,13 @@ export interface LiveSceneMenuSheetProps {
 export function LiveSceneMenuSheet({ onPersonal, onClose }: LiveSceneMenuSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible transparent animationType="slide" aria-label="菜单" onRequestClose={onClose}>
-      <Pressable style={styles.veil} role="button" aria-label="关闭菜单" onPress={onClose} />
+    <BackdropModal
+      visible
+      label="菜单"
+      closeLabel="关闭菜单"
+      onClose={onClose}
+      veil="rgba(0,0,0,0.35)"
+    >
       <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 12) }]}>
         <Pressable role="button" style={styles.entry} onPress={onPersonal}>
           <Text style={styles.entryText}>个人中心</Text>
@@ -61,7 +66,7 @@ export function LiveSceneMenuSheet({ onPersonal, onClose }: LiveSceneMenuSheetPr
           <Text style={styles.entryText}>取消</Text>
         </Pressable>
       </View>
-    </Modal>
+    </BackdropModal>
   );
 }
 
@@ -88,7 +93,6 @@ const styles = StyleSheet.create({
   back: { width: FINGER_TARGET, height: FINGER_TARGET, justifyContent: 'center' },
   middle: { flex: 1, paddingHorizontal: 6 },
   title: { color: '#FFFFFF', fontSize: 14 },
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 12,

@@ -8,6 +8,7 @@ import { getNavigationState, pop, type ComponentNode } from '@/platform/navigati
 import { pushThemedScreen } from '@test/pushedScreen';
 import { jsonAnswer, recordRequestsByPath, type Answer, type SentRequest } from '@test/requests';
 import { captureDialogs, captureSystemToasts } from '@test/screenStack';
+import { feedData } from '@test/feedRows';
 import { settle } from '@test/settle';
 import {
   NewsCommentDetailScreen,
@@ -77,7 +78,7 @@ async function openComments(
 
 const pages = (sent: SentRequest[], path = LIST) =>
   sent.filter((r) => r.url.pathname === path).map((r) => r.fields.pageNum);
-const rows = () => screen.getByTestId('comment-detail-list').props.data.length;
+const rows = () => feedData('comment-detail-list').length;
 
 async function reachEnd() {
   await act(async () => {
@@ -108,8 +109,8 @@ describe('the list', () => {
   it('loads 23 comments as pages 1, 2 and 3, then no more', async () => {
     const sent = await openComments({ [LIST]: listPages(23) });
     expect(screen.getByText('评论')).toBeTruthy();
-    expect(rows()).toBe(10);
-    await reachEnd();
+    // Ten rows end within the threshold of a phone's window, so the list asks for page 2 itself.
+    expect(rows()).toBe(20);
     await reachEnd();
     expect(rows()).toBe(23);
     await reachEnd();
@@ -342,7 +343,7 @@ describe('on the development platform', () => {
     expect(toasts).toContain('评论成功');
     // The comment earns points, told 2000 ms later on Android.
     await waitFor(() => expect(toasts).toContain('增加3分'), { timeout: 3000 });
-    expect(screen.getByTestId('comment-detail-list').props.data[0]).toMatchObject({
+    expect(feedData('comment-detail-list')[0]).toMatchObject({
       txt: '家门口的好消息',
       userId: MEMBER,
     });

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -10,6 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { FeedList } from '@/platform/list';
 import { useWindowSize } from '@/platform/device';
 import type { CommentBean } from '@/content/contentApi';
 import { reportNewsIntegralIfEligible } from '@/content/integralReport';
@@ -50,6 +50,7 @@ import {
 } from './commentDetailApi';
 import { NewsDetailCommentItem } from './NewsDetailCommentItem';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // Every comment of one content, 10 a page, with writing, replying and deleting one's own. The
 // typed text and the reply target stay until a comment goes through, so a reader sent to log
@@ -222,7 +223,7 @@ export function NewsCommentDetailScreen({
       />
     </View>
   ) : (
-    <FlatList
+    <FeedList
       testID="comment-detail-list"
       data={list}
       keyExtractor={(item, index) => trimmedText(item.id) || `c-${index}`}
@@ -244,14 +245,12 @@ export function NewsCommentDetailScreen({
         />
       }
       ListFooterComponent={
-        loadingMore ? (
-          <ActivityIndicator
-            aria-label="加载中"
-            size="small"
-            color={themeColor}
-            style={styles.more}
-          />
-        ) : null
+        <ListSpinnerFooter
+          loading={loadingMore}
+          size="small"
+          color={themeColor}
+          style={styles.more}
+        />
       }
       onEndReachedThreshold={0.2}
       onEndReached={() => void paged.loadNext()}

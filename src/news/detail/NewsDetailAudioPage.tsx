@@ -1,13 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FeedList } from '@/platform/list';
 import { Modal } from '@/platform/modal';
 import type { ApiCommon } from '@/content/contentApi';
 import { getItemContentId, getItemHeadline, type NewsItem } from '@/content/newsItem';
@@ -136,7 +129,7 @@ export function NewsDetailAudioPage({
           <Pressable style={styles.veil} onPress={() => setSheet(false)} testID="programme-veil" />
           <View style={styles.sheet}>
             <Text style={styles.sheetTitle}>节目列表</Text>
-            <FlatList
+            <FeedList
               style={styles.list}
               data={items}
               keyExtractor={itemKey}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { FeedList } from '@/platform/list';
 import type { ArticleDetail } from '@/content/contentApi';
 import { openNewsDetail } from '@/content/newsDetailOpener';
 import type { NewsItem } from '@/content/newsItem';
@@ -124,7 +125,7 @@ export function NewsRecommendListScreen({
     );
   } else {
     body = (
-      <FlatList
+      <FeedList
         testID="related-list"
         data={list}
         keyExtractor={rowKey}

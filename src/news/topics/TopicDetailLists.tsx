@@ -8,6 +8,7 @@ import {
   Text,
   type RefreshControlProps,
 } from 'react-native';
+import { FeedList } from '@/platform/list';
 import type { NewsItem } from '@/content/newsItem';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { SECONDARY_NAV_HEIGHT } from '@/ui/SecondaryNavBar';
@@ -77,6 +78,7 @@ export function TopicSectionsList({
   return (
     <>
       {Platform.OS !== 'ios' ? tabRow : null}
+      {/* eslint-disable-next-line no-restricted-syntax -- a tab scrolls it to its section's index, which the browser's feed list cannot yet */}
       <FlatList
         ref={tabs.sectionsList}
         testID="topic-sections"
@@ -120,7 +122,7 @@ export interface TopicContentListProps {
   sectionsMode: boolean;
   themeColor: string;
   header: ReactElement;
-  refreshControl: ReactElement<RefreshControlProps>;
+  refresh: { refreshing: boolean; onRefresh: () => void; tint: string };
   renderNews: (item: NewsItem) => ReactElement;
 }
 
@@ -129,17 +131,19 @@ export function TopicContentList({
   sectionsMode,
   themeColor,
   header,
-  refreshControl,
+  refresh,
   renderNews,
 }: TopicContentListProps) {
   return (
-    <FlatList
+    <FeedList
       testID="topic-list"
       data={paged.list}
       keyExtractor={(item, index) => `${String(item.id ?? item.contentId ?? '')}-${index}`}
       renderItem={({ item }) => renderNews(item)}
       ListHeaderComponent={header}
-      refreshControl={refreshControl}
+      refreshing={refresh.refreshing}
+      onRefresh={refresh.onRefresh}
+      refreshTintColor={refresh.tint}
       ListFooterComponent={
         sectionsMode ? null : (
           <ListLoadMoreFooter

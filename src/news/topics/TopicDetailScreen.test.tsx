@@ -10,6 +10,7 @@ import { getNavigationState, pop, type ComponentNode } from '@/platform/navigati
 import { dragListToEnd } from '@test/listScroll';
 import { PUSHED_SCREEN_ID, pushThemedScreen } from '@test/pushedScreen';
 import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
+import { feedData } from '@test/feedRows';
 import { settle } from '@test/settle';
 import { jsonAnswer, recordRequestsByPath, type Answer, type SentRequest } from '@test/requests';
 import { buildTopicShareInfo } from './topicDetailData';
@@ -114,7 +115,7 @@ async function openTopicFromList(answers: Partial<Record<string, Answer>>, item:
   return sent;
 }
 
-const rowCount = (testID: string): number => screen.getByTestId(testID).props.data.length;
+const rowCount = (testID: string): number => feedData(testID).length;
 
 function pushedComponent(): ComponentNode | undefined {
   const root = getNavigationState().root;

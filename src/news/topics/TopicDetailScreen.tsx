@@ -95,13 +95,18 @@ export function TopicDetailScreen({
       onHeight={tabs.setHeaderHeight}
     />
   );
+  const refresh = {
+    refreshing: data.refreshing,
+    onRefresh: () => {
+      void data.refresh();
+      tabs.hideOverlay();
+    },
+    tint: refreshTint,
+  };
   const refreshControl = (
     <RefreshControl
-      refreshing={data.refreshing}
-      onRefresh={() => {
-        void data.refresh();
-        tabs.hideOverlay();
-      }}
+      refreshing={refresh.refreshing}
+      onRefresh={refresh.onRefresh}
       tintColor={refreshTint}
       colors={[refreshTint]}
     />
@@ -159,7 +164,7 @@ export function TopicDetailScreen({
         sectionsMode={sectionsMode}
         themeColor={themeColor}
         header={header}
-        refreshControl={refreshControl}
+        refresh={refresh}
         renderNews={renderNews}
       />
     );

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { FeedList } from '@/platform/list';
 import { popNavigationScreen } from '@/shell/stackChrome';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
@@ -45,19 +46,14 @@ export function TopicPagedListView<T>({
           />
         </View>
       ) : (
-        <FlatList
+        <FeedList
           testID="topic-list"
           data={list}
           keyExtractor={keyOf}
           renderItem={({ item }) => renderRow(item)}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void paged.refresh()}
-              tintColor={refreshTint}
-              colors={[refreshTint]}
-            />
-          }
+          refreshing={refreshing}
+          onRefresh={() => void paged.refresh()}
+          refreshTintColor={refreshTint}
           ListFooterComponent={
             <ListLoadMoreFooter
               loadingMore={loadingMore}

@@ -10,6 +10,7 @@ import {
 } from '@/platform/navigation';
 import { dragListToEnd } from '@test/listScroll';
 import { pushThemedScreen } from '@test/pushedScreen';
+import { feedData } from '@test/feedRows';
 import { settle } from '@test/settle';
 import {
   jsonAnswer,
@@ -58,7 +59,7 @@ const pagesAsked = (sent: SentRequest[], path: string) =>
 const noStats: Answer = () => jsonAnswer({ status: 200, list: [] });
 
 /** The rows the list holds (the list draws only the first ones under test). */
-const rowCount = (): number => screen.getByTestId('topic-list').props.data.length;
+const rowCount = (): number => feedData('topic-list').length;
 
 function pushedComponent(): ComponentNode | undefined {
   const root = getNavigationState().root;

@@ -1,13 +1,5 @@
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FeedList } from '@/platform/list';
 import { useWindowSize } from '@/platform/device';
 import type { PagedList } from '@/ui/usePagedList';
 import { PAIPAI_NO_DATA } from '../paipaiPictures';
@@ -18,6 +10,7 @@ import {
   resolveImgUrl,
   type ChallengeListItem,
 } from './challengeItems';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // A challenge card, its cover with the video count over a corner, and the grid of them that the
 // challenge list and the challenge search share.
@@ -75,7 +68,7 @@ export function ChallengeGrid(props: ChallengeGridProps) {
   const { paged, baseUrl, themeColor, onPress } = props;
   const { height } = useWindowSize();
   return (
-    <FlatList
+    <FeedList
       testID="challenge-grid"
       data={paged.list}
       numColumns={2}
@@ -86,16 +79,10 @@ export function ChallengeGrid(props: ChallengeGridProps) {
       renderItem={({ item }) => (
         <ChallengeCard item={item} baseUrl={baseUrl} themeColor={themeColor} onPress={onPress} />
       )}
-      refreshControl={
-        props.refreshTint ? (
-          <RefreshControl
-            refreshing={paged.refreshing}
-            onRefresh={() => void paged.refresh()}
-            tintColor={props.refreshTint}
-            colors={[props.refreshTint]}
-          />
-        ) : undefined
-      }
+      // Without a tint the list is a search's, which pulls nothing.
+      refreshing={paged.refreshing}
+      onRefresh={props.refreshTint ? () => void paged.refresh() : undefined}
+      refreshTintColor={props.refreshTint}
       ListEmptyComponent={
         props.showEmpty && !paged.loading ? (
           <View style={[styles.empty, { minHeight: height * 0.42 }]}>
@@ -105,9 +92,7 @@ export function ChallengeGrid(props: ChallengeGridProps) {
         ) : null
       }
       ListFooterComponent={
-        paged.loadingMore ? (
-          <ActivityIndicator aria-label="加载中" color={themeColor} style={styles.footer} />
-        ) : null
+        <ListSpinnerFooter loading={paged.loadingMore} color={themeColor} style={styles.footer} />
       }
       {...paged.flatListLoadMoreProps}
     />

@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
+import { FeedList } from '@/platform/list';
 import type { MediaComment } from '@/content/mediaRecords';
 import { textOf } from '@/lib/looseRecord';
 import { readableOnWhite } from '@/theme/readableColor';
@@ -157,19 +156,14 @@ export function PaipaiVideoCommentSheet(props: PaipaiVideoCommentSheetProps) {
         {isShield ? (
           <View style={styles.empty} />
         ) : (
-          <FlatList
+          <FeedList
             style={styles.list}
             data={paged.list}
             keyExtractor={(item, i) => textOf(item.id) || String(i)}
             renderItem={renderRow}
-            refreshControl={
-              <RefreshControl
-                refreshing={paged.refreshing}
-                onRefresh={() => void paged.refresh()}
-                tintColor={SEND_COLOR}
-                colors={[SEND_COLOR]}
-              />
-            }
+            refreshing={paged.refreshing}
+            onRefresh={() => void paged.refresh()}
+            refreshTintColor={SEND_COLOR}
             ListEmptyComponent={
               paged.loading ? (
                 <ActivityIndicator aria-label="加载中" style={styles.loading} />

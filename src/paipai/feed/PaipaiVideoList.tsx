@@ -1,14 +1,6 @@
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FeedList } from '@/platform/list';
 import type { ChannelBean } from '@/core/themeConfig';
 import { resolveIsSpecialFont } from '@/core/packConfig';
 import type { PaiListItem } from '@/content/paiListItem';
@@ -19,6 +11,7 @@ import { PullableFailedLoadView } from '@/ui/loadRecovery';
 import { channelMatches } from './paipaiChannels';
 import { PaiVideoCard } from './PaiVideoCard';
 import { usePaipaiFeed } from './usePaipaiFeed';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // The short-video feed as other screens embed it: the strip of sub-channel tabs over a grid of
 // two cards a row; a press hands the loaded videos and the paging pair to the opener.
@@ -118,25 +111,18 @@ export default function PaipaiVideoList({
     );
   } else {
     body = (
-      <FlatList
+      <FeedList
         data={list}
         numColumns={2}
         keyExtractor={keyOf}
         columnWrapperStyle={styles.row}
         contentContainerStyle={[styles.content, { paddingBottom: bottomInset + 80 }]}
         renderItem={({ item }) => <PaiVideoCard item={item} baseUrl={baseUrl} onPress={onPress} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={feed.refresh}
-            tintColor={tint}
-            colors={[tint]}
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={feed.refresh}
+        refreshTintColor={tint}
         ListFooterComponent={
-          loadingMore ? (
-            <ActivityIndicator aria-label="加载中" color={themeColor} style={styles.footer} />
-          ) : null
+          <ListSpinnerFooter loading={loadingMore} color={themeColor} style={styles.footer} />
         }
         ListEmptyComponent={
           // A failure with no rows is drawn above, in place of the list.

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { FeedList } from '@/platform/list';
 import { reportNewsReadIntegralOnOpen } from '@/content/integralReport';
 import {
   applyPaipaiFollowState,
@@ -36,6 +37,7 @@ import {
 } from './MyPaipaiListViews';
 import { paiIdOf, useMyPaipaiList, type MyPaipaiList } from './useMyPaipaiList';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // The member's own short videos in every review state, by account, with picking for deleting;
 // a video opens the pager, which goes on paging through this list.
@@ -183,7 +185,7 @@ export function MyPaipaiListScreen({ componentId }: MyPaipaiListScreenProps) {
     body = <EmptyView width={width} />;
   } else {
     body = (
-      <FlatList
+      <FeedList
         testID="my-paipai-grid"
         data={paged.list}
         numColumns={2}
@@ -211,19 +213,11 @@ export function MyPaipaiListScreen({ componentId }: MyPaipaiListScreenProps) {
             </View>
           );
         }}
-        refreshControl={
-          <RefreshControl
-            refreshing={paged.refreshing}
-            enabled={!selectMode}
-            tintColor={refreshTint}
-            colors={[refreshTint]}
-            onRefresh={() => void paged.refresh()}
-          />
-        }
+        refreshing={paged.refreshing}
+        onRefresh={selectMode ? undefined : () => void paged.refresh()}
+        refreshTintColor={refreshTint}
         ListFooterComponent={
-          paged.loadingMore ? (
-            <ActivityIndicator aria-label="加载中" color={themeColor} style={styles.footer} />
-          ) : null
+          <ListSpinnerFooter loading={paged.loadingMore} color={themeColor} style={styles.footer} />
         }
         {...(selectMode ? {} : paged.flatListLoadMoreProps)}
       />

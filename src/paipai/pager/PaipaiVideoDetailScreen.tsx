@@ -208,6 +208,7 @@ export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
       }}
     >
       {pageHeight > 0 ? (
+        // eslint-disable-next-line no-restricted-syntax -- a pager of whole screens, snapped and turned to by index
         <FlatList
           ref={listRef}
           data={items}

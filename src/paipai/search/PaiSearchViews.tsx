@@ -1,7 +1,6 @@
 import type { RefObject } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Platform,
   Pressable,
@@ -10,6 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { FeedList } from '@/platform/list';
 import type { PaiListItem } from '@/content/paiListItem';
 import { textOf } from '@/lib/looseRecord';
 import {
@@ -25,6 +25,7 @@ import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import type { PagedList } from '@/ui/usePagedList';
 import { PaiVideoCard } from '../feed/PaiVideoCard';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // The parts of the search screens of short videos and challenges: the header with back and box,
 // the kept keywords, and the hit grid.
@@ -137,7 +138,7 @@ export function KeywordHistoryView({
       </View>
       <View style={styles.hairline} />
       {history.length === 0 ? <Text style={styles.emptyHint}>{emptyHint}</Text> : null}
-      <FlatList
+      <FeedList
         data={history}
         keyExtractor={(word) => word}
         keyboardShouldPersistTaps="handled"
@@ -219,7 +220,7 @@ export function PaiHitGrid({
   onOpen,
 }: PaiHitGridProps) {
   return (
-    <FlatList
+    <FeedList
       testID="pai-search-grid"
       data={paged.list}
       numColumns={2}
@@ -237,9 +238,7 @@ export function PaiHitGrid({
         />
       )}
       ListFooterComponent={
-        paged.loadingMore ? (
-          <ActivityIndicator aria-label="加载中" color={themeColor} style={styles.footer} />
-        ) : null
+        <ListSpinnerFooter loading={paged.loadingMore} color={themeColor} style={styles.footer} />
       }
       {...paged.flatListLoadMoreProps}
     />

@@ -1,13 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FeedList } from '@/platform/list';
 import { getApiParams } from '@/core/apiParams';
 import { commodityDetail } from '@/core/analytics';
 import { applyFollowedStateToMediaList } from '@/content/followedMedia';
@@ -37,6 +30,7 @@ import { WEMEDIA_AVATAR_PLACEHOLDER } from '@/wemedia/wemediaPictures';
 import { MEDIA_DETAIL_SCREEN_NAME } from '@/wemedia/wemediaScreenNames';
 import { useStoredUserId } from '../useStoredUserId';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // "我的关注": the media accounts the member follows, twenty at a time; loading the first page
 // also brings the app's followed ids in step with the server.
@@ -194,7 +188,7 @@ export function MediaFollowScreen({ componentId }: ScreenProps) {
     );
   else
     body = (
-      <FlatList
+      <FeedList
         testID="media-follow-list"
         data={paged.list}
         keyExtractor={(item, index) => textOf(item.id) || `media-${index}`}
@@ -213,18 +207,16 @@ export function MediaFollowScreen({ componentId }: ScreenProps) {
           />
         }
         ListFooterComponent={
-          paged.loadingMore ? (
-            <ActivityIndicator style={styles.more} size="small" color={theme} aria-label="加载中" />
-          ) : null
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={paged.refreshing}
-            onRefresh={() => void paged.refresh()}
-            tintColor={tint}
-            colors={[tint]}
+          <ListSpinnerFooter
+            loading={paged.loadingMore}
+            style={styles.more}
+            size="small"
+            color={theme}
           />
         }
+        refreshing={paged.refreshing}
+        onRefresh={() => void paged.refresh()}
+        refreshTintColor={tint}
         {...paged.flatListLoadMoreProps}
       />
     );

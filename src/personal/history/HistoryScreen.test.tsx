@@ -5,6 +5,7 @@ import type { ThemeConfig } from '@/core/themeConfig';
 import { addReadHistory, READ_HISTORY_KEY } from '@/content/readHistory';
 import { getNavigationState, pop } from '@/platform/navigation';
 import { pushThemedScreen } from '@test/pushedScreen';
+import { inShownOrder } from '@test/feedRows';
 import { settle } from '@test/settle';
 import { formatMonthDay, HistoryScreen, stripHtml } from './HistoryScreen';
 
@@ -43,10 +44,9 @@ describe('reading history', () => {
     await addReadHistory({ title: '<b></b>', contentId: 'a2', contentType: 11 });
     await open();
     const titles = () =>
-      screen
-        .getAllByRole('button')
-        .slice(2)
-        .map((row) => within(row).getAllByText(/./)[0].props.children);
+      inShownOrder(screen.getAllByRole('button').slice(2)).map(
+        (row) => within(row).getAllByText(/./)[0].props.children,
+      );
     expect(titles()).toEqual(['—', '第一篇']);
     fireEvent.press(screen.getByRole('button', { name: '第一篇' }));
     await settle(2);

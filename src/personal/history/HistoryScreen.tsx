@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FeedList } from '@/platform/list';
 import { clearReadHistory, getReadHistoryList, type ReadHistoryEntry } from '@/content/readHistory';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
 import { stripHtml as stripTags } from '@/news/rows/listLayout';
@@ -113,7 +114,7 @@ export function HistoryScreen({ componentId }: ScreenProps) {
         }
       />
       <View style={styles.rule} />
-      <FlatList
+      <FeedList
         testID="history-list"
         data={entries}
         keyExtractor={(entry) => `${entry.contentId}-${entry.time}`}

@@ -1,14 +1,13 @@
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   ImageBackground,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
+import { FeedList } from '@/platform/list';
 import type { IntegralRecord } from '@/content/memberPersonalApi';
 import { textOf } from '@/lib/looseRecord';
 import { push, type ScreenProps } from '@/platform/navigation';
@@ -24,6 +23,7 @@ import { formatIntegral, formatIntegralTime } from './integralFormat';
 import { INTEGRAL_CARD_BG } from './integralPictures';
 import { useMyIntegral } from './useMyIntegral';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // "我的积分": the points card over the member's points records, or the prompt to bind a phone.
 
@@ -140,7 +140,7 @@ export function MyIntegralScreen({ componentId }: ScreenProps) {
       </View>
     );
     body = (
-      <FlatList
+      <FeedList
         testID="integral-records"
         data={paged.list}
         keyExtractor={(r, i) => `${textOf(r.createTime)}_${textOf(r.ruleName)}_${i}`}
@@ -148,18 +148,11 @@ export function MyIntegralScreen({ componentId }: ScreenProps) {
         ListHeaderComponent={card}
         ListEmptyComponent={empty}
         ListFooterComponent={
-          paged.loadingMore ? (
-            <ActivityIndicator aria-label="加载中" color={themeColor} style={styles.more} />
-          ) : null
+          <ListSpinnerFooter loading={paged.loadingMore} color={themeColor} style={styles.more} />
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={data.refreshing}
-            onRefresh={() => void data.refresh()}
-            tintColor={tint}
-            colors={[tint]}
-          />
-        }
+        refreshing={data.refreshing}
+        onRefresh={() => void data.refresh()}
+        refreshTintColor={tint}
         {...paged.flatListLoadMoreProps}
       />
     );

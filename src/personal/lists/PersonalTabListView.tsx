@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { FeedList } from '@/platform/list';
 import type { PagedList } from '@/ui/usePagedList';
 import { ListEmptyOrFailed } from '@/ui/emptyViews';
 
@@ -34,7 +35,7 @@ export function PersonalTabListView<T>({
       </View>
     );
   return (
-    <FlatList
+    <FeedList
       testID={testID}
       data={paged.list}
       keyExtractor={keyOf}
@@ -48,14 +49,9 @@ export function PersonalTabListView<T>({
           empty={empty}
         />
       }
-      refreshControl={
-        <RefreshControl
-          refreshing={paged.refreshing}
-          onRefresh={onRefresh}
-          tintColor={refreshTint}
-          colors={[refreshTint]}
-        />
-      }
+      refreshing={paged.refreshing}
+      onRefresh={onRefresh}
+      refreshTintColor={refreshTint}
       {...paged.flatListLoadMoreProps}
     />
   );

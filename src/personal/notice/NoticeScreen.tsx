@@ -1,14 +1,6 @@
 import { memo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FeedList } from '@/platform/list';
 import { formatPublishTime } from '@/content/newsItemDisplay';
 import type { ScreenProps } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
@@ -92,7 +84,7 @@ export function NoticeScreen({ componentId }: ScreenProps) {
     );
   else
     body = (
-      <FlatList
+      <FeedList
         testID="notice-list"
         data={paged.list}
         keyExtractor={(item, index) => resolveNoticeItemId(item) || `notice-${index}`}
@@ -109,14 +101,9 @@ export function NoticeScreen({ componentId }: ScreenProps) {
             empty={<CentreText text="暂无消息" />}
           />
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={paged.refreshing}
-            onRefresh={notices.refresh}
-            tintColor={tint}
-            colors={[tint]}
-          />
-        }
+        refreshing={paged.refreshing}
+        onRefresh={notices.refresh}
+        refreshTintColor={tint}
         {...paged.flatListLoadMoreProps}
       />
     );

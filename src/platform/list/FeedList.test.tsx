@@ -39,3 +39,26 @@ it('has no refresh control without an owner refresh', async () => {
   await settle();
   expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
 });
+
+it('lays a grid out in rows of its columns, in their wrapper, by their own keys', async () => {
+  const cells = ['甲', '乙', '丙', '丁', '戊'];
+  render(
+    <FeedList
+      data={cells}
+      numColumns={2}
+      columnWrapperStyle={{ justifyContent: 'space-between' }}
+      keyExtractor={(cell) => cell}
+      renderItem={({ item, index }) => <Text>{`${index}${item}`}</Text>}
+    />,
+  );
+  await settle();
+  // The nearest view drawn around a cell's text.
+  const rowOf = (text: string) => {
+    let node = screen.getByText(text).parent;
+    while (node && node.type !== 'View') node = node.parent;
+    return node;
+  };
+  expect(rowOf('0甲')).toBe(rowOf('1乙'));
+  expect(rowOf('2丙')).not.toBe(rowOf('1乙'));
+  expect(rowOf('4戊')).toHaveStyle({ flexDirection: 'row', justifyContent: 'space-between' });
+});

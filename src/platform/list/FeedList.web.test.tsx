@@ -486,3 +486,29 @@ describe('a long list', () => {
     expect(drawnItems).toEqual([]);
   });
 });
+
+describe('rows apart and side by side', () => {
+  let grid: MountedApp | undefined;
+  afterEach(async () => {
+    await grid?.unmount();
+    grid = undefined;
+  });
+
+  it('draws the separator between rows only, and a grid row by row, under its name', async () => {
+    grid = await mountApp(() => (
+      <FeedList
+        data={['甲', '乙', '丙', '丁', '戊']}
+        numColumns={2}
+        keyExtractor={(item) => item}
+        role="list"
+        aria-label="格子"
+        ItemSeparatorComponent={() => <Text>分隔</Text>}
+        renderItem={({ item }) => <Text>{item}</Text>}
+      />
+    ));
+    await nextFrame();
+    const list = grid.container.querySelector('[role="list"]');
+    expect(list?.getAttribute('aria-label')).toBe('格子');
+    expect(list?.textContent).toBe('甲乙分隔丙丁分隔戊');
+  });
+});

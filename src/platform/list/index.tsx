@@ -1,5 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { RefreshControl } from 'react-native';
+import { useColumnRows } from './columns';
 import { DEFAULT_REFRESH_TINT, type FeedListProps } from './types';
 
 export * from './types';
@@ -9,14 +10,15 @@ export * from './types';
 
 export const LIST_REPORTS_DRAG_ENDS = true;
 
-export function FeedList<T>({
-  onRefresh,
-  refreshing = false,
-  refreshTintColor = DEFAULT_REFRESH_TINT,
-  estimatedHeaderHeight: _headerGuess,
-  estimatedViewportHeight: _viewportGuess,
-  ...list
-}: FeedListProps<T>) {
+export function FeedList<T>(props: FeedListProps<T>) {
+  const {
+    onRefresh,
+    refreshing = false,
+    refreshTintColor = DEFAULT_REFRESH_TINT,
+    estimatedHeaderHeight: _headerGuess,
+    estimatedViewportHeight: _viewportGuess,
+    ...list
+  } = useColumnRows(props);
   const refreshControl = onRefresh ? (
     <RefreshControl
       refreshing={refreshing}

@@ -25,6 +25,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { createSizeWatch, type SizeWatch } from '@/platform/device/sizeWatch';
+import { useColumnRows } from './columns';
 import { usePullToRefresh } from './pullToRefresh';
 import {
   aheadAtOnce,
@@ -150,18 +151,46 @@ interface RowProps<T> {
   extraData: unknown;
   onHeight: (key: string, height: number) => void;
   sizes: SizeWatch;
+  /** Drawn below the row, for every row but the last; measured with it. */
+  separator: Slot;
 }
 
-function RowView<T>({ item, index, rowKey, renderItem, extraData, onHeight, sizes }: RowProps<T>) {
+function RowView<T>(props: RowProps<T>) {
+  const { item, index, rowKey, renderItem, extraData, onHeight, sizes, separator } = props;
   const ref = useWatchedRef(sizes, (height) => onHeight(rowKey, height));
   return (
     <View ref={ref as never}>
       {renderItem ? renderItem({ item, index, target: 'Cell', extraData }) : null}
+      {drawSlot(separator)}
     </View>
   );
 }
 
 const Row = memo(RowView) as typeof RowView;
+
+/** The rows of the window, each with the separator below it but the last. */
+function windowRows<T>(
+  items: readonly T[],
+  keys: readonly string[],
+  window: { start: number; end: number },
+  shared: Omit<RowProps<T>, 'item' | 'index' | 'rowKey'>,
+): ReactNode[] {
+  const rows: ReactNode[] = [];
+  for (let i = window.start; i < window.end && i < items.length; i += 1) {
+    const separator = i < items.length - 1 ? shared.separator : null;
+    rows.push(
+      <Row
+        key={keys[i]}
+        {...shared}
+        item={items[i]}
+        index={i}
+        rowKey={keys[i]}
+        separator={separator}
+      />,
+    );
+  }
+  return rows;
+}
 
 function paddingTopOf(style: unknown): number {
   const flat = (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
@@ -179,7 +208,12 @@ function initialViewport(guess: number): number {
 
 type ListCallbacks<T> = Pick<
   FeedListProps<T>,
-  'onEndReached' | 'onScroll' | 'onLayout' | 'onContentSizeChange' | 'onEndReachedThreshold'
+  | 'onEndReached'
+  | 'onScroll'
+  | 'onLayout'
+  | 'onContentSizeChange'
+  | 'onEndReachedThreshold'
+  | 'keyboardDismissMode'
 >;
 
 /** The owner's latest callbacks, and the end's report as the list hears of its extent. */
@@ -189,20 +223,23 @@ function useEndReport<T>({
   onLayout,
   onContentSizeChange,
   onEndReachedThreshold,
+  keyboardDismissMode,
 }: ListCallbacks<T>) {
   // What the list last heard of its extent, and the content length the end was last reported
   // for (none while the end is out of reach). Nothing is reported before both lengths are known,
   // so an owner that reads them from the same events has them too.
   const extent = useRef<Extent>({ offset: 0, viewport: 0, content: 0 });
   const reportedFor = useRef<number | null>(null);
-  const live = useRef({ onEndReached, onScroll, onLayout, onContentSizeChange, threshold: 0 });
-  live.current = {
+  const heard = {
     onEndReached,
     onScroll,
     onLayout,
     onContentSizeChange,
     threshold: onEndReachedThreshold ?? DEFAULT_END_REACHED_THRESHOLD,
+    dismissKeyboard: keyboardDismissMode === 'on-drag',
   };
+  const live = useRef(heard);
+  live.current = heard;
   const checkEnd = useCallback((heard: Partial<Extent>) => {
     const now = { ...extent.current, ...heard };
     extent.current = now;
@@ -246,6 +283,7 @@ function useScrollReading(
       const top = node.scrollTop;
       offset.current = top;
       firstFrame.current = false;
+      if (live.current.dismissKeyboard) blurField();
       redrawIfMoved();
       const s = sizes.current;
       live.current.onScroll?.({
@@ -268,6 +306,12 @@ function useScrollReading(
   }, [scroller, offset, firstFrame, sizes, live, redrawIfMoved, checkEnd]);
 }
 
+/** A scroll of a list that lets go of the keyboard takes the focus off the field typed in. */
+function blurField() {
+  const field = document.activeElement;
+  if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) field.blur();
+}
+
 /** The room a pull opens above the rows, with the spinner while the list refreshes. */
 function RefreshStrip({
   height,
@@ -286,7 +330,11 @@ function RefreshStrip({
   );
 }
 
-export function FeedList<T>({
+export function FeedList<T>(props: FeedListProps<T>) {
+  return <Feed {...useColumnRows(props)} />;
+}
+
+function Feed<T>({
   data,
   renderItem,
   keyExtractor,
@@ -294,6 +342,7 @@ export function FeedList<T>({
   ListHeaderComponent,
   ListFooterComponent,
   ListEmptyComponent,
+  ItemSeparatorComponent,
   contentContainerStyle,
   onRefresh,
   refreshing = false,
@@ -305,8 +354,11 @@ export function FeedList<T>({
   onEndReachedThreshold,
   estimatedHeaderHeight = 0,
   estimatedViewportHeight = 0,
+  keyboardDismissMode,
   style,
   testID,
+  role,
+  'aria-label': label,
 }: FeedListProps<T>) {
   const container = useRef<View>(null);
   const scroller = useRef<HTMLElement | null>(null);
@@ -433,6 +485,7 @@ export function FeedList<T>({
     onLayout,
     onContentSizeChange,
     onEndReachedThreshold,
+    keyboardDismissMode,
   });
 
   const onRowHeight = useCallback(
@@ -485,27 +538,26 @@ export function FeedList<T>({
   const last = tops.length - 1;
   const before = tops[Math.min(window.start, last)] ?? 0;
   const after = Math.max(0, tops[last] - tops[Math.min(window.end, last)]);
-  const rows: ReactNode[] = [];
-  for (let i = window.start; i < window.end && i < items.length; i += 1) {
-    rows.push(
-      <Row
-        key={keys[i]}
-        item={items[i]}
-        index={i}
-        rowKey={keys[i]}
-        renderItem={renderItem}
-        extraData={extraData}
-        onHeight={onRowHeight}
-        sizes={watch}
-      />,
-    );
-  }
+  const rows = windowRows(items, keys, window, {
+    renderItem,
+    extraData,
+    onHeight: onRowHeight,
+    sizes: watch,
+    separator: ItemSeparatorComponent,
+  });
 
   return (
     <View ref={container} style={[styles.fill, style]}>
       <RefreshStrip height={pull.stripHeight} spinning={pull.spinning} color={refreshTintColor} />
       {/* The scroller takes the keyboard's focus, so a list of plain text scrolls by keys too. */}
-      <View ref={scrollerRef as never} testID={testID} style={styles.scroller} tabIndex={0}>
+      <View
+        ref={scrollerRef as never}
+        testID={testID}
+        role={role}
+        aria-label={label}
+        style={styles.scroller}
+        tabIndex={0}
+      >
         <View ref={contentRef as never} style={contentContainerStyle}>
           {ListHeaderComponent ? (
             <View ref={headerRef as never}>{drawSlot(ListHeaderComponent)}</View>

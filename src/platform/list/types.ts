@@ -1,4 +1,5 @@
 import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
 
 export type {
@@ -22,8 +23,12 @@ export const PULL_REFRESH_THRESHOLD = 64;
  */
 export type FeedListProps<T> = Omit<
   FlashListProps<T>,
-  'refreshControl' | 'refreshing' | 'onRefresh' | 'progressViewOffset'
+  'refreshControl' | 'refreshing' | 'onRefresh' | 'progressViewOffset' | 'numColumns'
 > & {
+  /** A grid: this many items side by side in each row. */
+  numColumns?: number;
+  /** Each grid row's box (a row of items by default). */
+  columnWrapperStyle?: StyleProp<ViewStyle>;
   /** Without it there is no pull-to-refresh. */
   onRefresh?: () => void;
   refreshing?: boolean;

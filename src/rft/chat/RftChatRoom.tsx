@@ -1,6 +1,5 @@
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   RefreshControl,
   ScrollView,
@@ -8,6 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { FeedList } from '@/platform/list';
 import type { RftProgramComment } from '@/content/rftApi';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { FailedLoadView } from '@/ui/emptyViews';
@@ -15,6 +15,7 @@ import { RFT_CHAT_BAR_BODY_HEIGHT } from '../chrome/RftChatInputBar';
 import { PIC_NO_CHAT } from '../rftPictures';
 import { textOf } from '../rftSite';
 import type { RftChat } from './useRftChat';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // The comments of a chat room, leaving room below for the comment bar.
 
@@ -63,7 +64,7 @@ export function RftChatRoom({
     );
   }
   return (
-    <FlatList
+    <FeedList
       testID="rft-chat-list"
       // Its rows hold nothing to focus, so the list itself takes the keys that scroll it.
       focusable
@@ -74,12 +75,17 @@ export function RftChatRoom({
       renderItem={({ item }) => <ChatRow comment={item} accent={accent} />}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      refreshControl={refresh}
+      refreshing={comments.refreshing}
+      onRefresh={() => void comments.refresh()}
+      refreshTintColor={refreshTint}
       contentContainerStyle={{ paddingBottom: room }}
       ListFooterComponent={
-        comments.loadingMore ? (
-          <ActivityIndicator aria-label="加载中" style={styles.more} size="small" color={accent} />
-        ) : null
+        <ListSpinnerFooter
+          loading={comments.loadingMore}
+          style={styles.more}
+          size="small"
+          color={accent}
+        />
       }
       {...comments.flatListLoadMoreProps}
     />

@@ -10,6 +10,7 @@ import {
   View,
   type RefreshControlProps,
 } from 'react-native';
+import { FeedList } from '@/platform/list';
 import type { RftProgram } from '@/content/rftApi';
 import { FailedLoadView } from '@/ui/emptyViews';
 import type { PagedList } from '@/ui/usePagedList';
@@ -20,6 +21,7 @@ import { PIC_IMAGE_LOADING, PIC_NO_DATA } from '../rftPictures';
 import { resolveRftImage, textOf, type RftSite } from '../rftSite';
 import type { RadioGuide } from './useRadioGuide';
 import type { RadioPlayback } from './useRadioPlayback';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // A channel's guide tab (dates beside the day's rows) and its on-demand grid, radio and TV alike.
 
@@ -81,6 +83,7 @@ export function RadioGuidePane({
       programPlayColor: site.programPlay,
     };
     right = (
+      // eslint-disable-next-line no-restricted-syntax -- the guide scrolls to the programme on air by index, which the browser's feed list cannot yet
       <FlatList
         ref={guide.listRef}
         testID="rft-guide-list"
@@ -167,7 +170,7 @@ export function RadioProgramGrid({
     return <EmptyBlock refresh={refresh} failure={failure} />;
   }
   return (
-    <FlatList
+    <FeedList
       testID="rft-radio-programs"
       data={programs.list}
       numColumns={2}
@@ -196,11 +199,11 @@ export function RadioProgramGrid({
           </Pressable>
         );
       }}
-      refreshControl={refresh}
+      refreshing={programs.refreshing}
+      onRefresh={() => void programs.refresh()}
+      refreshTintColor={site.refreshTint}
       ListFooterComponent={
-        programs.loadingMore ? (
-          <ActivityIndicator aria-label="加载中" style={styles.more} color={site.accent} />
-        ) : null
+        <ListSpinnerFooter loading={programs.loadingMore} style={styles.more} color={site.accent} />
       }
       contentContainerStyle={{ paddingBottom: bottomSpace }}
       {...programs.flatListLoadMoreProps}

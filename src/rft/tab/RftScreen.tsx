@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -211,7 +210,7 @@ export function RftScreen({
     );
   } else {
     body = (
-      <FlatList
+      <FeedList
         testID="rft-program-grid"
         data={programs.list}
         numColumns={2}
@@ -229,7 +228,9 @@ export function RftScreen({
         ListEmptyComponent={!programs.loading && !programs.error ? <RftNoPrograms /> : null}
         ListFooterComponent={programs.loadingMore ? <RftGridSpinner color={site.accent} /> : null}
         contentContainerStyle={{ paddingBottom: endSpace }}
-        refreshControl={refreshControl}
+        refreshing={data.refreshing}
+        onRefresh={() => void data.refresh()}
+        refreshTintColor={site.refreshTint}
         {...programs.flatListLoadMoreProps}
         onLayout={(e) => {
           grid.onLayout(e);

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   RefreshControl,
   ScrollView,
@@ -11,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { FeedList } from '@/platform/list';
 import type { RftProgramVod } from '@/content/rftApi';
 import { FailedLoadView } from '@/ui/emptyViews';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
@@ -82,13 +82,15 @@ export function RftEpisodeList({
     );
   }
   return (
-    <FlatList
+    <FeedList
       testID={testID}
       data={episodes.list}
       keyExtractor={(e, i) => textOf(e.id) || `v-${i}`}
       renderItem={({ item }) => renderRow(item)}
       extraData={extraData}
-      refreshControl={refresh}
+      refreshing={episodes.refreshing}
+      onRefresh={onRefresh}
+      refreshTintColor={site.refreshTint}
       contentContainerStyle={contentContainerStyle}
       ListFooterComponent={
         <ListLoadMoreFooter

@@ -21,6 +21,7 @@ import { SERVICE_DETAIL_SCREEN_NAME } from '../serviceScreenNames';
 import { resolveImgUrl, type BbsContent, type BbsPlate } from './bbsApi';
 import { useCommunity } from './useCommunity';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // The community tab: the plates of the tab's plate as tabs, and the selected plate's cards; a
 // card opens its post in the service web screen.
@@ -100,9 +101,7 @@ export function CommunityScreen({
           )
         }
         ListFooterComponent={
-          cards.loadingMore ? (
-            <ActivityIndicator aria-label="加载中" size="small" color={themeColor} />
-          ) : null
+          <ListSpinnerFooter loading={cards.loadingMore} size="small" color={themeColor} />
         }
       />
     );

@@ -1,14 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FeedList } from '@/platform/list';
 import { getApiParams } from '@/core/apiParams';
 import { getEpaperPeriodList, type EpaperPeriod } from '@/content/rftApi';
 import { isPlainRecord, textOf } from '@/lib/looseRecord';
@@ -112,21 +104,16 @@ export function EpaperScreen({
     );
   } else {
     body = (
-      <FlatList
+      <FeedList
         testID="epaper-grid"
         data={periods}
         numColumns={2}
         keyExtractor={(period, index) => textOf(period.id ?? period.code) || String(index)}
         contentContainerStyle={styles.grid}
         columnWrapperStyle={styles.row}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void load()}
-            tintColor={tint}
-            colors={[tint]}
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={() => void load()}
+        refreshTintColor={tint}
         renderItem={({ item }) => {
           const cover = resolveImgUrl(item.periodImg, baseUrl);
           const time = textOf(item.periodTime);

@@ -1,13 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { FeedList } from '@/platform/list';
 import { startLoginScreen } from '@/account/loginGate';
 import { getItemContentId, type NewsItem } from '@/content/newsItem';
 import { normalizePaiListItem } from '@/content/paiListItem';
@@ -51,6 +44,7 @@ import { useMediaDetailAccount } from './useMediaDetailAccount';
 import { useMediaDetailList } from './useMediaDetailList';
 import { useMediaDetailOpeners } from './useMediaDetailOpeners';
 import { isIosProvinceApp } from '@/theme/colors';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // One media account's page: its header, follow, own-account switch, service buttons and sharing
 // above the contents of its service tabs, as rows or as a short-video grid.
@@ -348,7 +342,7 @@ export function MediaDetailScreen({
 
   return (
     <View style={styles.screen}>
-      <FlatList
+      <FeedList
         key={paipaiGrid ? 'media-paipai-grid' : 'media-news-list'}
         testID={paipaiGrid ? 'media-paipai-grid' : 'media-news-list'}
         data={shown}
@@ -360,18 +354,15 @@ export function MediaDetailScreen({
           <MediaDetailListEmpty paged={paged} listTab={!!listTab} accentColor={accentColor} />
         }
         ListFooterComponent={
-          paged.loadingMore ? (
-            <ActivityIndicator aria-label="加载中" color={accentColor} style={styles.footer} />
-          ) : null
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={paged.refreshing}
-            onRefresh={() => void paged.refresh()}
-            tintColor={refreshTint}
-            colors={[refreshTint]}
+          <ListSpinnerFooter
+            loading={paged.loadingMore}
+            color={accentColor}
+            style={styles.footer}
           />
         }
+        refreshing={paged.refreshing}
+        onRefresh={() => void paged.refresh()}
+        refreshTintColor={refreshTint}
         renderItem={({ item }: { item: NewsItem }) =>
           paipaiGrid ? (
             <View style={styles.gridCell}>

@@ -1,14 +1,13 @@
 import {
   ActivityIndicator,
-  FlatList,
   Image,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
 } from 'react-native';
+import { FeedList } from '@/platform/list';
 import { getSubscribeMediaId, type SubscribeMedia } from '@/content/mediaRecords';
 import { textOf } from '@/lib/looseRecord';
 import { PIC_SEARCH_ICON } from '@/news/search/searchPictures';
@@ -131,19 +130,14 @@ export function SubscribeMoreList(props: SubscribeMoreListProps) {
     );
   }
   return (
-    <FlatList
+    <FeedList
       testID="subscribe-more-list"
       style={styles.fill}
       data={paged.list}
       keyExtractor={(media, index) => textOf(media.id) || String(index)}
-      refreshControl={
-        <RefreshControl
-          refreshing={paged.refreshing}
-          onRefresh={() => void paged.refresh()}
-          tintColor={props.refreshTint}
-          colors={[props.refreshTint]}
-        />
-      }
+      refreshing={paged.refreshing}
+      onRefresh={() => void paged.refresh()}
+      refreshTintColor={props.refreshTint}
       ListEmptyComponent={
         <ListEmptyOrFailed
           error={paged.error}

@@ -1,12 +1,12 @@
 import {
   ActivityIndicator,
-  FlatList,
   ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
 } from 'react-native';
+import { FeedList } from '@/platform/list';
 import { ACTIVE_SEARCH_KEYWORD_HIGHLIGHT_COLOR } from '@/content/activityItem';
 import { getSubscribeMediaId, type SubscribeMedia } from '@/content/mediaRecords';
 import { getItemContentId, type NewsItem } from '@/content/newsItem';
@@ -116,7 +116,7 @@ export function WemediaSearchLists(props: WemediaSearchListsProps) {
       return <Spinner color={colours.theme} size="large" />;
     }
     return (
-      <FlatList
+      <FeedList
         testID="wemedia-search-accounts"
         data={search.accounts}
         keyboardShouldPersistTaps="handled"
@@ -141,7 +141,7 @@ export function WemediaSearchLists(props: WemediaSearchListsProps) {
     return <Spinner color={colours.theme} size="large" />;
   }
   return (
-    <FlatList
+    <FeedList
       testID="wemedia-search-articles"
       data={articles.list}
       keyboardShouldPersistTaps="handled"

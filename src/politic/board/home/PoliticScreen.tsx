@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getUserId } from '@/core/userStore';
 import { resolvePoliticTabName } from '@/core/packConfig';
 import { FeedList } from '@/platform/list';
@@ -23,6 +23,7 @@ import type { BoardQuestion } from '../boardQuestion';
 import { useBoardSite } from '../../useBoardSite';
 import { useTabScreenChrome } from '@/shell/useTabScreenChrome';
 import { usePoliticBoard } from './usePoliticBoard';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 // The board's home: whom to ask, the notice, the ranking, the member's questions and the newest
 // public questions, with a fixed ask button over the list. A tab root, or a page of a service
@@ -147,9 +148,11 @@ export function PoliticScreen({ componentId, footIndex }: PoliticScreenProps) {
         }
         ListFooterComponent={
           <View style={{ paddingBottom: BOTTOM_ROOM + bottom }}>
-            {questions.loading || questions.loadingMore ? (
-              <ActivityIndicator aria-label="加载中" style={styles.footer} color={accentColor} />
-            ) : null}
+            <ListSpinnerFooter
+              loading={questions.loading || questions.loadingMore}
+              style={styles.footer}
+              color={accentColor}
+            />
           </View>
         }
         onRefresh={() => void board.pullToRefresh()}

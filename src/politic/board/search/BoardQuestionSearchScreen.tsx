@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Keyboard,
   Pressable,
@@ -114,7 +113,7 @@ export function BoardQuestionSearchScreen({ componentId }: ScreenProps) {
     );
   } else {
     body = (
-      <FlatList
+      <FeedList
         style={{ height }}
         keyboardShouldPersistTaps="handled"
         data={search.shown}

@@ -1,13 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FeedList } from '@/platform/list';
 import { showAlert } from '@/platform/dialog';
 import { mergeOptions, type ScreenProps } from '@/platform/navigation';
 import { popNavigationScreen, useNavigationBackHandler } from '@/shell/stackChrome';
@@ -107,7 +100,7 @@ export function LocationPickerScreen({
     );
   } else {
     body = (
-      <FlatList
+      <FeedList
         data={search.results}
         keyboardShouldPersistTaps="handled"
         keyExtractor={(place, index) => `${place.lat},${place.lon}_${index}`}
