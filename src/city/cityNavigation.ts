@@ -5,7 +5,7 @@ import { trimmedText } from '@/lib/looseRecord';
 import { push, type Options } from '@/platform/navigation';
 import { COMMON_WEB_SCREEN_NAME } from '@/shell/screenNames';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
-import { mergeSearchScreenNavOptions } from '@/news/search/searchChrome';
+import { mergeSearchScreenNavOptions } from '@/ui/searchChrome';
 import { addCityRead } from './cityReadStore';
 import { buildCityDetailUrl } from './cityRecordHelpers';
 import type { CityClass, CityContent, CityLabel } from './cityRecords';

@@ -11,7 +11,7 @@ import {
   type Options,
   type ScreenProps,
 } from '@/platform/navigation';
-import { mergeLiveSearchScreenNavOptions } from '@/news/search/searchChrome';
+import { mergeLiveSearchScreenNavOptions } from '@/ui/searchChrome';
 import { SEARCH_SCREEN_NAME } from '@/news/search/searchScreenName';
 import { NewsShareModal } from '@/shell/NewsShareModal';
 import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome';

@@ -12,7 +12,7 @@ import {
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
   PP_CHALLENGE_SCREEN_NAME,
 } from '../shared/paipaiFeedTargets';
-import { mergeSearchScreenNavOptions } from '../search/searchChrome';
+import { mergeSearchScreenNavOptions } from '@/ui/searchChrome';
 import { PAI_LOCATION_SCREEN_NAME } from '../siteSwitcher/paiLocationScreenName';
 import type { CitySelection } from '../siteSwitcher/siteSwitcher';
 import {

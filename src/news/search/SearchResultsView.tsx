@@ -12,7 +12,7 @@ import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { NewsListRow } from '../rows/NewsListRow';
 import { LiveSceneRowSlot } from '../shared/viewSlots';
 import { ActivitySearchCard } from './ActivitySearchCard';
-import { PIC_SEARCH_NO_DATA } from './searchPictures';
+import { PIC_SEARCH_NO_DATA } from '@/ui/searchPictures';
 import type { SearchMode, SearchTab } from './searchResults';
 import type { SearchResultActions } from './useSearchResultActions';
 import type { SearchSession } from './useSearchSession';

@@ -54,7 +54,7 @@ import { NewsTabVoiceHost, useNewsTabVoice } from './NewsTabNewsList';
 import {
   mergeNewsSearchScreenNavOptions,
   useSearchScreenHeaderPaddingTop,
-} from '../search/searchChrome';
+} from '@/ui/searchChrome';
 import {
   isNewsTabSecondaryBottomTabsLocked,
   lockNewsTabSecondaryBottomTabs,

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import { getApiParams } from '@/core/apiParams';
-import { mergeSearchScreenNavOptions } from '@/news/search/searchChrome';
+import { mergeSearchScreenNavOptions } from '@/ui/searchChrome';
 import { push } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { popNavigationScreen } from '@/shell/stackChrome';

@@ -8,7 +8,7 @@ import {
 } from '@/content/paiListItem';
 import { commodityDetail } from '@/core/analytics';
 import { textOf, trimmed } from '@/lib/looseRecord';
-import { mergeSearchScreenNavOptions } from '@/news/search/searchChrome';
+import { mergeSearchScreenNavOptions } from '@/ui/searchChrome';
 import { PAIPAI_VIDEO_DETAIL_SCREEN_NAME } from '@/news/shared/paipaiFeedTargets';
 import { useWindowSize } from '@/platform/device';
 import { showAlert } from '@/platform/dialog';

@@ -9,7 +9,7 @@ import type { ThemeConfig } from '@/core/themeConfig';
 import { getUserId } from '@/core/userStore';
 import { textOf, trimmed } from '@/lib/looseRecord';
 import { PAIPAI_VIDEO_DETAIL_SCREEN_NAME } from '@/news/shared/paipaiFeedTargets';
-import { useSearchScreenHeaderPaddingTop, useSearchScreenLayout } from '@/news/search/searchChrome';
+import { useSearchScreenHeaderPaddingTop, useSearchScreenLayout } from '@/ui/searchChrome';
 import { showAlert } from '@/platform/dialog';
 import { push } from '@/platform/navigation';
 import { popNavigationScreen } from '@/shell/stackChrome';

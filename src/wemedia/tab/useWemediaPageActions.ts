@@ -8,7 +8,7 @@ import type { ApiParams } from '@/core/apiParams';
 import { commodityDetail } from '@/core/analytics';
 import { isLogin } from '@/core/userStore';
 import { findLayout, getStackId, push, type Options } from '@/platform/navigation';
-import { mergeSearchScreenNavOptions } from '@/news/search/searchChrome';
+import { mergeSearchScreenNavOptions } from '@/ui/searchChrome';
 import { resolveSubscribeDetailMediaId } from '../follow/followActions';
 import {
   MEDIA_CERT_SCREEN_NAME,

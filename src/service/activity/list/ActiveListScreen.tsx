@@ -11,7 +11,7 @@ import { serviceClick } from '@/core/analytics';
 import { getApiParams } from '@/core/apiParams';
 import { textOf } from '@/lib/looseRecord';
 import { SEARCH_SCREEN_NAME } from '@/news/search/searchScreenName';
-import { mergeNewsSearchScreenNavOptions } from '@/news/search/searchChrome';
+import { mergeNewsSearchScreenNavOptions } from '@/ui/searchChrome';
 import { useWindowSize } from '@/platform/device/windowSize';
 import { FeedList } from '@/platform/list';
 import { mergeOptions, push, type ScreenProps } from '@/platform/navigation';
