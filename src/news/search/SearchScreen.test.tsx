@@ -18,7 +18,7 @@ import {
   type SentRequest,
 } from '@test/requests';
 import { SearchScreen, type SearchScreenProps } from './SearchScreen';
-import { SEARCH_HISTORY_KEY } from './searchHistory';
+import { SEARCH_HISTORY_KEY } from '@/content/searchHistory';
 import {
   LIVE_SCENE_ROW,
   OPEN_ACTIVITY_DETAIL,

@@ -14,7 +14,7 @@ import {
   addSearchHistory,
   clearSearchHistory,
   loadSearchHistory,
-} from '@/news/search/searchHistory';
+} from '@/content/searchHistory';
 import { usePagedList, type PageEnd } from '@/ui/usePagedList';
 
 // The media search's state: the input, the submitted keyword, the shared history, the article
