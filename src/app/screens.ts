@@ -29,7 +29,7 @@ import {
   LIVE_PREVIEW_SCREEN_NAME,
   LIVE_SCENE_DETAIL_SCREEN_NAME,
 } from '@/live/shared/liveScreenNames';
-import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
+import { NEWS_DETAIL_SCREEN_NAME } from '@/shell/newsDetailScreenName';
 import {
   MY_PAIPAI_LIST_SCREEN_NAME,
   PAI_SEARCH_SCREEN_NAME,
@@ -69,7 +69,7 @@ import {
 import { NOTICE_SCREEN_NAME } from '@/theme/rootTabs';
 import { NewsPage } from '@/news/tab/NewsPage';
 import { loadLater } from './loadLater';
-import { SEARCH_SCREEN_NAME } from '@/news/search/searchScreenName';
+import { SEARCH_SCREEN_NAME } from '@/shell/searchScreenName';
 import { PAI_LOCATION_SCREEN_NAME } from '@/news/siteSwitcher/paiLocationScreenName';
 import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
 import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';

@@ -12,7 +12,7 @@ import {
   type ScreenProps,
 } from '@/platform/navigation';
 import { mergeLiveSearchScreenNavOptions } from '@/ui/searchChrome';
-import { SEARCH_SCREEN_NAME } from '@/news/search/searchScreenName';
+import { SEARCH_SCREEN_NAME } from '@/shell/searchScreenName';
 import { NewsShareModal } from '@/shell/NewsShareModal';
 import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome';
 import { showRootBottomTabs } from '@/theme/rootTabs';

@@ -47,7 +47,7 @@ import { useChannelWebMedia } from '../webChannel/channelWebMediaState';
 import { shouldShowTopChildChannelTabBar } from './childChannels';
 import { NewsChildChannelTabBar } from './NewsChildChannelTabBar';
 import { NEWS_CHANNEL_MANAGE_SCREEN_NAME } from '../channelManage/newsChannelManageScreenName';
-import { SEARCH_SCREEN_NAME } from '../search/searchScreenName';
+import { SEARCH_SCREEN_NAME } from '@/shell/searchScreenName';
 import { NewsTabContent } from './NewsTabContent';
 import { NEWS_TAB_WEB_MEDIA, useNewsTabContentView } from './tabContentViews';
 import { NewsTabVoiceHost, useNewsTabVoice } from './NewsTabNewsList';

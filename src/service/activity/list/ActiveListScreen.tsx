@@ -10,7 +10,7 @@ import type { ApiCommon } from '@/content/contentApi';
 import { serviceClick } from '@/core/analytics';
 import { getApiParams } from '@/core/apiParams';
 import { textOf } from '@/lib/looseRecord';
-import { SEARCH_SCREEN_NAME } from '@/news/search/searchScreenName';
+import { SEARCH_SCREEN_NAME } from '@/shell/searchScreenName';
 import { mergeNewsSearchScreenNavOptions } from '@/ui/searchChrome';
 import { useWindowSize } from '@/platform/device/windowSize';
 import { FeedList } from '@/platform/list';
