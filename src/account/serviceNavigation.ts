@@ -57,7 +57,7 @@ import {
   lvnTokenLogin,
   type LvnUser,
 } from './lvnApi';
-import { LUVENOR_LOGIN_SCREEN_NAME } from './accountScreenNames';
+import { LUVENOR_LOGIN_SCREEN_NAME } from '@/shell/accountScreenNames';
 
 // How a tapped service entry opens: a web page, one of the app's own screens, a WeChat mini
 // program, or a service of the government-worker platform. The last needs a valid platform token

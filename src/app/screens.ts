@@ -12,7 +12,7 @@ import {
   LUVENOR_LOGIN_SCREEN_NAME,
   MODIFY_AREA_SCREEN_NAME,
   MODIFY_INFO_SCREEN_NAME,
-} from '@/account/accountScreenNames';
+} from '@/shell/accountScreenNames';
 import {
   CITY_CLASS_MORE_SCREEN_NAME,
   CITY_CLASS_PICK_SCREEN_NAME,

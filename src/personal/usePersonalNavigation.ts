@@ -17,7 +17,7 @@ import {
   BIND_PHONE_SCREEN_NAME,
   LUVENOR_REGISTER_SCREEN_NAME,
   MODIFY_INFO_SCREEN_NAME,
-} from '@/account/accountScreenNames';
+} from '@/shell/accountScreenNames';
 import { AGREEMENT_WEBVIEW_SCREEN_NAME } from '@/shell/screenNames';
 import { MY_PAIPAI_LIST_SCREEN_NAME } from '@/paipai/paipaiScreenNames';
 import { mergeStackScreenNavOptions } from '@/shell/stackChrome';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { startLoginScreen } from '@/account/loginGate';
-import { BIND_PHONE_SCREEN_NAME } from '@/account/accountScreenNames';
+import { BIND_PHONE_SCREEN_NAME } from '@/shell/accountScreenNames';
 import { emitRefreshMeFragment } from '@/core/accountEvents';
 import { getUserInfo as fetchMemberInfo } from '@/core/memberProfileApi';
 import { mergeStoredUserFromApi } from '@/core/userRecord';

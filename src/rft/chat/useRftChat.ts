@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { BIND_PHONE_SCREEN_NAME } from '@/account/accountScreenNames';
+import { BIND_PHONE_SCREEN_NAME } from '@/shell/accountScreenNames';
 import { startLoginScreen } from '@/account/loginGate';
 import {
   getRftProgramCommentList,

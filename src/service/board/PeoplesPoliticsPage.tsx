@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { LOGIN_SCREEN_NAME } from '@/account/accountScreenNames';
+import { LOGIN_SCREEN_NAME } from '@/shell/accountScreenNames';
 import type { BoardLeaderPerson } from '@/content/boardApi';
 import type { ApiCommon } from '@/content/contentApi';
 import { getApiParams } from '@/core/apiParams';

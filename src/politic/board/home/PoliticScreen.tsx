@@ -5,7 +5,7 @@ import { resolvePoliticTabName } from '@/core/packConfig';
 import { FeedList } from '@/platform/list';
 import { push, type ScreenProps } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
-import { LOGIN_SCREEN_NAME } from '@/account/accountScreenNames';
+import { LOGIN_SCREEN_NAME } from '@/shell/accountScreenNames';
 import { useEffectiveTheme } from '@/theme/colorHooks';
 import { resolveRefreshTintColor, DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
