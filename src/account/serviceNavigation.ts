@@ -13,7 +13,7 @@ import {
 import { firstPresent, recordOf, textOf, trimmedText } from '@/lib/looseRecord';
 import { showAlert } from '@/platform/dialog';
 import { push, type Options } from '@/platform/navigation';
-import { startLoginScreen } from './loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import {
   BURST_SCREEN_NAME,
   COMMUNITY_SCREEN_NAME,

@@ -1,4 +1,4 @@
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import { searchResultClick } from '@/core/analytics';
 import { isLogin } from '@/core/userStore';
 import { trimmedText } from '@/lib/looseRecord';

@@ -11,7 +11,7 @@ import {
   HIDDEN_BOTTOM_TABS_OPTIONS,
   pushNoticeListScreen,
 } from '@/theme/rootTabs';
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import { CITY_MY_LIST_SCREEN_NAME } from '@/city/cityScreenNames';
 import {
   BIND_PHONE_SCREEN_NAME,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { checkLoginAndNavigate } from '@/account/loginGate';
+import { checkLoginAndNavigate } from '@/shell/loginGate';
 import type { CityHomeEmbeddedProps } from '@/news/shared/viewSlots';
 import { PAI_LOCATION_SCREEN_NAME } from '@/news/siteSwitcher/paiLocationScreenName';
 import type { CitySelection } from '@/news/siteSwitcher/siteSwitcher';

@@ -4,7 +4,7 @@ import { trimmedText } from '@/lib/looseRecord';
 import { showAlert } from '@/platform/dialog';
 import { push } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import { BIND_PHONE_SCREEN_NAME } from '@/shell/accountScreenNames';
 
 // The gates every reader action passes and the comment writer's texts, on the detail screen and

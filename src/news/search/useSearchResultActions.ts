@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import { getActiveItemDisplayTitle, unwrapActiveItem } from '@/content/activityItem';
 import type { ApiCommon } from '@/content/contentApi';
 import { openLivePreviewListItem } from '@/content/liveRecords';

@@ -39,7 +39,7 @@ import {
 } from '@/theme/skinPictures';
 import { useTheme } from '@/theme/ThemeProvider';
 import { ChannelTabLayout } from '@/ui/ChannelTabLayout';
-import { checkLoginAndNavigate } from '@/account/loginGate';
+import { checkLoginAndNavigate } from '@/shell/loginGate';
 import { flushPendingPushNavigation } from '@/shell/pushService';
 import { RFT_SCREEN_NAME, type FootTabScreenProps } from '@/shell/screenNames';
 import { openNewsActivityFromGridChild, RADIO_GRID_ALIAS } from './channelOpeners';

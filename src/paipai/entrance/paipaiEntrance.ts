@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import { BIND_PHONE_SCREEN_NAME } from '@/shell/accountScreenNames';
 import { emitRefreshMeFragment } from '@/core/accountEvents';
 import { getUserInfo as fetchMemberInfo } from '@/core/memberProfileApi';

@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import { getItemContentId, type NewsItem } from '@/content/newsItem';
 import { normalizePaiListItem } from '@/content/paiListItem';
 import { getApiParams } from '@/core/apiParams';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import type { ApiCommon } from '@/content/contentApi';
 import { getSubscribeMediaId, type SubscribeMedia } from '@/content/mediaRecords';
 import { openNewsDetail } from '@/content/newsDetailOpener';

@@ -1,6 +1,6 @@
 import { isLogin } from '@/core/userStore';
 import { push, type Options } from '@/platform/navigation';
-import { LOGIN_SCREEN_NAME } from '@/shell/accountScreenNames';
+import { LOGIN_SCREEN_NAME } from './accountScreenNames';
 
 // Pages that need a member send a visitor to "Login" instead; the login screen goes back to the
 // page it was opened from through `parentComponentId`.
