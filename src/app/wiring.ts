@@ -30,7 +30,7 @@ import {
   registerNewsViewSlot,
   RFT_SCREEN,
   type NewsViewSlotName,
-} from '@/news/shared/viewSlots';
+} from '@/ui/newsViewSlots';
 import {
   NEWS_TAB_PAIPAI_FEED,
   NEWS_TAB_TOOL_LIST,
@@ -64,7 +64,7 @@ import { loadLater } from './loadLater';
 // imports a feature directly wherever the layers allow it; a slot is left only where that import
 // would run upward, and a view comes into its slot as a lazy load from the one later load
 // (`loadLater`, src/app/later.ts), so that the first bundle holds none. The views and calls that the News screens take from subsystems not built yet
-// (src/news/shared/viewSlots.tsx, src/news/rows/rowSlots.ts) are filled here once those exist.
+// (src/ui/newsViewSlots.tsx, src/news/rows/rowSlots.ts) are filled here once those exist.
 
 /** The clean-ups of content and shell that the user store runs at login and logout. */
 export function wireAccountHooks(): () => void {

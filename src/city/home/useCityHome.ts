@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { checkLoginAndNavigate } from '@/shell/loginGate';
-import type { CityHomeEmbeddedProps } from '@/news/shared/viewSlots';
+import type { CityHomeEmbeddedProps } from '@/ui/newsViewSlots';
 import { PAI_LOCATION_SCREEN_NAME } from '@/news/siteSwitcher/paiLocationScreenName';
 import type { CitySelection } from '@/news/siteSwitcher/siteSwitcher';
 import { push } from '@/platform/navigation';

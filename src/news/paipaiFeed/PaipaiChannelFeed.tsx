@@ -25,7 +25,7 @@ import {
   PaipaiVideoListSlot,
   PRELOAD_PAIPAI_RECORD_ENVIRONMENT,
   type PaipaiFeedPaging,
-} from '../shared/viewSlots';
+} from '@/ui/newsViewSlots';
 import { isProvinceBuild } from '@/core/provinceSite';
 
 // A short-video channel, on the News tab and on the NewsChannel screen: the feed of the app's site

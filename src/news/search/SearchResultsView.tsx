@@ -10,7 +10,7 @@ import { useHorizontalTabScroll } from '@/ui/horizontalTabScroll';
 import { RetryButton } from '@/ui/emptyViews';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { NewsListRow } from '../rows/NewsListRow';
-import { LiveSceneRowSlot } from '../shared/viewSlots';
+import { LiveSceneRowSlot } from '@/ui/newsViewSlots';
 import { ActivitySearchCard } from './ActivitySearchCard';
 import { PIC_SEARCH_NO_DATA } from '@/ui/searchPictures';
 import type { SearchMode, SearchTab } from './searchResults';

@@ -27,7 +27,7 @@ import {
   REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE,
   type LiveAppointResult,
   type LiveSceneRowProps,
-} from '../shared/viewSlots';
+} from '@/ui/newsViewSlots';
 import { logout, setLoginInfo } from '@/core/userStore';
 import { textOf, type AnyRecord } from '@/lib/looseRecord';
 import { lazy } from '@/lib/slot';
