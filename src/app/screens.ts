@@ -38,7 +38,7 @@ import {
   PP_CHALLENGE_SCREEN_NAME,
   PP_CHALLENGE_SEARCH_SCREEN_NAME,
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
-} from '@/paipai/paipaiScreenNames';
+} from '@/shell/paipaiScreenNames';
 import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
 import {
   ANCHOR_CERT_SCREEN_NAME,

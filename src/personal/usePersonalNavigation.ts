@@ -19,7 +19,7 @@ import {
   MODIFY_INFO_SCREEN_NAME,
 } from '@/shell/accountScreenNames';
 import { AGREEMENT_WEBVIEW_SCREEN_NAME } from '@/shell/screenNames';
-import { MY_PAIPAI_LIST_SCREEN_NAME } from '@/paipai/paipaiScreenNames';
+import { MY_PAIPAI_LIST_SCREEN_NAME } from '@/shell/paipaiScreenNames';
 import { mergeStackScreenNavOptions } from '@/shell/stackChrome';
 import { markMyQuestionOpenedFromRootTab } from '@/politic/board/mine/myQuestionEntry';
 import { BURST_LIST_SCREEN_NAME, MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';

@@ -11,7 +11,7 @@ import {
   PAI_SEARCH_SCREEN_NAME,
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
   PP_CHALLENGE_SCREEN_NAME,
-} from '../shared/paipaiFeedTargets';
+} from '@/shell/paipaiFeedTargets';
 import { mergeSearchScreenNavOptions } from '@/ui/searchChrome';
 import { PAI_LOCATION_SCREEN_NAME } from '../siteSwitcher/paiLocationScreenName';
 import type { CitySelection } from '../siteSwitcher/siteSwitcher';

@@ -14,7 +14,7 @@ import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { usePagedList } from '@/ui/usePagedList';
 import { getChallengeProvinceList, getLocalChallengeList } from '../paipaiApi';
 import { PAIPAI_SEARCH_ICON } from '../paipaiPictures';
-import { PP_CHALLENGE_SEARCH_SCREEN_NAME } from '../paipaiScreenNames';
+import { PP_CHALLENGE_SEARCH_SCREEN_NAME } from '@/shell/paipaiScreenNames';
 import { ChallengeGrid } from './ChallengeCard';
 import {
   CHALLENGE_PAGE_SIZE,

@@ -8,7 +8,7 @@ import { getApiParams } from '@/core/apiParams';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { getUserId } from '@/core/userStore';
 import { textOf, trimmed } from '@/lib/looseRecord';
-import { PAIPAI_VIDEO_DETAIL_SCREEN_NAME } from '@/news/shared/paipaiFeedTargets';
+import { PAIPAI_VIDEO_DETAIL_SCREEN_NAME } from '@/shell/paipaiFeedTargets';
 import { useSearchScreenHeaderPaddingTop, useSearchScreenLayout } from '@/ui/searchChrome';
 import { showAlert } from '@/platform/dialog';
 import { push } from '@/platform/navigation';

@@ -23,7 +23,7 @@ import { CITY_MY_LIST_SCREEN_NAME } from '@/city/cityScreenNames';
 import {
   MY_PAIPAI_LIST_SCREEN_NAME,
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
-} from '@/paipai/paipaiScreenNames';
+} from '@/shell/paipaiScreenNames';
 import { openLeaveDetail } from '@/politic/board/detail/leaveDetail';
 import { MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
 import { ANCHOR_CERT_SCREEN_NAME, MEDIA_CERT_SCREEN_NAME } from '@/shell/mediaScreenNames';
