@@ -119,7 +119,7 @@ import {
   LEAVE_MSG_COMMIT_SCREEN_NAME,
   LOCATION_PICKER_SCREEN_NAME,
   MY_QUESTION_SCREEN_NAME,
-} from '@/politic/politicScreenNames';
+} from '@/shell/politicScreenNames';
 import {
   ACTIVITY_DETAIL_SCREEN_NAME,
   MY_ENTRY_SCREEN_NAME,

@@ -25,7 +25,7 @@ import {
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
 } from '@/shell/paipaiScreenNames';
 import { openLeaveDetail } from '@/politic/board/detail/leaveDetail';
-import { MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
+import { MY_QUESTION_SCREEN_NAME } from '@/shell/politicScreenNames';
 import { ANCHOR_CERT_SCREEN_NAME, MEDIA_CERT_SCREEN_NAME } from '@/shell/mediaScreenNames';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { resolveUserMediaId } from '@/wemedia/userMediaId';

@@ -18,7 +18,7 @@ import { markMyQuestionOpenedFromRootTab } from '../mine/myQuestionEntry';
 import { PoliticBoardHeader } from './PoliticBoardHeader';
 import { PoliticBoardItem } from './PoliticBoardItem';
 import { PIC_MY_QUESTION_BUTTON } from '../../politicPictures';
-import { MY_QUESTION_SCREEN_NAME } from '../../politicScreenNames';
+import { MY_QUESTION_SCREEN_NAME } from '@/shell/politicScreenNames';
 import type { BoardQuestion } from '../boardQuestion';
 import { useBoardSite } from '../../useBoardSite';
 import { useTabScreenChrome } from '@/shell/useTabScreenChrome';

@@ -6,7 +6,7 @@ import { FeedList } from '@/platform/list';
 import { mergeOptions, push, type ScreenProps } from '@/platform/navigation';
 import { mergeSearchScreenNavOptions } from '@/ui/searchChrome';
 import { popNavigationScreen, useNavigationBackHandler } from '@/shell/stackChrome';
-import { BOARD_QUESTION_SEARCH_SCREEN_NAME } from '../../politicScreenNames';
+import { BOARD_QUESTION_SEARCH_SCREEN_NAME } from '@/shell/politicScreenNames';
 import { useRefreshTintColor } from '@/theme/colorHooks';
 import { RetryButton } from '@/ui/emptyViews';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
