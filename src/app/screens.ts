@@ -22,7 +22,7 @@ import {
   CITY_LABEL_PICK_SCREEN_NAME,
   CITY_MY_LIST_SCREEN_NAME,
   CITY_SECOND_LIST_SCREEN_NAME,
-} from '@/city/cityScreenNames';
+} from '@/shell/cityScreenNames';
 import {
   LIVE_LIST_SCREEN_NAME,
   LIVE_PREVIEW_DETAIL_SCREEN_NAME,

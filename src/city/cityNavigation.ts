@@ -14,7 +14,7 @@ import {
   CITY_DETAIL_SCREEN_NAME,
   CITY_INTRACITY_SEARCH_SCREEN_NAME,
   CITY_LABEL_PICK_SCREEN_NAME,
-} from './cityScreenNames';
+} from '@/shell/cityScreenNames';
 
 // Where a classified post opens, and the ways into the publish form: every push hides the top
 // bar and the bottom tabs (drawn behind).

@@ -12,7 +12,7 @@ import {
   pushNoticeListScreen,
 } from '@/theme/rootTabs';
 import { startLoginScreen } from '@/shell/loginGate';
-import { CITY_MY_LIST_SCREEN_NAME } from '@/city/cityScreenNames';
+import { CITY_MY_LIST_SCREEN_NAME } from '@/shell/cityScreenNames';
 import {
   BIND_PHONE_SCREEN_NAME,
   LUVENOR_REGISTER_SCREEN_NAME,

@@ -20,7 +20,7 @@ import {
   CITY_CLASS_MORE_SCREEN_NAME,
   CITY_CLASS_PICK_SCREEN_NAME,
   CITY_SECOND_LIST_SCREEN_NAME,
-} from '../cityScreenNames';
+} from '@/shell/cityScreenNames';
 import { useCityClassList } from '../shared/useCityClassList';
 import { useCityMember } from '../useCityMember';
 

@@ -19,7 +19,7 @@ import { setClipboardText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/linking';
 import { push } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
-import { CITY_MY_LIST_SCREEN_NAME } from '@/city/cityScreenNames';
+import { CITY_MY_LIST_SCREEN_NAME } from '@/shell/cityScreenNames';
 import {
   MY_PAIPAI_LIST_SCREEN_NAME,
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
