@@ -70,7 +70,7 @@ import { NOTICE_SCREEN_NAME } from '@/theme/rootTabs';
 import { NewsPage } from '@/news/tab/NewsPage';
 import { loadLater } from './loadLater';
 import { SEARCH_SCREEN_NAME } from '@/shell/searchScreenName';
-import { PAI_LOCATION_SCREEN_NAME } from '@/news/siteSwitcher/paiLocationScreenName';
+import { PAI_LOCATION_SCREEN_NAME } from '@/shell/paiLocationScreenName';
 import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
 import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
 import { NEWS_CHANNEL_MANAGE_SCREEN_NAME } from '@/news/channelManage/newsChannelManageScreenName';

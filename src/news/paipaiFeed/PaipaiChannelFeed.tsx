@@ -13,7 +13,7 @@ import {
   PP_CHALLENGE_SCREEN_NAME,
 } from '@/shell/paipaiFeedTargets';
 import { mergeSearchScreenNavOptions } from '@/ui/searchChrome';
-import { PAI_LOCATION_SCREEN_NAME } from '../siteSwitcher/paiLocationScreenName';
+import { PAI_LOCATION_SCREEN_NAME } from '@/shell/paiLocationScreenName';
 import type { CitySelection } from '../siteSwitcher/siteSwitcher';
 import {
   AGREE_PAIPAI_DISCLAIMER_AND_RECORD,
