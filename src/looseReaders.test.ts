@@ -255,6 +255,12 @@ const EXCLUDED: Record<string, Reasons> = {
     getShootList: SENDS,
     getEpaperPeriodList: SENDS,
   },
+  'content/searchHistory': {
+    loadSearchHistory: STATE,
+    addSearchHistory: STATE,
+    removeSearchHistoryItem: STATE,
+    clearSearchHistory: STATE,
+  },
   'content/siteRecommend': {
     primeSiteRecommendConfigFromSiteInfo: STATE,
     getKeptShowReadCount: STATE,

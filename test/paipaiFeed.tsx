@@ -17,7 +17,7 @@ import {
   type PaipaiRecordFabButtonProps,
   type PaipaiTopBarProps,
   type PaipaiVideoListProps,
-} from '@/news/shared/viewSlots';
+} from '@/ui/newsViewSlots';
 import { settle } from './settle';
 
 // The short-video subsystem's feed parts as plain stand-ins a test can read and press: the top bar

@@ -16,7 +16,7 @@ import {
   setRoot,
   type ScreenProps,
 } from '@/platform/navigation';
-import { startLoginScreen } from './loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import { resetWeChatSdkForTests } from '@/shell/weChatSdk';
 import { resetBottomTabsVisibility } from '@/theme/rootTabs';
 import { ThemeProvider } from '@/theme/ThemeProvider';

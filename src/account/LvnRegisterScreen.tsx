@@ -23,7 +23,7 @@ import {
   useAccountSite,
   useAccountThemeColor,
 } from './accountForm';
-import { LUVENOR_CERTIFICATION_SCREEN_NAME } from './accountScreenNames';
+import { LUVENOR_CERTIFICATION_SCREEN_NAME } from '@/shell/accountScreenNames';
 import {
   extractLvnUserFromLogin,
   lvnLoginBySmsCode,

@@ -13,7 +13,7 @@ import { BottomListConfirmPicker } from '@/ui/BottomListConfirmPicker';
 import { BottomSheetPicker } from '@/ui/BottomSheetPicker';
 import { FullScreenLoading } from '@/ui/FullScreenLoading';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
-import { BIND_PHONE_SCREEN_NAME, MODIFY_PWD_SCREEN_NAME } from './accountScreenNames';
+import { BIND_PHONE_SCREEN_NAME, MODIFY_PWD_SCREEN_NAME } from '@/shell/accountScreenNames';
 import { DatePickerSheet } from './DatePickerSheet';
 import { ModifyInfoRows } from './ModifyInfoRows';
 import { avatarAddress, SEX_OPTIONS, WORK_TYPES } from './profileForm';

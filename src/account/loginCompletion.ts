@@ -8,7 +8,7 @@ import { loadLoginUserRecord, storeLoginUser } from './loginUser';
 import { runPostLoginEffects } from './postLoginEffects';
 import type { ThirdLoginType } from './memberAuthApi';
 import type { ThirdLoginUser } from './thirdLogin';
-import { BIND_PHONE_SCREEN_NAME } from './accountScreenNames';
+import { BIND_PHONE_SCREEN_NAME } from '@/shell/accountScreenNames';
 
 // How a login that the member service accepted ends on the login screen: the member is stored,
 // the post-login effects run, and the screen closes; an outside account without a phone goes on

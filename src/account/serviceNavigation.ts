@@ -13,7 +13,7 @@ import {
 import { firstPresent, recordOf, textOf, trimmedText } from '@/lib/looseRecord';
 import { showAlert } from '@/platform/dialog';
 import { push, type Options } from '@/platform/navigation';
-import { startLoginScreen } from './loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import {
   BURST_SCREEN_NAME,
   COMMUNITY_SCREEN_NAME,
@@ -57,7 +57,7 @@ import {
   lvnTokenLogin,
   type LvnUser,
 } from './lvnApi';
-import { LUVENOR_LOGIN_SCREEN_NAME } from './accountScreenNames';
+import { LUVENOR_LOGIN_SCREEN_NAME } from '@/shell/accountScreenNames';
 
 // How a tapped service entry opens: a web page, one of the app's own screens, a WeChat mini
 // program, or a service of the government-worker platform. The last needs a valid platform token

@@ -8,7 +8,7 @@ import { push } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
 import { AGREEMENT_WEBVIEW_SCREEN_NAME } from '@/shell/screenNames';
 import { MSG_SMS_CODE_SENT } from '@/ui/messages';
-import { FIND_PWD_SCREEN_NAME, REGISTER_SCREEN_NAME } from './accountScreenNames';
+import { FIND_PWD_SCREEN_NAME, REGISTER_SCREEN_NAME } from '@/shell/accountScreenNames';
 import { finishPhoneLogin, finishThirdLogin, isPhoneLoginSuccess } from './loginCompletion';
 import {
   getLoginSmsCode,

@@ -6,7 +6,7 @@ import { clearLvnToken, logout } from '@/core/userStore';
 import { showAlert } from '@/platform/dialog';
 import { showShortToast } from '@/platform/toast';
 import { popNavigationScreen } from '@/shell/stackChrome';
-import { LUVENOR_LOGIN_SCREEN_NAME } from './accountScreenNames';
+import { LUVENOR_LOGIN_SCREEN_NAME } from '@/shell/accountScreenNames';
 import { lvnAccountUnbindV2 } from './lvnApi';
 import { isLvnBound, messageOf, PLATFORM_NAME } from './profileForm';
 import type { ProfileFormState } from './useProfileForm';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { uploadHeadImg } from '@/core/memberProfileApi';
 import { showAlert } from '@/platform/dialog';
-import { MODIFY_AREA_SCREEN_NAME } from './accountScreenNames';
+import { MODIFY_AREA_SCREEN_NAME } from '@/shell/accountScreenNames';
 import { setModifyAreaPickerCallback } from './areaPicker';
 import { pickAndCropAvatar } from './avatarPick';
 import { messageOf, type ProfileEditTarget, type ProfileTextField } from './profileForm';

@@ -4,8 +4,8 @@ import { getUserInfo, logout, setUserInfo } from '@/core/userStore';
 import { addDeviceEventListener } from '@/platform/device';
 import { mergeOptions, pop, push, registerComponentDidAppearListener } from '@/platform/navigation';
 import { mergeStackScreenNavOptions } from '@/shell/stackChrome';
-import { MODIFY_INFO_SCREEN_NAME } from './accountScreenNames';
-import { startLoginScreen } from './loginGate';
+import { MODIFY_INFO_SCREEN_NAME } from '@/shell/accountScreenNames';
+import { startLoginScreen } from '@/shell/loginGate';
 import type { ProfileFormState } from './useProfileForm';
 
 export const PROFILE_PUSHED_OPTIONS = mergeStackScreenNavOptions();

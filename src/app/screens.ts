@@ -12,7 +12,7 @@ import {
   LUVENOR_LOGIN_SCREEN_NAME,
   MODIFY_AREA_SCREEN_NAME,
   MODIFY_INFO_SCREEN_NAME,
-} from '@/account/accountScreenNames';
+} from '@/shell/accountScreenNames';
 import {
   CITY_CLASS_MORE_SCREEN_NAME,
   CITY_CLASS_PICK_SCREEN_NAME,
@@ -22,14 +22,14 @@ import {
   CITY_LABEL_PICK_SCREEN_NAME,
   CITY_MY_LIST_SCREEN_NAME,
   CITY_SECOND_LIST_SCREEN_NAME,
-} from '@/city/cityScreenNames';
+} from '@/shell/cityScreenNames';
 import {
   LIVE_LIST_SCREEN_NAME,
   LIVE_PREVIEW_DETAIL_SCREEN_NAME,
   LIVE_PREVIEW_SCREEN_NAME,
   LIVE_SCENE_DETAIL_SCREEN_NAME,
 } from '@/live/shared/liveScreenNames';
-import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
+import { NEWS_DETAIL_SCREEN_NAME } from '@/shell/newsDetailScreenName';
 import {
   MY_PAIPAI_LIST_SCREEN_NAME,
   PAI_SEARCH_SCREEN_NAME,
@@ -38,7 +38,7 @@ import {
   PP_CHALLENGE_SCREEN_NAME,
   PP_CHALLENGE_SEARCH_SCREEN_NAME,
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
-} from '@/paipai/paipaiScreenNames';
+} from '@/shell/paipaiScreenNames';
 import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
 import {
   ANCHOR_CERT_SCREEN_NAME,
@@ -69,8 +69,8 @@ import {
 import { NOTICE_SCREEN_NAME } from '@/theme/rootTabs';
 import { NewsPage } from '@/news/tab/NewsPage';
 import { loadLater } from './loadLater';
-import { SEARCH_SCREEN_NAME } from '@/news/search/searchScreenName';
-import { PAI_LOCATION_SCREEN_NAME } from '@/news/siteSwitcher/paiLocationScreenName';
+import { SEARCH_SCREEN_NAME } from '@/shell/searchScreenName';
+import { PAI_LOCATION_SCREEN_NAME } from '@/shell/paiLocationScreenName';
 import { setupBootstrapRoot } from '@/shell/bootstrapRoot';
 import { setupDoubleBackExitApp } from '@/shell/doubleBackExit';
 import { NEWS_CHANNEL_MANAGE_SCREEN_NAME } from '@/news/channelManage/newsChannelManageScreenName';
@@ -119,7 +119,7 @@ import {
   LEAVE_MSG_COMMIT_SCREEN_NAME,
   LOCATION_PICKER_SCREEN_NAME,
   MY_QUESTION_SCREEN_NAME,
-} from '@/politic/politicScreenNames';
+} from '@/shell/politicScreenNames';
 import {
   ACTIVITY_DETAIL_SCREEN_NAME,
   MY_ENTRY_SCREEN_NAME,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { loadCitySearchHistory } from '@/city/search/citySearchHistory';
 import { getReadHistoryList } from '@/content/readHistory';
-import { createKeywordHistory, loadSearchHistory } from '@/news/search/searchHistory';
+import { createKeywordHistory, loadSearchHistory } from '@/content/searchHistory';
 import { loadRecentSites } from '@/news/siteSwitcher/siteSwitcher';
 import { loadBoardQuestionSearchHistory } from '@/politic/board/search/boardSearchHistory';
 

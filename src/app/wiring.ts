@@ -30,7 +30,7 @@ import {
   registerNewsViewSlot,
   RFT_SCREEN,
   type NewsViewSlotName,
-} from '@/news/shared/viewSlots';
+} from '@/ui/newsViewSlots';
 import {
   NEWS_TAB_PAIPAI_FEED,
   NEWS_TAB_TOOL_LIST,
@@ -38,7 +38,7 @@ import {
   NEWS_TAB_WEB_MEDIA,
   registerNewsTabContentView,
 } from '@/news/tab/tabContentViews';
-import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
+import { NEWS_DETAIL_SCREEN_NAME } from '@/shell/newsDetailScreenName';
 import { readNewsTabStartAhead } from '@/news/tab/newsTabStartRead';
 import { watchPaipaiCollectCacheAccount } from '@/paipai/paipaiCollectCache';
 import { registerAudioPlaybackService } from '@/platform/audio';
@@ -66,7 +66,7 @@ import { loadLater } from './loadLater';
 // imports a feature directly wherever the layers allow it; a slot is left only where that import
 // would run upward, and a view comes into its slot as a lazy load from the one later load
 // (`loadLater`, src/app/later.ts), so that the first bundle holds none. The views and calls that the News screens take from subsystems not built yet
-// (src/news/shared/viewSlots.tsx, src/news/rows/rowSlots.ts) are filled here once those exist.
+// (src/ui/newsViewSlots.tsx, src/news/rows/rowSlots.ts) are filled here once those exist.
 
 /** The clean-ups of content and shell that the user store runs at login and logout. */
 export function wireAccountHooks(): () => void {

@@ -1,11 +1,11 @@
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import { searchResultClick } from '@/core/analytics';
 import { isLogin } from '@/core/userStore';
 import { trimmedText } from '@/lib/looseRecord';
 import { push, type Options } from '@/platform/navigation';
 import { COMMON_WEB_SCREEN_NAME } from '@/shell/screenNames';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
-import { mergeSearchScreenNavOptions } from '@/news/search/searchChrome';
+import { mergeSearchScreenNavOptions } from '@/ui/searchChrome';
 import { addCityRead } from './cityReadStore';
 import { buildCityDetailUrl } from './cityRecordHelpers';
 import type { CityClass, CityContent, CityLabel } from './cityRecords';
@@ -14,7 +14,7 @@ import {
   CITY_DETAIL_SCREEN_NAME,
   CITY_INTRACITY_SEARCH_SCREEN_NAME,
   CITY_LABEL_PICK_SCREEN_NAME,
-} from './cityScreenNames';
+} from '@/shell/cityScreenNames';
 
 // Where a classified post opens, and the ways into the publish form: every push hides the top
 // bar and the bottom tabs (drawn behind).

@@ -11,18 +11,18 @@ import {
   HIDDEN_BOTTOM_TABS_OPTIONS,
   pushNoticeListScreen,
 } from '@/theme/rootTabs';
-import { startLoginScreen } from '@/account/loginGate';
-import { CITY_MY_LIST_SCREEN_NAME } from '@/city/cityScreenNames';
+import { startLoginScreen } from '@/shell/loginGate';
+import { CITY_MY_LIST_SCREEN_NAME } from '@/shell/cityScreenNames';
 import {
   BIND_PHONE_SCREEN_NAME,
   LUVENOR_REGISTER_SCREEN_NAME,
   MODIFY_INFO_SCREEN_NAME,
-} from '@/account/accountScreenNames';
+} from '@/shell/accountScreenNames';
 import { AGREEMENT_WEBVIEW_SCREEN_NAME } from '@/shell/screenNames';
-import { MY_PAIPAI_LIST_SCREEN_NAME } from '@/paipai/paipaiScreenNames';
+import { MY_PAIPAI_LIST_SCREEN_NAME } from '@/shell/paipaiScreenNames';
 import { mergeStackScreenNavOptions } from '@/shell/stackChrome';
 import { markMyQuestionOpenedFromRootTab } from '@/politic/board/mine/myQuestionEntry';
-import { BURST_LIST_SCREEN_NAME, MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
+import { BURST_LIST_SCREEN_NAME, MY_QUESTION_SCREEN_NAME } from '@/shell/politicScreenNames';
 import { MY_ENTRY_SCREEN_NAME } from '@/service/serviceScreenNames';
 import {
   ANCHOR_CERT_SCREEN_NAME,

@@ -21,7 +21,7 @@ import {
   resetBottomTabsVisibility,
 } from '@/theme/rootTabs';
 import { captureHardwareBack } from '@test/hardwareBack';
-import { checkLoginAndNavigate } from '../account/loginGate';
+import { checkLoginAndNavigate } from './loginGate';
 import {
   mergeStackScreenNavOptions,
   popNavigationScreen,

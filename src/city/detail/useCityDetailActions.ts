@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { BIND_PHONE_SCREEN_NAME, LOGIN_SCREEN_NAME } from '@/account/accountScreenNames';
+import { BIND_PHONE_SCREEN_NAME, LOGIN_SCREEN_NAME } from '@/shell/accountScreenNames';
 import { collect, comment, praise, praiseToggle, uncollect } from '@/core/analytics';
 import { getUserId, getUserInfo, isUserBindPhone } from '@/core/userStore';
 import { trimmedText } from '@/lib/looseRecord';

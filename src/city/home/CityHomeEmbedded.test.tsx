@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { serviceFixtures } from '@dev/platform/fixtures/serviceData';
 import { siteByKey } from '@dev/platform/fixtures/siteData';
 import { setLoginInfo } from '@/core/userStore';
-import type { CityHomeEmbeddedProps } from '@/news/shared/viewSlots';
+import type { CityHomeEmbeddedProps } from '@/ui/newsViewSlots';
 import { emitDeviceEvent } from '@/platform/device';
 import { getNavigationState, pop } from '@/platform/navigation';
 import { dragListToEnd, pullList } from '@test/listScroll';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { numberOf } from '@/lib/looseRecord';
-import type { CityHomeEmbeddedProps } from '@/news/shared/viewSlots';
-import { PIC_SEARCH_ICON } from '@/news/search/searchPictures';
+import type { CityHomeEmbeddedProps } from '@/ui/newsViewSlots';
+import { PIC_SEARCH_ICON } from '@/ui/searchPictures';
 import { FeedList, type ListRenderItemInfo } from '@/platform/list';
 import { useTheme } from '@/theme/ThemeProvider';
 import { ListEmptyOrFailed, ListNoDataEmpty } from '@/ui/emptyViews';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { checkLoginAndNavigate } from '@/account/loginGate';
-import type { CityHomeEmbeddedProps } from '@/news/shared/viewSlots';
-import { PAI_LOCATION_SCREEN_NAME } from '@/news/siteSwitcher/paiLocationScreenName';
+import { checkLoginAndNavigate } from '@/shell/loginGate';
+import type { CityHomeEmbeddedProps } from '@/ui/newsViewSlots';
+import { PAI_LOCATION_SCREEN_NAME } from '@/shell/paiLocationScreenName';
 import type { CitySelection } from '@/news/siteSwitcher/siteSwitcher';
 import { push } from '@/platform/navigation';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
@@ -20,7 +20,7 @@ import {
   CITY_CLASS_MORE_SCREEN_NAME,
   CITY_CLASS_PICK_SCREEN_NAME,
   CITY_SECOND_LIST_SCREEN_NAME,
-} from '../cityScreenNames';
+} from '@/shell/cityScreenNames';
 import { useCityClassList } from '../shared/useCityClassList';
 import { useCityMember } from '../useCityMember';
 

@@ -1,4 +1,4 @@
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import { publishInfo } from '@/core/analytics';
 import { getUserId, isLogin } from '@/core/userStore';
 import { reportCityPublishIntegral } from '@/content/integralReport';

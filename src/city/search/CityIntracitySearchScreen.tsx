@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, Pressable, View, type TextInput } from 'react-native';
-import { useSearchScreenHeaderPaddingTop, useSearchScreenLayout } from '@/news/search/searchChrome';
-import { PIC_SEARCH_CLEAR, PIC_SEARCH_ICON } from '@/news/search/searchPictures';
+import { useSearchScreenHeaderPaddingTop, useSearchScreenLayout } from '@/ui/searchChrome';
+import { PIC_SEARCH_CLEAR, PIC_SEARCH_ICON } from '@/ui/searchPictures';
 import type { ScreenProps } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { popNavigationScreen } from '@/shell/stackChrome';

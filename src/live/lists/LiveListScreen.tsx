@@ -11,8 +11,8 @@ import {
   type Options,
   type ScreenProps,
 } from '@/platform/navigation';
-import { mergeLiveSearchScreenNavOptions } from '@/news/search/searchChrome';
-import { SEARCH_SCREEN_NAME } from '@/news/search/searchScreenName';
+import { mergeLiveSearchScreenNavOptions } from '@/ui/searchChrome';
+import { SEARCH_SCREEN_NAME } from '@/shell/searchScreenName';
 import { NewsShareModal } from '@/shell/NewsShareModal';
 import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome';
 import { showRootBottomTabs } from '@/theme/rootTabs';

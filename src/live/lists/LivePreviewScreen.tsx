@@ -7,7 +7,7 @@ import { firstPresent, textOf, type AnyRecord } from '@/lib/looseRecord';
 import { FeedList } from '@/platform/list';
 import { registerComponentDidAppearListener, type ScreenProps } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome';
 import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import { commodityDetail } from '@/core/analytics';
 import { getUserId } from '@/core/userStore';
 import { buildLiveCommonParams, cancelLiveAdvance, doLiveAdvance } from '@/content/liveApi';

@@ -7,8 +7,8 @@ import { dismissKeyboard } from '@/platform/device';
 import { showAlert } from '@/platform/dialog';
 import { push } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
-import { BIND_PHONE_SCREEN_NAME } from '@/account/accountScreenNames';
-import { startLoginScreen } from '@/account/loginGate';
+import { BIND_PHONE_SCREEN_NAME } from '@/shell/accountScreenNames';
+import { startLoginScreen } from '@/shell/loginGate';
 import type { LiveSite } from '../shared/liveSite';
 import type { LiveSceneLoad } from './useLiveSceneLoad';
 

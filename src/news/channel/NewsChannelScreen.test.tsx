@@ -27,8 +27,8 @@ import {
 } from '@test/paipaiFeed';
 import { pushedScreenShown, pushThemedScreen } from '@test/pushedScreen';
 import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
-import type { RftScreenProps } from '@/news/shared/viewSlots';
-import { registerNewsViewSlot, RFT_SCREEN } from '../shared/viewSlots';
+import type { RftScreenProps } from '@/ui/newsViewSlots';
+import { registerNewsViewSlot, RFT_SCREEN } from '@/ui/newsViewSlots';
 import { NewsChannelScreen } from './NewsChannelScreen';
 import { settle } from '@test/settle';
 import { servePlatform } from '@test/servedPlatform';

@@ -32,7 +32,7 @@ import { PaipaiChannelFeed } from '../paipaiFeed/PaipaiChannelFeed';
 import { usePaipaiLocationLabel } from '../paipaiFeed/paipaiLocationLabel';
 import { unlockNewsTabSecondaryBottomTabs } from '../shared/secondaryTabsLock';
 import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
-import { LiveListScreenSlot, RftScreenSlot } from '../shared/viewSlots';
+import { LiveListScreenSlot, RftScreenSlot } from '@/ui/newsViewSlots';
 import { NewsChannelNewsList } from './NewsChannelNewsList';
 import {
   NewsChannelWebView,

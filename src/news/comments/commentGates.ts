@@ -4,8 +4,8 @@ import { trimmedText } from '@/lib/looseRecord';
 import { showAlert } from '@/platform/dialog';
 import { push } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
-import { startLoginScreen } from '@/account/loginGate';
-import { BIND_PHONE_SCREEN_NAME } from '@/account/accountScreenNames';
+import { startLoginScreen } from '@/shell/loginGate';
+import { BIND_PHONE_SCREEN_NAME } from '@/shell/accountScreenNames';
 
 // The gates every reader action passes and the comment writer's texts, on the detail screen and
 // on the comment detail screen alike: the member to act as, the bound phone a comment needs, the

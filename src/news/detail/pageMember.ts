@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import { getUserId, getUserInfo } from '@/core/userStore';
 import { textOf, trimmedText } from '@/lib/looseRecord';
 import { push } from '@/platform/navigation';

@@ -11,9 +11,9 @@ import {
   PAI_SEARCH_SCREEN_NAME,
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
   PP_CHALLENGE_SCREEN_NAME,
-} from '../shared/paipaiFeedTargets';
-import { mergeSearchScreenNavOptions } from '../search/searchChrome';
-import { PAI_LOCATION_SCREEN_NAME } from '../siteSwitcher/paiLocationScreenName';
+} from '@/shell/paipaiFeedTargets';
+import { mergeSearchScreenNavOptions } from '@/ui/searchChrome';
+import { PAI_LOCATION_SCREEN_NAME } from '@/shell/paiLocationScreenName';
 import type { CitySelection } from '../siteSwitcher/siteSwitcher';
 import {
   AGREE_PAIPAI_DISCLAIMER_AND_RECORD,
@@ -25,7 +25,7 @@ import {
   PaipaiVideoListSlot,
   PRELOAD_PAIPAI_RECORD_ENVIRONMENT,
   type PaipaiFeedPaging,
-} from '../shared/viewSlots';
+} from '@/ui/newsViewSlots';
 import { isProvinceBuild } from '@/core/provinceSite';
 
 // A short-video channel, on the News tab and on the NewsChannel screen: the feed of the app's site

@@ -10,7 +10,7 @@ import { numberOf, textOf, trimmedText } from '@/lib/looseRecord';
 import { resolveMediaUrl } from '@/lib/url';
 import { push } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import { resolveWemediaCategoryFollowColor, DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { useThemeOptional } from '@/theme/ThemeProvider';

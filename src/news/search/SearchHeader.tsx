@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SearchKeywordBox, searchRowStyles } from './SearchKeywordBox';
+import { SearchKeywordBox, searchRowStyles } from '@/ui/SearchKeywordBox';
 
 // The search row: the input box with its clear button, and "搜索" or "取消" beside it.
 

@@ -18,7 +18,7 @@ import {
   type SentRequest,
 } from '@test/requests';
 import { SearchScreen, type SearchScreenProps } from './SearchScreen';
-import { SEARCH_HISTORY_KEY } from './searchHistory';
+import { SEARCH_HISTORY_KEY } from '@/content/searchHistory';
 import {
   LIVE_SCENE_ROW,
   OPEN_ACTIVITY_DETAIL,
@@ -27,7 +27,7 @@ import {
   REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE,
   type LiveAppointResult,
   type LiveSceneRowProps,
-} from '../shared/viewSlots';
+} from '@/ui/newsViewSlots';
 import { logout, setLoginInfo } from '@/core/userStore';
 import { textOf, type AnyRecord } from '@/lib/looseRecord';
 import { lazy } from '@/lib/slot';

@@ -14,7 +14,7 @@ import {
   useSearchBottomTabsHidden,
   useSearchScreenHeaderPaddingTop,
   useSearchScreenLayout,
-} from './searchChrome';
+} from '@/ui/searchChrome';
 import { SearchHeader } from './SearchHeader';
 import { searchModeOf } from './searchResults';
 import { ScreenHeading } from '@/ui/ScreenHeading';

@@ -11,7 +11,7 @@ import { textOf } from '@/lib/looseRecord';
 import { APP_FONT_HEAVY } from '@/ui/appFonts';
 import { SearchHistoryHeader } from '@/ui/SearchHistoryHeader';
 import { SearchHistoryItemDeleteIcon } from './searchIcons';
-import { PIC_SEARCH_START } from './searchPictures';
+import { PIC_SEARCH_START } from '@/ui/searchPictures';
 import { formatSearchHistoryLabel } from './searchResults';
 import type { HotWord, SearchHistory } from './useSearchStart';
 

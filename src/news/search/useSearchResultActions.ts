@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import { getActiveItemDisplayTitle, unwrapActiveItem } from '@/content/activityItem';
 import type { ApiCommon } from '@/content/contentApi';
 import { openLivePreviewListItem } from '@/content/liveRecords';
@@ -15,7 +15,7 @@ import {
   OPEN_ACTIVITY_DETAIL,
   PATCH_LIVE_PREVIEW_APPOINT_STATE,
   REQUEST_LIVE_PREVIEW_APPOINT_TOGGLE,
-} from '../shared/viewSlots';
+} from '@/ui/newsViewSlots';
 import type { SearchSession } from './useSearchSession';
 
 // What a tap on a result does, per mode: a news row opens as a search result or reads aloud, a

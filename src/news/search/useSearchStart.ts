@@ -9,7 +9,7 @@ import {
   clearSearchHistory,
   loadSearchHistory,
   removeSearchHistoryItem,
-} from './searchHistory';
+} from '@/content/searchHistory';
 
 // What the search's start view shows, and the request values read once as the screen opens.
 

@@ -24,7 +24,7 @@ import {
   topOf,
 } from '@test/newsTab';
 import { resetMemorySelectedNewsChannelsForTests } from '../shared/channelCache';
-import { registerNewsViewSlot, RFT_SCREEN, type RftScreenProps } from '../shared/viewSlots';
+import { registerNewsViewSlot, RFT_SCREEN, type RftScreenProps } from '@/ui/newsViewSlots';
 import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
 import { readNewsTabStartAhead, takeNewsTabStartValues } from './newsTabStartRead';
 import { NewsDetailScreen } from '../detail/NewsDetailScreen';

@@ -29,7 +29,7 @@ import { NewsChildChannelTabBar } from './NewsChildChannelTabBar';
 import { NewsTabContent } from './NewsTabContent';
 import { NEWS_TAB_WEB_MEDIA, useNewsTabContentView } from './tabContentViews';
 import { NewsTabVoiceHost, useNewsTabVoice } from './NewsTabNewsList';
-import { useSearchScreenHeaderPaddingTop } from '../search/searchChrome';
+import { useSearchScreenHeaderPaddingTop } from '@/ui/searchChrome';
 import {
   isNewsTabSecondaryBottomTabsLocked,
   unlockNewsTabSecondaryBottomTabs,

@@ -1,4 +1,4 @@
-import type { RftScreenProps } from '@/news/shared/viewSlots';
+import type { RftScreenProps } from '@/ui/newsViewSlots';
 import { useState } from 'react';
 import { Linking, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -24,7 +24,7 @@ import {
   type CityHomeEmbeddedProps,
   type LiveListProps,
   type NewsViewSlotName,
-} from '../shared/viewSlots';
+} from '@/ui/newsViewSlots';
 import { NewsTabWebChannel } from './NewsTabWebChannel';
 import { NEWS_TAB_WEB_CHANNEL, registerNewsTabContentView } from './tabContentViews';
 import { lazy } from '@/lib/slot';

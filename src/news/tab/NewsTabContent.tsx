@@ -22,7 +22,7 @@ import {
   NEWS_TAB_WEB_CHANNEL,
   useNewsTabContentView,
 } from './tabContentViews';
-import { CityHomeEmbeddedSlot, LiveListScreenSlot, RftScreenSlot } from '../shared/viewSlots';
+import { CityHomeEmbeddedSlot, LiveListScreenSlot, RftScreenSlot } from '@/ui/newsViewSlots';
 
 // The area under the channel bar: one view for the content channel, by its view type. The news
 // list of ordinary channels, the web page of link and party channels, the short-video feed, the

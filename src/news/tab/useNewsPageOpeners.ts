@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { ChannelBean } from '@/core/themeConfig';
 import { findLayout, push, subscribeNavigation } from '@/platform/navigation';
 import { getActiveNavigationComponentId } from '@/theme/rootTabs';
-import { checkLoginAndNavigate } from '@/account/loginGate';
+import { checkLoginAndNavigate } from '@/shell/loginGate';
 import { RFT_SCREEN_NAME } from '@/shell/screenNames';
 import { NEWS_CHANNEL_MANAGE_SCREEN_NAME } from '../channelManage/newsChannelManageScreenName';
-import { SEARCH_SCREEN_NAME } from '../search/searchScreenName';
-import { mergeNewsSearchScreenNavOptions } from '../search/searchChrome';
+import { SEARCH_SCREEN_NAME } from '@/shell/searchScreenName';
+import { mergeNewsSearchScreenNavOptions } from '@/ui/searchChrome';
 import {
   lockNewsTabSecondaryBottomTabs,
   unlockNewsTabSecondaryBottomTabs,

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import { getApiParams } from '@/core/apiParams';
-import { mergeSearchScreenNavOptions } from '@/news/search/searchChrome';
+import { mergeSearchScreenNavOptions } from '@/ui/searchChrome';
 import { push } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { popNavigationScreen } from '@/shell/stackChrome';
@@ -14,7 +14,7 @@ import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { usePagedList } from '@/ui/usePagedList';
 import { getChallengeProvinceList, getLocalChallengeList } from '../paipaiApi';
 import { PAIPAI_SEARCH_ICON } from '../paipaiPictures';
-import { PP_CHALLENGE_SEARCH_SCREEN_NAME } from '../paipaiScreenNames';
+import { PP_CHALLENGE_SEARCH_SCREEN_NAME } from '@/shell/paipaiScreenNames';
 import { ChallengeGrid } from './ChallengeCard';
 import {
   CHALLENGE_PAGE_SIZE,

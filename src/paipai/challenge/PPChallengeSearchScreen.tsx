@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type TextInput } from 'react-native';
 import { searchRequest } from '@/core/analytics';
-import { useSearchScreenLayout } from '@/news/search/searchChrome';
-import { createKeywordHistory } from '@/news/search/searchHistory';
+import { useSearchScreenLayout } from '@/ui/searchChrome';
+import { createKeywordHistory } from '@/content/searchHistory';
 import { showAlert } from '@/platform/dialog';
 import { popNavigationScreen } from '@/shell/stackChrome';
 import { useThemeColor } from '@/theme/colorHooks';

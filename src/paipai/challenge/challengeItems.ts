@@ -1,5 +1,5 @@
 import { isRecord, textOf, trimmed, type AnyRecord } from '@/lib/looseRecord';
-import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
+import { NEWS_DETAIL_SCREEN_NAME } from '@/shell/newsDetailScreenName';
 import { push } from '@/platform/navigation';
 
 // One short-video challenge as the challenge services list it, under the older or newer names.

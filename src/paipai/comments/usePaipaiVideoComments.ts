@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { startLoginScreen } from '@/account/loginGate';
-import { BIND_PHONE_SCREEN_NAME } from '@/account/accountScreenNames';
+import { startLoginScreen } from '@/shell/loginGate';
+import { BIND_PHONE_SCREEN_NAME } from '@/shell/accountScreenNames';
 import type { ApiCommon } from '@/content/contentApi';
 import {
   addFirstComment,

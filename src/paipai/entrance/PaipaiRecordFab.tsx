@@ -4,10 +4,7 @@ import { PROD_API_BASE_URL } from '@/core/env';
 import { push, registerComponentDidAppearListener } from '@/platform/navigation';
 import { AGREEMENT_WEBVIEW_SCREEN_NAME } from '@/shell/screenNames';
 import { readableOnWhite } from '@/theme/readableColor';
-import type {
-  PaipaiAgreementSheetProps,
-  PaipaiRecordFabButtonProps,
-} from '@/news/shared/paipaiSlotProps';
+import type { PaipaiAgreementSheetProps, PaipaiRecordFabButtonProps } from '@/ui/paipaiSlotProps';
 import { BackdropModal } from '@/ui/BackdropModal';
 import { PAIPAI_TAKE_VIDEO } from '../paipaiPictures';
 

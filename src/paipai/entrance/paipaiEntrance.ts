@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import { startLoginScreen } from '@/account/loginGate';
-import { BIND_PHONE_SCREEN_NAME } from '@/account/accountScreenNames';
+import { startLoginScreen } from '@/shell/loginGate';
+import { BIND_PHONE_SCREEN_NAME } from '@/shell/accountScreenNames';
 import { emitRefreshMeFragment } from '@/core/accountEvents';
 import { getUserInfo as fetchMemberInfo } from '@/core/memberProfileApi';
 import { mergeStoredUserFromApi } from '@/core/userRecord';
@@ -13,7 +13,7 @@ import { getActiveNavigationComponentId } from '@/theme/rootTabs';
 import { userJsonHasPaipaiService } from '../paipaiAccounts';
 import { registerPaipaiMedia, REGISTER_PAIPAI_FAILED } from '../paipaiApi';
 import { isPaipaiRecorderAvailable, startPaipaiRecording } from '../paipaiRecorder';
-import { PAIPAI_PUBLISH_SCREEN_NAME } from '../paipaiScreenNames';
+import { PAIPAI_PUBLISH_SCREEN_NAME } from '@/shell/paipaiScreenNames';
 
 // A press on a record button: the tap guard, the login, phone and short-video-right gates, the
 // disclaimer hand-off, opening the right after agreement, recording and the publish screen.

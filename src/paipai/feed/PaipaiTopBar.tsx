@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { PaipaiTopBarProps } from '@/news/shared/paipaiSlotProps';
+import type { PaipaiTopBarProps } from '@/ui/paipaiSlotProps';
 import { PAIPAI_CHALLENGE, PAIPAI_CITY_LOCATION, PAIPAI_SEARCH_ICON } from '../paipaiPictures';
 
 // The bar above the short-video feed: the site's place (to the site switcher), a search box

@@ -5,7 +5,7 @@ import { LOGIN_STATE_CHANGED_EVENT } from '@/core/accountEvents';
 import type { ChannelBean } from '@/core/themeConfig';
 import { setUserId } from '@/core/userStore';
 import type { PaiListItem } from '@/content/paiListItem';
-import type { PaipaiFeedPaging, PaipaiVideoListProps } from '@/news/shared/paipaiSlotProps';
+import type { PaipaiFeedPaging, PaipaiVideoListProps } from '@/ui/paipaiSlotProps';
 import { emitDeviceEvent } from '@/platform/device';
 import { servePlatform, type ServedPlatform } from '@test/servedPlatform';
 import { pullList } from '@test/listScroll';

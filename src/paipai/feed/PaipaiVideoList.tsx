@@ -5,7 +5,7 @@ import type { ChannelBean } from '@/core/themeConfig';
 import { resolveIsSpecialFont } from '@/core/packConfig';
 import type { PaiListItem } from '@/content/paiListItem';
 import { textOf } from '@/lib/looseRecord';
-import type { PaipaiVideoListProps } from '@/news/shared/paipaiSlotProps';
+import type { PaipaiVideoListProps } from '@/ui/paipaiSlotProps';
 import { APP_FONT_HEAVY } from '@/ui/appFonts';
 import { PullableFailedLoadView } from '@/ui/loadRecovery';
 import { channelMatches } from './paipaiChannels';

@@ -10,7 +10,7 @@ import { addDeviceEventListener } from '@/platform/device';
 import { getApiParams } from '@/core/apiParams';
 import { useThemeOptional } from '@/theme/ThemeProvider';
 import { LIST_DEADLINE_MS, usePagedList, type PagedList } from '@/ui/usePagedList';
-import type { PaipaiFeedPaging } from '@/news/shared/paipaiSlotProps';
+import type { PaipaiFeedPaging } from '@/ui/paipaiSlotProps';
 import { getPaiPaiListByType, PAIPAI_LIST_PAGE_SIZE, subscribePaiRefresh } from '../paipaiApi';
 import { usePaipaiListPatches } from '../usePaipaiListPatches';
 import {

@@ -9,8 +9,8 @@ import {
 } from '@/content/paiListItem';
 import { commodityDetail } from '@/core/analytics';
 import { textOf, trimmed } from '@/lib/looseRecord';
-import { mergeSearchScreenNavOptions } from '@/news/search/searchChrome';
-import { PAIPAI_VIDEO_DETAIL_SCREEN_NAME } from '@/news/shared/paipaiFeedTargets';
+import { mergeSearchScreenNavOptions } from '@/ui/searchChrome';
+import { PAIPAI_VIDEO_DETAIL_SCREEN_NAME } from '@/shell/paipaiFeedTargets';
 import { useWindowSize } from '@/platform/device';
 import { showAlert } from '@/platform/dialog';
 import { push } from '@/platform/navigation';
@@ -26,7 +26,7 @@ import {
   handlePaipaiEntrancePress,
 } from '../entrance/paipaiEntrance';
 import { PaiVideoCard } from '../feed/PaiVideoCard';
-import { PAI_SEARCH_SCREEN_NAME } from '../paipaiScreenNames';
+import { PAI_SEARCH_SCREEN_NAME } from '@/shell/paipaiScreenNames';
 import {
   AccountPicker,
   EmptyView,

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { REPORT_SCREEN_NAME } from '@/shell/reportScreenName';
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import { getApiParams } from '@/core/apiParams';
 import { getUserId, getUserInfo } from '@/core/userStore';
 import type { ApiCommon } from '@/content/contentApi';

@@ -17,7 +17,7 @@ import {
   PIC_SEARCH_ICON,
   PIC_SEARCH_NO_DATA,
   PIC_SEARCH_START,
-} from '@/news/search/searchPictures';
+} from '@/ui/searchPictures';
 import { Path, Svg } from '@/platform/drawing';
 import { FailedLoadView } from '@/ui/emptyViews';
 import { PIC_SEARCH_HISTORY_CLEAR } from '@/ui/SearchHistoryHeader';

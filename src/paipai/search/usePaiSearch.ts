@@ -6,7 +6,7 @@ import {
   type PaiListItem,
 } from '@/content/paiListItem';
 import { searchRequest } from '@/core/analytics';
-import { createKeywordHistory } from '@/news/search/searchHistory';
+import { createKeywordHistory } from '@/content/searchHistory';
 import { usePagedList, type PagedList } from '@/ui/usePagedList';
 import { fetchPaipaiSearch, PAIPAI_SEARCH_PAGE_SIZE } from '../paipaiApi';
 import { usePaipaiListPatches } from '../usePaipaiListPatches';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import * as analytics from '@/core/analytics';
 import { getUserId, getUserInfo } from '@/core/userStore';
 import type { ApiCommon } from '@/content/contentApi';

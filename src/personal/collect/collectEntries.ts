@@ -13,7 +13,7 @@ import {
 import { openNewsDetail } from '@/content/newsDetailOpener';
 import { isRecord, numberOf, textOf, trimmedText, type AnyRecord } from '@/lib/looseRecord';
 import { push } from '@/platform/navigation';
-import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
+import { NEWS_DETAIL_SCREEN_NAME } from '@/shell/newsDetailScreenName';
 import { openLeaveDetail } from '@/politic/board/detail/leaveDetail';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import type { PersonalTabKey } from '../lists/personalTabs';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FeedList } from '@/platform/list';
 import { clearReadHistory, getReadHistoryList, type ReadHistoryEntry } from '@/content/readHistory';
-import { NEWS_DETAIL_SCREEN_NAME } from '@/news/detail/newsDetailScreenName';
+import { NEWS_DETAIL_SCREEN_NAME } from '@/shell/newsDetailScreenName';
 import { stripHtml as stripTags } from '@/news/rows/listLayout';
 import {
   mergeOptions,

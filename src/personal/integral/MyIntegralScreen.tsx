@@ -11,7 +11,7 @@ import { FeedList } from '@/platform/list';
 import type { IntegralRecord } from '@/content/memberPersonalApi';
 import { textOf } from '@/lib/looseRecord';
 import { push, type ScreenProps } from '@/platform/navigation';
-import { BIND_PHONE_SCREEN_NAME } from '@/account/accountScreenNames';
+import { BIND_PHONE_SCREEN_NAME } from '@/shell/accountScreenNames';
 import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome';
 import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';

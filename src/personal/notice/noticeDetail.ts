@@ -19,13 +19,13 @@ import { setClipboardText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/linking';
 import { push } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
-import { CITY_MY_LIST_SCREEN_NAME } from '@/city/cityScreenNames';
+import { CITY_MY_LIST_SCREEN_NAME } from '@/shell/cityScreenNames';
 import {
   MY_PAIPAI_LIST_SCREEN_NAME,
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
-} from '@/paipai/paipaiScreenNames';
+} from '@/shell/paipaiScreenNames';
 import { openLeaveDetail } from '@/politic/board/detail/leaveDetail';
-import { MY_QUESTION_SCREEN_NAME } from '@/politic/politicScreenNames';
+import { MY_QUESTION_SCREEN_NAME } from '@/shell/politicScreenNames';
 import { ANCHOR_CERT_SCREEN_NAME, MEDIA_CERT_SCREEN_NAME } from '@/shell/mediaScreenNames';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { resolveUserMediaId } from '@/wemedia/userMediaId';

@@ -6,7 +6,7 @@ import {
   KEY_WIFI_ONLY_IMAGES,
   KEY_WORD_SIZE,
 } from '@/core/userPreferences';
-import { clearSearchHistory } from '@/news/search/searchHistory';
+import { clearSearchHistory } from '@/content/searchHistory';
 import { getAllKeys, getItem, removeItems } from '@/platform/storage';
 import { clearNativeDiskCache, getNativeDiskCacheSizeBytes } from '@/shell/appUpdate';
 

@@ -1,7 +1,7 @@
 import { push } from '@/platform/navigation';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { textOf } from '@/lib/looseRecord';
-import { BURST_DETAIL_SCREEN_NAME } from '../politicScreenNames';
+import { BURST_DETAIL_SCREEN_NAME } from '@/shell/politicScreenNames';
 
 // A news tip as the list and the detail read it, its badge and its lines.
 

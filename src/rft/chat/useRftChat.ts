@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { BIND_PHONE_SCREEN_NAME } from '@/account/accountScreenNames';
-import { startLoginScreen } from '@/account/loginGate';
+import { BIND_PHONE_SCREEN_NAME } from '@/shell/accountScreenNames';
+import { startLoginScreen } from '@/shell/loginGate';
 import {
   getRftProgramCommentList,
   postRftDoComment,

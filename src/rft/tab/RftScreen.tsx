@@ -30,7 +30,7 @@ import {
 } from '../rftScreenNames';
 import { useRftSite } from '../rftSite';
 import { setRftStackAnchorId } from '../rftStackAnchor';
-import type { RftScreenProps } from '@/news/shared/viewSlots';
+import type { RftScreenProps } from '@/ui/newsViewSlots';
 import {
   RFT_TABS,
   RftEmptyScreen,

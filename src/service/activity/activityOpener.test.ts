@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { getNavigationState, resetNavigationForTests, setRoot } from '@/platform/navigation';
-import { OPEN_ACTIVITY_DETAIL, getNewsViewSlot } from '@/news/shared/viewSlots';
+import { OPEN_ACTIVITY_DETAIL, getNewsViewSlot } from '@/ui/newsViewSlots';
 import { wireApp } from '@/app/wiring';
 import { settle } from '@test/settle';
 import { captureDialogs } from '@test/screenStack';

@@ -1,4 +1,4 @@
-import type { OpenActivityDetailOptions } from '@/news/shared/viewSlots';
+import type { OpenActivityDetailOptions } from '@/ui/newsViewSlots';
 import { getActiveContentType, unwrapActiveItem } from '@/content/activityItem';
 import { openNewsDetail } from '@/content/newsDetailOpener';
 import { TYPE_ARTICLE, type NewsItem } from '@/content/newsItem';

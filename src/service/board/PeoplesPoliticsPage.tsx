@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { LOGIN_SCREEN_NAME } from '@/account/accountScreenNames';
+import { LOGIN_SCREEN_NAME } from '@/shell/accountScreenNames';
 import type { BoardLeaderPerson } from '@/content/boardApi';
 import type { ApiCommon } from '@/content/contentApi';
 import { getApiParams } from '@/core/apiParams';
@@ -22,10 +22,7 @@ import { openCreateQuestionScreen } from '@/politic/board/ask/createQuestionOpen
 import { openLeaveDetail } from '@/politic/board/detail/leaveDetail';
 import { markMyQuestionOpenedFromRootTab } from '@/politic/board/mine/myQuestionEntry';
 import { PIC_POLITIC_MESSAGE } from '@/politic/politicPictures';
-import {
-  ALL_QUESTION_LIST_SCREEN_NAME,
-  MY_QUESTION_SCREEN_NAME,
-} from '@/politic/politicScreenNames';
+import { ALL_QUESTION_LIST_SCREEN_NAME, MY_QUESTION_SCREEN_NAME } from '@/shell/politicScreenNames';
 import { useEffectiveTheme } from '@/theme/colorHooks';
 import { resolveRefreshTintColor } from '@/theme/colors';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { FeedList } from '@/platform/list';
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import { getItemContentId, type NewsItem } from '@/content/newsItem';
 import { normalizePaiListItem } from '@/content/paiListItem';
 import { getApiParams } from '@/core/apiParams';

@@ -8,7 +8,7 @@ import type { ApiParams } from '@/core/apiParams';
 import { commodityDetail } from '@/core/analytics';
 import { textOf, trimmedText } from '@/lib/looseRecord';
 import { push } from '@/platform/navigation';
-import { PAIPAI_VIDEO_DETAIL_SCREEN_NAME } from '@/paipai/paipaiScreenNames';
+import { PAIPAI_VIDEO_DETAIL_SCREEN_NAME } from '@/shell/paipaiScreenNames';
 import { pagerItemId, toPaiListItems } from './useMediaDetailList';
 
 // How an account page opens its contents: articles in news detail, short videos in the pager,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import { patchMediaListFollowState, subscribeFollowedMediaChange } from '@/content/followedMedia';
 import { getSubscribeMediaId, type SubscribeMedia } from '@/content/mediaRecords';
 import type { ApiParams } from '@/core/apiParams';

@@ -10,7 +10,7 @@ import {
 import { FeedList } from '@/platform/list';
 import { getSubscribeMediaId, type SubscribeMedia } from '@/content/mediaRecords';
 import { textOf } from '@/lib/looseRecord';
-import { PIC_SEARCH_ICON } from '@/news/search/searchPictures';
+import { PIC_SEARCH_ICON } from '@/ui/searchPictures';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { IcLeftBackBlack } from '@/ui/navIcons';

@@ -10,7 +10,7 @@ import { getUserId } from '@/core/userStore';
 import { addDeviceEventListener } from '@/platform/device';
 import { push, registerComponentDidAppearListener } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
-import { mergeSearchScreenNavOptions } from '@/news/search/searchChrome';
+import { mergeSearchScreenNavOptions } from '@/ui/searchChrome';
 import {
   popNavigationScreen,
   useNavigationBackHandler,

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SearchKeywordBox, searchRowStyles } from '@/news/search/SearchKeywordBox';
+import { SearchKeywordBox, searchRowStyles } from '@/ui/SearchKeywordBox';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import { FINGER_TARGET } from '@/ui/touchTarget';

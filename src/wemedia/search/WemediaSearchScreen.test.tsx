@@ -6,7 +6,7 @@ import { resetFollowedSubscribesSync } from '@/content/followedMediaSync';
 import { localApptpl } from '@/core/localApptpl';
 import { setUserId } from '@/core/userStore';
 import { getNavigationState, push } from '@/platform/navigation';
-import { loadSearchHistory } from '@/news/search/searchHistory';
+import { loadSearchHistory } from '@/content/searchHistory';
 import { servePlatform } from '@test/servedPlatform';
 import { settle } from '@test/settle';
 import { mountThemedScreens, showStackRoot } from '@test/themedScreens';

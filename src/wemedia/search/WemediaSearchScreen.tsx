@@ -10,7 +10,7 @@ import { textOf } from '@/lib/looseRecord';
 import { push } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
-import { useSearchScreenHeaderPaddingTop, useSearchScreenLayout } from '@/news/search/searchChrome';
+import { useSearchScreenHeaderPaddingTop, useSearchScreenLayout } from '@/ui/searchChrome';
 import { useNewsShowReadCount } from '@/news/shared/useNewsShowReadCount';
 import { useRowVoicePlayer } from '@/news/shared/useRowVoicePlayer';
 import {

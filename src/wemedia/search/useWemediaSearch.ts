@@ -10,11 +10,7 @@ import { searchRequest } from '@/core/analytics';
 import { getUserId } from '@/core/userStore';
 import { numberOf } from '@/lib/looseRecord';
 import { enrichNewsListWithStatistics } from '@/news/shared/listStatistics';
-import {
-  addSearchHistory,
-  clearSearchHistory,
-  loadSearchHistory,
-} from '@/news/search/searchHistory';
+import { addSearchHistory, clearSearchHistory, loadSearchHistory } from '@/content/searchHistory';
 import { usePagedList, type PageEnd } from '@/ui/usePagedList';
 
 // The media search's state: the input, the submitted keyword, the shared history, the article

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import type { ApiCommon } from '@/content/contentApi';
 import { getSubscribeMediaId, type SubscribeMedia } from '@/content/mediaRecords';
 import { openNewsDetail } from '@/content/newsDetailOpener';
@@ -8,7 +8,7 @@ import type { ApiParams } from '@/core/apiParams';
 import { commodityDetail } from '@/core/analytics';
 import { isLogin } from '@/core/userStore';
 import { findLayout, getStackId, push, type Options } from '@/platform/navigation';
-import { mergeSearchScreenNavOptions } from '@/news/search/searchChrome';
+import { mergeSearchScreenNavOptions } from '@/ui/searchChrome';
 import { resolveSubscribeDetailMediaId } from '../follow/followActions';
 import {
   MEDIA_CERT_SCREEN_NAME,

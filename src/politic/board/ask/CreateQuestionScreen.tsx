@@ -30,7 +30,7 @@ import {
   type QuestionImage,
 } from './createQuestionRules';
 import { PIC_ADD_PIC } from '../../politicPictures';
-import { LEAVE_MSG_COMMIT_SCREEN_NAME } from '../../politicScreenNames';
+import { LEAVE_MSG_COMMIT_SCREEN_NAME } from '@/shell/politicScreenNames';
 import { resolveBoardRequest, useBoardSite } from '../../useBoardSite';
 import { useCreateQuestionLeaders } from './useCreateQuestionLeaders';
 import { editImagesOf, useQuestionImages } from './useQuestionImages';

@@ -21,7 +21,7 @@ import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import type { BoardEditDetail } from '../boardQuestion';
 import type { QuestionImage } from './createQuestionRules';
 import { PIC_MY_ARROW_RIGHT } from '../../politicPictures';
-import { CHANGE_DEPARTMENT_SCREEN_NAME } from '../../politicScreenNames';
+import { CHANGE_DEPARTMENT_SCREEN_NAME } from '@/shell/politicScreenNames';
 import { resolveBoardRequest, useBoardSite } from '../../useBoardSite';
 import { useLeaveMsgForm } from './useLeaveMsgForm';
 

@@ -4,10 +4,10 @@ import { getUserId } from '@/core/userStore';
 import { textOf } from '@/lib/looseRecord';
 import { push } from '@/platform/navigation';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
-import { LOGIN_SCREEN_NAME } from '@/account/accountScreenNames';
+import { LOGIN_SCREEN_NAME } from '@/shell/accountScreenNames';
 import type { BoardEditDetail } from '../boardQuestion';
 import { resolveRealBoardLeadersForCreate } from '../boardLeaders';
-import { CREATE_QUESTION_SCREEN_NAME } from '../../politicScreenNames';
+import { CREATE_QUESTION_SCREEN_NAME } from '@/shell/politicScreenNames';
 
 // Opening the first step of a question: a visitor goes to the login instead; a member gets the
 // leaders the question can be addressed to, the one chosen before preselected.

@@ -14,7 +14,7 @@ import { textOf } from '@/lib/looseRecord';
 import { showAlert } from '@/platform/dialog';
 import { push } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
-import { BIND_PHONE_SCREEN_NAME, LOGIN_SCREEN_NAME } from '@/account/accountScreenNames';
+import { BIND_PHONE_SCREEN_NAME, LOGIN_SCREEN_NAME } from '@/shell/accountScreenNames';
 import { popNavigationScreen } from '@/shell/stackChrome';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import {

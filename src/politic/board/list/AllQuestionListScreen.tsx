@@ -1,12 +1,12 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getBoardQuestionList } from '@/content/boardApi';
-import { PIC_SEARCH_ICON } from '@/news/search/searchPictures';
+import { PIC_SEARCH_ICON } from '@/ui/searchPictures';
 import { FeedList } from '@/platform/list';
 import { mergeOptions, push, type ScreenProps } from '@/platform/navigation';
-import { mergeSearchScreenNavOptions } from '@/news/search/searchChrome';
+import { mergeSearchScreenNavOptions } from '@/ui/searchChrome';
 import { popNavigationScreen, useNavigationBackHandler } from '@/shell/stackChrome';
-import { BOARD_QUESTION_SEARCH_SCREEN_NAME } from '../../politicScreenNames';
+import { BOARD_QUESTION_SEARCH_SCREEN_NAME } from '@/shell/politicScreenNames';
 import { useRefreshTintColor } from '@/theme/colorHooks';
 import { RetryButton } from '@/ui/emptyViews';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';

@@ -16,8 +16,8 @@ import {
   PIC_SEARCH_ITEM_DELETE as PIC_HISTORY_DELETE,
   PIC_SEARCH_NO_DATA,
   PIC_SEARCH_START,
-} from '@/news/search/searchPictures';
-import { useSearchScreenLayout } from '@/news/search/searchChrome';
+} from '@/ui/searchPictures';
+import { useSearchScreenLayout } from '@/ui/searchChrome';
 import { FeedList } from '@/platform/list';
 import { mergeOptions, type ScreenProps } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';

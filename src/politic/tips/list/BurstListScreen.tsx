@@ -20,7 +20,7 @@ import {
   openBurstDetailScreen,
   type BurstRecord,
 } from '../burstRecords';
-import { BURST_SUBMIT_SCREEN_NAME } from '../../politicScreenNames';
+import { BURST_SUBMIT_SCREEN_NAME } from '@/shell/politicScreenNames';
 import { useBurstList } from './useBurstList';
 
 // The member's own news tips with their handling badge; "报料" opens the form.

@@ -23,7 +23,7 @@ import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { BURST_PICTURE_LIMIT, type PickedMedia } from './burstMediaRules';
 import { isVideoMime } from '../burstRecords';
 import { PIC_LOCATION } from '../../politicPictures';
-import { LOCATION_PICKER_SCREEN_NAME } from '../../politicScreenNames';
+import { LOCATION_PICKER_SCREEN_NAME } from '@/shell/politicScreenNames';
 import { useBoardSite } from '../../useBoardSite';
 import { BURST_CONTENT_LIMIT, useBurstSubmit } from './useBurstSubmit';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { startLoginScreen } from '@/account/loginGate';
+import { startLoginScreen } from '@/shell/loginGate';
 import type { ShareInfo } from '@/content/shareInfo';
 import { articleExit } from '@/core/analytics';
 import { getApiParams } from '@/core/apiParams';

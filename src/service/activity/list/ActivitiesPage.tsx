@@ -15,8 +15,8 @@ import {
 import type { ActiveItem } from '@/content/activityItem';
 import type { ApiCommon } from '@/content/contentApi';
 import { getApiParams } from '@/core/apiParams';
-import { SEARCH_SCREEN_NAME } from '@/news/search/searchScreenName';
-import { mergeNewsSearchScreenNavOptions } from '@/news/search/searchChrome';
+import { SEARCH_SCREEN_NAME } from '@/shell/searchScreenName';
+import { mergeNewsSearchScreenNavOptions } from '@/ui/searchChrome';
 import { useWindowSize } from '@/platform/device/windowSize';
 import { push } from '@/platform/navigation';
 import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';

@@ -9,8 +9,8 @@ import { createSlot, useSlot, type Lazy, type Slot } from '@/lib/slot';
 // the wiring module of src/app fills once the subsystem exists (a view with a lazy load of it, so
 // that the News tab's first bundle holds none of them), so that the news screens need not import
 // it. An empty view slot draws the placeholder (its name and "敬请期待"); an empty call slot does
-// nothing. Their props are declared here; each moves to its subsystem when that is built, unless
-// that subsystem builds on the News screens (the classifieds do), where they stay.
+// nothing. Their props are declared here, below the features, so that the subsystems that fill a
+// slot and those that build on the News screens (the classifieds, the services) take them alike.
 
 /** The radio/TV view: as a bottom tab, embedded in a channel, or pushed. */
 export interface RftScreenProps {

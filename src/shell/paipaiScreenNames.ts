@@ -6,7 +6,7 @@ export {
   PAI_SEARCH_SCREEN_NAME,
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
   PP_CHALLENGE_SCREEN_NAME,
-} from '@/news/shared/paipaiFeedTargets';
+} from './paipaiFeedTargets';
 
 /** The form that publishes a recording. */
 export const PAIPAI_PUBLISH_SCREEN_NAME = 'PaipaiPublish';

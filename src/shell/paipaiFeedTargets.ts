@@ -1,5 +1,5 @@
 // The short-video screens that the News feeds push by name, and the record button's place. They
-// are named here, below the short-video screens, so that those screens may use the News parts.
+// are named here, below the features, so that the short-video screens may use the News parts.
 
 /** The vertical video pager. */
 export const PAIPAI_VIDEO_DETAIL_SCREEN_NAME = 'PaipaiVideoDetail';

@@ -1,5 +1,6 @@
-// The registered names of the member account screens, apart from the screens themselves so that
-// the registry and the screens that push them load none of their code.
+// The registered names of the member account screens, below every feature that sends a visitor
+// to log in or a member to bind a phone, so that the registry and the pushers load none of the
+// account code.
 
 export const LOGIN_SCREEN_NAME = 'Login';
 export const REGISTER_SCREEN_NAME = 'Register';
