@@ -10,6 +10,8 @@ import {
 } from './skinStore';
 import { isProvinceSite } from '@/core/provinceSite';
 
+export { GREY_300 } from './palette';
+
 // Every themed colour comes through here, so one precedence holds everywhere: a festival skin,
 // then the site "260" switch, then the effective colour style, then the county colour, then the
 // caller's fallback. Resolvers read the skin at the moment of the call.
@@ -18,7 +20,6 @@ export const COLOR_THEME_RED = '#e9252c';
 export const COLOR_THEME_BLUE = '#3889FF';
 export const COLOR_THEME_GREEN = '#01AD65';
 export const COLOR_80 = '#808080';
-export const GREY_300 = '#E0E0E0';
 export const IOS_TOP_NAV_SEARCH_BG_COLOR = 'rgba(255,255,255,0.16)';
 export const IOS_PROVINCE_TOP_NAV_SEARCH_BG_COLOR = '#ffffff';
 export const FESTIVAL_TOP_BAR_TAB_DEFAULT_COLOR = '#FF9A9B';
