@@ -4,6 +4,7 @@ import type { ThirdLoginType } from './memberAuthApi';
 import { smsResendLabel } from './smsCountdown';
 import type { LoginActions } from './useLoginActions';
 import { PHONE_LENGTH, type LoginFormState } from './useLoginForm';
+import { BORDER_LIGHT, TEXT_BODY, TEXT_MUTED, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The login page as drawn: close button, title, phone and password or code rows, the login
 // button, the terms, the switch between the two ways, and the WeChat and QQ buttons.
@@ -81,7 +82,7 @@ export function LoginForm({
         style={[styles.loginButton, { backgroundColor: canLogin ? accentColor : GREY }]}
       >
         {busy ? (
-          <ActivityIndicator aria-label="加载中" color="#fff" />
+          <ActivityIndicator aria-label="加载中" color={WHITE} />
         ) : (
           <Text style={styles.loginText}>登录</Text>
         )}
@@ -222,20 +223,20 @@ function ThirdLoginRow({ third, bottom, onLogin }: ThirdLoginRowProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 30 },
+  page: { flex: 1, backgroundColor: WHITE, paddingHorizontal: 30 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 12 },
   closeButton: { padding: 4 },
   closeIcon: { width: 24, height: 24 },
-  title: { fontSize: 24, fontWeight: '600', color: '#222', marginTop: 36, marginBottom: 32 },
+  title: { fontSize: 24, fontWeight: '600', color: TEXT_PRIMARY, marginTop: 36, marginBottom: 32 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: BORDER_LIGHT,
     height: 52,
   },
-  input: { flex: 1, fontSize: 16, color: '#222', paddingVertical: 0 },
-  sideButton: { fontSize: 14, color: '#333', paddingLeft: 12 },
+  input: { flex: 1, fontSize: 16, color: TEXT_PRIMARY, paddingVertical: 0 },
+  sideButton: { fontSize: 14, color: TEXT_BODY, paddingLeft: 12 },
   loginButton: {
     marginTop: 36,
     height: 46,
@@ -243,13 +244,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginText: { color: '#fff', fontSize: 17, fontWeight: '600' },
+  loginText: { color: WHITE, fontSize: 17, fontWeight: '600' },
   termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 16 },
   tick: { width: 16, height: 16, marginRight: 6 },
-  termsText: { fontSize: 12, color: '#666' },
+  termsText: { fontSize: 12, color: TEXT_MUTED },
   link: { color: '#1a6fd6' },
   switchRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
-  switchText: { fontSize: 14, color: '#333' },
+  switchText: { fontSize: 14, color: TEXT_BODY },
   thirdRow: {
     flex: 1,
     flexDirection: 'row',

@@ -32,6 +32,15 @@ import {
   resolveLvnCertTypeCode,
   saveLvnUserPatch,
 } from './lvnApi';
+import {
+  BORDER_GREY,
+  SEPARATOR,
+  TEXT_BODY,
+  TEXT_PLACEHOLDER,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // The second step of a platform account: the certificate, the legal name, its validity and a
 // platform password. The platform registers the account with the phone and code of the first
@@ -402,7 +411,7 @@ export function LvnCertificationScreen({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: WHITE },
   content: { paddingBottom: 40 },
   section: {
     flexDirection: 'row',
@@ -412,23 +421,23 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   sectionBar: { width: 3, height: 14, borderRadius: 2, marginRight: 8 },
-  sectionText: { fontSize: 15, fontWeight: '600', color: '#222222' },
+  sectionText: { fontSize: 15, fontWeight: '600', color: TEXT_PRIMARY },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 50,
     marginHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: SEPARATOR,
   },
-  rowLabel: { width: 124, fontSize: 14, color: '#333333' },
+  rowLabel: { width: 124, fontSize: 14, color: TEXT_BODY },
   rowValue: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  arrow: { marginLeft: 6, fontSize: 20, color: '#BBBBBB' },
-  value: { flex: 1, fontSize: 14, color: '#222222' },
+  arrow: { marginLeft: 6, fontSize: 20, color: TEXT_PLACEHOLDER },
+  value: { flex: 1, fontSize: 14, color: TEXT_PRIMARY },
   right: { textAlign: 'right' },
-  placeholder: { color: '#BBBBBB' },
-  input: { flex: 1, height: 50, fontSize: 14, color: '#222222', paddingVertical: 0 },
-  counter: { marginLeft: 6, fontSize: 12, color: '#999999' },
+  placeholder: { color: TEXT_PLACEHOLDER },
+  input: { flex: 1, height: 50, fontSize: 14, color: TEXT_PRIMARY, paddingVertical: 0 },
+  counter: { marginLeft: 6, fontSize: 12, color: TEXT_SECONDARY },
   options: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingVertical: 12 },
   option: { flexDirection: 'row', alignItems: 'center', marginRight: 18, marginVertical: 4 },
   radio: {
@@ -436,23 +445,23 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#BBBBBB',
+    borderColor: TEXT_PLACEHOLDER,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 6,
   },
   radioDot: { width: 8, height: 8, borderRadius: 4 },
-  optionText: { fontSize: 14, color: '#333333' },
+  optionText: { fontSize: 14, color: TEXT_BODY },
   noticeBox: { paddingHorizontal: 16 },
   submitBox: { paddingHorizontal: 30 },
   dateBox: { padding: 16 },
   dateInput: {
     height: 44,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CCCCCC',
+    borderColor: BORDER_GREY,
     borderRadius: 6,
     paddingHorizontal: 12,
     fontSize: 16,
-    color: '#222222',
+    color: TEXT_PRIMARY,
   },
 });

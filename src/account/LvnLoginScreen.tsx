@@ -45,6 +45,15 @@ import {
   retryPendingLvnNavigation,
 } from './serviceNavigation';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import {
+  BORDER_GREY,
+  BORDER_LIGHT,
+  TEXT_BODY,
+  TEXT_MUTED,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // The government-worker platform login, by SMS code or by account and password. After a login
 // the platform tokens go into the member record; then the service that sent the user here opens
@@ -252,7 +261,7 @@ export function LvnLoginScreen({ componentId, needWakeup = false }: LvnLoginScre
               onChangeText={setAccount}
               editable={!(needWakeup && accountLocked)}
               placeholder={codeMode ? '手机号' : '手机号/身份证号'}
-              placeholderTextColor="#999999"
+              placeholderTextColor={TEXT_SECONDARY}
               keyboardType={codeMode ? 'phone-pad' : 'default'}
               maxLength={codeMode ? PHONE_LENGTH : 18}
               autoCapitalize="none"
@@ -266,7 +275,7 @@ export function LvnLoginScreen({ componentId, needWakeup = false }: LvnLoginScre
               value={credential}
               onChangeText={setCredential}
               placeholder={codeMode ? '输入验证码' : '输入密码'}
-              placeholderTextColor="#999999"
+              placeholderTextColor={TEXT_SECONDARY}
               keyboardType={codeMode ? 'number-pad' : 'default'}
               secureTextEntry={!codeMode}
               maxLength={codeMode ? 6 : 20}
@@ -297,10 +306,10 @@ export function LvnLoginScreen({ componentId, needWakeup = false }: LvnLoginScre
             aria-label="登录"
             disabled={!loginEnabled}
             onPress={() => void login()}
-            style={[styles.loginButton, { backgroundColor: complete ? themeColor : '#CCCCCC' }]}
+            style={[styles.loginButton, { backgroundColor: complete ? themeColor : BORDER_GREY }]}
           >
             {submitting ? (
-              <ActivityIndicator aria-label="加载中" color="#FFFFFF" />
+              <ActivityIndicator aria-label="加载中" color={WHITE} />
             ) : (
               <Text style={styles.loginText}>登录</Text>
             )}
@@ -326,29 +335,29 @@ export function LvnLoginScreen({ componentId, needWakeup = false }: LvnLoginScre
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   fill: { flex: 1 },
   content: { paddingHorizontal: 30, paddingBottom: 40 },
   topRow: { height: 44, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   closeIcon: { width: 22, height: 22 },
-  title: { marginTop: 24, marginBottom: 36, fontSize: 24, fontWeight: '600', color: '#222222' },
+  title: { marginTop: 24, marginBottom: 36, fontSize: 24, fontWeight: '600', color: TEXT_PRIMARY },
   field: {
     height: 52,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: BORDER_LIGHT,
   },
-  input: { fontSize: 16, color: '#222222', paddingVertical: 0 },
+  input: { fontSize: 16, color: TEXT_PRIMARY, paddingVertical: 0 },
   credentialRow: { flexDirection: 'row', alignItems: 'center' },
   divider: {
     width: StyleSheet.hairlineWidth,
     height: 18,
-    backgroundColor: '#CCCCCC',
+    backgroundColor: BORDER_GREY,
     marginHorizontal: 12,
   },
   codeButton: { minWidth: 80, alignItems: 'center', paddingVertical: 8 },
-  codeText: { fontSize: 14, color: '#333333' },
-  codeTextWaiting: { color: '#999999' },
+  codeText: { fontSize: 14, color: TEXT_BODY },
+  codeTextWaiting: { color: TEXT_SECONDARY },
   loginButton: {
     marginTop: 36,
     height: 46,
@@ -356,8 +365,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginText: { fontSize: 17, color: '#FFFFFF' },
-  wakeupNote: { marginTop: 12, fontSize: 13, color: '#999999', textAlign: 'center' },
+  loginText: { fontSize: 17, color: WHITE },
+  wakeupNote: { marginTop: 12, fontSize: 13, color: TEXT_SECONDARY, textAlign: 'center' },
   bottomRow: { marginTop: 20, flexDirection: 'row', justifyContent: 'space-between' },
-  switchText: { fontSize: 14, color: '#666666' },
+  switchText: { fontSize: 14, color: TEXT_MUTED },
 });

@@ -32,6 +32,7 @@ import {
 } from './lvnApi';
 import { useSmsCountdown } from './smsCountdown';
 import { FINGER_TARGET } from '@/ui/touchTarget';
+import { TEXT_SECONDARY } from '@/theme/palette';
 
 // The member's way onto the government-worker platform. Real-name mode verifies the bound phone
 // with a platform code, and the platform logs the member in and binds the two accounts in one
@@ -235,5 +236,5 @@ const styles = StyleSheet.create({
     padding: (FINGER_TARGET - 24) / 2,
     justifyContent: 'center',
   },
-  footnote: { marginTop: 16, fontSize: 12, color: '#999999', textAlign: 'center' },
+  footnote: { marginTop: 16, fontSize: 12, color: TEXT_SECONDARY, textAlign: 'center' },
 });

@@ -21,6 +21,14 @@ import {
   type AdminArea,
   type AreaNode,
 } from './areaPicker';
+import {
+  KEYWORD_BLUE,
+  PAGE_BACKGROUND,
+  SEPARATOR,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // "所在地区": the member picks the region from the tree, takes the region of the position, or
 // shows none. The result goes back through the picker's callback slot.
@@ -214,7 +222,7 @@ export function ModifyAreaScreen({ componentId }: ScreenProps) {
         </Pressable>
       ) : null}
       {loading ? (
-        <ActivityIndicator aria-label="加载中" style={styles.spinner} color="#999999" />
+        <ActivityIndicator aria-label="加载中" style={styles.spinner} color={TEXT_SECONDARY} />
       ) : (
         <FeedList
           data={list}
@@ -236,22 +244,22 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   caption: {
     paddingHorizontal: 15,
     paddingVertical: 8,
     fontSize: 12,
-    color: '#999999',
-    backgroundColor: '#F5F5F5',
+    color: TEXT_SECONDARY,
+    backgroundColor: PAGE_BACKGROUND,
   },
   row: { minHeight: 48, paddingHorizontal: 15, justifyContent: 'center' },
-  rowText: { fontSize: 15, color: '#222222' },
-  noLocation: { color: '#4385F4' },
-  gap: { height: 10, backgroundColor: '#F5F5F5' },
+  rowText: { fontSize: 15, color: TEXT_PRIMARY },
+  noLocation: { color: KEYWORD_BLUE },
+  gap: { height: 10, backgroundColor: PAGE_BACKGROUND },
   spinner: { marginTop: 24 },
   separator: {
     height: StyleSheet.hairlineWidth,
     marginLeft: 15,
-    backgroundColor: '#E5E5E5',
+    backgroundColor: SEPARATOR,
   },
 });

@@ -10,6 +10,7 @@ import {
   type ProfileTextField,
 } from './profileForm';
 import type { ProfilePicker } from './useProfileEdits';
+import { DIVIDER, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The rows of the profile screen, in its three groups, and the logout button under them.
 
@@ -127,7 +128,7 @@ function Row({ label, value, onPress, children }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  group: { marginTop: 10, backgroundColor: '#FFFFFF' },
+  group: { marginTop: 10, backgroundColor: WHITE },
   row: {
     minHeight: 50,
     paddingHorizontal: 15,
@@ -135,13 +136,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: DIVIDER,
   },
-  label: { fontSize: 15, color: '#222222', flexShrink: 1 },
+  label: { fontSize: 15, color: TEXT_PRIMARY, flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 12 },
-  value: { fontSize: 14, color: '#999999', flexShrink: 1, textAlign: 'right' },
+  value: { fontSize: 14, color: TEXT_SECONDARY, flexShrink: 1, textAlign: 'right' },
   arrow: { marginLeft: 6, fontSize: 20, color: '#C7C7C7' },
-  avatar: { width: 45, height: 45, borderRadius: 22.5, backgroundColor: '#EEEEEE' },
+  avatar: { width: 45, height: 45, borderRadius: 22.5, backgroundColor: DIVIDER },
   logout: {
     marginHorizontal: 15,
     marginVertical: 30,
@@ -150,5 +151,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: { fontSize: 16, color: '#FFFFFF' },
+  logoutText: { fontSize: 16, color: WHITE },
 });

@@ -23,6 +23,7 @@ import { useProfileEdits } from './useProfileEdits';
 import { useProfileForm } from './useProfileForm';
 import { pushProfileScreen, useProfileScreenEvents } from './useProfileScreenEvents';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { PAGE_BACKGROUND, TEXT_MUTED, WHITE } from '@/theme/palette';
 
 // "修改信息": the member's profile, edited one field at a time (see useProfileForm for how
 // saves run).
@@ -104,13 +105,13 @@ export function ModifyInfoScreen({ componentId, personalComponentId }: ModifyInf
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   busyBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
-  busyText: { marginLeft: 6, fontSize: 13, color: '#666666' },
+  busyText: { marginLeft: 6, fontSize: 13, color: TEXT_MUTED },
 });

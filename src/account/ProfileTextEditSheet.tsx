@@ -2,6 +2,7 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } fro
 import { Modal } from '@/platform/modal';
 import { AppTextInput } from '@/ui/AppTextInput';
 import type { ProfileEditTarget } from './profileForm';
+import { DIVIDER, PAGE_BACKGROUND, TEXT_MUTED, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The sheet that edits one text field of the profile.
 
@@ -75,19 +76,19 @@ export function ProfileTextEditSheet({
 const styles = StyleSheet.create({
   sheetScreen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     padding: 16,
   },
-  sheetTitle: { fontSize: 16, color: '#222222', textAlign: 'center', marginBottom: 12 },
+  sheetTitle: { fontSize: 16, color: TEXT_PRIMARY, textAlign: 'center', marginBottom: 12 },
   input: {
     height: 44,
     borderRadius: 6,
     paddingHorizontal: 12,
     fontSize: 15,
-    color: '#222222',
-    backgroundColor: '#F5F5F5',
+    color: TEXT_PRIMARY,
+    backgroundColor: PAGE_BACKGROUND,
   },
   sheetButtons: { flexDirection: 'row', marginTop: 16 },
   sheetButton: {
@@ -97,8 +98,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: DIVIDER,
   },
-  cancelText: { fontSize: 15, color: '#666666' },
-  confirmText: { fontSize: 15, color: '#FFFFFF' },
+  cancelText: { fontSize: 15, color: TEXT_MUTED },
+  confirmText: { fontSize: 15, color: WHITE },
 });

@@ -21,6 +21,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { useThemeColor } from '@/theme/colorHooks';
 import { AppTextInput } from '@/ui/AppTextInput';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { BORDER_GREY, GREY_300, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // What the member account forms share: the site values of the current template, the close
 // icon, the filled action button and the readers of the member service's answers.
@@ -31,7 +32,7 @@ export const PIC_TICK_OFF: number = require('../assets/images/login/login_check_
 export const PIC_TICK_ON: number = require('../assets/images/login/login_check_on.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export const DISABLED_GREY = '#999';
+export const DISABLED_GREY = TEXT_SECONDARY;
 
 export interface AccountSite {
   config: ThemeConfig | null;
@@ -190,7 +191,7 @@ export function FilledButton({ label, onPress, filled, disabled, busy, color }: 
       style={[styles.button, { backgroundColor: filled ? color : DISABLED_GREY }]}
     >
       {busy ? (
-        <ActivityIndicator aria-label="加载中" color="#FFFFFF" />
+        <ActivityIndicator aria-label="加载中" color={WHITE} />
       ) : (
         <Text style={styles.buttonText}>{label}</Text>
       )}
@@ -238,7 +239,7 @@ export function NoticeLine({ text }: { text: string }) {
 }
 
 export const formStyles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: WHITE },
   toolbar: {
     height: 44,
     paddingHorizontal: 16,
@@ -258,7 +259,7 @@ export const formStyles = StyleSheet.create({
     marginBottom: 30,
     fontSize: 24,
     fontWeight: '600',
-    color: '#222222',
+    color: TEXT_PRIMARY,
   },
   centredTitle: { textAlign: 'center' },
   row: {
@@ -266,19 +267,19 @@ export const formStyles = StyleSheet.create({
     alignItems: 'center',
     height: 52,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: GREY_300,
   },
-  input: { flex: 1, height: 52, fontSize: 16, color: '#222222', paddingVertical: 0 },
-  staticText: { flex: 1, fontSize: 16, color: '#222222' },
+  input: { flex: 1, height: 52, fontSize: 16, color: TEXT_PRIMARY, paddingVertical: 0 },
+  staticText: { flex: 1, fontSize: 16, color: TEXT_PRIMARY },
   divider: {
     width: StyleSheet.hairlineWidth,
     height: 18,
-    backgroundColor: '#CCCCCC',
+    backgroundColor: BORDER_GREY,
     marginHorizontal: 10,
   },
   gap: { height: 30 },
   linkRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 16 },
-  smallText: { fontSize: 12, color: '#999999' },
+  smallText: { fontSize: 12, color: TEXT_SECONDARY },
 });
 
 const styles = StyleSheet.create({
@@ -289,7 +290,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 30,
   },
-  buttonText: { fontSize: 17, color: '#FFFFFF', fontWeight: '500' },
+  buttonText: { fontSize: 17, color: WHITE, fontWeight: '500' },
   codeButton: { paddingLeft: 10, minWidth: 88, alignItems: 'flex-end', justifyContent: 'center' },
   codeText: { fontSize: 14 },
   notice: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
@@ -298,11 +299,11 @@ const styles = StyleSheet.create({
     height: 14,
     borderRadius: 7,
     borderWidth: 1,
-    borderColor: '#999999',
+    borderColor: TEXT_SECONDARY,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 6,
   },
-  noticeMarkText: { fontSize: 10, lineHeight: 12, color: '#999999' },
-  noticeText: { flexShrink: 1, fontSize: 12, color: '#999999' },
+  noticeMarkText: { fontSize: 10, lineHeight: 12, color: TEXT_SECONDARY },
+  noticeText: { flexShrink: 1, fontSize: 12, color: TEXT_SECONDARY },
 });

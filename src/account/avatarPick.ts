@@ -12,6 +12,7 @@ import {
   type AndroidPermission,
 } from '@/platform/permissions';
 import { textOf } from '@/lib/looseRecord';
+import { WHITE } from '@/theme/palette';
 
 // One avatar from the album, cut square, described for the upload. Failures come as errors whose
 // message the profile screen shows as it is; a cancelled pick is no result.
@@ -43,7 +44,7 @@ export const AVATAR_PICK_SETTINGS: SquarePickOptions = {
   confirmText: '确定',
   cancelText: '取消',
   barColor: '#424242',
-  widgetColor: '#FFFFFF',
+  widgetColor: WHITE,
 };
 
 const PHOTO_PERMISSION_RATIONALE = {

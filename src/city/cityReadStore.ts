@@ -3,14 +3,15 @@ import { readJsonArrayHead } from '@/lib/jsonArrayHead';
 import { isRecord, textOf, trimmedText } from '@/lib/looseRecord';
 import { createSingleFlight } from '@/lib/store';
 import { readText, writeText } from '@/platform/storage';
+import { TEXT_PRIMARY, TEXT_SECONDARY } from '@/theme/palette';
 
 // The classified posts the member opened: the last 20 in storage, newest first, and their ids in
 // memory so that rows can grey a title while they render.
 
 export const CITY_READ_KEY = 'city_history_cache';
 export const CITY_READ_LIMIT = 20;
-export const CITY_TITLE_COLOR_UNREAD = '#222222';
-export const CITY_TITLE_COLOR_READ = '#999999';
+export const CITY_TITLE_COLOR_UNREAD = TEXT_PRIMARY;
+export const CITY_TITLE_COLOR_READ = TEXT_SECONDARY;
 
 export interface CityReadEntry {
   title: string;

@@ -1,5 +1,6 @@
 import { isNonBlankText, numberOf, textOf, trimmedText } from '@/lib/looseRecord';
 import type { CityContent } from './cityRecords';
+import { ALERT_RED } from '@/theme/palette';
 
 // What lists and the detail show of a post: its review state, list time, ride-share lines, read
 // count, label pill colours, picture sizes, offline reason and the page that opens it.
@@ -27,7 +28,7 @@ export interface CityStatusMeta {
 const STATUS_META: Readonly<Record<number, CityStatusMeta>> = {
   0: { label: '待审核', bg: '#F5A623' },
   1: { label: '审核通过', bg: '#4FB581' },
-  2: { label: '审核不通过', bg: '#FF4D4D' },
+  2: { label: '审核不通过', bg: ALERT_RED },
   4: { label: '已过期', bg: '#A2A2A2' },
   5: { label: '已下线', bg: '#A2A2A2' },
 };

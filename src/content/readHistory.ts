@@ -2,14 +2,15 @@ import { readJsonArrayHead } from '@/lib/jsonArrayHead';
 import { readText, setItem } from '@/platform/storage';
 import { numberOr, trimmedText } from '@/lib/looseRecord';
 import { createSingleFlight, createStore } from '@/lib/store';
+import { TEXT_PRIMARY, TEXT_SECONDARY } from '@/theme/palette';
 
 // The last 20 opened items, newest first, and the set of their content ids that list rows read
 // synchronously to grey the titles already read. Not tied to the member.
 
 export const READ_HISTORY_KEY = 'history_cache';
 export const READ_HISTORY_LIMIT = 20;
-export const NEWS_TITLE_COLOR_READ = '#999999';
-export const NEWS_TITLE_COLOR_UNREAD = '#222222';
+export const NEWS_TITLE_COLOR_READ = TEXT_SECONDARY;
+export const NEWS_TITLE_COLOR_UNREAD = TEXT_PRIMARY;
 
 export interface ReadHistoryEntry {
   title: string;

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Path, Svg } from '@/platform/drawing';
 import { ICON_HEAD, USER_AUTH_MORE } from './personalPictures';
+import { WHITE } from '@/theme/palette';
 
 // The member block at the top of the "me" page, white over the coloured band: a visitor sees a
 // login entry, a member the avatar, name, level, points and the real-name state.
@@ -17,7 +18,7 @@ export function PersonalWhiteChevron({ width = 6, height = 8 }: PersonalWhiteChe
     <Svg width={width} height={height} viewBox="0 0 8 12">
       <Path
         d="M1.5 1 L6.5 6 L1.5 11"
-        stroke="#FFFFFF"
+        stroke={WHITE}
         strokeWidth={1}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -120,31 +121,31 @@ const styles = StyleSheet.create({
   },
   loginBlock: { flexDirection: 'row', alignItems: 'center' },
   loginAvatar: { width: 60, height: 60, borderRadius: 30 },
-  loginText: { marginLeft: 14, fontSize: 20, fontWeight: '600', color: '#FFFFFF' },
+  loginText: { marginLeft: 14, fontSize: 20, fontWeight: '600', color: WHITE },
   avatar: { width: 66, height: 66, borderRadius: 33, backgroundColor: 'rgba(255,255,255,0.3)' },
   info: { flex: 1, marginLeft: 14 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: 19, fontWeight: '600', color: '#FFFFFF' },
+  name: { flexShrink: 1, fontSize: 19, fontWeight: '600', color: WHITE },
   levelBadge: {
     marginLeft: 8,
     paddingHorizontal: 6,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#FFFFFF',
+    borderColor: WHITE,
   },
-  levelText: { fontSize: 11, lineHeight: 16, color: '#FFFFFF' },
+  levelText: { fontSize: 11, lineHeight: 16, color: WHITE },
   personalPage: { marginLeft: 8, width: 52, height: 17 },
   pointsLine: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
   points: { flexDirection: 'row', alignItems: 'center' },
-  pointsText: { marginRight: 4, fontSize: 13, color: '#FFFFFF' },
+  pointsText: { marginRight: 4, fontSize: 13, color: WHITE },
   authBadge: {
     marginLeft: 10,
     paddingHorizontal: 6,
     borderRadius: 3,
     backgroundColor: 'rgba(255,255,255,0.2)',
   },
-  authText: { fontSize: 11, lineHeight: 17, color: '#FFFFFF' },
+  authText: { fontSize: 11, lineHeight: 17, color: WHITE },
   authButton: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
-  authButtonText: { fontSize: 12, color: '#FFFFFF' },
+  authButtonText: { fontSize: 12, color: WHITE },
   authMore: { marginLeft: 3, width: 6, height: 9 },
 });

@@ -7,11 +7,12 @@ import {
   type QuickEntryKey,
 } from './personalMenu';
 import { MY_ARROW_RIGHT } from './personalPictures';
+import { PAGE_BACKGROUND, SEPARATOR, TEXT_BODY, TEXT_PLACEHOLDER, WHITE } from '@/theme/palette';
 
 // The "me" page's quick row (收藏, 评论, 关注, 信息 with the unread badge) and its menu rows in
 // their sections.
 
-export const PERSONAL_PAGE_BACKGROUND = '#F5F5F5';
+export const PERSONAL_PAGE_BACKGROUND = PAGE_BACKGROUND;
 
 export function PersonalQuickRow({
   badge,
@@ -86,10 +87,10 @@ function MenuSectionGap() {
 const HAIRLINE = StyleSheet.hairlineWidth;
 
 const styles = StyleSheet.create({
-  quickRow: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  quickRow: { flexDirection: 'row', backgroundColor: WHITE },
   quickEntry: { flex: 1, height: 70, alignItems: 'center', justifyContent: 'center' },
   quickIcon: { width: 28, height: 28 },
-  quickText: { marginTop: 6, fontSize: 13, color: '#333333' },
+  quickText: { marginTop: 6, fontSize: 13, color: TEXT_BODY },
   badge: {
     position: 'absolute',
     top: -6,
@@ -102,24 +103,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, color: '#FFFFFF' },
+  badgeText: { fontSize: 10, color: WHITE },
   gap: {
     height: 9 + 2 * HAIRLINE,
     backgroundColor: PERSONAL_PAGE_BACKGROUND,
     borderTopWidth: HAIRLINE,
     borderBottomWidth: HAIRLINE,
-    borderColor: '#E5E5E5',
+    borderColor: SEPARATOR,
   },
   row: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
   rowIcon: { width: 22, height: 22 },
-  rowText: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333333' },
-  inviteCode: { marginRight: 8, fontSize: 14, color: '#333333' },
-  inviteCodeMissing: { marginRight: 8, fontSize: 14, color: '#BBBBBB' },
+  rowText: { flex: 1, marginLeft: 12, fontSize: 15, color: TEXT_BODY },
+  inviteCode: { marginRight: 8, fontSize: 14, color: TEXT_BODY },
+  inviteCodeMissing: { marginRight: 8, fontSize: 14, color: TEXT_PLACEHOLDER },
   arrow: { width: 8, height: 12 },
 });

@@ -23,6 +23,7 @@ import { usePersonalNavigation } from './usePersonalNavigation';
 import { usePersonalPageEvents } from './usePersonalPageEvents';
 import { usePersonalRefresh } from './usePersonalRefresh';
 import { ScreenHeading } from '@/ui/ScreenHeading';
+import { TEXT_SECONDARY } from '@/theme/palette';
 
 // The "me" tab. Who is logged in comes from the login state; each time the page is shown, the
 // template changes, the member changes or another feature asks, it reads the member's profile,
@@ -114,5 +115,5 @@ export default PersonalPage;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PERSONAL_PAGE_BACKGROUND },
   content: { paddingBottom: 24 },
-  loginHint: { marginTop: 16, textAlign: 'center', fontSize: 12, color: '#999999' },
+  loginHint: { marginTop: 16, textAlign: 'center', fontSize: 12, color: TEXT_SECONDARY },
 });

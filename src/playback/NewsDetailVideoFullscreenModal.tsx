@@ -39,6 +39,7 @@ export {
   FULLSCREEN_LOADING_WATCHDOG_MS,
 } from './useFullscreenVideoLayer';
 import { FINGER_BOX } from '@/ui/touchTarget';
+import { BLACK, THEME_BLUE, WHITE } from '@/theme/palette';
 
 // The full-screen player a web page opens with its play-video message: a black layer over the
 // calling screen with the native video view where the device has one, else the inline video page
@@ -48,7 +49,7 @@ import { FINGER_BOX } from '@/ui/touchTarget';
 
 const BAND = 52;
 const THUMB = 10;
-const SEEK_COLOR = '#3889FF';
+const SEEK_COLOR = THEME_BLUE;
 
 /** The native view or the page: chosen once, when this module is first loaded. */
 const NATIVE_PATH = isNativeInlineVideoAvailable();
@@ -219,7 +220,7 @@ function NativeVideo({
     <View style={[styles.nativeArea, area]} pointerEvents="none">
       <IosNewsAvPlayerSurface
         testID="video-modal-native"
-        style={{ width: size.width, height: size.height, backgroundColor: '#000000' }}
+        style={{ width: size.width, height: size.height, backgroundColor: BLACK }}
         sourceURI={videoUrl}
         referer={layer.referer}
         paused={state.intent ? false : state.position.paused}
@@ -333,16 +334,16 @@ function BackButton({
       hitSlop={16}
       onPress={onPress}
     >
-      <IcLeftBackBlack color="#fff" />
+      <IcLeftBackBlack color={WHITE} />
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000000', zIndex: 10000 },
+  layer: { ...StyleSheet.absoluteFillObject, backgroundColor: BLACK, zIndex: 10000 },
   layerElevation: { elevation: 10000 },
-  player: { position: 'absolute', backgroundColor: '#000000', overflow: 'hidden' },
-  page: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000000' },
+  player: { position: 'absolute', backgroundColor: BLACK, overflow: 'hidden' },
+  page: { ...StyleSheet.absoluteFillObject, backgroundColor: BLACK },
   nativeArea: {
     position: 'absolute',
     left: 0,
@@ -371,8 +372,8 @@ const styles = StyleSheet.create({
   track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.35)' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 2 },
   thumb: { position: 'absolute', top: 8.5, width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
-  time: { color: '#FFFFFF', fontSize: 10, minWidth: 32, textAlign: 'center' },
-  slash: { color: '#FFFFFF', fontSize: 10, marginHorizontal: 1 },
+  time: { color: WHITE, fontSize: 10, minWidth: 32, textAlign: 'center' },
+  slash: { color: WHITE, fontSize: 10, marginHorizontal: 1 },
   pipSlot: { marginLeft: 8 },
   orientation: {
     width: 28,

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { IconPicture } from '@/platform/media/IconPicture';
 import { PIC_VIDEO_PLAY } from './playbackPictures';
+import { WHITE } from '@/theme/palette';
 
 // The play button and duration pill over video posters and list thumbnails. Touches pass through
 // to the parent, except to a play button that has a handler.
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  pillText: { color: '#FFFFFF', fontSize: 10, lineHeight: 14, textAlign: 'center' },
+  pillText: { color: WHITE, fontSize: 10, lineHeight: 14, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import {
   SurfaceLayers,
   type InlineVideoViewProps,
 } from './inlineVideoViews';
+import { BLACK } from '@/theme/palette';
 
 // The inline player's full screen: the picture box in a modal, turned on an upright window for
 // landscape. A module of its own, drawn from the first full screen on, so that a list's video
@@ -87,6 +88,6 @@ export function InlineVideoFullscreenModal({ view }: { view: InlineVideoViewProp
 
 const styles = StyleSheet.create({
   fullBarPlace: { bottom: 10, paddingHorizontal: 15 },
-  modal: { flex: 1, backgroundColor: '#000000' },
-  pictureBox: { position: 'absolute', backgroundColor: '#000000', overflow: 'hidden' },
+  modal: { flex: 1, backgroundColor: BLACK },
+  pictureBox: { position: 'absolute', backgroundColor: BLACK, overflow: 'hidden' },
 });

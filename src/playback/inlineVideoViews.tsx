@@ -44,6 +44,7 @@ import type { VideoControls } from './useVideoPlayerState';
 import { clamp01, type VideoMode, type VideoPlayerState } from './videoPlayerState';
 import { IcVideoExitFullScreen, seekBarResponder, VideoPipSlot } from './videoButtons';
 import { FINGER_BOX } from '@/ui/touchTarget';
+import { BLACK, WHITE } from '@/theme/palette';
 
 // What the inline player draws: the box in place (poster, picture, loading layer, tap area,
 // title band, control bar, bottom to top) and the full-screen modal with the same layers around
@@ -269,7 +270,7 @@ export function BackButton({ style, onPress }: { style: ViewStyle; onPress: () =
       hitSlop={16}
       onPress={onPress}
     >
-      <IcLeftBackBlack color="#FFFFFF" />
+      <IcLeftBackBlack color={WHITE} />
     </TouchableOpacity>
   );
 }
@@ -317,7 +318,7 @@ export function InlineVideoBox({ view }: { view: InlineVideoViewProps }) {
   return (
     <View
       testID="news-inline-video"
-      style={[styles.box, { width, height, backgroundColor: started ? '#000000' : '#FFFFFF' }]}
+      style={[styles.box, { width, height, backgroundColor: started ? BLACK : WHITE }]}
     >
       {started && inPlace && !native ? <VideoPage view={view} place="inline" /> : null}
       {started && inPlace && native && !state.pip.hideSurface ? (
@@ -390,7 +391,7 @@ export function SurfaceLayers({ view }: { view: InlineVideoViewProps }) {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  fill: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000000' },
+  fill: { ...StyleSheet.absoluteFillObject, backgroundColor: BLACK },
   flex: { flex: 1 },
   loading: {
     backgroundColor: 'rgba(0,0,0,0.3)',
@@ -407,7 +408,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: 'rgba(0,0,0,0.35)',
   },
-  title: { color: '#FFFFFF', fontSize: 15, lineHeight: 20 },
+  title: { color: WHITE, fontSize: 15, lineHeight: 20 },
   bar: {
     position: 'absolute',
     left: 0,
@@ -433,17 +434,17 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: 'rgba(255,255,255,0.55)',
   },
-  played: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  played: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: WHITE },
   thumb: {
     position: 'absolute',
     top: 7,
     width: SEEK_THUMB,
     height: SEEK_THUMB,
     borderRadius: SEEK_THUMB / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
   times: { flexDirection: 'row', alignItems: 'center' },
-  time: { color: '#FFFFFF', fontSize: 11 },
+  time: { color: WHITE, fontSize: 11 },
   sideButtons: { flexDirection: 'row', alignItems: 'center' },
   pipSlot: { marginLeft: 4 },
   fullscreenButton: { width: 28, height: 28, alignItems: 'flex-end', justifyContent: 'center' },

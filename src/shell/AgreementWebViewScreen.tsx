@@ -28,6 +28,7 @@ import { WebLoadProgressBar } from './WebLoadProgressBar';
 import { WEBVIEW_APP_BRIDGE_JS } from './webViewDefaults';
 import { decideWebScreenLoad, readPageTitleMessage, setRootBottomTabsVisible } from './webScreens';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { WHITE } from '@/theme/palette';
 
 // Agreement and rule pages: a plain header, a load bar and the page; no error view and no
 // statistics. With the more menu, the share panel carries the font-size bar, whose level is
@@ -214,5 +215,5 @@ export function AgreementWebViewScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: WHITE },
 });

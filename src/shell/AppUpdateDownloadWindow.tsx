@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Modal } from '@/platform/modal';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { DIVIDER, TEXT_BODY, TEXT_MUTED, WHITE } from '@/theme/palette';
 
 /** The download's progress window, 0 to 100. */
 export function AppUpdateDownloadWindow({ progress }: { progress: number }) {
@@ -21,9 +22,9 @@ export function AppUpdateDownloadWindow({ progress }: { progress: number }) {
 
 const styles = StyleSheet.create({
   mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center' },
-  box: { backgroundColor: '#ffffff', borderRadius: 8, marginHorizontal: 40, padding: 20 },
-  title: { fontSize: 16, color: '#333333', textAlign: 'center' },
-  percent: { fontSize: 14, color: '#666666', textAlign: 'center', marginVertical: 12 },
-  bar: { height: 6, borderRadius: 3, backgroundColor: '#eee', overflow: 'hidden' },
+  box: { backgroundColor: WHITE, borderRadius: 8, marginHorizontal: 40, padding: 20 },
+  title: { fontSize: 16, color: TEXT_BODY, textAlign: 'center' },
+  percent: { fontSize: 14, color: TEXT_MUTED, textAlign: 'center', marginVertical: 12 },
+  bar: { height: 6, borderRadius: 3, backgroundColor: DIVIDER, overflow: 'hidden' },
   filled: { height: 6, backgroundColor: DEFAULT_THEME_COLOR },
 });

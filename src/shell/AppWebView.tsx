@@ -34,6 +34,7 @@ import {
   resolveWebViewHtmlBaseUrl,
   shouldReportWebViewHttpError,
 } from './webViewUrl';
+import { WHITE } from '@/theme/palette';
 
 // The one web view of the app's own web screens: the load source with its headers, the service
 // user agent with the member's identity where the page may have it, WeChat-only pages held back
@@ -256,9 +257,9 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
 });
 
 const styles = StyleSheet.create({
-  container: { flex: 1, width: '100%', backgroundColor: '#fff' },
+  container: { flex: 1, width: '100%', backgroundColor: WHITE },
   androidMin: { minHeight: 1 },
-  web: { flex: 1, backgroundColor: '#fff', opacity: 0.99 },
+  web: { flex: 1, backgroundColor: WHITE, opacity: 0.99 },
   gate: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   veil: {
     ...StyleSheet.absoluteFillObject,

@@ -11,6 +11,7 @@ import { SplashAdOverlay } from './SplashAdOverlay';
 import { hasFootList } from './startAhead';
 import { useBootstrapGates } from './useBootstrapGates';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The first screen of every launch. Over the launch picture it runs the gates in order: consent,
 // the start of analytics, push and WeChat, the first-install guide and the splash ad; when all are
@@ -108,7 +109,7 @@ export function BootstrapScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: WHITE, overflow: 'hidden' },
   veil: {
     ...StyleSheet.absoluteFillObject,
     backgroundColor: 'rgba(255,255,255,0.15)',
@@ -122,5 +123,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 32,
   },
-  errorTitle: { fontSize: 18, fontWeight: '600', color: '#222222' },
+  errorTitle: { fontSize: 18, fontWeight: '600', color: TEXT_PRIMARY },
 });

@@ -19,6 +19,7 @@ import { useWebPageLoad, WebPageBody } from './webPageBody';
 import { WEBVIEW_APP_BRIDGE_JS } from './webViewDefaults';
 import { decideWebScreenLoad, readPageTitleMessage, setRootBottomTabsVisible } from './webScreens';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { WHITE } from '@/theme/palette';
 
 // The app's in-app browser page: a white bar with back, title and share, a thin load bar, a
 // loading veil that gives up after 20 s, an error view with retry, the page's own title when
@@ -146,5 +147,5 @@ export function CommonWebScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: WHITE },
 });

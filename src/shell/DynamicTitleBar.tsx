@@ -13,6 +13,7 @@ import { TopNavSearchBar } from '@/ui/TopBarSearchBox';
 import { DIMENS } from '@/ui/topBarSizes';
 import { TopBarWeather } from '@/ui/WeatherSlot';
 import { isSlotDisabled, slotText, splitTitleBarSlots } from './tabHost';
+import { WHITE } from '@/theme/palette';
 
 // The title bar of the generic tab host: logos on the left, one middle slot by rank, the other
 // tools on the right before the weather slot. Its background follows the skin: the festival
@@ -34,8 +35,6 @@ export interface DynamicTitleBarProps {
   /** A slot was tapped: its tag (the slot's kind, "logo" or "search") and the slot. */
   onSlotPress: (tag: string, item: TopNavItem) => void;
 }
-
-const WHITE = '#ffffff';
 
 function SideSlot({
   item,

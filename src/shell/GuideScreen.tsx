@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useWindowSize } from '@/platform/device';
 import { PageDots } from '@/ui/PageDots';
+import { WHITE } from '@/theme/palette';
 
 // The first-install guide: full-screen pages above everything of the start screen. Only the last
 // page takes a tap, which enters the app; there is no skip button.
@@ -75,7 +76,7 @@ export function GuideScreen({ images = [], onEnter }: GuideScreenProps) {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFillObject,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     zIndex: 1000,
     elevation: 1000,
   },

@@ -40,6 +40,16 @@ import {
 import { BackdropModal } from '@/ui/BackdropModal';
 import { SharePosterModal } from './SharePosterModal';
 import { isShareUserCancelled, shareImageToChannel, shareToChannel } from './shareToChannel';
+import {
+  BORDER_GREY,
+  BORDER_LIGHT,
+  GREY_300,
+  PAGE_BACKGROUND,
+  TEXT_BODY,
+  TEXT_MUTED,
+  TEXT_PLACEHOLDER,
+  WHITE,
+} from '@/theme/palette';
 
 // The one share sheet: channel cells in pages of five, an optional font-size bar and "取消". A
 // tap closes the sheet first and then shares, copies, opens the poster or reports. The screen
@@ -296,7 +306,7 @@ export function NewsShareModal({
                 <View
                   key={index}
                   testID={index === page ? 'share-dot-current' : 'share-dot'}
-                  style={[styles.dot, { backgroundColor: index === page ? '#508cee' : '#E0E0E0' }]}
+                  style={[styles.dot, { backgroundColor: index === page ? '#508cee' : GREY_300 }]}
                 />
               ))}
             </View>
@@ -406,34 +416,34 @@ export function ProtocolFontRangeBar({ index, onIndexChange }: ProtocolFontRange
 const THUMB = 18;
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', paddingTop: 16 },
+  sheet: { backgroundColor: WHITE, paddingTop: 16 },
   page: { flexDirection: 'row' },
   cell: { alignItems: 'center', paddingVertical: 8 },
-  cellText: { marginTop: 8, fontSize: 12, color: '#333333' },
+  cellText: { marginTop: 8, fontSize: 12, color: TEXT_BODY },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 6 },
   dot: { width: 6, height: 6, borderRadius: 3 },
   fontBlock: { paddingHorizontal: 20, paddingVertical: 8 },
   fontLabels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 22 },
   // A finger-sized box round each label, its extra height taken from the block's padding.
   fontLabelTarget: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
-  fontLabel: { fontSize: 12, color: '#666666' },
+  fontLabel: { fontSize: 12, color: TEXT_MUTED },
   fontRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  smallA: { fontSize: 12, color: '#333333', width: 16 },
-  bigA: { fontSize: 20, color: '#333333', width: 20, textAlign: 'right' },
+  smallA: { fontSize: 12, color: TEXT_BODY, width: 16 },
+  bigA: { fontSize: 20, color: TEXT_BODY, width: 20, textAlign: 'right' },
   bar: { flex: 1, height: 30, justifyContent: 'center', marginHorizontal: 6 },
-  track: { height: 2, backgroundColor: '#DDDDDD' },
-  tick: { position: 'absolute', top: 10, width: 1, height: 10, backgroundColor: '#BBBBBB' },
+  track: { height: 2, backgroundColor: BORDER_LIGHT },
+  tick: { position: 'absolute', top: 10, width: 1, height: 10, backgroundColor: TEXT_PLACEHOLDER },
   thumb: {
     position: 'absolute',
     top: (30 - THUMB) / 2,
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CCCCCC',
+    borderColor: BORDER_GREY,
   },
-  divider: { height: 8, backgroundColor: '#F5F5F5' },
+  divider: { height: 8, backgroundColor: PAGE_BACKGROUND },
   cancel: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: 16, color: '#333333' },
+  cancelText: { fontSize: 16, color: TEXT_BODY },
 });

@@ -6,6 +6,7 @@ import { subscribeHardwareBack, useWindowSize } from '@/platform/device';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { AppWebView } from './AppWebView';
 import { resolveWebViewAbsoluteUrl } from '@/core/webViewUrl';
+import { BORDER_LIGHT, TEXT_BODY, TEXT_HINT, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The consent question before any service that collects data starts. The dialog only reports the
 // answer; the start screen records it. The agreement and the policy open inside the dialog.
@@ -40,7 +41,7 @@ export const PRIVACY_PAGE_TITLE = '隐私政策';
 
 // Both at 4.5:1 or more on the white card.
 const LINK_BLUE = '#1F6FE5';
-const ANSWER_GREY = '#767676';
+const ANSWER_GREY = TEXT_HINT;
 const HEADER_HEIGHT = 44;
 const WEB_MIN_HEIGHT = 240;
 
@@ -193,11 +194,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 40,
   },
-  card: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  card: { backgroundColor: WHITE, borderRadius: 12, overflow: 'hidden' },
   title: {
     fontSize: 17,
     fontWeight: '600',
-    color: '#222',
+    color: TEXT_PRIMARY,
     textAlign: 'center',
     paddingTop: 20,
     paddingBottom: 12,
@@ -210,15 +211,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     height: 45,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: BORDER_LIGHT,
   },
   answer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  answerDivider: { width: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  answerDivider: { width: StyleSheet.hairlineWidth, backgroundColor: BORDER_LIGHT },
   disagree: { fontSize: 15, color: ANSWER_GREY },
   agree: { fontSize: 15, color: LINK_BLUE, fontWeight: '600' },
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: WHITE },
   pageHeader: { height: HEADER_HEIGHT, justifyContent: 'center', paddingHorizontal: 52 },
-  pageTitle: { fontSize: 17, fontWeight: '600', color: '#222', textAlign: 'center' },
+  pageTitle: { fontSize: 17, fontWeight: '600', color: TEXT_PRIMARY, textAlign: 'center' },
   close: {
     position: 'absolute',
     right: 12,
@@ -228,5 +229,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { fontSize: 18, color: '#333' },
+  closeText: { fontSize: 18, color: TEXT_BODY },
 });

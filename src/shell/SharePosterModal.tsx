@@ -20,6 +20,7 @@ import {
   type ShareChannel,
 } from '@/content/shareInfo';
 import { isShareUserCancelled, shareLocalImageToWeChat } from './shareToChannel';
+import { BLACK, DIVIDER, TEXT_BODY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The share poster: a card of the item (cover, tag and title, author, a dashed rule and the app's
 // footer with a QR code of the share address) captured from the screen as a picture, to send to
@@ -273,27 +274,27 @@ export function SharePosterModal({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 6, overflow: 'hidden' },
-  noCover: { backgroundColor: '#EEEEEE' },
+  card: { backgroundColor: WHITE, borderRadius: 6, overflow: 'hidden' },
+  noCover: { backgroundColor: DIVIDER },
   titleBlock: { paddingHorizontal: 15, paddingTop: 15 },
-  title: { fontSize: 20, lineHeight: 28, fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: 20, lineHeight: 28, fontWeight: 'bold', color: BLACK },
   tag: {
     fontSize: 12,
-    color: '#FFFFFF',
+    color: WHITE,
     backgroundColor: '#FE520A',
     borderRadius: 3,
     overflow: 'hidden',
   },
-  author: { fontSize: 14, color: '#999999', marginTop: 15 },
+  author: { fontSize: 14, color: TEXT_SECONDARY, marginTop: 15 },
   dash: { marginTop: 15, alignItems: 'center' },
   footer: { flexDirection: 'row', alignItems: 'center', padding: 15 },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: 5 },
   footerText: { flex: 1, marginLeft: 10 },
-  appName: { fontSize: 15, color: '#333333' },
-  hint: { fontSize: 12, color: '#999999', marginTop: 4 },
+  appName: { fontSize: 15, color: TEXT_BODY },
+  hint: { fontSize: 12, color: TEXT_SECONDARY, marginTop: 4 },
   qrBox: { width: QR_SIZE, height: QR_SIZE },
   close: { marginTop: 16 },
-  actions: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingVertical: 14 },
+  actions: { flexDirection: 'row', backgroundColor: WHITE, paddingVertical: 14 },
   action: { flex: 1, alignItems: 'center' },
-  actionText: { fontSize: 12, color: '#333333', marginTop: 6 },
+  actionText: { fontSize: 12, color: TEXT_BODY, marginTop: 6 },
 });

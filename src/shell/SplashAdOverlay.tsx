@@ -17,6 +17,7 @@ import { trimmedText } from '@/lib/looseRecord';
 import { AppWebView } from './AppWebView';
 import type { SplashAdPicture } from './splashAd';
 import { PageDots } from '@/ui/PageDots';
+import { BORDER_LIGHT, TEXT_BODY, WHITE } from '@/theme/palette';
 
 // The operator's start-up advertisement over the launch picture: five seconds, a skip button,
 // and the ad's link page on a tap. Each picture's exposure is reported once per overlay, with the
@@ -159,7 +160,7 @@ export function SplashAdOverlay({ picList, onSkip }: SplashAdOverlayProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, backgroundColor: '#fff', zIndex: 900, elevation: 900 },
+  layer: { ...StyleSheet.absoluteFillObject, backgroundColor: WHITE, zIndex: 900, elevation: 900 },
   skip: {
     position: 'absolute',
     top: 50,
@@ -169,14 +170,14 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
-  skipText: { color: '#fff', fontSize: 14 },
-  linkPage: { flex: 1, backgroundColor: '#fff' },
+  skipText: { color: WHITE, fontSize: 14 },
+  linkPage: { flex: 1, backgroundColor: WHITE },
   linkHeader: {
     paddingTop: 48,
     paddingHorizontal: 16,
     paddingBottom: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: BORDER_LIGHT,
   },
-  close: { fontSize: 16, color: '#333' },
+  close: { fontSize: 16, color: TEXT_BODY },
 });

@@ -11,6 +11,7 @@ import { TOOL_PLACEHOLDER_SCREEN_NAME } from './screenNames';
 import { useRestoreRootBottomTabsOnAppear } from './stackChrome';
 import { comingSoonText, resolveSlotTap, resolveTabHostContent } from './tabHost';
 import { useTabHostListView } from './tabHostListSlot';
+import { WHITE } from '@/theme/palette';
 
 // The tab root of every tool type without a screen of its own: the item's title bar over a link
 // page, a content list or a coming-soon text.
@@ -130,7 +131,7 @@ export function TabHostScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: WHITE },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   comingSoon: { fontSize: 16, textAlign: 'center' },
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFillObject,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: WHITE,
   },
   loadingText: { marginTop: 12, fontSize: 14 },
 });

@@ -6,6 +6,7 @@ import { useThemeColor } from '@/theme/colorHooks';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { TEXT_MUTED, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The root start-up falls back to when the template has no foot list: what the theme store holds
 // and a button that asks the platform for the template again. It never rebuilds the root.
@@ -49,9 +50,9 @@ export function TabScreen({ tabName, toolType, channelId }: TabScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20, fontWeight: '600', color: '#222222', marginBottom: 16 },
-  line: { fontSize: 14, color: '#666666', marginBottom: 6 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  title: { fontSize: 20, fontWeight: '600', color: TEXT_PRIMARY, marginBottom: 16 },
+  line: { fontSize: 14, color: TEXT_MUTED, marginBottom: 6 },
   button: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4 },
-  buttonText: { fontSize: 14, color: '#ffffff' },
+  buttonText: { fontSize: 14, color: WHITE },
 });

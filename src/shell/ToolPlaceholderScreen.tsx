@@ -3,6 +3,7 @@ import { useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import { placeholderTitle } from './tabHost';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The page of a title-bar tool that has no feature yet: its title and "敬请期待", with no bar;
 // the system back closes it.
@@ -24,7 +25,7 @@ export function ToolPlaceholderScreen({ tag = '', name }: ToolPlaceholderScreenP
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
   title: { fontSize: 20, fontWeight: '600', marginBottom: 12 },
-  hint: { fontSize: 14, color: '#999999' },
+  hint: { fontSize: 14, color: TEXT_SECONDARY },
 });

@@ -10,6 +10,7 @@ import {
   Svg,
   SvgLinearGradient,
 } from '@/platform/drawing';
+import { PICTURE_BACKGROUND, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The share panel's and the poster's icons: vector drawings in their own boxes, scaled into a
 // square of the requested size; the report icon is a packaged picture.
@@ -39,14 +40,14 @@ export function IconWechat({ size = 32, color = '#33CD37' }: IconProps & { color
         fill={color}
         d="M14 4C7 4 1.5 8.6 1.5 14.3c0 3.2 1.8 6.1 4.6 8l-1.2 3.6l4.3-2.2c1.5.4 3.1.7 4.8.7h.9a9.6 9.6 0 0 1-.4-2.7c0-5.6 5.3-10.1 11.9-10.1h.9C26 6.9 20.6 4 14 4z"
       />
-      <Circle cx={9.8} cy={11.2} r={1.6} fill="#FFFFFF" />
-      <Circle cx={18.2} cy={11.2} r={1.6} fill="#FFFFFF" />
+      <Circle cx={9.8} cy={11.2} r={1.6} fill={WHITE} />
+      <Circle cx={18.2} cy={11.2} r={1.6} fill={WHITE} />
       <Path
         fill={color}
         d="M26.4 13.3c-5.7 0-10.3 3.9-10.3 8.6s4.6 8.6 10.3 8.6c1.2 0 2.3-.2 3.4-.5l3.4 1.8l-.9-3c2.4-1.6 4-4.1 4-6.9c0-4.7-4.6-8.6-9.9-8.6z"
       />
-      <Circle cx={22.8} cy={19.6} r={1.3} fill="#FFFFFF" />
-      <Circle cx={29.8} cy={19.6} r={1.3} fill="#FFFFFF" />
+      <Circle cx={22.8} cy={19.6} r={1.3} fill={WHITE} />
+      <Circle cx={29.8} cy={19.6} r={1.3} fill={WHITE} />
     </Svg>
   );
 }
@@ -88,8 +89,8 @@ export function IconQQ({ size = 32 }: IconProps) {
         fill="#FAFAFB"
         d="M12.5 17c1.5 1.3 4 2 6.5 2s5-.7 6.5-2c.6 2.1.9 4.2.6 6.2c-1.8 1.8-4.3 2.8-7.1 2.8s-5.3-1-7.1-2.8c-.3-2 0-4.1.6-6.2z"
       />
-      <Circle cx={16.2} cy={10.2} r={1.8} fill="#FFFFFF" />
-      <Circle cx={21.8} cy={10.2} r={1.8} fill="#FFFFFF" />
+      <Circle cx={16.2} cy={10.2} r={1.8} fill={WHITE} />
+      <Circle cx={21.8} cy={10.2} r={1.8} fill={WHITE} />
       <Circle cx={16.6} cy={10.4} r={0.9} fill="#161616" />
       <Circle cx={21.4} cy={10.4} r={0.9} fill="#161616" />
       <Path d="M17 13.2q2 1.2 4 0" stroke="#121213" strokeWidth={0.4} fill="none" />
@@ -127,7 +128,7 @@ export function IconQZone({ size = 32 }: IconProps) {
 export function IconCopyUrl({ size = 32 }: IconProps) {
   const link = {
     fill: 'none',
-    stroke: '#222222',
+    stroke: TEXT_PRIMARY,
     strokeWidth: 2.4,
     strokeLinecap: 'round' as const,
   };
@@ -152,7 +153,12 @@ export function IconPosterClose({ size = 28 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 28 28">
       <Circle cx={14} cy={14} r={14} fill="#787878" />
-      <Path d="M9 9l10 10M19 9L9 19" stroke="#F2F2F2" strokeWidth={2} strokeLinecap="round" />
+      <Path
+        d="M9 9l10 10M19 9L9 19"
+        stroke={PICTURE_BACKGROUND}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

@@ -17,6 +17,7 @@ import {
   setActiveNavigationStackSecondary,
   shouldApplyBottomTabIndex,
 } from '@/theme/rootTabs';
+import { WHITE } from '@/theme/palette';
 
 // The chrome every pushed page and tab root shares: pages above a tab root hide the root tab bar
 // under a counted lock and hide it again whenever they come back into view (a tab root below may
@@ -25,7 +26,7 @@ import {
 
 export const STACK_SCREEN_STATUS_BAR: Readonly<StatusBarOptions> = Object.freeze({
   drawBehind: false,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: WHITE,
 });
 
 function hideRootBottomTabs(): void {

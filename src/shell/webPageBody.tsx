@@ -8,6 +8,7 @@ import type {
 } from '@/platform/webview';
 import { FailedLoadView } from '@/ui/emptyViews';
 import { WebLoadProgressBar } from './WebLoadProgressBar';
+import { WHITE } from '@/theme/palette';
 
 // What the app's web screens show under their header: the load bar, the error view with retry,
 // and the web view under its loading cover; and the load state the web view's events drive.
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  whiteCover: { backgroundColor: '#ffffff' },
+  whiteCover: { backgroundColor: WHITE },
   loadingText: { fontSize: 14 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
 });

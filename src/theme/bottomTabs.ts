@@ -27,12 +27,13 @@ import { getFestivalBigTabIcon, getFestivalTabIcon, useLargeFootTabIcons } from 
 import { readableOn } from './readableColor';
 import { getFootTabIconUrl } from './resourceUrls';
 import { FESTIVAL_THEME_COLOR, isFestivalSkin } from './skinStore';
+import { BAR_BACKGROUND, WHITE } from './palette';
 
 // The main tabs' navigation chrome from the template and the skin: one stack per foot item, the
 // app-wide defaults, the status bar per platform and skin, and the re-styling of running tabs,
 // which addresses them by position ("MainTab_" i) and never rebuilds the root.
 
-export const FOOT_TAB_BACKGROUND_COLOR = '#F6F6F6';
+export const FOOT_TAB_BACKGROUND_COLOR = BAR_BACKGROUND;
 export const FOOT_TAB_ICON_SIZE = 22;
 // Unused outside: the per-system icon sizes, exported with the common one.
 export const FOOT_TAB_ICON_SIZE_ANDROID = 22;
@@ -208,7 +209,7 @@ export function getDefaultTopBarOptions(config: ThemeConfig | null | undefined):
   const background = isFestivalSkin()
     ? FESTIVAL_THEME_COLOR
     : resolveTopNavChrome(style).statusBarBg;
-  const tint = getTopNavStyle(style).titleColor || '#ffffff';
+  const tint = getTopNavStyle(style).titleColor || WHITE;
   return {
     background: { color: background },
     title: { color: tint },

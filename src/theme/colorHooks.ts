@@ -14,6 +14,7 @@ import {
   DEFAULT_THEME_COLOR,
 } from './colors';
 import { isFestivalSkinType, useSkinType, type SkinType } from './skinStore';
+import { THEME_RED } from './palette';
 
 // The colour resolvers for screens that must follow the skin: each hook subscribes its screen to
 // the skin store and recomputes only when its arguments or the skin type change.
@@ -74,7 +75,7 @@ export function useRftListAccentColors(
 export function useVoiceBroadcastColor(style: Style): string | undefined {
   const skinType = useSkinType();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the skin type is read inside
-  return useMemo(() => resolveVoiceBroadcastColor(style, '#e9252c'), [style, skinType]);
+  return useMemo(() => resolveVoiceBroadcastColor(style, THEME_RED), [style, skinType]);
 }
 
 export const useNewsListTopTagColor = useVoiceBroadcastColor;

@@ -9,6 +9,15 @@ import {
   resolveEffectiveThemeColor,
 } from './skinStore';
 import { isProvinceSite } from '@/core/provinceSite';
+import {
+  CHIP_BACKGROUND,
+  DEFAULT_THEME_RED,
+  KEYWORD_BLUE,
+  TEXT_MUTED,
+  TEXT_PRIMARY,
+  THEME_BLUE,
+  THEME_RED,
+} from './palette';
 
 export { GREY_300 } from './palette';
 
@@ -16,8 +25,8 @@ export { GREY_300 } from './palette';
 // then the site "260" switch, then the effective colour style, then the county colour, then the
 // caller's fallback. Resolvers read the skin at the moment of the call.
 
-export const COLOR_THEME_RED = '#e9252c';
-export const COLOR_THEME_BLUE = '#3889FF';
+export const COLOR_THEME_RED = THEME_RED;
+export const COLOR_THEME_BLUE = THEME_BLUE;
 export const COLOR_THEME_GREEN = '#01AD65';
 export const COLOR_80 = '#808080';
 export const IOS_TOP_NAV_SEARCH_BG_COLOR = 'rgba(255,255,255,0.16)';
@@ -26,7 +35,7 @@ export const FESTIVAL_TOP_BAR_TAB_DEFAULT_COLOR = '#FF9A9B';
 export const TOP_BAR_SECONDARY_TAB_DEFAULT_COLOR = '#ffffff';
 
 /** The theme colour where a site gives none. */
-export const DEFAULT_THEME_COLOR = '#f54d42';
+export const DEFAULT_THEME_COLOR = DEFAULT_THEME_RED;
 const PROVINCE_ACCENT = '#a33237';
 const WHITE = '#ffffff';
 const COLORED_BAR_TAB_DEFAULT = 'rgba(255,255,255,0.7)';
@@ -193,8 +202,8 @@ export function getChannelNavTabStyle(style: Style): Required<ChannelNavStyle> {
   const nav = getChannelNavStyle(style);
   const festival = isFestivalSkin();
   return {
-    activeColor: festival ? FESTIVAL_THEME_COLOR : orElse(nav.activeColor, '#222222'),
-    defaultColor: orElse(nav.defaultColor, '#666666'),
+    activeColor: festival ? FESTIVAL_THEME_COLOR : orElse(nav.activeColor, TEXT_PRIMARY),
+    defaultColor: orElse(nav.defaultColor, TEXT_MUTED),
     underLineColor: festival
       ? FESTIVAL_THEME_COLOR
       : (nav.underLineColor ?? getThemeColor(style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR),
@@ -205,13 +214,13 @@ export function getChildChannelNavStyle(style: Style): ChildChannelNavStyle {
   const key = (name: string) => styleColor(style, 'channelNav', name);
   return {
     activeColor: key('subChannelActiveColor') ?? '#FFFFFF',
-    defaultColor: key('subChannelDefaultColor') ?? '#666666',
+    defaultColor: key('subChannelDefaultColor') ?? TEXT_MUTED,
     activeBgColor: isFestivalSkin()
       ? FESTIVAL_THEME_COLOR
       : (key('subChannelActiveBgColor') ??
         getThemeColor(style, COLOR_THEME_RED) ??
         COLOR_THEME_RED),
-    defaultBgColor: key('subChannelDefaultBgColor') ?? '#F7F7F7',
+    defaultBgColor: key('subChannelDefaultBgColor') ?? CHIP_BACKGROUND,
   };
 }
 
@@ -235,7 +244,7 @@ export function resolveFootNavActiveColor(style: Style): string {
 
 /** Unselected bottom-tab text; an empty style value is used as it is. */
 export function resolveFootNavDefaultColor(style: Style): string {
-  return getStyleValue(style, 'footNav', 'defaultFont')?.trim() ?? '#666666';
+  return getStyleValue(style, 'footNav', 'defaultFont')?.trim() ?? TEXT_MUTED;
 }
 
 export function resolveVoiceBroadcastColor(
@@ -259,7 +268,7 @@ export function resolveNewsListTopicTalkSpanColor(_style?: Style): string {
 }
 
 export function resolveNewsListTopicPicCornerColor(): string {
-  return '#4385F4';
+  return KEYWORD_BLUE;
 }
 
 export function resolveWemediaCategoryFollowColor(style: Style): string {

@@ -1,6 +1,8 @@
 // A template colour used for text on white, or under white text, darkened just enough to be
 // read (4.5:1 against white); a colour that reads already, or that cannot be parsed, stays.
 
+import { WHITE } from './palette';
+
 const HEX = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
 const READABLE = 4.5;
 
@@ -25,7 +27,7 @@ export function contrastOnWhite(rgb: readonly number[]): number {
 }
 
 export function readableOnWhite(color: string): string {
-  return readableOn(color, '#FFFFFF');
+  return readableOn(color, WHITE);
 }
 
 /** A text colour darkened just enough to be read (4.5:1) on a light background. */

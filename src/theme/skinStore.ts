@@ -7,6 +7,7 @@ import { peekText, readText, writeText } from '@/platform/storage';
 import { trimmed } from '@/lib/looseRecord';
 import { createSingleFlight, createStore } from '@/lib/store';
 import { useStore } from '@/lib/store';
+import { DEFAULT_THEME_RED, THEME_RED } from './palette';
 
 // The site-wide look that the operators publish as the skin file: default, mourning (the whole
 // app grey), festivals, solid red. The last known skin of each site code is kept in storage so
@@ -37,8 +38,8 @@ export interface SkinMeta {
 
 type SkinValues = Pick<SkinSnapshot, 'skinType' | 'adFromOther' | 'weatherShow'>;
 
-export const FESTIVAL_THEME_COLOR = '#e9252c';
-export const ME_TOP_DEFAULT_BG = '#F54D42';
+export const FESTIVAL_THEME_COLOR = THEME_RED;
+export const ME_TOP_DEFAULT_BG = DEFAULT_THEME_RED;
 export const SKIN_STORAGE_KEY_PREFIX = '@skin_type_';
 /** Like the configuration requests: a hung skin file must not keep the skin loading. */
 export const SKIN_REQUEST_TIMEOUT_MS = 8000;

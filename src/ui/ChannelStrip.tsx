@@ -14,6 +14,7 @@ import { DIMENS } from '@/ui/topBarSizes';
 import { useStartPainted } from '@/ui/startPaint';
 import { useDrawnCount } from '@/ui/drawnCount';
 import { isProvinceSite } from '@/core/provinceSite';
+import { TEXT_MUTED, TEXT_PRIMARY } from '@/theme/palette';
 
 export const LEVEL_TAB_HEIGHT = 40;
 
@@ -42,8 +43,8 @@ export function resolveChannelTabColors(
     };
   }
   return {
-    active: resolveThemeColor(style?.activeColor, '#222222'),
-    inactive: resolveThemeColor(style?.defaultColor, '#666666'),
+    active: resolveThemeColor(style?.activeColor, TEXT_PRIMARY),
+    inactive: resolveThemeColor(style?.defaultColor, TEXT_MUTED),
     underline: resolveThemeColor(style?.underLineColor, themeColor),
   };
 }

@@ -16,6 +16,7 @@ import { resolveTopBarFrame } from '@/ui/topBarFrame';
 import { applySearchNavFallback, parseTopNavBarSlots } from '@/ui/topNavSlots';
 import { resolveTopBarWeatherRule } from '@/ui/WeatherSlot';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { PAGE_BACKGROUND } from '@/theme/palette';
 
 export interface ChannelTabLayoutProps {
   navList: TopNavItem[];
@@ -171,6 +172,6 @@ export function ChannelTabLayout({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   content: { flex: 1, flexShrink: 1, minHeight: 0, width: '100%' },
 });

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { AppTextInput } from '@/ui/AppTextInput';
+import { SEPARATOR, TEXT_MUTED, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 export const COMMENT_MAX_LENGTH = 100;
 
@@ -48,7 +49,7 @@ export function CommentInputPanel({
           onPress={canSubmit ? onPublishPress : undefined}
           style={styles.submitBox}
         >
-          <Text style={[styles.submit, { color: canSubmit ? '#1154D2' : '#E5E5E5' }]}>
+          <Text style={[styles.submit, { color: canSubmit ? '#1154D2' : SEPARATOR }]}>
             {submitLabel}
           </Text>
         </Pressable>
@@ -57,7 +58,7 @@ export function CommentInputPanel({
         ref={inputRef}
         value={value}
         placeholder={placeholder}
-        placeholderTextColor="#999999"
+        placeholderTextColor={TEXT_SECONDARY}
         multiline
         submitBehavior="newline"
         maxLength={COMMENT_MAX_LENGTH}
@@ -74,7 +75,7 @@ export function CommentInputPanel({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 20 },
+  panel: { backgroundColor: WHITE, paddingHorizontal: 20 },
   header: {
     height: 44,
     flexDirection: 'row',
@@ -82,14 +83,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   // Readable on white (5.7:1), as the other sheets' greys.
-  cancel: { fontSize: 16, color: '#666666' },
+  cancel: { fontSize: 16, color: TEXT_MUTED },
   submitBox: { minWidth: 48, alignItems: 'flex-end', paddingVertical: 6 },
   submit: { fontSize: 16 },
   input: {
     marginTop: 12,
     height: 100,
     fontSize: 14,
-    color: '#222222',
+    color: TEXT_PRIMARY,
     padding: 0,
     paddingTop: 0,
     paddingBottom: 0,

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal } from '@/platform/modal';
+import { DIVIDER, TEXT_DIALOG, WHITE } from '@/theme/palette';
 
 export interface ConfirmTitleDialogProps {
   visible: boolean;
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     width: 300,
     maxWidth: '88%',
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     alignItems: 'center',
     overflow: 'hidden',
   },
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
     marginTop: 20,
     fontSize: 18,
-    color: '#474747',
+    color: TEXT_DIALOG,
     lineHeight: 26,
     textAlign: 'center',
   },
@@ -86,11 +87,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: 20,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: DIVIDER,
   },
   buttons: { alignSelf: 'stretch', height: 48, flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
-  buttonDivider: { width: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
-  buttonText: { fontSize: 14, color: '#474747' },
+  buttonDivider: { width: StyleSheet.hairlineWidth, backgroundColor: DIVIDER },
+  buttonText: { fontSize: 14, color: TEXT_DIALOG },
 });

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { Modal } from '@/platform/modal';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { TEXT_BODY, WHITE } from '@/theme/palette';
 
 export interface FullScreenLoadingProps {
   visible: boolean;
@@ -57,8 +58,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 22,
     paddingVertical: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     alignItems: 'center',
   },
-  hint: { marginTop: 10, fontSize: 14, color: '#333' },
+  hint: { marginTop: 10, fontSize: 14, color: TEXT_BODY },
 });

@@ -11,6 +11,7 @@ import {
 import { CommentBubble, FavoriteFilled, FavoriteOutline } from '@/ui/detailBarIcons';
 import { PIC_PRAISE_SELECTED, PIC_PRAISE_UNSELECTED } from '@/ui/uiPictures';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { CHIP_BACKGROUND, GREY_300, TEXT_PRIMARY, TEXT_SECONDARY } from '@/theme/palette';
 
 export interface GovNewsDetailTabBarProps {
   commentCount?: number;
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: '#FEFEFE',
     borderTopWidth: 0.5,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: GREY_300,
     minHeight: 50,
   },
   row: { height: 50, flexDirection: 'row', alignItems: 'center' },
@@ -132,15 +133,15 @@ const styles = StyleSheet.create({
     marginLeft: 20,
     marginRight: 20,
     borderRadius: 15,
-    backgroundColor: '#F7F7F7',
+    backgroundColor: CHIP_BACKGROUND,
     paddingHorizontal: 10,
     justifyContent: 'center',
   },
-  triggerText: { fontSize: 14, color: '#999999' },
+  triggerText: { fontSize: 14, color: TEXT_SECONDARY },
   action: { flexDirection: 'row', alignItems: 'center' },
   iconBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   labelBox: { width: 42, marginLeft: 4, alignItems: 'flex-start' },
-  label: { fontSize: 14, color: '#222222' },
+  label: { fontSize: 14, color: TEXT_PRIMARY },
   favourite: {
     minWidth: 40,
     height: 50,

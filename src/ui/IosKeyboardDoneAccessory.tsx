@@ -7,6 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { SOFT_BACKGROUND } from '@/theme/palette';
 
 export const IOS_KEYBOARD_DONE_ACCESSORY_ID = 'iosKeyboardDoneAccessory';
 
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    backgroundColor: '#f0f0f0',
+    backgroundColor: SOFT_BACKGROUND,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#d0d0d0',
     paddingHorizontal: 12,

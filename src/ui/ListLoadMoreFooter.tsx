@@ -6,6 +6,7 @@ import {
   type ActivityIndicatorProps,
 } from 'react-native';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { TEXT_SECONDARY } from '@/theme/palette';
 
 export const LIST_LOAD_MORE_FOOTER_MIN_HEIGHT = 44;
 export const LIST_FOOTER_LOADING_TEXT = '正在加载中…';
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loadingRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  text: { fontSize: 12, color: '#999' },
+  text: { fontSize: 12, color: TEXT_SECONDARY },
   loadingText: { marginLeft: 8 },
   endText: { paddingVertical: 8 },
 });

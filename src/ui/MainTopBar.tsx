@@ -17,6 +17,7 @@ import { TopNavSearchBar } from '@/ui/TopBarSearchBox';
 import { DIMENS } from '@/ui/topBarSizes';
 import type { TopNavBarSlots } from '@/ui/topNavSlots';
 import { TopBarWeather } from '@/ui/WeatherSlot';
+import { WHITE } from '@/theme/palette';
 
 /** The theme context's icon resolver; the bar asks for the plain icon (`icon`, else `activeIcon`). */
 export type TopNavIconSourceResolver = (
@@ -169,7 +170,7 @@ export const MainTopBar = memo(function MainTopBar({
                   topNavStyle?.searchBgColor,
                   IOS_TOP_NAV_SEARCH_BG_COLOR,
                 )}
-                fontColor={resolveThemeColor(topNavStyle?.searchFontColor, '#ffffff')}
+                fontColor={resolveThemeColor(topNavStyle?.searchFontColor, WHITE)}
                 onPress={onSearchPress}
                 searchKeyword={searchKeyword}
                 onSearchChange={onSearchChange}

@@ -5,6 +5,7 @@ import {
   NAV_SHARE_MORE_WIDTH,
   NAV_VIDEO_SHARE_ICON_SIZE,
 } from '@/ui/navIconSizes';
+import { TEXT_PRIMARY } from '@/theme/palette';
 
 export interface NavShareButtonProps {
   onPress: () => void;
@@ -13,7 +14,7 @@ export interface NavShareButtonProps {
 }
 
 /** The three dots that open a screen's share panel. */
-export function NavShareButton({ onPress, dotColor = '#222222', style }: NavShareButtonProps) {
+export function NavShareButton({ onPress, dotColor = TEXT_PRIMARY, style }: NavShareButtonProps) {
   return (
     <Pressable
       role="button"
@@ -40,7 +41,7 @@ export interface NavProtocolMoreButtonProps {
 /** The three dots that open a screen's action panel, in a row or in a column. */
 export function NavProtocolMoreButton({
   onPress,
-  dotColor = '#222222',
+  dotColor = TEXT_PRIMARY,
   orientation = 'horizontal',
 }: NavProtocolMoreButtonProps) {
   return (

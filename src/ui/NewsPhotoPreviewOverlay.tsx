@@ -20,6 +20,7 @@ import { IcLeftBackWhite } from '@/ui/navIcons';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { showShortToast } from '@/platform/toast';
 import { ZoomablePhotoPage } from '@/ui/ZoomablePhotoPage';
+import { BLACK, WHITE } from '@/theme/palette';
 
 export interface NewsPhotoPreviewOverlayProps {
   visible: boolean;
@@ -237,7 +238,7 @@ export function NewsPhotoPreviewOverlay({
               aria-label="加载中"
               testID="photo-saving"
               size="small"
-              color="#FFFFFF"
+              color={WHITE}
             />
           ) : (
             <Text style={styles.saveText}>保存</Text>
@@ -304,7 +305,7 @@ const styles = StyleSheet.create({
   left: { left: 12 },
   right: { right: 12 },
   mirrored: { transform: [{ scaleX: -1 }] },
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: BLACK },
   back: { position: 'absolute', left: 8, top: 0, padding: 20 },
   pressed: { opacity: 0.8 },
   counter: {
@@ -312,7 +313,7 @@ const styles = StyleSheet.create({
     left: 0,
     bottom: 0,
     padding: 20,
-    color: '#FFFFFF',
+    color: WHITE,
     fontSize: 16,
   },
   save: {
@@ -323,6 +324,6 @@ const styles = StyleSheet.create({
     padding: 20,
     alignItems: 'center',
   },
-  saveText: { color: '#FFFFFF', fontSize: 16 },
+  saveText: { color: WHITE, fontSize: 16 },
   captureCopy: { position: 'absolute', left: -10000, top: 0, opacity: 0 },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { WHITE } from '@/theme/palette';
 
 interface PageDotsProps {
   count: number;
@@ -20,7 +21,7 @@ export function PageDots({ count, current, bottom, idleColor, testIDPrefix }: Pa
         <View
           key={index}
           testID={index === current ? `${testIDPrefix}-current` : testIDPrefix}
-          style={[styles.dot, { backgroundColor: index === current ? '#fff' : idleColor }]}
+          style={[styles.dot, { backgroundColor: index === current ? WHITE : idleColor }]}
         />
       ))}
     </View>

@@ -7,6 +7,7 @@ import {
   NAV_BACK_ICON_WIDTH,
   NAV_SIDE_SLOT_ALIGN,
 } from '@/ui/navIconSizes';
+import { BLACK, SEPARATOR, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 export interface PersonalScreenHeaderProps {
   title?: string;
@@ -37,7 +38,7 @@ export function PersonalScreenHeader({
         <IcLeftBackBlack
           width={NAV_BACK_ICON_WIDTH}
           height={NAV_BACK_ICON_HEIGHT}
-          color={backIcon === 'gray' ? NAV_BACK_ICON_GRAY : '#000000'}
+          color={backIcon === 'gray' ? NAV_BACK_ICON_GRAY : BLACK}
         />
       </Pressable>
     );
@@ -68,9 +69,9 @@ export function PersonalScreenHeader({
 
 const styles = StyleSheet.create({
   header: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: SEPARATOR,
   },
   bar: {
     height: 45,
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
     height: 45,
     justifyContent: 'center',
   },
-  title: { lineHeight: 45, fontWeight: '500', color: '#222222', textAlign: 'center' },
+  title: { lineHeight: 45, fontWeight: '500', color: TEXT_PRIMARY, textAlign: 'center' },
 });

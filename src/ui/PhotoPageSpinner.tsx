@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WHITE } from '@/theme/palette';
 
 /** The white spinner over a page of the photo preview while its picture loads. */
 export function PhotoPageSpinner() {
   return (
     <View style={styles.spinner} pointerEvents="none">
-      <ActivityIndicator aria-label="加载中" color="#FFFFFF" />
+      <ActivityIndicator aria-label="加载中" color={WHITE} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Modal } from '@/platform/modal';
 import { useWindowSize } from '@/platform/device';
+import { KEYWORD_BLUE, PAGE_BACKGROUND, PICKER_LINE, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The frame both bottom-sheet pickers share: backdrop, rounded sheet, top bar and row list.
 
@@ -95,7 +96,7 @@ export function PickerRow({ text, selected, align, onPress }: PickerRowProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
@@ -103,13 +104,13 @@ const styles = StyleSheet.create({
   topBar: { height: 44, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center' },
   sideSlot: { minWidth: 56, height: 44, justifyContent: 'center' },
   rightSlot: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, color: '#222', lineHeight: 22 },
-  buttonText: { fontSize: 16, color: '#222', lineHeight: 22 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dadada' },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, color: TEXT_PRIMARY, lineHeight: 22 },
+  buttonText: { fontSize: 16, color: TEXT_PRIMARY, lineHeight: 22 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: PICKER_LINE },
   row: { height: 48, paddingHorizontal: 15, justifyContent: 'center' },
-  rowSelected: { backgroundColor: '#f5f5f5' },
-  rowText: { fontSize: 16, color: '#222' },
-  rowTextSelected: { color: '#4385F4' },
+  rowSelected: { backgroundColor: PAGE_BACKGROUND },
+  rowText: { fontSize: 16, color: TEXT_PRIMARY },
+  rowTextSelected: { color: KEYWORD_BLUE },
 });
 
 export const pickerButtonTextStyle = styles.buttonText;

@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { TEXT_PRIMARY } from '@/theme/palette';
 
 // The title row over a search's kept keywords: "搜索历史" and the picture that clears them all at
 // once, without asking.
@@ -38,6 +39,6 @@ export function SearchHistoryHeader({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 15, fontWeight: '600', color: '#222' },
+  title: { fontSize: 15, fontWeight: '600', color: TEXT_PRIMARY },
   clear: { width: 18, height: 18 },
 });

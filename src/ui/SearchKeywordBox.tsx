@@ -2,6 +2,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppTextInput } from '@/ui/AppTextInput';
 import { searchPageInputWrapStyle } from '@/ui/searchBoxStyles';
 import { PIC_SEARCH_CLEAR, PIC_SEARCH_ICON } from './searchPictures';
+import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The keyword box of a search screen's top row: the search mark, the field (at most 20
 // characters, the return key searches) and "清空" once something is typed.
@@ -33,7 +34,7 @@ export function SearchKeywordBox({
         value={value}
         onChangeText={onChangeText}
         placeholder="请输入关键字"
-        placeholderTextColor="#999"
+        placeholderTextColor={TEXT_SECONDARY}
         maxLength={20}
         autoFocus={autoFocus}
         returnKeyType="search"
@@ -61,7 +62,7 @@ export const searchRowStyles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
   action: { paddingLeft: 12, paddingVertical: 6 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
+import { PICTURE_BACKGROUND, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 export const SECONDARY_NAV_HEIGHT = 48;
 
@@ -52,7 +53,7 @@ export function SecondaryNavBar({
 }
 
 const styles = StyleSheet.create({
-  wrapper: { backgroundColor: '#fff', width: '100%' },
+  wrapper: { backgroundColor: WHITE, width: '100%' },
   row: {
     height: SECONDARY_NAV_HEIGHT,
     paddingHorizontal: 4,
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     paddingRight: 5,
   },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '600', color: '#222222', textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: '600', color: TEXT_PRIMARY, textAlign: 'center' },
   right: {
     minWidth: 50,
     height: '100%',
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
     paddingRight: 15,
     paddingVertical: 10,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#f2f2f2', width: '100%' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: PICTURE_BACKGROUND, width: '100%' },
 });

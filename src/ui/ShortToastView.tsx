@@ -3,6 +3,7 @@ import { useWindowSize } from '@/platform/device';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import type { ShortToastRequest } from '@/platform/toast';
 import { isIntegralPointsToastMessage } from '@/ui/integralToast';
+import { WHITE } from '@/theme/palette';
 
 /** One toast in the screen's toast layer: the points toast in the middle, any other as a bubble. */
 export function ShortToastView({ request }: { request: ShortToastRequest }) {
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  bubbleText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  bubbleText: { color: WHITE, fontSize: 14, textAlign: 'center' },
   bottomRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   centerBand: {
     position: 'absolute',
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.8)',
     alignItems: 'center',
   },
-  checkMark: { color: '#FFFFFF', fontSize: 40, lineHeight: 46, fontWeight: '300' },
-  pointsText: { color: '#FFFFFF', fontSize: 15, marginTop: 10, textAlign: 'center' },
+  checkMark: { color: WHITE, fontSize: 40, lineHeight: 46, fontWeight: '300' },
+  pointsText: { color: WHITE, fontSize: 15, marginTop: 10, textAlign: 'center' },
 });

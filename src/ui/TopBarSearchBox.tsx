@@ -7,6 +7,7 @@ import { searchNavWrapStyle } from '@/ui/searchBoxStyles';
 import { PIC_TOP_SEARCH, PIC_TOP_SEARCH_PROVINCE } from '@/ui/topBarPictures';
 import { SEARCH_HINT_TEXT } from '@/ui/topBarSizes';
 import { useStartPainted } from '@/ui/startPaint';
+import { WHITE } from '@/theme/palette';
 
 export interface TopNavSearchBarProps {
   backgroundColor?: string;
@@ -36,7 +37,7 @@ function SearchIcon({ province, color }: { province: boolean; color: string }) {
 /** The search box of a top bar. */
 export function TopNavSearchBar({
   backgroundColor,
-  fontColor = '#ffffff',
+  fontColor = WHITE,
   onPress,
   searchKeyword = '',
   onSearchChange,

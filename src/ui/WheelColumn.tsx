@@ -7,6 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { PICKER_LINE, TEXT_PRIMARY } from '@/theme/palette';
 
 // The snapping wheel of the date sheets: rows 40 high in an area 180 high, with two rows of room
 // above the first and below the last row, so that either can reach the band 80 below the top.
@@ -194,11 +195,11 @@ const styles = StyleSheet.create({
     height: WHEEL_ROW_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dadada',
+    borderColor: PICKER_LINE,
   },
   column: { height: WHEEL_AREA_HEIGHT },
   wheelContent: { paddingVertical: WHEEL_PADDING },
   row: { height: WHEEL_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
-  rowText: { fontSize: 20, color: '#222' },
+  rowText: { fontSize: 20, color: TEXT_PRIMARY },
   rowTextDim: { opacity: WHEEL_DIM_OPACITY },
 });

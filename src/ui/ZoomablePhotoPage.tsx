@@ -4,6 +4,7 @@ import { readJson } from '@/lib/json';
 import { WebView, type WebViewMessageEvent } from '@/platform/webview';
 import { buildZoomHtml } from '@/ui/zoomHtml';
 import { PhotoPageSpinner } from '@/ui/PhotoPageSpinner';
+import { BLACK } from '@/theme/palette';
 
 export interface ZoomablePhotoPageProps {
   uri: string;
@@ -45,6 +46,6 @@ export function ZoomablePhotoPage({ uri, width, height, onClose }: ZoomablePhoto
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#000' },
-  web: { flex: 1, backgroundColor: '#000' },
+  page: { backgroundColor: BLACK },
+  web: { flex: 1, backgroundColor: BLACK },
 });

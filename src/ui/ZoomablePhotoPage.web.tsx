@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { PhotoPageSpinner } from '@/ui/PhotoPageSpinner';
 import type { ZoomablePhotoPageProps } from './ZoomablePhotoPage';
+import { BLACK } from '@/theme/palette';
 
 // In a browser a page of the preview is the picture itself, not a frame: a frame would keep the
 // touches and the mouse from the pager, so a swipe would never page. The browser's own pinch
@@ -37,6 +38,6 @@ export function ZoomablePhotoPage({ uri, width, height, onClose }: ZoomablePhoto
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#000' },
+  page: { backgroundColor: BLACK },
   picture: { flex: 1 },
 });

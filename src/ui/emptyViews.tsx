@@ -12,6 +12,14 @@ import {
 import { Svg, Circle, Ellipse, Line } from '@/platform/drawing';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { PIC_LIST_NO_DATA } from '@/ui/uiPictures';
+import {
+  CHIP_BACKGROUND,
+  ICON_STROKE_GREY,
+  TEXT_EMPTY,
+  TEXT_FAINT,
+  TEXT_MUTED,
+  WHITE,
+} from '@/theme/palette';
 
 export { IC_NO_CHAT, IC_NO_COLLECTION, IC_NO_DATA, IC_NO_FOLLOW } from '@/ui/uiPictures';
 
@@ -77,7 +85,14 @@ export function PersonalEmptyState({
       {type === 'network' ? (
         <Svg testID="network-empty-figure" width={120} height={96} viewBox="0 0 120 96">
           <Ellipse cx={60} cy={86} rx={38} ry={6} fill="#F1F1F1" />
-          <Circle cx={60} cy={42} r={28} fill="#F7F7F7" stroke="#D8D8D8" strokeWidth={2} />
+          <Circle
+            cx={60}
+            cy={42}
+            r={28}
+            fill={CHIP_BACKGROUND}
+            stroke={ICON_STROKE_GREY}
+            strokeWidth={2}
+          />
           <Line
             x1={47}
             y1={55}
@@ -157,7 +172,7 @@ export function FailedLoadView({
   message,
   onRetry,
   color,
-  messageColor = '#666666',
+  messageColor = TEXT_MUTED,
   messageSize = 14,
   buttonRadius = 4,
   style,
@@ -219,7 +234,7 @@ const styles = StyleSheet.create({
   },
   failedText: { textAlign: 'center' },
   retry: { marginTop: 12, paddingHorizontal: 24, paddingVertical: 8 },
-  retryText: { fontSize: 14, color: '#FFFFFF' },
+  retryText: { fontSize: 14, color: WHITE },
   pressed: { opacity: 0.8 },
   listColumn: {
     alignItems: 'center',
@@ -229,7 +244,7 @@ const styles = StyleSheet.create({
   },
   personalFill: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
@@ -240,7 +255,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     fontSize: 14,
     lineHeight: 20,
-    color: '#989898',
+    color: TEXT_EMPTY,
     textAlign: 'center',
   },
   noFontPadding: { includeFontPadding: false },
@@ -248,7 +263,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     fontSize: 14,
     lineHeight: 20,
-    color: '#B7B7B7',
+    color: TEXT_FAINT,
     textAlign: 'center',
   },
 });

@@ -1,5 +1,6 @@
 import { Svg, Circle, Path, Rect } from '@/platform/drawing';
 import { COMMENT_BUBBLE_DOTS, COMMENT_BUBBLE_PATH, STAR_PATH } from '@/ui/iconPaths';
+import { ICON_STROKE_GREY, WHITE } from '@/theme/palette';
 
 // Action icons of the short-video pager and of list rows, drawn bare (no wrapper view).
 
@@ -20,7 +21,7 @@ const PLAY_PATH = 'M8 5.6 Q8 3.9 9.5 4.8 L20.9 11.8 Q22.4 13 20.9 14.2 L9.5 21.2
 export function IconIcWhitePraise({
   width = 12,
   height = 12,
-  stroke = '#FFFFFF',
+  stroke = WHITE,
 }: {
   width?: number;
   height?: number;
@@ -36,7 +37,7 @@ export function IconIcWhitePraise({
 export function IconPaipaiVisitEye({
   width = 12,
   height = 13,
-  color = '#FFFFFF',
+  color = WHITE,
 }: {
   width?: number;
   height?: number;
@@ -53,7 +54,7 @@ export function IconPaipaiVisitEye({
 
 export function IconVcCommentLight({
   size = 24,
-  stroke = '#D8D8D8',
+  stroke = ICON_STROKE_GREY,
 }: {
   size?: number;
   stroke?: string;
@@ -70,7 +71,7 @@ export function IconVcCommentLight({
 
 export function IconVcFavoriteSelectedDark({
   size = 24,
-  fill = '#fff',
+  fill = WHITE,
 }: {
   size?: number;
   fill?: string;
@@ -84,7 +85,7 @@ export function IconVcFavoriteSelectedDark({
 
 export function IconVcFavoriteUnselectDark({
   size = 24,
-  stroke = '#D8D8D8',
+  stroke = ICON_STROKE_GREY,
 }: {
   size?: number;
   stroke?: string;
@@ -98,7 +99,7 @@ export function IconVcFavoriteUnselectDark({
 
 export function IconVideoVerticalStart({
   size = 26,
-  color = '#fff',
+  color = WHITE,
 }: {
   size?: number;
   color?: string;
@@ -112,7 +113,7 @@ export function IconVideoVerticalStart({
 
 export function IconVideoVerticalStop({
   size = 26,
-  color = '#fff',
+  color = WHITE,
 }: {
   size?: number;
   color?: string;

@@ -9,6 +9,7 @@ import {
   NAV_VIDEO_SHARE_ICON_SIZE,
 } from '@/ui/navIconSizes';
 import { NavIconFrame } from '@/ui/NavIconFrame';
+import { BLACK, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 export interface SizedIconProps {
   width?: number;
@@ -34,7 +35,7 @@ function BackChevron({ width, height, color }: Required<SizedIconProps>) {
 export function IcLeftBackBlack({
   width = NAV_BACK_ICON_WIDTH,
   height = NAV_BACK_ICON_HEIGHT,
-  color = '#000000',
+  color = BLACK,
 }: SizedIconProps) {
   return <BackChevron width={width} height={height} color={color} />;
 }
@@ -42,7 +43,7 @@ export function IcLeftBackBlack({
 export function IcLeftBackWhite({
   width = NAV_BACK_ICON_WIDTH,
   height = NAV_BACK_ICON_HEIGHT,
-  color = '#FFFFFF',
+  color = WHITE,
 }: SizedIconProps) {
   return <BackChevron width={width} height={height} color={color} />;
 }
@@ -50,7 +51,7 @@ export function IcLeftBackWhite({
 export function IcNavMoreHorizontal({
   width = NAV_SHARE_MORE_WIDTH,
   height = NAV_SHARE_MORE_HEIGHT,
-  color = '#222222',
+  color = TEXT_PRIMARY,
 }: SizedIconProps) {
   return (
     <NavIconFrame width={width} height={height}>
@@ -65,7 +66,7 @@ export function IcNavMoreHorizontal({
 
 export function IcNavMoreVertical({
   size = NAV_VIDEO_SHARE_ICON_SIZE,
-  color = '#222222',
+  color = TEXT_PRIMARY,
 }: SquareIconProps) {
   return (
     <NavIconFrame width={size} height={size}>
@@ -84,7 +85,7 @@ const FULL_SCREEN_CORNERS =
   'M2.6 18 L7.7 18 L7.7 16.57 L3.43 16.57 L3.43 12.3 L2 12.3 L2 17.4 Z ' +
   'M17.4 18 L12.3 18 L12.3 16.57 L16.57 16.57 L16.57 12.3 L18 12.3 L18 17.4 Z';
 
-export function IcVideoFullScreen({ size = 15, color = '#FFFFFF' }: SquareIconProps) {
+export function IcVideoFullScreen({ size = 15, color = WHITE }: SquareIconProps) {
   return (
     <View pointerEvents="none" style={{ width: size, height: size }}>
       <Svg width={size} height={size} viewBox="0 0 20 20">
@@ -94,7 +95,7 @@ export function IcVideoFullScreen({ size = 15, color = '#FFFFFF' }: SquareIconPr
   );
 }
 
-export function IcVideoPip({ size = 18, color = '#FFFFFF' }: SquareIconProps) {
+export function IcVideoPip({ size = 18, color = WHITE }: SquareIconProps) {
   return (
     <View pointerEvents="none" style={{ width: size, height: size }}>
       <Svg width={size} height={size} viewBox="0 0 24 24">

@@ -3,13 +3,14 @@ import { ANDROID_META_SITE_ID } from '@/core/env';
 import { resolveIsSpecialFont } from '@/core/packConfig';
 import { APP_FONT_HEAVY, APP_FONT_SEMIBOLD } from '@/ui/appFonts';
 import { isProvinceSite } from '@/core/provinceSite';
+import { TEXT_PRIMARY, TEXT_SECONDARY } from '@/theme/palette';
 
 export const NEWS_BANNER_HORIZONTAL_PADDING = 0;
 export const NEWS_BANNER_TITLE_PADDING = 10;
 export const NEWS_BANNER_TITLE_HEIGHT = 45;
 export const NEWS_BANNER_TITLE_FONT_SIZE = 16;
 export const NEWS_BANNER_TITLE_BG = '#F9F9F9';
-export const NEWS_BANNER_TITLE_COLOR = '#222222';
+export const NEWS_BANNER_TITLE_COLOR = TEXT_PRIMARY;
 export const NEWS_BANNER_INDICATOR_BAR_PADDING = 8;
 export const NEWS_BANNER_INDICATOR_BAR_BG = '#33000000';
 
@@ -56,7 +57,7 @@ export function resolveNewsBannerTitleTextStyle(
 export function resolveNewsFlashTitleTextStyle(): TextStyle {
   return {
     fontSize: 16,
-    color: '#222222',
+    color: TEXT_PRIMARY,
     lineHeight: 22,
     includeFontPadding: false,
     ...(resolveIsSpecialFont() ? { fontFamily: APP_FONT_HEAVY } : null),
@@ -65,7 +66,7 @@ export function resolveNewsFlashTitleTextStyle(): TextStyle {
 }
 
 export function resolveNewsSubscribeNameTextStyle(): TextStyle {
-  const base: TextStyle = { fontSize: 14, color: '#222222', includeFontPadding: false };
+  const base: TextStyle = { fontSize: 14, color: TEXT_PRIMARY, includeFontPadding: false };
   if (resolveIsSpecialFont())
     return { ...base, fontFamily: APP_FONT_SEMIBOLD, fontWeight: 'normal' };
   if (Platform.OS === 'ios') return { ...base, fontWeight: 'bold' };
@@ -75,7 +76,7 @@ export function resolveNewsSubscribeNameTextStyle(): TextStyle {
 export function resolveNewsSubscribeSignTextStyle(): TextStyle {
   const base: TextStyle = {
     fontSize: 12,
-    color: '#999999',
+    color: TEXT_SECONDARY,
     marginTop: 6,
     includeFontPadding: false,
   };

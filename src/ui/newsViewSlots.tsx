@@ -87,6 +87,7 @@ import type {
   PaipaiTopBarProps,
   PaipaiVideoListProps,
 } from './paipaiSlotProps';
+import { TEXT_BODY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 export type {
   PaipaiAgreementSheetProps,
   PaipaiFeedPaging,
@@ -268,7 +269,7 @@ export const PaipaiAgreementSheetSlot = slotView<PaipaiAgreementSheetProps>(
 
 const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  name: { fontSize: 15, color: '#333333', marginBottom: 6 },
-  hint: { fontSize: 13, color: '#999999' },
+  fill: { flex: 1, backgroundColor: WHITE },
+  name: { fontSize: 15, color: TEXT_BODY, marginBottom: 6 },
+  hint: { fontSize: 13, color: TEXT_SECONDARY },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { SEARCH_BAR } from '@/ui/topBarSizes';
+import { TEXT_BODY, WHITE } from '@/theme/palette';
 
 /** The search box of a top bar. */
 export const searchNavWrapStyle = StyleSheet.create({
@@ -50,7 +51,7 @@ export const searchPageInputWrapStyle = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: WHITE,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: SEARCH_BAR.pageBorderColor,
     borderRadius: SEARCH_BAR.pageRadius,
@@ -62,7 +63,7 @@ export const searchPageInputWrapStyle = StyleSheet.create({
     flex: 1,
     fontSize: SEARCH_BAR.pageFontSize,
     paddingVertical: 0,
-    color: '#333',
+    color: TEXT_BODY,
   },
   leadingIcon: {
     width: SEARCH_BAR.pageIconSize,

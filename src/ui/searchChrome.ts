@@ -14,6 +14,7 @@ import {
   lockBottomTabsHidden,
   ROOT_BOTTOM_TABS_ID,
 } from '@/theme/rootTabs';
+import { WHITE } from '@/theme/palette';
 
 // How search-style screens are pushed and drawn: no top bar, a white status bar, the root tabs
 // hidden and drawn behind, and on iOS a header that starts below the status bar.
@@ -21,11 +22,11 @@ import {
 export const SEARCH_SCREEN_TOP_BAR: Readonly<TopBarOptions> = Object.freeze({ visible: false });
 export const SEARCH_SCREEN_STATUS_BAR: Readonly<StatusBarOptions> = Object.freeze({
   drawBehind: false,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: WHITE,
 });
 export const LIVE_SEARCH_IOS_STATUS_BAR: Readonly<StatusBarOptions> = Object.freeze({
   drawBehind: true,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: WHITE,
 });
 export const IOS_SEARCH_STATUS_BAR_GAP = 6;
 /** The iOS top inset when none can be measured. */

@@ -18,6 +18,7 @@ import { CITY_LABEL_PICK_SCREEN_NAME, CITY_SECOND_LIST_SCREEN_NAME } from '@/she
 import { useCityClassList, useCityLabelList } from '../shared/useCityClassList';
 import { useCityMember } from '../useCityMember';
 import { useCityScreenChrome } from '../shared/useCityScreenChrome';
+import { SEPARATOR, SOFT_BACKGROUND, TEXT_BODY, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The three small screens over a site's classes and labels: every class ("同城分类"), the class
 // to publish in ("发布版块选择") and its label ("发布标签选择"), which reaches the publish form.
@@ -190,19 +191,19 @@ export function CityLabelPickScreen(props: CityLabelPickProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 12 },
   cell: { width: '25%', alignItems: 'center', paddingVertical: 10 },
   pressed: { opacity: 0.7 },
   icon: { width: 44, height: 44 },
-  disc: { borderRadius: 22, backgroundColor: '#f0f0f0' },
-  name: { marginTop: 6, fontSize: 13, color: '#333333', maxWidth: '90%' },
+  disc: { borderRadius: 22, backgroundColor: SOFT_BACKGROUND },
+  name: { marginTop: 6, fontSize: 13, color: TEXT_BODY, maxWidth: '90%' },
   row: {
     paddingHorizontal: 16,
     paddingVertical: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: SEPARATOR,
   },
-  rowText: { fontSize: 16, color: '#222222' },
+  rowText: { fontSize: 16, color: TEXT_PRIMARY },
 });

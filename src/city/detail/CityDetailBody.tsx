@@ -19,6 +19,15 @@ import {
   resolveCityContentStatus,
 } from '../cityRecordHelpers';
 import type { CityContent } from '../cityRecords';
+import {
+  ALERT_RED,
+  SEPARATOR,
+  TEXT_BODY,
+  TEXT_MUTED,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // The post itself on its detail: the notice to readers or the author's review state, the title,
 // the author, the text, the video or pictures, why it went offline, and the call button.
@@ -159,26 +168,26 @@ const styles = StyleSheet.create({
   status: { paddingTop: 12 },
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   badge: {
-    color: '#FFFFFF',
+    color: WHITE,
     fontSize: 12,
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 3,
     overflow: 'hidden',
   },
-  expire: { fontSize: 12, color: '#999999' },
-  warn: { fontSize: 14, color: '#FF4D4D', marginTop: 8 },
-  title: { fontSize: 20, lineHeight: 28, fontWeight: '700', color: '#222222', marginTop: 14 },
-  depart: { fontSize: 14, color: '#666666', marginTop: 6 },
+  expire: { fontSize: 12, color: TEXT_SECONDARY },
+  warn: { fontSize: 14, color: ALERT_RED, marginTop: 8 },
+  title: { fontSize: 20, lineHeight: 28, fontWeight: '700', color: TEXT_PRIMARY, marginTop: 14 },
+  depart: { fontSize: 14, color: TEXT_MUTED, marginTop: 6 },
   author: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   avatar: { width: 24, height: 24, borderRadius: 12, marginRight: 8 },
-  name: { fontSize: 13, color: '#333333', flexShrink: 1, marginRight: 8 },
-  time: { fontSize: 12, color: '#999999' },
-  read: { fontSize: 12, color: '#999999', marginLeft: 'auto' },
-  body: { fontSize: 16, lineHeight: 25, color: '#333333', marginTop: 14 },
+  name: { fontSize: 13, color: TEXT_BODY, flexShrink: 1, marginRight: 8 },
+  time: { fontSize: 12, color: TEXT_SECONDARY },
+  read: { fontSize: 12, color: TEXT_SECONDARY, marginLeft: 'auto' },
+  body: { fontSize: 16, lineHeight: 25, color: TEXT_BODY, marginTop: 14 },
   video: { marginTop: 12, alignItems: 'center' },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginTop: 8 },
-  offline: { fontSize: 14, color: '#666666', paddingVertical: 10 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR, marginTop: 8 },
+  offline: { fontSize: 14, color: TEXT_MUTED, paddingVertical: 10 },
   call: {
     marginTop: 16,
     height: 44,
@@ -187,5 +196,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  callText: { color: '#FFFFFF', fontSize: 16 },
+  callText: { color: WHITE, fontSize: 16 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { trimmedText } from '@/lib/looseRecord';
 import { formatCityCommentLabel } from './cityDetailFormat';
 import type { CityComment } from '../cityRecords';
+import { DIVIDER, TEXT_BODY, TEXT_PRIMARY, TEXT_SECONDARY } from '@/theme/palette';
 
 // The first page of a post's comments; a tap on one answers it.
 
@@ -62,17 +63,17 @@ export function CityDetailComments({
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 15, paddingTop: 16, paddingBottom: 8 },
-  heading: { fontSize: 16, fontWeight: '700', color: '#222222', marginBottom: 8 },
-  none: { fontSize: 14, color: '#999999', textAlign: 'center', paddingVertical: 20 },
+  heading: { fontSize: 16, fontWeight: '700', color: TEXT_PRIMARY, marginBottom: 8 },
+  none: { fontSize: 14, color: TEXT_SECONDARY, textAlign: 'center', paddingVertical: 20 },
   entry: {
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: DIVIDER,
   },
   pressed: { opacity: 0.7 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   name: { fontSize: 14, color: '#576B95' },
-  time: { fontSize: 12, color: '#999999' },
-  reply: { fontSize: 13, color: '#999999', marginTop: 4 },
-  text: { fontSize: 15, color: '#333333', marginTop: 6, lineHeight: 21 },
+  time: { fontSize: 12, color: TEXT_SECONDARY },
+  reply: { fontSize: 13, color: TEXT_SECONDARY, marginTop: 4 },
+  text: { fontSize: 15, color: TEXT_BODY, marginTop: 6, lineHeight: 21 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { SEPARATOR, TEXT_BODY, WHITE } from '@/theme/palette';
 
 // The author's bar under a post that is not live: "编辑" for a rejected post, and "删除".
 
@@ -39,13 +40,13 @@ export function CityDetailEditBar({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: SEPARATOR,
   },
   row: { minHeight: 48, flexDirection: 'row', alignItems: 'stretch' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginVertical: 12 },
-  edit: { fontSize: 16, color: '#333333' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR, marginVertical: 12 },
+  edit: { fontSize: 16, color: TEXT_BODY },
   remove: { fontSize: 16 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { getWindowSize } from '@/platform/device';
+import { PICTURE_BACKGROUND } from '@/theme/palette';
 
 // A post's pictures one under another at the list's width (less the page's margins), each as
 // high as its own proportions once they are known, three quarters of its width until then.
@@ -77,5 +78,5 @@ export function CityDetailImageList({ images, onImagePress }: CityDetailImageLis
 
 const styles = StyleSheet.create({
   list: { alignItems: 'center', marginTop: 8 },
-  picture: { marginBottom: 8, backgroundColor: '#F2F2F2' },
+  picture: { marginBottom: 8, backgroundColor: PICTURE_BACKGROUND },
 });

@@ -19,6 +19,7 @@ import { buildCityShareInfo } from './cityDetailFormat';
 import { useCityDetail, type CityDetailParams } from './useCityDetail';
 import { useCityDetailActions } from './useCityDetailActions';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { WHITE } from '@/theme/palette';
 
 // One classified post natively: for readers with comments, praise, favourite, share and call;
 // for its author (from the own posts) with its review state and, where it is not live, edit and
@@ -134,7 +135,7 @@ export function CityDetailScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { trimmedText } from '@/lib/looseRecord';
 import type { CityClass } from '../cityRecords';
+import { DIVIDER, TEXT_BODY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The class grid of the classifieds home: up to ten cells in at most five columns, the tenth
 // leading to every class when there are more.
@@ -70,11 +71,11 @@ export function CityClassGrid({ rows, loading, themeColor, onPress }: CityClassG
 
 const styles = StyleSheet.create({
   loading: { height: 80, alignItems: 'center', justifyContent: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 10, backgroundColor: '#FFFFFF' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 10, backgroundColor: WHITE },
   cell: { alignItems: 'center', paddingBottom: 10 },
   pressed: { opacity: 0.7 },
   icon: { width: 40, height: 40, borderRadius: 20 },
-  blank: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  dots: { fontSize: 16, color: '#999999', fontWeight: '700' },
-  name: { marginTop: 6, fontSize: 12, color: '#333333', maxWidth: '90%' },
+  blank: { backgroundColor: DIVIDER, alignItems: 'center', justifyContent: 'center' },
+  dots: { fontSize: 16, color: TEXT_SECONDARY, fontWeight: '700' },
+  name: { marginTop: 6, fontSize: 12, color: TEXT_BODY, maxWidth: '90%' },
 });

@@ -13,6 +13,14 @@ import { PIC_CITY_CREATE, PIC_CITY_LOCATION } from '../cityPictures';
 import type { CityContent } from '../cityRecords';
 import { useCityHome, type CityFeedIndex } from './useCityHome';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
+import {
+  COOL_BACKGROUND,
+  DIVIDER,
+  TEXT_BODY,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // The front page of the classifieds inside the News tab: the site row with the switcher and the
 // search entry, the class grid, the newest and most-read feeds with pull-to-refresh and paging,
@@ -113,7 +121,7 @@ export function CityHomeEmbedded(props: CityHomeEmbeddedProps) {
               loading={shown.loadingMore}
               style={styles.footer}
               size="small"
-              color="#999999"
+              color={TEXT_SECONDARY}
             />
           }
           contentContainerStyle={{ paddingBottom: bottomInset + 16 }}
@@ -140,7 +148,7 @@ export function CityHomeEmbedded(props: CityHomeEmbeddedProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   location: {
     flexDirection: 'row',
@@ -150,33 +158,33 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   pin: { width: 16, height: 16, marginRight: 4 },
-  cityName: { flexShrink: 1, fontSize: 15, color: '#222222', fontWeight: '500' },
+  cityName: { flexShrink: 1, fontSize: 15, color: TEXT_PRIMARY, fontWeight: '500' },
   search: {
     flex: 1,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#F2F3F5',
+    backgroundColor: COOL_BACKGROUND,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
   searchIcon: { width: 14, height: 14, marginRight: 6 },
-  hint: { fontSize: 14, color: '#999999' },
+  hint: { fontSize: 14, color: TEXT_SECONDARY },
   tabs: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: DIVIDER,
     paddingHorizontal: 4,
   },
   tab: { paddingHorizontal: 14, paddingTop: 10, alignItems: 'center' },
-  tabText: { fontSize: 16, color: '#333333' },
+  tabText: { fontSize: 16, color: TEXT_BODY },
   underline: { marginTop: 6, width: 20, height: 3, borderRadius: 1.5 },
   body: { flex: 1 },
   cover: {
     ...StyleSheet.absoluteFillObject,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
   footer: { paddingVertical: 12 },
   publish: { position: 'absolute', right: 16, width: 56, height: 56 },

@@ -22,6 +22,7 @@ import { CITY_ALL_TAB, cityTabsOf, CityTypeTabBar } from '../shared/CityTypeTabB
 import { useCityLabelList } from '../shared/useCityClassList';
 import { useCityMember } from '../useCityMember';
 import { useCityScreenChrome } from '../shared/useCityScreenChrome';
+import { COOL_BACKGROUND, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The posts of one class of a site, narrowed by its label tabs, with the class's search and the
 // publish button for the template's own site.
@@ -179,20 +180,20 @@ export function CitySecondListScreen(props: CitySecondListScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   search: {
     marginHorizontal: 12,
     marginVertical: 8,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#F2F3F5',
+    backgroundColor: COOL_BACKGROUND,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
   searchIcon: { width: 14, height: 14, marginRight: 6 },
-  hint: { fontSize: 14, color: '#999999' },
+  hint: { fontSize: 14, color: TEXT_SECONDARY },
   publish: { position: 'absolute', right: 14, width: 56, height: 56 },
   publishImage: { width: 56, height: 56 },
 });

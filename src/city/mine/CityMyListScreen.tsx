@@ -15,6 +15,7 @@ import type { CityContent } from '../cityRecords';
 import { CitySwipeDeleteRow } from './CitySwipeDeleteRow';
 import { useCityMyList } from './useCityMyList';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { GREY_300, TEXT_EMPTY, WHITE } from '@/theme/palette';
 
 // "我的同城": the member's own classified posts with their review state; a row opens the native
 // detail in its own-posts form, a swipe to the left uncovers "删除".
@@ -83,9 +84,9 @@ export function CityMyListScreen({ componentId }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  page: { flex: 1, backgroundColor: WHITE },
+  divider: { height: 1, backgroundColor: GREY_300 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
   emptyPicture: { width: 160, height: 160 },
-  emptyText: { marginTop: 12, fontSize: 14, color: '#989898' },
+  emptyText: { marginTop: 12, fontSize: 14, color: TEXT_EMPTY },
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useDragClickGuard } from '@/platform/gesture';
 import { SWIPE_NATIVE_DRIVER } from './swipeDriver';
+import { ALERT_RED, WHITE } from '@/theme/palette';
 
 // A row that slides left, under the finger or the mouse, to uncover its "删除" button; each row
 // slides on its own.
@@ -126,6 +127,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#FFDEDE',
   },
-  text: { color: '#FF4D4D', fontSize: 15 },
-  content: { backgroundColor: '#FFFFFF', userSelect: 'none' },
+  text: { color: ALERT_RED, fontSize: 15 },
+  content: { backgroundColor: WHITE, userSelect: 'none' },
 });

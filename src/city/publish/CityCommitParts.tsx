@@ -18,6 +18,7 @@ import {
   PIC_CITY_COMMIT_VIDEO,
   PIC_CITY_PLAY,
 } from '../cityPictures';
+import { SEPARATOR, TEXT_BODY, TEXT_FAINT, TEXT_MUTED, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The areas of the publish form: its rows, the picture and video tiles and the agreement row.
 
@@ -76,7 +77,7 @@ export function InputRow({ label, keyboardType, ...input }: InputRowProps) {
         {...input}
         accessibilityLabel={label}
         keyboardType={keyboardType}
-        placeholderTextColor="#B7B7B7"
+        placeholderTextColor={TEXT_FAINT}
         style={styles.input}
       />
     </FormRow>
@@ -229,20 +230,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: SEPARATOR,
   },
   pressed: { opacity: 0.7 },
-  label: { fontSize: 15, color: '#333333', width: 80 },
+  label: { fontSize: 15, color: TEXT_BODY, width: 80 },
   rowContent: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
   arrow: { width: 8, height: 12, marginLeft: 8 },
-  value: { fontSize: 15, color: '#222222', textAlign: 'right' },
-  placeholder: { fontSize: 15, color: '#B7B7B7', textAlign: 'right' },
+  value: { fontSize: 15, color: TEXT_PRIMARY, textAlign: 'right' },
+  placeholder: { fontSize: 15, color: TEXT_FAINT, textAlign: 'right' },
   input: {
     alignSelf: 'stretch',
     fontSize: 15,
-    color: '#222222',
+    color: TEXT_PRIMARY,
     textAlign: 'right',
     paddingVertical: 12,
   },
@@ -255,7 +256,7 @@ const styles = StyleSheet.create({
   },
   tile: { width: TILE_SIZE, height: TILE_SIZE },
   tileImage: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: 4 },
-  videoChosen: { backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center' },
+  videoChosen: { backgroundColor: TEXT_BODY, alignItems: 'center', justifyContent: 'center' },
   play: { width: 40, height: 40 },
   badge: { position: 'absolute', top: -6, right: -6 },
   badgeIcon: { width: 22, height: 22 },
@@ -272,12 +273,12 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 3,
     borderWidth: 1,
-    borderColor: '#B7B7B7',
+    borderColor: TEXT_FAINT,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 6,
   },
-  tick: { color: '#FFFFFF', fontSize: 11, lineHeight: 14, fontWeight: '700' },
-  agreementText: { fontSize: 13, color: '#666666' },
+  tick: { color: WHITE, fontSize: 11, lineHeight: 14, fontWeight: '700' },
+  agreementText: { fontSize: 13, color: TEXT_MUTED },
   link: { fontSize: 13, color: LINK_COLOR },
 });

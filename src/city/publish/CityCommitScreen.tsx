@@ -34,6 +34,15 @@ import { useCityAgreement } from './useCityAgreement';
 import { useCityCommitForm } from './useCityCommitForm';
 import { useCityCommitSubmit } from './useCityCommitSubmit';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import {
+  CHIP_BACKGROUND,
+  SEPARATOR,
+  TEXT_BODY,
+  TEXT_FAINT,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // The publish form "CityCommit": a new post of the chosen class and label, or an edit of one's
 // own; an ordinary post or, in the ride-share class, its own form. Pictures only: a chosen video
@@ -184,7 +193,7 @@ export function CityCommitScreen(props: CityCommitScreenProps) {
             value={text.description}
             onChangeText={setField('description')}
             placeholder="字数控制在500个字符以内"
-            placeholderTextColor="#B7B7B7"
+            placeholderTextColor={TEXT_FAINT}
             accessibilityLabel="详细描述"
             maxLength={500}
             multiline
@@ -230,7 +239,7 @@ export function CityCommitScreen(props: CityCommitScreenProps) {
           style={[styles.submit, { backgroundColor: themeColor }]}
         >
           {busy ? (
-            <ActivityIndicator aria-label="加载中" color="#FFFFFF" />
+            <ActivityIndicator aria-label="加载中" color={WHITE} />
           ) : (
             <Text style={styles.submitText}>提交</Text>
           )}
@@ -250,27 +259,33 @@ export function CityCommitScreen(props: CityCommitScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   content: { paddingBottom: 40 },
   block: {
     paddingBottom: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: SEPARATOR,
   },
-  blockTitle: { fontSize: 15, color: '#333333', paddingHorizontal: 15, paddingTop: 14 },
-  hint: { fontSize: 12, color: '#999999' },
+  blockTitle: { fontSize: 15, color: TEXT_BODY, paddingHorizontal: 15, paddingTop: 14 },
+  hint: { fontSize: 12, color: TEXT_SECONDARY },
   description: {
     minHeight: 110,
     marginHorizontal: 15,
     marginTop: 8,
     padding: 10,
     fontSize: 15,
-    color: '#222222',
-    backgroundColor: '#F7F7F7',
+    color: TEXT_PRIMARY,
+    backgroundColor: CHIP_BACKGROUND,
     borderRadius: 4,
     textAlignVertical: 'top',
   },
-  notice: { fontSize: 12, lineHeight: 18, color: '#999999', paddingHorizontal: 15, paddingTop: 6 },
+  notice: {
+    fontSize: 12,
+    lineHeight: 18,
+    color: TEXT_SECONDARY,
+    paddingHorizontal: 15,
+    paddingTop: 6,
+  },
   submit: {
     height: 44,
     marginHorizontal: 15,
@@ -279,5 +294,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontSize: 16, color: '#FFFFFF', fontWeight: '500' },
+  submitText: { fontSize: 16, color: WHITE, fontWeight: '500' },
 });

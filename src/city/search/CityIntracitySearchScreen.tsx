@@ -14,6 +14,14 @@ import { CityPostList } from '../shared/CityPostList';
 import { cityTabsOf, CityTypeTabBar } from '../shared/CityTypeTabBar';
 import { useCityScreenChrome } from '../shared/useCityScreenChrome';
 import { useCitySearch } from './useCitySearch';
+import {
+  DIVIDER,
+  SOFT_BACKGROUND,
+  TEXT_BODY,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // The keyword search of a site's classified posts, within a class when one is given, with the
 // kept history of the last ten keywords.
@@ -126,7 +134,7 @@ export function CityIntracitySearchScreen(props: CityIntracitySearchScreenProps)
             value={search.text}
             onChangeText={search.setText}
             placeholder="请输入关键字"
-            placeholderTextColor="#999"
+            placeholderTextColor={TEXT_SECONDARY}
             maxLength={20}
             returnKeyType="search"
             submitBehavior="submit"
@@ -140,7 +148,7 @@ export function CityIntracitySearchScreen(props: CityIntracitySearchScreenProps)
           ) : null}
         </View>
         <Pressable style={styles.action} onPress={onAction} role="button">
-          <Text style={[styles.actionText, { color: cancels ? '#333' : chrome.themeColor }]}>
+          <Text style={[styles.actionText, { color: cancels ? TEXT_BODY : chrome.themeColor }]}>
             {cancels ? '取消' : '搜索'}
           </Text>
         </Pressable>
@@ -179,7 +187,7 @@ export function CityIntracitySearchScreen(props: CityIntracitySearchScreenProps)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   fill: { flex: 1 },
   header: {
     flexDirection: 'row',
@@ -187,7 +195,7 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: DIVIDER,
   },
   clearIcon: { width: 16, height: 16, marginHorizontal: 6 },
   action: { paddingHorizontal: 14, height: 36, justifyContent: 'center' },
@@ -200,17 +208,17 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 8,
   },
-  historyTitle: { fontSize: 15, fontWeight: '700', color: '#222222' },
+  historyTitle: { fontSize: 15, fontWeight: '700', color: TEXT_PRIMARY },
   historyIcon: { width: 18, height: 18 },
-  noHistory: { fontSize: 14, color: '#999999', textAlign: 'center', paddingVertical: 24 },
+  noHistory: { fontSize: 14, color: TEXT_SECONDARY, textAlign: 'center', paddingVertical: 24 },
   historyRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#F0F0F0',
+    borderBottomColor: SOFT_BACKGROUND,
   },
   historyWord: { flex: 1, paddingVertical: 12 },
-  historyText: { fontSize: 15, color: '#333333' },
+  historyText: { fontSize: 15, color: TEXT_BODY },
   removeIcon: { width: 16, height: 16 },
 });

@@ -20,6 +20,7 @@ import {
 } from '../cityRecordHelpers';
 import type { CityContent } from '../cityRecords';
 import { useCityReadTick } from './useCityReadTick';
+import { DIVIDER, PICTURE_BACKGROUND, TEXT_FAINT, WHITE } from '@/theme/palette';
 
 // The one row of a classified post, in every list of them: a video, three pictures, one picture
 // beside the text, or text alone; a ride-share post is headed by its places. Its title greys once
@@ -201,11 +202,11 @@ function CityFeedRowView({
 export const CityFeedRow = memo(CityFeedRowView);
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#FFFFFF', paddingHorizontal: SIDE, paddingTop: 12 },
+  row: { backgroundColor: WHITE, paddingHorizontal: SIDE, paddingTop: 12 },
   pressed: { opacity: 0.7 },
   badge: {
     alignSelf: 'flex-start',
-    color: '#FFFFFF',
+    color: WHITE,
     fontSize: 12,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -220,7 +221,7 @@ const styles = StyleSheet.create({
   media: { marginTop: 8 },
   video: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
   three: { flexDirection: 'row', justifyContent: 'space-between' },
-  picture: { backgroundColor: '#F2F2F2', borderRadius: 3 },
+  picture: { backgroundColor: PICTURE_BACKGROUND, borderRadius: 3 },
   play: { position: 'absolute', width: 44, height: 44 },
   oneRow: { flexDirection: 'row', justifyContent: 'space-between' },
   oneText: { flex: 1, marginRight: 10, justifyContent: 'space-between' },
@@ -231,7 +232,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   bottomLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 8 },
-  meta: { fontSize: 12, color: '#B7B7B7' },
+  meta: { fontSize: 12, color: TEXT_FAINT },
   pill: {
     fontSize: 11,
     borderWidth: StyleSheet.hairlineWidth * 2,
@@ -241,7 +242,7 @@ const styles = StyleSheet.create({
   },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: DIVIDER,
     marginHorizontal: -SIDE,
   },
 });

@@ -7,6 +7,7 @@ import { CityFeedRow } from './CityFeedRow';
 import { cityRowKey } from './cityPages';
 import type { CityContent } from '../cityRecords';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
+import { TEXT_SECONDARY } from '@/theme/palette';
 
 // A paged list of classified posts in the feed row, with pull-to-refresh, a small grey spinner
 // while a next page comes, the empty view, and a large spinner over the list while a first page
@@ -79,7 +80,7 @@ export function CityPostList({
             loading={paged.loadingMore}
             style={styles.footer}
             size="small"
-            color="#999999"
+            color={TEXT_SECONDARY}
           />
         }
         contentContainerStyle={{ paddingBottom: bottomInset + 24 }}

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SEPARATOR, TEXT_PRIMARY } from '@/theme/palette';
 
 // The label tabs of a class: "全部" and one per label, side by side in a strip that scrolls.
 
@@ -58,9 +59,9 @@ export function CityTypeTabBar({ tabs, activeKey, themeColor, onSelect }: CityTy
 }
 
 const styles = StyleSheet.create({
-  bar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  bar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SEPARATOR },
   strip: { paddingHorizontal: 6 },
   tab: { paddingHorizontal: 12, paddingTop: 10, alignItems: 'center' },
-  text: { fontSize: 15, color: '#222' },
+  text: { fontSize: 15, color: TEXT_PRIMARY },
   underline: { marginTop: 6, width: 18, height: 3, borderRadius: 1.5 },
 });

@@ -12,6 +12,14 @@ import {
 } from '../shared/livePictures';
 import { LiveNoticeFlipper, PREVIEW_NOTICE_CLIP_H } from './LiveNoticeFlipper';
 import { LiveSceneRow, resolveLiveCoverUrl } from './LiveSceneRow';
+import {
+  PICTURE_BACKGROUND,
+  SEPARATOR,
+  TEXT_MUTED,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // What the live home shows above its replays: the notices with their ticker, the search entry,
 // the lives on air, the selected replays two a page, and the replays' heading.
@@ -171,7 +179,7 @@ export function liveHomeSharePic(
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#fff', paddingHorizontal: 15, paddingBottom: 15 },
+  block: { backgroundColor: WHITE, paddingHorizontal: 15, paddingBottom: 15 },
   notices: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -181,22 +189,22 @@ const styles = StyleSheet.create({
   noticeEntry: { justifyContent: 'center', paddingRight: 12 },
   noticeTitle: { width: 89, height: 20 },
   noticeCountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  noticeCount: { fontSize: 12, color: '#666666' },
+  noticeCount: { fontSize: 12, color: TEXT_MUTED },
   arrow: { width: 12, height: 12, marginLeft: 2 },
-  noticeLine: { width: 1, height: 50, backgroundColor: '#E5E5E5' },
+  noticeLine: { width: 1, height: 50, backgroundColor: SEPARATOR },
   search: {
     marginTop: 20,
     height: 35,
     borderRadius: 17.5,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: PICTURE_BACKGROUND,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
   searchIcon: { width: 16, height: 16 },
-  searchText: { marginLeft: 8, color: '#999999', fontSize: 14 },
-  section: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15, paddingTop: 15 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: '#222222', marginBottom: 10 },
+  searchText: { marginLeft: 8, color: TEXT_SECONDARY, fontSize: 14 },
+  section: { backgroundColor: WHITE, marginTop: 10, paddingHorizontal: 15, paddingTop: 15 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: TEXT_PRIMARY, marginBottom: 10 },
   pager: { marginHorizontal: -15, marginTop: 10, paddingBottom: 15 },
   hotPage: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
   replaysHeading: { paddingBottom: 0 },

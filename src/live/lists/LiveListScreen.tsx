@@ -28,6 +28,7 @@ import { LiveHomeHeader, liveHomeSharePic, liveHomeShareInfo } from './LiveHomeH
 import { LiveSceneRow } from './LiveSceneRow';
 import { useLiveHome } from './useLiveHome';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
+import { PAGE_BACKGROUND, TEXT_SECONDARY, THEME_RED, WHITE } from '@/theme/palette';
 
 // The live home of one channel: the notice header with its ticker, the search entry, the lives
 // on air, a pager of selected replays and the replays two a row, page by page. Embedded in a
@@ -96,7 +97,7 @@ export function LiveListScreen({
       <PullableFailedLoadView
         message={replays.error}
         color={themeColor}
-        messageColor="#e9252c"
+        messageColor={THEME_RED}
         onRetry={() => void replays.reload()}
         style={styles.center}
       />
@@ -212,22 +213,22 @@ export function LiveListScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  loadingText: { marginTop: 10, color: '#999999', fontSize: 14 },
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  loadingText: { marginTop: 10, color: TEXT_SECONDARY, fontSize: 14 },
   pairRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 10,
     paddingTop: 10,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
   },
   noReplays: {
-    color: '#999999',
+    color: TEXT_SECONDARY,
     fontSize: 14,
     textAlign: 'center',
     paddingVertical: 24,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
   },
   more: { paddingVertical: 12 },
   moreButton: { alignItems: 'center', paddingVertical: 12 },

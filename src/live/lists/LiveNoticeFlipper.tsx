@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { firstPresent, isNonBlankText, textOf, type AnyRecord } from '@/lib/looseRecord';
+import { TEXT_PRIMARY, TEXT_SECONDARY } from '@/theme/palette';
 
 // The ticker of the live home's notice header: one upcoming live at a time, the next sliding in
 // from below every 3000 ms (a slide of 1500 ms), round to the first after the last.
@@ -140,6 +141,6 @@ const styles = StyleSheet.create({
   window: { height: PREVIEW_NOTICE_CLIP_H, overflow: 'hidden', flex: 1 },
   pair: { position: 'absolute', left: 0, right: 0, top: 0, height: PREVIEW_NOTICE_CLIP_H },
   press: { flex: 1, paddingLeft: 14, justifyContent: 'center' },
-  title: { fontSize: 14, lineHeight: 20, color: '#222222' },
-  time: { fontSize: 12, lineHeight: 16, color: '#999999', marginTop: 6 },
+  title: { fontSize: 14, lineHeight: 20, color: TEXT_PRIMARY },
+  time: { fontSize: 12, lineHeight: 16, color: TEXT_SECONDARY, marginTop: 6 },
 });

@@ -21,6 +21,7 @@ import { LiveSceneRow } from './LiveSceneRow';
 import { useLiveUserRead } from './useLiveUser';
 import { liveListPage } from './liveListPage';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
+import { TEXT_SECONDARY, THEME_RED, WHITE } from '@/theme/palette';
 
 // "直播预告": the upcoming lives of one live source, ten a page, each with its start and, where
 // appointments are open, the count and a button toggled in place. Coming back to the screen
@@ -144,7 +145,7 @@ export function LivePreviewScreen({ componentId, liveSource }: LivePreviewScreen
             <ListEmptyOrFailed
               error={error}
               color={themeColor}
-              messageColor="#e9252c"
+              messageColor={THEME_RED}
               onRetry={() => void paged.retry()}
               style={styles.empty}
               empty={
@@ -171,10 +172,10 @@ export function LivePreviewScreen({ componentId, liveSource }: LivePreviewScreen
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 10, paddingBottom: 24 },
   empty: { paddingVertical: 80, alignItems: 'center' },
-  emptyText: { color: '#999999', fontSize: 14 },
+  emptyText: { color: TEXT_SECONDARY, fontSize: 14 },
   more: { paddingVertical: 12 },
 });

@@ -18,6 +18,15 @@ import {
 } from '../shared/liveAppoint';
 import { resolveLiveSearchDisplayTime } from '../shared/liveTimeText';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import {
+  BORDER_SOFT,
+  LIVE_BLUE,
+  PAGE_BACKGROUND,
+  SEPARATOR,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // One live in a list: a running live with its cover and state badge, a notice with its start
 // and appointment, a search result with its date, count and appointment, or a tile of a grid.
@@ -42,7 +51,7 @@ export interface LiveSceneRowProps {
 const STATES: Record<string, { label: string; ring: string }> = {
   '1': { label: '预告', ring: '#34E08C' },
   '2': { label: '直播中', ring: '#BC281E' },
-  '3': { label: '回放', ring: '#F5F5F5' },
+  '3': { label: '回放', ring: PAGE_BACKGROUND },
 };
 
 /** The state's label (the server's own, else by its code) and ring colour. */
@@ -50,7 +59,7 @@ export function resolveLiveRowState(display: AnyRecord): { label: string; ring: 
   const code = textOf(firstPresent(display.liveState, display.state));
   const known = STATES[code];
   const own = textOf(display.liveStateS);
-  return { label: own !== '' ? own : (known?.label ?? ''), ring: known?.ring ?? '#F5F5F5' };
+  return { label: own !== '' ? own : (known?.label ?? ''), ring: known?.ring ?? PAGE_BACKGROUND };
 }
 
 /** A cover path as an address: http ones as they are, others after the base and one "/". */
@@ -170,7 +179,7 @@ function LiveRowFooter({
       <View style={styles.flex} />
       {readCount ? (
         <View style={styles.visits}>
-          <IconPaipaiVisitEye width={12} height={13} color="#999999" />
+          <IconPaipaiVisitEye width={12} height={13} color={TEXT_SECONDARY} />
           <Text style={styles.visitText}>{formatCount(visitCountOf(record))}</Text>
         </View>
       ) : null}
@@ -232,12 +241,12 @@ function LiveGridTile({
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff' },
+  row: { backgroundColor: WHITE },
   gap: { paddingTop: 15 },
-  title: { fontSize: 16, lineHeight: 22, color: '#222222' },
+  title: { fontSize: 16, lineHeight: 22, color: TEXT_PRIMARY },
   coverBox: { marginTop: 15 },
   cover: { width: '100%', height: 200, borderRadius: 4 },
-  noCover: { backgroundColor: '#e8e8e8' },
+  noCover: { backgroundColor: BORDER_SOFT },
   badge: {
     position: 'absolute',
     left: 10,
@@ -250,14 +259,14 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
   ring: { width: 10, height: 10, borderRadius: 5, borderWidth: 2, marginRight: 4 },
-  badgeText: { color: '#fff', fontSize: 12 },
+  badgeText: { color: WHITE, fontSize: 12 },
   footer: { minHeight: FOOTER_MIN, flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  begin: { color: '#3A95E6', fontSize: 13, maxWidth: '42%' },
-  searchTime: { color: '#999999', fontSize: 12 },
-  count: { color: '#999999', fontSize: 12, marginLeft: 10 },
+  begin: { color: LIVE_BLUE, fontSize: 13, maxWidth: '42%' },
+  searchTime: { color: TEXT_SECONDARY, fontSize: 12 },
+  count: { color: TEXT_SECONDARY, fontSize: 12, marginLeft: 10 },
   flex: { flex: 1 },
   visits: { flexDirection: 'row', alignItems: 'center' },
-  visitText: { color: '#999999', fontSize: 12, marginLeft: 4 },
+  visitText: { color: TEXT_SECONDARY, fontSize: 12, marginLeft: 4 },
   appoint: {
     position: 'absolute',
     right: 0,
@@ -270,7 +279,7 @@ const styles = StyleSheet.create({
   },
   appointText: { fontSize: 12 },
   appointSpace: { width: 59, height: 23, marginLeft: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginTop: 15 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR, marginTop: 15 },
   tileCover: { borderRadius: 4 },
-  tileTitle: { fontSize: 14, lineHeight: 20, color: '#222222', marginTop: 6 },
+  tileTitle: { fontSize: 14, lineHeight: 20, color: TEXT_PRIMARY, marginTop: 6 },
 });

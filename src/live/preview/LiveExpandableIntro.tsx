@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextLinesProbe } from '@/platform/textLayout';
 import { useLiveWindow } from '../shared/useLiveWindow';
+import { LIVE_BLUE, TEXT_BODY, TEXT_MUTED } from '@/theme/palette';
 
 // The notice's intro, folded to four lines; a hidden copy laid out without a limit tells whether
 // it has more, and only then is there a "更多" / "收起" button.
@@ -57,9 +58,9 @@ export function LiveExpandableIntro({ description }: { description: string }) {
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: INSET, paddingTop: 12 },
-  text: { fontSize: TEXT_SIZE, lineHeight: LINE_HEIGHT, color: '#333333' },
-  label: { fontSize: LABEL_SIZE, color: '#666666' },
+  text: { fontSize: TEXT_SIZE, lineHeight: LINE_HEIGHT, color: TEXT_BODY },
+  label: { fontSize: LABEL_SIZE, color: TEXT_MUTED },
   toggle: { alignSelf: 'flex-end', paddingVertical: 4 },
-  toggleText: { fontSize: 14, color: '#3A95E6' },
+  toggleText: { fontSize: 14, color: LIVE_BLUE },
   probe: { position: 'absolute', left: INSET, top: 12, opacity: 0 },
 });

@@ -18,6 +18,14 @@ import { LiveExpandableIntro } from './LiveExpandableIntro';
 import { LivePreviewMedia } from './LivePreviewMedia';
 import { livePreviewTitle, useLivePreviewDetail } from './useLivePreviewDetail';
 import { useLivePreviewVideo } from './useLivePreviewVideo';
+import {
+  BAR_BACKGROUND,
+  ICON_STROKE_GREY,
+  KEYWORD_BLUE,
+  TEXT_MUTED,
+  TEXT_PRIMARY,
+  WHITE,
+} from '@/theme/palette';
 
 // One live still to come: its notice video or cover, title and intro, the announced start, the
 // appointment button and the share panel.
@@ -147,13 +155,13 @@ export function LivePreviewDetailScreen(props: LivePreviewDetailScreenProps) {
           aria-label={appointed ? '已预约' : '预约'}
           aria-busy={busy}
           disabled={busy}
-          style={[styles.appoint, { backgroundColor: appointed ? '#F6F6F6' : '#4385F4' }]}
+          style={[styles.appoint, { backgroundColor: appointed ? BAR_BACKGROUND : KEYWORD_BLUE }]}
           onPress={() => void detail.toggle()}
         >
           {busy ? (
-            <ActivityIndicator aria-label="加载中" color={appointed ? '#D8D8D8' : '#FFFFFF'} />
+            <ActivityIndicator aria-label="加载中" color={appointed ? ICON_STROKE_GREY : WHITE} />
           ) : (
-            <Text style={[styles.appointText, { color: appointed ? '#D8D8D8' : '#FFFFFF' }]}>
+            <Text style={[styles.appointText, { color: appointed ? ICON_STROKE_GREY : WHITE }]}>
               {appointed ? '已预约' : '预约'}
             </Text>
           )}
@@ -172,14 +180,14 @@ export function LivePreviewDetailScreen(props: LivePreviewDetailScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   spinner: { marginTop: 80 },
-  errorText: { marginTop: 48, textAlign: 'center', fontSize: 15, color: '#666666' },
+  errorText: { marginTop: 48, textAlign: 'center', fontSize: 15, color: TEXT_MUTED },
   retry: { marginTop: 12, textAlign: 'center', fontSize: 15 },
   title: {
     fontSize: 18,
     lineHeight: 26,
-    color: '#222222',
+    color: TEXT_PRIMARY,
     paddingHorizontal: 10,
     paddingTop: 14,
     fontWeight: 'bold',
@@ -190,8 +198,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
     marginTop: 28,
   },
-  hairline: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#D8D8D8' },
-  begin: { marginHorizontal: 10, fontSize: 14, color: '#666666' },
+  hairline: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: ICON_STROKE_GREY },
+  begin: { marginHorizontal: 10, fontSize: 14, color: TEXT_MUTED },
   appoint: {
     height: 40,
     borderRadius: 20,

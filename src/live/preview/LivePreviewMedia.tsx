@@ -6,6 +6,7 @@ import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { VideoLoadingIndicator } from '@/ui/VideoLoadingIndicator';
 import { LiveVideoWebView } from '../shared/LiveVideoWebView';
 import type { LivePreviewVideo } from './useLivePreviewVideo';
+import { BLACK, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The notice's 16:9 top: its video page (the poster and a loading veil over it until the page is
 // ready), or its poster, with a bar of back, title and "more" along the top edge.
@@ -45,7 +46,7 @@ export function LivePreviewMedia(props: LivePreviewMediaProps) {
           style={styles.back}
           onPress={onBack}
         >
-          <IcLeftBackBlack color={light ? '#FFFFFF' : '#000000'} />
+          <IcLeftBackBlack color={light ? WHITE : BLACK} />
         </Pressable>
         <View style={styles.titleBox}>
           {light && title !== '' ? (
@@ -54,7 +55,7 @@ export function LivePreviewMedia(props: LivePreviewMediaProps) {
             </Text>
           ) : null}
         </View>
-        <NavProtocolMoreButton onPress={onMore} dotColor={light ? '#FFFFFF' : '#222222'} />
+        <NavProtocolMoreButton onPress={onMore} dotColor={light ? WHITE : TEXT_PRIMARY} />
       </View>
       {Platform.OS === 'android' && video.ready && !video.pipActive ? (
         <Pressable
@@ -95,7 +96,7 @@ function NoticeVideo({ videoUrl, posterUrl, video }: LivePreviewMediaProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  area: { width: '100%', backgroundColor: BLACK, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   cover: { ...StyleSheet.absoluteFillObject },
   veil: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.35)' },
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   },
   back: { width: 44, height: 44, justifyContent: 'center', paddingLeft: 15 },
   titleBox: { flex: 1, paddingHorizontal: 4 },
-  title: { color: '#FFFFFF', fontSize: 16, lineHeight: 20 },
+  title: { color: WHITE, fontSize: 16, lineHeight: 20 },
   pip: {
     position: 'absolute',
     right: 12,

@@ -12,6 +12,15 @@ import {
   useLivePanelList,
   type LivePanelSource,
 } from './LivePagedPanel';
+import {
+  DIVIDER,
+  LIVE_BLUE,
+  SEPARATOR,
+  TEXT_MUTED,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // The "聊天室" tab: the comments on the live, ten a page in the order the service sends them,
 // each with its author, time and a text folded to three lines. Posting is the bottom bar's; it
@@ -103,13 +112,13 @@ export function LiveChatCommentItem({ item }: { item: LiveComment }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: SIDE, paddingTop: 12, backgroundColor: '#fff' },
-  head: { width: HEAD, height: HEAD, borderRadius: HEAD / 2, backgroundColor: '#eeeeee' },
+  row: { flexDirection: 'row', paddingHorizontal: SIDE, paddingTop: 12, backgroundColor: WHITE },
+  head: { width: HEAD, height: HEAD, borderRadius: HEAD / 2, backgroundColor: DIVIDER },
   column: { flex: 1, marginLeft: GAP },
-  author: { fontSize: 14, color: '#666666' },
-  time: { fontSize: 12, color: '#999999', marginTop: 2 },
-  text: { fontSize: TEXT_SIZE, lineHeight: TEXT_LINE, color: '#222222', marginTop: 6 },
+  author: { fontSize: 14, color: TEXT_MUTED },
+  time: { fontSize: 12, color: TEXT_SECONDARY, marginTop: 2 },
+  text: { fontSize: TEXT_SIZE, lineHeight: TEXT_LINE, color: TEXT_PRIMARY, marginTop: 6 },
   fold: { alignSelf: 'flex-end', paddingVertical: 4 },
-  foldText: { fontSize: 14, color: '#3A95E6' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginTop: 12 },
+  foldText: { fontSize: 14, color: LIVE_BLUE },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR, marginTop: 12 },
 });

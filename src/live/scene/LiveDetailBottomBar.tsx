@@ -2,6 +2,15 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { dismissKeyboard } from '@/platform/device';
 import { PIC_PRAISE_SELECTED, PIC_PRAISE_UNSELECTED } from '@/ui/uiPictures';
 import { LiveMenuGlyph } from '../shared/liveIcons';
+import {
+  LIVE_BLUE,
+  PICTURE_BACKGROUND,
+  SEPARATOR,
+  TEXT_MUTED,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // The live scene's foot: the comment field with "发送" while typing, the praise and the menu
 // otherwise; with comments closed the praise alone. No control is ever disabled: the host's
@@ -61,7 +70,7 @@ export function LiveDetailBottomBar(props: LiveDetailBottomBarProps) {
         value={comment}
         onChangeText={onChangeComment}
         placeholder={'写评论…   '}
-        placeholderTextColor="#999999"
+        placeholderTextColor={TEXT_SECONDARY}
         aria-label="写评论"
         returnKeyType="send"
         submitBehavior="blurAndSubmit"
@@ -99,9 +108,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingTop: 8,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: SEPARATOR,
   },
   centred: { justifyContent: 'center' },
   field: {
@@ -109,14 +118,14 @@ const styles = StyleSheet.create({
     height: 34,
     borderRadius: 17,
     paddingHorizontal: 14,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: PICTURE_BACKGROUND,
     fontSize: 14,
-    color: '#222222',
+    color: TEXT_PRIMARY,
   },
   send: { minWidth: 50, height: 30, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
-  sendText: { fontSize: 15, color: '#3A95E6' },
+  sendText: { fontSize: 15, color: LIVE_BLUE },
   praise: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, minHeight: 32 },
   praiseIcon: { width: 24, height: 24 },
-  praiseText: { fontSize: 13, color: '#666666', marginLeft: 4 },
+  praiseText: { fontSize: 13, color: TEXT_MUTED, marginLeft: 4 },
   menu: { width: 32, height: 32, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LiveReport } from '@/content/liveApi';
 import { numberOr, textOf } from '@/lib/looseRecord';
 import { AppImage } from '@/ui/AppImage';
+import { BORDER_SOFT, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The "多直播" tab: the live's scenes as cards with title, cover and state badge; a tap makes
 // the scene the one the screen plays.
@@ -70,7 +71,10 @@ export function LiveManySceneCard({
       onPress={onPress}
       style={styles.card}
     >
-      <Text numberOfLines={2} style={[styles.title, { color: selected ? themeColor : '#222222' }]}>
+      <Text
+        numberOfLines={2}
+        style={[styles.title, { color: selected ? themeColor : TEXT_PRIMARY }]}
+      >
         {title}
       </Text>
       <View style={styles.cover}>
@@ -88,12 +92,12 @@ export function LiveManySceneCard({
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 15, paddingTop: 15, backgroundColor: '#fff' },
+  card: { paddingHorizontal: 15, paddingTop: 15, backgroundColor: WHITE },
   title: { fontSize: 16, lineHeight: 22, marginBottom: 8 },
   cover: {
     width: '100%',
     height: 200,
-    backgroundColor: '#E8E8E8',
+    backgroundColor: BORDER_SOFT,
     borderRadius: 4,
     overflow: 'hidden',
   },
@@ -108,5 +112,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
-  badgeText: { color: '#fff', fontSize: 12 },
+  badgeText: { color: WHITE, fontSize: 12 },
 });

@@ -4,6 +4,7 @@ import { firstPresent, isNonBlankText, isPresent, numberOr, textOf } from '@/lib
 import { PIC_VIDEO_PLAY } from '@/playback/playbackPictures';
 import { AppImage } from '@/ui/AppImage';
 import { formatHandleDate } from '@/ui/handleDate';
+import { BORDER_GREY, DIVIDER, SEPARATOR, TEXT_BODY, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // One report of the live room on its timeline: date and reporter (in the theme colour for the
 // selected report), its pictures or video cover by its kind, and its text. Nothing in it reacts
@@ -113,11 +114,11 @@ export function LiveOnlineReportRow({
   const date = reportDate(item);
   const reporter = reporterOf(item);
   const content = textOf(item.content).trim();
-  const accent = { color: selected ? themeColor : '#222222' };
+  const accent = { color: selected ? themeColor : TEXT_PRIMARY };
   return (
     <View style={styles.row} testID="live-report-row">
       <View style={styles.rail}>
-        <View style={[styles.dot, { backgroundColor: selected ? themeColor : '#CCCCCC' }]} />
+        <View style={[styles.dot, { backgroundColor: selected ? themeColor : BORDER_GREY }]} />
         <View style={styles.line} />
       </View>
       <View style={styles.body}>
@@ -131,15 +132,15 @@ export function LiveOnlineReportRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: '#fff', paddingRight: 15 },
+  row: { flexDirection: 'row', backgroundColor: WHITE, paddingRight: 15 },
   rail: { width: 28, alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 16 },
-  line: { flex: 1, width: 1, backgroundColor: '#E5E5E5', marginTop: 4 },
+  line: { flex: 1, width: 1, backgroundColor: SEPARATOR, marginTop: 4 },
   body: { flex: 1, paddingTop: 12, paddingBottom: 12 },
   date: { fontSize: 12 },
   reporter: { fontSize: 14, marginTop: 4 },
-  content: { fontSize: 15, lineHeight: 22, color: '#333333', marginTop: 8 },
-  big: { width: '100%', height: 200, marginTop: 8, backgroundColor: '#EEEEEE' },
+  content: { fontSize: 15, lineHeight: 22, color: TEXT_BODY, marginTop: 8 },
+  big: { width: '100%', height: 200, marginTop: 8, backgroundColor: DIVIDER },
   fill: { width: '100%', height: '100%' },
   play: {
     position: 'absolute',
@@ -152,5 +153,5 @@ const styles = StyleSheet.create({
   },
   pair: { flexDirection: 'row', marginTop: 8, gap: 3 },
   secondPair: { marginTop: 3 },
-  half: { flex: 1, height: 110, backgroundColor: '#EEEEEE' },
+  half: { flex: 1, height: 110, backgroundColor: DIVIDER },
 });

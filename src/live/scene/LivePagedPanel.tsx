@@ -5,6 +5,7 @@ import { FeedList } from '@/platform/list';
 import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { usePagedList, type PagedList, type PageRun } from '@/ui/usePagedList';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
+import { TEXT_SECONDARY } from '@/theme/palette';
 
 // The frame of the live scene's paged tab panels, the chat room and the live room: ten rows a
 // page in the order they come, page 1 again whenever the live or the panel's token changes, a
@@ -133,6 +134,6 @@ export function livePanelKey(item: { id?: unknown }, index: number): string {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { paddingVertical: 80, alignItems: 'center' },
-  emptyText: { fontSize: 14, color: '#999999' },
+  emptyText: { fontSize: 14, color: TEXT_SECONDARY },
   more: { paddingVertical: 12 },
 });

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { seekBarResponder } from '@/playback/videoButtons';
 import { IcVideoFullScreen, IcVideoPip } from '@/ui/navIcons';
 import { LivePauseGlyph, LivePlayGlyph } from '../shared/liveIcons';
+import { WHITE } from '@/theme/palette';
 
 // The live player's control bar: play or pause, the time, the seek track with its fill and
 // thumb, the small-window button (Android, once ready) and full screen. A live stream has no
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
   },
   raised: { elevation: 3, zIndex: 3 },
   play: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  time: { width: 72, marginRight: 4, color: '#FFFFFF', fontSize: 11, textAlign: 'center' },
+  time: { width: 72, marginRight: 4, color: WHITE, fontSize: 11, textAlign: 'center' },
   zone: { flex: 1, height: 28, justifyContent: 'flex-start' },
   track: {
     position: 'absolute',

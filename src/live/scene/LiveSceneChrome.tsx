@@ -5,6 +5,7 @@ import { IcLeftBackBlack, IcLeftBackWhite } from '@/ui/navIcons';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { FINGER_TARGET } from '@/ui/touchTarget';
+import { SEPARATOR, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The live scene's top bar, laid over the player on a veil or in the page above a text live,
 // and the menu sheet of the bottom bar.
@@ -37,7 +38,7 @@ export function LiveSceneTopBar({ overPlayer, title, onBack, onMore }: LiveScene
           </Text>
         ) : null}
       </View>
-      <NavProtocolMoreButton onPress={onMore} dotColor={overPlayer ? '#FFFFFF' : '#222222'} />
+      <NavProtocolMoreButton onPress={onMore} dotColor={overPlayer ? WHITE : TEXT_PRIMARY} />
     </View>
   );
 }
@@ -86,19 +87,19 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.35)',
   },
   inFlow: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: SEPARATOR,
   },
   back: { width: FINGER_TARGET, height: FINGER_TARGET, justifyContent: 'center' },
   middle: { flex: 1, paddingHorizontal: 6 },
-  title: { color: '#FFFFFF', fontSize: 14 },
+  title: { color: WHITE, fontSize: 14 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
   entry: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  entryText: { fontSize: 16, color: '#222222' },
-  entryLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  entryText: { fontSize: 16, color: TEXT_PRIMARY },
+  entryLine: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR },
 });

@@ -27,6 +27,7 @@ import { LiveSceneTabBar } from './LiveSceneTabBar';
 import { useLiveSceneActions } from './useLiveSceneActions';
 import { useLiveSceneLoad } from './useLiveSceneLoad';
 import { useLiveScenePlayer } from './useLiveScenePlayer';
+import { TEXT_MUTED, WHITE } from '@/theme/palette';
 
 // One live event: its player, title and intro, the tabs of its scenes, live room and chat room,
 // and the bottom bar with comment, praise and menu. A live that is an outside web page goes to
@@ -250,10 +251,10 @@ export function LiveSceneDetailScreen(props: LiveSceneDetailScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   spinner: { marginTop: 80 },
   errorBack: { width: 50, height: 44, justifyContent: 'center', paddingLeft: 15 },
-  errorText: { marginTop: 48, textAlign: 'center', fontSize: 15, color: '#666666' },
+  errorText: { marginTop: 48, textAlign: 'center', fontSize: 15, color: TEXT_MUTED },
   retry: { marginTop: 12, textAlign: 'center', fontSize: 15 },
   body: { flex: 1 },
   panel: { flex: 1 },

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { TextLinesProbe } from '@/platform/textLayout';
 import { LiveChevron } from '../shared/liveIcons';
 import { useLiveWindow } from '../shared/useLiveWindow';
+import { PICTURE_BACKGROUND, TEXT_BODY, TEXT_MUTED, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The live's title and its one-line intro over the tabs; an intro too long for its line ends in
 // a chevron that opens the whole intro on a page of its own.
@@ -116,21 +117,27 @@ function LiveIntroPage({
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#fff' },
-  title: { fontSize: 18, lineHeight: 26, color: '#222222', paddingHorizontal: 20, paddingTop: 12 },
-  divider: { height: 1, backgroundColor: '#F2F2F2' },
+  block: { backgroundColor: WHITE },
+  title: {
+    fontSize: 18,
+    lineHeight: 26,
+    color: TEXT_PRIMARY,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+  },
+  divider: { height: 1, backgroundColor: PICTURE_BACKGROUND },
   introRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  intro: { flex: 1, fontSize: INTRO_SIZE, lineHeight: INTRO_LINE, color: '#666666' },
+  intro: { flex: 1, fontSize: INTRO_SIZE, lineHeight: INTRO_LINE, color: TEXT_MUTED },
   chevron: { width: 18, height: 18, marginLeft: 20 },
   slot: { width: 38 },
   probe: { position: 'absolute', left: 20, top: 0 },
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: WHITE },
   pageBody: { padding: 20 },
-  pageText: { fontSize: 14, lineHeight: 22, color: '#333333' },
+  pageText: { fontSize: 14, lineHeight: 22, color: TEXT_BODY },
   pageChevron: { width: 18, height: 18, alignSelf: 'center', marginTop: 12 },
 });

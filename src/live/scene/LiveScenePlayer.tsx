@@ -10,6 +10,7 @@ import { LiveVideoWebView } from '../shared/LiveVideoWebView';
 import { useLiveWindow } from '../shared/useLiveWindow';
 import { LivePlayerControls } from './LivePlayerControls';
 import type { LiveScenePlayer as Player } from './useLiveScenePlayer';
+import { BLACK, WHITE } from '@/theme/palette';
 
 // The top of the live scene: the video page with its cover, loading veil, tap area and
 // controls, or a cover, or the nothing-to-play picture. In full screen the same box turns into
@@ -128,10 +129,10 @@ function VideoLayers({
             style={[styles.fullBack, { top: insets.top + 12 }]}
             onPress={player.leaveFullscreen}
           >
-            <IcLeftBackBlack color="#FFFFFF" />
+            <IcLeftBackBlack color={WHITE} />
           </Pressable>
           <View style={[styles.fullMore, { top: insets.top }]}>
-            <NavProtocolMoreButton onPress={onOpenShare} dotColor="#FFFFFF" />
+            <NavProtocolMoreButton onPress={onOpenShare} dotColor={WHITE} />
           </View>
           {android && ready ? (
             <Pressable
@@ -166,12 +167,12 @@ function VideoLayers({
 }
 
 const styles = StyleSheet.create({
-  inline: { backgroundColor: '#000000', overflow: 'hidden' },
+  inline: { backgroundColor: BLACK, overflow: 'hidden' },
   layer: {
     position: 'absolute',
     left: 0,
     top: 0,
-    backgroundColor: '#000000',
+    backgroundColor: BLACK,
     zIndex: 100,
     elevation: 100,
   },

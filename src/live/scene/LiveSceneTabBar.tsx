@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LiveSceneTab } from '../shared/liveScenePlan';
+import { BLACK, SEPARATOR, WHITE } from '@/theme/palette';
 
 // The tabs over the panels; the tab at `activeIndex` carries the bar, unless there is only one.
 
@@ -41,10 +42,10 @@ export function LiveSceneTabBar({ tabs, activeIndex, onChange, themeColor }: Liv
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff' },
+  bar: { backgroundColor: WHITE },
   row: { flexDirection: 'row', justifyContent: 'center', minHeight: 40 },
   tab: { paddingHorizontal: 18, paddingTop: 8, alignItems: 'center' },
-  label: { fontSize: 16, color: '#000000' },
+  label: { fontSize: 16, color: BLACK },
   slot: { width: 24, height: 2, marginTop: 4, marginBottom: 4, borderRadius: 1 },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR },
 });

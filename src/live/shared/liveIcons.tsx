@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import { Path, Rect, Svg } from '@/platform/drawing';
+import { TEXT_BODY, TEXT_MUTED, WHITE } from '@/theme/palette';
 
 // The small glyphs of the live screens: play and pause, the intro's fold chevrons and the menu.
 
@@ -8,7 +9,7 @@ interface GlyphProps {
   color?: string;
 }
 
-export function LivePlayGlyph({ size = 14, color = '#FFFFFF' }: GlyphProps) {
+export function LivePlayGlyph({ size = 14, color = WHITE }: GlyphProps) {
   return (
     <View pointerEvents="none" style={{ width: size, height: size }}>
       <Svg width={size} height={size} viewBox="0 0 14 14">
@@ -18,7 +19,7 @@ export function LivePlayGlyph({ size = 14, color = '#FFFFFF' }: GlyphProps) {
   );
 }
 
-export function LivePauseGlyph({ size = 14, color = '#FFFFFF' }: GlyphProps) {
+export function LivePauseGlyph({ size = 14, color = WHITE }: GlyphProps) {
   return (
     <View pointerEvents="none" style={{ width: size, height: size }}>
       <Svg width={size} height={size} viewBox="0 0 14 14">
@@ -32,7 +33,7 @@ export function LivePauseGlyph({ size = 14, color = '#FFFFFF' }: GlyphProps) {
 /** A chevron pointing down, or up when `up`. */
 export function LiveChevron({
   size = 18,
-  color = '#666666',
+  color = TEXT_MUTED,
   up = false,
 }: GlyphProps & { up?: boolean }) {
   return (
@@ -49,7 +50,7 @@ export function LiveChevron({
   );
 }
 
-export function LiveMenuGlyph({ size = 20, color = '#333333' }: GlyphProps) {
+export function LiveMenuGlyph({ size = 20, color = TEXT_BODY }: GlyphProps) {
   return (
     <View pointerEvents="none" style={{ width: size, height: size }}>
       <Svg width={size} height={size} viewBox="0 0 20 20">

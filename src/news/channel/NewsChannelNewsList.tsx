@@ -13,6 +13,7 @@ import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { NewsListRow } from '../rows/NewsListRow';
 import { useRowVoicePlayer, yieldVoiceToAudioDetail } from '../shared/useRowVoicePlayer';
 import type { NewsChannelList } from './useNewsChannelList';
+import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The news list of a channel on its own screen: rows with pull to refresh and later pages, and
 // the read-aloud player that a row's voice icon starts.
@@ -141,7 +142,7 @@ export function NewsChannelNewsList({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: WHITE },
   empty: { alignItems: 'center', justifyContent: 'center', marginTop: 40, marginHorizontal: 24 },
-  emptyText: { fontSize: 14, color: '#999999', textAlign: 'center' },
+  emptyText: { fontSize: 14, color: TEXT_SECONDARY, textAlign: 'center' },
 });

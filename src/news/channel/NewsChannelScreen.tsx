@@ -42,6 +42,7 @@ import {
 import { useNewsChannelFeedSite } from './useNewsChannelFeedSite';
 import { useNewsChannelList } from './useNewsChannelList';
 import { isProvinceBuild } from '@/core/provinceSite';
+import { LIST_FALLBACK_RED, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // One channel of the News tab on a page of its own, opened from a channel's icon grid: a white
 // bar with its name, back and share, and the channel in the form its view type asks for. The
@@ -50,7 +51,7 @@ import { isProvinceBuild } from '@/core/provinceSite';
 
 export const MSG_CHANNEL_TYPE_UNSUPPORTED = '暂不支持该频道类型';
 const DEFAULT_TITLE = '新闻';
-const DEFAULT_COLOUR = '#e03131';
+const DEFAULT_COLOUR = LIST_FALLBACK_RED;
 const DEFAULT_WORD_SIZE_LEVEL = 2;
 
 export interface NewsChannelScreenProps {
@@ -263,8 +264,8 @@ export function NewsChannelScreen({ componentId, channel }: NewsChannelScreenPro
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   content: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  unsupported: { fontSize: 14, color: '#999' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  unsupported: { fontSize: 14, color: TEXT_SECONDARY },
 });

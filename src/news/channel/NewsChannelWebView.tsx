@@ -29,6 +29,7 @@ import {
   WEB_VIEW_FLOATING_BACK_MARGIN_BOTTOM,
   WebViewFloatingBackButton,
 } from './WebViewFloatingBackButton';
+import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // A web channel on its own screen: the channel's page resolved for this member, shown with the
 // news page bridge, the page the member is on and its title kept for sharing, the page's
@@ -274,13 +275,13 @@ export const NewsChannelWebView = forwardRef<NewsChannelWebViewHandle, NewsChann
 );
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: WHITE },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
   overlay: {
     ...StyleSheet.absoluteFillObject,
     backgroundColor: 'rgba(255,255,255,0.92)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorText: { fontSize: 14, color: '#999', textAlign: 'center', paddingHorizontal: 24 },
+  errorText: { fontSize: 14, color: TEXT_SECONDARY, textAlign: 'center', paddingHorizontal: 24 },
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import type { ChannelBean } from '@/core/themeConfig';
 import { easeLayout, moveTo, nearestFrameIndex, type PillFrame } from './channelManage';
+import { BORDER_GREY, BORDER_LIGHT, TEXT_BODY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The "我的频道" area: the fixed channels, then the member's chosen ones, which in edit mode are
 // removed by a tap and sorted by dragging. A drag starts only after the finger has moved more
@@ -243,8 +244,8 @@ export const PILL_STYLE = StyleSheet.create({
     marginBottom: 10,
     borderRadius: 17,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
-    backgroundColor: '#FFFFFF',
+    borderColor: BORDER_LIGHT,
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -254,9 +255,9 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15 },
   pill: PILL_STYLE.pill,
   fixedInEdit: { borderWidth: 0, backgroundColor: 'transparent' },
-  selectedInEdit: { borderWidth: 1, borderColor: '#CCCCCC' },
+  selectedInEdit: { borderWidth: 1, borderColor: BORDER_GREY },
   hidden: { opacity: 0 },
   floating: { position: 'absolute', left: 0, top: 0, zIndex: 10, elevation: 4, margin: 0 },
-  label: { fontSize: 14, color: '#333333' },
-  prefix: { color: '#999999' },
+  label: { fontSize: 14, color: TEXT_BODY },
+  prefix: { color: TEXT_SECONDARY },
 });

@@ -38,6 +38,7 @@ import { MyChannelWrap, PILL_STYLE, PillLabel } from './MyChannelWrap';
 import { isChannelListAnswerOk } from '../shared/newsPageMode';
 import { PIC_CHANNEL_MANAGE_CLOSE } from './channelManagePictures';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The home tab's channel manager. Its results are the stored arrangement and the channel last
 // opened, which the News page reads again when it is shown. A change is saved when the member
@@ -50,7 +51,7 @@ enableAndroidLayoutAnimation();
 
 export const NEWS_CHANNEL_MANAGE_OPTIONS: Readonly<Options> = Object.freeze({
   topBar: { visible: false },
-  statusBar: { drawBehind: false, backgroundColor: '#FFFFFF' },
+  statusBar: { drawBehind: false, backgroundColor: WHITE },
   bottomTabs: { visible: false, drawBehind: true },
 });
 
@@ -282,13 +283,13 @@ export function NewsChannelManageScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
+  header: { backgroundColor: WHITE },
   bar: { height: 50, flexDirection: 'row', alignItems: 'center' },
   barSide: { width: 50, height: 50 },
   closeSlot: { alignItems: 'center', justifyContent: 'center' },
   close: { width: 17, height: 17 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#222222' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: TEXT_PRIMARY },
   body: { flex: 1 },
   sectionRow: {
     flexDirection: 'row',
@@ -297,8 +298,8 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 12,
   },
-  sectionTitle: { fontSize: 16, fontWeight: '600', color: '#222222' },
-  sectionNote: { marginLeft: 8, fontSize: 12, color: '#999999' },
+  sectionTitle: { fontSize: 16, fontWeight: '600', color: TEXT_PRIMARY },
+  sectionNote: { marginLeft: 8, fontSize: 12, color: TEXT_SECONDARY },
   flex: { flex: 1 },
   editButton: {
     paddingHorizontal: 12,
@@ -310,7 +311,7 @@ const styles = StyleSheet.create({
   },
   editText: { fontSize: 13 },
   loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 12 },
-  loadingText: { marginLeft: 6, fontSize: 13, color: '#999999' },
+  loadingText: { marginLeft: 6, fontSize: 13, color: TEXT_SECONDARY },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15 },
   bottomSpace: { height: 24 },
 });

@@ -51,6 +51,7 @@ import {
 import { NewsDetailCommentItem } from './NewsDetailCommentItem';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
+import { DIVIDER, PICTURE_BACKGROUND, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // Every comment of one content, 10 a page, with writing, replying and deleting one's own. The
 // typed text and the reply target stay until a comment goes through, so a reader sent to log
@@ -314,32 +315,32 @@ export function NewsCommentDetailScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   flex: { flex: 1 },
-  header: { backgroundColor: '#FFFFFF' },
+  header: { backgroundColor: WHITE },
   headerRow: { height: HEADER_ROW, flexDirection: 'row', alignItems: 'center' },
   side: { width: 50, height: HEADER_ROW, justifyContent: 'center', paddingLeft: 15 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#222222' },
-  divider: { height: 0.5, backgroundColor: '#EEEEEE' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: TEXT_PRIMARY },
+  divider: { height: 0.5, backgroundColor: DIVIDER },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { marginTop: 8, fontSize: 14, color: '#999999' },
+  emptyText: { marginTop: 8, fontSize: 14, color: TEXT_SECONDARY },
   more: { paddingVertical: 12 },
   footer: {
     height: 50,
     justifyContent: 'center',
     paddingHorizontal: 15,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: DIVIDER,
+    backgroundColor: WHITE,
   },
   pill: {
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: PICTURE_BACKGROUND,
     justifyContent: 'center',
     paddingHorizontal: 14,
   },
-  pillText: { fontSize: 14, color: '#999999' },
+  pillText: { fontSize: 14, color: TEXT_SECONDARY },
 });

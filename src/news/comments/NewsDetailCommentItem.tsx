@@ -4,6 +4,15 @@ import type { CommentBean } from '@/content/contentApi';
 import { formatPublishTimeWithMin } from '@/content/newsItemDisplay';
 import { AppImage } from '@/ui/AppImage';
 import { PIC_DEFAULT_AVATAR } from './commentPictures';
+import {
+  GREY_300,
+  RULE_GREY,
+  TEXT_MUTED,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  TOGGLE_BLUE,
+  WHITE,
+} from '@/theme/palette';
 
 // One comment of a content and the heading above the list: avatar, name and time, the body with
 // its reply prefix cut to three lines with "展开"/"收起", and "删除"/"回复" for what the reader
@@ -158,23 +167,23 @@ export function NewsDetailCommentSectionHeader({ marginTop = 20 }: { marginTop?:
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#ffffff' },
+  row: { backgroundColor: WHITE },
   head: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 10 },
   avatar: { width: 37, height: 37, borderRadius: 18.5 },
   main: { flex: 1, marginLeft: 12 },
   nameBlock: { height: 37, justifyContent: 'space-between' },
-  name: { fontSize: 14, color: '#666666' },
-  time: { fontSize: 12, color: '#999999' },
+  name: { fontSize: 14, color: TEXT_MUTED },
+  time: { fontSize: 12, color: TEXT_SECONDARY },
   body: { fontSize: 16, lineHeight: BODY_LINE_HEIGHT, color: '#282828', marginTop: 6 },
-  prefix: { color: '#999999' },
+  prefix: { color: TEXT_SECONDARY },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   toggle: { alignSelf: 'flex-end', marginTop: 4 },
-  toggleText: { fontSize: 16, color: '#0000FF' },
+  toggleText: { fontSize: 16, color: TOGGLE_BLUE },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  action: { fontSize: 14, color: '#999999' },
+  action: { fontSize: 14, color: TEXT_SECONDARY },
   gap: { marginLeft: 15 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6', marginLeft: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: RULE_GREY, marginLeft: 12 },
   section: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  rule: { width: 20, height: 1, backgroundColor: '#E0E0E0' },
-  sectionText: { fontSize: 16, color: '#222222', marginHorizontal: 5 },
+  rule: { width: 20, height: 1, backgroundColor: GREY_300 },
+  sectionText: { fontSize: 16, color: TEXT_PRIMARY, marginHorizontal: 5 },
 });

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { useWindowSize } from '@/platform/device';
 import { Circle, Defs, Stop, Svg, SvgLinearGradient, SvgText } from '@/platform/drawing';
+import { WHITE } from '@/theme/palette';
 
 // The related-news button over an article that is its own page: a round button the reader can
 // drag anywhere within the covered area; a touch that hardly moves is a press.
@@ -116,10 +117,10 @@ export function DraggableFloatButton({ bottomOffset, onPress }: DraggableFloatBu
             </SvgLinearGradient>
           </Defs>
           <Circle cx={35} cy={33} r={25} fill="url(#relatedFill)" />
-          <SvgText x={35} y={30} fill="#ffffff" fontSize={11} fontWeight="600" textAnchor="middle">
+          <SvgText x={35} y={30} fill={WHITE} fontSize={11} fontWeight="600" textAnchor="middle">
             相关
           </SvgText>
-          <SvgText x={35} y={44} fill="#ffffff" fontSize={11} fontWeight="600" textAnchor="middle">
+          <SvgText x={35} y={44} fill={WHITE} fontSize={11} fontWeight="600" textAnchor="middle">
             {Platform.OS === 'ios' ? '推荐' : '新闻'}
           </SvgText>
         </Svg>

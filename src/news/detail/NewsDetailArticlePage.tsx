@@ -9,6 +9,7 @@ import type { NewsDetailView } from './newsDetailView';
 import { NewsDetailWebBody } from './NewsDetailWebBody';
 import type { DetailReaderSettings } from './useDetailReaderSettings';
 import type { NewsDetailReaderActions } from './useNewsDetailReaderActions';
+import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The page of an article: the header, then its body — nothing to read, an open-self page filling
 // the screen with the related-news button over it, or the body and its comments in one scroll
@@ -134,7 +135,7 @@ export function NewsDetailArticlePage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: WHITE },
   flex: { flex: 1 },
-  noBody: { textAlign: 'center', color: '#999999', fontSize: 15, paddingVertical: 40 },
+  noBody: { textAlign: 'center', color: TEXT_SECONDARY, fontSize: 15, paddingVertical: 40 },
 });

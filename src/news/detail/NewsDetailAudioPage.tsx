@@ -13,6 +13,7 @@ import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { DetailBackButton } from './newsDetailChrome';
 import { useStore } from '@/lib/store';
+import { RULE_GREY, TEXT_BODY, TEXT_MUTED, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The page of an audio item: a dark page with the shared audio player while the page owns the
 // audio, and the sheet of the programme list.
@@ -84,7 +85,7 @@ export function NewsDetailAudioPage({
             <ActivityIndicator
               aria-label="加载中"
               size="large"
-              color="#ffffff"
+              color={WHITE}
               testID="audio-page-loading"
             />
           </View>
@@ -113,7 +114,7 @@ export function NewsDetailAudioPage({
         <DetailBackButton onPress={onBack} light />
         <View style={styles.flex} />
         {shareEnabled ? (
-          <NavProtocolMoreButton onPress={onMore} dotColor="#ffffff" orientation="horizontal" />
+          <NavProtocolMoreButton onPress={onMore} dotColor={WHITE} orientation="horizontal" />
         ) : (
           <View style={styles.slot} />
         )}
@@ -185,16 +186,16 @@ const styles = StyleSheet.create({
   slot: { width: 44 },
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
   veil: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  sheetTitle: { fontSize: 16, color: '#222222', textAlign: 'center', paddingVertical: 14 },
+  sheet: { backgroundColor: WHITE, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheetTitle: { fontSize: 16, color: TEXT_PRIMARY, textAlign: 'center', paddingVertical: 14 },
   list: { maxHeight: 200 },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
-  rowText: { fontSize: 15, color: '#333333' },
+  rowText: { fontSize: 15, color: TEXT_BODY },
   close: {
     alignItems: 'center',
     paddingVertical: 14,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E6E6E6',
+    borderTopColor: RULE_GREY,
   },
-  closeText: { fontSize: 15, color: '#666666' },
+  closeText: { fontSize: 15, color: TEXT_MUTED },
 });

@@ -14,6 +14,7 @@ import { DetailBackButton, NewsDetailArticleHeader } from './newsDetailChrome';
 import type { NewsDetailView } from './newsDetailView';
 import type { CommentJump } from './useNewsDetailReaderActions';
 import { NewsVideoDetailExpandDesc, NewsVideoDetailMetaRow } from './videoDetailBlocks';
+import { TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The page of a video: the player under the status bar with back and "more" on a veil, then
 // title, source and time, the folding description and the comments. A video without an address
@@ -107,7 +108,7 @@ export function NewsDetailVideoPage({
             <DetailBackButton onPress={onBack} light />
             <View style={styles.flex} />
             {view.shareEnabled ? (
-              <NavProtocolMoreButton onPress={onMore} dotColor="#ffffff" orientation="horizontal" />
+              <NavProtocolMoreButton onPress={onMore} dotColor={WHITE} orientation="horizontal" />
             ) : null}
           </View>
         </View>
@@ -141,7 +142,7 @@ export function NewsDetailVideoPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: WHITE },
   flex: { flex: 1 },
   veil: {
     position: 'absolute',
@@ -153,5 +154,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.35)',
   },
   content: { paddingHorizontal: 15, paddingTop: 12 },
-  title: { fontSize: 18, lineHeight: 24, color: '#222222' },
+  title: { fontSize: 18, lineHeight: 24, color: TEXT_PRIMARY },
 });

@@ -16,6 +16,7 @@ import { useWebBodyHeight } from './useWebBodyHeight';
 import { useWebBodyLoad } from './useWebBodyLoad';
 import { useWebBodyNavigation } from './useWebBodyNavigation';
 import { useWebBodyPage } from './webBodyPage';
+import { WHITE } from '@/theme/palette';
 
 // The body of an article: its own page, or its text as an inline document, in one web view that
 // follows the page's height in the scroll body, falls back to the text when the page fails, and
@@ -151,5 +152,5 @@ export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  web: { backgroundColor: '#ffffff' },
+  web: { backgroundColor: WHITE },
 });

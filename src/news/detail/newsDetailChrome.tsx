@@ -13,6 +13,7 @@ import { ArticleText, CommentBubble, FavoriteFilled, FavoriteOutline } from '@/u
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { IcLeftBackBlack, IcLeftBackWhite } from '@/ui/navIcons';
 import { PIC_PRAISE_SELECTED, PIC_PRAISE_UNSELECTED } from '@/ui/uiPictures';
+import { RULE_GREY, TEXT_MUTED, TEXT_SECONDARY, THEME_RED, WHITE } from '@/theme/palette';
 
 // The frame of the detail screen: the loading and error views, the article header, the back
 // and "more" buttons of the dark headers, and the footer with its comment, praise and favourite
@@ -197,11 +198,11 @@ export function NewsDetailFooter({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  loadingText: { marginTop: 10, fontSize: 14, color: '#999999' },
-  errorText: { fontSize: 15, color: '#e9252c', textAlign: 'center', paddingHorizontal: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  loadingText: { marginTop: 10, fontSize: 14, color: TEXT_SECONDARY },
+  errorText: { fontSize: 15, color: THEME_RED, textAlign: 'center', paddingHorizontal: 24 },
   back: { marginTop: 16, paddingHorizontal: 28, paddingVertical: 8, borderRadius: 4 },
-  backText: { fontSize: 14, color: '#ffffff' },
+  backText: { fontSize: 14, color: WHITE },
   pressed: { opacity: 0.8 },
   backButton: {
     width: 50,
@@ -209,13 +210,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingLeft: 15,
   },
-  header: { backgroundColor: '#ffffff' },
+  header: { backgroundColor: WHITE },
   headerRow: { height: ARTICLE_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  headerDivider: { height: 0.5, backgroundColor: '#E6E6E6' },
+  headerDivider: { height: 0.5, backgroundColor: RULE_GREY },
   footer: {
-    backgroundColor: '#ffffff',
+    backgroundColor: WHITE,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E6E6E6',
+    borderTopColor: RULE_GREY,
   },
   footerRow: {
     height: DETAIL_FOOTER_HEIGHT,
@@ -232,9 +233,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
   },
-  triggerText: { fontSize: 14, color: '#999999' },
+  triggerText: { fontSize: 14, color: TEXT_SECONDARY },
   action: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  actionLabel: { width: 42, fontSize: 12, color: '#666666', marginLeft: 2 },
+  actionLabel: { width: 42, fontSize: 12, color: TEXT_MUTED, marginLeft: 2 },
   icon: { width: 24, height: 24 },
   star: { marginLeft: 6, padding: 4 },
 });

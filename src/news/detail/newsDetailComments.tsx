@@ -8,6 +8,7 @@ import {
   NewsDetailCommentSectionHeader,
 } from '../comments/NewsDetailCommentItem';
 import { NEWS_DETAIL_MEDIA_ARTICLE_TYPE, type NewsDetailView } from './newsDetailView';
+import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The comments under an article or a video: pages of 10, from the media-account service for a
 // media-account article and from the content service otherwise.
@@ -218,8 +219,8 @@ export function NewsDetailCommentSection({
 }
 
 const styles = StyleSheet.create({
-  section: { paddingBottom: 20, backgroundColor: '#ffffff' },
-  empty: { textAlign: 'center', color: '#999999', fontSize: 14, paddingVertical: 24 },
+  section: { paddingBottom: 20, backgroundColor: WHITE },
+  empty: { textAlign: 'center', color: TEXT_SECONDARY, fontSize: 14, paddingVertical: 24 },
   more: { alignItems: 'center', paddingVertical: 14 },
   moreText: { fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { IconPaipaiVisitEye } from '@/ui/listActionIcons';
 import { formatCount } from '../rows/formatCount';
 import { linesOfHeight } from '../comments/NewsDetailCommentItem';
+import { TEXT_SECONDARY, TOGGLE_BLUE } from '@/theme/palette';
 
 // Under a video's title: the source and time with the read count, and the description cut to
 // four lines with "展开"/"收起". The cut is found on laid-out copies of the text, so it follows
@@ -37,7 +38,7 @@ export function NewsVideoDetailMetaRow({
       {showReadCount ? (
         <View style={styles.count}>
           <Text style={styles.meta}> | </Text>
-          <IconPaipaiVisitEye width={12} height={13} color="#999999" />
+          <IconPaipaiVisitEye width={12} height={13} color={TEXT_SECONDARY} />
           <Text style={styles.meta}>{formatCount(visitCount)}</Text>
         </View>
       ) : null}
@@ -147,12 +148,12 @@ export function NewsVideoDetailExpandDesc({ description = '' }: { description?: 
 
 const styles = StyleSheet.create({
   metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  meta: { fontSize: 12, color: '#999999', flexShrink: 1 },
+  meta: { fontSize: 12, color: TEXT_SECONDARY, flexShrink: 1 },
   flex: { flex: 1 },
   count: { flexDirection: 'row', alignItems: 'center' },
   desc: { marginTop: 10 },
   descText: { fontSize: 16, lineHeight: 22, color: '#282828' },
   measure: { position: 'absolute', left: 0, top: 0, opacity: 0 },
   toggle: { alignSelf: 'flex-end', marginTop: 4 },
-  toggleText: { fontSize: 16, color: '#0000FF' },
+  toggleText: { fontSize: 16, color: TOGGLE_BLUE },
 });

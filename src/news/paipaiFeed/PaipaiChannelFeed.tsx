@@ -27,6 +27,7 @@ import {
   type PaipaiFeedPaging,
 } from '@/ui/newsViewSlots';
 import { isProvinceBuild } from '@/core/provinceSite';
+import { WHITE } from '@/theme/palette';
 
 // A short-video channel, on the News tab and on the NewsChannel screen: the feed of the app's site
 // or of the site chosen in the site switcher, with its top bar, the record button and the
@@ -195,5 +196,5 @@ export function PaipaiChannelFeed({
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flex: 1, backgroundColor: WHITE },
 });

@@ -15,6 +15,7 @@ import { ListNoDataEmpty } from '@/ui/emptyViews';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { loadRelatedNews } from './relatedArticle';
 import { NewsRelatedContentListItem } from './NewsRelatedContentListItem';
+import { BLACK, DIVIDER, LIST_FALLBACK_RED, TEXT_EMPTY, WHITE } from '@/theme/palette';
 
 export { resolveArticleForRelatedNews } from './relatedArticle';
 
@@ -38,7 +39,7 @@ export function NewsRecommendListScreen({
 }: NewsRecommendListScreenProps) {
   const { config } = useTheme();
   const { baseUrl, siteId, apiSign } = getApiParams(config);
-  const themeColor = useThemeColor(config?.style ?? null, '#e03131') ?? '#e03131';
+  const themeColor = useThemeColor(config?.style ?? null, LIST_FALLBACK_RED) ?? LIST_FALLBACK_RED;
   const [loading, setLoading] = useState(true);
   const [list, setList] = useState<NewsItem[]>([]);
   const [empty, setEmpty] = useState(false);
@@ -159,11 +160,11 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: 12, fontSize: 14, color: '#989898' },
+  loadingText: { marginTop: 12, fontSize: 14, color: TEXT_EMPTY },
   tab: { alignItems: 'center' },
-  tabText: { fontSize: 17, fontWeight: '600', color: '#000000' },
+  tabText: { fontSize: 17, fontWeight: '600', color: BLACK },
   tabBar: { width: 20, height: 2, marginTop: 4 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginLeft: 15 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER, marginLeft: 15 },
 });

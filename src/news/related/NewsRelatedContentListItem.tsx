@@ -10,6 +10,7 @@ import { formatPublishTime } from '@/content/newsItemDisplay';
 import { isRecord, trimmed } from '@/lib/looseRecord';
 import { IconPaipaiVisitEye } from '@/ui/listActionIcons';
 import { formatCount } from '../rows/formatCount';
+import { TEXT_FAINT, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // One related news: its short title (else its headline) on two lines, then the time and the
 // read count.
@@ -47,7 +48,7 @@ export const NewsRelatedContentListItem = memo(function NewsRelatedContentListIt
         {time !== '' ? <Text style={styles.time}>{time}</Text> : <View />}
         {showReadCount ? (
           <View style={styles.reads}>
-            <IconPaipaiVisitEye width={12} height={13} color="#999999" />
+            <IconPaipaiVisitEye width={12} height={13} color={TEXT_SECONDARY} />
             <Text style={styles.count}>{formatCount(getItemVisitCount(item))}</Text>
           </View>
         ) : null}
@@ -57,15 +58,15 @@ export const NewsRelatedContentListItem = memo(function NewsRelatedContentListIt
 });
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingVertical: 12 },
-  title: { fontSize: 17, lineHeight: 24, color: '#222222' },
+  row: { backgroundColor: WHITE, paddingHorizontal: 15, paddingVertical: 12 },
+  title: { fontSize: 17, lineHeight: 24, color: TEXT_PRIMARY },
   meta: {
     marginTop: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  time: { fontSize: 12, color: '#B7B7B7' },
+  time: { fontSize: 12, color: TEXT_FAINT },
   reads: { flexDirection: 'row', alignItems: 'center' },
-  count: { fontSize: 10, color: '#999999', marginLeft: 4 },
+  count: { fontSize: 10, color: TEXT_SECONDARY, marginLeft: 4 },
 });

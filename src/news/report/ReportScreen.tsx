@@ -27,6 +27,17 @@ import { PIC_REPORT_ADD_PHOTO, PIC_REPORT_DELETE_PHOTO } from './reportPictures'
 import { isContentReportAccepted, submitContentReport } from './contentReport';
 import { REPORT_REASON_MAX_LENGTH, REPORT_REASONS } from './reportReasons';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import {
+  BORDER_GREY,
+  CHIP_BACKGROUND,
+  DIVIDER,
+  PAGE_BACKGROUND,
+  TEXT_MUTED,
+  TEXT_PLACEHOLDER,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // A logged-in reader reports a content: one of the fixed reasons, an optional text and photo.
 // Every refusal keeps what was entered, so the reader can try again.
@@ -144,7 +155,7 @@ export function ReportScreen({
           multiline
           textAlignVertical="top"
           placeholder="请输入您想要投诉或举报的内容"
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={TEXT_PLACEHOLDER}
           maxLength={REPORT_REASON_MAX_LENGTH}
           value={text}
           onChangeText={setText}
@@ -184,7 +195,7 @@ export function ReportScreen({
           onPress={() => void submit()}
         >
           {submitting ? (
-            <ActivityIndicator aria-label="加载中" color="#FFFFFF" />
+            <ActivityIndicator aria-label="加载中" color={WHITE} />
           ) : (
             <Text style={styles.submitText}>提交</Text>
           )}
@@ -195,11 +206,11 @@ export function ReportScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   content: { paddingBottom: 30 },
   band: {
-    backgroundColor: '#F5F5F5',
-    color: '#666666',
+    backgroundColor: PAGE_BACKGROUND,
+    color: TEXT_MUTED,
     fontSize: 13,
     paddingHorizontal: 15,
     paddingVertical: 10,
@@ -209,25 +220,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: DIVIDER,
   },
   ring: {
     width: 18,
     height: 18,
     borderRadius: 9,
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: BORDER_GREY,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  reasonText: { fontSize: 14, color: '#222222', flex: 1 },
+  reasonText: { fontSize: 14, color: TEXT_PRIMARY, flex: 1 },
   label: {
     fontSize: 15,
-    color: '#222222',
+    color: TEXT_PRIMARY,
     paddingHorizontal: 15,
     paddingTop: 16,
     paddingBottom: 8,
@@ -237,11 +248,17 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     padding: 10,
     fontSize: 14,
-    color: '#222222',
-    backgroundColor: '#F7F7F7',
+    color: TEXT_PRIMARY,
+    backgroundColor: CHIP_BACKGROUND,
     borderRadius: 4,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#999999', padding: 6, marginRight: 9 },
+  counter: {
+    alignSelf: 'flex-end',
+    fontSize: 12,
+    color: TEXT_SECONDARY,
+    padding: 6,
+    marginRight: 9,
+  },
   photoRow: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 6 },
   photo: { width: 100, height: 100 },
   deleteBadge: { position: 'absolute', top: -10, right: -10, width: 20, height: 20 },
@@ -254,5 +271,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#FFFFFF', fontSize: 16 },
+  submitText: { color: WHITE, fontSize: 16 },
 });

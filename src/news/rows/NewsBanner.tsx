@@ -26,14 +26,15 @@ import {
   resolveNewsBannerTitleTextStyle,
 } from '@/ui/newsTextStyles';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { BORDER_GREY, DIVIDER } from '@/theme/palette';
 
 // The picture carousel at the head of a news list: window-wide pages that turn by themselves,
 // dots to jump, and the title of the page in view underneath. The pages do not loop: after the
 // last one the pager scrolls back across the others to the first.
 
 export const NEWS_BANNER_AUTO_PLAY_MS = 4000;
-const IDLE_DOT_COLOR = '#CCCCCC';
-const NO_PICTURE_COLOR = '#EEEEEE';
+const IDLE_DOT_COLOR = BORDER_GREY;
+const NO_PICTURE_COLOR = DIVIDER;
 
 export interface NewsBannerProps {
   /** Entries carry a precomputed `_title`. */

@@ -7,6 +7,7 @@ import { IconPaipaiVisitEye } from '@/ui/listActionIcons';
 import { PIC_PRAISE_SELECTED, PIC_PRAISE_UNSELECTED } from '@/ui/uiPictures';
 import { formatCount } from './formatCount';
 import { NEWS_TOP_TAG_COLOR, NewsTopIcon, VoiceBroadcastIcon } from './listIcons';
+import { TEXT_MUTED, TEXT_SECONDARY } from '@/theme/palette';
 
 // The meta line under a list title: read-aloud, top badge or tags, source, time and comments on
 // the left, read and praise counts at the right end. A line with nothing to show is not drawn.
@@ -144,7 +145,7 @@ function NewsListBottomMetaView({
       </View>
       {showReadCount ? (
         <View style={styles.count} testID="news-list-read-count">
-          <IconPaipaiVisitEye width={12} height={13} color="#999999" />
+          <IconPaipaiVisitEye width={12} height={13} color={TEXT_SECONDARY} />
           <Text style={[styles.text, styles.countText]}>{formatCount(visitCount)}</Text>
         </View>
       ) : null}
@@ -230,8 +231,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tagText: { fontSize: 10 },
-  text: { fontSize: 12, color: '#999999' },
-  specialText: { fontSize: 13, color: '#666666' },
+  text: { fontSize: 12, color: TEXT_SECONDARY },
+  specialText: { fontSize: 13, color: TEXT_MUTED },
   gap: { marginRight: 8 },
   count: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   countText: { marginLeft: 3 },

@@ -46,6 +46,7 @@ import { renderNewsListThumb, type ThumbOptions } from './NewsListItemThumb';
 import { NewsListSubscribeHeader } from './NewsListSubscribeHeader';
 import type { NewsListRowProps } from './newsListRowProps';
 import { useNewsListItemLook } from './useNewsListItemLook';
+import { DIVIDER, WHITE } from '@/theme/palette';
 
 // The standard list entry, laid out by its list pattern: text only, one big picture, one
 // thumbnail beside the text, or a group of two, three or four pictures; always a title row and
@@ -273,7 +274,7 @@ function NewsListItemView(props: NewsListRowProps) {
 export const NewsListItem = memo(NewsListItemView);
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFFFFF' },
+  block: { backgroundColor: WHITE },
   padded: { paddingHorizontal: 10, paddingVertical: 12 },
   groupPadded: { paddingHorizontal: 9, paddingVertical: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -297,5 +298,5 @@ const styles = StyleSheet.create({
   cellOfThree: {},
   groupTitle: { marginTop: 10, paddingHorizontal: 1 },
   groupMeta: { paddingHorizontal: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginHorizontal: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER, marginHorizontal: 10 },
 });

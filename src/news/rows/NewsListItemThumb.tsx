@@ -7,6 +7,7 @@ import type { BoxSize } from './listLayout';
 import { NewsLiveStateBadge } from './NewsLiveStateBadge';
 import { NewsPicCornerTag } from './NewsPicCornerTag';
 import { PIC_NEWS_AUDIO } from './rowPictures';
+import { PICTURE_BACKGROUND } from '@/theme/palette';
 
 // A picture of a list entry with what lies over it: the topic corner, the live state, the audio
 // or video mark. Drawn by a plain call inside the row, not as a component of its own, so a row
@@ -77,8 +78,12 @@ export function renderNewsListThumb(
 }
 
 const styles = StyleSheet.create({
-  picture: { overflow: 'hidden', backgroundColor: '#F2F2F2' },
-  placeholder: { backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center' },
+  picture: { overflow: 'hidden', backgroundColor: PICTURE_BACKGROUND },
+  placeholder: {
+    backgroundColor: PICTURE_BACKGROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   loading: { width: 40, height: 40 },
   audioMark: { position: 'absolute', left: 7, bottom: 7 },
 });

@@ -20,6 +20,7 @@ import {
   resolveNewsSubscribeSignTextStyle,
 } from '@/ui/newsTextStyles';
 import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
+import { DIVIDER, SEPARATOR, TEXT_MUTED, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The media account above its content in a list: avatar, name and rank, which open the account,
 // and a follow button. The button's look follows the followed-media store, so a follow here
@@ -180,8 +181,8 @@ const styles = StyleSheet.create({
   },
   identity: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
-  initialCircle: { backgroundColor: '#E5E5E5', alignItems: 'center', justifyContent: 'center' },
-  initial: { fontSize: 15, color: '#666666' },
+  initialCircle: { backgroundColor: SEPARATOR, alignItems: 'center', justifyContent: 'center' },
+  initial: { fontSize: 15, color: TEXT_MUTED },
   names: { flex: 1, marginLeft: 8 },
   button: {
     height: 26,
@@ -193,7 +194,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   plus: { marginRight: 2 },
-  followed: { backgroundColor: '#EEEEEE' },
-  buttonText: { fontSize: 12, color: '#FFFFFF' },
-  followedText: { color: '#999999' },
+  followed: { backgroundColor: DIVIDER },
+  buttonText: { fontSize: 12, color: WHITE },
+  followedText: { color: TEXT_SECONDARY },
 });

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { PAGE_BACKGROUND, WHITE } from '@/theme/palette';
 
 // The live state over a list picture: a ring coloured by state before the label.
 
 const RING_COLORS: Record<number, string> = { 1: '#34E08C', 2: '#BC281E' };
-const OTHER_RING_COLOR = '#F5F5F5';
+const OTHER_RING_COLOR = PAGE_BACKGROUND;
 
 export function liveStateRingColor(state: number): string {
   return RING_COLORS[state] ?? OTHER_RING_COLOR;
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
   top: { top: 6 },
   bottom: { bottom: 6 },
   ring: { width: 7, height: 7, borderRadius: 3.5, borderWidth: 1.5, marginRight: 4 },
-  label: { color: '#FFFFFF', fontSize: 10 },
+  label: { color: WHITE, fontSize: 10 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useBoxSize } from '@/platform/device';
 import { Path, Svg } from '@/platform/drawing';
+import { KEYWORD_BLUE, WHITE } from '@/theme/palette';
 
 // The tag laid over the top-left corner of a list picture ("专题"): a small rounded top-left
 // corner and a large rounded bottom-right one, drawn once the box knows its size.
@@ -9,7 +10,7 @@ export type NewsPicCornerTagVariant = 'topic' | 'atlas';
 export type NewsPicCornerTagSize = 'default' | 'small';
 
 const VARIANT_COLORS: Record<NewsPicCornerTagVariant, string> = {
-  topic: '#4385F4',
+  topic: KEYWORD_BLUE,
   atlas: '#E87025',
 };
 const TOP_LEFT_RADIUS = 6;
@@ -106,6 +107,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   smallBox: { paddingLeft: 4, paddingRight: 7, paddingVertical: 1 },
-  label: { color: '#FFFFFF', fontSize: 12 },
+  label: { color: WHITE, fontSize: 12 },
   smallLabel: { fontSize: 10 },
 });

@@ -11,6 +11,7 @@ import { resolveMediaUrl } from '@/lib/url';
 import { AppImage } from '@/ui/AppImage';
 import { FlashTitleRow } from './flashTitle';
 import { VerticalTickerInner } from './VerticalTickerInner';
+import { DIVIDER, SEPARATOR, TEXT_BODY, THEME_RED, WHITE } from '@/theme/palette';
 
 // A flash style card mixed into a news list: the card's logo, a ticker of its titles, the count
 // of live previews and a line of breaking news.
@@ -23,7 +24,7 @@ export interface NewsRecommendFlashCardProps {
 
 const ROW_HEIGHT = 60;
 const MAX_SHOWN_COUNT = 99;
-const RED = '#e9252c';
+const RED = THEME_RED;
 
 function NewsRecommendFlashCardView({
   item,
@@ -88,15 +89,15 @@ function NewsRecommendFlashCardView({
 export const NewsRecommendFlashCard = memo(NewsRecommendFlashCardView);
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', paddingHorizontal: 10, paddingVertical: 8 },
+  card: { backgroundColor: WHITE, paddingHorizontal: 10, paddingVertical: 8 },
   main: { flexDirection: 'row', alignItems: 'center', minHeight: 75 },
   logo: { width: 46, height: 48 },
-  noLogo: { backgroundColor: '#EEEEEE' },
+  noLogo: { backgroundColor: DIVIDER },
   ticker: { flex: 1, overflow: 'hidden', marginLeft: 10 },
   live: { width: 68, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  divider: { width: StyleSheet.hairlineWidth, height: 36, backgroundColor: '#E5E5E5' },
+  divider: { width: StyleSheet.hairlineWidth, height: 36, backgroundColor: SEPARATOR },
   liveBody: { flex: 1, alignItems: 'center' },
-  liveLabel: { fontSize: 12, color: '#333333' },
+  liveLabel: { fontSize: 12, color: TEXT_BODY },
   liveBadge: {
     marginTop: 4,
     minWidth: 18,
@@ -105,8 +106,8 @@ const styles = StyleSheet.create({
     backgroundColor: RED,
     alignItems: 'center',
   },
-  liveCount: { fontSize: 11, color: '#FFFFFF' },
+  liveCount: { fontSize: 11, color: WHITE },
   breaking: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   breakingTag: { color: RED, fontSize: 13, fontWeight: 'bold', marginRight: 6 },
-  breakingText: { flex: 1, fontSize: 13, color: '#333333' },
+  breakingText: { flex: 1, fontSize: 13, color: TEXT_BODY },
 });

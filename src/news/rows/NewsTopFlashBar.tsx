@@ -6,12 +6,13 @@ import { Circle, Svg } from '@/platform/drawing';
 import { useStartPainted } from '@/ui/startPaint';
 import { FlashTitleRow } from './flashTitle';
 import { VerticalTickerInner } from './VerticalTickerInner';
+import { TEXT_SECONDARY, THEME_RED, WHITE } from '@/theme/palette';
 
 // The hot flash bar above a channel's news: a ring badge, a ticker of the channel's top flash
 // titles and "更多" to their list.
 
 export const NEWS_TOP_FLASH_BAR_HEIGHT = 68;
-const RED = '#e9252c';
+const RED = THEME_RED;
 
 export interface HotHeaderRing {
   strokeWidth: number;
@@ -105,12 +106,12 @@ const styles = StyleSheet.create({
     height: NEWS_TOP_FLASH_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     paddingHorizontal: 10,
   },
   badgeText: { alignItems: 'center', justifyContent: 'center' },
   badgeLine: { color: RED, fontWeight: 'bold' },
   ticker: { flex: 1, height: NEWS_TOP_FLASH_BAR_HEIGHT, overflow: 'hidden', marginLeft: 10 },
   more: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
-  moreText: { fontSize: 13, color: '#999999', marginLeft: 2 },
+  moreText: { fontSize: 13, color: TEXT_SECONDARY, marginLeft: 2 },
 });

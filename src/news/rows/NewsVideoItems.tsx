@@ -49,6 +49,7 @@ import { useReadHistoryTick } from './readTicks';
 import { NEWS_INLINE_VIDEO_PLAYER, useNewsRowPart } from './rowSlots';
 import { titleRunsOf } from './titleRuns';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { BLACK, DIVIDER, THEME_BLUE, WHITE } from '@/theme/palette';
 
 // The two rows whose video plays in the list: the video list's row (a player as wide as the
 // window, the title over its top) and the 16:9 big-picture row of every news list. Neither plays
@@ -135,7 +136,7 @@ function useVideoRow(props: NewsVideoItemProps) {
 }
 
 function NewsVideoListItemView(props: NewsVideoItemProps) {
-  const { item, themeColor = '#3889FF', onPress } = props;
+  const { item, themeColor = THEME_BLUE, onPress } = props;
   const row = useVideoRow(props);
   if (getItemContentType(item) !== TYPE_VIDEO || row.videoUrl === '') return null;
   return (
@@ -167,7 +168,7 @@ function NewsVideoListItemView(props: NewsVideoItemProps) {
 }
 
 function NewsVideoBigItemView(props: NewsVideoItemProps) {
-  const { item, baseUrl, themeColor = '#3889FF', onPress, componentId } = props;
+  const { item, baseUrl, themeColor = THEME_BLUE, onPress, componentId } = props;
   const row = useVideoRow(props);
   useReadHistoryTick();
   if (row.videoUrl === '') return null;
@@ -222,13 +223,13 @@ export const NewsVideoBigItem = memo(NewsVideoBigItemView);
 
 const styles = StyleSheet.create({
   listBlock: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: DIVIDER,
     marginBottom: 8,
   },
   listMeta: { paddingHorizontal: NEWS_LIST_H_MARGIN, paddingBottom: 10 },
-  bigBlock: { backgroundColor: '#FFFFFF' },
+  bigBlock: { backgroundColor: WHITE },
   bigTitle: {
     fontSize: 16,
     lineHeight: 22,
@@ -236,11 +237,11 @@ const styles = StyleSheet.create({
     marginTop: NEWS_LIST_TITLE_MARGIN_TOP,
   },
   bigPlayer: { marginHorizontal: NEWS_LIST_H_MARGIN, marginTop: 10 },
-  posterBox: { backgroundColor: '#000000', overflow: 'hidden' },
+  posterBox: { backgroundColor: BLACK, overflow: 'hidden' },
   bigMeta: { paddingHorizontal: NEWS_LIST_H_MARGIN, paddingBottom: 10 },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: DIVIDER,
     marginHorizontal: NEWS_LIST_H_MARGIN,
   },
 });

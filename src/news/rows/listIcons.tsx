@@ -1,9 +1,10 @@
 import { Path, Svg } from '@/platform/drawing';
+import { THEME_RED } from '@/theme/palette';
 
 // The two small icons of the meta row under list titles.
 
-export const NEWS_TOP_TAG_COLOR = '#e9252c';
-export const VOICE_ICON_COLOR_RED = '#e9252c';
+export const NEWS_TOP_TAG_COLOR = THEME_RED;
+export const VOICE_ICON_COLOR_RED = THEME_RED;
 
 /** A loudspeaker and two arcs of sound, in a 24 × 24 area. */
 const VOICE_PATH =

@@ -15,6 +15,7 @@ import { resolveMediaUrl } from '@/lib/url';
 import { AppImage } from '@/ui/AppImage';
 import { HighlightMatchText } from './HighlightMatchText';
 import { IconVisit } from './searchIcons';
+import { DIVIDER, SEPARATOR, TEXT_PLACEHOLDER, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // One activity of the activity search.
 
@@ -61,7 +62,7 @@ export function ActivitySearchCard({ item, baseUrl, searchKey, onPress }: Activi
           <View style={styles.strip}>
             <Text style={styles.stripText}>{time}</Text>
             <View style={styles.visits}>
-              <IconVisit size={10} color="#fff" />
+              <IconVisit size={10} color={WHITE} />
               <Text style={[styles.stripText, styles.visitText]}>{visits}</Text>
             </View>
           </View>
@@ -87,14 +88,14 @@ export function ActivitySearchCard({ item, baseUrl, searchKey, onPress }: Activi
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 15, paddingTop: 12 },
-  cover: { height: 170, borderRadius: 6, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  cover: { height: 170, borderRadius: 6, overflow: 'hidden', backgroundColor: DIVIDER },
   badge: {
     position: 'absolute',
     top: 0,
     left: 0,
     maxWidth: '85%',
     backgroundColor: '#FF8A00',
-    color: '#FFFFFF',
+    color: WHITE,
     fontSize: 11,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     top: 6,
     right: 6,
     backgroundColor: 'rgba(56,137,255,0.9)',
-    color: '#FFFFFF',
+    color: WHITE,
     fontSize: 11,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -123,10 +124,10 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
-  stripText: { fontSize: 11, color: '#FFFFFF' },
+  stripText: { fontSize: 11, color: WHITE },
   visits: { flexDirection: 'row', alignItems: 'center' },
   visitText: { marginLeft: 3 },
-  cardTitle: { fontSize: 16, color: '#222222', lineHeight: 22, marginTop: 8, marginBottom: 12 },
-  untitled: { color: '#bbbbbb' },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  cardTitle: { fontSize: 16, color: TEXT_PRIMARY, lineHeight: 22, marginTop: 8, marginBottom: 12 },
+  untitled: { color: TEXT_PLACEHOLDER },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SearchKeywordBox, searchRowStyles } from '@/ui/SearchKeywordBox';
+import { TEXT_BODY } from '@/theme/palette';
 
 // The search row: the input box with its clear button, and "搜索" or "取消" beside it.
 
@@ -38,7 +39,7 @@ export function SearchHeader({
         style={searchRowStyles.action}
         onPress={onAction}
       >
-        <Text style={[styles.actionText, { color: cancels ? '#333' : themeColor }]}>
+        <Text style={[styles.actionText, { color: cancels ? TEXT_BODY : themeColor }]}>
           {cancels ? '取消' : '搜索'}
         </Text>
       </TouchableOpacity>

@@ -16,6 +16,7 @@ import { PIC_SEARCH_NO_DATA } from '@/ui/searchPictures';
 import type { SearchMode, SearchTab } from './searchResults';
 import type { SearchResultActions } from './useSearchResultActions';
 import type { SearchSession } from './useSearchSession';
+import { TEXT_MUTED, TEXT_PRIMARY, TEXT_SECONDARY } from '@/theme/palette';
 
 // After a search: the news tabs (two or more), then the paged results of the screen's mode with
 // pull to refresh, the footer, and the empty picture with the failure or the mode's empty text.
@@ -66,8 +67,8 @@ function SearchTabBar({ tabs, selected, onPress, themeColor, config }: SearchTab
                 styles.tabText,
                 {
                   color: active
-                    ? (navStyle?.activeColor ?? '#222')
-                    : (navStyle?.defaultColor ?? '#666'),
+                    ? (navStyle?.activeColor ?? TEXT_PRIMARY)
+                    : (navStyle?.defaultColor ?? TEXT_MUTED),
                 },
               ]}
             >
@@ -203,7 +204,7 @@ export function SearchResultsView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hintText: { fontSize: 14, color: '#999', marginTop: 12, textAlign: 'center' },
+  hintText: { fontSize: 14, color: TEXT_SECONDARY, marginTop: 12, textAlign: 'center' },
   empty: { alignItems: 'center', paddingTop: 60 },
   emptyPicture: { width: 180, height: 150 },
   tabBar: { height: 40, maxHeight: 40, flexGrow: 0 },

@@ -30,6 +30,7 @@ import {
 } from './useSearchStart';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { isProvinceSite } from '@/core/provinceSite';
+import { TEXT_MUTED, WHITE } from '@/theme/palette';
 
 // The global search: news of one parent channel split into its channel tabs, live scenes of one
 // source, or activities of one category. The session runs the searches of the screen's mode;
@@ -167,12 +168,12 @@ export function SearchScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   loadingLayer: {
     ...StyleSheet.absoluteFillObject,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingText: { marginTop: 8, fontSize: 14, color: '#666' },
+  loadingText: { marginTop: 8, fontSize: 14, color: TEXT_MUTED },
 });

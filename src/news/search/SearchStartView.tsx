@@ -14,6 +14,13 @@ import { SearchHistoryItemDeleteIcon } from './searchIcons';
 import { PIC_SEARCH_START } from '@/ui/searchPictures';
 import { formatSearchHistoryLabel } from './searchResults';
 import type { HotWord, SearchHistory } from './useSearchStart';
+import {
+  SEPARATOR,
+  SOFT_BACKGROUND,
+  TEXT_BODY,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+} from '@/theme/palette';
 
 // Before a search: the hot words of the one site that has them, the history, or the hint.
 
@@ -102,7 +109,7 @@ export function SearchStartView({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   section: { paddingHorizontal: 15, paddingTop: 16 },
-  sectionTitle: { fontSize: 15, fontWeight: '600', color: '#222' },
+  sectionTitle: { fontSize: 15, fontWeight: '600', color: TEXT_PRIMARY },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
   chip: {
     borderWidth: StyleSheet.hairlineWidth,
@@ -113,11 +120,11 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   chipText: { fontSize: 13 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginTop: 10 },
-  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#F0F0F0' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR, marginTop: 10 },
+  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: SOFT_BACKGROUND },
   historyRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  historyText: { fontSize: 14, color: '#333' },
+  historyText: { fontSize: 14, color: TEXT_BODY },
   startHint: { alignItems: 'center', paddingTop: 80 },
   startPicture: { width: 180, height: 150 },
-  hintText: { fontSize: 14, color: '#999', marginTop: 12, textAlign: 'center' },
+  hintText: { fontSize: 14, color: TEXT_SECONDARY, marginTop: 12, textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
 import { View } from 'react-native';
 import { Circle, Path, Rect, Svg } from '@/platform/drawing';
+import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The small drawn marks of the search results: the eye before visit counts and the cross that
 // deletes one history row.
 
-export function IconVisit({ size = 12, color = '#fff' }: { size?: number; color?: string }) {
+export function IconVisit({ size = 12, color = WHITE }: { size?: number; color?: string }) {
   return (
     <View pointerEvents="none" style={{ width: size, height: (size * 13) / 12 }}>
       <Svg width={size} height={(size * 13) / 12} viewBox="0 0 12 13">
@@ -30,7 +31,7 @@ export function SearchHistoryItemDeleteIcon({ size = 20 }: { size?: number }) {
           width={1.5}
           height={12}
           rx={0.75}
-          fill="#999999"
+          fill={TEXT_SECONDARY}
           transform="rotate(45 10 10)"
         />
         <Rect
@@ -39,7 +40,7 @@ export function SearchHistoryItemDeleteIcon({ size = 20 }: { size?: number }) {
           width={1.5}
           height={12}
           rx={0.75}
-          fill="#999999"
+          fill={TEXT_SECONDARY}
           transform="rotate(-45 10 10)"
         />
       </Svg>

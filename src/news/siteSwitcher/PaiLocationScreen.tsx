@@ -16,6 +16,7 @@ import { usePaiLocationChoice } from './usePaiLocationChoice';
 import { usePaiLocationPlace } from './usePaiLocationPlace';
 import { usePaiLocationSites } from './usePaiLocationSites';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { WHITE } from '@/theme/palette';
 
 // The site switcher: the platform's county sites by province, the site shown now and the recent
 // ones, a keyword filter, and the chosen site's signing value fetched for the caller. Nothing but
@@ -112,7 +113,7 @@ export function PaiLocationScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   cover: {
     ...StyleSheet.absoluteFillObject,
     backgroundColor: 'rgba(255,255,255,0.65)',

@@ -17,6 +17,16 @@ import { provinceKey, type CitySiteGroup } from './siteSwitcher';
 import { PIC_PAIPAI_SEARCH } from './siteSwitcherPictures';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { FINGER_TARGET } from '@/ui/touchTarget';
+import {
+  COOL_BACKGROUND,
+  SEPARATOR,
+  TEXT_BODY,
+  TEXT_MUTED,
+  TEXT_PLACEHOLDER,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // The switcher's areas: the header with back and the keyword box, the waiting and failed states,
 // and the list of the shown and recent sites and the provinces, three sites a row.
@@ -52,7 +62,7 @@ export function PaiLocationHeader({
           value={keyword}
           onChangeText={onChangeKeyword}
           placeholder="请输入关键字"
-          placeholderTextColor="#bbb"
+          placeholderTextColor={TEXT_PLACEHOLDER}
           autoCorrect={false}
           returnKeyType="search"
           numberOfLines={1}
@@ -246,7 +256,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
   back: {
     paddingRight: 12,
@@ -258,17 +268,23 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#F2F3F5',
+    backgroundColor: COOL_BACKGROUND,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
   },
   searchIcon: { width: 14, height: 14, marginRight: 6 },
-  input: { flex: 1, fontSize: 14, paddingVertical: 0, color: '#333' },
-  clear: { fontSize: 14, color: '#999', paddingHorizontal: 4 },
+  input: { flex: 1, fontSize: 14, paddingVertical: 0, color: TEXT_BODY },
+  clear: { fontSize: 14, color: TEXT_SECONDARY, paddingHorizontal: 4 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hint: { marginTop: 8, fontSize: 14, color: '#666' },
-  heading: { fontSize: 15, fontWeight: '600', color: '#222', marginTop: 16, marginHorizontal: 15 },
+  hint: { marginTop: 8, fontSize: 14, color: TEXT_MUTED },
+  heading: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: TEXT_PRIMARY,
+    marginTop: 16,
+    marginHorizontal: 15,
+  },
   chipRow: { flexDirection: 'row', paddingHorizontal: 10, marginTop: 10 },
   chip: {
     flex: 1,
@@ -281,9 +297,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   chipGap: { flex: 1, marginHorizontal: 5 },
-  chipText: { fontSize: 14, color: '#333' },
-  chipTextOff: { color: '#BBBBBB' },
-  viewing: { fontSize: 13, color: '#666', marginTop: 12, marginHorizontal: 15 },
+  chipText: { fontSize: 14, color: TEXT_BODY },
+  chipTextOff: { color: TEXT_PLACEHOLDER },
+  viewing: { fontSize: 13, color: TEXT_MUTED, marginTop: 12, marginHorizontal: 15 },
   provinceHeader: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -291,11 +307,11 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   mark: { width: 4, height: 16, backgroundColor: DEFAULT_THEME_COLOR, marginRight: 8 },
-  provinceName: { fontSize: 15, color: '#222' },
+  provinceName: { fontSize: 15, color: TEXT_PRIMARY },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#E5E5E5',
+    backgroundColor: SEPARATOR,
     marginHorizontal: 15,
   },
-  none: { fontSize: 14, color: '#999', textAlign: 'center', marginTop: 24 },
+  none: { fontSize: 14, color: TEXT_SECONDARY, textAlign: 'center', marginTop: 24 },
 });

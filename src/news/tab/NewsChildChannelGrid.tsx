@@ -7,6 +7,7 @@ import { AppImage } from '@/ui/AppImage';
 import { useDrawnCount } from '@/ui/drawnCount';
 import { useStartPainted } from '@/ui/startPaint';
 import { PIC_IMAGE_LOADING } from '@/ui/uiPictures';
+import { TEXT_BODY, WHITE } from '@/theme/palette';
 
 // The child channels as a row of icons with names: at most five cells fill the width, more
 // scroll. Each cell opens its channel on a page of its own (the page decides which).
@@ -126,10 +127,10 @@ function NewsChildChannelGridView({
 export const NewsChildChannelGrid = memo(NewsChildChannelGridView);
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#FFFFFF', paddingVertical: FRAME_PADDING },
+  frame: { backgroundColor: WHITE, paddingVertical: FRAME_PADDING },
   row: { paddingHorizontal: SIDE_INSET },
   cell: { alignItems: 'center' },
   iconBox: { width: ICON_SIZE, height: ICON_SIZE, overflow: 'hidden' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  name: { marginTop: NAME_GAP, fontSize: NAME_SIZE, color: '#333333', textAlign: 'center' },
+  name: { marginTop: NAME_GAP, fontSize: NAME_SIZE, color: TEXT_BODY, textAlign: 'center' },
 });

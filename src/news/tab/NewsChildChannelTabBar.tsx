@@ -5,6 +5,7 @@ import { resolveIsSpecialFont } from '@/core/packConfig';
 import type { ChildChannelNavStyle } from '@/theme/colors';
 import { APP_FONT_HEAVY } from '@/ui/appFonts';
 import { childTabKey } from './childChannels';
+import { CHIP_BACKGROUND, TEXT_MUTED, THEME_RED, WHITE } from '@/theme/palette';
 
 // The pill row of child tabs; the page owns the selection, a press only reports.
 
@@ -16,10 +17,10 @@ export interface NewsChildChannelTabBarProps {
 }
 
 const DEFAULT_COLORS: ChildChannelNavStyle = {
-  activeColor: '#FFFFFF',
-  defaultColor: '#666666',
-  activeBgColor: '#e9252c',
-  defaultBgColor: '#F7F7F7',
+  activeColor: WHITE,
+  defaultColor: TEXT_MUTED,
+  activeBgColor: THEME_RED,
+  defaultBgColor: CHIP_BACKGROUND,
 };
 
 function NewsChildChannelTabBarView({
@@ -82,7 +83,7 @@ function stripEmpty(style: Partial<ChildChannelNavStyle> | null | undefined) {
 export const NewsChildChannelTabBar = memo(NewsChildChannelTabBarView);
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: '#FFFFFF', paddingVertical: 8 },
+  strip: { backgroundColor: WHITE, paddingVertical: 8 },
   row: { paddingHorizontal: 10, alignItems: 'center' },
   pill: {
     height: 30,

@@ -40,6 +40,7 @@ import { useNewsPageOpeners } from './useNewsPageOpeners';
 import { useNewsTabChannels } from './useNewsTabChannels';
 import { useNewsTabList } from './useNewsTabList';
 import { takeNewsTabStartValues } from './newsTabStartRead';
+import { WHITE } from '@/theme/palette';
 
 // The News tab: the template's top bar, the channel bar, the child tabs of the selected channel
 // and its content. Only the home tab (foot index 0) keeps an arrangement of its own, remembers
@@ -281,5 +282,5 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
 });

@@ -23,6 +23,7 @@ import {
   useNewsTabContentView,
 } from './tabContentViews';
 import { CityHomeEmbeddedSlot, LiveListScreenSlot, RftScreenSlot } from '@/ui/newsViewSlots';
+import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The area under the channel bar: one view for the content channel, by its view type. The news
 // list of ordinary channels, the web page of link and party channels, the short-video feed, the
@@ -203,8 +204,8 @@ export const NewsTabContent = memo(function NewsTabContent(props: NewsTabContent
 });
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  note: { marginTop: 10, fontSize: 14, color: '#999999' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  note: { marginTop: 10, fontSize: 14, color: TEXT_SECONDARY },
   placeholderName: { fontSize: 18, fontWeight: '600' },
-  placeholderNote: { marginTop: 8, fontSize: 14, color: '#999999' },
+  placeholderNote: { marginTop: 8, fontSize: 14, color: TEXT_SECONDARY },
 });

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 /** The large spinner and "加载中..." of the content area, centred on white. */
 export function NewsTabLoadingView({ color, testID }: { color: string; testID?: string }) {
@@ -11,6 +12,6 @@ export function NewsTabLoadingView({ color, testID }: { color: string; testID?: 
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  loadingText: { marginTop: 10, fontSize: 14, color: '#999999' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  loadingText: { marginTop: 10, fontSize: 14, color: TEXT_SECONDARY },
 });

@@ -38,6 +38,7 @@ import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
 import { useNewsTabOpeners } from './useNewsTabOpeners';
 import type { VoicePlayList } from '../shared/voicePlayList';
 import { NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME } from '../topCarousel/newsTopCarouselListScreenName';
+import { PAGE_BACKGROUND, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The news list of a "list" channel on the News tab: banner, child grid and hot flash bar above
 // the rows, pull to refresh, later pages near the end, and the read-aloud of a row's voice icon.
@@ -348,16 +349,16 @@ const DIVIDER_HEIGHT = 4;
 const NEWS_TAB_BARS_HEIGHT = DIMENS.navBarHeight + DIMENS.contentTabHeight;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  divider: { height: DIVIDER_HEIGHT, backgroundColor: '#F5F5F5' },
+  fill: { flex: 1, backgroundColor: WHITE },
+  divider: { height: DIVIDER_HEIGHT, backgroundColor: PAGE_BACKGROUND },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
   emptyPicture: { width: 160, height: 120 },
-  emptyText: { marginTop: 12, fontSize: 14, color: '#999999' },
+  emptyText: { marginTop: 12, fontSize: 14, color: TEXT_SECONDARY },
   cover: {
     ...StyleSheet.absoluteFillObject,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  coverText: { marginTop: 10, fontSize: 14, color: '#999999' },
+  coverText: { marginTop: 10, fontSize: 14, color: TEXT_SECONDARY },
 });

@@ -16,6 +16,7 @@ import {
   MSG_CHANNEL_WEB_PAGE_FAILED,
   type ChannelWebMessageAction,
 } from '../webChannel/channelWebMessages';
+import { TEXT_MUTED, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // A web channel of the News tab: its address worked out for the content channel (signed on for
 // tenant pages), the page with the news page bridge, its links kept in place, and the picture
@@ -174,9 +175,9 @@ export function NewsTabWebChannel({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  errorText: { fontSize: 14, color: '#999999', paddingHorizontal: 24, textAlign: 'center' },
+  frame: { flex: 1, backgroundColor: WHITE },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  errorText: { fontSize: 14, color: TEXT_SECONDARY, paddingHorizontal: 24, textAlign: 'center' },
   strip: {
     position: 'absolute',
     left: 0,
@@ -186,5 +187,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(255,255,255,0.9)',
   },
-  stripText: { fontSize: 13, color: '#666666', textAlign: 'center' },
+  stripText: { fontSize: 13, color: TEXT_MUTED, textAlign: 'center' },
 });

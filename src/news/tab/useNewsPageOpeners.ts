@@ -14,6 +14,7 @@ import {
 import { TOPIC_SPECIAL_LIST_SCREEN_NAME } from '../topics/topicScreenNames';
 import { openNewsActivityFromGridChild, RADIO_GRID_ALIAS } from './channelOpeners';
 import { isTopicTalkChannel } from './topicTalk';
+import { WHITE } from '@/theme/palette';
 
 // What the News tab's own presses open above it: a child of the channel grid (the topic-talk
 // list, the radio, a channel's page), the channel manager and the search.
@@ -93,7 +94,7 @@ export function useNewsPageOpeners({
         options: {
           topBar: { visible: false },
           bottomTabs: { visible: false, drawBehind: true },
-          statusBar: { drawBehind: false, backgroundColor: '#FFFFFF' },
+          statusBar: { drawBehind: false, backgroundColor: WHITE },
         },
       },
     }).catch(() => undefined);

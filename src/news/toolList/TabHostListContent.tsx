@@ -27,6 +27,7 @@ import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
 import { NewsListRow } from '../rows/NewsListRow';
 import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { ERROR_RED, TEXT_MUTED, TEXT_SECONDARY } from '@/theme/palette';
 
 // One paged list per tool type (topics, videos, lives, news tips, show lives, short shoots): pages
 // of 20 of its list endpoint in the common news row, pull to refresh, more near the end while a
@@ -192,7 +193,7 @@ export function TabHostListContent({
               // Inside the list, so that a pull asks again as well as the button.
               <FailedLoadView
                 message={error}
-                messageColor="#f44"
+                messageColor={ERROR_RED}
                 color={themeColor}
                 onRetry={() => void paged.retry()}
               />
@@ -236,7 +237,7 @@ export function TabHostListContent({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: 8, fontSize: 14, color: '#666' },
+  loadingText: { marginTop: 8, fontSize: 14, color: TEXT_MUTED },
   emptyBox: { minHeight: 120, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 14, color: '#999', textAlign: 'center', padding: 24 },
+  empty: { fontSize: 14, color: TEXT_SECONDARY, textAlign: 'center', padding: 24 },
 });

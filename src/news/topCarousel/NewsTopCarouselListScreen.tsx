@@ -16,6 +16,7 @@ import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { enrichNewsListWithStatistics } from '../shared/listStatistics';
 import { NewsListRow } from '../rows/NewsListRow';
 import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
+import { WHITE } from '@/theme/palette';
 
 // Every top-carousel entry of one channel, from the "更多" of the News tab's flash bar: the
 // entries the tab already holds at once, then the channel's current list. A failed answer keeps
@@ -165,7 +166,7 @@ export function NewsTopCarouselListScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

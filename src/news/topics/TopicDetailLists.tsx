@@ -16,6 +16,7 @@ import type { PagedList } from '@/ui/usePagedList';
 import { buildTopicSectionRows, type TopicChannel, type TopicSectionRow } from './topicDetailData';
 import { TopicTabRow } from './TopicTabRow';
 import type { TopicSectionTabs } from './useTopicSectionTabs';
+import { PAGE_BACKGROUND, TEXT_PRIMARY, TEXT_SECONDARY } from '@/theme/palette';
 
 // The two layouts of a topic's contents: sections (a heading with "更多>" over each
 // sub-channel's rows, with the tab row from two sub-channels on) and the plain paged list.
@@ -167,8 +168,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: PAGE_BACKGROUND,
   },
-  sectionName: { flex: 1, fontSize: 15, fontWeight: '600', color: '#222222' },
-  sectionMore: { fontSize: 13, color: '#999999', marginLeft: 10 },
+  sectionName: { flex: 1, fontSize: 15, fontWeight: '600', color: TEXT_PRIMARY },
+  sectionMore: { fontSize: 13, color: TEXT_SECONDARY, marginLeft: 10 },
 });

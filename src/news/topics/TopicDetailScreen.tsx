@@ -26,6 +26,7 @@ import {
 import { TOPIC_TITLE, useTopicDetailData } from './useTopicDetailData';
 import { useTopicSectionTabs } from './useTopicSectionTabs';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { WHITE } from '@/theme/palette';
 
 // A topic: its logo, description and the lists of its contents, either one section per
 // sub-channel with a tab row to jump between them, or one list paged by 20.
@@ -189,6 +190,6 @@ export function TopicDetailScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextLayoutEvent } from 'react-native';
 import { PIC_TOPIC_SUMMARY_TAG } from './topicPictures';
+import { TEXT_PRIMARY, TOGGLE_BLUE, WHITE } from '@/theme/palette';
 
 // A topic's description under its logo: four lines until "更多" opens all of them. A hidden copy
 // of the whole text, laid out as wide as the shown one, tells whether there are more than four.
@@ -48,12 +49,12 @@ export function TopicExpandableDescription({ text }: TopicExpandableDescriptionP
 }
 
 const styles = StyleSheet.create({
-  block: { paddingLeft: 0, paddingRight: 10, paddingVertical: 10, backgroundColor: '#FFFFFF' },
+  block: { paddingLeft: 0, paddingRight: 10, paddingVertical: 10, backgroundColor: WHITE },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   tag: { width: 16, height: 16, marginLeft: 5, marginRight: 5, marginTop: 4 },
-  text: { fontSize: 16, lineHeight: 24, color: '#222222' },
+  text: { fontSize: 16, lineHeight: 24, color: TEXT_PRIMARY },
   shown: { flex: 1 },
   measure: { position: 'absolute', left: 26, right: 10, opacity: 0 },
   toggle: { alignSelf: 'flex-end', paddingTop: 4 },
-  toggleText: { color: '#0000ff', fontSize: 14 },
+  toggleText: { color: TOGGLE_BLUE, fontSize: 14 },
 });

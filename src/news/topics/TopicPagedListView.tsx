@@ -5,6 +5,7 @@ import { popNavigationScreen } from '@/shell/stackChrome';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import type { PagedList } from '@/ui/usePagedList';
+import { WHITE } from '@/theme/palette';
 
 // The frame of the paged topic lists: the navigation bar with back, a large indicator while the
 // first page loads (or reloads by a pull) into an empty list, else the list with pull-to-refresh, paging and footer.
@@ -81,6 +82,6 @@ export function topicRowKey(item: { id?: unknown; contentId?: unknown }, index: 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

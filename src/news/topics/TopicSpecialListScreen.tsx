@@ -16,6 +16,7 @@ import {
   type TopicSite,
 } from './topicScreenParts';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { DIVIDER, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The site's topic talks, 10 a page, each with its "#" badge; a talk opens its contents.
 
@@ -114,13 +115,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
-    backgroundColor: '#FFFFFF',
+    borderBottomColor: DIVIDER,
+    backgroundColor: WHITE,
   },
   text: { flex: 1, marginRight: 12 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, marginLeft: 6, fontSize: 16, fontWeight: 'bold', color: '#222222' },
-  description: { marginTop: 6, fontSize: 12, color: '#999999' },
+  title: { flex: 1, marginLeft: 6, fontSize: 16, fontWeight: 'bold', color: TEXT_PRIMARY },
+  description: { marginTop: 6, fontSize: 12, color: TEXT_SECONDARY },
   cover: { width: 60, height: 60, borderRadius: 2 },
-  noCover: { backgroundColor: '#EEEEEE' },
+  noCover: { backgroundColor: DIVIDER },
 });

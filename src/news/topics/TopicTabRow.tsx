@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { topicTabScrollX, type TopicChannel } from './topicDetailData';
+import { TEXT_BODY, WHITE } from '@/theme/palette';
 
 // The topic's row of sub-channel tabs; the active one is scrolled into view.
 
@@ -79,10 +80,10 @@ const styles = StyleSheet.create({
     height: TOPIC_TAB_ROW_HEIGHT,
     flexGrow: 0,
     flexShrink: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
   tab: { height: TOPIC_TAB_ROW_HEIGHT, paddingHorizontal: 12, justifyContent: 'center' },
-  tabText: { fontSize: 15, color: '#333333' },
+  tabText: { fontSize: 15, color: TEXT_BODY },
   tabLine: {
     position: 'absolute',
     left: 12,

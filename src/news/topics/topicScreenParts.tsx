@@ -17,6 +17,7 @@ import { useStackHideBottomTabs } from '@/shell/stackChrome';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { NewsListRow } from '../rows/NewsListRow';
 import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
+import { WHITE } from '@/theme/palette';
 
 // What the topic screens share: their site values, their navigation options, the rows of their
 // news items, the voice player they start from a row, and the "#" badge of the topic lists.
@@ -175,7 +176,7 @@ export function TopicListIcon({ color, size = 17 }: TopicListIconProps) {
 const styles = StyleSheet.create({
   badge: { alignItems: 'center', justifyContent: 'center' },
   hash: {
-    color: '#FFFFFF',
+    color: WHITE,
     fontWeight: 'bold',
     textAlign: 'center',
     ...(Platform.OS === 'android' ? { includeFontPadding: false } : {}),

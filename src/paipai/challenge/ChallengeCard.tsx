@@ -11,6 +11,7 @@ import {
   type ChallengeListItem,
 } from './challengeItems';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
+import { SEPARATOR, TEXT_BODY, TEXT_HINT, WHITE } from '@/theme/palette';
 
 // A challenge card, its cover with the video count over a corner, and the grid of them that the
 // challenge list and the challenge search share.
@@ -101,15 +102,15 @@ export function ChallengeGrid(props: ChallengeGridProps) {
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFillObject },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 6, overflow: 'hidden', marginBottom: 12 },
-  cover: { backgroundColor: '#E5E5E5', justifyContent: 'flex-end', alignItems: 'flex-end' },
+  card: { backgroundColor: WHITE, borderRadius: 6, overflow: 'hidden', marginBottom: 12 },
+  cover: { backgroundColor: SEPARATOR, justifyContent: 'flex-end', alignItems: 'flex-end' },
   badge: { margin: 6, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
-  badgeText: { color: '#FFFFFF', fontSize: 11 },
-  title: { fontSize: 14, color: '#333333', padding: 8, lineHeight: 20 },
+  badgeText: { color: WHITE, fontSize: 11 },
+  title: { fontSize: 14, color: TEXT_BODY, padding: 8, lineHeight: 20 },
   grid: { paddingHorizontal: 12, paddingTop: 12 },
   row: { justifyContent: 'space-between' },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 120, height: 120 },
-  emptyText: { marginTop: 8, fontSize: 14, color: '#767676' },
+  emptyText: { marginTop: 8, fontSize: 14, color: TEXT_HINT },
   footer: { paddingVertical: 12 },
 });

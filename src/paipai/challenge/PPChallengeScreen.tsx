@@ -23,6 +23,7 @@ import {
   type ChallengeListItem,
 } from './challengeItems';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { ERROR_RED, PAGE_BACKGROUND, TEXT_BODY } from '@/theme/palette';
 
 // The challenges in two tabs, the provincial and city ones and the site's own. A tab's answers
 // that come after another tab was chosen are dropped.
@@ -60,7 +61,7 @@ function TabSwitch(props: {
             onPress={() => props.onSelect(at)}
             style={styles.tab}
           >
-            <Text style={[styles.tabText, { color: on ? props.themeColor : '#333333' }]}>
+            <Text style={[styles.tabText, { color: on ? props.themeColor : TEXT_BODY }]}>
               {tab.label}
             </Text>
             <View
@@ -128,7 +129,7 @@ export function PPChallengeScreen({ componentId }: { componentId?: string }) {
       <FailedLoadView
         message={paged.error}
         color={themeColor}
-        messageColor="#f44"
+        messageColor={ERROR_RED}
         buttonRadius={8}
         onRetry={() => void paged.refresh()}
         style={styles.centre}
@@ -172,7 +173,7 @@ export function PPChallengeScreen({ componentId }: { componentId?: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   tabs: { flexDirection: 'row', justifyContent: 'center' },
   tab: { alignItems: 'center', paddingHorizontal: 12, paddingTop: 6 },
   tabText: { fontSize: 16 },

@@ -26,6 +26,7 @@ import {
 } from './challengeItems';
 import { useChallengeSite } from './PPChallengeScreen';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { WHITE } from '@/theme/palette';
 
 // The challenge search with its kept keywords; an older search's answers are dropped.
 
@@ -158,6 +159,6 @@ export function PPChallengeSearchScreen({ componentId }: { componentId?: string 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -23,6 +23,15 @@ import {
   type PaipaiVideoComments,
   type PaipaiVideoCommentsOptions,
 } from './usePaipaiVideoComments';
+import {
+  BORDER_LIGHT,
+  DIVIDER,
+  TEXT_BODY,
+  TEXT_HINT,
+  TEXT_MUTED,
+  TEXT_PRIMARY,
+  WHITE,
+} from '@/theme/palette';
 
 // The comments of a short video in a sheet over the pager: the list page by page, a comment or
 // an answer to one (after the login and phone gates; the text stays until the post succeeds) and
@@ -229,37 +238,37 @@ const SEND_COLOR = readableOnWhite(DEFAULT_THEME_COLOR);
 const styles = StyleSheet.create({
   sheet: {
     height: '65%',
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
   header: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  heading: { fontSize: 15, color: '#333', fontWeight: '600' },
+  heading: { fontSize: 15, color: TEXT_BODY, fontWeight: '600' },
   close: { position: 'absolute', right: 15, top: 14 },
   closeIcon: { width: 20, height: 20 },
   list: { flex: 1 },
   empty: { flex: 1 },
   row: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 10 },
-  avatar: { width: 34, height: 34, borderRadius: 17, backgroundColor: '#eee' },
+  avatar: { width: 34, height: 34, borderRadius: 17, backgroundColor: DIVIDER },
   body: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 13, color: '#666' },
-  reply: { fontSize: 12, color: '#767676', marginTop: 2 },
-  text: { fontSize: 15, color: '#222', marginTop: 4, lineHeight: 21 },
+  name: { fontSize: 13, color: TEXT_MUTED },
+  reply: { fontSize: 12, color: TEXT_HINT, marginTop: 2 },
+  text: { fontSize: 15, color: TEXT_PRIMARY, marginTop: 4, lineHeight: 21 },
   more: { fontSize: 14, color: '#4a6fa5', marginTop: 2 },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  time: { fontSize: 12, color: '#767676', flex: 1 },
+  time: { fontSize: 12, color: TEXT_HINT, flex: 1 },
   delete: { fontSize: 12, color: '#4a6fa5' },
   replyButton: { marginRight: 12 },
   loading: { marginTop: 40 },
   emptyBox: { alignItems: 'center', marginTop: 40 },
   noChat: { width: 80, height: 80 },
-  emptyText: { fontSize: 13, color: '#767676', marginTop: 8 },
+  emptyText: { fontSize: 13, color: TEXT_HINT, marginTop: 8 },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: BORDER_LIGHT,
   },
   input: {
     flex: 1,
@@ -277,7 +286,7 @@ const styles = StyleSheet.create({
     backgroundColor: SEND_COLOR,
   },
   sendOff: { opacity: 0.5 },
-  sendText: { color: '#fff', fontSize: 14 },
+  sendText: { color: WHITE, fontSize: 14 },
   fake: {
     margin: 10,
     height: 36,

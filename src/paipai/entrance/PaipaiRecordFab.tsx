@@ -7,6 +7,7 @@ import { readableOnWhite } from '@/theme/readableColor';
 import type { PaipaiAgreementSheetProps, PaipaiRecordFabButtonProps } from '@/ui/paipaiSlotProps';
 import { BackdropModal } from '@/ui/BackdropModal';
 import { PAIPAI_TAKE_VIDEO } from '../paipaiPictures';
+import { TEXT_BODY, TEXT_HINT, TEXT_MUTED, WHITE } from '@/theme/palette';
 
 // The record button every short-video feed floats over its grid, and the disclaimer sheet shown
 // before the first recording. Both are stateless: the host owns the sheet's visibility and wires
@@ -101,17 +102,17 @@ const styles = StyleSheet.create({
   fab: { position: 'absolute', right: 12, zIndex: 10 },
   fabImage: { width: PAIPAI_RECORD_FAB_IMAGE_SIZE, height: PAIPAI_RECORD_FAB_IMAGE_SIZE },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 20,
   },
-  title: { textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#333333' },
-  body: { marginTop: 16, fontSize: 15, lineHeight: 22, color: '#666666' },
+  title: { textAlign: 'center', fontSize: 17, fontWeight: '600', color: TEXT_BODY },
+  body: { marginTop: 16, fontSize: 15, lineHeight: 22, color: TEXT_MUTED },
   link: { textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', marginTop: 24, marginBottom: 12 },
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  exit: { fontSize: 16, color: '#767676' },
+  exit: { fontSize: 16, color: TEXT_HINT },
   agree: { fontSize: 16 },
 });

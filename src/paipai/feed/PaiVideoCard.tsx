@@ -16,6 +16,7 @@ import { IconIcWhitePraise, IconPaipaiVisitEye } from '@/ui/listActionIcons';
 import { formatPaipaiCardCount } from '../paipaiCounts';
 import { PAIPAI_LIST_PRAISE } from '../paipaiPictures';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { DIVIDER, WHITE } from '@/theme/palette';
 
 // One short video as a card of the feed grid, the search and the own list: its cover with the
 // title, visits and praise on a shade at the bottom; in the own list its review state, the mark
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
     height: PAI_CARD_COVER_HEIGHT,
     borderRadius: 5,
     overflow: 'hidden',
-    backgroundColor: '#eee',
+    backgroundColor: DIVIDER,
   },
   fill: { flex: 1 },
   cover: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
-  badgeText: { fontSize: 11, color: '#FFFFFF' },
+  badgeText: { fontSize: 11, color: WHITE },
   opinionArea: {
     position: 'absolute',
     top: 0,
@@ -207,7 +208,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  opinionText: { fontSize: 12, fontWeight: 'bold', color: '#FFFFFF' },
+  opinionText: { fontSize: 12, fontWeight: 'bold', color: WHITE },
   check: {
     position: 'absolute',
     top: 15,
@@ -216,7 +217,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: WHITE,
   },
   checkOn: { backgroundColor: DEFAULT_THEME_COLOR, borderColor: DEFAULT_THEME_COLOR },
   shade: {
@@ -229,9 +230,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     backgroundColor: 'rgba(0,0,0,0.35)',
   },
-  title: { fontSize: 14, color: '#FFFFFF', marginBottom: 4 },
+  title: { fontSize: 14, color: WHITE, marginBottom: 4 },
   counts: { flexDirection: 'row', alignItems: 'center' },
-  count: { fontSize: 10, color: '#FFFFFF', marginLeft: 3 },
+  count: { fontSize: 10, color: WHITE, marginLeft: 3 },
   praise: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   praiseIcon: { width: 12, height: 12 },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PaipaiTopBarProps } from '@/ui/paipaiSlotProps';
 import { PAIPAI_CHALLENGE, PAIPAI_CITY_LOCATION, PAIPAI_SEARCH_ICON } from '../paipaiPictures';
+import { SEPARATOR, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The bar above the short-video feed: the site's place (to the site switcher), a search box
 // that is a button, and the challenge button.
@@ -55,7 +56,7 @@ export function PaipaiTopBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', zIndex: 1 },
+  bar: { backgroundColor: WHITE, zIndex: 1 },
   row: { height: 45, flexDirection: 'row', alignItems: 'center' },
   location: {
     marginLeft: 20,
@@ -73,13 +74,13 @@ const styles = StyleSheet.create({
     marginRight: 11,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: SEPARATOR,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
   searchIcon: { width: 14, height: 14, marginRight: 6 },
-  placeholder: { flex: 1, fontSize: 14, color: '#999999' },
+  placeholder: { flex: 1, fontSize: 14, color: TEXT_SECONDARY },
   challenge: { marginRight: 15, justifyContent: 'center' },
   challengeIcon: { width: 54, height: 40 },
 });

@@ -12,6 +12,7 @@ import { channelMatches } from './paipaiChannels';
 import { PaiVideoCard } from './PaiVideoCard';
 import { usePaipaiFeed } from './usePaipaiFeed';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
+import { BAR_BACKGROUND, ERROR_RED, TEXT_DIALOG, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The short-video feed as other screens embed it: the strip of sub-channel tabs over a grid of
 // two cards a row; a press hands the loaded videos and the paging pair to the opener.
@@ -92,7 +93,7 @@ export default function PaipaiVideoList({
       <PullableFailedLoadView
         message={error}
         color={themeColor}
-        messageColor="#f44"
+        messageColor={ERROR_RED}
         buttonRadius={8}
         onRetry={feed.refresh}
         refreshTintColor={tint}
@@ -153,16 +154,16 @@ export default function PaipaiVideoList({
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: '#FFFFFF' },
-  strip: { height: 40, backgroundColor: '#F6F6F6' },
+  column: { flex: 1, backgroundColor: WHITE },
+  strip: { height: 40, backgroundColor: BAR_BACKGROUND },
   stripContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch' },
   tab: { paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
   tabOn: { fontSize: 18, fontWeight: 'bold' },
-  tabOff: { fontSize: 16, color: '#474747' },
+  tabOff: { fontSize: 16, color: TEXT_DIALOG },
   bar: { position: 'absolute', bottom: 0, width: 30, height: 2, borderRadius: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 10, paddingTop: 4 },
   row: { justifyContent: 'space-between', marginBottom: 4 },
   footer: { paddingVertical: 12 },
-  empty: { textAlign: 'center', color: '#999999', marginTop: 80, fontSize: 14 },
+  empty: { textAlign: 'center', color: TEXT_SECONDARY, marginTop: 80, fontSize: 14 },
 });

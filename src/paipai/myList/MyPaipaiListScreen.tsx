@@ -38,6 +38,7 @@ import {
 import { paiIdOf, useMyPaipaiList, type MyPaipaiList } from './useMyPaipaiList';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
+import { WHITE } from '@/theme/palette';
 
 // The member's own short videos in every review state, by account, with picking for deleting;
 // a video opens the pager, which goes on paging through this list.
@@ -269,7 +270,7 @@ export function MyPaipaiListScreen({ componentId }: MyPaipaiListScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingHorizontal: 8, paddingTop: 8 },

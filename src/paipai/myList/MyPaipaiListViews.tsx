@@ -5,6 +5,7 @@ import { BackdropModal } from '@/ui/BackdropModal';
 import { PAIPAI_DELETE, PAIPAI_NO_DATA } from '../paipaiPictures';
 import type { PaipaiMediaAccount } from '../paipaiAccounts';
 import type { MyPaipaiFilter } from './useMyPaipaiList';
+import { SEPARATOR, TEXT_HINT, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The parts of the own-video list: the header's tools, the account filter and its picker, the
 // selection bar and the empty view.
@@ -13,8 +14,8 @@ import type { MyPaipaiFilter } from './useMyPaipaiList';
 export function IcPaipaiToolbarSearch({ size = 22 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 22 22">
-      <Circle cx={9.5} cy={9.5} r={6.5} stroke="#222222" strokeWidth={2} fill="none" />
-      <Path d="M14.5 14.5 19.5 19.5" stroke="#222222" strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={9.5} cy={9.5} r={6.5} stroke={TEXT_PRIMARY} strokeWidth={2} fill="none" />
+      <Path d="M14.5 14.5 19.5 19.5" stroke={TEXT_PRIMARY} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
   top: { justifyContent: 'flex-start' },
   tools: { flexDirection: 'row', alignItems: 'center' },
   tool: { marginRight: 14 },
-  toolText: { fontSize: 15, color: '#222222' },
+  toolText: { fontSize: 15, color: TEXT_PRIMARY },
   filterBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -167,28 +168,28 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 15,
   },
-  filterText: { fontSize: 15, color: '#222222', flexShrink: 1 },
-  filterMark: { marginLeft: 6, fontSize: 11, color: '#222222' },
+  filterText: { fontSize: 15, color: TEXT_PRIMARY, flexShrink: 1 },
+  filterMark: { marginLeft: 6, fontSize: 11, color: TEXT_PRIMARY },
   picker: {
     marginTop: 100,
     marginHorizontal: 40,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     paddingVertical: 6,
   },
   pickerRow: { paddingVertical: 12, alignItems: 'center' },
-  pickerText: { fontSize: 16, color: '#222222' },
+  pickerText: { fontSize: 16, color: TEXT_PRIMARY },
   selectionBar: {
     minHeight: 54,
     justifyContent: 'center',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: SEPARATOR,
+    backgroundColor: WHITE,
   },
-  selectionText: { fontSize: 15, color: '#222222' },
+  selectionText: { fontSize: 15, color: TEXT_PRIMARY },
   delete: { position: 'absolute', right: 20 },
   deleteIcon: { width: 25, height: 25 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
-  emptyText: { marginTop: 12, fontSize: 14, color: '#767676' },
+  emptyText: { marginTop: 12, fontSize: 14, color: TEXT_HINT },
 });

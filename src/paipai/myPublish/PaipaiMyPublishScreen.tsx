@@ -25,11 +25,19 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { emitPaiRefresh } from '../paipaiApi';
 import { publishPaipai } from '../paipaiPublishApi';
+import {
+  DIVIDER,
+  KEYWORD_BLUE,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  TEXT_SUBDUED,
+  WHITE,
+} from '@/theme/palette';
 
 // An own video that was sent in but not published yet: its title, cover and description, and
 // "发布". Always on the template's own site.
 
-const DEFAULT_COLOUR = '#4385F4';
+const DEFAULT_COLOUR = KEYWORD_BLUE;
 
 export interface PaipaiMyPublishScreenProps {
   componentId?: string;
@@ -106,7 +114,7 @@ export function PaipaiMyPublishScreen({
           style={[styles.button, { backgroundColor: themeColor }]}
         >
           {publishing ? (
-            <ActivityIndicator aria-label="发布中" size="small" color="#FFFFFF" />
+            <ActivityIndicator aria-label="发布中" size="small" color={WHITE} />
           ) : (
             <Text style={styles.buttonText}>发布</Text>
           )}
@@ -115,7 +123,7 @@ export function PaipaiMyPublishScreen({
       {publishing ? (
         <View style={styles.layer}>
           <View style={styles.busy}>
-            <ActivityIndicator aria-label="发布中" size="small" color="#FFFFFF" />
+            <ActivityIndicator aria-label="发布中" size="small" color={WHITE} />
             <Text style={styles.busyText}>发布中...</Text>
           </View>
         </View>
@@ -125,16 +133,16 @@ export function PaipaiMyPublishScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   body: { padding: 15 },
-  title: { fontSize: 17, fontWeight: '600', color: '#222222', marginBottom: 12 },
-  cover: { borderRadius: 6, backgroundColor: '#EEEEEE' },
+  title: { fontSize: 17, fontWeight: '600', color: TEXT_PRIMARY, marginBottom: 12 },
+  cover: { borderRadius: 6, backgroundColor: DIVIDER },
   noCover: { alignItems: 'center', justifyContent: 'center' },
-  noCoverText: { fontSize: 15, color: '#999999' },
-  description: { marginTop: 12, fontSize: 15, lineHeight: 22, color: '#555555' },
+  noCoverText: { fontSize: 15, color: TEXT_SECONDARY },
+  description: { marginTop: 12, fontSize: 15, lineHeight: 22, color: TEXT_SUBDUED },
   footer: { padding: 15 },
   button: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
+  buttonText: { color: WHITE, fontSize: 16 },
   layer: {
     ...StyleSheet.absoluteFillObject,
     backgroundColor: 'rgba(0,0,0,0.3)',
@@ -142,5 +150,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   busy: { backgroundColor: 'rgba(0,0,0,0.75)', borderRadius: 8, padding: 16, alignItems: 'center' },
-  busyText: { marginTop: 8, color: '#FFFFFF', fontSize: 14 },
+  busyText: { marginTop: 8, color: WHITE, fontSize: 14 },
 });

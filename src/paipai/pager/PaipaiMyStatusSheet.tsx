@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWindowSize } from '@/platform/device';
 import { Path, Svg } from '@/platform/drawing';
 import { BackdropModal } from '@/ui/BackdropModal';
+import { SEPARATOR, TEXT_BODY, TEXT_HINT, WHITE } from '@/theme/palette';
 
 // The sheet of an own video under review or offline: delete, and publish where the account may.
 // The host closes it on either action.
@@ -104,11 +105,11 @@ export function PaipaiMyStatusSheet(props: PaipaiMyStatusSheetProps) {
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   content: { marginBottom: 15 },
-  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  card: { backgroundColor: WHITE, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   actions: { flexDirection: 'row', paddingLeft: 30, paddingTop: 20, gap: 30 },
   action: { alignItems: 'center' },
-  actionText: { marginTop: 5, fontSize: 13, color: '#333333' },
-  divider: { marginTop: 20, height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  actionText: { marginTop: 5, fontSize: 13, color: TEXT_BODY },
+  divider: { marginTop: 20, height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR },
   cancel: {
     alignSelf: 'center',
     width: 100,
@@ -116,12 +117,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { fontSize: 16, color: '#767676' },
+  cancelText: { fontSize: 16, color: TEXT_HINT },
   buttons: { gap: 10 },
   button: {
     height: 50,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },

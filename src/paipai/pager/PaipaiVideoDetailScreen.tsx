@@ -34,6 +34,7 @@ import { FINGER_TARGET } from '@/ui/touchTarget';
 import { PaipaiMyStatusSheet } from './PaipaiMyStatusSheet';
 import { itemIdOf, usePagerItems } from './usePagerItems';
 import { usePagerActions } from './usePagerActions';
+import { BLACK, WHITE } from '@/theme/palette';
 
 // The vertical pager of short videos: one slide a page, the active one plays; the comment sheet,
 // the share panel with its report entry and the own-video sheet open over it.
@@ -68,7 +69,7 @@ function useVideoWindow(componentId: string): void {
   useEffect(() => {
     if (componentId) {
       mergeOptions(componentId, {
-        layout: { componentBackgroundColor: '#000000' },
+        layout: { componentBackgroundColor: BLACK },
         statusBar: { style: 'light', backgroundColor: 'transparent', drawBehind: true },
       });
     }
@@ -234,7 +235,7 @@ export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
         <ActivityIndicator
           aria-label="加载中"
           style={styles.appending}
-          color="#fff"
+          color={WHITE}
           pointerEvents="none"
         />
       ) : null}
@@ -248,7 +249,7 @@ export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
         <Text style={styles.backMark}>‹</Text>
       </Pressable>
       <View style={[styles.more, { top: top - 8 }]}>
-        <NavProtocolMoreButton onPress={actions.onMore} orientation="horizontal" dotColor="#fff" />
+        <NavProtocolMoreButton onPress={actions.onMore} orientation="horizontal" dotColor={WHITE} />
       </View>
       {commentId !== '' && commonWithUser && commentItem ? (
         <PaipaiVideoCommentSheet
@@ -300,7 +301,7 @@ export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: BLACK },
   appending: { position: 'absolute', right: 20, bottom: 120 },
   // A finger's box around the arrow, its middle where the arrow's own box had it.
   back: {
@@ -312,6 +313,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backMark: { color: '#fff', fontSize: 34, lineHeight: 36 },
+  backMark: { color: WHITE, fontSize: 34, lineHeight: 36 },
   more: { position: 'absolute', right: 8 },
 });

@@ -30,6 +30,15 @@ import {
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { paipaiCoverUri, pickPaipaiCoverImage } from './pickPaipaiCoverImage';
 import { usePaipaiPublish, type PaipaiPublishProps } from './usePaipaiPublish';
+import {
+  KEYWORD_BLUE,
+  SEPARATOR,
+  TEXT_BODY,
+  TEXT_HINT,
+  TEXT_MUTED,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // The form after a recording: title, cover, account and description, then "提交" or, with an
 // account that may publish at once, "立即发布".
@@ -38,7 +47,7 @@ export type { PaipaiPublishProps } from './usePaipaiPublish';
 
 const TITLE_MAX = 50;
 const DESCRIPTION_MAX = 300;
-const FALLBACK_THEME = '#4385F4';
+const FALLBACK_THEME = KEYWORD_BLUE;
 const isIos = Platform.OS === 'ios';
 
 function Counter({ length, max }: { length: number; max: number }) {
@@ -100,7 +109,7 @@ function ActionButton({
       style={[styles.button, { backgroundColor: color }]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#FFFFFF" aria-label="加载中" />
+        <ActivityIndicator size="small" color={WHITE} aria-label="加载中" />
       ) : (
         <Text style={styles.buttonText}>{label}</Text>
       )}
@@ -164,7 +173,7 @@ export function PaipaiPublishScreen(props: PaipaiPublishProps) {
                 <AppTextInput
                   aria-label="标题"
                   placeholder="请输入标题"
-                  placeholderTextColor="#999999"
+                  placeholderTextColor={TEXT_SECONDARY}
                   value={form.title}
                   onChangeText={form.setTitle}
                   maxLength={TITLE_MAX}
@@ -216,7 +225,7 @@ export function PaipaiPublishScreen(props: PaipaiPublishProps) {
             <AppTextInput
               aria-label="简介"
               placeholder="请输入简介"
-              placeholderTextColor="#999999"
+              placeholderTextColor={TEXT_SECONDARY}
               value={form.description}
               onChangeText={form.setDescription}
               maxLength={DESCRIPTION_MAX}
@@ -245,7 +254,7 @@ export function PaipaiPublishScreen(props: PaipaiPublishProps) {
         {busy && form.busyText ? (
           <View style={styles.mask}>
             <View style={styles.maskBox} role="alert" aria-live="polite">
-              <ActivityIndicator color="#FFFFFF" aria-label="加载中" />
+              <ActivityIndicator color={WHITE} aria-label="加载中" />
               <Text style={styles.maskText}>{form.busyText}</Text>
             </View>
           </View>
@@ -268,46 +277,46 @@ export function PaipaiPublishScreen(props: PaipaiPublishProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   fill: { flex: 1 },
   body: { paddingHorizontal: 15, paddingTop: 12, flexGrow: 1 },
   titleRow: { flexDirection: 'row', gap: 12 },
-  input: { fontSize: 15, color: '#333333', textAlignVertical: 'top', padding: 0 },
+  input: { fontSize: 15, color: TEXT_BODY, textAlignVertical: 'top', padding: 0 },
   titleInput: { minHeight: 120 },
   descriptionInput: { minHeight: 200, marginTop: 12 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#767676', marginTop: 4 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: TEXT_HINT, marginTop: 4 },
   cover: { width: 75, height: 120, borderRadius: 4, overflow: 'hidden' },
   coverImage: { width: 75, height: 120 },
   coverPress: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end' },
   coverEmpty: {
     width: 75,
     height: 120,
-    backgroundColor: '#E5E5E5',
+    backgroundColor: SEPARATOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  coverEmptyText: { fontSize: 14, color: '#666666' },
+  coverEmptyText: { fontSize: 14, color: TEXT_MUTED },
   coverStrip: {
     height: 24,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  coverStripText: { fontSize: 12, color: '#FFFFFF' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginVertical: 12 },
-  challenge: { fontSize: 15, color: '#333333' },
+  coverStripText: { fontSize: 12, color: WHITE },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR, marginVertical: 12 },
+  challenge: { fontSize: 15, color: TEXT_BODY },
   accountRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
-  accountLabel: { flex: 1, fontSize: 15, color: '#333333' },
-  accountName: { fontSize: 15, color: '#333333' },
-  accountHint: { fontSize: 15, color: '#767676' },
-  chevron: { fontSize: 18, color: '#767676', marginLeft: 6 },
+  accountLabel: { flex: 1, fontSize: 15, color: TEXT_BODY },
+  accountName: { fontSize: 15, color: TEXT_BODY },
+  accountHint: { fontSize: 15, color: TEXT_HINT },
+  chevron: { fontSize: 18, color: TEXT_HINT, marginLeft: 6 },
   blank: { flexGrow: 1, minHeight: 40 },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',
     gap: 20,
     paddingTop: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
   button: {
     width: 120,
@@ -316,7 +325,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: '#FFFFFF' },
+  buttonText: { fontSize: 16, color: WHITE },
   mask: {
     ...StyleSheet.absoluteFillObject,
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
@@ -332,5 +341,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  maskText: { fontSize: 14, color: '#FFFFFF' },
+  maskText: { fontSize: 14, color: WHITE },
 });

@@ -26,6 +26,7 @@ import {
   SearchingView,
 } from './PaiSearchViews';
 import { usePaiSearch } from './usePaiSearch';
+import { SEPARATOR, WHITE } from '@/theme/palette';
 
 // The short-video search, site-wide or over the member's own videos (of one account). A hit opens
 // the pager on all hits, which goes on paging through this search.
@@ -199,6 +200,6 @@ export function PaiSearchScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  screen: { flex: 1, backgroundColor: WHITE },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR },
 });

@@ -26,6 +26,15 @@ import { IcLeftBackBlack } from '@/ui/navIcons';
 import type { PagedList } from '@/ui/usePagedList';
 import { PaiVideoCard } from '../feed/PaiVideoCard';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
+import {
+  ERROR_RED,
+  PICTURE_BACKGROUND,
+  SEPARATOR,
+  TEXT_BODY,
+  TEXT_HINT,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+} from '@/theme/palette';
 
 // The parts of the search screens of short videos and challenges: the header with back and box,
 // the kept keywords, and the hit grid.
@@ -38,7 +47,7 @@ export function IcSearchItemDel({ size = 20 }: { size?: number }) {
     <Svg width={size} height={size} viewBox="0 0 20 20">
       <Path
         d="M5 5 15 15M15 5 5 15"
-        stroke="#999999"
+        stroke={TEXT_SECONDARY}
         strokeWidth={1.6}
         strokeLinecap="round"
         fill="none"
@@ -74,7 +83,7 @@ export function SearchBoxHeader(props: SearchBoxHeaderProps) {
           onChangeText={props.onChangeText}
           onSubmitEditing={props.onSubmit}
           placeholder={props.placeholder ?? SEARCH_PLACEHOLDER}
-          placeholderTextColor="#999999"
+          placeholderTextColor={TEXT_SECONDARY}
           aria-label="搜索关键词"
           returnKeyType="search"
           enterKeyHint="search"
@@ -185,7 +194,7 @@ export function SearchErrorView(props: {
     <FailedLoadView
       message={props.message}
       color={props.themeColor}
-      messageColor="#f44"
+      messageColor={ERROR_RED}
       buttonRadius={8}
       onRetry={props.onRetry}
       style={styles.centre}
@@ -255,17 +264,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: PICTURE_BACKGROUND,
     paddingHorizontal: 10,
     marginVertical: 8,
   },
   boxIcon: { width: 16, height: 16, marginRight: 6 },
   cancel: { paddingLeft: 12, paddingVertical: 8 },
-  cancelText: { fontSize: 15, color: '#333333' },
-  input: { flex: 1, fontSize: 14, color: '#333333', paddingVertical: 0 },
+  cancelText: { fontSize: 15, color: TEXT_BODY },
+  input: { flex: 1, fontSize: 14, color: TEXT_BODY, paddingVertical: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   picture: { width: 180, height: 150 },
-  hint: { marginTop: 12, fontSize: 14, color: '#767676', textAlign: 'center' },
+  hint: { marginTop: 12, fontSize: 14, color: TEXT_HINT, textAlign: 'center' },
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -273,13 +282,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
   },
-  toolbarTitle: { fontSize: 15, fontWeight: '600', color: '#222222' },
+  toolbarTitle: { fontSize: 15, fontWeight: '600', color: TEXT_PRIMARY },
   clear: { width: 18, height: 18 },
-  emptyHint: { marginTop: 60, textAlign: 'center', fontSize: 14, color: '#767676' },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  emptyHint: { marginTop: 60, textAlign: 'center', fontSize: 14, color: TEXT_HINT },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   rowText: { flex: 1, paddingVertical: 12 },
-  word: { fontSize: 14, color: '#333333' },
+  word: { fontSize: 14, color: TEXT_BODY },
   grid: { paddingHorizontal: 10, paddingTop: 4, paddingBottom: 24 },
   gridRow: { justifyContent: 'space-between', marginBottom: 4 },
   footer: { paddingVertical: 12 },

@@ -28,6 +28,7 @@ import { PaipaiVideoExpandDesc } from '../text/PaipaiVideoExpandDesc';
 import { openMediaDetail } from './slideNavigation';
 import type { useSlideActions } from './useSlideActions';
 import type { useSlidePlayer } from './useSlidePlayer';
+import { TEXT_BODY, WHITE } from '@/theme/palette';
 
 // The areas of a slide's chrome: the title with the author and the description, the seek bar,
 // and the bottom bar of play, comments, praise and collect.
@@ -231,7 +232,7 @@ export function SlideBottomBar({
           accessibilityRole="button"
           accessibilityLabel={commentCount > 0 ? `评论 ${formatCount(commentCount)}` : '评论'}
         >
-          <IconVcCommentLight size={24} stroke="#FFFFFF" />
+          <IconVcCommentLight size={24} stroke={WHITE} />
           <Text style={styles.actionText}>
             {commentCount > 0 ? formatCount(commentCount) : '评论'}
           </Text>
@@ -270,20 +271,20 @@ export function SlideBottomBar({
 
 const styles = StyleSheet.create({
   info: { paddingHorizontal: 12 },
-  title: { color: '#fff', fontSize: 16, fontWeight: '600', marginBottom: 8 },
+  title: { color: WHITE, fontSize: 16, fontWeight: '600', marginBottom: 8 },
   authorRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#333' },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: TEXT_BODY },
   authorText: { flex: 1, marginLeft: 8 },
-  author: { color: '#fff', fontSize: 15 },
+  author: { color: WHITE, fontSize: 15 },
   time: { color: 'rgba(255,255,255,0.7)', fontSize: 12, marginTop: 2 },
   follow: { paddingHorizontal: 14, paddingVertical: 5, borderRadius: 14 },
-  followText: { color: '#fff', fontSize: 13 },
+  followText: { color: WHITE, fontSize: 13 },
   seekArea: { paddingVertical: 8, marginHorizontal: 12 },
   track: { height: 2, backgroundColor: 'rgba(255,255,255,0.3)', borderRadius: 1 },
   flatTrack: { backgroundColor: 'rgba(255,255,255,0.15)' },
   played: { height: 2, borderRadius: 1 },
   bottomBar: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  clock: { color: '#fff', fontSize: 12, marginLeft: 8 },
+  clock: { color: WHITE, fontSize: 12, marginLeft: 8 },
   fakeInput: {
     flex: 1,
     height: 32,
@@ -296,6 +297,6 @@ const styles = StyleSheet.create({
   fakeInputText: { color: 'rgba(255,255,255,0.7)', fontSize: 13 },
   spacer: { flex: 1 },
   action: { alignItems: 'center', marginLeft: 10, minWidth: 32 },
-  actionText: { color: '#fff', fontSize: 11, marginTop: 2 },
+  actionText: { color: WHITE, fontSize: 11, marginTop: 2 },
   praiseIcon: { width: 24, height: 24 },
 });

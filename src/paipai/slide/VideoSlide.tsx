@@ -33,6 +33,7 @@ import {
 import { SlideBottomBar, SlideInfo, SlideSeekBar } from './SlideChrome';
 import { useSlideActions } from './useSlideActions';
 import { useSlidePlayer } from './useSlidePlayer';
+import { BLACK, WHITE } from '@/theme/palette';
 
 // One page of the short-video pager: the cover, the player while the slide is active, and the
 // chrome with the author, title, description, seek bar and the bottom bar of comments, praise
@@ -115,7 +116,7 @@ function VideoSlideView(props: VideoSlideProps) {
   return (
     <InertView
       inert={!isActive}
-      style={{ width: pageWidth, height: pageHeight, backgroundColor: '#000' }}
+      style={{ width: pageWidth, height: pageHeight, backgroundColor: BLACK }}
     >
       {cover ? (
         <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} resizeMode="cover" />
@@ -268,13 +269,13 @@ function SlidePlayerLayer({
         <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none">
           <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} resizeMode="cover" />
           {!slide.pageLoading && !native ? (
-            <ActivityIndicator aria-label="加载中" size={40} color="#fff" />
+            <ActivityIndicator aria-label="加载中" size={40} color={WHITE} />
           ) : null}
         </View>
       ) : null}
       {slide.pageLoading && !cover && !native ? (
         <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none">
-          <ActivityIndicator aria-label="加载中" size={40} color="#fff" />
+          <ActivityIndicator aria-label="加载中" size={40} color={WHITE} />
         </View>
       ) : null}
     </View>
@@ -285,8 +286,8 @@ export const VideoSlide = memo(VideoSlideView);
 
 const styles = StyleSheet.create({
   dark: { backgroundColor: '#111' },
-  web: { flex: 1, backgroundColor: '#000' },
-  veil: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  web: { flex: 1, backgroundColor: BLACK },
+  veil: { backgroundColor: BLACK, alignItems: 'center', justifyContent: 'center' },
   dim: { backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   bigPlay: {
@@ -297,6 +298,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bigPlayMark: { color: '#fff', fontSize: 28, marginLeft: 4 },
+  bigPlayMark: { color: WHITE, fontSize: 28, marginLeft: 4 },
   chrome: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
 });

@@ -19,6 +19,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { usePaipaiTabUserId } from './usePaipaiTabUserId';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { WHITE } from '@/theme/palette';
 
 // The short-video tab: a root tab when the template's foot item opens it, else a channel page
 // with its own bar and back (also when a service item pushes it without a channel). Only this
@@ -101,5 +102,5 @@ export function PaipaiTabScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
 });

@@ -5,6 +5,7 @@ import { TextLinesProbe, type TextLine } from '@/platform/textLayout';
 import { BackdropModal } from '@/ui/BackdropModal';
 import { PAIPAI_AVATAR_PLACEHOLDER } from '../paipaiPictures';
 import { PaipaiInlineText } from './paipaiInlineText';
+import { WHITE } from '@/theme/palette';
 
 // A short video's description cut to two lines with "…展开", the longest prefix that fits found
 // by laying out hidden texts (a halving search from the text of the first two lines), and a sheet
@@ -180,13 +181,13 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 14,
   },
   close: { position: 'absolute', right: 14, top: 12, zIndex: 1 },
-  closeMark: { color: '#fff', fontSize: 18 },
+  closeMark: { color: WHITE, fontSize: 18 },
   body: { padding: 16, paddingTop: 40 },
-  title: { color: '#fff', fontSize: 16, fontWeight: '600', marginBottom: 10 },
+  title: { color: WHITE, fontSize: 16, fontWeight: '600', marginBottom: 10 },
   authorRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   avatar: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
   authorText: { flex: 1 },
-  author: { color: '#fff', fontSize: 14 },
+  author: { color: WHITE, fontSize: 14 },
   time: { color: 'rgba(255,255,255,0.7)', fontSize: 12, marginTop: 2 },
-  full: { color: '#fff', fontSize: FONT_SIZE, lineHeight: LINE_HEIGHT },
+  full: { color: WHITE, fontSize: FONT_SIZE, lineHeight: LINE_HEIGHT },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
 import { isBlueCountyTheme } from '@/theme/skinStore';
+import { WHITE } from '@/theme/palette';
 
 // Emoji in names get a font of their own on iOS, whose text font draws some of them as plain
 // symbols; and the played part of the pager's seek bar takes the template's colour.
@@ -54,6 +55,6 @@ export function resolvePaipaiSeekProgressColor(
   themeColor: string,
   colorStyleCode: string | null | undefined,
 ): string {
-  if (isBlueCountyTheme(colorStyleCode)) return '#FFFFFF';
+  if (isBlueCountyTheme(colorStyleCode)) return WHITE;
   return themeColor || '#F54D42';
 }

@@ -32,6 +32,7 @@ import {
 } from './collectEntries';
 import { formatDate, mergeCollectList } from './collectMerge';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { RULE_GREY, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // "收藏": the member's favourites by kind; news and media-account ones can be removed one by one
 // in the edit mode.
@@ -241,16 +242,16 @@ export function CollectScreen({ componentId }: ScreenProps) {
 export default CollectScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E6E6E6',
+    borderBottomColor: RULE_GREY,
   },
   delete: { marginRight: 12 },
   body: { flex: 1, paddingVertical: 14 },
-  title: { fontSize: 16, lineHeight: 23, color: '#222222' },
-  date: { marginTop: 8, fontSize: 12, color: '#999999' },
+  title: { fontSize: 16, lineHeight: 23, color: TEXT_PRIMARY },
+  date: { marginTop: 8, fontSize: 12, color: TEXT_SECONDARY },
 });

@@ -38,6 +38,14 @@ import {
   resolveCommentOriginalTitle,
 } from './commentRows';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import {
+  CHIP_BACKGROUND,
+  PICTURE_BACKGROUND,
+  TEXT_MUTED,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // "我的评论": the member's comments by kind; a row opens the commented content.
 
@@ -58,7 +66,7 @@ export function IconMineCommentLink({ size = 10 }: { size?: number }) {
     <Svg width={size} height={size} viewBox="0 0 10 10">
       <Path
         d="M4.2 5.8a2 2 0 0 0 2.8 0l1.6-1.6a2 2 0 0 0-2.8-2.8l-.6.6M5.8 4.2a2 2 0 0 0-2.8 0L1.4 5.8a2 2 0 0 0 2.8 2.8l.6-.6"
-        stroke="#999999"
+        stroke={TEXT_SECONDARY}
         strokeWidth={1}
         fill="none"
         strokeLinecap="round"
@@ -95,7 +103,7 @@ export const MineCommentListItem = memo(function MineCommentListItem({
         <Text style={styles.sourceText} numberOfLines={1}>
           {source}
         </Text>
-        <Image source={MY_ARROW_RIGHT} style={styles.arrow} tintColor="#999999" />
+        <Image source={MY_ARROW_RIGHT} style={styles.arrow} tintColor={TEXT_SECONDARY} />
       </View>
       <View style={styles.divider} />
     </Pressable>
@@ -203,11 +211,11 @@ export function CommentScreen({ componentId }: ScreenProps) {
 export default CommentScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: { paddingHorizontal: 15, paddingTop: 14, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
+  row: { paddingHorizontal: 15, paddingTop: 14, backgroundColor: WHITE },
   pressed: { opacity: 0.7 },
-  content: { fontSize: 16, lineHeight: 24, color: '#222222' },
-  time: { marginTop: 6, fontSize: 12, color: '#999999' },
+  content: { fontSize: 16, lineHeight: 24, color: TEXT_PRIMARY },
+  time: { marginTop: 6, fontSize: 12, color: TEXT_SECONDARY },
   source: {
     marginTop: 10,
     marginBottom: 14,
@@ -215,10 +223,10 @@ const styles = StyleSheet.create({
     height: 34,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F7F7F7',
+    backgroundColor: CHIP_BACKGROUND,
     borderRadius: 2,
   },
-  sourceText: { flex: 1, marginHorizontal: 6, fontSize: 13, color: '#666666' },
+  sourceText: { flex: 1, marginHorizontal: 6, fontSize: 13, color: TEXT_MUTED },
   arrow: { width: 8, height: 12 },
-  divider: { height: 1, marginHorizontal: -15, backgroundColor: '#F2F2F2' },
+  divider: { height: 1, marginHorizontal: -15, backgroundColor: PICTURE_BACKGROUND },
 });

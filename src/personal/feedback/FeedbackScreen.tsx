@@ -27,6 +27,7 @@ import {
   useFeedbackForm,
 } from './useFeedbackForm';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { GREY_300, TEXT_HINT, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // "意见反馈": a text of up to 300 characters and up to three album pictures for the site.
 
@@ -87,7 +88,7 @@ export function FeedbackScreen({ componentId }: ScreenProps) {
   }, [componentId]);
 
   const ready = form.text.trim() !== '';
-  const submitColor = ready ? themeColor : '#767676';
+  const submitColor = ready ? themeColor : TEXT_HINT;
   const submitButton = (
     <Pressable
       role="button"
@@ -123,7 +124,7 @@ export function FeedbackScreen({ componentId }: ScreenProps) {
               value={form.text}
               onChangeText={form.setText}
               placeholder={FEEDBACK_PROMPT}
-              placeholderTextColor="#767676"
+              placeholderTextColor={TEXT_HINT}
               editable={!form.submitting}
               maxLength={FEEDBACK_TEXT_LIMIT}
               style={styles.input}
@@ -145,14 +146,14 @@ export function FeedbackScreen({ componentId }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grey: { fontSize: 15, color: '#767676' },
+  grey: { fontSize: 15, color: TEXT_HINT },
   submit: { fontSize: 15 },
   content: { paddingHorizontal: 15, paddingBottom: 24 },
-  input: { height: 200, fontSize: 14, lineHeight: 20, paddingTop: 12, color: '#222222' },
-  counter: { textAlign: 'right', fontSize: 12, color: '#767676' },
-  divider: { marginTop: 8, height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  input: { height: 200, fontSize: 14, lineHeight: 20, paddingTop: 12, color: TEXT_PRIMARY },
+  counter: { textAlign: 'right', fontSize: 12, color: TEXT_HINT },
+  divider: { marginTop: 8, height: StyleSheet.hairlineWidth, backgroundColor: GREY_300 },
   grid: { marginTop: 15, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   picture: { borderRadius: 2 },
   delete: { position: 'absolute', top: 0, right: 0 },

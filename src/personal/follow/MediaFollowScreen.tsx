@@ -31,6 +31,7 @@ import { MEDIA_DETAIL_SCREEN_NAME } from '@/wemedia/wemediaScreenNames';
 import { useStoredUserId } from '../useStoredUserId';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
+import { RULE_GREY, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // "我的关注": the media accounts the member follows, twenty at a time; loading the first page
 // also brings the app's followed ids in step with the server.
@@ -235,16 +236,16 @@ export function MediaFollowScreen({ componentId }: ScreenProps) {
 export default MediaFollowScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   row: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 12 },
   top: { alignItems: 'flex-start' },
   centred: { alignItems: 'center' },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E6E6E6' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: RULE_GREY },
   logoBox: { width: 44, height: 44 },
   logo: { width: 44, height: 44, borderRadius: 22 },
   badge: { position: 'absolute', right: -2, bottom: -2 },
   texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, color: '#222222' },
+  name: { fontSize: 16, color: TEXT_PRIMARY },
   level: { marginTop: 6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },

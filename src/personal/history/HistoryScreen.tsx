@@ -18,6 +18,14 @@ import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import {
+  PICTURE_BACKGROUND,
+  RULE_GREY,
+  TEXT_EMPTY,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // "阅读历史": what was read on this device, newest first; "清空" forgets it all at once.
 
@@ -140,15 +148,15 @@ export function HistoryScreen({ componentId }: ScreenProps) {
 export default HistoryScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: WHITE },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: PICTURE_BACKGROUND },
   clear: { fontSize: 15, fontWeight: '500', paddingRight: 10 },
   row: { paddingHorizontal: 15, paddingVertical: 14 },
-  title: { fontSize: 16, lineHeight: 23, color: '#222222' },
-  date: { marginTop: 8, fontSize: 12, color: '#999999' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6', marginLeft: 10 },
+  title: { fontSize: 16, lineHeight: 23, color: TEXT_PRIMARY },
+  date: { marginTop: 8, fontSize: 12, color: TEXT_SECONDARY },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: RULE_GREY, marginLeft: 10 },
   footer: { height: 40 },
   empty: { minHeight: 320, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 160, height: 160 },
-  emptyText: { marginTop: 12, fontSize: 14, color: '#989898' },
+  emptyText: { marginTop: 12, fontSize: 14, color: TEXT_EMPTY },
 });

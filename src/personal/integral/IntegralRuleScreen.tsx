@@ -11,6 +11,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { EMPTY_NETWORK_TEXT, PersonalEmptyState } from '@/ui/emptyViews';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // "积分规则": the site's points rules as the server writes them, in plain text.
 
@@ -84,8 +85,8 @@ export function IntegralRuleScreen({ componentId }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   loading: { marginTop: 80 },
   content: { padding: 15 },
-  rule: { fontSize: 16, lineHeight: 24, color: '#222222' },
+  rule: { fontSize: 16, lineHeight: 24, color: TEXT_PRIMARY },
 });

@@ -24,6 +24,7 @@ import { INTEGRAL_CARD_BG } from './integralPictures';
 import { useMyIntegral } from './useMyIntegral';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
+import { KEYWORD_BLUE, SEPARATOR, TEXT_HINT, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // "我的积分": the points card over the member's points records, or the prompt to bind a phone.
 
@@ -171,43 +172,43 @@ export function MyIntegralScreen({ componentId }: ScreenProps) {
 
 const styles = StyleSheet.create({
   retry: { alignItems: 'center' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   card: { height: 160, alignItems: 'center', justifyContent: 'center', backgroundColor: '#D9553F' },
   cardPicture: { width: '100%', height: '100%' },
   ruleLink: { position: 'absolute', top: 12, right: 15 },
-  ruleText: { color: '#FFFFFF', fontSize: 14 },
-  cardTitle: { color: '#FFFFFF', fontSize: 15 },
-  cardPoints: { color: '#FFFFFF', fontSize: 26, fontWeight: '600', marginVertical: 6 },
+  ruleText: { color: WHITE, fontSize: 14 },
+  cardTitle: { color: WHITE, fontSize: 15 },
+  cardPoints: { color: WHITE, fontSize: 26, fontWeight: '600', marginVertical: 6 },
   levelPill: {
     paddingHorizontal: 12,
     paddingVertical: 3,
     borderRadius: 12,
     backgroundColor: 'rgba(255,255,255,0.3)',
   },
-  levelText: { color: '#FFFFFF', fontSize: 13 },
+  levelText: { color: WHITE, fontSize: 13 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: SEPARATOR,
   },
   rowLeft: { flex: 1 },
-  ruleName: { fontSize: 16, color: '#222222' },
-  time: { marginTop: 4, fontSize: 14, color: '#767676' },
-  points: { fontSize: 14, color: '#222222' },
+  ruleName: { fontSize: 16, color: TEXT_PRIMARY },
+  time: { marginTop: 4, fontSize: 14, color: TEXT_HINT },
+  points: { fontSize: 14, color: TEXT_PRIMARY },
   loading: { marginTop: 40 },
   more: { paddingVertical: 12 },
-  empty: { marginTop: 60, textAlign: 'center', fontSize: 14, color: '#767676' },
+  empty: { marginTop: 60, textAlign: 'center', fontSize: 14, color: TEXT_HINT },
   gate: { flex: 1 },
   gateCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gateText: { fontSize: 15, color: '#767676' },
+  gateText: { fontSize: 15, color: TEXT_HINT },
   bindButton: {
     height: 50,
-    backgroundColor: '#4385F4',
+    backgroundColor: KEYWORD_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bindText: { color: '#FFFFFF', fontSize: 19, fontWeight: '700' },
+  bindText: { color: WHITE, fontSize: 19, fontWeight: '700' },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH, NAV_SIDE_SLOT_ALIGN } from '@/ui/navIconSizes';
 import type { PersonalTab } from './personalTabs';
+import { BLACK, PICKER_LINE, TEXT_DIALOG, THEME_RED, WHITE } from '@/theme/palette';
 
 // The header of the favourites and the my-comments: back, the centred tabs, and "编辑"/"完成"
 // where the list can be edited (an empty slot of the same width keeps the tabs centred).
@@ -26,7 +27,7 @@ export function CollectHeader({
   editMode = false,
   onEditPress,
   showEdit = false,
-  themeColor = '#e9252c',
+  themeColor = THEME_RED,
   paddingTop = 0,
 }: CollectHeaderProps) {
   return (
@@ -42,7 +43,7 @@ export function CollectHeader({
           <IcLeftBackBlack
             width={NAV_BACK_ICON_WIDTH}
             height={NAV_BACK_ICON_HEIGHT}
-            color="#000000"
+            color={BLACK}
           />
         </Pressable>
         <View style={styles.tabs} role="tablist">
@@ -89,16 +90,16 @@ export function CollectHeader({
 
 const styles = StyleSheet.create({
   header: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dadada',
+    borderBottomColor: PICKER_LINE,
   },
   row: { height: 44, flexDirection: 'row', alignItems: 'center' },
   back: { width: 50, height: 44 },
   tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center', height: 44 },
   tab: { height: 44, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 17, color: '#474747' },
-  selected: { color: '#000000', fontWeight: '600' },
+  label: { fontSize: 17, color: TEXT_DIALOG },
+  selected: { color: BLACK, fontWeight: '600' },
   indicator: {
     position: 'absolute',
     bottom: 5,

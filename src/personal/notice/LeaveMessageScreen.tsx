@@ -3,6 +3,7 @@ import type { ScreenProps } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
+import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // "我的私信": registered for the pushes that name it; there are no private messages to load.
 
@@ -25,7 +26,7 @@ export function LeaveMessageScreen({ componentId }: ScreenProps) {
 export default LeaveMessageScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grey: { fontSize: 14, color: '#999999' },
+  grey: { fontSize: 14, color: TEXT_SECONDARY },
 });

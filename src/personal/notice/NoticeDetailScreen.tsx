@@ -10,6 +10,7 @@ import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import type { NoticeFields } from './noticeItem';
 import { handleNoticeDetailAction, resolveNoticeDetailUi } from './noticeDetail';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { PAGE_BACKGROUND, TEXT_MUTED, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // "消息详情": one notice's text, the reason its content was refused or taken offline, its time
 // and the one action its codes choose. The list marked it read before pushing it.
@@ -88,12 +89,12 @@ export function NoticeDetailScreen(props: NoticeDetailScreenProps) {
 export default NoticeDetailScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   body: { padding: 16 },
-  title: { fontSize: 16, lineHeight: 26, color: '#222222' },
-  reasonBox: { marginTop: 12, padding: 12, borderRadius: 4, backgroundColor: '#F5F5F5' },
-  reason: { fontSize: 14, lineHeight: 22, color: '#666666' },
-  time: { marginTop: 12, fontSize: 12, color: '#999999' },
+  title: { fontSize: 16, lineHeight: 26, color: TEXT_PRIMARY },
+  reasonBox: { marginTop: 12, padding: 12, borderRadius: 4, backgroundColor: PAGE_BACKGROUND },
+  reason: { fontSize: 14, lineHeight: 22, color: TEXT_MUTED },
+  time: { marginTop: 12, fontSize: 12, color: TEXT_SECONDARY },
   button: {
     marginTop: 24,
     minHeight: 44,

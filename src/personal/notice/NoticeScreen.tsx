@@ -13,6 +13,7 @@ import { XINXI_ICON } from '../personalPictures';
 import { isNoticeItemUnreadForDisplay, resolveNoticeItemId, type NoticeItem } from './noticeItem';
 import { useNoticeList } from './useNoticeList';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { RULE_GREY, TEXT_MUTED, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // "消息列表": the member's notices, an unread one with a red dot on its icon; a tap opens it.
 
@@ -123,13 +124,13 @@ function Separator() {
 export default NoticeScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   row: {
     height: 77,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
   icon: { width: 40, height: 40 },
   iconPicture: { width: 40, height: 40 },
@@ -143,11 +144,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#BA0000',
   },
   texts: { flex: 1, marginHorizontal: 10 },
-  content: { fontSize: 15, color: '#222222' },
-  detail: { marginTop: 6, fontSize: 13, color: '#666666' },
-  time: { maxWidth: 88, fontSize: 12, color: '#666666', textAlign: 'right' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6', marginLeft: 15 },
+  content: { fontSize: 15, color: TEXT_PRIMARY },
+  detail: { marginTop: 6, fontSize: 13, color: TEXT_MUTED },
+  time: { maxWidth: 88, fontSize: 12, color: TEXT_MUTED, textAlign: 'right' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: RULE_GREY, marginLeft: 15 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
   grow: { flexGrow: 1 },
-  grey: { fontSize: 14, color: '#999999' },
+  grey: { fontSize: 14, color: TEXT_SECONDARY },
 });

@@ -27,6 +27,7 @@ import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { INVITE_CODE_LENGTH, inviteCodeDigits } from './inviteCodeInput';
 import { ICON_ME_RIGHT_CLOSE } from './promotionPictures';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { GREY_300, TEXT_BODY, TEXT_HINT, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // "邀请码": a member enters, once, the code of whoever invited them.
 
@@ -101,7 +102,7 @@ export function InviteCodeScreen({ componentId }: ScreenProps) {
           value={code}
           onChangeText={(text) => setCode(inviteCodeDigits(text))}
           placeholder="请输入邀请码"
-          placeholderTextColor="#767676"
+          placeholderTextColor={TEXT_HINT}
           keyboardType="phone-pad"
           maxLength={INVITE_CODE_LENGTH}
           editable={!submitting}
@@ -113,11 +114,9 @@ export function InviteCodeScreen({ componentId }: ScreenProps) {
           aria-disabled={!enabled}
           disabled={!enabled}
           onPress={() => void submit()}
-          style={[styles.button, { backgroundColor: enabled ? themeColor : '#767676' }]}
+          style={[styles.button, { backgroundColor: enabled ? themeColor : TEXT_HINT }]}
         >
-          {submitting ? (
-            <ActivityIndicator aria-label="加载中" size="small" color="#FFFFFF" />
-          ) : null}
+          {submitting ? <ActivityIndicator aria-label="加载中" size="small" color={WHITE} /> : null}
           <Text style={styles.buttonText}>提交</Text>
         </Pressable>
       </View>
@@ -140,21 +139,21 @@ export function InviteCodeScreen({ componentId }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   close: { width: 22, height: 22 },
   body: { flex: 1, alignItems: 'center', paddingTop: 60 },
-  grey: { marginTop: 80, fontSize: 15, color: '#767676' },
+  grey: { marginTop: 80, fontSize: 15, color: TEXT_HINT },
   form: { alignSelf: 'stretch', paddingHorizontal: 30, alignItems: 'center' },
-  title: { fontSize: 22, fontWeight: '600', color: '#222222' },
-  code: { marginTop: 16, fontSize: 18, color: '#333333' },
+  title: { fontSize: 22, fontWeight: '600', color: TEXT_PRIMARY },
+  code: { marginTop: 16, fontSize: 18, color: TEXT_BODY },
   input: {
     marginTop: 30,
     alignSelf: 'stretch',
     height: 46,
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: GREY_300,
     fontSize: 16,
-    color: '#222222',
+    color: TEXT_PRIMARY,
   },
   button: {
     marginTop: 36,
@@ -166,5 +165,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 17 },
+  buttonText: { color: WHITE, fontSize: 17 },
 });

@@ -30,6 +30,7 @@ import {
 } from './promotionPictures';
 import { promotionInviteText, usePromotion } from './usePromotion';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { TEXT_HINT, WHITE } from '@/theme/palette';
 
 // "我要推广": the card a member shares to invite others, with the member's invite code and the QR
 // code of the app's download page; sharing captures the card as a picture.
@@ -134,7 +135,7 @@ export function PromotionScreen({ componentId }: ScreenProps) {
             ecl="H"
             logo={state.iconUri ? { uri: state.iconUri } : PROMOTION_APP_LOGO}
             logoSize={30}
-            logoBackgroundColor="#fff"
+            logoBackgroundColor={WHITE}
             logoMargin={2}
           />
         </Pressable>
@@ -191,17 +192,17 @@ export function PromotionScreen({ componentId }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   body: { flex: 1, alignItems: 'center' },
-  grey: { marginTop: 80, fontSize: 15, color: '#767676' },
+  grey: { marginTop: 80, fontSize: 15, color: TEXT_HINT },
   loading: { marginTop: 80 },
-  card: { alignItems: 'center', backgroundColor: '#FFFFFF', paddingBottom: 12 },
+  card: { alignItems: 'center', backgroundColor: WHITE, paddingBottom: 12 },
   banner: { marginTop: 12, height: 113, justifyContent: 'center', alignItems: 'center' },
   fill: { width: '100%', height: '100%' },
   strip: { position: 'absolute', left: 0, right: 0, width: '100%', height: 36 },
   stripTop: { top: 0 },
   stripBottom: { bottom: 0 },
-  invite: { color: '#FFFFFF', fontSize: 30, fontWeight: '600', paddingHorizontal: 16 },
-  qrBox: { marginTop: 40, padding: 10, backgroundColor: '#FFFFFF' },
+  invite: { color: WHITE, fontSize: 30, fontWeight: '600', paddingHorizontal: 16 },
+  qrBox: { marginTop: 40, padding: 10, backgroundColor: WHITE },
   shareIcon: { width: 24, height: 24 },
 });

@@ -10,6 +10,7 @@ import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { useTheme } from '@/theme/ThemeProvider';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { ABOUT_APP_LOGO, ICON_ME_CLOSE_LEFT } from './settingPictures';
+import { TEXT_BODY, TEXT_HINT, TEXT_MUTED, WHITE } from '@/theme/palette';
 
 // "关于我们": the logo and version, the site's description, the reporting contacts and who gives
 // technical support, all from the pack meta and the template; nothing is asked for.
@@ -68,22 +69,22 @@ export function AboutUsScreen({ componentId }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   close: { width: 22, height: 22 },
   content: { flexGrow: 1, alignItems: 'center' },
   logo: { width: 88, height: 88, marginTop: 50 },
-  version: { marginTop: 10, fontSize: 14, color: '#333333' },
+  version: { marginTop: 10, fontSize: 14, color: TEXT_BODY },
   desc: {
     marginTop: 30,
     marginHorizontal: 30,
     fontSize: 14,
     lineHeight: 19,
-    color: '#333333',
+    color: TEXT_BODY,
     alignSelf: 'stretch',
   },
   spacer: { flexGrow: 1, minHeight: 24 },
   reporting: { marginBottom: 50, alignItems: 'center' },
-  reportLine: { fontSize: 11, color: '#767676', textAlign: 'center', lineHeight: 18 },
+  reportLine: { fontSize: 11, color: TEXT_HINT, textAlign: 'center', lineHeight: 18 },
   bold: { fontWeight: '700' },
-  company: { marginBottom: 35, fontSize: 12, color: '#666666', textAlign: 'center' },
+  company: { marginBottom: 35, fontSize: 12, color: TEXT_MUTED, textAlign: 'center' },
 });

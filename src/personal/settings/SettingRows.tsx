@@ -1,11 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Path, Svg } from '@/platform/drawing';
+import { RULE_GREY, SEPARATOR, TEXT_EMPTY, TEXT_HINT, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The rows of the settings screen: a switch row, a press row with an optional chevron, the pill
 // switch itself and the grey chevron.
 
-export function IcRightGrayRow({ width = 7, height = 13, fill = '#989898' }) {
+export function IcRightGrayRow({ width = 7, height = 13, fill = TEXT_EMPTY }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 7 13">
       <Path d="M0.6 0.6 L6.2 6.5 L0.6 12.4" stroke={fill} strokeWidth={1.2} fill="none" />
@@ -30,7 +31,7 @@ export function SettingsPillToggle({
   value,
   onValueChange,
   activeColor,
-  inactiveTrackColor = '#E6E6E6',
+  inactiveTrackColor = RULE_GREY,
   label,
 }: SettingsPillToggleProps) {
   const knob = useRef(new Animated.Value(value ? KNOB_ON : KNOB_OFF)).current;
@@ -134,14 +135,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: SEPARATOR,
   },
   pressed: { opacity: 0.85 },
-  label: { flex: 1, fontSize: 16, color: '#222222' },
+  label: { flex: 1, fontSize: 16, color: TEXT_PRIMARY },
   right: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rightText: { fontSize: 14, color: '#767676' },
+  rightText: { fontSize: 14, color: TEXT_HINT },
   track: { width: 50, height: 30, borderRadius: 15 },
   knob: {
     position: 'absolute',
@@ -149,6 +150,6 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
 });

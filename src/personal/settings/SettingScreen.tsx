@@ -12,6 +12,14 @@ import { pushIcpQueryWebView } from './icpQuery';
 import { SettingPressRow, SettingToggleRow } from './SettingRows';
 import { useSettingSwitches } from './useSettingSwitches';
 import { useVersionCheck, type DownloadBox } from './useVersionCheck';
+import {
+  DIVIDER,
+  PAGE_BACKGROUND,
+  TEXT_BODY,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // "系统设置": the push, recommendation and Wi-Fi picture switches, the cache size with its
 // clearing, the version check, the about page and the site's filing number.
@@ -92,7 +100,7 @@ export function SettingScreen({ componentId }: ScreenProps) {
           disabled={version.checking}
           rightNode={
             version.checking ? (
-              <ActivityIndicator aria-label="加载中" size="small" color="#999999" />
+              <ActivityIndicator aria-label="加载中" size="small" color={TEXT_SECONDARY} />
             ) : undefined
           }
           onPress={() => void version.check()}
@@ -114,21 +122,21 @@ export function SettingScreen({ componentId }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   dim: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: 260, padding: 20, borderRadius: 8, backgroundColor: '#FFFFFF' },
-  boxTitle: { fontSize: 16, color: '#222222', textAlign: 'center' },
-  boxPercent: { marginTop: 12, fontSize: 14, color: '#333333', textAlign: 'center' },
+  box: { width: 260, padding: 20, borderRadius: 8, backgroundColor: WHITE },
+  boxTitle: { fontSize: 16, color: TEXT_PRIMARY, textAlign: 'center' },
+  boxPercent: { marginTop: 12, fontSize: 14, color: TEXT_BODY, textAlign: 'center' },
   bar: {
     marginTop: 12,
     height: 6,
     borderRadius: 3,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: DIVIDER,
     overflow: 'hidden',
   },
   barFill: { height: 6 },

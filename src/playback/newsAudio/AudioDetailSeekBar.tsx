@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { getWindowSize } from '@/platform/device';
 import { formatVideoDurationMs } from '@/content/newsItemDisplay';
+import { WHITE } from '@/theme/palette';
 
 // The audio page's seek bar: a thumb that shows the time and follows the finger; after a release
 // it stays where it was let go until the playback reaches that point.
@@ -115,5 +116,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  seekText: { color: '#FFFFFF', fontSize: 9 },
+  seekText: { color: WHITE, fontSize: 9 },
 });

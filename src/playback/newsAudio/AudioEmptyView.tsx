@@ -6,6 +6,7 @@ import {
   BarButton,
   barStyles,
 } from './audioBar';
+import { TEXT_SECONDARY } from '@/theme/palette';
 
 // What the player shows when no item can be played: a line on the page, or a bar with close.
 
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   emptyBar: { paddingLeft: 16, paddingRight: 12 },
   emptyPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#999999' },
+  emptyText: { fontSize: 14, color: TEXT_SECONDARY },
 });

@@ -17,6 +17,7 @@ import {
 } from './audioBar';
 import { MarqueeTitle } from './MarqueeTitle';
 import { RotatingCover } from './RotatingCover';
+import { SEPARATOR } from '@/theme/palette';
 
 // The float bar over a list: the turning cover, the title, previous, play or pause, next and
 // close. Outside detail mode it collapses to its round cover after a while untouched.
@@ -180,5 +181,5 @@ export function AudioFloatBar({
 const styles = StyleSheet.create({
   barCollapsed: { borderRadius: BAR_RADIUS },
   barTitle: { flex: 1, marginHorizontal: 8 },
-  divider: { width: 1, height: 16, backgroundColor: '#E5E5E5', marginHorizontal: 2 },
+  divider: { width: 1, height: 16, backgroundColor: SEPARATOR, marginHorizontal: 2 },
 });

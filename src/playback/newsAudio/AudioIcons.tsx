@@ -1,4 +1,5 @@
 import { Circle, Path, Svg } from '@/platform/drawing';
+import { WHITE } from '@/theme/palette';
 
 // The white line icons of the audio page's actions: the program list, praise (red once given)
 // and comments.
@@ -10,9 +11,9 @@ const HEART =
 export function AudioProgramListIcon() {
   return (
     <Svg width={ICON_BOX} height={ICON_BOX} viewBox="0 0 33 33">
-      <Circle cx={16.5} cy={16.5} r={15.5} stroke="#FFFFFF" strokeWidth={1.2} fill="none" />
+      <Circle cx={16.5} cy={16.5} r={15.5} stroke={WHITE} strokeWidth={1.2} fill="none" />
       {[11.5, 16.5, 21.5].map((y) => (
-        <Path key={y} d={`M10 ${y} h1.4 M13.4 ${y} H23.5`} stroke="#FFFFFF" strokeWidth={1.4} />
+        <Path key={y} d={`M10 ${y} h1.4 M13.4 ${y} H23.5`} stroke={WHITE} strokeWidth={1.4} />
       ))}
     </Svg>
   );
@@ -21,8 +22,8 @@ export function AudioProgramListIcon() {
 export function AudioPraiseUnselectedIcon() {
   return (
     <Svg width={ICON_BOX} height={ICON_BOX} viewBox="0 0 33 33">
-      <Circle cx={16.5} cy={16.5} r={15.5} stroke="#FFFFFF" strokeWidth={1.2} fill="none" />
-      <Path d={HEART} stroke="#FFFFFF" strokeWidth={1.4} fill="none" />
+      <Circle cx={16.5} cy={16.5} r={15.5} stroke={WHITE} strokeWidth={1.2} fill="none" />
+      <Path d={HEART} stroke={WHITE} strokeWidth={1.4} fill="none" />
     </Svg>
   );
 }
@@ -41,12 +42,12 @@ export function AudioCommentIcon() {
     <Svg width={ICON_BOX} height={ICON_BOX} viewBox="0 0 33 33">
       <Path
         d="M6 8.5 h21 a2 2 0 0 1 2 2 v11 a2 2 0 0 1 -2 2 h-13 l-5 4 v-4 h-3 a2 2 0 0 1 -2 -2 v-11 a2 2 0 0 1 2 -2 z"
-        stroke="#FFFFFF"
+        stroke={WHITE}
         strokeWidth={1.4}
         fill="none"
       />
       {[11.5, 16.5, 21.5].map((x) => (
-        <Circle key={x} cx={x} cy={16} r={1.4} fill="#FFFFFF" />
+        <Circle key={x} cx={x} cy={16} r={1.4} fill={WHITE} />
       ))}
     </Svg>
   );

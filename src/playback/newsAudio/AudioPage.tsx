@@ -25,6 +25,7 @@ import {
   AudioPraiseUnselectedIcon,
   AudioProgramListIcon,
 } from './AudioIcons';
+import { WHITE } from '@/theme/palette';
 
 // The audio page of detail mode: the cover card, the title, the program list, praise and
 // comment actions, the seek bar and the large controls.
@@ -98,7 +99,7 @@ export function AudioPage({
           />
           {display.loading ? (
             <View testID="audio-loading" style={[StyleSheet.absoluteFill, styles.cardVeil]}>
-              <ActivityIndicator aria-label="加载中" color="#FFFFFF" />
+              <ActivityIndicator aria-label="加载中" color={WHITE} />
             </View>
           ) : null}
         </View>
@@ -190,7 +191,7 @@ function PagePicture({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   pageTop: { flex: 2.5, alignItems: 'center', justifyContent: 'center' },
   // Without a size of its own the browser draws the picture at its natural size.
   fillPicture: { width: '100%', height: '100%' },
@@ -209,7 +210,7 @@ const styles = StyleSheet.create({
   pageTitle: {
     marginTop: 14,
     width: '80%',
-    color: '#FFFFFF',
+    color: WHITE,
     fontSize: 16,
     textAlign: 'center',
   },
@@ -222,7 +223,7 @@ const styles = StyleSheet.create({
   },
   action: { width: 55, alignItems: 'center' },
   actionIcon: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
-  actionLabel: { color: '#FFFFFF', fontSize: 12 },
+  actionLabel: { color: WHITE, fontSize: 12 },
   separator: { width: 2, height: 30 },
   bridge: { height: 22, zIndex: 2, overflow: 'visible' },
   bridgeTop: { height: 11 },

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { PIC_AUDIO_COVER } from './audioPictures';
 import { COVER_BOX, ProgressRing } from './ProgressRing';
+import { WHITE } from '@/theme/palette';
 
 // The float bar's round cover: it turns while the audio plays, inside its progress ring, veiled
 // by a spinner while the item loads; a tap on it expands the collapsed bar.
@@ -67,7 +68,7 @@ export function RotatingCover({
       />
       {isLoading ? (
         <View testID="audio-loading" style={[StyleSheet.absoluteFill, styles.coverVeil]}>
-          <ActivityIndicator aria-label="加载中" size="small" color="#FFFFFF" />
+          <ActivityIndicator aria-label="加载中" size="small" color={WHITE} />
         </View>
       ) : null}
     </TouchableOpacity>

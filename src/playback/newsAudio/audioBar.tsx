@@ -1,5 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { getWindowSize } from '@/platform/device';
+import { BLACK, TEXT_BODY, WHITE } from '@/theme/palette';
 
 // What the float bar and the empty bar share: their sizes, their white pill, the title line's
 // text and the small picture buttons. Each button is a finger's 44 × 44 around its small
@@ -47,7 +48,7 @@ export function BarButton({
 export const barStyles = StyleSheet.create({
   bar: {
     height: AUDIO_BAR_HEIGHT,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
@@ -55,7 +56,7 @@ export const barStyles = StyleSheet.create({
     overflow: 'hidden',
     zIndex: 10,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: BLACK,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -66,7 +67,7 @@ export const barStyles = StyleSheet.create({
     borderTopRightRadius: BAR_RADIUS,
     borderBottomRightRadius: BAR_RADIUS,
   },
-  title: { fontSize: 13, fontWeight: '500', color: '#333333', lineHeight: BAR_TITLE_HEIGHT },
+  title: { fontSize: 13, fontWeight: '500', color: TEXT_BODY, lineHeight: BAR_TITLE_HEIGHT },
 });
 
 const styles = StyleSheet.create({

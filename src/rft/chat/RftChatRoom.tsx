@@ -16,6 +16,7 @@ import { PIC_NO_CHAT } from '../rftPictures';
 import { textOf } from '../rftSite';
 import type { RftChat } from './useRftChat';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
+import { DIVIDER, TEXT_BODY, TEXT_PLACEHOLDER, TEXT_SECONDARY } from '@/theme/palette';
 
 // The comments of a chat room, leaving room below for the comment bar.
 
@@ -110,14 +111,14 @@ const styles = StyleSheet.create({
   more: { marginVertical: 10 },
   empty: { alignItems: 'center', paddingTop: 40, flexGrow: 1 },
   emptyPicture: { width: 160, height: 120 },
-  emptyText: { marginTop: 8, fontSize: 14, color: '#999999' },
+  emptyText: { marginTop: 8, fontSize: 14, color: TEXT_SECONDARY },
   row: {
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: DIVIDER,
   },
   name: { fontSize: 14, fontWeight: 'bold' },
-  text: { marginTop: 4, fontSize: 15, color: '#333333' },
-  time: { marginTop: 4, fontSize: 12, color: '#BBBBBB' },
+  text: { marginTop: 4, fontSize: 15, color: TEXT_BODY },
+  time: { marginTop: 4, fontSize: 12, color: TEXT_PLACEHOLDER },
 });

@@ -9,6 +9,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { AppTextInput } from '@/ui/AppTextInput';
+import {
+  BORDER_LIGHT,
+  BORDER_SOFT,
+  OFF_WHITE,
+  TEXT_BODY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // The comment bar under a radio or TV chat room. It sends whatever it holds: refusing an empty
 // text is the screen's matter.
@@ -48,7 +56,7 @@ export function RftChatInputBar({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#999"
+        placeholderTextColor={TEXT_SECONDARY}
         returnKeyType="send"
         enablesReturnKeyAutomatically={Platform.OS === 'ios'}
         submitBehavior="submit"
@@ -85,9 +93,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E8E8E8',
+    borderTopColor: BORDER_SOFT,
     paddingTop: 8,
     paddingHorizontal: 12,
     zIndex: 40,
@@ -98,13 +106,13 @@ const styles = StyleSheet.create({
     marginRight: 12,
     borderRadius: 20,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
-    backgroundColor: '#FAFAFA',
+    borderColor: BORDER_LIGHT,
+    backgroundColor: OFF_WHITE,
     fontSize: 15,
-    color: '#333333',
+    color: TEXT_BODY,
     paddingHorizontal: 14,
     paddingVertical: Platform.OS === 'ios' ? 10 : 8,
   },
-  send: { fontSize: 15, fontWeight: '500', color: '#333333' },
+  send: { fontSize: 15, fontWeight: '500', color: TEXT_BODY },
   sending: { opacity: 0.5 },
 });

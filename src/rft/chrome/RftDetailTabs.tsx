@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SEPARATOR, TEXT_BODY } from '@/theme/palette';
 
 export interface RftDetailTabsProps {
   labels: readonly string[];
@@ -44,10 +45,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     height: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: SEPARATOR,
   },
   tab: { alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontSize: 16, color: '#333333' },
+  tabLabel: { fontSize: 16, color: TEXT_BODY },
   tabOn: { fontWeight: 'bold' },
   indicator: { position: 'absolute', bottom: 0, width: 40, height: 3 },
 });

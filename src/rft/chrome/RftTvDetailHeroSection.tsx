@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { getWindowSize } from '@/platform/device';
 import { RftTvDetailNavBar, type RftTvDetailNavBarProps } from './RftTvDetailNavBar';
 import { RFT_TV_STATUS_BAR_BG } from './tvLayout';
+import { BLACK } from '@/theme/palette';
 
 // The top of a TV screen: the status-bar area, the player box and the nav bar over it. In full
 // screen or picture-in-picture the player may draw outside the box and the nav bar goes.
@@ -37,7 +38,7 @@ export function RftTvDetailHeroSection({
         styles.section,
         {
           height: androidFull ? windowHeight : heroHeight + top,
-          backgroundColor: ios ? RFT_TV_STATUS_BAR_BG : '#000000',
+          backgroundColor: ios ? RFT_TV_STATUS_BAR_BG : BLACK,
         },
         playerOverflowVisible && styles.lifted,
         androidFull && styles.pinned,
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     right: 0,
     backgroundColor: RFT_TV_STATUS_BAR_BG,
   },
-  player: { position: 'absolute', left: 0, right: 0, backgroundColor: '#000000' },
+  player: { position: 'absolute', left: 0, right: 0, backgroundColor: BLACK },
   clip: { overflow: 'hidden' },
   nav: { position: 'absolute', left: 0, right: 0, zIndex: 20 },
 });

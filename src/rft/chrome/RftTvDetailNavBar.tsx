@@ -11,6 +11,7 @@ import {
   RFT_TV_VIDEO_BACK_SIZE,
   RFT_TV_VIDEO_BACK_TOP,
 } from './tvLayout';
+import { WHITE } from '@/theme/palette';
 
 export interface RftHeroMarqueeTitleProps {
   title: string;
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     height: RFT_TV_MARQUEE_HEIGHT,
   },
   marquee: { overflow: 'hidden', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'normal' },
+  title: { color: WHITE, fontSize: 16, fontWeight: 'normal' },
   back: {
     position: 'absolute',
     left: RFT_TV_VIDEO_BACK_LEFT,

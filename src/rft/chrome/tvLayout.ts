@@ -1,4 +1,5 @@
 import { getWindowSize } from '@/platform/device';
+import { BAR_BACKGROUND } from '@/theme/palette';
 
 // The sizes the TV screens and their hero players share, in layout points.
 
@@ -17,7 +18,7 @@ export const RFT_TV_BOTTOM_PLAY_LEFT = 15;
 export const RFT_TV_BOTTOM_PLAY_SIZE = 30;
 export const RFT_TV_BOTTOM_FS_RIGHT = 9;
 export const RFT_TV_BOTTOM_FS_SIZE = 28;
-export const RFT_TV_STATUS_BAR_BG = '#F6F6F6';
+export const RFT_TV_STATUS_BAR_BG = BAR_BACKGROUND;
 export const RFT_TV_VOD_SUMMARY_PANEL_HEIGHT = 75;
 export const RFT_TV_VOD_SUMMARY_TITLE_TOP = 17;
 export const RFT_TV_VOD_SUMMARY_H_PADDING = 15;

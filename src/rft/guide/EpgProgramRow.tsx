@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EpgProgram } from '@/content/rftApi';
 import { textOf } from '../rftSite';
 import { epgRowTitle, formatEpgHm, type EpgProgramVisual } from './epgTimes';
+import { DIVIDER } from '@/theme/palette';
 
 /** One row of a channel's programme guide, drawn in its state's colours. */
 export function EpgProgramRow({
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: DIVIDER,
   },
   pressed: { opacity: 0.7 },
   time: { width: 52, fontSize: 15 },

@@ -1,5 +1,6 @@
 import type { EpgProgram } from '@/content/rftApi';
 import { numberOf, textOf } from '@/lib/looseRecord';
+import { TEXT_PRIMARY, TEXT_SECONDARY } from '@/theme/palette';
 
 // Programme-guide times come in epoch seconds or milliseconds; everything here reads them as
 // milliseconds, 0 meaning no time.
@@ -88,8 +89,8 @@ export interface EpgVisualOptions {
   now?: number;
 }
 
-const GREY = '#999999';
-const DARK = '#222222';
+const GREY = TEXT_SECONDARY;
+const DARK = TEXT_PRIMARY;
 
 export function resolveEpgProgramVisual(
   row: EpgProgram,

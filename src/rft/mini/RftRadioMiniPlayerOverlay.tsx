@@ -27,6 +27,7 @@ import { RFT_RADIO_DETAIL_SCREEN_NAME } from '../rftScreenNames';
 import { getRftStackAnchorId } from '../rftStackAnchor';
 import { textOf } from '../rftSite';
 import { useStore } from '@/lib/store';
+import { BLACK, CHIP_BACKGROUND, TEXT_BODY, WHITE } from '@/theme/palette';
 
 // The pill of the radio that plays on outside its channel screen: the cover, growing to the title
 // and the controls when the session starts, when the channel screen is left and when tapped, and
@@ -271,9 +272,9 @@ const styles = StyleSheet.create({
   pill: {
     height: COLLAPSED,
     borderRadius: 25,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: BLACK,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -288,14 +289,14 @@ const styles = StyleSheet.create({
   },
   cover: { width: 42, height: 42, borderRadius: 21 },
   title: { flex: 1, minWidth: 40, marginLeft: 8 },
-  titleText: { fontSize: 14, color: '#333333' },
+  titleText: { fontSize: 14, color: TEXT_BODY },
   control: { width: 30, height: 40, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 18, height: 18 },
   divider: {
     width: StyleSheet.hairlineWidth * 2,
     height: 20,
     marginLeft: 8,
-    backgroundColor: '#F7F7F7',
+    backgroundColor: CHIP_BACKGROUND,
   },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

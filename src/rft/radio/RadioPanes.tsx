@@ -22,6 +22,15 @@ import { resolveRftImage, textOf, type RftSite } from '../rftSite';
 import type { RadioGuide } from './useRadioGuide';
 import type { RadioPlayback } from './useRadioPlayback';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
+import {
+  CHIP_BACKGROUND,
+  DIVIDER,
+  TEXT_MUTED,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  THEME_RED,
+  WHITE,
+} from '@/theme/palette';
 
 // A channel's guide tab (dates beside the day's rows) and its on-demand grid, radio and TV alike.
 
@@ -69,7 +78,7 @@ export function RadioGuidePane({
       <FailedLoadView
         message={error}
         color={site.accent}
-        messageColor="#e9252c"
+        messageColor={THEME_RED}
         onRetry={guide.retry}
         style={styles.errorBox}
       />
@@ -217,7 +226,7 @@ export function RadioProgramGrid({
 
 const styles = StyleSheet.create({
   guide: { flex: 1, flexDirection: 'row' },
-  dates: { width: 76, paddingTop: 8, alignItems: 'center', backgroundColor: '#F7F7F7' },
+  dates: { width: 76, paddingTop: 8, alignItems: 'center', backgroundColor: CHIP_BACKGROUND },
   date: {
     marginVertical: 5,
     paddingVertical: 5,
@@ -225,24 +234,24 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
   },
-  dateText: { fontSize: 14, color: '#666666' },
-  dateOn: { color: '#FFFFFF', fontWeight: 'bold' },
+  dateText: { fontSize: 14, color: TEXT_MUTED },
+  dateOn: { color: WHITE, fontWeight: 'bold' },
   rows: { flex: 1 },
   spinner: { marginTop: 40 },
   errorBox: { alignItems: 'center', paddingTop: 40 },
   empty: { alignItems: 'center', paddingTop: 40, flexGrow: 1 },
   emptyPicture: { width: 160, height: 120 },
-  emptyText: { marginTop: 8, fontSize: 14, color: '#999999' },
+  emptyText: { marginTop: 8, fontSize: 14, color: TEXT_SECONDARY },
   gridRow: { justifyContent: 'space-between', paddingHorizontal: 10, marginTop: 8 },
   cover: {
     height: 110,
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: DIVIDER,
     alignItems: 'center',
     justifyContent: 'center',
   },
   coverPicture: { width: '100%', height: '100%' },
-  cellName: { marginTop: 6, fontSize: 15, color: '#222222' },
+  cellName: { marginTop: 6, fontSize: 15, color: TEXT_PRIMARY },
   more: { marginVertical: 12 },
 });

@@ -16,6 +16,7 @@ import { resolveRftImage, textOf, useRftSite } from '../rftSite';
 import { ScreenHeading } from '@/ui/ScreenHeading';
 import { RftChannelTabArea, useRftChannelTabs } from './RftChannelTabs';
 import { channelIdOf, useRadioPlayback } from './useRadioPlayback';
+import { BLACK, WHITE } from '@/theme/palette';
 
 // One radio channel: its hero, the live stream or a lookback playing through the radio float, and
 // three tabs: the seven-day guide, its programmes, its chat room. Leaving hands playback to the
@@ -116,8 +117,8 @@ export function RftRadioDetailScreen({ componentId, channel }: RftRadioDetailScr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  hero: { height: HERO_HEIGHT, backgroundColor: '#000000', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: WHITE },
+  hero: { height: HERO_HEIGHT, backgroundColor: BLACK, justifyContent: 'center' },
   heroPlaceholder: { alignSelf: 'center' },
   heroPicture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   heroBar: {

@@ -43,6 +43,7 @@ import { RftChannelRow, RftProgramCell, useGridCellWidth } from './RftTabRows';
 import { useRftTabData } from './useRftTabData';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { isProvinceBuild } from '@/core/provinceSite';
+import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The radio and TV tab: live channels of the selected type above a grid of featured programmes,
 // as a bottom tab, embedded in a News channel or pushed. It tells the programme player whether it
@@ -266,10 +267,10 @@ function RftGridSpinner({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   body: { flex: 1 },
   gridRow: { justifyContent: 'space-between', paddingHorizontal: 10, marginTop: 8 },
   noPrograms: { paddingVertical: 24, alignItems: 'center' },
-  noProgramsText: { fontSize: 14, color: '#999999' },
+  noProgramsText: { fontSize: 14, color: TEXT_SECONDARY },
   gridSpinner: { marginVertical: 12 },
 });

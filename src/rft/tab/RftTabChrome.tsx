@@ -5,6 +5,14 @@ import { useSkinType } from '@/theme/skinStore';
 import { FailedLoadView } from '@/ui/emptyViews';
 import { FestivalLayoutShell } from '@/ui/topBarFrame';
 import type { RftTabData } from './useRftTabData';
+import {
+  DIVIDER,
+  TEXT_MUTED,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  THEME_RED,
+  WHITE,
+} from '@/theme/palette';
 
 // The tab's top bar (the two tabs, or its one title) in its chrome, and the headings and states
 // above the programme grid.
@@ -19,7 +27,7 @@ export const RFT_TABS: readonly RftTab[] = [
   { type: 2, label: '广播' },
 ];
 
-const ERROR_RED = '#e9252c';
+const ERROR_RED = THEME_RED;
 
 export function RftTopChrome({
   componentId,
@@ -208,9 +216,9 @@ const styles = StyleSheet.create({
   failedText: { color: ERROR_RED, fontSize: 13, textAlign: 'center', paddingVertical: 16 },
   tabRow: { flexDirection: 'row', height: 44 },
   tabRowPlain: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: DIVIDER,
   },
   tabRowFestival: {
     backgroundColor: 'transparent',
@@ -218,13 +226,13 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(255,255,255,0.35)',
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontSize: 15, color: '#666' },
+  tabLabel: { fontSize: 15, color: TEXT_MUTED },
   underline: { position: 'absolute', bottom: 0, width: 28, height: 2 },
   single: {
     minHeight: 48,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
   singleText: { fontSize: 18, fontWeight: '600' },
   heading: {
@@ -233,14 +241,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
-    backgroundColor: '#FFFFFF',
+    borderBottomColor: DIVIDER,
+    backgroundColor: WHITE,
   },
   headingLine: { width: 3, height: 13, marginRight: 8 },
-  headingText: { fontSize: 18, color: '#222222' },
+  headingText: { fontSize: 18, color: TEXT_PRIMARY },
   spinner: { marginVertical: 16 },
   button: { paddingHorizontal: 18, paddingVertical: 7, borderRadius: 4 },
-  buttonText: { color: '#FFFFFF', fontSize: 14 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  emptyText: { fontSize: 15, color: '#999999', marginBottom: 14 },
+  buttonText: { color: WHITE, fontSize: 14 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  emptyText: { fontSize: 15, color: TEXT_SECONDARY, marginBottom: 14 },
 });

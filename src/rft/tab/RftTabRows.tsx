@@ -4,6 +4,7 @@ import { getWindowSize, type WindowSize } from '@/platform/device';
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { resolveRftImage, textOf } from '../rftSite';
+import { SEPARATOR, TEXT_MUTED, TEXT_PRIMARY } from '@/theme/palette';
 
 // One live channel of the tab, and one featured programme of its two-column grid.
 
@@ -107,7 +108,7 @@ export function RftProgramCell({ program, baseUrl, width, onPress }: RftProgramC
 const styles = StyleSheet.create({
   channel: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 8 },
   channelCover: { width: 150, height: 100, borderRadius: 4 },
-  grey: { backgroundColor: '#E5E5E5' },
+  grey: { backgroundColor: SEPARATOR },
   channelText: { flex: 1, marginLeft: 10 },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
   badge: {
@@ -120,9 +121,9 @@ const styles = StyleSheet.create({
     marginRight: 6,
     marginTop: 2,
   },
-  channelName: { flex: 1, fontSize: 16, color: '#222222' },
-  onAir: { marginTop: 6, fontSize: 16, color: '#666666' },
+  channelName: { flex: 1, fontSize: 16, color: TEXT_PRIMARY },
+  onAir: { marginTop: 6, fontSize: 16, color: TEXT_MUTED },
   cell: {},
   cellCover: { width: '100%', height: 110, borderRadius: 4 },
-  cellName: { marginTop: 6, fontSize: 16, color: '#222222', textAlign: 'left' },
+  cellName: { marginTop: 6, fontSize: 16, color: TEXT_PRIMARY, textAlign: 'left' },
 });

@@ -14,6 +14,7 @@ import {
   RFT_TV_VIDEO_BACK_TOP,
 } from '../chrome/tvLayout';
 import { PIC_IMAGE_LOADING, PIC_VIDEO_BACK } from '../rftPictures';
+import { BLACK } from '@/theme/palette';
 
 // What the live and the on-demand TV heroes share: the box that turns a quarter round to fill
 // the window in full screen, with its back button, and the poster, loading and tap layers.
@@ -189,14 +190,14 @@ export function TvHeroTapLayer({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000000', overflow: 'hidden' },
+  box: { backgroundColor: BLACK, overflow: 'hidden' },
   fullLayer: {
     position: 'absolute',
     top: 0,
     left: 0,
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: '#000000',
+    backgroundColor: BLACK,
     alignItems: 'center',
     justifyContent: 'center',
   },

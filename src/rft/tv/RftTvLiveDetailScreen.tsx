@@ -20,6 +20,7 @@ import { RftChannelTabArea, useRftChannelTabs } from '../radio/RftChannelTabs';
 import { resolveRftImage, textOf, useRftSite } from '../rftSite';
 import { RftTvLiveHeroPlayer } from './RftTvLiveHeroPlayer';
 import { tvChannelIdOf, useTvLivePlayback } from './useTvLivePlayback';
+import { WHITE } from '@/theme/palette';
 
 // One TV channel: the live picture or a lookback in the hero, and three tabs: the seven-day
 // guide, the channel's programmes and its chat room.
@@ -111,5 +112,5 @@ export function RftTvLiveDetailScreen({ componentId, channel }: RftTvLiveDetailS
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
 });

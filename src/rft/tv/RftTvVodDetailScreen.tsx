@@ -37,6 +37,15 @@ import { resolveRftImage, textOf, useRftSite, type RftSite } from '../rftSite';
 import { RftEpisodeList } from '../vod/RftEpisodeList';
 import { RftTvVodHeroPlayer } from './RftTvVodHeroPlayer';
 import { tvProgramNameOf, useTvVodEpisodes, type TvVodEpisodes } from './useTvVodEpisodes';
+import {
+  DIVIDER,
+  PICTURE_BACKGROUND,
+  TEXT_BODY,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  TEXT_SUBDUED,
+  WHITE,
+} from '@/theme/palette';
 
 // One TV programme on demand: the chosen episode in the hero, its title and summary, and two
 // tabs: the programme's episodes and its chat room. The more button shares the episode.
@@ -192,7 +201,7 @@ export function RftTvVodDetailScreen({
           title: name,
           onBack: () => popNavigationScreen(componentId ?? ''),
           rightSlot: selected ? (
-            <NavProtocolMoreButton onPress={openShare} dotColor="#FFFFFF" />
+            <NavProtocolMoreButton onPress={openShare} dotColor={WHITE} />
           ) : undefined,
         }}
       >
@@ -239,20 +248,20 @@ const EMPTY_STYLES = {
   ...StyleSheet.create({
     box: { alignItems: 'center', paddingTop: 20, minHeight: 280, flexGrow: 1 },
     picture: { width: '72%', maxWidth: 280, aspectRatio: 1.1 },
-    text: { fontSize: 14, color: '#999999', textAlign: 'center' },
+    text: { fontSize: 14, color: TEXT_SECONDARY, textAlign: 'center' },
   }),
   pictureResizeMode: 'contain' as const,
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  summary: { minHeight: RFT_TV_VOD_SUMMARY_PANEL_HEIGHT, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
+  summary: { minHeight: RFT_TV_VOD_SUMMARY_PANEL_HEIGHT, backgroundColor: WHITE },
   summaryTitle: {
     marginTop: RFT_TV_VOD_SUMMARY_TITLE_TOP,
     marginHorizontal: RFT_TV_VOD_SUMMARY_H_PADDING,
     fontSize: RFT_TV_VOD_SUMMARY_TITLE_SIZE,
     lineHeight: RFT_TV_VOD_SUMMARY_TITLE_LINE,
-    color: '#222222',
+    color: TEXT_PRIMARY,
   },
   summaryRow: {
     flexDirection: 'row',
@@ -267,24 +276,28 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: '#777777',
   },
-  summaryToggle: { marginLeft: 8, fontSize: RFT_TV_VOD_SUMMARY_DESC_SIZE, color: '#555555' },
-  summaryBand: { height: RFT_TV_VOD_SUMMARY_SEP_HEIGHT, marginTop: 10, backgroundColor: '#F2F2F2' },
+  summaryToggle: { marginLeft: 8, fontSize: RFT_TV_VOD_SUMMARY_DESC_SIZE, color: TEXT_SUBDUED },
+  summaryBand: {
+    height: RFT_TV_VOD_SUMMARY_SEP_HEIGHT,
+    marginTop: 10,
+    backgroundColor: PICTURE_BACKGROUND,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: DIVIDER,
   },
   thumb: {
     width: 100,
     height: 70,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: DIVIDER,
     overflow: 'hidden',
   },
   thumbPicture: { width: 100, height: 70 },
-  rowTitle: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333333' },
+  rowTitle: { flex: 1, marginLeft: 12, fontSize: 15, color: TEXT_BODY },
 });

@@ -20,6 +20,7 @@ import { formatRftTvVodClock } from './tvVodHeroPage';
 import type { TvPipStat } from './useTvHeroPip';
 import { useTvVodHero, type TvVodHero, type VodPageName } from './useTvVodHero';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { BLACK, WHITE } from '@/theme/palette';
 
 // The TV episode's video area: the app-built page with the app's own controls (play, clock,
 // seek bar, full screen) over it, a poster, the loading state and the retry badge.
@@ -254,9 +255,9 @@ export function RftTvVodHeroPlayer(props: RftTvVodHeroPlayerProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { width: '100%', backgroundColor: '#000000', alignItems: 'center' },
-  fill0: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000000' },
-  iosFull: { backgroundColor: '#000000' },
+  strip: { width: '100%', backgroundColor: BLACK, alignItems: 'center' },
+  fill0: { ...StyleSheet.absoluteFillObject, backgroundColor: BLACK },
+  iosFull: { backgroundColor: BLACK },
   bar: {
     position: 'absolute',
     left: 0,
@@ -269,7 +270,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   play: { width: 30, height: 30 },
-  clock: { width: 72, color: '#FFFFFF', fontSize: 11, textAlign: 'center' },
+  clock: { width: 72, color: WHITE, fontSize: 11, textAlign: 'center' },
   seek: { flex: 1, height: 28, justifyContent: 'center', marginHorizontal: 6 },
   track: {
     height: 4,

@@ -6,6 +6,7 @@ import { fmtVideoClock } from '@/playback/inlineVideoPage';
 import { normalizeRftAudioDurationSec } from '../programAudio/programAudio';
 import { PIC_ROW_PAUSE, PIC_ROW_PLAY } from '../rftPictures';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { WHITE } from '@/theme/palette';
 
 // The iOS hero's play button, seek bar and time. The episode's own length wins over the
 // player's duration; a seek goes out only while this programme is the one that plays.
@@ -120,5 +121,5 @@ const styles = StyleSheet.create({
   track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.35)' },
   fill: { position: 'absolute', left: 0, height: 4, borderRadius: 2 },
   thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
-  time: { minWidth: 68, textAlign: 'right', fontSize: 10, color: '#FFFFFF' },
+  time: { minWidth: 68, textAlign: 'right', fontSize: 10, color: WHITE },
 });

@@ -21,6 +21,15 @@ import { resolveRftImage, textOf, useRftSite, type RftSite } from '../rftSite';
 import { RftEpisodeList } from './RftEpisodeList';
 import { RftRadioVodHeroControls } from './RftRadioVodHeroControls';
 import { useVodEpisodes, type VodEpisodes } from './useVodEpisodes';
+import {
+  BLACK,
+  DIVIDER,
+  PICTURE_BACKGROUND,
+  TEXT_BODY,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // One radio programme: its episodes, which play on the programme stream (on after the screen is
 // left, in the dock or the overlay), and its chat room. On iOS the hero carries a seek bar.
@@ -192,7 +201,7 @@ export function RftVodDetailScreen({
             {name}
           </Text>
           <View style={styles.more}>
-            {selected ? <NavProtocolMoreButton onPress={openShare} dotColor="#FFFFFF" /> : null}
+            {selected ? <NavProtocolMoreButton onPress={openShare} dotColor={WHITE} /> : null}
           </View>
         </View>
         {Platform.OS === 'ios' && selected ? (
@@ -242,12 +251,12 @@ export function RftVodDetailScreen({
 const EMPTY_STYLES = StyleSheet.create({
   box: { alignItems: 'center', paddingTop: 40, flexGrow: 1 },
   picture: { width: 160, height: 120 },
-  text: { marginTop: 8, fontSize: 14, color: '#999999' },
+  text: { marginTop: 8, fontSize: 14, color: TEXT_SECONDARY },
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  hero: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: WHITE },
+  hero: { backgroundColor: BLACK, alignItems: 'center', justifyContent: 'center' },
   heroPicture: { width: '100%', height: '100%' },
   titleBar: {
     position: 'absolute',
@@ -258,24 +267,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  programName: { flex: 1, color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  programName: { flex: 1, color: WHITE, fontSize: 16, textAlign: 'center' },
   more: { width: 44, alignItems: 'center' },
   heroControls: { position: 'absolute', left: 0, right: 0, bottom: 10 },
   episodeTitle: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderBottomWidth: 3,
-    borderBottomColor: '#F2F2F2',
+    borderBottomColor: PICTURE_BACKGROUND,
   },
-  episodeTitleText: { fontSize: 16, color: '#222222' },
+  episodeTitleText: { fontSize: 16, color: TEXT_PRIMARY },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: DIVIDER,
   },
   rowCover: {
     width: 40,
@@ -284,11 +293,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: DIVIDER,
   },
   rowCoverPicture: { width: 40, height: 40 },
   rowState: { position: 'absolute', width: 17, height: 17 },
-  rowTitle: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333333' },
-  rowTime: { marginLeft: 8, fontSize: 12, color: '#999999' },
+  rowTitle: { flex: 1, marginLeft: 12, fontSize: 15, color: TEXT_BODY },
+  rowTime: { marginLeft: 8, fontSize: 12, color: TEXT_SECONDARY },
   rowSlot: { width: 82 },
 });

@@ -1,6 +1,16 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BoardLeaderPerson } from '@/content/boardApi';
 import { textOf } from '@/lib/looseRecord';
+import {
+  GREY_300,
+  SEPARATOR,
+  TEXT_BODY,
+  TEXT_CAPTION,
+  TEXT_MUTED,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // Whom a resident can ask: one leader as a wide card with a picture, two side by side, more as
 // one row each.
@@ -115,14 +125,14 @@ export function PeoplesPoliticsLeaders(props: PeoplesPoliticsLeadersProps) {
 
 const styles = StyleSheet.create({
   state: { marginVertical: 16 },
-  failed: { textAlign: 'center', color: '#999999', fontSize: 14, marginVertical: 20 },
+  failed: { textAlign: 'center', color: TEXT_SECONDARY, fontSize: 14, marginVertical: 20 },
   pair: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 12 },
   rows: { paddingHorizontal: 15, paddingBottom: 12 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: WHITE,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: SEPARATOR,
     padding: 12,
   },
   wide: { flexDirection: 'row', marginHorizontal: 15, marginBottom: 12 },
@@ -131,13 +141,13 @@ const styles = StyleSheet.create({
   rowCard: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   rowBody: { flex: 1 },
   portrait: { width: 90, height: 120, borderRadius: 4 },
-  initialBox: { backgroundColor: '#e0e0e0', alignItems: 'center', justifyContent: 'center' },
-  initial: { fontSize: 32, color: '#666666' },
-  name: { fontSize: 16, fontWeight: '600', color: '#222222' },
-  position: { fontSize: 13, color: '#666666', marginTop: 2 },
+  initialBox: { backgroundColor: GREY_300, alignItems: 'center', justifyContent: 'center' },
+  initial: { fontSize: 32, color: TEXT_MUTED },
+  name: { fontSize: 16, fontWeight: '600', color: TEXT_PRIMARY },
+  position: { fontSize: 13, color: TEXT_MUTED, marginTop: 2 },
   figures: { flexDirection: 'row', gap: 12, marginTop: 6 },
-  figure: { fontSize: 12, color: '#888888' },
-  figureValue: { color: '#333333' },
+  figure: { fontSize: 12, color: TEXT_CAPTION },
+  figureValue: { color: TEXT_BODY },
   ask: {
     marginTop: 8,
     borderWidth: 1,

@@ -32,6 +32,13 @@ import { PeoplesPoliticsLeaders } from './PeoplesPoliticsLeaders';
 import { PeoplesPoliticsQuestionItem } from './PeoplesPoliticsQuestionItem';
 import { resolveServeNewQuestionBgPresentation, serveTabIconImageStyle } from '../serviceTheme';
 import { usePeoplesPolitics } from './usePeoplesPolitics';
+import {
+  LIST_FALLBACK_RED,
+  PAGE_BACKGROUND,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // The question board as a page of the services tab: whom to ask, the member's questions and the
 // newest public questions. The tab scrolls its header by the offsets the page reports.
@@ -75,7 +82,7 @@ export const PeoplesPoliticsPage = forwardRef<PoliticPageHandle, PeoplesPolitics
       siteCode: config?.siteCode,
       siteId: props.siteId || common?.siteId,
     });
-    const { accentColor } = useEffectiveTheme(style, '#e03131');
+    const { accentColor } = useEffectiveTheme(style, LIST_FALLBACK_RED);
     const refreshTint = resolveRefreshTintColor(style, accentColor);
     const banner = resolveServeNewQuestionBgPresentation(style);
     const page = usePeoplesPolitics(baseUrl, common);
@@ -241,8 +248,8 @@ export const PeoplesPoliticsPage = forwardRef<PoliticPageHandle, PeoplesPolitics
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', padding: 15 },
   titleIcon: { width: 22, height: 22, marginRight: 8 },
-  title: { fontSize: 18, fontWeight: '600', color: '#222222' },
-  band: { height: 8, backgroundColor: '#f5f5f5' },
+  title: { fontSize: 18, fontWeight: '600', color: TEXT_PRIMARY },
+  band: { height: 8, backgroundColor: PAGE_BACKGROUND },
   banner: {
     height: 80,
     flexDirection: 'row',
@@ -253,9 +260,9 @@ const styles = StyleSheet.create({
     paddingRight: SERVE_ASK_FLOAT_ROOM,
     overflow: 'hidden',
   },
-  bannerTitle: { fontSize: 18, fontWeight: '600', color: '#ffffff' },
+  bannerTitle: { fontSize: 18, fontWeight: '600', color: WHITE },
   look: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3 },
-  lookText: { fontSize: 12, color: '#ffffff' },
+  lookText: { fontSize: 12, color: WHITE },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -263,9 +270,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
   },
-  sectionTitle: { fontSize: 16, fontWeight: '600', color: '#222222' },
-  more: { fontSize: 13, color: '#999999' },
+  sectionTitle: { fontSize: 16, fontWeight: '600', color: TEXT_PRIMARY },
+  more: { fontSize: 13, color: TEXT_SECONDARY },
   state: { marginVertical: 16 },
-  failed: { textAlign: 'center', color: '#999999', fontSize: 14, marginVertical: 24 },
-  end: { textAlign: 'center', color: '#999999', fontSize: 13, marginVertical: 16 },
+  failed: { textAlign: 'center', color: TEXT_SECONDARY, fontSize: 14, marginVertical: 24 },
+  end: { textAlign: 'center', color: TEXT_SECONDARY, fontSize: 13, marginVertical: 16 },
 });

@@ -4,6 +4,7 @@ import { textOf } from '@/lib/looseRecord';
 import { BoardQuestionActions } from '@/politic/board/list/BoardQuestionActions';
 import { buildBoardQuestionShareUrl } from '@/politic/board/boardInteractionApi';
 import { readBoardNumberOr, type BoardQuestion } from '@/politic/board/boardQuestion';
+import { SEPARATOR, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // One newest question of the services tab's board page: title, meta line, reply badge, and
 // like, comment and share. An accepted like reloads the page's first page through its owner.
@@ -86,15 +87,15 @@ export const PeoplesPoliticsQuestionItem = memo(ItemView);
 
 const styles = StyleSheet.create({
   item: {
-    backgroundColor: '#ffffff',
+    backgroundColor: WHITE,
     paddingHorizontal: 15,
     paddingTop: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: SEPARATOR,
   },
-  title: { fontSize: 16, color: '#222222', lineHeight: 23 },
+  title: { fontSize: 16, color: TEXT_PRIMARY, lineHeight: 23 },
   metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  meta: { flex: 1, fontSize: 12, color: '#999999' },
+  meta: { flex: 1, fontSize: 12, color: TEXT_SECONDARY },
   badge: {
     marginLeft: 8,
     fontSize: 12,

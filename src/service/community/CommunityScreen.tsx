@@ -22,6 +22,7 @@ import { resolveImgUrl, type BbsContent, type BbsPlate } from './bbsApi';
 import { useCommunity } from './useCommunity';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
+import { DIVIDER, SEPARATOR, TEXT_BODY, TEXT_MUTED, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The community tab: the plates of the tab's plate as tabs, and the selected plate's cards; a
 // card opens its post in the service web screen.
@@ -200,11 +201,11 @@ function CommunityCard({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: WHITE },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  hint: { marginTop: 8, fontSize: 14, color: '#666', textAlign: 'center' },
+  hint: { marginTop: 8, fontSize: 14, color: TEXT_MUTED, textAlign: 'center' },
   empty: { paddingVertical: 80, alignItems: 'center' },
-  tabsBar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  tabsBar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SEPARATOR },
   tab: {
     paddingHorizontal: 14,
     height: 42,
@@ -212,9 +213,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  tabText: { fontSize: 15, color: '#333' },
+  tabText: { fontSize: 15, color: TEXT_BODY },
   card: { paddingHorizontal: 16, paddingTop: 14 },
-  cover: { width: '100%', height: 180, borderRadius: 4, backgroundColor: '#eeeeee' },
-  cardTitle: { marginTop: 8, fontSize: 16, color: '#222', lineHeight: 22 },
-  meta: { marginTop: 4, marginBottom: 4, fontSize: 12, color: '#666' },
+  cover: { width: '100%', height: 180, borderRadius: 4, backgroundColor: DIVIDER },
+  cardTitle: { marginTop: 8, fontSize: 16, color: TEXT_PRIMARY, lineHeight: 22 },
+  meta: { marginTop: 4, marginBottom: 4, fontSize: 12, color: TEXT_MUTED },
 });

@@ -15,6 +15,7 @@ import { loadFailureText } from '@/ui/loadFailure';
 import { resolveImgUrl } from '../community/bbsApi';
 import { SERVICE_DETAIL_SCREEN_NAME } from '../serviceScreenNames';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { DIVIDER, TEXT_MUTED, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The e-paper tab: the latest issues in two columns; an issue opens in the service web screen.
 
@@ -160,13 +161,13 @@ export function EpaperScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: WHITE },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  hint: { marginTop: 8, fontSize: 14, color: '#666', textAlign: 'center' },
+  hint: { marginTop: 8, fontSize: 14, color: TEXT_MUTED, textAlign: 'center' },
   grid: { padding: MARGIN },
   row: { justifyContent: 'space-between', marginBottom: GAP },
-  cover: { borderRadius: 4, backgroundColor: '#eeeeee' },
-  name: { marginTop: 6, fontSize: 14, color: '#222' },
-  time: { marginTop: 2, fontSize: 12, color: '#666' },
+  cover: { borderRadius: 4, backgroundColor: DIVIDER },
+  name: { marginTop: 6, fontSize: 14, color: TEXT_PRIMARY },
+  time: { marginTop: 2, fontSize: 12, color: TEXT_MUTED },
   empty: { paddingVertical: 80, alignItems: 'center' },
 });

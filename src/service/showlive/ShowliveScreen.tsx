@@ -4,6 +4,7 @@ import { textOf } from '@/lib/looseRecord';
 import { TabHostListContent } from '@/news/toolList/TabHostListContent';
 import { useTabScreenChrome } from '@/shell/useTabScreenChrome';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
+import { WHITE } from '@/theme/palette';
 
 // The show-live and lighthouse tabs: the site's list of their tool type; pushed from a service
 // entry they get the secondary bar and the hardware back.
@@ -47,4 +48,4 @@ export function LighthouseScreen({
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: WHITE } });

@@ -23,6 +23,7 @@ import {
   SERVE_TEXT_TAB_UNDERLINE_WIDTH,
 } from './serveTabRules';
 import { resolveServeTabIconPresentation, serveTabIconImageStyle } from '../serviceTheme';
+import { BLACK, SEPARATOR, TEXT_CAPTION, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The services tab's header (picture, title and icon tabs) and the sticky bar that replaces it
 // once the page has scrolled it away.
@@ -234,7 +235,7 @@ export function ServeStickyBar(props: ServeStickyBarProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  header: { backgroundColor: WHITE, overflow: 'hidden' },
   floating: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   band: { position: 'absolute', top: 0, left: 0, right: 0 },
   picture: { position: 'absolute', left: 0, right: 0, width: '100%' },
@@ -252,10 +253,10 @@ const styles = StyleSheet.create({
     height: 76,
     marginHorizontal: 4,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: BLACK,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -264,26 +265,26 @@ const styles = StyleSheet.create({
   iconBox: { height: SERVE_ICON_TAB_SIZE, justifyContent: 'center', alignItems: 'center' },
   diamond: { fontWeight: '700' },
   cardLabel: { marginTop: 2 },
-  dark: { color: '#222222' },
-  grey: { color: '#888888' },
+  dark: { color: TEXT_PRIMARY },
+  grey: { color: TEXT_CAPTION },
   sticky: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     zIndex: 2,
-    backgroundColor: '#ffffff',
+    backgroundColor: WHITE,
   },
   fill: { flex: 1 },
   stickyBody: { flex: 1, justifyContent: 'flex-end' },
   stickyTitle: {
     fontSize: 17,
     fontWeight: '600',
-    color: '#222222',
+    color: TEXT_PRIMARY,
     textAlign: 'center',
     paddingVertical: 12,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR },
   textTab: {
     height: SERVE_TEXT_TAB_ROW_HEIGHT,
     paddingHorizontal: 14,
@@ -291,7 +292,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   textTabLabel: { fontSize: SERVE_TEXT_TAB_FONT_SIZE },
-  textTabOn: { color: '#222222', fontWeight: '700' },
+  textTabOn: { color: TEXT_PRIMARY, fontWeight: '700' },
   underline: {
     position: 'absolute',
     bottom: 0,

@@ -57,6 +57,7 @@ import {
   SERVE_ASK_FLOAT_RIGHT,
   SERVE_ASK_FLOAT_SIZE,
 } from '../board/askFloat';
+import { LIST_FALLBACK_RED, TEXT_MUTED, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The services tab: the site's service groups and the tab's own board and activity pages side
 // by side, under a header that scrolls away with the page and gives way to a sticky bar.
@@ -82,7 +83,7 @@ export function ServiceScreen({
     [hasSite, site.siteId, site.apiSign],
   );
   const title = resolveServeTabTitle(footItem) || tabName || '服务';
-  const { accentColor, isFestival, skinType } = useEffectiveTheme(style, '#e03131');
+  const { accentColor, isFestival, skinType } = useEffectiveTheme(style, LIST_FALLBACK_RED);
   const coverKey = resolveTemplate(footItem).coverKey;
   const siteKey = resolveBurstSiteKey({ siteCode: config?.siteCode, siteId: site.siteId });
   const inset = useStackScreenHeaderPaddingTop();
@@ -308,12 +309,12 @@ export function ServiceScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: WHITE },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 15, color: '#666666', textAlign: 'center' },
-  loadingText: { marginTop: 10, fontSize: 14, color: '#999999' },
+  message: { fontSize: 15, color: TEXT_MUTED, textAlign: 'center' },
+  loadingText: { marginTop: 10, fontSize: 14, color: TEXT_SECONDARY },
   button: { marginTop: 14, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 16 },
-  buttonText: { color: '#ffffff', fontSize: 14 },
+  buttonText: { color: WHITE, fontSize: 14 },
   float: {
     position: 'absolute',
     right: SERVE_ASK_FLOAT_RIGHT,

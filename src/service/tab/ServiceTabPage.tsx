@@ -19,6 +19,7 @@ import { serviceIconPath } from '@/content/serviceRecords';
 import { showAlert } from '@/platform/dialog';
 import { FullScreenLoading } from '@/ui/FullScreenLoading';
 import { useServiceSubGroups } from './useServiceSubGroups';
+import { DIVIDER, PAGE_BACKGROUND, TEXT_BODY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // One ordinary group of the services tab: its entries as four-column icon grids, opened through
 // the service opener under a loading layer.
@@ -187,21 +188,21 @@ export function ServiceTabPage(props: ServiceTabPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: '#999999', fontSize: 14 },
-  section: { backgroundColor: '#ffffff', marginBottom: 10 },
+  empty: { color: TEXT_SECONDARY, fontSize: 14 },
+  section: { backgroundColor: WHITE, marginBottom: 10 },
   title: {
     height: 40,
     lineHeight: 40,
     paddingHorizontal: 15,
     fontSize: 16,
-    color: '#333333',
+    color: TEXT_BODY,
     fontWeight: '600',
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
   cell: { width: '25%', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
   icon: { width: SERVE_ITEM_ICON_SIZE, height: SERVE_ITEM_ICON_SIZE },
-  placeholder: { backgroundColor: '#eeeeee', alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 6, fontSize: 12, color: '#333333', textAlign: 'center' },
+  placeholder: { backgroundColor: DIVIDER, alignItems: 'center', justifyContent: 'center' },
+  name: { marginTop: 6, fontSize: 12, color: TEXT_BODY, textAlign: 'center' },
 });

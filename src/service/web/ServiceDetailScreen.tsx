@@ -35,6 +35,7 @@ import {
 import { useLiveIntroHiding } from './useLiveIntroHiding';
 import { useServiceDetailAgent } from './useServiceDetailAgent';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { WHITE } from '@/theme/palette';
 
 // The web screen of service pages, outside live pages, community posts and e-paper issues: the
 // address and agent worked out first, a white or themed header, the page's own history on back,
@@ -185,7 +186,7 @@ function ThemedHeader({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: WHITE },
   themed: {},
   themedRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
   themedBack: {
@@ -194,5 +195,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  themedTitle: { flex: 1, color: '#fff', fontSize: 17, textAlign: 'center' },
+  themedTitle: { flex: 1, color: WHITE, fontSize: 17, textAlign: 'center' },
 });

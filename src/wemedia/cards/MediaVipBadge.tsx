@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { WHITE } from '@/theme/palette';
 
 // The certified mark: a yellow disc with a white outline and a white V.
 
@@ -26,9 +27,9 @@ export function MediaVipBadge({ size = 16 }: { size?: number }) {
 const styles = StyleSheet.create({
   disc: {
     backgroundColor: '#FFD340',
-    borderColor: '#FFFFFF',
+    borderColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  v: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+  v: { color: WHITE, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { CHIP_BACKGROUND, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The follow button of the media-account cards and rows. Its look changes only when the list
 // says so, which is after the server has confirmed.
@@ -45,7 +46,7 @@ export function WemediaFollowButton({
       {loading ? (
         <ActivityIndicator
           size="small"
-          color={followed ? '#999999' : '#FFFFFF'}
+          color={followed ? TEXT_SECONDARY : WHITE}
           aria-label="加载中"
         />
       ) : followed ? (
@@ -62,8 +63,8 @@ export function WemediaFollowButton({
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  followed: { backgroundColor: '#F7F7F7' },
-  label: { fontSize: 12, color: '#FFFFFF' },
+  followed: { backgroundColor: CHIP_BACKGROUND },
+  label: { fontSize: 12, color: WHITE },
   plus: { marginRight: 2 },
-  followedLabel: { color: '#999999' },
+  followedLabel: { color: TEXT_SECONDARY },
 });

@@ -8,6 +8,7 @@ import { WEMEDIA_AVATAR_PLACEHOLDER, WEMEDIA_CARD_TOP_BAND } from '../wemediaPic
 import { MediaVipBadge } from './MediaVipBadge';
 import { WemediaFollowButton } from './WemediaFollowButton';
 import { mediaDisplayName, recommendDescriptionLine, resolveMediaLogoUrl } from './mediaCardText';
+import { DIVIDER, PICTURE_BACKGROUND, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 export const RECOMMEND_CARD_WIDTH = 140;
 export const RECOMMEND_CARD_HEIGHT = 200;
@@ -113,9 +114,9 @@ const styles = StyleSheet.create({
     margin: RECOMMEND_CARD_MARGIN,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#EEEEEE',
+    borderColor: DIVIDER,
   },
   band: { height: BAND_HEIGHT, overflow: 'hidden' },
   // As wide as the card: the band cuts the card's hairline borders' width off its right edge.
@@ -135,11 +136,11 @@ const styles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
-    backgroundColor: '#F2F2F2',
+    borderColor: WHITE,
+    backgroundColor: PICTURE_BACKGROUND,
   },
   badge: { position: 'absolute', right: 0, bottom: 0 },
-  name: { marginTop: 8, fontSize: 14, color: '#222222', fontWeight: '500' },
+  name: { marginTop: 8, fontSize: 14, color: TEXT_PRIMARY, fontWeight: '500' },
   description: { marginTop: 4, fontSize: 12, color: '#AAAAAA' },
   follow: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
 });

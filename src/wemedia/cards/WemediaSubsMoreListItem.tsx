@@ -9,8 +9,9 @@ import { MediaVipBadge } from './MediaVipBadge';
 import { WemediaFollowButton } from './WemediaFollowButton';
 import { getWemediaSubsMoreLevelLine, MediaLevelTag } from './mediaLevel';
 import { mediaDisplayName, resolveMediaLogoUrl } from './mediaCardText';
+import { KEYWORD_BLUE, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
-const KEYWORD_COLOR = '#4385F4';
+const KEYWORD_COLOR = KEYWORD_BLUE;
 
 export interface WemediaSubsMoreListItemProps {
   item: SubscribeMedia;
@@ -88,12 +89,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
   identity: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 10 },
   avatarBox: { width: 44, height: 44 },
   avatar: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
   badge: { position: 'absolute', right: 0, bottom: 0 },
   names: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 15, fontWeight: 'bold', color: '#222222', marginBottom: 4 },
+  name: { fontSize: 15, fontWeight: 'bold', color: TEXT_PRIMARY, marginBottom: 4 },
 });

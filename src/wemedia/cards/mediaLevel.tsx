@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { SubscribeMedia } from '@/content/mediaRecords';
 import { WEMEDIA_LEVEL_CITY, WEMEDIA_LEVEL_PROVINCE } from '../wemediaPictures';
+import { TEXT_SECONDARY } from '@/theme/palette';
 
 export type WemediaLevelLine = 'province' | 'city';
 
@@ -22,7 +23,7 @@ export const WEMEDIA_LEVEL_TEXT: Readonly<Record<WemediaLevelLine, string>> = {
 export function MediaLevelTag({
   line,
   iconSize = 14,
-  color = '#999999',
+  color = TEXT_SECONDARY,
 }: {
   line: WemediaLevelLine | undefined;
   iconSize?: number;

@@ -21,6 +21,7 @@ import {
 import { MEDIA_TYPE_TV } from './mediaCertRecords';
 import { useCertEntryLoad } from './useCertEntryLoad';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { TEXT_BODY, THEME_RED, WHITE } from '@/theme/palette';
 
 // The member's anchor application: one status line and one button.
 
@@ -38,19 +39,19 @@ export function IcTvStatusImgSvg({
   festival?: boolean;
 }) {
   const { height } = anchorIllustrationSize(width + 48);
-  const card = festival ? '#e9252c' : '#3D7BF7';
+  const card = festival ? THEME_RED : '#3D7BF7';
   const back = festival ? '#F7A8AB' : '#B9D0FB';
   return (
     <Svg width={width} height={height} viewBox="0 0 230 187" accessibilityLabel="主播认证">
       <Rect x={40} y={20} width={150} height={110} rx={10} fill={back} />
       <Rect x={25} y={35} width={170} height={120} rx={12} fill={card} />
-      <Circle cx={70} cy={85} r={18} fill="#FFFFFF" />
-      <Path d="M46 130 Q70 100 94 130 Z" fill="#FFFFFF" />
-      <Rect x={110} y={70} width={65} height={8} rx={4} fill="#FFFFFF" />
-      <Rect x={110} y={90} width={50} height={8} rx={4} fill="#FFFFFF" />
-      <Rect x={110} y={110} width={58} height={8} rx={4} fill="#FFFFFF" />
-      <Circle cx={185} cy={150} r={26} fill="#e9252c" />
-      <Path d="M173 150 L182 159 L198 142" stroke="#FFFFFF" strokeWidth={5} fill="none" />
+      <Circle cx={70} cy={85} r={18} fill={WHITE} />
+      <Path d="M46 130 Q70 100 94 130 Z" fill={WHITE} />
+      <Rect x={110} y={70} width={65} height={8} rx={4} fill={WHITE} />
+      <Rect x={110} y={90} width={50} height={8} rx={4} fill={WHITE} />
+      <Rect x={110} y={110} width={58} height={8} rx={4} fill={WHITE} />
+      <Circle cx={185} cy={150} r={26} fill={THEME_RED} />
+      <Path d="M173 150 L182 159 L198 142" stroke={WHITE} strokeWidth={5} fill="none" />
     </Svg>
   );
 }
@@ -130,7 +131,7 @@ export function AnchorCertScreen({ componentId }: { componentId?: string }) {
             ]}
             onPress={press}
           >
-            <Text style={[styles.buttonText, { color: state.outline ? theme : '#FFFFFF' }]}>
+            <Text style={[styles.buttonText, { color: state.outline ? theme : WHITE }]}>
               {state.text}
             </Text>
           </TouchableOpacity>
@@ -141,10 +142,10 @@ export function AnchorCertScreen({ componentId }: { componentId?: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   body: { alignItems: 'center', paddingTop: 40 },
   spin: { position: 'absolute', top: 8 },
-  line: { marginTop: 20, fontSize: 15, color: '#333333' },
+  line: { marginTop: 20, fontSize: 15, color: TEXT_BODY },
   button: {
     marginTop: 30,
     width: 220,

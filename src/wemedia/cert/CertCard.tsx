@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BORDER_GREY, TEXT_CAPTION, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // A certification card: title and description, and the button of its state.
 
@@ -15,8 +16,8 @@ export interface CertCardProps {
 export function CertCard(props: CertCardProps) {
   const { btnOutline, btnDisabled, btnColor } = props;
   const look = btnOutline
-    ? { borderColor: btnColor, borderWidth: 1, backgroundColor: '#FFFFFF' }
-    : { backgroundColor: btnDisabled ? '#CCCCCC' : btnColor };
+    ? { borderColor: btnColor, borderWidth: 1, backgroundColor: WHITE }
+    : { backgroundColor: btnDisabled ? BORDER_GREY : btnColor };
   return (
     <View style={styles.card}>
       <View style={styles.texts}>
@@ -31,7 +32,7 @@ export function CertCard(props: CertCardProps) {
         style={[styles.button, look]}
         onPress={props.onPress}
       >
-        <Text style={[styles.buttonText, { color: btnOutline ? btnColor : '#FFFFFF' }]}>
+        <Text style={[styles.buttonText, { color: btnOutline ? btnColor : WHITE }]}>
           {props.btnText}
         </Text>
       </TouchableOpacity>
@@ -43,15 +44,15 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderRadius: 8,
     marginHorizontal: 12,
     marginTop: 12,
     padding: 16,
   },
   texts: { flex: 1, paddingRight: 10 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#222222' },
-  desc: { marginTop: 6, fontSize: 13, color: '#888888' },
+  title: { fontSize: 16, fontWeight: 'bold', color: TEXT_PRIMARY },
+  desc: { marginTop: 6, fontSize: 13, color: TEXT_CAPTION },
   button: { paddingHorizontal: 12, height: 30, borderRadius: 15, justifyContent: 'center' },
   buttonText: { fontSize: 13 },
 });

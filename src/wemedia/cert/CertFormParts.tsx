@@ -2,6 +2,18 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppTextInput } from '@/ui/AppTextInput';
 import type { CertFormImage } from './certForm';
+import {
+  BORDER_GREY,
+  BORDER_LIGHT,
+  DIVIDER,
+  OFF_WHITE,
+  TEXT_BODY,
+  TEXT_MUTED,
+  TEXT_PLACEHOLDER,
+  TEXT_SECONDARY,
+  THEME_RED,
+  WHITE,
+} from '@/theme/palette';
 
 // The lines of the certification form: a labelled row, a text row and a picture slot.
 
@@ -56,7 +68,7 @@ export function TextRow(props: {
             value={props.value}
             onChangeText={(text) => props.onChange(maxLength ? text.slice(0, maxLength) : text)}
             placeholder={props.placeholder}
-            placeholderTextColor="#cccccc"
+            placeholderTextColor={BORDER_GREY}
             maxLength={maxLength}
             keyboardType={props.keyboardType}
             autoCapitalize={props.autoCapitalize}
@@ -123,31 +135,31 @@ const styles = StyleSheet.create({
     minHeight: 50,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
-    backgroundColor: '#FFFFFF',
+    borderBottomColor: DIVIDER,
+    backgroundColor: WHITE,
   },
   labelCol: { width: 110, flexDirection: 'row', alignItems: 'center' },
-  star: { width: 10, color: '#e9252c' },
-  label: { fontSize: 14, color: '#333333', flexShrink: 1 },
+  star: { width: 10, color: THEME_RED },
+  label: { fontSize: 14, color: TEXT_BODY, flexShrink: 1 },
   content: { flex: 1, paddingVertical: 8 },
-  chevron: { fontSize: 20, color: '#BBBBBB', marginLeft: 6 },
-  value: { fontSize: 14, color: '#666666' },
+  chevron: { fontSize: 20, color: TEXT_PLACEHOLDER, marginLeft: 6 },
+  value: { fontSize: 14, color: TEXT_MUTED },
   inputLine: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: 14, color: '#333333', paddingVertical: 4 },
+  input: { flex: 1, fontSize: 14, color: TEXT_BODY, paddingVertical: 4 },
   multiline: { minHeight: 60, textAlignVertical: 'top' },
   slot: {
     flex: 1,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: BORDER_LIGHT,
     borderStyle: 'dashed',
     overflow: 'hidden',
-    backgroundColor: '#FAFAFA',
+    backgroundColor: OFF_WHITE,
   },
   fill: { flex: 1 },
   slotEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  plus: { fontSize: 26, color: '#BBBBBB' },
-  slotLabel: { marginTop: 4, fontSize: 12, color: '#999999', textAlign: 'center' },
+  plus: { fontSize: 26, color: TEXT_PLACEHOLDER },
+  slotLabel: { marginTop: 4, fontSize: 12, color: TEXT_SECONDARY, textAlign: 'center' },
   delete: {
     position: 'absolute',
     top: 4,
@@ -159,5 +171,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteText: { color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
+  deleteText: { color: WHITE, fontSize: 14, lineHeight: 16 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IdCardSlot, TextRow } from './CertFormParts';
 import { McSectionTitle } from './McSectionTitle';
 import type { CertFormState } from './useCertForm';
+import { TEXT_BODY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The company's own lines and the operator's identity pictures of the certification form.
 
@@ -103,9 +104,9 @@ export function IdentitySection({ s, tv, locked }: SectionProps & { tv: boolean 
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFFFFF', padding: 15 },
-  blockTitle: { fontSize: 14, color: '#333333' },
-  hint: { marginTop: 4, fontSize: 12, color: '#999999' },
+  block: { backgroundColor: WHITE, padding: 15 },
+  blockTitle: { fontSize: 14, color: TEXT_BODY },
+  hint: { marginTop: 4, fontSize: 12, color: TEXT_SECONDARY },
   licence: { marginTop: 10, height: 190, flexDirection: 'row' },
   cards: { flexDirection: 'row', marginTop: 10 },
   gap: { width: 12 },

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Modal } from '@/platform/modal';
+import { TEXT_MUTED, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // "提交成功" over a dimmed screen; its button and the system back both close it.
 
@@ -43,9 +44,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: 280, borderRadius: 10, backgroundColor: '#FFFFFF', padding: 20 },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#222222', textAlign: 'center' },
-  text: { marginTop: 12, fontSize: 14, color: '#666666', textAlign: 'center' },
+  box: { width: 280, borderRadius: 10, backgroundColor: WHITE, padding: 20 },
+  title: { fontSize: 17, fontWeight: 'bold', color: TEXT_PRIMARY, textAlign: 'center' },
+  text: { marginTop: 12, fontSize: 14, color: TEXT_MUTED, textAlign: 'center' },
   button: { marginTop: 20, height: 40, borderRadius: 20, justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  buttonText: { color: WHITE, fontSize: 15, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { PAGE_BACKGROUND, TEXT_MUTED } from '@/theme/palette';
 
 // The section title row of the certification screens.
 
@@ -17,10 +18,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: PAGE_BACKGROUND,
     paddingHorizontal: 15,
     paddingVertical: 10,
   },
   bar: { width: 3, height: 14, borderRadius: 1.5, marginRight: 8 },
-  title: { fontSize: 14, color: '#666666' },
+  title: { fontSize: 14, color: TEXT_MUTED },
 });

@@ -20,6 +20,7 @@ import { cancelMediaAuthGroupPicker, resolveMediaAuthGroupPicker } from './group
 import { getMediaAuthGroups } from './mediaCertApi';
 import type { MediaGroupItem } from './mediaCertRecords';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { BORDER_GREY, DIVIDER, TEXT_BODY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The category picker: one to five categories without children, handed back to the form.
 
@@ -167,7 +168,7 @@ export function MediaAuthGroupScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   save: { fontSize: 15 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
@@ -177,20 +178,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: DIVIDER,
   },
   childRow: { paddingLeft: 35 },
-  name: { fontSize: 15, color: '#333333' },
-  arrow: { fontSize: 14, color: '#999999' },
+  name: { fontSize: 15, color: TEXT_BODY },
+  arrow: { fontSize: 14, color: TEXT_SECONDARY },
   ring: {
     width: 18,
     height: 18,
     borderRadius: 9,
     borderWidth: 1.5,
-    borderColor: '#CCCCCC',
+    borderColor: BORDER_GREY,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dot: { width: 9, height: 9, borderRadius: 4.5 },
-  empty: { textAlign: 'center', paddingVertical: 40, color: '#999999' },
+  empty: { textAlign: 'center', paddingVertical: 40, color: TEXT_SECONDARY },
 });

@@ -23,6 +23,7 @@ import { McSectionTitle } from './McSectionTitle';
 import { applyMediaV2, getMediaServiceList, modifyApplyMedia } from './mediaCertApi';
 import type { MediaApplyParams, MediaServiceItem } from './mediaCertRecords';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { BORDER_GREY, DIVIDER, TEXT_BODY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The last step of a person or company application: the services, then the submission. Codes
 // chosen before that the list does not show stay chosen and are sent again.
@@ -160,7 +161,7 @@ export function MediaAuthPermissionScreen({
           onPress={() => void submit()}
         >
           {submitting ? (
-            <ActivityIndicator aria-label="提交中" color="#FFFFFF" />
+            <ActivityIndicator aria-label="提交中" color={WHITE} />
           ) : (
             <Text style={styles.submitText}>提交申请</Text>
           )}
@@ -190,9 +191,9 @@ export function MediaAuthPermissionScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 14, color: '#999999' },
+  empty: { fontSize: 14, color: TEXT_SECONDARY },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -200,19 +201,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: DIVIDER,
   },
-  name: { fontSize: 15, color: '#333333' },
+  name: { fontSize: 15, color: TEXT_BODY },
   box: {
     width: 20,
     height: 20,
     borderRadius: 3,
     borderWidth: 1.5,
-    borderColor: '#CCCCCC',
+    borderColor: BORDER_GREY,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { color: '#FFFFFF', fontSize: 13, fontWeight: 'bold' },
+  tick: { color: WHITE, fontSize: 13, fontWeight: 'bold' },
   submit: {
     margin: 20,
     height: 44,
@@ -220,5 +221,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#FFFFFF', fontSize: 16 },
+  submitText: { color: WHITE, fontSize: 16 },
 });

@@ -8,6 +8,7 @@ import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { CERT_SCREEN_OPTIONS, useCertScreenOptions } from './certChrome';
 import { MEDIA_CERT_FORM_SCREEN_NAME } from './certScreenNames';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { BORDER_LIGHT, TEXT_BODY, WHITE } from '@/theme/palette';
 
 // The terms before a new application. Agreeing puts the form in its place above the entry
 // screen, so that back from the form lands on the entry screen.
@@ -79,15 +80,15 @@ export function MediaCertNoticeScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 12 },
-  paragraph: { fontSize: 15, lineHeight: 24, color: '#333333', marginBottom: 12 },
+  paragraph: { fontSize: 15, lineHeight: 24, color: TEXT_BODY, marginBottom: 12 },
   bar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: BORDER_LIGHT,
   },
   button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16 },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: BORDER_LIGHT },
 });

@@ -29,6 +29,7 @@ import {
 import { MEDIA_TYPE_COMPANY, MEDIA_TYPE_PERSON } from './mediaCertRecords';
 import { useCertEntryLoad } from './useCertEntryLoad';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { DIVIDER, PAGE_BACKGROUND, TEXT_BODY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // Where the member's person and company applications stand, and the way into a new one, a
 // change or a second try.
@@ -150,14 +151,14 @@ export function MediaCertScreen({ componentId }: { componentId?: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   spin: { marginTop: 10 },
-  powers: { backgroundColor: '#FFFFFF', borderRadius: 8, margin: 12, padding: 16 },
+  powers: { backgroundColor: WHITE, borderRadius: 8, margin: 12, padding: 16 },
   powerHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  hairline: { width: 30, height: StyleSheet.hairlineWidth, backgroundColor: '#999999' },
-  powerHeading: { marginHorizontal: 10, fontSize: 15, fontWeight: 'bold', color: '#333333' },
+  hairline: { width: 30, height: StyleSheet.hairlineWidth, backgroundColor: TEXT_SECONDARY },
+  powerHeading: { marginHorizontal: 10, fontSize: 15, fontWeight: 'bold', color: TEXT_BODY },
   power: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  powerLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  powerLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: DIVIDER },
   powerIcon: {
     width: 36,
     height: 36,
@@ -165,6 +166,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFE9C7',
     marginRight: 12,
   },
-  powerTitle: { fontSize: 14, color: '#333333', fontWeight: 'bold' },
-  powerDesc: { marginTop: 4, fontSize: 12, color: '#999999' },
+  powerTitle: { fontSize: 14, color: TEXT_BODY, fontWeight: 'bold' },
+  powerDesc: { marginTop: 4, fontSize: 12, color: TEXT_SECONDARY },
 });

@@ -37,6 +37,14 @@ import { verifyMediaRegisterPhone } from './mediaCertApi';
 import { leaveToEntry } from './MediaAuthPermissionScreen';
 import { useCertForm } from './useCertForm';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import {
+  BORDER_GREY,
+  PAGE_BACKGROUND,
+  TEXT_BODY,
+  TEXT_SECONDARY,
+  THEME_RED,
+  WHITE,
+} from '@/theme/palette';
 
 // The certification form of a person, a company or an anchor: a new application, a second try
 // or a change. Persons and companies go on to the permission step; the anchor submits here.
@@ -241,7 +249,7 @@ export function MediaCertificationFormScreen(props: MediaCertificationFormScreen
               disabled={s.countdown > 0}
               onPress={() => void s.sendSmsCode()}
             >
-              <Text style={{ color: s.countdown > 0 ? '#999999' : theme }}>
+              <Text style={{ color: s.countdown > 0 ? TEXT_SECONDARY : theme }}>
                 {s.countdown > 0 ? `${s.countdown}s` : '获取验证码'}
               </Text>
             </TouchableOpacity>
@@ -273,7 +281,7 @@ export function MediaCertificationFormScreen(props: MediaCertificationFormScreen
           onPress={() => void validateAndSubmit()}
         >
           {busy ? (
-            <ActivityIndicator aria-label="处理中" color="#FFFFFF" />
+            <ActivityIndicator aria-label="处理中" color={WHITE} />
           ) : (
             <Text style={styles.submitText}>{tv ? '提交申请' : '下一步，申请权限'}</Text>
           )}
@@ -300,9 +308,9 @@ export function MediaCertificationFormScreen(props: MediaCertificationFormScreen
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pageError: { fontSize: 15, color: '#999999' },
+  pageError: { fontSize: 15, color: TEXT_SECONDARY },
   scroll: { paddingBottom: 30 },
   banner: {
     flexDirection: 'row',
@@ -314,26 +322,26 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: '#e9252c',
-    color: '#FFFFFF',
+    backgroundColor: THEME_RED,
+    color: WHITE,
     textAlign: 'center',
     marginRight: 8,
   },
-  bannerText: { flex: 1, color: '#e9252c', fontSize: 13 },
+  bannerText: { flex: 1, color: THEME_RED, fontSize: 13 },
   avatar: { width: 44, height: 44, borderRadius: 22 },
-  value: { fontSize: 14, color: '#333333' },
-  placeholder: { fontSize: 14, color: '#cccccc' },
+  value: { fontSize: 14, color: TEXT_BODY },
+  placeholder: { fontSize: 14, color: BORDER_GREY },
   counter: {
     textAlign: 'right',
     paddingHorizontal: 15,
     paddingBottom: 6,
     fontSize: 12,
-    color: '#999999',
-    backgroundColor: '#FFFFFF',
+    color: TEXT_SECONDARY,
+    backgroundColor: WHITE,
   },
-  block: { backgroundColor: '#FFFFFF', padding: 15 },
-  blockTitle: { fontSize: 14, color: '#333333' },
-  hint: { marginTop: 4, fontSize: 12, color: '#999999' },
+  block: { backgroundColor: WHITE, padding: 15 },
+  blockTitle: { fontSize: 14, color: TEXT_BODY },
+  hint: { marginTop: 4, fontSize: 12, color: TEXT_SECONDARY },
   licence: { marginTop: 10, height: 190, flexDirection: 'row' },
   cards: { flexDirection: 'row', marginTop: 10 },
   gap: { width: 12 },
@@ -344,5 +352,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#FFFFFF', fontSize: 16 },
+  submitText: { color: WHITE, fontSize: 16 },
 });

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { MediaDetailTab } from './mediaDetailTabs';
+import { DIVIDER, TEXT_BODY } from '@/theme/palette';
 
 // The service tabs of an account page and the empty view under a tab without contents.
 
@@ -46,9 +47,9 @@ export function MediaDetailTabBar({
 }
 
 const styles = StyleSheet.create({
-  tabBar: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EEEEEE' },
+  tabBar: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: DIVIDER },
   tabs: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8 },
   tab: { paddingHorizontal: 14, paddingTop: 12, alignItems: 'center' },
-  label: { fontSize: 15, color: '#333333' },
+  label: { fontSize: 15, color: TEXT_BODY },
   bar: { width: 40, height: 3, marginTop: 6, borderRadius: 1.5 },
 });

@@ -21,6 +21,7 @@ import {
   resolveMediaDetailLevelLine,
   stripMediaIntro,
 } from './mediaDetailText';
+import { BORDER_GREY, PICTURE_BACKGROUND, TEXT_MUTED, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The top of an account page: the header pictures with back and "more", and the profile block
 // with avatar, switch and follow buttons, name and level, certification, counts, introduction
@@ -32,7 +33,7 @@ const AVATAR = 100;
 /** Three dots in a row. */
 export function IcMediaDetailMore({
   size = NAV_VIDEO_SHARE_ICON_SIZE,
-  color = '#FFFFFF',
+  color = WHITE,
 }: {
   size?: number;
   color?: string;
@@ -165,7 +166,7 @@ export function MediaProfile(p: MediaProfileProps) {
               accessibilityState={{ disabled: p.followBusy }}
               disabled={p.followBusy}
               onPress={p.onFollow}
-              style={[styles.follow, { backgroundColor: grey ? '#cccccc' : p.accent }]}
+              style={[styles.follow, { backgroundColor: grey ? BORDER_GREY : p.accent }]}
             >
               <Text style={styles.followText}>{followLabel(p)}</Text>
             </TouchableOpacity>
@@ -238,7 +239,7 @@ const styles = StyleSheet.create({
   },
   toolButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dots: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  profile: { paddingHorizontal: 15, backgroundColor: '#FFFFFF' },
+  profile: { paddingHorizontal: 15, backgroundColor: WHITE },
   avatarRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: -50 },
   avatarBox: { width: AVATAR, height: AVATAR },
   avatar: {
@@ -246,8 +247,8 @@ const styles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
-    backgroundColor: '#F2F2F2',
+    borderColor: WHITE,
+    backgroundColor: PICTURE_BACKGROUND,
   },
   badge: { position: 'absolute', right: 6, bottom: 6 },
   actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
@@ -260,15 +261,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  followText: { color: '#FFFFFF', fontSize: 15 },
+  followText: { color: WHITE, fontSize: 15 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 12 },
-  name: { fontSize: 20, fontWeight: 'bold', color: '#222222', marginRight: 8, flexShrink: 1 },
+  name: { fontSize: 20, fontWeight: 'bold', color: TEXT_PRIMARY, marginRight: 8, flexShrink: 1 },
   level: { marginTop: 2 },
-  rank: { marginTop: 6, fontSize: 13, color: '#666666' },
-  counts: { marginTop: 8, fontSize: 13, color: '#666666' },
-  count: { fontWeight: 'bold', color: '#222222', fontSize: 15 },
+  rank: { marginTop: 6, fontSize: 13, color: TEXT_MUTED },
+  counts: { marginTop: 8, fontSize: 13, color: TEXT_MUTED },
+  count: { fontWeight: 'bold', color: TEXT_PRIMARY, fontSize: 15 },
   intro: { marginTop: 8 },
-  introText: { fontSize: 13, lineHeight: 19, color: '#666666' },
+  introText: { fontSize: 13, lineHeight: 19, color: TEXT_MUTED },
   toggle: { marginTop: 4, fontSize: 13 },
   services: { flexDirection: 'row', marginTop: 12 },
   service: {
@@ -279,5 +280,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  serviceText: { color: '#FFFFFF', fontSize: 14 },
+  serviceText: { color: WHITE, fontSize: 14 },
 });

@@ -45,6 +45,7 @@ import { useMediaDetailList } from './useMediaDetailList';
 import { useMediaDetailOpeners } from './useMediaDetailOpeners';
 import { isIosProvinceApp } from '@/theme/colors';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
+import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // One media account's page: its header, follow, own-account switch, service buttons and sharing
 // above the contents of its service tabs, as rows or as a short-video grid.
@@ -432,11 +433,11 @@ export function MediaDetailScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   center: { alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', paddingVertical: 40 },
   noData: { width: 200, height: 160 },
-  emptyText: { marginTop: 10, fontSize: 14, color: '#999999' },
+  emptyText: { marginTop: 10, fontSize: 14, color: TEXT_SECONDARY },
   spinner: { marginTop: 40 },
   footer: { paddingVertical: 12 },
   gridRow: { justifyContent: 'space-between', paddingHorizontal: 10, marginBottom: 4 },

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 
 import { Modal } from '@/platform/modal';
 import type { UserInfo } from '@/core/userRecord';
 import { textOf, trimmedText } from '@/lib/looseRecord';
+import { PAGE_BACKGROUND, TEXT_BODY, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The member's accounts to move between; the current one is marked.
 
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
   panel: {
     width: '80%',
     maxHeight: 320,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderRadius: 10,
     paddingVertical: 8,
   },
@@ -82,9 +83,9 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     textAlign: 'center',
     paddingVertical: 12,
-    color: '#222222',
+    color: TEXT_PRIMARY,
   },
   row: { paddingVertical: 14, paddingHorizontal: 20 },
-  rowOn: { backgroundColor: '#F5F5F5' },
-  rowText: { fontSize: 15, color: '#333333', textAlign: 'center' },
+  rowOn: { backgroundColor: PAGE_BACKGROUND },
+  rowText: { fontSize: 15, color: TEXT_BODY, textAlign: 'center' },
 });

@@ -19,6 +19,15 @@ import { WEMEDIA_NO_DATA } from '../wemediaPictures';
 import { SUBSCRIBE_MORE_TABS, type SubscribeMoreTab } from './subscribeMorePages';
 import type { SubscribeMoreTabData } from './useSubscribeMoreTab';
 import { FINGER_TARGET } from '@/ui/touchTarget';
+import {
+  CHIP_BACKGROUND,
+  DIVIDER,
+  PAGE_BACKGROUND,
+  TEXT_BODY,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // The areas of the recommendation screen: its top bar, the tab bar, the category column and the
 // account list.
@@ -98,7 +107,7 @@ export function SubscribeMoreCategories(props: {
           >
             <Text
               numberOfLines={2}
-              style={[styles.categoryText, { color: on ? props.activeColor : '#333333' }]}
+              style={[styles.categoryText, { color: on ? props.activeColor : TEXT_BODY }]}
             >
               {textOf(category.name)}
             </Text>
@@ -184,7 +193,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingBottom: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
   back: {
     paddingRight: 10,
@@ -198,28 +207,28 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: PAGE_BACKGROUND,
     paddingHorizontal: 12,
   },
   searchIcon: { width: 14, height: 14, marginRight: 6 },
-  placeholder: { fontSize: 14, color: '#999999' },
+  placeholder: { fontSize: 14, color: TEXT_SECONDARY },
   tabs: {
     flexDirection: 'row',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: DIVIDER,
   },
   tab: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 8 },
-  tabText: { fontSize: 15, color: '#999999' },
-  tabTextOn: { color: '#222222', fontWeight: 'bold' },
+  tabText: { fontSize: 15, color: TEXT_SECONDARY },
+  tabTextOn: { color: TEXT_PRIMARY, fontWeight: 'bold' },
   tabBar: { marginTop: 6, width: 20, height: 2, backgroundColor: 'transparent' },
-  column: { width: 100, flexGrow: 0, backgroundColor: '#F7F7F7' },
+  column: { width: 100, flexGrow: 0, backgroundColor: CHIP_BACKGROUND },
   category: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 8 },
-  categoryOn: { backgroundColor: '#FFFFFF' },
+  categoryOn: { backgroundColor: WHITE },
   categoryText: { fontSize: 14, textAlign: 'center' },
   listLoading: { flex: 1, alignItems: 'center', paddingTop: 40 },
   empty: { alignItems: 'center', paddingVertical: 40 },
   noData: { width: 180, height: 140 },
-  emptyText: { marginTop: 10, fontSize: 14, color: '#999999' },
+  emptyText: { marginTop: 10, fontSize: 14, color: TEXT_SECONDARY },
   footer: { paddingVertical: 12, alignItems: 'center' },
 });

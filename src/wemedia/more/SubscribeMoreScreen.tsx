@@ -41,6 +41,7 @@ import {
   type SubscribeMoreTab,
 } from './subscribeMorePages';
 import { useSubscribeMoreTab } from './useSubscribeMoreTab';
+import { WHITE } from '@/theme/palette';
 
 // The recommended accounts: by role ("本地推荐") or by category ("全部"), page by page, with
 // follow buttons kept in step with follows made anywhere. It follows a login or a logout made
@@ -227,7 +228,7 @@ export function SubscribeMoreScreen({ componentId, channelCode }: SubscribeMoreS
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flex: 1, flexDirection: 'row' },
 });

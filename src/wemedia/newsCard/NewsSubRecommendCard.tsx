@@ -20,6 +20,7 @@ import {
 import { resolveSubscribeDetailMediaId } from '../follow/followActions';
 import { useFollowedMediaPatches, useMediaFollowToggle } from '../follow/useMediaFollowToggle';
 import { MEDIA_DETAIL_SCREEN_NAME, SUBSCRIBE_MORE_SCREEN_NAME } from '../wemediaScreenNames';
+import { TEXT_MUTED, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The "推荐关注" card of the news lists: the accounts its item carries, each with a follow
 // button. It fetches nothing; the follow state comes from the store of followed accounts, and it
@@ -138,7 +139,7 @@ function NewsSubRecommendCardView({ item, baseUrl = '', componentId }: NewsSubRe
 export const NewsSubRecommendCard = memo(NewsSubRecommendCardView);
 
 const styles = StyleSheet.create({
-  block: { paddingVertical: 10, backgroundColor: '#FFFFFF' },
+  block: { paddingVertical: 10, backgroundColor: WHITE },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -146,8 +147,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 6,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#222222' },
+  title: { fontSize: 16, fontWeight: 'bold', color: TEXT_PRIMARY },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: 13, color: '#666666' },
-  moreArrow: { fontSize: 13, color: '#999999' },
+  moreText: { fontSize: 13, color: TEXT_MUTED },
+  moreArrow: { fontSize: 13, color: TEXT_SECONDARY },
 });

@@ -3,6 +3,7 @@ import { SearchKeywordBox, searchRowStyles } from '@/ui/SearchKeywordBox';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import { FINGER_TARGET } from '@/ui/touchTarget';
+import { TEXT_BODY } from '@/theme/palette';
 
 // The media search's top bar: back, the keyword field with its clear button, "取消".
 
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
     minHeight: FINGER_TARGET,
     justifyContent: 'center',
   },
-  actionText: { fontSize: 15, color: '#333333' },
+  actionText: { fontSize: 15, color: TEXT_BODY },
 });

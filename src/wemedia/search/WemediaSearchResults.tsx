@@ -16,6 +16,7 @@ import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { SearchHistoryHeader } from '@/ui/SearchHistoryHeader';
 import { WemediaSubsMoreListItem } from '../cards/WemediaSubsMoreListItem';
 import { WEMEDIA_SEARCH_TABS, type WemediaSearch, type WemediaSearchTab } from './useWemediaSearch';
+import { DIVIDER, PAGE_BACKGROUND, TEXT_SECONDARY, TEXT_SUBDUED } from '@/theme/palette';
 
 // The parts of the media search under its top bar: the history before a search, the tab bar and
 // the two result lists after one.
@@ -185,17 +186,17 @@ const styles = StyleSheet.create({
   historyHeader: { paddingHorizontal: 15, paddingTop: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 8 },
   chip: {
-    backgroundColor: '#F5F5F5',
+    backgroundColor: PAGE_BACKGROUND,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 5,
     margin: 5,
   },
-  chipText: { fontSize: 13, color: '#555555' },
+  chipText: { fontSize: 13, color: TEXT_SUBDUED },
   tabs: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: DIVIDER,
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
   tabText: { fontSize: 15 },
@@ -203,5 +204,5 @@ const styles = StyleSheet.create({
   underline: { marginTop: 6, width: 20, height: 2, backgroundColor: 'transparent' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingVertical: 12, alignItems: 'center' },
-  emptyText: { textAlign: 'center', paddingVertical: 40, fontSize: 14, color: '#999999' },
+  emptyText: { textAlign: 'center', paddingVertical: 40, fontSize: 14, color: TEXT_SECONDARY },
 });

@@ -37,6 +37,7 @@ import {
   WemediaSearchTabs,
   type SearchColours,
 } from './WemediaSearchResults';
+import { TEXT_MUTED, WHITE } from '@/theme/palette';
 
 // The media search: articles and accounts by keyword, or accounts alone (`mediaOnly`, from the
 // recommendation screen) without tabs and without the history.
@@ -62,7 +63,7 @@ export function WemediaSearchScreen({ componentId, mediaOnly = false }: WemediaS
     return {
       theme,
       active: nav.activeColor || theme,
-      inactive: nav.defaultColor || '#666',
+      inactive: nav.defaultColor || TEXT_MUTED,
       underline: nav.underLineColor || theme,
       follow: resolveWemediaCategoryFollowColor(style),
     };
@@ -192,5 +193,5 @@ export function WemediaSearchScreen({ componentId, mediaOnly = false }: WemediaS
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
 });

@@ -18,6 +18,7 @@ import {
   WemediaRecommendHorizontalCard,
 } from '../cards/WemediaRecommendHorizontalCard';
 import { WEMEDIA_SUBSCRIBE_BANNER } from '../wemediaPictures';
+import { PAGE_BACKGROUND, TEXT_MUTED, TEXT_PRIMARY } from '@/theme/palette';
 
 // The head of the media-account tab's list: "推荐关注" or "我的关注" with "更多", the strip of account
 // cards, the certification banner and the grey divider.
@@ -177,9 +178,9 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 4,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#222222' },
+  title: { fontSize: 16, fontWeight: 'bold', color: TEXT_PRIMARY },
   more: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 8 },
-  moreText: { fontSize: 13, color: '#666666' },
+  moreText: { fontSize: 13, color: TEXT_MUTED },
   moreArrow: { fontSize: 13, color: '#AAAAAA' },
   strip: { height: STRIP_HEIGHT },
   stripContent: {
@@ -192,5 +193,5 @@ const styles = StyleSheet.create({
     paddingTop: BANNER_PADDING / 2,
   },
   bannerGap: { marginTop: BANNER_GAP },
-  divider: { height: WEMEDIA_DIVIDER_HEIGHT, backgroundColor: '#F5F5F5' },
+  divider: { height: WEMEDIA_DIVIDER_HEIGHT, backgroundColor: PAGE_BACKGROUND },
 });

@@ -48,6 +48,7 @@ import {
   resolveWemediaSearchSlot,
   resolveWemediaTabLabels,
 } from './wemediaTabSettings';
+import { PAGE_BACKGROUND, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The media-account tab: recommended or followed accounts above the hot or followed articles.
 // Pushed as a page (the services' entry) it hides the tabs, shows a back control and lets the
@@ -198,7 +199,7 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
       labels: resolveWemediaTabLabels(footItem),
       searchIcon: searchSlot ? getTopNavItemIconSource(searchSlot, false) : undefined,
       bar: resolveWemediaTopBarStyle(style),
-      titleColor: getStyleValue(style, 'wemedia', 'titleFont')?.trim() || '#ffffff',
+      titleColor: getStyleValue(style, 'wemedia', 'titleFont')?.trim() || WHITE,
       followColor: resolveWemediaCategoryFollowColor(style),
       bannerAllowed: isWemediaBannerAllowed(),
     };
@@ -392,15 +393,15 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WHITE },
   fill: { flex: 1 },
-  divider: { height: WEMEDIA_DIVIDER_HEIGHT, backgroundColor: '#F5F5F5' },
+  divider: { height: WEMEDIA_DIVIDER_HEIGHT, backgroundColor: PAGE_BACKGROUND },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   noData: { width: 200, height: 160 },
-  emptyText: { marginTop: 10, fontSize: 14, color: '#999999' },
+  emptyText: { marginTop: 10, fontSize: 14, color: TEXT_SECONDARY },
   failed: { paddingVertical: 40 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: 8, fontSize: 13, color: '#999999' },
+  loadingText: { marginTop: 8, fontSize: 13, color: TEXT_SECONDARY },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,6 +13,16 @@ import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { emitPoliticDeptPick } from './politicDeptPick';
 import { useBoardSite } from '../../useBoardSite';
 import { FINGER_TARGET } from '@/ui/touchTarget';
+import {
+  BORDER_LIGHT,
+  OFF_WHITE,
+  PAGE_BACKGROUND,
+  TEXT_BODY,
+  TEXT_PRIMARY,
+  TEXT_SUBDUED,
+  THEME_RED,
+  WHITE,
+} from '@/theme/palette';
 
 // The board's department classes at the left, the departments of the active one at the right;
 // a tap on a department announces it to the leave-message screen and closes the picker.
@@ -70,7 +80,7 @@ export function ChangeDepartmentScreen({
   apiBaseUrl,
   apiCommon,
 }: ChangeDepartmentProps) {
-  const site = useBoardSite('#e9252c');
+  const site = useBoardSite(THEME_RED);
   const headerTop = useStackScreenHeaderPaddingTop();
   const width = useWindowSize().width;
   const baseUrl = (apiBaseUrl || site.baseUrl).trim();
@@ -184,14 +194,14 @@ export function ChangeDepartmentScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: WHITE },
   header: {
     height: 45,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#f5f5f5',
+    backgroundColor: PAGE_BACKGROUND,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: BORDER_LIGHT,
   },
   backArea: {
     width: FINGER_TARGET,
@@ -199,17 +209,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#222222' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: TEXT_PRIMARY },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panes: { flex: 1, flexDirection: 'row' },
   fill: { flex: 1 },
   classRow: { height: 40, justifyContent: 'center', paddingHorizontal: 8 },
-  classOn: { backgroundColor: '#ffffff' },
-  classOff: { backgroundColor: '#fafafa' },
+  classOn: { backgroundColor: WHITE },
+  classOff: { backgroundColor: OFF_WHITE },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
-  classText: { textAlign: 'center', fontSize: 14, color: '#555555' },
-  classTextOn: { fontWeight: '500', color: '#222222' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
+  classText: { textAlign: 'center', fontSize: 14, color: TEXT_SUBDUED },
+  classTextOn: { fontWeight: '500', color: TEXT_PRIMARY },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: BORDER_LIGHT },
   deptRow: { paddingHorizontal: 15, paddingVertical: 12 },
-  deptText: { fontSize: 15, color: '#333333' },
+  deptText: { fontSize: 15, color: TEXT_BODY },
 });

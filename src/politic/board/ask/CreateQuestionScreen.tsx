@@ -34,6 +34,16 @@ import { LEAVE_MSG_COMMIT_SCREEN_NAME } from '@/shell/politicScreenNames';
 import { resolveBoardRequest, useBoardSite } from '../../useBoardSite';
 import { useCreateQuestionLeaders } from './useCreateQuestionLeaders';
 import { editImagesOf, useQuestionImages } from './useQuestionImages';
+import {
+  DIVIDER,
+  PICTURE_BACKGROUND,
+  TEXT_BODY,
+  TEXT_MUTED,
+  TEXT_PLACEHOLDER,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // The first step of a question: whom it asks, its title and text, and up to three pictures,
 // each uploaded as it is added. "下一步" hands everything to the second step.
@@ -219,7 +229,7 @@ export function CreateQuestionScreen({
           style={styles.title}
           aria-label={titlePlaceholder}
           placeholder={titlePlaceholder}
-          placeholderTextColor="#bbbbbb"
+          placeholderTextColor={TEXT_PLACEHOLDER}
           value={subject}
           maxLength={CREATE_QUESTION_TITLE_MAX}
           onChangeText={(text) => setSubject(text.slice(0, CREATE_QUESTION_TITLE_MAX))}
@@ -228,7 +238,7 @@ export function CreateQuestionScreen({
           style={styles.body}
           aria-label="问题描述"
           placeholder={CONTENT_PLACEHOLDER}
-          placeholderTextColor="#bbbbbb"
+          placeholderTextColor={TEXT_PLACEHOLDER}
           multiline
           textAlignVertical="top"
           value={content}
@@ -281,34 +291,34 @@ export function CreateQuestionScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: WHITE },
   content: { paddingHorizontal: 15, paddingBottom: 40 },
   leader: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: DIVIDER,
   },
-  leaderText: { flex: 1, fontSize: 16, color: '#222222' },
-  chevron: { fontSize: 22, color: '#999999' },
+  leaderText: { flex: 1, fontSize: 16, color: TEXT_PRIMARY },
+  chevron: { fontSize: 22, color: TEXT_SECONDARY },
   title: {
     height: 50,
     fontSize: 16,
-    color: '#222222',
+    color: TEXT_PRIMARY,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: DIVIDER,
   },
-  body: { minHeight: 160, fontSize: 15, lineHeight: 22, color: '#333333', paddingTop: 12 },
+  body: { minHeight: 160, fontSize: 15, lineHeight: 22, color: TEXT_BODY, paddingTop: 12 },
   counterRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  counter: { fontSize: 12, color: '#999999' },
+  counter: { fontSize: 12, color: TEXT_SECONDARY },
   clear: { fontSize: 13, color: '#3b7fe0', marginLeft: 12 },
   addRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   addIcon: { width: 80, height: 80 },
-  hint: { marginLeft: 12, fontSize: 13, color: '#999999' },
+  hint: { marginLeft: 12, fontSize: 13, color: TEXT_SECONDARY },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16 },
   cell: { marginRight: 8, marginBottom: 8 },
-  thumb: { width: '100%', height: '100%', borderRadius: 4, backgroundColor: '#f2f2f2' },
+  thumb: { width: '100%', height: '100%', borderRadius: 4, backgroundColor: PICTURE_BACKGROUND },
   uploading: {
     ...StyleSheet.absoluteFillObject,
     borderRadius: 4,
@@ -316,7 +326,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  uploadingText: { color: '#ffffff', fontSize: 12 },
+  uploadingText: { color: WHITE, fontSize: 12 },
   remove: {
     position: 'absolute',
     top: -6,
@@ -328,9 +338,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  removeText: { color: '#ffffff', fontSize: 14, lineHeight: 16 },
+  removeText: { color: WHITE, fontSize: 14, lineHeight: 16 },
   rules: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  rulesText: { fontSize: 13, color: '#666666' },
+  rulesText: { fontSize: 13, color: TEXT_MUTED },
   next: {
     height: 45,
     borderRadius: 4,
@@ -338,5 +348,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 30,
   },
-  nextText: { color: '#ffffff', fontSize: 16 },
+  nextText: { color: WHITE, fontSize: 16 },
 });

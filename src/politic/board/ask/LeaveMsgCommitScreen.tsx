@@ -24,6 +24,16 @@ import { PIC_MY_ARROW_RIGHT } from '../../politicPictures';
 import { CHANGE_DEPARTMENT_SCREEN_NAME } from '@/shell/politicScreenNames';
 import { resolveBoardRequest, useBoardSite } from '../../useBoardSite';
 import { useLeaveMsgForm } from './useLeaveMsgForm';
+import {
+  BORDER_GREY,
+  DIVIDER,
+  PAGE_BACKGROUND,
+  TEXT_BODY,
+  TEXT_PLACEHOLDER,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // The second step of a question: its type, department and domain, the asker's name and phone
 // or anonymity, and "提交问题", which sends the whole question and closes both steps.
@@ -72,9 +82,7 @@ export function ChipGrid({
             aria-label={chip.label}
             style={[
               styles.chip,
-              on
-                ? { backgroundColor: '#ffffff', borderWidth: 2, borderColor: color }
-                : styles.chipOff,
+              on ? { backgroundColor: WHITE, borderWidth: 2, borderColor: color } : styles.chipOff,
             ]}
             onPress={() => onPress(chip.id)}
           >
@@ -216,7 +224,7 @@ export function LeaveMsgCommitScreen(props: LeaveMsgCommitProps) {
             style={[styles.input, form.anonymous && styles.readOnly]}
             aria-label="您的真实姓名"
             placeholder="您的真实姓名"
-            placeholderTextColor="#bbbbbb"
+            placeholderTextColor={TEXT_PLACEHOLDER}
             editable={!form.anonymous}
             value={form.realName}
             onChangeText={form.setRealName}
@@ -225,7 +233,7 @@ export function LeaveMsgCommitScreen(props: LeaveMsgCommitProps) {
             style={[styles.input, form.anonymous && styles.readOnly]}
             aria-label="您的真实手机号"
             placeholder="您的真实手机号"
-            placeholderTextColor="#bbbbbb"
+            placeholderTextColor={TEXT_PLACEHOLDER}
             keyboardType="phone-pad"
             maxLength={11}
             editable={!form.anonymous}
@@ -244,7 +252,7 @@ export function LeaveMsgCommitScreen(props: LeaveMsgCommitProps) {
             onPress={() => void form.submit()}
           >
             {form.submitting ? (
-              <ActivityIndicator aria-label="加载中" color="#ffffff" />
+              <ActivityIndicator aria-label="加载中" color={WHITE} />
             ) : (
               <Text style={styles.submitText}>提交问题</Text>
             )}
@@ -278,10 +286,10 @@ export function LeaveMsgCommitScreen(props: LeaveMsgCommitProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: WHITE },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 15, paddingBottom: 40 },
-  label: { fontSize: 15, color: '#222222', marginTop: 18, marginBottom: 10 },
+  label: { fontSize: 15, color: TEXT_PRIMARY, marginTop: 18, marginBottom: 10 },
   star: { color: '#d62d20' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
@@ -293,18 +301,18 @@ const styles = StyleSheet.create({
     marginRight: 10,
     marginBottom: 10,
   },
-  chipOff: { backgroundColor: '#f5f5f5', borderWidth: 1, borderColor: '#eeeeee' },
-  chipText: { fontSize: 13, color: '#333333' },
+  chipOff: { backgroundColor: PAGE_BACKGROUND, borderWidth: 1, borderColor: DIVIDER },
+  chipText: { fontSize: 13, color: TEXT_BODY },
   field: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: DIVIDER,
   },
-  fieldLabel: { fontSize: 15, color: '#222222', width: 80 },
-  fieldValue: { flex: 1, fontSize: 15, color: '#333333', textAlign: 'right', marginRight: 6 },
-  placeholder: { color: '#bbbbbb' },
+  fieldLabel: { fontSize: 15, color: TEXT_PRIMARY, width: 80 },
+  fieldValue: { flex: 1, fontSize: 15, color: TEXT_BODY, textAlign: 'right', marginRight: 6 },
+  placeholder: { color: TEXT_PLACEHOLDER },
   arrow: { width: 8, height: 14 },
   contactRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   anonymous: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
@@ -313,21 +321,21 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 3,
     borderWidth: 1,
-    borderColor: '#cccccc',
+    borderColor: BORDER_GREY,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { color: '#ffffff', fontSize: 12, lineHeight: 14 },
-  anonymousText: { marginLeft: 6, fontSize: 14, color: '#333333' },
+  tick: { color: WHITE, fontSize: 12, lineHeight: 14 },
+  anonymousText: { marginLeft: 6, fontSize: 14, color: TEXT_BODY },
   input: {
     height: 46,
     fontSize: 15,
-    color: '#222222',
+    color: TEXT_PRIMARY,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: DIVIDER,
   },
-  readOnly: { color: '#bbbbbb' },
-  hint: { fontSize: 12, color: '#999999', lineHeight: 18, marginTop: 12 },
+  readOnly: { color: TEXT_PLACEHOLDER },
+  hint: { fontSize: 12, color: TEXT_SECONDARY, lineHeight: 18, marginTop: 12 },
   submit: {
     height: 45,
     borderRadius: 4,
@@ -335,7 +343,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 30,
   },
-  submitText: { color: '#ffffff', fontSize: 16 },
+  submitText: { color: WHITE, fontSize: 16 },
   cover: {
     ...StyleSheet.absoluteFillObject,
     backgroundColor: 'rgba(255,255,255,0.6)',

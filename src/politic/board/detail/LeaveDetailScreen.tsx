@@ -42,6 +42,15 @@ import { PIC_DEFAULT_HEADER, PIC_SHARE_VERTICAL } from '../../politicPictures';
 import { useBoardSite } from '../../useBoardSite';
 import { useLeaveDetail } from './useLeaveDetail';
 import { useLeaveDetailActions } from './useLeaveDetailActions';
+import {
+  SOFT_BACKGROUND,
+  TEXT_BODY,
+  TEXT_MUTED,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  TEXT_SUBDUED,
+  WHITE,
+} from '@/theme/palette';
 
 // One question of the board: whom it asks, its badge, its text and pictures, the official
 // replies and the comments; praise, collect, comment, share, and for its asker delete and edit.
@@ -313,30 +322,30 @@ export function LeaveDetailScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: WHITE },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   share: { width: 22, height: 22 },
   content: { paddingBottom: 20 },
   head: { paddingHorizontal: 15, paddingTop: 14 },
   headTop: { flexDirection: 'row', alignItems: 'flex-start' },
-  to: { flex: 1, fontSize: 15, color: '#666666', lineHeight: 21 },
+  to: { flex: 1, fontSize: 15, color: TEXT_MUTED, lineHeight: 21 },
   badge: {
     marginLeft: 8,
-    color: '#ffffff',
+    color: WHITE,
     fontSize: 12,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
     overflow: 'hidden',
   },
-  title: { fontSize: 19, fontWeight: '700', color: '#222222', lineHeight: 27, marginTop: 10 },
+  title: { fontSize: 19, fontWeight: '700', color: TEXT_PRIMARY, lineHeight: 27, marginTop: 10 },
   block: { paddingHorizontal: 15, paddingTop: 14 },
   asker: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 32, height: 32, borderRadius: 16 },
-  nickname: { marginLeft: 8, fontSize: 14, color: '#555555' },
-  text: { fontSize: 16, lineHeight: 25, color: '#333333', marginTop: 10 },
+  nickname: { marginLeft: 8, fontSize: 14, color: TEXT_SUBDUED },
+  text: { fontSize: 16, lineHeight: 25, color: TEXT_BODY, marginTop: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
-  picture: { flex: 1, borderRadius: 2, backgroundColor: '#f0f0f0' },
-  meta: { fontSize: 12, color: '#999999', marginTop: 12 },
+  picture: { flex: 1, borderRadius: 2, backgroundColor: SOFT_BACKGROUND },
+  meta: { fontSize: 12, color: TEXT_SECONDARY, marginTop: 12 },
   more: { marginVertical: 12 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '@/lib/looseRecord';
 import { readBoardNumber, type BoardQuestion } from '../boardQuestion';
+import { DIVIDER, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // One of the newest questions on the board's home: its title and reply tag, then domain, type
 // and date.
@@ -52,11 +53,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
-    backgroundColor: '#ffffff',
+    borderBottomColor: DIVIDER,
+    backgroundColor: WHITE,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, fontSize: 16, color: '#222222', lineHeight: 22 },
+  title: { flex: 1, fontSize: 16, color: TEXT_PRIMARY, lineHeight: 22 },
   tag: {
     marginLeft: 8,
     fontSize: 12,
@@ -66,6 +67,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  metaText: { fontSize: 12, color: '#999999', marginRight: 10 },
+  metaText: { fontSize: 12, color: TEXT_SECONDARY, marginRight: 10 },
   spacer: { flex: 1 },
 });

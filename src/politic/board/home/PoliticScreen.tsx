@@ -24,6 +24,7 @@ import { useBoardSite } from '../../useBoardSite';
 import { useTabScreenChrome } from '@/shell/useTabScreenChrome';
 import { usePoliticBoard } from './usePoliticBoard';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
+import { TEXT_MUTED, WHITE } from '@/theme/palette';
 
 // The board's home: whom to ask, the notice, the ranking, the member's questions and the newest
 // public questions, with a fixed ask button over the list. A tab root, or a page of a service
@@ -179,9 +180,9 @@ export function PoliticScreen({ componentId, footIndex }: PoliticScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: WHITE },
   footer: { marginVertical: 12 },
-  failed: { textAlign: 'center', color: '#666666', fontSize: 14, paddingVertical: 16 },
+  failed: { textAlign: 'center', color: TEXT_MUTED, fontSize: 14, paddingVertical: 16 },
   fixed: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   pictureButton: { width: 168, height: 50 },
   textButton: {
@@ -191,5 +192,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  textButtonLabel: { color: '#ffffff', fontSize: 17, fontWeight: '600' },
+  textButtonLabel: { color: WHITE, fontSize: 17, fontWeight: '600' },
 });

@@ -22,11 +22,12 @@ import {
 import { useAllQuestionFilters } from './useAllQuestionFilters';
 import { useBoardQuestionListPagination } from './useBoardQuestionListPagination';
 import { useBoardSite } from '../../useBoardSite';
+import { LIST_FALLBACK_RED, PAGE_BACKGROUND, TEXT_MUTED, WHITE } from '@/theme/palette';
 
 // "百姓问政": every question of the board, filtered by status, domain and type, 100 a page; the
 // search icon opens the board search.
 
-const FALLBACK = '#e03131';
+const FALLBACK = LIST_FALLBACK_RED;
 
 export const boardRowKey = (item: BoardQuestion, index: number) => {
   for (const value of [item.id, item.messid]) {
@@ -163,9 +164,9 @@ export function Band() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: WHITE },
   searchIcon: { width: 20, height: 20 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#666' },
-  band: { height: 8, backgroundColor: '#f5f5f5' },
+  emptyText: { fontSize: 14, color: TEXT_MUTED },
+  band: { height: 8, backgroundColor: PAGE_BACKGROUND },
 });

@@ -12,6 +12,7 @@ import {
 } from '../boardInteractionApi';
 import { readBoardNumberOr, resolveBoardQuestionId, type BoardQuestion } from '../boardQuestion';
 import { PIC_SHARE_VERTICAL } from '../../politicPictures';
+import { TEXT_SECONDARY } from '@/theme/palette';
 
 // The like, comment and share bar under a question of a board list, with the share panel. The
 // bar keeps no copy of the question: after an accepted like its list reloads and hands it the
@@ -107,7 +108,7 @@ export function BoardQuestionActions(props: BoardQuestionActionsProps) {
           onPress={() => void like()}
         >
           {liking ? (
-            <ActivityIndicator aria-label="加载中" size="small" color="#999999" />
+            <ActivityIndicator aria-label="加载中" size="small" color={TEXT_SECONDARY} />
           ) : (
             <IconPicture
               source={liked ? PIC_PRAISE_SELECTED : PIC_PRAISE_UNSELECTED}
@@ -122,7 +123,7 @@ export function BoardQuestionActions(props: BoardQuestionActionsProps) {
           style={cell}
           onPress={onComment}
         >
-          <IconVcCommentLight size={18} stroke="#999999" />
+          <IconVcCommentLight size={18} stroke={TEXT_SECONDARY} />
           <Text style={styles.actionText}>{comments > 0 ? String(comments) : '评论'}</Text>
         </Pressable>
         <Pressable
@@ -163,5 +164,5 @@ const styles = StyleSheet.create({
   centredCell: { justifyContent: 'center' },
   shareAtEnd: { justifyContent: 'flex-end' },
   icon: { width: 18, height: 18 },
-  actionText: { fontSize: 13, color: '#999999', marginLeft: 4 },
+  actionText: { fontSize: 13, color: TEXT_SECONDARY, marginLeft: 4 },
 });

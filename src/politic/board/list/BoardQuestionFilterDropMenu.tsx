@@ -6,6 +6,7 @@ import {
   type BoardQuestionFilterOption,
   type BoardQuestionFilterTab,
 } from '../boardQuestionLists';
+import { DIVIDER, SEPARATOR, TEXT_BODY, TEXT_MUTED, WHITE } from '@/theme/palette';
 
 // The all-questions list's three filter tabs with the open tab's options over the list.
 
@@ -90,22 +91,22 @@ const styles = StyleSheet.create({
   bar: {
     height: BOARD_QUESTION_FILTER_TAB_HEIGHT,
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: SEPARATOR,
   },
   tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, color: '#333', maxWidth: '80%' },
-  caret: { fontSize: 9, color: '#666', marginLeft: 4 },
+  tabText: { fontSize: 15, color: TEXT_BODY, maxWidth: '80%' },
+  caret: { fontSize: 9, color: TEXT_MUTED, marginLeft: 4 },
   body: { flex: 1 },
-  panel: { backgroundColor: '#fff', maxHeight: 320 },
+  panel: { backgroundColor: WHITE, maxHeight: 320 },
   option: {
     height: 44,
     justifyContent: 'center',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: DIVIDER,
   },
-  optionText: { fontSize: 15, color: '#333' },
+  optionText: { fontSize: 15, color: TEXT_BODY },
   mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
 });

@@ -12,6 +12,7 @@ import {
   type BoardQuestion,
 } from '../boardQuestion';
 import { openLeaveDetail } from '../detail/leaveDetail';
+import { PAGE_BACKGROUND, TEXT_MUTED, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // One question in the board's lists: whom it asks, its review or reply badge, its title and meta
 // line, and like, comment and share.
@@ -101,23 +102,23 @@ export const BoardQuestionListItem = memo(BoardQuestionListItemView);
 
 const styles = StyleSheet.create({
   item: {
-    backgroundColor: '#ffffff',
+    backgroundColor: WHITE,
     paddingHorizontal: 15,
     paddingTop: 14,
     borderBottomWidth: 8,
-    borderBottomColor: '#f5f5f5',
+    borderBottomColor: PAGE_BACKGROUND,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
-  to: { flex: 1, fontSize: 14, color: '#666666' },
+  to: { flex: 1, fontSize: 14, color: TEXT_MUTED },
   badge: {
     marginLeft: 8,
-    color: '#ffffff',
+    color: WHITE,
     fontSize: 12,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
     overflow: 'hidden',
   },
-  text: { fontSize: 16, color: '#222222', lineHeight: 23, marginTop: 8 },
-  meta: { fontSize: 12, color: '#999999', marginTop: 8 },
+  text: { fontSize: 16, color: TEXT_PRIMARY, lineHeight: 23, marginTop: 8 },
+  meta: { fontSize: 12, color: TEXT_SECONDARY, marginTop: 8 },
 });

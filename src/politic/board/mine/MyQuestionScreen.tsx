@@ -24,6 +24,7 @@ import { PIC_QUESTION_ADD } from '../../politicPictures';
 import { useBoardSite } from '../../useBoardSite';
 import { requireBoardListSuccess } from '../boardQuestionLists';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { PAGE_BACKGROUND } from '@/theme/palette';
 
 // The member's own questions, up to 100, in every review state; its add control starts a new
 // question. Opened from a root tab, its back shows the root tabs again.
@@ -211,7 +212,7 @@ export function MyQuestionScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   add: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   addIcon: { width: 22, height: 22 },

@@ -34,11 +34,20 @@ import {
 import { useBoardQuestionSearch } from './useBoardQuestionSearch';
 import { useBoardSite } from '../../useBoardSite';
 import { FINGER_TARGET } from '@/ui/touchTarget';
+import {
+  LIST_FALLBACK_RED,
+  PICTURE_BACKGROUND,
+  TEXT_BODY,
+  TEXT_HINT,
+  TEXT_MUTED,
+  TEXT_PRIMARY,
+  WHITE,
+} from '@/theme/palette';
 
 // The board search: recent words before the first search, then the matching questions of the
 // keyword, 100 a page.
 
-const FALLBACK = '#e03131';
+const FALLBACK = LIST_FALLBACK_RED;
 
 export function BoardQuestionSearchScreen({ componentId }: ScreenProps) {
   const site = useBoardSite(FALLBACK);
@@ -172,7 +181,7 @@ export function BoardQuestionSearchScreen({ componentId }: ScreenProps) {
             value={search.text}
             onChangeText={search.setText}
             placeholder="请输入搜索内容"
-            placeholderTextColor="#767676"
+            placeholderTextColor={TEXT_HINT}
             aria-label="请输入搜索内容"
             returnKeyType="search"
             enterKeyHint="search"
@@ -198,7 +207,7 @@ export function BoardQuestionSearchScreen({ componentId }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: WHITE },
   bar: {
     height: BOARD_QUESTION_SEARCH_BAR_HEIGHT,
     flexDirection: 'row',
@@ -215,25 +224,25 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: PICTURE_BACKGROUND,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
   },
   fieldIcon: { width: 16, height: 16 },
-  input: { flex: 1, marginLeft: 6, fontSize: 14, color: '#222', paddingVertical: 0 },
+  input: { flex: 1, marginLeft: 6, fontSize: 14, color: TEXT_PRIMARY, paddingVertical: 0 },
   clear: { marginLeft: 8 },
   center: { alignItems: 'center', justifyContent: 'center' },
   figure: { width: 120, height: 100 },
-  hint: { marginTop: 12, fontSize: 14, color: '#666', textAlign: 'center', lineHeight: 20 },
+  hint: { marginTop: 12, fontSize: 14, color: TEXT_MUTED, textAlign: 'center', lineHeight: 20 },
   historyHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  historyTitle: { fontSize: 15, color: '#222', fontWeight: '600' },
-  historyAction: { fontSize: 13, color: '#666' },
+  historyTitle: { fontSize: 15, color: TEXT_PRIMARY, fontWeight: '600' },
+  historyAction: { fontSize: 13, color: TEXT_MUTED },
   historyRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -242,6 +251,6 @@ const styles = StyleSheet.create({
   },
   historyWord: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   historyIcon: { width: 14, height: 14 },
-  historyText: { flex: 1, marginLeft: 8, fontSize: 14, color: '#333' },
+  historyText: { flex: 1, marginLeft: 8, fontSize: 14, color: TEXT_BODY },
   historyFoot: { alignItems: 'center', paddingVertical: 14 },
 });

@@ -30,6 +30,14 @@ import {
   type BurstRecord,
 } from '../burstRecords';
 import { useBurstDetail } from './useBurstDetail';
+import {
+  PICTURE_BACKGROUND,
+  TEXT_BODY,
+  TEXT_MUTED,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // One of the member's tips: its text, its pictures or video, and the centre's reply.
 
@@ -182,20 +190,20 @@ export function BurstDetailScreen({ componentId, burstId }: BurstDetailScreenPro
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: WHITE },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 12, paddingBottom: 32 },
-  title: { fontSize: 20, fontWeight: '600', color: '#222222', lineHeight: 28 },
-  user: { marginTop: 8, fontSize: 13, color: '#666666' },
+  title: { fontSize: 20, fontWeight: '600', color: TEXT_PRIMARY, lineHeight: 28 },
+  user: { marginTop: 8, fontSize: 13, color: TEXT_MUTED },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  time: { flex: 1, fontSize: 12, color: '#999999', marginRight: 8 },
-  content: { marginTop: 12, fontSize: 15, color: '#333333', lineHeight: 24 },
+  time: { flex: 1, fontSize: 12, color: TEXT_SECONDARY, marginRight: 8 },
+  content: { marginTop: 12, fontSize: 15, color: TEXT_BODY, lineHeight: 24 },
   media: { marginTop: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  divider: { height: 8, backgroundColor: '#f2f2f2', marginHorizontal: -12, marginTop: 12 },
+  divider: { height: 8, backgroundColor: PICTURE_BACKGROUND, marginHorizontal: -12, marginTop: 12 },
   reply: { paddingTop: 12 },
-  replyLabel: { fontSize: 13, color: '#999999' },
-  replyText: { marginTop: 6, fontSize: 15, color: '#333333', lineHeight: 22 },
-  close: { fontSize: 28, lineHeight: 30, color: '#333333', paddingHorizontal: 12 },
-  replyTime: { marginTop: 6, fontSize: 12, color: '#999999' },
+  replyLabel: { fontSize: 13, color: TEXT_SECONDARY },
+  replyText: { marginTop: 6, fontSize: 15, color: TEXT_BODY, lineHeight: 22 },
+  close: { fontSize: 28, lineHeight: 30, color: TEXT_BODY, paddingHorizontal: 12 },
+  replyTime: { marginTop: 6, fontSize: 12, color: TEXT_SECONDARY },
 });

@@ -22,6 +22,7 @@ import {
 } from '../burstRecords';
 import { BURST_SUBMIT_SCREEN_NAME } from '@/shell/politicScreenNames';
 import { useBurstList } from './useBurstList';
+import { PAGE_BACKGROUND, TEXT_BODY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The member's own news tips with their handling badge; "报料" opens the form.
 
@@ -164,13 +165,13 @@ export function BurstListScreen({ componentId }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { backgroundColor: '#ffffff', paddingHorizontal: 15, paddingVertical: 12, marginBottom: 1 },
-  title: { fontSize: 16, color: '#333333', lineHeight: 22 },
+  row: { backgroundColor: WHITE, paddingHorizontal: 15, paddingVertical: 12, marginBottom: 1 },
+  title: { fontSize: 16, color: TEXT_BODY, lineHeight: 22 },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  metaText: { flex: 1, fontSize: 12, color: '#999999', marginRight: 8 },
+  metaText: { flex: 1, fontSize: 12, color: TEXT_SECONDARY, marginRight: 8 },
   badge: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
   badgeText: { fontSize: 11 },
   submit: {
@@ -181,5 +182,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  submitText: { color: WHITE, fontSize: 16, fontWeight: '600' },
 });

@@ -13,6 +13,7 @@ import {
   type PlaceSearchResult,
 } from './placeSearch';
 import { usePlaceSearch } from './usePlaceSearch';
+import { PICTURE_BACKGROUND, SEPARATOR, TEXT_BODY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // Finding the place of a tip by keyword; the chosen one goes back to the form.
 
@@ -35,7 +36,7 @@ function PlaceRow({
   const second = place.address !== '' && place.address !== place.name;
   return (
     <Pressable style={styles.row} onPress={onPress} role="button" aria-label={place.name}>
-      <Text style={[styles.pin, { color: first ? HIGHLIGHT : '#999999' }]}>●</Text>
+      <Text style={[styles.pin, { color: first ? HIGHLIGHT : TEXT_SECONDARY }]}>●</Text>
       <View style={styles.rowText}>
         <Text style={[styles.name, color ? { color } : null]} numberOfLines={1}>
           {place.name}
@@ -134,23 +135,23 @@ export function LocationPickerScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: WHITE },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
-  close: { fontSize: 28, lineHeight: 32, color: '#333333', paddingRight: 10 },
+  close: { fontSize: 28, lineHeight: 32, color: TEXT_BODY, paddingRight: 10 },
   input: {
     flex: 1,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: PICTURE_BACKGROUND,
     paddingHorizontal: 14,
     fontSize: 14,
   },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hint: { marginTop: 8, color: '#999999', fontSize: 14 },
+  hint: { marginTop: 8, color: TEXT_SECONDARY, fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
   pin: { fontSize: 12, marginRight: 10 },
   rowText: { flex: 1 },
-  name: { fontSize: 15, color: '#333333' },
-  address: { marginTop: 4, fontSize: 12, color: '#999999' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: 15 },
+  name: { fontSize: 15, color: TEXT_BODY },
+  address: { marginTop: 4, fontSize: 12, color: TEXT_SECONDARY },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR, marginLeft: 15 },
 });

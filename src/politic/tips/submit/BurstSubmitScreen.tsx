@@ -26,6 +26,16 @@ import { PIC_LOCATION } from '../../politicPictures';
 import { LOCATION_PICKER_SCREEN_NAME } from '@/shell/politicScreenNames';
 import { useBoardSite } from '../../useBoardSite';
 import { BURST_CONTENT_LIMIT, useBurstSubmit } from './useBurstSubmit';
+import {
+  DIVIDER,
+  PICTURE_BACKGROUND,
+  SEPARATOR,
+  TEXT_BODY,
+  TEXT_PLACEHOLDER,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
 
 // The form of a news tip: title, text, pictures or one video, a contact phone and a place.
 
@@ -123,7 +133,7 @@ export function BurstSubmitScreen({ componentId }: ScreenProps) {
             aria-label="标题"
             style={styles.titleInput}
             placeholder="标题(限60字)"
-            placeholderTextColor="#999999"
+            placeholderTextColor={TEXT_SECONDARY}
             maxLength={60}
             returnKeyType="next"
             value={form.title}
@@ -138,7 +148,7 @@ export function BurstSubmitScreen({ componentId }: ScreenProps) {
           aria-label="详细说明"
           style={styles.contentInput}
           placeholder="详细说明..."
-          placeholderTextColor="#999999"
+          placeholderTextColor={TEXT_SECONDARY}
           multiline
           maxLength={BURST_CONTENT_LIMIT}
           textAlignVertical="top"
@@ -165,7 +175,7 @@ export function BurstSubmitScreen({ componentId }: ScreenProps) {
             aria-label="联系电话"
             style={styles.rowInput}
             placeholder="联系电话(选填)"
-            placeholderTextColor="#999999"
+            placeholderTextColor={TEXT_SECONDARY}
             keyboardType="phone-pad"
             maxLength={20}
             value={form.phone}
@@ -217,38 +227,38 @@ export function BurstSubmitScreen({ componentId }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: WHITE },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: SEPARATOR,
   },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 28, color: '#333333', lineHeight: 32 },
+  closeText: { fontSize: 28, color: TEXT_BODY, lineHeight: 32 },
   submit: { minWidth: 52, height: 44, alignItems: 'center', justifyContent: 'center' },
   submitText: { fontSize: 16, fontWeight: '600' },
   form: { flex: 1, paddingHorizontal: 15 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 50 },
-  titleInput: { flex: 1, fontSize: 16, color: '#222222', paddingVertical: 12 },
+  titleInput: { flex: 1, fontSize: 16, color: TEXT_PRIMARY, paddingVertical: 12 },
   clear: { paddingHorizontal: 6 },
-  clearText: { fontSize: 16, color: '#bbbbbb' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
-  contentInput: { minHeight: 160, fontSize: 15, color: '#333333', paddingVertical: 12 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#999999', marginBottom: 10 },
+  clearText: { fontSize: 16, color: TEXT_PLACEHOLDER },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR },
+  contentInput: { minHeight: 160, fontSize: 15, color: TEXT_BODY, paddingVertical: 12 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: TEXT_SECONDARY, marginBottom: 10 },
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
-  thumb: { width: 80, height: 80, borderRadius: 4, overflow: 'hidden', backgroundColor: '#eeeeee' },
-  videoThumb: { backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center' },
-  play: { color: '#ffffff', fontSize: 22 },
+  thumb: { width: 80, height: 80, borderRadius: 4, overflow: 'hidden', backgroundColor: DIVIDER },
+  videoThumb: { backgroundColor: TEXT_BODY, alignItems: 'center', justifyContent: 'center' },
+  play: { color: WHITE, fontSize: 22 },
   videoCaption: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     textAlign: 'center',
-    color: '#ffffff',
+    color: WHITE,
     fontSize: 12,
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
@@ -263,28 +273,28 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  removeText: { color: '#ffffff', fontSize: 14, lineHeight: 16 },
-  rowIcon: { width: 22, fontSize: 16, color: '#999999' },
+  removeText: { color: WHITE, fontSize: 14, lineHeight: 16 },
+  rowIcon: { width: 22, fontSize: 16, color: TEXT_SECONDARY },
   rowIconBox: { width: 22 },
   rowPicture: { width: 16, height: 16, opacity: 0.6 },
-  rowInput: { flex: 1, fontSize: 15, color: '#333333', paddingVertical: 12 },
+  rowInput: { flex: 1, fontSize: 15, color: TEXT_BODY, paddingVertical: 12 },
   address: { paddingVertical: 0 },
-  placeholder: { color: '#999999' },
+  placeholder: { color: TEXT_SECONDARY },
   buttons: {
     flexDirection: 'row',
     gap: 10,
     paddingHorizontal: 15,
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: SEPARATOR,
   },
   pickButton: {
     flex: 1,
     height: 42,
     borderRadius: 21,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: PICTURE_BACKGROUND,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pickText: { fontSize: 14, color: '#333333' },
+  pickText: { fontSize: 14, color: TEXT_BODY },
 });

@@ -7,6 +7,7 @@ import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { useBoardSite } from '../../useBoardSite';
 import { useTabScreenChrome } from '@/shell/useTabScreenChrome';
+import { BLACK, WHITE } from '@/theme/palette';
 
 // The news-tip tab: the site's news tips as the generic tool list, with a floating "报料" button.
 
@@ -59,7 +60,7 @@ export function BurstScreen({ componentId, footIndex }: BurstScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: WHITE },
   fab: {
     position: 'absolute',
     right: 20,
@@ -69,10 +70,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: BLACK,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  fabText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  fabText: { color: WHITE, fontSize: 15, fontWeight: '600' },
 });

@@ -48,6 +48,7 @@ import {
 } from './activityPage';
 import { useActivityDetail, useActivityMember } from './useActivityDetail';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { TEXT_MUTED, WHITE } from '@/theme/palette';
 
 // A vote, sign-up or survey as the activity host's own page: the page bridge for the host's and
 // the page's own documents only, the text size shared with the news pages, a share panel where
@@ -281,10 +282,10 @@ export function ActivityDetailScreen(props: ActivityDetailScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: WHITE },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  hint: { marginTop: 8, fontSize: 14, color: '#666', textAlign: 'center' },
+  hint: { marginTop: 8, fontSize: 14, color: TEXT_MUTED, textAlign: 'center' },
   button: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 4 },
-  buttonText: { fontSize: 14, color: '#fff' },
+  buttonText: { fontSize: 14, color: WHITE },
 });

@@ -27,6 +27,7 @@ import { usePagedList } from '@/ui/usePagedList';
 import { ActivityCover } from './activityCover';
 import { openActivityDetail } from '../activityOpener';
 import { requireContentListSuccess } from '@/core/apiResponse';
+import { DIVIDER, LIST_FALLBACK_RED, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The activities of one type in one category, as two columns of cards ten a page.
 
@@ -71,7 +72,7 @@ export function ActiveListScreen({
 }: ActiveListScreenProps) {
   const { config } = useTheme();
   const style = config?.style ?? null;
-  const { accentColor } = useEffectiveTheme(style, '#e03131');
+  const { accentColor } = useEffectiveTheme(style, LIST_FALLBACK_RED);
   const refreshTint = resolveRefreshTintColor(style, accentColor);
   const params = getApiParams(config);
   const baseUrl = params.baseUrl;
@@ -213,19 +214,19 @@ export function ActiveListScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  divider: { height: 1, backgroundColor: '#eeeeee' },
+  screen: { flex: 1, backgroundColor: WHITE },
+  divider: { height: 1, backgroundColor: DIVIDER },
   pair: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
     marginTop: 12,
   },
-  cardTitle: { fontSize: 14, color: '#222222', lineHeight: 20, marginTop: 6 },
+  cardTitle: { fontSize: 14, color: TEXT_PRIMARY, lineHeight: 20, marginTop: 6 },
   searchButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   searchIcon: { width: 22, height: 22 },
-  failed: { textAlign: 'center', color: '#999999', fontSize: 14, marginTop: 60 },
+  failed: { textAlign: 'center', color: TEXT_SECONDARY, fontSize: 14, marginTop: 60 },
   state: { marginTop: 60 },
   footer: { marginVertical: 12 },
-  end: { textAlign: 'center', color: '#999999', fontSize: 13, marginVertical: 16 },
+  end: { textAlign: 'center', color: TEXT_SECONDARY, fontSize: 13, marginVertical: 16 },
 });

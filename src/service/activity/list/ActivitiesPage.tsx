@@ -28,6 +28,7 @@ import { openActivityDetail } from '../activityOpener';
 import { ActivityCategoryBar, ActivitySearchBar } from './activityBars';
 import { ACTIVE_LIST_SCREEN_NAME } from '../../serviceScreenNames';
 import { useActivitiesPage } from './useActivitiesPage';
+import { LIST_FALLBACK_RED, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The activities page of the services tab: categories and the search entry pinned under the
 // tab's header as it scrolls away, banners, the three shortcuts and the grid of the category.
@@ -75,8 +76,8 @@ export function ActivitiesPage(props: ActivitiesPageProps) {
     if (props.common) return props.common;
     return params.siteId && paramsSign ? { siteId: params.siteId, apiSign: paramsSign } : undefined;
   }, [props.common, params.siteId, paramsSign]);
-  const themeColor = useThemeColor(style, '#e03131') ?? '#e03131';
-  const refreshTint = useRefreshTintColor(style, '#e03131');
+  const themeColor = useThemeColor(style, LIST_FALLBACK_RED) ?? LIST_FALLBACK_RED;
+  const refreshTint = useRefreshTintColor(style, LIST_FALLBACK_RED);
   const { width } = useWindowSize();
   const page = useActivitiesPage(baseUrl, common);
   const { paged } = page;
@@ -222,11 +223,11 @@ export function ActivitiesPage(props: ActivitiesPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: WHITE },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: WHITE },
   shortcuts: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 10 },
   shortcut: { flex: 1, marginHorizontal: 5 },
   shortcutPicture: { width: '100%', height: 65 },
   state: { marginVertical: 40 },
-  failed: { textAlign: 'center', color: '#999999', fontSize: 14, marginVertical: 40 },
+  failed: { textAlign: 'center', color: TEXT_SECONDARY, fontSize: 14, marginVertical: 40 },
 });

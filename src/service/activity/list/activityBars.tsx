@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import type { ActivityCategory } from './useActivitiesPage';
+import { BLACK, PICTURE_BACKGROUND, TEXT_CAPTION, TEXT_SECONDARY } from '@/theme/palette';
 
 // The activities page's category tabs and its search entry.
 
@@ -27,7 +28,8 @@ export interface ActivityCategoryBarProps {
 export function ActivityCategoryBar(props: ActivityCategoryBarProps) {
   const { categories, selected, onSelect } = props;
   let inner;
-  if (props.loading) inner = <ActivityIndicator aria-label="加载中" size="small" color="#999999" />;
+  if (props.loading)
+    inner = <ActivityIndicator aria-label="加载中" size="small" color={TEXT_SECONDARY} />;
   else if (props.failed) {
     inner = (
       <Pressable role="button" aria-label="栏目加载失败" onPress={props.onRetry}>
@@ -89,19 +91,19 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: 25 },
   tab: { height: 25, alignItems: 'center', justifyContent: 'center' },
   scrollTab: { paddingHorizontal: 14 },
-  tabText: { fontSize: 15, color: '#888888' },
-  tabOn: { color: '#000000', fontWeight: '700' },
-  underline: { width: 20, height: 2, backgroundColor: '#000000', marginTop: 2, borderRadius: 1 },
-  failed: { fontSize: 14, color: '#999999', textAlign: 'center' },
+  tabText: { fontSize: 15, color: TEXT_CAPTION },
+  tabOn: { color: BLACK, fontWeight: '700' },
+  underline: { width: 20, height: 2, backgroundColor: BLACK, marginTop: 2, borderRadius: 1 },
+  failed: { fontSize: 14, color: TEXT_SECONDARY, textAlign: 'center' },
   searchRow: { height: 35, marginTop: 20, paddingHorizontal: 15 },
   search: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: PICTURE_BACKGROUND,
     borderRadius: 17,
     paddingHorizontal: 12,
   },
   searchIcon: { width: 16, height: 16, marginRight: 6 },
-  hint: { fontSize: 14, color: '#999999' },
+  hint: { fontSize: 14, color: TEXT_SECONDARY },
 });

@@ -13,11 +13,12 @@ import { textOf } from '@/lib/looseRecord';
 import { Path, Svg } from '@/platform/drawing';
 import { getResourceUrl } from '@/theme/resourceUrls';
 import { useTheme } from '@/theme/ThemeProvider';
+import { SEPARATOR, WHITE } from '@/theme/palette';
 
 // The cover of an activity cell or card: the picture, the status badge, the type tag and the
 // strip with the time and the visits.
 
-export function IconVisit({ size = 12, color = '#ffffff' }: { size?: number; color?: string }) {
+export function IconVisit({ size = 12, color = WHITE }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={(size * 13) / 12} viewBox="0 0 12 13">
       <Path
@@ -81,14 +82,14 @@ export function ActivityCover({ merged, height, radius = 0, withTag = false }: A
 }
 
 const styles = StyleSheet.create({
-  cover: { backgroundColor: '#e5e5e5', overflow: 'hidden' },
+  cover: { backgroundColor: SEPARATOR, overflow: 'hidden' },
   badge: {
     position: 'absolute',
     top: 0,
     left: 0,
     maxWidth: '80%',
     backgroundColor: 'rgba(224,49,49,0.9)',
-    color: '#ffffff',
+    color: WHITE,
     fontSize: 11,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
   },
-  stripText: { color: '#ffffff', fontSize: 11, marginLeft: 3 },
+  stripText: { color: WHITE, fontSize: 11, marginLeft: 3 },
   visits: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   visitsLeft: { marginLeft: 0 },
 });

@@ -20,6 +20,7 @@ import { textOf } from '@/lib/looseRecord';
 import { getResourceUrl } from '@/theme/resourceUrls';
 import { useTheme } from '@/theme/ThemeProvider';
 import { ActivityCover } from './activityCover';
+import { SEPARATOR, TEXT_PRIMARY, TEXT_SECONDARY } from '@/theme/palette';
 
 // The activities page's banner strip and its grid: pairs of half cells, every ninth entry from
 // the fifth across the whole width.
@@ -142,9 +143,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
   top: { width: 28, height: 16, marginRight: 4, marginTop: 2 },
-  title: { flex: 1, fontSize: 14, color: '#222222', lineHeight: 20 },
+  title: { flex: 1, fontSize: 14, color: TEXT_PRIMARY, lineHeight: 20 },
   footer: { marginVertical: 12 },
-  end: { textAlign: 'center', color: '#999999', fontSize: 13, marginVertical: 16 },
+  end: { textAlign: 'center', color: TEXT_SECONDARY, fontSize: 13, marginVertical: 16 },
   banners: { paddingHorizontal: SIDE, gap: 10 },
-  banner: { height: 150, borderRadius: 6, overflow: 'hidden', backgroundColor: '#e5e5e5' },
+  banner: { height: 150, borderRadius: 6, overflow: 'hidden', backgroundColor: SEPARATOR },
 });

@@ -18,6 +18,7 @@ import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { ENTRY_OPEN, formatEntryDate, getStatusText, type UserEntryItem } from './entryApi';
 import { useMyEntries } from './useMyEntries';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { DIVIDER, TEXT_HINT, TEXT_MUTED, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // "我的报名": the member's activity sign-ups with their state worked out from the end time; a
 // row with a page opens it in the agreement web screen.
@@ -137,25 +138,25 @@ function EntryRow({ item, onPress }: { item: UserEntryItem; onPress: () => void 
         {numLine !== '' ? <Text style={styles.metaText}>{numLine}</Text> : null}
       </View>
       <View style={[styles.badge, open ? styles.badgeOpen : styles.badgeEnded]}>
-        <Text style={[styles.badgeText, { color: open ? '#E34D4D' : '#767676' }]}>{status}</Text>
+        <Text style={[styles.badgeText, { color: open ? '#E34D4D' : TEXT_HINT }]}>{status}</Text>
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: WHITE },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { minHeight: 400 },
   row: {
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: DIVIDER,
   },
-  title: { fontSize: 16, color: '#222', lineHeight: 22 },
+  title: { fontSize: 16, color: TEXT_PRIMARY, lineHeight: 22 },
   meta: { flexDirection: 'row', marginTop: 6, columnGap: 12, flexWrap: 'wrap' },
-  metaText: { fontSize: 13, color: '#666' },
+  metaText: { fontSize: 13, color: TEXT_MUTED },
   badge: {
     alignSelf: 'flex-start',
     marginTop: 8,
