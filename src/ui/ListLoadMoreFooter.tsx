@@ -4,6 +4,9 @@ import {
   Text,
   View,
   type ActivityIndicatorProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { TEXT_SECONDARY } from '@/theme/palette';
@@ -11,6 +14,7 @@ import { TEXT_SECONDARY } from '@/theme/palette';
 export const LIST_LOAD_MORE_FOOTER_MIN_HEIGHT = 44;
 export const LIST_FOOTER_LOADING_TEXT = '正在加载中…';
 export const LIST_FOOTER_END_TEXT = '已全部加载完';
+export const LIST_SPINNER_FOOTER_END_TEXT = '— 已经到底了 —';
 
 export interface ListLoadMoreFooterProps {
   loadingMore: boolean;
@@ -43,12 +47,37 @@ export function ListLoadMoreFooter({
   return <View style={styles.box}>{content}</View>;
 }
 
+export interface ListSpinnerFooterProps extends Omit<ActivityIndicatorProps, 'aria-label'> {
+  loading: boolean;
+  /** A box around the spinner and its line; none draws the spinner alone. */
+  box?: StyleProp<ViewStyle>;
+  /** A line after the spinner while it turns, in the list's own look. */
+  text?: string;
+  textStyle?: StyleProp<TextStyle>;
+  /** No page is left: the footer says so ("— 已经到底了 —") instead of nothing. */
+  ended?: boolean;
+}
+
 /** A list's footer that is its spinner alone while the next page comes, in the list's own look. */
 export function ListSpinnerFooter({
   loading,
+  box,
+  text,
+  textStyle,
+  ended = false,
   ...spinner
-}: { loading: boolean } & Omit<ActivityIndicatorProps, 'aria-label'>) {
-  return loading ? <ActivityIndicator aria-label="加载中" {...spinner} /> : null;
+}: ListSpinnerFooterProps) {
+  if (!loading) {
+    return ended ? <Text style={styles.bottomLine}>{LIST_SPINNER_FOOTER_END_TEXT}</Text> : null;
+  }
+  const indicator = <ActivityIndicator aria-label="加载中" {...spinner} />;
+  if (box === undefined && text === undefined) return indicator;
+  return (
+    <View style={box}>
+      {indicator}
+      {text !== undefined ? <Text style={textStyle}>{text}</Text> : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -61,4 +90,5 @@ const styles = StyleSheet.create({
   text: { fontSize: 12, color: TEXT_SECONDARY },
   loadingText: { marginLeft: 8 },
   endText: { paddingVertical: 8 },
+  bottomLine: { textAlign: 'center', color: TEXT_SECONDARY, fontSize: 13, marginVertical: 16 },
 });

@@ -6,7 +6,7 @@ import {
   useFlatListLoadMoreCore,
   useScrollViewLoadMore,
 } from '@/ui/listLoadMore';
-import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
+import { ListLoadMoreFooter, ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 
 const VIEWPORT = 600;
 
@@ -240,6 +240,20 @@ describe('ListLoadMoreFooter', () => {
     [{ loadingMore: false, hasMore: true, itemCount: 3 }, null],
   ])('%j shows %j', (props, text) => {
     render(<ListLoadMoreFooter {...props} />);
+    const shown = screen.queryByText(/\S/);
+    expect(shown ? shown.props.children : null).toBe(text);
+  });
+});
+
+describe('ListSpinnerFooter', () => {
+  it.each([
+    [{ loading: true }, true, null],
+    [{ loading: true, ended: true, text: '加载中...' }, true, '加载中...'],
+    [{ loading: false, ended: true, text: '加载中...' }, false, '— 已经到底了 —'],
+    [{ loading: false, text: '加载中...' }, false, null],
+  ])('%j shows a spinner: %j, and the line %j', (props, spinning, text) => {
+    render(<ListSpinnerFooter {...props} box={{ padding: 12 }} />);
+    expect(screen.queryByLabelText('加载中') !== null).toBe(spinning);
     const shown = screen.queryByText(/\S/);
     expect(shown ? shown.props.children : null).toBe(text);
   });
