@@ -1,12 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 import type { RftLiveChannel, RftProgram } from '@/content/rftApi';
 import { mergeOptions, push } from '@/platform/navigation';
 import { FeedList } from '@/platform/list';
@@ -227,7 +221,13 @@ export function RftScreen({
         )}
         columnWrapperStyle={styles.gridRow}
         ListEmptyComponent={!programs.loading && !programs.error ? <RftNoPrograms /> : null}
-        ListFooterComponent={programs.loadingMore ? <RftGridSpinner color={site.accent} /> : null}
+        ListFooterComponent={
+          <ListSpinnerFooter
+            loading={programs.loadingMore}
+            style={styles.gridSpinner}
+            color={site.accent}
+          />
+        }
         contentContainerStyle={{ paddingBottom: endSpace }}
         refreshing={data.refreshing}
         onRefresh={() => void data.refresh()}
@@ -260,10 +260,6 @@ function RftNoPrograms() {
       <Text style={styles.noProgramsText}>暂无精选节目</Text>
     </View>
   );
-}
-
-function RftGridSpinner({ color }: { color: string }) {
-  return <ActivityIndicator aria-label="加载中" style={styles.gridSpinner} color={color} />;
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 import { LOGIN_SCREEN_NAME } from '@/shell/accountScreenNames';
 import type { BoardLeaderPerson } from '@/content/boardApi';
 import type { ApiCommon } from '@/content/contentApi';
@@ -210,11 +211,14 @@ export const PeoplesPoliticsPage = forwardRef<PoliticPageHandle, PeoplesPolitics
     );
 
     const footer =
-      questions.list.length === 0 ? null : questions.loadingMore ? (
-        <ActivityIndicator aria-label="加载中" style={styles.state} color={accentColor} />
-      ) : !questions.hasMore ? (
-        <Text style={styles.end}>— 已经到底了 —</Text>
-      ) : null;
+      questions.list.length === 0 ? null : (
+        <ListSpinnerFooter
+          loading={questions.loadingMore}
+          ended={!questions.hasMore}
+          style={styles.state}
+          color={accentColor}
+        />
+      );
 
     return (
       <FeedList

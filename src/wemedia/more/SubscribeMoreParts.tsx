@@ -7,6 +7,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 import { FeedList } from '@/platform/list';
 import { getSubscribeMediaId, type SubscribeMedia } from '@/content/mediaRecords';
 import { textOf } from '@/lib/looseRecord';
@@ -165,11 +166,12 @@ export function SubscribeMoreList(props: SubscribeMoreListProps) {
         />
       }
       ListFooterComponent={
-        paged.loadingMore ? (
-          <View style={styles.footer}>
-            <ActivityIndicator aria-label="加载中" size="small" color={props.themeColor} />
-          </View>
-        ) : null
+        <ListSpinnerFooter
+          loading={paged.loadingMore}
+          size="small"
+          color={props.themeColor}
+          box={styles.footer}
+        />
       }
       renderItem={({ item }) => (
         <WemediaSubsMoreListItem

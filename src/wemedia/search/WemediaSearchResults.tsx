@@ -6,6 +6,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 import { FeedList } from '@/platform/list';
 import { ACTIVE_SEARCH_KEYWORD_HIGHLIGHT_COLOR } from '@/content/activityItem';
 import { getSubscribeMediaId, type SubscribeMedia } from '@/content/mediaRecords';
@@ -88,10 +89,10 @@ export function WemediaSearchTabs(props: {
   );
 }
 
-function Spinner({ color, size }: { color: string; size: 'large' | 'small' }) {
+function Loading({ color }: { color: string }) {
   return (
-    <View style={size === 'large' ? styles.loading : styles.footer}>
-      <ActivityIndicator aria-label="加载中" size={size} color={color} />
+    <View style={styles.loading}>
+      <ActivityIndicator aria-label="加载中" size="large" color={color} />
     </View>
   );
 }
@@ -114,7 +115,7 @@ export function WemediaSearchLists(props: WemediaSearchListsProps) {
   const { search, colours, baseUrl, config } = props;
   if (search.tab === 1) {
     if (search.accounts.length === 0 && search.accountsLoading) {
-      return <Spinner color={colours.theme} size="large" />;
+      return <Loading color={colours.theme} />;
     }
     return (
       <FeedList
@@ -139,7 +140,7 @@ export function WemediaSearchLists(props: WemediaSearchListsProps) {
   }
   const { articles } = search;
   if (articles.list.length === 0 && articles.loading) {
-    return <Spinner color={colours.theme} size="large" />;
+    return <Loading color={colours.theme} />;
   }
   return (
     <FeedList
@@ -156,7 +157,12 @@ export function WemediaSearchLists(props: WemediaSearchListsProps) {
         />
       }
       ListFooterComponent={
-        articles.loadingMore ? <Spinner color={colours.theme} size="small" /> : null
+        <ListSpinnerFooter
+          loading={articles.loadingMore}
+          size="small"
+          color={colours.theme}
+          box={styles.footer}
+        />
       }
       renderItem={({ item }) => (
         <NewsListRow

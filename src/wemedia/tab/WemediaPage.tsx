@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 import { getItemContentId, type NewsItem } from '@/content/newsItem';
 import { LOGIN_STATE_CHANGED_EVENT } from '@/core/accountEvents';
 import { getApiParams } from '@/core/apiParams';
@@ -343,12 +344,14 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
         estimatedViewportHeight={viewportGuess}
         ListEmptyComponent={emptyView}
         ListFooterComponent={
-          paged.loadingMore ? (
-            <View style={styles.footer}>
-              <ActivityIndicator aria-label="加载中" size="small" color={accentColor} />
-              <Text style={styles.loadingText}>加载中...</Text>
-            </View>
-          ) : null
+          <ListSpinnerFooter
+            loading={paged.loadingMore}
+            size="small"
+            color={accentColor}
+            box={styles.footer}
+            text="加载中..."
+            textStyle={styles.loadingText}
+          />
         }
         refreshing={paged.refreshing}
         onRefresh={() => void data.refresh()}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 import {
   extractActiveListPayload,
   unwrapActiveItem,
@@ -180,11 +181,12 @@ export function ActiveListScreen({
           </View>
         )}
         ListFooterComponent={
-          paged.loadingMore ? (
-            <ActivityIndicator aria-label="加载中" color={accentColor} style={styles.footer} />
-          ) : !paged.hasMore ? (
-            <Text style={styles.end}>— 已经到底了 —</Text>
-          ) : null
+          <ListSpinnerFooter
+            loading={paged.loadingMore}
+            ended={!paged.hasMore}
+            color={accentColor}
+            style={styles.footer}
+          />
         }
         onRefresh={() => void paged.refresh()}
         refreshing={refreshing}
@@ -228,5 +230,4 @@ const styles = StyleSheet.create({
   failed: { textAlign: 'center', color: TEXT_SECONDARY, fontSize: 14, marginTop: 60 },
   state: { marginTop: 60 },
   footer: { marginVertical: 12 },
-  end: { textAlign: 'center', color: TEXT_SECONDARY, fontSize: 13, marginVertical: 16 },
 });

@@ -1,12 +1,5 @@
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 import {
   activeItemLeftMarginDp,
   buildActiveGridRows,
@@ -20,7 +13,7 @@ import { textOf } from '@/lib/looseRecord';
 import { getResourceUrl } from '@/theme/resourceUrls';
 import { useTheme } from '@/theme/ThemeProvider';
 import { ActivityCover } from './activityCover';
-import { SEPARATOR, TEXT_PRIMARY, TEXT_SECONDARY } from '@/theme/palette';
+import { SEPARATOR, TEXT_PRIMARY } from '@/theme/palette';
 
 // The activities page's banner strip and its grid: pairs of half cells, every ninth entry from
 // the fifth across the whole width.
@@ -91,11 +84,7 @@ export function ActivityGrid({
           ))}
         </View>
       ))}
-      {loadingMore ? (
-        <ActivityIndicator aria-label="加载中" color={color} style={styles.footer} />
-      ) : ended ? (
-        <Text style={styles.end}>— 已经到底了 —</Text>
-      ) : null}
+      <ListSpinnerFooter loading={loadingMore} ended={ended} color={color} style={styles.footer} />
     </View>
   );
 }
@@ -145,7 +134,6 @@ const styles = StyleSheet.create({
   top: { width: 28, height: 16, marginRight: 4, marginTop: 2 },
   title: { flex: 1, fontSize: 14, color: TEXT_PRIMARY, lineHeight: 20 },
   footer: { marginVertical: 12 },
-  end: { textAlign: 'center', color: TEXT_SECONDARY, fontSize: 13, marginVertical: 16 },
   banners: { paddingHorizontal: SIDE, gap: 10 },
   banner: { height: 150, borderRadius: 6, overflow: 'hidden', backgroundColor: SEPARATOR },
 });
