@@ -35,4 +35,25 @@ describe('BackdropModal', () => {
     showModal(false);
     expect(screen.queryByText('全部')).toBeNull();
   });
+
+  it.each([false, true])(
+    'keeps a veil with no name from a screen reader and still closes by it (over the keyboard: %s)',
+    (avoidKeyboard) => {
+      const onClose = jest.fn();
+      render(
+        <BackdropModal
+          visible
+          label="编辑昵称"
+          veilTestID="veil"
+          avoidKeyboard={avoidKeyboard}
+          onClose={onClose}
+        >
+          <Text>昵称</Text>
+        </BackdropModal>,
+      );
+      expect(screen.queryByRole('button')).toBeNull();
+      fireEvent.press(screen.getByTestId('veil'));
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+  );
 });
