@@ -1,6 +1,6 @@
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Modal } from '@/platform/modal';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextInput } from '@/ui/AppTextInput';
+import { BackdropModal } from '@/ui/BackdropModal';
 import type { ProfileEditTarget } from './profileForm';
 import { DIVIDER, PAGE_BACKGROUND, TEXT_MUTED, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
@@ -17,6 +17,7 @@ export interface ProfileTextEditSheetProps {
 }
 
 const absorbTouch = () => true;
+const SHEET_VEIL = 'rgba(0,0,0,0.4)';
 
 export function ProfileTextEditSheet({
   target,
@@ -28,53 +29,42 @@ export function ProfileTextEditSheet({
   onConfirm,
 }: ProfileTextEditSheetProps) {
   return (
-    <Modal
-      transparent
-      animationType="slide"
+    <BackdropModal
       visible={target !== null}
-      onRequestClose={onCancel}
-      aria-label={target?.label}
+      label={target?.label ?? ''}
+      veil={SHEET_VEIL}
+      veilTestID="edit-sheet-backdrop"
+      avoidKeyboard
+      onClose={onCancel}
     >
-      <KeyboardAvoidingView
-        style={styles.sheetScreen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <Pressable
-          testID="edit-sheet-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={onCancel}
-          accessible={false}
+      <View style={styles.sheet} onStartShouldSetResponder={absorbTouch}>
+        <Text style={styles.sheetTitle}>{target?.label ?? ''}</Text>
+        <AppTextInput
+          autoFocus
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={'请输入' + (target?.label ?? '')}
+          style={styles.input}
         />
-        <View style={styles.sheet} onStartShouldSetResponder={absorbTouch}>
-          <Text style={styles.sheetTitle}>{target?.label ?? ''}</Text>
-          <AppTextInput
-            autoFocus
-            value={text}
-            onChangeText={onChangeText}
-            placeholder={'请输入' + (target?.label ?? '')}
-            style={styles.input}
-          />
-          <View style={styles.sheetButtons}>
-            <Pressable role="button" style={styles.sheetButton} onPress={onCancel}>
-              <Text style={styles.cancelText}>取消</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              disabled={saving}
-              style={[styles.sheetButton, { backgroundColor: themeColor }]}
-              onPress={onConfirm}
-            >
-              <Text style={styles.confirmText}>{saving ? '保存中...' : '确定'}</Text>
-            </Pressable>
-          </View>
+        <View style={styles.sheetButtons}>
+          <Pressable role="button" style={styles.sheetButton} onPress={onCancel}>
+            <Text style={styles.cancelText}>取消</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            disabled={saving}
+            style={[styles.sheetButton, { backgroundColor: themeColor }]}
+            onPress={onConfirm}
+          >
+            <Text style={styles.confirmText}>{saving ? '保存中...' : '确定'}</Text>
+          </Pressable>
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      </View>
+    </BackdropModal>
   );
 }
 
 const styles = StyleSheet.create({
-  sheetScreen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     backgroundColor: WHITE,
     borderTopLeftRadius: 12,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Modal } from '@/platform/modal';
 import { useWindowSize } from '@/platform/device';
+import { BackdropModal } from '@/ui/BackdropModal';
 import { KEYWORD_BLUE, PAGE_BACKGROUND, PICKER_LINE, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // The frame both bottom-sheet pickers share: backdrop, rounded sheet, top bar and row list.
@@ -21,6 +21,7 @@ export interface PickerSheetProps {
 }
 
 const absorbTouch = () => true;
+const PICKER_VEIL = 'rgba(0,0,0,0.4)';
 
 export function PickerSheet({
   visible,
@@ -34,40 +35,32 @@ export function PickerSheet({
 }: PickerSheetProps) {
   const { height } = useWindowSize();
   return (
-    <Modal
-      transparent
-      animationType="slide"
+    <BackdropModal
       visible={visible}
-      onRequestClose={onClose}
-      aria-label={title || label}
+      label={title || label || ''}
+      veil={PICKER_VEIL}
+      veilTestID="picker-backdrop"
+      onClose={onClose}
     >
-      <View style={styles.screen}>
-        <Pressable
-          testID="picker-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessible={false}
-        />
-        <View
-          style={[styles.sheet, { maxHeight: height * maxHeightRatio }]}
-          onStartShouldSetResponder={absorbTouch}
-        >
-          <View style={styles.topBar}>
-            <Pressable role="button" style={styles.sideSlot} onPress={onClose}>
-              <Text style={[styles.buttonText, buttonColor ? { color: buttonColor } : null]}>
-                取消
-              </Text>
-            </Pressable>
-            <Text style={styles.title} numberOfLines={1}>
-              {title}
+      <View
+        style={[styles.sheet, { maxHeight: height * maxHeightRatio }]}
+        onStartShouldSetResponder={absorbTouch}
+      >
+        <View style={styles.topBar}>
+          <Pressable role="button" style={styles.sideSlot} onPress={onClose}>
+            <Text style={[styles.buttonText, buttonColor ? { color: buttonColor } : null]}>
+              取消
             </Text>
-            <View style={[styles.sideSlot, styles.rightSlot]}>{right}</View>
-          </View>
-          <View style={styles.divider} />
-          <ScrollView>{children}</ScrollView>
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <View style={[styles.sideSlot, styles.rightSlot]}>{right}</View>
         </View>
+        <View style={styles.divider} />
+        <ScrollView>{children}</ScrollView>
       </View>
-    </Modal>
+    </BackdropModal>
   );
 }
 
@@ -94,7 +87,6 @@ export function PickerRow({ text, selected, align, onPress }: PickerRowProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     backgroundColor: WHITE,
     borderTopLeftRadius: 12,
