@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FeedList } from '@/platform/list';
-import { Modal } from '@/platform/modal';
 import type { ApiCommon } from '@/content/contentApi';
 import { getItemContentId, getItemHeadline, type NewsItem } from '@/content/newsItem';
 import { NewsAudioPlayer } from '@/playback/NewsAudioPlayer';
@@ -10,6 +9,7 @@ import {
   subscribeNewsTabAudioFloat,
 } from '@/playback/newsTabAudioFloatStore';
 import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
+import { BackdropModal } from '@/ui/BackdropModal';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { DetailBackButton } from './newsDetailChrome';
 import { useStore } from '@/lib/store';
@@ -119,53 +119,53 @@ export function NewsDetailAudioPage({
           <View style={styles.slot} />
         )}
       </View>
-      <Modal
+      <BackdropModal
         visible={sheet}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSheet(false)}
-        aria-label="节目列表"
+        label="节目列表"
+        closeLabel="关闭节目列表"
+        veil={PROGRAMME_VEIL}
+        veilTestID="programme-veil"
+        onClose={() => setSheet(false)}
       >
-        <View style={styles.sheetRoot}>
-          <Pressable style={styles.veil} onPress={() => setSheet(false)} testID="programme-veil" />
-          <View style={styles.sheet}>
-            <Text style={styles.sheetTitle}>节目列表</Text>
-            <FeedList
-              style={styles.list}
-              data={items}
-              keyExtractor={itemKey}
-              renderItem={({ item, index: position }) => {
-                const selected = position === index;
-                return (
-                  <Pressable
-                    role="radio"
-                    aria-checked={selected}
-                    onPress={() => {
-                      onSelect(position);
-                      setSheet(false);
-                    }}
-                    style={[styles.row, selected && { backgroundColor: themeColor + '14' }]}
+        <View style={styles.sheet}>
+          <Text style={styles.sheetTitle}>节目列表</Text>
+          <FeedList
+            style={styles.list}
+            data={items}
+            keyExtractor={itemKey}
+            renderItem={({ item, index: position }) => {
+              const selected = position === index;
+              return (
+                <Pressable
+                  role="radio"
+                  aria-checked={selected}
+                  onPress={() => {
+                    onSelect(position);
+                    setSheet(false);
+                  }}
+                  style={[styles.row, selected && { backgroundColor: themeColor + '14' }]}
+                >
+                  <Text
+                    numberOfLines={2}
+                    style={[styles.rowText, selected && { color: themeColor }]}
                   >
-                    <Text
-                      numberOfLines={2}
-                      style={[styles.rowText, selected && { color: themeColor }]}
-                    >
-                      {`${getItemHeadline(item) || '音频'} ${position + 1}`}
-                    </Text>
-                  </Pressable>
-                );
-              }}
-            />
-            <Pressable role="button" onPress={() => setSheet(false)} style={styles.close}>
-              <Text style={styles.closeText}>关闭</Text>
-            </Pressable>
-          </View>
+                    {`${getItemHeadline(item) || '音频'} ${position + 1}`}
+                  </Text>
+                </Pressable>
+              );
+            }}
+          />
+          <Pressable role="button" onPress={() => setSheet(false)} style={styles.close}>
+            <Text style={styles.closeText}>关闭</Text>
+          </Pressable>
         </View>
-      </Modal>
+      </BackdropModal>
       {overlay}
     </View>
   );
 }
+
+const PROGRAMME_VEIL = 'rgba(0,0,0,0.45)';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOR },
@@ -184,8 +184,6 @@ const styles = StyleSheet.create({
   },
   flex: { flex: 1 },
   slot: { width: 44 },
-  sheetRoot: { flex: 1, justifyContent: 'flex-end' },
-  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: { backgroundColor: WHITE, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   sheetTitle: { fontSize: 16, color: TEXT_PRIMARY, textAlign: 'center', paddingVertical: 14 },
   list: { maxHeight: 200 },

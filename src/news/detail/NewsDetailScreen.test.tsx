@@ -225,22 +225,36 @@ describe('audio items', () => {
     });
   });
 
+  const programme = (id: string, title: string) => ({
+    id,
+    contentType: 5,
+    data: JSON.stringify({ id, title, moVideoPath: `${id}.mp3` }),
+  });
+
   it('opens the programme sheet from the player and starts the chosen item', async () => {
-    const entry = (id: string, title: string) => ({
-      id,
-      contentType: 5,
-      data: JSON.stringify({ id, title, moVideoPath: `${id}.mp3` }),
-    });
     answerByPath({
       [DETAIL_PATH]: detailOf(AUDIO),
       [AUDIO_LIST_PATH]: () =>
-        jsonAnswer({ status: 200, list: [entry('a0', '早间'), entry('a1', '晚间')] }),
+        jsonAnswer({ status: 200, list: [programme('a0', '早间'), programme('a1', '晚间')] }),
     });
     await openDetail({ contentId: 'a1', contentType: 5 });
     fireEvent.press(await screen.findByText('节目列表'));
     fireEvent.press(screen.getByText('早间 1'));
     await settle();
     expect(getNewsTabAudioFloatSnap()).toMatchObject({ initialIndex: 0, playEpoch: 1 });
+  });
+
+  it('closes the programme sheet by a tap beside it', async () => {
+    answerByPath({
+      [DETAIL_PATH]: detailOf(AUDIO),
+      [AUDIO_LIST_PATH]: () =>
+        jsonAnswer({ status: 200, list: [programme('a0', '早间'), programme('a1', '晚间')] }),
+    });
+    await openDetail({ contentId: 'a1', contentType: 5 });
+    fireEvent.press(await screen.findByText('节目列表'));
+    expect(screen.getByText('早间 1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '关闭节目列表' }));
+    expect(screen.queryByText('早间 1')).toBeNull();
   });
 });
 
