@@ -149,6 +149,14 @@ describe('the question detail', () => {
     },
   );
 
+  it('closes the actions by a tap beside them', async () => {
+    onPlatform();
+    await openDetail({ msgBoardId: '5000', summary: SUMMARY, fromMyQuestion: true, checkstate: 0 });
+    fireEvent.press(screen.getByRole('button', { name: '更多操作' }));
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+  });
+
   it('says the detail is still loading when "编辑" comes before it', async () => {
     recordRequestsByPath({ [DETAIL]: () => new Promise<Response>(() => undefined) });
     await openDetail({ msgBoardId: '5000', summary: SUMMARY, fromMyQuestion: true, checkstate: 0 });

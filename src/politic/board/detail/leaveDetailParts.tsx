@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Modal } from '@/platform/modal';
+import { BackdropModal } from '@/ui/BackdropModal';
 import { formatPublishTimeWithMin } from '@/content/newsItemDisplay';
 import { firstPresent, textOf, type AnyRecord } from '@/lib/looseRecord';
 import { useSafeAreaInsets } from '@/platform/safeArea';
@@ -214,14 +214,13 @@ export function BoardQuestionEditActionSheet({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <BackdropModal
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      aria-label="更多操作"
+      label="更多操作"
+      closeLabel="关闭"
+      veil={ACTION_SHEET_VEIL}
+      onClose={onClose}
     >
-      <Pressable style={styles.backdrop} aria-label="关闭" onPress={onClose} />
       <View style={[styles.sheet, { paddingBottom: insets.bottom + 10 }]}>
         <View style={styles.sheetRow}>
           <Pressable role="button" aria-label="删除" style={styles.sheetEntry} onPress={onDelete}>
@@ -239,9 +238,11 @@ export function BoardQuestionEditActionSheet({
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
       </View>
-    </Modal>
+    </BackdropModal>
   );
 }
+
+const ACTION_SHEET_VEIL = 'rgba(0,0,0,0.35)';
 
 const styles = StyleSheet.create({
   reply: { marginTop: 12 },
@@ -290,7 +291,6 @@ const styles = StyleSheet.create({
   fold: { marginLeft: 47, marginTop: 4, color: '#3b7fe0', fontSize: 14 },
   commentActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
   action: { fontSize: 13, color: TEXT_CAPTION, marginLeft: 18 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: {
     backgroundColor: WHITE,
     borderTopLeftRadius: 12,
