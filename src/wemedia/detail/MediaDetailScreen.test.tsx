@@ -134,6 +134,18 @@ describe('an account page', () => {
     expect(topName()).toBe('MediaCert');
   });
 
+  it('closes the account switch by a tap beside it, staying on the same account', async () => {
+    servePlatform();
+    await setUserId('100232');
+    await setUserInfo(ZHOU);
+    await showAccount({ mediaId: 'm-3021', mediaName: '远山看Tarnfeld' });
+    fireEvent.press(screen.getByRole('button', { name: '切换媒体号' }));
+    expect(screen.getByText('远山随手拍')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByText('远山随手拍')).toBeNull();
+    expect(screen.getByRole('header', { name: '远山看Tarnfeld' })).toBeTruthy();
+  });
+
   it('shows short videos as a grid whose pager pages on with the tab types until the total', async () => {
     const served = servePlatform();
     await showAccount({ mediaId: XILING, mediaName: '西岭文旅' });

@@ -1,5 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Modal } from '@/platform/modal';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BackdropModal } from '@/ui/BackdropModal';
 import type { UserInfo } from '@/core/userRecord';
 import { textOf, trimmedText } from '@/lib/looseRecord';
 import { PAGE_BACKGROUND, TEXT_BODY, TEXT_PRIMARY, WHITE } from '@/theme/palette';
@@ -17,60 +17,49 @@ export interface MediaDetailSwitchPanelProps {
 
 export function MediaDetailSwitchPanel(props: MediaDetailSwitchPanelProps) {
   return (
-    <Modal
-      aria-label="切换媒体号"
+    <BackdropModal
       visible={props.visible}
-      transparent
+      label="切换媒体号"
+      closeLabel="关闭"
       animationType="fade"
-      onRequestClose={props.onClose}
+      veil={SWITCH_VEIL}
+      layout={styles.centred}
+      onClose={props.onClose}
     >
-      <Pressable
-        style={styles.dim}
-        onPress={props.onClose}
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-      >
-        <View style={styles.panel} onStartShouldSetResponder={() => true}>
-          <Text style={styles.title} accessibilityRole="header">
-            切换媒体号
-          </Text>
-          <ScrollView>
-            {props.entries.map((entry, index) => {
-              const id = trimmedText(entry?.mediaId);
-              const on = id !== '' && id === props.currentId;
-              return (
-                <TouchableOpacity
-                  key={`${id}-${index}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
-                  style={[styles.row, on ? styles.rowOn : null]}
-                  onPress={() => props.onChoose(id)}
+      <View style={styles.panel} onStartShouldSetResponder={() => true}>
+        <Text style={styles.title} accessibilityRole="header">
+          切换媒体号
+        </Text>
+        <ScrollView>
+          {props.entries.map((entry, index) => {
+            const id = trimmedText(entry?.mediaId);
+            const on = id !== '' && id === props.currentId;
+            return (
+              <TouchableOpacity
+                key={`${id}-${index}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                style={[styles.row, on ? styles.rowOn : null]}
+                onPress={() => props.onChoose(id)}
+              >
+                <Text
+                  style={[styles.rowText, on ? { color: props.accent, fontWeight: 'bold' } : null]}
                 >
-                  <Text
-                    style={[
-                      styles.rowText,
-                      on ? { color: props.accent, fontWeight: 'bold' } : null,
-                    ]}
-                  >
-                    {textOf(entry?.name) || id}
-                  </Text>
-                </TouchableOpacity>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </Pressable>
-    </Modal>
+                  {textOf(entry?.name) || id}
+                </Text>
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </BackdropModal>
   );
 }
 
+const SWITCH_VEIL = 'rgba(0,0,0,0.45)';
+
 const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   panel: {
     width: '80%',
     maxHeight: 320,
