@@ -1,4 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
+import { useImperativeHandle, useRef } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { RefreshControl } from 'react-native';
 import { useColumnRows } from './columns';
 import { DEFAULT_REFRESH_TINT, type FeedListProps } from './types';
@@ -12,6 +13,7 @@ export const LIST_REPORTS_DRAG_ENDS = true;
 
 export function FeedList<T>(props: FeedListProps<T>) {
   const {
+    ref,
     onRefresh,
     refreshing = false,
     refreshTintColor = DEFAULT_REFRESH_TINT,
@@ -19,6 +21,22 @@ export function FeedList<T>(props: FeedListProps<T>) {
     estimatedViewportHeight: _viewportGuess,
     ...list
   } = useColumnRows(props);
+  const columns = Math.max(1, Math.floor(props.numColumns ?? 1));
+  const inner = useRef<FlashListRef<unknown>>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      // The recycling list moves a row up by a positive offset; an owner's offset puts it lower.
+      scrollToIndex: ({ index, viewOffset, ...rest }) =>
+        void inner.current?.scrollToIndex({
+          ...rest,
+          index: Math.floor(index / columns),
+          viewOffset: viewOffset === undefined ? undefined : -viewOffset,
+        }),
+      scrollToOffset: (params) => inner.current?.scrollToOffset(params),
+    }),
+    [columns],
+  );
   const refreshControl = onRefresh ? (
     <RefreshControl
       refreshing={refreshing}
@@ -27,5 +45,5 @@ export function FeedList<T>(props: FeedListProps<T>) {
       colors={[refreshTintColor]}
     />
   ) : undefined;
-  return <FlashList {...list} refreshControl={refreshControl} />;
+  return <FlashList {...list} ref={inner as never} refreshControl={refreshControl} />;
 }
