@@ -71,6 +71,7 @@ describe('brought to a row by its owner', () => {
     ['at the bottom', { index: 10, viewPosition: 1 }, 1, 200],
     ['lower by an offset', { index: 10, viewOffset: 44 }, 1, 956],
     ['the row of a grid its item is in', { index: 11 }, 2, 500],
+    ['near the top, which the list stops at', { index: 1, viewPosition: 0.5 }, 1, 0],
   ])('scrolls there: %s', async (_, params, numColumns, y) => {
     const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo');
     const list = createRef<FeedListRef>();

@@ -26,13 +26,23 @@ export function FeedList<T>(props: FeedListProps<T>) {
   useImperativeHandle(
     ref,
     () => ({
-      // The recycling list moves a row up by a positive offset; an owner's offset puts it lower.
-      scrollToIndex: ({ index, viewOffset, ...rest }) =>
-        void inner.current?.scrollToIndex({
-          ...rest,
-          index: Math.floor(index / columns),
-          viewOffset: viewOffset === undefined ? undefined : -viewOffset,
-        }),
+      scrollToIndex: ({ index, animated, viewPosition = 0, viewOffset = 0 }) => {
+        const list = inner.current;
+        if (!list) return;
+        const row = Math.floor(index / columns);
+        const layout = list.getLayout(row);
+        const room = list.getWindowSize().height - (layout?.height ?? 0);
+        // The recycling list would scroll above its top for a row near it; a list stops there.
+        if (
+          layout &&
+          layout.y + list.getFirstItemOffset() - viewPosition * room - viewOffset <= 0
+        ) {
+          list.scrollToOffset({ offset: 0, animated });
+          return;
+        }
+        // It also moves a row up by a positive offset, where an owner's puts it lower.
+        void list.scrollToIndex({ index: row, animated, viewPosition, viewOffset: -viewOffset });
+      },
       scrollToOffset: (params) => inner.current?.scrollToOffset(params),
     }),
     [columns],
