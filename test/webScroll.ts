@@ -125,3 +125,18 @@ export async function scrollTo(node: HTMLElement, y: number): Promise<void> {
   });
   await nextFrame();
 }
+
+/**
+ * What a browser does once a list set its own scroller's offset: a scroll event, and the frame
+ * after it; again while what that frame learnt moved the offset once more.
+ */
+export async function followOwnScroll(node: HTMLElement): Promise<void> {
+  let seen = Number.NaN;
+  for (let turn = 0; turn < 10 && node.scrollTop !== seen; turn += 1) {
+    seen = node.scrollTop;
+    await act(async () => {
+      node.dispatchEvent(new Event('scroll', { bubbles: true }));
+    });
+    await nextFrame();
+  }
+}

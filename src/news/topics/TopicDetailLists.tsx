@@ -1,13 +1,5 @@
 import { useMemo, type ReactElement } from 'react';
-import {
-  Animated,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  type RefreshControlProps,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { FeedList } from '@/platform/list';
 import type { NewsItem } from '@/content/newsItem';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
@@ -33,7 +25,7 @@ export interface TopicSectionsListProps {
   /** The screen's top inset, under which the iOS tab overlay sits. */
   top: number;
   header: ReactElement;
-  refreshControl: ReactElement<RefreshControlProps>;
+  refresh: { refreshing: boolean; onRefresh: () => void; tint: string };
   renderNews: (item: NewsItem) => ReactElement;
   onMore: (row: SectionHeading) => void;
 }
@@ -45,7 +37,7 @@ export function TopicSectionsList({
   themeColor,
   top,
   header,
-  refreshControl,
+  refresh,
   renderNews,
   onMore,
 }: TopicSectionsListProps) {
@@ -79,8 +71,7 @@ export function TopicSectionsList({
   return (
     <>
       {Platform.OS !== 'ios' ? tabRow : null}
-      {/* eslint-disable-next-line no-restricted-syntax -- a tab scrolls it to its section's index, which the browser's feed list cannot yet */}
-      <FlatList
+      <FeedList
         ref={tabs.sectionsList}
         testID="topic-sections"
         data={rows}
@@ -89,14 +80,15 @@ export function TopicSectionsList({
         }
         renderItem={renderRow}
         ListHeaderComponent={header}
-        refreshControl={refreshControl}
+        refreshing={refresh.refreshing}
+        onRefresh={refresh.onRefresh}
+        refreshTintColor={refresh.tint}
         onViewableItemsChanged={tabs.onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
         onScroll={tabs.onSectionsScroll}
         scrollEventThrottle={16}
         onScrollEndDrag={tabs.endTabTap}
         onMomentumScrollEnd={tabs.endTabTap}
-        onScrollToIndexFailed={tabs.onScrollToIndexFailed}
       />
       {Platform.OS === 'ios' && tabRow ? (
         <Animated.View

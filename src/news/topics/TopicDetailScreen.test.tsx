@@ -1,4 +1,4 @@
-import { FlatList, Platform, Text } from 'react-native';
+import { Platform, ScrollView, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { contentFixtures } from '@dev/platform/fixtures/contentData';
 import { openNewsDetail } from '@/content/newsDetailOpener';
@@ -218,32 +218,37 @@ describe('the sections layout', () => {
     await openTopic({
       [DETAIL]: topic({ ischild: 1 }),
       [CHANNELS]: channelsAnswer([
-        ['g1', '一', 2],
-        ['g2', '二', 2],
-        ['g3', '三', 2],
+        ['g1', '一', 5],
+        ['g2', '二', 5],
+        ['g3', '三', 5],
+        ['g4', '四', 5],
       ]),
     });
     const tabs = () => within(screen.getByTestId('topic-tab-row')).getAllByRole('tab');
     const selected = () => tabs().map((tab) => tab.props.accessibilityState?.selected === true);
     const list = screen.getByTestId('topic-sections');
-    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo');
     fireEvent.press(tabs()[2]);
-    expect(selected()).toEqual([false, false, true]);
-    // Two sections of a header and two rows each stand before the third.
-    expect(scrolled).toHaveBeenCalledWith(expect.objectContaining({ index: 6, viewOffset: 0 }));
-    const rows = list.props.data;
-    const seeRow = (index: number) =>
-      act(async () =>
-        list.props.onViewableItemsChanged({
-          viewableItems: [{ index, item: rows[index], isViewable: true, key: String(index) }],
-          changed: [],
-        }),
-      );
-    await seeRow(0);
-    expect(selected()).toEqual([false, false, true]);
-    fireEvent(list, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
-    await seeRow(4);
-    expect(selected()).toEqual([false, true, false]);
+    expect(selected()).toEqual([false, false, true, false]);
+    // Two sections of a heading and five rows, 100 high each, stand before the third.
+    expect(scrolled).toHaveBeenLastCalledWith(expect.objectContaining({ y: 1200 }));
+    const scrollList = (y: number) =>
+      act(async () => {
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            layoutMeasurement: { width: 400, height: 900 },
+            contentSize: { width: 400, height: 2400 },
+          },
+        });
+        await settle();
+      });
+    // The second section's rows in view while the tap's scroll goes on: the tab stays.
+    await scrollList(700);
+    expect(selected()).toEqual([false, false, true, false]);
+    fireEvent(list, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 700 } } });
+    await scrollList(100);
+    expect(selected()).toEqual([true, false, false, false]);
   });
 });
 

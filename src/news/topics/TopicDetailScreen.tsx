@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { NewsItem } from '@/content/newsItem';
 import { trimmedText } from '@/lib/looseRecord';
 import type { ScreenProps } from '@/platform/navigation';
@@ -63,7 +63,7 @@ export function TopicDetailScreen({
   const [shareOpen, setShareOpen] = useState(false);
   const data = useTopicDetailData({ site, topicId, hasSubChannels, channelName });
   const { record, channels, sectionsMode, paged } = data;
-  const tabs = useTopicSectionTabs(channels, data.setActiveTab, data.alive);
+  const tabs = useTopicSectionTabs(channels, data.setActiveTab);
   const allItems = useMemo(() => channels.flatMap((c) => c.contentList), [channels]);
   const { startVoice, player } = useTopicVoicePlayer(site, themeColor);
   const voiceList = sectionsMode ? allItems : paged.list;
@@ -104,14 +104,6 @@ export function TopicDetailScreen({
     },
     tint: refreshTint,
   };
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refresh.refreshing}
-      onRefresh={refresh.onRefresh}
-      tintColor={refreshTint}
-      colors={[refreshTint]}
-    />
-  );
   const renderNews = (item: NewsItem) => (
     <TopicNewsRow
       item={item}
@@ -147,7 +139,7 @@ export function TopicDetailScreen({
         themeColor={themeColor}
         top={insets.top}
         header={header}
-        refreshControl={refreshControl}
+        refresh={refresh}
         renderNews={renderNews}
         onMore={(row) => {
           if (!componentId || row.channelId === '') return;

@@ -141,7 +141,5 @@ export function useTopicDetailData({
     refresh,
     sectionsMode,
     paged,
-    /** False once the screen is gone. */
-    alive,
   };
 }

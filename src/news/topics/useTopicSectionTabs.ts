@@ -1,12 +1,11 @@
-import { useRef, useState, type Dispatch, type MutableRefObject, type SetStateAction } from 'react';
+import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import {
   Animated,
-  FlatList,
   Platform,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewToken,
 } from 'react-native';
+import type { FeedListRef, ViewToken } from '@/platform/list';
 import {
   topicOverlayFade,
   topicSectionOfRow,
@@ -23,14 +22,12 @@ import { TOPIC_TAB_ROW_HEIGHT } from './TopicTabRow';
 export function useTopicSectionTabs(
   channels: readonly TopicChannel[],
   setActiveTab: Dispatch<SetStateAction<number>>,
-  alive: MutableRefObject<boolean>,
 ) {
   const [headerHeight, setHeaderHeight] = useState(0);
   const [overlayTouchable, setOverlayTouchable] = useState(false);
   const overlayOpacity = useRef(new Animated.Value(0)).current;
   const tabTapping = useRef(false);
-  const sectionsList = useRef<FlatList<TopicSectionRow>>(null);
-  const pendingTab = useRef({ index: 0, retried: false });
+  const sectionsList = useRef<FeedListRef>(null);
   const channelsRef = useRef(channels);
   channelsRef.current = channels;
 
@@ -52,26 +49,17 @@ export function useTopicSectionTabs(
     setActiveTab(index);
     tabTapping.current = true;
     if (Platform.OS === 'ios') setOverlay(1, true);
-    pendingTab.current = { index, retried: false };
     scrollToSection(index);
   };
 
-  // Rows beyond those drawn so far cannot be scrolled to at once.
-  const onScrollToIndexFailed = () => {
-    if (pendingTab.current.retried) return;
-    pendingTab.current.retried = true;
-    setTimeout(() => {
-      if (alive.current) scrollToSection(pendingTab.current.index);
-    }, 100);
-  };
-
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+  const onViewableItemsChanged = useRef((info: { viewableItems: ViewToken<TopicSectionRow>[] }) => {
+    const { viewableItems } = info;
     if (tabTapping.current) return;
     const first = viewableItems
       .filter((token) => token.index !== null && token.item)
       .sort((a, b) => (a.index ?? 0) - (b.index ?? 0))[0];
     if (!first) return;
-    const section = topicSectionOfRow(first.item as TopicSectionRow);
+    const section = topicSectionOfRow(first.item);
     setActiveTab((old) => (section >= 0 && section < channelsRef.current.length ? section : old));
   }).current;
 
@@ -96,7 +84,6 @@ export function useTopicSectionTabs(
       if (Platform.OS === 'ios') setOverlay(0, false);
     },
     onTab,
-    onScrollToIndexFailed,
     onViewableItemsChanged,
     endTabTap,
     onSectionsScroll,

@@ -209,7 +209,7 @@ export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
       }}
     >
       {pageHeight > 0 ? (
-        // eslint-disable-next-line no-restricted-syntax -- a pager of whole screens, snapped and turned to by index
+        // eslint-disable-next-line no-restricted-syntax -- a pager, not a list: it snaps whole screens and turns to one by index
         <FlatList
           ref={listRef}
           data={items}

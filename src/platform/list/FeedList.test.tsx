@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
-import { FeedList } from './index';
+import { createRef } from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { RefreshControl, ScrollView, Text } from 'react-native';
+import { FeedList, type FeedListRef, type ScrollToIndexParams } from './index';
 import { settle } from '@test/settle';
 
 // Phones: the recycling list draws its rows, and pulling it is the system's refresh control.
@@ -61,4 +62,41 @@ it('lays a grid out in rows of its columns, in their wrapper, by their own keys'
   expect(rowOf('0甲')).toBe(rowOf('1乙'));
   expect(rowOf('2丙')).not.toBe(rowOf('1乙'));
   expect(rowOf('4戊')).toHaveStyle({ flexDirection: 'row', justifyContent: 'space-between' });
+});
+
+describe('brought to a row by its owner', () => {
+  // Cells 100 high in a 900-high window; a grid row holds two of them.
+  it.each<[string, ScrollToIndexParams, number, number]>([
+    ['its top at the top', { index: 10 }, 1, 1000],
+    ['at the bottom', { index: 10, viewPosition: 1 }, 1, 200],
+    ['lower by an offset', { index: 10, viewOffset: 44 }, 1, 956],
+    ['the row of a grid its item is in', { index: 11 }, 2, 500],
+    ['near the top, which the list stops at', { index: 1, viewPosition: 0.5 }, 1, 0],
+  ])('scrolls there: %s', async (_, params, numColumns, y) => {
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const list = createRef<FeedListRef>();
+    render(
+      <FeedList
+        ref={list}
+        data={rows}
+        numColumns={numColumns}
+        keyExtractor={(row) => row}
+        renderItem={({ item }) => <Text>{item}</Text>}
+      />,
+    );
+    await settle();
+    scrolled.mockClear();
+    await act(async () => list.current!.scrollToIndex(params));
+    await settle();
+    expect(scrolled).toHaveBeenLastCalledWith(expect.objectContaining({ y }));
+  });
+
+  it('scrolls to an offset', async () => {
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const list = createRef<FeedListRef>();
+    render(<FeedList ref={list} data={rows} renderItem={({ item }) => <Text>{item}</Text>} />);
+    await settle();
+    await act(async () => list.current!.scrollToOffset({ offset: 250, animated: false }));
+    expect(scrolled).toHaveBeenLastCalledWith({ x: 0, y: 250, animated: false });
+  });
 });

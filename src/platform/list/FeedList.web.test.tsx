@@ -2,10 +2,16 @@ import { act, Profiler, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { flushSync } from 'react-dom';
 import { createStore, useStore } from '@/lib/store';
-import { FeedList } from './index.web';
+import { FeedList, type FeedListRef, type ScrollToIndexParams, type ViewToken } from './index.web';
 import { ROWS_AHEAD_AT_ONCE } from './rowWindow';
 import { mountApp, type MountedApp } from '@test/dom';
-import { measureScrollers, nextFrame, scrollerIn, scrollTo } from '@test/webScroll';
+import {
+  followOwnScroll,
+  measureScrollers,
+  nextFrame,
+  scrollerIn,
+  scrollTo,
+} from '@test/webScroll';
 
 // In the browser the list draws its own pull-to-refresh: what a finger or a mouse dragging down
 // from the top of the feed sees and sets off.
@@ -510,5 +516,143 @@ describe('rows apart and side by side', () => {
     const list = grid.container.querySelector('[role="list"]');
     expect(list?.getAttribute('aria-label')).toBe('格子');
     expect(list?.textContent).toBe('甲乙分隔丙丁分隔戊');
+  });
+});
+
+describe('brought to a row by its owner', () => {
+  // 1,000 rows in a 600-high viewport below a 50-high header: 100 high, but 200 from the 500th
+  // on, which the list learns only as it draws them.
+  const VIEWPORT = 600;
+  const HEADER = 50;
+  const COUNT = 1000;
+  const rowText = /^行(\d+)$/;
+  const heightOfRow = (n: number) => (n >= 500 ? 200 : 100);
+  const topOfRow = (n: number) =>
+    HEADER + (Math.min(n, 500) - 1) * 100 + Math.max(0, n - 500) * 200;
+  let feed: MountedApp | undefined;
+  let list: FeedListRef | null = null;
+  let viewed: { viewableItems: ViewToken<string>[]; changed: ViewToken<string>[] }[] = [];
+
+  measureScrollers({
+    viewport: VIEWPORT,
+    content: () => topOfRow(COUNT + 1),
+    heightOf: (element) => {
+      if (element.children.length !== 1) return undefined;
+      const text = element.textContent ?? '';
+      if (text === '列表头') return HEADER;
+      const row = text.match(rowText);
+      return row ? heightOfRow(Number(row[1])) : undefined;
+    },
+  });
+
+  const rows = Array.from({ length: COUNT }, (_, i) => `行${i + 1}`);
+  async function mountFeed(): Promise<HTMLElement> {
+    viewed = [];
+    feed = await mountApp(() => (
+      <FeedList
+        ref={(handle) => {
+          list = handle;
+        }}
+        data={rows}
+        keyExtractor={(item) => item}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        ListHeaderComponent={<Text>列表头</Text>}
+        onViewableItemsChanged={(info) => viewed.push(info)}
+        viewabilityConfig={{ itemVisiblePercentThreshold: 50 }}
+      />
+    ));
+    await nextFrame();
+    await nextFrame();
+    return scrollerIn(feed.container);
+  }
+
+  /** Where the row of text `n` stands in the scroller's content, as drawn. */
+  const drawnTop = (node: HTMLElement, n: number) => {
+    const content = node.firstElementChild as HTMLElement;
+    let y = 0;
+    for (const child of Array.from(content.children) as HTMLElement[]) {
+      if (child.textContent === `行${n}`) return y;
+      const text = child.textContent ?? '';
+      const row = text.match(rowText);
+      if (text === '列表头') y += HEADER;
+      else if (row) y += heightOfRow(Number(row[1]));
+      else if (text === '') y += parseFloat(child.style.height) || 0;
+    }
+    return null;
+  };
+
+  afterEach(async () => {
+    await feed?.unmount();
+    feed = undefined;
+    list = null;
+  });
+
+  it.each<[string, ScrollToIndexParams, number]>([
+    ['its top at the top', { index: 100 }, topOfRow(101)],
+    ['in the middle', { index: 100, viewPosition: 0.5 }, topOfRow(101) - 250],
+    ['at the bottom', { index: 100, viewPosition: 1 }, topOfRow(101) - 500],
+    ['lower by an offset', { index: 100, viewOffset: 44 }, topOfRow(101) - 44],
+    ['animated alike', { index: 100, animated: true }, topOfRow(101)],
+    ['the first, below the header', { index: 0 }, HEADER],
+  ])('scrolls a row measured or estimated alike into view: %s', async (_, params, expected) => {
+    const node = await mountFeed();
+    await act(async () => list!.scrollToIndex(params));
+    await followOwnScroll(node);
+    expect(node.scrollTop).toBe(expected);
+    expect(drawnTop(node, params.index + 1)).toBe(topOfRow(params.index + 1));
+  });
+
+  it('scrolls to a row not drawn yet by the heights guessed, then to where it is once drawn', async () => {
+    const node = await mountFeed();
+    // The guess from the rows drawn at the top (100 high) puts row 801 at 80,050.
+    await act(async () => list!.scrollToIndex({ index: 800 }));
+    expect(node.scrollTop).toBe(HEADER + 800 * 100);
+    await followOwnScroll(node);
+    const at = node.scrollTop;
+    expect(drawnTop(node, 801)).toBe(at);
+    expect(at).not.toBe(HEADER + 800 * 100);
+  });
+
+  it('lets go of the row once a person scrolls', async () => {
+    const node = await mountFeed();
+    await act(async () => list!.scrollToIndex({ index: 800 }));
+    await act(async () => {
+      node.dispatchEvent(new Event('wheel', { bubbles: true }));
+    });
+    await followOwnScroll(node);
+    expect(node.scrollTop).toBe(HEADER + 800 * 100);
+  });
+
+  it('scrolls to an offset', async () => {
+    const node = await mountFeed();
+    await act(async () => list!.scrollToOffset({ offset: 1234 }));
+    await followOwnScroll(node);
+    expect(node.scrollTop).toBe(1234);
+    expect(drawnTop(node, 12)).toBe(topOfRow(12));
+  });
+
+  it('tells the owner the rows in view, and again those that came and went as it scrolled', async () => {
+    const node = await mountFeed();
+    // 550 of the viewport below the header: rows 1 to 5 and the half of the 6th.
+    const first = viewed.at(-1)!;
+    expect(first.viewableItems.map((token) => token.index)).toEqual([0, 1, 2, 3, 4, 5]);
+    await scrollTo(node, HEADER + 300);
+    const now = viewed.at(-1)!;
+    expect(now.viewableItems.map((token) => token.item)).toEqual([
+      '行4',
+      '行5',
+      '行6',
+      '行7',
+      '行8',
+      '行9',
+    ]);
+    expect(now.changed.map((token) => [token.item, token.isViewable])).toEqual([
+      ['行7', true],
+      ['行8', true],
+      ['行9', true],
+      ['行1', false],
+      ['行2', false],
+      ['行3', false],
+    ]);
   });
 });

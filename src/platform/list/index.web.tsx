@@ -18,7 +18,6 @@ import {
 import { flushSync } from 'react-dom';
 import {
   ActivityIndicator,
-  Dimensions,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -27,12 +26,11 @@ import {
 import { createSizeWatch, type SizeWatch } from '@/platform/device/sizeWatch';
 import { useColumnRows } from './columns';
 import { usePullToRefresh } from './pullToRefresh';
+import { useOwnerAsks } from './rowTarget';
 import {
   aheadAtOnce,
-  estimateOf,
   jumpWindow,
   nextWindow,
-  rowTops,
   stepWindow,
   viewportWindow,
   windowCovers,
@@ -44,6 +42,7 @@ import {
   type FeedListProps,
   type ListRenderItem,
 } from './types';
+import { rowPlaces, type LayoutInput, type Sizes } from './webGeometry';
 
 export * from './types';
 
@@ -67,15 +66,6 @@ type Slot = ComponentType | ReactElement | null | undefined;
 function drawSlot(slot: Slot): ReactNode {
   if (!slot) return null;
   return isValidElement(slot) ? slot : createElement(slot as ComponentType);
-}
-
-interface Sizes {
-  viewport: number;
-  width: number;
-  content: number;
-  /** The header above the first row, once it was laid out. */
-  header: number | undefined;
-  heights: Map<string, number>;
 }
 
 interface Extent {
@@ -198,14 +188,6 @@ function paddingTopOf(style: unknown): number {
   return typeof value === 'number' ? value : 0;
 }
 
-// The owner's estimate, else the window's height as last read on a resize: the page's
-// `innerHeight` would lay it out at once.
-function initialViewport(guess: number): number {
-  if (guess > 0) return guess;
-  const { height } = Dimensions.get('window');
-  return height > 0 ? height : 800;
-}
-
 type ListCallbacks<T> = Pick<
   FeedListProps<T>,
   | 'onEndReached'
@@ -274,6 +256,7 @@ function useScrollReading(
   },
   redrawIfMoved: () => void,
   checkEnd: (heard: Partial<Extent>) => void,
+  moved: () => void,
 ): void {
   useEffect(() => {
     const node = scroller.current;
@@ -299,11 +282,12 @@ function useScrollReading(
         timeStamp: Date.now(),
       } as unknown as NativeSyntheticEvent<NativeScrollEvent>);
       checkEnd({ offset: top });
+      moved();
     };
     node.addEventListener('scroll', onNativeScroll, { passive: true });
     return () => node.removeEventListener('scroll', onNativeScroll);
     // All of these stay for the list's life: the page's scroll is listened to once.
-  }, [scroller, offset, firstFrame, sizes, live, redrawIfMoved, checkEnd]);
+  }, [scroller, offset, firstFrame, sizes, live, redrawIfMoved, checkEnd, moved]);
 }
 
 /** A scroll of a list that lets go of the keyboard takes the focus off the field typed in. */
@@ -331,10 +315,13 @@ function RefreshStrip({
 }
 
 export function FeedList<T>(props: FeedListProps<T>) {
-  return <Feed {...useColumnRows(props)} />;
+  const columns = Math.max(1, Math.floor(props.numColumns ?? 1));
+  return <Feed {...useColumnRows(props)} columns={columns} />;
 }
 
 function Feed<T>({
+  ref,
+  columns,
   data,
   renderItem,
   keyExtractor,
@@ -355,11 +342,13 @@ function Feed<T>({
   estimatedHeaderHeight = 0,
   estimatedViewportHeight = 0,
   keyboardDismissMode,
+  onViewableItemsChanged,
+  viewabilityConfig,
   style,
   testID,
   role,
   'aria-label': label,
-}: FeedListProps<T>) {
+}: FeedListProps<T> & { columns: number }) {
   const container = useRef<View>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const offset = useRef(0);
@@ -395,8 +384,9 @@ function Feed<T>({
     [items, keyExtractor],
   );
   const paddingTop = paddingTopOf(contentContainerStyle);
-  const layoutInput = useRef({ keys, paddingTop, estimatedHeaderHeight, estimatedViewportHeight });
-  layoutInput.current = { keys, paddingTop, estimatedHeaderHeight, estimatedViewportHeight };
+  const input = { items, keys, paddingTop, estimatedHeaderHeight, estimatedViewportHeight };
+  const layoutInput = useRef<LayoutInput<T>>(input);
+  layoutInput.current = input;
 
   /**
    * The rows to draw for what is known now; the scroll and size handlers ask the same. `refill`
@@ -404,16 +394,7 @@ function Feed<T>({
    * grows no larger, and the rest in a commit of their own, as a narrow window widens.
    */
   const layoutNow = useCallback((first = firstFrame.current, refill = false) => {
-    const s = sizes.current;
-    const {
-      keys: rowKeys,
-      paddingTop: padding,
-      estimatedHeaderHeight: guess,
-      estimatedViewportHeight: viewportGuess,
-    } = layoutInput.current;
-    const tops = rowTops(rowKeys, s.heights, estimateOf(s.heights));
-    const viewport = s.viewport > 0 ? s.viewport : initialViewport(viewportGuess);
-    const above = padding + (s.header ?? guess);
+    const { tops, viewport, above } = rowPlaces(sizes.current, layoutInput.current);
     const from = offset.current - above;
     if (refill) {
       const ahead = nextWindow(null, tops, from, viewport);
@@ -479,6 +460,14 @@ function Feed<T>({
     [layoutNow],
   );
 
+  const { viewed, resized } = useOwnerAsks(
+    ref,
+    columns,
+    { onViewableItemsChanged, viewabilityConfig },
+    { scroller, sizes, input: layoutInput, offset },
+    { redraw, items },
+  );
+
   const { live, checkEnd } = useEndReport({
     onEndReached,
     onScroll,
@@ -498,8 +487,9 @@ function Feed<T>({
       // A drawn row's new height moves nothing but the room left for the rows not drawn yet.
       const outside = !window || index < window.start || index >= window.end;
       redrawIfMoved(outside);
+      resized();
     },
-    [redrawIfMoved],
+    [redrawIfMoved, resized],
   );
 
   const watchScroller = useWatchedRef(watch, (height, width) => {
@@ -508,6 +498,7 @@ function Feed<T>({
     s.viewport = height;
     s.width = width;
     redrawIfMoved();
+    resized();
     live.current.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, width, height } } } as never);
     checkEnd({ viewport: height });
   });
@@ -528,9 +519,10 @@ function Feed<T>({
     if (sizes.current.header === height) return;
     sizes.current.header = height;
     redrawIfMoved();
+    resized();
   });
 
-  useScrollReading(scroller, { offset, firstFrame, sizes, live }, redrawIfMoved, checkEnd);
+  useScrollReading(scroller, { offset, firstFrame, sizes, live }, redrawIfMoved, checkEnd, viewed);
 
   // The rows beyond the viewport come once the first ones are on the screen.
   useOnceFirstRowsPainted(items.length > 0, firstFrame, settle);

@@ -1,6 +1,5 @@
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Pressable,
   RefreshControl,
@@ -92,8 +91,7 @@ export function RadioGuidePane({
       programPlayColor: site.programPlay,
     };
     right = (
-      // eslint-disable-next-line no-restricted-syntax -- the guide scrolls to the programme on air by index, which the browser's feed list cannot yet
-      <FlatList
+      <FeedList
         ref={guide.listRef}
         testID="rft-guide-list"
         data={rows}
@@ -106,20 +104,9 @@ export function RadioGuidePane({
           />
         )}
         extraData={options}
-        onScrollToIndexFailed={({ index, averageItemLength }) =>
-          guide.listRef.current?.scrollToOffset({
-            offset: Math.max(0, averageItemLength * index),
-            animated: true,
-          })
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={guide.refresh}
-            tintColor={site.refreshTint}
-            colors={[site.refreshTint]}
-          />
-        }
+        refreshing={false}
+        onRefresh={guide.refresh}
+        refreshTintColor={site.refreshTint}
         contentContainerStyle={{ paddingBottom: bottomSpace }}
       />
     );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { localApptpl } from '@/core/localApptpl';
 import { setUserId, setUserInfo } from '@/core/userStore';
 import { getNavigationState, pop } from '@/platform/navigation';
@@ -122,30 +122,31 @@ describe('the guide', () => {
     morning.setHours(10, 0, 0, 0);
     jest.setSystemTime(morning);
     servePlatform();
-    const toTop = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    const toRow = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    // The list's scrolls: the programme on air is scrolled to with an animation, the top at once.
+    // (The guide is shorter than the screen here, so both end at its top.)
+    const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const followed = () =>
+      scrolls.mock.calls.filter(([to]) => typeof to === 'object' && to.animated === true).length;
     await open();
     await act(() => jest.advanceTimersByTimeAsync(400));
-    expect(toRow).toHaveBeenCalledWith(
-      expect.objectContaining({ viewPosition: 0.3, animated: true }),
-    );
-    toRow.mockClear();
+    expect(followed()).toBeGreaterThan(0);
+    scrolls.mockClear();
 
     fireEvent.press(screen.getByRole('tab', { name: '昨天' }));
     await settle();
     await act(() => jest.advanceTimersByTimeAsync(600000));
-    expect(toRow).not.toHaveBeenCalled();
+    expect(followed()).toBe(0);
 
     fireEvent.press(screen.getByRole('tab', { name: '今天' }));
     await act(() => jest.advanceTimersByTimeAsync(400));
-    expect(toRow).toHaveBeenCalledTimes(1);
+    expect(followed()).toBe(1);
 
     // Shown again from the cache: back to its top at once.
     fireEvent.press(screen.getByRole('tab', { name: '昨天' }));
     await settle();
-    expect(toTop).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    expect(scrolls).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: false });
     await act(() => jest.advanceTimersByTimeAsync(86400000));
-    expect(toRow).toHaveBeenCalledTimes(1);
+    expect(followed()).toBe(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { FlatList } from 'react-native';
+import type { FeedListRef } from '@/platform/list';
 import { getRftEpgInfo, type EpgProgram } from '@/content/rftApi';
 import {
   buildAndroidEpgDates,
@@ -29,7 +29,7 @@ export function useRadioGuide(site: RftSite, channelId: string, active: boolean)
   const cache = useRef(new Map<string, EpgProgram[]>());
   const selected = useRef({ ymd: selectedYmd, index: selectedIndex });
   selected.current = { ymd: selectedYmd, index: selectedIndex };
-  const listRef = useRef<FlatList<EpgProgram>>(null);
+  const listRef = useRef<FeedListRef>(null);
   const followTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
