@@ -16,7 +16,7 @@ import { getApiParams } from '@/core/apiParams';
 import { getUserId } from '@/core/userStore';
 import { FeedList } from '@/platform/list';
 import { push } from '@/platform/navigation';
-import type { BoardQuestion } from '@/politic/board/boardQuestion';
+import type { BoardQuestion } from '@/content/boardQuestion';
 import { resolveBoardWording } from '@/politic/burstSite';
 import { openCreateQuestionScreen } from '@/politic/board/ask/createQuestionOpener';
 import { openLeaveDetail } from '@/politic/board/detail/leaveDetail';

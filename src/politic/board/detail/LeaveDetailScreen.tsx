@@ -31,7 +31,7 @@ import {
   isUnreviewedCheckstate,
   parseBoardAttachmentUrls,
   resolveLeaveDetailStatus,
-} from '../boardQuestion';
+} from '@/content/boardQuestion';
 import type { LeaveDetailSummary } from './leaveDetail';
 import {
   BoardQuestionEditActionSheet,

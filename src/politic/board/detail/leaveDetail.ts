@@ -1,7 +1,7 @@
 import { firstPresent, textOf } from '@/lib/looseRecord';
 import { push } from '@/platform/navigation';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
-import { readBoardNumberOr } from '../boardQuestion';
+import { readBoardNumberOr } from '@/content/boardQuestion';
 import { LEAVE_DETAIL_SCREEN_NAME } from '@/shell/politicScreenNames';
 
 // Opening a question of the government board: the detail screen gets the question's id and the

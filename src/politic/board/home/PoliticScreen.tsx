@@ -19,7 +19,7 @@ import { PoliticBoardHeader } from './PoliticBoardHeader';
 import { PoliticBoardItem } from './PoliticBoardItem';
 import { PIC_MY_QUESTION_BUTTON } from '../../politicPictures';
 import { MY_QUESTION_SCREEN_NAME } from '@/shell/politicScreenNames';
-import type { BoardQuestion } from '../boardQuestion';
+import type { BoardQuestion } from '@/content/boardQuestion';
 import { useBoardSite } from '../../useBoardSite';
 import { useTabScreenChrome } from '@/shell/useTabScreenChrome';
 import { usePoliticBoard } from './usePoliticBoard';

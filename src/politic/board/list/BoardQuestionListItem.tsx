@@ -10,7 +10,7 @@ import {
   readBoardNumberOr,
   resolveBoardQuestionStatus,
   type BoardQuestion,
-} from '../boardQuestion';
+} from '@/content/boardQuestion';
 import { openLeaveDetail } from '../detail/leaveDetail';
 import { PAGE_BACKGROUND, TEXT_MUTED, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 

@@ -17,7 +17,7 @@ import { EMPTY_NETWORK_TEXT, PersonalEmptyState } from '@/ui/emptyViews';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { usePagedList } from '@/ui/usePagedList';
 import { BoardQuestionListItem } from '../list/BoardQuestionListItem';
-import type { BoardQuestion } from '../boardQuestion';
+import type { BoardQuestion } from '@/content/boardQuestion';
 import { openCreateQuestionScreen } from '../ask/createQuestionOpener';
 import { consumeMyQuestionOpenedFromRootTab } from './myQuestionEntry';
 import { PIC_QUESTION_ADD } from '../../politicPictures';
