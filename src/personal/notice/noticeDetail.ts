@@ -24,7 +24,7 @@ import {
   MY_PAIPAI_LIST_SCREEN_NAME,
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
 } from '@/shell/paipaiScreenNames';
-import { openLeaveDetail } from '@/politic/board/detail/leaveDetail';
+import { openLeaveDetail } from '@/shell/leaveDetail';
 import { MY_QUESTION_SCREEN_NAME } from '@/shell/politicScreenNames';
 import { ANCHOR_CERT_SCREEN_NAME, MEDIA_CERT_SCREEN_NAME } from '@/shell/mediaScreenNames';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';

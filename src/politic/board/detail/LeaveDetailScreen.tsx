@@ -32,7 +32,7 @@ import {
   parseBoardAttachmentUrls,
   resolveLeaveDetailStatus,
 } from '@/content/boardQuestion';
-import type { LeaveDetailSummary } from './leaveDetail';
+import type { LeaveDetailSummary } from '@/shell/leaveDetail';
 import {
   BoardQuestionEditActionSheet,
   GovLeaveDetailCommentSection,

@@ -11,7 +11,7 @@ import { getGovBoardDetail, getGovCommentList, GOV_CONTENT_TYPE } from '../board
 import { readBoardNumberOr } from '@/content/boardQuestion';
 import { requireBoardListSuccess } from '../boardQuestionLists';
 import type { GovComment, GovReplyRow } from './leaveDetailParts';
-import type { LeaveDetailSummary } from './leaveDetail';
+import type { LeaveDetailSummary } from '@/shell/leaveDetail';
 import type { BoardSite } from '../../useBoardSite';
 
 // A question's detail: the question row, the official replies and the comments page by page,

@@ -13,7 +13,7 @@ import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { pushCreateQuestionScreen } from '../ask/createQuestionOpener';
-import { openLeaveDetail } from '../detail/leaveDetail';
+import { openLeaveDetail } from '@/shell/leaveDetail';
 import { markMyQuestionOpenedFromRootTab } from '../mine/myQuestionEntry';
 import { PoliticBoardHeader } from './PoliticBoardHeader';
 import { PoliticBoardItem } from './PoliticBoardItem';

@@ -11,7 +11,7 @@ import {
   resolveBoardQuestionStatus,
   type BoardQuestion,
 } from '@/content/boardQuestion';
-import { openLeaveDetail } from '../detail/leaveDetail';
+import { openLeaveDetail } from '@/shell/leaveDetail';
 import { PAGE_BACKGROUND, TEXT_MUTED, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // One question in the board's lists: whom it asks, its review or reply badge, its title and meta
