@@ -21,7 +21,7 @@ import {
 import { AGREEMENT_WEBVIEW_SCREEN_NAME } from '@/shell/screenNames';
 import { MY_PAIPAI_LIST_SCREEN_NAME } from '@/shell/paipaiScreenNames';
 import { mergeStackScreenNavOptions } from '@/shell/stackChrome';
-import { markMyQuestionOpenedFromRootTab } from '@/politic/board/mine/myQuestionEntry';
+import { markMyQuestionOpenedFromRootTab } from '@/shell/myQuestionEntry';
 import { BURST_LIST_SCREEN_NAME, MY_QUESTION_SCREEN_NAME } from '@/shell/politicScreenNames';
 import { MY_ENTRY_SCREEN_NAME } from '@/shell/serviceScreenNames';
 import {

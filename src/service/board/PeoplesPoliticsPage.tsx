@@ -20,7 +20,7 @@ import type { BoardQuestion } from '@/content/boardQuestion';
 import { resolveBoardWording } from '@/politic/burstSite';
 import { openCreateQuestionScreen } from '@/politic/board/ask/createQuestionOpener';
 import { openLeaveDetail } from '@/shell/leaveDetail';
-import { markMyQuestionOpenedFromRootTab } from '@/politic/board/mine/myQuestionEntry';
+import { markMyQuestionOpenedFromRootTab } from '@/shell/myQuestionEntry';
 import { PIC_POLITIC_MESSAGE } from '@/politic/politicPictures';
 import { ALL_QUESTION_LIST_SCREEN_NAME, MY_QUESTION_SCREEN_NAME } from '@/shell/politicScreenNames';
 import { useEffectiveTheme } from '@/theme/colorHooks';

@@ -14,7 +14,7 @@ import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { pushCreateQuestionScreen } from '../ask/createQuestionOpener';
 import { openLeaveDetail } from '@/shell/leaveDetail';
-import { markMyQuestionOpenedFromRootTab } from '../mine/myQuestionEntry';
+import { markMyQuestionOpenedFromRootTab } from '@/shell/myQuestionEntry';
 import { PoliticBoardHeader } from './PoliticBoardHeader';
 import { PoliticBoardItem } from './PoliticBoardItem';
 import { PIC_MY_QUESTION_BUTTON } from '../../politicPictures';

@@ -19,7 +19,7 @@ import { usePagedList } from '@/ui/usePagedList';
 import { BoardQuestionListItem } from '../list/BoardQuestionListItem';
 import type { BoardQuestion } from '@/content/boardQuestion';
 import { openCreateQuestionScreen } from '../ask/createQuestionOpener';
-import { consumeMyQuestionOpenedFromRootTab } from './myQuestionEntry';
+import { consumeMyQuestionOpenedFromRootTab } from '@/shell/myQuestionEntry';
 import { PIC_QUESTION_ADD } from '../../politicPictures';
 import { useBoardSite } from '../../useBoardSite';
 import { requireBoardListSuccess } from '../boardQuestionLists';
