@@ -28,7 +28,7 @@ import { openLeaveDetail } from '@/shell/leaveDetail';
 import { MY_QUESTION_SCREEN_NAME } from '@/shell/politicScreenNames';
 import { ANCHOR_CERT_SCREEN_NAME, MEDIA_CERT_SCREEN_NAME } from '@/shell/mediaScreenNames';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
-import { resolveUserMediaId } from '@/wemedia/userMediaId';
+import { resolveUserMediaId } from '@/content/userMediaId';
 import { FEEDBACK_SCREEN_NAME, MY_INTEGRAL_SCREEN_NAME } from '../personalScreenNames';
 import type { NoticeFields } from './noticeItem';
 

@@ -27,7 +27,7 @@ import {
   resolveMediaDetailDefaultBgSource,
   resolveMediaDetailMourningOverlayStyle,
 } from '../style/wemediaStyles';
-import { isSelfMedia } from '../userMediaId';
+import { isSelfMedia } from '@/content/userMediaId';
 import { WEMEDIA_NO_DATA } from '../wemediaPictures';
 import { MEDIA_CERT_SCREEN_NAME } from '../wemediaScreenNames';
 import { MediaDetailTabBar } from './MediaDetailContent';
