@@ -569,7 +569,7 @@ type Shape = 'loose' | 'record' | 'list' | { own: unknown };
 
 const SHAPES: Record<string, Shape[]> = {
   'content/activityItem:buildActiveGridRows': ['list'],
-  'city/cityRecords:cityDataList': ['loose', { own: (entry: unknown) => entry }],
+  'content/cityRecords:cityDataList': ['loose', { own: (entry: unknown) => entry }],
   'content/boardApi:filterValidBoardLeaderPersons': ['list'],
   'content/boardApi:filterRealBoardLeaderPersons': ['list'],
   // A question row is a record the list has made sure of; the site address is the app's own.

@@ -1,6 +1,6 @@
 import { openCityDetail } from '@/city/cityNavigation';
 import { liftTitleLines } from '@/city/cityRecordHelpers';
-import type { CityContent } from '@/city/cityRecords';
+import type { CityContent } from '@/content/cityRecords';
 import type { ApiParams } from '@/core/apiParams';
 import { commodityDetail, govCommodityDetail } from '@/core/analytics';
 import {

@@ -2,7 +2,7 @@ import buildSettings from '@/apptpl/build.json';
 import { ANCHOR_DOWNLOAD_PAGE_URL } from '@/personal/anchorDownloadPage';
 import { createCityRequestAppId, fetchCityMyPublish } from '@/city/cityApi';
 import { openCityDetail } from '@/city/cityNavigation';
-import { isCityMyPublishBatchOk, type CityContent } from '@/city/cityRecords';
+import { isCityMyPublishBatchOk, type CityContent } from '@/content/cityRecords';
 import type { ApiParams } from '@/core/apiParams';
 import { commodityDetail } from '@/core/analytics';
 import { getUserId, getUserInfo } from '@/core/userStore';
