@@ -569,6 +569,9 @@ type Shape = 'loose' | 'record' | 'list' | { own: unknown };
 
 const SHAPES: Record<string, Shape[]> = {
   'content/activityItem:buildActiveGridRows': ['list'],
+  // The site is the app's own record of its template or its chosen site; its fields are loose.
+  'content/burstSite:resolveBoardWording': ['record'],
+  'content/burstSite:resolveBurstSiteKey': ['record'],
   'content/cityRecords:cityDataList': ['loose', { own: (entry: unknown) => entry }],
   'content/boardApi:filterValidBoardLeaderPersons': ['list'],
   'content/boardApi:filterRealBoardLeaderPersons': ['list'],

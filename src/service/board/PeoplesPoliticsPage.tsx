@@ -17,7 +17,7 @@ import { getUserId } from '@/core/userStore';
 import { FeedList } from '@/platform/list';
 import { push } from '@/platform/navigation';
 import type { BoardQuestion } from '@/content/boardQuestion';
-import { resolveBoardWording } from '@/politic/burstSite';
+import { resolveBoardWording } from '@/content/burstSite';
 import { openCreateQuestionScreen } from '@/politic/board/ask/createQuestionOpener';
 import { openLeaveDetail } from '@/shell/leaveDetail';
 import { markMyQuestionOpenedFromRootTab } from '@/shell/myQuestionEntry';
