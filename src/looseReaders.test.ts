@@ -134,6 +134,10 @@ const EXCLUDED: Record<string, Reasons> = {
     reportPaipaiUploadIntegral: SENDS,
     reportWzmsgIntegral: SENDS,
   },
+  'content/listStatistics': {
+    enrichNewsListWithStatistics: SENDS,
+    enrichLiveListWithStatistics: SENDS,
+  },
   'content/liveApi': {
     buildLiveCommonParams: TYPED,
     getLiveHome: SENDS,
@@ -586,6 +590,10 @@ const SHAPES: Record<string, Shape[]> = {
   'content/followedMedia:applyFollowedStateToMediaList': ['list'],
   'content/followedMedia:patchMediaListFollowState': ['list', 'loose', 'loose'],
   'content/integralReport:integralResponseLooksOk': ['record'],
+  'content/listStatistics:collectLiveStatisticsContentIds': ['list'],
+  'content/listStatistics:collectNewsStatisticsContentIds': ['list'],
+  'content/listStatistics:mergeLiveListStatistics': ['list', 'list'],
+  'content/listStatistics:mergeNewsListStatistics': ['list', 'list'],
   'content/liveApi:buildLiveStickyGroups': ['record'],
   'content/liveApi:chunkPairs': ['list'],
   'content/liveRecords:buildLiveSceneShareInfo': ['record'],

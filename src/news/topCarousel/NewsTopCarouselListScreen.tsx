@@ -13,7 +13,7 @@ import { getThemeColor, DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
 import { ListNoDataEmpty } from '@/ui/emptyViews';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
-import { enrichNewsListWithStatistics } from '../shared/listStatistics';
+import { enrichNewsListWithStatistics } from '@/content/listStatistics';
 import { NewsListRow } from '../rows/NewsListRow';
 import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
 import { WHITE } from '@/theme/palette';
