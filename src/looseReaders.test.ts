@@ -134,6 +134,10 @@ const EXCLUDED: Record<string, Reasons> = {
     reportPaipaiUploadIntegral: SENDS,
     reportWzmsgIntegral: SENDS,
   },
+  'content/listStatistics': {
+    enrichNewsListWithStatistics: SENDS,
+    enrichLiveListWithStatistics: SENDS,
+  },
   'content/liveApi': {
     buildLiveCommonParams: TYPED,
     getLiveHome: SENDS,
@@ -569,12 +573,27 @@ type Shape = 'loose' | 'record' | 'list' | { own: unknown };
 
 const SHAPES: Record<string, Shape[]> = {
   'content/activityItem:buildActiveGridRows': ['list'],
-  'city/cityRecords:cityDataList': ['loose', { own: (entry: unknown) => entry }],
+  // The site is the app's own record of its template or its chosen site; its fields are loose.
+  'content/burstSite:resolveBoardWording': ['record'],
+  'content/burstSite:resolveBurstSiteKey': ['record'],
+  'content/cityRecords:cityDataList': ['loose', { own: (entry: unknown) => entry }],
   'content/boardApi:filterValidBoardLeaderPersons': ['list'],
   'content/boardApi:filterRealBoardLeaderPersons': ['list'],
+  // A question row is a record the list has made sure of; the site address is the app's own.
+  'content/boardQuestion:buildBoardEditDetailFromGovRow': ['record'],
+  'content/boardQuestion:isSameBoardQuestionId': ['record', 'loose'],
+  'content/boardQuestion:parseBoardAttachmentUrls': ['loose', { own: 'https://a.test/' }],
+  'content/boardQuestion:pickField': ['loose', { own: ['id', 'title'] }],
+  'content/boardQuestion:resolveBoardAttachmentUrl': ['loose', { own: 'https://a.test/' }],
+  'content/boardQuestion:resolveBoardQuestionId': ['record'],
+  'content/boardQuestion:resolveBoardQuestionStatus': ['record'],
   'content/followedMedia:applyFollowedStateToMediaList': ['list'],
   'content/followedMedia:patchMediaListFollowState': ['list', 'loose', 'loose'],
   'content/integralReport:integralResponseLooksOk': ['record'],
+  'content/listStatistics:collectLiveStatisticsContentIds': ['list'],
+  'content/listStatistics:collectNewsStatisticsContentIds': ['list'],
+  'content/listStatistics:mergeLiveListStatistics': ['list', 'list'],
+  'content/listStatistics:mergeNewsListStatistics': ['list', 'list'],
   'content/liveApi:buildLiveStickyGroups': ['record'],
   'content/liveApi:chunkPairs': ['list'],
   'content/liveRecords:buildLiveSceneShareInfo': ['record'],
@@ -607,7 +626,6 @@ const SHAPES: Record<string, Shape[]> = {
     { own: {} },
   ],
   'personal/collect/collectEntries:collectRowKey': [{ own: 'news' }, 'record', { own: 1 }],
-  'politic/board/boardQuestion:isSameBoardQuestionId': ['record', 'loose'],
   'rft/tv/tvVodHeroPage:formatRftTvVodClock': ['record', 'loose'],
   'core/themeFetch:pickFirstNonEmpty': ['loose', 'loose', 'loose', 'loose'],
   'core/userPreferences:mergeNoticeListWithReadState': ['list', { own: new Set(['1', 'a']) }],

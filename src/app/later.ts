@@ -131,4 +131,4 @@ export {
   handlePaipaiEntrancePress,
   preloadPaipaiRecordEnvironment,
 } from '@/paipai/entrance/paipaiEntrance';
-export { openLeaveDetail } from '@/politic/board/detail/leaveDetail';
+export { openLeaveDetail } from '@/shell/leaveDetail';

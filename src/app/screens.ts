@@ -106,7 +106,7 @@ import {
   WEMEDIA_SCREEN_NAME,
   SERVICE_SCREEN_NAME,
 } from '@/shell/screenNames';
-import { ACTIVE_LIST_SCREEN_NAME } from '@/service/serviceScreenNames';
+import { ACTIVE_LIST_SCREEN_NAME } from '@/shell/serviceScreenNames';
 import {
   ALL_QUESTION_LIST_SCREEN_NAME,
   BOARD_QUESTION_SEARCH_SCREEN_NAME,
@@ -124,7 +124,7 @@ import {
   ACTIVITY_DETAIL_SCREEN_NAME,
   MY_ENTRY_SCREEN_NAME,
   SERVICE_DETAIL_SCREEN_NAME,
-} from '@/service/serviceScreenNames';
+} from '@/shell/serviceScreenNames';
 import { setupStatNavigation } from '@/shell/statNavigation';
 import {
   ABOUT_US_SCREEN_NAME,

@@ -24,7 +24,7 @@ import {
   isCityMyPublishBatchOk,
   isCityMyPublishResponseOk,
   readCityContents,
-} from './cityRecords';
+} from '@/content/cityRecords';
 
 const BASE = 'http://city.test';
 

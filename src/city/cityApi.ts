@@ -15,7 +15,7 @@ import {
   type Reply,
 } from '@/core/transport';
 import { textOf } from '@/lib/looseRecord';
-import { isCityDetailOk, isCityMutationOk } from './cityRecords';
+import { isCityDetailOk, isCityMutationOk } from '@/content/cityRecords';
 
 // The one client of the intracity service: classes, labels, post lists, detail, comments, likes,
 // favourites, view and share counts, picture upload, publishing and deleting. Every operation

@@ -9,7 +9,7 @@ import {
   openCityDetail,
   type CitySiteParams,
 } from './cityNavigation';
-import type { CityLabel } from './cityRecords';
+import type { CityLabel } from '@/content/cityRecords';
 
 const SITE: CitySiteParams = {
   baseUrl: 'http://b.test',

@@ -8,7 +8,7 @@ import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { mergeSearchScreenNavOptions } from '@/ui/searchChrome';
 import { addCityRead } from './cityReadStore';
 import { buildCityDetailUrl } from './cityRecordHelpers';
-import type { CityClass, CityContent, CityLabel } from './cityRecords';
+import type { CityClass, CityContent, CityLabel } from '@/content/cityRecords';
 import {
   CITY_COMMIT_SCREEN_NAME,
   CITY_DETAIL_SCREEN_NAME,

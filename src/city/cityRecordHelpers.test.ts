@@ -13,7 +13,7 @@ import {
   resolveCityTagStyle,
   sameCityStatusMeta,
 } from './cityRecordHelpers';
-import type { CityContent } from './cityRecords';
+import type { CityContent } from '@/content/cityRecords';
 
 const LIFT = { id: '1', type: 'lift', name: '顺风车' };
 

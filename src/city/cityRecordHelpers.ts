@@ -1,5 +1,5 @@
 import { isNonBlankText, numberOf, textOf, trimmedText } from '@/lib/looseRecord';
-import type { CityContent } from './cityRecords';
+import type { CityContent } from '@/content/cityRecords';
 import { ALERT_RED } from '@/theme/palette';
 
 // What lists and the detail show of a post: its review state, list time, ride-share lines, read

@@ -21,7 +21,7 @@ import {
   resetBottomTabsVisibility,
 } from '@/theme/rootTabs';
 import { resetMsgCountStoreForTests } from '../account/msgCountStore';
-import { consumeMyQuestionOpenedFromRootTab } from '@/politic/board/mine/myQuestionEntry';
+import { consumeMyQuestionOpenedFromRootTab } from '@/shell/myQuestionEntry';
 import { PersonalPage } from './PersonalPage';
 import { servePlatform, type PathAnswer } from '@test/servedPlatform';
 import { settle } from '@test/settle';

@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/platform/navigation';
 import { useEffectiveTheme } from '@/theme/colorHooks';
 import { getStyleValue } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
-import { resolveUserMediaId } from '@/wemedia/userMediaId';
+import { resolveUserMediaId } from '@/content/userMediaId';
 import { PersonalBand, usePersonalBand } from './PersonalBand';
 import { PersonalMeUserHeader } from './PersonalMeUserHeader';
 import { PERSONAL_PAGE_BACKGROUND, PersonalMenuList, PersonalQuickRow } from './PersonalMenuList';

@@ -1,7 +1,7 @@
 import pack from '@/apptpl/pack.json';
 import type { FootItem } from '@/core/themeConfig';
 import type { UserInfo } from '@/core/userRecord';
-import { resolveUserMediaId } from '@/wemedia/userMediaId';
+import { resolveUserMediaId } from '@/content/userMediaId';
 import {
   buildMenuItems,
   formatIntegralLevel,

@@ -6,7 +6,7 @@ import { numberOf, trimmedText } from '@/lib/looseRecord';
 import { withTrailingSlash } from '@/lib/url';
 import { resolveTopNavChrome, type TopNavChrome } from '@/theme/bottomTabs';
 import { isBlueCountyTheme, isFestivalSkin, ME_TOP_DEFAULT_BG } from '@/theme/skinStore';
-import { isMyBurstSite, resolveBurstSiteKey } from '@/politic/burstSite';
+import { isMyBurstSite, resolveBurstSiteKey } from '@/content/burstSite';
 import {
   ANCHOR,
   CREATE_MEDIA_ICON,

@@ -21,9 +21,9 @@ import {
 import { AGREEMENT_WEBVIEW_SCREEN_NAME } from '@/shell/screenNames';
 import { MY_PAIPAI_LIST_SCREEN_NAME } from '@/shell/paipaiScreenNames';
 import { mergeStackScreenNavOptions } from '@/shell/stackChrome';
-import { markMyQuestionOpenedFromRootTab } from '@/politic/board/mine/myQuestionEntry';
+import { markMyQuestionOpenedFromRootTab } from '@/shell/myQuestionEntry';
 import { BURST_LIST_SCREEN_NAME, MY_QUESTION_SCREEN_NAME } from '@/shell/politicScreenNames';
-import { MY_ENTRY_SCREEN_NAME } from '@/service/serviceScreenNames';
+import { MY_ENTRY_SCREEN_NAME } from '@/shell/serviceScreenNames';
 import {
   ANCHOR_CERT_SCREEN_NAME,
   MEDIA_CERT_SCREEN_NAME,

@@ -9,7 +9,7 @@ import {
   resolveBurstSiteKey,
   resolveBoardWording,
   type BoardWording,
-} from './burstSite';
+} from '@/content/burstSite';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // What every board screen reads of the site: its request values, recomputed when the template

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { getNavigationState, resetNavigationForTests, setRoot } from '@/platform/navigation';
-import { openLeaveDetail } from '@/politic/board/detail/leaveDetail';
+import { openLeaveDetail } from './leaveDetail';
 import {
   bootstrapPushService,
   flushPendingPushNavigation,

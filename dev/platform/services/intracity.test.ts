@@ -12,7 +12,7 @@ import {
   submitCityUserLike,
   type CityRequest,
 } from '@/city/cityApi';
-import { readCityContents } from '@/city/cityRecords';
+import { readCityContents } from '@/content/cityRecords';
 import { answerFetchWith } from '@test/fetch';
 import { createPlatformApp, type PlatformApp } from '../app';
 import { expectedSignature } from '../checks/signature';

@@ -11,7 +11,7 @@ import {
   uploadCityImages,
   type CityPicture,
 } from '@/city/cityApi';
-import { readCityContents } from '@/city/cityRecords';
+import { readCityContents } from '@/content/cityRecords';
 import { answerFetchWith } from '@test/fetch';
 import { createPlatformApp, type PlatformApp } from '../app';
 import { serviceFixtures } from '../fixtures/serviceData';

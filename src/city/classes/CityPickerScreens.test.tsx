@@ -14,7 +14,7 @@ import {
 import { jsonAnswer, recordRequests } from '@test/requests';
 import { pushScreen, stackIds, withTestTheme } from '@test/screenStack';
 import { settle } from '@test/settle';
-import type { CityLabel } from '../cityRecords';
+import type { CityLabel } from '@/content/cityRecords';
 import { CityClassMoreScreen, CityClassPickScreen, CityLabelPickScreen } from './CityPickerScreens';
 import { servePlatform } from '@test/servedPlatform';
 

@@ -13,7 +13,7 @@ import { popNavigationScreen } from '@/shell/stackChrome';
 import { ListNoDataEmpty } from '@/ui/emptyViews';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { navigateToCityCommitScreen, pushCityScreen, type CitySiteParams } from '../cityNavigation';
-import type { CityClass, CityLabel } from '../cityRecords';
+import type { CityClass, CityLabel } from '@/content/cityRecords';
 import { CITY_LABEL_PICK_SCREEN_NAME, CITY_SECOND_LIST_SCREEN_NAME } from '@/shell/cityScreenNames';
 import { useCityClassList, useCityLabelList } from '../shared/useCityClassList';
 import { useCityMember } from '../useCityMember';

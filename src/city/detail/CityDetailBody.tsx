@@ -18,7 +18,7 @@ import {
   formatListTime,
   resolveCityContentStatus,
 } from '../cityRecordHelpers';
-import type { CityContent } from '../cityRecords';
+import type { CityContent } from '@/content/cityRecords';
 import {
   ALERT_RED,
   SEPARATOR,

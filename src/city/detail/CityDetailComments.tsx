@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { trimmedText } from '@/lib/looseRecord';
 import { formatCityCommentLabel } from './cityDetailFormat';
-import type { CityComment } from '../cityRecords';
+import type { CityComment } from '@/content/cityRecords';
 import { DIVIDER, TEXT_BODY, TEXT_PRIMARY, TEXT_SECONDARY } from '@/theme/palette';
 
 // The first page of a post's comments; a tap on one answers it.

@@ -9,7 +9,7 @@ import {
   resolveCityLiftDepartTime,
   trimCityDateTime,
 } from './cityDetailFormat';
-import type { CityContent } from '../cityRecords';
+import type { CityContent } from '@/content/cityRecords';
 
 const LIFT = { type: 'lift', name: '顺风车' };
 

@@ -8,7 +8,7 @@ import {
   sameCityStatusMeta,
   type CityStatusMeta,
 } from '../cityRecordHelpers';
-import type { CityContent } from '../cityRecords';
+import type { CityContent } from '@/content/cityRecords';
 
 // What the classified detail shows of its post, and which of its parts exist for the viewer:
 // the reader's interactions, or the author's review state with edit and delete.

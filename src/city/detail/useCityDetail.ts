@@ -20,7 +20,7 @@ import {
   readCityContent,
   type CityComment,
   type CityContent,
-} from '../cityRecords';
+} from '@/content/cityRecords';
 import { useCityMember } from '../useCityMember';
 
 // The post a classified detail shows: the caller's summary at once, then the detail answer laid

@@ -21,7 +21,7 @@ import {
 import { emitCityCommitFinish } from '../cityCommitFinish';
 import { navigateToCityEditFromDetail } from '../cityNavigation';
 import { isCityLiftPost } from '../cityRecordHelpers';
-import { isCityMutationOk, type CityComment } from '../cityRecords';
+import { isCityMutationOk, type CityComment } from '@/content/cityRecords';
 import type { CityDetailState } from './useCityDetail';
 
 // What a reader or the author does on a classified detail: praise, favourite and comment behind

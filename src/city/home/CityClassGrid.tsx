@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { trimmedText } from '@/lib/looseRecord';
-import type { CityClass } from '../cityRecords';
+import type { CityClass } from '@/content/cityRecords';
 import { DIVIDER, TEXT_BODY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The class grid of the classifieds home: up to ten cells in at most five columns, the tenth

@@ -10,7 +10,7 @@ import { CityClassGrid } from './CityClassGrid';
 import { CityFeedRow } from '../shared/CityFeedRow';
 import { cityRowKey } from '../shared/cityPages';
 import { PIC_CITY_CREATE, PIC_CITY_LOCATION } from '../cityPictures';
-import type { CityContent } from '../cityRecords';
+import type { CityContent } from '@/content/cityRecords';
 import { useCityHome, type CityFeedIndex } from './useCityHome';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 import {

@@ -15,7 +15,7 @@ import {
   type CitySiteParams,
 } from '../cityNavigation';
 import { CITY_PAGE_SIZE, fetchCityContentPage } from '../shared/cityPages';
-import type { CityClass, CityContent } from '../cityRecords';
+import type { CityClass, CityContent } from '@/content/cityRecords';
 import {
   CITY_CLASS_MORE_SCREEN_NAME,
   CITY_CLASS_PICK_SCREEN_NAME,

@@ -9,7 +9,7 @@ import { type SentRequest } from '@test/requests';
 import { pushScreen, stackIds } from '@test/screenStack';
 import { settle } from '@test/settle';
 import { CITY_COMMIT_FINISH_EVENT } from '../cityCommitFinish';
-import type { CityClass } from '../cityRecords';
+import type { CityClass } from '@/content/cityRecords';
 import { CitySecondListScreen, type CitySecondListScreenProps } from './CitySecondListScreen';
 import { servePlatform } from '@test/servedPlatform';
 

@@ -16,7 +16,7 @@ import {
 } from '../cityNavigation';
 import { CITY_PAGE_SIZE, fetchCityContentPage } from '../shared/cityPages';
 import { PIC_CITY_CREATE } from '../cityPictures';
-import type { CityClass, CityContent } from '../cityRecords';
+import type { CityClass, CityContent } from '@/content/cityRecords';
 import { CityPostList } from '../shared/CityPostList';
 import { CITY_ALL_TAB, cityTabsOf, CityTypeTabBar } from '../shared/CityTypeTabBar';
 import { useCityLabelList } from '../shared/useCityClassList';

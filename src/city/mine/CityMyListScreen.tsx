@@ -11,7 +11,7 @@ import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { CityFeedRow } from '../shared/CityFeedRow';
 import { openCityDetail } from '../cityNavigation';
 import { CityPostList } from '../shared/CityPostList';
-import type { CityContent } from '../cityRecords';
+import type { CityContent } from '@/content/cityRecords';
 import { CitySwipeDeleteRow } from './CitySwipeDeleteRow';
 import { useCityMyList } from './useCityMyList';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';

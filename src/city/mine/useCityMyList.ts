@@ -15,7 +15,7 @@ import {
   isCityMyPublishResponseOk,
   readCityContents,
   type CityContent,
-} from '../cityRecords';
+} from '@/content/cityRecords';
 import { useCityMember } from '../useCityMember';
 import { useCityShowReadCount } from './useCityShowReadCount';
 

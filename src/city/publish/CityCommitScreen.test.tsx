@@ -17,7 +17,7 @@ import { settle } from '@test/settle';
 import { fetchCityDetail } from '../cityApi';
 import { CITY_COMMIT_FINISH_EVENT } from '../cityCommitFinish';
 import { CityCommitScreen, type CityCommitScreenProps } from './CityCommitScreen';
-import { readCityContent, type CityContent } from '../cityRecords';
+import { readCityContent, type CityContent } from '@/content/cityRecords';
 
 const county = siteByKey('county');
 const ORIGIN = 'http://127.0.0.1:8787';

@@ -28,7 +28,7 @@ import {
 import { CityDateTimePickerSheet } from './CityDateTimePickerSheet';
 import { pushCityScreen, type CitySiteParams } from '../cityNavigation';
 import { isCityLiftClass } from './cityPublish';
-import type { CityClass, CityContent, CityLabel } from '../cityRecords';
+import type { CityClass, CityContent, CityLabel } from '@/content/cityRecords';
 import { CITY_CLASS_PICK_SCREEN_NAME, CITY_LABEL_PICK_SCREEN_NAME } from '@/shell/cityScreenNames';
 import { useCityAgreement } from './useCityAgreement';
 import { useCityCommitForm } from './useCityCommitForm';

@@ -1,6 +1,6 @@
 import { textOf, trimmedText } from '@/lib/looseRecord';
 import type { CityPublishBody } from '../cityApi';
-import type { CityClass, CityContent, CityLabel } from '../cityRecords';
+import type { CityClass, CityContent, CityLabel } from '@/content/cityRecords';
 
 // The publish form's rules: what it checks before sending, in order, the body it sends for an
 // ordinary or a ride-share post, and what an edited post fills in.

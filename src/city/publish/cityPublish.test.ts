@@ -13,7 +13,7 @@ import {
   resolveCityPublishErrorMsg,
   resolvePolicyWebOrigin,
 } from './cityPublish';
-import type { CityClass } from '../cityRecords';
+import type { CityClass } from '@/content/cityRecords';
 
 describe('answers and classes', () => {
   it.each<[CityClass | undefined, boolean]>([

@@ -4,7 +4,7 @@ import { APP_VERSION_NAME } from '@/core/appPlatform';
 import { fetchSiteInfo } from '@/core/siteInfo';
 import { pad2 } from '@/lib/date';
 import { isRecord, nonBlank, trimmedText } from '@/lib/looseRecord';
-import type { CityClass } from '../cityRecords';
+import type { CityClass } from '@/content/cityRecords';
 
 // The publishing functions of the classifieds: which form a class takes, how a publish and an
 // upload answer are judged and told, the dates the form and its wheels write, and where the

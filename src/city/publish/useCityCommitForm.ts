@@ -10,7 +10,7 @@ import {
   type CityCommitText,
 } from './cityCommitRules';
 import { nowYmdHm, todayYmd } from './cityPublish';
-import type { CityClass, CityContent, CityLabel } from '../cityRecords';
+import type { CityClass, CityContent, CityLabel } from '@/content/cityRecords';
 import type { CityPickerMode } from './cityWheel';
 
 // What the member has entered in the publish form: the texts, the dates, the pictures kept from

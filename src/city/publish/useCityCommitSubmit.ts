@@ -16,7 +16,7 @@ import {
 import { emitCityCommitFinish } from '../cityCommitFinish';
 import { buildCityPublishBody, validateCityCommit } from './cityCommitRules';
 import { isCityUploadOk, isPublishOk, resolveCityPublishErrorMsg } from './cityPublish';
-import { cityAnswerText } from '../cityRecords';
+import { cityAnswerText } from '@/content/cityRecords';
 import type { CityCommitForm } from './useCityCommitForm';
 
 // The publish form's one submit at a time: the checks, the login, the picked pictures uploaded

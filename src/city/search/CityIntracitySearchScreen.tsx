@@ -9,7 +9,7 @@ import { AppTextInput } from '@/ui/AppTextInput';
 import { searchPageInputWrapStyle } from '@/ui/searchBoxStyles';
 import { PIC_SEARCH_HISTORY_CLEAR } from '@/ui/SearchHistoryHeader';
 import { openCityDetail, type CitySiteParams } from '../cityNavigation';
-import type { CityClass, CityContent } from '../cityRecords';
+import type { CityClass, CityContent } from '@/content/cityRecords';
 import { CityPostList } from '../shared/CityPostList';
 import { cityTabsOf, CityTypeTabBar } from '../shared/CityTypeTabBar';
 import { useCityScreenChrome } from '../shared/useCityScreenChrome';

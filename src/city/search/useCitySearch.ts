@@ -4,7 +4,7 @@ import { searchRequest } from '@/core/analytics';
 import { showShortToast } from '@/platform/toast';
 import { usePagedList } from '@/ui/usePagedList';
 import { CITY_PAGE_SIZE, fetchCityContentPage } from '../shared/cityPages';
-import type { CityClass, CityContent, CityLabel } from '../cityRecords';
+import type { CityClass, CityContent, CityLabel } from '@/content/cityRecords';
 import {
   loadCitySearchHistory,
   mergeHistoryAfterSearch,

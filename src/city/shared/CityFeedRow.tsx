@@ -18,7 +18,7 @@ import {
   resolveCityTagStyle,
   sameCityStatusMeta,
 } from '../cityRecordHelpers';
-import type { CityContent } from '../cityRecords';
+import type { CityContent } from '@/content/cityRecords';
 import { useCityReadTick } from './useCityReadTick';
 import { DIVIDER, PICTURE_BACKGROUND, TEXT_FAINT, WHITE } from '@/theme/palette';
 

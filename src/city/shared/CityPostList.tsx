@@ -5,7 +5,7 @@ import { ListEmptyOrFailed, ListNoDataEmpty } from '@/ui/emptyViews';
 import type { PagedList } from '@/ui/usePagedList';
 import { CityFeedRow } from './CityFeedRow';
 import { cityRowKey } from './cityPages';
-import type { CityContent } from '../cityRecords';
+import type { CityContent } from '@/content/cityRecords';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 import { TEXT_SECONDARY } from '@/theme/palette';
 

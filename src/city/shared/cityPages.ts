@@ -1,7 +1,7 @@
 import { isRecord, textOf } from '@/lib/looseRecord';
 import type { PageAnswer } from '@/ui/usePagedList';
 import { fetchCityContentList, type CityContentListRequest } from '../cityApi';
-import { isCityContentListOk, readCityContents, type CityContent } from '../cityRecords';
+import { isCityContentListOk, readCityContents, type CityContent } from '@/content/cityRecords';
 
 // One page of a classified list, as every list of posts asks it: ten posts from the offset of
 // the page. An unsuccessful answer fails as a request does (with the answer's `msg`): a failure

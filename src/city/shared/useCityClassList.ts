@@ -7,7 +7,7 @@ import {
   readCityLabels,
   type CityClass,
   type CityLabel,
-} from '../cityRecords';
+} from '@/content/cityRecords';
 
 // The classes of a site, or the labels of one class: asked when the screen shows and again
 // whenever what they depend on changes; an answer asked before the latest change is dropped. A

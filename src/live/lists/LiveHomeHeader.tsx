@@ -3,7 +3,7 @@ import { buildLiveStickyGroups, chunkPairs, type LiveHomePayload } from '@/conte
 import type { LiveStateBean } from '@/content/liveRecords';
 import type { ShareInfo } from '@/content/shareInfo';
 import type { ChannelBean } from '@/core/themeConfig';
-import { appendShareAppId } from '@/news/detail/articleAddress';
+import { appendShareAppId } from '@/shell/articleAddress';
 import { firstPresent, textOf } from '@/lib/looseRecord';
 import {
   PIC_LIVE_ARROW_RIGHT,

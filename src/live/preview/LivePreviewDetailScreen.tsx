@@ -5,7 +5,7 @@ import { firstPresent, textOf, type AnyRecord } from '@/lib/looseRecord';
 import { resolveMediaUrl } from '@/lib/url';
 import type { ScreenProps } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
-import { appendShareAppId } from '@/news/detail/articleAddress';
+import { appendShareAppId } from '@/shell/articleAddress';
 import { NewsShareModal } from '@/shell/NewsShareModal';
 import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';

@@ -31,7 +31,7 @@ import { getChannelContentViewType } from '../shared/channelViewType';
 import { PaipaiChannelFeed } from '../paipaiFeed/PaipaiChannelFeed';
 import { usePaipaiLocationLabel } from '../paipaiFeed/paipaiLocationLabel';
 import { unlockNewsTabSecondaryBottomTabs } from '../shared/secondaryTabsLock';
-import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
+import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
 import { LiveListScreenSlot, RftScreenSlot } from '@/ui/newsViewSlots';
 import { NewsChannelNewsList } from './NewsChannelNewsList';
 import {

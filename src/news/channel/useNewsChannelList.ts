@@ -6,7 +6,7 @@ import type { ChannelBean } from '@/core/themeConfig';
 import { textOf } from '@/lib/looseRecord';
 import { loadFailureText } from '@/ui/loadFailure';
 import { usePagedList, type PageAnswer, type PagedList, type PageRun } from '@/ui/usePagedList';
-import { enrichNewsListWithStatistics } from '../shared/listStatistics';
+import { enrichNewsListWithStatistics } from '@/content/listStatistics';
 import {
   appendUniqueNewsById,
   dedupeNewsById,

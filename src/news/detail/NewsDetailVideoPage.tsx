@@ -9,7 +9,7 @@ import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { useTheme } from '@/theme/ThemeProvider';
 import { APP_FONT_HEAVY } from '@/ui/appFonts';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
-import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
+import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
 import { DetailBackButton, NewsDetailArticleHeader } from './newsDetailChrome';
 import type { NewsDetailView } from './newsDetailView';
 import type { CommentJump } from './useNewsDetailReaderActions';

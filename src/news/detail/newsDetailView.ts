@@ -11,7 +11,7 @@ import {
   appendNewsDetailBigScreenParam,
   isWeixinArticleUrl,
   resolveNewsArticleWebUrl,
-} from './articleAddress';
+} from '@/shell/articleAddress';
 
 // What the detail screen shows, read from the loaded detail on each render.
 

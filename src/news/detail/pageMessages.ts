@@ -3,7 +3,7 @@ import { resolveWebViewAbsoluteUrl } from '@/core/webViewUrl';
 import { readJson } from '@/lib/json';
 import { isRecord } from '@/lib/looseRecord';
 import type { WebViewHandle } from '@/platform/webview';
-import { isNewsPlatformPage, resolveNewsPlatformOrigins } from '../shared/newsDetailSettings';
+import { isNewsPlatformPage, resolveNewsPlatformOrigins } from '@/shell/newsDetailSettings';
 import {
   parseNewsPhotoPreviewPayload,
   resolveNewsDetailVoiceText,

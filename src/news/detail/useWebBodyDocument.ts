@@ -4,7 +4,7 @@ import { randomNonce } from '@/platform/crypto';
 import { pageScriptNonce } from '@/platform/pageNonce';
 import type { WebViewSource } from '@/platform/webview';
 import { buildWebViewSource, resolveWebViewHtmlBaseUrl } from '@/shell/webViewUrl';
-import { isNewsPlatformPage, resolveNewsPlatformOrigins } from '../shared/newsDetailSettings';
+import { isNewsPlatformPage, resolveNewsPlatformOrigins } from '@/shell/newsDetailSettings';
 import { buildNewsDetailJsBridgeScript } from '../shared/newsPageBridge';
 import { buildInlineArticleDocument, type InlineBodyHeading } from './inlineArticleDocument';
 import { buildNewsDetailWebViewBeforeLoadScript } from './newsPageScripts';

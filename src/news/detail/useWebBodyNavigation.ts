@@ -7,7 +7,7 @@ import {
   openExternalWebViewUrl,
   resolveChannelWebViewNavigation,
 } from '@/shell/webViewNavigation';
-import { isNewsDetailMainDocumentUrl } from './articleAddress';
+import { isNewsDetailMainDocumentUrl } from '@/shell/articleAddress';
 import type { WebBodyDocument } from './useWebBodyDocument';
 import {
   DISMISS_WEIXIN_REDIRECT_TIP_JS,

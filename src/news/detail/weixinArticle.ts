@@ -7,7 +7,7 @@ import {
   isIntentSchemeUrl,
   isWeixinArticleUrl,
   isWeixinSchemeUrl,
-} from './articleAddress';
+} from '@/shell/articleAddress';
 
 // WeChat public-account articles that open themselves: the page tries to jump into the WeChat
 // client, the app opens the article there instead and clears the tip the page leaves behind.

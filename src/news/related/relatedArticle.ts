@@ -10,7 +10,7 @@ import { getRelatedRecommendList } from '@/content/recommendService';
 import { resolveSiteRecommendConfig } from '@/content/siteRecommend';
 import { getDisallowRecommend } from '@/core/userPreferences';
 import { numberOf } from '@/lib/looseRecord';
-import { enrichNewsListWithStatistics } from '../shared/listStatistics';
+import { enrichNewsListWithStatistics } from '@/content/listStatistics';
 
 // The news related to one article: those the platform attaches to the article (asked again when
 // the record at hand has none), else the recommendation service's, unless the reader refused

@@ -8,7 +8,7 @@ import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { popNavigationScreen, useNavigationBackHandler } from '@/shell/stackChrome';
 import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
-import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
+import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
 import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
 import {
   useSearchBottomTabsHidden,

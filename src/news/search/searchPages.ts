@@ -8,7 +8,7 @@ import type { PageAnswer, PageEnd, PageRun } from '@/ui/usePagedList';
 import {
   enrichLiveListWithStatistics,
   enrichNewsListWithStatistics,
-} from '../shared/listStatistics';
+} from '@/content/listStatistics';
 import { appendUniqueNewsById, dedupeNewsById } from '../shared/newsListPageSlices';
 import { extractActiveSearchList, isSearchAnswerSuccess, type SearchMode } from './searchResults';
 

@@ -13,7 +13,7 @@ import { getRelatedRecommendList } from '@/content/recommendService';
 import { getKeptSiteRecommendConfig, resolveIsShowReadCountEnabled } from '@/content/siteRecommend';
 import { getApiParams } from '@/core/apiParams';
 import { localApptpl } from '@/core/localApptpl';
-import { enrichNewsListWithStatistics } from './listStatistics';
+import { enrichNewsListWithStatistics } from '@/content/listStatistics';
 import {
   clearNewsListSourceCache,
   dedupeNewsById,

@@ -32,7 +32,7 @@ import { NEWS_CHILD_GRID_MIN_HEIGHT, NewsChildChannelGrid } from './NewsChildCha
 import { PIC_NEWS_LIST_NET_ERROR, PIC_NEWS_LIST_NO_DATA } from './newsTabPictures';
 import { NewsListRow } from '../rows/NewsListRow';
 import { NEWS_TOP_FLASH_BAR_HEIGHT, NewsTopFlashBar } from '../rows/NewsTopFlashBar';
-import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
+import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
 import type { NewsTabList } from './useNewsTabList';
 import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
 import { useNewsTabOpeners } from './useNewsTabOpeners';

@@ -9,7 +9,7 @@ import type { ChannelBean } from '@/core/themeConfig';
 import { isRecord, textOf, trimmed } from '@/lib/looseRecord';
 import type { PageAnswer, PageRun } from '@/ui/usePagedList';
 import { getChannelContentViewType } from '../shared/channelViewType';
-import { enrichNewsListWithStatistics } from '../shared/listStatistics';
+import { enrichNewsListWithStatistics } from '@/content/listStatistics';
 import {
   appendUniqueNewsById,
   dedupeNewsById,

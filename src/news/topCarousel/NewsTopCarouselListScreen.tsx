@@ -13,9 +13,9 @@ import { getThemeColor, DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
 import { ListNoDataEmpty } from '@/ui/emptyViews';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
-import { enrichNewsListWithStatistics } from '../shared/listStatistics';
+import { enrichNewsListWithStatistics } from '@/content/listStatistics';
 import { NewsListRow } from '../rows/NewsListRow';
-import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
+import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
 import { WHITE } from '@/theme/palette';
 
 // Every top-carousel entry of one channel, from the "更多" of the News tab's flash bar: the

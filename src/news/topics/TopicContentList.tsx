@@ -5,7 +5,7 @@ import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
 import { usePagedList } from '@/ui/usePagedList';
-import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
+import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
 import { topicListEnds } from './topicNewsPages';
 import { TopicPagedListView, topicRowKey } from './TopicPagedListView';
 import {

@@ -10,7 +10,7 @@ import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
-import { useNewsShowReadCount } from '../shared/useNewsShowReadCount';
+import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
 import { buildTopicShareInfo } from './topicDetailData';
 import { TopicDetailHeader } from './TopicDetailHeader';
 import { TopicContentList, TopicSectionsList } from './TopicDetailLists';

@@ -3,7 +3,7 @@ import { getItemTitle, hydrateNewsListItems, type NewsItem } from '@/content/new
 import type { ShareInfo } from '@/content/shareInfo';
 import { isRecord, numberOf, textOf, trimmedText, type AnyRecord } from '@/lib/looseRecord';
 import { resolveMediaUrl } from '@/lib/url';
-import { enrichNewsListWithStatistics, getItemStatisticsContentId } from '../shared/listStatistics';
+import { enrichNewsListWithStatistics, getItemStatisticsContentId } from '@/content/listStatistics';
 import type { TopicSite } from './topicScreenParts';
 
 // The topic detail's data: its record, its sub-channels with their items and counts, the rows of

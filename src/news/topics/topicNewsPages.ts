@@ -6,7 +6,7 @@ import {
 } from '@/content/contentApi';
 import { hydrateNewsListItems, type NewsItem } from '@/content/newsItem';
 import { isRecord, numberOf, type AnyRecord } from '@/lib/looseRecord';
-import { enrichNewsListWithStatistics } from '../shared/listStatistics';
+import { enrichNewsListWithStatistics } from '@/content/listStatistics';
 import type { TopicSite } from './topicScreenParts';
 import type { PageAnswer, PageEnd } from '@/ui/usePagedList';
 

@@ -23,7 +23,7 @@ import {
   parseNewsPhotoPreviewPayload,
   parseVideoSingleDetail,
 } from '../shared/newsPageBridge';
-import { isNewsPlatformPage, resolveNewsPlatformOrigins } from '../shared/newsDetailSettings';
+import { isNewsPlatformPage, resolveNewsPlatformOrigins } from '@/shell/newsDetailSettings';
 
 // What a channel's web page may ask of the app, and where its links may go: for the web channels
 // of the News tab and of the NewsChannel screen alike. Of the page's messages only the picture

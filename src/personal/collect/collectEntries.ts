@@ -1,6 +1,6 @@
 import { openCityDetail } from '@/city/cityNavigation';
 import { liftTitleLines } from '@/city/cityRecordHelpers';
-import type { CityContent } from '@/city/cityRecords';
+import type { CityContent } from '@/content/cityRecords';
 import type { ApiParams } from '@/core/apiParams';
 import { commodityDetail, govCommodityDetail } from '@/core/analytics';
 import {
@@ -14,7 +14,7 @@ import { openNewsDetail } from '@/content/newsDetailOpener';
 import { isRecord, numberOf, textOf, trimmedText, type AnyRecord } from '@/lib/looseRecord';
 import { push } from '@/platform/navigation';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/shell/newsDetailScreenName';
-import { openLeaveDetail } from '@/politic/board/detail/leaveDetail';
+import { openLeaveDetail } from '@/shell/leaveDetail';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import type { PersonalTabKey } from '../lists/personalTabs';
 import type { TabFetch, TabPage } from '../lists/usePersonalTabList';

@@ -15,7 +15,7 @@ import type { NewsItem } from '@/content/newsItem';
 import { numberOf, type AnyRecord } from '@/lib/looseRecord';
 import { Path, Svg } from '@/platform/drawing';
 import type { ScreenProps } from '@/platform/navigation';
-import { openLeaveDetail } from '@/politic/board/detail/leaveDetail';
+import { openLeaveDetail } from '@/shell/leaveDetail';
 import {
   popNavigationScreen,
   useStackHideBottomTabs,

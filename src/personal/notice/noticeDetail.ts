@@ -2,7 +2,7 @@ import buildSettings from '@/apptpl/build.json';
 import { ANCHOR_DOWNLOAD_PAGE_URL } from '@/personal/anchorDownloadPage';
 import { createCityRequestAppId, fetchCityMyPublish } from '@/city/cityApi';
 import { openCityDetail } from '@/city/cityNavigation';
-import { isCityMyPublishBatchOk, type CityContent } from '@/city/cityRecords';
+import { isCityMyPublishBatchOk, type CityContent } from '@/content/cityRecords';
 import type { ApiParams } from '@/core/apiParams';
 import { commodityDetail } from '@/core/analytics';
 import { getUserId, getUserInfo } from '@/core/userStore';
@@ -24,11 +24,11 @@ import {
   MY_PAIPAI_LIST_SCREEN_NAME,
   PAIPAI_VIDEO_DETAIL_SCREEN_NAME,
 } from '@/shell/paipaiScreenNames';
-import { openLeaveDetail } from '@/politic/board/detail/leaveDetail';
+import { openLeaveDetail } from '@/shell/leaveDetail';
 import { MY_QUESTION_SCREEN_NAME } from '@/shell/politicScreenNames';
 import { ANCHOR_CERT_SCREEN_NAME, MEDIA_CERT_SCREEN_NAME } from '@/shell/mediaScreenNames';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
-import { resolveUserMediaId } from '@/wemedia/userMediaId';
+import { resolveUserMediaId } from '@/content/userMediaId';
 import { FEEDBACK_SCREEN_NAME, MY_INTEGRAL_SCREEN_NAME } from '../personalScreenNames';
 import type { NoticeFields } from './noticeItem';
 

@@ -13,7 +13,7 @@ import {
   readBoardQuestionLikeState,
   toggleBoardQuestionLike,
 } from './boardInteractionApi';
-import { isSameBoardQuestionId } from './boardQuestion';
+import { isSameBoardQuestionId } from '@/content/boardQuestion';
 import {
   notifyBoardQuestionPraiseChange,
   subscribeBoardQuestionPraiseChange,

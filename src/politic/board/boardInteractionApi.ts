@@ -8,7 +8,7 @@ import { sendSiteRequest, type Method } from '@/core/transport';
 import { getUserId } from '@/core/userStore';
 import { firstPresent, recordOf, textOf, type AnyRecord } from '@/lib/looseRecord';
 import { joinApiUrl } from '@/lib/url';
-import { readBoardNumberOr } from './boardQuestion';
+import { readBoardNumberOr } from '@/content/boardQuestion';
 
 // What a resident does with one board question: its detail with the official replies, its
 // comments, commenting and deleting a comment, liking and collecting it. Reads are GETs with the

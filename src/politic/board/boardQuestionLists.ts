@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { isContentApiSuccess } from '@/core/apiResponse';
 import { answerText, isRecord, numberOf, textOf } from '@/lib/looseRecord';
 import type { PageEnd } from '@/ui/usePagedList';
-import type { BoardQuestion } from './boardQuestion';
+import type { BoardQuestion } from '@/content/boardQuestion';
 
 // What the all-questions list and the board search share: page size, bar heights, the status
 // options, the filter labels, the end rule of their pages and the height their list gets.

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RftProgram, RftProgramVod } from '@/content/rftApi';
 import type { ShareInfo } from '@/content/shareInfo';
 import { articleExit, commodityDetail } from '@/core/analytics';
-import { appendShareAppId } from '@/news/detail/articleAddress';
+import { appendShareAppId } from '@/shell/articleAddress';
 import { useWindowSize } from '@/platform/device';
 import { mergeOptions } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';

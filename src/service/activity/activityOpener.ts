@@ -7,7 +7,7 @@ import { showAlert } from '@/platform/dialog';
 import { push } from '@/platform/navigation';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { isTypedActivityContentType } from './activityApi';
-import { ACTIVITY_DETAIL_SCREEN_NAME } from '../serviceScreenNames';
+import { ACTIVITY_DETAIL_SCREEN_NAME } from '@/shell/serviceScreenNames';
 
 // Every activity list opens a tapped entry here: votes, sign-ups and surveys as the activity
 // page, anything else as news.

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '@/lib/looseRecord';
 import { BoardQuestionActions } from '@/politic/board/list/BoardQuestionActions';
 import { buildBoardQuestionShareUrl } from '@/politic/board/boardInteractionApi';
-import { readBoardNumberOr, type BoardQuestion } from '@/politic/board/boardQuestion';
+import { readBoardNumberOr, type BoardQuestion } from '@/content/boardQuestion';
 import { SEPARATOR, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // One newest question of the services tab's board page: title, meta line, reply badge, and

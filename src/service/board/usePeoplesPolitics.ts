@@ -10,7 +10,7 @@ import type { ApiCommon } from '@/content/contentApi';
 import { isRecord, textOf } from '@/lib/looseRecord';
 import { cacheBoardLeaders } from '@/politic/board/boardLeaders';
 import { subscribeBoardQuestionPraiseChange } from '@/politic/board/boardPraiseBus';
-import { isSameBoardQuestionId, type BoardQuestion } from '@/politic/board/boardQuestion';
+import { isSameBoardQuestionId, type BoardQuestion } from '@/content/boardQuestion';
 import { usePagedList } from '@/ui/usePagedList';
 import { loadFailureText } from '@/ui/loadFailure';
 import { requireContentListSuccess } from '@/core/apiResponse';

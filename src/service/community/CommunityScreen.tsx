@@ -17,7 +17,7 @@ import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import { FailedLoadView } from '@/ui/emptyViews';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
-import { SERVICE_DETAIL_SCREEN_NAME } from '../serviceScreenNames';
+import { SERVICE_DETAIL_SCREEN_NAME } from '@/shell/serviceScreenNames';
 import { resolveImgUrl, type BbsContent, type BbsPlate } from './bbsApi';
 import { useCommunity } from './useCommunity';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';

@@ -13,7 +13,7 @@ import { FailedLoadView } from '@/ui/emptyViews';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { loadFailureText } from '@/ui/loadFailure';
 import { resolveImgUrl } from '../community/bbsApi';
-import { SERVICE_DETAIL_SCREEN_NAME } from '../serviceScreenNames';
+import { SERVICE_DETAIL_SCREEN_NAME } from '@/shell/serviceScreenNames';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { DIVIDER, TEXT_MUTED, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 

@@ -20,7 +20,7 @@ import {
   isMyBurstSite,
   resolveBurstSiteKey,
   shouldHidePoliticFloatButton,
-} from '@/politic/burstSite';
+} from '@/content/burstSite';
 import type { FootTabScreenProps } from '@/shell/screenNames';
 import { useRestoreRootBottomTabsOnAppear } from '@/shell/stackChrome';
 import { applyThemeToNavigation, resolveTopNavChrome } from '@/theme/bottomTabs';

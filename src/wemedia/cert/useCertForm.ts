@@ -8,7 +8,7 @@ import { getUserInfo } from '@/core/userStore';
 import { textOf } from '@/lib/looseRecord';
 import { pickImages } from '@/platform/media';
 import { showShortToast } from '@/platform/toast';
-import { resolveCertOwnerMediaId } from '../userMediaId';
+import { resolveCertOwnerMediaId } from '@/content/userMediaId';
 import { resolveOwnerMedia } from './certEntryStates';
 import {
   EMPTY_CERT_FORM,

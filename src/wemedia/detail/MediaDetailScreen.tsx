@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { PaiVideoCard } from '@/paipai/feed/PaiVideoCard';
 import { NewsListRow } from '@/news/rows/NewsListRow';
-import { useNewsShowReadCount } from '@/news/shared/useNewsShowReadCount';
+import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
 import { useRowVoicePlayer } from '@/news/shared/useRowVoicePlayer';
 import { NewsShareModal } from '@/shell/NewsShareModal';
 import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome';
@@ -27,7 +27,7 @@ import {
   resolveMediaDetailDefaultBgSource,
   resolveMediaDetailMourningOverlayStyle,
 } from '../style/wemediaStyles';
-import { isSelfMedia } from '../userMediaId';
+import { isSelfMedia } from '@/content/userMediaId';
 import { WEMEDIA_NO_DATA } from '../wemediaPictures';
 import { MEDIA_CERT_SCREEN_NAME } from '../wemediaScreenNames';
 import { MediaDetailTabBar } from './MediaDetailContent';

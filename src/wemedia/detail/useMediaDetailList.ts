@@ -13,7 +13,7 @@ import {
 } from '@/content/paiListItem';
 import type { ApiParams } from '@/core/apiParams';
 import { isPlainRecord, numberOf } from '@/lib/looseRecord';
-import { enrichNewsListWithStatistics } from '@/news/shared/listStatistics';
+import { enrichNewsListWithStatistics } from '@/content/listStatistics';
 import { usePagedList, type PageAnswer, type PageEnd, type PageRun } from '@/ui/usePagedList';
 import { isListTab, isPaipaiTab, type MediaDetailTab } from './mediaDetailTabs';
 

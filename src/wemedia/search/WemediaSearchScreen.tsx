@@ -11,7 +11,7 @@ import { push } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { useSearchScreenHeaderPaddingTop, useSearchScreenLayout } from '@/ui/searchChrome';
-import { useNewsShowReadCount } from '@/news/shared/useNewsShowReadCount';
+import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
 import { useRowVoicePlayer } from '@/news/shared/useRowVoicePlayer';
 import {
   popNavigationScreen,

@@ -9,7 +9,7 @@ import type { ApiParams } from '@/core/apiParams';
 import { searchRequest } from '@/core/analytics';
 import { getUserId } from '@/core/userStore';
 import { numberOf } from '@/lib/looseRecord';
-import { enrichNewsListWithStatistics } from '@/news/shared/listStatistics';
+import { enrichNewsListWithStatistics } from '@/content/listStatistics';
 import { addSearchHistory, clearSearchHistory, loadSearchHistory } from '@/content/searchHistory';
 import { usePagedList, type PageEnd } from '@/ui/usePagedList';
 

@@ -3,7 +3,7 @@ import type { ThemeStyle } from '@/core/themeConfig';
 import { resolveSkinAsset } from '@/theme/skinPictures';
 import { refreshSkinType } from '@/theme/skinStore';
 import { servePlatform } from '@test/servedPlatform';
-import { isSelfMedia, resolveCertOwnerMediaId, resolveUserMediaId } from '../userMediaId';
+import { isSelfMedia, resolveCertOwnerMediaId, resolveUserMediaId } from '@/content/userMediaId';
 import { WEMEDIA_DETAIL_FESTIVAL_HEADER } from '../wemediaPictures';
 import {
   resolveMediaDetailBackgroundPic,

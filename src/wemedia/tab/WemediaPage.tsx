@@ -13,7 +13,7 @@ import { mergeOptions, registerComponentDidAppearListener } from '@/platform/nav
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { NewsListRow } from '@/news/rows/NewsListRow';
-import { useNewsShowReadCount } from '@/news/shared/useNewsShowReadCount';
+import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
 import { useRowVoicePlayer } from '@/news/shared/useRowVoicePlayer';
 import {
   popNavigationScreen,

@@ -12,7 +12,7 @@ import { hydrateNewsListItems, type NewsItem } from '@/content/newsItem';
 import type { ApiParams } from '@/core/apiParams';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { numberOf, textOf } from '@/lib/looseRecord';
-import { enrichNewsListWithStatistics } from '@/news/shared/listStatistics';
+import { enrichNewsListWithStatistics } from '@/content/listStatistics';
 import {
   LIST_DEADLINE_MS,
   usePagedList,

@@ -16,7 +16,7 @@ import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { BottomSheetPicker } from '@/ui/BottomSheetPicker';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
-import type { BoardEditDetail } from '../boardQuestion';
+import type { BoardEditDetail } from '@/content/boardQuestion';
 import {
   canNavigateCreateQuestionNext,
   CREATE_QUESTION_CONTENT_MAX,

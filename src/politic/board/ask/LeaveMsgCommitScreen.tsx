@@ -18,7 +18,7 @@ import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { BottomSheetPicker } from '@/ui/BottomSheetPicker';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
-import type { BoardEditDetail } from '../boardQuestion';
+import type { BoardEditDetail } from '@/content/boardQuestion';
 import type { QuestionImage } from './createQuestionRules';
 import { PIC_MY_ARROW_RIGHT } from '../../politicPictures';
 import { CHANGE_DEPARTMENT_SCREEN_NAME } from '@/shell/politicScreenNames';

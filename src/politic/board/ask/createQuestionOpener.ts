@@ -5,7 +5,7 @@ import { textOf } from '@/lib/looseRecord';
 import { push } from '@/platform/navigation';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { LOGIN_SCREEN_NAME } from '@/shell/accountScreenNames';
-import type { BoardEditDetail } from '../boardQuestion';
+import type { BoardEditDetail } from '@/content/boardQuestion';
 import { resolveRealBoardLeadersForCreate } from '../boardLeaders';
 import { CREATE_QUESTION_SCREEN_NAME } from '@/shell/politicScreenNames';
 

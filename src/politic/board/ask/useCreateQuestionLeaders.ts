@@ -11,7 +11,7 @@ import {
 } from '@/content/boardApi';
 import { textOf } from '@/lib/looseRecord';
 import { cacheBoardLeaders, loadCachedBoardLeaders } from '../boardLeaders';
-import type { BoardEditDetail } from '../boardQuestion';
+import type { BoardEditDetail } from '@/content/boardQuestion';
 import { pickCreateQuestionLeader, resolveLeaderFromPerson } from './createQuestionRules';
 
 // Whom a question can be addressed to: the leaders the opener knew, else the board's list or

@@ -15,7 +15,11 @@ import { showAlert } from '@/platform/dialog';
 import { pop } from '@/platform/navigation';
 import { showShortToast } from '@/platform/toast';
 import { useSubmitOnce } from '@/ui/useSubmitOnce';
-import { parseBoardHiddenInfo, readBoardNumberOr, type BoardEditDetail } from '../boardQuestion';
+import {
+  parseBoardHiddenInfo,
+  readBoardNumberOr,
+  type BoardEditDetail,
+} from '@/content/boardQuestion';
 import type { QuestionImage } from './createQuestionRules';
 import { onPoliticDeptPick } from './politicDeptPick';
 

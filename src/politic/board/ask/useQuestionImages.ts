@@ -3,7 +3,7 @@ import { uploadBoardImage } from '@/content/boardApi';
 import { getUserId } from '@/core/userStore';
 import { isRecord, textOf } from '@/lib/looseRecord';
 import { pickImages } from '@/platform/media';
-import { parseBoardAttachmentUrls } from '../boardQuestion';
+import { parseBoardAttachmentUrls } from '@/content/boardQuestion';
 import {
   CREATE_QUESTION_IMAGE_MAX,
   isBoardImageUploadOk,

@@ -10,7 +10,7 @@ import { jsonAnswer, recordRequestsByPath, type SentRequest } from '@test/reques
 import { servePlatform, type PathAnswer } from '@test/servedPlatform';
 import { captureDialogs, captureSystemToasts } from '@test/screenStack';
 import { settle } from '@test/settle';
-import type { LeaveDetailSummary } from './leaveDetail';
+import type { LeaveDetailSummary } from '@/shell/leaveDetail';
 import { LeaveDetailScreen, type LeaveDetailProps } from './LeaveDetailScreen';
 
 const LIN = { id: '100231', phone: '13900001234', username: '林小溪' };

@@ -31,8 +31,8 @@ import {
   isUnreviewedCheckstate,
   parseBoardAttachmentUrls,
   resolveLeaveDetailStatus,
-} from '../boardQuestion';
-import type { LeaveDetailSummary } from './leaveDetail';
+} from '@/content/boardQuestion';
+import type { LeaveDetailSummary } from '@/shell/leaveDetail';
 import {
   BoardQuestionEditActionSheet,
   GovLeaveDetailCommentSection,

@@ -8,10 +8,10 @@ import { showAlert } from '@/platform/dialog';
 import { registerComponentDidAppearListener } from '@/platform/navigation';
 import { usePagedList } from '@/ui/usePagedList';
 import { getGovBoardDetail, getGovCommentList, GOV_CONTENT_TYPE } from '../boardInteractionApi';
-import { readBoardNumberOr } from '../boardQuestion';
+import { readBoardNumberOr } from '@/content/boardQuestion';
 import { requireBoardListSuccess } from '../boardQuestionLists';
 import type { GovComment, GovReplyRow } from './leaveDetailParts';
-import type { LeaveDetailSummary } from './leaveDetail';
+import type { LeaveDetailSummary } from '@/shell/leaveDetail';
 import type { BoardSite } from '../../useBoardSite';
 
 // A question's detail: the question row, the official replies and the comments page by page,

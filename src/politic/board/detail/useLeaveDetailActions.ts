@@ -29,7 +29,7 @@ import {
   buildBoardEditDetailFromGovRow,
   isUnreviewedCheckstate,
   MY_QUESTION_PRAISE_BLOCKED_TOAST,
-} from '../boardQuestion';
+} from '@/content/boardQuestion';
 import { notifyBoardQuestionPraiseChange } from '../boardPraiseBus';
 import type { GovComment } from './leaveDetailParts';
 import { pushCreateQuestionScreen } from '../ask/createQuestionOpener';

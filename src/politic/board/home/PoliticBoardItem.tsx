@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '@/lib/looseRecord';
-import { readBoardNumber, type BoardQuestion } from '../boardQuestion';
+import { readBoardNumber, type BoardQuestion } from '@/content/boardQuestion';
 import { DIVIDER, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // One of the newest questions on the board's home: its title and reply tag, then domain, type

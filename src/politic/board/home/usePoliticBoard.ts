@@ -8,7 +8,7 @@ import { isRecord } from '@/lib/looseRecord';
 import { usePagedList } from '@/ui/usePagedList';
 import { loadFailureText } from '@/ui/loadFailure';
 import { cacheBoardLeaders } from '../boardLeaders';
-import type { BoardQuestion } from '../boardQuestion';
+import type { BoardQuestion } from '@/content/boardQuestion';
 import { readPoliticLeaders, type PoliticLeaders } from './PoliticBoardHeader';
 import type { BoardSite } from '../../useBoardSite';
 import { requireBoardListSuccess } from '../boardQuestionLists';

@@ -13,7 +13,7 @@ import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { BoardQuestionFilterDropMenu } from './BoardQuestionFilterDropMenu';
 import { BoardQuestionListItem } from './BoardQuestionListItem';
-import type { BoardQuestion } from '../boardQuestion';
+import type { BoardQuestion } from '@/content/boardQuestion';
 import {
   BOARD_QUESTION_PAGE_SIZE,
   readBoardQuestionPage,

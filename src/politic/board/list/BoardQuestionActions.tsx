@@ -10,7 +10,11 @@ import {
   readBoardQuestionLikeState,
   toggleBoardQuestionLike,
 } from '../boardInteractionApi';
-import { readBoardNumberOr, resolveBoardQuestionId, type BoardQuestion } from '../boardQuestion';
+import {
+  readBoardNumberOr,
+  resolveBoardQuestionId,
+  type BoardQuestion,
+} from '@/content/boardQuestion';
 import { PIC_SHARE_VERTICAL } from '../../politicPictures';
 import { TEXT_SECONDARY } from '@/theme/palette';
 

@@ -10,8 +10,8 @@ import {
   readBoardNumberOr,
   resolveBoardQuestionStatus,
   type BoardQuestion,
-} from '../boardQuestion';
-import { openLeaveDetail } from '../detail/leaveDetail';
+} from '@/content/boardQuestion';
+import { openLeaveDetail } from '@/shell/leaveDetail';
 import { PAGE_BACKGROUND, TEXT_MUTED, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // One question in the board's lists: whom it asks, its review or reply badge, its title and meta

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
-import { isSameBoardQuestionId, type BoardQuestion } from '../boardQuestion';
+import { isSameBoardQuestionId, type BoardQuestion } from '@/content/boardQuestion';
 import { subscribeBoardQuestionPraiseChange } from '../boardPraiseBus';
 import { BOARD_QUESTION_PAGE_SIZE, boardQuestionPageEnds } from '../boardQuestionLists';
 

@@ -11,7 +11,7 @@ import { jsonAnswer, recordRequestsByPath, type SentRequest } from '@test/reques
 import { servePlatform } from '@test/servedPlatform';
 import { settle } from '@test/settle';
 import { mountThemedScreens, showRoot } from '@test/themedScreens';
-import { markMyQuestionOpenedFromRootTab } from './myQuestionEntry';
+import { markMyQuestionOpenedFromRootTab } from '@/shell/myQuestionEntry';
 import { MyQuestionScreen } from './MyQuestionScreen';
 
 const LIN = '100231';

@@ -26,7 +26,7 @@ import { ListNoDataEmpty } from '@/ui/emptyViews';
 import { ActivityBanners, ActivityGrid } from './activityGrid';
 import { openActivityDetail } from '../activityOpener';
 import { ActivityCategoryBar, ActivitySearchBar } from './activityBars';
-import { ACTIVE_LIST_SCREEN_NAME } from '../../serviceScreenNames';
+import { ACTIVE_LIST_SCREEN_NAME } from '@/shell/serviceScreenNames';
 import { useActivitiesPage } from './useActivitiesPage';
 import { LIST_FALLBACK_RED, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 

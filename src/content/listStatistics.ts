@@ -2,8 +2,8 @@ import {
   fetchNewsContentStatistics,
   type ApiCommon,
   type NewsContentStatistics,
-} from '@/content/contentApi';
-import { getItemData, type NewsItem } from '@/content/newsItem';
+} from './contentApi';
+import { getItemData, type NewsItem } from './newsItem';
 import { isPresent, isRecord, trimmedText, type AnyRecord } from '@/lib/looseRecord';
 
 // The visit, comment and praise counts of a loaded page, asked in one request for the whole

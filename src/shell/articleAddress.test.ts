@@ -7,7 +7,7 @@ import {
   resolveFullNewsUrl,
   resolveNewsArticleWebUrl,
 } from './articleAddress';
-import { NEWS_DEFAULT_WEB_URL } from '../shared/newsDetailSettings';
+import { NEWS_DEFAULT_WEB_URL } from './newsDetailSettings';
 
 describe('resolveFullNewsUrl', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { isRecord, trimmed } from '@/lib/looseRecord';
-import { isWebViewMainDocumentUrl } from '@/shell/webViewUrl';
-import { NEWS_DEFAULT_WEB_URL, WEIXIN_WEB_DOMAIN } from '../shared/newsDetailSettings';
+import { isWebViewMainDocumentUrl } from './webViewUrl';
+import { NEWS_DEFAULT_WEB_URL, WEIXIN_WEB_DOMAIN } from './newsDetailSettings';
 
 // Which page an article opens as: the first address of its detail, made absolute against the
 // site's web address, marked for the big-screen layout. Only http(s) pages are shown; anything

@@ -1,8 +1,8 @@
 import { firstPresent, textOf } from '@/lib/looseRecord';
 import { push } from '@/platform/navigation';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
-import { readBoardNumberOr } from '../boardQuestion';
-import { LEAVE_DETAIL_SCREEN_NAME } from '@/shell/politicScreenNames';
+import { readBoardNumberOr } from '@/content/boardQuestion';
+import { LEAVE_DETAIL_SCREEN_NAME } from './politicScreenNames';
 
 // Opening a question of the government board: the detail screen gets the question's id and the
 // head it can show before its own answer arrives.

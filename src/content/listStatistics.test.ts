@@ -1,4 +1,4 @@
-import type { NewsItem } from '@/content/newsItem';
+import type { NewsItem } from './newsItem';
 import { jsonAnswer, recordRequests } from '@test/requests';
 import {
   collectLiveStatisticsContentIds,
