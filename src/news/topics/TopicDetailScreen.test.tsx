@@ -11,7 +11,7 @@ import { dragListToEnd } from '@test/listScroll';
 import { PUSHED_SCREEN_ID, pushThemedScreen } from '@test/pushedScreen';
 import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { feedData } from '@test/feedRows';
-import { settle } from '@test/settle';
+import { settle, settleTimers } from '@test/settle';
 import { jsonAnswer, recordRequestsByPath, type Answer, type SentRequest } from '@test/requests';
 import { buildTopicShareInfo } from './topicDetailData';
 import { TopicChannelListScreen } from './TopicChannelListScreen';
@@ -35,6 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   setStatProvider(null);
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 const news = (n: number, from = 1, prefix = '专题新闻') =>
@@ -232,8 +233,10 @@ describe('the sections layout', () => {
     expect(selected()).toEqual([false, false, true, false]);
     // Two sections of a heading and five rows, 100 high each, stand before the third.
     expect(scrolled).toHaveBeenLastCalledWith(expect.objectContaining({ y: 1200 }));
-    const scrollList = (y: number) =>
-      act(async () => {
+    // The rows in view are told once they have stood for the list's minimum view time (30 ms).
+    jest.useFakeTimers();
+    const scrollList = async (y: number) => {
+      act(() => {
         fireEvent.scroll(list, {
           nativeEvent: {
             contentOffset: { x: 0, y },
@@ -241,8 +244,9 @@ describe('the sections layout', () => {
             contentSize: { width: 400, height: 2400 },
           },
         });
-        await settle();
       });
+      await settleTimers(100);
+    };
     // The second section's rows in view while the tap's scroll goes on: the tab stays.
     await scrollList(700);
     expect(selected()).toEqual([false, false, true, false]);
