@@ -30,6 +30,4 @@ export interface NewsInlineVideoPlayerProps {
   pipStat?: InlineVideoPipStat;
   /** The hosting screen; on iOS it is kept upright while the video is fullscreen. */
   navigationComponentId?: string;
-  /** Accepted from the hosts; the player draws in its own colours. */
-  themeColor?: string;
 }

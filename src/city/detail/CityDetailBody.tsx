@@ -124,7 +124,6 @@ export function CityDetailBody({
               height={Math.round((videoWidth * 9) / 16)}
               pipStat={{ contentId: id, title: body.slice(0, 40) || '同城视频' }}
               navigationComponentId={componentId}
-              themeColor={themeColor}
             />
           </View>
         ) : null}

@@ -91,7 +91,6 @@ export function NewsDetailVideoPage({
             {...(view.posterUrl ? { posterUrl: view.posterUrl } : null)}
             title=""
             showTitleOverlay={false}
-            themeColor={themeColor}
             width={width}
             height={height}
             durationMs={view.durationMs}

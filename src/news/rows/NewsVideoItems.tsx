@@ -136,7 +136,7 @@ function useVideoRow(props: NewsVideoItemProps) {
 }
 
 function NewsVideoListItemView(props: NewsVideoItemProps) {
-  const { item, themeColor = THEME_BLUE, onPress } = props;
+  const { item, onPress } = props;
   const row = useVideoRow(props);
   if (getItemContentType(item) !== TYPE_VIDEO || row.videoUrl === '') return null;
   return (
@@ -147,7 +147,6 @@ function NewsVideoListItemView(props: NewsVideoItemProps) {
         posterUrl={row.posterUrl}
         title={titleRunsOf(row.title.node)}
         onTitlePress={onPress ? () => onPress(item) : undefined}
-        themeColor={themeColor}
         width={listWindowWidth()}
         height={LIST_PLAYER_HEIGHT}
         showTitleOverlay
@@ -201,7 +200,6 @@ function NewsVideoBigItemView(props: NewsVideoItemProps) {
           videoUrl={row.videoUrl}
           posterUrl={row.posterUrl}
           title={titleRunsOf(row.title.node)}
-          themeColor={themeColor}
           width={size.width}
           height={size.height}
           showTitleOverlay={false}

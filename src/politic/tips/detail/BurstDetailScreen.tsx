@@ -145,7 +145,6 @@ export function BurstDetailScreen({ componentId, burstId }: BurstDetailScreenPro
               width={width}
               height={Math.round(width / 2)}
               navigationComponentId={componentId}
-              themeColor={site.themeColor}
             />
           </View>
         ) : null}
