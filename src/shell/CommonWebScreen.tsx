@@ -7,7 +7,6 @@ import type {
   WebViewMessageEvent,
   WebViewNavigationRequest,
 } from '@/platform/webview';
-import { useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import { NavShareButton } from '@/ui/NavMoreButtons';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
@@ -18,7 +17,6 @@ import { popNavigationScreen } from './stackChrome';
 import { useWebPageLoad, WebPageBody } from './webPageBody';
 import { WEBVIEW_APP_BRIDGE_JS } from './webViewDefaults';
 import { decideWebScreenLoad, readPageTitleMessage, setRootBottomTabsVisible } from './webScreens';
-import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { WHITE } from '@/theme/palette';
 
 // The app's in-app browser page: a white bar with back, title and share, a thin load bar, a
@@ -59,7 +57,6 @@ export function CommonWebScreen({
   const { config } = useTheme();
   const baseUrl = config?.baseUrl ?? '';
   const siteId = config?.siteId;
-  const themeColor = useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
 
   const load = useWebPageLoad({ watchdogMs: LOADING_WATCHDOG_MS });
   const { canGoBack } = load;
@@ -116,12 +113,7 @@ export function CommonWebScreen({
           shareOffered ? <NavShareButton onPress={() => setShareShown(true)} /> : undefined
         }
       />
-      <WebPageBody
-        load={load}
-        themeColor={themeColor}
-        cover="clear"
-        coverTestID="common-web-loading"
-      >
+      <WebPageBody load={load} cover="clear" coverTestID="common-web-loading">
         <AppWebView
           key={load.attempt}
           ref={web}

@@ -8,7 +8,10 @@ import type {
 } from '@/platform/webview';
 import { FailedLoadView } from '@/ui/emptyViews';
 import { WebLoadProgressBar } from './WebLoadProgressBar';
+import { useThemeColor } from '@/theme/colorHooks';
+import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { WHITE } from '@/theme/palette';
+import { useTheme } from '@/theme/ThemeProvider';
 
 // What the app's web screens show under their header: the load bar, the error view with retry,
 // and the web view under its loading cover; and the load state the web view's events drive.
@@ -90,7 +93,6 @@ export function useWebPageLoad({ watchdogMs }: { watchdogMs?: number } = {}): We
 
 export interface WebPageBodyProps {
   load: WebPageLoad;
-  themeColor: string;
   /** The load bar's colour, the theme colour unless the header asks for another. */
   barColor?: string;
   /** Whether the page can be shown yet; before, "加载中..." stands alone. */
@@ -104,13 +106,14 @@ export interface WebPageBodyProps {
 
 export function WebPageBody({
   load,
-  themeColor,
-  barColor = themeColor,
+  barColor,
   ready = true,
   cover,
   coverTestID,
   children,
 }: WebPageBodyProps) {
+  const { config } = useTheme();
+  const themeColor = useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const { error, loading, progress } = load;
   const loadingText = <Text style={[styles.loadingText, { color: themeColor }]}>加载中...</Text>;
   let body;
@@ -144,7 +147,7 @@ export function WebPageBody({
   return (
     <>
       {progress < 1 && error === null ? (
-        <WebLoadProgressBar progress={progress} color={barColor} />
+        <WebLoadProgressBar progress={progress} color={barColor ?? themeColor} />
       ) : null}
       {body}
     </>

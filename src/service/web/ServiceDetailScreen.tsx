@@ -120,7 +120,6 @@ export function ServiceDetailScreen(props: ServiceDetailProps) {
       )}
       <WebPageBody
         load={load}
-        themeColor={themeColor}
         barColor={white ? themeColor : 'rgba(255,255,255,0.5)'}
         ready={agent.ready && !!source}
         cover="white"
