@@ -229,7 +229,6 @@ export const PeoplesPoliticsPage = forwardRef<PoliticPageHandle, PeoplesPolitics
         renderItem={({ item }) => (
           <PeoplesPoliticsQuestionItem
             item={item}
-            baseUrl={baseUrl}
             siteId={siteId}
             apiSign={apiSign}
             onOpen={openQuestion}

@@ -11,7 +11,6 @@ import { SEPARATOR, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette'
 
 export interface PeoplesPoliticsQuestionItemProps {
   item: BoardQuestion;
-  baseUrl: string;
   siteId: string;
   apiSign: string;
   onOpen: (item: BoardQuestion) => void;
@@ -42,7 +41,6 @@ export function politicsReplyBadge(item: BoardQuestion): { text: string; color: 
 
 function ItemView({
   item,
-  baseUrl,
   siteId,
   apiSign,
   onOpen,
@@ -70,7 +68,6 @@ function ItemView({
       </Pressable>
       <BoardQuestionActions
         item={item}
-        baseUrl={baseUrl}
         siteId={siteId}
         apiSign={apiSign}
         title={title}

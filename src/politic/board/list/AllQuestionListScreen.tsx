@@ -76,14 +76,12 @@ export function AllQuestionListScreen({ componentId }: ScreenProps) {
       <BoardQuestionListItem
         item={item}
         componentId={componentId}
-        baseUrl={baseUrl}
         siteId={siteId}
         apiSign={apiSign}
-        themeColor={themeColor}
         onLikeChanged={onLikeChanged}
       />
     ),
-    [componentId, baseUrl, siteId, apiSign, themeColor, onLikeChanged],
+    [componentId, siteId, apiSign, onLikeChanged],
   );
 
   const openSearch = () => {
@@ -111,7 +109,6 @@ export function AllQuestionListScreen({ componentId }: ScreenProps) {
       <BoardQuestionFilterDropMenu
         tabs={filters.tabs}
         openTabKey={filters.openTabKey}
-        themeColor={themeColor}
         onTabPress={filters.onTabPress}
         onClose={filters.onClose}
         onSelectOption={filters.onSelectOption}

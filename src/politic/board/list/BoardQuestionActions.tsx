@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { getApiParams } from '@/core/apiParams';
 import { IconPicture } from '@/platform/media/IconPicture';
 import { showShortToast } from '@/platform/toast';
 import { NewsShareModal } from '@/shell/NewsShareModal';
@@ -17,6 +18,7 @@ import {
 } from '@/content/boardQuestion';
 import { PIC_SHARE_VERTICAL } from '../../politicPictures';
 import { TEXT_SECONDARY } from '@/theme/palette';
+import { useTheme } from '@/theme/ThemeProvider';
 
 // The like, comment and share bar under a question of a board list, with the share panel. The
 // bar keeps no copy of the question: after an accepted like its list reloads and hands it the
@@ -24,7 +26,6 @@ import { TEXT_SECONDARY } from '@/theme/palette';
 
 export interface BoardQuestionActionsProps {
   item: BoardQuestion;
-  baseUrl: string;
   siteId: string;
   apiSign: string;
   /** The title the like's statistics and the share carry. */
@@ -44,15 +45,10 @@ function withShown(action: string, count: number): string {
   return count > 0 ? `${action} ${count}` : action;
 }
 
-function useBoardQuestionLike({
-  item,
-  baseUrl,
-  siteId,
-  apiSign,
-  title,
-  onLikeChanged,
-  likeBlockedToast,
-}: BoardQuestionActionsProps) {
+function useBoardQuestionLike(
+  baseUrl: string,
+  { item, siteId, apiSign, title, onLikeChanged, likeBlockedToast }: BoardQuestionActionsProps,
+) {
   const [liking, setLiking] = useState(false);
   const likingRef = useRef(false);
   const id = resolveBoardQuestionId(item);
@@ -88,8 +84,9 @@ function useBoardQuestionLike({
 }
 
 export function BoardQuestionActions(props: BoardQuestionActionsProps) {
-  const { item, baseUrl, siteId, title, shareUrl, onComment, layout } = props;
-  const { id, liked, likeCount, liking, like } = useBoardQuestionLike(props);
+  const { item, siteId, title, shareUrl, onComment, layout } = props;
+  const { baseUrl } = getApiParams(useTheme().config);
+  const { id, liked, likeCount, liking, like } = useBoardQuestionLike(baseUrl, props);
   const [sharing, setSharing] = useState(false);
   const commentValue = readBoardNumberOr(item.commentCount, 0);
   const comments = Number.isFinite(commentValue) ? commentValue : 0;

@@ -6,14 +6,21 @@ import {
   type BoardQuestionFilterOption,
   type BoardQuestionFilterTab,
 } from '../boardQuestionLists';
-import { DIVIDER, SEPARATOR, TEXT_BODY, TEXT_MUTED, WHITE } from '@/theme/palette';
+import {
+  DIVIDER,
+  LIST_FALLBACK_RED,
+  SEPARATOR,
+  TEXT_BODY,
+  TEXT_MUTED,
+  WHITE,
+} from '@/theme/palette';
+import { useBoardSite } from '../../useBoardSite';
 
 // The all-questions list's three filter tabs with the open tab's options over the list.
 
 export interface BoardQuestionFilterDropMenuProps {
   tabs: readonly BoardQuestionFilterTab[];
   openTabKey: BoardQuestionFilterKey | null;
-  themeColor: string;
   onTabPress: (key: BoardQuestionFilterKey) => void;
   onClose: () => void;
   onSelectOption: (key: BoardQuestionFilterKey, option: BoardQuestionFilterOption) => void;
@@ -23,12 +30,13 @@ export interface BoardQuestionFilterDropMenuProps {
 export function BoardQuestionFilterDropMenu({
   tabs,
   openTabKey,
-  themeColor,
   onTabPress,
   onClose,
   onSelectOption,
   children,
 }: BoardQuestionFilterDropMenuProps) {
+  // The all-questions list falls back to its red.
+  const { themeColor } = useBoardSite(LIST_FALLBACK_RED);
   const open = tabs.find((tab) => tab.key === openTabKey);
   return (
     <View style={styles.wrap}>

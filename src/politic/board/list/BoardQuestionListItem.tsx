@@ -20,13 +20,11 @@ import { PAGE_BACKGROUND, TEXT_MUTED, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from
 export interface BoardQuestionListItemProps {
   item: BoardQuestion;
   componentId?: string;
-  baseUrl: string;
   siteId: string;
   apiSign: string;
   onLikeChanged?: () => void;
   fromMyQuestion?: boolean;
   detailSource?: string;
-  themeColor?: string;
 }
 
 /** Domain (else the department), type and date; the two blanks stay before an empty date. */
@@ -46,7 +44,6 @@ export function buildMetaText(item: BoardQuestion): string {
 function BoardQuestionListItemView({
   item,
   componentId,
-  baseUrl,
   siteId,
   apiSign,
   onLikeChanged,
@@ -84,7 +81,6 @@ function BoardQuestionListItemView({
       </Pressable>
       <BoardQuestionActions
         item={item}
-        baseUrl={baseUrl}
         siteId={siteId}
         apiSign={apiSign}
         title={title}

@@ -178,10 +178,8 @@ export function MyQuestionScreen({
             <BoardQuestionListItem
               item={item}
               componentId={componentId}
-              baseUrl={baseUrl}
               siteId={siteId}
               apiSign={apiSign}
-              themeColor={site.themeColor}
               fromMyQuestion
               detailSource="我的提问"
               onLikeChanged={() => void questions.refresh()}

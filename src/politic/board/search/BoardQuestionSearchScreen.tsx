@@ -93,10 +93,8 @@ export function BoardQuestionSearchScreen({ componentId }: ScreenProps) {
             <BoardQuestionListItem
               item={item}
               componentId={componentId}
-              baseUrl={site.baseUrl}
               siteId={site.siteId}
               apiSign={site.apiSign}
-              themeColor={site.themeColor}
               onLikeChanged={() => void results.reload()}
             />
           )}
