@@ -51,7 +51,6 @@ export interface PoliticPageHandle {
 }
 
 export interface PeoplesPoliticsPageProps {
-  baseUrl?: string;
   common?: ApiCommon;
   componentId?: string;
   listTopInset?: number;
@@ -69,7 +68,7 @@ export const PeoplesPoliticsPage = forwardRef<PoliticPageHandle, PeoplesPolitics
     const { config } = useTheme();
     const style = config?.style ?? null;
     const params = getApiParams(config);
-    const baseUrl = props.baseUrl || params.baseUrl;
+    const { baseUrl } = params;
     const paramsSign = params.apiSign ?? '';
     const common = useMemo<ApiCommon | undefined>(() => {
       if (props.common) return props.common;

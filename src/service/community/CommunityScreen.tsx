@@ -7,6 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { getApiParams } from '@/core/apiParams';
 import type { ChannelBean, FootItem } from '@/core/themeConfig';
 import { textOf } from '@/lib/looseRecord';
 import { joinApiUrl } from '@/lib/url';
@@ -89,7 +90,7 @@ export function CommunityScreen({
         testID="community-list"
         data={cards.list}
         keyExtractor={(card, index) => textOf(card.id) || String(index)}
-        renderItem={({ item }) => <CommunityCard card={item} baseUrl={baseUrl} onPress={open} />}
+        renderItem={({ item }) => <CommunityCard card={item} onPress={open} />}
         onRefresh={() => void cards.refresh()}
         refreshing={cards.refreshing}
         refreshTintColor={tint}
@@ -165,13 +166,12 @@ function PlateTabs({
 
 function CommunityCard({
   card,
-  baseUrl,
   onPress,
 }: {
   card: BbsContent;
-  baseUrl: string;
   onPress: (card: BbsContent) => void;
 }) {
+  const { baseUrl } = getApiParams(useTheme().config);
   const first = Array.isArray(card.fileList) ? card.fileList[0] : undefined;
   const cover = resolveImgUrl(first?.url ?? card.cover, baseUrl);
   const title = textOf(card.title);

@@ -6,9 +6,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
+import { getApiParams } from '@/core/apiParams';
 import { serviceClick } from '@/core/analytics';
 import type { ServiceGroupBean } from '@/content/serviceRecords';
 import { InertView } from '@/platform/inert';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ActivitiesPage } from '../activity/list/ActivitiesPage';
 import { PeoplesPoliticsPage, type PoliticPageHandle } from '../board/PeoplesPoliticsPage';
 import { ServiceTabPage } from './ServiceTabPage';
@@ -21,12 +23,10 @@ export interface ServePagesProps {
   /** The page in view; the others stay drawn for the swipe, out of reach. */
   current: number;
   width: number;
-  baseUrl: string;
   common: ApiCommon | undefined;
   componentId?: string;
   listTopInset: number;
   stickyTopInset: number;
-  themeColor: string;
   politicRef: RefObject<PoliticPageHandle | null>;
   onPageScroll: (index: number, offset: number) => void;
   onPagerScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -41,12 +41,13 @@ function Page({
   index: number;
   props: ServePagesProps;
 }) {
+  const { config } = useTheme();
+  const { baseUrl } = getApiParams(config);
   const onScrollY = (offset: number) => props.onPageScroll(index, offset);
   if (group.__specialType === 'politic') {
     return (
       <PeoplesPoliticsPage
         ref={props.politicRef}
-        baseUrl={props.baseUrl}
         common={props.common}
         componentId={props.componentId}
         listTopInset={props.listTopInset}
@@ -57,7 +58,6 @@ function Page({
   if (group.__specialType === 'active') {
     return (
       <ActivitiesPage
-        baseUrl={props.baseUrl}
         common={props.common}
         componentId={props.componentId}
         listTopInset={props.listTopInset}
@@ -71,12 +71,10 @@ function Page({
       serviceGroupBean={group}
       groupBeanList={props.groups}
       apiParams={{
-        baseUrl: props.baseUrl,
+        baseUrl,
         siteId: props.common?.siteId ?? '',
         apiSign: props.common?.apiSign ?? '',
       }}
-      baseUrl={props.baseUrl}
-      themeColor={props.themeColor}
       componentId={props.componentId}
       listTopInset={props.listTopInset}
       onScrollY={onScrollY}

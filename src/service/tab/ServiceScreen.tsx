@@ -261,12 +261,10 @@ export function ServiceScreen({
         groups={groups}
         current={current}
         width={width}
-        baseUrl={site.baseUrl}
         common={common}
         componentId={componentId}
         listTopInset={full}
         stickyTopInset={stickyHeight}
-        themeColor={accentColor}
         politicRef={politicRef}
         onPageScroll={onPageScroll}
         onPagerScroll={onPagerScroll}

@@ -18,8 +18,6 @@ function Page(props: Partial<ServiceTabPageProps>) {
       serviceGroupBean={{}}
       groupBeanList={[]}
       apiParams={site}
-      baseUrl={site.baseUrl}
-      themeColor="#3889ff"
       componentId={SCREEN_ID}
       {...props}
     />
@@ -79,7 +77,11 @@ describe('a service group page', () => {
       groupname: 'x',
       serviceList: [{ id: 1, servicename: '无图标', icon: null, mCoverImg_s: '' }],
     };
-    await show({ serviceGroupBean: group, groupBeanList: [group], baseUrl: '' });
+    await show({
+      serviceGroupBean: group,
+      groupBeanList: [group],
+      apiParams: { ...site, baseUrl: '' },
+    });
     expect(screen.getByText('◇')).toBeTruthy();
   });
 });

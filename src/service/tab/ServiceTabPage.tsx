@@ -19,7 +19,16 @@ import { serviceIconPath } from '@/content/serviceRecords';
 import { showAlert } from '@/platform/dialog';
 import { FullScreenLoading } from '@/ui/FullScreenLoading';
 import { useServiceSubGroups } from './useServiceSubGroups';
-import { DIVIDER, PAGE_BACKGROUND, TEXT_BODY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
+import { useEffectiveTheme } from '@/theme/colorHooks';
+import {
+  DIVIDER,
+  LIST_FALLBACK_RED,
+  PAGE_BACKGROUND,
+  TEXT_BODY,
+  TEXT_SECONDARY,
+  WHITE,
+} from '@/theme/palette';
+import { useTheme } from '@/theme/ThemeProvider';
 
 // One ordinary group of the services tab: its entries as four-column icon grids, opened through
 // the service opener under a loading layer.
@@ -30,8 +39,6 @@ export interface ServiceTabPageProps {
   serviceGroupBean: ServiceGroupBean;
   groupBeanList: readonly ServiceGroupBean[];
   apiParams: ApiParams;
-  baseUrl: string;
-  themeColor: string;
   componentId?: string;
   onStatServiceClick?: (groupName: string, serviceName: string) => void;
   onScrollY?: (offset: number) => void;
@@ -84,7 +91,10 @@ function ServiceCell({
 }
 
 export function ServiceTabPage(props: ServiceTabPageProps) {
-  const { serviceGroupBean, groupBeanList, apiParams, baseUrl, themeColor } = props;
+  const { serviceGroupBean, groupBeanList, apiParams } = props;
+  const { baseUrl } = apiParams;
+  const { config } = useTheme();
+  const { accentColor: themeColor } = useEffectiveTheme(config?.style ?? null, LIST_FALLBACK_RED);
   const { sections, loading, ownEntries } = useServiceSubGroups(
     serviceGroupBean,
     groupBeanList,

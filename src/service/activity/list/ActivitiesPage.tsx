@@ -57,7 +57,6 @@ const CATEGORY_BAR_HEIGHT = 35;
 const SEARCH_BAR_HEIGHT = 55;
 
 export interface ActivitiesPageProps {
-  baseUrl?: string;
   common?: ApiCommon;
   componentId?: string;
   onScrollY?: (offset: number) => void;
@@ -70,7 +69,7 @@ export function ActivitiesPage(props: ActivitiesPageProps) {
   const { config } = useTheme();
   const style = config?.style ?? null;
   const params = getApiParams(config);
-  const baseUrl = props.baseUrl || params.baseUrl;
+  const { baseUrl } = params;
   const paramsSign = params.apiSign ?? '';
   const common = useMemo<ApiCommon | undefined>(() => {
     if (props.common) return props.common;
