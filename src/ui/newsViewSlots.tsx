@@ -72,7 +72,6 @@ export interface LiveListProps {
 export interface CityHomeEmbeddedProps {
   componentId?: string;
   baseUrl: string;
-  themeColor: string;
   refreshTintColor: string;
   themeSiteId: string;
   apiSign: string;

@@ -4,6 +4,7 @@ import { getWindowSize } from '@/platform/device';
 import { NewsInlineVideoPlayer } from '@/playback/NewsInlineVideoPlayer';
 import { AppImage } from '@/ui/AppImage';
 import { CityDetailImageList } from './CityDetailImageList';
+import { useCityThemeColor } from '../shared/useCityScreenChrome';
 import {
   cityStatusMeta,
   maskCityPhone,
@@ -41,7 +42,6 @@ export interface CityDetailBodyProps {
   title: string;
   layout: CityDetailBarLayout;
   isMyList: boolean;
-  themeColor: string;
   componentId?: string;
   onImagePress: (images: string[], index: number) => void;
   onCall: (tel: string) => void;
@@ -74,11 +74,11 @@ export function CityDetailBody({
   title,
   layout,
   isMyList,
-  themeColor,
   componentId,
   onImagePress,
   onCall,
 }: CityDetailBodyProps) {
+  const themeColor = useCityThemeColor();
   const images = (post.images ?? []).filter((uri) => trimmedText(uri) !== '');
   const depart = resolveCityLiftDepartTime(post);
   const name = trimmedText(post.user?.username) || '网友';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { SEPARATOR, TEXT_BODY, WHITE } from '@/theme/palette';
+import { useCityThemeColor } from '../shared/useCityScreenChrome';
 
 // The author's bar under a post that is not live: "编辑" for a rejected post, and "删除".
 
@@ -8,7 +8,6 @@ export interface CityDetailEditBarProps {
   showEdit?: boolean;
   onEdit?: () => void;
   onDelete?: () => void;
-  themeColor?: string;
   bottomInset?: number;
 }
 
@@ -16,9 +15,9 @@ export function CityDetailEditBar({
   showEdit = true,
   onEdit,
   onDelete,
-  themeColor = DEFAULT_THEME_COLOR,
   bottomInset = 0,
 }: CityDetailEditBarProps) {
+  const themeColor = useCityThemeColor();
   return (
     <View style={[styles.bar, { paddingBottom: bottomInset }]}>
       <View style={styles.row}>

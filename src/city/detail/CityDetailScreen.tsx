@@ -4,9 +4,7 @@ import { NewsShareModal } from '@/shell/NewsShareModal';
 import { popNavigationScreen, useStackHideBottomTabs } from '@/shell/stackChrome';
 import type { ScreenProps } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
-import { useThemeColor } from '@/theme/colorHooks';
 import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
-import { useTheme } from '@/theme/ThemeProvider';
 import { GovCommentInputSheet } from '@/ui/GovCommentInputSheet';
 import { GovNewsDetailTabBar } from '@/ui/GovNewsDetailTabBar';
 import { NavShareButton } from '@/ui/NavMoreButtons';
@@ -18,7 +16,7 @@ import { CityDetailEditBar } from './CityDetailEditBar';
 import { buildCityShareInfo } from './cityDetailFormat';
 import { useCityDetail, type CityDetailParams } from './useCityDetail';
 import { useCityDetailActions } from './useCityDetailActions';
-import { DEFAULT_THEME_COLOR } from '@/theme/colors';
+import { useCityThemeColor } from '../shared/useCityScreenChrome';
 import { WHITE } from '@/theme/palette';
 
 // One classified post natively: for readers with comments, praise, favourite, share and call;
@@ -32,8 +30,7 @@ export function CityDetailScreen({
   isMyList = false,
   ...params
 }: CityDetailScreenProps) {
-  const { config } = useTheme();
-  const themeColor = useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const themeColor = useCityThemeColor();
   const top = useStackScreenHeaderPaddingTop();
   const insets = useSafeAreaInsets();
   useStackHideBottomTabs(componentId, { restoreOnUnmount: false });
@@ -66,7 +63,6 @@ export function CityDetailScreen({
               title={detail.title}
               layout={layout}
               isMyList={isMyList}
-              themeColor={themeColor}
               componentId={componentId}
               onImagePress={actions.openPreview}
               onCall={actions.call}
@@ -104,7 +100,6 @@ export function CityDetailScreen({
           showEdit={layout.showEdit}
           onEdit={actions.edit}
           onDelete={actions.confirmDelete}
-          themeColor={themeColor}
           bottomInset={insets.bottom}
         />
       ) : null}

@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { trimmedText } from '@/lib/looseRecord';
 import type { CityClass } from '@/content/cityRecords';
 import { DIVIDER, TEXT_BODY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
+import { useCityThemeColor } from '../shared/useCityScreenChrome';
 
 // The class grid of the classifieds home: up to ten cells in at most five columns, the tenth
 // leading to every class when there are more.
@@ -26,11 +27,11 @@ export function prepareClassRows(classes: readonly CityClass[]): CityClassRows |
 export interface CityClassGridProps {
   rows: CityClassRows | null;
   loading: boolean;
-  themeColor: string;
   onPress: (cls: CityClass) => void;
 }
 
-export function CityClassGrid({ rows, loading, themeColor, onPress }: CityClassGridProps) {
+export function CityClassGrid({ rows, loading, onPress }: CityClassGridProps) {
+  const themeColor = useCityThemeColor();
   if (!rows) {
     return loading ? (
       <View style={styles.loading}>

@@ -22,7 +22,6 @@ const fixtures = serviceFixtures().intracity;
 
 const PROPS: CityHomeEmbeddedProps = {
   baseUrl: ORIGIN,
-  themeColor: '#f54d42',
   refreshTintColor: '#f54d42',
   themeSiteId: county.siteId,
   apiSign: county.apiSign,

@@ -12,6 +12,7 @@ import { cityRowKey } from '../shared/cityPages';
 import { PIC_CITY_CREATE, PIC_CITY_LOCATION } from '../cityPictures';
 import type { CityContent } from '@/content/cityRecords';
 import { useCityHome, type CityFeedIndex } from './useCityHome';
+import { useCityThemeColor } from '../shared/useCityScreenChrome';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 import {
   COOL_BACKGROUND,
@@ -32,7 +33,8 @@ const FEEDS: ReadonlyArray<[CityFeedIndex, string]> = [
 ];
 
 export function CityHomeEmbedded(props: CityHomeEmbeddedProps) {
-  const { themeColor, refreshTintColor, bottomInset } = props;
+  const { refreshTintColor, bottomInset } = props;
+  const themeColor = useCityThemeColor();
   const home = useCityHome(props);
   const { config } = useTheme();
   const showReadCount = numberOf(config?.isShowReadCount) === 1;
@@ -73,7 +75,6 @@ export function CityHomeEmbedded(props: CityHomeEmbeddedProps) {
       <CityClassGrid
         rows={home.classRows}
         loading={home.classesLoading}
-        themeColor={themeColor}
         onPress={actions.openClass}
       />
       <View style={styles.tabs} role="tablist">

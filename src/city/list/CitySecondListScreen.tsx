@@ -160,7 +160,6 @@ export function CitySecondListScreen(props: CitySecondListScreenProps) {
         <CityTypeTabBar
           tabs={cityTabsOf(list.labels.list)}
           activeKey={list.tab}
-          themeColor={chrome.themeColor}
           onSelect={list.setTab}
         />
       ) : null}

@@ -155,12 +155,7 @@ export function CityIntracitySearchScreen(props: CityIntracitySearchScreenProps)
       </View>
       {search.searched ? (
         <>
-          <CityTypeTabBar
-            tabs={tabs}
-            activeKey={search.tab}
-            themeColor={chrome.themeColor}
-            onSelect={search.selectTab}
-          />
+          <CityTypeTabBar tabs={tabs} activeKey={search.tab} onSelect={search.selectTab} />
           <CityPostList
             testID="city-search-results"
             paged={search.paged}

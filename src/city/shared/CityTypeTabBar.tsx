@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SEPARATOR, TEXT_PRIMARY } from '@/theme/palette';
+import { useCityThemeColor } from './useCityScreenChrome';
 
 // The label tabs of a class: "全部" and one per label, side by side in a strip that scrolls.
 
@@ -21,11 +22,11 @@ export function cityTabsOf(labels: ReadonlyArray<{ id?: string; name?: string }>
 export interface CityTypeTabBarProps {
   tabs: readonly CityTab[];
   activeKey: string;
-  themeColor: string;
   onSelect: (key: string) => void;
 }
 
-export function CityTypeTabBar({ tabs, activeKey, themeColor, onSelect }: CityTypeTabBarProps) {
+export function CityTypeTabBar({ tabs, activeKey, onSelect }: CityTypeTabBarProps) {
+  const themeColor = useCityThemeColor();
   if (tabs.length === 0) return null;
   return (
     <View style={styles.bar}>

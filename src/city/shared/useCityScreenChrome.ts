@@ -6,6 +6,12 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { numberOf } from '@/lib/looseRecord';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
+/** The site's theme colour, as every classified screen and its parts draw it. */
+export function useCityThemeColor(): string {
+  const { config } = useTheme();
+  return useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+}
+
 /**
  * What the pushed classified screens share: the bottom tabs hidden (drawn behind) while they
  * show, the top padding of their own header, the theme and refresh colours and whether lists
@@ -14,7 +20,7 @@ import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 export function useCityScreenChrome(componentId: string | undefined) {
   const { config } = useTheme();
   const style = config?.style ?? null;
-  const themeColor = useThemeColor(style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const themeColor = useCityThemeColor();
   const refreshTint = useRefreshTintColor(style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const paddingTop = useStackScreenHeaderPaddingTop();
   useEffect(() => {

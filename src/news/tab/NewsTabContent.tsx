@@ -168,7 +168,6 @@ export const NewsTabContent = memo(function NewsTabContent(props: NewsTabContent
         <CityHomeEmbeddedSlot
           componentId={componentId}
           baseUrl={apiParams.baseUrl}
-          themeColor={accentColor}
           refreshTintColor={refreshTintColor}
           themeSiteId={apiParams.siteId}
           apiSign={apiParams.apiSign}
