@@ -10,6 +10,7 @@ import {
   type ProfileTextField,
 } from './profileForm';
 import type { ProfilePicker } from './useProfileEdits';
+import { useAccountThemeColor } from './accountForm';
 import { DIVIDER, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // The rows of the profile screen, in its three groups, and the logout button under them.
@@ -23,7 +24,6 @@ export interface ModifyInfoRowsProps {
   form: ProfileForm | null;
   /** The avatar's full address, or null for the default head. */
   avatar: string | null;
-  themeColor: string;
   onAvatar: () => void;
   onEdit: (key: ProfileTextField, label: string) => void;
   onPicker: (picker: ProfilePicker) => void;
@@ -39,7 +39,6 @@ export interface ModifyInfoRowsProps {
 export function ModifyInfoRows({
   form,
   avatar,
-  themeColor,
   onAvatar,
   onEdit,
   onPicker,
@@ -50,6 +49,7 @@ export function ModifyInfoRows({
   onDeleteAccount,
   onLogout,
 }: ModifyInfoRowsProps) {
+  const themeColor = useAccountThemeColor();
   const displayPhone = getDisplayPhoneFromStored(form?.phone);
   const bound = isLvnBound(form);
   const lvnName = decodeUserSensitiveDisplay(form?.lvnUsername);

@@ -6,7 +6,6 @@ import {
   useStackHideBottomTabs,
   useStackScreenLayout,
 } from '@/shell/stackChrome';
-import { useThemeColor } from '@/theme/colorHooks';
 import { readableOnWhite } from '@/theme/readableColor';
 import { useTheme } from '@/theme/ThemeProvider';
 import { BottomListConfirmPicker } from '@/ui/BottomListConfirmPicker';
@@ -14,6 +13,7 @@ import { BottomSheetPicker } from '@/ui/BottomSheetPicker';
 import { FullScreenLoading } from '@/ui/FullScreenLoading';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { BIND_PHONE_SCREEN_NAME, MODIFY_PWD_SCREEN_NAME } from '@/shell/accountScreenNames';
+import { useAccountThemeColor } from './accountForm';
 import { DatePickerSheet } from './DatePickerSheet';
 import { ModifyInfoRows } from './ModifyInfoRows';
 import { avatarAddress, SEX_OPTIONS, WORK_TYPES } from './profileForm';
@@ -22,7 +22,6 @@ import { useProfileAccountActions } from './useProfileAccountActions';
 import { useProfileEdits } from './useProfileEdits';
 import { useProfileForm } from './useProfileForm';
 import { pushProfileScreen, useProfileScreenEvents } from './useProfileScreenEvents';
-import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { PAGE_BACKGROUND, TEXT_MUTED, WHITE } from '@/theme/palette';
 
 // "修改信息": the member's profile, edited one field at a time (see useProfileForm for how
@@ -35,7 +34,7 @@ export interface ModifyInfoScreenProps extends ScreenProps {
 
 export function ModifyInfoScreen({ componentId, personalComponentId }: ModifyInfoScreenProps) {
   const { config } = useTheme();
-  const themeColor = useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const themeColor = useAccountThemeColor();
   const insets = useSafeAreaInsets();
   const profile = useProfileForm(config);
   const { form, saving } = profile;
@@ -57,7 +56,6 @@ export function ModifyInfoScreen({ componentId, personalComponentId }: ModifyInf
       <ModifyInfoRows
         form={form}
         avatar={avatarAddress(form?.headimg, profile.siteBaseUrl)}
-        themeColor={themeColor}
         onAvatar={() => void edits.onAvatar()}
         onEdit={edits.openEdit}
         onPicker={edits.openPicker}
