@@ -3,27 +3,23 @@ import { Image, View } from 'react-native';
 import { useWindowSize } from '@/platform/device';
 import type { NewsItem } from '@/content/newsItem';
 import { NewsBanner } from '../rows/NewsBanner';
+import { useNewsThemeColor } from '../shared/newsSite';
 import { topicCarouselOf, topicLogoOf, type TopicDetailRecord } from './topicDetailData';
 import { TopicExpandableDescription } from './TopicExpandableDescription';
+import { useTopicSite } from './topicScreenParts';
 
 // The head of a topic's list: its logo a quarter as high as wide, the description that opens
 // with "更多", and the banner of its carousel entries.
 
 export interface TopicDetailHeaderProps {
   record: TopicDetailRecord | null;
-  baseUrl: string;
-  themeColor: string;
   onBannerPress: (item: NewsItem, index: number) => void;
   onHeight: (height: number) => void;
 }
 
-export function TopicDetailHeader({
-  record,
-  baseUrl,
-  themeColor,
-  onBannerPress,
-  onHeight,
-}: TopicDetailHeaderProps) {
+export function TopicDetailHeader({ record, onBannerPress, onHeight }: TopicDetailHeaderProps) {
+  const { baseUrl } = useTopicSite();
+  const themeColor = useNewsThemeColor();
   const { width } = useWindowSize();
   const logo = topicLogoOf(record, baseUrl);
   const description = typeof record?.description === 'string' ? record.description : '';
