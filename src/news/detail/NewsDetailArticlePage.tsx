@@ -21,7 +21,6 @@ export interface NewsDetailArticlePageProps {
   view: NewsDetailView;
   contentId: string;
   componentId?: string;
-  themeColor: string;
   baseUrl: string;
   siteId: string;
   apiSign: string;
@@ -42,7 +41,6 @@ export function NewsDetailArticlePage({
   view,
   contentId,
   componentId,
-  themeColor,
   baseUrl,
   siteId,
   apiSign,
@@ -80,7 +78,6 @@ export function NewsDetailArticlePage({
       siteId={siteId}
       apiSign={apiSign}
       componentId={componentId}
-      themeColor={themeColor}
       webRef={webRef}
       onPageMessage={onPageMessage}
       onLoadEnded={onLoadEnded}

@@ -15,6 +15,7 @@ import type { NewsDetailView } from './newsDetailView';
 import type { CommentJump } from './useNewsDetailReaderActions';
 import { NewsVideoDetailExpandDesc, NewsVideoDetailMetaRow } from './videoDetailBlocks';
 import { TEXT_PRIMARY, WHITE } from '@/theme/palette';
+import { useNewsThemeColor } from '../shared/newsSite';
 
 // The page of a video: the player under the status bar with back and "more" on a veil, then
 // title, source and time, the folding description and the comments. A video without an address
@@ -45,7 +46,6 @@ function useVideoVisitCount(contentId: string, baseUrl: string, siteId: string, 
 export interface NewsDetailVideoPageProps {
   view: NewsDetailView;
   contentId: string;
-  themeColor: string;
   componentId?: string;
   timeText: string;
   baseUrl: string;
@@ -64,7 +64,6 @@ export interface NewsDetailVideoPageProps {
 export function NewsDetailVideoPage({
   view,
   contentId,
-  themeColor,
   componentId,
   timeText,
   baseUrl,
@@ -77,6 +76,7 @@ export function NewsDetailVideoPage({
   footer,
   overlay,
 }: NewsDetailVideoPageProps) {
+  const themeColor = useNewsThemeColor();
   const { visitCount, showReadCount } = useVideoVisitCount(contentId, baseUrl, siteId, apiSign);
   const { width } = useWindowSize();
   const top = useStackScreenHeaderPaddingTop();

@@ -17,6 +17,7 @@ import { useWebBodyLoad } from './useWebBodyLoad';
 import { useWebBodyNavigation } from './useWebBodyNavigation';
 import { useWebBodyPage } from './webBodyPage';
 import { WHITE } from '@/theme/palette';
+import { useNewsThemeColor } from '../shared/newsSite';
 
 // The body of an article: its own page, or its text as an inline document, in one web view that
 // follows the page's height in the scroll body, falls back to the text when the page fails, and
@@ -41,7 +42,6 @@ export interface NewsDetailWebBodyProps {
   siteId: string;
   apiSign: string;
   componentId?: string;
-  themeColor: string;
   /** The screen reaches the page through it (videos released when the screen goes). */
   webRef: MutableRefObject<WebViewHandle | null>;
   /** Messages other than the heights, for the screen. */
@@ -53,7 +53,8 @@ export interface NewsDetailWebBodyProps {
 }
 
 export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
-  const { pageUrl, openSelf, fontSizeIndex, baseUrl, siteId, themeColor } = props;
+  const { pageUrl, openSelf, fontSizeIndex, baseUrl, siteId } = props;
+  const themeColor = useNewsThemeColor();
   const latest = useRef(props);
   latest.current = props;
   const { height: windowHeight, width: windowWidth } = useWindowSize();
