@@ -268,12 +268,7 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
           onWebMediaAction={webMedia.show}
         />
       </ChannelTabLayout>
-      <NewsTabVoiceHost
-        voice={voice}
-        baseUrl={apiParams.baseUrl}
-        themeColor={accentColor}
-        common={common}
-      />
+      <NewsTabVoiceHost voice={voice} common={common} />
       {ChannelWebMediaHost ? (
         <ChannelWebMediaHost media={webMedia} componentId={componentId} />
       ) : null}

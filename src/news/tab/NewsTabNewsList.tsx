@@ -39,6 +39,7 @@ import { useNewsTabOpeners } from './useNewsTabOpeners';
 import type { VoicePlayList } from '../shared/voicePlayList';
 import { NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME } from '../topCarousel/newsTopCarouselListScreenName';
 import { PAGE_BACKGROUND, TEXT_SECONDARY, WHITE } from '@/theme/palette';
+import { useNewsApiBase, useNewsThemeColor } from '../shared/newsSite';
 
 // The news list of a "list" channel on the News tab: banner, child grid and hot flash bar above
 // the rows, pull to refresh, later pages near the end, and the read-aloud of a row's voice icon.
@@ -313,15 +314,13 @@ export function useNewsTabVoice(selectedId: string | undefined, items: NewsItem[
 /** The one voice player of the page, docked above the tab bar. */
 export function NewsTabVoiceHost({
   voice,
-  baseUrl,
-  themeColor,
   common,
 }: {
   voice: NewsTabVoice;
-  baseUrl: string;
-  themeColor: string;
   common: ApiCommon | null;
 }) {
+  const baseUrl = useNewsApiBase();
+  const themeColor = useNewsThemeColor();
   const insets = useSafeAreaInsets();
   const { hide } = voice;
   const onClose = useCallback(() => {
