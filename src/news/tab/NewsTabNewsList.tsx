@@ -120,12 +120,7 @@ export function NewsTabNewsList({
     () => (
       <View>
         {bannerItems.length > 0 ? (
-          <NewsBanner
-            list={bannerItems}
-            baseUrl={baseUrl}
-            themeColor={accentColor}
-            onItemPress={onBannerPress}
-          />
+          <NewsBanner list={bannerItems} baseUrl={baseUrl} onItemPress={onBannerPress} />
         ) : bannerAwaited ? (
           <NewsBannerRoom />
         ) : null}
@@ -148,7 +143,6 @@ export function NewsTabNewsList({
       gridChannels,
       topList,
       baseUrl,
-      accentColor,
       onBannerPress,
       resolveIconUrl,
       onGridPress,

@@ -3,7 +3,6 @@ import { Image, View } from 'react-native';
 import { useWindowSize } from '@/platform/device';
 import type { NewsItem } from '@/content/newsItem';
 import { NewsBanner } from '../rows/NewsBanner';
-import { useNewsThemeColor } from '../shared/newsSite';
 import { topicCarouselOf, topicLogoOf, type TopicDetailRecord } from './topicDetailData';
 import { TopicExpandableDescription } from './TopicExpandableDescription';
 import { useTopicSite } from './topicScreenParts';
@@ -19,7 +18,6 @@ export interface TopicDetailHeaderProps {
 
 export function TopicDetailHeader({ record, onBannerPress, onHeight }: TopicDetailHeaderProps) {
   const { baseUrl } = useTopicSite();
-  const themeColor = useNewsThemeColor();
   const { width } = useWindowSize();
   const logo = topicLogoOf(record, baseUrl);
   const description = typeof record?.description === 'string' ? record.description : '';
@@ -36,12 +34,7 @@ export function TopicDetailHeader({ record, onBannerPress, onHeight }: TopicDeta
       ) : null}
       {description !== '' ? <TopicExpandableDescription text={description} /> : null}
       {carousel.length > 0 ? (
-        <NewsBanner
-          list={carousel}
-          baseUrl={baseUrl}
-          themeColor={themeColor}
-          onItemPress={onBannerPress}
-        />
+        <NewsBanner list={carousel} baseUrl={baseUrl} onItemPress={onBannerPress} />
       ) : null}
     </View>
   );
