@@ -21,9 +21,6 @@ export interface NewsDetailArticlePageProps {
   view: NewsDetailView;
   contentId: string;
   componentId?: string;
-  baseUrl: string;
-  siteId: string;
-  apiSign: string;
   reader: DetailReaderSettings;
   actions: NewsDetailReaderActions;
   webRef: MutableRefObject<WebViewHandle | null>;
@@ -41,9 +38,6 @@ export function NewsDetailArticlePage({
   view,
   contentId,
   componentId,
-  baseUrl,
-  siteId,
-  apiSign,
   reader,
   actions,
   webRef,
@@ -73,10 +67,7 @@ export function NewsDetailArticlePage({
       wifiImageType={reader.wifiImageType}
       userId={reader.userId}
       phoneHint={reader.phoneHint}
-      baseUrl={baseUrl}
       referer={view.referer}
-      siteId={siteId}
-      apiSign={apiSign}
       componentId={componentId}
       webRef={webRef}
       onPageMessage={onPageMessage}

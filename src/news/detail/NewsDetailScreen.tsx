@@ -3,10 +3,9 @@ import { Platform } from 'react-native';
 import { reportNewsReadIntegralOnContentReady } from '@/content/integralReport';
 import { formatPublishTime } from '@/content/newsItemDisplay';
 import type { WebViewHandle } from '@/platform/webview';
-import { useTheme } from '@/theme/ThemeProvider';
 import { DetailCommentArea, DetailReaderFooter } from './detailReaderAreas';
 import { NewsDetailArticlePage } from './NewsDetailArticlePage';
-import { newsDetailArgsOf, newsDetailSiteOf } from './newsDetailArgs';
+import { newsDetailArgsOf, useNewsDetailSite } from './newsDetailArgs';
 import { NewsDetailAudioPage } from './NewsDetailAudioPage';
 import { NewsDetailErrorView, NewsDetailLoadingView } from './newsDetailChrome';
 import { commentPageRequestOf, useNewsDetailComments } from './newsDetailComments';
@@ -43,8 +42,7 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
   const { componentId, cId } = props;
   const args = newsDetailArgsOf(props);
   const { contentId, contentType } = args;
-  const { config } = useTheme();
-  const { themeReferer, siteCode, ...site } = newsDetailSiteOf(config);
+  const { themeReferer, siteCode, ...site } = useNewsDetailSite();
   const { siteId, apiSign } = site;
   const isAudio = NEWS_DETAIL_AUDIO_TYPES.has(contentType);
 
@@ -150,7 +148,6 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
   if (contentType === NEWS_DETAIL_VIDEO_TYPE) {
     return (
       <NewsDetailVideoPage
-        {...site}
         view={view}
         contentId={contentId}
         componentId={componentId}
@@ -167,7 +164,6 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
 
   return (
     <NewsDetailArticlePage
-      {...site}
       view={view}
       contentId={contentId}
       componentId={componentId}

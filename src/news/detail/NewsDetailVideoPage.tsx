@@ -16,6 +16,7 @@ import type { CommentJump } from './useNewsDetailReaderActions';
 import { NewsVideoDetailExpandDesc, NewsVideoDetailMetaRow } from './videoDetailBlocks';
 import { TEXT_PRIMARY, WHITE } from '@/theme/palette';
 import { useNewsThemeColor } from '../shared/newsSite';
+import { useNewsDetailSite } from './newsDetailArgs';
 
 // The page of a video: the player under the status bar with back and "more" on a veil, then
 // title, source and time, the folding description and the comments. A video without an address
@@ -48,9 +49,6 @@ export interface NewsDetailVideoPageProps {
   contentId: string;
   componentId?: string;
   timeText: string;
-  baseUrl: string;
-  siteId: string;
-  apiSign: string;
   onBack: () => void;
   onMore: () => void;
   /** The comment jump of the footer scrolls this page's text. */
@@ -66,9 +64,6 @@ export function NewsDetailVideoPage({
   contentId,
   componentId,
   timeText,
-  baseUrl,
-  siteId,
-  apiSign,
   onBack,
   onMore,
   jump,
@@ -77,6 +72,7 @@ export function NewsDetailVideoPage({
   overlay,
 }: NewsDetailVideoPageProps) {
   const themeColor = useNewsThemeColor();
+  const { baseUrl, siteId, apiSign } = useNewsDetailSite();
   const { visitCount, showReadCount } = useVideoVisitCount(contentId, baseUrl, siteId, apiSign);
   const { width } = useWindowSize();
   const top = useStackScreenHeaderPaddingTop();

@@ -18,6 +18,7 @@ import { useWebBodyNavigation } from './useWebBodyNavigation';
 import { useWebBodyPage } from './webBodyPage';
 import { WHITE } from '@/theme/palette';
 import { useNewsThemeColor } from '../shared/newsSite';
+import { useNewsDetailSite } from './newsDetailArgs';
 
 // The body of an article: its own page, or its text as an inline document, in one web view that
 // follows the page's height in the scroll body, falls back to the text when the page fails, and
@@ -37,10 +38,7 @@ export interface NewsDetailWebBodyProps {
   wifiImageType: number;
   userId: string | null;
   phoneHint: string;
-  baseUrl: string;
   referer: string;
-  siteId: string;
-  apiSign: string;
   componentId?: string;
   /** The screen reaches the page through it (videos released when the screen goes). */
   webRef: MutableRefObject<WebViewHandle | null>;
@@ -52,7 +50,9 @@ export interface NewsDetailWebBodyProps {
   onBodyHeight?: (height: number) => void;
 }
 
-export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
+export function NewsDetailWebBody(own: NewsDetailWebBodyProps) {
+  const site = useNewsDetailSite();
+  const props = { ...own, baseUrl: site.baseUrl, siteId: site.siteId, apiSign: site.apiSign };
   const { pageUrl, openSelf, fontSizeIndex, baseUrl, siteId } = props;
   const themeColor = useNewsThemeColor();
   const latest = useRef(props);
