@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { getApiParams } from '@/core/apiParams';
+import { getApiParams, type ApiParams } from '@/core/apiParams';
 import { useThemeColor } from '@/theme/colorHooks';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -13,8 +13,12 @@ export function useNewsThemeColor(fallback = DEFAULT_THEME_COLOR): string {
   return useThemeColor(config?.style, fallback) ?? fallback;
 }
 
-/** The base the site's requests and pictures go to. */
-export function useNewsApiBase(): string {
+/** The site's request values: the base its requests and pictures go to, its id and signing value. */
+export function useNewsApiParams(): ApiParams {
   const { config } = useTheme();
-  return useMemo(() => getApiParams(config).baseUrl, [config]);
+  return useMemo(() => getApiParams(config), [config]);
+}
+
+export function useNewsApiBase(): string {
+  return useNewsApiParams().baseUrl;
 }

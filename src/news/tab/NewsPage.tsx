@@ -251,9 +251,7 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
         <NewsTabContent
           componentId={componentId}
           config={config}
-          apiParams={apiParams}
           common={common}
-          accentColor={accentColor}
           selected={selected}
           contentChannel={children.contentChannel}
           childTabMode={children.childTabMode}
