@@ -14,6 +14,7 @@ import { NewsListRow } from '../rows/NewsListRow';
 import { useRowVoicePlayer, yieldVoiceToAudioDetail } from '../shared/useRowVoicePlayer';
 import type { NewsChannelList } from './useNewsChannelList';
 import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
+import { useNewsChannelSite } from './newsChannelSite';
 
 // The news list of a channel on its own screen: rows with pull to refresh and later pages, and
 // the read-aloud player that a row's voice icon starts.
@@ -23,10 +24,8 @@ export const NEWS_CHANNEL_LIST_EMPTY_TEXT = '暂无内容';
 export interface NewsChannelNewsListProps {
   componentId: string;
   config: ThemeConfig | null | undefined;
-  baseUrl: string;
   channel: ChannelBean;
   common: ApiCommon | null;
-  themeColor: string;
   refreshTint: string;
   showReadCount: boolean;
   list: NewsChannelList;
@@ -40,14 +39,13 @@ function rowKey(item: NewsItem, index: number): string {
 export function NewsChannelNewsList({
   componentId,
   config,
-  baseUrl,
   channel,
   common,
-  themeColor,
   refreshTint,
   showReadCount,
   list,
 }: NewsChannelNewsListProps) {
+  const { baseUrl, themeColor } = useNewsChannelSite();
   const insets = useSafeAreaInsets();
   const voice = useRowVoicePlayer();
   const { hide: hideVoice, start: startVoice } = voice;

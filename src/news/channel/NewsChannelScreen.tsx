@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import type { ShareInfo } from '@/content/shareInfo';
-import { getApiParams } from '@/core/apiParams';
 import type { ChannelBean } from '@/core/themeConfig';
 import {
   buildNewsDetailH5FontInjectionScript,
@@ -19,7 +18,7 @@ import {
   useNavigationBackHandler,
   useStackHideBottomTabs,
 } from '@/shell/stackChrome';
-import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
+import { useRefreshTintColor } from '@/theme/colorHooks';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
 import { NavShareButton } from '@/ui/NavMoreButtons';
@@ -34,6 +33,7 @@ import { unlockNewsTabSecondaryBottomTabs } from '../shared/secondaryTabsLock';
 import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
 import { LiveListScreenSlot, RftScreenSlot } from '@/ui/newsViewSlots';
 import { NewsChannelNewsList } from './NewsChannelNewsList';
+import { useNewsChannelSite } from './newsChannelSite';
 import {
   NewsChannelWebView,
   type NewsChannelWebPage,
@@ -71,8 +71,7 @@ function hideTabs(componentId: string): void {
 export function NewsChannelScreen({ componentId, channel }: NewsChannelScreenProps) {
   const { config } = useTheme();
   const insets = useSafeAreaInsets();
-  const siteParams = useMemo(() => getApiParams(config), [config]);
-  const baseUrl = siteParams.baseUrl || textOf(config?.baseUrl);
+  const { siteParams, baseUrl, themeColor } = useNewsChannelSite();
   const siteId = siteParams.siteId || textOf(config?.siteId);
   const newsCommon = useMemo<ApiCommon | null>(
     () =>
@@ -90,7 +89,6 @@ export function NewsChannelScreen({ componentId, channel }: NewsChannelScreenPro
   const viewType = getChannelContentViewType(effective, { showCity });
   const listChannel = viewType === 'list';
   const webChannel = viewType === 'webview' && trimmed(effective.linkUrl) !== '';
-  const themeColor = useThemeColor(config?.style, DEFAULT_COLOUR) ?? DEFAULT_COLOUR;
   const refreshTint = useRefreshTintColor(config?.style, DEFAULT_COLOUR);
   const showReadCount = useNewsShowReadCount(config);
   const title =
@@ -174,16 +172,13 @@ export function NewsChannelScreen({ componentId, channel }: NewsChannelScreenPro
         ref={web}
         webChannel={webChannel}
         channel={effective}
-        baseUrl={baseUrl}
         siteId={siteId}
-        apiParams={siteParams}
         webAutoLogin={config?.webAutoLogin}
         userId={userId}
         userIdRead={userIdRead}
         wordSizeLevel={wordSizeLevel}
         wifiImageType={wifiImageType}
         bottomInset={insets.bottom}
-        themeColor={themeColor}
         onPageChange={setPage}
       />
     );
@@ -226,10 +221,8 @@ export function NewsChannelScreen({ componentId, channel }: NewsChannelScreenPro
       <NewsChannelNewsList
         componentId={componentId}
         config={config}
-        baseUrl={baseUrl}
         channel={effective}
         common={newsCommon}
-        themeColor={themeColor}
         refreshTint={refreshTint}
         showReadCount={showReadCount}
         list={list}

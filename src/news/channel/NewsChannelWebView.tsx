@@ -8,7 +8,6 @@ import {
   useState,
 } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import type { ApiParams } from '@/core/apiParams';
 import type { ChannelBean } from '@/core/themeConfig';
 import { buildNewsDetailH5FontInjectionScript } from '@/core/userPreferences';
 import { textOf } from '@/lib/looseRecord';
@@ -30,6 +29,7 @@ import {
   WebViewFloatingBackButton,
 } from './WebViewFloatingBackButton';
 import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
+import { useNewsChannelSite } from './newsChannelSite';
 
 // A web channel on its own screen: the channel's page resolved for this member, shown with the
 // news page bridge, the page the member is on and its title kept for sharing, the page's
@@ -53,9 +53,7 @@ export interface NewsChannelWebViewHandle {
 export interface NewsChannelWebViewProps {
   webChannel: boolean;
   channel: ChannelBean;
-  baseUrl: string;
   siteId: string;
-  apiParams: ApiParams;
   webAutoLogin?: Record<string, string> | null;
   userId: string | null;
   userIdRead: boolean;
@@ -64,7 +62,6 @@ export interface NewsChannelWebViewProps {
   /** 1: pictures on Wi-Fi only. */
   wifiImageType: number;
   bottomInset: number;
-  themeColor: string;
   onPageChange?: (page: NewsChannelWebPage) => void;
 }
 
@@ -78,20 +75,18 @@ export const NewsChannelWebView = forwardRef<NewsChannelWebViewHandle, NewsChann
     {
       webChannel,
       channel,
-      baseUrl,
       siteId,
-      apiParams,
       webAutoLogin,
       userId,
       userIdRead,
       wordSizeLevel,
       wifiImageType,
       bottomInset,
-      themeColor,
       onPageChange,
     },
     ref,
   ) {
+    const { siteParams: apiParams, baseUrl, themeColor } = useNewsChannelSite();
     const [resolving, setResolving] = useState(webChannel);
     const [page, setPage] = useState<NewsChannelWebPage>(NO_PAGE);
     const [error, setError] = useState<string | null>(null);

@@ -21,10 +21,6 @@ export interface NewsDetailArticlePageProps {
   view: NewsDetailView;
   contentId: string;
   componentId?: string;
-  themeColor: string;
-  baseUrl: string;
-  siteId: string;
-  apiSign: string;
   reader: DetailReaderSettings;
   actions: NewsDetailReaderActions;
   webRef: MutableRefObject<WebViewHandle | null>;
@@ -42,10 +38,6 @@ export function NewsDetailArticlePage({
   view,
   contentId,
   componentId,
-  themeColor,
-  baseUrl,
-  siteId,
-  apiSign,
   reader,
   actions,
   webRef,
@@ -75,12 +67,8 @@ export function NewsDetailArticlePage({
       wifiImageType={reader.wifiImageType}
       userId={reader.userId}
       phoneHint={reader.phoneHint}
-      baseUrl={baseUrl}
       referer={view.referer}
-      siteId={siteId}
-      apiSign={apiSign}
       componentId={componentId}
-      themeColor={themeColor}
       webRef={webRef}
       onPageMessage={onPageMessage}
       onLoadEnded={onLoadEnded}

@@ -14,6 +14,7 @@ import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { DetailBackButton } from './newsDetailChrome';
 import { useStore } from '@/lib/store';
 import { RULE_GREY, TEXT_BODY, TEXT_MUTED, TEXT_PRIMARY, WHITE } from '@/theme/palette';
+import { useNewsApiBase, useNewsThemeColor } from '../shared/newsSite';
 
 // The page of an audio item: a dark page with the shared audio player while the page owns the
 // audio, and the sheet of the programme list.
@@ -26,8 +27,6 @@ export interface NewsDetailAudioPageProps {
   index: number;
   playEpoch: number;
   onSelect: (index: number) => void;
-  baseUrl: string;
-  themeColor: string;
   common?: ApiCommon;
   shareEnabled: boolean;
   praised: boolean;
@@ -55,8 +54,6 @@ export function NewsDetailAudioPage({
   index,
   playEpoch,
   onSelect,
-  baseUrl,
-  themeColor,
   common,
   shareEnabled,
   praised,
@@ -69,6 +66,8 @@ export function NewsDetailAudioPage({
   onComment,
   overlay,
 }: NewsDetailAudioPageProps) {
+  const baseUrl = useNewsApiBase();
+  const themeColor = useNewsThemeColor();
   const top = useStackScreenHeaderPaddingTop();
   const float = useStore({
     subscribe: subscribeNewsTabAudioFloat,

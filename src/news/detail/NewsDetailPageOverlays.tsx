@@ -5,6 +5,7 @@ import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { NewsPhotoPreviewOverlay } from '@/ui/NewsPhotoPreviewOverlay';
 import { DETAIL_FOOTER_HEIGHT } from './newsDetailChrome';
 import type { NewsDetailPageMessages } from './pageMessages';
+import { useNewsThemeColor } from '../shared/newsSite';
 
 // What an article page lays over itself at its web page's request: the reading player above the
 // footer, the full-screen video and the photo preview.
@@ -13,15 +14,11 @@ const READING_PLAYER_GAP = 12;
 
 export interface NewsDetailPageOverlaysProps {
   messages: NewsDetailPageMessages;
-  themeColor: string;
   common?: ApiCommon;
 }
 
-export function NewsDetailPageOverlays({
-  messages,
-  themeColor,
-  common,
-}: NewsDetailPageOverlaysProps) {
+export function NewsDetailPageOverlays({ messages, common }: NewsDetailPageOverlaysProps) {
+  const themeColor = useNewsThemeColor();
   const insets = useSafeAreaInsets();
   const { voice, video, photo } = messages;
   return (

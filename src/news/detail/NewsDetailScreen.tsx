@@ -3,11 +3,9 @@ import { Platform } from 'react-native';
 import { reportNewsReadIntegralOnContentReady } from '@/content/integralReport';
 import { formatPublishTime } from '@/content/newsItemDisplay';
 import type { WebViewHandle } from '@/platform/webview';
-import { useThemeColor } from '@/theme/colorHooks';
-import { useTheme } from '@/theme/ThemeProvider';
 import { DetailCommentArea, DetailReaderFooter } from './detailReaderAreas';
 import { NewsDetailArticlePage } from './NewsDetailArticlePage';
-import { newsDetailArgsOf, newsDetailSiteOf } from './newsDetailArgs';
+import { newsDetailArgsOf, useNewsDetailSite } from './newsDetailArgs';
 import { NewsDetailAudioPage } from './NewsDetailAudioPage';
 import { NewsDetailErrorView, NewsDetailLoadingView } from './newsDetailChrome';
 import { commentPageRequestOf, useNewsDetailComments } from './newsDetailComments';
@@ -25,7 +23,6 @@ import { useDetailReaderSettings } from './useDetailReaderSettings';
 import { useNewsDetailData } from './useNewsDetailData';
 import { useNewsDetailReaderActions } from './useNewsDetailReaderActions';
 import { useNewsDetailScreenChrome } from './useNewsDetailScreenChrome';
-import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 
 // The screen every news-like list leads to: one content as an article (its own page or its
 // text), a video with its player, or an audio item on the shared audio player.
@@ -45,10 +42,8 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
   const { componentId, cId } = props;
   const args = newsDetailArgsOf(props);
   const { contentId, contentType } = args;
-  const { config } = useTheme();
-  const { themeReferer, siteCode, ...site } = newsDetailSiteOf(config);
-  const { baseUrl, siteId, apiSign } = site;
-  const themeColor = useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const { themeReferer, siteCode, ...site } = useNewsDetailSite();
+  const { siteId, apiSign } = site;
   const isAudio = NEWS_DETAIL_AUDIO_TYPES.has(contentType);
 
   const onBack = useNewsDetailScreenChrome(componentId, args.restoreTabs);
@@ -96,9 +91,9 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
   if (!view) {
     const { loaded } = data;
     if (loaded.error !== null && !loaded.loading) {
-      return <NewsDetailErrorView message={loaded.error} themeColor={themeColor} onBack={onBack} />;
+      return <NewsDetailErrorView message={loaded.error} onBack={onBack} />;
     }
-    return <NewsDetailLoadingView themeColor={themeColor} />;
+    return <NewsDetailLoadingView />;
   }
 
   const sheets = (
@@ -116,8 +111,6 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
         index={audioSession.index}
         playEpoch={audioSession.epoch}
         onSelect={audioSession.select}
-        baseUrl={baseUrl}
-        themeColor={themeColor}
         common={common}
         shareEnabled={view.shareEnabled}
         praised={reactions.praised}
@@ -148,7 +141,6 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
       view={view}
       actions={actions}
       userId={userId}
-      themeColor={themeColor}
       marginTop={marginTop}
     />
   );
@@ -156,10 +148,8 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
   if (contentType === NEWS_DETAIL_VIDEO_TYPE) {
     return (
       <NewsDetailVideoPage
-        {...site}
         view={view}
         contentId={contentId}
-        themeColor={themeColor}
         componentId={componentId}
         timeText={formatPublishTime(view.publishTime)}
         onBack={onBack}
@@ -174,11 +164,9 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
 
   return (
     <NewsDetailArticlePage
-      {...site}
       view={view}
       contentId={contentId}
       componentId={componentId}
-      themeColor={themeColor}
       reader={reader}
       actions={actions}
       webRef={webRef}
@@ -187,9 +175,7 @@ export function NewsDetailScreen(props: NewsDetailScreenProps) {
       onBack={onBack}
       comments={commentArea(20)}
       footer={footer}
-      pageOverlays={
-        <NewsDetailPageOverlays messages={pageMessages} themeColor={themeColor} common={common} />
-      }
+      pageOverlays={<NewsDetailPageOverlays messages={pageMessages} common={common} />}
       sheets={sheets}
     />
   );

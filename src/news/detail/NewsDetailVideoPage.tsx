@@ -15,6 +15,8 @@ import type { NewsDetailView } from './newsDetailView';
 import type { CommentJump } from './useNewsDetailReaderActions';
 import { NewsVideoDetailExpandDesc, NewsVideoDetailMetaRow } from './videoDetailBlocks';
 import { TEXT_PRIMARY, WHITE } from '@/theme/palette';
+import { useNewsThemeColor } from '../shared/newsSite';
+import { useNewsDetailSite } from './newsDetailArgs';
 
 // The page of a video: the player under the status bar with back and "more" on a veil, then
 // title, source and time, the folding description and the comments. A video without an address
@@ -45,12 +47,8 @@ function useVideoVisitCount(contentId: string, baseUrl: string, siteId: string, 
 export interface NewsDetailVideoPageProps {
   view: NewsDetailView;
   contentId: string;
-  themeColor: string;
   componentId?: string;
   timeText: string;
-  baseUrl: string;
-  siteId: string;
-  apiSign: string;
   onBack: () => void;
   onMore: () => void;
   /** The comment jump of the footer scrolls this page's text. */
@@ -64,12 +62,8 @@ export interface NewsDetailVideoPageProps {
 export function NewsDetailVideoPage({
   view,
   contentId,
-  themeColor,
   componentId,
   timeText,
-  baseUrl,
-  siteId,
-  apiSign,
   onBack,
   onMore,
   jump,
@@ -77,6 +71,8 @@ export function NewsDetailVideoPage({
   footer,
   overlay,
 }: NewsDetailVideoPageProps) {
+  const themeColor = useNewsThemeColor();
+  const { baseUrl, siteId, apiSign } = useNewsDetailSite();
   const { visitCount, showReadCount } = useVideoVisitCount(contentId, baseUrl, siteId, apiSign);
   const { width } = useWindowSize();
   const top = useStackScreenHeaderPaddingTop();

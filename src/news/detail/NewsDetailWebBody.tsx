@@ -17,6 +17,8 @@ import { useWebBodyLoad } from './useWebBodyLoad';
 import { useWebBodyNavigation } from './useWebBodyNavigation';
 import { useWebBodyPage } from './webBodyPage';
 import { WHITE } from '@/theme/palette';
+import { useNewsThemeColor } from '../shared/newsSite';
+import { useNewsDetailSite } from './newsDetailArgs';
 
 // The body of an article: its own page, or its text as an inline document, in one web view that
 // follows the page's height in the scroll body, falls back to the text when the page fails, and
@@ -36,12 +38,8 @@ export interface NewsDetailWebBodyProps {
   wifiImageType: number;
   userId: string | null;
   phoneHint: string;
-  baseUrl: string;
   referer: string;
-  siteId: string;
-  apiSign: string;
   componentId?: string;
-  themeColor: string;
   /** The screen reaches the page through it (videos released when the screen goes). */
   webRef: MutableRefObject<WebViewHandle | null>;
   /** Messages other than the heights, for the screen. */
@@ -52,8 +50,11 @@ export interface NewsDetailWebBodyProps {
   onBodyHeight?: (height: number) => void;
 }
 
-export function NewsDetailWebBody(props: NewsDetailWebBodyProps) {
-  const { pageUrl, openSelf, fontSizeIndex, baseUrl, siteId, themeColor } = props;
+export function NewsDetailWebBody(own: NewsDetailWebBodyProps) {
+  const site = useNewsDetailSite();
+  const props = { ...own, baseUrl: site.baseUrl, siteId: site.siteId, apiSign: site.apiSign };
+  const { pageUrl, openSelf, fontSizeIndex, baseUrl, siteId } = props;
+  const themeColor = useNewsThemeColor();
   const latest = useRef(props);
   latest.current = props;
   const { height: windowHeight, width: windowWidth } = useWindowSize();

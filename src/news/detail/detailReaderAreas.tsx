@@ -42,14 +42,12 @@ export function DetailCommentArea({
   view,
   actions,
   userId,
-  themeColor,
   marginTop,
 }: {
   comments: NewsDetailCommentsHandle;
   view: NewsDetailView;
   actions: NewsDetailReaderActions;
   userId: string | null;
-  themeColor: string;
   marginTop: number;
 }) {
   if (!comments.comments.loaded || view.openSelf) return null;
@@ -58,7 +56,6 @@ export function DetailCommentArea({
       comments={comments.comments}
       currentUserId={userId}
       repliesAllowed={view.repliesAllowed}
-      themeColor={themeColor}
       marginTop={marginTop}
       onLoadMore={comments.loadMore}
       onReply={actions.onReply}

@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import type { ThemeConfig } from '@/core/themeConfig';
 import { getApiParams } from '@/core/apiParams';
 import { numberOf, textOf } from '@/lib/looseRecord';
+import { useTheme } from '@/theme/ThemeProvider';
 
 // What the detail screen is opened with, read once per render: the content asked for, where it
 // was opened from, and the site of the template.
@@ -61,4 +63,10 @@ export function newsDetailSiteOf(config: ThemeConfig | null | undefined): NewsDe
     themeReferer: textSetting(config?.referer),
     siteCode: textSetting(config?.siteCode),
   };
+}
+
+/** The site of the template the detail is under, for the screen and each of its pages. */
+export function useNewsDetailSite(): ReturnType<typeof newsDetailSiteOf> {
+  const { config } = useTheme();
+  return useMemo(() => newsDetailSiteOf(config), [config]);
 }

@@ -9,6 +9,7 @@ import {
 } from '../comments/NewsDetailCommentItem';
 import { NEWS_DETAIL_MEDIA_ARTICLE_TYPE, type NewsDetailView } from './newsDetailView';
 import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
+import { useNewsThemeColor } from '../shared/newsSite';
 
 // The comments under an article or a video: pages of 10, from the media-account service for a
 // media-account article and from the content service otherwise.
@@ -170,7 +171,6 @@ export function NewsDetailCommentSection({
   comments,
   currentUserId,
   repliesAllowed,
-  themeColor,
   marginTop,
   onLoadMore,
   onReply,
@@ -180,7 +180,6 @@ export function NewsDetailCommentSection({
   comments: CommentsState;
   currentUserId: string | null;
   repliesAllowed: boolean;
-  themeColor: string;
   marginTop: number;
   onLoadMore: () => void;
   onReply?: (item: CommentBean) => void;
@@ -188,6 +187,7 @@ export function NewsDetailCommentSection({
   /** Where the section starts in the scroll content. */
   onOffset?: (y: number) => void;
 }) {
+  const themeColor = useNewsThemeColor();
   return (
     <View style={styles.section} onLayout={(e) => onOffset?.(e.nativeEvent.layout.y)}>
       <NewsDetailCommentSectionHeader marginTop={marginTop} />

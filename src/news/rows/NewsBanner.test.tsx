@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 import type { NewsItem } from '@/content/newsItem';
 import { NewsBanner } from './NewsBanner';
 import { settleTimers } from '@test/settle';
+import { renderThemed } from '@test/themedRender';
 
 // The banner as a reader sees it: which title is under the pictures and which dot is filled.
 
@@ -24,7 +25,7 @@ afterEach(() => jest.useRealTimers());
 
 it('turns to pages 2, 3 and 1 at 4000, 8000 and 12000 ms without touches', async () => {
   const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
-  render(<NewsBanner list={entries} baseUrl="https://county.example/" />);
+  renderThemed(<NewsBanner list={entries} baseUrl="https://county.example/" />);
   expect(title()).toBe('县城春耕');
 
   await settleTimers(3999);
@@ -47,7 +48,7 @@ it('turns to pages 2, 3 and 1 at 4000, 8000 and 12000 ms without touches', async
 });
 
 it('does not turn while a drag is held; on release the page under the offset is current', async () => {
-  render(<NewsBanner list={entries} />);
+  renderThemed(<NewsBanner list={entries} />);
   fireEvent(pager(), 'scrollBeginDrag', scrollEvent(0));
   await settleTimers(10000);
   expect(title()).toBe('县城春耕');
@@ -67,14 +68,14 @@ it.each([
   [-0.8, '县城春耕'],
   [7, '校园开放日'],
 ])('a drag released at %s page widths makes the nearest page current', (pages, expected) => {
-  render(<NewsBanner list={entries} autoPlayInterval={0} />);
+  renderThemed(<NewsBanner list={entries} autoPlayInterval={0} />);
   fireEvent(pager(), 'scrollBeginDrag', scrollEvent(0));
   fireEvent(pager(), 'scrollEndDrag', scrollEvent(pages * W));
   expect(title()).toBe(expected);
 });
 
 it('the fling after a drag settles the page it ends on', () => {
-  render(<NewsBanner list={entries} />);
+  renderThemed(<NewsBanner list={entries} />);
   fireEvent(pager(), 'scrollBeginDrag', scrollEvent(0));
   fireEvent(pager(), 'scrollEndDrag', scrollEvent(0.6 * W));
   fireEvent(pager(), 'momentumScrollEnd', scrollEvent(2 * W));
@@ -83,7 +84,7 @@ it('the fling after a drag settles the page it ends on', () => {
 
 it('a dot goes to its page; a picture hands the entry and its position to the owner', () => {
   const onItemPress = jest.fn();
-  render(<NewsBanner list={entries} onItemPress={onItemPress} />);
+  renderThemed(<NewsBanner list={entries} onItemPress={onItemPress} />);
   fireEvent.press(screen.getByRole('button', { name: '第3页' }));
   expect(title()).toBe('校园开放日');
   expect(selectedDot()).toBe(2);
@@ -93,32 +94,32 @@ it('a dot goes to its page; a picture hands the entry and its position to the ow
 });
 
 it('one entry: no dots, no turning, its title', async () => {
-  render(<NewsBanner list={[entries[1]]} />);
+  renderThemed(<NewsBanner list={[entries[1]]} />);
   expect(screen.queryAllByRole('button', { name: /^第\d页$/ })).toHaveLength(0);
   await settleTimers(20000);
   expect(title()).toBe('新桥通车');
 });
 
 it('with the interval at 0 the pages turn only by hand', async () => {
-  render(<NewsBanner list={entries} autoPlayInterval={0} />);
+  renderThemed(<NewsBanner list={entries} autoPlayInterval={0} />);
   await settleTimers(20000);
   expect(title()).toBe('县城春耕');
 });
 
 it('draws nothing for an empty list', () => {
-  render(<NewsBanner list={[]} />);
+  renderThemed(<NewsBanner list={[]} />);
   expect(screen.toJSON()).toBeNull();
 });
 
 it('a list that shrinks under the current page shows its last entry', () => {
-  const { rerender } = render(<NewsBanner list={entries} />);
+  const { rerender } = renderThemed(<NewsBanner list={entries} />);
   fireEvent.press(screen.getByRole('button', { name: '第3页' }));
   rerender(<NewsBanner list={entries.slice(0, 2)} />);
   expect(title()).toBe('新桥通车');
 });
 
 it('joins relative pictures to the base and draws a grey box for an entry without one', () => {
-  render(<NewsBanner list={entries} baseUrl="https://county.example" />);
+  renderThemed(<NewsBanner list={entries} baseUrl="https://county.example" />);
   const images = screen.UNSAFE_getAllByProps({ resizeMode: 'cover' });
   const uris = images.map((image) => image.props.uri).filter(Boolean);
   expect(uris).toEqual(['https://county.example/upload/a1.jpg', 'https://img.example/a2.jpg']);
@@ -126,7 +127,7 @@ it('joins relative pictures to the base and draws a grey box for an entry withou
 });
 
 it('entries without a list title show their own', () => {
-  render(
+  renderThemed(
     <NewsBanner
       list={[{ data: { title: '数据标题' } }, { data: { title: '第二页' } }] as NewsItem[]}
     />,

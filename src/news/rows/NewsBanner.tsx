@@ -25,8 +25,8 @@ import {
   resolveNewsBannerIndicatorGapDp,
   resolveNewsBannerTitleTextStyle,
 } from '@/ui/newsTextStyles';
-import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { BORDER_GREY, DIVIDER } from '@/theme/palette';
+import { useNewsThemeColor } from '../shared/newsSite';
 
 // The picture carousel at the head of a news list: window-wide pages that turn by themselves,
 // dots to jump, and the title of the page in view underneath. The pages do not loop: after the
@@ -41,7 +41,6 @@ export interface NewsBannerProps {
   list: NewsItem[];
   baseUrl?: string;
   onItemPress?: (item: NewsItem, index: number) => void;
-  themeColor?: string;
   /** 0 or less: the pages turn only by hand. */
   autoPlayInterval?: number;
 }
@@ -119,9 +118,9 @@ export function NewsBanner({
   list,
   baseUrl = '',
   onItemPress,
-  themeColor = DEFAULT_THEME_COLOR,
   autoPlayInterval = NEWS_BANNER_AUTO_PLAY_MS,
 }: NewsBannerProps) {
+  const themeColor = useNewsThemeColor();
   const { width } = useWindowSize();
   const height = useMemo(() => resolveNewsBannerImageHeight(width), [width]);
   const [dotSize] = useState(resolveNewsBannerIndicatorDotDp);

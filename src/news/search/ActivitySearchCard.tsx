@@ -14,6 +14,7 @@ import type { AnyRecord } from '@/lib/looseRecord';
 import { resolveMediaUrl } from '@/lib/url';
 import { AppImage } from '@/ui/AppImage';
 import { HighlightMatchText } from './HighlightMatchText';
+import { useSearchBaseUrl } from './searchSite';
 import { IconVisit } from './searchIcons';
 import { DIVIDER, SEPARATOR, TEXT_PLACEHOLDER, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
@@ -23,13 +24,13 @@ const ACTIVE_TYPE_WORDS: Readonly<Record<number, string>> = { 8: '投票', 9: '�
 
 export interface ActivitySearchCardProps {
   item: AnyRecord;
-  baseUrl: string;
   searchKey: string;
   onPress: (item: AnyRecord) => void;
 }
 
 /** Its cover with the status and type marks and a time strip, then the title. */
-export function ActivitySearchCard({ item, baseUrl, searchKey, onPress }: ActivitySearchCardProps) {
+export function ActivitySearchCard({ item, searchKey, onPress }: ActivitySearchCardProps) {
+  const baseUrl = useSearchBaseUrl();
   const unwrapped = unwrapActiveItem(item);
   const cover = getActiveCoverImage(unwrapped);
   const badge = getActiveStatusBadgeLabel(item);

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SearchKeywordBox, searchRowStyles } from '@/ui/SearchKeywordBox';
 import { TEXT_BODY } from '@/theme/palette';
+import { useNewsThemeColor } from '../shared/newsSite';
 
 // The search row: the input box with its clear button, and "搜索" or "取消" beside it.
 
@@ -12,7 +13,6 @@ export interface SearchHeaderProps {
   /** The button reads "取消" and closes the screen. */
   cancels: boolean;
   onAction: () => void;
-  themeColor: string;
   paddingTop: number;
 }
 
@@ -23,9 +23,9 @@ export function SearchHeader({
   onClear,
   cancels,
   onAction,
-  themeColor,
   paddingTop,
 }: SearchHeaderProps) {
+  const themeColor = useNewsThemeColor();
   return (
     <View style={[searchRowStyles.row, paddingTop > 0 && { paddingTop }]}>
       <SearchKeywordBox

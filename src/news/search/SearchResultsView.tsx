@@ -11,7 +11,9 @@ import { RetryButton } from '@/ui/emptyViews';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { NewsListRow } from '../rows/NewsListRow';
 import { LiveSceneRowSlot } from '@/ui/newsViewSlots';
+import { useNewsThemeColor } from '../shared/newsSite';
 import { ActivitySearchCard } from './ActivitySearchCard';
+import { useSearchBaseUrl } from './searchSite';
 import { PIC_SEARCH_NO_DATA } from '@/ui/searchPictures';
 import type { SearchMode, SearchTab } from './searchResults';
 import type { SearchResultActions } from './useSearchResultActions';
@@ -25,12 +27,12 @@ interface SearchTabBarProps {
   tabs: SearchTab[];
   selected: number;
   onPress: (index: number) => void;
-  themeColor: string;
   config: ThemeConfig | null | undefined;
 }
 
 /** The news tabs, scrolled so that the selected one stays centred. */
-function SearchTabBar({ tabs, selected, onPress, themeColor, config }: SearchTabBarProps) {
+function SearchTabBar({ tabs, selected, onPress, config }: SearchTabBarProps) {
+  const themeColor = useNewsThemeColor();
   const navStyle = getChannelNavStyle(config?.style);
   const tabScroll = useHorizontalTabScroll({ selectedIndex: selected, tabCount: tabs.length });
   const { scrollToTab } = tabScroll;
@@ -92,9 +94,7 @@ export interface SearchResultsViewProps {
   actions: SearchResultActions;
   mode: SearchMode;
   componentId: string;
-  baseUrl: string;
   config: ThemeConfig | null | undefined;
-  themeColor: string;
   refreshTint: string;
   showReadCount: boolean;
 }
@@ -104,12 +104,12 @@ export function SearchResultsView({
   actions,
   mode,
   componentId,
-  baseUrl,
   config,
-  themeColor,
   refreshTint,
   showReadCount,
 }: SearchResultsViewProps) {
+  const baseUrl = useSearchBaseUrl();
+  const themeColor = useNewsThemeColor();
   const { paged, committed } = session;
   const busy = paged.loading || paged.refreshing;
 
@@ -147,12 +147,7 @@ export function SearchResultsView({
       );
     }
     return (
-      <ActivitySearchCard
-        item={item}
-        baseUrl={baseUrl}
-        searchKey={committed}
-        onPress={actions.onActivityPress}
-      />
+      <ActivitySearchCard item={item} searchKey={committed} onPress={actions.onActivityPress} />
     );
   };
 
@@ -163,7 +158,6 @@ export function SearchResultsView({
           tabs={session.tabs}
           selected={session.selectedTab}
           onPress={session.selectTab}
-          themeColor={themeColor}
           config={config}
         />
       ) : null}

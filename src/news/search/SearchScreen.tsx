@@ -6,9 +6,10 @@ import { resolveIsSpecialFont } from '@/core/packConfig';
 import { textOf } from '@/lib/looseRecord';
 import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { popNavigationScreen, useNavigationBackHandler } from '@/shell/stackChrome';
-import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
+import { useRefreshTintColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
+import { useNewsThemeColor } from '../shared/newsSite';
 import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
 import {
   useSearchBottomTabsHidden,
@@ -19,6 +20,7 @@ import { SearchHeader } from './SearchHeader';
 import { searchModeOf } from './searchResults';
 import { ScreenHeading } from '@/ui/ScreenHeading';
 import { SearchResultsView } from './SearchResultsView';
+import { useSearchBaseUrl } from './searchSite';
 import { SearchStartView } from './SearchStartView';
 import { useSearchResultActions } from './useSearchResultActions';
 import { useSearchSession } from './useSearchSession';
@@ -55,8 +57,8 @@ export function SearchScreen({
 }: SearchScreenProps) {
   const mode = searchModeOf(toolType);
   const { config } = useTheme();
-  const baseUrl = config?.baseUrl ?? '';
-  const themeColor = useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const baseUrl = useSearchBaseUrl();
+  const themeColor = useNewsThemeColor();
   const refreshTint = useRefreshTintColor(config?.style, DEFAULT_THEME_COLOR);
   const showReadCount = useNewsShowReadCount(config);
 
@@ -117,7 +119,6 @@ export function SearchScreen({
         onClear={session.clear}
         cancels={session.cancels}
         onAction={onAction}
-        themeColor={themeColor}
         paddingTop={headerPadding}
       />
       {session.searched ? (
@@ -126,9 +127,7 @@ export function SearchScreen({
           actions={actions}
           mode={mode}
           componentId={componentId}
-          baseUrl={baseUrl}
           config={config}
-          themeColor={themeColor}
           refreshTint={refreshTint}
           showReadCount={showReadCount}
         />
@@ -139,7 +138,6 @@ export function SearchScreen({
           onHotWordPress={onHotWordPress}
           history={history}
           onHistoryPress={onHistoryPress}
-          themeColor={themeColor}
           specialFont={resolveIsSpecialFont()}
         />
       )}

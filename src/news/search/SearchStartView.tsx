@@ -10,6 +10,7 @@ import {
 import { textOf } from '@/lib/looseRecord';
 import { APP_FONT_HEAVY } from '@/ui/appFonts';
 import { SearchHistoryHeader } from '@/ui/SearchHistoryHeader';
+import { useNewsThemeColor } from '../shared/newsSite';
 import { SearchHistoryItemDeleteIcon } from './searchIcons';
 import { PIC_SEARCH_START } from '@/ui/searchPictures';
 import { formatSearchHistoryLabel } from './searchResults';
@@ -30,7 +31,6 @@ export interface SearchStartViewProps {
   onHotWordPress: (word: HotWord) => void;
   history: SearchHistory;
   onHistoryPress: (keyword: string) => void;
-  themeColor: string;
   specialFont: boolean;
 }
 
@@ -40,9 +40,9 @@ export function SearchStartView({
   onHotWordPress,
   history,
   onHistoryPress,
-  themeColor,
   specialFont,
 }: SearchStartViewProps) {
+  const themeColor = useNewsThemeColor();
   const keywords = history.history;
   return (
     <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">

@@ -70,15 +70,9 @@ export function PaiLocationScreen({
 
   let body;
   if (sites.loading) {
-    body = <PaiLocationLoading themeColor={themeColor} />;
+    body = <PaiLocationLoading />;
   } else if (sites.error && sites.groups.length === 0) {
-    body = (
-      <PaiLocationFailed
-        message={sites.error}
-        themeColor={themeColor}
-        onRetry={() => void sites.reload()}
-      />
-    );
+    body = <PaiLocationFailed message={sites.error} onRetry={() => void sites.reload()} />;
   } else {
     body = (
       <PaiLocationSiteList

@@ -27,6 +27,7 @@ import {
   TEXT_SECONDARY,
   WHITE,
 } from '@/theme/palette';
+import { useNewsThemeColor } from '../shared/newsSite';
 
 // The switcher's areas: the header with back and the keyword box, the waiting and failed states,
 // and the list of the shown and recent sites and the provinces, three sites a row.
@@ -83,7 +84,8 @@ export function PaiLocationHeader({
   );
 }
 
-export function PaiLocationLoading({ themeColor }: { themeColor: string }) {
+export function PaiLocationLoading() {
+  const themeColor = useNewsThemeColor();
   return (
     <View style={styles.center}>
       <ActivityIndicator aria-label="加载中" size="large" color={themeColor} />
@@ -92,15 +94,8 @@ export function PaiLocationLoading({ themeColor }: { themeColor: string }) {
   );
 }
 
-export function PaiLocationFailed({
-  message,
-  themeColor,
-  onRetry,
-}: {
-  message: string;
-  themeColor: string;
-  onRetry: () => void;
-}) {
+export function PaiLocationFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const themeColor = useNewsThemeColor();
   return (
     <FailedLoadView message={message} color={themeColor} onRetry={onRetry} style={styles.center} />
   );

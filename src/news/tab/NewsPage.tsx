@@ -251,9 +251,7 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
         <NewsTabContent
           componentId={componentId}
           config={config}
-          apiParams={apiParams}
           common={common}
-          accentColor={accentColor}
           selected={selected}
           contentChannel={children.contentChannel}
           childTabMode={children.childTabMode}
@@ -268,12 +266,7 @@ export function NewsPage({ componentId, footItem, footIndex = 0, channelList }: 
           onWebMediaAction={webMedia.show}
         />
       </ChannelTabLayout>
-      <NewsTabVoiceHost
-        voice={voice}
-        baseUrl={apiParams.baseUrl}
-        themeColor={accentColor}
-        common={common}
-      />
+      <NewsTabVoiceHost voice={voice} common={common} />
       {ChannelWebMediaHost ? (
         <ChannelWebMediaHost media={webMedia} componentId={componentId} />
       ) : null}

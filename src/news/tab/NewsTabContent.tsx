@@ -24,6 +24,7 @@ import {
 } from './tabContentViews';
 import { CityHomeEmbeddedSlot, LiveListScreenSlot, RftScreenSlot } from '@/ui/newsViewSlots';
 import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
+import { useNewsApiParams, useNewsThemeColor } from '../shared/newsSite';
 
 // The area under the channel bar: one view for the content channel, by its view type. The news
 // list of ordinary channels, the web page of link and party channels, the short-video feed, the
@@ -47,9 +48,7 @@ export const NewsTabContent = memo(function NewsTabContent(props: NewsTabContent
   const {
     componentId,
     config,
-    apiParams,
     common,
-    accentColor,
     selected,
     contentChannel,
     childTabMode,
@@ -59,6 +58,8 @@ export const NewsTabContent = memo(function NewsTabContent(props: NewsTabContent
     appId,
     onWebMediaAction,
   } = props;
+  const apiParams = useNewsApiParams();
+  const accentColor = useNewsThemeColor();
   const showCity = config?.showCity;
   const insets = useSafeAreaInsets();
   const bottomInset = insets.bottom + MAIN_BOTTOM_TAB_BAR_HEIGHT;
@@ -117,10 +118,8 @@ export const NewsTabContent = memo(function NewsTabContent(props: NewsTabContent
           channel={contentChannel!}
           configSeeds={configSeeds}
           config={config}
-          apiParams={apiParams}
           userId={userId}
           appId={appId}
-          accentColor={accentColor}
           bottomInset={bottomInset}
           onMediaAction={onWebMediaAction}
         />

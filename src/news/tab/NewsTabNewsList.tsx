@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import type { NewsItem } from '@/content/newsItem';
-import type { ApiParams } from '@/core/apiParams';
 import type { ChannelBean, ThemeConfig } from '@/core/themeConfig';
 import { textOf, trimmed } from '@/lib/looseRecord';
 import { FeedList } from '@/platform/list';
@@ -39,6 +38,7 @@ import { useNewsTabOpeners } from './useNewsTabOpeners';
 import type { VoicePlayList } from '../shared/voicePlayList';
 import { NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME } from '../topCarousel/newsTopCarouselListScreenName';
 import { PAGE_BACKGROUND, TEXT_SECONDARY, WHITE } from '@/theme/palette';
+import { useNewsApiBase, useNewsApiParams, useNewsThemeColor } from '../shared/newsSite';
 
 // The news list of a "list" channel on the News tab: banner, child grid and hot flash bar above
 // the rows, pull to refresh, later pages near the end, and the read-aloud of a row's voice icon.
@@ -48,9 +48,7 @@ export const NEWS_LIST_EMPTY_TEXT = '暂无内容';
 export interface NewsTabNewsListProps {
   componentId: string | undefined;
   config: ThemeConfig | null | undefined;
-  apiParams: ApiParams;
   common: ApiCommon | null;
-  accentColor: string;
   /** The channel of the bar; the list belongs to the content channel. */
   selected: ChannelBean | null;
   contentChannel: ChannelBean | null;
@@ -69,9 +67,7 @@ function rowKey(item: NewsItem, index: number): string {
 export function NewsTabNewsList({
   componentId,
   config,
-  apiParams,
   common,
-  accentColor,
   selected,
   contentChannel,
   gridChannels,
@@ -79,7 +75,9 @@ export function NewsTabNewsList({
   list,
   voice,
 }: NewsTabNewsListProps) {
+  const apiParams = useNewsApiParams();
   const baseUrl = apiParams.baseUrl;
+  const accentColor = useNewsThemeColor();
   const showReadCount = useNewsShowReadCount(config);
   const refreshTint = useRefreshTintColor(config?.style);
   const insets = useSafeAreaInsets();
@@ -119,12 +117,7 @@ export function NewsTabNewsList({
     () => (
       <View>
         {bannerItems.length > 0 ? (
-          <NewsBanner
-            list={bannerItems}
-            baseUrl={baseUrl}
-            themeColor={accentColor}
-            onItemPress={onBannerPress}
-          />
+          <NewsBanner list={bannerItems} baseUrl={baseUrl} onItemPress={onBannerPress} />
         ) : bannerAwaited ? (
           <NewsBannerRoom />
         ) : null}
@@ -147,7 +140,6 @@ export function NewsTabNewsList({
       gridChannels,
       topList,
       baseUrl,
-      accentColor,
       onBannerPress,
       resolveIconUrl,
       onGridPress,
@@ -313,15 +305,13 @@ export function useNewsTabVoice(selectedId: string | undefined, items: NewsItem[
 /** The one voice player of the page, docked above the tab bar. */
 export function NewsTabVoiceHost({
   voice,
-  baseUrl,
-  themeColor,
   common,
 }: {
   voice: NewsTabVoice;
-  baseUrl: string;
-  themeColor: string;
   common: ApiCommon | null;
 }) {
+  const baseUrl = useNewsApiBase();
+  const themeColor = useNewsThemeColor();
   const insets = useSafeAreaInsets();
   const { hide } = voice;
   const onClose = useCallback(() => {

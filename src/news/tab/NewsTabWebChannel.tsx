@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ApiParams } from '@/core/apiParams';
 import type { ChannelBean, ThemeConfig } from '@/core/themeConfig';
 import { trimmed } from '@/lib/looseRecord';
 import type { WebViewHandle, WebViewNavigation } from '@/platform/webview';
@@ -17,6 +16,7 @@ import {
   type ChannelWebMessageAction,
 } from '../webChannel/channelWebMessages';
 import { TEXT_MUTED, TEXT_SECONDARY, WHITE } from '@/theme/palette';
+import { useNewsApiParams, useNewsThemeColor } from '../shared/newsSite';
 
 // A web channel of the News tab: its address worked out for the content channel (signed on for
 // tenant pages), the page with the news page bridge, its links kept in place, and the picture
@@ -26,11 +26,9 @@ export interface NewsTabWebChannelProps {
   channel: ChannelBean;
   configSeeds: readonly ChannelBean[];
   config: ThemeConfig | null | undefined;
-  apiParams: ApiParams;
   userId: string | null;
   /** The page's app id, for the volunteer-service pages. */
   appId: string;
-  accentColor: string;
   bottomInset: number;
   onMediaAction: (action: ChannelWebMessageAction) => void;
 }
@@ -47,13 +45,13 @@ export function NewsTabWebChannel({
   channel,
   configSeeds,
   config,
-  apiParams,
   userId,
   appId,
-  accentColor,
   bottomInset,
   onMediaAction,
 }: NewsTabWebChannelProps) {
+  const apiParams = useNewsApiParams();
+  const accentColor = useNewsThemeColor();
   const { baseUrl, siteId, apiSign } = apiParams;
   const showCity = config?.showCity;
   const webAutoLogin = config?.webAutoLogin;

@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
 import type { NewsItem } from '@/content/newsItem';
 import type { PageAnswer } from '@/ui/usePagedList';
-import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
+import { useRefreshTintColor } from '@/theme/colorHooks';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
 import { usePagedList } from '@/ui/usePagedList';
 import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
+import { useNewsThemeColor } from '../shared/newsSite';
 import { topicListEnds } from './topicNewsPages';
 import { TopicPagedListView, topicRowKey } from './TopicPagedListView';
 import {
@@ -44,7 +45,7 @@ export function TopicContentList(props: TopicContentListProps) {
   const { config } = useTheme();
   const site = topicSiteOf(config);
   const style = config?.style ?? null;
-  const themeColor = useThemeColor(style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const themeColor = useNewsThemeColor();
   const refreshTint = useRefreshTintColor(style, DEFAULT_THEME_COLOR);
   const showReadCount = useNewsShowReadCount(config);
   useTopicScreenChrome(componentId, props.chromeAgain);
@@ -56,7 +57,7 @@ export function TopicContentList(props: TopicContentListProps) {
     ends: topicListEnds,
     fetchPage: (page) => fetchPage(site, listId, page, pageSize),
   });
-  const { startVoice, player } = useTopicVoicePlayer(site, themeColor);
+  const { startVoice, player } = useTopicVoicePlayer(site);
   const onPress = useCallback(
     (item: NewsItem) => openTopicNewsItem(item, componentId, site, { channelName }),
     [componentId, site, channelName],
@@ -74,7 +75,6 @@ export function TopicContentList(props: TopicContentListProps) {
         <TopicNewsRow
           item={item}
           site={site}
-          themeColor={themeColor}
           config={config}
           componentId={componentId}
           showReadCount={showReadCount}

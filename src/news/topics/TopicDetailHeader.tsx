@@ -5,25 +5,19 @@ import type { NewsItem } from '@/content/newsItem';
 import { NewsBanner } from '../rows/NewsBanner';
 import { topicCarouselOf, topicLogoOf, type TopicDetailRecord } from './topicDetailData';
 import { TopicExpandableDescription } from './TopicExpandableDescription';
+import { useTopicSite } from './topicScreenParts';
 
 // The head of a topic's list: its logo a quarter as high as wide, the description that opens
 // with "更多", and the banner of its carousel entries.
 
 export interface TopicDetailHeaderProps {
   record: TopicDetailRecord | null;
-  baseUrl: string;
-  themeColor: string;
   onBannerPress: (item: NewsItem, index: number) => void;
   onHeight: (height: number) => void;
 }
 
-export function TopicDetailHeader({
-  record,
-  baseUrl,
-  themeColor,
-  onBannerPress,
-  onHeight,
-}: TopicDetailHeaderProps) {
+export function TopicDetailHeader({ record, onBannerPress, onHeight }: TopicDetailHeaderProps) {
+  const { baseUrl } = useTopicSite();
   const { width } = useWindowSize();
   const logo = topicLogoOf(record, baseUrl);
   const description = typeof record?.description === 'string' ? record.description : '';
@@ -40,12 +34,7 @@ export function TopicDetailHeader({
       ) : null}
       {description !== '' ? <TopicExpandableDescription text={description} /> : null}
       {carousel.length > 0 ? (
-        <NewsBanner
-          list={carousel}
-          baseUrl={baseUrl}
-          themeColor={themeColor}
-          onItemPress={onBannerPress}
-        />
+        <NewsBanner list={carousel} baseUrl={baseUrl} onItemPress={onBannerPress} />
       ) : null}
     </View>
   );

@@ -6,6 +6,7 @@ import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { SECONDARY_NAV_HEIGHT } from '@/ui/SecondaryNavBar';
 import type { PagedList } from '@/ui/usePagedList';
 import { buildTopicSectionRows, type TopicChannel, type TopicSectionRow } from './topicDetailData';
+import { useNewsThemeColor } from '../shared/newsSite';
 import { TopicTabRow } from './TopicTabRow';
 import type { TopicSectionTabs } from './useTopicSectionTabs';
 import { PAGE_BACKGROUND, TEXT_PRIMARY, TEXT_SECONDARY } from '@/theme/palette';
@@ -21,7 +22,6 @@ export interface TopicSectionsListProps {
   channels: readonly TopicChannel[];
   activeTab: number;
   tabs: TopicSectionTabs;
-  themeColor: string;
   /** The screen's top inset, under which the iOS tab overlay sits. */
   top: number;
   header: ReactElement;
@@ -34,7 +34,6 @@ export function TopicSectionsList({
   channels,
   activeTab,
   tabs,
-  themeColor,
   top,
   header,
   refresh,
@@ -44,12 +43,7 @@ export function TopicSectionsList({
   const rows = useMemo(() => buildTopicSectionRows(channels), [channels]);
   const tabRow =
     channels.length >= 2 ? (
-      <TopicTabRow
-        channels={channels}
-        active={activeTab}
-        themeColor={themeColor}
-        onTab={tabs.onTab}
-      />
+      <TopicTabRow channels={channels} active={activeTab} onTab={tabs.onTab} />
     ) : null;
   const renderRow = ({ item: row }: { item: TopicSectionRow }) =>
     row.kind === 'section' ? (
@@ -113,7 +107,6 @@ export interface TopicContentListProps {
   paged: PagedList<NewsItem>;
   /** Sections waiting for their sub-channels page nothing and show no footer. */
   sectionsMode: boolean;
-  themeColor: string;
   header: ReactElement;
   refresh: { refreshing: boolean; onRefresh: () => void; tint: string };
   renderNews: (item: NewsItem) => ReactElement;
@@ -122,11 +115,11 @@ export interface TopicContentListProps {
 export function TopicContentList({
   paged,
   sectionsMode,
-  themeColor,
   header,
   refresh,
   renderNews,
 }: TopicContentListProps) {
+  const themeColor = useNewsThemeColor();
   return (
     <FeedList
       testID="topic-list"

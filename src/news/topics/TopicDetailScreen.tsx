@@ -6,11 +6,12 @@ import type { ScreenProps } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { NewsShareModal } from '@/shell/NewsShareModal';
 import { popNavigationScreen } from '@/shell/stackChrome';
-import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
+import { useRefreshTintColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
+import { useNewsThemeColor } from '../shared/newsSite';
 import { buildTopicShareInfo } from './topicDetailData';
 import { TopicDetailHeader } from './TopicDetailHeader';
 import { TopicContentList, TopicSectionsList } from './TopicDetailLists';
@@ -53,7 +54,7 @@ export function TopicDetailScreen({
   const siteId = site.common?.siteId ?? '';
   const apiSign = site.common?.apiSign ?? '';
   const style = config?.style ?? null;
-  const themeColor = useThemeColor(style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const themeColor = useNewsThemeColor();
   const refreshTint = useRefreshTintColor(style, DEFAULT_THEME_COLOR);
   const showReadCount = useNewsShowReadCount(config);
   const insets = useSafeAreaInsets();
@@ -65,7 +66,7 @@ export function TopicDetailScreen({
   const { record, channels, sectionsMode, paged } = data;
   const tabs = useTopicSectionTabs(channels, data.setActiveTab);
   const allItems = useMemo(() => channels.flatMap((c) => c.contentList), [channels]);
-  const { startVoice, player } = useTopicVoicePlayer(site, themeColor);
+  const { startVoice, player } = useTopicVoicePlayer(site);
   const voiceList = sectionsMode ? allItems : paged.list;
 
   const onItemPress = useCallback(
@@ -90,8 +91,6 @@ export function TopicDetailScreen({
   const header = (
     <TopicDetailHeader
       record={record}
-      baseUrl={baseUrl}
-      themeColor={themeColor}
       onBannerPress={onBannerPress}
       onHeight={tabs.setHeaderHeight}
     />
@@ -108,7 +107,6 @@ export function TopicDetailScreen({
     <TopicNewsRow
       item={item}
       site={site}
-      themeColor={themeColor}
       config={config}
       componentId={componentId}
       showReadCount={showReadCount}
@@ -136,7 +134,6 @@ export function TopicDetailScreen({
         channels={channels}
         activeTab={data.activeTab}
         tabs={tabs}
-        themeColor={themeColor}
         top={insets.top}
         header={header}
         refresh={refresh}
@@ -155,7 +152,6 @@ export function TopicDetailScreen({
       <TopicContentList
         paged={paged}
         sectionsMode={sectionsMode}
-        themeColor={themeColor}
         header={header}
         refresh={refresh}
         renderNews={renderNews}

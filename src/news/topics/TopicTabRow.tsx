@@ -7,6 +7,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useNewsThemeColor } from '../shared/newsSite';
 import { topicTabScrollX, type TopicChannel } from './topicDetailData';
 import { TEXT_BODY, WHITE } from '@/theme/palette';
 
@@ -22,11 +23,11 @@ interface TabLayout {
 export interface TopicTabRowProps {
   channels: readonly TopicChannel[];
   active: number;
-  themeColor: string;
   onTab: (index: number) => void;
 }
 
-export function TopicTabRow({ channels, active, themeColor, onTab }: TopicTabRowProps) {
+export function TopicTabRow({ channels, active, onTab }: TopicTabRowProps) {
+  const themeColor = useNewsThemeColor();
   const row = useRef<ScrollView>(null);
   const tabs = useRef<Record<number, TabLayout>>({});
   const [rowWidth, setRowWidth] = useState(0);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import { openNewsDetail, type OpenNewsDetailOptions } from '@/content/newsDetailOpener';
@@ -15,7 +15,9 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { useStackHideBottomTabs } from '@/shell/stackChrome';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
+import { useTheme } from '@/theme/ThemeProvider';
 import { NewsListRow } from '../rows/NewsListRow';
+import { useNewsThemeColor } from '../shared/newsSite';
 import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
 import { WHITE } from '@/theme/palette';
 
@@ -35,6 +37,12 @@ export function topicSiteOf(config: ThemeConfig | null | undefined): TopicSite {
     baseUrl: trimmedText(config?.baseUrl),
     common: siteId !== '' && apiSign !== '' ? { siteId, apiSign } : undefined,
   };
+}
+
+/** The topic site of the template the screen is under. */
+export function useTopicSite(): TopicSite {
+  const { config } = useTheme();
+  return useMemo(() => topicSiteOf(config), [config]);
 }
 
 /** Top bar gone and no push animation; the bottom tabs hidden and drawn behind. */
@@ -73,7 +81,6 @@ export function pushTopicScreen(componentId: string, name: string, passProps: ob
 export interface TopicNewsRowProps {
   item: NewsItem;
   site: TopicSite;
-  themeColor: string;
   config: ThemeConfig | null;
   componentId?: string;
   showReadCount: boolean;
@@ -85,12 +92,13 @@ export interface TopicNewsRowProps {
 
 export function TopicNewsRow(props: TopicNewsRowProps) {
   const { item, site, mode } = props;
+  const themeColor = useNewsThemeColor();
   const listviewType = Number(props.config?.listviewType) || 1;
   return (
     <NewsListRow
       item={{ ...item, _title: getItemTitle(item) }}
       baseUrl={site.baseUrl}
-      themeColor={props.themeColor}
+      themeColor={themeColor}
       listviewType={listviewType}
       componentId={props.componentId}
       onPress={props.onPress}
@@ -124,7 +132,8 @@ export function openTopicNewsItem(
 }
 
 /** The floating voice player a row's voice icon starts, over the screen's list. */
-export function useTopicVoicePlayer(site: TopicSite, themeColor: string) {
+export function useTopicVoicePlayer(site: TopicSite) {
+  const themeColor = useNewsThemeColor();
   const insets = useSafeAreaInsets();
   const voice = useRowVoicePlayer();
   const startVoice = voice.start;
