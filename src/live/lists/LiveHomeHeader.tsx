@@ -36,7 +36,7 @@ export interface LiveHomeHeaderProps {
 const HOT_COVER_HEIGHT = 170;
 
 export function LiveHomeHeader({ home, width, onOpen, onNotices, onSearch }: LiveHomeHeaderProps) {
-  const { baseUrl, themeColor } = useLiveSite();
+  const { baseUrl } = useLiveSite();
   const groups = home ? buildLiveStickyGroups(home) : [];
   const running = groups.find((group) => group.type === 2)?.previewList ?? [];
   const hot = groups.find((group) => group.type === 3)?.previewList ?? [];
@@ -83,7 +83,6 @@ export function LiveHomeHeader({ home, width, onOpen, onNotices, onSearch }: Liv
               key={`${textOf(item.id)}-${index}`}
               item={item}
               baseUrl={baseUrl}
-              themeColor={themeColor}
               mode="running"
               isFirst={index === 0}
               onPress={(pressed) => onOpen(pressed as LiveStateBean, false)}
