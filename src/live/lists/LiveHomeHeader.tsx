@@ -10,6 +10,7 @@ import {
   PIC_LIVE_NOTICE_TITLE,
   PIC_LIVE_SEARCH,
 } from '../shared/livePictures';
+import { useLiveSite } from '../shared/liveSite';
 import { LiveNoticeFlipper, PREVIEW_NOTICE_CLIP_H } from './LiveNoticeFlipper';
 import { LiveSceneRow, resolveLiveCoverUrl } from './LiveSceneRow';
 import {
@@ -26,8 +27,6 @@ import {
 
 export interface LiveHomeHeaderProps {
   home: LiveHomePayload | null;
-  baseUrl: string;
-  themeColor: string;
   width: number;
   onOpen: (item: LiveStateBean, preferNested: boolean) => void;
   onNotices: () => void;
@@ -36,15 +35,8 @@ export interface LiveHomeHeaderProps {
 
 const HOT_COVER_HEIGHT = 170;
 
-export function LiveHomeHeader({
-  home,
-  baseUrl,
-  themeColor,
-  width,
-  onOpen,
-  onNotices,
-  onSearch,
-}: LiveHomeHeaderProps) {
+export function LiveHomeHeader({ home, width, onOpen, onNotices, onSearch }: LiveHomeHeaderProps) {
+  const { baseUrl } = useLiveSite();
   const groups = home ? buildLiveStickyGroups(home) : [];
   const running = groups.find((group) => group.type === 2)?.previewList ?? [];
   const hot = groups.find((group) => group.type === 3)?.previewList ?? [];
@@ -91,7 +83,6 @@ export function LiveHomeHeader({
               key={`${textOf(item.id)}-${index}`}
               item={item}
               baseUrl={baseUrl}
-              themeColor={themeColor}
               mode="running"
               isFirst={index === 0}
               onPress={(pressed) => onOpen(pressed as LiveStateBean, false)}

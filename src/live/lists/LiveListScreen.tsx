@@ -112,8 +112,6 @@ export function LiveListScreen({
         ListHeaderComponent={
           <LiveHomeHeader
             home={home}
-            baseUrl={baseUrl}
-            themeColor={themeColor}
             width={width}
             onOpen={open}
             onNotices={() =>

@@ -128,7 +128,6 @@ export function LivePreviewScreen({ componentId, liveSource }: LivePreviewScreen
           <LiveSceneRow
             item={item}
             baseUrl={baseUrl}
-            themeColor={themeColor}
             mode="runningWithFooter"
             isFirst={index === 0}
             onPress={(pressed) =>

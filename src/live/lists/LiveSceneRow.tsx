@@ -16,8 +16,8 @@ import {
   isLiveAppointed,
   isLiveOpenSubscribe,
 } from '../shared/liveAppoint';
+import { useLiveSite } from '../shared/liveSite';
 import { resolveLiveSearchDisplayTime } from '../shared/liveTimeText';
-import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import {
   BORDER_SOFT,
   LIVE_BLUE,
@@ -38,7 +38,6 @@ export type LiveSceneRowMode = 'running' | 'runningWithFooter' | 'search' | 'gri
 export interface LiveSceneRowProps {
   item: AnyRecord;
   baseUrl?: string;
-  themeColor?: string;
   onPress?: (item: AnyRecord) => void;
   onAppointPress?: (item: AnyRecord) => void;
   mode?: LiveSceneRowMode | string;
@@ -192,9 +191,9 @@ function AppointButton({
   item,
   record,
   place,
-  themeColor = DEFAULT_THEME_COLOR,
   onAppointPress,
 }: LiveSceneRowProps & { record: AnyRecord; place: object }) {
+  const { themeColor } = useLiveSite();
   const appointed = isLiveAppointed(record);
   const label = getLiveAppointButtonLabel(record);
   const colour = appointed ? '#D5D5D5' : themeColor;

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { localApptpl } from '@/core/localApptpl';
+import type { ThemeConfig } from '@/core/themeConfig';
 import { settleTimers } from '@test/settle';
+import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { liveHomeShareInfo } from './LiveHomeHeader';
 import { LiveNoticeFlipper } from './LiveNoticeFlipper';
-import { LiveSceneRow, resolveLiveCoverUrl } from './LiveSceneRow';
+import { LiveSceneRow, resolveLiveCoverUrl, type LiveSceneRowProps } from './LiveSceneRow';
 
 // The parts of the live lists: the row's badge, footer and taps, the grid tile's nested live, the
 // ticker's beat, and what the pushed home shares.
@@ -12,40 +15,35 @@ const BASE = 'https://site.example';
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('the live row', () => {
+  async function showRow(props: LiveSceneRowProps) {
+    mountThemedScreens({ Row: LiveSceneRow }, localApptpl as ThemeConfig);
+    await showStackRoot('Row', { ...props });
+  }
+
   it.each([
     [{ state: 2 }, '直播中', '#BC281E'],
     [{ state: '3' }, '回放', '#F5F5F5'],
     [{ state: 1 }, '预告', '#34E08C'],
     [{ state: 2, liveStateS: '专场' }, '专场', '#BC281E'],
-  ])('badges %j as %s with its ring', (live, label, ring) => {
-    render(
-      <LiveSceneRow item={{ id: 1, title: 'T', ...live }} baseUrl={BASE} onPress={jest.fn()} />,
-    );
+  ])('badges %j as %s with its ring', async (live, label, ring) => {
+    await showRow({ item: { id: 1, title: 'T', ...live }, baseUrl: BASE, onPress: jest.fn() });
     expect(screen.getByText(label)).toBeTruthy();
     expect(styleOf('live-state-ring').borderColor).toBe(ring);
   });
 
-  it('shows no badge for a live without a state', () => {
-    render(<LiveSceneRow item={{ id: 1, title: 'T' }} baseUrl={BASE} />);
+  it('shows no badge for a live without a state', async () => {
+    await showRow({ item: { id: 1, title: 'T' }, baseUrl: BASE });
     expect(screen.queryByTestId('live-state-badge')).toBeNull();
   });
 
-  it('shows an appointed notice in grey, its button tap not reaching the row', () => {
+  it('shows an appointed notice in grey, its button tap not reaching the row', async () => {
     const item = {
       data: { id: 7, title: '春耕', openSubscribe: 1, isAppointment: 1, subCount: 12000 },
       begintime: '2026-03-05 10:00',
     };
     const onPress = jest.fn();
     const onAppointPress = jest.fn();
-    render(
-      <LiveSceneRow
-        item={item}
-        mode="runningWithFooter"
-        themeColor="#f54d42"
-        onPress={onPress}
-        onAppointPress={onAppointPress}
-      />,
-    );
+    await showRow({ item, mode: 'runningWithFooter', onPress, onAppointPress });
     expect(screen.getByText('1.2万人预约')).toBeTruthy();
     expect(screen.getByText('2026-03-05 10:00')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('已预约').props.style).color).toBe('#D5D5D5');
@@ -56,10 +54,8 @@ describe('the live row', () => {
     expect(onPress).toHaveBeenCalledWith(item);
   });
 
-  it('leaves out the count and button of a notice without appointments', () => {
-    render(
-      <LiveSceneRow item={{ id: 1, title: 'T', begintime: '明天' }} mode="runningWithFooter" />,
-    );
+  it('leaves out the count and button of a notice without appointments', async () => {
+    await showRow({ item: { id: 1, title: 'T', begintime: '明天' }, mode: 'runningWithFooter' });
     expect(screen.getByText('明天')).toBeTruthy();
     expect(screen.queryByText(/人预约/)).toBeNull();
     expect(screen.queryByRole('button', { name: '预约' })).toBeNull();
@@ -74,19 +70,17 @@ describe('the live row', () => {
     expect(resolveLiveCoverUrl(base, path)).toBe(url);
   });
 
-  it('shows a tile of its nested live', () => {
-    render(
-      <LiveSceneRow
-        mode="grid"
-        baseUrl={`${BASE}/`}
-        item={{
-          id: 1,
-          title: '外层',
-          cover: 'x.png',
-          data: { id: 2, title: '内层', cover: '/in.png' },
-        }}
-      />,
-    );
+  it('shows a tile of its nested live', async () => {
+    await showRow({
+      mode: 'grid',
+      baseUrl: `${BASE}/`,
+      item: {
+        id: 1,
+        title: '外层',
+        cover: 'x.png',
+        data: { id: 2, title: '内层', cover: '/in.png' },
+      },
+    });
     expect(screen.getByText('内层')).toBeTruthy();
     expect(screen.queryByText('外层')).toBeNull();
   });

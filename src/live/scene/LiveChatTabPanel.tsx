@@ -27,13 +27,11 @@ import {
 // raises `refreshToken` after a comment that shows at once, and page 1 comes again.
 
 export interface LiveChatTabPanelProps extends LivePanelSource {
-  themeColor: string;
   refreshToken: number;
   listBottomPad: number;
 }
 
 export function LiveChatTabPanel({
-  themeColor,
   refreshToken,
   listBottomPad,
   ...source
@@ -43,7 +41,6 @@ export function LiveChatTabPanel({
     <LivePagedPanel
       testID="live-chat-list"
       paged={paged}
-      themeColor={themeColor}
       listBottomPad={listBottomPad}
       emptyText="当前暂无评论呢~"
       keyOf={livePanelKey}

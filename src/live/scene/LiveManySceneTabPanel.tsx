@@ -3,6 +3,7 @@ import type { LiveReport } from '@/content/liveApi';
 import { numberOr, textOf } from '@/lib/looseRecord';
 import { AppImage } from '@/ui/AppImage';
 import { BORDER_SOFT, TEXT_PRIMARY, WHITE } from '@/theme/palette';
+import { useLiveSite } from '../shared/liveSite';
 
 // The "多直播" tab: the live's scenes as cards with title, cover and state badge; a tap makes
 // the scene the one the screen plays.
@@ -11,7 +12,6 @@ export interface LiveManySceneTabPanelProps {
   sceneReports: readonly LiveReport[];
   selectedSceneId: string;
   onSelectScene: (scene: LiveReport) => void;
-  themeColor: string;
   resolveCoverUrl: (scene: LiveReport) => string;
   listBottomPad: number;
 }
@@ -25,7 +25,6 @@ export function LiveManySceneTabPanel({
   sceneReports,
   selectedSceneId,
   onSelectScene,
-  themeColor,
   resolveCoverUrl,
   listBottomPad,
 }: LiveManySceneTabPanelProps) {
@@ -36,7 +35,6 @@ export function LiveManySceneTabPanel({
           key={scene.id !== undefined && scene.id !== null ? String(scene.id) : `at-${index}`}
           item={scene}
           selected={textOf(scene.id) === selectedSceneId}
-          themeColor={themeColor}
           coverUrl={resolveCoverUrl(scene)}
           onPress={() => onSelectScene(scene)}
         />
@@ -48,18 +46,12 @@ export function LiveManySceneTabPanel({
 export interface LiveManySceneCardProps {
   item: LiveReport;
   selected: boolean;
-  themeColor: string;
   coverUrl: string;
   onPress: () => void;
 }
 
-export function LiveManySceneCard({
-  item,
-  selected,
-  themeColor,
-  coverUrl,
-  onPress,
-}: LiveManySceneCardProps) {
+export function LiveManySceneCard({ item, selected, coverUrl, onPress }: LiveManySceneCardProps) {
+  const { themeColor } = useLiveSite();
   const title = textOf(item.title).trim();
   const badge = resolveLiveTypeLabel(item.liveType);
   return (

@@ -4,6 +4,7 @@ import { firstPresent, isNonBlankText, isPresent, numberOr, textOf } from '@/lib
 import { PIC_VIDEO_PLAY } from '@/playback/playbackPictures';
 import { AppImage } from '@/ui/AppImage';
 import { formatHandleDate } from '@/ui/handleDate';
+import { useLiveSite } from '../shared/liveSite';
 import { BORDER_GREY, DIVIDER, SEPARATOR, TEXT_BODY, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
 // One report of the live room on its timeline: date and reporter (in the theme colour for the
@@ -62,7 +63,8 @@ function reporterOf(report: LiveReport): string {
   return textOf(name).trim();
 }
 
-function Media({ report, baseUrl }: { report: LiveReport; baseUrl: string }) {
+function Media({ report }: { report: LiveReport }) {
+  const { baseUrl } = useLiveSite();
   const type = resolveLiveOnlineReportViewType(report);
   if (type === 'video') {
     const cover = resolveReportImage(
@@ -100,17 +102,11 @@ function Media({ report, baseUrl }: { report: LiveReport; baseUrl: string }) {
 
 export interface LiveOnlineReportRowProps {
   item: LiveReport;
-  baseUrl: string;
   selected: boolean;
-  themeColor: string;
 }
 
-export function LiveOnlineReportRow({
-  item,
-  baseUrl,
-  selected,
-  themeColor,
-}: LiveOnlineReportRowProps) {
+export function LiveOnlineReportRow({ item, selected }: LiveOnlineReportRowProps) {
+  const { themeColor } = useLiveSite();
   const date = reportDate(item);
   const reporter = reporterOf(item);
   const content = textOf(item.content).trim();
@@ -124,7 +120,7 @@ export function LiveOnlineReportRow({
       <View style={styles.body}>
         {date !== '' ? <Text style={[styles.date, accent]}>{date}</Text> : null}
         {reporter !== '' ? <Text style={[styles.reporter, accent]}>{reporter}</Text> : null}
-        <Media report={item} baseUrl={baseUrl} />
+        <Media report={item} />
         {content !== '' ? <Text style={styles.content}>{content}</Text> : null}
       </View>
     </View>

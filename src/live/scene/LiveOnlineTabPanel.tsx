@@ -13,15 +13,10 @@ import { LiveOnlineReportRow } from './LiveOnlineReportRow';
 // highlighted.
 
 export interface LiveOnlineTabPanelProps extends LivePanelSource {
-  themeColor: string;
   listBottomPad: number;
 }
 
-export function LiveOnlineTabPanel({
-  themeColor,
-  listBottomPad,
-  ...source
-}: LiveOnlineTabPanelProps) {
+export function LiveOnlineTabPanel({ listBottomPad, ...source }: LiveOnlineTabPanelProps) {
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const paged = useLivePanelList<LiveReport>(source, getNoLiveReportList, {
     onFirstPage: (items) => {
@@ -32,16 +27,13 @@ export function LiveOnlineTabPanel({
     <LivePagedPanel
       testID="live-report-list"
       paged={paged}
-      themeColor={themeColor}
       listBottomPad={listBottomPad}
       emptyText="当前暂无内容呢～"
       keyOf={livePanelKey}
       renderItem={(item) => (
         <LiveOnlineReportRow
           item={item}
-          baseUrl={source.baseUrl}
           selected={selectedId !== null && textOf(item.id) === selectedId}
-          themeColor={themeColor}
         />
       )}
     />

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
 import { FeedList } from '@/platform/list';
@@ -6,6 +6,7 @@ import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { usePagedList, type PagedList, type PageRun } from '@/ui/usePagedList';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 import { TEXT_SECONDARY } from '@/theme/palette';
+import { useLiveSite } from '../shared/liveSite';
 
 // The frame of the live scene's paged tab panels, the chat room and the live room: ten rows a
 // page in the order they come, page 1 again whenever the live or the panel's token changes, a
@@ -16,10 +17,7 @@ import { TEXT_SECONDARY } from '@/theme/palette';
 export const LIVE_PANEL_PAGE_SIZE = 10;
 
 export interface LivePanelSource {
-  baseUrl: string;
   liveId: string;
-  /** Site id and signing value only. */
-  common?: ApiCommon;
 }
 
 type PanelFetch<T> = (request: {
@@ -35,7 +33,9 @@ export function useLivePanelList<T>(
   fetchList: PanelFetch<T>,
   { token = 0, onFirstPage }: { token?: number; onFirstPage?: (items: T[]) => void } = {},
 ): PagedList<T> {
-  const { baseUrl, liveId, common } = source;
+  const { liveId } = source;
+  const { baseUrl, siteId, apiSign } = useLiveSite();
+  const common = useMemo(() => ({ siteId, apiSign }), [siteId, apiSign]);
   const ready = baseUrl !== '' && liveId !== '';
   return usePagedList<T>({
     key: [baseUrl, liveId, common?.siteId, common?.apiSign, token].join('|'),
@@ -60,7 +60,6 @@ export function useLivePanelList<T>(
 export interface LivePagedPanelProps<T> {
   testID: string;
   paged: PagedList<T>;
-  themeColor: string;
   listBottomPad: number;
   emptyText: string;
   keyOf: (item: T, index: number) => string;
@@ -70,13 +69,13 @@ export interface LivePagedPanelProps<T> {
 export function LivePagedPanel<T>({
   testID,
   paged,
-  themeColor,
   listBottomPad,
   emptyText,
   keyOf,
   renderItem,
 }: LivePagedPanelProps<T>) {
   const { list, loading, loadingMore, refreshing } = paged;
+  const { themeColor } = useLiveSite();
   if (loading && list.length === 0) {
     return (
       <View style={styles.center}>

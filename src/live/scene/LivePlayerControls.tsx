@@ -4,6 +4,7 @@ import { seekBarResponder } from '@/playback/videoButtons';
 import { IcVideoFullScreen, IcVideoPip } from '@/ui/navIcons';
 import { LivePauseGlyph, LivePlayGlyph } from '../shared/liveIcons';
 import { WHITE } from '@/theme/palette';
+import { useLiveSite } from '../shared/liveSite';
 
 // The live player's control bar: play or pause, the time, the seek track with its fill and
 // thumb, the small-window button (Android, once ready) and full screen. A live stream has no
@@ -37,7 +38,6 @@ export interface LivePlayerControlsProps {
   d: number;
   paused: boolean;
   showPip: boolean;
-  themeColor: string;
   onToggle: () => void;
   onSeekStart: (x: number, width: number) => void;
   onSeekMove: (x: number, width: number) => void;
@@ -47,7 +47,8 @@ export interface LivePlayerControlsProps {
 }
 
 export function LivePlayerControls(props: LivePlayerControlsProps) {
-  const { t, d, paused, themeColor } = props;
+  const { t, d, paused } = props;
+  const { themeColor } = useLiveSite();
   const [trackWidth, setTrackWidth] = useState(0);
   const progress = liveProgress(t, d);
   const responder = seekBarResponder({

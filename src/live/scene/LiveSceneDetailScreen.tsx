@@ -38,7 +38,7 @@ export type LiveSceneDetailScreenProps = LiveDetailScreenProps & Partial<ScreenP
 export function LiveSceneDetailScreen(props: LiveSceneDetailScreenProps) {
   const { componentId, contentId = '', initialTitle } = props;
   const site = useLiveSite();
-  const { baseUrl, siteId, apiSign, themeColor } = site;
+  const { baseUrl, siteId, themeColor } = site;
   const insets = useSafeAreaInsets();
   const { width } = useLiveWindow();
   useStackHideBottomTabs(componentId);
@@ -75,7 +75,6 @@ export function LiveSceneDetailScreen(props: LiveSceneDetailScreenProps) {
     if (activeIndex >= tabs.length && activeIndex !== 0) setActiveIndex(0);
   }, [activeIndex, tabs.length]);
   const activeKey = tabs[activeIndex]?.key ?? tabs[0]?.key ?? 'chat';
-  const common = useMemo(() => ({ siteId, apiSign }), [siteId, apiSign]);
   const statId = liveId.trim();
   const statCtx = useMemo(
     () =>
@@ -156,7 +155,6 @@ export function LiveSceneDetailScreen(props: LiveSceneDetailScreenProps) {
   }
 
   const listBottomPad = 56 + Math.max(insets.bottom, 8);
-  const source = { baseUrl, liveId, common };
   const onSelectScene = (scene: LiveReport) => {
     record.setSelected(scene);
     player.reset();
@@ -189,33 +187,25 @@ export function LiveSceneDetailScreen(props: LiveSceneDetailScreenProps) {
         videoUrl={plan?.videoUrl}
         posterUrl={plan?.posterUrl}
         playerHeight={plan?.playerHeight ?? 0}
-        themeColor={themeColor}
         onOpenShare={() => setShareOpen(true)}
       />
       <View style={styles.body}>
         <LiveSceneHeaderBlock {...header} />
-        <LiveSceneTabBar
-          tabs={tabs}
-          activeIndex={activeIndex}
-          onChange={setActiveIndex}
-          themeColor={themeColor}
-        />
+        <LiveSceneTabBar tabs={tabs} activeIndex={activeIndex} onChange={setActiveIndex} />
         <View style={styles.panel} key={activeKey}>
           {activeKey === 'many' ? (
             <LiveManySceneTabPanel
               sceneReports={reports}
               selectedSceneId={textOf((selected ?? headReport)?.id)}
               onSelectScene={onSelectScene}
-              themeColor={themeColor}
               resolveCoverUrl={(scene) => resolveMediaUrl(baseUrl, resolveReportPoster(scene))}
               listBottomPad={listBottomPad}
             />
           ) : activeKey === 'online' ? (
-            <LiveOnlineTabPanel {...source} themeColor={themeColor} listBottomPad={listBottomPad} />
+            <LiveOnlineTabPanel liveId={liveId} listBottomPad={listBottomPad} />
           ) : (
             <LiveChatTabPanel
-              {...source}
-              themeColor={themeColor}
+              liveId={liveId}
               refreshToken={chatToken}
               listBottomPad={listBottomPad}
             />

@@ -22,7 +22,6 @@ export interface LiveScenePlayerProps {
   videoUrl?: string;
   posterUrl?: string;
   playerHeight: number;
-  themeColor: string;
   onOpenShare: () => void;
 }
 
@@ -86,7 +85,6 @@ function VideoLayers({
   player,
   videoUrl,
   posterUrl,
-  themeColor,
   onOpenShare,
   full,
 }: LiveScenePlayerProps & { full: boolean }) {
@@ -153,7 +151,6 @@ function VideoLayers({
           d={state.position.d}
           paused={state.position.paused}
           showPip={android && ready}
-          themeColor={themeColor}
           onToggle={player.toggle}
           onSeekStart={player.seekStart}
           onSeekMove={player.seekMove}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LiveSceneTab } from '../shared/liveScenePlan';
 import { BLACK, SEPARATOR, WHITE } from '@/theme/palette';
+import { useLiveSite } from '../shared/liveSite';
 
 // The tabs over the panels; the tab at `activeIndex` carries the bar, unless there is only one.
 
@@ -8,10 +9,10 @@ export interface LiveSceneTabBarProps {
   tabs: readonly LiveSceneTab[];
   activeIndex: number;
   onChange: (index: number) => void;
-  themeColor: string;
 }
 
-export function LiveSceneTabBar({ tabs, activeIndex, onChange, themeColor }: LiveSceneTabBarProps) {
+export function LiveSceneTabBar({ tabs, activeIndex, onChange }: LiveSceneTabBarProps) {
+  const { themeColor } = useLiveSite();
   const barShown = tabs.length > 1;
   return (
     <View style={styles.bar} role="tablist">

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { LiveReport } from '@/content/liveApi';
+import { localApptpl } from '@/core/localApptpl';
+import type { ThemeConfig } from '@/core/themeConfig';
+import { updateProps } from '@/platform/navigation';
 import { AppImage } from '@/ui/AppImage';
 import '@test/flashList';
 import { dragListToEnd } from '@test/listScroll';
 import { jsonAnswer, recordRequestsByPath, type SentRequest } from '@test/requests';
 import { settle } from '@test/settle';
+import { mountThemedScreens, showStackRoot, type AnyScreen } from '@test/themedScreens';
 import { LiveChatTabPanel } from './LiveChatTabPanel';
 import { LiveDetailBottomBar, type LiveDetailBottomBarProps } from './LiveDetailBottomBar';
 import { LiveOnlineReportRow, resolveLiveOnlineReportViewType } from './LiveOnlineReportRow';
@@ -14,7 +18,14 @@ import { LiveSceneTabBar } from './LiveSceneTabBar';
 // chat room's pages and folds, and how a report of the live room shows.
 
 const BASE = 'https://site.example/';
-const COMMON = { siteId: 'site', apiSign: 'sign' };
+const CONFIG = { ...localApptpl, baseUrl: BASE } as ThemeConfig;
+
+/** A part as the screen draws it: under the site's template, props changed on the stack. */
+async function showPart(Part: AnyScreen, props: object) {
+  mountThemedScreens({ Part }, CONFIG);
+  await showStackRoot('Part', props as Record<string, unknown>);
+}
+const changeProps = (props: object) => act(() => updateProps('root', props));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -26,22 +37,16 @@ describe('the tab bar', () => {
   ] as const;
   const indicators = () => screen.queryAllByTestId('live-tab-indicator');
 
-  it('draws no bar under a single tab, and one under the active of several', () => {
-    const view = render(
-      <LiveSceneTabBar tabs={[tabs[2]]} activeIndex={0} onChange={() => {}} themeColor="#f00" />,
-    );
+  it('draws no bar under a single tab, and one under the active of several', async () => {
+    await showPart(LiveSceneTabBar, { tabs: [tabs[2]], activeIndex: 0, onChange: () => {} });
     expect(screen.getByText('聊天室')).toBeTruthy();
     expect(indicators()).toHaveLength(0);
     const onChange = jest.fn();
-    view.rerender(
-      <LiveSceneTabBar tabs={tabs} activeIndex={1} onChange={onChange} themeColor="#f00" />,
-    );
+    changeProps({ tabs, activeIndex: 1, onChange });
     expect(indicators()).toHaveLength(1);
     fireEvent.press(screen.getByText('直播间'));
     expect(onChange).toHaveBeenCalledWith(1);
-    view.rerender(
-      <LiveSceneTabBar tabs={tabs} activeIndex={5} onChange={onChange} themeColor="#f00" />,
-    );
+    changeProps({ activeIndex: 5 });
     expect(indicators()).toHaveLength(0);
   });
 });
@@ -100,21 +105,13 @@ describe('the chat room', () => {
       },
     });
   }
-  const panel = (token = 0) => (
-    <LiveChatTabPanel
-      baseUrl={BASE}
-      liveId="l1"
-      common={COMMON}
-      themeColor="#f00"
-      refreshToken={token}
-      listBottomPad={64}
-    />
-  );
+  const panel = () =>
+    showPart(LiveChatTabPanel, { liveId: 'l1', refreshToken: 0, listBottomPad: 64 });
   const asked = (sent: SentRequest[]) => sent.map((r) => Number(r.fields.pageNum));
 
   it('asks for page 2 after a full page and stops at an empty one', async () => {
     const sent = serve([10, 0]);
-    render(panel());
+    await panel();
     await settle();
     expect(screen.getByText('第1页第1条')).toBeTruthy();
     expect(screen.getAllByText('网友').length).toBeGreaterThan(0);
@@ -125,7 +122,7 @@ describe('the chat room', () => {
 
   it('never asks for page 2 after a short page', async () => {
     const sent = serve([9]);
-    render(panel());
+    await panel();
     await settle();
     await dragListToEnd('live-chat-list');
     expect(asked(sent)).toEqual([1]);
@@ -133,10 +130,10 @@ describe('the chat room', () => {
 
   it('asks for page 1 again on a new token, and shows its empty text', async () => {
     const sent = serve([0]);
-    const view = render(panel());
+    await panel();
     await settle();
     expect(screen.getByText('当前暂无评论呢~')).toBeTruthy();
-    view.rerender(panel(1));
+    changeProps({ refreshToken: 1 });
     await settle();
     expect(asked(sent)).toEqual([1, 1]);
   });
@@ -150,7 +147,7 @@ describe('the chat room', () => {
       '/sceneapi/api/scene/live/getCommentList': () =>
         left-- > 0 ? failed() : jsonAnswer({ status: 200, list: comments(1, 3) }),
     });
-    render(panel());
+    await panel();
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('当前暂无评论呢~')).toBeNull();
@@ -171,7 +168,7 @@ describe('the chat room', () => {
           list: [{ id: 'c', userName: '甲', content: '字'.repeat(length) }],
         }),
     });
-    render(panel());
+    await panel();
     await settle();
     expect(screen.queryByText('更多') !== null).toBe(folds);
     if (!folds) return;
@@ -195,18 +192,11 @@ describe('a report of the live room', () => {
   });
 
   const row = (item: Partial<LiveReport>) =>
-    render(
-      <LiveOnlineReportRow
-        item={item as LiveReport}
-        baseUrl={BASE}
-        selected={false}
-        themeColor="#f00"
-      />,
-    );
+    showPart(LiveOnlineReportRow, { item: item as LiveReport, selected: false });
   const pictures = () => screen.UNSAFE_queryAllByType(AppImage);
 
-  it('needs as many pictures as its kind shows, and counts a picture once', () => {
-    row({
+  it('needs as many pictures as its kind shows, and counts a picture once', async () => {
+    await row({
       reportType: 3,
       imgType: '6',
       reportImg1: 'a.png',
@@ -217,12 +207,18 @@ describe('a report of the live room', () => {
     expect(pictures()).toHaveLength(0);
     expect(screen.getByText('只有文字')).toBeTruthy();
     screen.unmount();
-    row({ reportType: 2, reportImg1_s: '/a.png', reportImg1: `${BASE}a.png` });
+    await row({ reportType: 2, reportImg1_s: '/a.png', reportImg1: `${BASE}a.png` });
     expect(pictures().map((p) => p.props.uri)).toEqual([`${BASE}a.png`]);
   });
 
-  it('leaves out a blank reporter and an empty date', () => {
-    row({ reporterName: '  ', userName: '张三', timeStr: '', createtime: '', content: '正文' });
+  it('leaves out a blank reporter and an empty date', async () => {
+    await row({
+      reporterName: '  ',
+      userName: '张三',
+      timeStr: '',
+      createtime: '',
+      content: '正文',
+    });
     expect(screen.queryByText('张三')).toBeNull();
     expect(screen.getByText('正文')).toBeTruthy();
   });

@@ -10,6 +10,7 @@ import {
   resolveImgUrl,
   type ChallengeListItem,
 } from './challengeItems';
+import { useChallengeSite } from './challengeSite';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 import { SEPARATOR, TEXT_BODY, TEXT_HINT, WHITE } from '@/theme/palette';
 
@@ -18,12 +19,12 @@ import { SEPARATOR, TEXT_BODY, TEXT_HINT, WHITE } from '@/theme/palette';
 
 export interface ChallengeCardProps {
   item: ChallengeListItem;
-  baseUrl: string;
   themeColor: string;
   onPress: (item: ChallengeListItem) => void;
 }
 
-export function ChallengeCard({ item, baseUrl, themeColor, onPress }: ChallengeCardProps) {
+export function ChallengeCard({ item, themeColor, onPress }: ChallengeCardProps) {
+  const { baseUrl } = useChallengeSite();
   const { width } = useWindowSize();
   const cardWidth = Math.max(0, (width - 36) / 2);
   const cover = resolveImgUrl(baseUrl, item.coverImg ?? item.thumb);
@@ -56,7 +57,6 @@ export function ChallengeCard({ item, baseUrl, themeColor, onPress }: ChallengeC
 
 export interface ChallengeGridProps {
   paged: PagedList<ChallengeListItem>;
-  baseUrl: string;
   themeColor: string;
   refreshTint?: string;
   bottomInset?: number;
@@ -66,7 +66,7 @@ export interface ChallengeGridProps {
 }
 
 export function ChallengeGrid(props: ChallengeGridProps) {
-  const { paged, baseUrl, themeColor, onPress } = props;
+  const { paged, themeColor, onPress } = props;
   const { height } = useWindowSize();
   return (
     <FeedList
@@ -78,7 +78,7 @@ export function ChallengeGrid(props: ChallengeGridProps) {
       contentContainerStyle={[styles.grid, { paddingBottom: (props.bottomInset ?? 0) + 20 }]}
       keyboardShouldPersistTaps="handled"
       renderItem={({ item }) => (
-        <ChallengeCard item={item} baseUrl={baseUrl} themeColor={themeColor} onPress={onPress} />
+        <ChallengeCard item={item} themeColor={themeColor} onPress={onPress} />
       )}
       // Without a tint the list is a search's, which pulls nothing.
       refreshing={paged.refreshing}

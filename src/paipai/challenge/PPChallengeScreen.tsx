@@ -1,7 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ApiCommon } from '@/content/contentApi';
-import { getApiParams } from '@/core/apiParams';
 import { mergeSearchScreenNavOptions } from '@/ui/searchChrome';
 import { push } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
@@ -16,6 +14,7 @@ import { getChallengeProvinceList, getLocalChallengeList } from '../paipaiApi';
 import { PAIPAI_SEARCH_ICON } from '../paipaiPictures';
 import { PP_CHALLENGE_SEARCH_SCREEN_NAME } from '@/shell/paipaiScreenNames';
 import { ChallengeGrid } from './ChallengeCard';
+import { useChallengeSite } from './challengeSite';
 import {
   CHALLENGE_PAGE_SIZE,
   challengePage,
@@ -32,16 +31,6 @@ const TABS = [
   { label: '省市赛事', load: getChallengeProvinceList },
   { label: '本地赛事', load: getLocalChallengeList },
 ] as const;
-
-export function useChallengeSite(): { baseUrl: string; common: ApiCommon | null } {
-  const { config } = useTheme();
-  const { baseUrl, siteId, apiSign } = useMemo(() => getApiParams(config), [config]);
-  const common = useMemo(
-    () => (siteId !== '' && apiSign !== '' ? { siteId, apiSign } : null),
-    [siteId, apiSign],
-  );
-  return { baseUrl, common };
-}
 
 function TabSwitch(props: {
   selected: number;
@@ -139,7 +128,6 @@ export function PPChallengeScreen({ componentId }: { componentId?: string }) {
     body = (
       <ChallengeGrid
         paged={paged}
-        baseUrl={baseUrl}
         themeColor={themeColor}
         refreshTint={refreshTint}
         bottomInset={insets.bottom}

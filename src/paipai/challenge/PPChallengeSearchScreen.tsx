@@ -24,7 +24,7 @@ import {
   openChallenge,
   type ChallengeListItem,
 } from './challengeItems';
-import { useChallengeSite } from './PPChallengeScreen';
+import { useChallengeSite } from './challengeSite';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { WHITE } from '@/theme/palette';
 
@@ -116,9 +116,7 @@ export function PPChallengeSearchScreen({ componentId }: { componentId?: string 
       />
     );
   } else if (paged.list.length > 0) {
-    body = (
-      <ChallengeGrid paged={paged} baseUrl={baseUrl} themeColor={themeColor} onPress={onPress} />
-    );
+    body = <ChallengeGrid paged={paged} themeColor={themeColor} onPress={onPress} />;
   } else if (paged.loading) {
     body = (
       <View style={styles.centre}>

@@ -258,7 +258,6 @@ export function MyPaipaiListScreen({ componentId }: MyPaipaiListScreenProps) {
         visible={picker}
         accounts={mine.accounts}
         filter={mine.filter}
-        themeColor={themeColor}
         onChoose={(filter) => {
           setPicker(false);
           mine.chooseFilter(filter);

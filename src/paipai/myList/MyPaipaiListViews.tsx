@@ -4,6 +4,7 @@ import { readableOnWhite } from '@/theme/readableColor';
 import { BackdropModal } from '@/ui/BackdropModal';
 import { PAIPAI_DELETE, PAIPAI_NO_DATA } from '../paipaiPictures';
 import type { PaipaiMediaAccount } from '../paipaiAccounts';
+import { usePaipaiThemeColor } from '../paipaiSite';
 import type { MyPaipaiFilter } from './useMyPaipaiList';
 import { SEPARATOR, TEXT_HINT, TEXT_PRIMARY, WHITE } from '@/theme/palette';
 
@@ -62,14 +63,12 @@ export function AccountPicker({
   visible,
   accounts,
   filter,
-  themeColor,
   onChoose,
   onClose,
 }: {
   visible: boolean;
   accounts: readonly PaipaiMediaAccount[];
   filter: MyPaipaiFilter;
-  themeColor: string;
   onChoose: (filter: MyPaipaiFilter) => void;
   onClose: () => void;
 }) {
@@ -77,7 +76,7 @@ export function AccountPicker({
     { mediaId: '', label: '全部' },
     ...accounts.map((account) => ({ mediaId: account.mediaId, label: account.name })),
   ];
-  const chosen = readableOnWhite(themeColor);
+  const chosen = readableOnWhite(usePaipaiThemeColor());
   return (
     <BackdropModal
       visible={visible}

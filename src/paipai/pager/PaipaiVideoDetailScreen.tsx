@@ -178,7 +178,6 @@ export function PaipaiVideoDetailScreen(props: PaipaiVideoDetailProps) {
     <VideoSlide
       item={item}
       baseUrl={baseUrl}
-      themeColor={themeColor}
       seekProgressColor={seekColor}
       isActive={index === activeIndex}
       controlsVisible={pager.controlsVisible}

@@ -162,15 +162,13 @@ export function PaiSearchScreen({
     body = (
       <PaiHitGrid
         paged={paged}
-        baseUrl={baseUrl}
         keyword={session.keyword}
         highlightColor={highlightColor}
-        themeColor={themeColor}
         onOpen={onOpen}
       />
     );
   } else if (paged.loading) {
-    body = <SearchingView themeColor={themeColor} />;
+    body = <SearchingView />;
   } else if (paged.error) {
     body = (
       <SearchErrorView

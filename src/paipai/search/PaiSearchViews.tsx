@@ -25,6 +25,7 @@ import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import type { PagedList } from '@/ui/usePagedList';
 import { PaiVideoCard } from '../feed/PaiVideoCard';
+import { usePaipaiBaseUrl, usePaipaiThemeColor } from '../paipaiSite';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 import {
   ERROR_RED,
@@ -176,7 +177,8 @@ export function KeywordHistoryView({
   );
 }
 
-export function SearchingView({ themeColor }: { themeColor: string }) {
+export function SearchingView() {
+  const themeColor = usePaipaiThemeColor();
   return (
     <View style={styles.centre}>
       <ActivityIndicator aria-label="搜索中" size="large" color={themeColor} />
@@ -213,21 +215,14 @@ export function NoHitsView() {
 
 export interface PaiHitGridProps {
   paged: PagedList<PaiListItem>;
-  baseUrl: string;
   keyword: string;
   highlightColor: string;
-  themeColor: string;
   onOpen: (item: PaiListItem) => void;
 }
 
-export function PaiHitGrid({
-  paged,
-  baseUrl,
-  keyword,
-  highlightColor,
-  themeColor,
-  onOpen,
-}: PaiHitGridProps) {
+export function PaiHitGrid({ paged, keyword, highlightColor, onOpen }: PaiHitGridProps) {
+  const baseUrl = usePaipaiBaseUrl();
+  const themeColor = usePaipaiThemeColor();
   return (
     <FeedList
       testID="pai-search-grid"

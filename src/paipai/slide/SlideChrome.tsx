@@ -18,6 +18,7 @@ import {
   IconVideoVerticalStop,
 } from '@/ui/listActionIcons';
 import { fmtClock, formatCount } from '../paipaiCounts';
+import { usePaipaiThemeColor } from '../paipaiSite';
 import {
   PAIPAI_AVATAR_PLACEHOLDER,
   PAIPAI_PRAISE_OUTLINE,
@@ -41,7 +42,6 @@ export function SlideInfo({
   title,
   baseUrl,
   componentId,
-  themeColor,
   actions,
   onInteraction,
 }: {
@@ -49,10 +49,10 @@ export function SlideInfo({
   title: string;
   baseUrl: string;
   componentId: string;
-  themeColor: string;
   actions: SlideActions;
   onInteraction: () => void;
 }) {
+  const themeColor = usePaipaiThemeColor();
   const description = resolvePaipaiVideoDescription(item);
   const author = resolvePaipaiAuthorFromItem(item) || '拍客用户';
   const avatar = resolvePaipaiAssetUrl(baseUrl, resolvePaipaiMediaHeadImgFromItem(item));

@@ -42,7 +42,6 @@ import { BLACK, WHITE } from '@/theme/palette';
 export interface VideoSlideProps {
   item: PaiListItem;
   baseUrl: string;
-  themeColor: string;
   seekProgressColor: string;
   isActive: boolean;
   controlsVisible: boolean;
@@ -181,7 +180,6 @@ function VideoSlideView(props: VideoSlideProps) {
           title={title}
           baseUrl={baseUrl}
           componentId={props.componentId}
-          themeColor={props.themeColor}
           actions={actions}
           onInteraction={props.onInteraction}
         />

@@ -209,7 +209,6 @@ export function CollectScreen({ componentId }: ScreenProps) {
         editMode={editMode}
         onEditPress={() => setEditMode((on) => !on)}
         showEdit={!!userId && editable && paged.list.length > 0}
-        themeColor={theme}
         paddingTop={Platform.OS === 'android' ? 0 : headerTop}
       />
       {userId ? (

@@ -178,7 +178,6 @@ export function CommentScreen({ componentId }: ScreenProps) {
         tabIndex={loggedIn ? list.tabIndex : 0}
         onTabChange={(index) => loggedIn && list.setTabIndex(index)}
         onBack={() => componentId && popNavigationScreen(componentId)}
-        themeColor={theme}
         paddingTop={Platform.OS === 'android' ? 0 : headerTop}
       />
       {loggedIn ? (

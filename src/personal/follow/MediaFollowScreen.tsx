@@ -49,17 +49,18 @@ export function resolveImgUrl(baseUrl: string, path: unknown): string | undefine
 
 export interface MediaFollowListItemProps {
   item: SubscribeMedia;
-  baseUrl: string;
   onPress: (item: SubscribeMedia) => void;
   showDivider?: boolean;
 }
 
 export const MediaFollowListItem = memo(function MediaFollowListItem({
   item,
-  baseUrl,
   onPress,
   showDivider = true,
 }: MediaFollowListItemProps) {
+  const { config } = useTheme();
+  // The template's own base where the request one is empty.
+  const baseUrl = getApiParams(config).baseUrl || (config?.baseUrl ?? '');
   const logo = resolveImgUrl(baseUrl, item.logo);
   const line = getWemediaSubsMoreLevelLine(item);
   const name = textOf(item.name) || '媒体号';
@@ -139,13 +140,13 @@ function useMediaFollows(componentId: string | undefined) {
     });
   }, [componentId, member]);
 
-  return { api, baseUrl: api.baseUrl || (config?.baseUrl ?? ''), userId, paged, config };
+  return { api, userId, paged, config };
 }
 
 export function MediaFollowScreen({ componentId }: ScreenProps) {
   useStackHideBottomTabs(componentId, { restoreOnUnmount: true });
   const follows = useMediaFollows(componentId);
-  const { paged, userId, baseUrl } = follows;
+  const { paged, userId } = follows;
   const style = follows.config?.style ?? null;
   const theme = useThemeColor(style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const tint = useRefreshTintColor(style, DEFAULT_THEME_COLOR);
@@ -193,9 +194,7 @@ export function MediaFollowScreen({ componentId }: ScreenProps) {
         testID="media-follow-list"
         data={paged.list}
         keyExtractor={(item, index) => textOf(item.id) || `media-${index}`}
-        renderItem={({ item }) => (
-          <MediaFollowListItem item={item} baseUrl={baseUrl} onPress={open} />
-        )}
+        renderItem={({ item }) => <MediaFollowListItem item={item} onPress={open} />}
         contentContainerStyle={paged.list.length === 0 ? styles.grow : undefined}
         ListEmptyComponent={
           <ListEmptyOrFailed

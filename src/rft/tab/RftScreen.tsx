@@ -153,7 +153,6 @@ export function RftScreen({
     <RftChannelRow
       key={String(channel.id ?? channel.channelName ?? i)}
       channel={channel}
-      baseUrl={site.baseUrl}
       showLiveBadge={!isProvinceBuild()}
       badgeBg={listColors.listLabelBg}
       badgeText={listColors.listLabelFont}
@@ -214,7 +213,6 @@ export function RftScreen({
         renderItem={({ item }) => (
           <RftProgramCell
             program={item}
-            baseUrl={site.baseUrl}
             width={grid.cellWidth}
             onPress={(p) => openRow(componentId, type, { program: p })}
           />

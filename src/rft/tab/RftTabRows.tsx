@@ -3,14 +3,13 @@ import type { RftLiveChannel, RftProgram } from '@/content/rftApi';
 import { getWindowSize, type WindowSize } from '@/platform/device';
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { resolveRftImage, textOf } from '../rftSite';
+import { resolveRftImage, textOf, useRftSite } from '../rftSite';
 import { SEPARATOR, TEXT_MUTED, TEXT_PRIMARY } from '@/theme/palette';
 
 // One live channel of the tab, and one featured programme of its two-column grid.
 
 export interface RftChannelRowProps {
   channel: RftLiveChannel;
-  baseUrl: string;
   showLiveBadge: boolean;
   badgeBg: string;
   badgeText: string;
@@ -19,12 +18,12 @@ export interface RftChannelRowProps {
 
 export function RftChannelRow({
   channel,
-  baseUrl,
   showLiveBadge,
   badgeBg,
   badgeText,
   onPress,
 }: RftChannelRowProps) {
+  const { baseUrl } = useRftSite();
   const cover = resolveRftImage(baseUrl, channel.coverImg || channel.coverImg_s);
   const name = textOf(channel.channelName) || textOf(channel.name);
   const onAir = textOf(channel.liveProgramName);
@@ -78,12 +77,12 @@ export function useGridCellWidth(): {
 
 export interface RftProgramCellProps {
   program: RftProgram;
-  baseUrl: string;
   width: number;
   onPress: (program: RftProgram) => void;
 }
 
-export function RftProgramCell({ program, baseUrl, width, onPress }: RftProgramCellProps) {
+export function RftProgramCell({ program, width, onPress }: RftProgramCellProps) {
+  const { baseUrl } = useRftSite();
   const cover = resolveRftImage(baseUrl, program.cover || program.coverImg);
   const name = textOf(program.programName) || textOf(program.name);
   return (

@@ -211,7 +211,6 @@ export function RftTvVodDetailScreen({
           streamHeaders={headers}
           reloadKey={vod.reloadKey}
           fallbackDurationSec={Number(selected?.length) || undefined}
-          themeColor={site.accent}
           width={window.width}
           height={heroHeight}
           noStreamError={vod.noStreamError}

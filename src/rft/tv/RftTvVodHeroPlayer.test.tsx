@@ -1,6 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { localApptpl } from '@/core/localApptpl';
+import type { ThemeConfig } from '@/core/themeConfig';
+import { updateProps } from '@/platform/navigation';
 import { captureHardwareBack } from '@test/hardwareBack';
 import { setOS } from '@test/os';
+import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { RftTvVodHeroPlayer, type RftTvVodHeroPlayerProps } from './RftTvVodHeroPlayer';
 
 // The episode hero with its pages as test doubles: the test fires the pages' messages and reads
@@ -12,7 +16,7 @@ const HEADERS = { Referer: 'http://127.0.0.1:8787/', 'User-Agent': 'UA' };
 
 type Handle = { injectJavaScript: jest.Mock };
 
-function mount(extra: Partial<RftTvVodHeroPlayerProps> = {}) {
+async function mount(extra: Partial<RftTvVodHeroPlayerProps> = {}) {
   const props: RftTvVodHeroPlayerProps = {
     streamUrl: A,
     streamHeaders: HEADERS,
@@ -21,7 +25,8 @@ function mount(extra: Partial<RftTvVodHeroPlayerProps> = {}) {
     fallbackDurationSec: 120,
     ...extra,
   };
-  const view = render(<RftTvVodHeroPlayer {...props} />);
+  mountThemedScreens({ Hero: RftTvVodHeroPlayer }, localApptpl as ThemeConfig);
+  await showStackRoot('Hero', { ...props });
   const page = (name = 'inline') => screen.getByTestId(`rft-tv-vod-page-${name}`);
   const scripts = (name = 'inline') =>
     (page(name).props.webViewHandle as Handle).injectJavaScript.mock.calls.map(
@@ -36,7 +41,7 @@ function mount(extra: Partial<RftTvVodHeroPlayerProps> = {}) {
       fireEvent(page(name), 'loadEnd', { nativeEvent: { url: 'about:srcdoc' } });
     });
   const rerender = (more: Partial<RftTvVodHeroPlayerProps>) =>
-    view.rerender(<RftTvVodHeroPlayer {...props} {...more} />);
+    act(() => updateProps('root', { ...props, ...more }));
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   return { page, scripts, post, loadEnd, rerender, advance };
 }
@@ -46,7 +51,7 @@ const resumesAt =
   (script: string) =>
     script.includes(`var at=${at},P=${paused}`);
 
-async function playing(m: ReturnType<typeof mount>, t = 0) {
+async function playing(m: Awaited<ReturnType<typeof mount>>, t = 0) {
   await m.loadEnd();
   await m.post({ type: 'vready' });
   await m.post({ type: 'playing' });
@@ -59,7 +64,7 @@ afterEach(() => jest.useRealTimers());
 describe('starting and reporting', () => {
   it('starts an episode from 0 once its page loads, and a new address in full screen starts afresh in place', async () => {
     setOS('android');
-    const m = mount();
+    const m = await mount();
     await m.loadEnd();
     expect(m.scripts().filter(resumesAt(0))).toHaveLength(1);
     await playing(m, 30);
@@ -75,7 +80,7 @@ describe('starting and reporting', () => {
 
   it('keeps the length as the duration over a report 20 times longer', async () => {
     setOS('android');
-    const m = mount();
+    const m = await mount();
     await playing(m);
     await m.post({ type: 'vt', t: 5, d: 3000, paused: false });
     expect(screen.getByText('00:05/02:00')).toBeTruthy();
@@ -83,7 +88,7 @@ describe('starting and reporting', () => {
 
   it('takes a renewal of the same episode into the running page without a reset', async () => {
     setOS('ios');
-    const m = mount({ streamUrl: `${A}?&txSecret=old&txTime=1` });
+    const m = await mount({ streamUrl: `${A}?&txSecret=old&txTime=1` });
     await playing(m, 42);
     const page = m.page();
     m.rerender({ streamUrl: `${A}?&txSecret=new&txTime=2` });
@@ -99,7 +104,7 @@ describe('starting and reporting', () => {
 describe('the seek bar', () => {
   it('goes back to 0 after a drag without any duration, and the page is asked nothing it can do', async () => {
     setOS('android');
-    const m = mount({ fallbackDurationSec: undefined });
+    const m = await mount({ fallbackDurationSec: undefined });
     await m.loadEnd();
     await m.post({ type: 'playing' });
     const bar = screen.getByTestId('rft-tv-vod-seek-inline');
@@ -118,7 +123,7 @@ describe('the seek bar', () => {
 describe('full screen', () => {
   it('on iOS hands the position to its own page and back', async () => {
     setOS('ios');
-    const m = mount();
+    const m = await mount();
     await playing(m, 95);
     fireEvent.press(screen.getByRole('button', { name: '全屏' }));
     expect(m.scripts().some((s) => s.includes("type:'cap'"))).toBe(true);
@@ -138,7 +143,7 @@ describe('full screen', () => {
 
   it('on iOS uses the position noted at the press when no capture comes within 150 ms', async () => {
     setOS('ios');
-    const m = mount();
+    const m = await mount();
     await playing(m, 61);
     fireEvent.press(screen.getByRole('button', { name: '全屏' }));
     await m.advance(149);
@@ -150,7 +155,7 @@ describe('full screen', () => {
   it('leaves the turned full screen on the Android back key, which it consumes', async () => {
     setOS('android');
     const back = captureHardwareBack();
-    const m = mount();
+    const m = await mount();
     await playing(m, 10);
     fireEvent.press(screen.getByRole('button', { name: '全屏' }));
     expect(screen.getByTestId('rft-tv-vod-fullscreen')).toBeTruthy();

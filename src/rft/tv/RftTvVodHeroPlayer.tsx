@@ -6,6 +6,7 @@ import { IcVideoExitFullScreen } from '@/playback/videoButtons';
 import { IcVideoFullScreen, IcVideoPip } from '@/ui/navIcons';
 import { RftHeroStreamErrorBadge } from '../chrome/RftHeroStreamErrorBadge';
 import { RFT_TV_VIDEO_BACK_LEFT, RFT_TV_VIDEO_BACK_TOP } from '../chrome/tvLayout';
+import { useRftSite } from '../rftSite';
 import {
   RFT_TV_WEBVIEW_PROPS,
   RftTvHeroFrame,
@@ -19,7 +20,6 @@ import {
 import { formatRftTvVodClock } from './tvVodHeroPage';
 import type { TvPipStat } from './useTvHeroPip';
 import { useTvVodHero, type TvVodHero, type VodPageName } from './useTvVodHero';
-import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { BLACK, WHITE } from '@/theme/palette';
 
 // The TV episode's video area: the app-built page with the app's own controls (play, clock,
@@ -31,7 +31,6 @@ export interface RftTvVodHeroPlayerProps {
   streamHeaders: Record<string, string>;
   reloadKey?: number;
   fallbackDurationSec?: number;
-  themeColor?: string;
   width: number;
   height: number;
   noStreamError?: boolean;
@@ -85,6 +84,7 @@ function ControlBar({
   props: RftTvVodHeroPlayerProps;
   insets: { left: number; right: number; bottom: number };
 }) {
+  const { accent } = useRftSite();
   const { state } = hero;
   const full = hero.fullscreen;
   const paused = state.position.paused;
@@ -110,7 +110,7 @@ function ControlBar({
       <Text style={styles.clock} numberOfLines={1}>
         {formatRftTvVodClock(state.position, props.fallbackDurationSec)}
       </Text>
-      <SeekBar hero={hero} bar={bar} color={props.themeColor ?? DEFAULT_THEME_COLOR} />
+      <SeekBar hero={hero} bar={bar} color={accent} />
       {showPip ? (
         <Pressable
           onPress={() => void hero.requestPip()}

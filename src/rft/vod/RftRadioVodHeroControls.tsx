@@ -4,8 +4,8 @@ import { getAudioProgress, seekAudioTo } from '@/platform/audio';
 import { getGlobalStreamAudioSnap } from '@/playback/globalStreamAudioStore';
 import { fmtVideoClock } from '@/playback/inlineVideoPage';
 import { normalizeRftAudioDurationSec } from '../programAudio/programAudio';
+import { useRftSite } from '../rftSite';
 import { PIC_ROW_PAUSE, PIC_ROW_PLAY } from '../rftPictures';
-import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { WHITE } from '@/theme/palette';
 
 // The iOS hero's play button, seek bar and time. The episode's own length wins over the
@@ -19,7 +19,6 @@ export interface RftRadioVodHeroControlsProps {
   playingVodId: string;
   isPlaying: boolean;
   fallbackDurationSec: unknown;
-  themeColor?: string;
   onTogglePlay: () => void;
 }
 
@@ -28,9 +27,9 @@ export function RftRadioVodHeroControls({
   playingVodId,
   isPlaying,
   fallbackDurationSec,
-  themeColor = DEFAULT_THEME_COLOR,
   onTogglePlay,
 }: RftRadioVodHeroControlsProps) {
+  const themeColor = useRftSite().accent;
   const [progress, setProgress] = useState({ position: 0, playerDuration: 0, seekable: false });
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);

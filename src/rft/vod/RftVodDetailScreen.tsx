@@ -211,7 +211,6 @@ export function RftVodDetailScreen({
               playingVodId={vod.playingId}
               isPlaying={vod.playing}
               fallbackDurationSec={selected.length}
-              themeColor={site.accent}
               onTogglePlay={heroToggle}
             />
           </View>

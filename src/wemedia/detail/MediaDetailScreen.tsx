@@ -30,6 +30,7 @@ import {
 import { isSelfMedia } from '@/content/userMediaId';
 import { WEMEDIA_NO_DATA } from '../wemediaPictures';
 import { MEDIA_CERT_SCREEN_NAME } from '../wemediaScreenNames';
+import { useWemediaBaseUrl } from '../wemediaSite';
 import { MediaDetailTabBar } from './MediaDetailContent';
 import { MediaDetailHeader, MediaProfile } from './MediaDetailHeader';
 import { MediaDetailSwitchPanel } from './MediaDetailSwitchPanel';
@@ -169,8 +170,6 @@ function useProfileButtons({
 function MediaDetailNewsRow({
   item,
   config,
-  baseUrl,
-  accentColor,
   componentId,
   showReadCount,
   onPress,
@@ -178,13 +177,13 @@ function MediaDetailNewsRow({
 }: {
   item: NewsItem;
   config: ThemeConfig | null | undefined;
-  baseUrl: string;
-  accentColor: string;
   componentId: string | undefined;
   showReadCount: boolean;
   onPress: ComponentProps<typeof NewsListRow>['onPress'];
   onVoicePress: ComponentProps<typeof NewsListRow>['onVoicePress'];
 }) {
+  const baseUrl = useWemediaBaseUrl();
+  const { accentColor } = useEffectiveTheme(config?.style ?? null);
   return (
     <NewsListRow
       item={item}
@@ -381,8 +380,6 @@ export function MediaDetailScreen({
             <MediaDetailNewsRow
               item={item}
               config={config}
-              baseUrl={apiParams.baseUrl}
-              accentColor={accentColor}
               componentId={componentId}
               showReadCount={showReadCount}
               onPress={openers.openRow}

@@ -17,6 +17,7 @@ import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import { WemediaSubsMoreListItem } from '../cards/WemediaSubsMoreListItem';
 import { WEMEDIA_NO_DATA } from '../wemediaPictures';
+import { useWemediaBaseUrl, useWemediaThemeColor } from '../wemediaSite';
 import { SUBSCRIBE_MORE_TABS, type SubscribeMoreTab } from './subscribeMorePages';
 import type { SubscribeMoreTabData } from './useSubscribeMoreTab';
 import { FINGER_TARGET } from '@/ui/touchTarget';
@@ -121,8 +122,6 @@ export function SubscribeMoreCategories(props: {
 
 export interface SubscribeMoreListProps {
   data: SubscribeMoreTabData;
-  baseUrl: string;
-  themeColor: string;
   refreshTint: string;
   followColor: string;
   busyId: string | null;
@@ -131,11 +130,13 @@ export interface SubscribeMoreListProps {
 }
 
 export function SubscribeMoreList(props: SubscribeMoreListProps) {
+  const baseUrl = useWemediaBaseUrl();
+  const themeColor = useWemediaThemeColor();
   const { paged } = props.data;
   if (props.data.categories.length > 0 && paged.loading && paged.list.length === 0) {
     return (
       <View style={styles.listLoading}>
-        <ActivityIndicator aria-label="加载中" size="small" color={props.themeColor} />
+        <ActivityIndicator aria-label="加载中" size="small" color={themeColor} />
       </View>
     );
   }
@@ -151,7 +152,7 @@ export function SubscribeMoreList(props: SubscribeMoreListProps) {
       ListEmptyComponent={
         <ListEmptyOrFailed
           error={paged.error}
-          color={props.themeColor}
+          color={themeColor}
           onRetry={() => void paged.retry()}
           empty={
             <View style={styles.empty}>
@@ -169,14 +170,14 @@ export function SubscribeMoreList(props: SubscribeMoreListProps) {
         <ListSpinnerFooter
           loading={paged.loadingMore}
           size="small"
-          color={props.themeColor}
+          color={themeColor}
           box={styles.footer}
         />
       }
       renderItem={({ item }) => (
         <WemediaSubsMoreListItem
           item={item}
-          baseUrl={props.baseUrl}
+          baseUrl={baseUrl}
           followColor={props.followColor}
           followLoading={props.busyId !== null && props.busyId === getSubscribeMediaId(item)}
           onPressItem={() => props.onRow(item)}

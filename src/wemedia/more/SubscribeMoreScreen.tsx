@@ -211,8 +211,6 @@ export function SubscribeMoreScreen({ componentId, channelCode }: SubscribeMoreS
           <SubscribeMoreCategories data={current} activeColor={colours.category} />
           <SubscribeMoreList
             data={current}
-            baseUrl={apiParams.baseUrl}
-            themeColor={themeColor}
             refreshTint={refreshTint}
             followColor={colours.follow}
             busyId={toggle.busyId}

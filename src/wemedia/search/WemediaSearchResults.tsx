@@ -16,6 +16,7 @@ import { NewsListRow } from '@/news/rows/NewsListRow';
 import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { SearchHistoryHeader } from '@/ui/SearchHistoryHeader';
 import { WemediaSubsMoreListItem } from '../cards/WemediaSubsMoreListItem';
+import { useWemediaBaseUrl } from '../wemediaSite';
 import { WEMEDIA_SEARCH_TABS, type WemediaSearch, type WemediaSearchTab } from './useWemediaSearch';
 import { DIVIDER, PAGE_BACKGROUND, TEXT_SECONDARY, TEXT_SUBDUED } from '@/theme/palette';
 
@@ -100,7 +101,6 @@ function Loading({ color }: { color: string }) {
 export interface WemediaSearchListsProps {
   search: WemediaSearch;
   config: ThemeConfig | null;
-  baseUrl: string;
   componentId?: string;
   showReadCount: boolean;
   colours: SearchColours;
@@ -112,7 +112,8 @@ export interface WemediaSearchListsProps {
 }
 
 export function WemediaSearchLists(props: WemediaSearchListsProps) {
-  const { search, colours, baseUrl, config } = props;
+  const { search, colours, config } = props;
+  const baseUrl = useWemediaBaseUrl();
   if (search.tab === 1) {
     if (search.accounts.length === 0 && search.accountsLoading) {
       return <Loading color={colours.theme} />;

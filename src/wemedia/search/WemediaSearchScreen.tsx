@@ -156,7 +156,6 @@ export function WemediaSearchScreen({ componentId, mediaOnly = false }: WemediaS
           <WemediaSearchLists
             search={search}
             config={config}
-            baseUrl={apiParams.baseUrl}
             componentId={componentId}
             showReadCount={showReadCount}
             colours={colours}

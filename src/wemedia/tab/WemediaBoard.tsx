@@ -18,6 +18,7 @@ import {
   WemediaRecommendHorizontalCard,
 } from '../cards/WemediaRecommendHorizontalCard';
 import { WEMEDIA_SUBSCRIBE_BANNER } from '../wemediaPictures';
+import { useWemediaBaseUrl } from '../wemediaSite';
 import { PAGE_BACKGROUND, TEXT_MUTED, TEXT_PRIMARY } from '@/theme/palette';
 
 // The head of the media-account tab's list: "推荐关注" or "我的关注" with "更多", the strip of account
@@ -30,7 +31,6 @@ export interface WemediaBoardProps {
   strip: SubscribeMedia[];
   /** Bumped where the strip goes back to its first card. */
   stripReset: number;
-  baseUrl: string;
   followColor: string;
   busyId: string | null;
   bannerWidth: number;
@@ -78,6 +78,7 @@ export function cardsInView(width: number): number {
 
 function Strip(props: WemediaBoardProps) {
   const { width } = useWindowSize();
+  const baseUrl = useWemediaBaseUrl();
   const list = useRef<FlatList<SubscribeMedia>>(null);
   const offset = useRef(0);
   const drawnReset = useRef(props.stripReset);
@@ -115,7 +116,7 @@ function Strip(props: WemediaBoardProps) {
         <View testID="wemedia-card">
           <WemediaRecommendHorizontalCard
             item={item}
-            baseUrl={props.baseUrl}
+            baseUrl={baseUrl}
             followColor={props.followColor}
             showFollowButton
             followLoading={props.busyId !== null && props.busyId === getSubscribeMediaId(item)}

@@ -280,7 +280,6 @@ export function WemediaPage({ componentId, footItem, tabName, footIndex = 0 }: W
           followTab={followTab}
           strip={strip}
           stripReset={data.stripReset}
-          baseUrl={settings.apiParams.baseUrl}
           followColor={settings.followColor}
           busyId={toggle.busyId}
           bannerWidth={bannerWidth}
