@@ -16,7 +16,7 @@ import {
   NEWS_TAB_WEB_MEDIA,
   registerNewsTabContentView,
 } from '@/news/tab/tabContentViews';
-import { PaipaiChannelFeed } from '@/news/paipaiFeed/PaipaiChannelFeed';
+import { PaipaiChannelFeed } from '@/shell/PaipaiChannelFeed';
 import { TabHostListContent } from '@/news/toolList/TabHostListContent';
 import { ChannelWebMediaHost } from '@/news/webChannel/channelWebMedia';
 import { unlockNewsTabSecondaryBottomTabs } from '@/news/shared/secondaryTabsLock';

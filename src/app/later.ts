@@ -54,7 +54,7 @@ export { CityIntracitySearchScreen } from '@/city/search/CityIntracitySearchScre
 export { TabHostListContent } from '@/news/toolList/TabHostListContent';
 export { NewsTabWebChannel } from '@/news/tab/NewsTabWebChannel';
 export { ChannelWebMediaHost } from '@/news/webChannel/channelWebMedia';
-export { PaipaiChannelFeed } from '@/news/paipaiFeed/PaipaiChannelFeed';
+export { PaipaiChannelFeed } from '@/shell/PaipaiChannelFeed';
 export { CityHomeEmbedded } from '@/city/home/CityHomeEmbedded';
 export { NewsInlineVideoPlayer } from '@/playback/NewsInlineVideoPlayer';
 export { PoliticScreen } from '@/politic/board/home/PoliticScreen';
