@@ -17,7 +17,7 @@ import {
   registerNewsTabContentView,
 } from '@/news/tab/tabContentViews';
 import { PaipaiChannelFeed } from '@/shell/PaipaiChannelFeed';
-import { TabHostListContent } from '@/news/toolList/TabHostListContent';
+import { TabHostListContent } from '@/feed/TabHostListContent';
 import { ChannelWebMediaHost } from '@/news/webChannel/channelWebMedia';
 import { unlockNewsTabSecondaryBottomTabs } from '@/news/shared/secondaryTabsLock';
 import { markMainTabsBootstrap, resetBottomTabsVisibility } from '@/theme/rootTabs';

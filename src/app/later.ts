@@ -51,7 +51,7 @@ export {
   CityLabelPickScreen,
 } from '@/city/classes/CityPickerScreens';
 export { CityIntracitySearchScreen } from '@/city/search/CityIntracitySearchScreen';
-export { TabHostListContent } from '@/news/toolList/TabHostListContent';
+export { TabHostListContent } from '@/feed/TabHostListContent';
 export { NewsTabWebChannel } from '@/news/tab/NewsTabWebChannel';
 export { ChannelWebMediaHost } from '@/news/webChannel/channelWebMedia';
 export { PaipaiChannelFeed } from '@/shell/PaipaiChannelFeed';

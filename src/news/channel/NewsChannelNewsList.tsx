@@ -10,8 +10,8 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { RetryButton } from '@/ui/emptyViews';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
-import { NewsListRow } from '../rows/NewsListRow';
-import { useRowVoicePlayer, yieldVoiceToAudioDetail } from '../shared/useRowVoicePlayer';
+import { NewsListRow } from '@/feed/rows/NewsListRow';
+import { useRowVoicePlayer, yieldVoiceToAudioDetail } from '@/feed/useRowVoicePlayer';
 import type { NewsChannelList } from './useNewsChannelList';
 import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
 

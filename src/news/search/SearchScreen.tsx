@@ -9,7 +9,7 @@ import { popNavigationScreen, useNavigationBackHandler } from '@/shell/stackChro
 import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
-import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
+import { useRowVoicePlayer } from '@/feed/useRowVoicePlayer';
 import {
   useSearchBottomTabsHidden,
   useSearchScreenHeaderPaddingTop,

@@ -30,13 +30,13 @@ import { getChannelContentViewType } from '../shared/channelViewType';
 import { NewsBanner, NewsBannerRoom, newsBannerRoomHeight } from '../rows/NewsBanner';
 import { NEWS_CHILD_GRID_MIN_HEIGHT, NewsChildChannelGrid } from './NewsChildChannelGrid';
 import { PIC_NEWS_LIST_NET_ERROR, PIC_NEWS_LIST_NO_DATA } from './newsTabPictures';
-import { NewsListRow } from '../rows/NewsListRow';
+import { NewsListRow } from '@/feed/rows/NewsListRow';
 import { NEWS_TOP_FLASH_BAR_HEIGHT, NewsTopFlashBar } from '../rows/NewsTopFlashBar';
 import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
 import type { NewsTabList } from './useNewsTabList';
-import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
+import { useRowVoicePlayer } from '@/feed/useRowVoicePlayer';
 import { useNewsTabOpeners } from './useNewsTabOpeners';
-import type { VoicePlayList } from '../shared/voicePlayList';
+import type { VoicePlayList } from '@/feed/voicePlayList';
 import { NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME } from '../topCarousel/newsTopCarouselListScreenName';
 import { PAGE_BACKGROUND, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 

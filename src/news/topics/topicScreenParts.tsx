@@ -15,8 +15,8 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { useStackHideBottomTabs } from '@/shell/stackChrome';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
-import { NewsListRow } from '../rows/NewsListRow';
-import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
+import { NewsListRow } from '@/feed/rows/NewsListRow';
+import { useRowVoicePlayer } from '@/feed/useRowVoicePlayer';
 import { WHITE } from '@/theme/palette';
 
 // What the topic screens share: their site values, their navigation options, the rows of their
