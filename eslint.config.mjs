@@ -8,7 +8,9 @@ import globals from 'globals';
 // Layers of src/, imports one way. Each folder may import its own files and the folders listed
 // for it; every folder not named here is a feature folder, which may import all of these and
 // the other feature folders (the cycle rule keeps those apart), and only src/app imports the
-// features. apptpl and assets hold the built-in template and pictures, not code of a layer.
+// features. playback holds the one player state and audio queue that several features play
+// through, and feed the news rows and tool lists that several features list, which play through
+// it. apptpl and assets hold the built-in template and pictures, not code of a layer.
 const DATA = ['apptpl', 'assets'];
 const LAYERS = {
   lib: [],
@@ -19,6 +21,8 @@ const LAYERS = {
   content: ['lib', 'platform', 'core', 'theme', ...DATA],
   ui: ['lib', 'platform', 'core', 'theme', 'content', ...DATA],
   shell: ['lib', 'platform', 'core', 'theme', 'content', 'ui', ...DATA],
+  playback: ['lib', 'platform', 'core', 'theme', 'content', 'ui', 'shell', ...DATA],
+  feed: ['lib', 'platform', 'core', 'theme', 'content', 'ui', 'shell', 'playback', ...DATA],
 };
 const APP = 'app';
 const BELOW_FEATURES = Object.keys(LAYERS);

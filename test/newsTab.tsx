@@ -16,8 +16,8 @@ import {
   NEWS_TAB_WEB_MEDIA,
   registerNewsTabContentView,
 } from '@/news/tab/tabContentViews';
-import { PaipaiChannelFeed } from '@/news/paipaiFeed/PaipaiChannelFeed';
-import { TabHostListContent } from '@/news/toolList/TabHostListContent';
+import { PaipaiChannelFeed } from '@/shell/PaipaiChannelFeed';
+import { TabHostListContent } from '@/feed/TabHostListContent';
 import { ChannelWebMediaHost } from '@/news/webChannel/channelWebMedia';
 import { unlockNewsTabSecondaryBottomTabs } from '@/news/shared/secondaryTabsLock';
 import { markMainTabsBootstrap, resetBottomTabsVisibility } from '@/theme/rootTabs';

@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PaiListItem } from '@/content/paiListItem';
-import type { CitySelection } from '@/news/siteSwitcher/siteSwitcher';
+import type { CitySelection } from '@/shell/siteSwitcher';
 import { pop, type ComponentNode } from '@/platform/navigation';
 import {
   AGREE_PAIPAI_DISCLAIMER_AND_RECORD,

@@ -51,10 +51,10 @@ export {
   CityLabelPickScreen,
 } from '@/city/classes/CityPickerScreens';
 export { CityIntracitySearchScreen } from '@/city/search/CityIntracitySearchScreen';
-export { TabHostListContent } from '@/news/toolList/TabHostListContent';
+export { TabHostListContent } from '@/feed/TabHostListContent';
 export { NewsTabWebChannel } from '@/news/tab/NewsTabWebChannel';
 export { ChannelWebMediaHost } from '@/news/webChannel/channelWebMedia';
-export { PaipaiChannelFeed } from '@/news/paipaiFeed/PaipaiChannelFeed';
+export { PaipaiChannelFeed } from '@/shell/PaipaiChannelFeed';
 export { CityHomeEmbedded } from '@/city/home/CityHomeEmbedded';
 export { NewsInlineVideoPlayer } from '@/playback/NewsInlineVideoPlayer';
 export { PoliticScreen } from '@/politic/board/home/PoliticScreen';

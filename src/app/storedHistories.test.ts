@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { loadCitySearchHistory } from '@/city/search/citySearchHistory';
 import { getReadHistoryList } from '@/content/readHistory';
 import { createKeywordHistory, loadSearchHistory } from '@/content/searchHistory';
-import { loadRecentSites } from '@/news/siteSwitcher/siteSwitcher';
+import { loadRecentSites } from '@/shell/siteSwitcher';
 import { loadBoardQuestionSearchHistory } from '@/politic/board/search/boardSearchHistory';
 
 // Every kept history is read at the length it is written at, however long the stored list grew.

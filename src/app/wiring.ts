@@ -12,7 +12,7 @@ import {
   NEWS_INLINE_VIDEO_PLAYER,
   NEWS_SUB_RECOMMEND_CARD,
   registerNewsRowPart,
-} from '@/news/rows/rowSlots';
+} from '@/feed/rows/rowSlots';
 import {
   AGREE_PAIPAI_DISCLAIMER_AND_RECORD,
   CITY_HOME_EMBEDDED,
@@ -66,7 +66,7 @@ import { loadLater } from './loadLater';
 // imports a feature directly wherever the layers allow it; a slot is left only where that import
 // would run upward, and a view comes into its slot as a lazy load from the one later load
 // (`loadLater`, src/app/later.ts), so that the first bundle holds none. The views and calls that the News screens take from subsystems not built yet
-// (src/ui/newsViewSlots.tsx, src/news/rows/rowSlots.ts) are filled here once those exist.
+// (src/ui/newsViewSlots.tsx, src/feed/rows/rowSlots.ts) are filled here once those exist.
 
 /** The clean-ups of content and shell that the user store runs at login and logout. */
 export function wireAccountHooks(): () => void {

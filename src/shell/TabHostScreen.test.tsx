@@ -6,7 +6,7 @@ import type { FootItem, ThemeConfig, TopNavItem } from '@/core/themeConfig';
 import { lazy } from '@/lib/slot';
 import { findLayout } from '@/platform/navigation';
 import { markMainTabsBootstrap, resetBottomTabsVisibility } from '@/theme/rootTabs';
-import { TabHostListContent } from '@/news/toolList/TabHostListContent';
+import { TabHostListContent } from '@/feed/TabHostListContent';
 import { mountThemedScreens, showRoot } from '@test/themedScreens';
 import { registerTabHostListView } from './tabHostListSlot';
 import { TabHostScreen } from './TabHostScreen';

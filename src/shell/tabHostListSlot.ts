@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import { createSlot, useSlot, type Lazy } from '@/lib/slot';
 
-// The tool-type list of the tab host lives in a feature folder, which the shell may not import:
+// The tool-type list of the tab host lives in src/feed, above the shell, which may not import it:
 // the wiring module fills this slot at start with a lazy load of it, which runs the first time a
 // list tab is drawn. While the slot is empty, or when its load fails, the list tabs stay "coming
-// soon". The props are the host's: the shell draws the view and cannot import a feature's type.
+// soon". The props are the host's: the shell draws the view and cannot import the list's type.
 
 export interface TabHostListViewProps {
   toolType: string;

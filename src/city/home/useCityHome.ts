@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { checkLoginAndNavigate } from '@/shell/loginGate';
 import type { CityHomeEmbeddedProps } from '@/ui/newsViewSlots';
 import { PAI_LOCATION_SCREEN_NAME } from '@/shell/paiLocationScreenName';
-import type { CitySelection } from '@/news/siteSwitcher/siteSwitcher';
+import type { CitySelection } from '@/shell/siteSwitcher';
 import { push } from '@/platform/navigation';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { usePagedList } from '@/ui/usePagedList';

@@ -1,4 +1,4 @@
-import { useReadTick } from '@/news/rows/readTicks';
+import { useReadTick } from '@/ui/readTicks';
 import { ensureCityReadHydrated, subscribeCityRead } from '../cityReadStore';
 
 /** Grows once the classified read marks are loaded and at every post marked read. */

@@ -7,7 +7,7 @@ import {
   resolveLiveRunningCover,
 } from '@/content/liveRecords';
 import { firstPresent, numberOf, textOf, type AnyRecord } from '@/lib/looseRecord';
-import { formatCount } from '@/news/rows/formatCount';
+import { formatCount } from '@/lib/formatCount';
 import { AppImage } from '@/ui/AppImage';
 import { IconPaipaiVisitEye } from '@/ui/listActionIcons';
 import {

@@ -27,8 +27,8 @@ import { resolveH5WifiImageType } from '@/ui/wifiImagePolicy';
 import { buildNewsActivityShareInfo, stripSignOnParams } from '../webChannel/channelPages';
 import { mergeChannelWithConfigSeed } from '../shared/channels';
 import { getChannelContentViewType } from '../shared/channelViewType';
-import { PaipaiChannelFeed } from '../paipaiFeed/PaipaiChannelFeed';
-import { usePaipaiLocationLabel } from '../paipaiFeed/paipaiLocationLabel';
+import { PaipaiChannelFeed } from '@/shell/PaipaiChannelFeed';
+import { usePaipaiLocationLabel } from '@/shell/paipaiLocationLabel';
 import { unlockNewsTabSecondaryBottomTabs } from '../shared/secondaryTabsLock';
 import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
 import { LiveListScreenSlot, RftScreenSlot } from '@/ui/newsViewSlots';
@@ -39,7 +39,7 @@ import {
   type NewsChannelWebPage,
   type NewsChannelWebViewHandle,
 } from './NewsChannelWebView';
-import { useNewsChannelFeedSite } from './useNewsChannelFeedSite';
+import { useNewsChannelFeedSite } from '@/shell/useNewsChannelFeedSite';
 import { useNewsChannelList } from './useNewsChannelList';
 import { isProvinceBuild } from '@/core/provinceSite';
 import { LIST_FALLBACK_RED, TEXT_SECONDARY, WHITE } from '@/theme/palette';

@@ -2,7 +2,7 @@ import type { MutableRefObject, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatPublishTime } from '@/content/newsItemDisplay';
 import type { WebViewHandle } from '@/platform/webview';
-import type { NewsDetailWebViewMessage } from '../shared/newsPageBridge';
+import type { NewsDetailWebViewMessage } from '@/shell/newsPageBridge';
 import { DraggableFloatButton } from './DraggableFloatButton';
 import { NewsDetailArticleHeader } from './newsDetailChrome';
 import type { NewsDetailView } from './newsDetailView';

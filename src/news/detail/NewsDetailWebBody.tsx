@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { WebView, type WebViewHandle } from '@/platform/webview';
 import { APP_WEBVIEW_DEFAULT_PROPS } from '@/shell/webViewDefaults';
 import { FailedLoadView } from '@/ui/emptyViews';
-import type { NewsDetailWebViewMessage } from '../shared/newsPageBridge';
+import type { NewsDetailWebViewMessage } from '@/shell/newsPageBridge';
 import type { InlineBodyHeading } from './inlineArticleDocument';
 import { NEWS_DETAIL_UNIFIED_SCROLL_HEIGHT_SCRIPT } from './newsPageScripts';
 import { useWebBodyAgent } from './useWebBodyAgent';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { buildNewsDetailJsBridgeScript } from '../shared/newsPageBridge';
+import { buildNewsDetailJsBridgeScript } from '@/shell/newsPageBridge';
 import {
   buildNewsDetailWebViewBeforeLoadScript,
   NEWS_DETAIL_BODY_WIDTH_FIT_JS,

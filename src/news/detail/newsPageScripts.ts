@@ -1,7 +1,7 @@
 import {
   buildNewsDetailJsBridgeScriptBody,
   type NewsDetailBridgeConfigInput,
-} from '../shared/newsPageBridge';
+} from '@/shell/newsPageBridge';
 
 // The page scripts of news pages: reading-aloud buttons, videos and pictures hand their taps to
 // the app through the bridge; the page is fitted to the phone's width and its height reported.

@@ -5,7 +5,7 @@ import { textOf, trimmedText } from '@/lib/looseRecord';
 import { push } from '@/platform/navigation';
 import { HIDDEN_BOTTOM_TABS_OPTIONS } from '@/theme/rootTabs';
 import { MEDIA_DETAIL_SCREEN_NAME } from '@/shell/mediaScreenNames';
-import { buildNewsPageCallbackScript } from '../shared/newsPageBridge';
+import { buildNewsPageCallbackScript } from '@/shell/newsPageBridge';
 import { applyNewsDetailMediaSubscribe, parseMediaFollowDetail } from './pageMediaFollow';
 
 // What a page asks of the member: the id and record answered through the page's named callback,

@@ -8,7 +8,7 @@ import {
   parseNewsPhotoPreviewPayload,
   resolveNewsDetailVoiceText,
   type NewsDetailWebViewMessage,
-} from '../shared/newsPageBridge';
+} from '@/shell/newsPageBridge';
 import type { NewsDetailView } from './newsDetailView';
 import { pageMemberAnswers } from './pageMember';
 import { usePageReading, type NewsDetailVoice } from './pageReading';

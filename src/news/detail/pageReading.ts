@@ -16,7 +16,7 @@ import {
   showNewsTtsErrorAlert,
   speakNewsTts,
 } from '@/playback/newsTts';
-import { NEWS_PAGE_FINISH_READ_NEWS_JS } from '../shared/newsPageBridge';
+import { NEWS_PAGE_FINISH_READ_NEWS_JS } from '@/shell/newsPageBridge';
 import type { NewsDetailView } from './newsDetailView';
 
 // Reading aloud at the page's request: the article (or the text the page gives) as one item of

@@ -9,7 +9,7 @@ import {
   NEWS_DETAIL_PAUSE_CONTENT_VIDEOS_JS,
   NEWS_DETAIL_RELEASE_CONTENT_VIDEOS_JS,
 } from '@/playback/inlineVideoScripts';
-import { isLikelyInlineAudioMediaUrl, parseVideoSingleDetail } from '../shared/newsPageBridge';
+import { isLikelyInlineAudioMediaUrl, parseVideoSingleDetail } from '@/shell/newsPageBridge';
 
 // The page's videos in the full-screen player: the page's own videos silenced while it shows,
 // one address at a time, closed when the screen is covered or popped.

@@ -8,7 +8,7 @@ import {
   buildNewsDetailJsBridgeScript,
   buildNewsPageReloadDataScript,
   NEWS_DETAIL_BRIDGE_REINSTALL_JS,
-} from '../shared/newsPageBridge';
+} from '@/shell/newsPageBridge';
 import {
   buildNewsDetailWebViewBeforeLoadScript,
   NEWS_DETAIL_IOS_VIDEO_TAP_REINSTALL_JS,

@@ -5,7 +5,7 @@ import { pageScriptNonce } from '@/platform/pageNonce';
 import type { WebViewSource } from '@/platform/webview';
 import { buildWebViewSource, resolveWebViewHtmlBaseUrl } from '@/shell/webViewUrl';
 import { isNewsPlatformPage, resolveNewsPlatformOrigins } from '@/shell/newsDetailSettings';
-import { buildNewsDetailJsBridgeScript } from '../shared/newsPageBridge';
+import { buildNewsDetailJsBridgeScript } from '@/shell/newsPageBridge';
 import { buildInlineArticleDocument, type InlineBodyHeading } from './inlineArticleDocument';
 import { buildNewsDetailWebViewBeforeLoadScript } from './newsPageScripts';
 

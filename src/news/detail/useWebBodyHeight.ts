@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { resolveNewsDetailWebContentHeight } from '../shared/newsPageBridge';
+import { resolveNewsDetailWebContentHeight } from '@/shell/newsPageBridge';
 import { ARTICLE_HEADER_HEIGHT, DETAIL_FOOTER_HEIGHT } from './newsDetailChrome';
 import { NEWS_DETAIL_UNIFIED_SCROLL_HEIGHT_SCRIPT } from './newsPageScripts';
 import type { WebBodyPage } from './webBodyPage';

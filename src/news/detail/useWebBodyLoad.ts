@@ -18,7 +18,7 @@ import { shouldReportWebViewHttpError } from '@/shell/webViewUrl';
 import {
   parseNewsDetailWebViewMessage,
   type NewsDetailWebViewMessage,
-} from '../shared/newsPageBridge';
+} from '@/shell/newsPageBridge';
 import {
   NEWS_DETAIL_BODY_WIDTH_FIT_JS,
   NEWS_DETAIL_IMAGE_PREVIEW_REINSTALL_JS,

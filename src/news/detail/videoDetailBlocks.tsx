@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { IconPaipaiVisitEye } from '@/ui/listActionIcons';
-import { formatCount } from '../rows/formatCount';
+import { formatCount } from '@/lib/formatCount';
 import { linesOfHeight } from '../comments/NewsDetailCommentItem';
 import { TEXT_SECONDARY, TOGGLE_BLUE } from '@/theme/palette';
 

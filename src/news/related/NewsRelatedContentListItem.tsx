@@ -9,7 +9,7 @@ import {
 import { formatPublishTime } from '@/content/newsItemDisplay';
 import { isRecord, trimmed } from '@/lib/looseRecord';
 import { IconPaipaiVisitEye } from '@/ui/listActionIcons';
-import { formatCount } from '../rows/formatCount';
+import { formatCount } from '@/lib/formatCount';
 import { TEXT_FAINT, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // One related news: its short title (else its headline) on two lines, then the time and the

@@ -23,7 +23,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { answerText } from '@/lib/looseRecord';
 import { useSubmitOnce } from '@/ui/useSubmitOnce';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
-import { PIC_REPORT_ADD_PHOTO, PIC_REPORT_DELETE_PHOTO } from './reportPictures';
+import { PIC_REPORT_ADD_PHOTO, PIC_REPORT_DELETE_PHOTO } from '@/ui/reportPictures';
 import { isContentReportAccepted, submitContentReport } from './contentReport';
 import { REPORT_REASON_MAX_LENGTH, REPORT_REASONS } from './reportReasons';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';

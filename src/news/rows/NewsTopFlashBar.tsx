@@ -4,8 +4,8 @@ import type { NewsItem } from '@/content/newsItem';
 import { textOf } from '@/lib/looseRecord';
 import { Circle, Svg } from '@/platform/drawing';
 import { useStartPainted } from '@/ui/startPaint';
-import { FlashTitleRow } from './flashTitle';
-import { VerticalTickerInner } from './VerticalTickerInner';
+import { FlashTitleRow } from '@/feed/rows/flashTitle';
+import { VerticalTickerInner } from '@/feed/rows/VerticalTickerInner';
 import { TEXT_SECONDARY, THEME_RED, WHITE } from '@/theme/palette';
 
 // The hot flash bar above a channel's news: a ring badge, a ticker of the channel's top flash

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { hydrateNewsListItems, type NewsItem } from '@/content/newsItem';
-import { NewsRecommendFlashCard } from './NewsRecommendFlashCard';
+import { NewsRecommendFlashCard } from '@/feed/rows/NewsRecommendFlashCard';
 import { NewsTopFlashBar, resolveHotHeaderRing } from './NewsTopFlashBar';
 
 const news = (n: number) => ({

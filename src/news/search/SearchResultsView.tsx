@@ -9,7 +9,7 @@ import { getChannelNavStyle } from '@/theme/colors';
 import { useHorizontalTabScroll } from '@/ui/horizontalTabScroll';
 import { RetryButton } from '@/ui/emptyViews';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
-import { NewsListRow } from '../rows/NewsListRow';
+import { NewsListRow } from '@/feed/rows/NewsListRow';
 import { LiveSceneRowSlot } from '@/ui/newsViewSlots';
 import { useNewsThemeColor } from '../shared/newsSite';
 import { ActivitySearchCard } from './ActivitySearchCard';

@@ -10,7 +10,7 @@ import { useRefreshTintColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
 import { useNewsThemeColor } from '../shared/newsSite';
-import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
+import { useRowVoicePlayer } from '@/feed/useRowVoicePlayer';
 import {
   useSearchBottomTabsHidden,
   useSearchScreenHeaderPaddingTop,

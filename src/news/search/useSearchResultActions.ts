@@ -8,7 +8,7 @@ import type { NewsItem } from '@/content/newsItem';
 import { getUserId } from '@/core/userStore';
 import { trimmed, type AnyRecord } from '@/lib/looseRecord';
 import { showShortToast } from '@/platform/toast';
-import type { RowVoicePlayer } from '../shared/useRowVoicePlayer';
+import type { RowVoicePlayer } from '@/feed/useRowVoicePlayer';
 import {
   getNewsViewSlot,
   loadNewsViewSlot,

@@ -20,7 +20,7 @@ import {
   fetchNewsListPageSlice,
   mergeStyleCardsIntoNewsList,
 } from './newsListPageSlices';
-import { NewsListRow } from '../rows/NewsListRow';
+import { NewsListRow } from '@/feed/rows/NewsListRow';
 import { servePlatform } from '@test/servedPlatform';
 
 // The county demo site as the development platform serves it: its pages through the slices,

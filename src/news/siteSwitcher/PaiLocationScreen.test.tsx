@@ -12,9 +12,9 @@ import {
   type Answer,
   type SentRequest,
 } from '@test/requests';
-import { resolvePaipaiLocationDisplayText } from './locationLabel';
+import { resolvePaipaiLocationDisplayText } from '@/shell/locationLabel';
 import { PaiLocationScreen, type PaiLocationScreenProps } from './PaiLocationScreen';
-import { PAI_LOCATION_HISTORY_KEY, type CitySelection } from './siteSwitcher';
+import { PAI_LOCATION_HISTORY_KEY, type CitySelection } from '@/shell/siteSwitcher';
 import { settle } from '@test/settle';
 import { servePlatform } from '@test/servedPlatform';
 

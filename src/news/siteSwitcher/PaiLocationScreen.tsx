@@ -11,7 +11,7 @@ import {
   PaiLocationLoading,
   PaiLocationSiteList,
 } from './PaiLocationViews';
-import { filterSiteGroups, type CitySelection } from './siteSwitcher';
+import { filterSiteGroups, type CitySelection } from '@/shell/siteSwitcher';
 import { usePaiLocationChoice } from './usePaiLocationChoice';
 import { usePaiLocationPlace } from './usePaiLocationPlace';
 import { usePaiLocationSites } from './usePaiLocationSites';
@@ -22,7 +22,7 @@ import { WHITE } from '@/theme/palette';
 // ones, a keyword filter, and the chosen site's signing value fetched for the caller. Nothing but
 // the recent sites (ids and names) is kept; the signing value goes to the caller's memory only.
 
-export type { CitySelection } from './siteSwitcher';
+export type { CitySelection } from '@/shell/siteSwitcher';
 
 export interface PaiLocationScreenProps {
   componentId: string;

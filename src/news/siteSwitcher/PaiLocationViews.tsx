@@ -13,7 +13,7 @@ import { FailedLoadView } from '@/ui/emptyViews';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { chunkRows, type LocationChip } from './locationChips';
-import { provinceKey, type CitySiteGroup } from './siteSwitcher';
+import { provinceKey, type CitySiteGroup } from '@/shell/siteSwitcher';
 import { PIC_PAIPAI_SEARCH } from './siteSwitcherPictures';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { FINGER_TARGET } from '@/ui/touchTarget';

@@ -1,4 +1,4 @@
-import type { RecentSite } from './siteSwitcher';
+import type { RecentSite } from '@/shell/siteSwitcher';
 
 // What the switcher's first section shows: the site shown now (the caller's, else the app's own
 // under its place name) and then the recent sites, each once.

@@ -6,7 +6,7 @@ import {
   provinceKey,
   resolveSearchCitySelection,
   type CitySiteGroup,
-} from './siteSwitcher';
+} from '@/shell/siteSwitcher';
 
 const GROUPS: CitySiteGroup[] = [
   {

@@ -14,7 +14,7 @@ import {
   type CitySelection,
   type CitySiteGroup,
   type RecentSite,
-} from './siteSwitcher';
+} from '@/shell/siteSwitcher';
 
 // Choosing a site: its signing value asked of the platform (one choice at a time), handed to the
 // caller and the site remembered among the recent ones; the search key's site on submit, and a

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { getApplicationDisplayName, getBundledDisplayNameFallback } from '@/core/appLabel';
 import { ANDROID_META_SITE_ID } from '@/core/env';
 import type { ThemeConfig } from '@/core/themeConfig';
-import { resolvePaipaiLocationDisplayForUi } from './locationLabel';
+import { resolvePaipaiLocationDisplayForUi } from '@/shell/locationLabel';
 import { pinnedSiteOf, type PinnedSite } from './locationChips';
 
 // The place the switcher starts from: the app's place name (from its display name, read once),

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiParams } from '@/core/apiParams';
 import { fetchCitySiteTree } from './citySiteTree';
-import { citySiteGroupsOf, fetchSiteListFallback, type CitySiteGroup } from './siteSwitcher';
+import { citySiteGroupsOf, fetchSiteListFallback, type CitySiteGroup } from '@/shell/siteSwitcher';
 
 // The switcher's provinces: the site tree, else the media platform's site list, once at the
 // start and again on a retry; an older run's answer is dropped.

@@ -14,8 +14,8 @@ import {
   type NewsTabNewsListProps,
 } from './NewsTabNewsList';
 import { NewsTabLoadingView } from './NewsTabLoadingView';
-import { usePaipaiLocationLabel } from '../paipaiFeed/paipaiLocationLabel';
-import type { CitySelection } from '../siteSwitcher/siteSwitcher';
+import { usePaipaiLocationLabel } from '@/shell/paipaiLocationLabel';
+import type { CitySelection } from '@/shell/siteSwitcher';
 import {
   NEWS_TAB_PAIPAI_FEED,
   NEWS_TAB_TOOL_LIST,

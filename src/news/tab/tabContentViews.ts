@@ -1,7 +1,7 @@
 import type { ComponentProps, ComponentType } from 'react';
 import { createSlot, useSlot, type Lazy, type Slot, type SlotState } from '@/lib/slot';
-import type { PaipaiChannelFeed } from '../paipaiFeed/PaipaiChannelFeed';
-import type { TabHostListContent } from '../toolList/TabHostListContent';
+import type { PaipaiChannelFeed } from '@/shell/PaipaiChannelFeed';
+import type { TabHostListContent } from '@/feed/TabHostListContent';
 import type { ChannelWebMediaHost } from '../webChannel/channelWebMedia';
 import type { NewsTabWebChannel } from './NewsTabWebChannel';
 

@@ -4,7 +4,7 @@ import { openNewsDetail } from '@/content/newsDetailOpener';
 import type { NewsItem } from '@/content/newsItem';
 import type { ApiParams } from '@/core/apiParams';
 import type { ChannelBean } from '@/core/themeConfig';
-import { yieldVoiceToAudioDetail } from '../shared/useRowVoicePlayer';
+import { yieldVoiceToAudioDetail } from '@/feed/useRowVoicePlayer';
 
 // What a press on the News tab's list opens: a row, a hot flash or a banner picture, each
 // telling the detail where it was opened from. A voice playing stops for an audio detail.

@@ -14,7 +14,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { ListNoDataEmpty } from '@/ui/emptyViews';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { enrichNewsListWithStatistics } from '@/content/listStatistics';
-import { NewsListRow } from '../rows/NewsListRow';
+import { NewsListRow } from '@/feed/rows/NewsListRow';
 import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
 import { WHITE } from '@/theme/palette';
 

@@ -16,9 +16,9 @@ import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { useStackHideBottomTabs } from '@/shell/stackChrome';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
-import { NewsListRow } from '../rows/NewsListRow';
+import { NewsListRow } from '@/feed/rows/NewsListRow';
 import { useNewsThemeColor } from '../shared/newsSite';
-import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
+import { useRowVoicePlayer } from '@/feed/useRowVoicePlayer';
 import { WHITE } from '@/theme/palette';
 
 // What the topic screens share: their site values, their navigation options, the rows of their

@@ -22,7 +22,7 @@ import {
   parseNewsDetailWebViewMessage,
   parseNewsPhotoPreviewPayload,
   parseVideoSingleDetail,
-} from '../shared/newsPageBridge';
+} from '@/shell/newsPageBridge';
 import { isNewsPlatformPage, resolveNewsPlatformOrigins } from '@/shell/newsDetailSettings';
 
 // What a channel's web page may ask of the app, and where its links may go: for the web channels

@@ -29,7 +29,7 @@ import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { PaipaiVideoCommentSheet } from '../comments/PaipaiVideoCommentSheet';
 import { VideoSlide } from '../slide/VideoSlide';
-import { resolvePaipaiSeekProgressColor } from '../text/paipaiEmoji';
+import { resolvePaipaiSeekProgressColor } from '@/ui/paipaiEmoji';
 import { FINGER_TARGET } from '@/ui/touchTarget';
 import { PaipaiMyStatusSheet } from './PaipaiMyStatusSheet';
 import { itemIdOf, usePagerItems } from './usePagerItems';

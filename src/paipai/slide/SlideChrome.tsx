@@ -24,7 +24,7 @@ import {
   PAIPAI_PRAISE_OUTLINE,
   PAIPAI_PRAISE_SOLID,
 } from '../paipaiPictures';
-import { PaipaiInlineText } from '../text/paipaiInlineText';
+import { PaipaiInlineText } from '@/ui/paipaiInlineText';
 import { PaipaiVideoExpandDesc } from '../text/PaipaiVideoExpandDesc';
 import { openMediaDetail } from './slideNavigation';
 import type { useSlideActions } from './useSlideActions';

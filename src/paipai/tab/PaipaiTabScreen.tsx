@@ -4,9 +4,9 @@ import type { ApiCommon } from '@/content/contentApi';
 import { getApiParams } from '@/core/apiParams';
 import type { ChannelBean, FootItem } from '@/core/themeConfig';
 import { textOf } from '@/lib/looseRecord';
-import { useNewsChannelFeedSite } from '@/news/channel/useNewsChannelFeedSite';
-import { PaipaiChannelFeed } from '@/news/paipaiFeed/PaipaiChannelFeed';
-import { usePaipaiLocationLabel } from '@/news/paipaiFeed/paipaiLocationLabel';
+import { useNewsChannelFeedSite } from '@/shell/useNewsChannelFeedSite';
+import { PaipaiChannelFeed } from '@/shell/PaipaiChannelFeed';
+import { usePaipaiLocationLabel } from '@/shell/paipaiLocationLabel';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import {
   popNavigationScreen,

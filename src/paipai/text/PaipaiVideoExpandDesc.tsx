@@ -4,7 +4,7 @@ import { useWindowSize } from '@/platform/device';
 import { TextLinesProbe, type TextLine } from '@/platform/textLayout';
 import { BackdropModal } from '@/ui/BackdropModal';
 import { PAIPAI_AVATAR_PLACEHOLDER } from '../paipaiPictures';
-import { PaipaiInlineText } from './paipaiInlineText';
+import { PaipaiInlineText } from '@/ui/paipaiInlineText';
 import { WHITE } from '@/theme/palette';
 
 // A short video's description cut to two lines with "…展开", the longest prefix that fits found

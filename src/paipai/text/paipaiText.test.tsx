@@ -2,8 +2,8 @@ import { Image } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { settle } from '@test/settle';
 import { setOS } from '@test/os';
-import { isEmojiChar, resolvePaipaiSeekProgressColor } from './paipaiEmoji';
-import { PaipaiInlineText, parsePaipaiInlineSegments } from './paipaiInlineText';
+import { isEmojiChar, resolvePaipaiSeekProgressColor } from '@/ui/paipaiEmoji';
+import { PaipaiInlineText, parsePaipaiInlineSegments } from '@/ui/paipaiInlineText';
 import { nextTrimStep, PaipaiVideoExpandDesc } from './PaipaiVideoExpandDesc';
 
 describe('the inline text of names', () => {

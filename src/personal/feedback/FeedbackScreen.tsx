@@ -18,7 +18,7 @@ import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { useTheme } from '@/theme/ThemeProvider';
 import { AppTextInput } from '@/ui/AppTextInput';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
-import { PIC_REPORT_ADD_PHOTO, PIC_REPORT_DELETE_PHOTO } from '@/news/report/reportPictures';
+import { PIC_REPORT_ADD_PHOTO, PIC_REPORT_DELETE_PHOTO } from '@/ui/reportPictures';
 import type { FeedbackPicture } from './feedbackApi';
 import {
   FEEDBACK_PICTURE_LIMIT,

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FeedList } from '@/platform/list';
 import { clearReadHistory, getReadHistoryList, type ReadHistoryEntry } from '@/content/readHistory';
 import { NEWS_DETAIL_SCREEN_NAME } from '@/shell/newsDetailScreenName';
-import { stripHtml as stripTags } from '@/news/rows/listLayout';
+import { stripHtml as stripTags } from '@/feed/rows/listLayout';
 import {
   mergeOptions,
   push,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { ChannelBean } from '@/core/themeConfig';
 import { textOf } from '@/lib/looseRecord';
-import { TabHostListContent } from '@/news/toolList/TabHostListContent';
+import { TabHostListContent } from '@/feed/TabHostListContent';
 import { useTabScreenChrome } from '@/shell/useTabScreenChrome';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { WHITE } from '@/theme/palette';

@@ -5,7 +5,7 @@ import { IconPicture } from '@/platform/media/IconPicture';
 import { ListPicture } from '@/platform/media/ListPicture';
 import { numberOf } from '@/lib/looseRecord';
 import { WEMEDIA_AVATAR_PLACEHOLDER, WEMEDIA_CARD_TOP_BAND } from '../wemediaPictures';
-import { MediaVipBadge } from './MediaVipBadge';
+import { MediaVipBadge } from '@/ui/MediaVipBadge';
 import { WemediaFollowButton } from './WemediaFollowButton';
 import { mediaDisplayName, recommendDescriptionLine, resolveMediaLogoUrl } from './mediaCardText';
 import { DIVIDER, PICTURE_BACKGROUND, TEXT_PRIMARY, WHITE } from '@/theme/palette';

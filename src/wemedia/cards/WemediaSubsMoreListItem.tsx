@@ -5,7 +5,7 @@ import { renderHighlightedTitle } from '@/content/searchTitle';
 import { numberOf, trimmed } from '@/lib/looseRecord';
 import { AppImage } from '@/ui/AppImage';
 import { WEMEDIA_AVATAR_PLACEHOLDER } from '../wemediaPictures';
-import { MediaVipBadge } from './MediaVipBadge';
+import { MediaVipBadge } from '@/ui/MediaVipBadge';
 import { WemediaFollowButton } from './WemediaFollowButton';
 import { getWemediaSubsMoreLevelLine, MediaLevelTag } from './mediaLevel';
 import { mediaDisplayName, resolveMediaLogoUrl } from './mediaCardText';

@@ -12,7 +12,7 @@ import { numberOf, trimmedText } from '@/lib/looseRecord';
 import { NavIconFrame } from '@/ui/NavIconFrame';
 import { IcLeftBackWhite } from '@/ui/navIcons';
 import { NAV_VIDEO_SHARE_ICON_SIZE } from '@/ui/navIconSizes';
-import { MediaVipBadge } from '../cards/MediaVipBadge';
+import { MediaVipBadge } from '@/ui/MediaVipBadge';
 import { MediaLevelTag } from '../cards/mediaLevel';
 import { WEMEDIA_AVATAR_PLACEHOLDER } from '../wemediaPictures';
 import {

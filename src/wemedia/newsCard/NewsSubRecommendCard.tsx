@@ -9,7 +9,7 @@ import { getUserId } from '@/core/userStore';
 import { textOf } from '@/lib/looseRecord';
 import { addDeviceEventListener, getWindowSize } from '@/platform/device';
 import { push } from '@/platform/navigation';
-import type { NewsSubRecommendCardProps } from '@/news/rows/rowSlots';
+import type { NewsSubRecommendCardProps } from '@/feed/rows/rowSlots';
 import { resolveWemediaCategoryFollowColor } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useDrawnCount } from '@/ui/drawnCount';

@@ -12,7 +12,7 @@ import { ACTIVE_SEARCH_KEYWORD_HIGHLIGHT_COLOR } from '@/content/activityItem';
 import { getSubscribeMediaId, type SubscribeMedia } from '@/content/mediaRecords';
 import { getItemContentId, type NewsItem } from '@/content/newsItem';
 import type { ThemeConfig } from '@/core/themeConfig';
-import { NewsListRow } from '@/news/rows/NewsListRow';
+import { NewsListRow } from '@/feed/rows/NewsListRow';
 import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { SearchHistoryHeader } from '@/ui/SearchHistoryHeader';
 import { WemediaSubsMoreListItem } from '../cards/WemediaSubsMoreListItem';

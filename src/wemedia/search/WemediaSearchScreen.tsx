@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { useSearchScreenHeaderPaddingTop, useSearchScreenLayout } from '@/ui/searchChrome';
 import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
-import { useRowVoicePlayer } from '@/news/shared/useRowVoicePlayer';
+import { useRowVoicePlayer } from '@/feed/useRowVoicePlayer';
 import {
   popNavigationScreen,
   useNavigationBackHandler,

@@ -12,9 +12,9 @@ import { FeedList } from '@/platform/list';
 import { mergeOptions, registerComponentDidAppearListener } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
-import { NewsListRow } from '@/news/rows/NewsListRow';
+import { NewsListRow } from '@/feed/rows/NewsListRow';
 import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
-import { useRowVoicePlayer } from '@/news/shared/useRowVoicePlayer';
+import { useRowVoicePlayer } from '@/feed/useRowVoicePlayer';
 import {
   popNavigationScreen,
   useRestoreRootBottomTabsOnAppear,

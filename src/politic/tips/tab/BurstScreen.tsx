@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { push, type ScreenProps } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';
-import { TabHostListContent } from '@/news/toolList/TabHostListContent';
+import { TabHostListContent } from '@/feed/TabHostListContent';
 import { TOOL_PLACEHOLDER_SCREEN_NAME } from '@/shell/screenNames';
 import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';

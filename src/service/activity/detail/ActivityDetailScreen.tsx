@@ -11,7 +11,7 @@ import {
   wordSizeLevelToTextZoomPercent,
 } from '@/core/userPreferences';
 import { isPlainRecord, textOf } from '@/lib/looseRecord';
-import { buildNewsDetailJsBridgeScript } from '@/news/shared/newsPageBridge';
+import { buildNewsDetailJsBridgeScript } from '@/shell/newsPageBridge';
 import { showAlert } from '@/platform/dialog';
 import { push } from '@/platform/navigation';
 import { useSafeAreaInsets } from '@/platform/safeArea';

@@ -2,7 +2,7 @@ import type { NewsItem } from '@/content/newsItem';
 import {
   isOpenRecommendChannel,
   shouldSkipSearchRecommendChannel,
-} from '../search/recommendSwitches';
+} from '@/news/search/recommendSwitches';
 import { buildVoicePlayList } from './voicePlayList';
 
 const article = (id: string): NewsItem => ({

@@ -17,7 +17,7 @@ import {
 } from '@/theme/colorHooks';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { useThemeOptional } from '@/theme/ThemeProvider';
-import { useReadHistoryTick } from './readTicks';
+import { useReadHistoryTick } from '@/ui/readTicks';
 import { titleRunsOf } from './titleRuns';
 
 // The template's colours of a list entry and its title as drawn: greyed once read (the row

@@ -45,7 +45,7 @@ import { useThemeOptional } from '@/theme/ThemeProvider';
 import { listWindowWidth } from './listLayout';
 import { metaVariantOf, NewsListBottomMeta } from './NewsListBottomMeta';
 import { NewsListSubscribeHeader } from './NewsListSubscribeHeader';
-import { useReadHistoryTick } from './readTicks';
+import { useReadHistoryTick } from '@/ui/readTicks';
 import { NEWS_INLINE_VIDEO_PLAYER, useNewsRowPart } from './rowSlots';
 import { titleRunsOf } from './titleRuns';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';

@@ -24,8 +24,8 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { FailedLoadView } from '@/ui/emptyViews';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { usePagedList, type PageAnswer } from '@/ui/usePagedList';
-import { NewsListRow } from '../rows/NewsListRow';
-import { useRowVoicePlayer } from '../shared/useRowVoicePlayer';
+import { NewsListRow } from './rows/NewsListRow';
+import { useRowVoicePlayer } from './useRowVoicePlayer';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { ERROR_RED, TEXT_MUTED, TEXT_SECONDARY } from '@/theme/palette';
 

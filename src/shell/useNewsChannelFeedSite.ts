@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ApiCommon } from '@/content/contentApi';
 import type { ApiParams } from '@/core/apiParams';
 import { textOf, trimmed } from '@/lib/looseRecord';
-import type { CitySelection } from '../siteSwitcher/siteSwitcher';
+import type { CitySelection } from '@/shell/siteSwitcher';
 
 // The site of the channel screen's short-video feed: the one chosen in the site switcher, set back
 // to the app's own whenever the site's values change. The chosen signing value stays in memory.

@@ -14,7 +14,7 @@ import {
 } from '@/shell/paipaiFeedTargets';
 import { mergeSearchScreenNavOptions } from '@/ui/searchChrome';
 import { PAI_LOCATION_SCREEN_NAME } from '@/shell/paiLocationScreenName';
-import type { CitySelection } from '../siteSwitcher/siteSwitcher';
+import type { CitySelection } from '@/shell/siteSwitcher';
 import {
   AGREE_PAIPAI_DISCLAIMER_AND_RECORD,
   callNewsViewSlot,

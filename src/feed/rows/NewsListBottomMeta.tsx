@@ -5,7 +5,7 @@ import { useNewsListTopTagColor, useVoiceBroadcastColor } from '@/theme/colorHoo
 import { useThemeOptional } from '@/theme/ThemeProvider';
 import { IconPaipaiVisitEye } from '@/ui/listActionIcons';
 import { PIC_PRAISE_SELECTED, PIC_PRAISE_UNSELECTED } from '@/ui/uiPictures';
-import { formatCount } from './formatCount';
+import { formatCount } from '@/lib/formatCount';
 import { NEWS_TOP_TAG_COLOR, NewsTopIcon, VoiceBroadcastIcon } from './listIcons';
 import { TEXT_MUTED, TEXT_SECONDARY } from '@/theme/palette';
 

@@ -2,14 +2,14 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { addReadHistory, isContentRead } from '@/content/readHistory';
 import { addCityRead, isCityRead } from '@/city/cityReadStore';
-import { formatCount } from './formatCount';
+import { formatCount } from '@/lib/formatCount';
 import { parseListviewRatio, stripHtml } from './listLayout';
 import { NewsListBottomMeta } from './NewsListBottomMeta';
 import { NewsLiveStateBadge } from './NewsLiveStateBadge';
 import { buildTagPath, NewsPicCornerTag, resolveTagCornerRadii } from './NewsPicCornerTag';
 import { NEWS_TOP_TAG_COLOR } from './listIcons';
 import { useCityReadTick } from '@/city/shared/useCityReadTick';
-import { useReadHistoryTick } from './readTicks';
+import { useReadHistoryTick } from '@/ui/readTicks';
 
 describe('formatCount', () => {
   it.each<[unknown, string]>([
