@@ -33,7 +33,7 @@ import {
 import { attachBrowserHistory } from './browserHistory';
 import { attachClosingTapGuard } from './closingTaps';
 import { holdRequestsUntilDrawn, longerSlicesUntilDrawn, markScreenDrawn } from './firstDrawing';
-import { HostScreenProvider } from './hostScreen';
+import { HostScreenProvider, InViewProvider, useScreenInView } from './hostScreen';
 import { attachModalAria } from './modalAria';
 import { DialogHost } from '@/platform/dialog/DialogHost';
 import { IconPicture } from '@/platform/media/IconPicture';
@@ -510,8 +510,25 @@ function useBarBeforeFirstScreen(node: BottomTabsNode, selected: number, mode: u
   }, [held]);
 }
 
+/** For each tab, whether it is in front when asked: the tab selected, in tabs that are. */
+function useTabsInView(node: BottomTabsNode, selected: number): (index: number) => () => boolean {
+  const outer = useScreenInView();
+  const now = useRef(selected);
+  now.current = selected;
+  const [byIndex] = useState(() => new Map<number, () => boolean>());
+  return (index) => {
+    let inView = byIndex.get(index);
+    if (!inView) {
+      inView = () => outer() && now.current === index;
+      byIndex.set(index, inView);
+    }
+    return inView;
+  };
+}
+
 function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: Options }) {
   const options = useOwnOptions(inherited, node.options);
+  const inView = useTabsInView(node, selectedTabIndex(node));
   const selected = selectedTabIndex(node);
   const mode = options.bottomTabs?.tabsAttachMode;
   const [attached, setAttached] = useState<number[] | 'all'>(() =>
@@ -549,11 +566,13 @@ function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: 
         {node.children.map((child, index) =>
           attached === 'all' || attached.includes(index) ? (
             <View key={child.id} {...hiddenProps(index !== selected)}>
-              <FramedFirst.Provider
-                value={FRAMES_FIRST && initial !== 'all' && !initial.includes(index)}
-              >
-                <LayoutView node={child} inherited={options} />
-              </FramedFirst.Provider>
+              <InViewProvider value={inView(index)}>
+                <FramedFirst.Provider
+                  value={FRAMES_FIRST && initial !== 'all' && !initial.includes(index)}
+                >
+                  <LayoutView node={child} inherited={options} />
+                </FramedFirst.Provider>
+              </InViewProvider>
             </View>
           ) : null,
         )}
