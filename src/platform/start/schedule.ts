@@ -49,17 +49,12 @@ export const REQUEST_SLICE_MS = 3;
  * 5. Settled. How long the first tab has the thread to itself from the tabs' first drawing
  * (its first rows and requests come within it on a slow phone) before the later script is
  * fetched, at the idle moment after, which is waited for at most `SETTLED_IDLE_TIMEOUT_MS`.
+ * 6. Idle. Once that script is in, what the first taps need is prepared in idle steps: the
+ * hidden tabs draw in transitions, their answers too (`useScreenUpdate`), so no step holds
+ * the thread long, and a tab tapped 3 s after the first row on a slow phone finds itself drawn.
  */
 export const START_SETTLED_AFTER_MS = 1000;
 export const SETTLED_IDLE_TIMEOUT_MS = 1000;
-
-/**
- * 6. Idle. How long from the tabs' first drawing the first tab has the page before what the first
- * taps need is prepared: the tabs' code runs and their drawings are long work on a slow phone,
- * and sooner they fell within the News tab's time to interactive (Lighthouse's blocking time
- * read 338 ms against 107 with them from the settled moment on).
- */
-export const PREPARE_AFTER_MS = 5000;
 
 /**
  * How long an idle step waits for an idle moment before it runs anyway: on a page that
@@ -141,10 +136,10 @@ export function onFirstTouch(touched: () => void): () => void {
 }
 
 /**
- * The steps after the first screen: `fetch` once the start has settled (or at a first touch, if
- * sooner), then `PREPARE_AFTER_MS` from now, once what it fetched is in, `prepare`'s steps in
- * idle moments. A touch before they begin puts them off by as long again from it: it is most
- * often a press on a tab or a row, and what it opens has the thread first. Returns the cancel.
+ * The steps after the first screen: once the start has settled, `fetch`, then `prepare`'s steps
+ * in idle moments. A first touch before then fetches at once and puts the steps off by as long
+ * again from it: it is most often a press on a tab or a row, and what it opens has the thread
+ * first. Returns the cancel.
  */
 export function afterFirstScreen(
   fetch: () => Promise<void>,
@@ -153,27 +148,22 @@ export function afterFirstScreen(
   let cancelled = false;
   let begun = false;
   let cancelSteps: () => void = () => undefined;
-  const cancelFetch = whenStartSettled(() => void fetch());
-  const later = () =>
-    setTimeout(() => {
-      begun = true;
-      cancelSteps = whenIdle(() => {
-        void fetch().then(() => {
-          if (!cancelled) cancelSteps = inIdleSteps(prepare());
-        });
-      }, SETTLED_IDLE_TIMEOUT_MS);
-    }, PREPARE_AFTER_MS);
-  let timer = later();
+  const begin = () => {
+    begun = true;
+    void fetch().then(() => {
+      if (!cancelled) cancelSteps = inIdleSteps(prepare());
+    });
+  };
+  let cancelSettled = whenStartSettled(begin);
   const cancelTouch = onFirstTouch(() => {
     void fetch();
     if (begun) return;
-    clearTimeout(timer);
-    timer = later();
+    cancelSettled();
+    cancelSettled = whenStartSettled(begin);
   });
   return () => {
     cancelled = true;
-    cancelFetch();
-    clearTimeout(timer);
+    cancelSettled();
     cancelTouch();
     cancelSteps();
   };
