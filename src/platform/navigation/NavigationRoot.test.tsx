@@ -249,6 +249,24 @@ describe('NavigationRoot', () => {
     expect(screen.queryByLabelText('加载中')).toBeNull();
   });
 
+  it('draws again only the screen whose code came, not the screens already drawn', async () => {
+    const drawn: string[] = [];
+    function Drawn({ componentId }: Props) {
+      drawn.push(componentId);
+      return <Text>{componentId}</Text>;
+    }
+    registerComponent('Counter', () => Drawn);
+    registerComponent('Titled', () => Drawn);
+    let arrive: (loaded: typeof Titled) => void = () => undefined;
+    registerComponent('Slow', () => new Promise<typeof Titled>((resolve) => (arrive = resolve)));
+    await renderWith(mainTabs());
+    await navigate(() => push('news', { component: { id: 'slow', name: 'Slow' } }));
+    drawn.length = 0;
+    await act(async () => arrive(Titled));
+    expect(screen.getByText('Slow:slow:')).toBeOnTheScreen();
+    expect(drawn).toEqual([]);
+  });
+
   it('shows a pushed screen, keeps the one below alive, and hides the bar as the page asks', async () => {
     await renderWith(mainTabs());
     fireEvent.press(screen.getByText('news pressed 0'));

@@ -82,6 +82,36 @@ function useOwnOptions(inherited: Options, own: Options): Options {
   return useMemo(() => mergeOptionRecords(inherited, own), [inherited, own]);
 }
 
+/** Where a screen's code stands: held, on its way, failed or there. */
+function loadStateOf(name: string): string {
+  if (isComponentHeld(name)) return 'held';
+  if (isComponentPending(name)) return 'pending';
+  return isComponentFailed(name) ? 'failed' : 'ready';
+}
+
+/**
+ * A screen's own code load and hold, as a transition: a screen that comes in draws in slices
+ * that leave the thread to input between them. Another screen's load leaves it undrawn: each
+ * drawing again of every screen took a list's rows with it.
+ */
+function useComponentLoad(name: string): void {
+  const [drawn, setState] = useState(() => loadStateOf(name));
+  const seen = useRef(drawn);
+  seen.current = drawn;
+  useEffect(() => {
+    const update = () => {
+      const now = loadStateOf(name);
+      if (now === seen.current) return;
+      seen.current = now;
+      startTransition(() => setState(now));
+    };
+    const stop = subscribeComponentLoads(update);
+    // A load between the drawing and this subscription.
+    update();
+    return stop;
+  }, [name]);
+}
+
 /**
  * The screens' code loads and holds, as a transition rather than a store read: a screen that
  * comes in draws in slices that leave the thread to input between them.
@@ -168,7 +198,7 @@ function DrawnSignal({ name }: { name: string }) {
 
 const ScreenView = memo(
   function ScreenView({ node, onBack }: { node: ComponentNode; onBack?: () => void }) {
-    useComponentLoads();
+    useComponentLoad(node.name);
     const framed = useFramedFirst();
     // A screen held back draws nothing; one whose code is on its way draws its frame.
     if (isComponentPending(node.name)) {
