@@ -1,4 +1,4 @@
-import { afterFirstScreen, START_SETTLED_AFTER_MS } from './schedule';
+import { afterFirstScreen, START_SETTLED_AFTER_MS, TOUCH_HOLDS_STEPS_MS } from './schedule';
 
 // The steps after the first screen, in order: the start settles, the later code is fetched, and
 // what the first taps need is prepared one idle moment at a time; a first touch fetches at once.
@@ -83,12 +83,17 @@ test('a touch before the start settles fetches at once and puts the steps off fr
   expect(seen).toEqual(['fetch', 'fetch', 'article code']);
 });
 
-test('a touch once the steps have begun leaves them going; the cancel stops them', async () => {
+test('a touch once the steps have begun holds the next one back; the cancel stops them', async () => {
   const { seen, cancel } = schedule();
   jest.advanceTimersByTime(START_SETTLED_AFTER_MS);
   await idleMoment();
   await idleMoment();
   page.dispatchEvent(new Event('pointerdown'));
+  await idleMoment();
+  expect(seen).toEqual(['fetch', 'article code', 'fetch']);
+  jest.advanceTimersByTime(TOUCH_HOLDS_STEPS_MS - 1);
+  expect(asked()).toBe(0);
+  jest.advanceTimersByTime(1);
   await idleMoment();
   expect(seen).toEqual(['fetch', 'article code', 'fetch', 'tab 1 code']);
   cancel();

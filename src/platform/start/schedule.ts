@@ -94,20 +94,35 @@ export function whenStartSettled(settled: () => void): () => void {
 }
 
 /**
- * Runs the steps one by one, each in an idle moment of its own, so that none holds a tap or a
- * frame for long. Returns the cancel.
+ * 7. First touch. How long after a touch the steps not begun yet wait: what it opens (a tab, an
+ * article) has the thread first, and a step begun meanwhile drew a hidden tab beside it.
  */
-export function inIdleSteps(steps: readonly (() => void)[]): () => void {
+export const TOUCH_HOLDS_STEPS_MS = 1000;
+
+/**
+ * Runs the steps one by one, each in an idle moment of its own, so that none holds a tap or a
+ * frame for long, none before the time `heldUntil` gives (a `Date.now()`). Returns the cancel.
+ */
+export function inIdleSteps(
+  steps: readonly (() => void)[],
+  heldUntil: () => number = () => 0,
+): () => void {
   let at = 0;
   let cancelIdle: () => void = () => undefined;
   const next = () => {
-    if (at >= steps.length) return;
+    if (at < steps.length) cancelIdle = whenIdle(run, IDLE_STEP_TIMEOUT_MS);
+  };
+  const run = () => {
+    const wait = heldUntil() - Date.now();
+    if (wait > 0) {
+      const timer = setTimeout(next, wait);
+      cancelIdle = () => clearTimeout(timer);
+      return;
+    }
     const step = steps[at];
     at += 1;
-    cancelIdle = whenIdle(() => {
-      step();
-      next();
-    }, IDLE_STEP_TIMEOUT_MS);
+    step();
+    next();
   };
   next();
   return () => {
@@ -116,30 +131,35 @@ export function inIdleSteps(steps: readonly (() => void)[]): () => void {
   };
 }
 
-/** 7. First touch. Runs `touched` once, at the first touch, click or key on the page. */
-export function onFirstTouch(touched: () => void): () => void {
+/** Runs `touched` at each touch, click or key on the page until the returned stop. */
+export function onTouches(touched: () => void): () => void {
   const page = globalThis as {
     addEventListener?: (type: string, listener: () => void, options?: object) => void;
     removeEventListener?: (type: string, listener: () => void, options?: object) => void;
   };
   const events = ['pointerdown', 'touchstart', 'keydown'];
-  const unlisten = () => {
-    for (const type of events) page.removeEventListener?.(type, onTouch, { capture: true });
-  };
-  function onTouch() {
-    unlisten();
-    touched();
-  }
   for (const type of events)
-    page.addEventListener?.(type, onTouch, { capture: true, passive: true });
-  return unlisten;
+    page.addEventListener?.(type, touched, { capture: true, passive: true });
+  return () => {
+    for (const type of events) page.removeEventListener?.(type, touched, { capture: true });
+  };
+}
+
+/** Runs `touched` once, at the first touch, click or key on the page. */
+export function onFirstTouch(touched: () => void): () => void {
+  const stop = onTouches(() => {
+    stop();
+    touched();
+  });
+  return stop;
 }
 
 /**
  * The steps after the first screen: once the start has settled, `fetch`, then `prepare`'s steps
  * in idle moments. A first touch before then fetches at once and puts the steps off by as long
  * again from it: it is most often a press on a tab or a row, and what it opens has the thread
- * first. Returns the cancel.
+ * first; a touch once they have begun holds the next for `TOUCH_HOLDS_STEPS_MS`. Returns the
+ * cancel.
  */
 export function afterFirstScreen(
   fetch: () => Promise<void>,
@@ -148,19 +168,29 @@ export function afterFirstScreen(
   let cancelled = false;
   let begun = false;
   let cancelSteps: () => void = () => undefined;
+  let touchedAt = -Infinity;
   const begin = () => {
     begun = true;
     void fetch().then(() => {
-      if (!cancelled) cancelSteps = inIdleSteps(prepare());
+      if (!cancelled) {
+        cancelSteps = inIdleSteps(prepare(), () => touchedAt + TOUCH_HOLDS_STEPS_MS);
+      }
     });
   };
   let cancelSettled = whenStartSettled(begin);
-  const cancelTouch = onFirstTouch(() => {
+  const cancelFirstTouch = onFirstTouch(() => {
     void fetch();
     if (begun) return;
     cancelSettled();
     cancelSettled = whenStartSettled(begin);
   });
+  const stopTouches = onTouches(() => {
+    touchedAt = Date.now();
+  });
+  const cancelTouch = () => {
+    cancelFirstTouch();
+    stopTouches();
+  };
   return () => {
     cancelled = true;
     cancelSettled();
