@@ -1,4 +1,10 @@
-import { afterFirstScreen, START_SETTLED_AFTER_MS, TOUCH_HOLDS_STEPS_MS } from './schedule';
+import {
+  afterFirstScreen,
+  resetTouchesForTests,
+  START_SETTLED_AFTER_MS,
+  TOUCH_HOLDS_STEPS_MS,
+  whenIdleUntouched,
+} from './schedule';
 
 // The steps after the first screen, in order: the start settles, the later code is fetched, and
 // what the first taps need is prepared one idle moment at a time; a first touch fetches at once.
@@ -19,6 +25,7 @@ beforeEach(() => {
     addEventListener: page.addEventListener.bind(page),
     removeEventListener: page.removeEventListener.bind(page),
   });
+  resetTouchesForTests();
 });
 
 afterEach(() => {
@@ -99,4 +106,20 @@ test('a touch once the steps have begun holds the next one back; the cancel stop
   cancel();
   await idleMoment();
   expect(seen).toHaveLength(4);
+});
+
+test('work nobody waits for runs at an idle moment a second or more after the last touch', async () => {
+  const ran: string[] = [];
+  whenIdleUntouched(() => ran.push('rows ahead'));
+  page.dispatchEvent(new Event('touchstart'));
+  jest.advanceTimersByTime(TOUCH_HOLDS_STEPS_MS / 2);
+  await idleMoment();
+  expect(ran).toEqual([]);
+  page.dispatchEvent(new Event('keydown'));
+  jest.advanceTimersByTime(TOUCH_HOLDS_STEPS_MS / 2);
+  await idleMoment();
+  expect(ran).toEqual([]);
+  jest.advanceTimersByTime(TOUCH_HOLDS_STEPS_MS);
+  await idleMoment();
+  expect(ran).toEqual(['rows ahead']);
 });

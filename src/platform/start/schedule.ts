@@ -94,41 +94,72 @@ export function whenStartSettled(settled: () => void): () => void {
 }
 
 /**
- * 7. First touch. How long after a touch the steps not begun yet wait: what it opens (a tab, an
- * article) has the thread first, and a step begun meanwhile drew a hidden tab beside it.
+ * 7. First touch. How long after a touch the work nobody waits for waits (the idle steps not
+ * begun yet, a list's rows ahead): what the touch opens (a tab, an article) has the thread
+ * first, and a drawing begun meanwhile was drawn beside it, in the same transition.
  */
 export const TOUCH_HOLDS_STEPS_MS = 1000;
 
+/** The page's last touch (a `Date.now()`), heard from the first wait for an untouched moment. */
+let touchedAt = -Infinity;
+let stopHearing: (() => void) | null = null;
+
+function hearTouches(): void {
+  stopHearing ??= onTouches(() => {
+    touchedAt = Date.now();
+  });
+}
+
 /**
- * Runs the steps one by one, each in an idle moment of its own, so that none holds a tap or a
- * frame for long, none before the time `heldUntil` gives (a `Date.now()`). Returns the cancel.
+ * Runs `run` at an idle moment `TOUCH_HOLDS_STEPS_MS` or more after the last touch: for work
+ * nobody waits for, which would otherwise be drawn with what a touch opens. Returns the cancel.
  */
-export function inIdleSteps(
-  steps: readonly (() => void)[],
-  heldUntil: () => number = () => 0,
-): () => void {
-  let at = 0;
-  let cancelIdle: () => void = () => undefined;
-  const next = () => {
-    if (at < steps.length) cancelIdle = whenIdle(run, IDLE_STEP_TIMEOUT_MS);
+export function whenIdleUntouched(run: () => void): () => void {
+  hearTouches();
+  let cancel: () => void = () => undefined;
+  const attempt = () => {
+    cancel = whenIdle(() => {
+      const wait = touchedAt + TOUCH_HOLDS_STEPS_MS - Date.now();
+      if (wait <= 0) {
+        run();
+        return;
+      }
+      const timer = setTimeout(attempt, wait);
+      cancel = () => clearTimeout(timer);
+    }, IDLE_STEP_TIMEOUT_MS);
   };
-  const run = () => {
-    const wait = heldUntil() - Date.now();
-    if (wait > 0) {
-      const timer = setTimeout(next, wait);
-      cancelIdle = () => clearTimeout(timer);
-      return;
-    }
-    const step = steps[at];
-    at += 1;
-    step();
-    next();
+  attempt();
+  return () => cancel();
+}
+
+/**
+ * Runs the steps one by one, each in an idle moment of its own and untouched, so that none holds
+ * a tap or a frame for long. Returns the cancel.
+ */
+export function inIdleSteps(steps: readonly (() => void)[]): () => void {
+  let at = 0;
+  let cancel: () => void = () => undefined;
+  const next = () => {
+    if (at >= steps.length) return;
+    cancel = whenIdleUntouched(() => {
+      const step = steps[at];
+      at += 1;
+      step();
+      next();
+    });
   };
   next();
   return () => {
     at = steps.length;
-    cancelIdle();
+    cancel();
   };
+}
+
+/** Forgets the touches heard, for tests that start the page afresh. */
+export function resetTouchesForTests(): void {
+  stopHearing?.();
+  stopHearing = null;
+  touchedAt = -Infinity;
 }
 
 /** Runs `touched` at each touch, click or key on the page until the returned stop. */
@@ -168,29 +199,20 @@ export function afterFirstScreen(
   let cancelled = false;
   let begun = false;
   let cancelSteps: () => void = () => undefined;
-  let touchedAt = -Infinity;
+  hearTouches();
   const begin = () => {
     begun = true;
     void fetch().then(() => {
-      if (!cancelled) {
-        cancelSteps = inIdleSteps(prepare(), () => touchedAt + TOUCH_HOLDS_STEPS_MS);
-      }
+      if (!cancelled) cancelSteps = inIdleSteps(prepare());
     });
   };
   let cancelSettled = whenStartSettled(begin);
-  const cancelFirstTouch = onFirstTouch(() => {
+  const cancelTouch = onFirstTouch(() => {
     void fetch();
     if (begun) return;
     cancelSettled();
     cancelSettled = whenStartSettled(begin);
   });
-  const stopTouches = onTouches(() => {
-    touchedAt = Date.now();
-  });
-  const cancelTouch = () => {
-    cancelFirstTouch();
-    stopTouches();
-  };
   return () => {
     cancelled = true;
     cancelSettled();
