@@ -7,6 +7,7 @@ import {
   registerComponentDidAppearListener,
   registerComponentDidDisappearListener,
   useHostScreenId,
+  useScreenInView,
 } from '@/platform/navigation';
 import { useFlatListLoadMoreCore } from './listLoadMore';
 import { loadFailureText } from './loadFailure';
@@ -397,8 +398,12 @@ export function usePagedList<T>(input: PagedListInput<T>) {
   );
   // Rows that replace or follow rows on the screen are drawn in slices (an answer that renewed the
   // first rows drawn at once was the start's longest task on a slow phone); the first rows, and a
-  // list emptied, at once, as a person waits for them.
-  const state = useStoreInTransition(store, firstOrEmptied);
+  // list emptied, at once, as a person waits for them, unless the screen is drawn hidden.
+  const inView = useScreenInView();
+  const state = useStoreInTransition(
+    store,
+    (before, next) => inView() && firstOrEmptied(before, next),
+  );
   const runs = useRef<Runs>({ run: 0, pending: null, alive: true });
   const parts: PagedParts<T> = { store, latest, runs };
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { buildLiveCommonParams, getLiveHome, type LiveHomePayload } from '@/content/liveApi';
 import type { LiveStateBean } from '@/content/liveRecords';
+import { useScreenUpdate } from '@/platform/navigation';
 import { usePagedList } from '@/ui/usePagedList';
 import { liveListPage } from './liveListPage';
 import { useLiveUserRead } from './useLiveUser';
@@ -25,6 +26,7 @@ export function useLiveHome({ baseUrl, siteId, apiSign, liveSource }: LiveHomeIn
   const source = (liveSource ?? '').trim() || undefined;
   const [home, setHome] = useState<LiveHomePayload | null>(null);
   const [replaysPending, setReplaysPending] = useState(false);
+  const update = useScreenUpdate();
   const ready = user.done && baseUrl !== '' && common !== undefined;
 
   const replayPage = (page: number) =>
@@ -50,15 +52,17 @@ export function useLiveHome({ baseUrl, siteId, apiSign, liveSource }: LiveHomeIn
       try {
         const answer = await getLiveHome({ baseUrl, liveSource: source, common });
         if (run.isCurrent()) {
-          setHome(answer);
-          setReplaysPending(true);
+          update(() => {
+            setHome(answer);
+            setReplaysPending(true);
+          });
         }
         return await first;
       } catch (failure) {
-        if (run.isCurrent()) setHome(null);
+        if (run.isCurrent()) update(() => setHome(null));
         throw failure;
       } finally {
-        if (run.isCurrent()) setReplaysPending(false);
+        if (run.isCurrent()) update(() => setReplaysPending(false));
       }
     },
   });

@@ -28,7 +28,7 @@ import { registerNewsViewSlot, RFT_SCREEN, type RftScreenProps } from '@/ui/news
 import { isNewsTabSecondaryBottomTabsLocked } from '../shared/secondaryTabsLock';
 import { readNewsTabStartAhead, takeNewsTabStartValues } from './newsTabStartRead';
 import { NewsDetailScreen } from '../detail/NewsDetailScreen';
-import { PREPARE_AFTER_MS, START_SETTLED_AFTER_MS } from '@/platform/start/schedule';
+import { START_SETTLED_AFTER_MS } from '@/platform/start/schedule';
 import { clearNewsTabAudioFloatSession } from '@/playback/newsTabAudioFloatStore';
 import { settle, settleTimers } from '@test/settle';
 import { servePlatform } from '@test/servedPlatform';
@@ -435,12 +435,10 @@ describe('an audio article pushed over the tab', () => {
         },
       }),
     );
-    await settleTimers(START_SETTLED_AFTER_MS, { turns: 10 });
-    expect(screen.getByTestId('audio-toggle')).toHaveAccessibleName('暂停');
     expect(channelLists()).toBe(1);
-    // The start's idle steps: the article's code, then the second tab's code and its drawing,
-    // which asks for its channels.
-    await settleTimers(PREPARE_AFTER_MS);
+    // Once the start has settled, its idle steps: the article's code, then the second tab's code
+    // and its drawing, which asks for its channels.
+    await settleTimers(START_SETTLED_AFTER_MS, { turns: 10 });
     for (let step = 0; step < 5; step += 1) await settleTimers('pending');
     expect(channelLists()).toBe(2);
     expect(screen.getByTestId('audio-toggle')).toHaveAccessibleName('暂停');

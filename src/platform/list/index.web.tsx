@@ -24,6 +24,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { createSizeWatch, type SizeWatch } from '@/platform/device/sizeWatch';
+import { whenIdleUntouched } from '@/platform/start/schedule';
 import { useColumnRows } from './columns';
 import { usePullToRefresh } from './pullToRefresh';
 import { useOwnerAsks } from './rowTarget';
@@ -109,9 +110,10 @@ function useWatchedRef(
 }
 
 /**
- * Once the first rows are on the screen (the frame after they were drawn, and a turn after it),
- * marks the list settled: the rows ahead are then drawn in slices between frames, as nothing
- * waits for them, so they hold up no touch.
+ * Once the first rows are on the screen (the frame after they were drawn, then an idle moment
+ * away from a touch), marks the list settled: the rows ahead are then drawn in slices between
+ * frames, as nothing waits for them, so they hold up no touch. Asked while a touch opens
+ * something, they were drawn in the same transition as what it opened, which waited for them.
  */
 function useOnceFirstRowsPainted(
   hasRows: boolean,
@@ -120,15 +122,15 @@ function useOnceFirstRowsPainted(
 ): void {
   useEffect(() => {
     if (!hasRows || !firstFrame.current) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelIdle: () => void = () => undefined;
     const painted = () => {
-      timer = setTimeout(() => startTransition(() => settle(true)), 0);
+      cancelIdle = whenIdleUntouched(() => startTransition(() => settle(true)));
     };
     const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(painted) : 0;
     if (!frame) painted();
     return () => {
       if (frame) cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancelIdle();
     };
   }, [hasRows, firstFrame, settle]);
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { attachShortToastHost, dismissActiveShortToast, showShortToast } from '@/platform/toast';
-import { PREPARE_AFTER_MS, START_SETTLED_AFTER_MS } from '@/platform/start/schedule';
+import { START_SETTLED_AFTER_MS } from '@/platform/start/schedule';
 import {
   NavigationRoot,
   dismissModal,
@@ -24,6 +24,7 @@ import {
   showModal,
   showOverlay,
   updateProps,
+  useScreenInView,
   type Layout,
   type Options,
   type StackLayout,
@@ -118,8 +119,6 @@ describe('NavigationRoot', () => {
       await act(() => jest.advanceTimersByTime(START_SETTLED_AFTER_MS - 1));
       expect(mounted('Titled:service:S')).toBeNull();
       await act(() => jest.advanceTimersByTimeAsync(2000));
-      expect(mounted('Titled:service:S')).toBeNull();
-      await act(() => jest.advanceTimersByTimeAsync(PREPARE_AFTER_MS));
       expect(mounted('Titled:service:S')).not.toBeNull();
       expect(screen.queryByText('Titled:service:S')).toBeNull();
     });
@@ -144,13 +143,11 @@ describe('NavigationRoot', () => {
       return loads;
     };
 
-    it('fetches the code once the start has settled, later runs the screens named for it and the other tabs, each in an idle step', async () => {
+    it('fetches the code once the start has settled, then runs the screens named for it and the other tabs, each in an idle step', async () => {
       const loads = await buildOnPress();
       await act(() => jest.advanceTimersByTime(START_SETTLED_AFTER_MS - 1));
       expect(loads).toEqual([]);
       await act(() => jest.advanceTimersByTimeAsync(2000));
-      expect(loads).toEqual(['code']);
-      await act(() => jest.advanceTimersByTimeAsync(PREPARE_AFTER_MS));
       expect(loads).toEqual(['code', 'Opened', 'Titled']);
       expect(mounted('Titled:service:S')).not.toBeNull();
       fireEvent.press(screen.getByText('服务'));
@@ -200,7 +197,7 @@ describe('NavigationRoot', () => {
       registerComponent('Counter', () => Toasting);
       registerComponent('Titled', () => Toasting);
       await renderWith(lateTabs());
-      await act(() => jest.advanceTimersByTimeAsync(PREPARE_AFTER_MS + 2000));
+      await act(() => jest.advanceTimersByTimeAsync(START_SETTLED_AFTER_MS + 2000));
       expect(mounted('service')).not.toBeNull();
       act(() => showShortToast('收藏成功'));
       expect(shown).toEqual([['news', '收藏成功']]);
@@ -220,6 +217,24 @@ describe('NavigationRoot', () => {
     });
   });
 
+  it('tells a screen whether its tab is in front when asked, without drawing it again', async () => {
+    const drawn: Record<string, number> = {};
+    const asks: Record<string, () => boolean> = {};
+    function Reader({ componentId }: Props) {
+      drawn[componentId] = (drawn[componentId] ?? 0) + 1;
+      asks[componentId] = useScreenInView();
+      return <Text>{componentId}</Text>;
+    }
+    registerComponent('Counter', () => Reader);
+    registerComponent('Titled', () => Reader);
+    await renderWith(mainTabs());
+    expect([asks.news(), asks.service()]).toEqual([true, false]);
+    const before = { ...drawn };
+    fireEvent.press(screen.getByText('服务'));
+    expect([asks.news(), asks.service()]).toEqual([false, true]);
+    expect(drawn).toEqual(before);
+  });
+
   it('draws a pushed page whose code is on its way as its frame: the way back and a loading sign', async () => {
     let arrive: (loaded: typeof Titled) => void = () => undefined;
     registerComponent('Slow', () => new Promise<typeof Titled>((resolve) => (arrive = resolve)));
@@ -232,6 +247,24 @@ describe('NavigationRoot', () => {
     await act(async () => arrive(Titled));
     expect(screen.getByText('Slow:slow:L')).toBeOnTheScreen();
     expect(screen.queryByLabelText('加载中')).toBeNull();
+  });
+
+  it('draws again only the screen whose code came, not the screens already drawn', async () => {
+    const drawn: string[] = [];
+    function Drawn({ componentId }: Props) {
+      drawn.push(componentId);
+      return <Text>{componentId}</Text>;
+    }
+    registerComponent('Counter', () => Drawn);
+    registerComponent('Titled', () => Drawn);
+    let arrive: (loaded: typeof Titled) => void = () => undefined;
+    registerComponent('Slow', () => new Promise<typeof Titled>((resolve) => (arrive = resolve)));
+    await renderWith(mainTabs());
+    await navigate(() => push('news', { component: { id: 'slow', name: 'Slow' } }));
+    drawn.length = 0;
+    await act(async () => arrive(Titled));
+    expect(screen.getByText('Slow:slow:')).toBeOnTheScreen();
+    expect(drawn).toEqual([]);
   });
 
   it('shows a pushed screen, keeps the one below alive, and hides the bar as the page asks', async () => {

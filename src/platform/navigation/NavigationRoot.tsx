@@ -33,7 +33,7 @@ import {
 import { attachBrowserHistory } from './browserHistory';
 import { attachClosingTapGuard } from './closingTaps';
 import { holdRequestsUntilDrawn, longerSlicesUntilDrawn, markScreenDrawn } from './firstDrawing';
-import { HostScreenProvider } from './hostScreen';
+import { HostScreenProvider, InViewProvider, useScreenInView } from './hostScreen';
 import { attachModalAria } from './modalAria';
 import { DialogHost } from '@/platform/dialog/DialogHost';
 import { IconPicture } from '@/platform/media/IconPicture';
@@ -80,6 +80,36 @@ function hiddenProps(hidden: boolean) {
 
 function useOwnOptions(inherited: Options, own: Options): Options {
   return useMemo(() => mergeOptionRecords(inherited, own), [inherited, own]);
+}
+
+/** Where a screen's code stands: held, on its way, failed or there. */
+function loadStateOf(name: string): string {
+  if (isComponentHeld(name)) return 'held';
+  if (isComponentPending(name)) return 'pending';
+  return isComponentFailed(name) ? 'failed' : 'ready';
+}
+
+/**
+ * A screen's own code load and hold, as a transition: a screen that comes in draws in slices
+ * that leave the thread to input between them. Another screen's load leaves it undrawn: each
+ * drawing again of every screen took a list's rows with it.
+ */
+function useComponentLoad(name: string): void {
+  const [drawn, setState] = useState(() => loadStateOf(name));
+  const seen = useRef(drawn);
+  seen.current = drawn;
+  useEffect(() => {
+    const update = () => {
+      const now = loadStateOf(name);
+      if (now === seen.current) return;
+      seen.current = now;
+      startTransition(() => setState(now));
+    };
+    const stop = subscribeComponentLoads(update);
+    // A load between the drawing and this subscription.
+    update();
+    return stop;
+  }, [name]);
 }
 
 /**
@@ -168,7 +198,7 @@ function DrawnSignal({ name }: { name: string }) {
 
 const ScreenView = memo(
   function ScreenView({ node, onBack }: { node: ComponentNode; onBack?: () => void }) {
-    useComponentLoads();
+    useComponentLoad(node.name);
     const framed = useFramedFirst();
     // A screen held back draws nothing; one whose code is on its way draws its frame.
     if (isComponentPending(node.name)) {
@@ -510,8 +540,25 @@ function useBarBeforeFirstScreen(node: BottomTabsNode, selected: number, mode: u
   }, [held]);
 }
 
+/** For each tab, whether it is in front when asked: the tab selected, in tabs that are. */
+function useTabsInView(node: BottomTabsNode, selected: number): (index: number) => () => boolean {
+  const outer = useScreenInView();
+  const now = useRef(selected);
+  now.current = selected;
+  const [byIndex] = useState(() => new Map<number, () => boolean>());
+  return (index) => {
+    let inView = byIndex.get(index);
+    if (!inView) {
+      inView = () => outer() && now.current === index;
+      byIndex.set(index, inView);
+    }
+    return inView;
+  };
+}
+
 function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: Options }) {
   const options = useOwnOptions(inherited, node.options);
+  const inView = useTabsInView(node, selectedTabIndex(node));
   const selected = selectedTabIndex(node);
   const mode = options.bottomTabs?.tabsAttachMode;
   const [attached, setAttached] = useState<number[] | 'all'>(() =>
@@ -549,11 +596,13 @@ function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: 
         {node.children.map((child, index) =>
           attached === 'all' || attached.includes(index) ? (
             <View key={child.id} {...hiddenProps(index !== selected)}>
-              <FramedFirst.Provider
-                value={FRAMES_FIRST && initial !== 'all' && !initial.includes(index)}
-              >
-                <LayoutView node={child} inherited={options} />
-              </FramedFirst.Provider>
+              <InViewProvider value={inView(index)}>
+                <FramedFirst.Provider
+                  value={FRAMES_FIRST && initial !== 'all' && !initial.includes(index)}
+                >
+                  <LayoutView node={child} inherited={options} />
+                </FramedFirst.Provider>
+              </InViewProvider>
             </View>
           ) : null,
         )}

@@ -65,4 +65,4 @@ export {
   useNavigationState,
 } from './navigation';
 export { BOTTOM_TABS_NAME, NavigationRoot } from './NavigationRoot';
-export { useHostScreenId } from './hostScreen';
+export { useHostScreenId, useScreenInView, useScreenUpdate } from './hostScreen';

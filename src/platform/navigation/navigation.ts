@@ -33,6 +33,7 @@ import {
   resetEvents,
 } from './events';
 import { isComponentPending, resetRegistry, subscribeComponentLoads } from './registry';
+import { resetTouchesForTests } from '@/platform/start/schedule';
 import type {
   CommandName,
   ComponentLayout,
@@ -317,5 +318,6 @@ export function resetNavigationForTests(): void {
   idCounter = 0;
   resetEvents();
   resetRegistry();
+  resetTouchesForTests();
   changed.emit();
 }

@@ -1,4 +1,10 @@
-import { afterFirstScreen, PREPARE_AFTER_MS, START_SETTLED_AFTER_MS } from './schedule';
+import {
+  afterFirstScreen,
+  resetTouchesForTests,
+  START_SETTLED_AFTER_MS,
+  TOUCH_HOLDS_STEPS_MS,
+  whenIdleUntouched,
+} from './schedule';
 
 // The steps after the first screen, in order: the start settles, the later code is fetched, and
 // what the first taps need is prepared one idle moment at a time; a first touch fetches at once.
@@ -19,6 +25,7 @@ beforeEach(() => {
     addEventListener: page.addEventListener.bind(page),
     removeEventListener: page.removeEventListener.bind(page),
   });
+  resetTouchesForTests();
 });
 
 afterEach(() => {
@@ -55,52 +62,64 @@ function schedule() {
   return { seen, cancel };
 }
 
-test('settles and fetches, later prepares each step in an idle moment of its own, in order', async () => {
+test('settles, fetches, then prepares each step in an idle moment of its own, in order', async () => {
   const { seen } = schedule();
   jest.advanceTimersByTime(START_SETTLED_AFTER_MS - 1);
   expect(asked()).toBe(0);
   jest.advanceTimersByTime(1);
   await idleMoment();
   expect(seen).toEqual(['fetch']);
-  jest.advanceTimersByTime(PREPARE_AFTER_MS - START_SETTLED_AFTER_MS - 1);
-  expect(asked()).toBe(0);
-  jest.advanceTimersByTime(1);
-  await idleMoment();
-  expect(seen).toEqual(['fetch', 'fetch']);
-  for (const upTo of [3, 4, 5]) {
+  for (const upTo of [2, 3, 4]) {
     await idleMoment();
     expect(seen).toHaveLength(upTo);
   }
-  expect(seen).toEqual(['fetch', 'fetch', 'article code', 'tab 1 code', 'tab 1 drawn']);
+  expect(seen).toEqual(['fetch', 'article code', 'tab 1 code', 'tab 1 drawn']);
   expect(asked()).toBe(0);
 });
 
-test('a touch before the steps fetches at once and puts the steps off from it', async () => {
+test('a touch before the start settles fetches at once and puts the steps off from it', async () => {
   const { seen } = schedule();
   jest.advanceTimersByTime(START_SETTLED_AFTER_MS - 100);
   page.dispatchEvent(new Event('pointerdown'));
   expect(seen).toEqual(['fetch']);
-  jest.advanceTimersByTime(100);
-  await idleMoment();
-  jest.advanceTimersByTime(PREPARE_AFTER_MS - 100 - 1);
+  jest.advanceTimersByTime(START_SETTLED_AFTER_MS - 1);
   expect(asked()).toBe(0);
   jest.advanceTimersByTime(1);
   await idleMoment();
   await idleMoment();
-  expect(seen).toEqual(['fetch', 'fetch', 'fetch', 'article code']);
+  expect(seen).toEqual(['fetch', 'fetch', 'article code']);
 });
 
-test('a touch once the steps have begun leaves them going; the cancel stops them', async () => {
+test('a touch once the steps have begun holds the next one back; the cancel stops them', async () => {
   const { seen, cancel } = schedule();
   jest.advanceTimersByTime(START_SETTLED_AFTER_MS);
-  await idleMoment();
-  jest.advanceTimersByTime(PREPARE_AFTER_MS);
   await idleMoment();
   await idleMoment();
   page.dispatchEvent(new Event('pointerdown'));
   await idleMoment();
-  expect(seen).toEqual(['fetch', 'fetch', 'article code', 'fetch', 'tab 1 code']);
+  expect(seen).toEqual(['fetch', 'article code', 'fetch']);
+  jest.advanceTimersByTime(TOUCH_HOLDS_STEPS_MS - 1);
+  expect(asked()).toBe(0);
+  jest.advanceTimersByTime(1);
+  await idleMoment();
+  expect(seen).toEqual(['fetch', 'article code', 'fetch', 'tab 1 code']);
   cancel();
   await idleMoment();
-  expect(seen).toHaveLength(5);
+  expect(seen).toHaveLength(4);
+});
+
+test('work nobody waits for runs at an idle moment a second or more after the last touch', async () => {
+  const ran: string[] = [];
+  whenIdleUntouched(() => ran.push('rows ahead'));
+  page.dispatchEvent(new Event('touchstart'));
+  jest.advanceTimersByTime(TOUCH_HOLDS_STEPS_MS / 2);
+  await idleMoment();
+  expect(ran).toEqual([]);
+  page.dispatchEvent(new Event('keydown'));
+  jest.advanceTimersByTime(TOUCH_HOLDS_STEPS_MS / 2);
+  await idleMoment();
+  expect(ran).toEqual([]);
+  jest.advanceTimersByTime(TOUCH_HOLDS_STEPS_MS);
+  await idleMoment();
+  expect(ran).toEqual(['rows ahead']);
 });

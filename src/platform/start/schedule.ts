@@ -49,17 +49,12 @@ export const REQUEST_SLICE_MS = 3;
  * 5. Settled. How long the first tab has the thread to itself from the tabs' first drawing
  * (its first rows and requests come within it on a slow phone) before the later script is
  * fetched, at the idle moment after, which is waited for at most `SETTLED_IDLE_TIMEOUT_MS`.
+ * 6. Idle. Once that script is in, what the first taps need is prepared in idle steps: the
+ * hidden tabs draw in transitions, their answers too (`useScreenUpdate`), so no step holds
+ * the thread long, and a tab tapped 3 s after the first row on a slow phone finds itself drawn.
  */
 export const START_SETTLED_AFTER_MS = 1000;
 export const SETTLED_IDLE_TIMEOUT_MS = 1000;
-
-/**
- * 6. Idle. How long from the tabs' first drawing the first tab has the page before what the first
- * taps need is prepared: the tabs' code runs and their drawings are long work on a slow phone,
- * and sooner they fell within the News tab's time to interactive (Lighthouse's blocking time
- * read 338 ms against 107 with them from the settled moment on).
- */
-export const PREPARE_AFTER_MS = 5000;
 
 /**
  * How long an idle step waits for an idle moment before it runs anyway: on a page that
@@ -99,52 +94,103 @@ export function whenStartSettled(settled: () => void): () => void {
 }
 
 /**
- * Runs the steps one by one, each in an idle moment of its own, so that none holds a tap or a
- * frame for long. Returns the cancel.
+ * 7. First touch. How long after a touch the work nobody waits for waits (the idle steps not
+ * begun yet, a list's rows ahead): what the touch opens (a tab, an article) has the thread
+ * first, and a drawing begun meanwhile was drawn beside it, in the same transition.
+ */
+export const TOUCH_HOLDS_STEPS_MS = 1000;
+
+/** The page's last touch (a `Date.now()`), heard from the first wait for an untouched moment. */
+let touchedAt = -Infinity;
+let stopHearing: (() => void) | null = null;
+
+function hearTouches(): void {
+  stopHearing ??= onTouches(() => {
+    touchedAt = Date.now();
+  });
+}
+
+/**
+ * Runs `run` at an idle moment `TOUCH_HOLDS_STEPS_MS` or more after the last touch: for work
+ * nobody waits for, which would otherwise be drawn with what a touch opens. Returns the cancel.
+ */
+export function whenIdleUntouched(run: () => void): () => void {
+  hearTouches();
+  let cancel: () => void = () => undefined;
+  const attempt = () => {
+    cancel = whenIdle(() => {
+      const wait = touchedAt + TOUCH_HOLDS_STEPS_MS - Date.now();
+      if (wait <= 0) {
+        run();
+        return;
+      }
+      const timer = setTimeout(attempt, wait);
+      cancel = () => clearTimeout(timer);
+    }, IDLE_STEP_TIMEOUT_MS);
+  };
+  attempt();
+  return () => cancel();
+}
+
+/**
+ * Runs the steps one by one, each in an idle moment of its own and untouched, so that none holds
+ * a tap or a frame for long. Returns the cancel.
  */
 export function inIdleSteps(steps: readonly (() => void)[]): () => void {
   let at = 0;
-  let cancelIdle: () => void = () => undefined;
+  let cancel: () => void = () => undefined;
   const next = () => {
     if (at >= steps.length) return;
-    const step = steps[at];
-    at += 1;
-    cancelIdle = whenIdle(() => {
+    cancel = whenIdleUntouched(() => {
+      const step = steps[at];
+      at += 1;
       step();
       next();
-    }, IDLE_STEP_TIMEOUT_MS);
+    });
   };
   next();
   return () => {
     at = steps.length;
-    cancelIdle();
+    cancel();
   };
 }
 
-/** 7. First touch. Runs `touched` once, at the first touch, click or key on the page. */
-export function onFirstTouch(touched: () => void): () => void {
+/** Forgets the touches heard, for tests that start the page afresh. */
+export function resetTouchesForTests(): void {
+  stopHearing?.();
+  stopHearing = null;
+  touchedAt = -Infinity;
+}
+
+/** Runs `touched` at each touch, click or key on the page until the returned stop. */
+export function onTouches(touched: () => void): () => void {
   const page = globalThis as {
     addEventListener?: (type: string, listener: () => void, options?: object) => void;
     removeEventListener?: (type: string, listener: () => void, options?: object) => void;
   };
   const events = ['pointerdown', 'touchstart', 'keydown'];
-  const unlisten = () => {
-    for (const type of events) page.removeEventListener?.(type, onTouch, { capture: true });
-  };
-  function onTouch() {
-    unlisten();
-    touched();
-  }
   for (const type of events)
-    page.addEventListener?.(type, onTouch, { capture: true, passive: true });
-  return unlisten;
+    page.addEventListener?.(type, touched, { capture: true, passive: true });
+  return () => {
+    for (const type of events) page.removeEventListener?.(type, touched, { capture: true });
+  };
+}
+
+/** Runs `touched` once, at the first touch, click or key on the page. */
+export function onFirstTouch(touched: () => void): () => void {
+  const stop = onTouches(() => {
+    stop();
+    touched();
+  });
+  return stop;
 }
 
 /**
- * The steps after the first screen: `fetch` once the start has settled (or at a first touch, if
- * sooner), then `PREPARE_AFTER_MS` from now, once what it fetched is in, `prepare`'s steps in
- * idle moments. A touch before they begin puts them off by as long again from it: it is most
- * often a press on a tab or a row, and what it opens has the thread first. Returns the cancel.
+ * The steps after the first screen: once the start has settled, `fetch`, then `prepare`'s steps
+ * in idle moments. A first touch before then fetches at once and puts the steps off by as long
+ * again from it: it is most often a press on a tab or a row, and what it opens has the thread
+ * first; a touch once they have begun holds the next for `TOUCH_HOLDS_STEPS_MS`. Returns the
+ * cancel.
  */
 export function afterFirstScreen(
   fetch: () => Promise<void>,
@@ -153,27 +199,23 @@ export function afterFirstScreen(
   let cancelled = false;
   let begun = false;
   let cancelSteps: () => void = () => undefined;
-  const cancelFetch = whenStartSettled(() => void fetch());
-  const later = () =>
-    setTimeout(() => {
-      begun = true;
-      cancelSteps = whenIdle(() => {
-        void fetch().then(() => {
-          if (!cancelled) cancelSteps = inIdleSteps(prepare());
-        });
-      }, SETTLED_IDLE_TIMEOUT_MS);
-    }, PREPARE_AFTER_MS);
-  let timer = later();
+  hearTouches();
+  const begin = () => {
+    begun = true;
+    void fetch().then(() => {
+      if (!cancelled) cancelSteps = inIdleSteps(prepare());
+    });
+  };
+  let cancelSettled = whenStartSettled(begin);
   const cancelTouch = onFirstTouch(() => {
     void fetch();
     if (begun) return;
-    clearTimeout(timer);
-    timer = later();
+    cancelSettled();
+    cancelSettled = whenStartSettled(begin);
   });
   return () => {
     cancelled = true;
-    cancelFetch();
-    clearTimeout(timer);
+    cancelSettled();
     cancelTouch();
     cancelSteps();
   };

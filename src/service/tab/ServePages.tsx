@@ -1,4 +1,4 @@
-import { memo, useState, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useState, type RefObject } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -83,9 +83,24 @@ function Page({
   );
 }
 
+/**
+ * The pages drawn: the one in view first, the others in a transition after it has drawn, so that
+ * the page a person waits for is not drawn behind those a swipe may bring.
+ */
+function useDrawnPages(count: number, current: number): (index: number) => boolean {
+  const [all, setAll] = useState(false);
+  const [first] = useState(current);
+  useEffect(() => {
+    if (all || count === 0) return;
+    startTransition(() => setAll(true));
+  }, [all, count]);
+  return (index) => all || index === current || index === first;
+}
+
 function ServePagesView(props: ServePagesProps) {
   // Each page scrolls within the pager's own height, which a sideways scroll view leaves open.
   const [height, setHeight] = useState(0);
+  const drawn = useDrawnPages(props.groups.length, props.current);
   return (
     <ScrollView
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
@@ -104,7 +119,7 @@ function ServePagesView(props: ServePagesProps) {
           inert={index !== props.current}
           style={height > 0 ? { width: props.width, height } : { width: props.width }}
         >
-          <Page group={group} index={index} props={props} />
+          {drawn(index) ? <Page group={group} index={index} props={props} /> : null}
         </InertView>
       ))}
     </ScrollView>

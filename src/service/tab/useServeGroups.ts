@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { serviceClick } from '@/core/analytics';
 import { getUserId } from '@/core/userStore';
 import type { ServiceGroupBean } from '@/content/serviceRecords';
+import { useScreenUpdate } from '@/platform/navigation';
 import { loadFailureText } from '@/ui/loadFailure';
 import { buildServeGroups } from './serveTabRules';
 import { getServiceList } from './serviceApi';
@@ -21,6 +22,7 @@ export function useServeGroups(site: ServeSite, title: string, onLoaded: () => v
   const [error, setError] = useState<string | null>(null);
   const lastKey = useRef<string | null>(null);
   const generation = useRef(0);
+  const update = useScreenUpdate();
   const loadedRef = useRef(onLoaded);
   loadedRef.current = onLoaded;
   const { baseUrl, siteId, apiSign } = site;
@@ -47,7 +49,7 @@ export function useServeGroups(site: ServeSite, title: string, onLoaded: () => v
       });
       if (mine !== generation.current) return;
       const shown = buildServeGroups(answer.list);
-      setGroups(shown);
+      update(() => setGroups(shown));
       loadedRef.current();
       if (shown.length > 0) serviceClick(title, shown[0].groupname || '首页');
     } catch (failure) {
@@ -56,9 +58,9 @@ export function useServeGroups(site: ServeSite, title: string, onLoaded: () => v
       setError(loadFailureText(failure));
       setGroups([]);
     } finally {
-      if (mine === generation.current) setLoading(false);
+      if (mine === generation.current) update(() => setLoading(false));
     }
-  }, [baseUrl, siteId, apiSign, title]);
+  }, [baseUrl, siteId, apiSign, title, update]);
 
   useEffect(() => {
     void load();
