@@ -14,7 +14,6 @@ import {
   CodeButton,
   FilledButton,
   FormField,
-  useAccountThemeColor,
 } from './accountForm';
 import { SMS_CODE_BUTTON_TEXT } from './smsCountdown';
 import {
@@ -23,6 +22,7 @@ import {
   useBindPhoneForm,
   useBindPhoneSubmit,
 } from './useBindPhoneActions';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The merge question's text, as the screen's tests read it.
 export { buildMergeBindMessage } from './useBindPhoneActions';
@@ -47,7 +47,7 @@ export function BindPhoneScreen({
   bindPlatform = '',
   bindPlatformId = '',
 }: BindPhoneScreenProps) {
-  const themeColor = useAccountThemeColor();
+  const themeColor = useSiteThemeColor();
   const loginCompletion = isBind && fromThirdLogin;
   const form = useBindPhoneForm();
   const { countdown, requestCode } = useBindPhoneCode(form);

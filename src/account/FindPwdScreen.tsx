@@ -12,7 +12,6 @@ import {
   formStyles,
   isStatus200,
   useAccountSite,
-  useAccountThemeColor,
   useHideRootTabsOnShow,
   AccountFormPage,
   CloseToolbar,
@@ -20,6 +19,7 @@ import {
 } from './accountForm';
 import { getFindPwdSmsCode, retrievePwd } from './memberAuthApi';
 import { smsResendLabel, useSmsCountdown } from './smsCountdown';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // A member who forgot the password sets a new one with a code sent to the account's phone. The
 // phone is fixed once the second step shows; nothing is stored, the member logs in afterwards.
@@ -32,7 +32,7 @@ const PHONE_LENGTH = 11;
 
 export function FindPwdScreen({ componentId, phone: givenPhone }: FindPwdScreenProps) {
   const site = useAccountSite();
-  const themeColor = useAccountThemeColor();
+  const themeColor = useSiteThemeColor();
   const countdown = useSmsCountdown();
   const startPhone = typeof givenPhone === 'string' ? givenPhone : '';
   const [step, setStep] = useState<1 | 2>(startPhone.length === PHONE_LENGTH ? 2 : 1);

@@ -11,13 +11,7 @@ import { AppTextInput } from '@/ui/AppTextInput';
 import { BottomSheetPicker } from '@/ui/BottomSheetPicker';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { PickerSheet, pickerButtonTextStyle } from '@/ui/PickerSheet';
-import {
-  FilledButton,
-  NoticeLine,
-  errorMessage,
-  useAccountSite,
-  useAccountThemeColor,
-} from './accountForm';
+import { FilledButton, NoticeLine, errorMessage, useAccountSite } from './accountForm';
 import {
   END_DATE_PLACEHOLDER,
   START_DATE_PLACEHOLDER,
@@ -41,6 +35,7 @@ import {
   TEXT_SECONDARY,
   WHITE,
 } from '@/theme/palette';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The second step of a platform account: the certificate, the legal name, its validity and a
 // platform password. The platform registers the account with the phone and code of the first
@@ -202,7 +197,7 @@ export function LvnCertificationScreen({
   registerComponentId,
 }: LvnCertificationScreenProps) {
   const site = useAccountSite();
-  const themeColor = useAccountThemeColor();
+  const themeColor = useSiteThemeColor();
   const insets = useSafeAreaInsets();
   const [typeLabel, setTypeLabel] = useState('');
   const [certNo, setCertNo] = useState('');

@@ -21,7 +21,6 @@ import {
   errorMessage,
   formStyles,
   useAccountSite,
-  useAccountThemeColor,
 } from './accountForm';
 import { LUVENOR_CERTIFICATION_SCREEN_NAME } from '@/shell/accountScreenNames';
 import {
@@ -33,6 +32,7 @@ import {
 import { useSmsCountdown } from './smsCountdown';
 import { FINGER_TARGET } from '@/ui/touchTarget';
 import { TEXT_SECONDARY } from '@/theme/palette';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The member's way onto the government-worker platform. Real-name mode verifies the bound phone
 // with a platform code, and the platform logs the member in and binds the two accounts in one
@@ -61,7 +61,7 @@ function phoneProblem(phone: string): string | null {
 
 export function LvnRegisterScreen({ componentId, phoneNum }: LvnRegisterScreenProps) {
   const site = useAccountSite();
-  const themeColor = useAccountThemeColor();
+  const themeColor = useSiteThemeColor();
   const countdown = useSmsCountdown();
   const givenPhone = trimmedText(phoneNum);
   const [realName, setRealName] = useState(givenPhone !== '');

@@ -10,8 +10,9 @@ import {
   type ProfileTextField,
 } from './profileForm';
 import type { ProfilePicker } from './useProfileEdits';
-import { useAccountThemeColor } from './accountForm';
+
 import { DIVIDER, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The rows of the profile screen, in its three groups, and the logout button under them.
 
@@ -49,7 +50,7 @@ export function ModifyInfoRows({
   onDeleteAccount,
   onLogout,
 }: ModifyInfoRowsProps) {
-  const themeColor = useAccountThemeColor();
+  const themeColor = useSiteThemeColor();
   const displayPhone = getDisplayPhoneFromStored(form?.phone);
   const bound = isLvnBound(form);
   const lvnName = decodeUserSensitiveDisplay(form?.lvnUsername);

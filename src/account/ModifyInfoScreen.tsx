@@ -13,7 +13,7 @@ import { BottomSheetPicker } from '@/ui/BottomSheetPicker';
 import { FullScreenLoading } from '@/ui/FullScreenLoading';
 import { PersonalScreenHeader } from '@/ui/PersonalScreenHeader';
 import { BIND_PHONE_SCREEN_NAME, MODIFY_PWD_SCREEN_NAME } from '@/shell/accountScreenNames';
-import { useAccountThemeColor } from './accountForm';
+
 import { DatePickerSheet } from './DatePickerSheet';
 import { ModifyInfoRows } from './ModifyInfoRows';
 import { avatarAddress, SEX_OPTIONS, WORK_TYPES } from './profileForm';
@@ -23,6 +23,7 @@ import { useProfileEdits } from './useProfileEdits';
 import { useProfileForm } from './useProfileForm';
 import { pushProfileScreen, useProfileScreenEvents } from './useProfileScreenEvents';
 import { PAGE_BACKGROUND, TEXT_MUTED, WHITE } from '@/theme/palette';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // "修改信息": the member's profile, edited one field at a time (see useProfileForm for how
 // saves run).
@@ -34,7 +35,7 @@ export interface ModifyInfoScreenProps extends ScreenProps {
 
 export function ModifyInfoScreen({ componentId, personalComponentId }: ModifyInfoScreenProps) {
   const { config } = useTheme();
-  const themeColor = useAccountThemeColor();
+  const themeColor = useSiteThemeColor();
   const insets = useSafeAreaInsets();
   const profile = useProfileForm(config);
   const { form, saving } = profile;

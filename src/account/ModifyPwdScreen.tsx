@@ -15,11 +15,11 @@ import {
   FormField,
   errorMessage,
   useAccountSite,
-  useAccountThemeColor,
   useHideRootTabsOnShow,
   useToastAfterClose,
 } from './accountForm';
 import { checkPasswordRule } from './passwordRule';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The logged-in member changes the password. The profile screen hears "modify_pwd_success" and
 // logs the member out, so a change always ends the login on this device.
@@ -44,7 +44,7 @@ export function modifyPwdInputProblem(
 
 export function ModifyPwdScreen({ componentId }: ScreenProps) {
   const site = useAccountSite();
-  const themeColor = useAccountThemeColor();
+  const themeColor = useSiteThemeColor();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirm, setConfirm] = useState('');

@@ -22,7 +22,6 @@ import {
   formStyles,
   isStatus200,
   useAccountSite,
-  useAccountThemeColor,
   useHideRootTabsOnShow,
   AccountFormPage,
   CloseToolbar,
@@ -30,6 +29,7 @@ import {
 } from './accountForm';
 import { getRegisSmsCode, register } from './memberAuthApi';
 import { smsResendLabel, useSmsCountdown } from './smsCountdown';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // A visitor makes a member account from a phone, a password and an SMS code and is logged in at
 // once. The login alone is stored: none of the effects of an ordinary login run here.
@@ -75,7 +75,7 @@ async function storeRegisteredLogin(
 
 export function RegisterScreen({ componentId }: ScreenProps) {
   const site = useAccountSite();
-  const themeColor = useAccountThemeColor();
+  const themeColor = useSiteThemeColor();
   const countdown = useSmsCountdown();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');

@@ -18,9 +18,7 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { showShortToast } from '@/platform/toast';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
-import { useThemeColor } from '@/theme/colorHooks';
 import { AppTextInput } from '@/ui/AppTextInput';
-import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { BORDER_GREY, GREY_300, TEXT_PRIMARY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 // What the member account forms share: the site values of the current template, the close
@@ -51,11 +49,6 @@ export function useAccountSite(): AccountSite {
       (typeof config?.baseUrl === 'string' && config.baseUrl) || apiParams.baseUrl || '';
     return { config, apiParams, baseUrl, ready: !!apiParams.siteId && !!apiParams.apiSign };
   }, [config]);
-}
-
-export function useAccountThemeColor(): string {
-  const { config } = useTheme();
-  return useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
 }
 
 /** Hides the root tab bar once as the form comes up; the form does not show it again. */

@@ -42,7 +42,6 @@ export const PRELOAD_PAIPAI_RECORD_ENVIRONMENT = 'preloadPaipaiRecordEnvironment
 export interface LiveSceneRowProps {
   item: AnyRecord;
   baseUrl?: string;
-  themeColor?: string;
   onPress?: (item: AnyRecord) => void;
   onAppointPress?: (item: AnyRecord) => void;
   mode?: 'search' | string;

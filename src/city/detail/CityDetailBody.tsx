@@ -4,7 +4,7 @@ import { getWindowSize } from '@/platform/device';
 import { NewsInlineVideoPlayer } from '@/playback/NewsInlineVideoPlayer';
 import { AppImage } from '@/ui/AppImage';
 import { CityDetailImageList } from './CityDetailImageList';
-import { useCityThemeColor } from '../shared/useCityScreenChrome';
+
 import {
   cityStatusMeta,
   maskCityPhone,
@@ -29,6 +29,7 @@ import {
   TEXT_SECONDARY,
   WHITE,
 } from '@/theme/palette';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The post itself on its detail: the notice to readers or the author's review state, the title,
 // the author, the text, the video or pictures, why it went offline, and the call button.
@@ -78,7 +79,7 @@ export function CityDetailBody({
   onImagePress,
   onCall,
 }: CityDetailBodyProps) {
-  const themeColor = useCityThemeColor();
+  const themeColor = useSiteThemeColor();
   const images = (post.images ?? []).filter((uri) => trimmedText(uri) !== '');
   const depart = resolveCityLiftDepartTime(post);
   const name = trimmedText(post.user?.username) || '网友';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SEPARATOR, TEXT_BODY, WHITE } from '@/theme/palette';
-import { useCityThemeColor } from '../shared/useCityScreenChrome';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The author's bar under a post that is not live: "编辑" for a rejected post, and "删除".
 
@@ -17,7 +17,7 @@ export function CityDetailEditBar({
   onDelete,
   bottomInset = 0,
 }: CityDetailEditBarProps) {
-  const themeColor = useCityThemeColor();
+  const themeColor = useSiteThemeColor();
   return (
     <View style={[styles.bar, { paddingBottom: bottomInset }]}>
       <View style={styles.row}>

@@ -16,8 +16,9 @@ import { CityDetailEditBar } from './CityDetailEditBar';
 import { buildCityShareInfo } from './cityDetailFormat';
 import { useCityDetail, type CityDetailParams } from './useCityDetail';
 import { useCityDetailActions } from './useCityDetailActions';
-import { useCityThemeColor } from '../shared/useCityScreenChrome';
+
 import { WHITE } from '@/theme/palette';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // One classified post natively: for readers with comments, praise, favourite, share and call;
 // for its author (from the own posts) with its review state and, where it is not live, edit and
@@ -30,7 +31,7 @@ export function CityDetailScreen({
   isMyList = false,
   ...params
 }: CityDetailScreenProps) {
-  const themeColor = useCityThemeColor();
+  const themeColor = useSiteThemeColor();
   const top = useStackScreenHeaderPaddingTop();
   const insets = useSafeAreaInsets();
   useStackHideBottomTabs(componentId, { restoreOnUnmount: false });

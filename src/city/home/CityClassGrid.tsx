@@ -2,7 +2,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { trimmedText } from '@/lib/looseRecord';
 import type { CityClass } from '@/content/cityRecords';
 import { DIVIDER, TEXT_BODY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
-import { useCityThemeColor } from '../shared/useCityScreenChrome';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The class grid of the classifieds home: up to ten cells in at most five columns, the tenth
 // leading to every class when there are more.
@@ -31,7 +31,7 @@ export interface CityClassGridProps {
 }
 
 export function CityClassGrid({ rows, loading, onPress }: CityClassGridProps) {
-  const themeColor = useCityThemeColor();
+  const themeColor = useSiteThemeColor();
   if (!rows) {
     return loading ? (
       <View style={styles.loading}>

@@ -12,7 +12,7 @@ import { cityRowKey } from '../shared/cityPages';
 import { PIC_CITY_CREATE, PIC_CITY_LOCATION } from '../cityPictures';
 import type { CityContent } from '@/content/cityRecords';
 import { useCityHome, type CityFeedIndex } from './useCityHome';
-import { useCityThemeColor } from '../shared/useCityScreenChrome';
+
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 import {
   COOL_BACKGROUND,
@@ -22,6 +22,7 @@ import {
   TEXT_SECONDARY,
   WHITE,
 } from '@/theme/palette';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The front page of the classifieds inside the News tab: the site row with the switcher and the
 // search entry, the class grid, the newest and most-read feeds with pull-to-refresh and paging,
@@ -34,7 +35,7 @@ const FEEDS: ReadonlyArray<[CityFeedIndex, string]> = [
 
 export function CityHomeEmbedded(props: CityHomeEmbeddedProps) {
   const { refreshTintColor, bottomInset } = props;
-  const themeColor = useCityThemeColor();
+  const themeColor = useSiteThemeColor();
   const home = useCityHome(props);
   const { config } = useTheme();
   const showReadCount = numberOf(config?.isShowReadCount) === 1;

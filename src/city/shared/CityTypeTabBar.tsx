@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SEPARATOR, TEXT_PRIMARY } from '@/theme/palette';
-import { useCityThemeColor } from './useCityScreenChrome';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The label tabs of a class: "全部" and one per label, side by side in a strip that scrolls.
 
@@ -26,7 +26,7 @@ export interface CityTypeTabBarProps {
 }
 
 export function CityTypeTabBar({ tabs, activeKey, onSelect }: CityTypeTabBarProps) {
-  const themeColor = useCityThemeColor();
+  const themeColor = useSiteThemeColor();
   if (tabs.length === 0) return null;
   return (
     <View style={styles.bar}>

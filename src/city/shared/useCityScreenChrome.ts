@@ -1,16 +1,11 @@
 import { useEffect } from 'react';
 import { mergeOptions } from '@/platform/navigation';
-import { useRefreshTintColor, useThemeColor } from '@/theme/colorHooks';
+import { useRefreshTintColor } from '@/theme/colorHooks';
 import { useStackScreenHeaderPaddingTop } from '@/theme/headerInsets';
 import { useTheme } from '@/theme/ThemeProvider';
 import { numberOf } from '@/lib/looseRecord';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
-
-/** The site's theme colour, as every classified screen and its parts draw it. */
-export function useCityThemeColor(): string {
-  const { config } = useTheme();
-  return useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
-}
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 /**
  * What the pushed classified screens share: the bottom tabs hidden (drawn behind) while they
@@ -20,7 +15,7 @@ export function useCityThemeColor(): string {
 export function useCityScreenChrome(componentId: string | undefined) {
   const { config } = useTheme();
   const style = config?.style ?? null;
-  const themeColor = useCityThemeColor();
+  const themeColor = useSiteThemeColor();
   const refreshTint = useRefreshTintColor(style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
   const paddingTop = useStackScreenHeaderPaddingTop();
   useEffect(() => {

@@ -14,7 +14,7 @@ import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { DetailBackButton } from './newsDetailChrome';
 import { useStore } from '@/lib/store';
 import { RULE_GREY, TEXT_BODY, TEXT_MUTED, TEXT_PRIMARY, WHITE } from '@/theme/palette';
-import { useNewsApiBase, useNewsThemeColor } from '../shared/newsSite';
+import { useSiteApiBase, useSiteThemeColor } from '@/theme/siteValues';
 
 // The page of an audio item: a dark page with the shared audio player while the page owns the
 // audio, and the sheet of the programme list.
@@ -66,8 +66,8 @@ export function NewsDetailAudioPage({
   onComment,
   overlay,
 }: NewsDetailAudioPageProps) {
-  const baseUrl = useNewsApiBase();
-  const themeColor = useNewsThemeColor();
+  const baseUrl = useSiteApiBase();
+  const themeColor = useSiteThemeColor();
   const top = useStackScreenHeaderPaddingTop();
   const float = useStore({
     subscribe: subscribeNewsTabAudioFloat,

@@ -5,7 +5,7 @@ import { VoicePlayerOverlay } from '@/playback/VoicePlayerOverlay';
 import { NewsPhotoPreviewOverlay } from '@/ui/NewsPhotoPreviewOverlay';
 import { DETAIL_FOOTER_HEIGHT } from './newsDetailChrome';
 import type { NewsDetailPageMessages } from './pageMessages';
-import { useNewsThemeColor } from '../shared/newsSite';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // What an article page lays over itself at its web page's request: the reading player above the
 // footer, the full-screen video and the photo preview.
@@ -18,7 +18,7 @@ export interface NewsDetailPageOverlaysProps {
 }
 
 export function NewsDetailPageOverlays({ messages, common }: NewsDetailPageOverlaysProps) {
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   const insets = useSafeAreaInsets();
   const { voice, video, photo } = messages;
   return (

@@ -15,8 +15,9 @@ import type { NewsDetailView } from './newsDetailView';
 import type { CommentJump } from './useNewsDetailReaderActions';
 import { NewsVideoDetailExpandDesc, NewsVideoDetailMetaRow } from './videoDetailBlocks';
 import { TEXT_PRIMARY, WHITE } from '@/theme/palette';
-import { useNewsThemeColor } from '../shared/newsSite';
+
 import { useNewsDetailSite } from './newsDetailArgs';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The page of a video: the player under the status bar with back and "more" on a veil, then
 // title, source and time, the folding description and the comments. A video without an address
@@ -71,7 +72,7 @@ export function NewsDetailVideoPage({
   footer,
   overlay,
 }: NewsDetailVideoPageProps) {
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   const { baseUrl, siteId, apiSign } = useNewsDetailSite();
   const { visitCount, showReadCount } = useVideoVisitCount(contentId, baseUrl, siteId, apiSign);
   const { width } = useWindowSize();

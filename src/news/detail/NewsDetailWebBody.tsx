@@ -17,8 +17,9 @@ import { useWebBodyLoad } from './useWebBodyLoad';
 import { useWebBodyNavigation } from './useWebBodyNavigation';
 import { useWebBodyPage } from './webBodyPage';
 import { WHITE } from '@/theme/palette';
-import { useNewsThemeColor } from '../shared/newsSite';
+
 import { useNewsDetailSite } from './newsDetailArgs';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The body of an article: its own page, or its text as an inline document, in one web view that
 // follows the page's height in the scroll body, falls back to the text when the page fails, and
@@ -54,7 +55,7 @@ export function NewsDetailWebBody(own: NewsDetailWebBodyProps) {
   const site = useNewsDetailSite();
   const props = { ...own, baseUrl: site.baseUrl, siteId: site.siteId, apiSign: site.apiSign };
   const { pageUrl, openSelf, fontSizeIndex, baseUrl, siteId } = props;
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   const latest = useRef(props);
   latest.current = props;
   const { height: windowHeight, width: windowWidth } = useWindowSize();

@@ -14,7 +14,7 @@ import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { IcLeftBackBlack, IcLeftBackWhite } from '@/ui/navIcons';
 import { PIC_PRAISE_SELECTED, PIC_PRAISE_UNSELECTED } from '@/ui/uiPictures';
 import { RULE_GREY, TEXT_MUTED, TEXT_SECONDARY, THEME_RED, WHITE } from '@/theme/palette';
-import { useNewsThemeColor } from '../shared/newsSite';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The frame of the detail screen: the loading and error views, the article header, the back
 // and "more" buttons of the dark headers, and the footer with its comment, praise and favourite
@@ -25,7 +25,7 @@ export const DETAIL_FOOTER_HEIGHT = 50;
 const noop = () => undefined;
 
 export function NewsDetailLoadingView() {
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.centred, { paddingTop: top }]} testID="news-detail-loading">
@@ -36,7 +36,7 @@ export function NewsDetailLoadingView() {
 }
 
 export function NewsDetailErrorView({ message, onBack }: { message: string; onBack: () => void }) {
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.centred, { paddingTop: top }]}>

@@ -9,7 +9,7 @@ import {
 } from '../comments/NewsDetailCommentItem';
 import { NEWS_DETAIL_MEDIA_ARTICLE_TYPE, type NewsDetailView } from './newsDetailView';
 import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
-import { useNewsThemeColor } from '../shared/newsSite';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The comments under an article or a video: pages of 10, from the media-account service for a
 // media-account article and from the content service otherwise.
@@ -187,7 +187,7 @@ export function NewsDetailCommentSection({
   /** Where the section starts in the scroll content. */
   onOffset?: (y: number) => void;
 }) {
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   return (
     <View style={styles.section} onLayout={(e) => onOffset?.(e.nativeEvent.layout.y)}>
       <NewsDetailCommentSectionHeader marginTop={marginTop} />

@@ -26,7 +26,7 @@ import {
   resolveNewsBannerTitleTextStyle,
 } from '@/ui/newsTextStyles';
 import { BORDER_GREY, DIVIDER } from '@/theme/palette';
-import { useNewsThemeColor } from '../shared/newsSite';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The picture carousel at the head of a news list: window-wide pages that turn by themselves,
 // dots to jump, and the title of the page in view underneath. The pages do not loop: after the
@@ -120,7 +120,7 @@ export function NewsBanner({
   onItemPress,
   autoPlayInterval = NEWS_BANNER_AUTO_PLAY_MS,
 }: NewsBannerProps) {
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   const { width } = useWindowSize();
   const height = useMemo(() => resolveNewsBannerImageHeight(width), [width]);
   const [dotSize] = useState(resolveNewsBannerIndicatorDotDp);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SearchKeywordBox, searchRowStyles } from '@/ui/SearchKeywordBox';
 import { TEXT_BODY } from '@/theme/palette';
-import { useNewsThemeColor } from '../shared/newsSite';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The search row: the input box with its clear button, and "搜索" or "取消" beside it.
 
@@ -25,7 +25,7 @@ export function SearchHeader({
   onAction,
   paddingTop,
 }: SearchHeaderProps) {
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   return (
     <View style={[searchRowStyles.row, paddingTop > 0 && { paddingTop }]}>
       <SearchKeywordBox

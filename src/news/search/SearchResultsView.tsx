@@ -11,7 +11,7 @@ import { RetryButton } from '@/ui/emptyViews';
 import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { NewsListRow } from '@/feed/rows/NewsListRow';
 import { LiveSceneRowSlot } from '@/ui/newsViewSlots';
-import { useNewsThemeColor } from '../shared/newsSite';
+
 import { ActivitySearchCard } from './ActivitySearchCard';
 import { useSearchBaseUrl } from './searchSite';
 import { PIC_SEARCH_NO_DATA } from '@/ui/searchPictures';
@@ -19,6 +19,7 @@ import type { SearchMode, SearchTab } from './searchResults';
 import type { SearchResultActions } from './useSearchResultActions';
 import type { SearchSession } from './useSearchSession';
 import { TEXT_MUTED, TEXT_PRIMARY, TEXT_SECONDARY } from '@/theme/palette';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // After a search: the news tabs (two or more), then the paged results of the screen's mode with
 // pull to refresh, the footer, and the empty picture with the failure or the mode's empty text.
@@ -32,7 +33,7 @@ interface SearchTabBarProps {
 
 /** The news tabs, scrolled so that the selected one stays centred. */
 function SearchTabBar({ tabs, selected, onPress, config }: SearchTabBarProps) {
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   const navStyle = getChannelNavStyle(config?.style);
   const tabScroll = useHorizontalTabScroll({ selectedIndex: selected, tabCount: tabs.length });
   const { scrollToTab } = tabScroll;
@@ -109,7 +110,7 @@ export function SearchResultsView({
   showReadCount,
 }: SearchResultsViewProps) {
   const baseUrl = useSearchBaseUrl();
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   const { paged, committed } = session;
   const busy = paged.loading || paged.refreshing;
 
@@ -137,7 +138,6 @@ export function SearchResultsView({
         <LiveSceneRowSlot
           item={item}
           baseUrl={baseUrl}
-          themeColor={themeColor}
           showReadCount={showReadCount}
           mode="search"
           isFirst={index === 0}

@@ -9,7 +9,7 @@ import { popNavigationScreen, useNavigationBackHandler } from '@/shell/stackChro
 import { useRefreshTintColor } from '@/theme/colorHooks';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
-import { useNewsThemeColor } from '../shared/newsSite';
+
 import { useRowVoicePlayer } from '@/feed/useRowVoicePlayer';
 import {
   useSearchBottomTabsHidden,
@@ -33,6 +33,7 @@ import {
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { isProvinceSite } from '@/core/provinceSite';
 import { TEXT_MUTED, WHITE } from '@/theme/palette';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The global search: news of one parent channel split into its channel tabs, live scenes of one
 // source, or activities of one category. The session runs the searches of the screen's mode;
@@ -58,7 +59,7 @@ export function SearchScreen({
   const mode = searchModeOf(toolType);
   const { config } = useTheme();
   const baseUrl = useSearchBaseUrl();
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   const refreshTint = useRefreshTintColor(config?.style, DEFAULT_THEME_COLOR);
   const showReadCount = useNewsShowReadCount(config);
 

@@ -10,7 +10,7 @@ import {
 import { textOf } from '@/lib/looseRecord';
 import { APP_FONT_HEAVY } from '@/ui/appFonts';
 import { SearchHistoryHeader } from '@/ui/SearchHistoryHeader';
-import { useNewsThemeColor } from '../shared/newsSite';
+
 import { SearchHistoryItemDeleteIcon } from './searchIcons';
 import { PIC_SEARCH_START } from '@/ui/searchPictures';
 import { formatSearchHistoryLabel } from './searchResults';
@@ -22,6 +22,7 @@ import {
   TEXT_PRIMARY,
   TEXT_SECONDARY,
 } from '@/theme/palette';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // Before a search: the hot words of the one site that has them, the history, or the hint.
 
@@ -42,7 +43,7 @@ export function SearchStartView({
   onHistoryPress,
   specialFont,
 }: SearchStartViewProps) {
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   const keywords = history.history;
   return (
     <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">

@@ -27,7 +27,7 @@ import {
   TEXT_SECONDARY,
   WHITE,
 } from '@/theme/palette';
-import { useNewsThemeColor } from '../shared/newsSite';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The switcher's areas: the header with back and the keyword box, the waiting and failed states,
 // and the list of the shown and recent sites and the provinces, three sites a row.
@@ -85,7 +85,7 @@ export function PaiLocationHeader({
 }
 
 export function PaiLocationLoading() {
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   return (
     <View style={styles.center}>
       <ActivityIndicator aria-label="加载中" size="large" color={themeColor} />
@@ -95,7 +95,7 @@ export function PaiLocationLoading() {
 }
 
 export function PaiLocationFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   return (
     <FailedLoadView message={message} color={themeColor} onRetry={onRetry} style={styles.center} />
   );

@@ -24,7 +24,7 @@ import {
 } from './tabContentViews';
 import { CityHomeEmbeddedSlot, LiveListScreenSlot, RftScreenSlot } from '@/ui/newsViewSlots';
 import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
-import { useNewsApiParams, useNewsThemeColor } from '../shared/newsSite';
+import { useSiteApiParams, useSiteThemeColor } from '@/theme/siteValues';
 
 // The area under the channel bar: one view for the content channel, by its view type. The news
 // list of ordinary channels, the web page of link and party channels, the short-video feed, the
@@ -58,8 +58,8 @@ export const NewsTabContent = memo(function NewsTabContent(props: NewsTabContent
     appId,
     onWebMediaAction,
   } = props;
-  const apiParams = useNewsApiParams();
-  const accentColor = useNewsThemeColor();
+  const apiParams = useSiteApiParams();
+  const accentColor = useSiteThemeColor();
   const showCity = config?.showCity;
   const insets = useSafeAreaInsets();
   const bottomInset = insets.bottom + MAIN_BOTTOM_TAB_BAR_HEIGHT;

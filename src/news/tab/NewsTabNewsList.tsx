@@ -38,7 +38,7 @@ import { useNewsTabOpeners } from './useNewsTabOpeners';
 import type { VoicePlayList } from '@/feed/voicePlayList';
 import { NEWS_TOP_CAROUSEL_LIST_SCREEN_NAME } from '../topCarousel/newsTopCarouselListScreenName';
 import { PAGE_BACKGROUND, TEXT_SECONDARY, WHITE } from '@/theme/palette';
-import { useNewsApiBase, useNewsApiParams, useNewsThemeColor } from '../shared/newsSite';
+import { useSiteApiBase, useSiteApiParams, useSiteThemeColor } from '@/theme/siteValues';
 
 // The news list of a "list" channel on the News tab: banner, child grid and hot flash bar above
 // the rows, pull to refresh, later pages near the end, and the read-aloud of a row's voice icon.
@@ -75,9 +75,9 @@ export function NewsTabNewsList({
   list,
   voice,
 }: NewsTabNewsListProps) {
-  const apiParams = useNewsApiParams();
+  const apiParams = useSiteApiParams();
   const baseUrl = apiParams.baseUrl;
-  const accentColor = useNewsThemeColor();
+  const accentColor = useSiteThemeColor();
   const showReadCount = useNewsShowReadCount(config);
   const refreshTint = useRefreshTintColor(config?.style);
   const insets = useSafeAreaInsets();
@@ -310,8 +310,8 @@ export function NewsTabVoiceHost({
   voice: NewsTabVoice;
   common: ApiCommon | null;
 }) {
-  const baseUrl = useNewsApiBase();
-  const themeColor = useNewsThemeColor();
+  const baseUrl = useSiteApiBase();
+  const themeColor = useSiteThemeColor();
   const insets = useSafeAreaInsets();
   const { hide } = voice;
   const onClose = useCallback(() => {

@@ -16,7 +16,7 @@ import {
   type ChannelWebMessageAction,
 } from '../webChannel/channelWebMessages';
 import { TEXT_MUTED, TEXT_SECONDARY, WHITE } from '@/theme/palette';
-import { useNewsApiParams, useNewsThemeColor } from '../shared/newsSite';
+import { useSiteApiParams, useSiteThemeColor } from '@/theme/siteValues';
 
 // A web channel of the News tab: its address worked out for the content channel (signed on for
 // tenant pages), the page with the news page bridge, its links kept in place, and the picture
@@ -50,8 +50,8 @@ export function NewsTabWebChannel({
   bottomInset,
   onMediaAction,
 }: NewsTabWebChannelProps) {
-  const apiParams = useNewsApiParams();
-  const accentColor = useNewsThemeColor();
+  const apiParams = useSiteApiParams();
+  const accentColor = useSiteThemeColor();
   const { baseUrl, siteId, apiSign } = apiParams;
   const showCity = config?.showCity;
   const webAutoLogin = config?.webAutoLogin;

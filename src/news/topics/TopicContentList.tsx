@@ -6,7 +6,7 @@ import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeProvider';
 import { usePagedList } from '@/ui/usePagedList';
 import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
-import { useNewsThemeColor } from '../shared/newsSite';
+
 import { topicListEnds } from './topicNewsPages';
 import { TopicPagedListView, topicRowKey } from './TopicPagedListView';
 import {
@@ -17,6 +17,7 @@ import {
   useTopicVoicePlayer,
   type TopicSite,
 } from './topicScreenParts';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The paged contents of one part of a topic (a sub-channel or a talk) under the topic's bar, the
 // rows opening as the topic's news items and playing its voice.
@@ -45,7 +46,7 @@ export function TopicContentList(props: TopicContentListProps) {
   const { config } = useTheme();
   const site = topicSiteOf(config);
   const style = config?.style ?? null;
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   const refreshTint = useRefreshTintColor(style, DEFAULT_THEME_COLOR);
   const showReadCount = useNewsShowReadCount(config);
   useTopicScreenChrome(componentId, props.chromeAgain);

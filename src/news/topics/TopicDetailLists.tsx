@@ -6,10 +6,11 @@ import { ListLoadMoreFooter } from '@/ui/ListLoadMoreFooter';
 import { SECONDARY_NAV_HEIGHT } from '@/ui/SecondaryNavBar';
 import type { PagedList } from '@/ui/usePagedList';
 import { buildTopicSectionRows, type TopicChannel, type TopicSectionRow } from './topicDetailData';
-import { useNewsThemeColor } from '../shared/newsSite';
+
 import { TopicTabRow } from './TopicTabRow';
 import type { TopicSectionTabs } from './useTopicSectionTabs';
 import { PAGE_BACKGROUND, TEXT_PRIMARY, TEXT_SECONDARY } from '@/theme/palette';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The two layouts of a topic's contents: sections (a heading with "更多>" over each
 // sub-channel's rows, with the tab row from two sub-channels on) and the plain paged list.
@@ -119,7 +120,7 @@ export function TopicContentList({
   refresh,
   renderNews,
 }: TopicContentListProps) {
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   return (
     <FeedList
       testID="topic-list"

@@ -11,7 +11,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { NavProtocolMoreButton } from '@/ui/NavMoreButtons';
 import { SecondaryNavBar } from '@/ui/SecondaryNavBar';
 import { useNewsShowReadCount } from '@/ui/useNewsShowReadCount';
-import { useNewsThemeColor } from '../shared/newsSite';
+
 import { buildTopicShareInfo } from './topicDetailData';
 import { TopicDetailHeader } from './TopicDetailHeader';
 import { TopicContentList, TopicSectionsList } from './TopicDetailLists';
@@ -28,6 +28,7 @@ import { TOPIC_TITLE, useTopicDetailData } from './useTopicDetailData';
 import { useTopicSectionTabs } from './useTopicSectionTabs';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { WHITE } from '@/theme/palette';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // A topic: its logo, description and the lists of its contents, either one section per
 // sub-channel with a tab row to jump between them, or one list paged by 20.
@@ -54,7 +55,7 @@ export function TopicDetailScreen({
   const siteId = site.common?.siteId ?? '';
   const apiSign = site.common?.apiSign ?? '';
   const style = config?.style ?? null;
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   const refreshTint = useRefreshTintColor(style, DEFAULT_THEME_COLOR);
   const showReadCount = useNewsShowReadCount(config);
   const insets = useSafeAreaInsets();

@@ -7,9 +7,10 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useNewsThemeColor } from '../shared/newsSite';
+
 import { topicTabScrollX, type TopicChannel } from './topicDetailData';
 import { TEXT_BODY, WHITE } from '@/theme/palette';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The topic's row of sub-channel tabs; the active one is scrolled into view.
 
@@ -27,7 +28,7 @@ export interface TopicTabRowProps {
 }
 
 export function TopicTabRow({ channels, active, onTab }: TopicTabRowProps) {
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   const row = useRef<ScrollView>(null);
   const tabs = useRef<Record<number, TabLayout>>({});
   const [rowWidth, setRowWidth] = useState(0);

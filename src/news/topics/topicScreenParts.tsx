@@ -17,9 +17,10 @@ import { useStackHideBottomTabs } from '@/shell/stackChrome';
 import { ROOT_BOTTOM_TABS_ID } from '@/theme/rootTabs';
 import { useTheme } from '@/theme/ThemeProvider';
 import { NewsListRow } from '@/feed/rows/NewsListRow';
-import { useNewsThemeColor } from '../shared/newsSite';
+
 import { useRowVoicePlayer } from '@/feed/useRowVoicePlayer';
 import { WHITE } from '@/theme/palette';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // What the topic screens share: their site values, their navigation options, the rows of their
 // news items, the voice player they start from a row, and the "#" badge of the topic lists.
@@ -92,7 +93,7 @@ export interface TopicNewsRowProps {
 
 export function TopicNewsRow(props: TopicNewsRowProps) {
   const { item, site, mode } = props;
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   const listviewType = Number(props.config?.listviewType) || 1;
   return (
     <NewsListRow
@@ -133,7 +134,7 @@ export function openTopicNewsItem(
 
 /** The floating voice player a row's voice icon starts, over the screen's list. */
 export function useTopicVoicePlayer(site: TopicSite) {
-  const themeColor = useNewsThemeColor();
+  const themeColor = useSiteThemeColor();
   const insets = useSafeAreaInsets();
   const voice = useRowVoicePlayer();
   const startVoice = voice.start;

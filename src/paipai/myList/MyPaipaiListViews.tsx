@@ -4,9 +4,10 @@ import { readableOnWhite } from '@/theme/readableColor';
 import { BackdropModal } from '@/ui/BackdropModal';
 import { PAIPAI_DELETE, PAIPAI_NO_DATA } from '../paipaiPictures';
 import type { PaipaiMediaAccount } from '../paipaiAccounts';
-import { usePaipaiThemeColor } from '../paipaiSite';
+
 import type { MyPaipaiFilter } from './useMyPaipaiList';
 import { SEPARATOR, TEXT_HINT, TEXT_PRIMARY, WHITE } from '@/theme/palette';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The parts of the own-video list: the header's tools, the account filter and its picker, the
 // selection bar and the empty view.
@@ -76,7 +77,7 @@ export function AccountPicker({
     { mediaId: '', label: '全部' },
     ...accounts.map((account) => ({ mediaId: account.mediaId, label: account.name })),
   ];
-  const chosen = readableOnWhite(usePaipaiThemeColor());
+  const chosen = readableOnWhite(useSiteThemeColor());
   return (
     <BackdropModal
       visible={visible}

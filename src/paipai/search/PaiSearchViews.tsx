@@ -25,7 +25,7 @@ import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH } from '@/ui/navIconSizes';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import type { PagedList } from '@/ui/usePagedList';
 import { PaiVideoCard } from '../feed/PaiVideoCard';
-import { usePaipaiBaseUrl, usePaipaiThemeColor } from '../paipaiSite';
+
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 import {
   ERROR_RED,
@@ -36,6 +36,7 @@ import {
   TEXT_PRIMARY,
   TEXT_SECONDARY,
 } from '@/theme/palette';
+import { useSiteApiBase, useSiteThemeColor } from '@/theme/siteValues';
 
 // The parts of the search screens of short videos and challenges: the header with back and box,
 // the kept keywords, and the hit grid.
@@ -178,7 +179,7 @@ export function KeywordHistoryView({
 }
 
 export function SearchingView() {
-  const themeColor = usePaipaiThemeColor();
+  const themeColor = useSiteThemeColor();
   return (
     <View style={styles.centre}>
       <ActivityIndicator aria-label="搜索中" size="large" color={themeColor} />
@@ -221,8 +222,8 @@ export interface PaiHitGridProps {
 }
 
 export function PaiHitGrid({ paged, keyword, highlightColor, onOpen }: PaiHitGridProps) {
-  const baseUrl = usePaipaiBaseUrl();
-  const themeColor = usePaipaiThemeColor();
+  const baseUrl = useSiteApiBase();
+  const themeColor = useSiteThemeColor();
   return (
     <FeedList
       testID="pai-search-grid"

@@ -18,7 +18,7 @@ import {
   IconVideoVerticalStop,
 } from '@/ui/listActionIcons';
 import { fmtClock, formatCount } from '../paipaiCounts';
-import { usePaipaiThemeColor } from '../paipaiSite';
+
 import {
   PAIPAI_AVATAR_PLACEHOLDER,
   PAIPAI_PRAISE_OUTLINE,
@@ -30,6 +30,7 @@ import { openMediaDetail } from './slideNavigation';
 import type { useSlideActions } from './useSlideActions';
 import type { useSlidePlayer } from './useSlidePlayer';
 import { TEXT_BODY, WHITE } from '@/theme/palette';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The areas of a slide's chrome: the title with the author and the description, the seek bar,
 // and the bottom bar of play, comments, praise and collect.
@@ -52,7 +53,7 @@ export function SlideInfo({
   actions: SlideActions;
   onInteraction: () => void;
 }) {
-  const themeColor = usePaipaiThemeColor();
+  const themeColor = useSiteThemeColor();
   const description = resolvePaipaiVideoDescription(item);
   const author = resolvePaipaiAuthorFromItem(item) || '拍客用户';
   const avatar = resolvePaipaiAssetUrl(baseUrl, resolvePaipaiMediaHeadImgFromItem(item));

@@ -30,7 +30,7 @@ import {
 import { isSelfMedia } from '@/content/userMediaId';
 import { WEMEDIA_NO_DATA } from '../wemediaPictures';
 import { MEDIA_CERT_SCREEN_NAME } from '../wemediaScreenNames';
-import { useWemediaBaseUrl } from '../wemediaSite';
+
 import { MediaDetailTabBar } from './MediaDetailContent';
 import { MediaDetailHeader, MediaProfile } from './MediaDetailHeader';
 import { MediaDetailSwitchPanel } from './MediaDetailSwitchPanel';
@@ -47,6 +47,7 @@ import { useMediaDetailOpeners } from './useMediaDetailOpeners';
 import { isIosProvinceApp } from '@/theme/colors';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 import { TEXT_SECONDARY, WHITE } from '@/theme/palette';
+import { useSiteApiBase } from '@/theme/siteValues';
 
 // One media account's page: its header, follow, own-account switch, service buttons and sharing
 // above the contents of its service tabs, as rows or as a short-video grid.
@@ -182,7 +183,7 @@ function MediaDetailNewsRow({
   onPress: ComponentProps<typeof NewsListRow>['onPress'];
   onVoicePress: ComponentProps<typeof NewsListRow>['onVoicePress'];
 }) {
-  const baseUrl = useWemediaBaseUrl();
+  const baseUrl = useSiteApiBase();
   const { accentColor } = useEffectiveTheme(config?.style ?? null);
   return (
     <NewsListRow

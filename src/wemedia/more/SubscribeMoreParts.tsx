@@ -17,7 +17,7 @@ import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import { WemediaSubsMoreListItem } from '../cards/WemediaSubsMoreListItem';
 import { WEMEDIA_NO_DATA } from '../wemediaPictures';
-import { useWemediaBaseUrl, useWemediaThemeColor } from '../wemediaSite';
+
 import { SUBSCRIBE_MORE_TABS, type SubscribeMoreTab } from './subscribeMorePages';
 import type { SubscribeMoreTabData } from './useSubscribeMoreTab';
 import { FINGER_TARGET } from '@/ui/touchTarget';
@@ -30,6 +30,7 @@ import {
   TEXT_SECONDARY,
   WHITE,
 } from '@/theme/palette';
+import { useSiteApiBase, useSiteThemeColor } from '@/theme/siteValues';
 
 // The areas of the recommendation screen: its top bar, the tab bar, the category column and the
 // account list.
@@ -130,8 +131,8 @@ export interface SubscribeMoreListProps {
 }
 
 export function SubscribeMoreList(props: SubscribeMoreListProps) {
-  const baseUrl = useWemediaBaseUrl();
-  const themeColor = useWemediaThemeColor();
+  const baseUrl = useSiteApiBase();
+  const themeColor = useSiteThemeColor();
   const { paged } = props.data;
   if (props.data.categories.length > 0 && paged.loading && paged.list.length === 0) {
     return (

@@ -16,9 +16,10 @@ import { NewsListRow } from '@/feed/rows/NewsListRow';
 import { ListEmptyOrFailed } from '@/ui/emptyViews';
 import { SearchHistoryHeader } from '@/ui/SearchHistoryHeader';
 import { WemediaSubsMoreListItem } from '../cards/WemediaSubsMoreListItem';
-import { useWemediaBaseUrl } from '../wemediaSite';
+
 import { WEMEDIA_SEARCH_TABS, type WemediaSearch, type WemediaSearchTab } from './useWemediaSearch';
 import { DIVIDER, PAGE_BACKGROUND, TEXT_SECONDARY, TEXT_SUBDUED } from '@/theme/palette';
+import { useSiteApiBase } from '@/theme/siteValues';
 
 // The parts of the media search under its top bar: the history before a search, the tab bar and
 // the two result lists after one.
@@ -113,7 +114,7 @@ export interface WemediaSearchListsProps {
 
 export function WemediaSearchLists(props: WemediaSearchListsProps) {
   const { search, colours, config } = props;
-  const baseUrl = useWemediaBaseUrl();
+  const baseUrl = useSiteApiBase();
   if (search.tab === 1) {
     if (search.accounts.length === 0 && search.accountsLoading) {
       return <Loading color={colours.theme} />;

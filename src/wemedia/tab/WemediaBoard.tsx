@@ -18,8 +18,9 @@ import {
   WemediaRecommendHorizontalCard,
 } from '../cards/WemediaRecommendHorizontalCard';
 import { WEMEDIA_SUBSCRIBE_BANNER } from '../wemediaPictures';
-import { useWemediaBaseUrl } from '../wemediaSite';
+
 import { PAGE_BACKGROUND, TEXT_MUTED, TEXT_PRIMARY } from '@/theme/palette';
+import { useSiteApiBase } from '@/theme/siteValues';
 
 // The head of the media-account tab's list: "推荐关注" or "我的关注" with "更多", the strip of account
 // cards, the certification banner and the grey divider.
@@ -78,7 +79,7 @@ export function cardsInView(width: number): number {
 
 function Strip(props: WemediaBoardProps) {
   const { width } = useWindowSize();
-  const baseUrl = useWemediaBaseUrl();
+  const baseUrl = useSiteApiBase();
   const list = useRef<FlatList<SubscribeMedia>>(null);
   const offset = useRef(0);
   const drawnReset = useRef(props.stripReset);
