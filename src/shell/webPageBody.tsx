@@ -8,10 +8,8 @@ import type {
 } from '@/platform/webview';
 import { FailedLoadView } from '@/ui/emptyViews';
 import { WebLoadProgressBar } from './WebLoadProgressBar';
-import { useThemeColor } from '@/theme/colorHooks';
-import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { WHITE } from '@/theme/palette';
-import { useTheme } from '@/theme/ThemeProvider';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // What the app's web screens show under their header: the load bar, the error view with retry,
 // and the web view under its loading cover; and the load state the web view's events drive.
@@ -112,8 +110,7 @@ export function WebPageBody({
   coverTestID,
   children,
 }: WebPageBodyProps) {
-  const { config } = useTheme();
-  const themeColor = useThemeColor(config?.style, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const themeColor = useSiteThemeColor();
   const { error, loading, progress } = load;
   const loadingText = <Text style={[styles.loadingText, { color: themeColor }]}>加载中...</Text>;
   let body;

@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IcLeftBackBlack } from '@/ui/navIcons';
 import { NAV_BACK_ICON_HEIGHT, NAV_BACK_ICON_WIDTH, NAV_SIDE_SLOT_ALIGN } from '@/ui/navIconSizes';
-import { useThemeColor } from '@/theme/colorHooks';
-import { DEFAULT_THEME_COLOR } from '@/theme/colors';
-import { useTheme } from '@/theme/ThemeProvider';
 import type { PersonalTab } from './personalTabs';
 import { BLACK, PICKER_LINE, TEXT_DIALOG, WHITE } from '@/theme/palette';
+import { useSiteThemeColor } from '@/theme/siteValues';
 
 // The header of the favourites and the my-comments: back, the centred tabs, and "编辑"/"完成"
 // where the list can be edited (an empty slot of the same width keeps the tabs centred).
@@ -31,9 +29,7 @@ export function CollectHeader({
   showEdit = false,
   paddingTop = 0,
 }: CollectHeaderProps) {
-  const { config } = useTheme();
-  const themeColor =
-    useThemeColor(config?.style ?? null, DEFAULT_THEME_COLOR) ?? DEFAULT_THEME_COLOR;
+  const themeColor = useSiteThemeColor();
   return (
     <View style={[styles.header, { paddingTop }]}>
       <View style={styles.row}>

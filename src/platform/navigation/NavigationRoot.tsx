@@ -541,7 +541,7 @@ function useBarBeforeFirstScreen(node: BottomTabsNode, selected: number, mode: u
 }
 
 /** For each tab, whether it is in front when asked: the tab selected, in tabs that are. */
-function useTabsInView(node: BottomTabsNode, selected: number): (index: number) => () => boolean {
+function useTabsInView(selected: number): (index: number) => () => boolean {
   const outer = useScreenInView();
   const now = useRef(selected);
   now.current = selected;
@@ -558,8 +558,8 @@ function useTabsInView(node: BottomTabsNode, selected: number): (index: number) 
 
 function BottomTabsView({ node, inherited }: { node: BottomTabsNode; inherited: Options }) {
   const options = useOwnOptions(inherited, node.options);
-  const inView = useTabsInView(node, selectedTabIndex(node));
   const selected = selectedTabIndex(node);
+  const inView = useTabsInView(selected);
   const mode = options.bottomTabs?.tabsAttachMode;
   const [attached, setAttached] = useState<number[] | 'all'>(() =>
     mode === 'onSwitchToTab' ? [selected] : 'all',

@@ -82,7 +82,7 @@ function whenIdle(run: () => void, timeoutMs: number): () => void {
  * Runs `settled` once the start has settled: `START_SETTLED_AFTER_MS` from now, then at an idle
  * moment. Returns the cancel.
  */
-export function whenStartSettled(settled: () => void): () => void {
+function whenStartSettled(settled: () => void): () => void {
   let cancelIdle: () => void = () => undefined;
   const timer = setTimeout(() => {
     cancelIdle = whenIdle(settled, SETTLED_IDLE_TIMEOUT_MS);
@@ -136,7 +136,7 @@ export function whenIdleUntouched(run: () => void): () => void {
  * Runs the steps one by one, each in an idle moment of its own and untouched, so that none holds
  * a tap or a frame for long. Returns the cancel.
  */
-export function inIdleSteps(steps: readonly (() => void)[]): () => void {
+function inIdleSteps(steps: readonly (() => void)[]): () => void {
   let at = 0;
   let cancel: () => void = () => undefined;
   const next = () => {
@@ -163,7 +163,7 @@ export function resetTouchesForTests(): void {
 }
 
 /** Runs `touched` at each touch, click or key on the page until the returned stop. */
-export function onTouches(touched: () => void): () => void {
+function onTouches(touched: () => void): () => void {
   const page = globalThis as {
     addEventListener?: (type: string, listener: () => void, options?: object) => void;
     removeEventListener?: (type: string, listener: () => void, options?: object) => void;
@@ -177,7 +177,7 @@ export function onTouches(touched: () => void): () => void {
 }
 
 /** Runs `touched` once, at the first touch, click or key on the page. */
-export function onFirstTouch(touched: () => void): () => void {
+function onFirstTouch(touched: () => void): () => void {
   const stop = onTouches(() => {
     stop();
     touched();

@@ -7,7 +7,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { getApiParams } from '@/core/apiParams';
 import type { ChannelBean, FootItem } from '@/core/themeConfig';
 import { textOf } from '@/lib/looseRecord';
 import { joinApiUrl } from '@/lib/url';
@@ -24,6 +23,7 @@ import { useCommunity } from './useCommunity';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { ListSpinnerFooter } from '@/ui/ListLoadMoreFooter';
 import { DIVIDER, SEPARATOR, TEXT_BODY, TEXT_MUTED, TEXT_PRIMARY, WHITE } from '@/theme/palette';
+import { useSiteApiBase } from '@/theme/siteValues';
 
 // The community tab: the plates of the tab's plate as tabs, and the selected plate's cards; a
 // card opens its post in the service web screen.
@@ -171,7 +171,7 @@ function CommunityCard({
   card: BbsContent;
   onPress: (card: BbsContent) => void;
 }) {
-  const { baseUrl } = getApiParams(useTheme().config);
+  const baseUrl = useSiteApiBase();
   const first = Array.isArray(card.fileList) ? card.fileList[0] : undefined;
   const cover = resolveImgUrl(first?.url ?? card.cover, baseUrl);
   const title = textOf(card.title);

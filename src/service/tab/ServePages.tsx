@@ -6,14 +6,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { ApiCommon } from '@/content/contentApi';
-import { getApiParams } from '@/core/apiParams';
 import { serviceClick } from '@/core/analytics';
 import type { ServiceGroupBean } from '@/content/serviceRecords';
 import { InertView } from '@/platform/inert';
-import { useTheme } from '@/theme/ThemeProvider';
 import { ActivitiesPage } from '../activity/list/ActivitiesPage';
 import { PeoplesPoliticsPage, type PoliticPageHandle } from '../board/PeoplesPoliticsPage';
 import { ServiceTabPage } from './ServiceTabPage';
+import { useSiteApiBase } from '@/theme/siteValues';
 
 // The pager of the services tab: one page per group, each a window wide.
 
@@ -41,8 +40,7 @@ function Page({
   index: number;
   props: ServePagesProps;
 }) {
-  const { config } = useTheme();
-  const { baseUrl } = getApiParams(config);
+  const baseUrl = useSiteApiBase();
   const onScrollY = (offset: number) => props.onPageScroll(index, offset);
   if (group.__specialType === 'politic') {
     return (

@@ -55,8 +55,10 @@ export function useServeGroups(site: ServeSite, title: string, onLoaded: () => v
     } catch (failure) {
       if (mine !== generation.current) return;
       lastKey.current = null;
-      setError(loadFailureText(failure));
-      setGroups([]);
+      update(() => {
+        setError(loadFailureText(failure));
+        setGroups([]);
+      });
     } finally {
       if (mine === generation.current) update(() => setLoading(false));
     }

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { getApiParams } from '@/core/apiParams';
 import { IconPicture } from '@/platform/media/IconPicture';
 import { showShortToast } from '@/platform/toast';
 import { NewsShareModal } from '@/shell/NewsShareModal';
@@ -18,7 +17,7 @@ import {
 } from '@/content/boardQuestion';
 import { PIC_SHARE_VERTICAL } from '../../politicPictures';
 import { TEXT_SECONDARY } from '@/theme/palette';
-import { useTheme } from '@/theme/ThemeProvider';
+import { useSiteApiBase } from '@/theme/siteValues';
 
 // The like, comment and share bar under a question of a board list, with the share panel. The
 // bar keeps no copy of the question: after an accepted like its list reloads and hands it the
@@ -85,7 +84,7 @@ function useBoardQuestionLike(
 
 export function BoardQuestionActions(props: BoardQuestionActionsProps) {
   const { item, siteId, title, shareUrl, onComment, layout } = props;
-  const { baseUrl } = getApiParams(useTheme().config);
+  const baseUrl = useSiteApiBase();
   const { id, liked, likeCount, liking, like } = useBoardQuestionLike(baseUrl, props);
   const [sharing, setSharing] = useState(false);
   const commentValue = readBoardNumberOr(item.commentCount, 0);
