@@ -35,8 +35,12 @@ export function usePersonalRefresh(
   });
 
   const show = useCallback((values: Partial<PersonalShown>) => {
-    shownRef.current = { ...shownRef.current, ...values };
-    if (mounted.current) setShown(shownRef.current);
+    const before = shownRef.current;
+    const next = { ...before, ...values };
+    // The same values again (each return to the tab) draw nothing again.
+    if (next.integral === before.integral && next.level === before.level) return;
+    shownRef.current = next;
+    if (mounted.current) setShown(next);
   }, []);
 
   const refresh = useCallback(

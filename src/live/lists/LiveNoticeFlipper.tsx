@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { firstPresent, isNonBlankText, textOf, type AnyRecord } from '@/lib/looseRecord';
+import { useScreenInView } from '@/platform/navigation';
 import { TEXT_PRIMARY, TEXT_SECONDARY } from '@/theme/palette';
 
 // The ticker of the live home's notice header: one upcoming live at a time, the next sliding in
@@ -69,6 +70,7 @@ export function LiveNoticeFlipper({ items, onPressItem }: LiveNoticeFlipperProps
   const list = useRef(items);
   list.current = items;
   const count = items.length;
+  const inView = useScreenInView();
 
   const stopSlides = () => {
     out.stopAnimation();
@@ -88,7 +90,8 @@ export function LiveNoticeFlipper({ items, onPressItem }: LiveNoticeFlipperProps
   useEffect(() => {
     if (count < 2) return undefined;
     const timer = setInterval(() => {
-      if (sliding.current) return;
+      // A slide redraws the pair at every frame on the web: a tab drawn hidden waits its turn.
+      if (sliding.current || !inView()) return;
       const n = list.current.length;
       const from = shown.current % n;
       const to = (from + 1) % n;

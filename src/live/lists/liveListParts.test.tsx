@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { localApptpl } from '@/core/localApptpl';
 import type { ThemeConfig } from '@/core/themeConfig';
+import { InViewProvider } from '@/platform/navigation/hostScreen';
 import { settleTimers } from '@test/settle';
 import { mountThemedScreens, showStackRoot } from '@test/themedScreens';
 import { liveHomeShareInfo } from './LiveHomeHeader';
@@ -108,6 +109,21 @@ describe('the notice ticker', () => {
     expect(shownTitles()).toEqual(['直播 | A']);
     fireEvent.press(screen.getByText('直播 | A'));
     expect(onPressItem).toHaveBeenCalledWith(a);
+  });
+
+  it('holds still while its tab is drawn hidden and rolls once it is in front', async () => {
+    let inFront = false;
+    const inView = () => inFront;
+    render(
+      <InViewProvider value={inView}>
+        <LiveNoticeFlipper items={[{ id: 'a', title: 'A' }, { id: 'b', title: 'B' }]} />
+      </InViewProvider>,
+    );
+    await settleTimers(9000);
+    expect(shownTitles()).toEqual(['直播 | A']);
+    inFront = true;
+    await settleTimers(3000);
+    expect(shownTitles()).toEqual(['直播 | A', '直播 | B']);
   });
 
   it('stands still with one notice and reads the titles in order', async () => {

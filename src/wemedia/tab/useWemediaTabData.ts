@@ -170,7 +170,11 @@ export function useWemediaTabData(input: WemediaTabDataInput) {
       return;
     }
     await ensureFollowedSubscribesSynced({ ...apiParams, userId });
-    setStrip((list) => (list.length > 0 ? applyFollowedStateToMediaList(list) : list));
+    // Unchanged states keep the strip as it is: a new one draws the whole tab again as it shows.
+    setStrip((list) => {
+      const next = applyFollowedStateToMediaList(list);
+      return next.some((media, at) => media.isSubscribe !== list[at]?.isSubscribe) ? next : list;
+    });
   }, [loadStrip]);
 
   return { strip, setStrip, stripReset, paged, refresh, onAppear };
