@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ensureReadHistoryHydrated,
+  isContentRead,
   isReadHistoryHydrated,
   subscribeReadHistory,
 } from '@/content/readHistory';
@@ -36,6 +37,15 @@ export function useReadTick(
   return tick;
 }
 
-export function useReadHistoryTick(): number {
-  return useReadTick(ensureReadHistoryHydrated, subscribeReadHistory, isReadHistoryHydrated);
+/**
+ * Whether the content of this id was read, asked again at each change of the stored list: only
+ * the rows whose answer changed draw again. Opening an article had drawn every row of the list
+ * under it again, on the thread the article's own drawing waits for.
+ */
+export function useContentRead(contentId: string): boolean {
+  useEffect(() => {
+    if (!isReadHistoryHydrated()) ensureReadHistoryHydrated().catch(() => undefined);
+  }, []);
+  const read = () => isContentRead(contentId);
+  return useSyncExternalStore(subscribeReadHistory, read, read);
 }

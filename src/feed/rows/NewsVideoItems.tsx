@@ -31,7 +31,6 @@ import {
   showVideoListVoiceIcon,
 } from '@/content/newsItemDisplay';
 import {
-  isContentRead,
   NEWS_TITLE_COLOR_READ,
   NEWS_TITLE_COLOR_UNREAD,
 } from '@/content/readHistory';
@@ -45,7 +44,7 @@ import { useThemeOptional } from '@/theme/ThemeProvider';
 import { listWindowWidth } from './listLayout';
 import { metaVariantOf, NewsListBottomMeta } from './NewsListBottomMeta';
 import { NewsListSubscribeHeader } from './NewsListSubscribeHeader';
-import { useReadHistoryTick } from '@/ui/readTicks';
+import { useContentRead } from '@/ui/readTicks';
 import { NEWS_INLINE_VIDEO_PLAYER, useNewsRowPart } from './rowSlots';
 import { titleRunsOf } from './titleRuns';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
@@ -169,10 +168,10 @@ function NewsVideoListItemView(props: NewsVideoItemProps) {
 function NewsVideoBigItemView(props: NewsVideoItemProps) {
   const { item, baseUrl, themeColor = THEME_BLUE, onPress, componentId } = props;
   const row = useVideoRow(props);
-  useReadHistoryTick();
+  const read = useContentRead(row.contentId);
   if (row.videoUrl === '') return null;
   const size = getNewsListVideo16x9Size(listWindowWidth());
-  const color = isContentRead(row.contentId) ? NEWS_TITLE_COLOR_READ : NEWS_TITLE_COLOR_UNREAD;
+  const color = read ? NEWS_TITLE_COLOR_READ : NEWS_TITLE_COLOR_UNREAD;
   const header =
     !props.hideSubscribeHeader && isSubscribeNewsItem(item) && isRecord(item.mediaBean);
   return (

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { addReadHistory, isContentRead } from '@/content/readHistory';
+import { addReadHistory, clearReadHistory } from '@/content/readHistory';
 import { addCityRead, isCityRead } from '@/city/cityReadStore';
 import { formatCount } from '@/lib/formatCount';
 import { parseListviewRatio, stripHtml } from './listLayout';
@@ -9,7 +9,7 @@ import { NewsLiveStateBadge } from './NewsLiveStateBadge';
 import { buildTagPath, NewsPicCornerTag, resolveTagCornerRadii } from './NewsPicCornerTag';
 import { NEWS_TOP_TAG_COLOR } from './listIcons';
 import { useCityReadTick } from '@/city/shared/useCityReadTick';
-import { useReadHistoryTick } from '@/ui/readTicks';
+import { useContentRead } from '@/ui/readTicks';
 
 describe('formatCount', () => {
   it.each<[unknown, string]>([
@@ -156,9 +156,9 @@ describe('marks over pictures', () => {
 
 describe('read ticks', () => {
   function Probe({ id }: { id: string }) {
-    useReadHistoryTick();
+    const read = useContentRead(id);
     const city = useCityReadTick();
-    return <Text>{`${id}:${isContentRead(id)} city:${isCityRead(id)}:${city > 0}`}</Text>;
+    return <Text>{`${id}:${read} city:${isCityRead(id)}:${city > 0}`}</Text>;
   }
 
   it('re-render their rows when an item is opened anywhere', async () => {
@@ -169,4 +169,31 @@ describe('read ticks', () => {
     await act(() => addCityRead({ contentId: 'r1' }));
     expect(screen.getByText('r1:true city:true:true')).toBeTruthy();
   });
+
+  it('draw again only the row of the item opened', async () => {
+    await act(() => clearReadHistory());
+    function Rows() {
+      return (
+        <>
+          <ReadRow id="a1" />
+          <ReadRow id="a2" />
+        </>
+      );
+    }
+    render(<Rows />);
+    await act(async () => undefined);
+    const before = { a1: readDraws.get('a1') ?? 0, a2: readDraws.get('a2') ?? 0 };
+    await act(() => addReadHistory({ contentId: 'a1', title: '读过' }));
+    expect(screen.getByText('a1:true')).toBeTruthy();
+    expect(screen.getByText('a2:false')).toBeTruthy();
+    expect(readDraws.get('a1')).toBe(before.a1 + 1);
+    expect(readDraws.get('a2')).toBe(before.a2);
+  });
 });
+
+const readDraws = new Map<string, number>();
+function ReadRow({ id }: { id: string }) {
+  const read = useContentRead(id);
+  readDraws.set(id, (readDraws.get(id) ?? 0) + 1);
+  return <Text>{`${id}:${read}`}</Text>;
+}

@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 import { getItemContentId, getItemTitle, getVisibleTalkTitleSpans } from '@/content/newsItem';
 import type { NewsItem } from '@/content/newsItem';
 import {
-  isContentRead,
   NEWS_TITLE_COLOR_READ,
   NEWS_TITLE_COLOR_UNREAD,
 } from '@/content/readHistory';
@@ -17,7 +16,7 @@ import {
 } from '@/theme/colorHooks';
 import { DEFAULT_THEME_COLOR } from '@/theme/colors';
 import { useThemeOptional } from '@/theme/ThemeProvider';
-import { useReadHistoryTick } from '@/ui/readTicks';
+import { useContentRead } from '@/ui/readTicks';
 import { titleRunsOf } from './titleRuns';
 
 // The template's colours of a list entry and its title as drawn: greyed once read (the row
@@ -39,10 +38,8 @@ export function useNewsListItemLook(
   const talkColor = useNewsListTopicTalkSpanColor(style);
   const voiceIconColor = useVoiceBroadcastColor(style);
   const topColor = useNewsListTopTagColor(style);
-  useReadHistoryTick();
-
   const contentId = textOf(getItemContentId(item));
-  const titleColor = isContentRead(contentId) ? NEWS_TITLE_COLOR_READ : NEWS_TITLE_COLOR_UNREAD;
+  const titleColor = useContentRead(contentId) ? NEWS_TITLE_COLOR_READ : NEWS_TITLE_COLOR_UNREAD;
   const title =
     typeof item._title === 'string' && item._title !== '' ? item._title : getItemTitle(item);
   const highlight = highlightColor ? highlightColor : DEFAULT_THEME_COLOR;
