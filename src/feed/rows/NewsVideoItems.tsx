@@ -30,10 +30,7 @@ import {
   shouldShowNewsItemReadCount,
   showVideoListVoiceIcon,
 } from '@/content/newsItemDisplay';
-import {
-  NEWS_TITLE_COLOR_READ,
-  NEWS_TITLE_COLOR_UNREAD,
-} from '@/content/readHistory';
+import { NEWS_TITLE_COLOR_READ, NEWS_TITLE_COLOR_UNREAD } from '@/content/readHistory';
 import { resolveSearchTitleDisplay } from '@/content/searchTitle';
 import { isRecord, textOf } from '@/lib/looseRecord';
 import { resolveMediaUrl } from '@/lib/url';

@@ -2,10 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { getItemContentId, getItemTitle, getVisibleTalkTitleSpans } from '@/content/newsItem';
 import type { NewsItem } from '@/content/newsItem';
-import {
-  NEWS_TITLE_COLOR_READ,
-  NEWS_TITLE_COLOR_UNREAD,
-} from '@/content/readHistory';
+import { NEWS_TITLE_COLOR_READ, NEWS_TITLE_COLOR_UNREAD } from '@/content/readHistory';
 import { renderHighlightedTitle } from '@/content/searchTitle';
 import { textOf } from '@/lib/looseRecord';
 import {

@@ -116,7 +116,12 @@ describe('the notice ticker', () => {
     const inView = () => inFront;
     render(
       <InViewProvider value={inView}>
-        <LiveNoticeFlipper items={[{ id: 'a', title: 'A' }, { id: 'b', title: 'B' }]} />
+        <LiveNoticeFlipper
+          items={[
+            { id: 'a', title: 'A' },
+            { id: 'b', title: 'B' },
+          ]}
+        />
       </InViewProvider>,
     );
     await settleTimers(9000);
