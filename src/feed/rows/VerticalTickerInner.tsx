@@ -1,5 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useScreenInView } from '@/platform/navigation';
 import { SlideView, useSlide } from '@/platform/slide';
 import { textOf } from '@/lib/looseRecord';
 
@@ -52,6 +53,7 @@ function VerticalTickerInnerView<T>({
   const offsets = useMemo(() => ({ a, b }), [a, b]);
   const [slots, setSlots] = useState<Slots<T>>(() => startSlots(data));
   const dataRef = useRef(data);
+  const inView = useScreenInView();
   dataRef.current = data;
   const frontRef = useRef<Slot>('a');
   const waitingRef = useRef(data.length < 2 ? 0 : 1 % data.length);
@@ -75,7 +77,8 @@ function VerticalTickerInnerView<T>({
     if (length < 2) return;
     const timer = setInterval(() => {
       const list = dataRef.current;
-      if (list.length < 2) return;
+      // A tab drawn hidden holds its row: each turn draws twice, on the thread a tap waits for.
+      if (list.length < 2 || !inView()) return;
       const leaving = frontRef.current;
       const coming: Slot = leaving === 'a' ? 'b' : 'a';
       // The arriving row is the one to read and press from the start of its slide; the leaving
@@ -103,7 +106,7 @@ function VerticalTickerInnerView<T>({
       running.current?.();
       running.current = null;
     };
-  }, [length, durationMs, intervalMs, rowHeight, signature, offsets]);
+  }, [length, durationMs, intervalMs, rowHeight, signature, offsets, inView]);
 
   if (data.length === 0) return null;
   const slotView = (slot: Slot) => {

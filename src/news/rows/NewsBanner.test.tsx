@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 import type { NewsItem } from '@/content/newsItem';
+import { InViewProvider } from '@/platform/navigation/hostScreen';
 import { NewsBanner } from './NewsBanner';
 import { settleTimers } from '@test/settle';
 import { renderThemed } from '@test/themedRender';
@@ -45,6 +46,21 @@ it('turns to pages 2, 3 and 1 at 4000, 8000 and 12000 ms without touches', async
     { x: 0, animated: true },
   ]);
   scrolls.mockRestore();
+});
+
+it('keeps its page while its tab is drawn hidden and turns once it is in front', async () => {
+  let inFront = false;
+  const inView = () => inFront;
+  renderThemed(
+    <InViewProvider value={inView}>
+      <NewsBanner list={entries} />
+    </InViewProvider>,
+  );
+  await settleTimers(12000);
+  expect(title()).toBe('县城春耕');
+  inFront = true;
+  await settleTimers(4000);
+  expect(title()).toBe('新桥通车');
 });
 
 it('does not turn while a drag is held; on release the page under the offset is current', async () => {

@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useWindowSize } from '@/platform/device';
+import { useScreenInView } from '@/platform/navigation';
 import { getItemTitle, type NewsItem } from '@/content/newsItem';
 import { getCarouselImage } from '@/content/newsItemDisplay';
 import { resolveMediaUrl } from '@/lib/url';
@@ -129,6 +130,7 @@ export function NewsBanner({
   const pager = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   const dragging = useRef(false);
+  const inView = useScreenInView();
 
   const count = list.length;
   // A list that shrank under the current page shows its last one.
@@ -158,11 +160,12 @@ export function NewsBanner({
     if (count <= 1 || autoPlayInterval <= 0) return undefined;
     const timer = setInterval(() => {
       const { current: at, count: n } = mirror.current;
-      if (dragging.current || n <= 0) return;
+      // A tab drawn hidden keeps its page: nobody sees it turn.
+      if (dragging.current || n <= 0 || !inView()) return;
       showPage((at + 1) % n);
     }, autoPlayInterval);
     return () => clearInterval(timer);
-  }, [count, autoPlayInterval, showPage]);
+  }, [count, autoPlayInterval, showPage, inView]);
 
   const onDragStart = useCallback(() => {
     dragging.current = true;
