@@ -98,18 +98,24 @@ function useComponentLoad(name: string): void {
   const [drawn, setState] = useState(() => loadStateOf(name));
   const seen = useRef(drawn);
   seen.current = drawn;
+  const inView = useScreenInView();
   useEffect(() => {
     const update = () => {
       const now = loadStateOf(name);
       if (now === seen.current) return;
+      // Code that came for a screen in view (a tab or a page just opened, showing its loading
+      // sign) draws it ahead of the transitions of the screens behind: drawn in one with them,
+      // the tapped screen waited for the hidden ones the same script brought again.
+      const awaited = seen.current === 'pending' && now === 'ready' && inView();
       seen.current = now;
-      startTransition(() => setState(now));
+      if (awaited) setState(now);
+      else startTransition(() => setState(now));
     };
     const stop = subscribeComponentLoads(update);
     // A load between the drawing and this subscription.
     update();
     return stop;
-  }, [name]);
+  }, [name, inView]);
 }
 
 /**
