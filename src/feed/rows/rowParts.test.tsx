@@ -172,28 +172,24 @@ describe('read ticks', () => {
 
   it('draw again only the row of the item opened', async () => {
     await act(() => clearReadHistory());
-    function Rows() {
-      return (
-        <>
-          <ReadRow id="a1" />
-          <ReadRow id="a2" />
-        </>
-      );
+    const draws = new Map<string, number>();
+    function Row({ id }: { id: string }) {
+      const read = useContentRead(id);
+      draws.set(id, (draws.get(id) ?? 0) + 1);
+      return <Text>{`${id}:${read}`}</Text>;
     }
-    render(<Rows />);
+    render(
+      <>
+        <Row id="a1" />
+        <Row id="a2" />
+      </>,
+    );
     await act(async () => undefined);
-    const before = { a1: readDraws.get('a1') ?? 0, a2: readDraws.get('a2') ?? 0 };
+    const before = { a1: draws.get('a1') ?? 0, a2: draws.get('a2') ?? 0 };
     await act(() => addReadHistory({ contentId: 'a1', title: '读过' }));
     expect(screen.getByText('a1:true')).toBeTruthy();
     expect(screen.getByText('a2:false')).toBeTruthy();
-    expect(readDraws.get('a1')).toBe(before.a1 + 1);
-    expect(readDraws.get('a2')).toBe(before.a2);
+    expect(draws.get('a1')).toBe(before.a1 + 1);
+    expect(draws.get('a2')).toBe(before.a2);
   });
 });
-
-const readDraws = new Map<string, number>();
-function ReadRow({ id }: { id: string }) {
-  const read = useContentRead(id);
-  readDraws.set(id, (readDraws.get(id) ?? 0) + 1);
-  return <Text>{`${id}:${read}`}</Text>;
-}
