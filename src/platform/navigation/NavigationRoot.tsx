@@ -32,6 +32,7 @@ import {
 } from './navigation';
 import { attachBrowserHistory } from './browserHistory';
 import { attachClosingTapGuard } from './closingTaps';
+import { drawAhead } from './drawAhead';
 import { holdRequestsUntilDrawn, longerSlicesUntilDrawn, markScreenDrawn } from './firstDrawing';
 import { HostScreenProvider, InViewProvider, useScreenInView } from './hostScreen';
 import { attachModalAria } from './modalAria';
@@ -100,20 +101,22 @@ function useComponentLoad(name: string): void {
   seen.current = drawn;
   const inView = useScreenInView();
   useEffect(() => {
-    const update = () => {
+    const update = (heard: boolean) => {
       const now = loadStateOf(name);
       if (now === seen.current) return;
       // Code that came for a screen in view (a tab or a page just opened, showing its loading
       // sign) draws it ahead of the transitions of the screens behind: drawn in one with them,
-      // the tapped screen waited for the hidden ones the same script brought again.
+      // or after one already under way, the tapped screen waited for the hidden ones.
       const awaited = seen.current === 'pending' && now === 'ready' && inView();
       seen.current = now;
-      if (awaited) setState(now);
-      else startTransition(() => setState(now));
+      if (!awaited) startTransition(() => setState(now));
+      else if (heard) drawAhead(() => setState(now));
+      // Within an effect: drawn right after it.
+      else setState(now);
     };
-    const stop = subscribeComponentLoads(update);
+    const stop = subscribeComponentLoads(() => update(true));
     // A load between the drawing and this subscription.
-    update();
+    update(false);
     return stop;
   }, [name, inView]);
 }

@@ -30,6 +30,7 @@ export {
   isComponentRegistered,
 } from './registry';
 export type { LoadedScreen, ScreenFactory } from './registry';
+export { drawAhead } from './drawAhead';
 export {
   hasAppLaunched,
   registerAppLaunchedListener,
