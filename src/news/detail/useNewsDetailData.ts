@@ -92,32 +92,32 @@ export function useNewsDetailData(input: NewsDetailDataInput): NewsDetailData {
         if (before && before.key !== key && before.title !== '' && before.contentId !== '') {
           articleExit(before.contentId, before.title);
         }
+        // The article's events take its title and channel from here, not from a second read.
+        if (view.title !== '') rememberArticleStatFields(contentId, contentType, view);
+        if (contentId !== '' && view.title !== '') {
+          addReadHistory({ title: view.title, contentId, contentType }).catch(() => undefined);
+        }
+        if (before?.key !== key) {
+          commodityDetail({
+            source: detailSource,
+            contentId,
+            title: view.title,
+            contentType,
+            channelId: view.channelId,
+            channelName: view.channelName,
+            sourceName: view.sourceName,
+            publishTime: view.publishTime,
+          });
+        }
+        shown.current = { key, contentId, title: view.title };
         // The article comes ahead of what hidden tabs are drawing meanwhile.
         drawAhead(() => {
           setLoaded((s) => ({ ...s, detail }));
-          // The article's events take its title and channel from here, not from a second read.
-          if (view.title !== '') rememberArticleStatFields(contentId, contentType, view);
-          if (contentId !== '' && view.title !== '') {
-            addReadHistory({ title: view.title, contentId, contentType }).catch(() => undefined);
-          }
           setReactions({
             praised: view.praised,
             praiseCount: view.praiseCount,
             collected: view.collected,
           });
-          if (before?.key !== key) {
-            commodityDetail({
-              source: detailSource,
-              contentId,
-              title: view.title,
-              contentType,
-              channelId: view.channelId,
-              channelName: view.channelName,
-              sourceName: view.sourceName,
-              publishTime: view.publishTime,
-            });
-          }
-          shown.current = { key, contentId, title: view.title };
         });
         if (NEWS_DETAIL_AUDIO_TYPES.has(contentType)) {
           setAudio((a) => ({ ...a, ready: false }));
