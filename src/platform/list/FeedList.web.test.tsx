@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { createStore, useStore } from '@/lib/store';
 import { FeedList, type FeedListRef, type ScrollToIndexParams, type ViewToken } from './index.web';
 import { ROWS_AHEAD_AT_ONCE } from './rowWindow';
+import { afterFirstScreen, resetTouchesForTests } from '@/platform/start/schedule';
 import { mountApp, type MountedApp } from '@test/dom';
 import {
   followOwnScroll,
@@ -342,6 +343,25 @@ describe('a long list', () => {
     await scrollTo(node, 0);
     expect(shown()[0]).toBe(1);
     expect(roomAbove(node)).toBe(0);
+  });
+
+  it('tells the start once its first rows are on the screen, which fetches the later code then', async () => {
+    resetTouchesForTests();
+    let fetched = 0;
+    const cancel = afterFirstScreen(
+      async () => void (fetched += 1),
+      () => [],
+    );
+    try {
+      feed = await mountApp(LongFeed);
+      await nextFrame();
+      await nextFrame();
+      // Two frames and not the second the start waits for a screen without rows.
+      expect(fetched).toBe(1);
+    } finally {
+      cancel();
+      resetTouchesForTests();
+    }
   });
 
   it('draws the rows in the viewport first, and those below it once they are on the screen', async () => {

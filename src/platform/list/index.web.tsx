@@ -24,7 +24,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { createSizeWatch, type SizeWatch } from '@/platform/device/sizeWatch';
-import { whenIdleUntouched } from '@/platform/start/schedule';
+import { markFirstRowsShown, whenIdleUntouched } from '@/platform/start/schedule';
 import { useColumnRows } from './columns';
 import { usePullToRefresh } from './pullToRefresh';
 import { useOwnerAsks } from './rowTarget';
@@ -111,7 +111,8 @@ function useWatchedRef(
 
 /**
  * Once the first rows are on the screen (the frame after they were drawn, then an idle moment
- * away from a touch), marks the list settled: the rows ahead are then drawn in slices between
+ * away from a touch), marks the list settled (the frame itself tells the start, which fetches
+ * the later code then): the rows ahead are then drawn in slices between
  * frames, as nothing waits for them, so they hold up no touch. Asked while a touch opens
  * something, they were drawn in the same transition as what it opened, which waited for them.
  */
@@ -124,6 +125,7 @@ function useOnceFirstRowsPainted(
     if (!hasRows || !firstFrame.current) return undefined;
     let cancelIdle: () => void = () => undefined;
     const painted = () => {
+      markFirstRowsShown();
       cancelIdle = whenIdleUntouched(() => startTransition(() => settle(true)));
     };
     const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(painted) : 0;

@@ -1,5 +1,6 @@
 import {
   afterFirstScreen,
+  markFirstRowsShown,
   resetTouchesForTests,
   START_SETTLED_AFTER_MS,
   TOUCH_HOLDS_STEPS_MS,
@@ -75,6 +76,29 @@ test('settles, fetches, then prepares each step in an idle moment of its own, in
   }
   expect(seen).toEqual(['fetch', 'article code', 'tab 1 code', 'tab 1 drawn']);
   expect(asked()).toBe(0);
+});
+
+test('the first rows settle the start in the task after their frame, without an idle moment', async () => {
+  for (const rowsFirst of [false, true]) {
+    resetTouchesForTests();
+    idles.length = 0;
+    if (rowsFirst) markFirstRowsShown();
+    const { seen, cancel } = schedule();
+    if (!rowsFirst) {
+      jest.advanceTimersByTime(START_SETTLED_AFTER_MS / 2);
+      markFirstRowsShown();
+    }
+    expect(seen).toEqual([]);
+    jest.advanceTimersByTime(0);
+    await Promise.resolve();
+    expect(seen).toEqual(['fetch']);
+    // The steps still come one idle moment at a time, and the second's timer settles nothing more.
+    await Promise.resolve();
+    jest.advanceTimersByTime(START_SETTLED_AFTER_MS);
+    await idleMoment();
+    expect(seen).toEqual(['fetch', 'article code']);
+    cancel();
+  }
 });
 
 test('a touch before the start settles fetches at once and puts the steps off from it', async () => {

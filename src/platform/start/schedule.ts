@@ -46,9 +46,12 @@ export const FIRST_DRAWING_SLICE_MS = 30;
 export const REQUEST_SLICE_MS = 3;
 
 /**
- * 5. Settled. How long the first tab has the thread to itself from the tabs' first drawing
- * (its first rows and requests come within it on a slow phone) before the later script is
- * fetched, at the idle moment after, which is waited for at most `SETTLED_IDLE_TIMEOUT_MS`.
+ * 5. Settled. The later script is fetched in the task after the frame that shows the first tab's
+ * first rows, not at an idle moment: on a slow phone none comes in the half second before a
+ * person's first tap, which then waited for the whole script, and its parts each load in a task
+ * of their own. A first tab whose rows do not come (a tab without a list, a slow network) has
+ * the thread to itself for `START_SETTLED_AFTER_MS` from its first drawing, then the fetch waits
+ * for an idle moment, at most `SETTLED_IDLE_TIMEOUT_MS`.
  * 6. Idle. Once that script is in, what the first taps need is prepared in idle steps: the
  * hidden tabs draw in transitions, their answers too (`useScreenUpdate`), so no step holds
  * the thread long, and a tab tapped 3 s after the first row on a slow phone finds itself drawn.
@@ -78,18 +81,46 @@ function whenIdle(run: () => void, timeoutMs: number): () => void {
   return () => clearTimeout(timer);
 }
 
+/** Whether a list has shown its first rows, and who waits for that. */
+let firstRowsShown = false;
+const firstRowsWaits = new Set<() => void>();
+
+/** Told by a list in the frame that shows its first rows; the first one settles the start. */
+export function markFirstRowsShown(): void {
+  if (firstRowsShown) return;
+  firstRowsShown = true;
+  const waits = [...firstRowsWaits];
+  firstRowsWaits.clear();
+  for (const wait of waits) wait();
+}
+
 /**
- * Runs `settled` once the start has settled: `START_SETTLED_AFTER_MS` from now, then at an idle
- * moment. Returns the cancel.
+ * Runs `settled` once the start has settled: in the task after the first rows' frame where
+ * `atFirstRows`, else (or if they are later) `START_SETTLED_AFTER_MS` from now at an idle moment.
+ * Returns the cancel.
  */
-function whenStartSettled(settled: () => void): () => void {
-  let cancelIdle: () => void = () => undefined;
-  const timer = setTimeout(() => {
-    cancelIdle = whenIdle(settled, SETTLED_IDLE_TIMEOUT_MS);
-  }, START_SETTLED_AFTER_MS);
+function whenStartSettled(settled: () => void, atFirstRows: boolean): () => void {
+  let cancelRun: (() => void) | null = null;
+  const settle = (run: () => () => void) => {
+    clearTimeout(timer);
+    firstRowsWaits.delete(rows);
+    cancelRun ??= run();
+  };
+  const rows = () =>
+    settle(() => {
+      const task = setTimeout(settled, 0);
+      return () => clearTimeout(task);
+    });
+  const timer = setTimeout(
+    () => settle(() => whenIdle(settled, SETTLED_IDLE_TIMEOUT_MS)),
+    START_SETTLED_AFTER_MS,
+  );
+  if (atFirstRows && firstRowsShown) rows();
+  else if (atFirstRows) firstRowsWaits.add(rows);
   return () => {
     clearTimeout(timer);
-    cancelIdle();
+    firstRowsWaits.delete(rows);
+    cancelRun?.();
   };
 }
 
@@ -155,11 +186,13 @@ function inIdleSteps(steps: readonly (() => void)[]): () => void {
   };
 }
 
-/** Forgets the touches heard, for tests that start the page afresh. */
+/** Forgets the touches and the first rows heard, for tests that start the page afresh. */
 export function resetTouchesForTests(): void {
   stopHearing?.();
   stopHearing = null;
   touchedAt = -Infinity;
+  firstRowsShown = false;
+  firstRowsWaits.clear();
 }
 
 /** Runs `touched` at each touch, click or key on the page until the returned stop. */
@@ -186,8 +219,8 @@ function onFirstTouch(touched: () => void): () => void {
 }
 
 /**
- * The steps after the first screen: once the start has settled, `fetch`, then `prepare`'s steps
- * in idle moments. A first touch before then fetches at once and puts the steps off by as long
+ * The steps after the first screen: once the start has settled (at the first rows, or a second
+ * after the first drawing), `fetch`, then `prepare`'s steps in idle moments. A first touch before then fetches at once and puts the steps off by as long
  * again from it: it is most often a press on a tab or a row, and what it opens has the thread
  * first; a touch once they have begun holds the next for `TOUCH_HOLDS_STEPS_MS`. Returns the
  * cancel.
@@ -206,12 +239,12 @@ export function afterFirstScreen(
       if (!cancelled) cancelSteps = inIdleSteps(prepare());
     });
   };
-  let cancelSettled = whenStartSettled(begin);
+  let cancelSettled = whenStartSettled(begin, true);
   const cancelTouch = onFirstTouch(() => {
     void fetch();
     if (begun) return;
     cancelSettled();
-    cancelSettled = whenStartSettled(begin);
+    cancelSettled = whenStartSettled(begin, false);
   });
   return () => {
     cancelled = true;
