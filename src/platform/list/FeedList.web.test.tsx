@@ -4,7 +4,11 @@ import { flushSync } from 'react-dom';
 import { createStore, useStore } from '@/lib/store';
 import { FeedList, type FeedListRef, type ScrollToIndexParams, type ViewToken } from './index.web';
 import { ROWS_AHEAD_AT_ONCE } from './rowWindow';
-import { afterFirstScreen, resetTouchesForTests } from '@/platform/start/schedule';
+import {
+  afterFirstScreen,
+  FIRST_ROWS_AHEAD_MS,
+  resetTouchesForTests,
+} from '@/platform/start/schedule';
 import { mountApp, type MountedApp } from '@test/dom';
 import {
   followOwnScroll,
@@ -345,21 +349,24 @@ describe('a long list', () => {
     expect(roomAbove(node)).toBe(0);
   });
 
-  it('tells the start once its first rows are on the screen, which fetches the later code then', async () => {
+  it('tells the start once its first rows are on the screen, which fetches the later code soon', async () => {
     resetTouchesForTests();
+    feed = await mountApp(LongFeed);
+    await nextFrame();
+    await nextFrame();
+    jest.useFakeTimers();
     let fetched = 0;
     const cancel = afterFirstScreen(
       async () => void (fetched += 1),
       () => [],
     );
     try {
-      feed = await mountApp(LongFeed);
-      await nextFrame();
-      await nextFrame();
-      // Two frames and not the second the start waits for a screen without rows.
+      // Not the second the start gives a screen whose rows did not come.
+      jest.advanceTimersByTime(FIRST_ROWS_AHEAD_MS);
       expect(fetched).toBe(1);
     } finally {
       cancel();
+      jest.useRealTimers();
       resetTouchesForTests();
     }
   });

@@ -111,10 +111,10 @@ function useWatchedRef(
 
 /**
  * Once the first rows are on the screen (the frame after they were drawn, then an idle moment
- * away from a touch), marks the list settled (the frame itself tells the start, which fetches
- * the later code then): the rows ahead are then drawn in slices between
+ * away from a touch), marks the list settled: the rows ahead are then drawn in slices between
  * frames, as nothing waits for them, so they hold up no touch. Asked while a touch opens
  * something, they were drawn in the same transition as what it opened, which waited for them.
+ * The frame itself tells the start, which fetches the later code soon after.
  */
 function useOnceFirstRowsPainted(
   hasRows: boolean,

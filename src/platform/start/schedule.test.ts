@@ -1,5 +1,6 @@
 import {
   afterFirstScreen,
+  FIRST_ROWS_AHEAD_MS,
   markFirstRowsShown,
   resetTouchesForTests,
   START_SETTLED_AFTER_MS,
@@ -78,18 +79,19 @@ test('settles, fetches, then prepares each step in an idle moment of its own, in
   expect(asked()).toBe(0);
 });
 
-test('the first rows settle the start in the task after their frame, without an idle moment', async () => {
+test('the first rows settle the start soon after their frame, without an idle moment', async () => {
   for (const rowsFirst of [false, true]) {
     resetTouchesForTests();
     idles.length = 0;
     if (rowsFirst) markFirstRowsShown();
     const { seen, cancel } = schedule();
     if (!rowsFirst) {
-      jest.advanceTimersByTime(START_SETTLED_AFTER_MS / 2);
+      jest.advanceTimersByTime(START_SETTLED_AFTER_MS - FIRST_ROWS_AHEAD_MS - 100);
       markFirstRowsShown();
     }
+    jest.advanceTimersByTime(FIRST_ROWS_AHEAD_MS - 1);
     expect(seen).toEqual([]);
-    jest.advanceTimersByTime(0);
+    jest.advanceTimersByTime(1);
     await Promise.resolve();
     expect(seen).toEqual(['fetch']);
     // The steps still come one idle moment at a time, and the second's timer settles nothing more.

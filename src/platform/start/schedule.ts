@@ -46,18 +46,25 @@ export const FIRST_DRAWING_SLICE_MS = 30;
 export const REQUEST_SLICE_MS = 3;
 
 /**
- * 5. Settled. The later script is fetched in the task after the frame that shows the first tab's
- * first rows, not at an idle moment: on a slow phone none comes in the half second before a
- * person's first tap, which then waited for the whole script, and its parts each load in a task
- * of their own. A first tab whose rows do not come (a tab without a list, a slow network) has
- * the thread to itself for `START_SETTLED_AFTER_MS` from its first drawing, then the fetch waits
- * for an idle moment, at most `SETTLED_IDLE_TIMEOUT_MS`.
+ * 5. Settled. The later script is fetched `FIRST_ROWS_AHEAD_MS` after the frame that shows the
+ * first tab's first rows, in a task and not at an idle moment: on a slow phone none comes before
+ * a person's first tap, which then waited for the whole script, and its parts each load in a
+ * task of their own. A first tab whose rows do not come (a tab without a list, a slow network)
+ * has the thread to itself for `START_SETTLED_AFTER_MS` from its first drawing, then the fetch
+ * waits for an idle moment, at most `SETTLED_IDLE_TIMEOUT_MS`.
  * 6. Idle. Once that script is in, what the first taps need is prepared in idle steps: the
  * hidden tabs draw in transitions, their answers too (`useScreenUpdate`), so no step holds
  * the thread long, and a tab tapped 3 s after the first row on a slow phone finds itself drawn.
  */
 export const START_SETTLED_AFTER_MS = 1000;
 export const SETTLED_IDLE_TIMEOUT_MS = 1000;
+/**
+ * How long the pictures and answers the first screen asks once its first rows are in (their
+ * pictures, the carousel's, the largest on the screen) have the network before the later script:
+ * on a fast network they are asked and in within this; fetched at once, the script took their
+ * bandwidth on a slow one, and the largest picture came seconds later.
+ */
+export const FIRST_ROWS_AHEAD_MS = 500;
 
 /**
  * How long an idle step waits for an idle moment before it runs anyway: on a page that
@@ -95,9 +102,9 @@ export function markFirstRowsShown(): void {
 }
 
 /**
- * Runs `settled` once the start has settled: in the task after the first rows' frame where
- * `atFirstRows`, else (or if they are later) `START_SETTLED_AFTER_MS` from now at an idle moment.
- * Returns the cancel.
+ * Runs `settled` once the start has settled: `FIRST_ROWS_AHEAD_MS` after the first rows' frame
+ * where `atFirstRows`, else (or if they are later) at an idle moment `START_SETTLED_AFTER_MS`
+ * from now. Returns the cancel.
  */
 function whenStartSettled(settled: () => void, atFirstRows: boolean): () => void {
   let cancelRun: (() => void) | null = null;
@@ -108,7 +115,7 @@ function whenStartSettled(settled: () => void, atFirstRows: boolean): () => void
   };
   const rows = () =>
     settle(() => {
-      const task = setTimeout(settled, 0);
+      const task = setTimeout(settled, FIRST_ROWS_AHEAD_MS);
       return () => clearTimeout(task);
     });
   const timer = setTimeout(
@@ -219,11 +226,11 @@ function onFirstTouch(touched: () => void): () => void {
 }
 
 /**
- * The steps after the first screen: once the start has settled (at the first rows, or a second
- * after the first drawing), `fetch`, then `prepare`'s steps in idle moments. A first touch before then fetches at once and puts the steps off by as long
- * again from it: it is most often a press on a tab or a row, and what it opens has the thread
- * first; a touch once they have begun holds the next for `TOUCH_HOLDS_STEPS_MS`. Returns the
- * cancel.
+ * The steps after the first screen: once the start has settled (soon after the first rows, or a
+ * second after the first drawing), `fetch`, then `prepare`'s steps in idle moments. A first touch
+ * before then fetches at once and puts the steps off by as long again from it: it is most often
+ * a press on a tab or a row, and what it opens has the thread first; a touch once they have
+ * begun holds the next for `TOUCH_HOLDS_STEPS_MS`. Returns the cancel.
  */
 export function afterFirstScreen(
   fetch: () => Promise<void>,
