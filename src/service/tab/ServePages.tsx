@@ -9,6 +9,7 @@ import type { ApiCommon } from '@/content/contentApi';
 import { serviceClick } from '@/core/analytics';
 import type { ServiceGroupBean } from '@/content/serviceRecords';
 import { InertView } from '@/platform/inert';
+import { registerComponentDidAppearListener, useScreenInView } from '@/platform/navigation';
 import { ActivitiesPage } from '../activity/list/ActivitiesPage';
 import { PeoplesPoliticsPage, type PoliticPageHandle } from '../board/PeoplesPoliticsPage';
 import { ServiceTabPage } from './ServiceTabPage';
@@ -83,22 +84,36 @@ function Page({
 
 /**
  * The pages drawn: the one in view first, the others in a transition after it has drawn, so that
- * the page a person waits for is not drawn behind those a swipe may bring.
+ * the page a person waits for is not drawn behind those a swipe may bring. A tab drawn hidden
+ * ahead of its first press draws them once it comes in front: they and their answers were most
+ * of its work, which held up the taps on the other tabs meanwhile.
  */
-function useDrawnPages(count: number, current: number): (index: number) => boolean {
+function useDrawnPages(
+  count: number,
+  current: number,
+  screenId: string | undefined,
+): (index: number) => boolean {
   const [all, setAll] = useState(false);
   const [first] = useState(current);
+  const inView = useScreenInView();
   useEffect(() => {
-    if (all || count === 0) return;
-    startTransition(() => setAll(true));
-  }, [all, count]);
+    if (all || count === 0) return undefined;
+    const drawAll = () => startTransition(() => setAll(true));
+    if (inView() || !screenId) {
+      drawAll();
+      return undefined;
+    }
+    return registerComponentDidAppearListener((event) => {
+      if (event.componentId === screenId) drawAll();
+    });
+  }, [all, count, inView, screenId]);
   return (index) => all || index === current || index === first;
 }
 
 function ServePagesView(props: ServePagesProps) {
   // Each page scrolls within the pager's own height, which a sideways scroll view leaves open.
   const [height, setHeight] = useState(0);
-  const drawn = useDrawnPages(props.groups.length, props.current);
+  const drawn = useDrawnPages(props.groups.length, props.current, props.componentId);
   return (
     <ScrollView
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}

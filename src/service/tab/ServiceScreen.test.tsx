@@ -6,6 +6,8 @@ import { localApptpl } from '@/core/localApptpl';
 import type { FootItem, ThemeConfig } from '@/core/themeConfig';
 import { setLoginInfo } from '@/core/userStore';
 import { getNavigationState, type ComponentNode, type ScreenProps } from '@/platform/navigation';
+import { emitVisibility } from '@/platform/navigation/events';
+import { InViewProvider } from '@/platform/navigation/hostScreen';
 import { pullList } from '@test/listScroll';
 import { servePlatform } from '@test/servedPlatform';
 import { settle } from '@test/settle';
@@ -16,13 +18,18 @@ import { ServiceScreen } from './ServiceScreen';
 const LIST = '/serviceapi/api/service/getLevelAndServiceList';
 const SERVE: FootItem = { name: '服务', toolType: 'serve' } as FootItem;
 
+/** Whether the tab is drawn hidden, as one built ahead of its first press is. */
+let hidden = false;
+
 function Host(props: ScreenProps & { footItem?: FootItem }) {
   return (
-    <ServiceScreen
-      componentId={props.componentId}
-      footItem={props.footItem ?? SERVE}
-      footIndex={0}
-    />
+    <InViewProvider value={() => !hidden}>
+      <ServiceScreen
+        componentId={props.componentId}
+        footItem={props.footItem ?? SERVE}
+        footIndex={0}
+      />
+    </InViewProvider>
   );
 }
 
@@ -64,6 +71,7 @@ const tabNames = () =>
 const titleStyle = () => screen.getByRole('heading').props.style;
 
 beforeEach(async () => {
+  hidden = false;
   await AsyncStorage.clear();
   await setLoginInfo({ id: '100231' });
 });
@@ -83,6 +91,25 @@ describe('the services tab', () => {
     );
     await settle();
     expect(top().name).toBe('CreateQuestion');
+  });
+
+  it('drawn hidden, draws the page in view only, and the others once it comes in front', async () => {
+    hidden = true;
+    servePlatform();
+    await show();
+    expect(await screen.findByText('最新问题')).toBeTruthy();
+    const activities = () =>
+      screen.queryByTestId('activities-page', { includeHiddenElements: true });
+    expect(activities()).toBeNull();
+    hidden = false;
+    const { id, name } = top();
+    act(() =>
+      emitVisibility([
+        { kind: 'appear', event: { componentId: id, componentName: name, passProps: {} } },
+      ]),
+    );
+    await settle();
+    expect(activities()).not.toBeNull();
   });
 
   it('enters sticky mode at 150 and leaves it below 126, drawing again only at the flips', async () => {
